@@ -1,0 +1,1 @@
+export { StartScreen as default } from '@/features/splash/presentation/start-screen';

@@ -1,0 +1,21 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { createWorld, type DemoWorld } from './world';
+
+/**
+ * The demo backend: one Hono app that speaks every backend's contract under
+ * its own prefix (/api, /search, /budget, /news, /larkspan, /lumo, /asklumo,
+ * /honely, /ipify, /cognito), over a seeded in-memory world.
+ */
+export function createDemoApp(world: DemoWorld = createWorld()) {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }),
+  );
+  app.get('/health', (c) => c.json({ ok: true }));
+  return Object.assign(app, { world });
+}
+
+export type DemoApp = ReturnType<typeof createDemoApp>;

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDemoServers, type DemoServers } from '../demo-backend/src/server';
+
+const env = (name: string): string => {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e".`);
+  return value;
+};
+
+let browser: Browser | undefined;
+let servers: DemoServers | undefined;
+
+/** Starts the demo backend, the web build and Chromium once per spec file. */
+export function useBrowser(): void {
+  before(async () => {
+    servers = await startDemoServers({
+      backendPort: Number(new URL(env('E2E_BACKEND_URL')).port),
+      webPort: Number(new URL(env('E2E_WEB_URL')).port),
+      webRoot: env('E2E_WEB_ROOT'),
+    });
+    browser = await chromium.launch({
+      executablePath: env('E2E_CHROMIUM'),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await servers?.close();
+  });
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+/** A phone-sized page (390 × 844, New York time); a failing journey leaves a screenshot. */
+export async function withPage(
+  journey: string,
+  options: { colorScheme?: ColorScheme; storage?: Record<string, string> },
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  if (!browser) throw new Error('useBrowser() was not called in this spec file');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'dark',
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  try {
+    await run(page, context);
+  } catch (error) {
+    const dir = path.resolve('e2e-artifacts', 'failures');
+    mkdirSync(dir, { recursive: true });
+    const name = `${journey}-${options.colorScheme ?? 'dark'}`.replace(/[^a-zA-Z0-9._-]/g, '_');
+    await page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Address of an app route in the web build. */
+export function appUrl(route = '/'): string {
+  return new URL(route, env('E2E_WEB_URL')).toString();
+}

@@ -1,0 +1,66 @@
+// Browser tests: builds the web export against a private demo-backend port,
+// serves both, and runs every e2e/*.spec.ts with node's test runner.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  const msg =
+    'No Chromium found on PATH or in CHROMIUM_PATH: the browser tests were skipped. ' +
+    'Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.';
+  if (process.env.E2E_REQUIRED === '1') {
+    console.error(msg.replace('were skipped', 'are required (E2E_REQUIRED=1)'));
+    process.exit(1);
+  }
+  console.log(msg);
+  process.exit(0);
+}
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '4410';
+const webPort = process.env.E2E_WEB_PORT ?? '8481';
+const outDir = path.join(root, 'e2e-artifacts', 'web');
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
+  E2E_CHROMIUM: chromium,
+  E2E_BACKEND_URL: `http://localhost:${backendPort}`,
+  E2E_WEB_URL: `http://localhost:${webPort}`,
+  E2E_WEB_ROOT: outDir,
+};
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  console.log('Building the web export for the browser tests…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const specs = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.spec.ts'))
+  .map((f) => path.join('e2e', f))
+  .filter((f) => statSync(path.join(root, f)).isFile());
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+  { cwd: root, env, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web export (offline, no telemetry) and serves it beside the demo backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+if [ "${SKIP_WEB_BUILD:-}" != "1" ]; then
+  npx expo export --platform web --output-dir dist >/dev/null
+fi
+exec npx tsx demo-backend/src/server.ts

@@ -1,0 +1,2 @@
+export * from './mark-geometry';
+export * from './velmora-mark';

@@ -1,0 +1,31 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { resetAppStore } from '@/core/state/app-store';
+import { initI18n } from '@/core/localization/i18n';
+
+import { mswServer, resetDemoBackend } from './demo-server';
+
+// The library reads `.default`.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: mockAsyncStorage,
+}));
+
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: 'error' });
+  await initI18n('en');
+});
+
+beforeEach(async () => {
+  resetAppStore();
+  resetDemoBackend();
+  await mockAsyncStorage.clear();
+});
+
+afterEach(() => {
+  mswServer.resetHandlers();
+});
+
+afterAll(() => {
+  mswServer.close();
+});

@@ -1,0 +1,47 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18next } from '@/core/localization/i18n';
+import { appStore } from '@/core/state/app-store';
+import { InkThemeProvider, type Brightness } from '@/core/theme';
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's real providers around a tree: the current store, i18n, theme and safe area. */
+export function TestProviders({
+  children,
+  brightness,
+}: {
+  children: ReactNode;
+  brightness?: Brightness;
+}) {
+  return (
+    <Provider store={appStore}>
+      <I18nextProvider i18n={i18next}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <InkThemeProvider brightness={brightness}>{children}</InkThemeProvider>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </Provider>
+  );
+}
+
+/** Renders with the real providers (a fresh store per test, English texts). */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: RenderOptions & { brightness?: Brightness } = {},
+) {
+  const { brightness, ...rest } = options;
+  return render(ui, {
+    wrapper: ({ children }) => <TestProviders brightness={brightness}>{children}</TestProviders>,
+    ...rest,
+  });
+}
+
+export * from '@testing-library/react-native';
