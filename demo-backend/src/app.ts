@@ -15,6 +15,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
     cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }),
   );
   app.get('/health', (c) => c.json({ ok: true }));
+  // Each backend's routes are mounted here, one module per backend.
   return Object.assign(app, { world });
 }
 

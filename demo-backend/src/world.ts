@@ -1,9 +1,23 @@
+import { seedUserPool, type UserPoolState } from './cognito/user-pool';
+import { seedMainData, type MainDataState } from './routes/main-data';
+
+/**
+ * Fault switches, set from tests or the development route POST /__demo/faults.
+ * Each feature adds its own.
+ */
+export interface DemoFaults {
+  [name: string]: unknown;
+}
+
 /** The demo backend's in-memory state: seeded users and data, and fault switches. */
 export interface DemoWorld {
-  /** Fault switches; each feature adds its own. */
-  faults: Record<string, unknown>;
+  faults: DemoFaults;
+  /** The emulated user pool (users, codes, sessions). */
+  userPool: UserPoolState;
+  /** Profiles, accounts, holdings and app-status data of the main API. */
+  main: MainDataState;
 }
 
 export function createWorld(): DemoWorld {
-  return { faults: {} };
+  return { faults: {}, userPool: seedUserPool(), main: seedMainData() };
 }
