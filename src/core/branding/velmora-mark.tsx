@@ -1,13 +1,23 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { darkInk, lexend, lightInk, useInk } from '@/core/theme';
+import { darkInk, lexend, lightInk, SparkleIcon, useInk, type InkColors } from '@/core/theme';
 
 import { markPaths, markStrokeWidth } from './mark-geometry';
 
-/** Paints the mark into a width × height area; repaints only when the colour or size changes. */
+/** The product word of the lockup; a name, never translated. */
+export const productName = 'Velmora';
+
+// The browser has no native animation driver.
+const nativeDriver = () => Platform.OS !== 'web';
+
+/**
+ * Paints the mark into a `width` × `height` area (the width sets the scale, the
+ * mark stays centred). Memoised, so it repaints only when colour or area change.
+ */
 export const VelmoraMarkPainter = memo(function VelmoraMarkPainter({
   color,
   width,
@@ -17,24 +27,36 @@ export const VelmoraMarkPainter = memo(function VelmoraMarkPainter({
   width: number;
   height: number;
 }) {
-  const paths = markPaths(width, height);
+  const paths = useMemo(() => markPaths(width, height), [width, height]);
   const stroke = markStrokeWidth(width);
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      {paths.map((d) => (
-        <Path key={d} d={d} stroke={color} strokeWidth={stroke} strokeLinecap="round" fill="none" />
+      {paths.map((d, i) => (
+        <Path key={i} d={d} stroke={color} strokeWidth={stroke} strokeLinecap="round" fill="none" />
       ))}
     </Svg>
   );
 });
 
 /** The static mark, `size` square, in `accent` unless told otherwise. */
-export function VelmoraMark({ size, color }: { size: number; color?: string }) {
+export function VelmoraMark({
+  size,
+  color,
+  testID = 'velmora-mark',
+}: {
+  size: number;
+  color?: string;
+  testID?: string;
+}) {
   const ink = useInk();
-  return <VelmoraMarkPainter color={color ?? ink.accent} width={size} height={size} />;
+  return (
+    <View testID={testID} style={{ width: size, height: size }}>
+      <VelmoraMarkPainter color={color ?? ink.accent} width={size} height={size} />
+    </View>
+  );
 }
 
-/** The loading indicator: the mark turning clockwise, one turn per `period`. */
+/** The loading indicator: the mark turning clockwise at constant speed, one turn per `period`. */
 export function VelmoraSpinner({
   size,
   period = 1050,
@@ -49,12 +71,14 @@ export function VelmoraSpinner({
   const ink = useInk();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    turn.setValue(0);
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: period,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver(),
+        isInteraction: false,
       }),
     );
     loop.start();
@@ -72,8 +96,22 @@ export function VelmoraSpinner({
   );
 }
 
-/** A slowly pulsing mark for waiting screens; still when the platform disables animations. */
-export function VelmoraMarkBreathing({ size, period = 2400 }: { size: number; period?: number }) {
+// Ease in and out, as a CSS "ease-in-out".
+const breathEasing = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * A slowly pulsing mark for waiting screens: scale 1.00 to 1.06 and back, each
+ * way over `period`. Still at 1.0 while the platform disables animations.
+ */
+export function VelmoraMarkBreathing({
+  size,
+  period = 2400,
+  testID = 'velmora-mark-breathing',
+}: {
+  size: number;
+  period?: number;
+  testID?: string;
+}) {
   const ink = useInk();
   const reduceMotion = useReduceMotion();
   const [breath] = useState(() => new Animated.Value(0));
@@ -83,45 +121,41 @@ export function VelmoraMarkBreathing({ size, period = 2400 }: { size: number; pe
       breath.setValue(0);
       return;
     }
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(breath, {
-          toValue: 1,
-          duration: period,
-          easing: ease,
-          useNativeDriver: true,
-        }),
-        Animated.timing(breath, {
-          toValue: 0,
-          duration: period,
-          easing: ease,
-          useNativeDriver: true,
-        }),
-      ]),
-    );
+    const half = (toValue: number) =>
+      Animated.timing(breath, {
+        toValue,
+        duration: period,
+        easing: breathEasing,
+        useNativeDriver: nativeDriver(),
+        isInteraction: false,
+      });
+    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
     return () => loop.stop();
   }, [breath, period, reduceMotion]);
-  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 1.06] });
+  const scale = useMemo(
+    () => breath.interpolate({ inputRange: [0, 1], outputRange: [1, 1.06] }),
+    [breath],
+  );
   const box = size * 1.8;
   return (
-    <View
-      testID="velmora-mark-breathing"
-      style={{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Animated.View style={{ transform: [{ scale: reduceMotion ? 1 : scale }] }}>
+    <View testID={testID} style={[styles.centre, { width: box, height: box }]}>
+      <Animated.View
+        testID={`${testID}-mark`}
+        style={{ width: size, height: size, transform: [{ scale: reduceMotion ? 1 : scale }] }}
+      >
         <VelmoraMarkPainter color={ink.accent} width={size} height={size} />
       </Animated.View>
     </View>
   );
 }
 
-/** How the lockup arranges mark and word. */
-export type LockupKind = 'horizontal' | 'stacked';
+/** How the lockup arranges mark and word, in this order. */
+export const lockupKinds = ['horizontal', 'stacked'] as const;
+export type LockupKind = (typeof lockupKinds)[number];
 
-/** Text style of the product word. */
-function wordStyle(color: string, size: number) {
+/** Text style of the product word: Lexend 600, tight spacing, line height 1.0. */
+function wordStyle(color: string, size: number): TextStyle {
   return {
     ...lexend(600),
     fontSize: size,
@@ -131,49 +165,86 @@ function wordStyle(color: string, size: number) {
   };
 }
 
-/** Mark and product word. `onDark` forces a palette (true dark, false light). */
+function lockupInk(current: InkColors, onDark: boolean | undefined): InkColors {
+  if (onDark === undefined) return current;
+  return onDark ? darkInk : lightInk;
+}
+
+/**
+ * Mark and product word, exactly `size` high in both kinds. `onDark` forces a
+ * palette (true dark, false light); without it the current palette applies.
+ */
 export function VelmoraLockup({
   kind = 'horizontal',
   size,
   onDark,
+  testID = 'velmora-lockup',
 }: {
   kind?: LockupKind;
   size: number;
   onDark?: boolean;
+  testID?: string;
 }) {
-  const current = useInk();
-  const ink = onDark === undefined ? current : onDark ? darkInk : lightInk;
+  const ink = lockupInk(useInk(), onDark);
   if (kind === 'stacked') {
+    const mark = size * 0.62;
     return (
       <View
-        testID="velmora-lockup"
+        testID={testID}
         accessible
-        accessibilityLabel="Velmora"
+        accessibilityRole="image"
+        accessibilityLabel={productName}
         style={[styles.stacked, { height: size }]}
       >
-        <VelmoraMarkPainter color={ink.accent} width={size * 0.62} height={size * 0.62} />
+        <View testID={`${testID}-mark`} style={{ width: mark, height: mark }}>
+          <VelmoraMarkPainter color={ink.accent} width={mark} height={mark} />
+        </View>
         <View style={{ height: size * 0.1 }} />
-        <Text style={wordStyle(ink.ink, size * 0.24)}>Velmora</Text>
+        <Text testID={`${testID}-word`} numberOfLines={1} style={wordStyle(ink.ink, size * 0.24)}>
+          {productName}
+        </Text>
       </View>
     );
   }
   return (
     <View
-      testID="velmora-lockup"
+      testID={testID}
       accessible
-      accessibilityLabel="Velmora"
+      accessibilityRole="image"
+      accessibilityLabel={productName}
       style={[styles.horizontal, { height: size }]}
     >
-      <VelmoraMarkPainter color={ink.accent} width={size} height={size} />
+      <View testID={`${testID}-mark`} style={{ width: size, height: size }}>
+        <VelmoraMarkPainter color={ink.accent} width={size} height={size} />
+      </View>
       <View style={{ width: size * 0.3 }} />
-      <Text style={wordStyle(ink.ink, size * 0.78)}>Velmora</Text>
+      <Text testID={`${testID}-word`} numberOfLines={1} style={wordStyle(ink.ink, size * 0.78)}>
+        {productName}
+      </Text>
     </View>
   );
 }
 
+/** The product word's text style; the splash also uses it on its own. */
 VelmoraLockup.wordStyle = wordStyle;
 
+/** The small assistant label above assistant content: sparkle and "Lumo", in `accent`. */
+export function VelmoraAiEyebrow({ testID = 'velmora-ai-eyebrow' }: { testID?: string }) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  return (
+    <View testID={testID} style={styles.eyebrow}>
+      <SparkleIcon size={15} color={ink.accent} testID={`${testID}-icon`} />
+      <View style={styles.eyebrowGap} />
+      <Text style={[lexend(600), { fontSize: 14, color: ink.accent }]}>{t('lumo')}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
   horizontal: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   stacked: { alignItems: 'center', justifyContent: 'flex-start' },
+  eyebrow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  eyebrowGap: { width: 8 },
 });

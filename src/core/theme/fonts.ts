@@ -1,37 +1,12 @@
-import {
-  Lexend_300Light,
-  Lexend_400Regular,
-  Lexend_500Medium,
-  Lexend_600SemiBold,
-  Lexend_700Bold,
-} from '@expo-google-fonts/lexend';
+import { lexendFaces, type LexendFn } from './font-faces';
 
-/** The app's one font family, in every weight the type scale uses. */
-export const lexendFonts = {
-  Lexend_300Light,
-  Lexend_400Regular,
-  Lexend_500Medium,
-  Lexend_600SemiBold,
-  Lexend_700Bold,
-};
-
-export type FontWeight = 300 | 400 | 500 | 600 | 700;
-
-const families: Record<FontWeight, keyof typeof lexendFonts> = {
-  300: 'Lexend_300Light',
-  400: 'Lexend_400Regular',
-  500: 'Lexend_500Medium',
-  600: 'Lexend_600SemiBold',
-  700: 'Lexend_700Bold',
-};
+export { lexendFonts, type FontWeight, type LexendStyle } from './font-faces';
 
 /**
  * Text style of "Lexend" at a weight. Android cannot pick a weight from one
- * family, so each weight is its own loaded face.
+ * family, so each weight is its own loaded face; the weight travels along.
  */
-export function lexend(weight: FontWeight = 400): {
-  fontFamily: string;
-  fontWeight: `${FontWeight}`;
-} {
-  return { fontFamily: families[weight], fontWeight: `${weight}` };
-}
+export const lexend = ((weight = 400) => ({
+  fontFamily: lexendFaces[weight],
+  fontWeight: `${weight}`,
+})) satisfies LexendFn;

@@ -2,11 +2,9 @@ import { useAtomValue } from 'jotai';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { darkInk, lightInk, type InkColors } from './palettes';
+import { AppTheme, type AppThemeData } from './app-theme';
+import { darkInk, InkSeries, lightInk, type Brightness, type InkColors } from './palettes';
 import { themeModeProvider, type ThemeMode } from './theme-mode';
-
-/** Light or dark. */
-export type Brightness = 'light' | 'dark';
 
 /** What every themed component reads: the brightness and its palette. */
 export interface InkTheme {
@@ -27,6 +25,16 @@ export function inkFor(brightness: Brightness): InkColors {
   return brightness === 'dark' ? darkInk : lightInk;
 }
 
+const inkThemes: Record<Brightness, InkTheme> = {
+  dark: Object.freeze({ brightness: 'dark', ink: darkInk }),
+  light: Object.freeze({ brightness: 'light', ink: lightInk }),
+};
+
+/** The one theme value of a brightness (stable, so consumers do not re-render for nothing). */
+function themeOf(brightness: Brightness): InkTheme {
+  return inkThemes[brightness];
+}
+
 /** Provides the theme of the current theme mode to everything below it. */
 export function InkThemeProvider({
   children,
@@ -39,19 +47,29 @@ export function InkThemeProvider({
   const mode = useAtomValue(themeModeProvider);
   const system = useColorScheme();
   const resolved = brightness ?? brightnessFor(mode, system);
-  return (
-    <InkThemeContext.Provider value={{ brightness: resolved, ink: inkFor(resolved) }}>
-      {children}
-    </InkThemeContext.Provider>
-  );
+  return <InkThemeContext.Provider value={themeOf(resolved)}>{children}</InkThemeContext.Provider>;
 }
 
 /** The current theme; outside a provider, the dark theme. */
 export function useInkTheme(): InkTheme {
-  return useContext(InkThemeContext) ?? { brightness: 'dark', ink: darkInk };
+  return useContext(InkThemeContext) ?? inkThemes.dark;
 }
 
 /** The current palette (never missing). */
 export function useInk(): InkColors {
   return useInkTheme().ink;
+}
+
+/** The six chart series colours of the current brightness. */
+export function useInkSeries(): readonly string[] {
+  return InkSeries.of(useInkTheme().brightness);
+}
+
+const appThemes: Partial<Record<Brightness, AppThemeData>> = {};
+
+/** The whole theme (scheme, type scale, component looks) of the current brightness. */
+export function useAppTheme(): AppThemeData {
+  const { brightness } = useInkTheme();
+  // Built once per brightness: the themes are constants of their palettes.
+  return (appThemes[brightness] ??= brightness === 'dark' ? AppTheme.dark : AppTheme.light);
 }

@@ -1,3 +1,8 @@
+import { lerpColor } from './color';
+
+/** Light or dark. */
+export type Brightness = 'light' | 'dark';
+
 /**
  * The app's colour roles. Screens name colours by role, never by value;
  * both palettes share the role list so a theme switch swaps every role at once.
@@ -50,7 +55,10 @@ export const inkRoles = [
 /** One colour role name. */
 export type InkRole = (typeof inkRoles)[number];
 
-/** A full palette: one opaque "#RRGGBB" colour per role. */
+/**
+ * A full palette: one opaque "#RRGGBB" colour per role. Roles that share a
+ * value (`onAccent` and `bg` in dark, `allocEquity` and `accent`) stay separate.
+ */
 export type InkColors = Readonly<Record<InkRole, string>>;
 
 /** The dark palette. */
@@ -144,3 +152,98 @@ export const lightInk: InkColors = Object.freeze({
   allocCrypto: '#FF8A2E',
   allocOther: '#B6B9CC',
 });
+
+/** A linear gradient as plain data: react-native-svg's LinearGradient or expo-linear-gradient can draw it. */
+export interface InkGradient {
+  readonly colors: readonly [string, string];
+  /** Stop offsets 0..1, one per colour. */
+  readonly locations: readonly [number, number];
+  /** Start and end points as fractions of the box (0,0 top-left; 1,1 bottom-right). */
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+}
+
+/** Missing, NaN or zero: a change that is no change. */
+const isNoChange = (value: number | null | undefined): value is null | undefined =>
+  value == null || Number.isNaN(value) || value === 0;
+
+/** Palette operations; the value beside the `InkColors` type. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion value share the name
+export const InkColors = {
+  dark: darkInk,
+  light: lightInk,
+
+  /**
+   * Blends `from` towards `other` role by role (0 gives `from`, 1 `other`).
+   * Without `other`, `from` is returned unchanged. Used by the theme cross-fade.
+   */
+  lerp(from: InkColors, other: InkColors | null | undefined, t: number): InkColors {
+    if (!other) return from;
+    const blend = {} as Record<InkRole, string>;
+    for (const role of inkRoles) blend[role] = lerpColor(from[role], other[role], t);
+    return Object.freeze(blend);
+  },
+
+  /** Colour of a signed change: `ink3` for none or zero, `up` above zero, `down` below. */
+  direction(ink: InkColors, value: number | null | undefined): string {
+    if (isNoChange(value)) return ink.ink3;
+    return value > 0 ? ink.up : ink.down;
+  },
+
+  /** Background of assistant surfaces: `aiWashStart` top-left to `aiWashEnd` bottom-right. */
+  aiWash(ink: InkColors): InkGradient {
+    return {
+      colors: [ink.aiWashStart, ink.aiWashEnd],
+      locations: [0, 1],
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 1 },
+    };
+  },
+} as const;
+
+/** Chart series colours of the dark theme, indexed 0..5. */
+export const inkSeriesDark: readonly string[] = Object.freeze([
+  '#7F74F0',
+  '#13A897',
+  '#C98407',
+  '#E8579B',
+  '#799E19',
+  '#A855F7',
+]);
+
+/** Chart series colours of the light theme, indexed 0..5. */
+export const inkSeriesLight: readonly string[] = Object.freeze([
+  '#3627E4',
+  '#0F9B8E',
+  '#E0761A',
+  '#C62C86',
+  '#5C8A1A',
+  '#7C3AED',
+]);
+
+/** Series colours where no component tree is at hand (budget category colours). */
+export const InkSeries = {
+  dark: inkSeriesDark,
+  light: inkSeriesLight,
+
+  /** The six colours of a brightness. */
+  of(brightness: Brightness): readonly string[] {
+    return brightness === 'dark' ? inkSeriesDark : inkSeriesLight;
+  },
+
+  /** Series colour `index`, wrapped into 0..5 (-1 gives 5, 6 gives 0). */
+  at(brightness: Brightness, index: number): string {
+    const list = InkSeries.of(brightness);
+    const i = Number.isFinite(index) ? Math.trunc(index) : 0;
+    return list[((i % list.length) + list.length) % list.length];
+  },
+} as const;
+
+/** Arrow text of a signed change. */
+export const InkGlyph = {
+  /** "" for none or zero (so no arrow and no following space), "▲" above zero, "▼" below. */
+  forChange(value: number | null | undefined): string {
+    if (isNoChange(value)) return '';
+    return value > 0 ? '▲' : '▼';
+  },
+} as const;
