@@ -32,7 +32,7 @@ if (!chromium) {
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? '4410';
 const webPort = process.env.E2E_WEB_PORT ?? '8481';
-const outDir = path.join(root, 'e2e-artifacts', 'web');
+const outDir = path.join(root, 'e2e-artifacts', `web-${backendPort}`);
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -53,8 +53,10 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   });
 }
 
+// E2E_SPECS=sign-in,shell-tabs runs only those journeys.
+const only = process.env.E2E_SPECS?.split(',').map((s) => `${s.trim()}.spec.ts`);
 const specs = readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.spec.ts'))
+  .filter((f) => f.endsWith('.spec.ts') && (!only || only.includes(f)))
   .map((f) => path.join('e2e', f))
   .filter((f) => statSync(path.join(root, f)).isFile());
 
