@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { createCognitoRoutes } from './cognito/routes';
+import { createDemoControlRoutes } from './routes/demo-control';
+import { createMainApiRoutes } from './routes/main-api';
+import { createTradingStatusRoutes } from './routes/trading-status';
 import { createWorld, type DemoWorld } from './world';
 
 /**
@@ -16,6 +20,11 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   );
   app.get('/health', (c) => c.json({ ok: true }));
   // Each backend's routes are mounted here, one module per backend.
+  app.route('/cognito', createCognitoRoutes(world));
+  app.route('/api', createMainApiRoutes(world));
+  app.route('/api', createTradingStatusRoutes(world));
+  // Development switches (faults) of the demo world.
+  app.route('/__demo', createDemoControlRoutes(world));
   return Object.assign(app, { world });
 }
 

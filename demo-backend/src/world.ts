@@ -1,11 +1,12 @@
 import { seedUserPool, type UserPoolState } from './cognito/user-pool';
+import type { MainApiFaults } from './faults';
 import { seedMainData, type MainDataState } from './routes/main-data';
 
 /**
  * Fault switches, set from tests or the development route POST /__demo/faults.
  * Each feature adds its own.
  */
-export interface DemoFaults {
+export interface DemoFaults extends MainApiFaults {
   [name: string]: unknown;
 }
 

@@ -1,0 +1,166 @@
+import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+
+import { revokeAllSessions } from '@demo/src/auth-tokens';
+import { demoPassword } from '@demo/src/seed/demo-users';
+
+import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { demoOrigin } from '@/config/env';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
+
+import { ApiError } from './api-error';
+import { setRetryJitterSource } from './api-service';
+import { checkUpdateRequired, getMaintenanceStatus } from './endpoints/app';
+import { registerPushDevice } from './endpoints/notifications';
+import { getHoldings, getProfile } from './endpoints/user';
+import { setOnAuthFailure } from './token';
+
+// The whole road with the real identity library: signed in against the demo
+// user pool, requests carry its ID token, and the demo backend's fault
+// switches drive the refresh, resend and retry rules.
+
+const world = () => demoBackend().world;
+const authFailure = jest.fn(async () => undefined);
+let sentTokens: (string | null)[] = [];
+
+function onRequest({ request }: { request: Request }) {
+  if (request.url.startsWith(`${demoOrigin}/api/`)) {
+    sentTokens.push(request.headers.get('authorization'));
+  }
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await configureIdentityProvider();
+  mswServer.events.on('request:start', onRequest);
+});
+
+afterAll(() => {
+  mswServer.events.removeListener('request:start', onRequest);
+});
+
+beforeEach(async () => {
+  sentTokens = [];
+  authFailure.mockClear();
+  setOnAuthFailure(authFailure);
+  setRetryJitterSource(() => 0);
+  await signIn({
+    username: 'demo@velmora.app',
+    password: demoPassword,
+    options: { authFlowType: identityAuthFlowType },
+  });
+});
+
+afterEach(async () => {
+  setOnAuthFailure(undefined);
+  setRetryJitterSource(undefined);
+  await signOut();
+});
+
+it('sends the signed-in user’s ID token and gets the user’s own data', async () => {
+  const token = (await fetchAuthSession()).tokens?.idToken?.toString();
+  const profile = (await getProfile()) as Record<string, unknown>;
+  expect(profile).toMatchObject({ email: 'demo@velmora.app', alpaca_account_status: 'ACTIVE' });
+  expect(sentTokens).toEqual([`Bearer ${token}`]);
+});
+
+it('a token the backend refuses once is refreshed and the request resent', async () => {
+  world().faults.unauthorized = 1;
+  const holdings = (await getHoldings()) as { items: unknown[] };
+  expect(holdings.items.length).toBeGreaterThan(0);
+  expect(sentTokens).toHaveLength(2);
+  expect(sentTokens[1]).not.toBe(sentTokens[0]);
+  expect(sentTokens[1]).toMatch(/^Bearer \S+$/);
+  expect(authFailure).not.toHaveBeenCalled();
+});
+
+it('a 401 after the resend ends the session', async () => {
+  world().faults.unauthorized = 2;
+  await expect(getHoldings()).rejects.toMatchObject({ status: 401 });
+  expect(sentTokens).toHaveLength(2);
+  expect(authFailure).toHaveBeenCalledTimes(1);
+});
+
+it('a 403 after the resend does not end the session', async () => {
+  world().faults.forbidden = 2;
+  await expect(getHoldings()).rejects.toMatchObject({ status: 403 });
+  expect(authFailure).not.toHaveBeenCalled();
+});
+
+it('a session that was signed out elsewhere ends here too', async () => {
+  const pool = world().userPool;
+  const user = [...pool.users.values()].find((u) => u.email === 'demo@velmora.app')!;
+  revokeAllSessions(pool, user.sub);
+  const error = await getHoldings().catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ status: 401 });
+  expect(sentTokens).toHaveLength(1);
+  expect(authFailure).toHaveBeenCalled();
+});
+
+it('a GET rides out a 503 and a lost reply', async () => {
+  world().faults.unavailable = 1;
+  world().faults.noReply = 1;
+  await expect(getProfile()).resolves.toMatchObject({ email: 'demo@velmora.app' });
+  expect(sentTokens).toHaveLength(3);
+});
+
+it('a POST is sent once', async () => {
+  world().faults.noReply = 1;
+  await expect(registerPushDevice('android', 'fcm-1')).rejects.toMatchObject({
+    network: true,
+    status: null,
+    code: 'connectionError',
+  });
+  expect(sentTokens).toHaveLength(1);
+  await expect(registerPushDevice('android', 'fcm-1')).resolves.toEqual({ status: true });
+});
+
+it('the fault switches of the development route reach the pipeline', async () => {
+  const set = await fetch(`${demoOrigin}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ unavailable: 4, faultPath: '/mobile/app/update-required' }),
+  });
+  expect(set.status).toBe(200);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const check = checkUpdateRequired('1.0.0').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(300 + 900 + 2700);
+    expect(await check).toMatchObject({ status: 503 });
+  } finally {
+    jest.useRealTimers();
+  }
+  // Other paths were never hit by the switch.
+  await expect(getMaintenanceStatus()).resolves.toEqual({ maintenance: false });
+  await fetch(`${demoOrigin}/__demo/faults/reset`, { method: 'POST' });
+  await expect(checkUpdateRequired('1.0.0')).resolves.toMatchObject({ force_update: false });
+});
+
+it('maintenance and the update gate follow their switches', async () => {
+  Object.assign(world().faults, {
+    maintenance: true,
+    maintenanceMessage: 'Back at 6 pm',
+    softUpdate: true,
+    updateUrl: 'https://velmora.app/download',
+  });
+  await expect(getMaintenanceStatus()).resolves.toEqual({
+    maintenance: true,
+    message: 'Back at 6 pm',
+  });
+  await expect(checkUpdateRequired('1.0.0')).resolves.toMatchObject({
+    force_update: false,
+    update_required: true,
+    url: 'https://velmora.app/download',
+  });
+  world().faults.forceUpdate = true;
+  await expect(checkUpdateRequired('1.0.0')).resolves.toMatchObject({ force_update: true });
+});
+
+it('signed out, a request goes without a token and is not refreshed', async () => {
+  await signOut();
+  await expect(getHoldings()).rejects.toMatchObject({ status: 401 });
+  expect(sentTokens).toEqual([null]);
+  expect(authFailure).not.toHaveBeenCalled();
+  // The maintenance check needs nobody signed in.
+  await expect(getMaintenanceStatus()).resolves.toEqual({ maintenance: false });
+});

@@ -1,0 +1,162 @@
+import * as fc from 'fast-check';
+
+import {
+  readCount,
+  readSupportDate,
+  SupportAttachment,
+  SupportComment,
+  SupportContext,
+  SupportThread,
+  SupportTicket,
+} from './support-models';
+
+const nearMissTicket = fc.record(
+  {
+    id: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+    subject: fc.jsonValue(),
+    topic: fc.jsonValue(),
+    status: fc.jsonValue(),
+    updated_at: fc.oneof(
+      fc.string(),
+      fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+      fc.jsonValue(),
+    ),
+    last_message: fc.oneof(
+      fc.record({ preview: fc.jsonValue(), from_agent: fc.jsonValue() }),
+      fc.jsonValue(),
+    ),
+    unread: fc.jsonValue(),
+    platform: fc.oneof(fc.constantFrom('web', 'ios', 'android', 'WEB'), fc.jsonValue()),
+  },
+  { requiredKeys: [] },
+);
+const nearMissComment = fc.record(
+  {
+    id: fc.jsonValue(),
+    body: fc.jsonValue(),
+    from_agent: fc.jsonValue(),
+    author_name: fc.jsonValue(),
+    created_at: fc.jsonValue(),
+    attachments: fc.oneof(
+      fc.array(
+        fc.oneof(
+          fc.record({ id: fc.jsonValue(), size: fc.jsonValue(), url: fc.jsonValue() }),
+          fc.jsonValue(),
+        ),
+      ),
+      fc.jsonValue(),
+    ),
+  },
+  { requiredKeys: [] },
+);
+const anyMap = fc.dictionary(fc.string(), fc.jsonValue());
+
+describe('support readers never throw on malformed JSON', () => {
+  it('tickets, comments and attachments', () => {
+    fc.assert(
+      fc.property(fc.oneof(nearMissTicket, anyMap), (json) => {
+        const ticket = SupportTicket.fromJson(json as Record<string, unknown>);
+        expect(typeof ticket.id).toBe('string');
+        expect(Number.isNaN(ticket.updatedAt.getTime())).toBe(false);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.oneof(nearMissComment, anyMap), (json) => {
+        const comment = SupportComment.fromJson(json as Record<string, unknown>);
+        for (const a of comment.attachments) expect(Number.isInteger(a.size)).toBe(true);
+      }),
+    );
+  });
+
+  it('a thread fails only without a ticket object', () => {
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            ticket: fc.oneof(nearMissTicket, fc.jsonValue()),
+            comments: fc.oneof(fc.array(nearMissComment), fc.jsonValue()),
+          },
+          { requiredKeys: [] },
+        ),
+        (json) => {
+          const hasTicket =
+            typeof json.ticket === 'object' && json.ticket !== null && !Array.isArray(json.ticket);
+          if (hasTicket) expect(() => SupportThread.fromJson(json)).not.toThrow();
+          else expect(() => SupportThread.fromJson(json)).toThrow(TypeError);
+        },
+      ),
+    );
+  });
+
+  it('counts', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const count = readCount(value);
+        expect(count === null || Number.isInteger(count)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('support readers', () => {
+  it('a ticket with only an id', () => {
+    const before = Date.now();
+    const ticket = SupportTicket.fromJson({ id: 12 });
+    expect(ticket).toMatchObject({
+      id: '12',
+      subject: '',
+      topic: null,
+      status: 'open',
+      lastMessage: null,
+      unread: false,
+      platform: null,
+    });
+    expect(ticket.updatedAt.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('reads flags only from JSON true', () => {
+    expect(SupportTicket.fromJson({ unread: 'true' }).unread).toBe(false);
+    expect(SupportComment.fromJson({ from_agent: 1 }).fromAgent).toBe(false);
+    expect(
+      SupportTicket.fromJson({ last_message: { preview: 'Hi', from_agent: true } }).lastMessage,
+    ).toEqual({
+      preview: 'Hi',
+      fromAgent: true,
+    });
+  });
+
+  it.each([
+    [12.9, 12],
+    ['12', 12],
+    ['12x', 0],
+    [null, 0],
+  ])('attachment size %j reads %s', (size, expected) => {
+    expect(SupportAttachment.fromJson({ size }).size).toBe(expected);
+  });
+
+  it('an empty url reads as none', () => {
+    expect(SupportAttachment.fromJson({ url: '' }).url).toBeNull();
+  });
+
+  it('dates are read in local time, unreadable ones as now', () => {
+    expect(readSupportDate('2026-03-06T15:00:00Z').toISOString()).toBe('2026-03-06T15:00:00.000Z');
+    expect(Math.abs(readSupportDate('yesterday').getTime() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('writes the context with its known members only', () => {
+    expect(SupportContext.toJson({ platform: 'android', language: 'pt' })).toEqual({
+      platform: 'android',
+      language: 'pt',
+    });
+    expect(
+      Object.keys(
+        SupportContext.toJson({
+          platform: 'android',
+          appVersion: '1 (2)',
+          device: 'Pixel',
+          language: 'en',
+        }),
+      ),
+    ).toEqual(['platform', 'app_version', 'device', 'language']);
+  });
+});

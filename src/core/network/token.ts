@@ -1,0 +1,48 @@
+import { readUserPoolSession } from './identity-session';
+
+type AuthFailureHook = () => Promise<void> | void;
+
+let onAuthFailure: AuthFailureHook | undefined;
+
+/**
+ * Sets the hook that ends the session when the backend no longer accepts the
+ * user (the app root passes the auth controller's handler). `undefined` clears it.
+ */
+export function setOnAuthFailure(hook: AuthFailureHook | undefined): void {
+  onAuthFailure = hook;
+}
+
+/** Calls the auth-failure hook when one is set; a failure before that is dropped. */
+export async function notifyAuthFailure(): Promise<void> {
+  if (onAuthFailure) await onAuthFailure();
+}
+
+// Library errors that mean the session is gone for good (expired refresh
+// token, signed out); any other error just gives no token.
+const sessionEndedErrors = new Set([
+  'NotAuthorizedException',
+  'UserUnAuthenticatedException',
+  'SessionExpiredException',
+  'SignedOutException',
+]);
+
+function errorName(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'name' in error) {
+    const name = (error as { name: unknown }).name;
+    return typeof name === 'string' ? name : '';
+  }
+  return '';
+}
+
+/** The bearer token of the signed-in user (the user pool's ID token), or none. */
+export async function getFreshToken({ forceRefresh = false } = {}): Promise<string | undefined> {
+  try {
+    const session = await readUserPoolSession(forceRefresh);
+    if (!session.userPool) return undefined;
+    return session.idToken;
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    if (sessionEndedErrors.has(errorName(error))) await notifyAuthFailure();
+    return undefined;
+  }
+}
