@@ -32,6 +32,7 @@ const esm = [
   'd3-path',
   'libphonenumber-js',
   '@expo-google-fonts',
+  'standard-navigation',
 ];
 
 module.exports = {

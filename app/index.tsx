@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/features/splash/presentation/start-screen';
+export { StartLocationScreen as default } from '@/core/routing/start-location';

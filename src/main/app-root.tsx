@@ -1,50 +1,68 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
+import * as NativeSplash from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
-import { InkThemeProvider, lexendFonts, useInkTheme } from '@/core/theme';
+import { darkInk, InkThemeProvider, lexendFonts } from '@/core/theme';
 
-import { startApp } from './start-app';
+import { MyApp } from './my-app';
+import { main } from './start-app';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
-function ThemedStack() {
-  const { brightness, ink } = useInkTheme();
+type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
+
+/** Shown when start-up itself failed: localisation may be missing, so the text is fixed. */
+function _StartFailure() {
   return (
-    <>
-      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ink.bg } }} />
-    </>
+    <View
+      testID="start-failure"
+      style={[styles.fill, styles.centre, { backgroundColor: darkInk.bg }]}
+    >
+      <Text style={[styles.failure, { color: darkInk.ink }]}>
+        Velmora could not start. Please close the app and open it again.
+      </Text>
+    </View>
   );
 }
 
-/** The app root: nothing is drawn until start-up and the fonts are done. */
+/**
+ * The root layout: runs the start-up, then the one state store around the
+ * localisation layer around the app root. Nothing is drawn before start-up
+ * and the fonts are done; the native splash covers that time.
+ */
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(lexendFonts);
-  const [ready, setReady] = useState(false);
+  const [start, setStart] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
-    void startApp().then(() => setReady(true));
+    main().then(
+      () => setStart({ kind: 'ready' }),
+      (error: unknown) => {
+        console.error('[start] start-up failed: ', error);
+        setStart({ kind: 'failed' });
+      },
+    );
   }, []);
-  const show = ready && (fontsLoaded || fontError !== null);
+  const fontsDone = fontsLoaded || fontError !== null;
+  const show = start.kind !== 'starting' && fontsDone;
   useEffect(() => {
-    if (show) void SplashScreen.hideAsync().catch(() => undefined);
+    if (show) void NativeSplash.hideAsync().catch(() => undefined);
   }, [show]);
   if (!show) return null;
+  if (start.kind === 'failed') return <_StartFailure />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.fill}>
       <Provider store={appStore}>
         <I18nextProvider i18n={i18next}>
           <SafeAreaProvider>
             <InkThemeProvider>
-              <ThemedStack />
+              <MyApp />
             </InkThemeProvider>
           </SafeAreaProvider>
         </I18nextProvider>
@@ -52,3 +70,9 @@ export function AppRoot() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failure: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { UnknownLocationScreen as default } from '@/core/routing/unknown-location';

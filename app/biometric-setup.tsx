@@ -1,0 +1,1 @@
+export { BiometricSetupScreen as default } from '@/features/auth/presentation/biometric-setup-screen';

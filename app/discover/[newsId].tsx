@@ -1,0 +1,1 @@
+export { DiscoverDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

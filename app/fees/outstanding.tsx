@@ -1,0 +1,1 @@
+export { OutstandingFeesPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

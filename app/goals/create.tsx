@@ -1,0 +1,1 @@
+export { GoalCreatePlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { MainScaffold as default } from '@/features/shell/presentation/main-scaffold';

@@ -1,0 +1,1 @@
+export { InsightsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

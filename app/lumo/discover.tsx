@@ -1,0 +1,1 @@
+export { LumoDiscoverPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

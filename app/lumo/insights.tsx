@@ -1,0 +1,1 @@
+export { LumoInsightsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

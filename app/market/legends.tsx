@@ -1,0 +1,1 @@
+export { LegendsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { MarketListPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

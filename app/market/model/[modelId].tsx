@@ -1,0 +1,1 @@
+export { LegendDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

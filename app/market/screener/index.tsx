@@ -1,0 +1,1 @@
+export { ScreenerPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

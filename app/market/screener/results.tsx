@@ -1,0 +1,1 @@
+export { ScreenerResultsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { OnboardingGateScreen as default } from '@/features/onboarding/presentation/onboarding-gate-screen';

@@ -1,0 +1,1 @@
+export { OnboardingFlowPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

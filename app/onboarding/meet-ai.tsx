@@ -1,0 +1,1 @@
+export { MeetAiPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { RecommendationDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { RecommendationsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { RecurringPlanPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

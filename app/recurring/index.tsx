@@ -1,0 +1,1 @@
+export { RecurringPlansPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

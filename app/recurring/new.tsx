@@ -1,0 +1,1 @@
+export { NewRecurringPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,1 @@
+export { RoboInvestPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

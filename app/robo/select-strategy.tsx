@@ -1,0 +1,1 @@
+export { SelectStrategyPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

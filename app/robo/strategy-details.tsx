@@ -1,0 +1,1 @@
+export { StrategyDetailsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

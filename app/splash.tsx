@@ -1,0 +1,1 @@
+export { SplashGate as default } from '@/features/splash/presentation/splash-gate';

@@ -1,0 +1,1 @@
+export { TransferPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';

@@ -1,0 +1,3 @@
+export type { AnalyticsBackend } from './analytics-types';
+export { CrashReporting, lastErrorAtKey, lastErrorKey } from './crash-reporting';
+export { FirebaseService, ScreenViewObserver } from './firebase-service';

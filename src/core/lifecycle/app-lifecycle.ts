@@ -1,0 +1,45 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** The app's lifecycle states, as the rest of the app speaks of them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/**
+ * The lifecycle states one platform app-state change stands for. Going to the
+ * background passes through hidden to paused, as the platform reports it.
+ */
+export function lifecycleStatesFor(state: AppStateStatus | unknown): AppLifecycleState[] {
+  switch (state) {
+    case 'active':
+      return ['resumed'];
+    case 'inactive':
+      return ['inactive'];
+    case 'background':
+      return ['hidden', 'paused'];
+    default:
+      return [];
+  }
+}
+
+/** The state the platform reports now, or undefined before it has reported one. */
+export function currentLifecycleState(): AppLifecycleState | undefined {
+  const states = lifecycleStatesFor(AppState.currentState);
+  return states[states.length - 1];
+}
+
+/** Calls `listener` with every lifecycle state change; returns the unsubscribe function. */
+export function subscribeAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
+  const subscription = AppState.addEventListener('change', (next) => {
+    for (const state of lifecycleStatesFor(next)) listener(state);
+  });
+  return () => subscription.remove();
+}
+
+/** Runs `callback` after the next frame; returns a cancel function. */
+export function afterNextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}

@@ -1,0 +1,54 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { appForegroundProvider } from './app-foreground';
+import { afterNextFrame } from './app-lifecycle';
+import { useIsCurrentRoute } from './current-route';
+
+/** How often a live screen refreshes. */
+export const liveRefreshPeriodMs = 15_000;
+
+/** What a screen gives `useLiveRefresh`. */
+export interface LiveRefreshOptions {
+  /** The refresh itself (usually invalidating or reloading the screen's providers). */
+  readonly onLiveRefresh: () => void;
+  /** Runs once each time the screen becomes live, before the first refresh. */
+  readonly onLiveShown?: () => void;
+  /** False while the screen is hidden although its route is current (a shell tab not selected). */
+  readonly liveRefreshInView?: boolean;
+}
+
+/**
+ * Refreshes once right after the screen becomes live (the app in front, its
+ * route on top, itself in view) and then every 15 s until it stops being live.
+ * Only a change of the live flag restarts the cycle; rebuilds cost nothing.
+ */
+export function useLiveRefresh(options: LiveRefreshOptions): boolean {
+  const foreground = useAtomValue(appForegroundProvider);
+  const current = useIsCurrentRoute();
+  const live = foreground && current && (options.liveRefreshInView ?? true);
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!live) return;
+    let mounted = true;
+    const cancelFrame = afterNextFrame(() => {
+      if (!mounted) return;
+      latest.current.onLiveShown?.();
+      latest.current.onLiveRefresh();
+    });
+    const timer = setInterval(() => {
+      if (mounted) latest.current.onLiveRefresh();
+    }, liveRefreshPeriodMs);
+    return () => {
+      mounted = false;
+      cancelFrame();
+      clearInterval(timer);
+    };
+  }, [live]);
+
+  return live;
+}

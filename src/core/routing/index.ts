@@ -1,0 +1,6 @@
+export * from './push-for-result';
+export * from './redirect';
+export * from './route-extras';
+export * from './route-params';
+export * from './route-table';
+export { setUnknownLocationResumer, type UnknownLocationResumer } from './unknown-location';

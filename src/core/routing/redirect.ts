@@ -1,0 +1,118 @@
+import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+
+/** The pages a signed-out user may see. */
+export const publicLocations = [
+  '/splash',
+  '/welcome',
+  '/login',
+  '/signup',
+  '/forgot-password',
+] as const;
+
+/** Where a signed-in user with an open account lands. */
+export const homeLocation = '/home';
+
+/** Where the app starts when the platform asks for "/". */
+export const initialLocation = '/splash';
+
+/** The most redirects one navigation may take. */
+export const maxRedirectHops = 5;
+
+/** Whether a location is one of the pages before sign-in. */
+export function isPublicLocation(location: string): boolean {
+  return (publicLocations as readonly string[]).includes(location);
+}
+
+/** The page of each unfinished onboarding stage. */
+function stagePage(stage: OnboardingStage): string {
+  switch (stage) {
+    case 'needsPrefin':
+    case 'needsQuestionnaire':
+      return '/onboarding';
+    case 'outstandingFees':
+      return '/onboarding/fees';
+    case 'meetAi':
+      return '/onboarding/meet-ai';
+    case 'needsKyc':
+      return '/onboarding/kyc';
+    case 'unknown':
+    case 'checking':
+    case 'error':
+    case 'complete':
+      return '/onboarding/check';
+  }
+}
+
+function to(target: string, location: string): string | undefined {
+  return target === location ? undefined : target;
+}
+
+/**
+ * Where a user may be: the new location for `location`, or undefined to stay.
+ * `location` is the path without its query. The stage is read only for a
+ * signed-in user; `takeReturnLocation` is called only when a finished account
+ * lands on a public or onboarding page, and hands out (and forgets) the page
+ * that reopened the questionnaire.
+ */
+export function redirect(
+  location: string,
+  authStatus: AuthStatus,
+  onboardingStage: OnboardingStage,
+  takeReturnLocation: () => string | null | undefined = () => undefined,
+): string | undefined {
+  const isPublic = isPublicLocation(location);
+  switch (authStatus) {
+    case 'unknown':
+      return to('/splash', location);
+    case 'unauthenticated':
+      if (location === '/splash') return '/welcome';
+      return isPublic ? undefined : '/welcome';
+    case 'locked':
+      if (location === '/splash') return '/login';
+      return isPublic ? undefined : '/login';
+    case 'needsBiometric':
+      return isPublic ? undefined : '/splash';
+    case 'authenticated':
+      break;
+  }
+  if (location === '/biometric-setup') return undefined;
+  if (onboardingStage !== 'complete') return to(stagePage(onboardingStage), location);
+  if (isPublic || location.startsWith('/onboarding')) {
+    const back = takeReturnLocation();
+    return to(back ? back : homeLocation, location);
+  }
+  return undefined;
+}
+
+/** The outcome of following the redirects of one navigation. */
+export interface ResolvedLocation {
+  /** The location to show. */
+  readonly location: string;
+  /** How many redirects led there. */
+  readonly hops: number;
+  /** The redirects did not settle within `maxRedirectHops`; `location` is the last one reached. */
+  readonly exceeded: boolean;
+}
+
+/**
+ * Follows the redirects from a requested path ("/" standing for the initial
+ * location) until one stays, at most `maxRedirectHops` of them.
+ */
+export function resolveLocation(
+  path: string,
+  authStatus: AuthStatus,
+  onboardingStage: OnboardingStage,
+  takeReturnLocation?: () => string | null | undefined,
+  maxHops: number = maxRedirectHops,
+): ResolvedLocation {
+  let location = path === '/' || path === '' ? initialLocation : path;
+  let hops = location === path ? 0 : 1;
+  for (;;) {
+    const next = redirect(location, authStatus, onboardingStage, takeReturnLocation);
+    if (next === undefined) return { location, hops, exceeded: false };
+    if (hops >= maxHops) return { location, hops, exceeded: true };
+    location = next;
+    hops += 1;
+  }
+}

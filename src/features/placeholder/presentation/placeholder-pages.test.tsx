@@ -1,0 +1,95 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { withExtra } from '@/core/routing/route-extras';
+import { TestProviders } from '@/test-utils/render';
+
+import {
+  InsightsPlaceholder,
+  MarketListPlaceholder,
+  NewRecurringPlaceholder,
+  RecurringPlanPlaceholder,
+  TickerPlaceholder,
+} from './placeholder-pages';
+
+async function settle() {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+async function open(initialUrl: string) {
+  const view = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      home: () => <Text testID="home">home</Text>,
+      insights: InsightsPlaceholder,
+      'market/list': MarketListPlaceholder,
+      'recurring/new': NewRecurringPlaceholder,
+      'recurring/[symbol]': RecurringPlanPlaceholder,
+      'ticker/[symbol]': TickerPlaceholder,
+    },
+    { initialUrl, wrapper: TestProviders },
+  );
+  await view;
+  await settle();
+  // Wrapped: the render's promise carries the router queries and would be unwrapped.
+  return { view };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('placeholder pages', () => {
+  it('show the title, the note and what the route was opened with', async () => {
+    await open('/ticker/AAPL?src=lumo');
+    expect(screen.getByTestId('placeholder-ticker')).toBeTruthy();
+    expect(screen.getByText('Stock')).toBeTruthy();
+    expect(screen.getByText('This page is on its way.')).toBeTruthy();
+    expect(screen.getAllByTestId('placeholder-ticker-detail').map((d) => d.props.children)).toEqual(
+      ['AAPL', 'Opened from Lumo'],
+    );
+  });
+
+  it('mark nothing without the query', async () => {
+    await open('/ticker/AAPL');
+    expect(screen.queryByText('Opened from Lumo')).toBeNull();
+  });
+
+  it('read "/recurring/new" as the new plan, never as a symbol', async () => {
+    await open('/recurring/new?symbol=NVDA&from=list');
+    expect(screen.getByTestId('placeholder-recurring-new')).toBeTruthy();
+    expect(screen.getByText('NVDA')).toBeTruthy();
+    expect(screen.getByText('Opened from your plans')).toBeTruthy();
+    await act(async () => router.push('/recurring/AMD'));
+    await settle();
+    expect(screen.getByTestId('placeholder-recurring-plan-detail')).toHaveTextContent('AMD');
+  });
+
+  it('show the most active list without an extra, and the given list with one', async () => {
+    await open('/market/list');
+    expect(screen.getByTestId('placeholder-market-list-detail')).toHaveTextContent('most_active');
+    await act(async () => router.push(withExtra('/market/list', 'top_gainers') as never));
+    await settle();
+    expect(screen.getByText('top_gainers')).toBeTruthy();
+  });
+
+  it('open the hidden tab of insights by the query', async () => {
+    await open('/insights?tab=hidden');
+    expect(screen.getByText('Hidden items')).toBeTruthy();
+  });
+
+  it('go back, or home when there is nothing to go back to', async () => {
+    const { view } = await open('/insights');
+    await fireEvent.press(screen.getByTestId('placeholder-insights-back'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    await act(async () => router.push('/ticker/MSFT'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('placeholder-ticker-back'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+  });
+});

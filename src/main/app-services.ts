@@ -1,0 +1,27 @@
+/**
+ * App-wide services that the start-up and the app root call at fixed moments
+ * but that later parts of the app provide. Each hook is a no-op until its
+ * service exists; that service's code replaces the hook here.
+ */
+export interface AppServices {
+  /** Start-up, after crash reporting: push notifications (their own failures are logged). */
+  initPushNotifications(): Promise<void>;
+  /** Start-up: the trackers' excluded accounts, then the Meta wrapper's initialisation. */
+  initTrackers(): Promise<void>;
+  /** After the first frame: the silent over-the-air update check. */
+  checkForCodeUpdate(): Promise<void>;
+  /** After the first frame, after the update check: the tracking prompt, then the TikTok wrapper. */
+  requestTrackingThenStartTikTok(): Promise<void>;
+  /** From set-up to tear-down of the root: listening for the bank-linking OAuth redirect. */
+  startOAuthRedirectListener(): Promise<void>;
+  disposeOAuthRedirectListener(): void;
+}
+
+export const appServices: AppServices = {
+  async initPushNotifications() {},
+  async initTrackers() {},
+  async checkForCodeUpdate() {},
+  async requestTrackingThenStartTikTok() {},
+  async startOAuthRedirectListener() {},
+  disposeOAuthRedirectListener() {},
+};

@@ -1,0 +1,178 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
+import { i18next } from '@/core/localization/i18n';
+import { LocaleService, savedLanguageKey } from '@/core/localization/locale-service';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { formatDefaultLocale } from '@/core/localization/format';
+import { notifyAuthFailure } from '@/core/network/token';
+import { routeTable } from '@/core/routing/route-table';
+import { appStore, appQueryClient } from '@/core/state/app-store';
+import { overrideController } from '@/core/state/controller';
+import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
+import type { AuthStatus } from '@/features/auth/state/auth-status';
+import {
+  BiometricPrefsController,
+  biometricPrefsProvider,
+} from '@/features/auth/state/biometric-prefs';
+import {
+  DashboardController,
+  dashboardControllerProvider,
+} from '@/features/dashboard/state/dashboard-controller';
+import { DashboardState } from '@/features/dashboard/state/dashboard-state';
+import { pendingFeesQueryKey } from '@/features/dashboard/state/pending-fees-provider';
+import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import {
+  OnboardingGate,
+  onboardingGateProvider,
+} from '@/features/onboarding/state/onboarding-gate';
+import { TestProviders } from '@/test-utils/render';
+
+import { MyApp } from './my-app';
+
+// Every route of the real table, each drawn as a stub naming its file.
+const stubs = Object.fromEntries(
+  routeTable.map((entry) => [
+    entry.file,
+    function Stub() {
+      return <Text testID={`page-${entry.file}`}>{entry.file}</Text>;
+    },
+  ]),
+);
+
+class ScriptedAuth extends AuthController {
+  protected override build(): void {}
+  noteBackgrounded = jest.fn(() => new Date());
+  relockAfterBackground = jest.fn(async () => undefined);
+  handleAuthFailure = jest.fn(async () => undefined);
+  set(status: AuthStatus) {
+    appStore.set(this.stateAtom, status);
+  }
+}
+
+class ScriptedGate extends OnboardingGate {
+  protected override build(): void {}
+  set(stage: OnboardingStage) {
+    appStore.set(this.stateAtom, stage);
+  }
+}
+
+class ScriptedDashboard extends DashboardController {
+  protected override build(): void {}
+  refreshAcatStatus = jest.fn(async () => undefined);
+  setProfile(profile: Record<string, unknown> | null) {
+    appStore.set(this.stateAtom, DashboardState.initial.copyWith({ profile }));
+  }
+}
+
+class ScriptedPrefs extends BiometricPrefsController {
+  protected override build(): Promise<void> {
+    return Promise.resolve();
+  }
+  refresh = jest.fn(async () => undefined);
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+async function start(status: AuthStatus, stage: OnboardingStage = 'complete', path = '/home') {
+  const app = installAppStateDriver('active');
+  const auth = new ScriptedAuth();
+  const gate = new ScriptedGate();
+  const dashboard = new ScriptedDashboard();
+  const prefs = new ScriptedPrefs();
+  auth.set(status);
+  gate.set(stage);
+  overrideController(authControllerProvider, auth);
+  overrideController(onboardingGateProvider, gate);
+  overrideController(dashboardControllerProvider, dashboard);
+  overrideController(biometricPrefsProvider, prefs);
+  await renderRouter(
+    { appDir: 'app', overrides: { ...stubs, _layout: MyApp } },
+    { initialUrl: path, wrapper: TestProviders },
+  );
+  await settle();
+  return { app, auth, gate, dashboard, prefs };
+}
+
+let debug: jest.SpyInstance;
+beforeEach(() => {
+  // The real gates behind the root log their checks; not this test's subject.
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  debug.mockRestore();
+  jest.useRealTimers();
+  LocaleService.setDeviceLanguageSource();
+  await i18next.changeLanguage('en');
+});
+
+describe('MyApp', () => {
+  it('shows the routed page inside the wrappers and covers it in the background', async () => {
+    const { app } = await start('authenticated');
+    expect(screen.getByTestId('page-home')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-shield')).toBeNull();
+    await act(async () => app.emit('background'));
+    expect(screen.getByTestId('privacy-shield')).toBeTruthy();
+  });
+
+  it('reports going to the background as hidden and paused, and a return as a resume', async () => {
+    const { app, auth, prefs, dashboard } = await start('authenticated');
+    await act(async () => app.emit('background'));
+    expect(auth.noteBackgrounded).toHaveBeenCalledTimes(2);
+    await act(async () => app.emit('active'));
+    expect(auth.relockAfterBackground).toHaveBeenCalledTimes(1);
+    expect(prefs.refresh).toHaveBeenCalledTimes(1);
+    expect(dashboard.refreshAcatStatus).toHaveBeenCalledTimes(1);
+    // A second return within 15 s refreshes the profile no more.
+    await act(async () => app.emit('background'));
+    await act(async () => app.emit('active'));
+    expect(dashboard.refreshAcatStatus).toHaveBeenCalledTimes(1);
+    expect(auth.relockAfterBackground).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a lost backend session to the auth controller', async () => {
+    const { auth } = await start('authenticated');
+    await notifyAuthFailure();
+    expect(auth.handleAuthFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the pending fees again on every change of the status', async () => {
+    const { auth } = await start('authenticated');
+    const client = appQueryClient();
+    client.setQueryData(pendingFeesQueryKey, null);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    await act(async () => auth.set('locked'));
+    await act(async () => auth.set('locked'));
+    await act(async () => auth.set('authenticated'));
+    expect(invalidate).toHaveBeenCalledTimes(2);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: pendingFeesQueryKey });
+  });
+
+  it("follows the profile's language while signed in, and the device's after sign-out", async () => {
+    LocaleService.setDeviceLanguageSource(() => 'es-ES');
+    const { auth, dashboard } = await start('authenticated');
+    await act(async () => dashboard.setProfile({ email: 'a@b.co' }));
+    expect(i18next.language).toBe('en');
+    await act(async () => dashboard.setProfile({ prefLanguage: 'pt-BR' }));
+    await settle();
+    expect(i18next.language).toBe('pt');
+    expect(formatDefaultLocale()).toBe('pt');
+    expect(appStore.get(appLanguageProvider)).toBe('pt');
+    expect(await AsyncStorage.getItem(savedLanguageKey)).toBe('pt');
+    await act(async () => auth.set('unauthenticated'));
+    await settle();
+    expect(i18next.language).toBe('es');
+    expect(appStore.get(appLanguageProvider)).toBe('es');
+    expect(await AsyncStorage.getItem(savedLanguageKey)).toBeNull();
+    expect(screen.getByTestId('page-welcome')).toBeTruthy();
+  });
+});

@@ -1,0 +1,220 @@
+import { router, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
+import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { setFormatDefaultLocale } from '@/core/localization/format';
+import { LocaleService } from '@/core/localization/locale-service';
+import { MaintenanceGate } from '@/core/maintenance/maintenance-gate';
+import { setOnAuthFailure } from '@/core/network/token';
+import { routeTable, type RouteTransition } from '@/core/routing/route-table';
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { InkKitTheme, useInkTheme } from '@/core/theme';
+import { ForceUpdateGate } from '@/core/updates/force-update-gate';
+import { UpdateBannerHost } from '@/core/updates/update-banner-host';
+import { InkOverlayHost } from '@/core/widgets/overlay-host';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import type { AuthStatus } from '@/features/auth/state/auth-status';
+import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
+import { invalidatePendingFees } from '@/features/dashboard/state/pending-fees-provider';
+
+import { appServices } from './app-services';
+import { KeyboardDismiss } from './keyboard-dismiss';
+import { createResumeProfileRefresh } from './resume-profile-refresh';
+import { RouteGuard } from './route-guard';
+
+function debugLog(message: string, error: unknown): void {
+  if (__DEV__) console.debug(message, error);
+}
+
+/** The profile's "prefLanguage" as text; none without a profile or the key. */
+export const profileLanguageProvider = selectAtom(dashboardControllerProvider, (state) => {
+  const value = state.profile?.prefLanguage;
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+});
+
+/** Calls `listener` with each change of the auth status (not the current one). */
+function listenAuthStatus(listener: (next: AuthStatus, previous: AuthStatus) => void): () => void {
+  let last = appStore.get(authControllerProvider);
+  return appStore.sub(authControllerProvider, () => {
+    const next = appStore.get(authControllerProvider);
+    const previous = last;
+    last = next;
+    if (next !== previous) listener(next, previous);
+  });
+}
+
+function screenOptions(transition: RouteTransition) {
+  switch (transition.kind) {
+    case 'fade':
+      return { animation: 'fade' as const, animationDuration: transition.inMs };
+    case 'sheet':
+      // The transfer page shows its own sheet over the page below.
+      return { presentation: 'transparentModal' as const, animation: 'none' as const };
+    case 'default':
+      return {};
+  }
+}
+
+/** Set-up of the root: lifecycle, lost sessions, fees, the services after the first frame. */
+function useRootSetUp(): void {
+  useEffect(() => {
+    const auth = () => readController(authControllerProvider, appStore);
+    const refreshProfileOnResume = createResumeProfileRefresh({
+      status: () => appStore.get(authControllerProvider),
+      refresh: () => readController(dashboardControllerProvider, appStore).refreshAcatStatus(),
+    });
+    const unsubscribeLifecycle = subscribeAppLifecycle((state) => {
+      if (state === 'paused' || state === 'hidden') {
+        auth().noteBackgrounded();
+      } else if (state === 'resumed') {
+        auth()
+          .relockAfterBackground()
+          .catch((error: unknown) => debugLog('[app] relock failed: ', error));
+        readController(biometricPrefsProvider, appStore)
+          .refresh()
+          .catch((error: unknown) => debugLog('[app] biometric refresh failed: ', error));
+        refreshProfileOnResume();
+      }
+    });
+
+    setOnAuthFailure(() => auth().handleAuthFailure());
+
+    // A new session may owe different fees.
+    const unsubscribeFees = listenAuthStatus(() => {
+      invalidatePendingFees(appStore).catch((error: unknown) =>
+        debugLog('[app] fees refresh failed: ', error),
+      );
+    });
+
+    const cancelFrame = afterNextFrame(() => {
+      void (async () => {
+        await appServices
+          .checkForCodeUpdate()
+          .catch((e: unknown) => debugLog('[app] update check failed: ', e));
+        await appServices
+          .requestTrackingThenStartTikTok()
+          .catch((e: unknown) => debugLog('[app] tracking start failed: ', e));
+      })();
+    });
+
+    appServices
+      .startOAuthRedirectListener()
+      .catch((error: unknown) => debugLog('[app] OAuth redirect listener failed: ', error));
+
+    return () => {
+      cancelFrame();
+      unsubscribeLifecycle();
+      unsubscribeFees();
+      setOnAuthFailure(undefined);
+      appServices.disposeOAuthRedirectListener();
+    };
+  }, []);
+}
+
+/** Keeps the app language, the formatters and the backend language in step with the profile. */
+function useLanguageSync(): void {
+  const { i18n } = useTranslation();
+  const language = LocaleService.resolve(i18n.language);
+  const appLanguage = useAtomValue(appLanguageProvider);
+  const status = useAtomValue(authControllerProvider);
+  const mounted = useRef(true);
+
+  // Every formatter without its own locale follows the app language.
+  setFormatDefaultLocale(language);
+
+  useEffect(() => {
+    if (appLanguage === language) return;
+    return afterNextFrame(() => readController(appLanguageProvider, appStore).set(language));
+  }, [appLanguage, language]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = listenAuthStatus((next) => {
+      if (next !== 'unauthenticated') return;
+      LocaleService.resetToDeviceLanguage({ isMounted: () => mounted.current }).catch(
+        (error: unknown) => debugLog('[app] language reset failed: ', error),
+      );
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const signedIn = status === 'authenticated';
+  useEffect(() => {
+    if (!signedIn) return;
+    let last = appStore.get(profileLanguageProvider);
+    return appStore.sub(profileLanguageProvider, () => {
+      const next = appStore.get(profileLanguageProvider);
+      if (next === last) return;
+      last = next;
+      LocaleService.applyUserLanguage(next).catch((error: unknown) =>
+        debugLog('[app] profile language failed: ', error),
+      );
+    });
+  }, [signedIn]);
+}
+
+/**
+ * The app root: connects the app to the platform's lifecycle and the session
+ * to the backend clients, keeps the language in step with the profile, and
+ * shows the routed page inside the page wrappers.
+ */
+export function MyApp() {
+  useRootSetUp();
+  useLanguageSync();
+  const { brightness, ink } = useInkTheme();
+  const barStyle = brightness === 'dark' ? 'light' : 'dark';
+  const screens = useMemo(
+    () =>
+      routeTable.map((entry) => (
+        <Stack.Screen
+          key={entry.file}
+          name={entry.file}
+          options={screenOptions(entry.transition)}
+        />
+      )),
+    [],
+  );
+  return (
+    <KeyboardDismiss>
+      <StatusBar style={barStyle} />
+      <NavigationBar style={barStyle} />
+      <InkKitTheme>
+        <PrivacyShield>
+          <MaintenanceGate>
+            <ForceUpdateGate>
+              <UpdateBannerHost>
+                {/* The overlay host for sheets, dialogs and toasts: above every page. */}
+                <InkOverlayHost pageNavigator={router}>
+                  <RouteGuard>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: ink.bg },
+                        animationDuration: 300,
+                      }}
+                    >
+                      {screens}
+                    </Stack>
+                  </RouteGuard>
+                </InkOverlayHost>
+              </UpdateBannerHost>
+            </ForceUpdateGate>
+          </MaintenanceGate>
+        </PrivacyShield>
+      </InkKitTheme>
+    </KeyboardDismiss>
+  );
+}

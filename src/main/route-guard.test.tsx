@@ -1,0 +1,170 @@
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { appStore } from '@/core/state/app-store';
+import { overrideController } from '@/core/state/controller';
+import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
+import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import {
+  OnboardingGate,
+  onboardingGateProvider,
+} from '@/features/onboarding/state/onboarding-gate';
+import { TestProviders } from '@/test-utils/render';
+
+import { routeTable } from '@/core/routing/route-table';
+import { setUnknownLocationResumer } from '@/core/routing/unknown-location';
+
+import { RouteGuard } from './route-guard';
+
+afterEach(() => jest.useRealTimers());
+
+class ScriptedAuth extends AuthController {
+  protected override build(): void {}
+  set(status: AuthStatus) {
+    appStore.set(this.stateAtom, status);
+  }
+}
+
+class ScriptedGate extends OnboardingGate {
+  returnTo: string | null = null;
+  protected override build(): void {}
+  set(stage: OnboardingStage) {
+    appStore.set(this.stateAtom, stage);
+  }
+  override takeReturnLocation(): string | null {
+    const value = this.returnTo;
+    this.returnTo = null;
+    return value;
+  }
+}
+
+// Every route of the real table, each drawn as a stub naming its file.
+const stubs = Object.fromEntries(
+  routeTable.map((entry) => [
+    entry.file,
+    function Stub() {
+      return <Text testID={`page-${entry.file}`}>{entry.file}</Text>;
+    },
+  ]),
+);
+
+function TestLayout() {
+  return (
+    <RouteGuard>
+      <Stack screenOptions={{ headerShown: false }} />
+    </RouteGuard>
+  );
+}
+
+async function open(initialUrl: string, status: AuthStatus, stage: OnboardingStage = 'unknown') {
+  const auth = new ScriptedAuth();
+  const gate = new ScriptedGate();
+  auth.set(status);
+  gate.set(stage);
+  overrideController(authControllerProvider, auth);
+  overrideController(onboardingGateProvider, gate);
+  // renderRouter hands back the render's promise with the router queries attached.
+  const view = renderRouter(
+    { appDir: 'app', overrides: { ...stubs, _layout: TestLayout } },
+    { initialUrl, wrapper: TestProviders },
+  );
+  await view;
+  await settle();
+  return { auth, gate, view };
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i += 1) {
+    // renderRouter runs on fake timers.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+describe('the route guard over the real route table', () => {
+  it('starts a cold start on the splash and moves on as the status is decided', async () => {
+    const { auth, view } = await open('/', 'unknown');
+    expect(view.getPathname()).toBe('/splash');
+    expect(screen.getByTestId('page-splash')).toBeTruthy();
+    await act(async () => auth.set('unauthenticated'));
+    await settle();
+    expect(view.getPathname()).toBe('/welcome');
+    expect(screen.getByTestId('page-welcome')).toBeTruthy();
+  });
+
+  it('sends a location asked for during start-up to the splash', async () => {
+    const { view } = await open('/ticker/AAPL', 'unknown');
+    expect(view.getPathname()).toBe('/splash');
+  });
+
+  it('follows the onboarding stage of a signed-in user', async () => {
+    const { auth, gate, view } = await open('/splash', 'unknown');
+    await act(async () => auth.set('authenticated'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/check');
+    await act(async () => gate.set('needsKyc'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/kyc');
+    expect(screen.getByTestId('page-onboarding/kyc')).toBeTruthy();
+    gate.returnTo = '/ticker/TSLA';
+    await act(async () => gate.set('complete'));
+    await settle();
+    expect(view.getPathname()).toBe('/ticker/TSLA');
+    expect(screen.getByTestId('page-ticker/[symbol]')).toBeTruthy();
+  });
+
+  it('replaces the whole stack when a signed-in user is signed out', async () => {
+    const { auth, view } = await open('/home', 'authenticated', 'complete');
+    expect(view.getPathname()).toBe('/home');
+    await act(async () => router.push('/ticker/AAPL?src=lumo'));
+    await settle();
+    expect(view.getPathname()).toBe('/ticker/AAPL');
+    await act(async () => auth.set('unauthenticated'));
+    await settle();
+    expect(view.getPathname()).toBe('/welcome');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('keeps a locked user on the public pages and sends the rest to login', async () => {
+    const { view } = await open('/welcome', 'locked');
+    expect(view.getPathname()).toBe('/welcome');
+    await act(async () => router.push('/recurring'));
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+  });
+
+  it('matches static segments before dynamic ones', async () => {
+    const { view } = await open(
+      '/recurring/new?symbol=NVDA&from=list',
+      'authenticated',
+      'complete',
+    );
+    expect(view.getPathname()).toBe('/recurring/new');
+    expect(screen.getByTestId('page-recurring/new')).toBeTruthy();
+    await act(async () => router.push('/recurring/AMD'));
+    await settle();
+    expect(view.getPathname()).toBe('/recurring/AMD');
+    expect(screen.getByTestId('page-recurring/[symbol]')).toBeTruthy();
+  });
+
+  it('ends an unknown address on the splash, from where the redirect takes over', async () => {
+    const { view } = await open('/no/such/page', 'authenticated', 'complete');
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('offers an unknown address to bank linking first', async () => {
+    const resume = jest.fn((_url: string) => true);
+    setUnknownLocationResumer(resume);
+    try {
+      const { view } = await open('/oauth-redirect?oauth_state_id=abc', 'unauthenticated');
+      expect(resume).toHaveBeenCalledTimes(1);
+      expect(resume.mock.calls[0][0]).toMatch(/oauth-redirect\?oauth_state_id=abc$/);
+      expect(view.getPathname()).toBe('/welcome');
+    } finally {
+      setUnknownLocationResumer(undefined);
+    }
+  });
+});

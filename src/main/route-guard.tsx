@@ -1,0 +1,70 @@
+import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CrashReporting } from '@/core/firebase/crash-reporting';
+import { FirebaseService } from '@/core/firebase/firebase-service';
+import { resolveLocation } from '@/core/routing/redirect';
+import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
+import { useController } from '@/core/state/controller';
+import { useInk } from '@/core/theme';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+
+/** Replaces the whole stack with one location (the redirect's "go"). */
+function go(location: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location as never);
+}
+
+/**
+ * Runs the redirect on every change of the location, the auth status or the
+ * onboarding stage, so that no screen has to navigate by itself. While a
+ * redirect is pending the page is covered, so a page the user may not see
+ * never shows, not even for a frame.
+ */
+export function RouteGuard({ children }: { children: ReactNode }) {
+  const ink = useInk();
+  const pathname = usePathname();
+  const status = useAtomValue(authControllerProvider);
+  const stage = useAtomValue(onboardingGateProvider);
+  const gate = useController(onboardingGateProvider);
+  const ready = Boolean(useRootNavigationState()?.key);
+  // Unknown addresses belong to the not-found page, which moves on by itself.
+  const known = isKnownLocation(pathname);
+  const pending = known && resolveLocation(pathname, status, stage).location !== pathname;
+  const handled = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!ready || !known) return;
+    const key = `${pathname}|${status}|${stage}`;
+    if (handled.current === key) return;
+    handled.current = key;
+    const result = resolveLocation(pathname, status, stage, () => gate.takeReturnLocation());
+    if (result.exceeded) {
+      CrashReporting.recordError(new Error(`redirect limit exceeded from ${pathname}`), 'router');
+    }
+    if (result.location !== pathname) go(result.location);
+  }, [gate, known, pathname, ready, stage, status]);
+
+  useEffect(() => {
+    // Pages are reported by their route pattern, so ids and symbols stay out of analytics.
+    if (!ready || pending || !FirebaseService.instance.initialised) return;
+    FirebaseService.instance.observer.didChange(matchRoute(pathname)?.pattern ?? pathname);
+  }, [pathname, pending, ready]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {pending ? (
+        <View
+          testID="route-guard-cover"
+          style={[StyleSheet.absoluteFill, { backgroundColor: ink.bg }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
