@@ -1,3 +1,8 @@
+import { PushNotificationService, pushSessionServices } from '@/core/notifications';
+import { appStore } from '@/core/state/app-store';
+import { CodePushUpdateService } from '@/core/updates';
+import { authSessionServicesProvider } from '@/features/auth/state/session-services';
+
 /**
  * App-wide services that the start-up and the app root call at fixed moments
  * but that later parts of the app provide. Each hook is a no-op until its
@@ -18,9 +23,18 @@ export interface AppServices {
 }
 
 export const appServices: AppServices = {
-  async initPushNotifications() {},
+  async initPushNotifications() {
+    await PushNotificationService.instance.init();
+    // Entering and leaving a session registers and removes this device's push token.
+    appStore.set(authSessionServicesProvider, {
+      ...appStore.get(authSessionServicesProvider),
+      ...pushSessionServices(),
+    });
+  },
   async initTrackers() {},
-  async checkForCodeUpdate() {},
+  async checkForCodeUpdate() {
+    await CodePushUpdateService.instance.checkSilently();
+  },
   async requestTrackingThenStartTikTok() {},
   async startOAuthRedirectListener() {},
   disposeOAuthRedirectListener() {},

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appUrl, useBrowser, withPage } from './harness';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- the test runner's set-up, not a React hook
+useBrowser();
+
+// The demo backend's switches, set the way a developer would: through its
+// development fault route.
+const backend = () => {
+  const url = process.env.E2E_BACKEND_URL;
+  if (!url)
+    throw new Error(
+      'E2E_BACKEND_URL is not set: run the browser tests through "npm run test:e2e".',
+    );
+  return url;
+};
+
+async function setSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backend()}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(response.status, 200, 'the demo backend refused the switches');
+}
+
+async function resetSwitches(): Promise<void> {
+  await fetch(`${backend()}/__demo/faults/reset`, { method: 'POST' });
+}
+
+afterEach(resetSwitches);
+
+/** Signs the demo user in from the welcome page (the password is the demo backend's seed, not a secret). */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill('demo@velmora.app');
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+}
+
+describe('maintenance', () => {
+  for (const mode of ['dark', 'light'] as const) {
+    it(`covers every page until it is switched off (${mode})`, async () => {
+      await setSwitches({ maintenance: true, maintenanceMessage: 'Back by 6 am ET.' });
+      await withPage(
+        'maintenance',
+        { colorScheme: mode, storage: { theme_mode: mode } },
+        async (page) => {
+          await page.goto(appUrl('/'));
+          const cover = page.getByTestId('maintenance-page');
+          await cover.waitFor({ timeout: 20_000 });
+          await page.getByText('Back by 6 am ET.').waitFor();
+          // The page keeps its dark look in the light theme too.
+          const bg = await cover.evaluate((el) => getComputedStyle(el).backgroundColor);
+          assert.equal(bg, 'rgb(15, 16, 20)');
+
+          // The splash moves on to the welcome page underneath; the cover stays.
+          await page.getByTestId('welcome-screen').waitFor({ state: 'attached', timeout: 20_000 });
+          assert.ok(await cover.isVisible());
+          for (const route of ['/welcome', '/login', '/signup']) {
+            await page.goto(appUrl(route));
+            await cover.waitFor({ timeout: 20_000 });
+          }
+
+          // Still on: checking again keeps it.
+          await page.getByRole('button', { name: 'Check again' }).click();
+          await page.waitForTimeout(800);
+          assert.ok(await cover.isVisible());
+
+          await setSwitches({ maintenance: null, maintenanceMessage: null });
+          await page.getByRole('button', { name: 'Check again' }).click();
+          await cover.waitFor({ state: 'detached', timeout: 10_000 });
+          await page.getByTestId('welcome-screen').waitFor();
+        },
+      );
+    });
+  }
+});
+
+describe('store updates', () => {
+  it('a forced update blocks the app after sign-in with a dialog that does not close', async () => {
+    await setSwitches({
+      forceUpdate: true,
+      updateUrl: 'https://downloads.velmora.app/velmora.apk',
+    });
+    await withPage('forced-update', {}, async (page) => {
+      await signIn(page);
+      const dialog = page.getByTestId('update-dialog');
+      await dialog.waitFor({ timeout: 20_000 });
+      await page.getByText('Update required').waitFor();
+      assert.equal(await page.getByTestId('update-not-now').count(), 0);
+      await page.getByTestId('update-download-directly').waitFor();
+
+      // Neither a tap beside it nor Escape closes it.
+      await page.mouse.click(8, 8);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      assert.ok(await dialog.isVisible());
+    });
+  });
+
+  it('a soft update can be postponed', async () => {
+    await setSwitches({ softUpdate: true });
+    await withPage(
+      'soft-update',
+      { colorScheme: 'light', storage: { theme_mode: 'light' } },
+      async (page) => {
+        await signIn(page);
+        await page.getByText('Update available').waitFor({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Not now' }).click();
+        await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+      },
+    );
+  });
+});
+
+describe('trading status', () => {
+  it('a sell-only account shows the banner with the broker’s message', async () => {
+    await setSwitches({ sellOnly: true, sellOnlyMessage: 'Your account is in liquidation only.' });
+    await withPage('sell-only', {}, async (page) => {
+      await signIn(page);
+      // The trading account's page on the dashboard.
+      await page.getByText('Self-directed trading').first().click({ timeout: 20_000 });
+      const banner = page.getByTestId('sell-only-banner');
+      await banner.waitFor({ timeout: 20_000 });
+      await banner.getByText('Your account is in liquidation only.').waitFor();
+      await banner.getByRole('link', { name: 'Contact support' }).waitFor();
+    });
+  });
+});

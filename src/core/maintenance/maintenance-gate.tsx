@@ -1,0 +1,196 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
+import { useController } from '@/core/state/controller';
+import { InkThemeProvider, useAppTheme, useInk } from '@/core/theme';
+import { InkPressable, InkText, inkFont } from '@/core/widgets';
+import { openSupportEmail, supportEmailAddress } from '@/features/trading-status/support-email';
+
+import { maintenanceStatusProvider } from './maintenance-notifier';
+
+/** The "checkagain" button stays busy at least this long, so a quick answer still reads as a check. */
+export const checkAgainMinimumMs = 600;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// Private to the gate; the inner name lets the hooks lint see a component.
+const _MaintenancePage = function MaintenancePage({ message }: { message: string | null }) {
+  const ink = useInk();
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const notifier = useController(maintenanceStatusProvider);
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Nothing leaves this page: the back button is swallowed while it shows.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+
+  const checkAgain = async () => {
+    if (checking) return;
+    setChecking(true);
+    await Promise.all([notifier.refresh(), delay(checkAgainMinimumMs)]);
+    if (mounted.current) setChecking(false);
+  };
+
+  const filled = theme.components.filledButton;
+  return (
+    <View
+      testID="maintenance-page"
+      accessibilityViewIsModal
+      style={[StyleSheet.absoluteFill, { backgroundColor: ink.bg }]}
+    >
+      <SafeAreaView style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <VelmoraLockup kind="horizontal" size={46} onDark />
+          <View style={styles.gap28} />
+          <View style={[styles.pill, { backgroundColor: ink.warnWash }]}>
+            <View style={[styles.dot, { backgroundColor: ink.warn }]} />
+            <InkText style={[inkFont(11, 600, { letterSpacing: 1.1 }), { color: ink.warn }]}>
+              {t('scheduledmaintenance')}
+            </InkText>
+          </View>
+          <View style={styles.gap16} />
+          <InkText
+            accessibilityRole="header"
+            style={[
+              inkFont(28, 600, { height: 1.2, letterSpacing: -0.4 }),
+              styles.centred,
+              { color: ink.ink },
+            ]}
+          >
+            {t('wellbebacksoon')}
+          </InkText>
+          <View style={styles.gap12} />
+          <InkText
+            testID="maintenance-body"
+            style={[inkFont(15, 400, { height: 1.5 }), styles.centred, { color: ink.ink2 }]}
+          >
+            {message ?? t('maintenancebodycopy')}
+          </InkText>
+          <View style={styles.gap32} />
+          <InkPressable
+            testID="maintenance-check-again"
+            accessibilityRole="button"
+            accessibilityLabel={t('checkagain')}
+            accessibilityState={{ disabled: checking, busy: checking }}
+            disabled={checking}
+            onPress={() => void checkAgain()}
+            radius={filled.borderRadius}
+            feedbackColor={filled.overlayColor}
+            style={[
+              styles.button,
+              { minHeight: filled.minHeight, backgroundColor: filled.backgroundColor },
+            ]}
+          >
+            {checking ? (
+              <VelmoraSpinner
+                size={20}
+                color={filled.foregroundColor}
+                testID="maintenance-checking"
+              />
+            ) : (
+              <InkText
+                numberOfLines={1}
+                style={[inkFont(15, 600), { color: filled.foregroundColor }]}
+              >
+                {t('checkagain')}
+              </InkText>
+            )}
+          </InkPressable>
+          <View style={styles.gap20} />
+          <View style={styles.helpRow}>
+            <InkText style={[inkFont(13, 400), { color: ink.ink3 }]}>{t('needhelp')} </InkText>
+            <InkPressable
+              testID="maintenance-support-email"
+              accessibilityRole="link"
+              accessibilityLabel={`${t('needhelp')} ${supportEmailAddress}`}
+              hitSlop={linkSlop}
+              radius={6}
+              onPress={() => void openSupportEmail()}
+            >
+              <InkText style={[inkFont(13, 500), styles.underline, { color: ink.ink }]}>
+                {supportEmailAddress}
+              </InkText>
+            </InkPressable>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+};
+
+const linkSlop = { top: 14, bottom: 14, left: 8, right: 8 };
+
+/**
+ * Shows the routed page and, while the backend reports maintenance, the
+ * maintenance page over it. The page underneath stays mounted as it was.
+ */
+export function MaintenanceGate({ children }: { children: ReactNode }) {
+  const status = useAtomValue(maintenanceStatusProvider);
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={status.active ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={status.active}
+      >
+        {children}
+      </View>
+      {status.active ? (
+        // The page keeps its own dark look whatever the app theme.
+        <InkThemeProvider brightness="dark">
+          <_MaintenancePage message={status.message} />
+        </InkThemeProvider>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safe: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 8 },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  helpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  underline: { textDecorationLine: 'underline' },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
+  gap32: { height: 32 },
+});

@@ -1,0 +1,150 @@
+import { StyleSheet } from 'react-native';
+
+import { i18next } from '@/core/localization/i18n';
+import { useAppTheme, useInk } from '@/core/theme';
+import {
+  AppDialog,
+  InkPressable,
+  InkText,
+  inkFont,
+  popDialogOnce,
+  ScaleDownToFit,
+  showAppSheet,
+  type SheetRoute,
+} from '@/core/widgets';
+
+import { permissionPlatform } from './permission-platform';
+import type { AppPermission, PermissionPlatform, PermissionState } from './permission-types';
+import type { ScreenContext } from './screen-context';
+
+let platform: PermissionPlatform = permissionPlatform;
+
+/** Replaces the permission facility (tests); none restores the platform's. */
+export function setPermissionPlatform(next?: PermissionPlatform): void {
+  platform = next ?? permissionPlatform;
+}
+
+type SettingsTextKey = 'enablecamerainsettings' | 'enablemicrophoneinsettings';
+
+function usable(status: PermissionState): boolean {
+  return status === 'granted' || status === 'limited' || status === 'provisional';
+}
+
+// Private to the dialog; the inner name lets the hooks lint see a component.
+const _CompactButton = function CompactButton({
+  label,
+  filled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const ink = useInk();
+  const theme = useAppTheme();
+  const look = filled ? theme.components.filledButton : theme.components.outlinedButton;
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      radius={look.borderRadius}
+      style={[
+        styles.button,
+        filled
+          ? { backgroundColor: theme.components.filledButton.backgroundColor }
+          : { backgroundColor: ink.surface, borderColor: ink.lineStrong, borderWidth: 1 },
+      ]}
+    >
+      <ScaleDownToFit>
+        <InkText
+          numberOfLines={1}
+          style={[
+            inkFont(13, 600),
+            { color: filled ? theme.components.filledButton.foregroundColor : ink.ink },
+          ]}
+        >
+          {label}
+        </InkText>
+      </ScaleDownToFit>
+    </InkPressable>
+  );
+};
+
+function _SettingsDialog({ route, message }: { route: SheetRoute<boolean>; message: string }) {
+  return (
+    <AppDialog
+      message={message}
+      sideBySideActions
+      primary={
+        <_CompactButton
+          testID="permission-open-settings"
+          label={i18next.t('opensettings')}
+          filled
+          onPress={() => popDialogOnce(route, true)}
+        />
+      }
+      secondary={
+        <_CompactButton
+          testID="permission-cancel"
+          label={i18next.t('cancel')}
+          filled={false}
+          onPress={() => popDialogOnce(route, false)}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * Asks for the camera and the microphone before a feature uses them: true
+ * when usable now. A permission blocked for good gets a dialog that leads to
+ * the system settings; the caller asks again after the user comes back.
+ */
+export class PermissionService {
+  static ensureCamera(context: ScreenContext): Promise<boolean> {
+    return PermissionService._ensure(context, 'camera', 'enablecamerainsettings');
+  }
+
+  static ensureMicrophone(context: ScreenContext): Promise<boolean> {
+    return PermissionService._ensure(context, 'microphone', 'enablemicrophoneinsettings');
+  }
+
+  private static async _ensure(
+    context: ScreenContext,
+    permission: AppPermission,
+    settingsText: SettingsTextKey,
+  ): Promise<boolean> {
+    const status = await platform.status(permission);
+    if (usable(status)) return true;
+    if (status !== 'permanentlyDenied' && status !== 'restricted') {
+      const answer = await platform.request(permission);
+      if (usable(answer)) return true;
+      // Not for good: the system may ask again next time.
+      if (answer !== 'permanentlyDenied') return false;
+    }
+    if (context.isMounted()) await PermissionService._showSettingsDialog(settingsText);
+    return false;
+  }
+
+  private static async _showSettingsDialog(settingsText: SettingsTextKey): Promise<void> {
+    const message = i18next.t(settingsText);
+    const open = await showAppSheet<boolean>((route) => (
+      <_SettingsDialog route={route} message={message} />
+    ));
+    if (open === true) await platform.openAppSettings();
+  }
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

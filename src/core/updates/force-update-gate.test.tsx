@@ -1,0 +1,88 @@
+import { http, HttpResponse } from 'msw';
+import { Linking, Text } from 'react-native';
+
+import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { overrideController } from '@/core/state/controller';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { mswServer } from '@/test-utils/demo-server';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+
+import { ForceUpdateGate } from './force-update-gate';
+import { storeListingUrl } from './store-listing';
+import { UpdateGateNotifier, updateGateProvider } from './update-gate';
+
+const updateUrl = `${demoOrigin}/api/mobile/app/update-required`;
+
+let open: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  appStore.set(appStore.get(authControllerProvider.controller).stateAtom, 'authenticated');
+  overrideController(
+    updateGateProvider,
+    new UpdateGateNotifier({ versionName: async () => '1.0.0' }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderGate(reply: unknown) {
+  mswServer.use(http.get(updateUrl, () => HttpResponse.json(reply as never)));
+  await renderWithProviders(
+    <ForceUpdateGate>
+      <Text>the page</Text>
+    </ForceUpdateGate>,
+  );
+}
+
+describe('ForceUpdateGate', () => {
+  it('shows only the page when no update is asked for', async () => {
+    await renderGate({ update_required: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
+  it('a forced update covers the page with a dialog that offers no way out', async () => {
+    await renderGate({ force_update: true, url: 'https://downloads.velmora.app/v.apk' });
+    await waitFor(() => expect(screen.getByText('Update required')).toBeOnTheScreen());
+    expect(
+      screen.getByText(
+        'This version of Velmora is no longer supported. Please update to keep using the app.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+    // The page is still there underneath.
+    expect(screen.getByText('the page', { includeHiddenElements: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    expect(open).toHaveBeenLastCalledWith(storeListingUrl);
+    await fireEvent.press(screen.getByRole('button', { name: 'Download directly' }));
+    expect(open).toHaveBeenLastCalledWith('https://downloads.velmora.app/v.apk');
+    // Neither closes it.
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+    expect(storeListingUrl).toBe('https://play.google.com/store/apps/details?id=com.velmora.app');
+  });
+
+  it('a soft update offers "Not now", which closes it for the run', async () => {
+    await renderGate({ update_required: true });
+    await waitFor(() => expect(screen.getByText('Update available')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'Download directly' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
+  it('a store that cannot be opened is logged and leaves the dialog', async () => {
+    open.mockRejectedValue(new Error('no store app'));
+    await renderGate({ force_update: true });
+    await waitFor(() => expect(screen.getByTestId('update-dialog')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(
+        '[force-update] could not open store: Error: no store app',
+      ),
+    );
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+});

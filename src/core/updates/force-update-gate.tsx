@@ -1,0 +1,156 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/state/controller';
+import { darkInk, useInk, withAlpha } from '@/core/theme';
+import {
+  InkFilledButton,
+  InkOutlinedButton,
+  InkText,
+  InkTextButton,
+  MaxTextScaleContext,
+  inkFont,
+} from '@/core/widgets';
+
+import { openExternalUrl, storeListingUrl } from './store-listing';
+import { updateGateProvider } from './update-gate';
+
+async function _openStore(): Promise<void> {
+  try {
+    await openExternalUrl(storeListingUrl);
+  } catch (error) {
+    if (__DEV__) console.debug(`[force-update] could not open store: ${String(error)}`);
+  }
+}
+
+async function _openDownloadUrl(url: string): Promise<void> {
+  try {
+    await openExternalUrl(url);
+  } catch (error) {
+    if (__DEV__) console.debug(`[force-update] could not open download url: ${String(error)}`);
+  }
+}
+
+// Private to the gate; the inner name lets the hooks lint see a component.
+const _UpdateDialog = function UpdateDialog({
+  forced,
+  downloadUrl,
+}: {
+  forced: boolean;
+  downloadUrl: string | null;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const notifier = useController(updateGateProvider);
+  return (
+    <View
+      testID="update-dialog"
+      accessibilityViewIsModal
+      style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
+    >
+      <InkText
+        accessibilityRole="header"
+        style={[inkFont(20, 600, { height: 1.25 }), styles.centred, { color: ink.ink }]}
+      >
+        {t(forced ? 'updaterequired' : 'updateavailable')}
+      </InkText>
+      <View style={styles.gap8} />
+      <InkText style={[inkFont(15, 400, { height: 1.5 }), styles.centred, { color: ink.ink2 }]}>
+        {t(forced ? 'forceupdatebody' : 'softupdatebody')}
+      </InkText>
+      <View style={styles.gap24} />
+      <InkFilledButton
+        testID="update-now"
+        label={t('updatenow')}
+        onPress={() => void _openStore()}
+      />
+      {downloadUrl ? (
+        <>
+          <View style={styles.gap10} />
+          <InkOutlinedButton
+            testID="update-download-directly"
+            label={t('downloaddirectly')}
+            onPress={() => void _openDownloadUrl(downloadUrl)}
+          />
+        </>
+      ) : null}
+      {forced ? null : (
+        <>
+          <View style={styles.gap6} />
+          <InkTextButton
+            testID="update-not-now"
+            label={t('notnow')}
+            underline={false}
+            height={48}
+            onPress={() => notifier.dismissSoft()}
+          />
+        </>
+      )}
+    </View>
+  );
+};
+
+/**
+ * Shows the routed page and, when the backend asks for an update, the update
+ * dialog over it behind a barrier that does not close on taps. The page stays
+ * mounted underneath.
+ */
+export function ForceUpdateGate({ children }: { children: ReactNode }) {
+  const state = useAtomValue(updateGateProvider);
+  const open = state.status !== 'none';
+
+  // The back button never closes the dialog (a soft one closes through "notnow").
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [open]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
+        {children}
+      </View>
+      {open ? (
+        <View
+          testID="update-gate-barrier"
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(darkInk.bg, 0.9) }]}
+        >
+          <SafeAreaView style={styles.fill}>
+            <MaxTextScaleContext.Provider value={1.3}>
+              <ScrollView contentContainerStyle={styles.centre} bounces={false}>
+                <_UpdateDialog forced={state.status === 'forced'} downloadUrl={state.downloadUrl} />
+              </ScrollView>
+            </MaxTextScaleContext.Provider>
+          </SafeAreaView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
+  centred: { textAlign: 'center' },
+  gap6: { height: 6 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,198 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import { CloseIcon, useInk, type InkIconProps } from '@/core/theme';
+import { ErrorOutlineIcon, InkPressable, InkText, inkFont } from '@/core/widgets';
+
+import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
+
+/** How long the banner takes to appear or go. */
+export const updateBannerAnimationMs = 220;
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+// Grows from the top edge while fading in; the reverse on the way out.
+const bannerIn = new Keyframe({
+  0: { opacity: 0, transform: [{ translateY: -12 }, { scaleY: 0.85 }] },
+  100: { opacity: 1, transform: [{ translateY: 0 }, { scaleY: 1 }], easing: easeOutCubic },
+}).duration(updateBannerAnimationMs);
+const bannerOut = new Keyframe({
+  0: { opacity: 1, transform: [{ translateY: 0 }, { scaleY: 1 }] },
+  100: { opacity: 0, transform: [{ translateY: -12 }, { scaleY: 0.85 }], easing: easeOutCubic },
+}).duration(updateBannerAnimationMs);
+
+/** A rocket: a new version is ready. */
+function RocketIcon({ size, color, testID }: InkIconProps) {
+  const stroke = {
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2.8c3 2 4.6 5.2 4.6 8.9v3.8H7.4v-3.8c0-3.7 1.6-6.9 4.6-8.9Z" {...stroke} />
+      <Path d="M7.4 12.6 4.8 15.4v3l2.6-1.4M16.6 12.6l2.6 2.8v3l-2.6-1.4" {...stroke} />
+      <Path d="M10.2 18.6 12 21.2l1.8-2.6" {...stroke} />
+      <Path d="M12 8.2v.1" {...stroke} strokeWidth={2.6} />
+    </Svg>
+  );
+}
+
+// Private to the banner; the inner names let the hooks lint see components.
+const _LeadingIcon = function LeadingIcon({ error }: { error: boolean }) {
+  const ink = useInk();
+  return (
+    <View style={[styles.tile, { backgroundColor: error ? ink.downWash : ink.accent }]}>
+      {error ? (
+        <ErrorOutlineIcon size={22} color={ink.down} />
+      ) : (
+        <RocketIcon size={22} color={ink.onAccent} />
+      )}
+    </View>
+  );
+};
+
+const _SecondaryButton = function SecondaryButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID="update-banner-try-again"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      radius={12}
+      style={[styles.secondary, { borderColor: ink.lineStrong }]}
+    >
+      <InkText numberOfLines={1} style={[inkFont(14, 600), { color: ink.ink }]}>
+        {label}
+      </InkText>
+    </InkPressable>
+  );
+};
+
+const _UpdateBanner = function UpdateBanner({
+  state,
+  service,
+}: {
+  state: UpdateState;
+  service: CodePushUpdateService;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const error = state.phase === 'error';
+  return (
+    <View
+      testID="update-banner"
+      accessibilityLiveRegion="polite"
+      style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
+    >
+      <View style={styles.row}>
+        <_LeadingIcon error={error} />
+        <View style={styles.texts}>
+          <InkText style={[inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>
+            {t(error ? 'couldntupdate' : 'updateready')}
+          </InkText>
+          <InkText
+            testID="update-banner-subtitle"
+            style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink2 }]}
+          >
+            {error ? (state.message ?? t('somethingwentwrong')) : t('closeandreopentoapplyupdate')}
+          </InkText>
+        </View>
+        <InkPressable
+          testID="update-banner-dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={t('dismiss')}
+          onPress={() => service.dismiss()}
+          radius={20}
+          style={styles.close}
+        >
+          <CloseIcon size={20} color={ink.ink3} />
+        </InkPressable>
+      </View>
+      {error ? (
+        <>
+          <View style={styles.gap12} />
+          <_SecondaryButton
+            label={t('tryagain')}
+            onPress={() => void service.checkSilently({ force: true })}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+};
+
+/**
+ * Shows the routed page with, pinned to the top, the over-the-air update
+ * banner once a patch is ready or its download failed.
+ */
+export function UpdateBannerHost({
+  children,
+  service = CodePushUpdateService.instance,
+}: {
+  children: ReactNode;
+  /** The update service (tests pass their own). */
+  service?: CodePushUpdateService;
+}) {
+  const state = useSyncExternalStore(
+    (listener) => service.state.subscribe(listener),
+    () => service.state.value,
+  );
+  const insets = useSafeAreaInsets();
+  const reduceMotion = useReduceMotion();
+  const shown = state.phase === 'readyToRestart' || state.phase === 'error';
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View pointerEvents="box-none" style={[styles.slot, { top: insets.top }]}>
+        {shown ? (
+          <Animated.View
+            key={state.phase}
+            entering={reduceMotion ? undefined : bannerIn}
+            exiting={reduceMotion ? undefined : bannerOut}
+          >
+            <_UpdateBanner state={state} service={service} />
+          </Animated.View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  slot: { position: 'absolute', left: 0, right: 0 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 4 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  secondary: {
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap12: { height: 12 },
+});

@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { i18next } from '@/core/localization/i18n';
+import { useInk } from '@/core/theme';
+import { InkPressable, InkText, WarningTriangleIcon, inkFont } from '@/core/widgets';
+
+import { openSupportEmail } from '../support-email';
+
+// The link is small text; the slop gives it a finger-sized target.
+const linkSlop = { top: 14, bottom: 14, left: 8, right: 8 };
+
+/** The banner's text: the broker's message, or the standard one when there is none (or only blanks). */
+export function sellOnlyText(message: string | null | undefined): string {
+  const trimmed = message?.trim();
+  return trimmed ? trimmed : i18next.t('so_buyingpaused');
+}
+
+/** Shown wherever buying is offered while the account may only sell. */
+export function SellOnlyBanner({ message }: { message?: string | null }) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const text = inkFont(12, 400, { height: 1.4 });
+  return (
+    <View
+      testID="sell-only-banner"
+      accessibilityLiveRegion="polite"
+      style={[styles.box, { backgroundColor: ink.warnWash }]}
+    >
+      <WarningTriangleIcon size={16} color={ink.warn} />
+      <View style={styles.gap} />
+      <View style={styles.column}>
+        <InkText testID="sell-only-text" style={[text, { color: ink.ink }]}>
+          {sellOnlyText(message)}
+        </InkText>
+        <View style={styles.linkGap} />
+        <InkPressable
+          testID="sell-only-contact-support"
+          accessibilityRole="link"
+          accessibilityLabel={t('contactsupport')}
+          hitSlop={linkSlop}
+          radius={6}
+          onPress={() => void openSupportEmail()}
+        >
+          <InkText
+            style={[inkFont(12, 600, { height: 1.4 }), styles.underline, { color: ink.ink }]}
+          >
+            {t('contactsupport')}
+          </InkText>
+        </InkPressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 12,
+    borderRadius: 12,
+  },
+  gap: { width: 8 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  linkGap: { height: 6 },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,199 @@
+import { signIn, signOut } from 'aws-amplify/auth';
+import { http, HttpResponse } from 'msw';
+
+import { demoPassword } from '@demo/src/seed/demo-users';
+import { baseAccountId } from '@demo/src/routes/main-data';
+
+import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import type { Account } from '@/features/dashboard/domain/account-model';
+import { Holdings } from '@/features/dashboard/domain/account-model';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { waitFor } from '@/test-utils/render';
+
+import { SellOnly } from '../domain/trading-status';
+
+import {
+  refreshTradingStatus,
+  sellOnlyProvider,
+  tradeAccountIdOf,
+  tradingStatusProvider,
+} from './trading-status-providers';
+
+const demoSub = '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01';
+const tradeId = `${baseAccountId(demoSub)}-trade`;
+const statusPath = `${demoOrigin}/api/mobile/alpaca/account/trading-status`;
+
+let statusRequests: string[] = [];
+function onRequest({ request }: { request: Request }) {
+  if (request.url.startsWith(statusPath)) {
+    statusRequests.push(new URL(request.url).searchParams.get('account_id') ?? '');
+  }
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await configureIdentityProvider();
+  mswServer.events.on('request:start', onRequest);
+});
+
+afterAll(() => {
+  mswServer.events.removeListener('request:start', onRequest);
+});
+
+beforeEach(async () => {
+  statusRequests = [];
+  await signIn({
+    username: 'demo@velmora.app',
+    password: demoPassword,
+    options: { authFlowType: identityAuthFlowType },
+  });
+});
+
+afterEach(async () => {
+  await signOut();
+});
+
+/** Mounts the sell-only value of an account and returns a reader of its latest value. */
+function watchSellOnly(accountId: string | null) {
+  const provider = sellOnlyProvider(accountId);
+  const seen: SellOnly[] = [appStore.get(provider)];
+  const unsubscribe = appStore.sub(provider, () => seen.push(appStore.get(provider)));
+  return { seen, current: () => appStore.get(provider), unsubscribe };
+}
+
+describe('sellOnlyProvider', () => {
+  it('is inactive before the first answer, then follows the trading status', async () => {
+    demoBackend().world.faults.sellOnly = true;
+    demoBackend().world.faults.sellOnlyMessage = 'Your account is in liquidation only.';
+    const watch = watchSellOnly(tradeId);
+    expect(watch.seen[0]).toBe(SellOnly.inactive);
+    await waitFor(() => expect(watch.current().active).toBe(true));
+    expect(watch.current().message).toBe('Your account is in liquidation only.');
+    expect(statusRequests).toEqual([tradeId]);
+    watch.unsubscribe();
+  });
+
+  it('is inactive when buying is allowed', async () => {
+    const watch = watchSellOnly(tradeId);
+    await waitFor(() => expect(appStore.get(tradingStatusProvider(tradeId)).data).toBeTruthy());
+    expect(watch.current()).toBe(SellOnly.inactive);
+    watch.unsubscribe();
+  });
+
+  it.each([null, ''])('is inactive for the id %p and asks nothing', async (id) => {
+    const watch = watchSellOnly(id);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(watch.current()).toBe(SellOnly.inactive);
+    expect(statusRequests).toEqual([]);
+    watch.unsubscribe();
+  });
+
+  it('keeps the previous value while a refresh runs, so the banner does not flicker', async () => {
+    demoBackend().world.faults.sellOnly = true;
+    const watch = watchSellOnly(tradeId);
+    await waitFor(() => expect(watch.current().active).toBe(true));
+    demoBackend().world.faults.sellOnly = false;
+    refreshTradingStatus(appStore, tradeId);
+    await waitFor(() => expect(watch.current().active).toBe(false));
+    // Active until the new answer came: never a flicker through inactive and back.
+    const actives = watch.seen.map((value) => value.active);
+    expect(actives).toEqual([false, true, false]);
+    expect(statusRequests).toHaveLength(2);
+    watch.unsubscribe();
+  });
+
+  it('a failed fetch is logged and reads as not paused', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    mswServer.use(
+      http.get(statusPath, () => HttpResponse.json({ message: 'bad' }, { status: 400 })),
+    );
+    const watch = watchSellOnly(tradeId);
+    await waitFor(() => expect(appStore.get(tradingStatusProvider(tradeId)).isFetched).toBe(true));
+    expect(appStore.get(tradingStatusProvider(tradeId)).data).toBeNull();
+    expect(watch.current()).toBe(SellOnly.inactive);
+    expect(debug).toHaveBeenCalledWith('[tradingStatus] check failed: ', expect.anything());
+    watch.unsubscribe();
+    debug.mockRestore();
+  });
+
+  it('fetches again after a change of the auth status', async () => {
+    const watch = watchSellOnly(tradeId);
+    await waitFor(() => expect(statusRequests).toHaveLength(1));
+    demoBackend().world.faults.sellOnly = true;
+    const status = appStore.get(authControllerProvider.controller).stateAtom;
+    appStore.set(status, 'authenticated');
+    await waitFor(() => expect(watch.current().active).toBe(true));
+    expect(statusRequests).toHaveLength(2);
+    // Setting the same status again is no change.
+    appStore.set(status, 'authenticated');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(statusRequests).toHaveLength(2);
+    watch.unsubscribe();
+  });
+});
+
+describe('refreshTradingStatus', () => {
+  it.each([null, undefined, ''])('does nothing for the id %p', async (id) => {
+    const watch = watchSellOnly(tradeId);
+    await waitFor(() => expect(statusRequests).toHaveLength(1));
+    refreshTradingStatus(appStore, id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(statusRequests).toHaveLength(1);
+    watch.unsubscribe();
+  });
+});
+
+describe('tradeAccountIdOf', () => {
+  const accountsOf = (items: unknown[]): readonly Account[] =>
+    Holdings.fromResponse({ items }).accounts;
+
+  it.each([
+    [
+      'skips a non-Alpaca "-trade" account for the Alpaca one assigned "trade"',
+      [
+        { instName: 'Chase', accounts: [{ accountId: 'x-trade', type: 'investment' }] },
+        {
+          instName: 'Alpaca',
+          accounts: [{ accountId: 'alp-1', type: 'investment', product_assigned: 'trade' }],
+        },
+      ],
+      'alp-1',
+    ],
+    [
+      'takes an Alpaca account by its "-trade" id',
+      [
+        {
+          instName: 'Alpaca',
+          accounts: [
+            { accountId: 'alp-1-robo', type: 'investment', product_assigned: 'robo' },
+            { accountId: 'alp-1-trade', type: 'investment' },
+          ],
+        },
+      ],
+      'alp-1-trade',
+    ],
+    [
+      'the first of two in list order',
+      [
+        {
+          instName: 'Alpaca',
+          accounts: [
+            { accountId: 'alp-2-trade', type: 'investment' },
+            { accountId: 'alp-1', type: 'investment', product_assigned: 'trade' },
+          ],
+        },
+      ],
+      'alp-2-trade',
+    ],
+    [
+      'none without a trading account',
+      [{ instName: 'Alpaca', accounts: [{ accountId: 'alp-1-robo', type: 'investment' }] }],
+      null,
+    ],
+  ])('%s', (_, items, expected) => {
+    expect(tradeAccountIdOf(accountsOf(items))).toBe(expected);
+  });
+});
