@@ -61,4 +61,9 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Browser specs are plain node:test files; `useBrowser()` is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
