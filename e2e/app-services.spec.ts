@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, useBrowser, withPage } from './harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test runner's set-up, not a React hook
 useBrowser();
 
 // The demo backend's switches, set the way a developer would: through its
