@@ -1,0 +1,256 @@
+import {
+  confirmResetPassword,
+  confirmSignIn,
+  confirmSignUp,
+  fetchAuthSession,
+  fetchUserAttributes,
+  resendSignUpCode,
+  resetPassword,
+  signIn,
+  signOut,
+  signUp,
+  updateUserAttributes,
+  type SignInOutput,
+} from 'aws-amplify/auth';
+import { atom } from 'jotai';
+
+import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
+import { languageMetadata } from '@/core/localization/app-language';
+
+import {
+  authErrorKindOf,
+  CodeDelivery,
+  SignInConfirmSignUp,
+  SignInDone,
+  SignInFailed,
+  SignInNewPasswordRequired,
+  SignInResetRequired,
+  SignUpCodeSent,
+  SignUpExistsConfirmed,
+  SignUpExistsUnconfirmed,
+  SignUpFailed,
+  SimpleFailed,
+  SimpleOk,
+  type PasswordResetRequestOutcome,
+  type ResendCodeOutcome,
+  type SignInResult,
+  type SignUpResult,
+  type SimpleResult,
+} from './auth-results';
+import { authErrorDetail, identityErrorName, isIdentityProviderError } from './identity-errors';
+
+/** E-mail addresses reach the identity provider trimmed and in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Maps the next step of a sign-in; steps the app does not offer are a plain failure. */
+export function signInResultOf(output: SignInOutput): SignInResult {
+  const step = output.nextStep;
+  switch (step.signInStep) {
+    case 'DONE':
+      return SignInDone;
+    case 'CONFIRM_SIGN_UP': {
+      // The library names no destination for this step; read one if it ever does.
+      const details = (step as { codeDeliveryDetails?: { destination?: unknown } })
+        .codeDeliveryDetails;
+      const destination = typeof details?.destination === 'string' ? details.destination : '';
+      return SignInConfirmSignUp(destination);
+    }
+    case 'CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED':
+      return SignInNewPasswordRequired;
+    case 'RESET_PASSWORD':
+      return SignInResetRequired;
+    default:
+      return SignInFailed();
+  }
+}
+
+function simpleFailure(error: unknown): SimpleResult {
+  return SimpleFailed(authErrorKindOf(identityErrorName(error)), authErrorDetail(error));
+}
+
+/**
+ * The app's only door to the identity provider (the user pool, through
+ * aws-amplify). Every identity-provider error becomes a result value; other
+ * errors reach the caller. It holds no state: the session lives in the library.
+ */
+export class AuthRepository {
+  async signIn(email: string, password: string): Promise<SignInResult> {
+    try {
+      const output = await signIn({
+        username: normalizeEmail(email),
+        password,
+        options: { authFlowType: 'USER_PASSWORD_AUTH', clientMetadata: languageMetadata() },
+      });
+      return signInResultOf(output);
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return SignInFailed(authErrorDetail(error));
+    }
+  }
+
+  /** Answers the pending new-password challenge of the last sign-in. */
+  async confirmNewPassword(newPassword: string): Promise<SignInResult> {
+    try {
+      return signInResultOf(await confirmSignIn({ challengeResponse: newPassword }));
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return SignInFailed(authErrorDetail(error));
+    }
+  }
+
+  async signUp({
+    isPhone,
+    email,
+    password,
+    phone,
+  }: {
+    isPhone: boolean;
+    email: string;
+    password: string;
+    phone: string;
+  }): Promise<SignUpResult> {
+    const username = normalizeEmail(email);
+    try {
+      const output = await signUp({
+        username,
+        password,
+        options: {
+          userAttributes: isPhone ? { email: username, phone_number: phone } : { email: username },
+          clientMetadata: signupPlatformMetadata(),
+          validationData: {},
+        },
+      });
+      const details =
+        'codeDeliveryDetails' in output.nextStep ? output.nextStep.codeDeliveryDetails : undefined;
+      return SignUpCodeSent(CodeDelivery.from(details));
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      if (identityErrorName(error) !== 'UsernameExistsException') {
+        return SignUpFailed(authErrorDetail(error));
+      }
+    }
+    // The e-mail is taken: a new code goes out only for an unconfirmed account.
+    try {
+      const details = await resendSignUpCode({
+        username,
+        options: { clientMetadata: languageMetadata() },
+      });
+      return SignUpExistsUnconfirmed(false, CodeDelivery.from(details));
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      const name = identityErrorName(error);
+      if (name === 'LimitExceededException' || name === 'TooManyRequestsException') {
+        return SignUpExistsUnconfirmed(true);
+      }
+      return SignUpExistsConfirmed;
+    }
+  }
+
+  async resendSignUpCode(email: string): Promise<ResendCodeOutcome> {
+    try {
+      const details = await resendSignUpCode({
+        username: normalizeEmail(email),
+        options: { clientMetadata: languageMetadata() },
+      });
+      return { delivery: CodeDelivery.from(details), result: SimpleOk };
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return { delivery: null, result: simpleFailure(error) };
+    }
+  }
+
+  async confirmSignUp(email: string, code: string): Promise<SimpleResult> {
+    try {
+      await confirmSignUp({
+        username: normalizeEmail(email),
+        confirmationCode: code,
+        options: { clientMetadata: signupPlatformMetadata() },
+      });
+      return SimpleOk;
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return simpleFailure(error);
+    }
+  }
+
+  async requestPasswordReset(email: string): Promise<PasswordResetRequestOutcome> {
+    try {
+      const output = await resetPassword({
+        username: normalizeEmail(email),
+        options: { clientMetadata: languageMetadata() },
+      });
+      return {
+        destination: output.nextStep.codeDeliveryDetails?.destination ?? '',
+        result: SimpleOk,
+      };
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return { destination: '', result: simpleFailure(error) };
+    }
+  }
+
+  async confirmPasswordReset(
+    email: string,
+    code: string,
+    newPassword: string,
+  ): Promise<SimpleResult> {
+    try {
+      await confirmResetPassword({
+        username: normalizeEmail(email),
+        confirmationCode: code,
+        newPassword,
+        options: { clientMetadata: languageMetadata() },
+      });
+      return SimpleOk;
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return simpleFailure(error);
+    }
+  }
+
+  async updatePhoneNumber(phone: string): Promise<SimpleResult> {
+    try {
+      await updateUserAttributes({ userAttributes: { phone_number: phone } });
+      return SimpleOk;
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return simpleFailure(error);
+    }
+  }
+
+  /** The signed-in user's attributes by name ("custom:" ones keep their prefix); empty on failure. */
+  async fetchUserAttributes(): Promise<Record<string, string>> {
+    try {
+      const attributes = await fetchUserAttributes();
+      const result: Record<string, string> = {};
+      for (const [name, value] of Object.entries(attributes)) {
+        if (typeof value === 'string') result[name] = value;
+      }
+      return result;
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return {};
+    }
+  }
+
+  /** Whether the library reports a signed-in user; false on any identity-provider error. */
+  async hasValidSession(): Promise<boolean> {
+    try {
+      const session = await fetchAuthSession();
+      return session.tokens !== undefined;
+    } catch (error) {
+      if (!isIdentityProviderError(error)) throw error;
+      return false;
+    }
+  }
+
+  /** Every error reaches the caller; the auth controller decides what survives. */
+  async signOut(): Promise<void> {
+    await signOut();
+  }
+}
+
+/** The one repository of the app. Tests set a fake with the same shape. */
+export const authRepositoryProvider = atom<AuthRepository>(new AuthRepository());

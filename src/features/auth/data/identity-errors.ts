@@ -1,0 +1,29 @@
+import { AmplifyError } from '@aws-amplify/core/internals/utils';
+
+/**
+ * Whether an error came from the identity library: a service error of the
+ * user pool, a session error or its network failure. Other errors
+ * (programming errors, other layers) are not identity-provider errors.
+ */
+export function isIdentityProviderError(error: unknown): error is AmplifyError {
+  return error instanceof AmplifyError;
+}
+
+/** The error's message, else its recovery suggestion, each trimmed; none when both are blank. */
+export function authErrorDetail(error: unknown): string | null {
+  const { message, recoverySuggestion } = (error ?? {}) as {
+    message?: unknown;
+    recoverySuggestion?: unknown;
+  };
+  if (typeof message === 'string' && message.trim().length > 0) return message.trim();
+  if (typeof recoverySuggestion === 'string' && recoverySuggestion.trim().length > 0) {
+    return recoverySuggestion.trim();
+  }
+  return null;
+}
+
+/** The error's name, "" when it has none. */
+export function identityErrorName(error: unknown): string {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : '';
+}

@@ -1,0 +1,3 @@
+export * from './auth-repository';
+export * from './auth-results';
+export { authErrorDetail, isIdentityProviderError } from './identity-errors';

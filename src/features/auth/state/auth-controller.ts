@@ -1,0 +1,289 @@
+import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { Controller, controllerProvider } from '@/core/state/controller';
+import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
+import type { SignInResult } from '@/features/auth/data/auth-results';
+
+import type { AuthStatus } from './auth-status';
+import { authSessionServicesProvider } from './session-services';
+import { clearAccountScopedState, clearAccountScopedStorage } from './session-reset';
+
+/** The splash shows at least this long before the status is decided. */
+export const minimumSplashMs = 3200;
+
+/** With biometrics on, this long in the background asks for biometrics again. */
+export const relockAfterBackgroundMs = 120_000;
+
+function debugLog(message: string, error?: unknown): void {
+  if (__DEV__) console.debug(message, error ?? '');
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Owns the `AuthStatus` every screen is gated on: decides it at start, moves
+ * it on sign-in, sign-out, biometric unlock, a lost session and a long stay
+ * in the background, and starts and ends what belongs to a signed-in session.
+ */
+export class AuthController extends Controller<AuthStatus> {
+  private backgroundedAt: number | null = null;
+  private sessionExpiredNotice = false;
+  /** A sign-out is running: later lost-session notices belong to it and are ignored. */
+  private sessionEnding = false;
+  /** The e-mail of the user who just signed in, when the sign-in named it. */
+  private sessionEmail: string | null = null;
+  /** The e-mail of the last password sign-in, for a new-password challenge after it. */
+  private pendingLoginEmail: string | null = null;
+  /** Bumped on entering and leaving `authenticated`, so late session work of a former session is dropped. */
+  private sessionEpoch = 0;
+  private lastStatus: AuthStatus = 'unknown';
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super('unknown');
+  }
+
+  private get repository() {
+    return this.store.get(authRepositoryProvider);
+  }
+
+  private get secureStore() {
+    return this.store.get(secureStoreProvider);
+  }
+
+  private get services() {
+    return this.store.get(authSessionServicesProvider);
+  }
+
+  protected build(): void {
+    this.lastStatus = this.state;
+    this.unsubscribe ??= this.store.sub(this.stateAtom, () => this.onStatusChange());
+    void this.bootstrap();
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private async bootstrap(): Promise<void> {
+    const secureStore = this.secureStore;
+    const repository = this.repository;
+    const splash = delay(minimumSplashMs);
+    await secureStore.wipeIfFreshInstall();
+    let valid: boolean;
+    try {
+      valid = await repository.hasValidSession();
+    } catch (error) {
+      // Never leave the user on the splash: an unreadable session is no session.
+      debugLog('session check failed: ', error);
+      valid = false;
+    }
+    await splash;
+    if (this.disposed) return;
+    if (!valid) {
+      this.setState('unauthenticated');
+      return;
+    }
+    let biometric: boolean;
+    try {
+      biometric = await secureStore.isBiometricEnabled();
+    } catch {
+      // Unreadable flag: ask for biometrics rather than skip a lock the user set.
+      biometric = true;
+    }
+    if (this.disposed) return;
+    this.setState(biometric ? 'needsBiometric' : 'authenticated');
+  }
+
+  private onStatusChange(): void {
+    const previous = this.lastStatus;
+    const next = this.state;
+    this.lastStatus = next;
+    if (previous === next) return;
+    if (next === 'authenticated') {
+      this.startSession();
+    } else if (previous === 'authenticated') {
+      this.sessionEpoch += 1;
+      this.sessionEmail = null;
+    }
+  }
+
+  /** Push registration and the trackers, bound to the user who just signed in. */
+  private startSession(): void {
+    this.sessionEpoch += 1;
+    const epoch = this.sessionEpoch;
+    const known = this.sessionEmail;
+    void (async () => {
+      const email = known ?? (await this.signedInEmail());
+      if (this.disposed || epoch !== this.sessionEpoch) return;
+      const services = this.services;
+      services.registerPush(email).catch((error: unknown) => {
+        debugLog('push registration failed: ', error);
+      });
+      try {
+        await services.bindTrackers(email);
+      } catch (error) {
+        debugLog('[MetaEvents] identity bind failed: ', error);
+      }
+    })();
+  }
+
+  /** The signed-in user's e-mail from the identity session (after a start or an unlock). */
+  private async signedInEmail(): Promise<string | null> {
+    try {
+      const email = (await this.repository.fetchUserAttributes()).email;
+      return email ? normalizeEmail(email) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Password sign-in; a kept biometric session is signed out first. */
+  async login(email: string, password: string): Promise<SignInResult> {
+    let signedOut = false;
+    if (this.state === 'locked' || this.state === 'needsBiometric') {
+      try {
+        await this.repository.signOut();
+      } catch {
+        // The new sign-in decides; a stale session that will not sign out is moot.
+      }
+      signedOut = true;
+    }
+    const result = await this.repository.signIn(email, password);
+    this.pendingLoginEmail = normalizeEmail(email);
+    if (result.type === 'SignInDone') {
+      this.sessionEmail = this.pendingLoginEmail;
+      this.setState('authenticated');
+    } else if (this.state === 'unknown' || signedOut) {
+      this.setState('unauthenticated');
+    }
+    return result;
+  }
+
+  /** Answers the new-password challenge of the last sign-in. */
+  async submitNewPassword(newPassword: string): Promise<SignInResult> {
+    const result = await this.repository.confirmNewPassword(newPassword);
+    if (result.type === 'SignInDone') {
+      this.sessionEmail = this.pendingLoginEmail;
+      this.setState('authenticated');
+    }
+    return result;
+  }
+
+  /** The sign-up screen calls this once the new user is confirmed and signed in. */
+  markAuthenticated(email?: string): void {
+    if (email) this.sessionEmail = normalizeEmail(email);
+    this.setState('authenticated');
+  }
+
+  /** After a successful biometric check: signed in when the kept session is still valid. */
+  async unlockWithSession(): Promise<boolean> {
+    let valid: boolean;
+    try {
+      valid = await this.repository.hasValidSession();
+    } catch {
+      valid = false;
+    }
+    if (this.disposed) return false;
+    this.setState(valid ? 'authenticated' : 'unauthenticated');
+    return valid;
+  }
+
+  /**
+   * Signs out. With biometrics on and `keepBiometricSession`, the identity
+   * session is kept and the app locks; otherwise the identity provider signs
+   * out too. Storage, state and status are reset even when that sign-out fails,
+   * and the failure then reaches the caller.
+   */
+  async logout({
+    keepBiometricSession = true,
+  }: { keepBiometricSession?: boolean } = {}): Promise<void> {
+    this.sessionEnding = true;
+    try {
+      try {
+        await this.services.unregisterPush();
+      } catch (error) {
+        debugLog('push unregistration failed: ', error);
+      }
+      let keep = false;
+      if (keepBiometricSession) {
+        try {
+          keep = await this.secureStore.isBiometricEnabled();
+        } catch {
+          keep = false;
+        }
+      }
+      let failure: unknown;
+      if (!keep) {
+        try {
+          await this.repository.signOut();
+        } catch (error) {
+          failure = error;
+        }
+      }
+      try {
+        await clearAccountScopedStorage();
+      } catch (error) {
+        failure ??= error;
+      }
+      if (!this.disposed) {
+        this.setState(keep ? 'locked' : 'unauthenticated');
+        clearAccountScopedState(this.store);
+      }
+      if (failure !== undefined) throw failure;
+    } finally {
+      this.sessionEnding = false;
+    }
+  }
+
+  /**
+   * The backend no longer accepts the session. Only a signed-in user is signed
+   * out (completely, even with biometrics on), and only once: notices that
+   * arrive while a sign-out runs, including from its own requests, are ignored.
+   */
+  async handleAuthFailure(): Promise<void> {
+    if (this.state !== 'authenticated' || this.sessionEnding) return;
+    this.sessionExpiredNotice = true;
+    try {
+      await this.logout({ keepBiometricSession: false });
+    } catch (error) {
+      // Status and data are already reset; the request that noticed gets its own error.
+      debugLog('sign-out after a lost session failed: ', error);
+    }
+  }
+
+  /** Whether a lost session forced the last sign-out; reading it clears it. */
+  consumeSessionExpiredNotice(): boolean {
+    const notice = this.sessionExpiredNotice;
+    this.sessionExpiredNotice = false;
+    return notice;
+  }
+
+  /** The app went to the background; a second pause keeps the first moment. */
+  noteBackgrounded(): Date {
+    this.backgroundedAt ??= this.now();
+    return new Date(this.backgroundedAt);
+  }
+
+  /** On resume: after 120 s or more in the background with biometrics on, ask for biometrics. */
+  async relockAfterBackground(): Promise<void> {
+    const since = this.backgroundedAt;
+    this.backgroundedAt = null;
+    if (since === null || this.state !== 'authenticated') return;
+    if (this.now() - since < relockAfterBackgroundMs) return;
+    let biometric: boolean;
+    try {
+      biometric = await this.secureStore.isBiometricEnabled();
+    } catch {
+      biometric = false;
+    }
+    if (this.disposed) return;
+    if (this.state === 'authenticated' && biometric) this.setState('needsBiometric');
+  }
+}
+
+/** The auth status, with its controller; one for the life of the store. */
+export const authControllerProvider = controllerProvider(() => new AuthController());

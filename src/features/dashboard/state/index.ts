@@ -1,0 +1,5 @@
+export * from './account-selection';
+export * from './account-status-funnel';
+export * from './dashboard-controller';
+export * from './dashboard-state';
+export * from './pending-fees-provider';

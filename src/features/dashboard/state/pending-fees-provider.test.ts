@@ -1,0 +1,63 @@
+import { http, HttpResponse } from 'msw';
+
+import { demoPassword } from '@demo/src/seed/demo-users';
+
+import { BackendUrls } from '@/config/env';
+import { configureIdentityProvider } from '@/config/identity';
+import { setFormatDefaultLocale } from '@/core/localization/format';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { mswServer } from '@/test-utils/demo-server';
+
+import { feesLanguage, invalidatePendingFees, readPendingFees } from './pending-fees-provider';
+
+const identity = new AuthRepository();
+const feesUrl = `${BackendUrls.api}/mobile/fees/maintenance/pending`;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await configureIdentityProvider();
+});
+
+afterEach(async () => {
+  setFormatDefaultLocale(null);
+  await identity.signOut();
+});
+
+describe('feesLanguage', () => {
+  it.each([
+    ['zh_Hans_CN', 'zh'],
+    ['en-US', 'en'],
+    ['pt_BR', undefined],
+    ['es', undefined],
+    ['', undefined],
+  ])('%p sends %p', (locale, expected) => {
+    expect(feesLanguage(locale)).toBe(expected);
+  });
+});
+
+describe('pendingFeesProvider', () => {
+  it('reads the owed fees of the signed-in user once, and again after an invalidation', async () => {
+    await identity.signIn('fees@velmora.app', demoPassword);
+    const queries: string[] = [];
+    mswServer.events.on('request:start', ({ request }) => {
+      if (request.url.startsWith(feesUrl)) queries.push(new URL(request.url).search);
+    });
+    const fees = await readPendingFees();
+    expect(fees?.hasPending).toBe(true);
+    expect(fees?.pendingTotal).toBe(6);
+    await readPendingFees();
+    expect(queries).toHaveLength(1);
+    await invalidatePendingFees();
+    await readPendingFees();
+    expect(queries).toHaveLength(2);
+    expect(queries[0]).toContain('include_history=1');
+    expect(queries[0]).toContain('lang=en');
+    mswServer.events.removeAllListeners();
+  });
+
+  it('a failed fetch reads as no fees owed', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    mswServer.use(http.get(feesUrl, () => new HttpResponse(null, { status: 400 })));
+    await expect(readPendingFees()).resolves.toBeNull();
+  });
+});

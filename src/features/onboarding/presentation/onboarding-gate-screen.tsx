@@ -1,0 +1,80 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { VelmoraMarkBreathing } from '@/core/branding';
+import { useController } from '@/core/state/controller';
+import { useInk } from '@/core/theme';
+import { InkPrimaryButton, InkText, InkTextButton } from '@/core/widgets';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+
+import { PreparingAccountView } from './preparing-account-view';
+
+function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: () => void }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="onboarding-gate-error">
+      <View style={styles.column}>
+        <View style={styles.above} />
+        <View style={styles.mark}>
+          <VelmoraMarkBreathing size={128} period={2400} />
+        </View>
+        <InkText variant="titleLarge" align="center" accessibilityRole="header">
+          {t('couldntloadyouraccount')}
+        </InkText>
+        <InkText align="center" color="ink2" style={styles.line}>
+          {t('checkconnectiontryagain')}
+        </InkText>
+        <View style={styles.below} />
+        <InkPrimaryButton
+          label={t('tryagain')}
+          onPressed={onRetry}
+          testID="onboarding-gate-retry"
+        />
+        <View style={styles.gap} />
+        <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The page of "/onboarding/check": starts the check of a signed-in user whose
+ * stage is not known, shows the preparing view meanwhile, and an error view
+ * with a retry when the check failed.
+ */
+export function OnboardingGateScreen() {
+  const stage = useAtomValue(onboardingGateProvider);
+  const authStatus = useAtomValue(authControllerProvider);
+  const gate = useController(onboardingGateProvider);
+  const auth = useController(authControllerProvider);
+
+  useEffect(() => {
+    // Also after an auth change while this page stays shown, which resets the stage.
+    if (stage === 'unknown' && authStatus === 'authenticated') void gate.check();
+  }, [stage, authStatus, gate]);
+
+  if (stage !== 'error') return <PreparingAccountView />;
+  return (
+    <GateErrorView
+      onRetry={() => void gate.check()}
+      onLogout={() => {
+        auth.logout().catch(() => undefined);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  above: { flex: 3 },
+  below: { flex: 4 },
+  mark: { height: 144, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  line: { marginTop: 8 },
+  gap: { height: 8 },
+});
