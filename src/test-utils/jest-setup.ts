@@ -1,9 +1,15 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
 import { resetAppStore } from '@/core/state/app-store';
 import { initI18n } from '@/core/localization/i18n';
 
 import { mswServer, resetDemoBackend } from './demo-server';
+
+// Worklets need the native runtime; the library's mock runs them on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpReanimatedTests();
 
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({

@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { InkThemeProvider, type Brightness } from '@/core/theme';
+import { InkOverlayHost } from '@/core/widgets/overlay-host';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's real providers around a tree: the current store, i18n, theme and safe area. */
+/** The app's real providers around a tree: the current store, i18n, theme, safe area and the overlay host. */
 export function TestProviders({
   children,
   brightness,
@@ -25,7 +26,9 @@ export function TestProviders({
     <Provider store={appStore}>
       <I18nextProvider i18n={i18next}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <InkThemeProvider brightness={brightness}>{children}</InkThemeProvider>
+          <InkThemeProvider brightness={brightness}>
+            <InkOverlayHost>{children}</InkOverlayHost>
+          </InkThemeProvider>
         </SafeAreaProvider>
       </I18nextProvider>
     </Provider>

@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+/**
+ * Fades between children whenever `identity` changes (the old one out, the
+ * new one in); a rebuild with the same identity shows the new child at once.
+ */
+export function CrossFade({
+  identity,
+  duration = 150,
+  children,
+}: {
+  identity: string;
+  duration?: number;
+  children: ReactNode;
+}) {
+  // The first child simply appears; only later changes fade.
+  const [shown, setShown] = useState(identity);
+  const [changed, setChanged] = useState(false);
+  if (shown !== identity) {
+    setShown(identity);
+    setChanged(true);
+  }
+  return (
+    <View style={styles.box}>
+      <Animated.View
+        key={identity}
+        entering={changed ? FadeIn.duration(duration) : undefined}
+        exiting={FadeOut.duration(duration)}
+        style={styles.item}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  item: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

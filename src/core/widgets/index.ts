@@ -1,0 +1,29 @@
+export * from './cross-fade';
+export * from './dialogs';
+export * from './edge-back-swipe';
+export * from './haptics';
+export * from './icons';
+export * from './ink-buttons';
+export * from './ink-controls';
+export * from './ink-header';
+export * from './ink-pressable';
+export * from './ink-primary-button';
+export * from './ink-sheets';
+export * from './ink-text';
+export * from './ink-text-input';
+export * from './keyboard-inset';
+export {
+  closeAllSheets,
+  InkSheetRoute,
+  type SheetBackground,
+  type SheetOptions,
+  type SheetRoute,
+} from './overlay-store';
+export * from './overlay-host';
+export * from './page-navigation';
+export * from './scale-down-to-fit';
+export * from './slide-to-confirm';
+export { useSheetRoute } from './sheet-context';
+export * from './text-formatters';
+export * from './toast';
+export * from './typography';

@@ -1,0 +1,242 @@
+import { useState } from 'react';
+
+import { darkInk, lightInk } from '@/core/theme';
+import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+
+import { FakeHaptics } from './haptics-fake';
+import { setHapticsDriver } from './haptics';
+import { AddIcon } from './icons';
+import {
+  chartScrubHaptic,
+  deltaText,
+  InkChoiceChip,
+  InkDelta,
+  InkMonogram,
+  InkMonogramTone,
+  InkPillButton,
+  InkSegmented,
+  InkSelectRow,
+  InkSummaryBox,
+  InkTag,
+  monogramText,
+  segmentFlex,
+  segmentTap,
+} from './ink-controls';
+import { InkTextInput } from './ink-text-input';
+import { basicTextFormatters, DecimalFieldFormatter } from './text-formatters';
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+let fake: FakeHaptics;
+beforeEach(() => {
+  fake = new FakeHaptics();
+  setHapticsDriver(fake);
+});
+afterEach(() => setHapticsDriver());
+
+describe('InkTag', () => {
+  it.each([
+    ['up', InkTag.up, 'up', 'upWash'],
+    ['down', InkTag.down, 'down', 'downWash'],
+    ['neutral', InkTag.neutral, 'ink2', 'surfaceAlt'],
+    ['warn', InkTag.warn, 'ink', 'warnWash'],
+  ] as const)('%s paints its roles in both themes', async (_name, Tag, fg, bg) => {
+    for (const [brightness, ink] of [
+      ['light', lightInk],
+      ['dark', darkInk],
+    ] as const) {
+      const { unmount } = await renderWithProviders(<Tag label="+2.4%" testID="tag" />, {
+        brightness,
+      });
+      expect(flat(screen.getByTestId('tag').props.style).backgroundColor).toBe(ink[bg]);
+      expect(flat(screen.getByText('+2.4%').props.style).color).toBe(ink[fg]);
+      await unmount();
+    }
+  });
+});
+
+describe('InkDelta', () => {
+  it.each([
+    [0, '$0.00', darkInk.ink3],
+    [null, '$0.00', darkInk.ink3],
+    [-2.5, '\u25bc $2.50', darkInk.down],
+    [3, '\u25b2 $3.00', darkInk.up],
+  ])('value %p shows %j in its colour', async (value, text, color) => {
+    await renderWithProviders(<InkDelta text={text.replace(/^[▲▼] /, '')} value={value} />);
+    expect(flat(screen.getByText(text).props.style).color).toBe(color);
+  });
+
+  it('puts no space before a change without an arrow', () => {
+    expect(deltaText('1%', 0)).toBe('1%');
+  });
+});
+
+describe('InkSummaryBox', () => {
+  it('lists its rows with no gap above the first', async () => {
+    await renderWithProviders(
+      <InkSummaryBox
+        rows={[
+          ['Amount', '$10.00'],
+          ['Fee', '$0.00'],
+        ]}
+      />,
+    );
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+  });
+});
+
+describe('InkSegmented', () => {
+  function Harness({ enabled, onReselect }: { enabled?: boolean[]; onReselect?: () => void }) {
+    const [selected, setSelected] = useState('day');
+    return (
+      <InkSegmented
+        options={[
+          { value: 'day', label: '1D' },
+          { value: 'week', label: '1W' },
+          { value: 'month', label: 'A whole month' },
+        ]}
+        selected={selected}
+        onChanged={setSelected}
+        enabled={enabled}
+        onReselect={onReselect}
+        expand
+      />
+    );
+  }
+
+  it('selects a tapped segment with a selection click', async () => {
+    await renderWithProviders(<Harness />);
+    await fireEvent.press(screen.getByRole('button', { name: '1W' }));
+    expect(screen.getByRole('button', { name: '1W' })).toBeSelected();
+    expect(fake.events).toEqual(['selection']);
+  });
+
+  it('ignores a tap on the selected segment without onReselect: no click, no change', async () => {
+    await renderWithProviders(<Harness />);
+    await fireEvent.press(screen.getByRole('button', { name: '1D' }));
+    expect(fake.events).toEqual([]);
+    expect(screen.getByRole('button', { name: '1D' })).toBeSelected();
+  });
+
+  it('reselects with a click when told what to do', async () => {
+    const onReselect = jest.fn();
+    await renderWithProviders(<Harness onReselect={onReselect} />);
+    await fireEvent.press(screen.getByRole('button', { name: '1D' }));
+    expect(onReselect).toHaveBeenCalledTimes(1);
+    expect(fake.events).toEqual(['selection']);
+  });
+
+  it('keeps disabled segments untouchable, also the selected one', async () => {
+    await renderWithProviders(<Harness enabled={[false, true]} />);
+    const day = screen.getByRole('button', { name: '1D' });
+    expect(day).toBeDisabled();
+    expect(day).toBeSelected();
+    await fireEvent.press(day);
+    expect(fake.events).toEqual([]);
+  });
+
+  it.each([
+    [40.2, 12, 65],
+    [0, 14, 28],
+    [Number.NaN, 0, 1],
+    [5e6, 0, 1048576],
+  ])('a label %d wide with padding %d has the share %d', (width, padding, flex) => {
+    expect(segmentFlex(width, padding)).toBe(flex);
+  });
+
+  it.each([
+    [false, false, true, 'none'],
+    [true, false, false, 'change'],
+    [true, true, true, 'reselect'],
+    [true, true, false, 'none'],
+  ] as const)('enabled %s, selected %s, reselect %s: %s', (enabled, selected, reselect, action) => {
+    expect(segmentTap(enabled, selected, reselect)).toBe(action);
+  });
+});
+
+describe('chips, pills, rows and monograms', () => {
+  it('a disabled choice chip keeps its fill at 40 % and ignores taps', async () => {
+    const onTap = jest.fn();
+    await renderWithProviders(
+      <InkChoiceChip label="Weekly" selected enabled={false} onTap={onTap} />,
+      {
+        brightness: 'light',
+      },
+    );
+    const chip = screen.getByRole('button', { name: 'Weekly' });
+    expect(flat(chip.props.style)).toMatchObject({
+      opacity: 0.4,
+      backgroundColor: lightInk.accent,
+    });
+    await fireEvent.press(chip);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('the pill button and the select row call their taps', async () => {
+    const onPill = jest.fn();
+    const onRow = jest.fn();
+    await renderWithProviders(
+      <>
+        <InkPillButton label="Add" icon={AddIcon} onTap={onPill} filled />
+        <InkSelectRow label="From" value="Checking" onTap={onRow} highlighted />
+      </>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'From, Checking' }));
+    expect(onPill).toHaveBeenCalledTimes(1);
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['A', 'A'],
+    ['AAPL', 'AA'],
+    ['😀x', '😀x'],
+  ])('the monogram of %j shows %j', (text, shown) => {
+    expect(monogramText(text)).toBe(shown);
+  });
+
+  it('paints the accent plate for the second tone', async () => {
+    await renderWithProviders(<InkMonogram text="tsla" size={40} tone={InkMonogramTone.pill} />);
+    expect(flat(screen.getByText('ts').props.style).color).toBe(darkInk.onAccentWash);
+  });
+
+  it('chartScrubHaptic gives one light impact when a long press or pan starts', () => {
+    for (const kind of [
+      'longPressStart',
+      'longPressMove',
+      'panStart',
+      'panUpdate',
+      'panEnd',
+      'tap',
+    ])
+      chartScrubHaptic({ kind });
+    expect(fake.events).toEqual(['light', 'light']);
+  });
+});
+
+describe('InkTextInput', () => {
+  function Field({
+    formatters,
+  }: {
+    formatters: readonly import('./text-formatters').TextInputFormatter[];
+  }) {
+    const [value, setValue] = useState('');
+    return (
+      <InkTextInput testID="field" value={value} onChangeText={setValue} formatters={formatters} />
+    );
+  }
+
+  it('shows what the formatters make of each edit', async () => {
+    await renderWithProviders(<Field formatters={basicTextFormatters} />);
+    await fireEvent.changeText(screen.getByTestId('field'), 'Crème 😀');
+    expect(screen.getByTestId('field')).toHaveProp('value', 'Creme ');
+    expect(screen.getByTestId('field')).toHaveProp('selection', { start: 6, end: 6 });
+  });
+
+  it('keeps an amount field canonical', async () => {
+    await renderWithProviders(<Field formatters={[new DecimalFieldFormatter(2)]} />);
+    await fireEvent.changeText(screen.getByTestId('field'), '12.345');
+    expect(screen.getByTestId('field')).toHaveProp('value', '12.34');
+  });
+});

@@ -1,0 +1,144 @@
+import { Text } from 'react-native';
+
+import { darkInk, lightInk } from '@/core/theme';
+import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+
+import { FakeHaptics } from './haptics-fake';
+import { setHapticsDriver } from './haptics';
+import { SearchIcon } from './icons';
+import {
+  AppScaffold,
+  InkHeader,
+  InkHeaderBack,
+  InkHeaderButton,
+  StatusBarBlur,
+} from './ink-header';
+import { InkPrimaryButton, primaryButtonScale } from './ink-primary-button';
+import { showInkModal } from './ink-sheets';
+import { setPageNavigator } from './page-navigation';
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+describe('InkHeader', () => {
+  it('without a title still shows its back button and actions', async () => {
+    await renderWithProviders(
+      <InkHeader
+        back={<InkHeaderBack onTap={() => undefined} />}
+        actions={[<InkHeaderButton key="s" semanticLabel="Search" icon={SearchIcon} />]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('shows the title with its subtitle below', async () => {
+    await renderWithProviders(<InkHeader title="Transfers" subtitle={<Text>Checking</Text>} />);
+    expect(screen.getByRole('header', { name: 'Transfers' })).toBeTruthy();
+    expect(screen.getByText('Checking')).toBeTruthy();
+  });
+});
+
+describe('InkHeaderBack', () => {
+  afterEach(() => setPageNavigator(null));
+
+  it('announces close for the close form and runs its tap', async () => {
+    const onTap = jest.fn();
+    await renderWithProviders(<InkHeaderBack close onTap={onTap} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a tap pops the page when it can, and does nothing on the first page', async () => {
+    const navigator = { canGoBack: jest.fn(() => false), back: jest.fn() };
+    setPageNavigator(navigator);
+    await renderWithProviders(<InkHeaderBack />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.back).not.toHaveBeenCalled();
+    navigator.canGoBack.mockReturnValue(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a tap inside a sheet closes the sheet, not the page', async () => {
+    const navigator = { canGoBack: () => true, back: jest.fn() };
+    setPageNavigator(navigator);
+    await renderWithProviders(<Text>page</Text>);
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal(() => <InkHeaderBack />);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppScaffold and StatusBarBlur', () => {
+  it.each(['light', 'dark'] as const)(
+    'lays the page out on the %s background',
+    async (brightness) => {
+      await renderWithProviders(
+        <AppScaffold title="Settings" infoTag={<Text>beta</Text>} body={<Text>body</Text>} />,
+        { brightness },
+      );
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+      expect(screen.getByText('beta')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      const ink = brightness === 'light' ? lightInk : darkInk;
+      expect(flat(screen.getByText('Settings').props.style).color).toBe(ink.ink);
+    },
+  );
+
+  it('StatusBarBlur draws nothing without a top inset', async () => {
+    await renderWithProviders(<StatusBarBlur />);
+    expect(screen.queryByTestId('status-bar-blur')).toBeNull();
+  });
+});
+
+describe('InkPrimaryButton', () => {
+  let fake: FakeHaptics;
+  beforeEach(() => {
+    fake = new FakeHaptics();
+    setHapticsDriver(fake);
+  });
+  afterEach(() => setHapticsDriver());
+
+  it('gives a light haptic and then calls onPressed', async () => {
+    const order: string[] = [];
+    const onPressed = jest.fn(() => order.push(`pressed after ${fake.events.join(',')}`));
+    await renderWithProviders(<InkPrimaryButton label="Continue" onPressed={onPressed} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(order).toEqual(['pressed after light']);
+  });
+
+  it('while loading shows the spinner and the label, keeps the accent and ignores taps', async () => {
+    const onPressed = jest.fn();
+    await renderWithProviders(<InkPrimaryButton label="Continue" onPressed={onPressed} loading />, {
+      brightness: 'light',
+    });
+    expect(screen.getByTestId('velmora-spinner')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(flat(button.props.style).backgroundColor).toBe(lightInk.accent);
+    await fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(fake.events).toEqual([]);
+  });
+
+  it('without onPressed is disabled in the washed look', async () => {
+    await renderWithProviders(<InkPrimaryButton label="Continue" />, { brightness: 'dark' });
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toBeDisabled();
+    expect(flat(button.props.style).backgroundColor).toBe(darkInk.accentWash);
+    expect(flat(screen.getByText('Continue').props.style).color).toBe(darkInk.ink3);
+  });
+
+  it.each([
+    [true, false, 0.97],
+    [false, false, 1],
+    [true, true, 1],
+  ])('pressed %s with reduce motion %s scales to %d', (pressed, reduce, scale) => {
+    expect(primaryButtonScale(pressed, reduce)).toBe(scale);
+  });
+});

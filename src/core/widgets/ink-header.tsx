@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme, useInk } from '@/core/theme';
+
+import { ChevronLeftIcon, CloseIcon, type InkIcon } from './icons';
+import { InkPressable } from './ink-pressable';
+import { InkText } from './ink-text';
+import { maybePopPage } from './page-navigation';
+import { useInkSheetRoute } from './sheet-context';
+import { inkFont } from './typography';
+
+/** Style of page titles: 24 pt, weight 500, one line. */
+export const pageTitleFont = inkFont(24, 500, { height: 1.15, letterSpacing: -0.48 });
+
+/** Props of `InkHeaderButton`. */
+export interface InkHeaderButtonProps {
+  readonly semanticLabel: string;
+  readonly onTap?: () => void;
+  readonly icon?: InkIcon;
+  /** Drawn instead of the icon (a bell with a badge, say). */
+  readonly children?: ReactNode;
+  readonly testID?: string;
+}
+
+/** A 40 px round header button: `surface` with a `line` outline, one button for screen readers. */
+export function InkHeaderButton({
+  semanticLabel,
+  onTap,
+  icon: Icon,
+  children,
+  testID,
+}: InkHeaderButtonProps) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={semanticLabel}
+      onPress={onTap}
+      radius={20}
+      style={[styles.headerButton, { backgroundColor: ink.surface, borderColor: ink.line }]}
+    >
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {children ?? (Icon ? <Icon size={22} color={ink.ink} /> : null)}
+      </View>
+    </InkPressable>
+  );
+}
+
+/** Props of `InkHeaderBack`. */
+export interface InkHeaderBackProps {
+  /** None: pops the sheet or page it is on, if that may be popped. */
+  readonly onTap?: () => void;
+  /** A close cross instead of the back chevron. */
+  readonly close?: boolean;
+  readonly testID?: string;
+}
+
+/** The round back (or close) button of headers. */
+export function InkHeaderBack({
+  onTap,
+  close = false,
+  testID = 'ink-header-back',
+}: InkHeaderBackProps) {
+  const { t } = useTranslation();
+  const sheet = useInkSheetRoute();
+  const pop = () => {
+    if (sheet) sheet.maybePop(undefined);
+    else maybePopPage();
+  };
+  return (
+    <InkHeaderButton
+      testID={testID}
+      semanticLabel={t(close ? 'ui_close' : 'ui_back')}
+      icon={close ? CloseIcon : ChevronLeftIcon}
+      onTap={onTap ?? pop}
+    />
+  );
+}
+
+/** Props of `InkHeader`. */
+export interface InkHeaderProps {
+  readonly title?: string;
+  /** Used instead of the title text. */
+  readonly titleContent?: ReactNode;
+  readonly back?: ReactNode;
+  readonly subtitle?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly padding?: StyleProp<ViewStyle>;
+}
+
+/** The header row of pages and sheets: back button, title (and subtitle), trailing buttons. */
+export function InkHeader({
+  title,
+  titleContent,
+  back,
+  subtitle,
+  actions = [],
+  padding,
+}: InkHeaderProps) {
+  const ink = useInk();
+  const titlePart =
+    titleContent ??
+    (title !== undefined ? (
+      <InkText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[pageTitleFont, { color: ink.ink }]}
+      >
+        {title}
+      </InkText>
+    ) : (
+      <View />
+    ));
+  return (
+    <View style={[styles.headerRow, padding]}>
+      {back ? <View style={styles.backGap}>{back}</View> : null}
+      <View style={[styles.titleArea, subtitle ? styles.titleColumn : styles.titleCentre]}>
+        {titlePart}
+        {subtitle ? <View style={styles.subtitleGap}>{subtitle}</View> : null}
+      </View>
+      {actions.map((action, i) => (
+        <View key={i} style={styles.actionGap}>
+          {action}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Props of `AppScaffold`. */
+export interface AppScaffoldProps {
+  readonly title: string;
+  readonly body: ReactNode;
+  readonly leading?: ReactNode;
+  readonly infoTag?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+}
+
+/** The standard simple page: a header with back button and title over a body. */
+export function AppScaffold({ title, body, leading, infoTag, actions }: AppScaffoldProps) {
+  const ink = useInk();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+      <InkHeader
+        back={<InkHeaderBack />}
+        titleContent={
+          <View style={styles.scaffoldTitle}>
+            {leading ? <View style={styles.leadingGap}>{leading}</View> : null}
+            <InkText
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[pageTitleFont, styles.shrink, { color: ink.ink }]}
+            >
+              {title}
+            </InkText>
+            {infoTag ? <View style={styles.infoGap}>{infoTag}</View> : null}
+          </View>
+        }
+        actions={actions ?? []}
+        padding={styles.pagePadding}
+      />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+/** An opaque band in the page colour behind the status bar, over scrolling content; touches pass through. */
+export function StatusBarBlur() {
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  if (insets.top <= 0) return null;
+  return (
+    <View
+      testID="status-bar-blur"
+      pointerEvents="none"
+      style={[styles.band, { height: insets.top, backgroundColor: theme.colorScheme.surface }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  backGap: { marginRight: 12 },
+  titleArea: { flex: 1, minWidth: 0 },
+  titleCentre: { justifyContent: 'center', alignItems: 'flex-start' },
+  titleColumn: { alignItems: 'flex-start' },
+  subtitleGap: { marginTop: 2 },
+  actionGap: { marginLeft: 8 },
+  page: { flex: 1 },
+  pagePadding: { paddingHorizontal: 16, paddingVertical: 10 },
+  scaffoldTitle: { flexDirection: 'row', alignItems: 'center' },
+  leadingGap: { marginRight: 10 },
+  infoGap: { marginLeft: 8 },
+  shrink: { flexShrink: 1 },
+  body: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

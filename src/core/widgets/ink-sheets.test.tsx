@@ -1,0 +1,382 @@
+import { useState } from 'react';
+import { BackHandler, Text, View } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+
+import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+
+import { InkButtonProps, InkFilledButton } from './ink-buttons';
+import {
+  InkSheetBody,
+  LockableSheetRoute,
+  SheetLock,
+  showInkModal,
+  showLockableSheet,
+} from './ink-sheets';
+import { InkHeaderBack } from './ink-header';
+import { closeAllSheets, overlay, type SheetRoute } from './overlay-store';
+import { setPageNavigator } from './page-navigation';
+import { useSheetRoute } from './sheet-context';
+import { sheetExitMs } from './sheet-frame';
+
+type BackListener = () => boolean | null | undefined;
+
+/** Captures the hardware back listeners, so a test can press back as Android would. */
+function captureBack() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const i = listeners.indexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      },
+    };
+  });
+  return {
+    /** Runs the listeners newest first, as the platform does; true when one handled it. */
+    async press(): Promise<boolean> {
+      let handled = false;
+      await act(async () => {
+        for (let i = listeners.length - 1; i >= 0 && !handled; i--) handled = !!listeners[i]();
+      });
+      return handled;
+    },
+  };
+}
+
+function Locks({ initial }: { initial: boolean[] }) {
+  const [locks, setLocks] = useState(initial);
+  return (
+    <View>
+      {locks.map((locked, i) => (
+        <SheetLock key={i} locked={locked}>
+          <Text>{`lock ${i} ${locked ? 'on' : 'off'}`}</Text>
+        </SheetLock>
+      ))}
+      {locks.map((locked, i) => (
+        <Button
+          key={`b${i}`}
+          label={`toggle ${i}`}
+          onPress={() => setLocks((l) => l.map((v, j) => (j === i ? !v : v)))}
+        />
+      ))}
+      <Button label="remove all" onPress={() => setLocks([])} />
+    </View>
+  );
+}
+
+function Button(props: InkButtonProps) {
+  return <InkFilledButton {...props} />;
+}
+
+async function openLockable(initial: boolean[]) {
+  let route!: SheetRoute<string>;
+  let result: Promise<string | undefined>;
+  await act(async () => {
+    result = showLockableSheet<string>(
+      (r) => {
+        route = r;
+        return <Locks initial={initial} />;
+      },
+      { backgroundColor: 'bg' },
+    );
+  });
+  return { route: () => route, result: result! };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('lockable sheets', () => {
+  it('counts every locked SheetLock once and frees the sheet when the last unlocks', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    const sheet = await openLockable([true, true]);
+    expect(sheet.route().lockCount).toBe(2);
+    expect(screen.getByTestId('ink-sheet-touch-gate')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('toggle 0'));
+    expect(sheet.route().lockCount).toBe(1);
+    expect(screen.getByTestId('ink-sheet-touch-gate')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('toggle 1'));
+    expect(sheet.route().lockCount).toBe(0);
+    expect(screen.queryByTestId('ink-sheet-touch-gate')).toBeNull();
+  });
+
+  it('restores the count when a lock goes on and off, and unlocks when a locked one is removed', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    const sheet = await openLockable([false]);
+    expect(sheet.route().lockCount).toBe(0);
+    await fireEvent.press(screen.getByText('toggle 0'));
+    expect(sheet.route().lockCount).toBe(1);
+    await fireEvent.press(screen.getByText('toggle 0'));
+    expect(sheet.route().lockCount).toBe(0);
+    await fireEvent.press(screen.getByText('toggle 0'));
+    await fireEvent.press(screen.getByText('remove all'));
+    expect(sheet.route().lockCount).toBe(0);
+  });
+
+  it('refuses the scrim, back and the close request while locked, and closes after unlocking', async () => {
+    const back = captureBack();
+    await renderWithProviders(<Text>page</Text>);
+    const sheet = await openLockable([true]);
+
+    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    expect(await back.press()).toBe(true);
+    let popped = true;
+    await act(async () => {
+      popped = sheet.route().maybePop('x');
+    });
+    expect(popped).toBe(false);
+    expect(sheet.route().closing).toBe(false);
+
+    await fireEvent.press(screen.getByText('toggle 0'));
+    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await expect(sheet.result).resolves.toBeUndefined();
+  });
+
+  it('cannot be dragged away while locked', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    const sheet = await openLockable([true]);
+    const pan = getByGestureTestId(`sheet-pan-${sheet.route().id}`);
+    await act(async () => {
+      fireGestureHandler(pan, [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 400, velocityY: 2000 },
+        { state: State.END, translationY: 400, velocityY: 2000 },
+      ]);
+    });
+    expect(sheet.route().closing).toBe(false);
+  });
+
+  it('has no handle without showDragHandle', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    await openLockable([false]);
+    expect(screen.queryByTestId('ink-sheet-handle')).toBeNull();
+  });
+});
+
+describe('modal sheets', () => {
+  it('settles with the popped value, and with undefined when dismissed', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    let result!: Promise<number | undefined>;
+    await act(async () => {
+      result = showInkModal<number>((route) => (
+        <Button label="choose" onPress={() => route.pop(7)} />
+      ));
+    });
+    expect(screen.getByTestId('ink-sheet-handle')).toBeTruthy();
+    await fireEvent.press(screen.getByText('choose'));
+    await expect(result).resolves.toBe(7);
+
+    let second!: Promise<number | undefined>;
+    await act(async () => {
+      second = showInkModal<number>(() => <Text>second</Text>);
+    });
+    await fireEvent.press(screen.getByTestId('ink-sheet-handle'));
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('takes the sheet away after its exit animation', async () => {
+    jest.useFakeTimers();
+    await renderWithProviders(<Text>page</Text>);
+    await act(async () => {
+      void showInkModal(() => <Text>content</Text>);
+    });
+    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    // On its way out it is hidden from screen readers but still drawn.
+    expect(screen.queryByText('content')).toBeNull();
+    expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(sheetExitMs);
+    });
+    expect(screen.queryByText('content', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('with a locked SheetLock refuses back and the scrim but can still be dragged down', async () => {
+    const back = captureBack();
+    await renderWithProviders(<Text>page</Text>);
+    let route!: SheetRoute<unknown>;
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal((r) => {
+        route = r;
+        return (
+          <SheetLock locked>
+            <Text>locked content</Text>
+          </SheetLock>
+        );
+      });
+    });
+    expect(screen.queryByTestId('ink-sheet-touch-gate')).toBeNull();
+    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await back.press();
+    expect(route.closing).toBe(false);
+
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`sheet-pan-${route.id}`), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 40, velocityY: 1200 },
+        { state: State.END, translationY: 60, velocityY: 1200 },
+      ]);
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('springs back from a short slow drag', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    let route!: SheetRoute<unknown>;
+    await act(async () => {
+      void showInkModal((r) => {
+        route = r;
+        return <Text>content</Text>;
+      });
+    });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`sheet-pan-${route.id}`), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 20, velocityY: 100 },
+        { state: State.END, translationY: 20, velocityY: 100 },
+      ]);
+    });
+    expect(route.closing).toBe(false);
+  });
+
+  it('closes the top sheet on back and lets back through when none is open', async () => {
+    const back = captureBack();
+    await renderWithProviders(<Text>page</Text>);
+    expect(await back.press()).toBe(false);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    await act(async () => {
+      first = showInkModal(() => <Text>first</Text>);
+      second = showInkModal(() => <Text>second</Text>);
+    });
+    expect(await back.press()).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    expect(overlay.topSheet()).toBeDefined();
+    await act(async () => closeAllSheets());
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('hides the page from screen readers while a sheet is open', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    await act(async () => {
+      void showInkModal(() => <Text>content</Text>);
+    });
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('settles open sheets with undefined when the host goes away', async () => {
+    const { unmount } = await renderWithProviders(<Text>page</Text>);
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal(() => <Text>content</Text>);
+    });
+    await act(async () => unmount());
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('InkSheetBody', () => {
+  it('closes its sheet with the close button, or calls onAction instead', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal(() => <InkSheetBody title="Pick one" subtitle="Any will do" />);
+    });
+    expect(screen.getByText('Any will do')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBeUndefined();
+
+    const onAction = jest.fn();
+    await act(async () => {
+      void showInkModal(() => <InkSheetBody title="Edit" actionLabel="Done" onAction={onAction} />);
+    });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LockableSheetRoute', () => {
+  function Page({ onDismissed }: { onDismissed: (value: string | undefined) => void }) {
+    const [locked, setLocked] = useState(false);
+    return (
+      <LockableSheetRoute<string> backgroundColor="bg" showDragHandle onDismissed={onDismissed}>
+        <SheetLock locked={locked}>
+          <Button label={locked ? 'unlock' : 'lock'} onPress={() => setLocked((l) => !l)} />
+        </SheetLock>
+        <SheetRouteProbe />
+      </LockableSheetRoute>
+    );
+  }
+
+  function SheetRouteProbe() {
+    const route = useSheetRoute<string>();
+    return <Button label="done" onPress={() => route?.pop('sent')} />;
+  }
+
+  it('refuses back while locked and hands over nothing when closed by back afterwards', async () => {
+    jest.useFakeTimers();
+    const onDismissed = jest.fn();
+    const back = captureBack();
+    await renderWithProviders(<Page onDismissed={onDismissed} />);
+    await fireEvent.press(screen.getByText('lock'));
+    expect(screen.getByTestId('ink-sheet-touch-gate')).toBeTruthy();
+    expect(await back.press()).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(sheetExitMs);
+    });
+    expect(onDismissed).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('unlock'));
+    expect(await back.press()).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(sheetExitMs);
+    });
+    expect(onDismissed).toHaveBeenCalledWith(undefined);
+  });
+
+  it('hands the popped value to the page once the sheet has slid away', async () => {
+    jest.useFakeTimers();
+    const onDismissed = jest.fn();
+    await renderWithProviders(<Page onDismissed={onDismissed} />);
+    await fireEvent.press(screen.getByText('done'));
+    expect(onDismissed).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(sheetExitMs);
+    });
+    expect(onDismissed).toHaveBeenCalledWith('sent');
+  });
+});
+
+describe('SheetLock on a page', () => {
+  it('refuses back and the header back button while locked', async () => {
+    const back = captureBack();
+    const navigator = { canGoBack: () => true, back: jest.fn() };
+    setPageNavigator(navigator);
+    function Page() {
+      const [locked, setLocked] = useState(true);
+      return (
+        <SheetLock locked={locked}>
+          <InkHeaderBack />
+          <Button label="unlock" onPress={() => setLocked(false)} />
+        </SheetLock>
+      );
+    }
+    await renderWithProviders(<Page />);
+    expect(await back.press()).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.back).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('unlock'));
+    expect(await back.press()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+    setPageNavigator(null);
+  });
+});

@@ -1,0 +1,70 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { overlay } from './overlay-store';
+import { setPageNavigator, type PageNavigator } from './page-navigation';
+import { SheetFrame } from './sheet-frame';
+import { ToastLayer } from './toast';
+
+/**
+ * The app's one overlay above every page: its sheets (dialogs included) and
+ * its toast. Mount it once, inside the theme, i18n, safe-area and gesture
+ * roots, around the router's stack; give it the router so back buttons can pop pages.
+ */
+export function InkOverlayHost({
+  children,
+  pageNavigator,
+}: {
+  children?: ReactNode;
+  pageNavigator?: PageNavigator;
+}) {
+  const state = useSyncExternalStore(overlay.subscribe, overlay.getState, overlay.getState);
+
+  useEffect(() => {
+    overlay.hostMounted();
+    return () => overlay.hostUnmounted();
+  }, []);
+
+  useEffect(() => {
+    if (!pageNavigator) return;
+    setPageNavigator(pageNavigator);
+    return () => setPageNavigator(null);
+  }, [pageNavigator]);
+
+  useEffect(() => {
+    // Back closes the top sheet unless it is locked; it never falls through to the page below.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlay.topSheet();
+      if (!top) return false;
+      top.route.maybePop(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const modalOpen = state.sheets.some((e) => !e.route.closing);
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        // Screen readers (and the browser's accessibility tree) stay inside an open sheet.
+        aria-hidden={modalOpen}
+      >
+        {children}
+      </View>
+      {state.sheets.map((entry) => (
+        <SheetFrame
+          key={entry.route.id}
+          route={entry.route}
+          options={entry.options}
+          onExited={() => overlay.remove(entry.route.id)}
+        >
+          {entry.build(entry.route)}
+        </SheetFrame>
+      ))}
+      <ToastLayer toast={state.toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,126 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useInk } from '@/core/theme';
+import { CheckIcon } from '@/core/widgets/icons';
+import { InkPressable } from '@/core/widgets/ink-pressable';
+import { InkText } from '@/core/widgets/ink-text';
+import { inkFont } from '@/core/widgets/typography';
+
+import { bgTxAmount, bgTxMeta, type BgTransaction } from './bg-text';
+
+/** A 26 px checkbox whose look fades between its two states. */
+export function BgCheckbox({
+  checked,
+  onTap,
+  testID,
+}: {
+  checked: boolean;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  const ink = useInk();
+  const on = useSharedValue(checked ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(checked ? 1 : 0, { duration: 220 }));
+  }, [checked, on]);
+  const onStyle = useAnimatedStyle(() => ({ opacity: on.value }));
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={onTap}
+      disabled={!onTap}
+      radius={6}
+      hitSlop={10}
+      style={[styles.box, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.boxOn, { backgroundColor: ink.accent, borderColor: ink.accent }, onStyle]}
+      >
+        {checked ? <CheckIcon size={18} color={ink.onAccent} /> : null}
+      </Animated.View>
+    </InkPressable>
+  );
+}
+
+/** A transaction: name, its grey meta line and the signed amount; optionally with a checkbox. */
+export function BgTxRow({
+  transaction,
+  onTap,
+  selectable = false,
+  selected = false,
+  onToggle,
+  testID,
+}: {
+  transaction: BgTransaction;
+  onTap?: () => void;
+  selectable?: boolean;
+  selected?: boolean;
+  onToggle?: () => void;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const name = transaction.name.trim() === '' ? t('mf_transaction') : transaction.name;
+  const amount = bgTxAmount(transaction);
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${amount}`}
+      accessibilityState={selectable ? { checked: selected } : undefined}
+      onPress={onTap ?? onToggle}
+      style={styles.row}
+    >
+      {selectable ? (
+        <View style={styles.check}>
+          <BgCheckbox checked={selected} onTap={onToggle} />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <InkText numberOfLines={1} style={[inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>
+          {name}
+        </InkText>
+        <InkText
+          numberOfLines={1}
+          style={[inkFont(12, 400, { height: 1.35 }), { color: ink.ink3 }]}
+        >
+          {bgTxMeta(transaction)}
+        </InkText>
+      </View>
+      <InkText
+        style={[
+          styles.amount,
+          inkFont(15, 600, { tabular: true }),
+          { color: transaction.amount < 0 ? ink.up : ink.ink },
+        ]}
+      >
+        {amount}
+      </InkText>
+    </InkPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 26, height: 26, borderWidth: 1.6 },
+  boxOn: {
+    position: 'absolute',
+    top: -1.6,
+    left: -1.6,
+    right: -1.6,
+    bottom: -1.6,
+    borderRadius: 6,
+    borderWidth: 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  check: { marginRight: 16 },
+  texts: { flex: 1 },
+  amount: { marginLeft: 12 },
+});
