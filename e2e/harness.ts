@@ -78,6 +78,11 @@ export async function withPage(
   }
 }
 
+/** The demo backend's origin for this run. */
+export function backendUrl(): string {
+  return env('E2E_BACKEND_URL');
+}
+
 /** Address of an app route in the web build. */
 export function appUrl(route = '/'): string {
   return new URL(route, env('E2E_WEB_URL')).toString();
