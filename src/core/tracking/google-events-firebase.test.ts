@@ -1,0 +1,20 @@
+import { FirebaseService } from '@/core/firebase/firebase-service';
+import { RecordingAnalytics } from '@/core/firebase/fakes';
+
+import { GoogleEvents } from './google-events';
+
+describe('GoogleEvents on Firebase Analytics', () => {
+  it('reaches the analytics instance once start-up has created it, and only logs before', async () => {
+    const logs: string[] = [];
+    const google = new GoogleEvents(undefined, (line) => logs.push(line));
+    await google.logSignUp('jane@example.com', 'email');
+    expect(logs).toEqual([
+      '[GoogleEvents] signUp failed: Error: FirebaseService.init has not finished',
+    ]);
+
+    const analytics = new RecordingAnalytics();
+    await FirebaseService.instance.init(analytics);
+    await google.logFirstDeposit('jane@example.com', 25);
+    expect(analytics.events).toEqual([{ name: 'first_deposit', params: { amount: 25 } }]);
+  });
+});

@@ -1,0 +1,145 @@
+import type { AuthErrorKind } from '@/features/auth/data/auth-results';
+
+import {
+  authMessageText,
+  confirmPasswordLiveError,
+  confirmPasswordSubmitError,
+  emailFieldError,
+  newPasswordFieldError,
+  passwordResetConfirmFailure,
+  passwordResetRequestFailure,
+  resendFailureNotice,
+  signUpConfirmFailureKey,
+} from './auth-messages';
+import { formatResendWait } from './format-resend-wait';
+
+const failure = (kind: AuthErrorKind, message: string | null = null) => ({ kind, message });
+
+describe('field messages', () => {
+  it.each([
+    ['', 'enteryouremailaddress'],
+    ['   ', 'enteryouremailaddress'],
+    ['jane@', 'pleaseenteravalidemailaddress'],
+    ['jane@example', 'pleaseenteravalidemailaddress'],
+    [' jane@example.com ', undefined],
+  ])('e-mail %j gives %s', (text, expected) => {
+    expect(emailFieldError(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Abcdef1!', undefined],
+    ['Abcdéf1!', 'au_pwascii'],
+    ['Abc\tdef1!', 'au_pwascii'],
+    ['abcdefgh', 'passworddoesntmeetrequirements'],
+    ['', 'passworddoesntmeetrequirements'],
+    ['Abc def1!', undefined],
+  ])('new password %j gives %s', (password, expected) => {
+    expect(newPasswordFieldError(password)).toBe(expected);
+  });
+
+  it.each([
+    // confirm, password, while typing, on submit
+    ['', 'Abcdef1!', undefined, 'passwordsdonotmatch'],
+    ['Abc', 'Abcdef1!', 'passwordsdonotmatch', 'passwordsdonotmatch'],
+    ['Abcdef1!', 'Abcdef1!', undefined, undefined],
+    ['', '', undefined, undefined],
+  ])('confirmation %j of %j: live %s, submit %s', (confirm, password, live, submit) => {
+    expect(confirmPasswordLiveError(confirm, password)).toBe(live);
+    expect(confirmPasswordSubmitError(confirm, password)).toBe(submit);
+  });
+});
+
+describe('resendFailureNotice', () => {
+  it.each([['User is already confirmed.'], ['user is ALREADY CONFIRMED']])(
+    'sends a confirmed account (%j) to sign-in',
+    (message) => {
+      expect(resendFailureNotice(failure('unknown', message))).toEqual({
+        alreadyConfirmed: true,
+        message: { key: 'accountexistspleaselogin' },
+      });
+    },
+  );
+
+  it.each<[AuthErrorKind, string | null, object]>([
+    ['network', null, { key: 'failedtoresendcode' }],
+    [
+      'limitExceeded',
+      'Attempt limit exceeded, please try after some time.',
+      {
+        text: 'Attempt limit exceeded, please try after some time.',
+      },
+    ],
+    ['unknown', null, { key: 'failedtoresendcode' }],
+    [
+      'invalidCredentials',
+      'Username/client id combination not found.',
+      {
+        text: 'Username/client id combination not found.',
+      },
+    ],
+  ])('shows any other failure (%s) as a failed resend', (kind, message, expected) => {
+    expect(resendFailureNotice(failure(kind, message))).toEqual({
+      alreadyConfirmed: false,
+      message: expected,
+    });
+  });
+});
+
+describe('password reset failures', () => {
+  it.each<[AuthErrorKind, string | null, string, object]>([
+    ['invalidCredentials', 'User does not exist.', 'email', { key: 'noaccountfoundforemail' }],
+    ['network', 'Network error', 'toast', { key: 'networkError' }],
+    ['limitExceeded', 'Slow down', 'toast', { key: 'toomanyattemptswaitmoment' }],
+    ['unknown', 'Pool says no', 'toast', { text: 'Pool says no' }],
+    ['codeMismatch', null, 'toast', { key: 'couldnotsendcode' }],
+  ])('a code request failing with %s goes to the %s', (kind, message, target, expected) => {
+    expect(passwordResetRequestFailure(failure(kind, message))).toEqual({
+      target,
+      message: expected,
+    });
+  });
+
+  it.each<[AuthErrorKind, string | null, string, object]>([
+    ['codeMismatch', 'Invalid code', 'code', { key: 'codenotcorrect' }],
+    ['codeExpired', 'Expired', 'code', { key: 'codeexpiredresend' }],
+    ['weakPassword', 'Too short', 'newPassword', { key: 'choosestrongerpassword' }],
+    ['network', 'Network error', 'toast', { text: 'Network error' }],
+    ['unknown', null, 'toast', { key: 'somethingwentwrong' }],
+  ])('a reset failing with %s goes to the %s', (kind, message, target, expected) => {
+    expect(passwordResetConfirmFailure(failure(kind, message))).toEqual({
+      target,
+      message: expected,
+    });
+  });
+
+  it.each<[AuthErrorKind, string]>([
+    ['codeExpired', 'codeexpiredrequestnew'],
+    ['codeMismatch', 'incorrectcodetryagain'],
+    ['network', 'incorrectcodetryagain'],
+    ['limitExceeded', 'incorrectcodetryagain'],
+  ])('a sign-up confirmation failing with %s reads %s', (kind, key) => {
+    expect(signUpConfirmFailureKey(failure(kind))).toBe(key);
+  });
+
+  it('shows the provider text unchanged, else translates the key', () => {
+    const translate = (key: string) => `<${key}>`;
+    expect(authMessageText({ text: 'As sent' }, translate)).toBe('As sent');
+    expect(authMessageText({ key: 'failedtoresendcode' }, translate)).toBe('<failedtoresendcode>');
+  });
+});
+
+describe('formatResendWait', () => {
+  it.each([
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [2, '2 seconds'],
+    [59, '59 seconds'],
+    [60, '1 minute'],
+    [61, '2 minutes'],
+    [120, '2 minutes'],
+    [121, '3 minutes'],
+    [3600, '60 minutes'],
+  ])('%i s reads %j', (seconds, text) => {
+    expect(formatResendWait(seconds)).toBe(text);
+  });
+});

@@ -1,0 +1,39 @@
+import { View } from 'react-native';
+
+import { useInk } from '@/core/theme';
+import { ErrorOutlineIcon } from '@/core/widgets/icons';
+import { InkText } from '@/core/widgets/ink-text';
+import { inkFont } from '@/core/widgets/typography';
+
+import { AnimatedHeight } from './animated-height';
+
+/** Props of `AuthFieldError`. */
+export interface AuthFieldErrorProps {
+  /** Absent or empty: nothing is shown. */
+  readonly error?: string | null;
+  readonly testID?: string;
+}
+
+/** The error line under a field; it takes no room while there is no message. */
+export function AuthFieldError({ error, testID }: AuthFieldErrorProps) {
+  const ink = useInk();
+  const shown = typeof error === 'string' && error.length > 0;
+  return (
+    <AnimatedHeight duration={200}>
+      {shown ? (
+        <View
+          testID={testID}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={{ flexDirection: 'row', alignItems: 'center', paddingStart: 4, paddingTop: 6 }}
+        >
+          <ErrorOutlineIcon size={15} color={ink.down} />
+          <InkText style={[inkFont(12, 500), { color: ink.down, marginStart: 5, flexShrink: 1 }]}>
+            {error}
+          </InkText>
+        </View>
+      ) : null}
+    </AnimatedHeight>
+  );
+}
