@@ -25,6 +25,7 @@ const locations = [
   '/ticker/AAPL',
   '/recurring/new',
   '/transfer',
+  '/legal-document',
   '/Welcome',
   '/onboardingx',
 ];
@@ -37,6 +38,10 @@ describe('redirect before sign-in', () => {
     ['unknown', '/home', '/splash'],
     ['unknown', '/ticker/AAPL', '/splash'],
     ['unknown', '/biometric-setup', '/splash'],
+    ['unknown', '/legal-document', '/splash'],
+    ['unauthenticated', '/legal-document', stay],
+    ['locked', '/pdf-document', stay],
+    ['needsBiometric', '/legal-document', stay],
     ['unauthenticated', '/splash', '/welcome'],
     ['unauthenticated', '/welcome', stay],
     ['unauthenticated', '/login', stay],
@@ -96,6 +101,8 @@ describe('redirect of a signed-in user by onboarding stage', () => {
     ['complete', '/home', stay],
     ['complete', '/ticker/AAPL', stay],
     ['complete', '/recurring/new', stay],
+    ['complete', '/legal-document', stay],
+    ['needsKyc', '/pdf-document', stay],
     // Any path below "/onboarding" counts, even one the table does not know.
     ['complete', '/onboardingx', '/home'],
   ])('stage %s on %s → %s', (stage, location, expected) => {
@@ -177,7 +184,11 @@ describe('resolveLocation', () => {
           expect(exceeded).toBe(false);
           expect(redirect(location, status, stage)).toBeUndefined();
           if (status === 'unknown') expect(location).toBe('/splash');
-          if (status === 'authenticated' && stage !== 'complete' && path !== '/biometric-setup') {
+          if (
+            status === 'authenticated' &&
+            stage !== 'complete' &&
+            !['/biometric-setup', '/legal-document'].includes(path)
+          ) {
             expect(location.startsWith('/onboarding')).toBe(true);
           }
         }

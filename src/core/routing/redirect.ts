@@ -10,6 +10,12 @@ export const publicLocations = [
   '/forgot-password',
 ] as const;
 
+/**
+ * Pages that show a document over whichever page opened them (sign-up opens
+ * them signed out, settings signed in): left alone once start-up has decided.
+ */
+export const documentLocations = ['/legal-document', '/pdf-document'] as const;
+
 /** Where a signed-in user with an open account lands. */
 export const homeLocation = '/home';
 
@@ -65,6 +71,9 @@ export function redirect(
   switch (authStatus) {
     case 'unknown':
       return to('/splash', location);
+  }
+  if ((documentLocations as readonly string[]).includes(location)) return undefined;
+  switch (authStatus) {
     case 'unauthenticated':
       if (location === '/splash') return '/welcome';
       return isPublic ? undefined : '/welcome';

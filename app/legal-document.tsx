@@ -1,0 +1,1 @@
+export { LegalPdfRoute as default } from '@/features/legal';

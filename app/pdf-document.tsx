@@ -1,0 +1,1 @@
+export { RemotePdfRoute as default } from '@/features/legal';
