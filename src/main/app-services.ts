@@ -1,5 +1,6 @@
 import { PushNotificationService, pushSessionServices } from '@/core/notifications';
 import { appStore } from '@/core/state/app-store';
+import { AttPrompt, GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
 import { CodePushUpdateService } from '@/core/updates';
 import { authSessionServicesProvider } from '@/features/auth/state/session-services';
 
@@ -31,11 +32,27 @@ export const appServices: AppServices = {
       ...pushSessionServices(),
     });
   },
-  async initTrackers() {},
+  async initTrackers() {
+    MetaEvents.instance.excludeAccounts();
+    await MetaEvents.instance.init();
+    TikTokEvents.instance.excludeAccounts();
+    GoogleEvents.instance.excludeAccounts();
+    appStore.set(authSessionServicesProvider, {
+      ...appStore.get(authSessionServicesProvider),
+      bindTrackers: async (email) => {
+        for (const tracker of [MetaEvents.instance, TikTokEvents.instance, GoogleEvents.instance]) {
+          tracker.setCurrentUserEmail(email);
+        }
+      },
+    });
+  },
   async checkForCodeUpdate() {
     await CodePushUpdateService.instance.checkSilently();
   },
-  async requestTrackingThenStartTikTok() {},
+  async requestTrackingThenStartTikTok() {
+    await MetaEvents.instance.setTrackingAuthorized(await AttPrompt.requestIfNeeded());
+    await TikTokEvents.instance.init();
+  },
   async startOAuthRedirectListener() {},
   disposeOAuthRedirectListener() {},
 };

@@ -115,6 +115,18 @@ describe('signUp', () => {
     ).resolves.toEqual({ type: 'SignUpExistsConfirmed' });
   });
 
+  it('a taken e-mail whose code resend fails for another reason is a failure, not "log in"', async () => {
+    failNextUserPoolCall(pool(), 'ResendConfirmationCode', 'InternalErrorException', { times: 4 });
+    await expect(
+      repo.signUp({
+        isPhone: false,
+        email: 'unconfirmed@velmora.app',
+        password: strong,
+        phone: '',
+      }),
+    ).resolves.toMatchObject({ type: 'SignUpFailed' });
+  });
+
   it('an e-mail of an unconfirmed account sends a new code, or says it is rate limited', async () => {
     const input = { isPhone: false, email: 'unconfirmed@velmora.app', password: strong, phone: '' };
     await expect(repo.signUp(input)).resolves.toMatchObject({

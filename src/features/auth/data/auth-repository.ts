@@ -144,7 +144,11 @@ export class AuthRepository {
       if (name === 'LimitExceededException' || name === 'TooManyRequestsException') {
         return SignUpExistsUnconfirmed(true);
       }
-      return SignUpExistsConfirmed;
+      // Only the pool's own "already confirmed" answer means the user should sign in;
+      // any other failed resend is a failure, not a hint to log in.
+      const detail = authErrorDetail(error);
+      if (detail !== null && /\balready\s+confirmed\b/i.test(detail)) return SignUpExistsConfirmed;
+      return SignUpFailed(detail);
     }
   }
 
