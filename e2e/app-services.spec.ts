@@ -123,8 +123,8 @@ describe('trading status', () => {
     await setSwitches({ sellOnly: true, sellOnlyMessage: 'Your account is in liquidation only.' });
     await withPage('sell-only', {}, async (page) => {
       await signIn(page);
-      // The trading account's page on the dashboard.
-      await page.getByText('Self-directed trading').first().click({ timeout: 20_000 });
+      // The dashboard tells the user as soon as it has loaded the accounts.
+      await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
       const banner = page.getByTestId('sell-only-banner');
       await banner.waitFor({ timeout: 20_000 });
       await banner.getByText('Your account is in liquidation only.').waitFor();

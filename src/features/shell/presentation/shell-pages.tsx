@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import { DashboardTabPage } from '@/features/dashboard/presentation/dashboard-tab-page';
+import { PlaceholderScreen } from '@/features/placeholder/presentation/placeholder-screen';
+
+import type { ShellTab } from '../domain/shell-tab';
+
+// The tab pages belong to their features; until a feature is built its tab
+// shows the app's placeholder page.
+const WatchlistTab = () => (
+  <PlaceholderScreen titleKey="watchlist" testID="placeholder-tab-watchlist" root />
+);
+const LumoTab = () => <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
+const MarketTab = () => (
+  <PlaceholderScreen titleKey="discover" testID="placeholder-tab-trade" root />
+);
+const FinanceTab = () => (
+  <PlaceholderScreen titleKey="budgeting" testID="placeholder-tab-finance" root />
+);
+
+/** The page of each tab. */
+export const shellPages: Readonly<Record<ShellTab, ComponentType>> = {
+  dashboard: DashboardTabPage,
+  watchlist: WatchlistTab,
+  lumo: LumoTab,
+  trade: MarketTab,
+  finance: FinanceTab,
+};
