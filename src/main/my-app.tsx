@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
+import { textScaleRange } from '@/core/lifecycle/text-scale';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { setFormatDefaultLocale } from '@/core/localization/format';
 import { LocaleService } from '@/core/localization/locale-service';
@@ -19,6 +20,7 @@ import { readController } from '@/core/state/controller';
 import { InkKitTheme, useInkTheme } from '@/core/theme';
 import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
+import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import type { AuthStatus } from '@/features/auth/state/auth-status';
@@ -188,33 +190,36 @@ export function MyApp() {
     [],
   );
   return (
-    <KeyboardDismiss>
-      <StatusBar style={barStyle} />
-      <NavigationBar style={barStyle} />
-      <InkKitTheme>
-        <PrivacyShield>
-          <MaintenanceGate>
-            <ForceUpdateGate>
-              <UpdateBannerHost>
-                {/* The overlay host for sheets, dialogs and toasts: above every page. */}
-                <InkOverlayHost pageNavigator={router}>
-                  <RouteGuard>
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: ink.bg },
-                        animationDuration: 300,
-                      }}
-                    >
-                      {screens}
-                    </Stack>
-                  </RouteGuard>
-                </InkOverlayHost>
-              </UpdateBannerHost>
-            </ForceUpdateGate>
-          </MaintenanceGate>
-        </PrivacyShield>
-      </InkKitTheme>
-    </KeyboardDismiss>
+    // Text grows with the platform's font scale only up to 1.15.
+    <MaxTextScaleContext.Provider value={textScaleRange.max}>
+      <KeyboardDismiss>
+        <StatusBar style={barStyle} />
+        <NavigationBar style={barStyle} />
+        <InkKitTheme>
+          <PrivacyShield>
+            <MaintenanceGate>
+              <ForceUpdateGate>
+                <UpdateBannerHost>
+                  {/* The overlay host for sheets, dialogs and toasts: above every page. */}
+                  <InkOverlayHost pageNavigator={router}>
+                    <RouteGuard>
+                      <Stack
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: ink.bg },
+                          animationDuration: 300,
+                        }}
+                      >
+                        {screens}
+                      </Stack>
+                    </RouteGuard>
+                  </InkOverlayHost>
+                </UpdateBannerHost>
+              </ForceUpdateGate>
+            </MaintenanceGate>
+          </PrivacyShield>
+        </InkKitTheme>
+      </KeyboardDismiss>
+    </MaxTextScaleContext.Provider>
   );
 }
