@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appUrl, useBrowser, withPage } from './harness';
+
+useBrowser();
+
+const backgrounds = { dark: 'rgb(15, 16, 20)', light: 'rgb(246, 246, 249)' } as const;
+const tabs = ['dashboard', 'watchlist', 'lumo', 'trade', 'finance'] as const;
+
+describe('the home shell', () => {
+  for (const mode of ['dark', 'light'] as const) {
+    it(`switches through all five tabs in the ${mode} theme`, async () => {
+      await withPage(
+        'shell-tabs',
+        { colorScheme: mode, storage: { theme_mode: mode } },
+        async (page) => {
+          await page.goto(appUrl('/'));
+          await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+          await page.getByTestId('welcome-sign-in').click();
+          await page.getByTestId('login-email').fill('demo@velmora.app');
+          await page.getByTestId('login-password').fill('Velmora!2026');
+          await page.getByTestId('login-submit').click();
+
+          const shell = page.getByTestId('main-scaffold');
+          await shell.waitFor({ timeout: 20_000 });
+          assert.equal(
+            await shell.evaluate((el) => getComputedStyle(el).backgroundColor),
+            backgrounds[mode],
+          );
+          await page.getByTestId('placeholder-tab-dashboard').waitFor();
+
+          for (const tab of [...tabs.slice(1), 'dashboard' as const]) {
+            await page.getByTestId(`shell-tab-${tab}`).click();
+            await page.getByTestId(`placeholder-tab-${tab}`).waitFor();
+            for (const other of tabs) {
+              if (other === tab) continue;
+              assert.equal(
+                await page.getByTestId(`placeholder-tab-${other}`).isVisible(),
+                false,
+                `${other} hidden on ${tab}`,
+              );
+            }
+          }
+        },
+      );
+    });
+  }
+});

@@ -1,0 +1,144 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { useController } from '@/core/state/controller';
+import { useInk } from '@/core/theme';
+import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { InkText } from '@/core/widgets/ink-text';
+import { showAppToast, ToastKind } from '@/core/widgets/toast';
+import { inkFont } from '@/core/widgets/typography';
+import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+
+import { FingerprintIcon } from './auth-icons';
+import { AuthTextLink } from './auth-link-text';
+import { goTo } from './auth-navigation';
+import { usePageAlive } from './use-page-alive';
+import { FaceIdGlyph } from './widgets/face-id-glyph';
+
+/**
+ * The "/biometric-setup" page after a first sign-in on a device that can use
+ * biometrics: turn biometric sign-in on, or skip. Both lead home.
+ */
+export function BiometricSetupScreen() {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const store = useStore();
+  const alive = usePageAlive();
+  const prefs = useAtomValue(biometricPrefsProvider);
+  const prefsController = useController(biometricPrefsProvider);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+
+  const label = prefs.data?.label || t('biometriclogin');
+  const fingerprint = label === t('fingerprint');
+
+  const skip = async () => {
+    await store.get(secureStoreProvider).setSetupPromptDismissed(true);
+    if (alive.current) goTo('/home');
+  };
+
+  const enable = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusyState(true);
+    let enabled = false;
+    try {
+      enabled = await prefsController.enable();
+    } catch {
+      // A store that cannot keep the flag leaves biometrics off; the user still goes home.
+      enabled = false;
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusyState(false);
+    }
+    if (!alive.current) return;
+    if (enabled) showAppToast(t('biometricloginenabled', { label }), { kind: ToastKind.success });
+    goTo('/home');
+  };
+
+  return (
+    <SafeAreaView
+      testID="biometric-setup-screen"
+      style={[styles.page, { backgroundColor: ink.bg }]}
+    >
+      <View style={styles.column}>
+        <View style={styles.skipRow}>
+          <AuthTextLink
+            testID="biometric-setup-skip"
+            label={t('skip')}
+            color={ink.ink2}
+            onPress={() => void skip()}
+          />
+        </View>
+        <View style={styles.flex} />
+        <View style={[styles.tile, { backgroundColor: ink.accentWash }]}>
+          {fingerprint ? (
+            <FingerprintIcon size={56} color={ink.accent} testID="biometric-setup-fingerprint" />
+          ) : (
+            <FaceIdGlyph size={56} color={ink.accent} testID="biometric-setup-face" />
+          )}
+        </View>
+        <InkText
+          accessibilityRole="header"
+          style={[
+            inkFont(24, 500, { letterSpacing: -0.48, height: 1.15 }),
+            styles.title,
+            { color: ink.ink },
+          ]}
+        >
+          {t('usebiometric', { label })}
+        </InkText>
+        <InkText style={[inkFont(15, 400, { height: 1.45 }), styles.body, { color: ink.ink2 }]}>
+          {t('signinfasterneverstore')}
+        </InkText>
+        <InkText style={[inkFont(12, 400, { height: 1.45 }), styles.warning, { color: ink.ink3 }]}>
+          {t('biometricshareddevicewarning')}
+        </InkText>
+        <View style={styles.flex} />
+        <InkPrimaryButton
+          testID="biometric-setup-enable"
+          label={t('enablebiometric', { label })}
+          loading={busy}
+          onPressed={busy ? undefined : () => void enable()}
+        />
+        <View style={styles.gap8} />
+        <AuthTextLink
+          testID="biometric-setup-later"
+          label={t('skipsetuplaterinsettings')}
+          size={13}
+          color={ink.ink2}
+          onPress={() => void skip()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 20,
+    alignItems: 'stretch',
+  },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  flex: { flex: 1 },
+  tile: {
+    width: 96,
+    height: 96,
+    borderRadius: 18,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center', marginTop: 24 },
+  body: { textAlign: 'center', marginTop: 8, marginHorizontal: 24 },
+  warning: { textAlign: 'center', marginTop: 10, marginHorizontal: 16 },
+  gap8: { height: 8 },
+});

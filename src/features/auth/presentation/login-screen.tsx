@@ -1,0 +1,530 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { biometricServiceProvider } from '@/core/auth/biometric-service';
+import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { useController } from '@/core/state/controller';
+import { useInk } from '@/core/theme';
+import { reportSignUp } from '@/core/tracking';
+import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
+import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { InkText } from '@/core/widgets/ink-text';
+import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
+import { inkFont } from '@/core/widgets/typography';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import {
+  confirmPasswordLiveError,
+  confirmPasswordSubmitError,
+  emailFieldError,
+  newPasswordFieldError,
+} from '@/features/auth/domain/auth-messages';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+
+import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
+import { AuthHeader } from './auth-header';
+import { FingerprintIcon, LockIcon, MailIcon } from './auth-icons';
+import { AuthLinkText, AuthTextLink } from './auth-link-text';
+import { goTo, popOr, pushTo } from './auth-navigation';
+import { PasswordVisibilityButton } from './password-visibility-button';
+import { usePageAlive } from './use-page-alive';
+import { useTickDown } from './use-tick-down';
+import { AuthAlert } from './widgets/auth-alert';
+import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
+import { AuthScaffold } from './widgets/auth-scaffold';
+import { AuthTextField } from './widgets/auth-text-field';
+import { FaceIdGlyph } from './widgets/face-id-glyph';
+import { PasswordRequirements } from './widgets/password-requirements';
+import { StepTransition } from './widgets/step-transition';
+import { useTextController } from './widgets/text-controller';
+
+/** Failed sign-ins before the form locks, and how long it stays locked. */
+export const loginLock = { attempts: 5, seconds: 30, warnFrom: 3 } as const;
+
+/** Seconds before a sign-up code may be requested again from this page. */
+export const confirmResendCooldownSeconds = 15;
+
+// The three views of the page; the index drives the step animation.
+const _View = { login: 0, confirmSignUp: 1, forceNewPassword: 2 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+type _View = (typeof _View)[keyof typeof _View];
+
+/**
+ * The "/login" page: e-mail and password sign-in, the confirmation of an
+ * unconfirmed account, the new password a temporary one demands, and
+ * biometric unlock of a locked app.
+ */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const store = useStore();
+  const alive = usePageAlive();
+  const status = useAtomValue(authControllerProvider);
+  const auth = useController(authControllerProvider);
+  const biometricPrefs = useController(biometricPrefsProvider);
+
+  const [view, setView] = useState<_View>(_View.login);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+  const [failedAttempts, setFailedAttempts] = useState(0);
+  const failedRef = useRef(0);
+  const [lockSeconds, startLock] = useTickDown();
+  const [resendSeconds, startResendCooldown] = useTickDown();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureNew, setObscureNew] = useState(true);
+
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+
+  const email = useTextController();
+  const password = useTextController();
+  const newPassword = useTextController();
+  const confirmPassword = useTextController();
+  const code = useTextController();
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+
+  const [biometricOffered, setBiometricOffered] = useState(false);
+  const [biometricLabel, setBiometricLabel] = useState(() => t('biometriclogin'));
+  const [codeDestination, setCodeDestination] = useState<string | null>(null);
+
+  // Once, in the next turn of the event loop: the remembered e-mail and whether biometrics are offered.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        const secure = store.get(secureStoreProvider);
+        const enabled = await secure.isBiometricEnabled();
+        const lastEmail = await secure.lastEmail();
+        const availability = await store.get(biometricServiceProvider).availability();
+        if (!alive.current) return;
+        setBiometricLabel(availability.label);
+        setBiometricOffered(enabled && availability.status === 'available' && !!lastEmail);
+        if (lastEmail) email.setText(lastEmail);
+      })().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+    // Runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showBiometric = biometricOffered && (status === 'needsBiometric' || status === 'locked');
+
+  const routeAfterLogin = async () => {
+    const location = await afterSignInLocation(store);
+    if (alive.current) goTo(location);
+  };
+
+  const setFailed = (count: number) => {
+    failedRef.current = count;
+    setFailedAttempts(count);
+  };
+
+  const submitLogin = async () => {
+    if (lockSeconds > 0 || busyRef.current) return;
+    const emailText = email.text.trim();
+    const invalidEmail = emailFieldError(emailText);
+    if (invalidEmail) setEmailError(t(invalidEmail));
+    if (password.text.length === 0) {
+      setPasswordError(t('enteryourpassword'));
+      return;
+    }
+    if (invalidEmail) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    const result = await auth.login(emailText, password.text);
+    if (!alive.current) return;
+    setBusy(false);
+    switch (result.type) {
+      case 'SignInFailed': {
+        setEmailError('');
+        const message = result.message ?? '';
+        const lower = message.toLowerCase();
+        if (lower.includes('temporary password') && lower.includes('expired')) {
+          setPasswordError(t('temppasswordexpiredcontactsupport'));
+        } else {
+          setPasswordError(result.message ?? t('invalidemailorpassword'));
+        }
+        const failed = failedRef.current + 1;
+        setFailed(failed);
+        if (failed >= loginLock.attempts) startLock(loginLock.seconds);
+        break;
+      }
+      case 'SignInResetRequired':
+        setFailed(0);
+        showAuthToast(t('resetpasswordbeforelogin'));
+        pushTo('/forgot-password', emailText);
+        break;
+      case 'SignInNewPasswordRequired':
+        setFailed(0);
+        setView(_View.forceNewPassword);
+        break;
+      case 'SignInConfirmSignUp':
+        setFailed(0);
+        setCodeDestination(result.destination.length > 0 ? result.destination : null);
+        setView(_View.confirmSignUp);
+        break;
+      case 'SignInDone':
+        setFailed(0);
+        await claimBiometricSlot(store, emailText);
+        if (alive.current) await routeAfterLogin();
+        break;
+    }
+  };
+
+  const submitConfirmSignUp = async (entered: string) => {
+    if (busyRef.current) return;
+    if (entered.length !== codeLength) {
+      setCodeError(t('enterthe6digitcode'));
+      return;
+    }
+    setBusy(true);
+    const emailText = email.text.trim().toLowerCase();
+    const result = await store.get(authRepositoryProvider).confirmSignUp(emailText, entered);
+    if (!alive.current) return;
+    if (result.type !== 'SimpleOk') {
+      setBusy(false);
+      setCodeError(t('invalidorexpiredcode'));
+      return;
+    }
+    void reportSignUp(emailText, 'email', { meta: false });
+    const signIn = await auth.login(emailText, password.text);
+    if (!alive.current) return;
+    setBusy(false);
+    if (signIn.type === 'SignInDone') {
+      await claimBiometricSlot(store, emailText);
+      if (alive.current) await routeAfterLogin();
+    } else {
+      setView(_View.login);
+      showAppToast(t('accountconfirmedpleasesignin'), { kind: ToastKind.success });
+    }
+  };
+
+  const resendConfirmCode = async () => {
+    if (busyRef.current || resendSeconds > 0) return;
+    setBusy(true);
+    const { delivery, result } = await store
+      .get(authRepositoryProvider)
+      .resendSignUpCode(email.text.trim().toLowerCase());
+    if (!alive.current) return;
+    setBusy(false);
+    if (result.type === 'SimpleOk') {
+      startResendCooldown(confirmResendCooldownSeconds);
+      if (delivery) setCodeDestination(delivery.dest);
+      showAppToast(t('anewcodehasbeensent'), { kind: ToastKind.success });
+    } else {
+      showAuthToast(result.message ?? t('failedtoresendcode'));
+    }
+  };
+
+  const submitNewPassword = async () => {
+    if (busyRef.current) return;
+    const text = newPassword.text;
+    const rule = newPasswordFieldError(text);
+    if (rule) setNewPasswordError(t(rule));
+    const mismatch = confirmPasswordSubmitError(confirmPassword.text, text);
+    if (mismatch) {
+      setConfirmError(t(mismatch));
+      return;
+    }
+    if (rule) return;
+    setBusy(true);
+    const result = await auth.submitNewPassword(text);
+    if (!alive.current) return;
+    setBusy(false);
+    if (result.type === 'SignInFailed') {
+      showAuthToast(result.message ?? t('couldntupdatepassword'));
+    } else if (result.type === 'SignInDone') {
+      // This user now holds the session: another user's biometric unlock must not open it.
+      await claimBiometricSlot(store, email.text);
+      if (alive.current) await routeAfterLogin();
+    }
+  };
+
+  const runBiometricUnlock = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      const result = await store.get(biometricServiceProvider).authenticate();
+      if (!alive.current) return;
+      if (result === 'success') {
+        const unlocked = await auth.unlockWithSession();
+        if (alive.current && !unlocked) showAuthToast(t('pleasesigninwithpassword'));
+      } else if (result === 'notEnrolled') {
+        setBiometricOffered(false);
+        await biometricPrefs.disable();
+      } else if (result === 'lockedOut') {
+        setBiometricOffered(false);
+        showAuthToast(t('biometrictemporarilyunavailable', { label: biometricLabel }));
+      }
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const back = () => {
+    if (view === _View.login) popOr('/welcome');
+    else setView(_View.login);
+  };
+
+  const passwordToggle = (
+    <PasswordVisibilityButton
+      testID="login-password-visibility"
+      obscured={obscurePassword}
+      onToggle={() => setObscurePassword((o) => !o)}
+    />
+  );
+  const newPasswordToggle = (testID: string) => (
+    <PasswordVisibilityButton
+      testID={testID}
+      obscured={obscureNew}
+      onToggle={() => setObscureNew((o) => !o)}
+    />
+  );
+
+  let content;
+  if (view === _View.login) {
+    const notice =
+      lockSeconds > 0 ? (
+        <AuthAlert
+          testID="login-attempts-notice"
+          error
+          message={t('toomanyfailedattemptstryagainin', { seconds: lockSeconds })}
+        />
+      ) : failedAttempts >= loginLock.warnFrom ? (
+        <AuthAlert
+          testID="login-attempts-notice"
+          error
+          message={t('attemptsleftbeforelock', {
+            count: Math.max(0, loginLock.attempts - failedAttempts),
+          })}
+        />
+      ) : null;
+    const fingerprint = biometricLabel === t('fingerprint');
+    content = (
+      <View testID="login-view">
+        <View style={styles.loginHeader}>
+          <AuthHeader title={t('welcomeback')} subtitle={t('signintoviewyourportfolio')} />
+        </View>
+        <AuthTextField
+          testID="login-email"
+          controller={email}
+          label={t('email')}
+          keyboardType="email-address"
+          inputAction="next"
+          autofillHints={['email']}
+          leadingIcon={<MailIcon size={22} color={ink.ink3} />}
+          error={emailError}
+          onChanged={() => setEmailError(null)}
+          onSubmit={() => passwordField.current?.focus()}
+        />
+        <View style={styles.gap14} />
+        <AuthTextField
+          testID="login-password"
+          ref={passwordField}
+          controller={password}
+          label={t('password')}
+          obscure={obscurePassword}
+          inputAction="done"
+          autofillHints={['password']}
+          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
+          trailing={passwordToggle}
+          error={passwordError}
+          onChanged={() => {
+            setPasswordError(null);
+            // The red mark a failed sign-in left on the e-mail goes with the next keystroke.
+            setEmailError((e) => (e === '' ? null : e));
+          }}
+          onSubmit={() => void submitLogin()}
+        />
+        {notice ? <View style={styles.notice}>{notice}</View> : <View style={styles.gap8} />}
+        <View style={styles.gap8} />
+        <InkPrimaryButton
+          testID="login-submit"
+          label={lockSeconds > 0 ? t('tryagaininseconds', { seconds: lockSeconds }) : t('signin')}
+          loading={busy}
+          onPressed={lockSeconds > 0 ? undefined : () => void submitLogin()}
+        />
+        <View style={styles.gap16} />
+        <AuthLinkText
+          testID="login-forgot-password"
+          lead={t('havingtroublesigningin')}
+          link={t('resetpassword')}
+          onPress={() => pushTo('/forgot-password', email.text)}
+        />
+        {showBiometric ? (
+          <>
+            <View style={styles.gap20} />
+            <View style={styles.orRow}>
+              <View style={[styles.hairline, { backgroundColor: ink.line }]} />
+              <InkText style={[inkFont(12, 500), { color: ink.ink3, marginHorizontal: 12 }]}>
+                {t('or')}
+              </InkText>
+              <View style={[styles.hairline, { backgroundColor: ink.line }]} />
+            </View>
+            <View style={styles.gap20} />
+            <InkOutlinedButton
+              testID="login_biometric_button"
+              label={t('loginwithbiometric', { label: biometricLabel })}
+              height={52}
+              disabled={busy}
+              icon={() =>
+                fingerprint ? (
+                  <FingerprintIcon
+                    size={22}
+                    color={ink.accent}
+                    testID="login-biometric-fingerprint"
+                  />
+                ) : (
+                  <FaceIdGlyph size={22} color={ink.accent} testID="login-biometric-face" />
+                )
+              }
+              onPress={() => void runBiometricUnlock()}
+            />
+            <View style={styles.gap24} />
+          </>
+        ) : null}
+        <AuthLinkText
+          testID="login-create-account"
+          lead={t('newtovelmora')}
+          link={t('createaccount')}
+          onPress={() => pushTo('/signup')}
+        />
+      </View>
+    );
+  } else if (view === _View.confirmSignUp) {
+    content = (
+      <View testID="login-confirm-view">
+        <AuthHeader
+          title={t('confirmyouraccount')}
+          subtitle={
+            codeDestination ? t('enter6digitcodesentto', { email: codeDestination }) : undefined
+          }
+        />
+        <View style={styles.gap16} />
+        <AuthAlert message={t('confirmcodesecurityhint')} />
+        <View style={styles.gap28} />
+        <AuthCodeInput
+          testID="login-code"
+          value={code.text}
+          error={codeError}
+          onChanged={(next) => {
+            code.setText(next);
+            setCodeError(null);
+          }}
+          onCompleted={(full) => void submitConfirmSignUp(full)}
+        />
+        <View style={styles.gap24} />
+        <InkPrimaryButton
+          testID="login-confirm-submit"
+          label={t('confirmaccount')}
+          loading={busy}
+          onPressed={() => void submitConfirmSignUp(code.text)}
+        />
+        <View style={styles.gap12} />
+        {resendSeconds === 0 ? (
+          <AuthTextLink
+            testID="login-resend-code"
+            label={t('resendcode')}
+            disabled={busy}
+            onPress={() => void resendConfirmCode()}
+          />
+        ) : (
+          <InkText
+            testID="login-resend-countdown"
+            style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink3 }]}
+          >
+            {`${t('resendcodein')} ${resendSeconds}s`}
+          </InkText>
+        )}
+      </View>
+    );
+  } else {
+    content = (
+      <View testID="login-new-password-view">
+        <AuthHeader title={t('setanewpassword')} subtitle={t('temppasswordexpiredcreatenew')} />
+        <View style={styles.gap28} />
+        <AuthTextField
+          testID="login-new-password"
+          controller={newPassword}
+          label={t('newpassword')}
+          obscure={obscureNew}
+          inputAction="next"
+          autofillHints={['newPassword']}
+          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
+          trailing={newPasswordToggle('login-new-password-visibility')}
+          error={newPasswordError}
+          onChanged={(text) => {
+            setNewPasswordError(null);
+            const live = confirmPasswordLiveError(confirmPassword.text, text);
+            setConfirmError(live ? t(live) : null);
+          }}
+          onSubmit={() => confirmField.current?.focus()}
+        />
+        <View style={styles.gap14} />
+        <AuthTextField
+          testID="login-confirm-new-password"
+          ref={confirmField}
+          controller={confirmPassword}
+          label={t('confirmnewpassword')}
+          obscure={obscureNew}
+          inputAction="done"
+          autofillHints={['newPassword']}
+          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
+          trailing={newPasswordToggle('login-confirm-new-password-visibility')}
+          error={confirmError}
+          onChanged={(text) => {
+            const live = confirmPasswordLiveError(text, newPassword.text);
+            setConfirmError(live ? t(live) : null);
+          }}
+          onSubmit={() => void submitNewPassword()}
+        />
+        <View style={styles.gap14} />
+        <PasswordRequirements password={newPassword.text} />
+        <View style={styles.gap24} />
+        <InkPrimaryButton
+          testID="login-update-password"
+          label={t('updatepasswordandlogin')}
+          loading={busy}
+          onPressed={() => void submitNewPassword()}
+        />
+        <View style={styles.gap8} />
+        <AuthTextLink
+          testID="login-back-to-login"
+          label={t('backtologin')}
+          color={ink.ink2}
+          onPress={() => setView(_View.login)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <AuthScaffold testID="login-screen" onBack={back} onSwipeBack={back}>
+      <StepTransition step={view}>{content}</StepTransition>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  loginHeader: { marginTop: 16, marginBottom: 28 },
+  notice: { marginTop: 14 },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  hairline: { flex: 1, height: StyleSheet.hairlineWidth },
+  centred: { textAlign: 'center', alignSelf: 'center' },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  gap28: { height: 28 },
+});

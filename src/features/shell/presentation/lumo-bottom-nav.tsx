@@ -1,0 +1,178 @@
+import { useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useInk, type InkIconProps } from '@/core/theme';
+import { SparkleIcon } from '@/core/widgets/icons';
+import { InkText } from '@/core/widgets/ink-text';
+import { inkFont } from '@/core/widgets/typography';
+
+import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
+import { measureLabel } from './label-measure';
+import { CompassIcon, GridIcon, StarIcon, WalletIcon } from './shell-icons';
+import { fitLabelFactor, labelBaseScale } from './tab-label-fit';
+
+/** Height of the bar above the bottom inset. */
+export const bottomNavHeight = 64;
+
+const tabIcons: Partial<Record<ShellTab, (props: InkIconProps) => ReactElement>> = {
+  dashboard: GridIcon,
+  watchlist: StarIcon,
+  trade: CompassIcon,
+  finance: WalletIcon,
+};
+
+/** Props of `LumoBottomNav`. */
+export interface LumoBottomNavProps {
+  readonly current: ShellTab;
+  readonly onSelect: (tab: ShellTab) => void;
+  /** None: no tab has a long press. */
+  readonly onLongPress?: (tab: ShellTab) => void;
+}
+
+/** The shell's bottom navigation: four tabs and the assistant as a round button in the middle. */
+export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavProps) {
+  const ink = useInk();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="shell-bottom-nav"
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: insets.bottom + bottomNavHeight,
+          paddingBottom: insets.bottom,
+          backgroundColor: ink.surface,
+          borderTopColor: ink.line,
+        },
+      ]}
+    >
+      {shellTabs.map((tab) => (
+        <View key={tab} style={styles.slot}>
+          <TabItem
+            tab={tab}
+            selected={tab === current}
+            onTap={() => onSelect(tab)}
+            onLongPress={onLongPress ? () => onLongPress(tab) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TabItem({
+  tab,
+  selected,
+  onTap,
+  onLongPress,
+}: {
+  tab: ShellTab;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const color = selected ? ink.accent : ink.ink3;
+  if (tab === ShellTab.lumo) {
+    return (
+      <View style={styles.centre}>
+        <AiButton selected={selected} onTap={onTap} onLongPress={onLongPress} />
+      </View>
+    );
+  }
+  const Icon = tabIcons[tab]!;
+  const label = t(shellTabLabelKey[tab]);
+  return (
+    <Pressable
+      testID={`shell-tab-${tab}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      onLongPress={onLongPress}
+      style={styles.tab}
+    >
+      <View style={styles.iconBox}>
+        <Icon size={22} color={color} />
+      </View>
+      <TabLabel text={label} color={color} />
+    </Pressable>
+  );
+}
+
+/** A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the least. */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const base = labelBaseScale(fontScale);
+  // The box pads 2 px at each side.
+  const factor = fitLabelFactor(text, width - 4, base, measureLabel);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const size = 10 * base * factor;
+  return (
+    <View style={styles.labelBox} onLayout={onLayout}>
+      <InkText
+        allowFontScaling={false}
+        numberOfLines={2}
+        importantForAccessibility="no"
+        style={[
+          inkFont(10, 600),
+          { fontSize: size, lineHeight: size * 1.1, color, textAlign: 'center' },
+        ]}
+      >
+        {text}
+      </InkText>
+    </View>
+  );
+}
+
+function AiButton({
+  selected,
+  onTap,
+  onLongPress,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <Pressable
+      testID="shell-tab-lumo"
+      accessibilityRole="button"
+      accessibilityLabel={t('lumo')}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      onLongPress={onLongPress}
+      hitSlop={4}
+      style={[styles.ai, { backgroundColor: ink.accent }]}
+    >
+      <SparkleIcon size={21} color={ink.onAccent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  slot: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 7 },
+  iconBox: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { marginTop: 3, paddingHorizontal: 2, alignSelf: 'stretch', alignItems: 'center' },
+  ai: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

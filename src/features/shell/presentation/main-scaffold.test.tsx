@@ -1,0 +1,195 @@
+import { router } from 'expo-router';
+
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { setHapticsDriver } from '@/core/widgets/haptics';
+import { FakeHaptics } from '@/core/widgets/haptics-fake';
+import { clearAccountScopedState } from '@/features/auth/state/session-reset';
+import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+
+import { ShellTab, shellTabs } from '../domain/shell-tab';
+import { selectShellTab } from '../state/select-shell-tab';
+import {
+  shellNeighboursProvider,
+  type LumoReturn,
+  type ShellNeighbours,
+} from '../state/shell-neighbours';
+import { shellTabProvider } from '../state/shell-tab-controller';
+import { MainScaffold } from './main-scaffold';
+
+function recordNeighbours() {
+  const neighbours = {
+    setLumoFocusFromTab: jest.fn(),
+    setLumoChatReturn: jest.fn(),
+    showAccountSelectorSheet: jest.fn(),
+  } satisfies ShellNeighbours;
+  appStore.set(shellNeighboursProvider, neighbours);
+  return neighbours;
+}
+
+const tabs = () => readController(shellTabProvider);
+const shownPage = () =>
+  shellTabs.filter((tab) => {
+    const style = [
+      screen.getByTestId(`shell-page-${tab}`, { includeHiddenElements: true }).props.style,
+    ].flat(3);
+    return !style.some((s) => s && s.display === 'none');
+  });
+
+let haptics: FakeHaptics;
+
+beforeEach(() => {
+  haptics = new FakeHaptics();
+  setHapticsDriver(haptics);
+});
+
+afterEach(() => setHapticsDriver());
+
+describe('MainScaffold', () => {
+  it('opens on the dashboard with all five pages built', async () => {
+    await renderWithProviders(<MainScaffold />);
+    expect(shownPage()).toEqual(['dashboard']);
+    for (const tab of shellTabs) {
+      expect(
+        screen.getByTestId(`placeholder-tab-${tab}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'Dashboard' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it.each<[ShellTab, string]>([
+    ['watchlist', 'Watchlist'],
+    ['trade', 'Discover'],
+    ['finance', 'Budgeting'],
+    ['dashboard', 'Dashboard'],
+  ])('shows the %s page when its tab "%s" is tapped', async (tab, label) => {
+    tabs().set(ShellTab.lumo);
+    await renderWithProviders(<MainScaffold />);
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(shownPage()).toEqual([tab]);
+    expect(tabs().state).toBe(tab);
+  });
+
+  it('shows the assistant from the round centre button', async () => {
+    await renderWithProviders(<MainScaffold />);
+    const ai = screen.getByRole('button', { name: 'Lumo' });
+    await fireEvent.press(ai);
+    expect(shownPage()).toEqual(['lumo']);
+    expect(screen.getByTestId('shell-tab-lumo').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it.each<ShellTab>(['watchlist', 'trade', 'finance'])(
+    'does nothing on a long press of %s',
+    async (tab) => {
+      const neighbours = recordNeighbours();
+      await renderWithProviders(<MainScaffold />);
+      await fireEvent(screen.getByTestId(`shell-tab-${tab}`), 'longPress');
+      expect(haptics.events).toEqual([]);
+      expect(neighbours.showAccountSelectorSheet).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('lumo-quick-switch')).toBeNull();
+      expect(tabs().state).toBe('dashboard');
+    },
+  );
+
+  it('opens the account selector on a long press of the dashboard and shows the dashboard after a pick', async () => {
+    const neighbours = recordNeighbours();
+    tabs().set(ShellTab.finance);
+    await renderWithProviders(<MainScaffold />);
+    await fireEvent(screen.getByTestId('shell-tab-dashboard'), 'longPress');
+    expect(haptics.events).toEqual(['light']);
+    expect(neighbours.showAccountSelectorSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ showTip: false }),
+    );
+    expect(tabs().state).toBe('finance');
+    await act(async () => neighbours.showAccountSelectorSheet.mock.calls[0][0].onPicked());
+    expect(tabs().state).toBe('dashboard');
+  });
+
+  it('switches to the chat from the quick-switch sheet, telling the assistant where the user came from', async () => {
+    const neighbours = recordNeighbours();
+    tabs().set(ShellTab.watchlist);
+    await renderWithProviders(<MainScaffold />);
+    await fireEvent(screen.getByTestId('shell-tab-lumo'), 'longPress');
+    expect(haptics.events).toEqual(['medium']);
+    expect(screen.getByTestId('lumo-quick-switch')).toBeTruthy();
+    expect(screen.queryByTestId('quick-switch-lumo-selected')).toBeNull();
+    await fireEvent.press(screen.getByTestId('quick-switch-lumo'));
+    expect(neighbours.setLumoFocusFromTab).toHaveBeenCalledWith('watchlist');
+    expect(neighbours.setLumoChatReturn).toHaveBeenCalledWith(null);
+    expect(tabs().state).toBe('lumo');
+    await waitFor(() => expect(screen.queryByTestId('lumo-quick-switch')).toBeNull());
+  });
+
+  it('marks the chat selected in the sheet on the assistant tab and opens the news feed from it', async () => {
+    const neighbours = recordNeighbours();
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    tabs().set(ShellTab.lumo);
+    await renderWithProviders(<MainScaffold />);
+    await fireEvent(screen.getByTestId('shell-tab-lumo'), 'longPress');
+    expect(screen.getByTestId('quick-switch-lumo-selected')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('quick-switch-discover'));
+    expect(push).toHaveBeenCalledWith('/discover');
+    expect(neighbours.setLumoFocusFromTab).not.toHaveBeenCalled();
+    expect(tabs().state).toBe('lumo');
+    push.mockRestore();
+  });
+
+  it('is back on the dashboard after a sign-out', async () => {
+    tabs().set(ShellTab.trade);
+    clearAccountScopedState(appStore);
+    expect(tabs().state).toBe('dashboard');
+  });
+});
+
+describe('selectShellTab', () => {
+  const fromTicker: LumoReturn = {
+    isArticle: false,
+    title: 'AAPL',
+    route: '/ticker/AAPL',
+    tab: 'watchlist',
+  };
+
+  it('returns the dashboard to all accounts on a second tap, not when coming from another tab', async () => {
+    const selection = readController(selectedAccountIdProvider);
+    selection.select('acct-1');
+    await selectShellTab(ShellTab.watchlist);
+    await selectShellTab(ShellTab.dashboard);
+    expect(selection.state).toBe('acct-1');
+    await selectShellTab(ShellTab.dashboard);
+    expect(selection.state).toBeNull();
+  });
+
+  it.each<
+    [
+      string,
+      ShellTab,
+      { overPage?: boolean; returnTo?: LumoReturn | null },
+      ShellTab | null,
+      LumoReturn | null | 'none',
+    ]
+  >([
+    ['from the watchlist', 'watchlist', {}, 'watchlist', null],
+    [
+      'from a page over the shell',
+      'dashboard',
+      { overPage: true, returnTo: fromTicker },
+      null,
+      fromTicker,
+    ],
+    ['while already on it', 'lumo', { returnTo: fromTicker }, null, 'none'],
+  ])('entering the assistant %s', async (_label, from, options, focus, returnTo) => {
+    const neighbours = recordNeighbours();
+    tabs().set(from);
+    await selectShellTab(ShellTab.lumo, options);
+    expect(tabs().state).toBe('lumo');
+    if (focus) expect(neighbours.setLumoFocusFromTab).toHaveBeenCalledWith(focus);
+    else expect(neighbours.setLumoFocusFromTab).not.toHaveBeenCalled();
+    if (returnTo === 'none') expect(neighbours.setLumoChatReturn).not.toHaveBeenCalled();
+    else expect(neighbours.setLumoChatReturn).toHaveBeenCalledWith(returnTo);
+  });
+});
