@@ -32,7 +32,15 @@ const fileCasing = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  globalIgnores(['**/*.json', 'dist/', 'coverage/', 'e2e-artifacts/', '.expo/', 'expo-env.d.ts']),
+  globalIgnores([
+    '**/*.json',
+    '.scratch/',
+    'dist/',
+    'coverage/',
+    'e2e-artifacts/',
+    '.expo/',
+    'expo-env.d.ts',
+  ]),
   {
     plugins: { velmora: { rules: { 'file-casing': fileCasing } } },
     rules: {
