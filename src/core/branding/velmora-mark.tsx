@@ -186,39 +186,26 @@ export function VelmoraLockup({
   testID?: string;
 }) {
   const ink = lockupInk(useInk(), onDark);
-  if (kind === 'stacked') {
-    const mark = size * 0.62;
-    return (
-      <View
-        testID={testID}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={productName}
-        style={[styles.stacked, { height: size }]}
-      >
-        <View testID={`${testID}-mark`} style={{ width: mark, height: mark }}>
-          <VelmoraMarkPainter color={ink.accent} width={mark} height={mark} />
-        </View>
-        <View style={{ height: size * 0.1 }} />
-        <Text testID={`${testID}-word`} numberOfLines={1} style={wordStyle(ink.ink, size * 0.24)}>
-          {productName}
-        </Text>
-      </View>
-    );
-  }
+  // Stacked: a smaller mark above the word; horizontal: a full-height mark beside it.
+  const stacked = kind === 'stacked';
+  const mark = stacked ? size * 0.62 : size;
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="image"
       accessibilityLabel={productName}
-      style={[styles.horizontal, { height: size }]}
+      style={[stacked ? styles.stacked : styles.horizontal, { height: size }]}
     >
-      <View testID={`${testID}-mark`} style={{ width: size, height: size }}>
-        <VelmoraMarkPainter color={ink.accent} width={size} height={size} />
+      <View testID={`${testID}-mark`} style={{ width: mark, height: mark }}>
+        <VelmoraMarkPainter color={ink.accent} width={mark} height={mark} />
       </View>
-      <View style={{ width: size * 0.3 }} />
-      <Text testID={`${testID}-word`} numberOfLines={1} style={wordStyle(ink.ink, size * 0.78)}>
+      <View style={stacked ? { height: size * 0.1 } : { width: size * 0.3 }} />
+      <Text
+        testID={`${testID}-word`}
+        numberOfLines={1}
+        style={wordStyle(ink.ink, size * (stacked ? 0.24 : 0.78))}
+      >
         {productName}
       </Text>
     </View>

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { CloseIcon, useInk, type InkIconProps } from '@/core/theme';
-import { ErrorOutlineIcon, InkPressable, InkText, inkFont } from '@/core/widgets';
+import { ErrorOutlineIcon, InkPressable, InkText, StrokedIcon, inkFont } from '@/core/widgets';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
 
@@ -27,21 +27,18 @@ const bannerOut = new Keyframe({
 }).duration(updateBannerAnimationMs);
 
 /** A rocket: a new version is ready. */
-function RocketIcon({ size, color, testID }: InkIconProps) {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  } as const;
+function RocketIcon(props: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2.8c3 2 4.6 5.2 4.6 8.9v3.8H7.4v-3.8c0-3.7 1.6-6.9 4.6-8.9Z" {...stroke} />
-      <Path d="M7.4 12.6 4.8 15.4v3l2.6-1.4M16.6 12.6l2.6 2.8v3l-2.6-1.4" {...stroke} />
-      <Path d="M10.2 18.6 12 21.2l1.8-2.6" {...stroke} />
-      <Path d="M12 8.2v.1" {...stroke} strokeWidth={2.6} />
-    </Svg>
+    <StrokedIcon {...props} strokeWidth={2}>
+      {(s) => (
+        <>
+          <Path d="M12 2.8c3 2 4.6 5.2 4.6 8.9v3.8H7.4v-3.8c0-3.7 1.6-6.9 4.6-8.9Z" {...s} />
+          <Path d="M7.4 12.6 4.8 15.4v3l2.6-1.4M16.6 12.6l2.6 2.8v3l-2.6-1.4" {...s} />
+          <Path d="M10.2 18.6 12 21.2l1.8-2.6" {...s} />
+          <Path d="M12 8.2v.1" {...s} strokeWidth={2.6} />
+        </>
+      )}
+    </StrokedIcon>
   );
 }
 

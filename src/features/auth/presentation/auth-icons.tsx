@@ -1,27 +1,12 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import type { InkIconProps } from '@/core/theme';
+import { StrokedIcon, type IconStroke } from '@/core/widgets/icons';
 
-// Line icons of the sign-in fields, on a 24-unit grid with round caps and joins.
-function Line({
-  size,
-  color,
-  testID,
-  children,
-}: InkIconProps & { children: (s: object) => ReactNode }) {
-  const s = {
-    stroke: color,
-    strokeWidth: 1.8,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  } as const;
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      {children(s)}
-    </Svg>
-  );
+// Line icons of the sign-in fields: the kit's frame with a finer stroke.
+function Line(props: InkIconProps & { children: (s: IconStroke) => ReactNode }) {
+  return <StrokedIcon {...props} strokeWidth={1.8} />;
 }
 
 /** An envelope: the e-mail field. */

@@ -1,8 +1,38 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
 import { inkFont } from '@/core/widgets/typography';
+
+// The 48 pt centred touch target both link buttons share.
+function LinkPressable({
+  label,
+  onPress,
+  disabled,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** A centred text button: a plain lead-in, a blank and an accent link word ("New to Velmora? Create account"). */
 export function AuthLinkText({
@@ -21,22 +51,14 @@ export function AuthLinkText({
   const ink = useInk();
   const label = `${lead} ${link}`;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <LinkPressable testID={testID} label={label} disabled={disabled} onPress={onPress}>
       <InkText
         style={[inkFont(14, 400, { height: 1.4 }), { color: ink.ink2, textAlign: 'center' }]}
       >
         {lead}{' '}
         <InkText style={[inkFont(14, 600, { height: 1.4 }), { color: ink.accent }]}>{link}</InkText>
       </InkText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -58,15 +80,7 @@ export function AuthTextLink({
 }) {
   const ink = useInk();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <LinkPressable testID={testID} label={label} disabled={disabled} onPress={onPress}>
       <InkText
         style={[
           inkFont(size, 600, { height: 1.4 }),
@@ -75,7 +89,7 @@ export function AuthTextLink({
       >
         {label}
       </InkText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -7,41 +7,34 @@ import { useRouteExtra } from '@/core/routing/route-extras';
 import { forgotPasswordEmail } from '@/core/routing/route-params';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
-import { InkText } from '@/core/widgets/ink-text';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
-import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
   authMessageText,
-  confirmPasswordLiveError,
   confirmPasswordSubmitError,
   emailFieldError,
   newPasswordFieldError,
   passwordResetConfirmFailure,
   passwordResetRequestFailure,
 } from '@/features/auth/domain/auth-messages';
-import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
-import {
-  resendGuardProvider,
-  ResendPurpose,
-  type ResendGate,
-} from '@/features/auth/domain/resend-throttle';
+import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
 
 import { AuthHeader } from './auth-header';
-import { LockIcon, MailIcon } from './auth-icons';
 import { AuthTextLink } from './auth-link-text';
 import { popOr } from './auth-navigation';
-import { PasswordVisibilityButton } from './password-visibility-button';
+import { EmailField } from './email-field';
+import { useLatest } from './use-latest';
+import { NewPasswordFields } from './new-password-fields';
 import { usePageAlive } from './use-page-alive';
+import { useSendThrottle } from './use-send-throttle';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
-import { AuthTextField } from './widgets/auth-text-field';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
+import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
 import { StepTransition } from './widgets/step-transition';
 import { useTextController } from './widgets/text-controller';
-import { useResendCountdown } from './widgets/use-resend-countdown';
 
 const _Step = { sendCode: 0, submitNew: 1 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
@@ -69,14 +62,11 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
   const alive = usePageAlive();
 
   const [step, setStep] = useState<_Step>(_Step.sendCode);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-  const [gate, setGate] = useState<ResendGate | null>(null);
-  const countdown = useResendCountdown(gate);
+  const [busy, setBusy, busyRef] = useLatest(false);
+  const { gate, countdown, ensureSendAllowed, noteSent } = useSendThrottle(
+    ResendPurpose.passwordReset,
+    alive,
+  );
   const [obscure, setObscure] = useState(true);
 
   const email = useTextController(initialEmail ?? '');
@@ -91,29 +81,8 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
   const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
   const [confirmError, setConfirmError] = useState<string | null>(null);
 
-  const guard = () => store.get(resendGuardProvider);
   const repository = () => store.get(authRepositoryProvider);
   const currentEmail = () => email.text.trim().toLowerCase();
-
-  const ensureSendAllowed = async (address: string): Promise<boolean> => {
-    const next = await guard().gateFor(ResendPurpose.passwordReset, address);
-    const now = new Date();
-    const remaining = next.remainingSeconds(now);
-    if (remaining < 1) return true;
-    setGate(next);
-    if (alive.current) {
-      showAuthToast(
-        next.blockedUntil
-          ? t('resendlimitreached', { wait: formatResendWait(next.blockedSeconds(now)) })
-          : `${t('resendcodein')} ${remaining}s`,
-      );
-    }
-    return false;
-  };
-
-  const noteSent = async (address: string) => {
-    setGate(await guard().recordSend(ResendPurpose.passwordReset, address));
-  };
 
   const sendCode = async () => {
     if (busyRef.current) return;
@@ -212,27 +181,16 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
   };
 
   const blockedNotice = gate?.blockedUntil && countdown.cooldown === 0;
-  const toggle = (testID: string) => (
-    <PasswordVisibilityButton
-      testID={testID}
-      obscured={obscure}
-      onToggle={() => setObscure((o) => !o)}
-    />
-  );
 
   const sendStep = (
     <View testID="forgot-send-step">
       <AuthHeader title={t('forgotpasswordtitle')} subtitle={t('forgotpasswordintro')} />
       <View style={styles.gap28} />
-      <AuthTextField
+      <EmailField
         testID="forgot-email"
         controller={email}
-        label={t('email')}
-        keyboardType="email-address"
-        inputAction="done"
-        autofillHints={['email']}
-        leadingIcon={<MailIcon size={22} color={ink.ink3} />}
         error={emailError}
+        inputAction="done"
         onChanged={() => setEmailError(null)}
         onSubmit={() => void sendCode()}
       />
@@ -277,39 +235,23 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         onCompleted={setCode}
       />
       <View style={styles.gap18} />
-      <AuthTextField
-        testID="reset_new_password"
-        controller={newPassword}
-        label={t('newpassword')}
-        obscure={obscure}
-        inputAction="next"
-        autofillHints={['newPassword']}
-        leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-        trailing={toggle('reset-new-password-visibility')}
-        error={newPasswordError}
-        onChanged={(text) => {
-          setNewPasswordError(null);
-          const live = confirmPasswordLiveError(confirmPassword.text, text);
-          setConfirmError(live ? t(live) : null);
+      <NewPasswordFields
+        testIDs={{
+          newPassword: 'reset_new_password',
+          newPasswordVisibility: 'reset-new-password-visibility',
+          confirm: 'reset_confirm_password',
+          confirmVisibility: 'reset-confirm-password-visibility',
         }}
-        onSubmit={() => confirmField.current?.focus()}
-      />
-      <View style={styles.gap18} />
-      <AuthTextField
-        testID="reset_confirm_password"
-        ref={confirmField}
-        controller={confirmPassword}
-        label={t('confirmnewpassword')}
+        newPassword={newPassword}
+        confirmPassword={confirmPassword}
+        confirmRef={confirmField}
         obscure={obscure}
-        inputAction="done"
-        autofillHints={['newPassword']}
-        leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-        trailing={toggle('reset-confirm-password-visibility')}
-        error={confirmError}
-        onChanged={(text) => {
-          const live = confirmPasswordLiveError(text, newPassword.text);
-          setConfirmError(live ? t(live) : null);
-        }}
+        onToggleObscure={() => setObscure((o) => !o)}
+        newPasswordError={newPasswordError}
+        confirmError={confirmError}
+        onNewPasswordError={setNewPasswordError}
+        onConfirmError={setConfirmError}
+        gap={18}
         onSubmit={() => void resetPassword()}
       />
       <View style={styles.gap12} />
@@ -332,12 +274,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
           onPress={() => void resend()}
         />
       ) : (
-        <InkText
-          testID="forgot-resend-countdown"
-          style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink3 }]}
-        >
-          {`${t('resendcodein')} ${countdown.cooldown}s`}
-        </InkText>
+        <ResendCountdownText testID="forgot-resend-countdown" seconds={countdown.cooldown} />
       )}
     </View>
   );
@@ -353,7 +290,6 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', alignSelf: 'center' },
   gap12: { height: 12 },
   gap18: { height: 18 },
   gap20: { height: 20 },

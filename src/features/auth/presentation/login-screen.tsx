@@ -15,7 +15,6 @@ import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
-  confirmPasswordLiveError,
   confirmPasswordSubmitError,
   emailFieldError,
   newPasswordFieldError,
@@ -25,10 +24,13 @@ import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 
 import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
-import { FingerprintIcon, LockIcon, MailIcon } from './auth-icons';
+import { FingerprintIcon, LockIcon } from './auth-icons';
 import { AuthLinkText, AuthTextLink } from './auth-link-text';
+import { EmailField } from './email-field';
 import { goTo, popOr, pushTo } from './auth-navigation';
 import { PasswordVisibilityButton } from './password-visibility-button';
+import { NewPasswordFields } from './new-password-fields';
+import { useLatest } from './use-latest';
 import { usePageAlive } from './use-page-alive';
 import { useTickDown } from './use-tick-down';
 import { AuthAlert } from './widgets/auth-alert';
@@ -37,6 +39,7 @@ import { AuthScaffold } from './widgets/auth-scaffold';
 import { AuthTextField } from './widgets/auth-text-field';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 import { PasswordRequirements } from './widgets/password-requirements';
+import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepTransition } from './widgets/step-transition';
 import { useTextController } from './widgets/text-controller';
 
@@ -66,12 +69,7 @@ export function LoginScreen() {
   const biometricPrefs = useController(biometricPrefsProvider);
 
   const [view, setView] = useState<_View>(_View.login);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const [busy, setBusy, busyRef] = useLatest(false);
   const [failedAttempts, setFailedAttempts] = useState(0);
   const failedRef = useRef(0);
   const [lockSeconds, startLock] = useTickDown();
@@ -282,13 +280,6 @@ export function LoginScreen() {
       onToggle={() => setObscurePassword((o) => !o)}
     />
   );
-  const newPasswordToggle = (testID: string) => (
-    <PasswordVisibilityButton
-      testID={testID}
-      obscured={obscureNew}
-      onToggle={() => setObscureNew((o) => !o)}
-    />
-  );
 
   let content;
   if (view === _View.login) {
@@ -314,15 +305,11 @@ export function LoginScreen() {
         <View style={styles.loginHeader}>
           <AuthHeader title={t('welcomeback')} subtitle={t('signintoviewyourportfolio')} />
         </View>
-        <AuthTextField
+        <EmailField
           testID="login-email"
           controller={email}
-          label={t('email')}
-          keyboardType="email-address"
-          inputAction="next"
-          autofillHints={['email']}
-          leadingIcon={<MailIcon size={22} color={ink.ink3} />}
           error={emailError}
+          inputAction="next"
           onChanged={() => setEmailError(null)}
           onSubmit={() => passwordField.current?.focus()}
         />
@@ -438,12 +425,7 @@ export function LoginScreen() {
             onPress={() => void resendConfirmCode()}
           />
         ) : (
-          <InkText
-            testID="login-resend-countdown"
-            style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink3 }]}
-          >
-            {`${t('resendcodein')} ${resendSeconds}s`}
-          </InkText>
+          <ResendCountdownText testID="login-resend-countdown" seconds={resendSeconds} />
         )}
       </View>
     );
@@ -452,39 +434,23 @@ export function LoginScreen() {
       <View testID="login-new-password-view">
         <AuthHeader title={t('setanewpassword')} subtitle={t('temppasswordexpiredcreatenew')} />
         <View style={styles.gap28} />
-        <AuthTextField
-          testID="login-new-password"
-          controller={newPassword}
-          label={t('newpassword')}
-          obscure={obscureNew}
-          inputAction="next"
-          autofillHints={['newPassword']}
-          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-          trailing={newPasswordToggle('login-new-password-visibility')}
-          error={newPasswordError}
-          onChanged={(text) => {
-            setNewPasswordError(null);
-            const live = confirmPasswordLiveError(confirmPassword.text, text);
-            setConfirmError(live ? t(live) : null);
+        <NewPasswordFields
+          testIDs={{
+            newPassword: 'login-new-password',
+            newPasswordVisibility: 'login-new-password-visibility',
+            confirm: 'login-confirm-new-password',
+            confirmVisibility: 'login-confirm-new-password-visibility',
           }}
-          onSubmit={() => confirmField.current?.focus()}
-        />
-        <View style={styles.gap14} />
-        <AuthTextField
-          testID="login-confirm-new-password"
-          ref={confirmField}
-          controller={confirmPassword}
-          label={t('confirmnewpassword')}
+          newPassword={newPassword}
+          confirmPassword={confirmPassword}
+          confirmRef={confirmField}
           obscure={obscureNew}
-          inputAction="done"
-          autofillHints={['newPassword']}
-          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-          trailing={newPasswordToggle('login-confirm-new-password-visibility')}
-          error={confirmError}
-          onChanged={(text) => {
-            const live = confirmPasswordLiveError(text, newPassword.text);
-            setConfirmError(live ? t(live) : null);
-          }}
+          onToggleObscure={() => setObscureNew((o) => !o)}
+          newPasswordError={newPasswordError}
+          confirmError={confirmError}
+          onNewPasswordError={setNewPasswordError}
+          onConfirmError={setConfirmError}
+          gap={14}
           onSubmit={() => void submitNewPassword()}
         />
         <View style={styles.gap14} />
@@ -519,7 +485,6 @@ const styles = StyleSheet.create({
   notice: { marginTop: 14 },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
-  centred: { textAlign: 'center', alignSelf: 'center' },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap14: { height: 14 },

@@ -10,9 +10,7 @@ import { useInk } from '@/core/theme';
 import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
-import { InkText } from '@/core/widgets/ink-text';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
-import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { CodeDelivery } from '@/features/auth/data/auth-results';
 import {
@@ -20,23 +18,21 @@ import {
   newPasswordFieldError,
   signUpConfirmFailureKey,
 } from '@/features/auth/domain/auth-messages';
-import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
-import {
-  resendGuardProvider,
-  ResendPurpose,
-  type ResendGate,
-} from '@/features/auth/domain/resend-throttle';
+import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 
 import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
 import { LockIcon, MailIcon, PhoneIcon } from './auth-icons';
 import { AuthLinkText } from './auth-link-text';
+import { EmailField } from './email-field';
 import { goTo, popOr } from './auth-navigation';
 import { openLegalDocument } from './legal-link';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { AgreementRow, ConsentRow, MethodCard } from './signup-parts';
+import { useLatest } from './use-latest';
 import { usePageAlive } from './use-page-alive';
+import { useSendThrottle } from './use-send-throttle';
 import { AuthAlert } from './widgets/auth-alert';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
 import { AuthFieldError } from './widgets/auth-field-error';
@@ -45,10 +41,10 @@ import { AuthTextField } from './widgets/auth-text-field';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { PhoneField } from './widgets/phone-field';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
+import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
 import { StepTransition } from './widgets/step-transition';
 import { useTextController } from './widgets/text-controller';
-import { useResendCountdown } from './widgets/use-resend-countdown';
 
 const _Step = { credentials: 0, contact: 1, method: 2, confirm: 3 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
@@ -59,17 +55,6 @@ type Method = 'email' | 'phone';
 
 /** The country whose numbers may receive codes by text message. */
 const textMessageCountry = 'US';
-
-/** A state value with a ref beside it, so a running flow reads what it set itself. */
-function useLatest<T>(initial: T): readonly [T, (value: T) => void, { readonly current: T }] {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(initial);
-  const set = (next: T) => {
-    ref.current = next;
-    setValue(next);
-  };
-  return [value, set, ref] as const;
-}
 
 /**
  * The "/signup" page: creates an account in four steps (credentials,
@@ -95,8 +80,12 @@ export function SignupScreen() {
   const [agreed, setAgreed] = useState(false);
   const [method, setMethod, methodRef] = useLatest<Method | null>(null);
   const [code, setCode] = useState('');
-  const [resendGate, setResendGate] = useState<ResendGate | null>(null);
-  const countdown = useResendCountdown(resendGate);
+  const {
+    gate: resendGate,
+    countdown,
+    ensureSendAllowed,
+    noteSent,
+  } = useSendThrottle(ResendPurpose.signUp, alive);
   const [confirmNotice, setConfirmNotice, confirmNoticeRef] = useLatest<string | null>(null);
   const [registeredEmail, setRegisteredEmail, registeredEmailRef] = useLatest<string | null>(null);
   const [, setRegisteredPhone, registeredPhoneRef] = useLatest<string | null>(null);
@@ -117,7 +106,6 @@ export function SignupScreen() {
   const sendsByText = delivery ? delivery.viaSms : method === 'phone';
   const sendTarget = (isPhone: boolean) => (isPhone ? phoneRef.current : emailValue);
   const repository = () => store.get(authRepositoryProvider);
-  const guard = () => store.get(resendGuardProvider);
 
   const submitCredentials = () => {
     const invalidEmail = emailFieldError(emailValue);
@@ -149,26 +137,6 @@ export function SignupScreen() {
     if (!ok) return;
     Keyboard.dismiss();
     setStep(_Step.method);
-  };
-
-  const ensureSendAllowed = async (target: string): Promise<boolean> => {
-    const gate = await guard().gateFor(ResendPurpose.signUp, target);
-    const now = new Date();
-    const remaining = gate.remainingSeconds(now);
-    if (remaining < 1) return true;
-    setResendGate(gate);
-    if (alive.current) {
-      showAuthToast(
-        gate.blockedUntil
-          ? t('resendlimitreached', { wait: formatResendWait(gate.blockedSeconds(now)) })
-          : `${t('resendcodein')} ${remaining}s`,
-      );
-    }
-    return false;
-  };
-
-  const noteSent = async (target: string) => {
-    setResendGate(await guard().recordSend(ResendPurpose.signUp, target));
   };
 
   const selectMethod = async (picked: Method): Promise<boolean> => {
@@ -428,15 +396,11 @@ export function SignupScreen() {
       <View testID="signup-credentials-step">
         <AuthHeader title={t('createyouraccount')} subtitle={t('investingguidedbyai')} />
         <View style={styles.gap28} />
-        <AuthTextField
+        <EmailField
           testID="signup-email"
           controller={email}
-          label={t('email')}
-          keyboardType="email-address"
-          inputAction="next"
-          autofillHints={['email']}
-          leadingIcon={<MailIcon size={22} color={ink.ink3} />}
           error={emailError}
+          inputAction="next"
           onChanged={() => setEmailError(null)}
           onSubmit={() => passwordField.current?.focus()}
         />
@@ -599,12 +563,7 @@ export function SignupScreen() {
       );
     } else {
       resendArea = (
-        <InkText
-          testID="signup-resend-countdown"
-          style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink3 }]}
-        >
-          {`${t('resendcodein')} ${countdown.cooldown}s`}
-        </InkText>
+        <ResendCountdownText testID="signup-resend-countdown" seconds={countdown.cooldown} />
       );
     }
     content = (
@@ -653,7 +612,6 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', alignSelf: 'center' },
   gap12: { height: 12 },
   gap14: { height: 14 },
   gap16: { height: 16 },

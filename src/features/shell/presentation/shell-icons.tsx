@@ -1,27 +1,12 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import type { InkIconProps } from '@/core/theme';
+import { StrokedIcon, type IconStroke } from '@/core/widgets/icons';
 
-// Line icons of the navigation: a 24-unit grid, stroke 1.5, round joins.
-function Line({
-  size,
-  color,
-  testID,
-  children,
-}: InkIconProps & { children: (s: object) => ReactNode }) {
-  const s = {
-    stroke: color,
-    strokeWidth: 1.5,
-    strokeLinejoin: 'round',
-    strokeLinecap: 'round',
-    fill: 'none',
-  } as const;
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      {children(s)}
-    </Svg>
-  );
+// Line icons of the navigation: the kit's frame with a 1.5 stroke.
+function Line(props: InkIconProps & { children: (s: IconStroke) => ReactNode }) {
+  return <StrokedIcon {...props} strokeWidth={1.5} />;
 }
 
 /** A 2 × 2 grid of rounded squares: the dashboard. */
