@@ -15,7 +15,7 @@ const env = (name: string): string => {
 let browser: Browser | undefined;
 let servers: DemoServers | undefined;
 
-/** Starts the demo backend, the web build and Chromium once per spec file. */
+/** Starts the demo backend, the web build and Chromium once per browser test file. */
 export function useBrowser(): void {
   before(async () => {
     servers = await startDemoServers({
