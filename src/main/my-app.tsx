@@ -6,6 +6,7 @@ import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { textOf } from '@/core/data/readers';
 import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
 import { textScaleRange } from '@/core/lifecycle/text-scale';
@@ -40,8 +41,7 @@ function debugLog(message: string, error: unknown): void {
 /** The profile's "prefLanguage" as text; none without a profile or the key. */
 export const profileLanguageProvider = selectAtom(dashboardControllerProvider, (state) => {
   const value = state.profile?.prefLanguage;
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
+  return value === undefined || value === null ? undefined : textOf(value);
 });
 
 /** Calls `listener` with each change of the auth status (not the current one). */

@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { firstOf, readBool, readInt, readList, readMap, readNumber, readString } from './readers';
+import {
+  firstOf,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readNumber,
+  readString,
+  textOf,
+} from './readers';
 
 describe('readNumber', () => {
   it.each([
@@ -141,6 +150,24 @@ describe('firstOf', () => {
     expect(firstOf({}, 'constructor', 'toString', '__proto__')).toBeUndefined();
     expect(firstOf(null, 'a')).toBeUndefined();
     expect(firstOf(['x'], '0')).toBeUndefined();
+  });
+});
+
+describe('textOf', () => {
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['text as it stands', ' a ', ' a '],
+    ['a number', 12.5, '12.5'],
+    ['a boolean', false, 'false'],
+    ['a list', [1, 'a'], '[1,"a"]'],
+    ['an object naming toString', { toString: null }, '{"toString":null}'],
+  ])('%s', (_, value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it('never throws on decoded JSON', () => {
+    fc.assert(fc.property(fc.jsonValue(), (value) => typeof textOf(value) === 'string'));
   });
 });
 

@@ -32,6 +32,24 @@ export function readInt(value: unknown): number | undefined {
   return number !== undefined && Number.isInteger(number) ? number : undefined;
 }
 
+/**
+ * Any decoded value as text: missing gives "", objects and lists their JSON.
+ * `String()` is not safe here: JSON can carry `{"toString": null}`, which
+ * makes it throw.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
+}
+
 /** Options of `readString`. */
 export interface ReadStringOptions {
   /** Also accept finite numbers, as plain decimal text (ids sent as numbers). */

@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelmoraLockup } from '@/core/branding';
 import { lexend, useInk } from '@/core/theme';
+import { InkText } from '@/core/widgets/ink-text';
 
 import { appForegroundProvider } from './app-foreground';
 
@@ -20,7 +21,7 @@ const _ShieldCover = function ShieldCover() {
       <View style={styles.column}>
         <VelmoraLockup kind="stacked" size={120} />
         <View style={styles.gap} />
-        <Text style={[styles.tagline, { color: ink.ink3 }]}>{t('mc_tagline')}</Text>
+        <InkText style={[styles.tagline, { color: ink.ink3 }]}>{t('mc_tagline')}</InkText>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 
 import { parseIsoMoment } from '@/core/data/calendar';
 import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decimal';
+import { supportedLanguages } from '@/core/localization/languages';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
 export interface FormatLocale {
@@ -144,7 +145,8 @@ export const regionLanguages: Readonly<Record<string, string>> = (() => {
 const knownLocaleNames: ReadonlySet<string> = (() => {
   const names = new Set<string>(Object.values(regionLanguages));
   for (const [region, language] of Object.entries(regionLanguages)) {
-    if (['en', 'es', 'pt', 'zh'].includes(language)) names.add(`${language}_${region}`);
+    if ((supportedLanguages as readonly string[]).includes(language))
+      names.add(`${language}_${region}`);
   }
   for (const name of ['es_419', 'es_US', 'de_AT', 'de_CH', 'fr_BE', 'ar_SA', 'ar_AE', 'ar_EG']) {
     names.add(name);

@@ -5,7 +5,12 @@ import { Preferences } from '@/core/storage/preferences';
 
 import { setFormatDefaultLocale } from './format';
 import { i18next } from './i18n';
-import { fallbackLanguage, supportedLanguages, type AppLanguageCode } from './languages';
+import {
+  asAppLanguage,
+  fallbackLanguage,
+  supportedLanguages,
+  type AppLanguageCode,
+} from './languages';
 
 /** Preference of the localisation layer: the language the user or the profile chose last. */
 export const savedLanguageKey = 'locale';
@@ -46,11 +51,7 @@ async function setLocale(language: AppLanguageCode): Promise<void> {
 export class LocaleService {
   /** The app language a language code or tag stands for; English for anything else. */
   static resolve(tag: string | null | undefined): AppLanguageCode {
-    if (!tag) return fallbackLanguage;
-    const code = tag.replace(/-/g, '_').split('_')[0].toLowerCase();
-    return (supportedLanguages as readonly string[]).includes(code)
-      ? (code as AppLanguageCode)
-      : fallbackLanguage;
+    return asAppLanguage(tag) ?? fallbackLanguage;
   }
 
   /** The language's own name; "English" for any code the app does not offer. */

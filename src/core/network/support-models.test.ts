@@ -85,6 +85,8 @@ describe('support readers never throw on malformed JSON', () => {
           else expect(() => SupportThread.fromJson(json)).toThrow(TypeError);
         },
       ),
+      // JSON can name a member "toString", which breaks String() on the object.
+      { examples: [[{ ticket: {}, comments: [{ created_at: { toString: null } }] }]] },
     );
   });
 

@@ -1,5 +1,5 @@
 import { parseIsoDate } from '@/core/data/calendar';
-import { readMap, readNumber, type JsonMap } from '@/core/data/readers';
+import { readMap, readNumber, textOf, type JsonMap } from '@/core/data/readers';
 
 /** Where a ticket or message was written. */
 export const SupportPlatform = { web: 'web', ios: 'ios', android: 'android' } as const;
@@ -12,10 +12,7 @@ function readPlatform(value: unknown): SupportPlatform | null {
 
 /** A member as text whatever its JSON type; absent gives `fallback`. */
 function text(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return value === undefined || value === null ? fallback : textOf(value);
 }
 
 function optionalText(value: unknown): string | null {
@@ -33,8 +30,7 @@ export function readCount(value: unknown): number | null {
 
 /** The support date reader: an ISO date-time in local time; absent or unreadable gives now. */
 export function readSupportDate(value: unknown): Date {
-  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  return parseIsoDate(text) ?? new Date();
+  return parseIsoDate(textOf(value)) ?? new Date();
 }
 
 function mapItems(value: unknown): JsonMap[] {

@@ -26,6 +26,7 @@ const locations = [
   '/recurring/new',
   '/transfer',
   '/legal-document',
+  '/pdf-document',
   '/Welcome',
   '/onboardingx',
 ];
@@ -40,8 +41,11 @@ describe('redirect before sign-in', () => {
     ['unknown', '/biometric-setup', '/splash'],
     ['unknown', '/legal-document', '/splash'],
     ['unauthenticated', '/legal-document', stay],
-    ['locked', '/pdf-document', stay],
     ['needsBiometric', '/legal-document', stay],
+    // An account document closes with the session: a lock, relock or sign-out.
+    ['locked', '/pdf-document', '/login'],
+    ['needsBiometric', '/pdf-document', '/splash'],
+    ['unauthenticated', '/pdf-document', '/welcome'],
     ['unauthenticated', '/splash', '/welcome'],
     ['unauthenticated', '/welcome', stay],
     ['unauthenticated', '/login', stay],
@@ -187,7 +191,7 @@ describe('resolveLocation', () => {
           if (
             status === 'authenticated' &&
             stage !== 'complete' &&
-            !['/biometric-setup', '/legal-document'].includes(path)
+            !['/biometric-setup', '/legal-document', '/pdf-document'].includes(path)
           ) {
             expect(location.startsWith('/onboarding')).toBe(true);
           }

@@ -11,10 +11,18 @@ export const publicLocations = [
 ] as const;
 
 /**
- * Pages that show a document over whichever page opened them (sign-up opens
- * them signed out, settings signed in): left alone once start-up has decided.
+ * The firm's published documents: shown over whichever page opened them
+ * (sign-up opens them signed out, settings signed in), left alone once
+ * start-up has decided.
  */
-export const documentLocations = ['/legal-document', '/pdf-document'] as const;
+export const documentLocations = ['/legal-document'] as const;
+
+/**
+ * A document the backend handed over (statements, confirmations): shown over
+ * any page while signed in, onboarding included, but closed by a lock or a
+ * sign-out like every other private page.
+ */
+export const accountDocumentLocation = '/pdf-document';
 
 /** Where a signed-in user with an open account lands. */
 export const homeLocation = '/home';
@@ -73,6 +81,7 @@ export function redirect(
       return to('/splash', location);
   }
   if ((documentLocations as readonly string[]).includes(location)) return undefined;
+  if (location === accountDocumentLocation && authStatus === 'authenticated') return undefined;
   switch (authStatus) {
     case 'unauthenticated':
       if (location === '/splash') return '/welcome';

@@ -1,3 +1,5 @@
+import { textOf } from '@/core/data/readers';
+
 /** A profile as the main API returns it. */
 export type ProfileMap = Readonly<Record<string, unknown>>;
 
@@ -18,15 +20,8 @@ function isMap(value: unknown): value is ProfileMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Any value through its text form; missing reads as empty. */
 function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value.trim();
-  try {
-    return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
-  } catch {
-    return '';
-  }
+  return textOf(value).trim();
 }
 
 function firstOf(profile: ProfileMap, camel: string, snake: string): string {

@@ -1,10 +1,36 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { boundTextScale } from '@/core/lifecycle/text-scale';
 import { useAppTheme, useInk, type InkRole, type TextStyleName } from '@/core/theme';
 
-/** The largest text scale the `InkText`s below may use (none: the app's own clamp). */
+/**
+ * The largest text scale the `InkText`s below may use. Under a provider the
+ * text draws at its own size times the platform scale held to
+ * 0.85..max; without one the platform scales it freely.
+ */
 export const MaxTextScaleContext = createContext<number | undefined>(undefined);
+
+const defaultFontSize = 14;
+
+/**
+ * The style with its font size and line height scaled. Scaling is done here
+ * rather than by the platform because the platform knows only an upper bound.
+ */
+function scaledStyle(style: StyleProp<TextStyle>, scale: number): StyleProp<TextStyle> {
+  if (scale === 1) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = (flat.fontSize ?? defaultFontSize) * scale;
+  const lineHeight = flat.lineHeight === undefined ? undefined : flat.lineHeight * scale;
+  return [style, lineHeight === undefined ? { fontSize } : { fontSize, lineHeight }];
+}
 
 /** Props of `InkText`. */
 export interface InkTextProps extends TextProps {
@@ -32,17 +58,21 @@ export function InkText({
   const theme = useAppTheme();
   const ink = useInk();
   const maxScale = useContext(MaxTextScaleContext);
+  const { fontScale } = useWindowDimensions();
+  const composed: StyleProp<TextStyle> = [
+    theme.textTheme[variant],
+    color ? { color: ink[color] } : null,
+    tabular ? { fontVariant: ['tabular-nums'] } : null,
+    align ? { textAlign: align } : null,
+    style,
+  ];
+  // A caller that turns scaling off has sized the text itself.
+  const bounded = maxScale !== undefined && rest.allowFontScaling !== false;
   return (
     <Text
-      {...(maxScale === undefined ? {} : { maxFontSizeMultiplier: maxScale })}
       {...rest}
-      style={[
-        theme.textTheme[variant],
-        color ? { color: ink[color] } : null,
-        tabular ? { fontVariant: ['tabular-nums'] } : null,
-        align ? { textAlign: align } : null,
-        style,
-      ]}
+      {...(bounded ? { allowFontScaling: false } : {})}
+      style={bounded ? scaledStyle(composed, boundTextScale(fontScale, maxScale)) : composed}
     >
       {children}
     </Text>

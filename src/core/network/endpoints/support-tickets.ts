@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { randomUUID } from 'expo-crypto';
 
-import { readMap, type JsonMap } from '@/core/data/readers';
+import { readMap, textOf, type JsonMap } from '@/core/data/readers';
 
 import { ApiError, isHttpClientFailure } from '../api-error';
 import { _createPlainClient, api } from '../clients';
@@ -55,11 +55,6 @@ export function _map(reply: unknown): JsonMap {
 
 /** A number (or numeric text) as a whole number; anything else is none. */
 export const _count = readCount;
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** The upload's content type from the file name's ending; "" when unknown. */
 export function _contentType(fileName: string): string {
@@ -121,7 +116,7 @@ export async function listSupportTickets({
   const next = reply.next_cursor;
   return {
     tickets,
-    nextCursor: next === undefined || next === null ? null : text(next),
+    nextCursor: next === undefined || next === null ? null : textOf(next),
     total: _count(reply.total),
   };
 }
@@ -227,11 +222,11 @@ export async function uploadSupportFile(
   if (uploadHeaders !== undefined && uploadHeaders !== null) {
     const map = readMap(uploadHeaders);
     if (!map) throw new TypeError('upload_headers is not a map');
-    for (const [name, value] of Object.entries(map)) headers[name] = text(value);
+    for (const [name, value] of Object.entries(map)) headers[name] = textOf(value);
   }
   Object.assign(headers, contentLengthHeader(body.byteLength));
-  const method = announced.upload_method == null ? 'PUT' : text(announced.upload_method);
-  const url = requireTrustedHandedOverUrl(text(announced.upload_url));
+  const method = announced.upload_method == null ? 'PUT' : textOf(announced.upload_method);
+  const url = requireTrustedHandedOverUrl(textOf(announced.upload_url));
   try {
     await storage().request({ url, method, data: body, headers });
   } catch (error) {
@@ -239,11 +234,11 @@ export async function uploadSupportFile(
     throw error;
   }
 
-  const uploadId = pathSegment(text(announced.upload_id ?? 'null'));
+  const uploadId = pathSegment(textOf(announced.upload_id ?? 'null'));
   const completed = _map(
     await api.post(`${supportBase}/uploads/${uploadId}/complete`, { data: { name: fileName } }),
   );
-  return text(completed.token);
+  return textOf(completed.token);
 }
 
 /** The address of one attachment; "" when missing or not a secure address. */
@@ -255,6 +250,6 @@ export async function getSupportAttachmentUrl(
   const reply = _map(
     await api.get(`${_ticketPath(ticketId)}/attachments/${pathSegment(attachmentId)}`),
   );
-  const url = text(reply.url);
+  const url = textOf(reply.url);
   return isTrustedHandedOverUrl(url) ? url : '';
 }

@@ -1,0 +1,64 @@
+import { StyleSheet, type TextProps } from 'react-native';
+
+import { renderWithProviders, screen } from '@/test-utils/render';
+
+import { InkText, MaxTextScaleContext } from './ink-text';
+
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
+}));
+
+function withFontScale(fontScale: number) {
+  mockFontScale = fontScale;
+}
+
+async function drawn(max: number | undefined, props: TextProps = {}) {
+  const text = (
+    <InkText testID="t" style={{ fontSize: 20, lineHeight: 30 }} {...props}>
+      Balance
+    </InkText>
+  );
+  await renderWithProviders(
+    max === undefined ? (
+      text
+    ) : (
+      <MaxTextScaleContext.Provider value={max}>{text}</MaxTextScaleContext.Provider>
+    ),
+  );
+  const node = screen.getByTestId('t');
+  return { style: StyleSheet.flatten(node.props.style), allow: node.props.allowFontScaling };
+}
+
+describe('InkText text scale', () => {
+  it.each<[string, number, number, number]>([
+    ['a tiny platform scale is raised to 0.85', 0.5, 1.15, 17],
+    ['a huge one is held to the cap', 2, 1.15, 23],
+    ['a scale inside the range is used as it is', 1.1, 1.15, 22],
+    ['a dialog raises the cap', 2, 1.3, 26],
+    ['dialog buttons hold it at 1', 2, 1, 20],
+    ['an unreadable scale counts as 1', Number.NaN, 1.15, 20],
+  ])('%s', async (_, fontScale, max, fontSize) => {
+    withFontScale(fontScale);
+    const { style, allow } = await drawn(max);
+    expect(style.fontSize).toBeCloseTo(fontSize, 5);
+    expect(style.lineHeight).toBeCloseTo((fontSize / 20) * 30, 5);
+    // The platform must not scale it a second time.
+    expect(allow).toBe(false);
+  });
+
+  it('leaves text the caller sized itself alone', async () => {
+    withFontScale(2);
+    const { style, allow } = await drawn(1.15, { allowFontScaling: false });
+    expect(style.fontSize).toBe(20);
+    expect(allow).toBe(false);
+  });
+
+  it('lets the platform scale text outside the app root', async () => {
+    withFontScale(2);
+    const { style, allow } = await drawn(undefined);
+    expect(style.fontSize).toBe(20);
+    expect(allow).toBeUndefined();
+  });
+});
