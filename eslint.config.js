@@ -29,6 +29,66 @@ const fileCasing = {
   },
 };
 
+// Text a person reads comes from a translation key: no raw words as JSX
+// children or in the props that a screen reader speaks or a field shows.
+// Punctuation, digits and spacing between translated parts are fine.
+const letter = /\p{L}/u;
+const spokenProps = new Set([
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'placeholder',
+  'title',
+  'label',
+]);
+const noRawJsxText = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node, text) => {
+      if (letter.test(text))
+        context.report({
+          node,
+          message: `Raw text "${text.trim().slice(0, 40)}" in JSX: use a translation key (t()).`,
+        });
+    };
+    // A string, a template's fixed parts, or either branch of a condition.
+    const check = (node) => {
+      if (!node) return;
+      if (node.type === 'Literal' && typeof node.value === 'string') report(node, node.value);
+      else if (node.type === 'TemplateLiteral')
+        report(node, node.quasis.map((q) => q.value.cooked ?? '').join(' '));
+      else if (node.type === 'ConditionalExpression') {
+        check(node.consequent);
+        check(node.alternate);
+      } else if (node.type === 'LogicalExpression') check(node.right);
+    };
+    const isChild = (node) =>
+      node.parent && (node.parent.type === 'JSXElement' || node.parent.type === 'JSXFragment');
+    return {
+      JSXText(node) {
+        report(node, node.value);
+      },
+      JSXExpressionContainer(node) {
+        if (isChild(node)) check(node.expression);
+      },
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : '';
+        if (!spokenProps.has(name) || !node.value) return;
+        check(node.value.type === 'JSXExpressionContainer' ? node.value.expression : node.value);
+      },
+    };
+  },
+};
+
+// The kit's InkText and InkTextInput carry the theme, the font and the text
+// scale cap; screens use them instead of React Native's raw ones.
+const rawTextImports = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use InkText / InkTextInput from @/core/widgets (type imports are fine).',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,7 +102,7 @@ module.exports = defineConfig([
     'expo-env.d.ts',
   ]),
   {
-    plugins: { velmora: { rules: { 'file-casing': fileCasing } } },
+    plugins: { velmora: { rules: { 'file-casing': fileCasing, 'no-raw-jsx-text': noRawJsxText } } },
     rules: {
       'velmora/file-casing': 'error',
       'import/no-cycle': ['error', { maxDepth: 4 }],
@@ -58,6 +118,41 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    rules: { 'velmora/no-raw-jsx-text': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [rawTextImports] }] },
+  },
+  {
+    // The kit itself, and the brand mark (drawn before the kit's fonts load).
+    files: ['src/core/widgets/**', 'src/core/branding/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Deliberate exceptions, each for one reason:
+    // - the start-failure screen shows fixed English text: localisation may be what failed;
+    files: ['src/main/app-root.tsx'],
+    rules: { 'velmora/no-raw-jsx-text': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // - the countdown's unit is a literal "s" after the translated text and the seconds;
+    files: ['src/features/auth/presentation/widgets/resend-countdown-text.tsx'],
+    rules: { 'velmora/no-raw-jsx-text': 'off' },
+  },
+  {
+    // - only reads TextInput.State (the focused field) and draws no field;
+    // - the code field is a hidden input under drawn cells, and the auth field
+    //   floats its own animated label: neither fits InkTextInput's frame.
+    files: [
+      'src/main/keyboard-dismiss.tsx',
+      'src/features/auth/presentation/widgets/auth-code-input.tsx',
+      'src/features/auth/presentation/widgets/auth-text-field.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -67,7 +162,15 @@ module.exports = defineConfig([
       'scripts/**',
       'demo-backend/**',
     ],
-    rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
+  {
+    // Tests render bare probes with fixed text.
+    files: ['**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'velmora/no-raw-jsx-text': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Browser specs are plain node:test files; `useBrowser()` is no React hook.

@@ -1,4 +1,9 @@
-/** Unit and component tests. TZ is pinned by the npm script so date faults show. */
+/** Unit and component tests. */
+
+// New York, however Jest is started (npm script, IDE runner, plain `npx jest`),
+// so date faults show. Set before any worker starts; workers inherit it.
+process.env.TZ = 'America/New_York';
+
 const esm = [
   'msw',
   '@mswjs',

@@ -42,6 +42,35 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Hides the page and shows it again, as the browser does when the user switches away and back. */
+async function toBackgroundAndBack(page: Page): Promise<void> {
+  // A script as text: the test runner's transpiler would wrap inline functions in a helper
+  // that does not exist in the page.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate(`(() => {
+      const next = ${JSON.stringify(state)};
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: next });
+      Object.defineProperty(document, 'hidden', { configurable: true, value: next === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+  await setVisibility('hidden');
+  // The app has noticed: its privacy cover is up while it is away.
+  await page.getByTestId('privacy-shield').waitFor({ timeout: 10_000 });
+  await setVisibility('visible');
+  await page.getByTestId('privacy-shield').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Whether the element that takes a tap at the middle of `testId`'s box is inside the maintenance page. */
+async function coveredAt(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  return page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="maintenance-page"]') != null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 describe('maintenance', () => {
   for (const mode of ['dark', 'light'] as const) {
     it(`covers every page until it is switched off (${mode})`, async () => {
@@ -79,6 +108,52 @@ describe('maintenance', () => {
       );
     });
   }
+});
+
+describe('maintenance when signed in', () => {
+  it('covers the home shell after a return to the foreground and leaves it as it was', async () => {
+    await withPage(
+      'maintenance-signed-in',
+      { colorScheme: 'light', storage: { theme_mode: 'light' } },
+      async (page) => {
+        await signIn(page);
+        const shell = page.getByTestId('main-scaffold');
+        await shell.waitFor({ timeout: 20_000 });
+        // The user has moved on to another tab; a mark on the shell's element shows
+        // afterwards that it was never rebuilt.
+        await page.getByTestId('shell-tab-watchlist').click();
+        await page.getByTestId('placeholder-tab-watchlist').waitFor();
+        await shell.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+        const route = new URL(page.url()).pathname;
+        assert.equal(await coveredAt(page, 'shell-bottom-nav'), false, 'open before maintenance');
+
+        await setSwitches({ maintenance: true });
+        await toBackgroundAndBack(page);
+        const cover = page.getByTestId('maintenance-page');
+        await cover.waitFor({ timeout: 20_000 });
+        // The shell is still there, underneath: its page and its tab bar take no taps.
+        await shell.waitFor({ state: 'attached' });
+        assert.ok(await coveredAt(page, 'shell-page-watchlist'), 'the tab page is covered');
+        assert.ok(await coveredAt(page, 'shell-bottom-nav'), 'the tab bar is covered');
+        // Its own dark look, over the light shell.
+        const bg = await cover.evaluate((el) => getComputedStyle(el).backgroundColor);
+        assert.equal(bg, 'rgb(15, 16, 20)');
+
+        await page.getByRole('button', { name: 'Check again' }).click();
+        await page.waitForTimeout(800);
+        assert.ok(await cover.isVisible(), 'still covered while maintenance is on');
+
+        await setSwitches({ maintenance: null });
+        await page.getByRole('button', { name: 'Check again' }).click();
+        await cover.waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal(await shell.getAttribute('data-kept'), 'yes', 'the same shell, not a new one');
+        assert.ok(await page.getByTestId('placeholder-tab-watchlist').isVisible());
+        assert.equal(new URL(page.url()).pathname, route);
+        await page.getByTestId('shell-tab-dashboard').click();
+        await page.getByTestId('placeholder-tab-dashboard').waitFor();
+      },
+    );
+  });
 });
 
 describe('store updates', () => {

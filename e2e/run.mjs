@@ -37,6 +37,8 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  // The export is a release build made for the demo backend.
+  EXPO_PUBLIC_DEMO_BACKEND: '1',
   EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
   E2E_CHROMIUM: chromium,
   E2E_BACKEND_URL: `http://localhost:${backendPort}`,

@@ -7,6 +7,34 @@ useBrowser();
 
 const backgrounds = { dark: 'rgb(15, 16, 20)', light: 'rgb(246, 246, 249)' } as const;
 
+/**
+ * The splash's clock starts when the app first reads the auth status, one
+ * render before the splash page is in the document: allow that much.
+ */
+const firstRenderToleranceMs = 150;
+
+type Appearances = { splash?: number; welcome?: number };
+
+/**
+ * Records, in page time, when the splash and the welcome page first enter the
+ * document. Plain text, not a function: the test runner's transpiler would add
+ * helpers to a function's body that do not exist in the page.
+ */
+const watchAppearances = `
+  (() => {
+    const seen = {};
+    window.__appearances = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      for (const [name, id] of [['splash', 'splash-screen'], ['welcome', 'welcome-screen']]) {
+        if (seen[name] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          seen[name] = now;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
 describe('a cold start', () => {
   for (const mode of ['dark', 'light'] as const) {
     it(`shows the splash for at least 3.2 s, then the welcome page (${mode})`, async () => {
@@ -14,7 +42,8 @@ describe('a cold start', () => {
         'cold-start',
         { colorScheme: mode, storage: { theme_mode: mode } },
         async (page) => {
-          const started = Date.now();
+          // Timed inside the page, so loading the bundle does not count towards the 3.2 s.
+          await page.addInitScript({ content: watchAppearances });
           await page.goto(appUrl('/'));
           const splash = page.getByTestId('splash-screen');
           await splash.waitFor({ timeout: 20_000 });
@@ -22,7 +51,15 @@ describe('a cold start', () => {
           assert.equal(bg, backgrounds[mode]);
 
           await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-          assert.ok(Date.now() - started >= 3200, 'the splash left before 3.2 s');
+          const seen = await page.evaluate(
+            () => (window as unknown as { __appearances: Appearances }).__appearances,
+          );
+          assert.ok(seen.splash !== undefined && seen.welcome !== undefined, 'not both seen');
+          const shown = seen.welcome - seen.splash;
+          assert.ok(
+            shown >= 3200 - firstRenderToleranceMs,
+            `the splash showed for ${Math.round(shown)} ms, not 3.2 s`,
+          );
           assert.match(new URL(page.url()).pathname, /^\/welcome$/);
         },
       );

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# The export is a release build made for the demo: it talks to the demo backend.
+export EXPO_PUBLIC_DEMO_BACKEND=1
 if [ "${SKIP_WEB_BUILD:-}" != "1" ]; then
   npx expo export --platform web --output-dir dist >/dev/null
 fi

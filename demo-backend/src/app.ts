@@ -10,7 +10,9 @@ import { createWorld, type DemoWorld } from './world';
 /**
  * The demo backend: one Hono app that speaks every backend's contract under
  * its own prefix (/api, /search, /budget, /news, /larkspan, /lumo, /asklumo,
- * /honely, /ipify, /cognito), over a seeded in-memory world.
+ * /honely, /ipify, /ws, /cognito: `demoBackendPaths` of the app's settings),
+ * over a seeded in-memory world. A path no route serves answers a JSON 404 in
+ * the backend's error shape, so a feature only adds its routes.
  */
 export function createDemoApp(world: DemoWorld = createWorld()) {
   const app = new Hono();
@@ -25,6 +27,12 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createTradingStatusRoutes(world));
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));
+  app.notFound((c) =>
+    c.json(
+      { code: 'not_found', message: `The demo backend has no ${c.req.method} ${c.req.path}` },
+      404,
+    ),
+  );
   return Object.assign(app, { world });
 }
 

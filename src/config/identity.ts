@@ -4,7 +4,7 @@ import { identityPlatform } from '@/core/auth/identity/platform';
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
-import { UserPoolSettings } from './env';
+import { assertBuildSettings, UserPoolSettings } from './env';
 
 /** The user pool lives in this region; its ids are build settings. */
 const poolRegion = 'us-east-1';
@@ -84,10 +84,12 @@ export function identityResourcesConfig(documentText: string): ResourcesConfig {
  * to the platform's token store and handing that provider to `configure`; the
  * configuration document is read into the library's own configuration. No
  * identity pool is configured, so no credentials provider is registered.
- * Library errors propagate.
+ * Library errors propagate, and so does a `BuildSettingsError`: no password
+ * goes anywhere while a build setting is missing or not https.
  */
 export async function configureIdentityProvider(): Promise<void> {
   if (Amplify.getConfig().Auth?.Cognito) return;
+  assertBuildSettings();
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
   if (identityPlatform.tokenStorage) {

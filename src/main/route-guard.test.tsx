@@ -15,6 +15,7 @@ import { TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';
 import { setUnknownLocationResumer } from '@/core/routing/unknown-location';
+import { SheetLock, showInkModal, showLockableSheet } from '@/core/widgets/ink-sheets';
 
 import { RouteGuard } from './route-guard';
 
@@ -166,5 +167,64 @@ describe('the route guard over the real route table', () => {
     } finally {
       setUnknownLocationResumer(undefined);
     }
+  });
+});
+
+describe('sheets when the guard replaces the stack', () => {
+  /** Opens a plain sheet and a locked lockable one over the page; each records how it settled. */
+  async function openSheets() {
+    const settled: Record<string, unknown> = {};
+    await act(async () => {
+      void showInkModal(() => <Text>plain sheet</Text>).then((v) => (settled.plain = v ?? 'none'));
+      void showLockableSheet(
+        () => (
+          <SheetLock locked>
+            <Text>locked sheet</Text>
+          </SheetLock>
+        ),
+        { backgroundColor: 'surface' },
+      ).then((v) => (settled.locked = v ?? 'none'));
+    });
+    expect(screen.getByText('plain sheet')).toBeTruthy();
+    expect(screen.getByText('locked sheet')).toBeTruthy();
+    return settled;
+  }
+
+  const signedIn = ['/ticker/AAPL', 'authenticated'] as const;
+  it.each([
+    ['a sign-out', signedIn, '/welcome', (auth: ScriptedAuth) => auth.set('unauthenticated')],
+    [
+      'a relock after the background',
+      signedIn,
+      '/splash',
+      (auth: ScriptedAuth) => auth.set('needsBiometric'),
+    ],
+    ['an unknown address', signedIn, '/home', () => router.push('/no/such/page' as never)],
+    // The not-found reset alone: the splash it lands on is where an undecided start stays.
+    [
+      'an unknown address during start-up',
+      ['/splash', 'unknown'],
+      '/splash',
+      () => router.push('/no/such/page' as never),
+    ],
+  ] as const)('%s closes every open sheet with no result', async (_name, from, lands, move) => {
+    const { auth, view } = await open(from[0], from[1], 'complete');
+    const settled = await openSheets();
+    await act(async () => move(auth));
+    await settle();
+    expect(view.getPathname()).toBe(lands);
+    expect(settled).toEqual({ plain: 'none', locked: 'none' });
+    expect(screen.queryByText('plain sheet')).toBeNull();
+    expect(screen.queryByText('locked sheet')).toBeNull();
+  });
+
+  it('leaves sheets open when nothing redirects', async () => {
+    const { view } = await open('/home', 'authenticated', 'complete');
+    const settled = await openSheets();
+    await act(async () => router.push('/ticker/AAPL'));
+    await settle();
+    expect(view.getPathname()).toBe('/ticker/AAPL');
+    expect(settled).toEqual({});
+    expect(screen.getByText('plain sheet')).toBeTruthy();
   });
 });

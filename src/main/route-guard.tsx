@@ -9,11 +9,17 @@ import { resolveLocation } from '@/core/routing/redirect';
 import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
+import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 
-/** Replaces the whole stack with one location (the redirect's "go"). */
+/**
+ * Replaces the whole stack with one location (the redirect's "go"). The
+ * overlay host sits above the router, so its sheets would outlive the pages
+ * they belong to (a sign-out, a lost session): they close too, with no result.
+ */
 function go(location: string): void {
+  closeAllSheets();
   if (router.canDismiss()) router.dismissAll();
   router.replace(location as never);
 }

@@ -28,6 +28,10 @@ function load() {
     theme: typeof import('@/core/theme');
     store: typeof import('@/core/state/app-store');
     hooks: typeof import('@/core/firebase/error-hooks');
+    format: typeof import('@/core/localization/format');
+    push: typeof import('@/core/notifications');
+    tracking: typeof import('@/core/tracking');
+    ui: typeof import('./system-ui');
   };
   jest.isolateModules(() => {
     deps = {
@@ -37,10 +41,25 @@ function load() {
       theme: require('@/core/theme'),
       store: require('@/core/state/app-store'),
       hooks: require('@/core/firebase/error-hooks'),
+      format: require('@/core/localization/format'),
+      push: require('@/core/notifications'),
+      tracking: require('@/core/tracking'),
+      ui: require('./system-ui'),
     };
     mod = require('./start-app');
   });
   return { ...mod, ...deps };
+}
+
+/** Records `label` in `order` whenever `target[key]` runs, then runs the real method. */
+function recordStep<T extends object>(target: T, key: keyof T & string, label: string): void {
+  const original = (target[key] as (...args: unknown[]) => unknown).bind(target);
+  (jest.spyOn(target, key as never) as jest.SpyInstance).mockImplementation(
+    (...args: unknown[]) => {
+      order.push(label);
+      return original(...args);
+    },
+  );
 }
 
 describe('the start-up sequence', () => {
@@ -51,24 +70,45 @@ describe('the start-up sequence', () => {
   });
 
   it('runs its steps in order, once, and starts in the saved theme', async () => {
-    const { main, firebase, crash, theme, store, hooks } = load();
-    const setHandler = jest.spyOn(hooks.errorHooks.toolkitErrors, 'set');
+    const { main, firebase, crash, theme, store, hooks, i18n, format, push, tracking, ui } = load();
+    recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
+    recordStep(ui.systemUi, 'enableEdgeToEdge', 'edge-to-edge');
+    recordStep(i18n, 'initI18n', 'localisation');
+    recordStep(format, 'setFormatDefaultLocale', 'date formatting');
     jest.spyOn(firebase.FirebaseService.instance, 'init').mockImplementation(async () => {
-      order.push(`firebase(filter installed: ${setHandler.mock.calls.length === 1})`);
+      order.push('firebase');
     });
     jest.spyOn(crash.CrashReporting, 'init').mockImplementation(async () => {
       order.push('crash');
     });
+    jest.spyOn(push.PushNotificationService.instance, 'init').mockImplementation(async () => {
+      order.push('push');
+    });
+    recordStep(tracking.MetaEvents.instance, 'excludeAccounts', 'meta excluded accounts');
+    recordStep(tracking.MetaEvents.instance, 'init', 'meta init');
+    recordStep(tracking.TikTokEvents.instance, 'excludeAccounts', 'tiktok excluded accounts');
+    recordStep(tracking.TikTokEvents.instance, 'init', 'tiktok init');
+    recordStep(tracking.GoogleEvents.instance, 'excludeAccounts', 'google excluded accounts');
     jest.spyOn(theme.ThemeModeController, 'loadSaved').mockImplementation(async () => {
       order.push('theme');
       return 'light';
     });
     await Promise.all([main(), main()]);
     await main();
+    // TikTok starts only after the first frame, not here.
     expect(order).toEqual([
+      'error filter',
+      'edge-to-edge',
       'portrait',
-      'firebase(filter installed: true)',
+      'localisation',
+      'date formatting',
+      'firebase',
       'crash',
+      'push',
+      'meta excluded accounts',
+      'meta init',
+      'tiktok excluded accounts',
+      'google excluded accounts',
       'identity',
       'theme',
     ]);
@@ -76,6 +116,25 @@ describe('the start-up sequence', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT,
     );
+  });
+
+  it('stops before its first step when the build settings are unsafe', async () => {
+    jest.doMock('@/config/env', () => ({
+      ...jest.requireActual('@/config/env'),
+      assertBuildSettings: () => {
+        throw new Error('EXPO_PUBLIC_API_URL is not https');
+      },
+    }));
+    try {
+      const { main, firebase, hooks } = load();
+      recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
+      const firebaseInit = jest.spyOn(firebase.FirebaseService.instance, 'init');
+      await expect(main()).rejects.toThrow('EXPO_PUBLIC_API_URL is not https');
+      expect(order).toEqual([]);
+      expect(firebaseInit).not.toHaveBeenCalled();
+    } finally {
+      jest.dontMock('@/config/env');
+    }
   });
 
   it('is dark without a saved theme and restores the saved language', async () => {

@@ -1,3 +1,4 @@
+import { assertBuildSettings } from '@/config/env';
 import { configureIdentityProvider } from '@/config/identity';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
@@ -20,6 +21,8 @@ function debugLog(message: string, error: unknown): void {
 }
 
 async function run(): Promise<void> {
+  // A build without its backend settings stops before it talks to anything.
+  assertBuildSettings();
   // 1. React Native binds itself to the platform before any of this runs.
   // 2. Force-press noise off the console (crash reporting wraps this filter in 8).
   installToolkitErrorFilter(errorHooks.toolkitErrors);

@@ -18,8 +18,19 @@ export function resetDemoBackend(): DemoApp {
   return current;
 }
 
-/** MSW hands every request to the demo origin to the in-process demo app. */
+// Servers a test starts on this machine itself.
+const loopback = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?(?:[/?#]|$)/i;
+
+/**
+ * MSW hands every request to the demo origin to the in-process demo app, and
+ * lets through only requests to this machine. Anything else (a real backend, the
+ * user pool at Amazon, a third party) is unhandled and fails the request, so
+ * the tests need no internet.
+ */
 export const mswServer = setupServer(
   http.all(`${demoOrigin}/*`, ({ request }) => current.fetch(request)),
-  http.all('*', () => passthrough()),
+  http.all(
+    ({ request }) => loopback.test(request.url),
+    () => passthrough(),
+  ),
 );

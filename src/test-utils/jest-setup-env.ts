@@ -1,3 +1,5 @@
 // Runs before each test file's modules load: pins the build settings to the
-// demo backend that MSW serves in process.
+// demo backend that MSW serves in process (Jest is a development build anyway;
+// this mirrors the demo's web export).
+process.env.EXPO_PUBLIC_DEMO_BACKEND = '1';
 process.env.EXPO_PUBLIC_DEMO_ORIGIN = 'http://localhost:4010';

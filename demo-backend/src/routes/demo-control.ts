@@ -3,6 +3,14 @@ import { Hono } from 'hono';
 import { mainApiFaultNames } from '../faults';
 import type { DemoWorld } from '../world';
 
+import { tradingStatusSwitchNames } from './trading-status';
+
+/** Every switch of the demo world, as GET /__demo/faults lists them; a feature's switches join here. */
+export const demoFaultNames: readonly string[] = [
+  ...mainApiFaultNames,
+  ...tradingStatusSwitchNames,
+];
+
 /**
  * Development route for the fault switches: GET /__demo/faults shows them,
  * POST /__demo/faults merges a JSON object into them (null clears a switch),
@@ -10,7 +18,7 @@ import type { DemoWorld } from '../world';
  */
 export function createDemoControlRoutes(world: DemoWorld) {
   const app = new Hono();
-  app.get('/faults', (c) => c.json({ faults: world.faults, known: mainApiFaultNames }));
+  app.get('/faults', (c) => c.json({ faults: world.faults, known: demoFaultNames }));
   app.post('/faults', async (c) => {
     let body: unknown;
     try {

@@ -58,20 +58,27 @@ describe('SecureCredentialStore', () => {
     it('wipes what an earlier install left on the first start, and nothing on the second', async () => {
       const backend = new MemorySecureKeyValue({ biometric_enabled: 'true', last_email: 'a@b.c' });
       const store = new SecureCredentialStore(backend);
-      await store.wipeIfFreshInstall();
+      await expect(store.wipeIfFreshInstall()).resolves.toBe(true);
       expect(backend.entries.size).toBe(0);
       await expect(AsyncStorage.getItem(secureStoreInstallMarkerKey)).resolves.toBe('true');
       await store.setBiometricEnabled(true);
-      await store.wipeIfFreshInstall();
+      await expect(store.wipeIfFreshInstall()).resolves.toBe(false);
       await expect(store.isBiometricEnabled()).resolves.toBe(true);
     });
 
-    it('swallows a failing secure store, leaving the marker unset for the next start', async () => {
+    it('swallows a failing secure store, still a first start, leaving the marker unset for the next', async () => {
       const backend = new MemorySecureKeyValue({ biometric_enabled: 'true' });
       backend.failNext();
-      await expect(
-        new SecureCredentialStore(backend).wipeIfFreshInstall(),
-      ).resolves.toBeUndefined();
+      await expect(new SecureCredentialStore(backend).wipeIfFreshInstall()).resolves.toBe(true);
+      await expect(AsyncStorage.getItem(secureStoreInstallMarkerKey)).resolves.toBeNull();
+    });
+
+    it('wipes nothing and reports no first start when the marker cannot be read', async () => {
+      const backend = new MemorySecureKeyValue({ biometric_enabled: 'true' });
+      // The storage mock is a jest function already: a one-off rejection leaves it as it was.
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('preferences unavailable'));
+      await expect(new SecureCredentialStore(backend).wipeIfFreshInstall()).resolves.toBe(false);
+      expect(backend.deleted).toEqual([]);
       await expect(AsyncStorage.getItem(secureStoreInstallMarkerKey)).resolves.toBeNull();
     });
   });

@@ -60,16 +60,26 @@ export class SecureCredentialStore {
 
   /**
    * Keychain entries can outlive an uninstall; on the first start after an
-   * install they are wiped. Never fails: start-up goes on either way.
+   * install they are wiped. Never fails: start-up goes on either way. True
+   * when this is such a first start (the marker was missing), even if part of
+   * the wipe failed, so the caller can drop what the old install left too.
    */
-  async wipeIfFreshInstall(): Promise<void> {
+  async wipeIfFreshInstall(): Promise<boolean> {
+    let marker: string | null;
     try {
-      if ((await Preferences.getString(secureStoreInstallMarkerKey)) === 'true') return;
+      marker = await Preferences.getString(secureStoreInstallMarkerKey);
+    } catch {
+      // Cannot tell: leave everything as it is rather than wipe on every start.
+      return false;
+    }
+    if (marker === 'true') return false;
+    try {
       await this.clear();
       await Preferences.setString(secureStoreInstallMarkerKey, 'true');
     } catch {
       // Start-up continues as if the wipe had happened.
     }
+    return true;
   }
 }
 

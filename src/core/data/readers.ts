@@ -26,6 +26,23 @@ export function readNumber(value: unknown): number | undefined {
   return parsed === 0 ? 0 : parsed;
 }
 
+// Optional sign, digits, optional fraction: nothing else.
+const plainNumericText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A finite number, or plain numeric text (" 3 ", "-2.5") only: no "$", no ","
+ * grouping, no exponent. For values that are never money, such as counts.
+ */
+export function readPlainNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!plainNumericText.test(text)) return undefined;
+  const parsed = Number(text);
+  if (!Number.isFinite(parsed)) return undefined;
+  return parsed === 0 ? 0 : parsed;
+}
+
 /** A whole number (3, "3", "3.0"); fractions ("1.9") and anything unreadable give undefined. */
 export function readInt(value: unknown): number | undefined {
   const number = readNumber(value);

@@ -387,7 +387,7 @@ function _symbols(locale: string): { decimal: string; group: string } {
  * currency sign for `symbol`. Works on the parts, so the swap is simultaneous
  * and never touches letters or literals.
  */
-function _regionalText(
+function _withRegionalDigits(
   format: Intl.NumberFormat,
   value: number,
   loc: FormatLocale,
@@ -491,11 +491,11 @@ export function formatMoney(
     ...digits,
   };
   const withCode = (options: Intl.NumberFormatOptions) =>
-    `${symbol ?? `${currency}\u00a0`}${_regionalText(_nf(loc.textLocale, options), shown, loc)}`;
+    `${symbol ?? `${currency}\u00a0`}${_withRegionalDigits(_nf(loc.textLocale, options), shown, loc)}`;
   const text = _firstText(
     [
       () =>
-        _regionalText(
+        _withRegionalDigits(
           _nf(loc.textLocale, { ...currencyOptions, ...compactOptions }),
           shown,
           loc,
@@ -542,7 +542,7 @@ export function formatPercent(
   const text = _firstText(
     [
       () =>
-        _regionalText(
+        _withRegionalDigits(
           _nf(loc.textLocale, {
             style: 'percent',
             minimumFractionDigits: min,
@@ -580,8 +580,8 @@ export function formatNumber(
     : {};
   return _firstText(
     [
-      () => _regionalText(_nf(loc.textLocale, { ...digits, ...compactOptions }), shown, loc),
-      () => _regionalText(_nf(loc.textLocale, digits), shown, loc),
+      () => _withRegionalDigits(_nf(loc.textLocale, { ...digits, ...compactOptions }), shown, loc),
+      () => _withRegionalDigits(_nf(loc.textLocale, digits), shown, loc),
     ],
     shown.toFixed(max),
   );

@@ -7,6 +7,7 @@ import pt from '@assets/translations/pt.json';
 import zh from '@assets/translations/zh.json';
 
 import { fallbackLanguage, supportedLanguages, type AppLanguageCode } from './languages';
+import { installPluralRulesIfMissing } from './plural-rules';
 
 export const translationResources = {
   en: { translation: en },
@@ -18,9 +19,11 @@ export const translationResources = {
 /**
  * Starts the shared i18next instance. Safe to call again: a second call only
  * switches the language. Placeholders are written `{name}` in the translation
- * files; plurals use i18next's `_one` / `_other` suffixes with `count`.
+ * files; plurals use i18next's `_one` / `_other` suffixes with `count`, chosen
+ * by `Intl.PluralRules` (our stand-in where the engine has none).
  */
 export async function initI18n(language: AppLanguageCode = fallbackLanguage): Promise<i18n> {
+  installPluralRulesIfMissing();
   if (i18next.isInitialized) {
     if (i18next.language !== language) await i18next.changeLanguage(language);
     return i18next;

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { setRetryJitterSource } from '@/core/network/api-service';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
@@ -80,7 +81,7 @@ describe('MaintenanceNotifier', () => {
   });
 
   it.each([
-    ['a server error', () => HttpResponse.json({ message: 'nope' }, { status: 400 })],
+    ['a refused request', () => HttpResponse.json({ message: 'nope' }, { status: 400 })],
     ['a missing endpoint', () => HttpResponse.text('Not found', { status: 404 })],
   ])('keeps the state it had after %s', async (_, reply) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -167,5 +168,60 @@ describe('MaintenanceGate', () => {
     await fireEvent.press(screen.getByTestId('maintenance-support-email'));
     expect(open).toHaveBeenCalledWith('mailto:support@velmora.app');
     open.mockRestore();
+  });
+});
+
+describe('MaintenanceGate when the check fails', () => {
+  // A GET is sent four times in all (three retries) before the check counts as failed.
+  const attempts = 4;
+  const failedLine = '[maintenance] check failed: ';
+  let debug: jest.SpyInstance;
+
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setRetryJitterSource(undefined);
+    debug.mockRestore();
+  });
+
+  it.each<[string, string, boolean, Partial<Record<'unavailable' | 'noReply', number>>]>([
+    ['during maintenance', 'answers 503', true, { unavailable: attempts }],
+    ['during maintenance', 'drops the connection', true, { noReply: attempts }],
+    ['in normal use', 'answers 503', false, { unavailable: attempts }],
+    ['in normal use', 'drops the connection', false, { noReply: attempts }],
+  ])('%s, a backend that %s every time changes nothing', async (_, __, active, fault) => {
+    faults().maintenance = active;
+    await renderWithProviders(
+      <MaintenanceGate>
+        <Counter />
+      </MaintenanceGate>,
+    );
+    await waitFor(() => expect(checks).toBe(1));
+    await waitFor(() => expect(appStore.get(maintenanceStatusProvider).active).toBe(active));
+    await fireEvent.press(screen.getByText('count 0', { includeHiddenElements: true }));
+
+    // The real status has flipped, but no attempt of this check gets through to it.
+    faults().maintenance = !active;
+    Object.assign(faults(), fault);
+    setRetryJitterSource(() => 0);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    setForeground(false);
+    setForeground(true);
+    const failed = () => debug.mock.calls.some(([line]) => line === failedLine);
+    for (let step = 0; step < 100 && !failed(); step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    }
+    expect(failed()).toBe(true);
+    expect(checks).toBe(1 + attempts);
+    expect(screen.queryByTestId('maintenance-page') !== null).toBe(active);
+    expect(screen.getByText('count 1', { includeHiddenElements: true })).toBeTruthy();
+
+    // The next check that is answered moves the gate as usual.
+    jest.useRealTimers();
+    await act(() => readController(maintenanceStatusProvider).refresh());
+    expect(screen.queryByTestId('maintenance-page') !== null).toBe(!active);
+    expect(screen.getByText('count 1', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
 import { useController } from '@/core/state/controller';
 import { InkThemeProvider, useAppTheme, useInk } from '@/core/theme';
 import { InkPressable, InkText, inkFont } from '@/core/widgets';
-import { openSupportEmail, supportEmailAddress } from '@/features/trading-status/support-email';
+import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 
 import { maintenanceStatusProvider } from './maintenance-notifier';
 

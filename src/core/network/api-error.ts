@@ -1,5 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
+import { textOf } from '@/core/data/readers';
+
 /** How an exchange with the HTTP client failed. */
 export type TransportFailureKind =
   | 'connectionTimeout'
@@ -133,7 +135,8 @@ export class ApiError extends Error {
     const data = response ? response.data : null;
     let code: string = failureKind(error);
     if (isMap(data) && data.code !== undefined && data.code !== null) {
-      code = String(data.code);
+      // Not String(): a body such as {"code": {"toString": null}} makes it throw.
+      code = textOf(data.code);
     }
     const message = _extractMessage(data) ?? clientDescription(error) ?? 'Request failed';
     return new ApiError(message, {

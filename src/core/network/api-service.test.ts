@@ -192,6 +192,9 @@ function axiosFailure(
 describe('ApiError.from', () => {
   it.each([
     [{ code: 7, message: 'Bad thing' }, '7', 'Bad thing'],
+    [{ code: 'LIMIT', message: 'Too many' }, 'LIMIT', 'Too many'],
+    [{ code: true, error: 'Yes' }, 'true', 'Yes'],
+    [{ code: { toString: null }, message: 'Odd' }, '{"toString":null}', 'Odd'],
     [{ code: null, error: 'Oops' }, 'badResponse', 'Oops'],
     [{ message: null, reason: 'Because' }, 'badResponse', 'Because'],
     [{ detail: 'Detail' }, 'badResponse', 'Detail'],

@@ -1,21 +1,38 @@
+import { Amplify } from 'aws-amplify';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
 /** What the pipeline needs of the identity library's current session. */
 export interface UserPoolSession {
-  /** Whether the session holds user-pool tokens at all. */
+  /** Whether the session comes from a user pool at all. */
   userPool: boolean;
   /** The encoded ID token (compact JWT), when there is one. */
   idToken?: string;
 }
 
+// Named as the token layer's session-ended errors name it.
+function signedOut(): Error {
+  const error = new Error('The user pool holds no tokens: signed out or the session expired.');
+  error.name = 'SignedOutException';
+  return error;
+}
+
 /**
  * Reads the current session from the identity library, refreshing its tokens
  * first when asked. Errors of the library reach the caller unchanged.
+ *
+ * The library does not throw when a refresh is refused (revoked or expired
+ * refresh token): it drops the tokens and reports none. With a user pool
+ * configured, no tokens therefore means signed out or expired, and that is
+ * raised as such, so the session ends instead of every request going out
+ * without a bearer.
  */
 export async function readUserPoolSession(forceRefresh: boolean): Promise<UserPoolSession> {
   const session = await fetchAuthSession({ forceRefresh });
   const tokens = session.tokens;
-  if (!tokens) return { userPool: false };
+  if (!tokens) {
+    if (!Amplify.getConfig().Auth?.Cognito?.userPoolId) return { userPool: false };
+    throw signedOut();
+  }
   const idToken = tokens.idToken?.toString();
   return { userPool: true, idToken: idToken && idToken.length > 0 ? idToken : undefined };
 }

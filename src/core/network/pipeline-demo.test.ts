@@ -1,6 +1,7 @@
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 
 import { revokeAllSessions } from '@demo/src/auth-tokens';
+import { minutes, refreshLifetimeMs, tokenLifetimeMs } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
@@ -86,15 +87,64 @@ it('a 403 after the resend does not end the session', async () => {
   expect(authFailure).not.toHaveBeenCalled();
 });
 
-it('a session that was signed out elsewhere ends here too', async () => {
+function revokeDemoUserSessions() {
   const pool = world().userPool;
   const user = [...pool.users.values()].find((u) => u.email === 'demo@velmora.app')!;
   revokeAllSessions(pool, user.sub);
+}
+
+/** Moves the device's clock and the pool's clock on together, for the run of `body`. */
+async function later<T>(ms: number, body: () => Promise<T>): Promise<T> {
+  const pool = world().userPool;
+  const poolNow = pool.now;
+  const realNow = Date.now.bind(Date);
+  const deviceNow = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
+  pool.now = () => realNow() + ms;
+  try {
+    return await body();
+  } finally {
+    deviceNow.mockRestore();
+    pool.now = poolNow;
+  }
+}
+
+it('a session that was signed out elsewhere ends here too', async () => {
+  revokeDemoUserSessions();
   const error = await getHoldings().catch((e: unknown) => e);
   expect(error).toBeInstanceOf(ApiError);
   expect(error).toMatchObject({ status: 401 });
   expect(sentTokens).toHaveLength(1);
   expect(authFailure).toHaveBeenCalled();
+});
+
+describe('an ID token that has expired on the device', () => {
+  // The library refreshes it before the request; a refused refresh leaves it
+  // without tokens (it does not throw), and that too must end the session.
+  it.each([
+    ['its sessions were revoked', tokenLifetimeMs + minutes, true],
+    ['its refresh token has expired too', refreshLifetimeMs + minutes, false],
+  ])('ends the session when %s', async (_case, pause, revoke) => {
+    if (revoke) revokeDemoUserSessions();
+    const error = await later(pause, () => getHoldings().catch((e: unknown) => e));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 401 });
+    // Without a token the request goes bare and is not refreshed again.
+    expect(sentTokens).toEqual([null]);
+    expect(authFailure).toHaveBeenCalledTimes(1);
+    expect((await fetchAuthSession()).tokens).toBeUndefined();
+  });
+
+  it('is refreshed silently while the refresh token holds', async () => {
+    const before = (await fetchAuthSession()).tokens?.idToken?.toString();
+    const holdings = (await later(tokenLifetimeMs + minutes, () => getHoldings())) as {
+      items: unknown[];
+    };
+    expect(holdings.items.length).toBeGreaterThan(0);
+    expect(sentTokens).toHaveLength(1);
+    expect(sentTokens[0]).toMatch(/^Bearer \S+$/);
+    expect(sentTokens[0]).not.toBe(`Bearer ${before}`);
+    expect(authFailure).not.toHaveBeenCalled();
+  });
 });
 
 it('a GET rides out a 503 and a lost reply', async () => {
@@ -156,11 +206,12 @@ it('maintenance and the update gate follow their switches', async () => {
   await expect(checkUpdateRequired('1.0.0')).resolves.toMatchObject({ force_update: true });
 });
 
-it('signed out, a request goes without a token and is not refreshed', async () => {
+it('signed out, a request goes without a token, is not refreshed and reports the lost session', async () => {
   await signOut();
   await expect(getHoldings()).rejects.toMatchObject({ status: 401 });
   expect(sentTokens).toEqual([null]);
-  expect(authFailure).not.toHaveBeenCalled();
+  // Reported once, by the token lookup; the auth controller ignores it unless signed in.
+  expect(authFailure).toHaveBeenCalledTimes(1);
   // The maintenance check needs nobody signed in.
   await expect(getMaintenanceStatus()).resolves.toEqual({ maintenance: false });
 });

@@ -199,6 +199,18 @@ describe('401 and 403', () => {
     expect(authFailure).toHaveBeenCalledTimes(1);
   });
 
+  it('a forced refresh that finds the session signed out ends it; caller gets the first failure', async () => {
+    session.mockImplementation(async (forceRefresh) => {
+      if (forceRefresh) throw named('SignedOutException');
+      return { userPool: true, idToken: 'token-1' };
+    });
+    const seen = failFirst(401);
+    await expect(api.get('/probe')).rejects.toMatchObject({ status: 401, message: 'expired' });
+    expect(seen).toHaveLength(1);
+    // Both the token lookup and the error hook report it; the auth controller acts once.
+    expect(authFailure).toHaveBeenCalled();
+  });
+
   it('a 401 after the resend ends the session and reaches the caller', async () => {
     const seen = recordRequests(mswServer, () =>
       HttpResponse.json({ message: 'still bad' }, { status: 401 }),
@@ -287,14 +299,16 @@ describe('getFreshToken', () => {
     expect(authFailure).not.toHaveBeenCalled();
   });
 
-  it.each(['NotAuthorizedException', 'UserUnAuthenticatedException'])(
-    'a %s ends the session and gives none',
-    async (name) => {
-      session.mockRejectedValue(named(name));
-      await expect(getFreshToken({ forceRefresh: true })).resolves.toBeUndefined();
-      expect(authFailure).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    'NotAuthorizedException',
+    'UserUnAuthenticatedException',
+    'SessionExpiredException',
+    'SignedOutException',
+  ])('a %s ends the session and gives none', async (name) => {
+    session.mockRejectedValue(named(name));
+    await expect(getFreshToken({ forceRefresh: true })).resolves.toBeUndefined();
+    expect(authFailure).toHaveBeenCalledTimes(1);
+  });
 
   it('other library errors give none without ending the session', async () => {
     session.mockRejectedValue(named('NetworkError'));

@@ -101,6 +101,31 @@ describe('support readers never throw on malformed JSON', () => {
 });
 
 describe('support readers', () => {
+  it.each([
+    [3, 3],
+    [2.7, 2],
+    [-0.5, 0],
+    ['3', 3],
+    [' 3 ', 3],
+    ['3.0', 3],
+    ['+4', 4],
+    ['-2.5', -2],
+    ['$3', null],
+    ['1,000', null],
+    ['3e0', null],
+    ['0x10', null],
+    ['', null],
+    ['  ', null],
+    ['3 apples', null],
+    [Infinity, null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+    [[3], null],
+  ])('readCount of %p gives %p', (value, count) => {
+    expect(readCount(value)).toBe(count);
+  });
+
   it('a ticket with only an id', () => {
     const before = Date.now();
     const ticket = SupportTicket.fromJson({ id: 12 });

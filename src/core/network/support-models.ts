@@ -1,5 +1,5 @@
 import { parseIsoDate } from '@/core/data/calendar';
-import { readMap, readNumber, textOf, type JsonMap } from '@/core/data/readers';
+import { readMap, readPlainNumber, textOf, type JsonMap } from '@/core/data/readers';
 
 /** Where a ticket or message was written. */
 export const SupportPlatform = { web: 'web', ios: 'ios', android: 'android' } as const;
@@ -20,12 +20,14 @@ function optionalText(value: unknown): string | null {
 }
 
 /**
- * A count: a number (or numeric text such as "3") as a whole number, cut
- * toward zero; anything else reads as none.
+ * A count: a number (or plain numeric text such as "3") as a whole number,
+ * cut toward zero; anything else ("$3", "1,000", "3e0") reads as none.
  */
 export function readCount(value: unknown): number | null {
-  const number = readNumber(value);
-  return number === undefined ? null : Math.trunc(number);
+  const number = readPlainNumber(value);
+  if (number === undefined) return null;
+  const whole = Math.trunc(number);
+  return whole === 0 ? 0 : whole;
 }
 
 /** The support date reader: an ISO date-time in local time; absent or unreadable gives now. */

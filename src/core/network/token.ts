@@ -17,8 +17,10 @@ export async function notifyAuthFailure(): Promise<void> {
   if (onAuthFailure) await onAuthFailure();
 }
 
-// Library errors that mean the session is gone for good (expired refresh
-// token, signed out); any other error just gives no token.
+// Errors that mean the session is gone for good (expired refresh token,
+// signed out; "SignedOutException" is how readUserPoolSession reports a pool
+// without tokens); any other error just gives no token. Notifying while
+// signed out is harmless: the auth controller acts only on a signed-in user.
 const sessionEndedErrors = new Set([
   'NotAuthorizedException',
   'UserUnAuthenticatedException',

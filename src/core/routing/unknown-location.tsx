@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useInk } from '@/core/theme';
+import { closeAllSheets } from '@/core/widgets/overlay-store';
 
 import { initialLocation } from './redirect';
 
@@ -34,7 +35,8 @@ export function fullAddress(
 
 /**
  * An address the route table does not know: hand it to the resumer, then go
- * to the splash (replacing the stack); the redirect takes it on from there.
+ * to the splash (replacing the stack, and closing any sheets with it); the
+ * redirect takes it on from there.
  */
 export async function handleUnknownLocation(url: string): Promise<void> {
   try {
@@ -42,6 +44,7 @@ export async function handleUnknownLocation(url: string): Promise<void> {
   } catch (error) {
     if (__DEV__) console.debug('[router] resuming an outside address failed: ', error);
   }
+  closeAllSheets();
   if (router.canDismiss()) router.dismissAll();
   router.replace(initialLocation);
 }

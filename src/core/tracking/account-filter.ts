@@ -46,7 +46,7 @@ export abstract class AccountFilteredTracker {
   }
 
   /** Runs an SDK call; a failure only reaches the debug log. */
-  protected async guard(label: string, action: () => unknown): Promise<void> {
+  protected async _guard(label: string, action: () => unknown): Promise<void> {
     try {
       await action();
     } catch (error) {

@@ -28,7 +28,7 @@ export interface AutoInvestStart {
 const capLength = 100;
 
 /** The first 100 characters; a surrogate pair is never split. */
-function cap(text: string): string {
+function _cap(text: string): string {
   if (text.length <= capLength) return text;
   let cut = text.slice(0, capLength);
   const last = cut.charCodeAt(cut.length - 1);
@@ -55,17 +55,17 @@ export class GoogleEvents extends AccountFilteredTracker {
 
   logSignUp(email: string | null | undefined, method: SignUpMethod): Promise<void> {
     if (this.isExcluded(email)) return Promise.resolve();
-    return this.guard('signUp', () => this.sink.logEvent('sign_up', { method }));
+    return this._guard('signUp', () => this.sink.logEvent('sign_up', { method }));
   }
 
   logAccountApproved(email: string | null | undefined): Promise<void> {
     if (this.isExcluded(email)) return Promise.resolve();
-    return this.guard('accountApproved', () => this.sink.logEvent('account_approved'));
+    return this._guard('accountApproved', () => this.sink.logEvent('account_approved'));
   }
 
   logFirstDeposit(email: string | null | undefined, amount: number): Promise<void> {
     if (this.isExcluded(email)) return Promise.resolve();
-    return this.guard('firstDeposit', () => this.sink.logEvent('first_deposit', { amount }));
+    return this._guard('firstDeposit', () => this.sink.logEvent('first_deposit', { amount }));
   }
 
   /** A started strategy; a "mentor" strategy is also reported as a mentor follow. */
@@ -77,12 +77,12 @@ export class GoogleEvents extends AccountFilteredTracker {
       amount: start.amount,
     };
     if (start.strategyId > 0) params.strategy_id = start.strategyId;
-    if (start.strategyName) params.strategy_name = cap(start.strategyName);
+    if (start.strategyName) params.strategy_name = _cap(start.strategyName);
     if (start.section) params.section = start.section;
-    if (start.mentor) params.mentor = cap(start.mentor);
-    await this.guard('autoInvestStart', () => this.sink.logEvent('auto_invest_start', params));
+    if (start.mentor) params.mentor = _cap(start.mentor);
+    await this._guard('autoInvestStart', () => this.sink.logEvent('auto_invest_start', params));
     if (start.strategyType === 'mentor') {
-      await this.guard('mentorFollow', () => this.sink.logEvent('mentor_follow', { ...params }));
+      await this._guard('mentorFollow', () => this.sink.logEvent('mentor_follow', { ...params }));
     }
   }
 }

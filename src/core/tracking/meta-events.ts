@@ -33,7 +33,7 @@ export class MetaEvents extends AccountFilteredTracker {
   async init(): Promise<void> {
     if (this._initialized) return;
     this._initialized = true;
-    await this.guard('init', async () => {
+    await this._guard('init', async () => {
       await this.sdk.setGraphApiVersion(TrackingSettings.metaGraphApiVersion);
       await this.sdk.setAutoLogAppEventsEnabled(true);
     });
@@ -41,7 +41,7 @@ export class MetaEvents extends AccountFilteredTracker {
 
   /** Follows the tracking permission; the first call also reports the app activation. */
   setTrackingAuthorized(authorized: boolean): Promise<void> {
-    return this.guard('setTrackingAuthorized', async () => {
+    return this._guard('setTrackingAuthorized', async () => {
       await this.sdk.setAdvertiserIdCollectionEnabled(authorized);
       if (!this._activated) {
         this._activated = true;
@@ -52,7 +52,7 @@ export class MetaEvents extends AccountFilteredTracker {
 
   logSignUp(email: string | null | undefined, method: SignUpMethod): Promise<void> {
     if (this.isExcluded(email)) return Promise.resolve();
-    return this.guard('signUp', () =>
+    return this._guard('signUp', () =>
       this.sdk.logEvent('fb_mobile_complete_registration', { fb_registration_method: method }),
     );
   }

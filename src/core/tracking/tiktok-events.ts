@@ -57,7 +57,7 @@ export class TikTokEvents extends AccountFilteredTracker {
     if (this._initStarted) return;
     this._initStarted = true;
     let started = false;
-    await this.guard('init', async () => {
+    await this._guard('init', async () => {
       const ids = this.ids();
       // The secret itself never reaches the log.
       if (!tiktokAppIdRe.test(ids.tiktokAppId) || !tiktokSecretRe.test(ids.appSecret)) {
@@ -95,7 +95,7 @@ export class TikTokEvents extends AccountFilteredTracker {
   ): Promise<void> {
     if (this.isExcluded(email)) return;
     if (!(await this.ready)) return;
-    await this.guard(label, () => {
+    await this._guard(label, () => {
       const event = build();
       return this.sdk.trackEvent(event.name, event.properties);
     });

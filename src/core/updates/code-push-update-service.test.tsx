@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, type Insets } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
@@ -136,6 +136,25 @@ describe('UpdateBannerHost', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('Update ready')).toBeOnTheScreen());
     expect(updater.checks).toBe(2);
+  });
+
+  it('its buttons are at least 48 dp targets', async () => {
+    const service = new CodePushUpdateService(
+      new ScriptedOtaUpdater(true, ['outdated'], [new OtaUpdateError('Disk full')]),
+    );
+    await renderHost(service);
+    await act(() => service.checkSilently());
+    for (const name of ['Dismiss', 'Try again']) {
+      const button = screen.getByRole('button', { name });
+      const style = StyleSheet.flatten(button.props.style);
+      const slop: Insets = button.props.hitSlop ?? {};
+      const height = (style.height ?? style.minHeight) + (slop.top ?? 0) + (slop.bottom ?? 0);
+      expect({ name, height: height >= 48 }).toEqual({ name, height: true });
+      if (style.width !== undefined) {
+        const width = style.width + (slop.left ?? 0) + (slop.right ?? 0);
+        expect({ name, width: width >= 48 }).toEqual({ name, width: true });
+      }
+    }
   });
 
   it('a failure without a message says something went wrong', async () => {

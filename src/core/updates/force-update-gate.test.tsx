@@ -1,21 +1,30 @@
 import { http, HttpResponse } from 'msw';
-import { Linking, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { MaxTextScaleContext } from '@/core/widgets';
 import { overrideController } from '@/core/state/controller';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { mswServer } from '@/test-utils/demo-server';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { ForceUpdateGate } from './force-update-gate';
+import { ForceUpdateGate, updateDialogMaxTextScale } from './force-update-gate';
 import { storeListingUrl } from './store-listing';
 import { UpdateGateNotifier, updateGateProvider } from './update-gate';
 
 const updateUrl = `${demoOrigin}/api/mobile/app/update-required`;
 
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
+}));
+
 let open: jest.SpyInstance;
 beforeEach(() => {
+  mockFontScale = 1;
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   appStore.set(appStore.get(authControllerProvider.controller).stateAtom, 'authenticated');
@@ -26,12 +35,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderGate(reply: unknown) {
+async function renderGate(reply: unknown, outerMaxScale?: number) {
   mswServer.use(http.get(updateUrl, () => HttpResponse.json(reply as never)));
-  await renderWithProviders(
+  const gate: ReactElement = (
     <ForceUpdateGate>
       <Text>the page</Text>
-    </ForceUpdateGate>,
+    </ForceUpdateGate>
+  );
+  await renderWithProviders(
+    outerMaxScale === undefined ? (
+      gate
+    ) : (
+      <MaxTextScaleContext.Provider value={outerMaxScale}>{gate}</MaxTextScaleContext.Provider>
+    ),
   );
 }
 
@@ -84,5 +100,20 @@ describe('ForceUpdateGate', () => {
       ),
     );
     expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('ForceUpdateGate text scale', () => {
+  // The title is 20 px; the platform asks for twice the size.
+  it.each<[string, number | undefined, number]>([
+    ['on its own the dialog allows 1.3', undefined, updateDialogMaxTextScale],
+    ["under the app root's 1.15 it stays at 1.15", 1.15, 1.15],
+    ['a tighter surrounding limit holds', 1, 1],
+    ['a looser surrounding limit is cut to 1.3', 2, updateDialogMaxTextScale],
+  ])('%s', async (_, outerMaxScale, expectedScale) => {
+    mockFontScale = 2;
+    await renderGate({ force_update: true }, outerMaxScale);
+    const title = await screen.findByText('Update required');
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(20 * expectedScale, 5);
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,9 @@ import {
 
 import { openExternalUrl, storeListingUrl } from './store-listing';
 import { updateGateProvider } from './update-gate';
+
+/** The dialog's text scale never goes above this, nor above the scale allowed around it. */
+export const updateDialogMaxTextScale = 1.3;
 
 async function _openStore(): Promise<void> {
   try {
@@ -101,6 +104,12 @@ const _UpdateDialog = function UpdateDialog({
 export function ForceUpdateGate({ children }: { children: ReactNode }) {
   const state = useAtomValue(updateGateProvider);
   const open = state.status !== 'none';
+  // Tighten the surrounding limit, never raise it (the app root allows less than 1.3).
+  const outerMaxScale = useContext(MaxTextScaleContext);
+  const dialogMaxScale = Math.min(
+    outerMaxScale ?? updateDialogMaxTextScale,
+    updateDialogMaxTextScale,
+  );
 
   // The back button never closes the dialog (a soft one closes through "notnow").
   useEffect(() => {
@@ -124,7 +133,7 @@ export function ForceUpdateGate({ children }: { children: ReactNode }) {
           style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(darkInk.bg, 0.9) }]}
         >
           <SafeAreaView style={styles.fill}>
-            <MaxTextScaleContext.Provider value={1.3}>
+            <MaxTextScaleContext.Provider value={dialogMaxScale}>
               <ScrollView contentContainerStyle={styles.centre} bounces={false}>
                 <_UpdateDialog forced={state.status === 'forced'} downloadUrl={state.downloadUrl} />
               </ScrollView>

@@ -71,6 +71,7 @@ const _SecondaryButton = function SecondaryButton({
       accessibilityLabel={label}
       onPress={onPress}
       radius={12}
+      hitSlop={secondarySlop}
       style={[styles.secondary, { borderColor: ink.lineStrong }]}
     >
       <InkText numberOfLines={1} style={[inkFont(14, 600), { color: ink.ink }]}>
@@ -79,6 +80,9 @@ const _SecondaryButton = function SecondaryButton({
     </InkPressable>
   );
 };
+
+// The button is drawn 44 high; the slop makes its target 48.
+const secondarySlop = { top: 2, bottom: 2 };
 
 const _UpdateBanner = function UpdateBanner({
   state,
@@ -114,7 +118,7 @@ const _UpdateBanner = function UpdateBanner({
           accessibilityRole="button"
           accessibilityLabel={t('dismiss')}
           onPress={() => service.dismiss()}
-          radius={20}
+          radius={24}
           style={styles.close}
         >
           <CloseIcon size={20} color={ink.ink3} />
@@ -183,7 +187,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 12, marginRight: 4 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // An icon button: a finger-sized 48 × 48 target around the 20 px icon.
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   secondary: {
     height: 44,
     borderWidth: 1,

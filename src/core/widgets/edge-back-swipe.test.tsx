@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { act, renderWithProviders, screen } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { EdgeBackSwipe, edgeSwipeCompletes, edgeSwipeMs, edgeSwipeStep } from './edge-back-swipe';
 
@@ -77,7 +78,7 @@ describe('EdgeBackSwipe', () => {
     expect(onBack).toHaveBeenCalledTimes(calls);
   });
 
-  it('when disabled shows the page as it is, with no gesture', async () => {
+  it('when disabled shows the page as it is and takes no gesture from it', async () => {
     const onBack = jest.fn();
     await renderWithProviders(
       <EdgeBackSwipe enabled={false} onBack={onBack}>
@@ -85,6 +86,50 @@ describe('EdgeBackSwipe', () => {
       </EdgeBackSwipe>,
     );
     expect(screen.getByText('account')).toBeTruthy();
-    expect(() => getByGestureTestId('edge-back-swipe')).toThrow();
+    expect(getByGestureTestId('edge-back-swipe').config.enabled).toBe(false);
+    expect(screen.queryByTestId('edge-back-swipe-backdrop')).toBeNull();
+    await swipe(0.5, 900);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page and its state while the gesture is switched off and on', async () => {
+    const mounted = jest.fn();
+    function Counter() {
+      const [count, setCount] = useState(0);
+      useEffect(() => mounted(), []);
+      return <Text onPress={() => setCount((c) => c + 1)}>{`taps ${count}`}</Text>;
+    }
+    const page = (enabled: boolean) => (
+      <EdgeBackSwipe enabled={enabled} onBack={() => undefined}>
+        <Counter />
+      </EdgeBackSwipe>
+    );
+    const { rerender } = await renderWithProviders(page(true));
+    await fireEvent.press(screen.getByText('taps 0'));
+    for (const enabled of [false, true, false]) {
+      await rerender(page(enabled));
+      expect(screen.getByText('taps 1')).toBeTruthy();
+      expect(getByGestureTestId('edge-back-swipe').config.enabled).toBe(enabled);
+    }
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('switched off mid-slide shows the page in place and never calls onBack', async () => {
+    const onBack = jest.fn();
+    const page = (enabled: boolean) => (
+      <EdgeBackSwipe enabled={enabled} onBack={onBack}>
+        <Text>account</Text>
+      </EdgeBackSwipe>
+    );
+    const { rerender } = await renderWithProviders(page(true));
+    await swipe(0.5, 0, 30);
+    await rerender(page(false));
+    await act(async () => {
+      jest.advanceTimersByTime(edgeSwipeMs + 50);
+    });
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edge-back-swipe-page')).toHaveAnimatedStyle({
+      transform: [{ translateX: 0 }],
+    });
   });
 });

@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -66,7 +70,7 @@ export function EdgeBackSwipe({
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const value = useSharedValue(0);
+  const _slide = useSharedValue(0);
   const last = useSharedValue(0);
   const [session] = useState(() => new SwipeSession());
   useEffect(() => {
@@ -74,71 +78,94 @@ export function EdgeBackSwipe({
     return () => session.unmount();
   }, [onBack, session]);
 
+  useEffect(() => {
+    if (enabled) return;
+    // Switched off mid-slide: the page is shown as it is, and a running slide calls nothing.
+    cancelAnimation(_slide);
+    _slide.set(0);
+  }, [enabled, _slide]);
+
   const completed = () => {
     // Back in place, unmoved, before the page decides what shows next.
-    value.set(0);
+    _slide.set(0);
     session.complete();
   };
 
+  const _onStart = (e: PanGestureHandlerEventPayload) => {
+    'worklet';
+    cancelAnimation(_slide);
+    last.set(e.translationX);
+  };
+  const _onUpdate = (e: PanGestureHandlerEventPayload) => {
+    'worklet';
+    const dx = e.translationX - last.get();
+    last.set(e.translationX);
+    _slide.set(edgeSwipeStep(_slide.get(), dx, width));
+  };
+  const _onEnd = (e: PanGestureHandlerEventPayload) => {
+    'worklet';
+    const v = _slide.get();
+    if (edgeSwipeCompletes(v, e.velocityX)) {
+      _slide.set(
+        withTiming(
+          1,
+          { duration: (1 - v) * edgeSwipeMs, easing: Easing.out(Easing.cubic) },
+          (finished) => {
+            if (finished) scheduleOnRN(completed);
+          },
+        ),
+      );
+    } else {
+      _slide.set(withTiming(0, { duration: v * edgeSwipeMs, easing: Easing.out(Easing.quad) }));
+    }
+  };
+
+  // Switching the gesture off keeps the same tree, so the page keeps its state and scroll.
   const pan = Gesture.Pan()
     .withTestId('edge-back-swipe')
     .enabled(enabled)
     .hitSlop({ left: 0, width: edgeSwipeStrip })
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
-    .onStart((e) => {
-      cancelAnimation(value);
-      last.value = e.translationX;
-    })
-    .onUpdate((e) => {
-      const dx = e.translationX - last.value;
-      last.value = e.translationX;
-      value.value = edgeSwipeStep(value.value, dx, width);
-    })
-    .onEnd((e) => {
-      const v = value.value;
-      if (edgeSwipeCompletes(v, e.velocityX)) {
-        value.value = withTiming(
-          1,
-          { duration: (1 - v) * edgeSwipeMs, easing: Easing.out(Easing.cubic) },
-          (finished) => {
-            if (finished) scheduleOnRN(completed);
-          },
-        );
-      } else {
-        value.value = withTiming(0, { duration: v * edgeSwipeMs, easing: Easing.out(Easing.quad) });
-      }
-    });
+    .onStart(_onStart)
+    .onUpdate(_onUpdate)
+    .onEnd(_onEnd);
 
-  const pageStyle = useAnimatedStyle(() => ({ transform: [{ translateX: value.value * width }] }));
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: value.value > 0 ? 1 : 0 }));
+  const pageStyle = useAnimatedStyle(() => ({ transform: [{ translateX: _slide.value * width }] }));
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: _slide.value > 0 ? 1 : 0 }));
   const shadowStyle = useAnimatedStyle(() => ({
-    opacity: value.value > 0 ? 1 - value.value : 0,
-    transform: [{ translateX: value.value * width - 16 }],
+    opacity: _slide.value > 0 ? 1 - _slide.value : 0,
+    transform: [{ translateX: _slide.value * width - 16 }],
   }));
 
-  if (!enabled) return <>{children}</>;
   return (
     <GestureDetector gesture={pan}>
       <View style={styles.fill}>
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: theme.colorScheme.surface },
-            backdropStyle,
-          ]}
-        />
-        <Animated.View pointerEvents="none" style={[styles.shadow, shadowStyle]}>
-          <Svg width={16} height="100%">
-            <LinearGradient id="edge-back-shadow" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.18} />
-            </LinearGradient>
-            <Rect x="0" y="0" width="16" height="100%" fill="url(#edge-back-shadow)" />
-          </Svg>
+        {enabled ? (
+          <Animated.View
+            testID="edge-back-swipe-backdrop"
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: theme.colorScheme.surface },
+              backdropStyle,
+            ]}
+          />
+        ) : null}
+        {enabled ? (
+          <Animated.View pointerEvents="none" style={[styles.shadow, shadowStyle]}>
+            <Svg width={16} height="100%">
+              <LinearGradient id="edge-back-shadow" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+                <Stop offset="1" stopColor="#000000" stopOpacity={0.18} />
+              </LinearGradient>
+              <Rect x="0" y="0" width="16" height="100%" fill="url(#edge-back-shadow)" />
+            </Svg>
+          </Animated.View>
+        ) : null}
+        <Animated.View testID="edge-back-swipe-page" style={[styles.fill, pageStyle]}>
+          {children}
         </Animated.View>
-        <Animated.View style={[styles.fill, pageStyle]}>{children}</Animated.View>
       </View>
     </GestureDetector>
   );

@@ -11,6 +11,7 @@ import {
   deltaText,
   InkChoiceChip,
   InkDelta,
+  InkFieldLabel,
   InkMonogram,
   InkMonogramTone,
   InkPillButton,
@@ -68,6 +69,22 @@ describe('InkDelta', () => {
 
   it('puts no space before a change without an arrow', () => {
     expect(deltaText('1%', 0)).toBe('1%');
+  });
+});
+
+describe('InkFieldLabel', () => {
+  it.each([
+    ['light', lightInk],
+    ['dark', darkInk],
+  ] as const)('captions a field in ink2 with 8 below it (%s)', async (brightness, ink) => {
+    await renderWithProviders(<InkFieldLabel text="Amount" />, { brightness });
+    expect(flat(screen.getByText('Amount').props.style)).toMatchObject({
+      fontSize: 13,
+      fontWeight: '400',
+      lineHeight: 15.6,
+      marginBottom: 8,
+      color: ink.ink2,
+    });
   });
 });
 

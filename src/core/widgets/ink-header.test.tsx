@@ -39,6 +39,34 @@ describe('InkHeader', () => {
   });
 });
 
+describe('InkHeaderButton', () => {
+  it.each(['light', 'dark'] as const)(
+    'is a 40 px %s circle with a 48 px touch target, one button for screen readers',
+    async (brightness) => {
+      const onTap = jest.fn();
+      await renderWithProviders(
+        <InkHeaderButton semanticLabel="Search" icon={SearchIcon} onTap={onTap} />,
+        { brightness },
+      );
+      const ink = brightness === 'light' ? lightInk : darkInk;
+      const button = screen.getByRole('button', { name: 'Search' });
+      expect(flat(button.props.style)).toMatchObject({
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        borderWidth: 1,
+        backgroundColor: ink.surface,
+        borderColor: ink.line,
+      });
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      const slop = button.props.hitSlop;
+      expect(40 + 2 * (typeof slop === 'number' ? slop : 0)).toBeGreaterThanOrEqual(48);
+      await fireEvent.press(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('InkHeaderBack', () => {
   afterEach(() => setPageNavigator(null));
 

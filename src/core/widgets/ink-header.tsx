@@ -41,6 +41,8 @@ export function InkHeaderButton({
       accessibilityLabel={semanticLabel}
       onPress={onTap}
       radius={20}
+      // Drawn at 40, touched at 48.
+      hitSlop={4}
       style={[styles.headerButton, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

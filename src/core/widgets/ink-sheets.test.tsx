@@ -1,12 +1,19 @@
 import { useState } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Provider } from 'jotai';
+import { I18nextProvider } from 'react-i18next';
+import { BackHandler, Dimensions, Keyboard, Platform, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { i18next } from '@/core/localization/i18n';
+import { appStore } from '@/core/state/app-store';
+import { lightInk, InkThemeProvider } from '@/core/theme';
+import { act, fireEvent, render, renderWithProviders, screen } from '@/test-utils/render';
 
 import { InkButtonProps, InkFilledButton } from './ink-buttons';
 import {
+  InkRow,
   InkSheetBody,
   LockableSheetRoute,
   SheetLock,
@@ -15,9 +22,12 @@ import {
 } from './ink-sheets';
 import { InkHeaderBack } from './ink-header';
 import { closeAllSheets, overlay, type SheetRoute } from './overlay-store';
+import { InkOverlayHost } from './overlay-host';
 import { setPageNavigator } from './page-navigation';
 import { useSheetRoute } from './sheet-context';
 import { sheetExitMs } from './sheet-frame';
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
 type BackListener = () => boolean | null | undefined;
 
@@ -300,6 +310,116 @@ describe('InkSheetBody', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keyboard and status bar', () => {
+  it('keeps the body 28 above the keyboard while it is open', async () => {
+    const listeners = new Map<string, (e: { endCoordinates: { height: number } }) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as never);
+      return { remove: () => listeners.delete(event) } as never;
+    });
+    await renderWithProviders(<Text>page</Text>);
+    await act(async () => {
+      void showInkModal(() => <InkSheetBody title="Amount" />, { isScrollControlled: true });
+    });
+    const bottom = () =>
+      flat(screen.getByTestId('ink-sheet-body-scroll').props.contentContainerStyle).paddingBottom;
+    expect(bottom()).toBe(28);
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    await act(async () => listeners.get(show)?.({ endCoordinates: { height: 300 } }));
+    expect(bottom()).toBe(328);
+    await act(async () => listeners.get(hide)?.({ endCoordinates: { height: 0 } }));
+    expect(bottom()).toBe(28);
+  });
+
+  it.each([
+    ['with useSafeArea stops below the status bar', true, 47],
+    ['without it may reach the top', false, 0],
+  ])('a tall scroll-controlled sheet %s', async (_name, useSafeArea, gap) => {
+    // The host reads the insets of the providers around it: here a 47 px status bar.
+    await render(
+      <Provider store={appStore}>
+        <I18nextProvider i18n={i18next}>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 390, height: 844 },
+              insets: { top: 47, left: 0, right: 0, bottom: 0 },
+            }}
+          >
+            <InkThemeProvider>
+              <InkOverlayHost>
+                <Text>page</Text>
+              </InkOverlayHost>
+            </InkThemeProvider>
+          </SafeAreaProvider>
+        </I18nextProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      void showInkModal(() => <View style={{ height: 5000 }} />, {
+        isScrollControlled: true,
+        useSafeArea,
+      });
+    });
+    const { height } = Dimensions.get('window');
+    expect(flat(screen.getByTestId('ink-sheet').props.style).maxHeight).toBe(height - gap);
+  });
+});
+
+describe('InkRow', () => {
+  it.each([
+    ['plain', false, undefined, 15],
+    ['tappable', true, undefined, 15],
+    ['with padding 13', false, 13, 13],
+  ] as const)(
+    '%s: a hairline on top and its padding',
+    async (_name, tappable, padding, expected) => {
+      const onTap = tappable ? jest.fn() : undefined;
+      await renderWithProviders(
+        <InkRow
+          testID="row"
+          onTap={onTap}
+          verticalPadding={padding}
+          accessibilityLabel="Checking"
+          trailing={<Text>$12.00</Text>}
+        >
+          <Text>Checking</Text>
+        </InkRow>,
+        { brightness: 'light' },
+      );
+      const row = screen.getByTestId('row');
+      expect(flat(row.props.style)).toMatchObject({
+        flexDirection: 'row',
+        paddingVertical: expected,
+        borderTopWidth: 1,
+        borderTopColor: lightInk.line,
+      });
+      expect(screen.getByText('$12.00')).toBeTruthy();
+      if (onTap) {
+        await fireEvent.press(screen.getByRole('button', { name: 'Checking' }));
+        expect(onTap).toHaveBeenCalledTimes(1);
+      } else {
+        expect(screen.queryByRole('button')).toBeNull();
+      }
+    },
+  );
+
+  it('puts its trailing part 12 after the child, which takes the rest', async () => {
+    await renderWithProviders(
+      <InkRow trailing={<Text>trailing</Text>}>
+        <Text>child</Text>
+      </InkRow>,
+    );
+    const box = (text: string) => {
+      let p = screen.getByText(text).parent;
+      while (p && p.type !== 'View') p = p.parent;
+      return flat(p?.props.style);
+    };
+    expect(box('child')).toMatchObject({ flex: 1 });
+    expect(box('trailing')).toMatchObject({ marginLeft: 12 });
   });
 });
 

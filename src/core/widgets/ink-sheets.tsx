@@ -212,6 +212,7 @@ export function InkSheetBody({
         )}
       </View>
       <SheetScrollView
+        testID="ink-sheet-body-scroll"
         style={styles.scroll}
         contentContainerStyle={{
           paddingHorizontal: 24,
@@ -336,7 +337,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 1,
   },
   rowChild: { flex: 1 },
   rowTrailing: { marginLeft: 12 },

@@ -50,6 +50,36 @@ export function InkSheetHandle({ onDismiss }: { onDismiss?: () => void }) {
   );
 }
 
+/** The content pushed down by 48 under a band that holds the drag handle. */
+const _WithHandle = function WithHandle({
+  onDismiss,
+  children,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.withHandle}>
+      <View style={styles.belowHandle}>{children}</View>
+      <View style={styles.handleBand}>
+        <InkSheetHandle onDismiss={onDismiss} />
+      </View>
+    </View>
+  );
+};
+
+/** While locked, a layer over the whole sheet and its scrim that takes every touch. */
+const _TouchGate = function TouchGate({ isLocked }: { isLocked: boolean }) {
+  if (!isLocked) return null;
+  return (
+    <View
+      testID="ink-sheet-touch-gate"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+    />
+  );
+};
+
 /** Follows a route's lock count and closing flag. */
 function useRouteState(route: InkSheetRoute<unknown>) {
   const subscribe = useMemo(() => route.subscribe.bind(route), [route]);
@@ -163,12 +193,7 @@ export function SheetFrame({
     : (window.height * 9) / 16;
 
   const content = options.showDragHandle ? (
-    <View style={styles.withHandle}>
-      <View style={styles.belowHandle}>{children}</View>
-      <View style={styles.handleBand}>
-        <InkSheetHandle onDismiss={() => route.maybePop(undefined)} />
-      </View>
-    </View>
+    <_WithHandle onDismiss={() => route.maybePop(undefined)}>{children}</_WithHandle>
   ) : (
     children
   );
@@ -223,13 +248,7 @@ export function SheetFrame({
           </SheetRouteContext.Provider>
         </Animated.View>
       </GestureDetector>
-      {gated ? (
-        <View
-          testID="ink-sheet-touch-gate"
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-        />
-      ) : null}
+      <_TouchGate isLocked={gated} />
     </View>
   );
 }

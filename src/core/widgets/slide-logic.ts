@@ -18,12 +18,12 @@ export function clamp01(v: number): number {
 /** What a drag remembers between position changes. */
 export interface SlideDragMemory {
   /** The last fifth of the track reached. */
-  readonly lastTick: number;
+  readonly _lastTick: number;
   /** The end-of-track thump has been given. */
-  readonly armed: boolean;
+  readonly _armed: boolean;
 }
 
-export const slideRestMemory: SlideDragMemory = { lastTick: 0, armed: false };
+export const slideRestMemory: SlideDragMemory = { _lastTick: 0, _armed: false };
 
 /**
  * A position change: a selection click at each new fifth (20, 40, 60, 80 %)
@@ -36,19 +36,19 @@ export function slideOnPosition(
   dragging: boolean,
 ): { memory: SlideDragMemory; haptics: ('selection' | 'medium')[] } {
   const haptics: ('selection' | 'medium')[] = [];
-  let { lastTick, armed } = memory;
+  let { _lastTick, _armed } = memory;
   if (dragging) {
     const step = Math.min(5, Math.max(0, Math.floor(position * 5)));
-    if (step > lastTick && step < 5) haptics.push('selection');
-    lastTick = step;
+    if (step > _lastTick && step < 5) haptics.push('selection');
+    _lastTick = step;
   }
-  if (!armed && position >= 0.96) {
-    armed = true;
+  if (!_armed && position >= 0.96) {
+    _armed = true;
     haptics.push('medium');
-  } else if (armed && position < 0.9) {
-    armed = false;
+  } else if (_armed && position < 0.9) {
+    _armed = false;
   }
-  return { memory: { lastTick, armed }, haptics };
+  return { memory: { _lastTick, _armed }, haptics };
 }
 
 /** A release confirms at 96 %, or from 70 % with a fling above 2.5 track lengths per second. */

@@ -112,6 +112,40 @@ describe('haptics', () => {
     expect(fake.events[fake.events.length - 1]).toBe('light');
   });
 
+  const longPress = () =>
+    act(async () => {
+      fireGestureHandler(getByGestureTestId('slide-to-confirm-long-press'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
+    });
+  const activate = () =>
+    fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a drag to the end', () => drag(steps(1))],
+    ['a fast fling from 70 %', () => drag([0.7], 2.6)],
+    ['a long press', longPress],
+    ['the accessibility action', activate],
+  ])(
+    '%s confirms with heavy, then one light and the thump as the thumb reaches the end',
+    async (_name, how) => {
+      const onConfirm = await renderSlide();
+      await how();
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      // The thump comes when the thumb passes 96 %, about when the light impact is due.
+      const [first, ...rest] = fake.events.slice(fake.events.indexOf('heavy'));
+      expect(first).toBe('heavy');
+      expect(rest.sort()).toEqual(['light', 'medium']);
+    },
+  );
+
   it('springs back short of the end with a light impact', async () => {
     await renderSlide();
     await drag([0.5, 0.95]);
@@ -266,6 +300,17 @@ describe('with animations turned off by the platform', () => {
     ).toHaveAnimatedStyle({
       transform: [{ translateX: 3 }, { scale: 1 }],
     });
+  });
+
+  it('jumps to the end on confirming and thumps at once, before the light impact', async () => {
+    await renderSlide();
+    await fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(fake.events).toEqual(['heavy', 'medium', 'light']);
   });
 
   it('keeps the rings still after confirming', async () => {

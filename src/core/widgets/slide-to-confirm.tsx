@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   cancelAnimation,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -12,6 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk, withAlpha } from '@/core/theme';
@@ -77,7 +79,8 @@ const morphMs = 420;
 const fadeMs = 160;
 const ease = Easing.out(Easing.cubic);
 
-function Rings({
+/** The busy rings: an outer arc turning twice per cycle, an inner one once the other way. */
+const _RingsPainter = function RingsPainter({
   color,
   spin,
   still,
@@ -114,6 +117,45 @@ function Rings({
       </Animated.View>
     </View>
   );
+};
+
+/** The highlight band that passes over the resting label in the first 45 % of each idle cycle. */
+const _Sheen = function Sheen({
+  idle,
+  labelWidth,
+  color,
+}: {
+  idle: SharedValue<number>;
+  labelWidth: number;
+  color: string;
+}) {
+  const style = useAnimatedStyle(() => {
+    const centre = slideSheenCentre(idle.value);
+    return centre === null
+      ? { opacity: 0 }
+      : { opacity: 1, transform: [{ translateX: (centre - 0.18) * labelWidth }] };
+  });
+  // Gradient ids are document-wide in the browser: each control needs its own.
+  const id = `slide-sheen-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const wash = withAlpha(color, 0.65);
+  return (
+    <Animated.View pointerEvents="none" style={[styles.sheen, { width: labelWidth * 0.36 }, style]}>
+      <Svg width="100%" height="100%">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={wash} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={color} stopOpacity={0.65} />
+          <Stop offset="1" stopColor={wash} stopOpacity={0} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </Animated.View>
+  );
+};
+
+/** Heavy now and light 110 ms later, if the control is still shown. */
+function _confirmHaptic(session: SlideSession): void {
+  haptics.impact('heavy');
+  setTimeout(() => session.ifMounted(() => haptics.impact('light')), 110);
 }
 
 /**
@@ -133,8 +175,8 @@ export function SlideToConfirm({
 }: SlideToConfirmProps) {
   const ink = useInk();
   const reduceMotion = useReduceMotion();
-  const [dragging, setDragging] = useState(false);
-  const [confirmed, setConfirmed] = useState(false);
+  const [_dragging, setDragging] = useState(false);
+  const [_confirmed, setConfirmed] = useState(false);
   const [trackWidth, setTrackWidth] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
 
@@ -145,10 +187,10 @@ export function SlideToConfirm({
   }, [enabled, onConfirm, session]);
   useEffect(() => () => session.unmount(), [session]);
 
-  const pos = useSharedValue(0);
-  const idle = useSharedValue(0);
-  const morph = useSharedValue(0);
-  const spin = useSharedValue(0);
+  const _pos = useSharedValue(0);
+  const _idle = useSharedValue(0);
+  const _morph = useSharedValue(0);
+  const _spin = useSharedValue(0);
   const thumbScale = useSharedValue(1);
   const width = useSharedValue(0);
   const draggingSV = useSharedValue(false);
@@ -156,59 +198,80 @@ export function SlideToConfirm({
   const visible = useSharedValue(enabled ? 1 : 0.45);
 
   // The idle loop runs only while enabled, at rest and with animations allowed.
-  const idleRuns = enabled && !confirmed && !dragging && !reduceMotion;
-  useEffect(() => {
-    if (idleRuns) {
-      idle.set(0);
-      idle.set(withRepeat(withTiming(1, { duration: idleMs, easing: Easing.linear }), -1, false));
-    } else {
-      cancelAnimation(idle);
-      idle.set(0);
-    }
-  }, [idle, idleRuns]);
+  const idleRuns = enabled && !_confirmed && !_dragging && !reduceMotion;
+  useEffect(
+    function _syncIdle() {
+      if (idleRuns) {
+        _idle.set(0);
+        _idle.set(
+          withRepeat(withTiming(1, { duration: idleMs, easing: Easing.linear }), -1, false),
+        );
+      } else {
+        cancelAnimation(_idle);
+        _idle.set(0);
+      }
+    },
+    [_idle, idleRuns],
+  );
 
   useEffect(() => {
-    visible.set(withTiming(enabled || confirmed ? 1 : 0.45, { duration: 220 }));
-  }, [confirmed, enabled, visible]);
+    visible.set(withTiming(enabled || _confirmed ? 1 : 0.45, { duration: 220 }));
+  }, [_confirmed, enabled, visible]);
 
   useEffect(() => {
-    draggingSV.set(dragging);
+    draggingSV.set(_dragging);
     // The drag's scale is a scaling animation: none when the platform disables animations.
-    const scale = dragging && !reduceMotion ? 1.07 : 1;
+    const scale = _dragging && !reduceMotion ? 1.07 : 1;
     thumbScale.set(reduceMotion ? scale : withTiming(scale, { duration: 220, easing: ease }));
-  }, [dragging, draggingSV, reduceMotion, thumbScale]);
+  }, [_dragging, draggingSV, reduceMotion, thumbScale]);
 
   const travel = slideTravel(trackWidth);
 
-  const confirm = () => {
+  /** The position haptics: clicks at each fifth while dragging, a thump on reaching 96 %. */
+  const _onPos = (position: number) => {
+    for (const h of session.moved(position)) {
+      if (h === 'selection') haptics.selection();
+      else haptics.impact(h);
+    }
+  };
+
+  // The run to the end after confirming moves the thumb too, so it gives the thump at 96 %
+  // (the release has cleared it, and a long press or the accessibility action never gave it).
+  useAnimatedReaction(
+    () => _pos.value,
+    (position) => {
+      if (confirmedSV.value) scheduleOnRN(_onPos, position);
+    },
+  );
+
+  const _confirm = () => {
     if (!session.confirm()) return;
-    haptics.impact('heavy');
-    setTimeout(() => session.ifMounted(() => haptics.impact('light')), 110);
+    _confirmHaptic(session);
     confirmedSV.set(true);
     setConfirmed(true);
     setDragging(false);
-    cancelAnimation(pos);
+    cancelAnimation(_pos);
     if (reduceMotion) {
-      pos.set(1);
-      morph.set(1);
+      _pos.set(1);
+      _morph.set(1);
     } else {
-      pos.set(withTiming(1, { duration: 140, easing: Easing.out(Easing.quad) }));
-      morph.set(withTiming(1, { duration: morphMs, easing: Easing.linear }));
-      spin.set(withRepeat(withTiming(1, { duration: spinMs, easing: Easing.linear }), -1, false));
+      _pos.set(withTiming(1, { duration: 140, easing: Easing.out(Easing.quad) }));
+      _morph.set(withTiming(1, { duration: morphMs, easing: Easing.linear }));
+      _spin.set(withRepeat(withTiming(1, { duration: spinMs, easing: Easing.linear }), -1, false));
     }
     session.notifyConfirmed();
   };
 
-  const release = (velocity: number) => {
+  const _release = (velocity: number) => {
     if (!session.release()) return;
     setDragging(false);
-    const position = clamp01(pos.get());
-    if (slideReleaseConfirms(position, velocity)) return confirm();
+    const position = clamp01(_pos.get());
+    if (slideReleaseConfirms(position, velocity)) return _confirm();
     if (slideReturnHaptic(position)) haptics.impact('light');
-    pos.set(reduceMotion ? 0 : withSpring(0, { mass: 1, stiffness: 520, damping: 38, velocity }));
+    _pos.set(reduceMotion ? 0 : withSpring(0, { mass: 1, stiffness: 520, damping: 38, velocity }));
   };
 
-  const active = enabled && !confirmed;
+  const active = enabled && !_confirmed;
   const pan = Gesture.Pan()
     .withTestId(`${testID}-pan`)
     .runOnJS(true)
@@ -216,7 +279,7 @@ export function SlideToConfirm({
     .activeOffsetX([-6, 6])
     .failOffsetY([-16, 16])
     .onStart((e) => {
-      cancelAnimation(pos);
+      cancelAnimation(_pos);
       if (!session.beginDrag(e.translationX)) return;
       setDragging(true);
       haptics.impact('light');
@@ -224,60 +287,53 @@ export function SlideToConfirm({
     .onUpdate((e) => {
       const delta = session.dragBy(e.translationX);
       if (delta === null) return;
-      const next = travel > 0 ? clamp01(pos.get() + delta / travel) : pos.get();
-      pos.set(next);
-      for (const h of session.moved(next)) {
-        if (h === 'selection') haptics.selection();
-        else haptics.impact(h);
-      }
+      const next = travel > 0 ? clamp01(_pos.get() + delta / travel) : _pos.get();
+      _pos.set(next);
+      _onPos(next);
     })
     .onEnd((e, success) => {
       if (!session.isDragging) return;
-      release(success && travel > 0 ? e.velocityX / travel : 0);
+      _release(success && travel > 0 ? e.velocityX / travel : 0);
     });
   const longPress = Gesture.LongPress()
     .withTestId(`${testID}-long-press`)
     .runOnJS(true)
     .enabled(active)
-    .onStart(() => confirm());
+    .onStart(() => _confirm());
   const gesture = Gesture.Race(pan, longPress);
 
   const controlStyle = useAnimatedStyle(() => ({ opacity: visible.value }));
   const trailStyle = useAnimatedStyle(() => {
-    const trail = slideTrail(pos.value, slideTravel(width.value));
+    const trail = slideTrail(_pos.value, slideTravel(width.value));
     return { width: trail.width, opacity: trail.opacity };
   });
   const labelStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(slideLabelOpacity(pos.value, draggingSV.value, confirmedSV.value), {
+    opacity: withTiming(slideLabelOpacity(_pos.value, draggingSV.value, confirmedSV.value), {
       duration: fadeMs,
     }),
   }));
   const hintStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(slideHintOpacity(pos.value, draggingSV.value), { duration: fadeMs }),
+    opacity: withTiming(slideHintOpacity(_pos.value, draggingSV.value), { duration: fadeMs }),
   }));
-  const sheenStyle = useAnimatedStyle(() => {
-    const centre = slideSheenCentre(idle.value);
-    return centre === null
-      ? { opacity: 0 }
-      : { opacity: 1, transform: [{ translateX: (centre - 0.18) * labelWidth }] };
-  });
   const thumbStyle = useAnimatedStyle(() => ({
-    opacity: morph.value > 0 ? 0 : 1,
+    opacity: _morph.value > 0 ? 0 : 1,
     transform: [
-      { translateX: 3 + slideTravel(width.value) * clamp01(pos.value) + slideNudge(idle.value) },
+      {
+        translateX: 3 + slideTravel(width.value) * clamp01(_pos.value) + slideNudge(_idle.value),
+      },
       { scale: thumbScale.value },
     ],
   }));
   const arrowStyle = useAnimatedStyle(() => {
-    const k = slideCheckProgress(pos.value);
+    const k = slideCheckProgress(_pos.value);
     return { opacity: 1 - k, transform: [{ rotate: `${-90 * k}deg` }] };
   });
   const checkStyle = useAnimatedStyle(() => {
-    const k = slideCheckProgress(pos.value);
+    const k = slideCheckProgress(_pos.value);
     return { opacity: k, transform: [{ scale: 0.6 + 0.4 * k }] };
   });
   const pillStyle = useAnimatedStyle(() => {
-    const r = slidePillRect(morph.value, pos.value, width.value);
+    const r = slidePillRect(_morph.value, _pos.value, width.value);
     return {
       left: r.left,
       top: r.top,
@@ -287,25 +343,55 @@ export function SlideToConfirm({
     };
   });
   const pillContentStyle = useAnimatedStyle(() => ({
-    opacity: slidePillContentOpacity(morph.value),
+    opacity: slidePillContentOpacity(_morph.value),
   }));
 
-  const access = slideConfirmAccess(confirm, active);
-  // Gradient ids are document-wide in the browser: each control needs its own.
-  const sheenId = `slide-sheen-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const wash = withAlpha(ink.accentWash, 0.65);
+  const access = slideConfirmAccess(_confirm, active);
+
+  /** The thumb at the current position: the arrow turning into the check near the end. */
+  const _thumbAt = () => (
+    <Animated.View
+      testID={`${testID}-thumb`}
+      style={[styles.thumb, { backgroundColor: ink.accent }, thumbStyle]}
+    >
+      <Animated.View style={[styles.icon, arrowStyle]}>
+        <ArrowForwardIcon size={26} color={ink.onAccent} />
+      </Animated.View>
+      <Animated.View style={[styles.icon, checkStyle]}>
+        <CheckIcon size={26} color={ink.onAccent} />
+      </Animated.View>
+    </Animated.View>
+  );
+
+  /** The busy pill the thumb grows into once confirmed: rings and the busy label. */
+  const _pill = () => (
+    <Animated.View
+      testID={`${testID}-busy`}
+      style={[styles.pill, { backgroundColor: ink.accent }, pillStyle]}
+    >
+      <Animated.View style={[styles.pillContent, pillContentStyle]}>
+        <ScaleDownToFit>
+          <_RingsPainter color={ink.onAccent} spin={_spin} still={reduceMotion} />
+          <InkText numberOfLines={1} style={[labelFont, styles.busyLabel, { color: ink.onAccent }]}>
+            {busyLabel}
+          </InkText>
+        </ScaleDownToFit>
+      </Animated.View>
+    </Animated.View>
+  );
+
   return (
-    <SheetLock locked={confirmed}>
+    <SheetLock locked={_confirmed}>
       <Animated.View style={controlStyle}>
         <GestureDetector gesture={gesture}>
           <View
             testID={testID}
             accessible
-            accessibilityRole={confirmed ? undefined : 'button'}
-            accessibilityLabel={confirmed ? busyLabel : label}
-            accessibilityHint={confirmed ? undefined : tapHint}
-            accessibilityState={{ disabled: !enabled, busy: confirmed }}
-            accessibilityLiveRegion={confirmed ? 'polite' : 'none'}
+            accessibilityRole={_confirmed ? undefined : 'button'}
+            accessibilityLabel={_confirmed ? busyLabel : label}
+            accessibilityHint={_confirmed ? undefined : tapHint}
+            accessibilityState={{ disabled: !enabled, busy: _confirmed }}
+            accessibilityLiveRegion={_confirmed ? 'polite' : 'none'}
             {...access}
             onLayout={(e) => {
               const w = e.nativeEvent.layout.width;
@@ -324,20 +410,8 @@ export function SlideToConfirm({
                   <InkText numberOfLines={1} style={[labelFont, { color: ink.accent }]}>
                     {label}
                   </InkText>
-                  {/* The sheen: the track colour laid over the glyphs in a moving band. */}
-                  <Animated.View
-                    pointerEvents="none"
-                    style={[styles.sheen, { width: labelWidth * 0.36 }, sheenStyle]}
-                  >
-                    <Svg width="100%" height="100%">
-                      <LinearGradient id={sheenId} x1="0" y1="0" x2="1" y2="0">
-                        <Stop offset="0" stopColor={wash} stopOpacity={0} />
-                        <Stop offset="0.5" stopColor={ink.accentWash} stopOpacity={0.65} />
-                        <Stop offset="1" stopColor={wash} stopOpacity={0} />
-                      </LinearGradient>
-                      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${sheenId})`} />
-                    </Svg>
-                  </Animated.View>
+                  {/* The track colour laid over the glyphs in a moving band. */}
+                  <_Sheen idle={_idle} labelWidth={labelWidth} color={ink.accentWash} />
                 </View>
               </Animated.View>
               <Animated.View style={[styles.hint, hintStyle]}>
@@ -345,35 +419,8 @@ export function SlideToConfirm({
                   {dragHint}
                 </InkText>
               </Animated.View>
-              <Animated.View
-                testID={`${testID}-thumb`}
-                style={[styles.thumb, { backgroundColor: ink.accent }, thumbStyle]}
-              >
-                <Animated.View style={[styles.icon, arrowStyle]}>
-                  <ArrowForwardIcon size={26} color={ink.onAccent} />
-                </Animated.View>
-                <Animated.View style={[styles.icon, checkStyle]}>
-                  <CheckIcon size={26} color={ink.onAccent} />
-                </Animated.View>
-              </Animated.View>
-              {confirmed ? (
-                <Animated.View
-                  testID={`${testID}-busy`}
-                  style={[styles.pill, { backgroundColor: ink.accent }, pillStyle]}
-                >
-                  <Animated.View style={[styles.pillContent, pillContentStyle]}>
-                    <ScaleDownToFit>
-                      <Rings color={ink.onAccent} spin={spin} still={reduceMotion} />
-                      <InkText
-                        numberOfLines={1}
-                        style={[labelFont, styles.busyLabel, { color: ink.onAccent }]}
-                      >
-                        {busyLabel}
-                      </InkText>
-                    </ScaleDownToFit>
-                  </Animated.View>
-                </Animated.View>
-              ) : null}
+              {_thumbAt()}
+              {_confirmed ? _pill() : null}
             </View>
           </View>
         </GestureDetector>

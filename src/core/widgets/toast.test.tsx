@@ -1,4 +1,6 @@
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, processColor, Text } from 'react-native';
+
+import { lightInk } from '@/core/theme';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
@@ -117,16 +119,24 @@ describe('one toast at a time', () => {
 });
 
 describe('kinds and haptics', () => {
-  it.each<[ToastKind | undefined, string, string]>([
-    [undefined, 'light', 'info'],
-    [ToastKind.info, 'light', 'info'],
-    [ToastKind.success, 'light', 'success'],
-    [ToastKind.error, 'medium', 'error'],
-  ])('kind %p gives a %s impact and the %s icon', async (kind, impact, icon) => {
-    await renderWithProviders(<Text>page</Text>);
+  it.each<[ToastKind | undefined, string, string, keyof typeof lightInk]>([
+    [undefined, 'light', 'info', 'accent'],
+    [ToastKind.info, 'light', 'info', 'accent'],
+    [ToastKind.success, 'light', 'success', 'up'],
+    [ToastKind.error, 'medium', 'error', 'down'],
+  ])('kind %p gives a %s impact and the %s icon in %s', async (kind, impact, icon, role) => {
+    await renderWithProviders(<Text>page</Text>, { brightness: 'light' });
     await show('Hello', kind ? { kind } : {});
     expect(fake.events).toEqual([impact]);
-    expect(screen.getByTestId(`toast-icon-${icon}`)).toBeTruthy();
+    const glyph = screen.getByTestId(`toast-icon-${icon}`);
+    const shapes = glyph.queryAll((n) => n.type.startsWith('RNSVG') && 'strokeWidth' in n.props);
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) {
+      expect(shape.props).toMatchObject({
+        strokeWidth: 1.5,
+        stroke: { payload: processColor(lightInk[role]) },
+      });
+    }
   });
 
   it('gives no haptic when told not to', async () => {

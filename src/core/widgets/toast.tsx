@@ -62,9 +62,14 @@ export function showAuthToast(message: string, options: { kind?: ToastKind } = {
   showAppToast(message, { kind: options.kind ?? ToastKind.error });
 }
 
+/** Cancels the current toast's timer and takes it away at once. */
+function _dismissCurrent(): void {
+  overlay.dismissToast();
+}
+
 /** Removes the current toast at once (no exit animation); nothing when there is none. */
 export function dismissAppToast(): void {
-  overlay.dismissToast();
+  _dismissCurrent();
 }
 
 /** Colour and icon of each kind. */
@@ -80,17 +85,18 @@ export function toastLook(kind: ToastKind, ink: InkColors): { color: string; Ico
 }
 
 /** The card of the current toast; a tap dismisses it with the exit animation. */
-export function AppToastCard({ toast }: { toast: ToastEntry }) {
+const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }) {
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
-  const shown = useSharedValue(0);
+  // Already eased: opacity and slide both follow it.
+  const _ctrl = useSharedValue(0);
   const [height, setHeight] = useState(0);
   const dismissing = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    shown.set(
+    _ctrl.set(
       reduceMotion
         ? 1
         : withTiming(1, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }),
@@ -102,18 +108,19 @@ export function AppToastCard({ toast }: { toast: ToastEntry }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const dismiss = () => {
+  const _dismiss = () => {
     if (dismissing.current) return;
     dismissing.current = true;
-    const remove = () => overlay.dismissToast(toast.id);
-    if (reduceMotion) return remove();
-    shown.set(withTiming(0, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }));
-    exitTimer.current = setTimeout(remove, toastAnimationMs);
+    // Only while it is still the current toast: a late exit never removes its successor.
+    const onDismiss = () => overlay.dismissToast(toast.id);
+    if (reduceMotion) return onDismiss();
+    _ctrl.set(withTiming(0, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }));
+    exitTimer.current = setTimeout(onDismiss, toastAnimationMs);
   };
 
   const style = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ translateY: -0.4 * height * (1 - shown.value) }],
+    opacity: _ctrl.value,
+    transform: [{ translateY: -0.4 * height * (1 - _ctrl.value) }],
   }));
 
   const { color, Icon } = toastLook(toast.kind, ink);
@@ -128,7 +135,7 @@ export function AppToastCard({ toast }: { toast: ToastEntry }) {
         testID="app-toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        onPress={dismiss}
+        onPress={_dismiss}
         style={[
           styles.card,
           {
@@ -138,7 +145,7 @@ export function AppToastCard({ toast }: { toast: ToastEntry }) {
           },
         ]}
       >
-        <Icon size={20} color={color} strokeWidth={1.8} testID={`toast-icon-${toast.kind}`} />
+        <Icon size={20} color={color} strokeWidth={1.5} testID={`toast-icon-${toast.kind}`} />
         <InkText style={[styles.message, inkFont(14, 500, { height: 1.35 }), { color: ink.ink }]}>
           {toast.message}
         </InkText>
@@ -153,14 +160,14 @@ export function AppToastCard({ toast }: { toast: ToastEntry }) {
             height={32}
             onPress={() => {
               toast.onAction?.();
-              dismiss();
+              _dismiss();
             }}
           />
         ) : null}
       </Pressable>
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16 },
@@ -180,7 +187,7 @@ export function ToastLayer({ toast }: { toast: ToastEntry | null }) {
   if (!toast) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <AppToastCard key={toast.id} toast={toast} />
+      <_AppToastWidget key={toast.id} toast={toast} />
     </View>
   );
 }

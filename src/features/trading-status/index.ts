@@ -9,4 +9,4 @@ export {
   tradingStatusProvider,
 } from './state/trading-status-providers';
 export { SellOnlyBanner, sellOnlyText } from './presentation/sell-only-banner';
-export { openSupportEmail, supportEmailAddress } from './support-email';
+export { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';

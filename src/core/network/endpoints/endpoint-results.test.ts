@@ -1,3 +1,4 @@
+import { isAxiosError, type AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
 import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
@@ -221,6 +222,69 @@ describe('addresses handed over by a reply', () => {
     expect(received).toEqual([{ body: [8, 7], auth: null, type: 'image/jpeg' }]);
   });
 
+  describe('uploadFileToPresignedUrl failures', () => {
+    const signed = 'https://uploads.example.com/obj?X-Amz-Signature=sig-secret-1';
+    // Bytes that read as text, so a copy of them anywhere would show.
+    const secretBytes = [...new TextEncoder().encode('SSN 123-45-6789')];
+
+    /** Every value reachable from `root` through own properties. */
+    function reachable(root: unknown): unknown[] {
+      const seen = new Set<unknown>();
+      const queue = [root];
+      while (queue.length > 0) {
+        const value = queue.pop();
+        if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
+          seen.add(value);
+          continue;
+        }
+        if (seen.has(value)) continue;
+        seen.add(value);
+        if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) continue;
+        for (const key of Reflect.ownKeys(value as object)) {
+          const descriptor = Object.getOwnPropertyDescriptor(value, key);
+          if (descriptor && 'value' in descriptor) queue.push(descriptor.value);
+        }
+      }
+      return [...seen];
+    }
+
+    it.each([
+      [
+        'a refusal',
+        () => HttpResponse.text('<Error>SignatureDoesNotMatch</Error>', { status: 403 }),
+      ],
+      ['a lost connection', () => HttpResponse.error()],
+    ])(
+      '%s reaches the caller as the client’s failure, without the request',
+      async (_case, reply) => {
+        mswServer.use(http.put('https://uploads.example.com/obj', reply));
+        const error = await uploadFileToPresignedUrl({
+          url: signed,
+          bytes: secretBytes,
+          contentType: 'image/png',
+        }).catch((e: unknown) => e);
+        expect(isAxiosError(error)).toBe(true);
+        expect(error).not.toBeInstanceOf(ApiError);
+        const failure = error as AxiosError;
+        expect(failure.config).toMatchObject({
+          method: 'put',
+          url: 'https://uploads.example.com/obj',
+        });
+        expect(failure.config?.data).toBeUndefined();
+        expect(failure.request).toBeUndefined();
+        if (failure.response) {
+          expect(failure.response.status).toBe(403);
+          expect(failure.response.data).toContain('SignatureDoesNotMatch');
+        }
+        const values = reachable(error);
+        expect(values.filter((v) => ArrayBuffer.isView(v) || v instanceof ArrayBuffer)).toEqual([]);
+        const texts = values.filter((v): v is string => typeof v === 'string');
+        expect(texts.filter((t) => /sig-secret|123-45-6789/.test(t))).toEqual([]);
+        expect(JSON.stringify(failure.toJSON())).not.toMatch(/sig-secret|123-45-6789/);
+      },
+    );
+  });
+
   it('getSupportAttachmentUrl gives "" for an address that is not secure', async () => {
     recordRequests(mswServer, json({ url: 'http://evil.example/a.png' }));
     await expect(getSupportAttachmentUrl('1', '2')).resolves.toBe('');
@@ -304,6 +368,13 @@ describe('support readers', () => {
     [{ unread: null }, 0],
     [{ unread: 2.7 }, 2],
     [{ unread: '3' }, 3],
+    [{ unread: ' 3 ' }, 3],
+    [{ unread: '3.9' }, 3],
+    [{ unread: '-0' }, 0],
+    [{ unread: '$3' }, 0],
+    [{ unread: '1,000' }, 0],
+    [{ unread: '3e0' }, 0],
+    [{ unread: '' }, 0],
     [{ unread: 'three' }, 0],
     [{ unread: true }, 0],
     [[1], 0],
@@ -338,13 +409,13 @@ describe('support readers', () => {
     });
   });
 
-  it('create sends absent values as null and reads the attachment count', async () => {
+  it('create sends absent values as null, the body as written, and reads the attachment count', async () => {
     const seen = recordRequests(mswServer, json({ id: 77, subject: 'S', attachment_count: 2 }));
     const sent = await createSupportTicket({ body: '  Body  ', idempotencyKey: 'k' });
     expect(seen[0].body).toEqual({
       topic: null,
       subject: null,
-      body: 'Body',
+      body: '  Body  ',
       upload_tokens: null,
       context: null,
       follow_up_of: null,

@@ -1341,6 +1341,34 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
+    'createSupportTicket (blanks kept, absent values as null)',
+    () => createSupportTicket({ body: ' Help me\n', subject: '   ' }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/support/tickets',
+      body: {
+        topic: null,
+        subject: '   ',
+        body: ' Help me\n',
+        upload_tokens: null,
+        context: null,
+        follow_up_of: null,
+        idempotency_key: null,
+      },
+    },
+  ],
+  [
+    'replyToSupportTicket (blanks kept)',
+    () => replyToSupportTicket('48213', { body: '  Thanks  ' }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/support/tickets/48213/comments',
+      body: { body: '  Thanks  ', upload_tokens: null, context: null, idempotency_key: null },
+    },
+  ],
+  [
     'uploadSupportFile',
     () => uploadSupportFile('Scan.PDF', [1, 2]),
     {

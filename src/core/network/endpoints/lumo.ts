@@ -1,3 +1,10 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
 import type { Json } from '../api-service';
 import { _createPlainClient, lumoApi, lumoProxyApi } from '../clients';
 import { contentLengthHeader } from '../content-length-header';
@@ -82,8 +89,34 @@ function toArrayBuffer(bytes: Uint8Array | readonly number[]): ArrayBuffer {
 }
 
 /**
+ * The failure without what was sent: axios keeps the whole request (the file
+ * bytes, the headers, the signed query of the address) on `config`, `request`
+ * and the reply's own copies, and debug logs print errors whole. Status, code,
+ * message and the reply stay for the caller to inspect.
+ */
+function withoutRequest(error: AxiosError): AxiosError {
+  const sent = error.config;
+  let url: string | undefined;
+  if (typeof sent?.url === 'string') {
+    const cut = sent.url.search(/[?#]/);
+    url = cut >= 0 ? sent.url.slice(0, cut) : sent.url;
+  }
+  const config = {
+    method: sent?.method,
+    url,
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig;
+  error.config = config;
+  delete error.request;
+  if (error.response) error.response = { ...error.response, config, request: undefined };
+  return error;
+}
+
+/**
  * PUTs the bytes to a presigned address on a plain client: no token, no query
  * keys, no retry. Only https addresses (and the demo backend's own) are used.
+ * A failure of the HTTP client reaches the caller as that failure, stripped of
+ * the request.
  */
 export async function uploadFileToPresignedUrl({
   url,
@@ -96,7 +129,12 @@ export async function uploadFileToPresignedUrl({
 }): Promise<void> {
   const target = requireTrustedHandedOverUrl(url);
   const body = toArrayBuffer(bytes);
-  await _createPlainClient().put(target, body, {
-    headers: { 'Content-Type': contentType, ...contentLengthHeader(body.byteLength) },
-  });
+  try {
+    await _createPlainClient().put(target, body, {
+      headers: { 'Content-Type': contentType, ...contentLengthHeader(body.byteLength) },
+    });
+  } catch (error) {
+    if (isAxiosError(error)) throw withoutRequest(error);
+    throw error;
+  }
 }

@@ -143,10 +143,6 @@ export interface CreateSupportTicketInput {
   uploadTokens?: readonly string[] | null;
 }
 
-function trimmed(value: string | null | undefined): string | null {
-  return typeof value === 'string' ? value.trim() : null;
-}
-
 /** Opens a ticket; retried on transient failures with the same idempotency key. */
 export async function createSupportTicket(
   input: CreateSupportTicketInput,
@@ -157,8 +153,9 @@ export async function createSupportTicket(
       retry: true,
       data: {
         topic: input.topic ?? null,
-        subject: trimmed(input.subject),
-        body: trimmed(input.body),
+        // Sent as the user wrote them; the screens decide what a blank message is.
+        subject: input.subject ?? null,
+        body: input.body,
         upload_tokens: input.uploadTokens ?? null,
         context: input.context ? SupportContext.toJson(input.context) : null,
         follow_up_of: input.followUpOf ?? null,
@@ -186,7 +183,7 @@ export async function replyToSupportTicket(
     await api.post(`${_ticketPath(ticketId)}/comments`, {
       retry: true,
       data: {
-        body: trimmed(input.body),
+        body: input.body,
         upload_tokens: input.uploadTokens ?? null,
         context: input.context ? SupportContext.toJson(input.context) : null,
         idempotency_key: input.idempotencyKey ?? null,

@@ -17,6 +17,7 @@ import { atom } from 'jotai';
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
 import { languageMetadata } from '@/core/localization/app-language';
 
+import { isAlreadyConfirmedFailure } from '../domain/auth-messages';
 import {
   authErrorKindOf,
   CodeDelivery,
@@ -146,9 +147,9 @@ export class AuthRepository {
       }
       // Only the pool's own "already confirmed" answer means the user should sign in;
       // any other failed resend is a failure, not a hint to log in.
-      const detail = authErrorDetail(error);
-      if (detail !== null && /\balready\s+confirmed\b/i.test(detail)) return SignUpExistsConfirmed;
-      return SignUpFailed(detail);
+      const failure = { kind: authErrorKindOf(name), message: authErrorDetail(error) };
+      if (isAlreadyConfirmedFailure(failure)) return SignUpExistsConfirmed;
+      return SignUpFailed(failure.message);
     }
   }
 

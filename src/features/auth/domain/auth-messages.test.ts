@@ -5,10 +5,10 @@ import {
   confirmPasswordLiveError,
   confirmPasswordSubmitError,
   emailFieldError,
+  isAlreadyConfirmedFailure,
   newPasswordFieldError,
   passwordResetConfirmFailure,
   passwordResetRequestFailure,
-  resendFailureNotice,
   signUpConfirmFailureKey,
 } from './auth-messages';
 import { formatResendWait } from './format-resend-wait';
@@ -49,39 +49,20 @@ describe('field messages', () => {
   });
 });
 
-describe('resendFailureNotice', () => {
-  it.each([['User is already confirmed.'], ['user is ALREADY CONFIRMED']])(
-    'sends a confirmed account (%j) to sign-in',
-    (message) => {
-      expect(resendFailureNotice(failure('unknown', message))).toEqual({
-        alreadyConfirmed: true,
-        message: { key: 'accountexistspleaselogin' },
-      });
-    },
-  );
-
-  it.each<[AuthErrorKind, string | null, object]>([
-    ['network', null, { key: 'failedtoresendcode' }],
-    [
-      'limitExceeded',
-      'Attempt limit exceeded, please try after some time.',
-      {
-        text: 'Attempt limit exceeded, please try after some time.',
-      },
-    ],
-    ['unknown', null, { key: 'failedtoresendcode' }],
-    [
-      'invalidCredentials',
-      'Username/client id combination not found.',
-      {
-        text: 'Username/client id combination not found.',
-      },
-    ],
-  ])('shows any other failure (%s) as a failed resend', (kind, message, expected) => {
-    expect(resendFailureNotice(failure(kind, message))).toEqual({
-      alreadyConfirmed: false,
-      message: expected,
-    });
+describe('isAlreadyConfirmedFailure', () => {
+  it.each<[AuthErrorKind, string | null, boolean]>([
+    ['unknown', 'User is already confirmed.', true],
+    ['unknown', 'user is ALREADY   CONFIRMED', true],
+    ['invalidCredentials', 'User is already confirmed.', true],
+    ['unknown', 'User is not confirmed.', false],
+    ['unknown', 'Confirmed already? No.', false],
+    ['unknown', 'alreadyconfirmed', false],
+    ['network', null, false],
+    ['limitExceeded', 'Attempt limit exceeded, please try after some time.', false],
+    ['unknown', null, false],
+    ['invalidCredentials', 'Username/client id combination not found.', false],
+  ])('a %s failure saying %j: %p', (kind, message, expected) => {
+    expect(isAlreadyConfirmedFailure(failure(kind, message))).toBe(expected);
   });
 });
 

@@ -61,27 +61,9 @@ export function confirmPasswordSubmitError(
 // "User is already confirmed." (an invalid-parameter error, kind unknown).
 const alreadyConfirmedRe = /\balready\s+confirmed\b/i;
 
-/** Whether a failure says the account is already confirmed. */
+/** Whether a failure says the account is already confirmed (the sign-up relies on this). */
 export function isAlreadyConfirmedFailure(failure: AuthFailure): boolean {
   return failure.message !== null && alreadyConfirmedRe.test(failure.message);
-}
-
-/** What a failed code resend shows. */
-export type ResendFailureNotice =
-  /** The account is confirmed: the user should sign in instead. */
-  | { readonly alreadyConfirmed: true; readonly message: AuthMessage<'accountexistspleaselogin'> }
-  /** Any other failure, shown as a failure. */
-  | { readonly alreadyConfirmed: false; readonly message: AuthMessage<'failedtoresendcode'> };
-
-/**
- * Only an "already confirmed" answer leads to signing in; every other failed
- * resend (network, throttling, unknown) reads as a failed resend.
- */
-export function resendFailureNotice(failure: AuthFailure): ResendFailureNotice {
-  if (isAlreadyConfirmedFailure(failure)) {
-    return { alreadyConfirmed: true, message: { key: 'accountexistspleaselogin' } };
-  }
-  return { alreadyConfirmed: false, message: messageOr(failure, 'failedtoresendcode') };
 }
 
 /** Where a message goes on a page. */

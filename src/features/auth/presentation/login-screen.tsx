@@ -172,6 +172,8 @@ export function LoginScreen() {
         break;
       case 'SignInDone':
         setFailed(0);
+        // React Native has no call to finish the autofill context (Android's
+        // AutofillManager.commit()), so offering to save the credentials is left to the platform.
         await claimBiometricSlot(store, emailText);
         if (alive.current) await routeAfterLogin();
         break;
@@ -198,6 +200,7 @@ export function LoginScreen() {
     if (!alive.current) return;
     setBusy(false);
     if (signIn.type === 'SignInDone') {
+      // No autofill-commit call here either: React Native offers none.
       await claimBiometricSlot(store, emailText);
       if (alive.current) await routeAfterLogin();
     } else {

@@ -47,7 +47,7 @@ function CheckBox({
 }
 
 /** The consent to one-time passcodes: a check box and its label; tapping the label toggles too. */
-export function ConsentRow({
+export const _ConsentRow = function ConsentRow({
   value,
   label,
   onChanged,
@@ -77,10 +77,10 @@ export function ConsentRow({
       </InkText>
     </View>
   );
-}
+};
 
 /** The agreement to the privacy policy and the EULA, each a link to its document. */
-export function AgreementRow({
+export const _AgreementRow = function AgreementRow({
   value,
   onChanged,
   error,
@@ -128,10 +128,10 @@ export function AgreementRow({
       </InkText>
     </View>
   );
-}
+};
 
 /** One way to receive the code: icon plate, title and line, and a chevron or a spinner. */
-export function MethodCard({
+export const _MethodCard = function MethodCard({
   icon: Icon,
   title,
   line,
@@ -202,7 +202,7 @@ export function MethodCard({
       </Pressable>
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -29,7 +29,7 @@ import { EmailField } from './email-field';
 import { goTo, popOr } from './auth-navigation';
 import { openLegalDocument } from './legal-link';
 import { PasswordVisibilityButton } from './password-visibility-button';
-import { AgreementRow, ConsentRow, MethodCard } from './signup-parts';
+import { _AgreementRow, _ConsentRow, _MethodCard } from './signup-parts';
 import { useLatest } from './use-latest';
 import { usePageAlive } from './use-page-alive';
 import { useSendThrottle } from './use-send-throttle';
@@ -462,7 +462,7 @@ export function SignupScreen() {
         />
         <AuthFieldError error={phoneError} />
         <View style={styles.gap20} />
-        <ConsentRow
+        <_ConsentRow
           label={t('consentonetimepasscodes')}
           value={consent}
           error={consentError !== null}
@@ -473,7 +473,7 @@ export function SignupScreen() {
         />
         <AuthFieldError error={consentError} />
         <View style={styles.gap16} />
-        <AgreementRow
+        <_AgreementRow
           value={agreed}
           error={agreementError !== null}
           onChanged={(value) => {
@@ -502,7 +502,7 @@ export function SignupScreen() {
           subtitle={us ? t('wheresendonetimecode') : t('codesbyemailfornonus')}
         />
         <View style={styles.gap28} />
-        <MethodCard
+        <_MethodCard
           testID="signup-method-email"
           icon={MailIcon}
           title={t('emailmethecode')}
@@ -514,7 +514,7 @@ export function SignupScreen() {
         {us ? (
           <>
             <View style={styles.gap12} />
-            <MethodCard
+            <_MethodCard
               testID="signup-method-phone"
               icon={PhoneIcon}
               title={t('textmethecode')}

@@ -116,10 +116,11 @@ describe('start', () => {
     expect(status()).toBe('unauthenticated');
   });
 
-  it('wipes the secure entries on the first start after an install, before the session check', async () => {
+  it('wipes the secure entries and signs the old session out on the first start after an install, before the session check', async () => {
     await AsyncStorage.removeItem('secure_store_install_marker');
     biometrics(true);
     secure.entries.set('last_email', 'old@velmora.app');
+    // A keychain session an earlier install left behind.
     repo.session = true;
     await start();
     expect(secure.deleted).toEqual([
@@ -127,7 +128,26 @@ describe('start', () => {
       'last_email',
       'biometric_setup_dismissed',
     ]);
-    expect(status()).toBe('authenticated');
+    expect(repo.calls).toEqual(['signOut', 'hasValidSession']);
+    expect(status()).toBe('unauthenticated');
+  });
+
+  it('goes on to the session check when that sign-out fails', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await AsyncStorage.removeItem('secure_store_install_marker');
+    repo.signOutError = new Error('keychain locked');
+    await start();
+    expect(repo.calls).toEqual(['signOut', 'hasValidSession']);
+    expect(status()).toBe('unauthenticated');
+  });
+
+  it('keeps the session on a later start', async () => {
+    repo.session = true;
+    biometrics(true);
+    await start();
+    expect(repo.calls).toEqual(['hasValidSession']);
+    expect(secure.deleted).toEqual([]);
+    expect(status()).toBe('needsBiometric');
   });
 });
 
@@ -246,16 +266,21 @@ describe('lock, unlock and sign-out', () => {
 
 describe('relock after the background', () => {
   it.each([
-    [119, true, 'authenticated'],
-    [120, true, 'needsBiometric'],
-    [600, false, 'authenticated'],
-  ] as const)('%p s away with biometrics %p gives %p', async (seconds, bio, expected) => {
+    [119, 'on', 'authenticated'],
+    [120, 'on', 'needsBiometric'],
+    [600, 'off', 'authenticated'],
+    // A flag that cannot be read locks, as at start.
+    [120, 'unreadable', 'needsBiometric'],
+    [119, 'unreadable', 'authenticated'],
+  ] as const)('%p s away with the biometric flag %p gives %p', async (seconds, flag, expected) => {
     repo.session = true;
-    biometrics(bio);
+    biometrics(flag !== 'off');
     const auth = await start();
-    if (bio) await auth.unlockWithSession();
+    await auth.unlockWithSession();
+    expect(status()).toBe('authenticated');
     auth.noteBackgrounded();
     now += seconds * 1000;
+    if (flag === 'unreadable') secure.failNext();
     await auth.relockAfterBackground();
     expect(status()).toBe(expected);
   });

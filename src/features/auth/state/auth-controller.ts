@@ -72,7 +72,15 @@ export class AuthController extends Controller<AuthStatus> {
     const secureStore = this.secureStore;
     const repository = this.repository;
     const splash = delay(minimumSplashMs);
-    await secureStore.wipeIfFreshInstall();
+    if (await secureStore.wipeIfFreshInstall()) {
+      // The keychain keeps the identity tokens across a reinstall too: without
+      // this, the old session would open the app with no password and no lock.
+      try {
+        await repository.signOut();
+      } catch (error) {
+        debugLog('sign-out of a former install failed: ', error);
+      }
+    }
     let valid: boolean;
     try {
       valid = await repository.hasValidSession();
@@ -278,7 +286,8 @@ export class AuthController extends Controller<AuthStatus> {
     try {
       biometric = await this.secureStore.isBiometricEnabled();
     } catch {
-      biometric = false;
+      // As at start: an unreadable flag locks rather than skip a lock the user set.
+      biometric = true;
     }
     if (this.disposed) return;
     if (this.state === 'authenticated' && biometric) this.setState('needsBiometric');

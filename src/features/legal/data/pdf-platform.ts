@@ -54,6 +54,8 @@ export const pdfPlatform: PdfPlatform = {
     });
   },
   async printPdf(bytes, title) {
+    // expo-print takes neither a job name nor a page format here (its margins are iOS-only);
+    // the dialog names the document after the file, which is named after the title.
     await Print.printAsync({ uri: writeCacheFile(bytes, title) });
   },
 };

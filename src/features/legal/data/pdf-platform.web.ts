@@ -13,6 +13,22 @@ function withBlobUrl(bytes: Uint8Array, run: (url: string) => void): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/**
+ * Gives the page the document's title and returns how to put the old one back
+ * (once, and only if nothing else retitled the page meanwhile). The browser
+ * names a print job after the page's title; a frame's title attribute is not used.
+ */
+function titleWhilePrinting(title: string): () => void {
+  const previous = document.title;
+  document.title = title;
+  let restored = false;
+  return () => {
+    if (restored) return;
+    restored = true;
+    if (document.title === title) document.title = previous;
+  };
+}
+
 /** The browser: the bundled file by its address, the browser's PDF viewer, Web Share or a download, and printing. */
 export const pdfPlatform: PdfPlatform = {
   async loadAssetBytes(assetModule) {
@@ -50,9 +66,18 @@ export const pdfPlatform: PdfPlatform = {
       frame.style.border = '0';
       frame.src = url;
       frame.onload = () => {
-        frame.contentWindow?.focus();
-        frame.contentWindow?.print();
-        setTimeout(() => frame.remove(), 60_000);
+        const view = frame.contentWindow;
+        const restore = titleWhilePrinting(title);
+        // Set first, so a print() that throws still gets its title back and its frame removed.
+        setTimeout(() => {
+          restore();
+          frame.remove();
+        }, 60_000);
+        if (!view) return restore();
+        view.addEventListener('afterprint', restore, { once: true });
+        window.addEventListener('afterprint', restore, { once: true });
+        view.focus();
+        view.print();
       };
       document.body.appendChild(frame);
     });

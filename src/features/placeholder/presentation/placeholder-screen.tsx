@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import type { ParseKeys } from 'i18next';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +26,10 @@ export interface PlaceholderScreenProps {
   readonly details?: readonly string[];
   /** A first page of the app (home, welcome): no back button. */
   readonly root?: boolean;
+  /** A close cross in the back button's place (`${testID}-close`); for a first page that can be closed. */
+  readonly onClose?: () => void;
+  /** Below the note: the page's own way out (a sign-out on the account-opening steps). */
+  readonly footer?: ReactNode;
 }
 
 /**
@@ -36,16 +41,17 @@ export function PlaceholderScreen({
   testID,
   details = [],
   root = false,
+  onClose,
+  footer,
 }: PlaceholderScreenProps) {
   const { t } = useTranslation();
   const ink = useInk();
+  let back: ReactNode;
+  if (onClose) back = <InkHeaderBack testID={`${testID}-close`} close onTap={onClose} />;
+  else if (!root) back = <InkHeaderBack testID={`${testID}-back`} onTap={goBack} />;
   return (
     <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: ink.bg }]}>
-      <InkHeader
-        title={t(titleKey) as string}
-        back={root ? undefined : <InkHeaderBack testID={`${testID}-back`} onTap={goBack} />}
-        padding={styles.header}
-      />
+      <InkHeader title={t(titleKey) as string} back={back} padding={styles.header} />
       <View style={styles.body}>
         <InkText style={[styles.note, { color: ink.ink2 }]}>{t('ph_comingsoon')}</InkText>
         {details.map((detail, i) => (
@@ -54,6 +60,7 @@ export function PlaceholderScreen({
           </InkText>
         ))}
       </View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
   );
 }
@@ -64,4 +71,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
   note: { ...lexend(400), fontSize: 15, lineHeight: 22 },
   detail: { ...lexend(400), fontSize: 13, lineHeight: 20, marginTop: 8 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });

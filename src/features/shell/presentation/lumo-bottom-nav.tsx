@@ -57,7 +57,7 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
     >
       {shellTabs.map((tab) => (
         <View key={tab} style={styles.slot}>
-          <TabItem
+          <_Tab
             tab={tab}
             selected={tab === current}
             onTap={() => onSelect(tab)}
@@ -69,7 +69,7 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
   );
 }
 
-function TabItem({
+const _Tab = function Tab({
   tab,
   selected,
   onTap,
@@ -86,7 +86,7 @@ function TabItem({
   if (tab === ShellTab.lumo) {
     return (
       <View style={styles.centre}>
-        <AiButton selected={selected} onTap={onTap} onLongPress={onLongPress} />
+        <_AiButton selected={selected} onTap={onTap} onLongPress={onLongPress} />
       </View>
     );
   }
@@ -105,13 +105,13 @@ function TabItem({
       <View style={styles.iconBox}>
         <Icon size={22} color={color} />
       </View>
-      <TabLabel text={label} color={color} />
+      <_TabLabel text={label} color={color} />
     </Pressable>
   );
-}
+};
 
 /** A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the least. */
-function TabLabel({ text, color }: { text: string; color: string }) {
+const _TabLabel = function TabLabel({ text, color }: { text: string; color: string }) {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const base = labelBaseScale(fontScale);
@@ -134,9 +134,9 @@ function TabLabel({ text, color }: { text: string; color: string }) {
       </InkText>
     </View>
   );
-}
+};
 
-function AiButton({
+const _AiButton = function AiButton({
   selected,
   onTap,
   onLongPress,
@@ -161,7 +161,7 @@ function AiButton({
       <SparkleIcon size={21} color={ink.onAccent} />
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   bar: {

@@ -38,7 +38,7 @@ export function LumoQuickSwitchContent({
   const ink = useInk();
   return (
     <SafeAreaView edges={['bottom']} testID="lumo-quick-switch">
-      <QuickSwitchOption
+      <_Option
         testID="quick-switch-lumo"
         leading={
           <View style={[styles.tile, { backgroundColor: ink.accent }]}>
@@ -52,7 +52,7 @@ export function LumoQuickSwitchContent({
           onChat();
         }}
       />
-      <QuickSwitchOption
+      <_Option
         testID="quick-switch-discover"
         leading={
           <View style={[styles.tile, { backgroundColor: ink.accentWash }]}>
@@ -71,7 +71,7 @@ export function LumoQuickSwitchContent({
   );
 }
 
-function QuickSwitchOption({
+const _Option = function Option({
   leading,
   label,
   selected,
@@ -103,7 +103,7 @@ function QuickSwitchOption({
       ) : null}
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   option: {

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openSupportEmail } from '@/core/app-platform/support-email';
 import { i18next } from '@/core/localization/i18n';
 import { useInk } from '@/core/theme';
 import { InkPressable, InkText, WarningTriangleIcon, inkFont } from '@/core/widgets';
-
-import { openSupportEmail } from '../support-email';
 
 // The link is small text; the slop gives it a finger-sized target.
 const linkSlop = { top: 14, bottom: 14, left: 8, right: 8 };

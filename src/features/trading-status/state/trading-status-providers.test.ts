@@ -135,6 +135,47 @@ describe('sellOnlyProvider', () => {
   });
 });
 
+describe('sellOnlyProvider members', () => {
+  const params = () => [...sellOnlyProvider.getParams()];
+
+  it('are removed when the last watcher leaves, while the trading status is kept', async () => {
+    const first = watchSellOnly(tradeId);
+    const second = watchSellOnly(tradeId);
+    await waitFor(() => expect(statusRequests).toHaveLength(1));
+    first.unsubscribe();
+    expect(params()).toContain(tradeId);
+    second.unsubscribe();
+    expect(params()).not.toContain(tradeId);
+    // Watching again makes a new member over the status already known: no second request.
+    const again = watchSellOnly(tradeId);
+    expect(params()).toContain(tradeId);
+    expect(again.current()).toBe(SellOnly.inactive);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(statusRequests).toHaveLength(1);
+    again.unsubscribe();
+  });
+
+  it.each([null, undefined, ''])('are removed for the id %p too', (id) => {
+    const watch = watchSellOnly(id as string | null);
+    expect(params()).toContain(id);
+    watch.unsubscribe();
+    expect(params()).not.toContain(id);
+  });
+
+  it('a watcher of a removed member does not remove the member that replaced it', () => {
+    const old = sellOnlyProvider('acct-old');
+    const stale = appStore.sub(old, () => {});
+    // Removed from outside while still watched: the next reader gets a new member.
+    sellOnlyProvider.remove('acct-old');
+    const current = watchSellOnly('acct-old');
+    expect(sellOnlyProvider('acct-old')).not.toBe(old);
+    stale();
+    expect(params()).toContain('acct-old');
+    current.unsubscribe();
+    expect(params()).not.toContain('acct-old');
+  });
+});
+
 describe('refreshTradingStatus', () => {
   it.each([null, undefined, ''])('does nothing for the id %p', async (id) => {
     const watch = watchSellOnly(tradeId);

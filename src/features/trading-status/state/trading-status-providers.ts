@@ -78,21 +78,42 @@ function sameSellOnly(a: SellOnly, b: SellOnly): boolean {
   return a.active === b.active && a.message === b.message;
 }
 
-function sellOnlyAtom(accountId: string | null): Atom<SellOnly> {
-  if (!accountId) return atom(SellOnly.inactive);
+type SellOnlyKey = string | null | undefined;
+
+/** The family's current member of each key, so that only that member removes itself. */
+const sellOnlyMembers = new Map<SellOnlyKey, Atom<SellOnly>>();
+
+function sellOnlyAtom(key: SellOnlyKey): Atom<SellOnly> {
+  const accountId = key || null;
   let last = SellOnly.inactive;
-  return atom((get) => {
-    const next = SellOnly.of(get(tradingStatusProvider(accountId)).data);
-    // The same value keeps its identity, so readers do not re-render for a refetch.
-    if (!sameSellOnly(last, next)) last = next;
-    return last;
-  });
+  // Writable (with a no-op write) only because the store runs `onMount` on writable atoms alone.
+  const member = atom(
+    (get) => {
+      if (!accountId) return SellOnly.inactive;
+      const next = SellOnly.of(get(tradingStatusProvider(accountId)).data);
+      // The same value keeps its identity, so readers do not re-render for a refetch.
+      if (!sameSellOnly(last, next)) last = next;
+      return last;
+    },
+    () => undefined,
+  );
+  // Auto-dispose: the member leaves the family when its last reader unmounts (the
+  // trading status itself is kept). A reader still holding an older member must not
+  // evict the one that replaced it.
+  member.onMount = () => () => {
+    if (sellOnlyMembers.get(key) !== member) return;
+    sellOnlyMembers.delete(key);
+    sellOnlyProvider.remove(key);
+  };
+  sellOnlyMembers.set(key, member);
+  return member;
 }
 
-/** Whether buying is paused for an account; inactive for no id and while nothing is known. */
-export const sellOnlyProvider = atomFamily((accountId: string | null | undefined) =>
-  sellOnlyAtom(accountId ?? null),
-);
+/**
+ * Whether buying is paused for an account; inactive for no id and while nothing is known.
+ * A member is removed when nothing watches it any more.
+ */
+export const sellOnlyProvider = atomFamily<SellOnlyKey, Atom<SellOnly>>(sellOnlyAtom);
 
 /** The user's self-directed trading account: the first Alpaca account assigned "trade" or named "-trade". */
 export function tradeAccountIdOf(accounts: readonly Account[]): string | null {

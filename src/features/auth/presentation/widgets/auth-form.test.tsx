@@ -6,12 +6,7 @@ import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { AuthAlert } from './auth-alert';
 import { AuthFieldError } from './auth-field-error';
-import {
-  AuthTextField,
-  authFieldFormatters,
-  isPasswordField,
-  type AutofillHint,
-} from './auth-text-field';
+import { AuthTextField, _formatters, _isPassword, type AutofillHint } from './auth-text-field';
 import { useTextController } from './text-controller';
 
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
@@ -193,14 +188,14 @@ describe('field rules', () => {
     [false, ['email'], false],
     [false, undefined, false],
   ])('obscure %s with hints %j is a password field: %s', (obscure, hints, expected) => {
-    expect(isPasswordField(obscure, hints)).toBe(expected);
+    expect(_isPassword(obscure, hints)).toBe(expected);
   });
 
   it('gives a password field only the caller formatters', () => {
     const extra = { formatEditUpdate: (_: unknown, v: never) => v };
-    expect(authFieldFormatters(true)).toEqual([]);
-    expect(authFieldFormatters(true, [extra])).toEqual([extra]);
-    const plain = authFieldFormatters(false, [extra]);
+    expect(_formatters(true)).toEqual([]);
+    expect(_formatters(true, [extra])).toEqual([extra]);
+    const plain = _formatters(false, [extra]);
     expect(plain).toHaveLength(2);
     expect(plain[1]).toBe(extra);
   });

@@ -96,7 +96,7 @@ export interface AuthTextFieldProps {
 }
 
 /** A password field: obscured, or hinted as a (new) password even while shown. */
-export function isPasswordField(
+export function _isPassword(
   obscure: boolean,
   autofillHints: readonly AutofillHint[] | undefined,
 ): boolean {
@@ -104,7 +104,7 @@ export function isPasswordField(
 }
 
 /** The field's formatters: a password gets only the caller's, every other field plain ASCII first. */
-export function authFieldFormatters(
+export function _formatters(
   password: boolean,
   extra: readonly TextInputFormatter[] = [],
 ): readonly TextInputFormatter[] {
@@ -138,7 +138,7 @@ export function AuthTextField({
   const [blurSelection, setBlurSelection] = useState<Selection | undefined>();
 
   const text = controller.text;
-  const password = isPasswordField(obscure, autofillHints);
+  const password = _isPassword(obscure, autofillHints);
   const email = keyboardType === 'email-address';
   const hasError = error !== undefined && error !== null;
   const floated = focused || text.length > 0;
@@ -165,7 +165,7 @@ export function AuthTextField({
 
   const input = useFormattedInput({
     value: text,
-    formatters: authFieldFormatters(password, formatters),
+    formatters: _formatters(password, formatters),
     onChangeText: (next) => {
       controller.setText(next);
       onChanged?.(next);

@@ -11,7 +11,7 @@ export interface FaceIdGlyphProps {
   readonly testID?: string;
 }
 
-function FaceIdGlyphBase({ color, size, testID }: FaceIdGlyphProps) {
+const _FaceIdPainter = function FaceIdPainter({ color, size, testID }: FaceIdGlyphProps) {
   const g = useMemo(() => faceIdGeometry(size), [size]);
   const stroke = {
     stroke: color,
@@ -49,7 +49,7 @@ function FaceIdGlyphBase({ color, size, testID }: FaceIdGlyphProps) {
       <Path d={g.mouthPath} {...stroke} />
     </Svg>
   );
-}
+};
 
 /** The drawn face-recognition glyph; it repaints only when its colour or size changes. */
-export const FaceIdGlyph = memo(FaceIdGlyphBase);
+export const FaceIdGlyph = memo(_FaceIdPainter);

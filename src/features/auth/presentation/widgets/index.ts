@@ -7,25 +7,16 @@ export {
   swipeBackVelocity,
   type AuthScaffoldProps,
 } from './auth-scaffold';
-export {
-  AuthTextField,
-  authFieldFormatters,
-  isPasswordField,
-  type AuthTextFieldProps,
-  type AutofillHint,
-} from './auth-text-field';
+export { AuthTextField, type AuthTextFieldProps, type AutofillHint } from './auth-text-field';
 export { CountryPickerSheet } from './country-picker-sheet';
 export { FaceIdGlyph, type FaceIdGlyphProps } from './face-id-glyph';
 export { faceIdGeometry, type FaceIdGeometry } from './face-id-geometry';
 export { PasswordRequirements, type PasswordRequirementsProps } from './password-requirements';
 export {
-  countryFor,
   flagOf,
   fullNumber,
-  isValidNational,
   phoneCountries,
   searchPhoneCountries,
-  stripDialCode,
   type PhoneCountry,
 } from './phone-countries';
 export { PhoneField, type PhoneFieldProps } from './phone-field';

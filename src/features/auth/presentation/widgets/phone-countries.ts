@@ -96,7 +96,7 @@ export function phoneCountries(): readonly PhoneCountry[] {
 }
 
 /** The row of an ISO code; the first row (the United States) when the code is unknown. */
-export function countryFor(code: string | null | undefined): PhoneCountry {
+export function _countryFor(code: string | null | undefined): PhoneCountry {
   const rows = phoneCountries();
   return rows.find((row) => row.code === code) ?? rows[0];
 }
@@ -105,7 +105,7 @@ export function countryFor(code: string | null | undefined): PhoneCountry {
  * The national part of a full number: an optional "+" and the row's dial
  * code come off the start once, then the first "+" left anywhere.
  */
-export function stripDialCode(value: string, country: PhoneCountry): string {
+export function _stripDialCode(value: string, country: PhoneCountry): string {
   if (value.length === 0) return '';
   let rest = value;
   const withPlus = `+${country.dialCode}`;
@@ -115,7 +115,7 @@ export function stripDialCode(value: string, country: PhoneCountry): string {
 }
 
 /** A national number of a length the row allows, both ends included. */
-export function isValidNational(national: string, country: PhoneCountry): boolean {
+export function _isValid(national: string, country: PhoneCountry): boolean {
   return national.length >= country.minLength && national.length <= country.maxLength;
 }
 

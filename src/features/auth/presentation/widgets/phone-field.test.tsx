@@ -1,12 +1,12 @@
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import {
-  countryFor,
+  _countryFor,
   flagOf,
-  isValidNational,
+  _isValid,
   phoneCountries,
   searchPhoneCountries,
-  stripDialCode,
+  _stripDialCode,
 } from './phone-countries';
 import { PhoneField } from './phone-field';
 
@@ -30,11 +30,11 @@ describe('the country table', () => {
     ['CN', '86', 11, 11],
     ['GB', '44', 10, 10],
   ])('%s dials +%s with national numbers of %i to %i digits', (code, dial, min, max) => {
-    expect(countryFor(code)).toMatchObject({ dialCode: dial, minLength: min, maxLength: max });
+    expect(_countryFor(code)).toMatchObject({ dialCode: dial, minLength: min, maxLength: max });
   });
 
   it('names every row in the four app languages and draws its flag', () => {
-    const br = countryFor('BR');
+    const br = _countryFor('BR');
     expect(br.nameTranslations).toEqual({ en: 'Brazil', es: 'Brasil', pt: 'Brasil', zh: '巴西' });
     expect(br.flag).toBe('🇧🇷');
     expect(flagOf('us')).toBe('');
@@ -47,14 +47,14 @@ describe('the country table', () => {
   it.each([['XX'], [''], [null], [undefined]])(
     'an unknown code %j selects the United States',
     (code) => {
-      expect(countryFor(code).code).toBe('US');
+      expect(_countryFor(code).code).toBe('US');
     },
   );
 });
 
-describe('stripDialCode', () => {
-  const us = countryFor('US');
-  const br = countryFor('BR');
+describe('_stripDialCode', () => {
+  const us = _countryFor('US');
+  const br = _countryFor('BR');
   it.each([
     ['', us, ''],
     ['+12025550143', us, '2025550143'],
@@ -66,13 +66,13 @@ describe('stripDialCode', () => {
     ['+111', us, '11'],
     ['20+25', us, '2025'],
   ])('%j for +%s gives %j', (value, country, national) => {
-    expect(stripDialCode(value, country)).toBe(national);
+    expect(_stripDialCode(value, country)).toBe(national);
   });
 });
 
-describe('isValidNational', () => {
-  const us = countryFor('US');
-  const br = countryFor('BR');
+describe('_isValid', () => {
+  const us = _countryFor('US');
+  const br = _countryFor('BR');
   it.each([
     ['202555014', us, false],
     ['2025550143', us, true],
@@ -82,7 +82,7 @@ describe('isValidNational', () => {
     ['11987654321', br, true],
     ['119876543210', br, false],
   ])('%j in %s is valid: %s', (national, country, valid) => {
-    expect(isValidNational(national, country)).toBe(valid);
+    expect(_isValid(national, country)).toBe(valid);
   });
 });
 

@@ -13,10 +13,10 @@ import { inkFont } from '@/core/widgets/typography';
 import { AuthTextField } from './auth-text-field';
 import { CountryPickerSheet } from './country-picker-sheet';
 import {
-  countryFor,
+  _countryFor,
   fullNumber,
-  isValidNational,
-  stripDialCode,
+  _isValid,
+  _stripDialCode,
   type PhoneCountry,
 } from './phone-countries';
 import { useTextController } from './text-controller';
@@ -40,7 +40,7 @@ function nationalDigits(country: PhoneCountry): TextInputFormatter {
   return {
     formatEditUpdate(_old, next) {
       const withoutPrefix = next.text.trimStart().startsWith('+')
-        ? stripDialCode(next.text.trim(), country)
+        ? _stripDialCode(next.text.trim(), country)
         : next.text;
       const digits = withoutPrefix.replace(/[^0-9]/g, '');
       if (digits === next.text) return next;
@@ -61,35 +61,35 @@ export function PhoneField({
   const { t } = useTranslation();
   const ink = useInk();
   const input = useRef<TextInput>(null);
-  const [country, setCountry] = useState(() => countryFor(initialCountry));
-  const national = useTextController(stripDialCode(initialValue, country));
+  const [_country, setCountry] = useState(() => _countryFor(initialCountry));
+  const _national = useTextController(_stripDialCode(initialValue, _country));
   // Nothing is reported at creation: the caller keeps its value until the user changes something.
-  const emit = (digits: string, row: PhoneCountry) =>
-    onChanged(fullNumber(digits, row), row.code, isValidNational(digits, row));
+  const _emit = (digits: string, row: PhoneCountry) =>
+    onChanged(fullNumber(digits, row), row.code, _isValid(digits, row));
 
   const pickCountry = async () => {
     const picked = await showInkModal<PhoneCountry>(
-      (route) => <CountryPickerSheet route={route} selected={country.code} />,
+      (route) => <CountryPickerSheet route={route} selected={_country.code} />,
       { isScrollControlled: true },
     );
     if (!picked) return;
     setCountry(picked);
-    emit(national.text, picked);
+    _emit(_national.text, picked);
   };
 
-  const name = country.name.trim();
+  const name = _country.name.trim();
   const picker = (
     <InkPressable
       testID={`${testID}-country`}
       accessibilityRole="button"
-      accessibilityLabel={`${t('selectcountry')}: ${name} +${country.dialCode}`}
+      accessibilityLabel={`${t('selectcountry')}: ${name} +${_country.dialCode}`}
       onPress={() => void pickCountry()}
       radius={8}
       style={styles.picker}
     >
-      <InkText style={styles.flag}>{country.flag}</InkText>
+      <InkText style={styles.flag}>{_country.flag}</InkText>
       <InkText style={[inkFont(15, 400, { height: 1.3 }), { color: ink.ink }]}>
-        {`+${country.dialCode}`}
+        {`+${_country.dialCode}`}
       </InkText>
       <ChevronDownIcon size={18} color={ink.ink3} />
     </InkPressable>
@@ -100,15 +100,15 @@ export function PhoneField({
       <AuthTextField
         ref={input}
         testID={testID}
-        controller={national}
+        controller={_national}
         label={t('phonenumber')}
         keyboardType="phone-pad"
         inputAction="done"
         autofillHints={['telephoneNumber']}
         leadingIcon={picker}
-        formatters={[nationalDigits(country)]}
+        formatters={[nationalDigits(_country)]}
         error={error ? '' : undefined}
-        onChanged={(digits) => emit(digits, country)}
+        onChanged={(digits) => _emit(digits, _country)}
         onSubmit={() => onSubmit?.()}
       />
     </View>

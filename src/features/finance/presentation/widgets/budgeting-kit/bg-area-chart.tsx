@@ -17,7 +17,8 @@ export interface BgAreaChartProps {
   readonly fill: boolean;
 }
 
-const Painter = memo(function AreaPainter({
+/** Paints the series; draws again only when the series (by identity), colours, slots or size change. */
+const _AreaPainter = memo(function AreaPainter({
   width,
   height,
   values,
@@ -75,7 +76,7 @@ export function BgAreaChart(props: BgAreaChartProps) {
       style={{ height: props.height, alignSelf: 'stretch' }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <Painter {...props} width={width} line={ink.accent} compareColor={ink.lineStrong} />
+      <_AreaPainter {...props} width={width} line={ink.accent} compareColor={ink.lineStrong} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -99,7 +99,7 @@ export function BgProgressRing({
   );
 }
 
-/** The finance pages' main button: 60 high, corners of 18; busy shows a ring and ignores taps. */
+/** The finance pages' main button: 60 high, corners of 18; busy shows a ring, looks disabled and ignores taps. */
 export function BgPrimaryButton({
   label,
   onPressed,
@@ -125,7 +125,8 @@ export function BgPrimaryButton({
       style={[
         styles.button,
         styles.primary,
-        { backgroundColor: disabled && !busy ? withAlpha(ink.accent, 0.4) : ink.accent },
+        // Busy is disabled too: both show the accent at 40 %.
+        { backgroundColor: disabled ? withAlpha(ink.accent, 0.4) : ink.accent },
       ]}
     >
       {busy ? (
@@ -138,6 +139,36 @@ export function BgPrimaryButton({
     </InkPressable>
   );
 }
+
+/** The dashed rounded outline of `BgDashedButton`: dashes of 6 every 11 along the contour. */
+const _DashedRRectPainter = memo(function DashedRRectPainter({
+  color,
+  width,
+  height,
+}: {
+  color: string;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View testID="bg-dashed-outline" style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={width} height={height}>
+        <Rect
+          x={0.7}
+          y={0.7}
+          width={Math.max(0, width - 1.4)}
+          height={Math.max(0, height - 1.4)}
+          rx={18}
+          ry={18}
+          stroke={color}
+          strokeWidth={1.4}
+          strokeDasharray="6 5"
+          fill="none"
+        />
+      </Svg>
+    </View>
+  );
+});
 
 /** An add button inside a dashed outline. */
 export function BgDashedButton({
@@ -162,22 +193,7 @@ export function BgDashedButton({
       style={[styles.button, styles.dashed]}
     >
       {size.width > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Rect
-              x={0.7}
-              y={0.7}
-              width={Math.max(0, size.width - 1.4)}
-              height={Math.max(0, size.height - 1.4)}
-              rx={18}
-              ry={18}
-              stroke={ink.lineStrong}
-              strokeWidth={1.4}
-              strokeDasharray="6 5"
-              fill="none"
-            />
-          </Svg>
-        </View>
+        <_DashedRRectPainter color={ink.lineStrong} width={size.width} height={size.height} />
       ) : null}
       <View style={styles.dashedRow}>
         <AddIcon size={22} color={ink.accent} />

@@ -151,12 +151,7 @@ export function BgDivided({ children }: { children: readonly ReactNode[] }) {
   return (
     <View>
       {children.map((child, i) => (
-        <View
-          key={i}
-          style={
-            i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ink.line } : null
-          }
-        >
+        <View key={i} style={i > 0 ? { borderTopWidth: 1, borderTopColor: ink.line } : null}>
           {child}
         </View>
       ))}
@@ -249,7 +244,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingTop: 14,
     paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 1,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
   moneyRow: { paddingVertical: 16 },

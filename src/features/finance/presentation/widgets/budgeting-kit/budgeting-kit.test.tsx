@@ -1,16 +1,25 @@
-import { Text } from 'react-native';
+import { processColor, Text } from 'react-native';
 
 import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
-import { darkInk, lightInk } from '@/core/theme';
+import { darkInk, lightInk, withAlpha, type InkColors } from '@/core/theme';
 import { AddIcon, SearchIcon } from '@/core/widgets/icons';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { BgAiPanel } from './bg-ai';
 import { BgAreaChart } from './bg-area-chart';
-import { BgActionPair, BgPrimaryButton } from './bg-buttons';
+import { BgActionPair, BgDashedButton, BgOutlineButton, BgPrimaryButton } from './bg-buttons';
 import { BgGoalBlock, BgOfAmount } from './bg-goal';
 import { BgPage } from './bg-page';
-import { BgCardHeader, BgIconTile, BgMoneyRow } from './bg-parts';
+import {
+  BgCardHeader,
+  BgDetailRow,
+  BgDivided,
+  BgEyebrow,
+  BgFigure,
+  BgIconTile,
+  BgLabel,
+  BgMoneyRow,
+} from './bg-parts';
 import { BgSectionChips, centredOffset } from './bg-section-chips';
 import { showBgSheet } from './bg-sheet';
 import type { BgTransaction } from './bg-text';
@@ -27,6 +36,16 @@ afterEach(() => {
 });
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+type Host = ReturnType<typeof screen.getByText>;
+
+/** The nearest host view around an element (the box a text sits in). */
+function hostParent(el: Host): Host {
+  let p = el.parent;
+  while (p && p.type !== 'View') p = p.parent;
+  if (!p) throw new Error('no host view above');
+  return p;
+}
 
 const tx: BgTransaction = {
   amount: -42,
@@ -122,6 +141,39 @@ describe('buttons and rows', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPressed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['enabled', true, false, lightInk.accent, true, 1],
+    ['busy with a callback', true, true, withAlpha(lightInk.accent, 0.4), false, 0],
+    ['without a callback', false, false, withAlpha(lightInk.accent, 0.4), true, 0],
+  ])(
+    'BgPrimaryButton %s (callback %s, busy %s): fill %s, label shown %s, taps %i',
+    async (_name, withCallback, busy, fill, labelShown, taps) => {
+      const onPressed = jest.fn();
+      await renderWithProviders(
+        <BgPrimaryButton
+          label="Save"
+          onPressed={withCallback ? onPressed : undefined}
+          busy={busy}
+        />,
+        { brightness: 'light' },
+      );
+      const button = screen.getByRole('button', { name: 'Save' });
+      expect(flat(button.props.style)).toMatchObject({
+        backgroundColor: fill,
+        minHeight: 60,
+        borderRadius: 18,
+      });
+      expect(button).toHaveProp('accessibilityState', { disabled: taps === 0, busy });
+      if (labelShown) {
+        expect(flat(screen.getByText('Save').props.style).color).toBe(lightInk.onAccent);
+      } else {
+        expect(screen.queryByText('Save')).toBeNull();
+      }
+      await fireEvent.press(button);
+      expect(onPressed).toHaveBeenCalledTimes(taps);
+    },
+  );
 
   it('BgCardHeader hides an empty caption and a link without a callback', async () => {
     await renderWithProviders(<BgCardHeader title="Spending" caption="" linkLabel="See all" />);
@@ -256,6 +308,207 @@ describe('centring the selected chip', () => {
     'a chip at %d, %d wide, in a %d strip of %d scrolls to %d',
     (x, w, viewport, content, offset) => {
       expect(centredOffset(x, w, viewport, content)).toBe(offset);
+    },
+  );
+});
+
+describe('labels, figures and rows', () => {
+  it.each<[string, (ink: InkColors) => React.ReactElement, string, (ink: InkColors) => object]>([
+    [
+      'BgLabel',
+      () => <BgLabel text="Monthly average" />,
+      'Monthly average',
+      (ink) => ({ fontSize: 13, lineHeight: 16.9, color: ink.ink3 }),
+    ],
+    [
+      'BgFigure',
+      () => <BgFigure text="$1,234.56" />,
+      '$1,234.56',
+      (ink) => ({
+        fontSize: 32,
+        fontWeight: '500',
+        letterSpacing: -0.64,
+        lineHeight: 36.8,
+        fontVariant: ['tabular-nums'],
+        color: ink.ink,
+      }),
+    ],
+    [
+      'BgFigure with a colour',
+      (ink) => <BgFigure text="-$80.00" color={ink.down} />,
+      '-$80.00',
+      (ink) => ({ color: ink.down }),
+    ],
+    [
+      'BgEyebrow (in capitals)',
+      () => <BgEyebrow text="Recent activity" />,
+      'RECENT ACTIVITY',
+      (ink) => ({
+        fontSize: 12,
+        fontWeight: '600',
+        letterSpacing: 1.92,
+        lineHeight: 16.8,
+        color: ink.ink3,
+      }),
+    ],
+    [
+      'BgDetailRow label',
+      () => <BgDetailRow label="Routing number" value="021000021" />,
+      'Routing number',
+      (ink) => ({ fontSize: 15, lineHeight: 25.5, color: ink.ink2 }),
+    ],
+    [
+      'BgDetailRow value',
+      () => <BgDetailRow label="Routing number" value="021000021" />,
+      '021000021',
+      (ink) => ({
+        fontSize: 15,
+        fontWeight: '600',
+        fontVariant: ['tabular-nums'],
+        textAlign: 'right',
+        color: ink.ink,
+      }),
+    ],
+  ])('%s draws its text in its style, in both themes', async (_name, make, text, style) => {
+    for (const [brightness, ink] of [
+      ['light', lightInk],
+      ['dark', darkInk],
+    ] as const) {
+      const { unmount } = await renderWithProviders(make(ink), { brightness });
+      expect(flat(screen.getByText(text).props.style)).toMatchObject(style(ink));
+      await unmount();
+    }
+  });
+
+  it.each([
+    ['too wide', 200, 400, 0.5, -100],
+    ['narrow enough', 400, 200, 1, 0],
+  ])(
+    'BgFigure %s: in %i, a figure %i wide scales by %d and moves %d',
+    async (_name, available, natural, scale, shift) => {
+      await renderWithProviders(<BgFigure text="$12,345,678.90" />);
+      const row = hostParent(screen.getByText('$12,345,678.90'));
+      const box = hostParent(row);
+      await fireEvent(box, 'layout', { nativeEvent: { layout: { width: available, height: 37 } } });
+      await fireEvent(row, 'layout', { nativeEvent: { layout: { width: natural, height: 37 } } });
+      // Shrunk about its centre, then moved back to the start: left-aligned.
+      const [moved, scaled] = flat(
+        hostParent(screen.getByText('$12,345,678.90')).props.style,
+      ).transform;
+      expect(moved.translateX).toBeCloseTo(shift);
+      expect(scaled.scale).toBe(scale);
+      expect(screen.getByText('$12,345,678.90')).toHaveProp('numberOfLines', 1);
+    },
+  );
+
+  it('BgEyebrow sits over a hairline with 14 above and 8 below', async () => {
+    await renderWithProviders(<BgEyebrow text="Bills" />, { brightness: 'dark' });
+    expect(flat(hostParent(screen.getByText('BILLS')).props.style)).toMatchObject({
+      paddingTop: 14,
+      paddingBottom: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: darkInk.line,
+    });
+  });
+
+  it('BgDivided draws a hairline above every child but the first', async () => {
+    await renderWithProviders(
+      <BgDivided>
+        {[<Text key="a">first</Text>, <Text key="b">second</Text>, <Text key="c">third</Text>]}
+      </BgDivided>,
+      { brightness: 'light' },
+    );
+    const lines = ['first', 'second', 'third'].map((t) => {
+      const style = flat(hostParent(screen.getByText(t)).props.style);
+      return [style.borderTopWidth ?? 0, style.borderTopColor ?? null];
+    });
+    expect(lines).toEqual([
+      [0, null],
+      [1, lightInk.line],
+      [1, lightInk.line],
+    ]);
+  });
+
+  it('BgDetailRow puts its value 16 after the label, top-aligned, with 16 above and below', async () => {
+    await renderWithProviders(<BgDetailRow label="Address" value="1 Main St, Springfield" />);
+    const value = screen.getByText('1 Main St, Springfield');
+    expect(flat(value.props.style)).toMatchObject({ marginLeft: 16, flex: 1 });
+    expect(value.props.numberOfLines).toBeUndefined();
+    expect(flat(hostParent(value).props.style)).toMatchObject({
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingVertical: 16,
+    });
+  });
+});
+
+describe('outline and dashed buttons', () => {
+  it.each([
+    ['with a callback', true, undefined, 52, 'ink', 1],
+    ['without a callback', false, undefined, 52, 'ink3', 0],
+    ['at another height', true, 44, 44, 'ink', 1],
+  ] as const)(
+    'BgOutlineButton %s (callback %s, height %s): at least %i high, label in %s, taps %i',
+    async (_name, withCallback, height, minHeight, labelRole, taps) => {
+      const onPressed = jest.fn();
+      await renderWithProviders(
+        <BgOutlineButton
+          label="Edit budget"
+          onPressed={withCallback ? onPressed : undefined}
+          height={height}
+        />,
+        { brightness: 'light' },
+      );
+      const button = screen.getByRole('button', { name: 'Edit budget' });
+      expect(flat(button.props.style)).toMatchObject({
+        minHeight,
+        borderRadius: 12,
+        borderWidth: 1.2,
+        borderColor: lightInk.lineStrong,
+        backgroundColor: lightInk.surface,
+      });
+      expect(button).toHaveProp('accessibilityState', { disabled: taps === 0 });
+      expect(flat(screen.getByText('Edit budget').props.style)).toMatchObject({
+        fontSize: 14,
+        fontWeight: '600',
+        color: lightInk[labelRole],
+      });
+      await fireEvent.press(button);
+      expect(onPressed).toHaveBeenCalledTimes(taps);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'BgDashedButton in %s: accent label inside a dashed outline, a tap calls onTap',
+    async (brightness) => {
+      const ink = brightness === 'light' ? lightInk : darkInk;
+      const onTap = jest.fn();
+      await renderWithProviders(<BgDashedButton label="Add a goal" onTap={onTap} />, {
+        brightness,
+      });
+      const button = screen.getByRole('button', { name: 'Add a goal' });
+      expect(flat(button.props.style)).toMatchObject({ height: 60, borderRadius: 18 });
+      expect(flat(screen.getByText('Add a goal').props.style)).toMatchObject({
+        fontSize: 15,
+        fontWeight: '600',
+        marginLeft: 10,
+        color: ink.accent,
+      });
+      await fireEvent(button, 'layout', { nativeEvent: { layout: { width: 340, height: 60 } } });
+      const [outline] = screen
+        .getByTestId('bg-dashed-outline')
+        .queryAll((n) => n.type === 'RNSVGRect');
+      // Dashes of 6 every 11 around the whole button, corners of 18.
+      expect(outline.props).toMatchObject({
+        stroke: { payload: processColor(ink.lineStrong) },
+        strokeWidth: 1.4,
+        strokeDasharray: ['6', '5'],
+        width: 338.6,
+        height: 58.6,
+        rx: 18,
+      });
+      await fireEvent.press(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
 });
