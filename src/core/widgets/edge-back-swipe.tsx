@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   Gesture,
@@ -73,6 +73,8 @@ export function EdgeBackSwipe({
   const _slide = useSharedValue(0);
   const last = useSharedValue(0);
   const [session] = useState(() => new SwipeSession());
+  // Gradient ids are document-wide on the web; two swipes on screen must not share one.
+  const shadowId = `edge-back-shadow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   useEffect(() => {
     session.update(onBack);
     return () => session.unmount();
@@ -155,11 +157,11 @@ export function EdgeBackSwipe({
         {enabled ? (
           <Animated.View pointerEvents="none" style={[styles.shadow, shadowStyle]}>
             <Svg width={16} height="100%">
-              <LinearGradient id="edge-back-shadow" x1="0" y1="0" x2="1" y2="0">
+              <LinearGradient id={shadowId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor="#000000" stopOpacity={0} />
                 <Stop offset="1" stopColor="#000000" stopOpacity={0.18} />
               </LinearGradient>
-              <Rect x="0" y="0" width="16" height="100%" fill="url(#edge-back-shadow)" />
+              <Rect x="0" y="0" width="16" height="100%" fill={`url(#${shadowId})`} />
             </Svg>
           </Animated.View>
         ) : null}

@@ -18,6 +18,7 @@ import {
   type TextInputFormatter,
   type TextRange,
 } from './text-formatters';
+import { useMaxTextScale } from './ink-text';
 import { inkFont } from './typography';
 
 /** What `useFormattedInput` hands to a `TextInput`. */
@@ -102,6 +103,7 @@ export function InkTextInput({
   ...rest
 }: InkTextInputProps) {
   const theme = useAppTheme();
+  const maxTextScale = useMaxTextScale();
   const field = theme.components.textField;
   const [focused, setFocused] = useState(false);
   const formatted = useFormattedInput({ value, onChangeText, formatters, onSelectionChange });
@@ -130,6 +132,7 @@ export function InkTextInput({
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <TextInput
         ref={ref}
+        maxFontSizeMultiplier={maxTextScale}
         {...rest}
         {...formatted}
         editable={editable}

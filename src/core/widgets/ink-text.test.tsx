@@ -3,6 +3,7 @@ import { StyleSheet, type TextProps } from 'react-native';
 import { renderWithProviders, screen } from '@/test-utils/render';
 
 import { InkText, MaxTextScaleContext } from './ink-text';
+import { InkTextInput } from './ink-text-input';
 
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -60,5 +61,16 @@ describe('InkText text scale', () => {
     const { style, allow } = await drawn(undefined);
     expect(style.fontSize).toBe(20);
     expect(allow).toBeUndefined();
+  });
+});
+
+describe('text fields under the app root', () => {
+  it('scale through the platform up to the cap', async () => {
+    await renderWithProviders(
+      <MaxTextScaleContext.Provider value={1.15}>
+        <InkTextInput testID="field" value="" onChangeText={() => undefined} />
+      </MaxTextScaleContext.Provider>,
+    );
+    expect(screen.getByTestId('field').props.maxFontSizeMultiplier).toBe(1.15);
   });
 });

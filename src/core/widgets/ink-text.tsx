@@ -32,6 +32,14 @@ function scaledStyle(style: StyleProp<TextStyle>, scale: number): StyleProp<Text
   return [style, lineHeight === undefined ? { fontSize } : { fontSize, lineHeight }];
 }
 
+/**
+ * The cap for text fields, which scale through the platform (it knows no
+ * lower bound): spread as `maxFontSizeMultiplier` on a `TextInput`.
+ */
+export function useMaxTextScale(): number | undefined {
+  return useContext(MaxTextScaleContext);
+}
+
 /** Props of `InkText`. */
 export interface InkTextProps extends TextProps {
   /** A style of the type scale; body medium when none. */

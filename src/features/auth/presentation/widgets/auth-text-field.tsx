@@ -12,6 +12,7 @@ import {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk } from '@/core/theme';
+import { useMaxTextScale } from '@/core/widgets/ink-text';
 import { useFormattedInput } from '@/core/widgets/ink-text-input';
 import { basicTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
 import { inkFont } from '@/core/widgets/typography';
@@ -132,6 +133,7 @@ export function AuthTextField({
   ref,
 }: AuthTextFieldProps) {
   const ink = useInk();
+  const maxTextScale = useMaxTextScale();
   const reduceMotion = useReduceMotion();
   const [focused, setFocused] = useState(false);
   // Set for one update when blurring lower-cases the text, to put the caret at its end.
@@ -233,6 +235,7 @@ export function AuthTextField({
           </Animated.Text>
           <TextInput
             ref={ref}
+            maxFontSizeMultiplier={maxTextScale}
             testID={testID}
             value={input.value}
             onChangeText={input.onChangeText}
