@@ -255,7 +255,7 @@ export function SlideToConfirm({
       _pos.set(1);
       _morph.set(1);
     } else {
-      _pos.set(withTiming(1, { duration: 140, easing: Easing.out(Easing.quad) }));
+      _pos.set(withTiming(1, { duration: 140, easing: Easing.bezier(0, 0, 0.58, 1) }));
       _morph.set(withTiming(1, { duration: morphMs, easing: Easing.linear }));
       _spin.set(withRepeat(withTiming(1, { duration: spinMs, easing: Easing.linear }), -1, false));
     }
