@@ -34,13 +34,8 @@ const plainNumericText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
  * grouping, no exponent. For values that are never money, such as counts.
  */
 export function readPlainNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!plainNumericText.test(text)) return undefined;
-  const parsed = Number(text);
-  if (!Number.isFinite(parsed)) return undefined;
-  return parsed === 0 ? 0 : parsed;
+  if (typeof value === 'string' && !plainNumericText.test(value.trim())) return undefined;
+  return readNumber(value);
 }
 
 /** A whole number (3, "3", "3.0"); fractions ("1.9") and anything unreadable give undefined. */

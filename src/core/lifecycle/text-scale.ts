@@ -1,5 +1,3 @@
-import { useWindowDimensions } from 'react-native';
-
 /** The text scale the app allows around the platform's setting. */
 export const textScaleRange = { min: 0.85, max: 1.15 } as const;
 
@@ -12,12 +10,4 @@ export function boundTextScale(scale: number, max: number): number {
 /** The platform's text scale clamped to 0.85..1.15 (1 for anything unreadable). */
 export function clampTextScale(scale: number): number {
   return boundTextScale(scale, textScaleRange.max);
-}
-
-/**
- * The clamped text scale, following the platform setting live. `InkText`
- * under the app root draws at its size times this, with platform scaling off.
- */
-export function useTextScale(): number {
-  return clampTextScale(useWindowDimensions().fontScale);
 }
