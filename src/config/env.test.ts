@@ -343,32 +343,6 @@ describe('a release build', () => {
     expect(load({ EXPO_PUBLIC_DEMO_BACKEND: 'true' }).usesDemoBackend).toBe(false);
   });
 
-  it('reports its own missing settings and refuses to configure the user pool', async () => {
-    const env = load({});
-    expect(env.buildSettingProblems().map((p) => p.setting)).toContain('EXPO_PUBLIC_API_URL');
-    expect(env.UserPoolSettings.endpoint).toBeUndefined();
-    let identity!: typeof import('./identity');
-    let amplify!: typeof import('aws-amplify');
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under other build settings
-      identity = require('./identity');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under other build settings
-      amplify = require('aws-amplify');
-    });
-    const configure = jest.spyOn(amplify.Amplify, 'configure');
-    // The fresh library copy warns that it has no configuration yet.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      await expect(identity.configureIdentityProvider()).rejects.toThrow(
-        /EXPO_PUBLIC_API_URL is not set/,
-      );
-      expect(configure).not.toHaveBeenCalled();
-    } finally {
-      configure.mockRestore();
-      warn.mockRestore();
-    }
-  });
-
   it('starts with every setting in place', () => {
     const env = load(real as Record<string, string>);
     expect(env.buildSettingProblems()).toEqual([]);

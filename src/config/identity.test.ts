@@ -1,12 +1,7 @@
 import { Amplify } from 'aws-amplify';
 
 import { UserPoolSettings } from './env';
-import {
-  buildIdentityConfig,
-  configureIdentityProvider,
-  identityAuthFlowType,
-  identityResourcesConfig,
-} from './identity';
+import { buildIdentityConfig, identityAuthFlowType, identityResourcesConfig } from './identity';
 
 const settings = { poolSuffix: 'Mb3QrXw8P', appClientId: 'p7wq4hz0rsxe2nyc8lv5tg1oma' };
 
@@ -82,26 +77,5 @@ describe('identityResourcesConfig', () => {
   it('leaves the AWS endpoint in place for a real pool', () => {
     const cognito = identityResourcesConfig(buildIdentityConfig(settings)).Auth?.Cognito;
     expect(cognito).not.toHaveProperty('userPoolEndpoint');
-  });
-});
-
-describe('configureIdentityProvider', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('configures the library once per process', async () => {
-    const configure = jest.spyOn(Amplify, 'configure');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-
-    await configureIdentityProvider();
-    await configureIdentityProvider();
-
-    expect(configure).toHaveBeenCalledTimes(1);
-    expect(Amplify.getConfig().Auth?.Cognito).toMatchObject({
-      userPoolId: `us-east-1_${UserPoolSettings.poolSuffix}`,
-      userPoolClientId: UserPoolSettings.appClientId,
-      userPoolEndpoint: UserPoolSettings.endpoint,
-      loginWith: { email: true },
-    });
-    expect(identityAuthFlowType).toBe('USER_PASSWORD_AUTH');
   });
 });

@@ -1,10 +1,6 @@
-// First, so the platform's polyfills load before the library on phones.
-import { identityPlatform } from '@/core/auth/identity/platform';
+import type { ResourcesConfig } from 'aws-amplify';
 
-import { Amplify, type ResourcesConfig } from 'aws-amplify';
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
-
-import { assertBuildSettings, UserPoolSettings } from './env';
+import { UserPoolSettings } from './env';
 
 /** The user pool lives in this region; its ids are build settings. */
 const poolRegion = 'us-east-1';
@@ -72,28 +68,4 @@ export function identityResourcesConfig(documentText: string): ResourcesConfig {
       },
     },
   };
-}
-
-/**
- * Configures the identity library once per process; a second call (a restart
- * inside the same process) finds it configured and does nothing.
- *
- * With this library the steps map as follows: "already configured" is a user
- * pool in `Amplify.getConfig().Auth`; the Cognito plugin ships inside the
- * library, so registering it means binding its token provider to the pool and
- * to the platform's token store and handing that provider to `configure`; the
- * configuration document is read into the library's own configuration. No
- * identity pool is configured, so no credentials provider is registered.
- * Library errors propagate, and so does a `BuildSettingsError`: no password
- * goes anywhere while a build setting is missing or not https.
- */
-export async function configureIdentityProvider(): Promise<void> {
-  if (Amplify.getConfig().Auth?.Cognito) return;
-  assertBuildSettings();
-  const config = identityResourcesConfig(buildIdentityConfig());
-  cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
-  if (identityPlatform.tokenStorage) {
-    cognitoUserPoolsTokenProvider.setKeyValueStorage(identityPlatform.tokenStorage);
-  }
-  Amplify.configure(config, { Auth: { tokenProvider: cognitoUserPoolsTokenProvider } });
 }

@@ -11,23 +11,24 @@ import { notifyAuthFailure } from '@/core/network/token';
 import { routeTable } from '@/core/routing/route-table';
 import { appStore, appQueryClient } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
-import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
 import {
+  AuthController,
+  authControllerProvider,
+  type AuthStatus,
   BiometricPrefsController,
   biometricPrefsProvider,
-} from '@/features/auth/state/biometric-prefs';
+} from '@/features/auth';
 import {
   DashboardController,
   dashboardControllerProvider,
-} from '@/features/dashboard/state/dashboard-controller';
-import { DashboardState } from '@/features/dashboard/state/dashboard-state';
-import { pendingFeesQueryKey } from '@/features/dashboard/state/pending-fees-provider';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+  DashboardState,
+  pendingFeesQueryKey,
+} from '@/features/dashboard';
 import {
   OnboardingGate,
   onboardingGateProvider,
-} from '@/features/onboarding/state/onboarding-gate';
+  type OnboardingStage,
+} from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
 
 import { MyApp } from './my-app';

@@ -23,11 +23,8 @@ import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
-import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { invalidatePendingFees } from '@/features/dashboard/state/pending-fees-provider';
+import { authControllerProvider, type AuthStatus, biometricPrefsProvider } from '@/features/auth';
+import { dashboardControllerProvider, invalidatePendingFees } from '@/features/dashboard';
 
 import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';

@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/features/auth';
 
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 

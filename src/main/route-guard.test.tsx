@@ -4,13 +4,12 @@ import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
-import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import { AuthController, authControllerProvider, type AuthStatus } from '@/features/auth';
 import {
   OnboardingGate,
   onboardingGateProvider,
-} from '@/features/onboarding/state/onboarding-gate';
+  type OnboardingStage,
+} from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';

@@ -10,8 +10,8 @@ import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { authControllerProvider } from '@/features/auth';
+import { onboardingGateProvider } from '@/features/onboarding';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The

@@ -6,7 +6,7 @@ import type * as StartModule from './start-app';
 
 const order: string[] = [];
 
-jest.mock('@/config/identity', () => ({
+jest.mock('@/core/auth/identity/configure-identity', () => ({
   configureIdentityProvider: jest.fn(async () => {
     order.push('identity');
   }),

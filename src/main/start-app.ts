@@ -1,5 +1,5 @@
 import { assertBuildSettings } from '@/config/env';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
 import { FirebaseService } from '@/core/firebase/firebase-service';

@@ -4,7 +4,8 @@ import { revokeAllSessions } from '@demo/src/auth-tokens';
 import { minutes, refreshLifetimeMs, tokenLifetimeMs } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
-import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { identityAuthFlowType } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 

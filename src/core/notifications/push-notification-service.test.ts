@@ -2,7 +2,8 @@ import { signIn, signOut } from 'aws-amplify/auth';
 
 import { demoPassword } from '@demo/src/seed/demo-users';
 
-import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { identityAuthFlowType } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 
 import { demoBackend } from '@/test-utils/demo-server';
 

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 
 import { demoPassword } from '@demo/src/seed/demo-users';
 
-import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { identityAuthFlowType } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { maintenanceStatusProvider } from '@/core/maintenance/maintenance-notifier';

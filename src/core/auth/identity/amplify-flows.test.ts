@@ -18,7 +18,8 @@ import { issueTokensFor, verifyBearer } from '@demo/src/auth-tokens';
 import { failNextUserPoolCall, findPoolUser } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
-import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { identityAuthFlowType } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoBackend } from '@/test-utils/demo-server';
 
 // The real identity library, configured as the app configures it, against the

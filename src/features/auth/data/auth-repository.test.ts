@@ -4,7 +4,7 @@ import { failNextUserPoolCall, findPoolUser } from '@demo/src/cognito/user-pool'
 import { demoConfirmationCode, demoPassword } from '@demo/src/seed/demo-users';
 
 import { demoOrigin } from '@/config/env';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 
 import { AuthRepository } from './auth-repository';

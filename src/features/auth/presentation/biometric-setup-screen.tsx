@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { usePageAlive } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
@@ -16,7 +17,6 @@ import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 import { FingerprintIcon } from './auth-icons';
 import { AuthTextLink } from './auth-link-text';
 import { goTo } from './auth-navigation';
-import { usePageAlive } from './use-page-alive';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 
 /**

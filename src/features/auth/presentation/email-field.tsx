@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
+import type { TextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 
 import { MailIcon } from './auth-icons';
 import { AuthTextField, type AuthTextFieldProps } from './widgets/auth-text-field';
-import type { TextController } from './widgets/text-controller';
 
 /** Props of `EmailField`. */
 export interface EmailFieldProps {

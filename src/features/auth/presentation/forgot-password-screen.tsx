@@ -3,10 +3,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { forgotPasswordEmail } from '@/core/routing/route-params';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { StepTransition } from '@/core/widgets/step-transition';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
@@ -23,9 +25,7 @@ import { AuthHeader } from './auth-header';
 import { AuthTextLink } from './auth-link-text';
 import { popOr } from './auth-navigation';
 import { EmailField } from './email-field';
-import { useLatest } from './use-latest';
 import { NewPasswordFields } from './new-password-fields';
-import { usePageAlive } from './use-page-alive';
 import { useSendThrottle } from './use-send-throttle';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
@@ -33,8 +33,6 @@ import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
-import { StepTransition } from './widgets/step-transition';
-import { useTextController } from './widgets/text-controller';
 
 const _Step = { sendCode: 0, submitNew: 1 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type

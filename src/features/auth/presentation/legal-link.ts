@@ -1,4 +1,4 @@
-import { legalDocumentHref } from '@/features/legal/presentation/legal-routes';
+import { legalDocumentHref } from '@/features/legal';
 
 import { pushTo } from './auth-navigation';
 

@@ -5,12 +5,14 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { biometricServiceProvider } from '@/core/auth/biometric-service';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { useLatest, usePageAlive, useTextController, useTickDown } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
+import { StepTransition } from '@/core/widgets/step-transition';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
@@ -30,9 +32,6 @@ import { EmailField } from './email-field';
 import { goTo, popOr, pushTo } from './auth-navigation';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { NewPasswordFields } from './new-password-fields';
-import { useLatest } from './use-latest';
-import { usePageAlive } from './use-page-alive';
-import { useTickDown } from './use-tick-down';
 import { AuthAlert } from './widgets/auth-alert';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
@@ -40,8 +39,6 @@ import { AuthTextField } from './widgets/auth-text-field';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
-import { StepTransition } from './widgets/step-transition';
-import { useTextController } from './widgets/text-controller';
 
 /** Failed sign-ins before the form locks, and how long it stays locked. */
 export const loginLock = { attempts: 5, seconds: 30, warnFrom: 3 } as const;

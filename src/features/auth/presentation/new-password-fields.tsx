@@ -2,13 +2,13 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextInput } from 'react-native';
 
+import type { TextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 import { confirmPasswordLiveError } from '@/features/auth/domain/auth-messages';
 
 import { LockIcon } from './auth-icons';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { AuthTextField } from './widgets/auth-text-field';
-import type { TextController } from './widgets/text-controller';
 
 /** Test ids of the two fields and their visibility buttons. */
 export interface NewPasswordFieldsTestIDs {

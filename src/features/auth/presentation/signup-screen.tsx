@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
 import { backendLanguage } from '@/core/localization/app-language';
 import { deleteUnconfirmedUser, getProfile, updatePhone } from '@/core/network/endpoints/user';
 import { useController } from '@/core/state/controller';
@@ -10,6 +11,7 @@ import { useInk } from '@/core/theme';
 import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { StepTransition } from '@/core/widgets/step-transition';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { CodeDelivery } from '@/features/auth/data/auth-results';
@@ -30,8 +32,6 @@ import { goTo, popOr } from './auth-navigation';
 import { openLegalDocument } from './legal-link';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { _AgreementRow, _ConsentRow, _MethodCard } from './signup-parts';
-import { useLatest } from './use-latest';
-import { usePageAlive } from './use-page-alive';
 import { useSendThrottle } from './use-send-throttle';
 import { AuthAlert } from './widgets/auth-alert';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
@@ -43,8 +43,6 @@ import { PhoneField } from './widgets/phone-field';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
-import { StepTransition } from './widgets/step-transition';
-import { useTextController } from './widgets/text-controller';
 
 const _Step = { credentials: 0, contact: 1, method: 2, confirm: 3 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type

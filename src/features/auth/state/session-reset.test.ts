@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appQueryClient, appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import { selectedAccountIdProvider } from '@/features/dashboard';
 
 import {
   accountScopedQueryMeta,

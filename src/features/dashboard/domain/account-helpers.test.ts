@@ -11,8 +11,9 @@ import {
   isHibernatedProductAccount,
   normalizeAccountStatus,
   normalizeEligibility,
+  tradeAccountIdOf,
 } from './account-helpers';
-import { Account } from './account-model';
+import { Account, Holdings } from './account-model';
 
 const account = (accountId: string, inst: string, type = 'investment') =>
   Account.fromJson({ accountId, inst, type }, inst);
@@ -115,5 +116,57 @@ describe('profile and holdings rules', () => {
     ['toString', 'toString'],
   ])('allocation class %p is labelled %p', (name, label) => {
     expect(allocationLabel(name)).toBe(label);
+  });
+});
+
+describe('tradeAccountIdOf', () => {
+  const accountsOf = (items: unknown[]): readonly Account[] =>
+    Holdings.fromResponse({ items }).accounts;
+
+  it.each([
+    [
+      'skips a non-Alpaca "-trade" account for the Alpaca one assigned "trade"',
+      [
+        { instName: 'Chase', accounts: [{ accountId: 'x-trade', type: 'investment' }] },
+        {
+          instName: 'Alpaca',
+          accounts: [{ accountId: 'alp-1', type: 'investment', product_assigned: 'trade' }],
+        },
+      ],
+      'alp-1',
+    ],
+    [
+      'takes an Alpaca account by its "-trade" id',
+      [
+        {
+          instName: 'Alpaca',
+          accounts: [
+            { accountId: 'alp-1-robo', type: 'investment', product_assigned: 'robo' },
+            { accountId: 'alp-1-trade', type: 'investment' },
+          ],
+        },
+      ],
+      'alp-1-trade',
+    ],
+    [
+      'the first of two in list order',
+      [
+        {
+          instName: 'Alpaca',
+          accounts: [
+            { accountId: 'alp-2-trade', type: 'investment' },
+            { accountId: 'alp-1', type: 'investment', product_assigned: 'trade' },
+          ],
+        },
+      ],
+      'alp-2-trade',
+    ],
+    [
+      'none without a trading account',
+      [{ instName: 'Alpaca', accounts: [{ accountId: 'alp-1-robo', type: 'investment' }] }],
+      null,
+    ],
+  ])('%s', (_, items, expected) => {
+    expect(tradeAccountIdOf(accountsOf(items))).toBe(expected);
   });
 });

@@ -111,3 +111,11 @@ export function normalizeAccountStatus(value: unknown): string | null {
   const text = textForm(value)?.trim().toUpperCase();
   return text ? text : null;
 }
+
+/** The user's self-directed trading account: the first Alpaca account assigned "trade" or named "-trade". */
+export function tradeAccountIdOf(accounts: readonly Account[]): string | null {
+  const account = accounts.find(
+    (a) => a.inst === 'Alpaca' && (a.productAssigned === 'trade' || a.accountId.endsWith('-trade')),
+  );
+  return account ? account.accountId : null;
+}

@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInk } from '@/core/theme';
 import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { PlaceholderScreen } from '@/features/placeholder/presentation/placeholder-screen';
-import {
-  alpacaTradeAccountIdProvider,
-  SellOnlyBanner,
-  sellOnlyProvider,
-} from '@/features/trading-status';
+import { PlaceholderScreen } from '@/features/placeholder';
+import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
+
+import { alpacaTradeAccountIdProvider } from '../state/trade-account-provider';
 
 /**
  * The dashboard tab until its account views arrive: it loads the accounts and

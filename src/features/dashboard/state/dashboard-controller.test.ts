@@ -3,14 +3,11 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import {
-  installScriptedAuth,
-  type ScriptedAuthController,
-} from '@/features/auth/state/scripted-auth-controller';
+import { AuthRepository } from '@/features/auth';
+import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { mswServer } from '@/test-utils/demo-server';
 

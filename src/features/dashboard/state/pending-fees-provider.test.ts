@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { setFormatDefaultLocale } from '@/core/localization/format';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { AuthRepository } from '@/features/auth';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { feesLanguage, invalidatePendingFees, readPendingFees } from './pending-fees-provider';

@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { BackendUrls } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
-import { installScriptedAuth } from '@/features/auth/state/scripted-auth-controller';
+import { authRepositoryProvider } from '@/features/auth';
+import { FakeAuthRepository, installScriptedAuth } from '@/features/auth/testing';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';

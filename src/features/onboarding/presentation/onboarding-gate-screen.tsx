@@ -8,7 +8,7 @@ import { VelmoraMarkBreathing } from '@/core/branding';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton, InkText, InkTextButton } from '@/core/widgets';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 
 import { PreparingAccountView } from './preparing-account-view';

@@ -3,15 +3,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import {
-  installScriptedAuth,
-  type ScriptedAuthController,
-} from '@/features/auth/state/scripted-auth-controller';
-import { invalidatePendingFees } from '@/features/dashboard/state/pending-fees-provider';
+import { AuthRepository } from '@/features/auth';
+import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
+import { invalidatePendingFees } from '@/features/dashboard';
 import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
 import { mswServer } from '@/test-utils/demo-server';
 

@@ -2,16 +2,16 @@ import { readMap, type JsonMap } from '@/core/data/readers';
 import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
 import { getHoldings, getProfile } from '@/core/network/endpoints/user';
 import { Controller, controllerProvider } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import {
   hasOnlyDriveWealth,
   hasPrefinraData,
+  Holdings,
   normalizeAccountStatus,
   normalizeEligibility,
-} from '@/features/dashboard/domain/account-helpers';
-import { Holdings } from '@/features/dashboard/domain/account-model';
-import { readText } from '@/features/dashboard/domain/account-readers';
-import { readPendingFees } from '@/features/dashboard/state/pending-fees-provider';
+  readPendingFees,
+  readText,
+} from '@/features/dashboard';
 import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
 
 function debugLog(message: string, error: unknown): void {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { DashboardTabPage } from '@/features/dashboard/presentation/dashboard-tab-page';
-import { PlaceholderScreen } from '@/features/placeholder/presentation/placeholder-screen';
+import { DashboardTabPage } from '@/features/dashboard';
+import { PlaceholderScreen } from '@/features/placeholder';
 
 import type { ShellTab } from '../domain/shell-tab';
 

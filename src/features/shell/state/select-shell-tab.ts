@@ -1,6 +1,6 @@
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import { selectedAccountIdProvider } from '@/features/dashboard';
 
 import { ShellTab } from '../domain/shell-tab';
 import { shellNeighboursProvider, type LumoReturn } from './shell-neighbours';

@@ -5,8 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { biometricServiceProvider } from '@/core/auth/biometric-service';
 import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { useController } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+import { authControllerProvider, biometricPrefsProvider } from '@/features/auth';
 
 import { SplashScreen } from './splash-screen';
 

@@ -8,12 +8,13 @@ import { i18next } from '@/core/localization/i18n';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
-import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
 import {
+  AuthController,
+  authControllerProvider,
+  type AuthStatus,
   BiometricPrefsController,
   biometricPrefsProvider,
-} from '@/features/auth/state/biometric-prefs';
+} from '@/features/auth';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import { SplashGate } from './splash-gate';

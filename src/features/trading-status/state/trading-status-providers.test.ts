@@ -4,12 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { demoPassword } from '@demo/src/seed/demo-users';
 import { baseAccountId } from '@demo/src/routes/main-data';
 
-import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
+import { identityAuthFlowType } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { Account } from '@/features/dashboard/domain/account-model';
-import { Holdings } from '@/features/dashboard/domain/account-model';
+import { authControllerProvider } from '@/features/auth';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { waitFor } from '@/test-utils/render';
 
@@ -18,7 +17,6 @@ import { SellOnly } from '../domain/trading-status';
 import {
   refreshTradingStatus,
   sellOnlyProvider,
-  tradeAccountIdOf,
   tradingStatusProvider,
 } from './trading-status-providers';
 
@@ -184,57 +182,5 @@ describe('refreshTradingStatus', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(statusRequests).toHaveLength(1);
     watch.unsubscribe();
-  });
-});
-
-describe('tradeAccountIdOf', () => {
-  const accountsOf = (items: unknown[]): readonly Account[] =>
-    Holdings.fromResponse({ items }).accounts;
-
-  it.each([
-    [
-      'skips a non-Alpaca "-trade" account for the Alpaca one assigned "trade"',
-      [
-        { instName: 'Chase', accounts: [{ accountId: 'x-trade', type: 'investment' }] },
-        {
-          instName: 'Alpaca',
-          accounts: [{ accountId: 'alp-1', type: 'investment', product_assigned: 'trade' }],
-        },
-      ],
-      'alp-1',
-    ],
-    [
-      'takes an Alpaca account by its "-trade" id',
-      [
-        {
-          instName: 'Alpaca',
-          accounts: [
-            { accountId: 'alp-1-robo', type: 'investment', product_assigned: 'robo' },
-            { accountId: 'alp-1-trade', type: 'investment' },
-          ],
-        },
-      ],
-      'alp-1-trade',
-    ],
-    [
-      'the first of two in list order',
-      [
-        {
-          instName: 'Alpaca',
-          accounts: [
-            { accountId: 'alp-2-trade', type: 'investment' },
-            { accountId: 'alp-1', type: 'investment', product_assigned: 'trade' },
-          ],
-        },
-      ],
-      'alp-2-trade',
-    ],
-    [
-      'none without a trading account',
-      [{ instName: 'Alpaca', accounts: [{ accountId: 'alp-1-robo', type: 'investment' }] }],
-      null,
-    ],
-  ])('%s', (_, items, expected) => {
-    expect(tradeAccountIdOf(accountsOf(items))).toBe(expected);
   });
 });

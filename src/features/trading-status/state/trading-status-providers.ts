@@ -2,14 +2,10 @@ import type { QueryClient } from '@tanstack/query-core';
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
-import { selectAtom } from 'jotai/utils';
 
 import { getTradingStatus } from '@/core/network/endpoints/trading';
 import { appStore, type AppStore } from '@/core/state/app-store';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { accountScopedQueryMeta } from '@/features/auth/state/session-reset';
-import type { Account } from '@/features/dashboard/domain/account-model';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
+import { accountScopedQueryMeta, authControllerProvider } from '@/features/auth';
 
 import { SellOnly, TradingStatus } from '../domain/trading-status';
 
@@ -114,17 +110,3 @@ function sellOnlyAtom(key: SellOnlyKey): Atom<SellOnly> {
  * A member is removed when nothing watches it any more.
  */
 export const sellOnlyProvider = atomFamily<SellOnlyKey, Atom<SellOnly>>(sellOnlyAtom);
-
-/** The user's self-directed trading account: the first Alpaca account assigned "trade" or named "-trade". */
-export function tradeAccountIdOf(accounts: readonly Account[]): string | null {
-  const account = accounts.find(
-    (a) => a.inst === 'Alpaca' && (a.productAssigned === 'trade' || a.accountId.endsWith('-trade')),
-  );
-  return account ? account.accountId : null;
-}
-
-/** The trade account id from the dashboard's holdings, recomputed only when it changes. */
-export const alpacaTradeAccountIdProvider: Atom<string | null> = selectAtom(
-  dashboardControllerProvider,
-  (state) => tradeAccountIdOf(state.holdings.accounts),
-);

@@ -9,7 +9,7 @@ import {
   SecureKeys,
   secureStoreProvider,
 } from '@/core/auth/secure-credential-store';
-import { configureIdentityProvider } from '@/config/identity';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { routeExtras } from '@/core/routing/route-extras';
 import type { AuthStatus } from '@/features/auth/state/auth-status';

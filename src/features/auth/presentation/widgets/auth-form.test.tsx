@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTextController } from '@/core/hooks';
 import { darkInk } from '@/core/theme';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { AuthAlert } from './auth-alert';
 import { AuthFieldError } from './auth-field-error';
 import { AuthTextField, _formatters, _isPassword, type AutofillHint } from './auth-text-field';
-import { useTextController } from './text-controller';
 
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import type { TextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 import { useMaxTextScale } from '@/core/widgets/ink-text';
 import { useFormattedInput } from '@/core/widgets/ink-text-input';
@@ -18,7 +19,6 @@ import { basicTextFormatters, type TextInputFormatter } from '@/core/widgets/tex
 import { inkFont } from '@/core/widgets/typography';
 
 import { AuthFieldError } from './auth-field-error';
-import type { TextController } from './text-controller';
 
 /** Platform autofill hints the sign-in forms use (the hint names of the platform's autofill). */
 export type AutofillHint =

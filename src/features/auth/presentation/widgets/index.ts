@@ -22,6 +22,4 @@ export {
 export { PhoneField, type PhoneFieldProps } from './phone-field';
 export { ResendBlockedNotice, type ResendBlockedNoticeProps } from './resend-blocked-notice';
 export { StepProgress, type StepProgressProps } from './step-progress';
-export { StepTransition, type StepTransitionProps } from './step-transition';
-export { useTextController, type TextController } from './text-controller';
 export { useResendCountdown, type ResendCountdown } from './use-resend-countdown';

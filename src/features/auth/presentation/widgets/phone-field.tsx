@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { useTextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 import { ChevronDownIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
@@ -19,7 +20,6 @@ import {
   _stripDialCode,
   type PhoneCountry,
 } from './phone-countries';
-import { useTextController } from './text-controller';
 
 /** Props of `PhoneField`. */
 export interface PhoneFieldProps {

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { openSupportEmail } from '@/core/app-platform/support-email';
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
 import { inkFont } from '@/core/widgets/typography';
 import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
-import { openSupportEmail } from '@/features/trading-status';
 
 /** Props of `ResendBlockedNotice`. */
 export interface ResendBlockedNoticeProps {

@@ -1,0 +1,74 @@
+import { Amplify } from 'aws-amplify';
+
+import { UserPoolSettings } from '@/config/env';
+import { identityAuthFlowType } from '@/config/identity';
+
+import { configureIdentityProvider } from './configure-identity';
+
+describe('configureIdentityProvider', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('configures the library once per process', async () => {
+    const configure = jest.spyOn(Amplify, 'configure');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await configureIdentityProvider();
+    await configureIdentityProvider();
+
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(Amplify.getConfig().Auth?.Cognito).toMatchObject({
+      userPoolId: `us-east-1_${UserPoolSettings.poolSuffix}`,
+      userPoolClientId: UserPoolSettings.appClientId,
+      userPoolEndpoint: UserPoolSettings.endpoint,
+      loginWith: { email: true },
+    });
+    expect(identityAuthFlowType).toBe('USER_PASSWORD_AUTH');
+  });
+});
+
+describe('in a release build', () => {
+  const saved = { ...process.env };
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+
+  afterEach(() => {
+    process.env = { ...saved };
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  function load(env: Record<string, string | undefined>) {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    process.env = { ...saved, EXPO_PUBLIC_DEMO_BACKEND: undefined, ...env };
+    let loaded!: typeof import('@/config/env');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under other build settings
+      loaded = require('@/config/env');
+    });
+    return loaded;
+  }
+
+  it('reports its own missing settings and refuses to configure the user pool', async () => {
+    const env = load({});
+    expect(env.buildSettingProblems().map((p) => p.setting)).toContain('EXPO_PUBLIC_API_URL');
+    expect(env.UserPoolSettings.endpoint).toBeUndefined();
+    let identity!: typeof import('./configure-identity');
+    let amplify!: typeof import('aws-amplify');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under other build settings
+      identity = require('./configure-identity');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under other build settings
+      amplify = require('aws-amplify');
+    });
+    const configure = jest.spyOn(amplify.Amplify, 'configure');
+    // The fresh library copy warns that it has no configuration yet.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await expect(identity.configureIdentityProvider()).rejects.toThrow(
+        /EXPO_PUBLIC_API_URL is not set/,
+      );
+      expect(configure).not.toHaveBeenCalled();
+    } finally {
+      configure.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});

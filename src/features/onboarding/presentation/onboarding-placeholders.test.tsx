@@ -1,0 +1,73 @@
+import { demoPassword } from '@demo/src/seed/demo-users';
+
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { AuthRepository } from '@/features/auth';
+import { installScriptedAuth } from '@/features/auth/testing';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+
+import { onboardingGateProvider } from '../state/onboarding-gate';
+
+import {
+  KycPlaceholder,
+  MeetAiPlaceholder,
+  OnboardingFeesPlaceholder,
+  OnboardingFlowPlaceholder,
+} from './onboarding-placeholders';
+
+describe('the account-opening placeholders', () => {
+  const identity = new AuthRepository();
+
+  beforeAll(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await configureIdentityProvider();
+  });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    await identity.signOut();
+  });
+
+  it.each([
+    ['the questionnaire', OnboardingFlowPlaceholder, 'placeholder-onboarding', 'Open your account'],
+    ['meet Lumo', MeetAiPlaceholder, 'placeholder-onboarding-meet-ai', 'Meet Lumo'],
+    ['identity verification', KycPlaceholder, 'placeholder-onboarding-kyc', 'Verify your identity'],
+    ['the fees step', OnboardingFeesPlaceholder, 'placeholder-onboarding-fees', 'Outstanding fees'],
+  ])('%s offers no back button but a sign-out', async (_name, Page, testID, title) => {
+    const auth = installScriptedAuth('authenticated');
+    await renderWithProviders(<Page />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId(`${testID}-back`)).toBeNull();
+    const logout = screen.getByRole('button', { name: 'Log out' });
+    expect(logout.props.testID).toBe(`${testID}-logout`);
+    await fireEvent.press(logout);
+    await waitFor(() => expect(appStore.get(auth.stateAtom)).toBe('unauthenticated'));
+  });
+
+  it('closes the fees step once, through the gate, which then moves on', async () => {
+    installScriptedAuth('authenticated');
+    expect((await identity.signIn('fees@velmora.app', demoPassword)).type).toBe('SignInDone');
+    const gate = readController(onboardingGateProvider);
+    await gate.check();
+    expect(appStore.get(onboardingGateProvider)).toBe('outstandingFees');
+    const resolve = jest.spyOn(gate, 'resolveOutstandingFees');
+    await renderWithProviders(<OnboardingFeesPlaceholder />);
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close.props.testID).toBe('placeholder-onboarding-fees-close');
+    await fireEvent.press(close);
+    await fireEvent.press(close);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(appStore.get(onboardingGateProvider)).not.toBe('outstandingFees'));
+    expect(gate.feesPromptHandled).toBe(true);
+  });
+
+  it('gives the other onboarding steps no close', async () => {
+    installScriptedAuth('authenticated');
+    await renderWithProviders(<KycPlaceholder />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});

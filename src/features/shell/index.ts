@@ -1,0 +1,10 @@
+// Shell: the main tabs, which one is selected, and the Lumo neighbours of the shell.
+export { ShellTab, shellTabIndex, shellTabLabelKey, shellTabs } from './domain/shell-tab';
+export { selectShellTab, type SelectShellTabOptions } from './state/select-shell-tab';
+export {
+  noShellNeighbours,
+  shellNeighboursProvider,
+  type LumoReturn,
+  type ShellNeighbours,
+} from './state/shell-neighbours';
+export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
