@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const path = require('path');
 
+const layout = require('./scripts/lint-rules');
+
 // File names are kebab-case everywhere; route files may also use expo-router's
 // special names (_layout, +not-found, [param], (group)).
 const kebab = /^[a-z0-9]+(?:[.-][a-z0-9]+)*$/;
@@ -89,6 +91,33 @@ const rawTextImports = {
   allowTypeImports: true,
 };
 
+// TEMPORARY, for the lead to delete once the session work (AuthStatus, the
+// onboarding stage and the session services moving to src/core/session) is
+// merged: the only imports from core into a feature still allowed. Each is
+// one file and the exact specifier it imports; nothing else gets through.
+const pendingSessionMove = [
+  ['src/core/routing/redirect.ts', '@/features/auth/state/auth-status'],
+  ['src/core/routing/redirect.ts', '@/features/onboarding/domain/onboarding-stage'],
+  ['src/core/routing/redirect.test.ts', '@/features/auth/state/auth-status'],
+  ['src/core/routing/redirect.test.ts', '@/features/onboarding/domain/onboarding-stage'],
+  ['src/core/updates/update-gate.ts', '@/features/auth/state/auth-controller'],
+  ['src/core/updates/update-gate.ts', '@/features/auth/state/auth-status'],
+  ['src/core/updates/update-gate.test.ts', '@/features/auth/state/auth-controller'],
+  ['src/core/updates/update-gate.test.ts', '@/features/auth/state/auth-status'],
+  ['src/core/updates/force-update-gate.test.tsx', '@/features/auth/state/auth-controller'],
+  ['src/core/notifications/push-session-services.ts', '@/features/auth/state/session-services'],
+  [
+    'src/core/notifications/push-session-services.test.ts',
+    '@/features/auth/state/session-services',
+  ],
+  ['src/core/notifications/push-session-services.test.ts', '@/features/auth/state/auth-controller'],
+  ['src/core/notifications/push-session-services.test.ts', '@/features/auth/data/auth-repository'],
+  [
+    'src/core/notifications/push-session-services.test.ts',
+    '@/features/auth/data/fake-auth-repository',
+  ],
+].map(([file, spec]) => ({ file, import: spec }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -102,10 +131,18 @@ module.exports = defineConfig([
     'expo-env.d.ts',
   ]),
   {
-    plugins: { velmora: { rules: { 'file-casing': fileCasing, 'no-raw-jsx-text': noRawJsxText } } },
+    plugins: {
+      velmora: {
+        rules: { 'file-casing': fileCasing, 'no-raw-jsx-text': noRawJsxText, ...layout },
+      },
+    },
     rules: {
       'velmora/file-casing': 'error',
-      'import/no-cycle': ['error', { maxDepth: 4 }],
+      // What each folder may import (config < core < features; another feature
+      // only through its index), and no import loops: our own rules over one
+      // shared import graph, in place of import/no-cycle (most of the lint time).
+      'velmora/boundaries': ['error', { allow: pendingSessionMove }],
+      'velmora/import-cycles': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -116,6 +153,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // TypeScript already checks every member read through `import * as`; this
+    // rule re-reads each imported module to do the same (a fifth of the lint time).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['src/**/*.tsx', 'app/**/*.tsx'],

@@ -1,7 +1,5 @@
-import { Amplify } from 'aws-amplify';
-
 import { UserPoolSettings } from './env';
-import { buildIdentityConfig, identityAuthFlowType, identityResourcesConfig } from './identity';
+import { buildIdentityConfig, identityResourcesConfig } from './identity';
 
 const settings = { poolSuffix: 'Mb3QrXw8P', appClientId: 'p7wq4hz0rsxe2nyc8lv5tg1oma' };
 

@@ -1,5 +1,4 @@
 import { useLocalSearchParams } from 'expo-router';
-import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { useRouteExtra } from '@/core/routing/route-extras';
