@@ -141,8 +141,8 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { allow: pendingSessionMove }],
-      'velmora/import-cycles': 'error',
+      'velmora/boundaries': ['error', { root: __dirname, allow: pendingSessionMove }],
+      'velmora/import-cycles': ['error', { root: __dirname }],
       'no-restricted-imports': [
         'error',
         {
