@@ -1,1 +1,1 @@
-export { OnboardingFeesPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { OnboardingFeesPlaceholder as default } from '@/features/placeholder/presentation/onboarding-placeholders';

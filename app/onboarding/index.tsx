@@ -1,1 +1,1 @@
-export { OnboardingFlowPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { OnboardingFlowPlaceholder as default } from '@/features/placeholder/presentation/onboarding-placeholders';

@@ -1,1 +1,1 @@
-export { KycPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { KycPlaceholder as default } from '@/features/placeholder/presentation/onboarding-placeholders';

@@ -1,1 +1,1 @@
-export { MeetAiPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { MeetAiPlaceholder as default } from '@/features/placeholder/presentation/onboarding-placeholders';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useRouteExtra } from '@/core/routing/route-extras';
-import { forgotPasswordEmail } from '@/core/routing/route-params';
+import { forgotPasswordEmail } from '@/features/auth/domain/auth-routes';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';

@@ -13,17 +13,16 @@ import { installScriptedAuth } from '@/features/auth/state/scripted-auth-control
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { renderWithProviders, TestProviders, waitFor } from '@/test-utils/render';
 
+import { InsightsPlaceholder } from './insights-placeholders';
+import { MarketListPlaceholder } from './market-placeholders';
 import {
-  InsightsPlaceholder,
   KycPlaceholder,
-  MarketListPlaceholder,
   MeetAiPlaceholder,
-  NewRecurringPlaceholder,
   OnboardingFeesPlaceholder,
   OnboardingFlowPlaceholder,
-  RecurringPlanPlaceholder,
-  TickerPlaceholder,
-} from './placeholder-pages';
+} from './onboarding-placeholders';
+import { NewRecurringPlaceholder, RecurringPlanPlaceholder } from './recurring-placeholders';
+import { TickerPlaceholder } from './ticker-placeholders';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {
