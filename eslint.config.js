@@ -3,6 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const path = require('path');
 
+// The project root (this file's folder).
+const here = path.dirname(require.resolve('./package.json'));
+
 const layout = require('./scripts/lint-rules');
 
 // File names are kebab-case everywhere; route files may also use expo-router's
@@ -141,8 +144,8 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { root: __dirname, allow: pendingSessionMove }],
-      'velmora/import-cycles': ['error', { root: __dirname }],
+      'velmora/boundaries': ['error', { root: here, allow: pendingSessionMove }],
+      'velmora/import-cycles': ['error', { root: here }],
       'no-restricted-imports': [
         'error',
         {

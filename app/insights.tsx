@@ -1,1 +1,1 @@
-export { InsightsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { InsightsPlaceholder as default } from '@/features/placeholder/presentation/insights-placeholders';

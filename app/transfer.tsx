@@ -1,1 +1,1 @@
-export { TransferPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { TransferPlaceholder as default } from '@/features/placeholder/presentation/transfer-placeholders';

@@ -1,14 +1,37 @@
-// Merges translation entries into assets/translations/{en,es,pt,zh}.json.
-// Usage: node scripts/add-translations.mjs entries.json
+// Adds or updates translation entries in the four languages.
+// Usage: node scripts/add-translations.mjs entries.json [--feature <folder>]
 // where entries.json is { "key": { "en": "…", "es": "…", "pt": "…", "zh": "…" }, … }.
-// Nested keys use dots ("auth.title"); existing keys are overwritten. Keys are kept sorted.
-import { readFileSync, writeFileSync, renameSync } from 'node:fs';
+//
+// Texts live in one file per owner and language, merged into one resource at
+// start-up (src/main/translations.ts): the shared ones in
+// assets/translations/{lang}.json, each feature's own in
+// src/features/<folder>/translations/{lang}.json.
+// - A key that exists is updated where it lives; with --feature it moves to that feature.
+// - A new key goes to the shared files, or with --feature to the feature's files
+//   (created with their index.ts when missing; then add the feature's line to
+//   src/main/translations.ts).
+// Nested keys use dots ("auth.title"). Keys are kept sorted.
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const langs = ['en', 'es', 'pt', 'zh'];
-const entries = JSON.parse(readFileSync(process.argv[2], 'utf8'));
+const args = process.argv.slice(2);
+const featureAt = args.indexOf('--feature');
+const feature = featureAt >= 0 ? args.splice(featureAt, 2)[1] : undefined;
+if (!args[0] || (featureAt >= 0 && !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(feature ?? ''))) {
+  console.error('Usage: node scripts/add-translations.mjs entries.json [--feature <folder>]');
+  process.exit(1);
+}
+const entries = JSON.parse(readFileSync(args[0], 'utf8'));
 
 for (const [key, texts] of Object.entries(entries)) {
   for (const lang of langs) {
@@ -19,6 +42,45 @@ for (const [key, texts] of Object.entries(entries)) {
   }
 }
 
+const sharedDir = path.join(root, 'assets', 'translations');
+const featuresDir = path.join(root, 'src', 'features');
+const featureDir = (name) => path.join(featuresDir, name, 'translations');
+
+/** Every owner's folder: the shared one first, then each feature that has texts. */
+const owners = [
+  { name: 'shared', dir: sharedDir },
+  ...readdirSync(featuresDir)
+    .filter((name) => existsSync(featureDir(name)))
+    .map((name) => ({ name, dir: featureDir(name) })),
+];
+
+if (feature && !owners.some((o) => o.name === feature)) {
+  if (!existsSync(path.join(featuresDir, feature))) {
+    console.error(`There is no feature folder src/features/${feature}`);
+    process.exit(1);
+  }
+  const dir = featureDir(feature);
+  mkdirSync(dir, { recursive: true });
+  for (const lang of langs) writeFileSync(path.join(dir, `${lang}.json`), '{}\n');
+  const exportName = `${feature.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase())}Translations`;
+  writeFileSync(
+    path.join(dir, 'index.ts'),
+    [
+      "import type { FeatureTranslations } from '@/core/localization/feature-translations';",
+      '',
+      ...langs.map((lang) => `import ${lang} from './${lang}.json';`),
+      '',
+      "/** The texts this feature owns, merged at start-up into the app's one resource. */",
+      `export const ${exportName} = { ${langs.join(', ')} } satisfies FeatureTranslations;`,
+      '',
+    ].join('\n'),
+  );
+  owners.push({ name: feature, dir });
+  console.log(
+    `Created src/features/${feature}/translations: add "${feature}: ${exportName}" to src/main/translations.ts.`,
+  );
+}
+
 const sortDeep = (o) =>
   Object.fromEntries(
     Object.keys(o)
@@ -26,17 +88,56 @@ const sortDeep = (o) =>
       .map((k) => [k, o[k] && typeof o[k] === 'object' ? sortDeep(o[k]) : o[k]]),
   );
 
-for (const lang of langs) {
-  const file = path.join(root, 'assets', 'translations', `${lang}.json`);
-  const data = JSON.parse(readFileSync(file, 'utf8'));
-  for (const [key, texts] of Object.entries(entries)) {
-    const parts = key.split('.');
-    let node = data;
-    for (const p of parts.slice(0, -1)) node = node[p] ??= {};
-    node[parts[parts.length - 1]] = texts[lang];
+const read = (dir, lang) => JSON.parse(readFileSync(path.join(dir, `${lang}.json`), 'utf8'));
+const has = (data, key) => {
+  let node = data;
+  for (const p of key.split('.')) {
+    if (!node || typeof node !== 'object' || !Object.hasOwn(node, p)) return false;
+    node = node[p];
   }
-  const tmp = `${file}.${process.pid}.tmp`;
-  writeFileSync(tmp, JSON.stringify(sortDeep(data), null, 2) + '\n');
-  renameSync(tmp, file);
+  return true;
+};
+const remove = (data, key) => {
+  const parts = key.split('.');
+  let node = data;
+  for (const p of parts.slice(0, -1)) node = node[p];
+  delete node[parts[parts.length - 1]];
+};
+const put = (data, key, text) => {
+  const parts = key.split('.');
+  let node = data;
+  for (const p of parts.slice(0, -1)) node = node[p] ??= {};
+  node[parts[parts.length - 1]] = text;
+};
+
+// Where each key lives now, judged by English.
+const english = owners.map((o) => ({ ...o, data: read(o.dir, 'en') }));
+const home = (key) => {
+  if (feature) return feature;
+  return english.find((o) => has(o.data, key))?.name ?? 'shared';
+};
+
+for (const lang of langs) {
+  const files = owners.map((o) => ({ ...o, data: read(o.dir, lang), changed: false }));
+  for (const [key, texts] of Object.entries(entries)) {
+    const target = home(key);
+    for (const file of files) {
+      if (file.name !== target && has(file.data, key)) {
+        remove(file.data, key);
+        file.changed = true;
+      }
+    }
+    const file = files.find((f) => f.name === target);
+    put(file.data, key, texts[lang]);
+    file.changed = true;
+  }
+  for (const file of files.filter((f) => f.changed)) {
+    const target = path.join(file.dir, `${lang}.json`);
+    const tmp = `${target}.${process.pid}.tmp`;
+    writeFileSync(tmp, JSON.stringify(sortDeep(file.data), null, 2) + '\n');
+    renameSync(tmp, target);
+  }
 }
-console.log(`Added ${Object.keys(entries).length} keys in ${langs.join(', ')}.`);
+console.log(
+  `Added ${Object.keys(entries).length} keys in ${langs.join(', ')}${feature ? ` (feature ${feature})` : ''}.`,
+);

@@ -1,1 +1,1 @@
-export { DiscoverDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { DiscoverDetailPlaceholder as default } from '@/features/placeholder/presentation/discover-placeholders';

@@ -1,1 +1,1 @@
-export { DiscoverPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { DiscoverPlaceholder as default } from '@/features/placeholder/presentation/discover-placeholders';

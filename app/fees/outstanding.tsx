@@ -1,1 +1,1 @@
-export { OutstandingFeesPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { OutstandingFeesPlaceholder as default } from '@/features/placeholder/presentation/fees-placeholders';

@@ -1,1 +1,1 @@
-export { GoalCreatePlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { GoalCreatePlaceholder as default } from '@/features/placeholder/presentation/goals-placeholders';

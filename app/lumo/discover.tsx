@@ -1,1 +1,1 @@
-export { LumoDiscoverPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { LumoDiscoverPlaceholder as default } from '@/features/placeholder/presentation/lumo-placeholders';

@@ -1,1 +1,1 @@
-export { LumoInsightsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { LumoInsightsPlaceholder as default } from '@/features/placeholder/presentation/lumo-placeholders';

@@ -1,1 +1,1 @@
-export { LegendsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { LegendsPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';

@@ -1,1 +1,1 @@
-export { MarketListPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { MarketListPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';

@@ -1,1 +1,1 @@
-export { RecommendationDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { RecommendationDetailPlaceholder as default } from '@/features/placeholder/presentation/recommendations-placeholders';

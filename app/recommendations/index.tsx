@@ -1,1 +1,1 @@
-export { RecommendationsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { RecommendationsPlaceholder as default } from '@/features/placeholder/presentation/recommendations-placeholders';

@@ -1,1 +1,1 @@
-export { RecurringPlanPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { RecurringPlanPlaceholder as default } from '@/features/placeholder/presentation/recurring-placeholders';

@@ -1,1 +1,1 @@
-export { RecurringPlansPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { RecurringPlansPlaceholder as default } from '@/features/placeholder/presentation/recurring-placeholders';

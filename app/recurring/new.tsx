@@ -1,1 +1,1 @@
-export { NewRecurringPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { NewRecurringPlaceholder as default } from '@/features/placeholder/presentation/recurring-placeholders';

@@ -1,1 +1,1 @@
-export { RoboInvestPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { RoboInvestPlaceholder as default } from '@/features/placeholder/presentation/robo-placeholders';

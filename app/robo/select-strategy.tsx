@@ -1,1 +1,1 @@
-export { SelectStrategyPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { SelectStrategyPlaceholder as default } from '@/features/placeholder/presentation/robo-placeholders';

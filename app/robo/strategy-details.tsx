@@ -1,1 +1,1 @@
-export { StrategyDetailsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { StrategyDetailsPlaceholder as default } from '@/features/placeholder/presentation/robo-placeholders';

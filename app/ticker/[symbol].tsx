@@ -1,1 +1,1 @@
-export { TickerPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { TickerPlaceholder as default } from '@/features/placeholder/presentation/ticker-placeholders';

@@ -1,5 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
+import type { SwitchKind } from './switches';
+
 /**
  * Fault switches of the main API, set from tests (`world.faults`) or from the
  * development route POST /__demo/faults. Counters go down by one for every
@@ -28,19 +30,22 @@ export interface MainApiFaults {
   updateUrl?: string;
 }
 
+/** The main API's switches and the values each takes. */
+export const mainApiFaultKinds = {
+  unauthorized: 'count',
+  forbidden: 'count',
+  unavailable: 'count',
+  noReply: 'count',
+  faultPath: 'text',
+  maintenance: 'flag',
+  maintenanceMessage: 'text',
+  forceUpdate: 'flag',
+  softUpdate: 'flag',
+  updateUrl: 'url',
+} as const satisfies Record<keyof MainApiFaults, SwitchKind>;
+
 /** The switch names, as the development route accepts them. */
-export const mainApiFaultNames = [
-  'unauthorized',
-  'forbidden',
-  'unavailable',
-  'noReply',
-  'faultPath',
-  'maintenance',
-  'maintenanceMessage',
-  'forceUpdate',
-  'softUpdate',
-  'updateUrl',
-] as const satisfies readonly (keyof MainApiFaults)[];
+export const mainApiFaultNames = Object.keys(mainApiFaultKinds) as (keyof MainApiFaults)[];
 
 type CounterName = 'unauthorized' | 'forbidden' | 'unavailable' | 'noReply';
 

@@ -5,6 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createDemoApp } from './app';
+import { demoConfig } from './config';
+import { createWorld } from './world';
 
 export interface DemoServers {
   backendUrl: string;
@@ -21,7 +23,21 @@ export async function startDemoServers(options: {
 }): Promise<DemoServers> {
   const host = options.host ?? '127.0.0.1';
   const backendPort = options.backendPort ?? 4010;
-  const app = createDemoApp();
+  const webPort = options.webPort ?? 8081;
+  // Links name this origin, whatever Host a request carries.
+  const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN || `http://localhost:${backendPort}`;
+  const extraOrigins = String(process.env.DEMO_TRUSTED_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter((o: string) => o.length > 0);
+  const app = createDemoApp(
+    createWorld(
+      demoConfig({
+        publicOrigin,
+        trustedOrigins: [publicOrigin, `http://localhost:${webPort}`, ...extraOrigins],
+      }),
+    ),
+  );
   const servers = [serve({ fetch: app.fetch, port: backendPort, hostname: host })];
   let webUrl: string | undefined;
 
@@ -33,7 +49,6 @@ export async function startDemoServers(options: {
     // Single-page build: every other path is the app's own route.
     const index = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     web.get('*', (c) => c.html(index));
-    const webPort = options.webPort ?? 8081;
     servers.push(serve({ fetch: web.fetch, port: webPort, hostname: host }));
     webUrl = `http://localhost:${webPort}`;
   }

@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import { seedUserPool, type UserPoolState } from './cognito/user-pool';
+import { demoConfig, type DemoConfig } from './config';
 import type { MainApiFaults } from './faults';
-import { seedMainData, type MainDataState } from './routes/main-data';
+import { seedMainData, type MainDataState } from './seed/main-user-data';
 
 /**
  * Fault switches, set from tests or the development route POST /__demo/faults.
@@ -12,13 +15,28 @@ export interface DemoFaults extends MainApiFaults {
 
 /** The demo backend's in-memory state: seeded users and data, and fault switches. */
 export interface DemoWorld {
+  readonly config: DemoConfig;
+  /** Switched on and off by name; no prototype, so no name reaches Object's own members. */
   faults: DemoFaults;
   /** The emulated user pool (users, codes, sessions). */
   userPool: UserPoolState;
   /** Profiles, accounts, holdings and app-status data of the main API. */
   main: MainDataState;
+  /** Signing keys of this world (document addresses), new for every world. */
+  readonly keys: { readonly documentLinks: Uint8Array };
 }
 
-export function createWorld(): DemoWorld {
-  return { faults: {}, userPool: seedUserPool(), main: seedMainData() };
+/** An empty set of switches. */
+export function noFaults(): DemoFaults {
+  return Object.create(null) as DemoFaults;
+}
+
+export function createWorld(config: DemoConfig = demoConfig()): DemoWorld {
+  return {
+    config,
+    faults: noFaults(),
+    userPool: seedUserPool(),
+    main: seedMainData(),
+    keys: { documentLinks: new Uint8Array(randomBytes(32)) },
+  };
 }

@@ -77,7 +77,8 @@ function onImports(report) {
  *   also use its stand-ins (`@/features/x/testing`), app code never;
  * - a feature reaches its own files by path, never through its own index;
  * - route files in app/ may also take a screen straight from a feature's
- *   presentation folder, so each route can load on its own.
+ *   presentation folder, so each route can load on its own;
+ * - src/main may take a feature's texts (`@/features/x/translations`) for the one resource.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
 const boundaries = {
@@ -141,6 +142,8 @@ const boundaries = {
         return;
       }
       if (to.rest === '') return;
+      // The app root merges every feature's texts into the one resource.
+      if (to.rest === 'translations' && from.layer === 'main') return;
       if (to.rest === 'testing') {
         if (!test) report('testingEntry');
         return;

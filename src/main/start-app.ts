@@ -13,6 +13,7 @@ import { ThemeModeController, themeModeProvider } from '@/core/theme';
 import { appServices } from './app-services';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
+import { translationResources } from './translations';
 
 let started: Promise<void> | undefined;
 
@@ -34,7 +35,7 @@ async function run(): Promise<void> {
     .lockPortrait()
     .catch((e: unknown) => debugLog('[start] portrait lock failed: ', e));
   // 5. Localisation, in the language chosen earlier (else the device's, else English).
-  await initI18n(await LocaleService.startLanguage());
+  await initI18n(translationResources, await LocaleService.startLanguage());
   // 6. Date and number formatting follow the app language (Intl carries every locale).
   setFormatDefaultLocale(LocaleService.resolve(i18next.language));
   // 7–9.

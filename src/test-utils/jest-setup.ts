@@ -4,6 +4,7 @@ import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
 import { resetAppStore } from '@/core/state/app-store';
 import { initI18n } from '@/core/localization/i18n';
+import { translationResources } from '@/main/translations';
 
 import { mswServer, resetDemoBackend } from './demo-server';
 
@@ -19,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
+  await initI18n(translationResources, 'en');
 });
 
 beforeEach(async () => {

@@ -1,1 +1,1 @@
-export { LegendDetailPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { LegendDetailPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';

@@ -1,1 +1,1 @@
-export { ScreenerPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { ScreenerPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';

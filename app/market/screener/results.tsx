@@ -1,1 +1,1 @@
-export { ScreenerResultsPlaceholder as default } from '@/features/placeholder/presentation/placeholder-pages';
+export { ScreenerResultsPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';

@@ -19,6 +19,7 @@ import {
 } from './protocol';
 import {
   challengeLifetimeMs,
+  clearWrongPasswords,
   codeSendWindowMs,
   findPoolUser,
   maskEmail,
@@ -27,16 +28,21 @@ import {
   maxCodeSends,
   newCode,
   newPoolUser,
+  noteWrongPassword,
   passwordMatches,
   passwordPolicyFailure,
   resetCodeLifetimeMs,
   setPassword,
+  signInLocked,
   signUpCodeLifetimeMs,
   tokenLifetimeMs,
   type PendingCode,
   type PoolUser,
   type UserPoolState,
 } from './user-pool';
+
+/** The pool's message while sign-in is locked after wrong passwords. */
+export const passwordAttemptsExceeded = 'Password attempts exceeded';
 
 export type Operation = (world: DemoWorld, body: JsonObject) => Promise<JsonObject>;
 
@@ -293,9 +299,15 @@ const InitiateAuth: Operation = async (world, body) => {
   const password = need('PASSWORD');
   const user = findPoolUser(pool, name);
   if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+  // While locked even the right password is refused, as real pools do.
+  if (signInLocked(user, pool.now())) {
+    throw new PoolError('NotAuthorizedException', passwordAttemptsExceeded);
+  }
   if (!passwordMatches(user, password)) {
+    noteWrongPassword(user, pool.now());
     throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
   }
+  clearWrongPasswords(user);
   keepClientMetadata(user, 'InitiateAuth', body);
   switch (user.status) {
     case 'UNCONFIRMED':

@@ -269,6 +269,41 @@ describe('InitiateAuth', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const lockedOut = {
+    status: 400,
+    json: { __type: 'NotAuthorizedException', message: 'Password attempts exceeded' },
+  };
+  const wrong = { __type: 'NotAuthorizedException', message: 'Incorrect username or password.' };
+
+  it('refuses even the right password for a doubling while after five wrong ones', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await passwordAuth('demo@velmora.app', 'Wrong#pass1')).json).toEqual(wrong);
+    }
+    expect((await passwordAuth('demo@velmora.app')).status).toBe(200);
+    for (let i = 0; i < 6; i++) await passwordAuth('demo@velmora.app', 'Wrong#pass1');
+    expect(await passwordAuth('demo@velmora.app')).toMatchObject(lockedOut);
+    clock += 999;
+    expect(await passwordAuth('demo@velmora.app')).toMatchObject(lockedOut);
+    clock += 1;
+    // The lock is over; one more wrong password locks for twice as long.
+    expect((await passwordAuth('demo@velmora.app', 'Wrong#pass1')).json).toEqual(wrong);
+    clock += 1999;
+    expect(await passwordAuth('demo@velmora.app')).toMatchObject(lockedOut);
+    clock += 1;
+    expect((await passwordAuth('demo@velmora.app')).status).toBe(200);
+  });
+
+  it('locks one user only, and forgets old wrong passwords after 15 minutes', async () => {
+    for (let i = 0; i < 6; i++) await passwordAuth('demo@velmora.app', 'Wrong#pass1');
+    expect(await passwordAuth('demo@velmora.app')).toMatchObject(lockedOut);
+    expect((await passwordAuth('fees@velmora.app')).status).toBe(200);
+    clock += 15 * minutes;
+    expect((await passwordAuth('demo@velmora.app', 'Wrong#pass1')).json).toEqual(wrong);
+    expect((await passwordAuth('demo@velmora.app')).status).toBe(200);
+  });
+});
+
 describe('NEW_PASSWORD_REQUIRED', () => {
   const respond = (session: string, username: string, password = 'Fresh#Pass2027') =>
     call('RespondToAuthChallenge', {

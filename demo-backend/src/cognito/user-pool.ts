@@ -34,6 +34,15 @@ export const maxCodeSends = 5;
 export const codeSendWindowMs = 60 * minutes;
 /** Wrong codes in a row before the code is refused with LimitExceeded. */
 export const maxCodeAttempts = 5;
+/**
+ * Wrong passwords in a row that the pool lets through; each one after them
+ * locks the user's sign-in, for 1 s first and twice as long every time, up to
+ * `maxSignInLockMs`. Without a wrong password for `signInLockResetMs` the
+ * count starts over.
+ */
+export const freeWrongPasswords = 5;
+export const maxSignInLockMs = 15 * minutes;
+export const signInLockResetMs = 15 * minutes;
 
 export type PoolUserStatus =
   'UNCONFIRMED' | 'CONFIRMED' | 'FORCE_CHANGE_PASSWORD' | 'RESET_REQUIRED';
@@ -66,6 +75,8 @@ export interface PoolUser {
   attributeCodes?: Record<string, PendingCode>;
   /** Moments codes were sent, for the send limit. */
   codeSends: number[];
+  /** Wrong passwords in a row, the moment of the last, and until when sign-in is refused. */
+  signInFailures: { count: number; lastAt: number; lockedUntil: number };
   /** The last client metadata each operation carried ("SignUp", "InitiateAuth", ...). */
   clientMetadata: Record<string, Record<string, string>>;
 }
@@ -154,6 +165,7 @@ export function newPoolUser(input: {
     passwordSalt: '',
     passwordHash: '',
     codeSends: [],
+    signInFailures: { count: 0, lastAt: 0, lockedUntil: 0 },
     clientMetadata: {},
   };
   setPassword(user, input.password);
@@ -182,6 +194,26 @@ export function seedUserPool(now: () => number = Date.now): UserPoolState {
 
 export function newCode(now: number, lifetimeMs: number): PendingCode {
   return { code: demoConfirmationCode, expiresAt: now + lifetimeMs, failedAttempts: 0 };
+}
+
+/** Whether the user's sign-in is refused for now after wrong passwords. */
+export function signInLocked(user: PoolUser, now: number): boolean {
+  return now < user.signInFailures.lockedUntil;
+}
+
+/** Counts a wrong password; past the free ones it locks sign-in for a doubling while. */
+export function noteWrongPassword(user: PoolUser, now: number): void {
+  const failures = user.signInFailures;
+  if (now - failures.lastAt >= signInLockResetMs) failures.count = 0;
+  failures.count += 1;
+  failures.lastAt = now;
+  const over = failures.count - freeWrongPasswords;
+  if (over > 0) failures.lockedUntil = now + Math.min(1000 * 2 ** (over - 1), maxSignInLockMs);
+}
+
+/** A right password ends the count. */
+export function clearWrongPasswords(user: PoolUser): void {
+  user.signInFailures = { count: 0, lastAt: 0, lockedUntil: 0 };
 }
 
 /** Finds a user by e-mail (any case) or by sub, the two names the library sends. */

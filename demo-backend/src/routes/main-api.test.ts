@@ -27,7 +27,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { issueTokensFor } from '../auth-tokens';
 import { findPoolUser, newPoolUser } from '../cognito/user-pool';
 
-import { baseAccountId } from './main-data';
+import { baseAccountId } from '../seed/accounts';
 
 // The main API of the demo backend, called through the app's own endpoint
 // functions with real demo tokens.

@@ -1,7 +1,7 @@
 import { createDemoApp } from '../app';
 import { issueTokensFor } from '../auth-tokens';
 
-import { baseAccountId } from './main-data';
+import { baseAccountId } from '../seed/accounts';
 
 const demoSub = '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01';
 const tradeId = `${baseAccountId(demoSub)}-trade`;

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 
+import { baseAccountId } from '../seed/accounts';
+import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
-import { baseAccountId } from './main-data';
 
 /**
  * Switches of the trading status, set like every fault through POST /__demo/faults:
@@ -11,7 +12,14 @@ import { baseAccountId } from './main-data';
  *   list of account ids pauses it on those only.
  * - `sellOnlyMessage`: the broker's explanation sent with a paused status.
  */
-export const tradingStatusSwitchNames = ['sellOnly', 'sellOnlyMessage'] as const;
+export const tradingStatusSwitches = {
+  sellOnly: 'flagOrIds',
+  sellOnlyMessage: 'text',
+} as const satisfies SwitchSet;
+
+export const tradingStatusSwitchNames = Object.keys(
+  tradingStatusSwitches,
+) as (keyof typeof tradingStatusSwitches)[];
 
 function pausedFor(world: DemoWorld, accountId: string): boolean {
   const sellOnly = world.faults.sellOnly;

@@ -1,4 +1,9 @@
-import { i18next, initI18n, translationResources } from './i18n';
+import { readdirSync, existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { featureTranslations, sharedTranslations, translationResources } from '@/main/translations';
+
+import { i18next, initI18n } from './i18n';
 import { supportedLanguages, type AppLanguageCode } from './languages';
 
 type Tree = { [key: string]: string | Tree };
@@ -87,6 +92,42 @@ describe('translation files', () => {
   });
 });
 
+/** Every owner of texts: the shared files and each feature's. */
+const owners: [string, Record<AppLanguageCode, object>][] = [
+  ['shared', sharedTranslations],
+  ...Object.entries(featureTranslations),
+];
+
+/** A key with its plural suffix taken off, when it is a plural form. */
+const baseOf = (key: string) => pluralForm(key)?.base ?? key;
+
+describe('the per-feature translation files', () => {
+  it('merge every feature folder that has translations', () => {
+    const features = path.resolve(__dirname, '../../features');
+    const withTexts = readdirSync(features)
+      .filter((name) => existsSync(path.join(features, name, 'translations')))
+      .sort();
+    expect(Object.keys(featureTranslations).sort()).toEqual(withTexts);
+  });
+
+  it.each(supportedLanguages)('define each %s key in one file only', (lang) => {
+    const seen = new Map<string, string[]>();
+    for (const [owner, texts] of owners) {
+      for (const key of flatten(texts[lang] as Tree).keys()) {
+        seen.set(key, [...(seen.get(key) ?? []), owner]);
+      }
+    }
+    const twice = [...seen].filter(([, where]) => where.length > 1);
+    expect(twice).toEqual([]);
+  });
+
+  it.each(owners)('%s keeps the same keys in every language', (_owner, texts) => {
+    const keysOf = (lang: AppLanguageCode) =>
+      [...new Set([...flatten(texts[lang] as Tree).keys()].map(baseOf))].sort();
+    for (const lang of supportedLanguages) expect(keysOf(lang)).toEqual(keysOf('en'));
+  });
+});
+
 // The plural key in the files, and the CLDR category of 0, 1 and 2 in each language.
 const pluralKey = 'attemptsleftbeforelock';
 const pluralCases: [AppLanguageCode, number, 'one' | 'other'][] = [
@@ -113,7 +154,7 @@ type LooseT = (key: string, options?: Record<string, unknown>) => string;
 
 describe('the localisation layer', () => {
   beforeAll(async () => {
-    await initI18n('en');
+    await initI18n(translationResources, 'en');
   });
 
   it.each(supportedLanguages)('fills named placeholders in %s', (lng) => {
@@ -143,10 +184,10 @@ describe('the localisation layer', () => {
   });
 
   it('switches the language of the shared instance on a second start', async () => {
-    await initI18n('pt');
+    await initI18n(translationResources, 'pt');
     expect(i18next.language).toBe('pt');
     expect(i18next.t(pluralKey, { count: 0 })).toBe(expectedPlural('pt', 0, 'one'));
-    await initI18n('en');
+    await initI18n(translationResources, 'en');
     expect(i18next.language).toBe('en');
   });
 });
@@ -164,7 +205,7 @@ describe('on an engine without Intl.PluralRules', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh with PluralRules removed
       standIn = require('./plural-rules').PluralRulesStandIn;
     });
-    await fresh.initI18n('en');
+    await fresh.initI18n(translationResources, 'en');
   });
 
   afterAll(() => {

@@ -1,13 +1,4 @@
-import {
-  extraOf,
-  forgotPasswordEmail,
-  goalAccountId,
-  insightsOpensHidden,
-  marketListKey,
-  newRecurringArgs,
-  paramText,
-  tickerRouteArgs,
-} from './route-params';
+import { extraOf, paramText } from './route-params';
 import { routeExtras, withExtra } from './route-extras';
 
 interface Row {
@@ -26,56 +17,10 @@ describe('route parameters', () => {
     expect(paramText(value)).toBe(text);
   });
 
-  it.each([
-    [undefined, 'most_active'],
-    ['top_gainers', 'top_gainers'],
-    [42, 'most_active'],
-    [{ key: 'x' }, 'most_active'],
-  ])('the market list of extra %p is %s', (extra, key) => {
-    expect(marketListKey(extra)).toBe(key);
-  });
-
-  it('marks a ticker page opened from the assistant, and only then', () => {
-    expect(tickerRouteArgs({ symbol: 'MSFT', src: 'lumo' }, undefined, isRow)).toEqual({
-      symbol: 'MSFT',
-      fromLumo: true,
-      initialRow: undefined,
-    });
-    expect(tickerRouteArgs({ symbol: 'MSFT' }, undefined, isRow)).toEqual({
-      symbol: 'MSFT',
-      fromLumo: false,
-      initialRow: undefined,
-    });
-    expect(tickerRouteArgs({}, { symbol: 'MSFT' }, isRow).initialRow).toEqual({ symbol: 'MSFT' });
-    expect(tickerRouteArgs({ src: 'LUMO' }, 'row', isRow)).toEqual({
-      symbol: '',
-      fromLumo: false,
-      initialRow: undefined,
-    });
-  });
-
-  it.each([
-    [
-      { symbol: 'NVDA', from: 'list' },
-      { symbol: 'NVDA', fromList: true },
-    ],
-    [{ symbol: '  ' }, { symbol: undefined, fromList: false }],
-    [{ from: 'dashboard' }, { symbol: undefined, fromList: false }],
-  ])('a new recurring buy with %j opens with %j', (query, args) => {
-    expect(newRecurringArgs(query)).toEqual(args);
-  });
-
-  it('reads the other extras and queries', () => {
-    expect(forgotPasswordEmail('a@b.co')).toBe('a@b.co');
-    expect(forgotPasswordEmail(7)).toBeUndefined();
-    expect(goalAccountId('acc-1')).toBe('acc-1');
-    expect(goalAccountId(' ')).toBeUndefined();
-    expect(goalAccountId(undefined)).toBeUndefined();
-    expect(insightsOpensHidden('hidden')).toBe(true);
-    expect(insightsOpensHidden(['hidden'])).toBe(true);
-    expect(insightsOpensHidden('all')).toBe(false);
+  it("reads an extra of a feature's type, and nothing else", () => {
     expect(extraOf({ symbol: 'X' }, isRow)).toEqual({ symbol: 'X' });
     expect(extraOf('X', isRow)).toBeUndefined();
+    expect(extraOf(undefined, isRow)).toBeUndefined();
   });
 });
 

@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import { http, HttpResponse } from 'msw';
 
-import { mswServer } from '@/test-utils/demo-server';
+import { signDocumentLink } from '@demo/src/routes/documents';
+import { baseAccountId } from '@demo/src/seed/accounts';
+import { demoUsers } from '@demo/src/seed/demo-users';
+import { mainUserData } from '@demo/src/seed/main-user-data';
+
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { legalAssetModules } from './data/legal-assets';
@@ -181,14 +186,24 @@ describe('LegalPdfScreen', () => {
 describe('RemotePdfScreen', () => {
   const url = 'http://localhost:4010/api/mobile/documents/file/acct-1/statement-2026-02';
 
+  /** The signed address the demo backend hands the demo user for a statement. */
+  function statementLink(): string {
+    const world = demoBackend().world;
+    const demo = demoUsers.find((u) => u.email === 'demo@velmora.app')!;
+    const accountId = `${baseAccountId(demo.sub)}-trade`;
+    const fileKey = mainUserData(world.main, demo).documents[accountId]!.statements[0]!.fileKey;
+    return signDocumentLink(world, { sub: demo.sub, accountId, fileKey });
+  }
+
   it('downloads once for the viewer, Share and Print, from the demo backend', async () => {
     const platform = new FakePdfPlatform();
+    const link = statementLink();
     let downloads = 0;
     mswServer.events.on('request:start', ({ request }) => {
-      if (request.url === url) downloads += 1;
+      if (request.url === link) downloads += 1;
     });
     await renderWithProviders(
-      <RemotePdfScreen url={url} title="February statement" platform={platform} />,
+      <RemotePdfScreen url={link} title="February statement" platform={platform} />,
     );
     expect(await screen.findByText('Open document')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));

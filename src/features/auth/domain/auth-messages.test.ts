@@ -9,6 +9,7 @@ import {
   newPasswordFieldError,
   passwordResetConfirmFailure,
   passwordResetRequestFailure,
+  signInFailureMessage,
   signUpConfirmFailureKey,
 } from './auth-messages';
 import { formatResendWait } from './format-resend-wait';
@@ -122,5 +123,20 @@ describe('formatResendWait', () => {
     [3600, '60 minutes'],
   ])('%i s reads %j', (seconds, text) => {
     expect(formatResendWait(seconds)).toBe(text);
+  });
+});
+
+describe('signInFailureMessage', () => {
+  it.each([
+    [null, { key: 'invalidemailorpassword' }],
+    ['  ', { key: 'invalidemailorpassword' }],
+    ['Incorrect username or password.', { text: 'Incorrect username or password.' }],
+    [
+      'Temporary password has expired and must be reset by an administrator.',
+      { key: 'temppasswordexpiredcontactsupport' },
+    ],
+    ['Password attempts exceeded', { key: 'passwordattemptsexceeded' }],
+  ])('reads %p as %p', (message, expected) => {
+    expect(signInFailureMessage(message)).toEqual(expected);
   });
 });

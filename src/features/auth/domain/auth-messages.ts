@@ -75,6 +75,26 @@ export interface PlacedAuthMessage<K extends string = string> {
   readonly message: AuthMessage<K>;
 }
 
+// Texts of the user pool's sign-in refusals that the login explains in the user's language.
+const tempPasswordExpiredRe = /temporary password.*expired|expired.*temporary password/is;
+const passwordAttemptsExceededRe = /\bpassword attempts exceeded\b/i;
+
+/**
+ * Under the password of a refused sign-in: an expired temporary password and
+ * the pool's lock after repeated wrong passwords in the app's words, any other
+ * pool text as it is, and the page's own text when the pool gave none.
+ */
+export function signInFailureMessage(
+  message: string | null,
+): AuthMessage<
+  'temppasswordexpiredcontactsupport' | 'passwordattemptsexceeded' | 'invalidemailorpassword'
+> {
+  if (message === null || message.trim() === '') return { key: 'invalidemailorpassword' };
+  if (tempPasswordExpiredRe.test(message)) return { key: 'temppasswordexpiredcontactsupport' };
+  if (passwordAttemptsExceededRe.test(message)) return { key: 'passwordattemptsexceeded' };
+  return { text: message };
+}
+
 /** A failed request for a password-reset code. */
 export function passwordResetRequestFailure(
   failure: AuthFailure,

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
 import { useRouteExtra } from '@/core/routing/route-extras';
-import { forgotPasswordEmail } from '@/core/routing/route-params';
+import { forgotPasswordEmail } from '@/features/auth/domain/auth-routes';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { StepTransition } from '@/core/widgets/step-transition';

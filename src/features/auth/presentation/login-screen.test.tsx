@@ -1,4 +1,4 @@
-import { failNextUserPoolCall } from '@demo/src/cognito/user-pool';
+import { failNextUserPoolCall, findPoolUser, noteWrongPassword } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
@@ -138,6 +138,23 @@ describe('LoginScreen: signing in', () => {
     await show();
     await signIn('demo@velmora.app', 'whatever');
     expect(fieldError(message)).toBeTruthy();
+  });
+
+  it('explains the pool’s lock after repeated wrong passwords, even for the right password', async () => {
+    setUpScreenWorld();
+    await show();
+    // Six wrong passwords elsewhere (another device): the pool now refuses this user for a while.
+    const user = findPoolUser(pool(), 'demo@velmora.app')!;
+    for (let i = 0; i < 6; i++) noteWrongPassword(user, pool().now());
+    await signIn('demo@velmora.app', demoPassword);
+    await waitFor(() =>
+      expect(
+        fieldError(
+          'Too many wrong passwords. Sign-in is paused for a moment; please try again shortly.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(fieldError('Password attempts exceeded')).toBeNull();
   });
 
   it('counts down the attempts from the third failure and resets the count on another outcome', async () => {

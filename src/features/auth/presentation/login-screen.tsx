@@ -17,9 +17,11 @@ import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
+  authMessageText,
   confirmPasswordSubmitError,
   emailFieldError,
   newPasswordFieldError,
+  signInFailureMessage,
 } from '@/features/auth/domain/auth-messages';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
@@ -141,13 +143,7 @@ export function LoginScreen() {
     switch (result.type) {
       case 'SignInFailed': {
         setEmailError('');
-        const message = result.message ?? '';
-        const lower = message.toLowerCase();
-        if (lower.includes('temporary password') && lower.includes('expired')) {
-          setPasswordError(t('temppasswordexpiredcontactsupport'));
-        } else {
-          setPasswordError(result.message ?? t('invalidemailorpassword'));
-        }
+        setPasswordError(authMessageText(signInFailureMessage(result.message), (key) => t(key)));
         const failed = failedRef.current + 1;
         setFailed(failed);
         if (failed >= loginLock.attempts) startLock(loginLock.seconds);

@@ -5,13 +5,10 @@ import { Text } from 'react-native';
 import { withExtra } from '@/core/routing/route-extras';
 import { TestProviders } from '@/test-utils/render';
 
-import {
-  InsightsPlaceholder,
-  MarketListPlaceholder,
-  NewRecurringPlaceholder,
-  RecurringPlanPlaceholder,
-  TickerPlaceholder,
-} from './placeholder-pages';
+import { InsightsPlaceholder } from './insights-placeholders';
+import { MarketListPlaceholder } from './market-placeholders';
+import { NewRecurringPlaceholder, RecurringPlanPlaceholder } from './recurring-placeholders';
+import { TickerPlaceholder } from './ticker-placeholders';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {

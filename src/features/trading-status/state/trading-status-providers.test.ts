@@ -2,7 +2,7 @@ import { signIn, signOut } from 'aws-amplify/auth';
 import { http, HttpResponse } from 'msw';
 
 import { demoPassword } from '@demo/src/seed/demo-users';
-import { baseAccountId } from '@demo/src/routes/main-data';
+import { baseAccountId } from '@demo/src/seed/accounts';
 
 import { identityAuthFlowType } from '@/config/identity';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';

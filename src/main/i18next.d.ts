@@ -1,10 +1,10 @@
 import 'i18next';
 
-import type en from '@assets/translations/en.json';
+import type { AppTranslation } from './translations';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
-    resources: { translation: typeof en };
+    resources: { translation: AppTranslation };
   }
 }

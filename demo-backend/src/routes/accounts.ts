@@ -1,0 +1,51 @@
+import { Hono } from 'hono';
+
+import { balanceHistoryPoints } from '../seed/accounts';
+import type { DemoWorld } from '../world';
+
+import { requireMainUser, type MainApiEnv } from './main-api';
+
+/** Holdings, balances, the daily summary and account deletion on the main API (mounted at /api). */
+export function createAccountRoutes(world: DemoWorld) {
+  const app = new Hono<MainApiEnv>();
+  const auth = requireMainUser(world);
+
+  app.get('/mobile/user/holdings', auth, (c) => {
+    const data = c.get('data');
+    return c.json({
+      ...(data.deactivated ? { deactivate_status: true } : {}),
+      items: data.institutions,
+      allocations: data.allocations,
+    });
+  });
+
+  app.get('/mobile/alpaca/daily-summary', auth, (c) => {
+    const summary = c.get('data').dailySummary;
+    return c.json({ payload: summary });
+  });
+
+  app.get('/mobile/balance/history', auth, (c) => {
+    const type = c.req.query('type');
+    if (type !== undefined && type !== 'trade' && type !== 'robo') {
+      return c.json({ code: 'bad_request', message: 'type must be trade or robo' }, 400);
+    }
+    if (c.req.query('instId') !== 'alp') return c.json({ data: [] });
+    return c.json({ data: balanceHistoryPoints(c.get('data'), world.main.now(), type) });
+  });
+
+  app.get('/mobile/deactivate-account', auth, (c) => {
+    const data = c.get('data');
+    data.deactivated = true;
+    return c.json({ status: true, message: 'Your account deletion request was received.' });
+  });
+
+  app.get('/mobile/dw/positions', auth, (c) =>
+    c.json({
+      complete: true,
+      accounts: [],
+      totals: { cash_balance: 0, cash_available_for_withdrawal: 0, cash_settling: 0 },
+      in_flight: { orders: [], estimated_proceeds: 0 },
+    }),
+  );
+  return app;
+}

@@ -1,0 +1,185 @@
+// Seed of the account area: brokerage and linked bank accounts with their
+// holdings and balances, the allocation, the daily summary and the balance
+// history, by the user's onboarding stage.
+
+import type { DemoStage, Json } from './seed-types';
+
+const day = 24 * 3600 * 1000;
+
+/** The base brokerage account id of a user (its product accounts add "-trade", "-robo", ...). */
+export function baseAccountId(sub: string): string {
+  return `alp-${sub.slice(0, 8)}`;
+}
+
+/** The account area of one user's record. */
+export interface AccountSeed {
+  /** Institutions with their accounts, as the holdings reply lists them. */
+  institutions: Json[];
+  allocations: Json;
+  deactivated: boolean;
+  dailySummary: Json | null;
+  /** Value of the brokerage accounts today; the history walks back from it. */
+  balanceNow: number;
+}
+
+function holding(
+  name: string,
+  symbol: string,
+  quantity: number,
+  price: number,
+  costBasis: number,
+): Json {
+  const marketValue = Math.round(quantity * price * 100) / 100;
+  const pl = Math.round((marketValue - costBasis) * 100) / 100;
+  return {
+    name,
+    symbol,
+    quantity,
+    marketValue,
+    unrealizedPL: pl,
+    unrealizedPLPercentage: Math.round((pl / costBasis) * 10000) / 100,
+  };
+}
+
+function balance(current: number, cash: number, profitLoss: number): Json {
+  return {
+    current,
+    equityValue: current,
+    'profit-loss': profitLoss,
+    'profit-loss-percentage': Math.round((profitLoss / (current - profitLoss)) * 10000) / 100,
+    buyingPower: cash,
+    cashAvailableForWithdrawal: cash,
+    available: cash,
+  };
+}
+
+function completeAccounts(sub: string): { institutions: Json[]; total: number } {
+  const base = baseAccountId(sub);
+  const trade = [
+    holding('Apple Inc.', 'AAPL', 12, 228.4, 2100),
+    holding('Microsoft Corporation', 'MSFT', 6, 431.1, 2280),
+    holding('NVIDIA Corporation', 'NVDA', 15, 138.75, 1650),
+    holding('Vanguard S&P 500 ETF', 'VOO', 4, 512.3, 1890),
+  ];
+  const robo = [
+    holding('Vanguard Total Stock Market ETF', 'VTI', 10, 290.2, 2650),
+    holding('Vanguard Total Bond Market ETF', 'BND', 14, 72.4, 1040),
+  ];
+  const sum = (rows: Json[]) => rows.reduce((s, r) => s + (r.marketValue as number), 0);
+  const tradeCash = 1520.35;
+  const roboCash = 48.1;
+  const tradeValue = Math.round((sum(trade) + tradeCash) * 100) / 100;
+  const roboValue = Math.round((sum(robo) + roboCash) * 100) / 100;
+  const pl = (rows: Json[]) => rows.reduce((s, r) => s + (r.unrealizedPL as number), 0);
+  return {
+    total: tradeValue + roboValue,
+    institutions: [
+      {
+        instName: 'Alpaca',
+        accounts: [
+          {
+            accountId: `${base}-trade`,
+            name: 'Self-directed trading',
+            type: 'investment',
+            inst: 'Alpaca',
+            product_assigned: 'trade',
+            product: 'trade',
+            balances: [balance(tradeValue, tradeCash, Math.round(pl(trade) * 100) / 100)],
+            holdings: trade,
+          },
+          {
+            accountId: `${base}-robo`,
+            name: 'Automated strategy',
+            type: 'investment',
+            inst: 'Alpaca',
+            product_assigned: 'robo',
+            product: 'robo',
+            balances: [balance(roboValue, roboCash, Math.round(pl(robo) * 100) / 100)],
+            holdings: robo,
+          },
+        ],
+      },
+      {
+        instName: 'Chase',
+        accounts: [
+          {
+            accountId: `plaid-${sub.slice(0, 6)}-chk`,
+            name: 'Total Checking',
+            type: 'depository',
+            subtype: 'checking',
+            mask: '4821',
+            inst: 'Chase',
+            balances: [{ current: 5240.18, available: 5102.64 }],
+            holdings: [],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** A brokerage account that exists but holds nothing yet (application under review, or fees owed). */
+function emptyBrokerage(sub: string): Json[] {
+  return [
+    {
+      instName: 'Alpaca',
+      accounts: [
+        {
+          accountId: `${baseAccountId(sub)}-trade`,
+          name: 'Self-directed trading',
+          type: 'investment',
+          inst: 'Alpaca',
+          product_assigned: 'trade',
+          balances: [balance(0, 0, 0)],
+          holdings: [],
+        },
+      ],
+    },
+  ];
+}
+
+export function seedAccounts(sub: string, stage: DemoStage, now: number): AccountSeed {
+  const seed: AccountSeed = {
+    institutions: [],
+    allocations: {},
+    deactivated: false,
+    dailySummary: null,
+    balanceNow: 0,
+  };
+  if (stage === 'complete') {
+    const accounts = completeAccounts(sub);
+    seed.institutions = accounts.institutions;
+    seed.balanceNow = accounts.total;
+    seed.allocations = { Equity: 84.6, 'Fixed Income': 9.1, Cash: 6.3 };
+    seed.dailySummary = {
+      summary: [
+        'Your portfolio rose 0.8% today, led by NVDA (+2.1%).',
+        'AAPL slipped 0.4% after its product event.',
+        'Cash available to invest: $1,568.45.',
+      ],
+      generated_at: new Date(now - 2 * 3600 * 1000).toISOString(),
+    };
+  } else if (stage === 'needsKyc' || stage === 'outstandingFees') {
+    seed.institutions = emptyBrokerage(sub);
+  }
+  return seed;
+}
+
+/** Daily points of the brokerage value over the past 400 days, oldest first. */
+export function balanceHistoryPoints(
+  data: Pick<AccountSeed, 'balanceNow'>,
+  now: number,
+  type?: string,
+): { date: number; current: number }[] {
+  if (data.balanceNow <= 0) return [];
+  const share = type === 'robo' ? 0.3 : type === 'trade' ? 0.7 : 1;
+  const today = Math.floor(now / day) * day;
+  const points: { date: number; current: number }[] = [];
+  for (let back = 400; back >= 0; back--) {
+    // A smooth, repeatable walk that ends at today's value.
+    const drift = 1 - back * 0.0009 + 0.025 * Math.sin(back / 9) + 0.01 * Math.sin(back / 2.3);
+    const value = data.balanceNow * share * (back === 0 ? 1 : drift);
+    points.push({ date: today - back * day, current: Math.round(value * 100) / 100 });
+  }
+  return points;
+}

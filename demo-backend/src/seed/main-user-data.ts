@@ -1,0 +1,73 @@
+// Seed data of the main API: one record per user, built from the user's
+// onboarding stage the first time the user calls the API. Each area builds
+// its own part (accounts, profile, watchlists, fees, documents, notifications).
+
+import { seedAccounts, type AccountSeed } from './accounts';
+import { demoUsers } from './demo-users';
+import { seedDocuments, type DocumentsSeed } from './documents';
+import { seedFees, type FeesSeed } from './fees';
+import { seedNotifications, type DemoNotification } from './notifications';
+import { seedProfile } from './profile';
+import type { DemoStage, Json, SeedUser } from './seed-types';
+import { seedWatchlists, type WatchlistSeed } from './watchlists';
+
+export type { DemoStage } from './seed-types';
+
+export interface MainUserData extends AccountSeed {
+  sub: string;
+  stage: DemoStage;
+  profile: Json;
+  watchlists: WatchlistSeed;
+  fees: FeesSeed;
+  documents: DocumentsSeed;
+  notifications: DemoNotification[];
+  pushTokens: Map<string, string>;
+}
+
+export interface MainDataState {
+  users: Map<string, MainUserData>;
+  /** The clock of the seeded dates; tests may replace it. */
+  now: () => number;
+}
+
+export function seedMainData(now: () => number = Date.now): MainDataState {
+  return { users: new Map(), now };
+}
+
+/** Builds the seeded data of one user from the user's stage. */
+export function buildMainUserData(user: SeedUser, now: number): MainUserData {
+  const { sub, stage } = user;
+  return {
+    sub,
+    stage,
+    profile: seedProfile(user),
+    ...seedAccounts(sub, stage, now),
+    watchlists: seedWatchlists(stage),
+    fees: seedFees(stage, now),
+    documents: seedDocuments(sub, stage, now),
+    notifications: seedNotifications(stage, now),
+    pushTokens: new Map(),
+  };
+}
+
+/** The user's record, created from the pool user (or the shared seed) on first use. */
+export function mainUserData(
+  state: MainDataState,
+  user: { sub: string; email: string; firstName?: string; lastName?: string; stage?: DemoStage },
+): MainUserData {
+  const existing = state.users.get(user.sub);
+  if (existing) return existing;
+  const seed = demoUsers.find((u) => u.sub === user.sub);
+  const data = buildMainUserData(
+    {
+      sub: user.sub,
+      email: user.email,
+      firstName: user.firstName ?? seed?.firstName ?? '',
+      lastName: user.lastName ?? seed?.lastName ?? '',
+      stage: user.stage ?? seed?.stage ?? 'needsPrefin',
+    },
+    state.now(),
+  );
+  state.users.set(user.sub, data);
+  return data;
+}

@@ -1,0 +1,6 @@
+import { paramText } from '@/core/routing/route-params';
+
+/** "/insights": whether the page opens on its hidden tab (query "tab" = "hidden"). */
+export function insightsOpensHidden(tab: string | readonly string[] | undefined): boolean {
+  return paramText(tab) === 'hidden';
+}
