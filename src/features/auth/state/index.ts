@@ -6,3 +6,4 @@ export * from './reset-on-auth-change';
 export * from './session-reset';
 export * from './session-services';
 export * from './sign-in-lock';
+export * from './phone-save';
