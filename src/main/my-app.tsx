@@ -4,14 +4,11 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { textOf } from '@/core/data/readers';
 import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
 import { textScaleRange } from '@/core/lifecycle/text-scale';
-import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { setFormatDefaultLocale } from '@/core/localization/format';
 import { LocaleService } from '@/core/localization/locale-service';
 import { MaintenanceGate } from '@/core/maintenance/maintenance-gate';
 import { setOnAuthFailure } from '@/core/network/token';
@@ -120,21 +117,10 @@ function useRootSetUp(): void {
   }, []);
 }
 
-/** Keeps the app language, the formatters and the backend language in step with the profile. */
+/** Keeps the app language in step with the profile, and with the device after sign-out. */
 function useLanguageSync(): void {
-  const { i18n } = useTranslation();
-  const language = LocaleService.resolve(i18n.language);
-  const appLanguage = useAtomValue(appLanguageProvider);
   const status = useAtomValue(authControllerProvider);
   const mounted = useRef(true);
-
-  // Every formatter without its own locale follows the app language.
-  setFormatDefaultLocale(language);
-
-  useEffect(() => {
-    if (appLanguage === language) return;
-    return afterNextFrame(() => readController(appLanguageProvider, appStore).set(language));
-  }, [appLanguage, language]);
 
   useEffect(() => {
     mounted.current = true;

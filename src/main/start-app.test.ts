@@ -28,7 +28,8 @@ function load() {
     theme: typeof import('@/core/theme');
     store: typeof import('@/core/state/app-store');
     hooks: typeof import('@/core/firebase/error-hooks');
-    format: typeof import('@/core/localization/format');
+    follow: typeof import('@/core/localization/follow-app-language');
+    language: typeof import('@/core/localization/app-language-provider');
     push: typeof import('@/core/notifications');
     tracking: typeof import('@/core/tracking');
     ui: typeof import('./system-ui');
@@ -41,7 +42,8 @@ function load() {
       theme: require('@/core/theme'),
       store: require('@/core/state/app-store'),
       hooks: require('@/core/firebase/error-hooks'),
-      format: require('@/core/localization/format'),
+      follow: require('@/core/localization/follow-app-language'),
+      language: require('@/core/localization/app-language-provider'),
       push: require('@/core/notifications'),
       tracking: require('@/core/tracking'),
       ui: require('./system-ui'),
@@ -70,11 +72,11 @@ describe('the start-up sequence', () => {
   });
 
   it('runs its steps in order, once, and starts in the saved theme', async () => {
-    const { main, firebase, crash, theme, store, hooks, i18n, format, push, tracking, ui } = load();
+    const { main, firebase, crash, theme, store, hooks, i18n, follow, push, tracking, ui } = load();
     recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
     recordStep(ui.systemUi, 'enableEdgeToEdge', 'edge-to-edge');
     recordStep(i18n, 'initI18n', 'localisation');
-    recordStep(format, 'setFormatDefaultLocale', 'date formatting');
+    recordStep(follow, 'followAppLanguage', 'texts follow the language');
     jest.spyOn(firebase.FirebaseService.instance, 'init').mockImplementation(async () => {
       order.push('firebase');
     });
@@ -101,7 +103,7 @@ describe('the start-up sequence', () => {
       'edge-to-edge',
       'portrait',
       'localisation',
-      'date formatting',
+      'texts follow the language',
       'firebase',
       'crash',
       'push',
@@ -139,9 +141,10 @@ describe('the start-up sequence', () => {
 
   it('is dark without a saved theme and restores the saved language', async () => {
     await AsyncStorage.setItem('locale', 'es');
-    const { main, theme, store, i18n } = load();
+    const { main, theme, store, i18n, language } = load();
     await main();
     expect(store.appStore.get(theme.themeModeProvider)).toBe('dark');
+    expect(store.appStore.get(language.appLanguageProvider)).toBe('es');
     expect(i18n.i18next.language).toBe('es');
     await i18n.i18next.changeLanguage('en');
   });

@@ -3,8 +3,9 @@ import { configureIdentityProvider } from '@/core/auth/identity/configure-identi
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
 import { FirebaseService } from '@/core/firebase/firebase-service';
-import { setFormatDefaultLocale } from '@/core/localization/format';
-import { i18next, initI18n } from '@/core/localization/i18n';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { followAppLanguage } from '@/core/localization/follow-app-language';
+import { initI18n } from '@/core/localization/i18n';
 import { LocaleService } from '@/core/localization/locale-service';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
@@ -35,9 +36,11 @@ async function run(): Promise<void> {
     .lockPortrait()
     .catch((e: unknown) => debugLog('[start] portrait lock failed: ', e));
   // 5. Localisation, in the language chosen earlier (else the device's, else English).
-  await initI18n(translationResources, await LocaleService.startLanguage());
-  // 6. Date and number formatting follow the app language (Intl carries every locale).
-  setFormatDefaultLocale(LocaleService.resolve(i18next.language));
+  appStore.set(appLanguageProvider, await LocaleService.startLanguage());
+  await initI18n(translationResources, appStore.get(appLanguageProvider));
+  // 6. Texts follow the app language from now on; date and number formatting read it
+  // themselves (Intl carries every locale).
+  followAppLanguage(appStore);
   // 7–9.
   await FirebaseService.instance.init();
   await CrashReporting.init();

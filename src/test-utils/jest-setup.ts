@@ -3,6 +3,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
 import { resetAppStore } from '@/core/state/app-store';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { initI18n } from '@/core/localization/i18n';
 import { translationResources } from '@/main/translations';
 
@@ -23,8 +25,14 @@ beforeAll(async () => {
   await initI18n(translationResources, 'en');
 });
 
+let stopFollowingLanguage: (() => void) | undefined;
+
 beforeEach(async () => {
-  resetAppStore();
+  const store = resetAppStore();
+  // Each test starts in English, and the texts follow its store's app language.
+  stopFollowingLanguage?.();
+  await syncI18nLanguage(store.get(appLanguageProvider));
+  stopFollowingLanguage = followAppLanguage(store);
   resetDemoBackend();
   await mockAsyncStorage.clear();
 });

@@ -1,22 +1,22 @@
 import { BiometricPlatformError, type BiometricKind } from './biometric-platform-types';
-import { BiometricService, biometricLabelKey } from './biometric-service';
+import { BiometricService, biometricLabelKey, biometricMethodOf } from './biometric-service';
 import { FakeBiometricPlatform } from './fake-biometric-platform';
 
 describe('BiometricService.availability', () => {
   it.each([
-    [{ hardware: false }, 'unsupported', 'Biometric login'],
-    [{ enrolled: false }, 'notEnrolled', 'Biometric login'],
-    [{ kinds: [] }, 'notEnrolled', 'Biometric login'],
-    [{ kinds: ['face'] }, 'available', 'Face unlock'],
-    [{ kinds: ['fingerprint'] }, 'available', 'Fingerprint'],
-    [{ kinds: ['face', 'fingerprint'] }, 'available', 'Biometric login'],
-    [{ kinds: ['iris'] }, 'available', 'Biometric login'],
-  ] as const)('device %p is %p, labelled %p', async (device, status, label) => {
+    [{ hardware: false }, 'unsupported', 'any'],
+    [{ enrolled: false }, 'notEnrolled', 'any'],
+    [{ kinds: [] }, 'notEnrolled', 'any'],
+    [{ kinds: ['face'] }, 'available', 'face'],
+    [{ kinds: ['fingerprint'] }, 'available', 'fingerprint'],
+    [{ kinds: ['face', 'fingerprint'] }, 'available', 'any'],
+    [{ kinds: ['iris'] }, 'available', 'any'],
+  ] as const)('device %p is %p, method %p', async (device, status, method) => {
     const { kinds, ...rest } = device as { kinds?: readonly BiometricKind[] };
     const service = new BiometricService(
       new FakeBiometricPlatform({ ...rest, kinds: [...(kinds ?? ['fingerprint'])] }),
     );
-    await expect(service.availability()).resolves.toEqual({ status, label });
+    await expect(service.availability()).resolves.toEqual({ status, method });
   });
 
   it('a platform error while checking counts as unsupported', async () => {
@@ -24,13 +24,14 @@ describe('BiometricService.availability', () => {
     platform.availabilityError = 'unknown';
     await expect(new BiometricService(platform).availability()).resolves.toEqual({
       status: 'unsupported',
-      label: 'Biometric login',
+      method: 'any',
     });
   });
 
-  it('labels by the enrolled kinds', () => {
-    expect(biometricLabelKey(['face', 'iris'])).toBe('faceunlock');
-    expect(biometricLabelKey(['iris'])).toBe('biometriclogin');
+  it('names the method by the enrolled kinds', () => {
+    expect(biometricLabelKey(biometricMethodOf(['face', 'iris']))).toBe('faceunlock');
+    expect(biometricLabelKey(biometricMethodOf(['iris']))).toBe('biometriclogin');
+    expect(biometricLabelKey(null)).toBe('biometriclogin');
   });
 });
 

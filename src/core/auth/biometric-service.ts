@@ -12,10 +12,13 @@ import {
 /** Whether biometric unlock can work on this device. */
 export type BiometricStatus = 'available' | 'notEnrolled' | 'unsupported';
 
-/** The status and the localised name of the method. */
+/** Which biometric the device offers: face or fingerprint alone, else any. */
+export type BiometricMethod = 'face' | 'fingerprint' | 'any';
+
+/** The status and the method; presentation names the method (`biometricLabelKey`). */
 export interface BiometricAvailability {
   status: BiometricStatus;
-  label: string;
+  method: BiometricMethod;
 }
 
 /** The outcome of one prompt. No caller treats `failed` and `error` differently. */
@@ -46,15 +49,26 @@ export function biometricResultOf(code: string): BiometricResult {
   return resultOfCode[code] ?? 'error';
 }
 
-/** The label key of the enrolled kinds: face or fingerprint alone get their own name. */
-export function biometricLabelKey(
-  kinds: readonly BiometricKind[],
-): 'biometriclogin' | 'faceunlock' | 'fingerprint' {
+/** The method of the enrolled kinds: face or fingerprint alone are their own method. */
+export function biometricMethodOf(kinds: readonly BiometricKind[]): BiometricMethod {
   const face = kinds.includes('face');
   const fingerprint = kinds.includes('fingerprint');
-  if (face && !fingerprint) return 'faceunlock';
+  if (face && !fingerprint) return 'face';
   if (fingerprint && !face) return 'fingerprint';
-  return 'biometriclogin';
+  return 'any';
+}
+
+const labelKeys = {
+  face: 'faceunlock',
+  fingerprint: 'fingerprint',
+  any: 'biometriclogin',
+} as const satisfies Record<BiometricMethod, string>;
+
+/** The translation key that names a method; none (not detected yet) reads as any biometric. */
+export function biometricLabelKey(
+  method: BiometricMethod | null | undefined,
+): (typeof labelKeys)[BiometricMethod] {
+  return labelKeys[method ?? 'any'];
 }
 
 /**
@@ -67,14 +81,14 @@ export class BiometricService {
   async availability(): Promise<BiometricAvailability> {
     const generic = (status: BiometricStatus): BiometricAvailability => ({
       status,
-      label: i18next.t('biometriclogin'),
+      method: 'any',
     });
     try {
       if (!(await this.platform.hasHardware())) return generic('unsupported');
       const checkable = await this.platform.isEnrolled();
       const kinds = await this.platform.enrolledKinds();
       if (checkable && kinds.length > 0) {
-        return { status: 'available', label: i18next.t(biometricLabelKey(kinds)) };
+        return { status: 'available', method: biometricMethodOf(kinds) };
       }
       return generic('notEnrolled');
     } catch (error) {

@@ -1,21 +1,11 @@
-import { Controller, controllerProvider } from '@/core/state/controller';
+import { atom } from 'jotai';
 
-import { backendLanguage } from './app-language';
+import { fallbackLanguage, type AppLanguageCode } from './languages';
 
 /**
- * The two-letter language the backend receives. Language-dependent data
- * providers watch it and fetch again when it changes; the app root keeps it
- * equal to the app locale.
+ * The app language: the one place it is held. i18next and the formatters
+ * follow it, and it is the two-letter language the backend receives, so
+ * language-dependent data providers that read it fetch again when it changes.
+ * Written only through `LocaleService` (and start-up).
  */
-export class AppLanguage extends Controller<string> {
-  constructor() {
-    super(backendLanguage());
-  }
-
-  /** Sets the language when it differs from the current one. */
-  set(code: string): void {
-    if (code !== this.state) this.setState(code);
-  }
-}
-
-export const appLanguageProvider = controllerProvider(() => new AppLanguage());
+export const appLanguageProvider = atom<AppLanguageCode>(fallbackLanguage);

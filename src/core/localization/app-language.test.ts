@@ -1,26 +1,28 @@
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
+import { appStore } from '@/core/state/app-store';
 
 import { backendLanguage, backendRegion, languageMetadata } from './app-language';
-import { setDeviceLocaleSource, setFormatDefaultLocale } from './format';
+import { appLanguageProvider } from './app-language-provider';
+import { setDeviceLocaleSource } from './format';
+import type { AppLanguageCode } from './languages';
 
-function onDevice(app: string | undefined, localeName: string) {
-  setFormatDefaultLocale(app);
+function onDevice(app: AppLanguageCode | undefined, localeName: string) {
+  if (app) appStore.set(appLanguageProvider, app);
   setDeviceLocaleSource(() => ({ localeName }));
 }
 
 afterEach(() => {
   setDeviceLocaleSource();
-  setFormatDefaultLocale();
+  appStore.set(appLanguageProvider, 'en');
 });
 
 describe('backendLanguage', () => {
-  it.each([
+  it.each<[AppLanguageCode | undefined, string]>([
     [undefined, 'en'],
-    ['', 'en'],
-    ['zh_CN', 'zh'],
-    ['pt-BR', 'pt'],
-    ['ES', 'es'],
-  ])('with the default locale %p gives %s', (app, language) => {
+    ['zh', 'zh'],
+    ['pt', 'pt'],
+    ['es', 'es'],
+  ])('with the app language %p gives %s', (app, language) => {
     onDevice(app, 'en-US');
     expect(backendLanguage()).toBe(language);
   });

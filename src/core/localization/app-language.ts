@@ -1,10 +1,13 @@
 // The language and region every backend and identity-provider call carries.
 
-import { formatDefaultLocale, formatLocale } from './format';
+import { appStore } from '@/core/state/app-store';
 
-/** The formatting default locale's language ("zh_CN" → "zh"); "en" while none is set. */
+import { appLanguageProvider } from './app-language-provider';
+import { formatLocale } from './format';
+
+/** The app language ("en" until one is set). */
 export function backendLanguage(): string {
-  return formatDefaultLocale().split(/[_-]/)[0].toLowerCase() || 'en';
+  return appStore.get(appLanguageProvider);
 }
 
 /** The format locale's region when it is two capital letters ("BR"), else "US" ("419" → "US"). */

@@ -1,3 +1,6 @@
+import { appStore } from '@/core/state/app-store';
+
+import { appLanguageProvider } from './app-language-provider';
 import {
   chartLocaleSpec,
   DatePreset,
@@ -16,25 +19,29 @@ import {
   parseOsLocale,
   resolveFormatLocale,
   setDeviceLocaleSource,
-  setFormatDefaultLocale,
   toDate,
   toDecimalField,
   usdSymbol,
   regionLanguages,
   type DeviceLocale,
 } from './format';
+import type { AppLanguageCode } from './languages';
 
 const nbsp = '\u00a0';
 
 /** Puts the app in `app` on a device reporting `localeName`, 12-hour unless told. */
-function onDevice(app: string | undefined, localeName: string | null, extra: DeviceLocale = {}) {
-  setFormatDefaultLocale(app);
+function onDevice(
+  app: AppLanguageCode | undefined,
+  localeName: string | null,
+  extra: DeviceLocale = {},
+) {
+  appStore.set(appLanguageProvider, app ?? 'en');
   setDeviceLocaleSource(() => ({ localeName, uses24HourClock: false, ...extra }));
 }
 
 afterEach(() => {
   setDeviceLocaleSource();
-  setFormatDefaultLocale();
+  appStore.set(appLanguageProvider, 'en');
 });
 
 describe('parseOsLocale', () => {
@@ -118,7 +125,7 @@ describe('formatLocale', () => {
     onDevice('en', 'en-US');
     const first = formatLocale();
     expect(formatLocale()).toBe(first);
-    setFormatDefaultLocale('es');
+    appStore.set(appLanguageProvider, 'es');
     expect(formatLocale().textLocale).toBe('es_US');
     setDeviceLocaleSource(() => ({ localeName: 'es-MX' }));
     expect(formatLocale().textLocale).toBe('es_MX');
@@ -142,7 +149,7 @@ describe('formatLocale', () => {
   it('reads expo-localization when no source is injected', () => {
     // The Jest mock of expo-localization reports en-US with the 24-hour clock on.
     setDeviceLocaleSource();
-    setFormatDefaultLocale('en');
+    appStore.set(appLanguageProvider, 'en');
     expect(formatLocale()).toMatchObject({ textLocale: 'en_US', region: 'US' });
     expect(formatDate('2026-03-06T14:05:00Z', 'time')).toBe('14:05');
   });
@@ -228,7 +235,7 @@ describe('formatMoney on an English app, US device', () => {
 });
 
 describe('regional separators and symbol', () => {
-  it.each([
+  it.each<[AppLanguageCode, string, number, string]>([
     // app, device, value → money
     ['en', 'de-DE', 1234.5, 'US$1.234,50'],
     ['en', 'en-DE', 1234.5, 'US$1.234,50'],

@@ -7,7 +7,9 @@ import { getCalendars, getLocales } from 'expo-localization';
 
 import { parseIsoMoment } from '@/core/data/calendar';
 import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decimal';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { supportedLanguages } from '@/core/localization/languages';
+import { appStore } from '@/core/state/app-store';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
 export interface FormatLocale {
@@ -76,7 +78,6 @@ const expoDeviceLocale: DeviceLocaleSource = () => {
 };
 
 let deviceSource: DeviceLocaleSource = expoDeviceLocale;
-let defaultLocale: string | undefined;
 
 // Reading the platform locale crosses the native bridge, and every formatted
 // amount needs it, so the platform's answer is reused for up to a second: a
@@ -90,15 +91,9 @@ export function setDeviceLocaleSource(source?: DeviceLocaleSource): void {
   platformRead = undefined;
 }
 
-/** Sets the app-language locale of all formatting ("en", "es", ...); empty or none unsets it. */
-export function setFormatDefaultLocale(code?: string | null): void {
-  const trimmed = code?.trim();
-  defaultLocale = trimmed ? trimmed : undefined;
-}
-
-/** The app-language locale of all formatting; "en" while none is set. */
+/** The app-language locale of all formatting: the app language itself ("en" until one is set). */
 export function formatDefaultLocale(): string {
-  return defaultLocale ?? 'en';
+  return appStore.get(appLanguageProvider);
 }
 
 /** The region-to-language table used to find a number locale for a device region. */
@@ -269,7 +264,7 @@ let cachedLocale: FormatLocale | undefined;
 /** The current formatting locales, resolved once per app-locale and device-locale pair. */
 export function formatLocale(): FormatLocale {
   const device = _deviceLocale(_device());
-  const key = `${defaultLocale ?? ''}|${device.language ?? ''}_${device.region ?? ''}`;
+  const key = `${formatDefaultLocale()}|${device.language ?? ''}_${device.region ?? ''}`;
   if (key === cachedKey && cachedLocale) return cachedLocale;
   const resolved = resolveFormatLocale(formatDefaultLocale(), device.language, device.region);
   cachedKey = key;

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
 import { BackendUrls } from '@/config/env';
 import { mswServer } from '@/test-utils/demo-server';
 
-import { formatDefaultLocale, setFormatDefaultLocale } from './format';
+import { formatDefaultLocale } from './format';
 import { i18next } from './i18n';
 import { LocaleService, savedLanguageKey } from './locale-service';
 
 afterEach(async () => {
   LocaleService.setDeviceLanguageSource();
-  setFormatDefaultLocale();
+  appStore.set(appLanguageProvider, 'en');
   await i18next.changeLanguage('en');
 });
 

@@ -3,8 +3,10 @@ import { getLocales } from 'expo-localization';
 import { getProfile } from '@/core/network/endpoints/user';
 import { Preferences } from '@/core/storage/preferences';
 
-import { setFormatDefaultLocale } from './format';
-import { i18next } from './i18n';
+import { appStore } from '@/core/state/app-store';
+
+import { appLanguageProvider } from './app-language-provider';
+import { setAppLanguage } from './follow-app-language';
 import {
   asAppLanguage,
   fallbackLanguage,
@@ -33,13 +35,12 @@ function debugLog(message: string, error: unknown): void {
 
 /** The app locale now. */
 function currentLanguage(): AppLanguageCode {
-  return LocaleService.resolve(i18next.language);
+  return appStore.get(appLanguageProvider);
 }
 
 /** Switches the app locale and remembers it across launches. */
 async function setLocale(language: AppLanguageCode): Promise<void> {
-  await i18next.changeLanguage(language);
-  setFormatDefaultLocale(language);
+  await setAppLanguage(appStore, language);
   try {
     await Preferences.setString(savedLanguageKey, language);
   } catch (error) {
@@ -113,10 +114,7 @@ export class LocaleService {
     isMounted,
   }: { isMounted?: () => boolean } = {}): Promise<void> {
     const language = LocaleService.deviceLanguage();
-    if (language !== currentLanguage()) {
-      await i18next.changeLanguage(language);
-      setFormatDefaultLocale(language);
-    }
+    if (language !== currentLanguage()) await setAppLanguage(appStore, language);
     if (isMounted && !isMounted()) return;
     try {
       await Preferences.remove(savedLanguageKey);

@@ -25,6 +25,7 @@ export {
   searchApi,
   stockApi,
 } from './clients';
+export { apiProblemMessageKey, apiProblemOf, type ApiProblem } from './api-problem';
 export { isTrustedHandedOverUrl, requireTrustedHandedOverUrl } from './handed-over-url';
 export { getFreshToken, notifyAuthFailure, setOnAuthFailure } from './token';
 export * from './support-models';

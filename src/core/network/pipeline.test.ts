@@ -1,6 +1,8 @@
 import { HttpResponse } from 'msw';
 
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
+import { setDeviceLocaleSource } from '@/core/localization/format';
 
 import { ApiError } from './api-error';
 import {
@@ -46,14 +48,14 @@ beforeEach(() => {
   session.mockReset();
   authFailure.mockClear();
   setOnAuthFailure(authFailure);
-  setFormatDefaultLocale('en');
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
   tokensRefreshingTo('token-2');
 });
 
 afterEach(() => {
   setOnAuthFailure(undefined);
-  setFormatDefaultLocale(undefined);
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(undefined);
 });
 
@@ -80,7 +82,7 @@ describe('language keys', () => {
   });
 
   it('follows the app language and the device region', async () => {
-    setFormatDefaultLocale('zh_CN');
+    appStore.set(appLanguageProvider, 'zh');
     setDeviceLocaleSource(() => ({ localeName: 'pt-BR' }));
     const seen = recordRequests(mswServer);
     await searchApi.get('/probe');

@@ -1,6 +1,7 @@
 export * from './cross-fade';
 export * from './dialogs';
 export * from './edge-back-swipe';
+export * from './error-state';
 export * from './haptics';
 export * from './icons';
 export * from './ink-buttons';

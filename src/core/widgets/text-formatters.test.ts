@@ -1,4 +1,6 @@
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { setDeviceLocaleSource } from '@/core/localization/format';
+import { appStore } from '@/core/state/app-store';
 
 import {
   applyFormatters,
@@ -157,11 +159,11 @@ describe('whole-text patterns', () => {
 describe('DecimalFieldFormatter', () => {
   afterEach(() => {
     setDeviceLocaleSource();
-    setFormatDefaultLocale();
+    appStore.set(appLanguageProvider, 'en');
   });
 
   const device = (localeName: string) => {
-    setFormatDefaultLocale('en');
+    appStore.set(appLanguageProvider, 'en');
     setDeviceLocaleSource(() => ({ localeName }));
   };
 

@@ -1,7 +1,9 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
+import { setDeviceLocaleSource } from '@/core/localization/format';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from '../api-error';
@@ -54,11 +56,11 @@ const json =
     HttpResponse.json(body as object, { status });
 
 beforeEach(() => {
-  setFormatDefaultLocale('en');
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
 });
 afterEach(() => {
-  setFormatDefaultLocale(undefined);
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(undefined);
   jest.useRealTimers();
 });
@@ -500,7 +502,7 @@ describe('market hours', () => {
   });
 
   it('shows the window in the user locale', async () => {
-    setFormatDefaultLocale('es');
+    appStore.set(appLanguageProvider, 'es');
     setDeviceLocaleSource(() => ({ localeName: 'es-ES' }));
     recordRequests(
       mswServer,

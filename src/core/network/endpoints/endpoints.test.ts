@@ -1,6 +1,8 @@
 import { HttpResponse } from 'msw';
 
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
+import { setDeviceLocaleSource } from '@/core/localization/format';
 
 import { mswServer } from '@/test-utils/demo-server';
 
@@ -1398,11 +1400,11 @@ const universalReply = {
 };
 
 beforeEach(() => {
-  setFormatDefaultLocale('en');
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
 });
 afterEach(() => {
-  setFormatDefaultLocale(undefined);
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(undefined);
 });
 

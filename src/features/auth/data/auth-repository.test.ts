@@ -41,7 +41,7 @@ describe('signIn', () => {
 
   it('a wrong password is a failure with the service message', async () => {
     await expect(repo.signIn('demo@velmora.app', 'nope')).resolves.toEqual(
-      SignInFailed('Incorrect username or password.'),
+      SignInFailed('Incorrect username or password.', 'invalidCredentials'),
     );
   });
 

@@ -38,7 +38,12 @@ import {
   type SignUpResult,
   type SimpleResult,
 } from './auth-results';
-import { authErrorDetail, identityErrorName, isIdentityProviderError } from './identity-errors';
+import {
+  authErrorDetail,
+  identityErrorName,
+  isIdentityProviderError,
+  isPoolUnavailable,
+} from './identity-errors';
 
 /** E-mail addresses reach the identity provider trimmed and in lower case. */
 export function normalizeEmail(email: string): string {
@@ -67,6 +72,13 @@ export function signInResultOf(output: SignInOutput): SignInResult {
   }
 }
 
+/** A failed sign-in step; a pool that could not answer is a network failure with no message. */
+function signInFailure(error: unknown): SignInResult {
+  if (isPoolUnavailable(error)) return SignInFailed(null, 'network');
+  if (!isIdentityProviderError(error)) throw error;
+  return SignInFailed(authErrorDetail(error), authErrorKindOf(identityErrorName(error)));
+}
+
 function simpleFailure(error: unknown): SimpleResult {
   return SimpleFailed(authErrorKindOf(identityErrorName(error)), authErrorDetail(error));
 }
@@ -86,8 +98,7 @@ export class AuthRepository {
       });
       return signInResultOf(output);
     } catch (error) {
-      if (!isIdentityProviderError(error)) throw error;
-      return SignInFailed(authErrorDetail(error));
+      return signInFailure(error);
     }
   }
 
@@ -96,8 +107,7 @@ export class AuthRepository {
     try {
       return signInResultOf(await confirmSignIn({ challengeResponse: newPassword }));
     } catch (error) {
-      if (!isIdentityProviderError(error)) throw error;
-      return SignInFailed(authErrorDetail(error));
+      return signInFailure(error);
     }
   }
 

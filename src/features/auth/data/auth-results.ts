@@ -91,6 +91,8 @@ export interface SignInResetRequired {
 export interface SignInFailed {
   readonly type: 'SignInFailed';
   readonly message: string | null;
+  /** Why: `network` when the pool could not be reached or failed itself (no verdict on the credentials). */
+  readonly kind: AuthErrorKind;
 }
 export type SignInResult =
   SignInDone | SignInConfirmSignUp | SignInNewPasswordRequired | SignInResetRequired | SignInFailed;
@@ -110,12 +112,16 @@ export function SignInConfirmSignUp(destination: string): SignInConfirmSignUp {
 const signInFailedWithoutMessage: SignInFailed = Object.freeze({
   type: 'SignInFailed',
   message: null,
+  kind: 'unknown',
 });
 
-/** Without a message this is the one shared instance (also the answer to steps the app does not offer). */
-export function SignInFailed(message: string | null = null): SignInFailed {
-  if (message === null) return signInFailedWithoutMessage;
-  return Object.freeze({ type: 'SignInFailed', message });
+/** Without a message or kind this is the one shared instance (also the answer to steps the app does not offer). */
+export function SignInFailed(
+  message: string | null = null,
+  kind: AuthErrorKind = 'unknown',
+): SignInFailed {
+  if (message === null && kind === 'unknown') return signInFailedWithoutMessage;
+  return Object.freeze({ type: 'SignInFailed', message, kind });
 }
 
 // ---- SignUpResult ----

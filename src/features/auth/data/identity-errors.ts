@@ -27,3 +27,17 @@ export function identityErrorName(error: unknown): string {
   const name = (error as { name?: unknown } | null)?.name;
   return typeof name === 'string' ? name : '';
 }
+
+/**
+ * Whether a failure says nothing about what was sent: the pool could not be
+ * reached, failed itself (5xx), or answered with something that is not its
+ * JSON (the library then throws a plain `SyntaxError`).
+ */
+export function isPoolUnavailable(error: unknown): boolean {
+  // By name: the parse may run in another realm, whose SyntaxError is not ours.
+  if ((error as { name?: unknown } | null)?.name === 'SyntaxError') return true;
+  if (!isIdentityProviderError(error)) return false;
+  if (error.name === 'NetworkError') return true;
+  const status = (error as { metadata?: { httpStatusCode?: unknown } }).metadata?.httpStatusCode;
+  return typeof status === 'number' && status >= 500;
+}

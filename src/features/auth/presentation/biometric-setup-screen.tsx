@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { biometricLabelKey } from '@/core/auth/biometric-service';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { usePageAlive } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
@@ -33,8 +34,9 @@ export function BiometricSetupScreen() {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
 
-  const label = prefs.data?.label || t('biometriclogin');
-  const fingerprint = label === t('fingerprint');
+  const method = prefs.data?.method;
+  const label = t(biometricLabelKey(method));
+  const fingerprint = method === 'fingerprint';
 
   const skip = async () => {
     await store.get(secureStoreProvider).setSetupPromptDismissed(true);

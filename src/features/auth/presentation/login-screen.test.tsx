@@ -1,6 +1,10 @@
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
 import { failNextUserPoolCall, findPoolUser, noteWrongPassword } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
+import { UserPoolSettings } from '@/config/env';
 import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
 import { appStore } from '@/core/state/app-store';
 import { GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
@@ -11,7 +15,8 @@ import {
   SignInResetRequired,
   type SignInResult,
 } from '@/features/auth/data/auth-results';
-import { demoBackend } from '@/test-utils/demo-server';
+import { signInLockProvider } from '@/features/auth/state/sign-in-lock';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { LoginScreen } from './login-screen';
@@ -36,6 +41,13 @@ async function signIn(email: string, password: string) {
 }
 
 const fieldError = (text: string) => screen.queryByText(text);
+
+/** The border colour of a sign-in field's outline (red while it is in error). */
+function borderOf(testID: string): unknown {
+  let node = screen.getByTestId(testID).parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.borderColor) node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style).borderColor : undefined;
+}
 
 /** A repository whose sign-ins answer from a script, for flows the demo pool does not offer. */
 function scriptedRepository(...results: SignInResult[]) {
@@ -224,6 +236,87 @@ describe('LoginScreen: the lock after five failures', () => {
 
     await failOnce();
     expect(screen.getByText('Try again in 30 s')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen: the lock outlives the page', () => {
+  // Timers run on their own too, so the identity library's calls go on as usual.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the count and the lock when the page is left and opened again; only time lifts it', async () => {
+    const { auth, nav } = setUpScreenWorld();
+    const first = await renderWithProviders(<LoginScreen />);
+    await signIn('demo@velmora.app', 'Wrong!pass1');
+    await signIn('demo@velmora.app', 'Wrong!pass1');
+    await signIn('demo@velmora.app', 'Wrong!pass1');
+    await waitFor(() =>
+      expect(
+        screen.getByText('2 attempts left before sign-in is locked for 30 seconds.'),
+      ).toBeTruthy(),
+    );
+    // Back, and the page again: the count stands.
+    await first.unmount();
+    const second = await renderWithProviders(<LoginScreen />);
+    expect(
+      screen.getByText('2 attempts left before sign-in is locked for 30 seconds.'),
+    ).toBeTruthy();
+    await signIn('demo@velmora.app', 'Wrong!pass1');
+    await waitFor(() =>
+      expect(
+        screen.getByText('1 attempt left before sign-in is locked for 30 seconds.'),
+      ).toBeTruthy(),
+    );
+    await signIn('demo@velmora.app', 'Wrong!pass1');
+    await waitFor(() => expect(screen.getByText('Try again in 30 s')).toBeTruthy());
+
+    await second.unmount();
+    await act(async () => jest.advanceTimersByTime(6000));
+    await renderWithProviders(<LoginScreen />);
+    expect(screen.getByText('Try again in 24 s')).toBeTruthy();
+    // The right password 6 s into the lock does not sign in.
+    await signIn('demo@velmora.app', demoPassword);
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(auth.state).toBe('unauthenticated');
+    expect(nav.replace).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(24_000));
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
+    expect(auth.state).toBe('authenticated');
+  });
+});
+
+describe('LoginScreen: a pool that cannot answer', () => {
+  const userPool = () => `${UserPoolSettings.endpoint ?? ''}`;
+
+  it.each<[string, () => Response]>([
+    ['no network', () => HttpResponse.error()],
+    [
+      'a 503 with the pool error',
+      () => HttpResponse.json({ __type: 'ServiceUnavailable', message: 'down' }, { status: 503 }),
+    ],
+    ['a 502 page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 })],
+  ])('shows the network error for %s, marks no field and counts no attempt', async (_l, reply) => {
+    const { auth } = setUpScreenWorld();
+    await show();
+    const borders = [borderOf('login-email'), borderOf('login-password')];
+    mswServer.use(http.post(new RegExp(`^${userPool()}`), reply));
+    for (let i = 0; i < 5; i++) {
+      await signIn('demo@velmora.app', demoPassword);
+      await waitFor(() =>
+        expect(
+          screen.getByText('Network error. Check your connection and try again.'),
+        ).toBeTruthy(),
+      );
+    }
+    expect([borderOf('login-email'), borderOf('login-password')]).toEqual(borders);
+    expect(screen.queryByText('Incorrect email or password')).toBeNull();
+    expect(screen.queryByTestId('login-attempts-notice')).toBeNull();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(appStore.get(signInLockProvider).failedAttempts).toBe(0);
+    expect(auth.state).toBe('unauthenticated');
   });
 });
 

@@ -3,7 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { biometricServiceProvider } from '@/core/auth/biometric-service';
+import {
+  biometricLabelKey,
+  biometricServiceProvider,
+  type BiometricMethod,
+} from '@/core/auth/biometric-service';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { useLatest, usePageAlive, useTextController, useTickDown } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
@@ -25,6 +29,7 @@ import {
 } from '@/features/auth/domain/auth-messages';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+import { loginLock, signInLockProvider } from '@/features/auth/state/sign-in-lock';
 
 import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
@@ -41,9 +46,6 @@ import { AuthTextField } from './widgets/auth-text-field';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
-
-/** Failed sign-ins before the form locks, and how long it stays locked. */
-export const loginLock = { attempts: 5, seconds: 30, warnFrom: 3 } as const;
 
 /** Seconds before a sign-up code may be requested again from this page. */
 export const confirmResendCooldownSeconds = 15;
@@ -66,12 +68,14 @@ export function LoginScreen() {
   const status = useAtomValue(authControllerProvider);
   const auth = useController(authControllerProvider);
   const biometricPrefs = useController(biometricPrefsProvider);
+  const lock = useController(signInLockProvider);
+  const { failedAttempts } = useAtomValue(signInLockProvider);
 
   const [view, setView] = useState<_View>(_View.login);
   const [busy, setBusy, busyRef] = useLatest(false);
-  const [failedAttempts, setFailedAttempts] = useState(0);
-  const failedRef = useRef(0);
+  // The lock outlives the page: its countdown picks up where the device's lock stands.
   const [lockSeconds, startLock] = useTickDown();
+  useEffect(() => startLock(lock.secondsLeft()), [lock, startLock]);
   const [resendSeconds, startResendCooldown] = useTickDown();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureNew, setObscureNew] = useState(true);
@@ -91,7 +95,8 @@ export function LoginScreen() {
   const confirmField = useRef<TextInput>(null);
 
   const [biometricOffered, setBiometricOffered] = useState(false);
-  const [biometricLabel, setBiometricLabel] = useState(() => t('biometriclogin'));
+  const [biometricMethod, setBiometricMethod] = useState<BiometricMethod | null>(null);
+  const biometricLabel = t(biometricLabelKey(biometricMethod));
   const [codeDestination, setCodeDestination] = useState<string | null>(null);
 
   // Once, in the next turn of the event loop: the remembered e-mail and whether biometrics are offered.
@@ -103,7 +108,7 @@ export function LoginScreen() {
         const lastEmail = await secure.lastEmail();
         const availability = await store.get(biometricServiceProvider).availability();
         if (!alive.current) return;
-        setBiometricLabel(availability.label);
+        setBiometricMethod(availability.method);
         setBiometricOffered(enabled && availability.status === 'available' && !!lastEmail);
         if (lastEmail) email.setText(lastEmail);
       })().catch(() => undefined);
@@ -120,13 +125,8 @@ export function LoginScreen() {
     if (alive.current) goTo(location);
   };
 
-  const setFailed = (count: number) => {
-    failedRef.current = count;
-    setFailedAttempts(count);
-  };
-
   const submitLogin = async () => {
-    if (lockSeconds > 0 || busyRef.current) return;
+    if (lock.secondsLeft() > 0 || busyRef.current) return;
     const emailText = email.text.trim();
     const invalidEmail = emailFieldError(emailText);
     if (invalidEmail) setEmailError(t(invalidEmail));
@@ -142,29 +142,33 @@ export function LoginScreen() {
     setBusy(false);
     switch (result.type) {
       case 'SignInFailed': {
+        if (result.kind === 'network') {
+          // No verdict on the credentials: nothing turns red and nothing is counted.
+          showAuthToast(t('networkError'));
+          break;
+        }
         setEmailError('');
         setPasswordError(authMessageText(signInFailureMessage(result.message), (key) => t(key)));
-        const failed = failedRef.current + 1;
-        setFailed(failed);
-        if (failed >= loginLock.attempts) startLock(loginLock.seconds);
+        lock.noteRefused();
+        startLock(lock.secondsLeft());
         break;
       }
       case 'SignInResetRequired':
-        setFailed(0);
+        lock.reset();
         showAuthToast(t('resetpasswordbeforelogin'));
         pushTo('/forgot-password', emailText);
         break;
       case 'SignInNewPasswordRequired':
-        setFailed(0);
+        lock.reset();
         setView(_View.forceNewPassword);
         break;
       case 'SignInConfirmSignUp':
-        setFailed(0);
+        lock.reset();
         setCodeDestination(result.destination.length > 0 ? result.destination : null);
         setView(_View.confirmSignUp);
         break;
       case 'SignInDone':
-        setFailed(0);
+        lock.reset();
         // React Native has no call to finish the autofill context (Android's
         // AutofillManager.commit()), so offering to save the credentials is left to the platform.
         await claimBiometricSlot(store, emailText);
@@ -295,7 +299,7 @@ export function LoginScreen() {
           })}
         />
       ) : null;
-    const fingerprint = biometricLabel === t('fingerprint');
+    const fingerprint = biometricMethod === 'fingerprint';
     content = (
       <View testID="login-view">
         <View style={styles.loginHeader}>

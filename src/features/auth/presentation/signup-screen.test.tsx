@@ -4,15 +4,16 @@ import { findPoolUser, setPassword } from '@demo/src/cognito/user-pool';
 import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
-import { demoOrigin } from '@/config/env';
+import { BackendUrls, demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
 import { SignUpCodeSent, SimpleFailed } from '@/features/auth/data/auth-results';
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
 import { LocalResendGuard, resendGuardProvider } from '@/features/auth/domain/resend-throttle';
+import { phoneSaveProvider } from '@/features/auth/state/phone-save';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { SignupScreen } from './signup-screen';
 import { secureFlags, setUpScreenWorld, withDemoUserPool } from './testing/screen-harness';
@@ -144,6 +145,63 @@ describe('SignupScreen: creating and confirming the account', () => {
     for (const spy of [spies.meta, spies.tiktok, spies.google]) {
       expect(spy).toHaveBeenCalledWith('riley.new@example.com', 'email');
     }
+  });
+
+  describe('when saving the phone number fails', () => {
+    // Timers also run on their own, so the identity library goes on as usual.
+    beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
+
+    const profilePhone = (email: string) =>
+      demoBackend().world.main.users.get(findPoolUser(pool(), email)!.sub)?.profile.phone;
+
+    it('tells the user and saves it again once the first page of the app is shown', async () => {
+      const saves: number[] = [];
+      mswServer.use(
+        http.post(`${BackendUrls.api}/mobile/update-phone`, () => {
+          saves.push(saves.length);
+          return saves.length === 1 ? new HttpResponse(null, { status: 503 }) : undefined;
+        }),
+      );
+      const { auth, nav } = await show();
+      await reachConfirmByEmail('phone.later@example.com');
+      await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+      await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
+      expect(auth.state).toBe('authenticated');
+      expect(
+        screen.getByText("We couldn't save your phone number yet. We'll try again shortly."),
+      ).toBeTruthy();
+      expect(profilePhone('phone.later@example.com')).not.toBe('+12025550143');
+      expect(appStore.get(phoneSaveProvider)).toMatchObject({ phone: '+12025550143' });
+
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await waitFor(() => expect(profilePhone('phone.later@example.com')).toBe('+12025550143'));
+      expect(saves).toHaveLength(2);
+      expect(appStore.get(phoneSaveProvider)).toBeNull();
+    });
+
+    it('keeps trying while the backend keeps failing, and stops at sign-out', async () => {
+      let saves = 0;
+      mswServer.use(
+        http.post(`${BackendUrls.api}/mobile/update-phone`, () => {
+          saves += 1;
+          return new HttpResponse(null, { status: 503 });
+        }),
+      );
+      const { auth, nav } = await show();
+      await reachConfirmByEmail('phone.never@example.com');
+      await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+      await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await waitFor(() => expect(saves).toBe(2));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      await waitFor(() => expect(saves).toBe(3));
+      expect(appStore.get(phoneSaveProvider)).toMatchObject({ failures: 3 });
+      await act(async () => auth.go('unauthenticated'));
+      expect(appStore.get(phoneSaveProvider)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(300_000));
+      expect(saves).toBe(3);
+    });
   });
 
   it('offers the biometric set-up to a new user on a device with biometrics', async () => {

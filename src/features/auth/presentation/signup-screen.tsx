@@ -5,8 +5,8 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
 import { backendLanguage } from '@/core/localization/app-language';
-import { deleteUnconfirmedUser, getProfile, updatePhone } from '@/core/network/endpoints/user';
-import { useController } from '@/core/state/controller';
+import { deleteUnconfirmedUser, getProfile } from '@/core/network/endpoints/user';
+import { readController, useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
@@ -22,6 +22,7 @@ import {
 } from '@/features/auth/domain/auth-messages';
 import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { phoneSaveProvider } from '@/features/auth/state/phone-save';
 
 import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
@@ -313,12 +314,10 @@ export function SignupScreen() {
       return;
     }
     const number = phoneRef.current;
-    try {
-      await updatePhone(number);
-    } catch {
-      // The backend learns the number again from the profile later.
-    }
+    // A failed save is tried again in the background, on whatever page the user is then.
+    const phoneSaved = await readController(phoneSaveProvider, store).save(number);
     if (!alive.current) return;
+    if (!phoneSaved) showAuthToast(t('phonesavefailedwillretry'));
     const language = backendLanguage();
     if (language !== 'en') {
       try {

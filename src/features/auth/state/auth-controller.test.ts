@@ -155,7 +155,10 @@ describe('sign-in', () => {
   it('a right password signs in; a wrong one stays signed out and gives the failure', async () => {
     const auth = await start();
     const wrong = await auth.login('demo@velmora.app', 'nope');
-    expect(wrong).toEqual({ type: 'SignInFailed', message: 'Incorrect username or password.' });
+    expect(wrong).toMatchObject({
+      type: 'SignInFailed',
+      message: 'Incorrect username or password.',
+    });
     expect(status()).toBe('unauthenticated');
     const right = await auth.login('demo@velmora.app', 'right-password');
     expect(right.type).toBe('SignInDone');

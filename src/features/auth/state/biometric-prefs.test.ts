@@ -26,7 +26,7 @@ async function detected(): Promise<BiometricPrefs | undefined> {
 describe('BiometricPrefsController', () => {
   it('detects availability, the stored flag and the label', async () => {
     secure.entries.set('biometric_enabled', 'true');
-    await expect(detected()).resolves.toEqual(new BiometricPrefs(true, 'available', 'Face unlock'));
+    await expect(detected()).resolves.toEqual(new BiometricPrefs(true, 'available', 'face'));
   });
 
   it('switches a stored flag off once nothing is enrolled, but not for an unsupported device', async () => {
@@ -36,7 +36,7 @@ describe('BiometricPrefsController', () => {
     await readController(biometricPrefsProvider).refresh();
     expect(appStore.get(biometricPrefsProvider)).toEqual({
       status: 'data',
-      data: new BiometricPrefs(false, 'notEnrolled', 'Biometric login'),
+      data: new BiometricPrefs(false, 'notEnrolled', 'any'),
     });
     expect(secure.entries.get('biometric_enabled')).toBe('false');
 
@@ -78,8 +78,6 @@ describe('BiometricPrefsController', () => {
     await prefs.disable();
     expect(secure.entries.get('biometric_enabled')).toBe('false');
     expect(prefs.state.status).toBe('loading');
-    await expect(detected()).resolves.toEqual(
-      new BiometricPrefs(false, 'available', 'Face unlock'),
-    );
+    await expect(detected()).resolves.toEqual(new BiometricPrefs(false, 'available', 'face'));
   });
 });

@@ -1,21 +1,26 @@
 import { i18next } from '@/core/localization/i18n';
-import { biometricServiceProvider, type BiometricStatus } from '@/core/auth/biometric-service';
+import {
+  biometricLabelKey,
+  biometricServiceProvider,
+  type BiometricMethod,
+  type BiometricStatus,
+} from '@/core/auth/biometric-service';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { Controller, controllerProvider } from '@/core/state/controller';
 
 import { AsyncValue } from './async-value';
 
-/** The biometric settings: available or not, switched on or not, and the method's name. */
+/** The biometric settings: available or not, switched on or not, and the method. */
 export class BiometricPrefs {
   constructor(
     readonly enabled: boolean,
     readonly status: BiometricStatus,
-    readonly label: string | null,
+    readonly method: BiometricMethod | null,
   ) {}
 
   /** A copy with `enabled` changed; nothing else can change. */
   copyWith({ enabled }: { enabled?: boolean }): BiometricPrefs {
-    return new BiometricPrefs(enabled ?? this.enabled, this.status, this.label);
+    return new BiometricPrefs(enabled ?? this.enabled, this.status, this.method);
   }
 }
 
@@ -53,7 +58,7 @@ export class BiometricPrefsController extends Controller<AsyncValue<BiometricPre
       await this.secureStore.setBiometricEnabled(false);
       enabled = false;
     }
-    return new BiometricPrefs(enabled, availability.status, availability.label);
+    return new BiometricPrefs(enabled, availability.status, availability.method);
   }
 
   /** Detects again and publishes the new value directly, without a loading state. */
@@ -68,7 +73,8 @@ export class BiometricPrefsController extends Controller<AsyncValue<BiometricPre
 
   /** Switches biometric unlock on after a successful prompt; false when the prompt did not succeed. */
   async enable(): Promise<boolean> {
-    const label = this.value?.label || i18next.t('biometriclogin');
+    // The system prompt is the one text this controller hands on; it keeps none.
+    const label = i18next.t(biometricLabelKey(this.value?.method));
     const result = await this.service.authenticate({
       reason: i18next.t('mo_confirmenablebiometric', { label }),
     });

@@ -5,3 +5,5 @@ export * from './biometric-prefs';
 export * from './reset-on-auth-change';
 export * from './session-reset';
 export * from './session-services';
+export * from './sign-in-lock';
+export * from './phone-save';

@@ -124,7 +124,7 @@ describe('DashboardController', () => {
     expect(funnel).toEqual([]);
   });
 
-  it('a failed load keeps earlier data and shows the translated error', async () => {
+  it('a failed load keeps earlier data and holds the key of its message', async () => {
     state();
     await signInAs('demo@velmora.app');
     await loaded();
@@ -132,7 +132,7 @@ describe('DashboardController', () => {
       http.get(`${api}/mobile/user/holdings`, () => new HttpResponse(null, { status: 500 })),
     );
     await dashboard().load();
-    expect(state().error).toBe("We couldn't load your accounts. Please try again.");
+    expect(state().error).toBe('couldntloadaccounts');
     expect(state().loading).toBe(false);
     expect(state().holdings.accounts).toHaveLength(3);
   });
@@ -259,8 +259,11 @@ describe('DashboardState', () => {
   });
 
   it('copyWith tells an omitted field from an explicit null', () => {
-    const withError = DashboardState.initial.copyWith({ error: 'x', profile: { a: 1 } });
-    expect(withError.copyWith({ loading: false }).error).toBe('x');
+    const withError = DashboardState.initial.copyWith({
+      error: 'couldntloadaccounts',
+      profile: { a: 1 },
+    });
+    expect(withError.copyWith({ loading: false }).error).toBe('couldntloadaccounts');
     expect(withError.copyWith({ error: null }).error).toBeNull();
     expect(withError.copyWith({ profile: null }).profile).toBeNull();
   });

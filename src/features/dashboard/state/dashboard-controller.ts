@@ -1,5 +1,4 @@
 import { backendLanguage } from '@/core/localization/app-language';
-import { i18next } from '@/core/localization/i18n';
 import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
 import { getHoldings, getProfile } from '@/core/network/endpoints/user';
 import { Controller, controllerProvider } from '@/core/state/controller';
@@ -83,7 +82,7 @@ export class DashboardController extends Controller<DashboardState> {
       this.checkEligibilityWhenDue(stale);
     } catch {
       if (stale()) return;
-      this.setState((s) => s.copyWith({ loading: false, error: i18next.t('couldntloadaccounts') }));
+      this.setState((s) => s.copyWith({ loading: false, error: 'couldntloadaccounts' }));
     }
   }
 

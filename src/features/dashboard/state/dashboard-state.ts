@@ -12,9 +12,12 @@ import { copyMap, readText } from '@/features/dashboard/domain/account-readers';
 /** The state of the migration eligibility check. */
 export type MigrationApiStatus = 'idle' | 'loading' | 'succeeded' | 'failed';
 
+/** Why the last full load failed, as the translation key that says so. */
+export type DashboardLoadError = 'couldntloadaccounts';
+
 interface DashboardFields {
   loading: boolean;
-  error: string | null;
+  error: DashboardLoadError | null;
   profile: Readonly<JsonMap> | null;
   holdings: Holdings;
   migrationApiStatus: MigrationApiStatus;
@@ -24,8 +27,8 @@ interface DashboardFields {
 /** The app-wide account state: the profile, the parsed holdings and the load flags. */
 export class DashboardState implements DashboardFields {
   readonly loading: boolean;
-  /** Translated message of the last failed full load. */
-  readonly error: string | null;
+  /** The key of the last failed full load's message; presentation translates it. */
+  readonly error: DashboardLoadError | null;
   /** The user profile as the main API returns it; none until the first load ends. */
   readonly profile: Readonly<JsonMap> | null;
   readonly holdings: Holdings;

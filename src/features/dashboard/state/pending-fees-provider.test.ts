@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw';
 
 import { demoPassword } from '@demo/src/seed/demo-users';
 
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
 import { BackendUrls } from '@/config/env';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
-import { setFormatDefaultLocale } from '@/core/localization/format';
 import { AuthRepository } from '@/features/auth';
 import { mswServer } from '@/test-utils/demo-server';
 
@@ -19,7 +20,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  setFormatDefaultLocale(null);
+  appStore.set(appLanguageProvider, 'en');
   await identity.signOut();
 });
 

@@ -1,4 +1,6 @@
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
+import { setDeviceLocaleSource } from '@/core/localization/format';
 import { darkInk, InkSeries, lightInk } from '@/core/theme';
 
 import {
@@ -13,13 +15,13 @@ import {
 import { categoryColor, categorySeries } from './category-color';
 
 beforeEach(() => {
-  setFormatDefaultLocale('en');
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
 });
 
 afterEach(() => {
   setDeviceLocaleSource();
-  setFormatDefaultLocale();
+  appStore.set(appLanguageProvider, 'en');
 });
 
 describe('money text', () => {

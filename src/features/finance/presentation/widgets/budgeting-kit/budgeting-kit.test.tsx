@@ -1,6 +1,8 @@
 import { processColor, Text } from 'react-native';
 
-import { setDeviceLocaleSource, setFormatDefaultLocale } from '@/core/localization/format';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { appStore } from '@/core/state/app-store';
+import { setDeviceLocaleSource } from '@/core/localization/format';
 import { darkInk, lightInk, withAlpha, type InkColors } from '@/core/theme';
 import { AddIcon, SearchIcon } from '@/core/widgets/icons';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
@@ -26,13 +28,13 @@ import type { BgTransaction } from './bg-text';
 import { BgTxRow } from './bg-tx-row';
 
 beforeEach(() => {
-  setFormatDefaultLocale('en');
+  appStore.set(appLanguageProvider, 'en');
   setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
 });
 
 afterEach(() => {
   setDeviceLocaleSource();
-  setFormatDefaultLocale();
+  appStore.set(appLanguageProvider, 'en');
 });
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));

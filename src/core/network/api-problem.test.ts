@@ -1,0 +1,60 @@
+import { AxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+
+import { BackendUrls } from '@/config/env';
+import { mswServer } from '@/test-utils/demo-server';
+
+import { ApiError } from './api-error';
+import { apiProblemMessageKey, apiProblemOf, type ApiProblem } from './api-problem';
+import { api } from './clients';
+
+/** The error a POST to the main API throws when the probe answers with `reply`. */
+async function failureOf(reply: () => Response): Promise<unknown> {
+  mswServer.use(http.post(`${BackendUrls.api}/probe`, reply));
+  return api.post('/probe').then(
+    () => {
+      throw new Error('the probe succeeded');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('apiProblemOf', () => {
+  it.each<[string, () => Response, ApiProblem]>([
+    ['no reply', () => HttpResponse.error(), 'offline'],
+    ['401', () => HttpResponse.json({ message: 'no' }, { status: 401 }), 'unauthorized'],
+    ['403', () => HttpResponse.json({ message: 'no' }, { status: 403 }), 'unauthorized'],
+    ['404', () => HttpResponse.json({}, { status: 404 }), 'notFound'],
+    ['409', () => HttpResponse.json({ message: 'taken' }, { status: 409 }), 'server'],
+    ['503', () => new HttpResponse('down', { status: 503 }), 'server'],
+  ])('reads a call that got %s as %s', async (_label, reply, problem) => {
+    const error = await failureOf(reply);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(apiProblemOf(error)).toBe(problem);
+  });
+
+  it('tells a time-out from being offline, also from a raw client failure', () => {
+    const timedOut = new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+    expect(apiProblemOf(timedOut)).toBe('timeout');
+    expect(apiProblemOf(ApiError.from(timedOut))).toBe('timeout');
+    expect(apiProblemOf(new AxiosError('Network Error', 'ERR_NETWORK'))).toBe('offline');
+  });
+
+  it('reads anything else thrown by a load (a reader, a bad reply) as bad data', () => {
+    expect(apiProblemOf(new TypeError('reply is not a map'))).toBe('badData');
+    expect(apiProblemOf(new ApiError('missing id', { status: 200 }))).toBe('badData');
+    expect(apiProblemOf(undefined)).toBe('badData');
+  });
+
+  it('gives every problem its own message', () => {
+    const problems: ApiProblem[] = [
+      'offline',
+      'timeout',
+      'unauthorized',
+      'notFound',
+      'server',
+      'badData',
+    ];
+    expect(new Set(problems.map(apiProblemMessageKey)).size).toBe(problems.length);
+  });
+});

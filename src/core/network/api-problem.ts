@@ -1,0 +1,42 @@
+import type { ParseKeys } from 'i18next';
+
+import { ApiError, isHttpClientFailure } from './api-error';
+
+/** What went wrong with a backend call, as a screen tells the user. */
+export type ApiProblem = 'offline' | 'timeout' | 'unauthorized' | 'notFound' | 'server' | 'badData';
+
+const timeoutCodes = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+/**
+ * The kind of a failed backend call: no reply (offline, or a time-out), a
+ * refused session, a missing resource, a refusal or failure of the server,
+ * or a reply the app could not read (any other thrown value, such as a
+ * reader's error).
+ */
+export function apiProblemOf(error: unknown): ApiProblem {
+  const apiError = isHttpClientFailure(error) ? ApiError.from(error) : error;
+  if (!(apiError instanceof ApiError)) return 'badData';
+  if (apiError.network || apiError.status === null) {
+    return apiError.code !== null && timeoutCodes.has(apiError.code) ? 'timeout' : 'offline';
+  }
+  const status = apiError.status;
+  if (status === 401 || status === 403) return 'unauthorized';
+  if (status === 404) return 'notFound';
+  if (status >= 400) return 'server';
+  // A 2xx or 3xx that still failed: its body was not what the call expects.
+  return 'badData';
+}
+
+const messageKeys = {
+  offline: 'networkError',
+  timeout: 'problemtimeout',
+  unauthorized: 'sessionExpiredLogin',
+  notFound: 'problemnotfound',
+  server: 'problemserver',
+  badData: 'problembaddata',
+} as const satisfies Record<ApiProblem, ParseKeys>;
+
+/** The translation key of a problem's message. */
+export function apiProblemMessageKey(problem: ApiProblem): (typeof messageKeys)[ApiProblem] {
+  return messageKeys[problem];
+}

@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { apiProblemMessageKey, type ApiProblem } from '@/core/network/api-problem';
+import { useInk } from '@/core/theme';
+
+import { InkOutlinedButton } from './ink-buttons';
+import { InkText } from './ink-text';
+
+/** Props of `ErrorState`. */
+export interface ErrorStateProps {
+  /** What went wrong (`apiProblemOf(error)`). */
+  readonly problem: ApiProblem;
+  /** Runs the failed load again; without it no button is shown. */
+  readonly onRetry?: () => void;
+  /** Disables the button while a retry runs. */
+  readonly retrying?: boolean;
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The one view of a failed load: the problem's message and a retry button. */
+export function ErrorState({ problem, onRetry, retrying, testID, style }: ErrorStateProps) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View testID={testID} style={[styles.root, style]} accessibilityLiveRegion="polite">
+      <InkText
+        testID={testID ? `${testID}-message` : undefined}
+        style={[styles.message, { color: ink.ink2 }]}
+        accessibilityRole="alert"
+      >
+        {t(apiProblemMessageKey(problem))}
+      </InkText>
+      {onRetry ? (
+        <InkOutlinedButton
+          testID={testID ? `${testID}-retry` : undefined}
+          label={t('tryagain')}
+          disabled={retrying}
+          onPress={onRetry}
+          style={styles.button}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', gap: 16, padding: 24 },
+  message: { textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});
