@@ -36,6 +36,11 @@ import { startServicesAfterFirstPaint } from './start-app';
 
 const afterFrame: string[] = [];
 
+// No user pool: the gates' requests go out without a bearer, and no lost session is reported.
+jest.mock('@/core/network/identity-session', () => ({
+  readUserPoolSession: async () => ({ userPool: false }),
+}));
+
 // The services started after the first frame are the start-up's own subject.
 jest.mock('./start-app', () => ({
   startServicesAfterFirstPaint: jest.fn(async () => {
