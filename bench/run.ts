@@ -1,46 +1,26 @@
-// Throughput of the functions that run on every navigation and every reply.
-// Not part of the test run: `npm run bench` prints operations per second and
-// fails when one falls below its floor on this machine's class of hardware.
-import { readNumber } from '@/core/data/readers';
-import { redirect } from '@/core/routing/redirect';
-import { authStatuses } from '@/features/auth/state/auth-status';
-import { onboardingStages } from '@/features/onboarding/domain/onboarding-stage';
+// `npm run bench`: every figure is a ratio against a reference measured in
+// the same run, never an absolute time (see bench/README.md).
+//   BENCH_ONLY=micro | browser   one half only
+//   BENCH_STRICT=1               exit 1 when a figure misses its goal
+import './node-stubs';
 
-interface Case {
-  name: string;
-  /** Operations per second below which the run fails. */
-  floor: number;
-  run(i: number): unknown;
+async function main(): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  let met = true;
+  if (only !== 'browser') {
+    console.log('== functions (ratio to a reference run beside them)');
+    const { runMicro } = await import('./micro');
+    met = runMicro() && met;
+  }
+  if (only !== 'micro') {
+    console.log('== first page in Chromium (ratio to a blank expo-router app)');
+    const { runBrowser } = await import('./browser/browser-bench');
+    met = (await runBrowser()) && met;
+  }
+  if (!met && process.env.BENCH_STRICT === '1') process.exit(1);
 }
 
-const locations = ['/home', '/splash', '/login', '/onboarding', '/ticker/AAPL', '/lumo/chat'];
-const numbers = ['$1,234.56', '12x', '  -3.5 ', 42, '', '1,23', null, '7'];
-
-const cases: Case[] = [
-  {
-    name: 'redirect (status × stage × location)',
-    floor: 200_000,
-    run: (i) =>
-      redirect(
-        locations[i % locations.length],
-        authStatuses[i % authStatuses.length],
-        onboardingStages[i % onboardingStages.length],
-      ),
-  },
-  { name: 'readNumber', floor: 300_000, run: (i) => readNumber(numbers[i % numbers.length]) },
-];
-
-let failed = false;
-for (const c of cases) {
-  for (let i = 0; i < 10_000; i++) c.run(i); // warm-up
-  const n = 200_000;
-  const t0 = performance.now();
-  for (let i = 0; i < n; i++) c.run(i);
-  const perSecond = Math.round(n / ((performance.now() - t0) / 1000));
-  const ok = perSecond >= c.floor;
-  failed ||= !ok;
-  console.log(
-    `${ok ? 'ok  ' : 'SLOW'} ${c.name}: ${perSecond.toLocaleString('en-US')} ops/s (floor ${c.floor.toLocaleString('en-US')})`,
-  );
-}
-process.exit(failed ? 1 : 0);
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -37,6 +37,9 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  // Tree shaking, as in every export (it needs the whole-graph optimisation).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
   // The export is a release build made for the demo backend.
   EXPO_PUBLIC_DEMO_BACKEND: '1',
   EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Tree shaking in the export (it needs the whole-graph optimisation).
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # The export is a release build made for the demo: it talks to the demo backend.
 export EXPO_PUBLIC_DEMO_BACKEND=1
 if [ "${SKIP_WEB_BUILD:-}" != "1" ]; then

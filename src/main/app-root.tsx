@@ -9,10 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
-import { darkInk, InkThemeProvider, lexendFonts } from '@/core/theme';
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { darkInk, InkThemeProvider } from '@/core/theme';
 
 import { MyApp } from './my-app';
-import { main } from './start-app';
+import { firstPaintFonts, loadLaterFonts } from './start-fonts';
+import { main, startServicesAfterFirstPaint } from './start-app';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
@@ -33,12 +35,13 @@ function _StartFailure() {
 }
 
 /**
- * The root layout: runs the start-up, then the one state store around the
- * localisation layer around the app root. Nothing is drawn before start-up
- * and the fonts are done; the native splash covers that time.
+ * The root layout: runs the start-up steps the first page needs, then the one
+ * state store around the localisation layer around the app root. The first
+ * frame waits only for those steps and the splash's own font weights; the
+ * other weights and the rest of the start-up follow it.
  */
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(lexendFonts);
+  const [fontsLoaded, fontError] = useFonts(firstPaintFonts as Record<string, number>);
   const [start, setStart] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
     main().then(
@@ -51,9 +54,20 @@ export function AppRoot() {
   }, []);
   const fontsDone = fontsLoaded || fontError !== null;
   const show = start.kind !== 'starting' && fontsDone;
+  const ready = show && start.kind === 'ready';
   useEffect(() => {
     if (show) void NativeSplash.hideAsync().catch(() => undefined);
   }, [show]);
+  useEffect(() => {
+    if (!ready) return;
+    return afterNextFrame(() => {
+      void loadLaterFonts();
+      startServicesAfterFirstPaint().catch((error: unknown) => {
+        console.error('[start] start-up failed: ', error);
+        setStart({ kind: 'failed' });
+      });
+    });
+  }, [ready]);
   if (!show) return null;
   if (start.kind === 'failed') return <_StartFailure />;
   return (

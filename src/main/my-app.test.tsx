@@ -31,7 +31,23 @@ import {
 } from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
 
+import { appServices } from './app-services';
 import { MyApp } from './my-app';
+import { startServicesAfterFirstPaint } from './start-app';
+
+const afterFrame: string[] = [];
+
+// No user pool: the gates' requests go out without a bearer, and no lost session is reported.
+jest.mock('@/core/network/identity-session', () => ({
+  readUserPoolSession: async () => ({ userPool: false }),
+}));
+
+// The services started after the first frame are the start-up's own subject.
+jest.mock('./start-app', () => ({
+  startServicesAfterFirstPaint: jest.fn(async () => {
+    afterFrame.push('start-up services');
+  }),
+}));
 
 // Every route of the real table, each drawn as a stub naming its file.
 const stubs = Object.fromEntries(
@@ -110,6 +126,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  afterFrame.length = 0;
+  jest.mocked(startServicesAfterFirstPaint).mockClear();
   debug.mockRestore();
   jest.useRealTimers();
   LocaleService.setDeviceLanguageSource();
@@ -138,6 +156,25 @@ describe('MyApp', () => {
     await act(async () => app.emit('active'));
     expect(dashboard.refreshAcatStatus).toHaveBeenCalledTimes(1);
     expect(auth.relockAfterBackground).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the first frame finishes the start-up, then checks for code, then asks to track', async () => {
+    const update = jest.spyOn(appServices, 'checkForCodeUpdate').mockImplementation(async () => {
+      afterFrame.push('code update');
+    });
+    const tracking = jest
+      .spyOn(appServices, 'requestTrackingThenStartTikTok')
+      .mockImplementation(async () => {
+        afterFrame.push('tracking');
+      });
+    try {
+      await start('unauthenticated', 'complete', '/welcome');
+      expect(startServicesAfterFirstPaint).toHaveBeenCalledTimes(1);
+      expect(afterFrame).toEqual(['start-up services', 'code update', 'tracking']);
+    } finally {
+      update.mockRestore();
+      tracking.mockRestore();
+    }
   });
 
   it('hands a lost backend session to the auth controller', async () => {

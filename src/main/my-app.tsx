@@ -27,6 +27,7 @@ import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 import { RouteGuard } from './route-guard';
+import { startServicesAfterFirstPaint } from './start-app';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -94,6 +95,10 @@ function useRootSetUp(): void {
 
     const cancelFrame = afterNextFrame(() => {
       void (async () => {
+        // The trackers' exclusion lists and the Meta wrapper come before the prompt and TikTok.
+        await startServicesAfterFirstPaint().catch((e: unknown) =>
+          debugLog('[app] start-up services failed: ', e),
+        );
         await appServices
           .checkForCodeUpdate()
           .catch((e: unknown) => debugLog('[app] update check failed: ', e));

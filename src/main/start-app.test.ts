@@ -33,6 +33,7 @@ function load() {
     push: typeof import('@/core/notifications');
     tracking: typeof import('@/core/tracking');
     ui: typeof import('./system-ui');
+    ready: typeof import('@/core/auth/identity/identity-ready');
   };
   jest.isolateModules(() => {
     deps = {
@@ -47,6 +48,7 @@ function load() {
       push: require('@/core/notifications'),
       tracking: require('@/core/tracking'),
       ui: require('./system-ui'),
+      ready: require('@/core/auth/identity/identity-ready'),
     };
     mod = require('./start-app');
   });
@@ -71,8 +73,10 @@ describe('the start-up sequence', () => {
     order.length = 0;
   });
 
-  it('runs its steps in order, once, and starts in the saved theme', async () => {
-    const { main, firebase, crash, theme, store, hooks, i18n, follow, push, tracking, ui } = load();
+  it("runs its steps in order, once, the first page's before its first frame", async () => {
+    const loaded = load();
+    const { main, startServicesAfterFirstPaint, firebase, crash, theme, store, hooks } = loaded;
+    const { i18n, follow, push, tracking, ui } = loaded;
     recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
     recordStep(ui.systemUi, 'enableEdgeToEdge', 'edge-to-edge');
     recordStep(i18n, 'initI18n', 'localisation');
@@ -97,13 +101,21 @@ describe('the start-up sequence', () => {
     });
     await Promise.all([main(), main()]);
     await main();
-    // TikTok starts only after the first frame, not here.
-    expect(order).toEqual([
+    const beforeFirstPaint = [
       'error filter',
       'edge-to-edge',
       'portrait',
       'localisation',
       'texts follow the language',
+      'theme',
+    ];
+    expect(order).toEqual(beforeFirstPaint);
+    expect(store.appStore.get(theme.themeModeProvider)).toBe('light');
+    await Promise.all([startServicesAfterFirstPaint(), startServicesAfterFirstPaint()]);
+    await startServicesAfterFirstPaint();
+    // TikTok starts only after the tracking prompt, not here.
+    expect(order).toEqual([
+      ...beforeFirstPaint,
       'firebase',
       'crash',
       'push',
@@ -112,12 +124,35 @@ describe('the start-up sequence', () => {
       'tiktok excluded accounts',
       'google excluded accounts',
       'identity',
-      'theme',
     ]);
-    expect(store.appStore.get(theme.themeModeProvider)).toBe('light');
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT,
     );
+  });
+
+  it('holds session reads from the start until the identity library is configured', async () => {
+    const { main, startServicesAfterFirstPaint, ready } = load();
+    await main();
+    let released = false;
+    const read = ready.identityProviderReady().then(() => {
+      released = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toBe(false);
+    await startServicesAfterFirstPaint();
+    await read;
+    expect(order.at(-1)).toBe('identity');
+    expect(released).toBe(true);
+  });
+
+  it('fails held session reads when a later step fails, rather than holding them', async () => {
+    const { main, startServicesAfterFirstPaint, firebase, ready } = load();
+    jest.spyOn(firebase.FirebaseService.instance, 'init').mockRejectedValue(new Error('no app'));
+    await main();
+    const read = ready.identityProviderReady();
+    await expect(startServicesAfterFirstPaint()).rejects.toThrow('no app');
+    await expect(read).rejects.toThrow('no app');
+    expect(order).not.toContain('identity');
   });
 
   it('stops before its first step when the build settings are unsafe', async () => {
@@ -152,8 +187,9 @@ describe('the start-up sequence', () => {
   it('keeps force-press noise off the presenter yet remembers it', async () => {
     const seen = jest.fn();
     ErrorUtils.setGlobalHandler(seen);
-    const { main } = load();
+    const { main, startServicesAfterFirstPaint } = load();
     await main();
+    await startServicesAfterFirstPaint();
     const noise = new Error('Failed assertion in force_press.js');
     ErrorUtils.getGlobalHandler()(noise, false);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { assertBuildSettings } from '@/config/env';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import { holdIdentityCalls, releaseIdentityCalls } from '@/core/auth/identity/identity-ready';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
 import { FirebaseService } from '@/core/firebase/firebase-service';
@@ -17,16 +18,20 @@ import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
 
 let started: Promise<void> | undefined;
+let servicesStarted: Promise<void> | undefined;
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
 }
 
-async function run(): Promise<void> {
+/** What the first page needs: settings, the error filter, screen set-up, language, theme. */
+async function runBeforeFirstPaint(): Promise<void> {
   // A build without its backend settings stops before it talks to anything.
   assertBuildSettings();
+  // The identity library is configured after the first frame; session reads wait for it.
+  holdIdentityCalls();
   // 1. React Native binds itself to the platform before any of this runs.
-  // 2. Force-press noise off the console (crash reporting wraps this filter in 8).
+  // 2. Force-press noise off the console (crash reporting wraps this filter later).
   installToolkitErrorFilter(errorHooks.toolkitErrors);
   // 3–4. A failure here changes only how the app sits on screen.
   await systemUi
@@ -41,25 +46,45 @@ async function run(): Promise<void> {
   // 6. Texts follow the app language from now on; date and number formatting read it
   // themselves (Intl carries every locale).
   followAppLanguage(appStore);
-  // 7–9.
-  await FirebaseService.instance.init();
-  await CrashReporting.init();
-  await appServices.initPushNotifications();
-  // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
-  await appServices.initTrackers();
-  // 11.
-  await configureIdentityProvider();
   // 12–13. The first frame already has the saved theme (dark when none).
   const mode = await ThemeModeController.loadSaved();
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);
 }
 
+/** What the first page does not need, in start-up order: analytics to the identity library. */
+async function runAfterFirstPaint(): Promise<void> {
+  try {
+    // 7–9.
+    await FirebaseService.instance.init();
+    await CrashReporting.init();
+    await appServices.initPushNotifications();
+    // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
+    await appServices.initTrackers();
+    // 11.
+    await configureIdentityProvider();
+    releaseIdentityCalls();
+  } catch (error) {
+    // Held session reads fail rather than wait for ever.
+    releaseIdentityCalls(error);
+    throw error;
+  }
+}
+
 /**
- * The start-up sequence, once per process: every step has finished before the
- * next begins, and the app root draws its first frame only after all of them.
- * A failure of localisation, Firebase or the identity provider rejects it.
+ * The start-up steps the first page needs, once per process; the app root
+ * draws its first frame after them. A failure of localisation rejects it.
  */
 export function main(): Promise<void> {
-  started ??= run();
+  started ??= runBeforeFirstPaint();
   return started;
+}
+
+/**
+ * The rest of the start-up, once per process, after the first frame: every
+ * step has finished before the next begins. A failure of Firebase or the
+ * identity library rejects it.
+ */
+export function startServicesAfterFirstPaint(): Promise<void> {
+  servicesStarted ??= (started ?? Promise.resolve()).then(runAfterFirstPaint);
+  return servicesStarted;
 }

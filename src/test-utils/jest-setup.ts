@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
 import { resetAppStore } from '@/core/state/app-store';
@@ -13,6 +14,18 @@ import { mswServer, resetDemoBackend } from './demo-server';
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpReanimatedTests();
+
+// A running animation (a caret blink, a spinner) updates its views on frames
+// that no test step waits for: each frame is its own act, so React applies it
+// there instead of warning that an update came outside one. (While the
+// testing library polls in `waitFor` it turns act off, and then so do we.)
+const animationFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  animationFrame((time) => {
+    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (actOn) act(() => callback(time));
+    else callback(time);
+  });
 
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({

@@ -9,6 +9,10 @@ import { mswServer } from '@/test-utils/demo-server';
 import { formatDefaultLocale } from './format';
 import { i18next } from './i18n';
 import { LocaleService, savedLanguageKey } from './locale-service';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+
+// Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
+beforeAll(() => configureIdentityProvider());
 
 afterEach(async () => {
   LocaleService.setDeviceLanguageSource();

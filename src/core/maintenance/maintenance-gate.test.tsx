@@ -12,6 +12,10 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-uti
 
 import { MaintenanceGate } from './maintenance-gate';
 import { maintenanceStatusProvider } from './maintenance-notifier';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+
+// Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
+beforeAll(() => configureIdentityProvider());
 
 const statusUrl = `${demoOrigin}/api/mobile/app/maintenance-status`;
 const faults = () => demoBackend().world.faults;

@@ -1,6 +1,8 @@
 import { Amplify } from 'aws-amplify';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { identityProviderReady } from '@/core/auth/identity/identity-ready';
+
 /** What the pipeline needs of the identity library's current session. */
 export interface UserPoolSession {
   /** Whether the session comes from a user pool at all. */
@@ -27,6 +29,8 @@ function signedOut(): Error {
  * without a bearer.
  */
 export async function readUserPoolSession(forceRefresh: boolean): Promise<UserPoolSession> {
+  // A request sent before start-up configured the library waits for it.
+  await identityProviderReady();
   const session = await fetchAuthSession({ forceRefresh });
   const tokens = session.tokens;
   if (!tokens) {

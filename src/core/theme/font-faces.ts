@@ -1,10 +1,9 @@
-import {
-  Lexend_300Light,
-  Lexend_400Regular,
-  Lexend_500Medium,
-  Lexend_600SemiBold,
-  Lexend_700Bold,
-} from '@expo-google-fonts/lexend';
+// Each weight by its own path: the package root would bundle all nine.
+import { Lexend_300Light } from '@expo-google-fonts/lexend/300Light';
+import { Lexend_400Regular } from '@expo-google-fonts/lexend/400Regular';
+import { Lexend_500Medium } from '@expo-google-fonts/lexend/500Medium';
+import { Lexend_600SemiBold } from '@expo-google-fonts/lexend/600SemiBold';
+import { Lexend_700Bold } from '@expo-google-fonts/lexend/700Bold';
 
 /** The app's one font family, in every weight the type scale uses. */
 export const lexendFonts = {

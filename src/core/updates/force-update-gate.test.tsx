@@ -13,6 +13,10 @@ import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/re
 import { ForceUpdateGate, updateDialogMaxTextScale } from './force-update-gate';
 import { storeListingUrl } from './store-listing';
 import { UpdateGateNotifier, updateGateProvider } from './update-gate';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+
+// Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
+beforeAll(() => configureIdentityProvider());
 
 const updateUrl = `${demoOrigin}/api/mobile/app/update-required`;
 

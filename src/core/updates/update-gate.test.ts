@@ -25,6 +25,9 @@ import {
   updateGateProvider,
 } from './update-gate';
 
+// Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
+beforeAll(() => configureIdentityProvider());
+
 const updateUrl = `${demoOrigin}/api/mobile/app/update-required`;
 const version: PackageInfo = { versionName: async () => '2.3.1' };
 

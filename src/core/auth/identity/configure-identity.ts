@@ -11,8 +11,8 @@ import { buildIdentityConfig, identityResourcesConfig } from '@/config/identity'
  * Configures the identity library once per process; a second call (a restart
  * inside the same process) finds it configured and does nothing.
  *
- * With this library the steps map as follows: "already configured" is a user
- * pool in `Amplify.getConfig().Auth`; the Cognito plugin ships inside the
+ * With this library the steps map as follows: "already configured" is this
+ * module having configured it; the Cognito plugin ships inside the
  * library, so registering it means binding its token provider to the pool and
  * to the platform's token store and handing that provider to `configure`; the
  * configuration document is read into the library's own configuration. No
@@ -20,8 +20,11 @@ import { buildIdentityConfig, identityResourcesConfig } from '@/config/identity'
  * Library errors propagate, and so does a `BuildSettingsError`: no password
  * goes anywhere while a build setting is missing or not https.
  */
+let configured = false;
+
 export async function configureIdentityProvider(): Promise<void> {
-  if (Amplify.getConfig().Auth?.Cognito) return;
+  // Our own flag: asking the library before it is configured logs a warning.
+  if (configured) return;
   assertBuildSettings();
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
@@ -29,4 +32,5 @@ export async function configureIdentityProvider(): Promise<void> {
     cognitoUserPoolsTokenProvider.setKeyValueStorage(identityPlatform.tokenStorage);
   }
   Amplify.configure(config, { Auth: { tokenProvider: cognitoUserPoolsTokenProvider } });
+  configured = true;
 }

@@ -1,3 +1,4 @@
+import { identityProviderReady } from '@/core/auth/identity/identity-ready';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
@@ -72,6 +73,12 @@ export class AuthController extends Controller<AuthStatus> {
     const secureStore = this.secureStore;
     const repository = this.repository;
     const splash = delay(minimumSplashMs);
+    try {
+      // Start-up configures the identity library after the splash's first frame.
+      await identityProviderReady();
+    } catch (error) {
+      debugLog('identity provider not configured: ', error);
+    }
     if (await secureStore.wipeIfFreshInstall()) {
       // The keychain keeps the identity tokens across a reinstall too: without
       // this, the old session would open the app with no password and no lock.

@@ -10,6 +10,10 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-uti
 
 import { OnboardingGateScreen } from './onboarding-gate-screen';
 import { loadingDotCount } from './preparing-account-view';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+
+// Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
+beforeAll(() => configureIdentityProvider());
 
 const profileUrl = `${BackendUrls.api}/mobile/get-email`;
 

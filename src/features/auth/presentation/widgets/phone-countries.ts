@@ -4,7 +4,8 @@ import {
   getCountryCallingCode,
   type CountryCode,
 } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/metadata.max.json';
+// The mobile set: the rule reads only mobile lengths, and it is a third lighter than the full one.
+import metadata from 'libphonenumber-js/metadata.mobile.json';
 
 import type { AppLanguageCode } from '@/core/localization/languages';
 

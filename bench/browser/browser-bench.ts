@@ -1,0 +1,187 @@
+// Builds our web export and a blank expo-router app the same way, loads each
+// in Chromium at 390 x 844 several times (alternating, fresh profile each
+// time) and prints our medians as ratios to the blank app's.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDemoServers } from '../../demo-backend/src/server';
+import { median, report } from '../measure';
+import { writeBlankApp } from './blank-app';
+import { serveExport } from './static-server';
+
+const root = path.resolve(__dirname, '../..');
+
+interface Sample {
+  fcp: number;
+  /** Summed long-task time that started before the first contentful paint. */
+  longTasks: number;
+  /** gzip bytes of the scripts loaded by the time the first page showed. */
+  gzipBytes: number;
+  heap: number;
+}
+
+interface Target {
+  name: string;
+  dist: string;
+  /** The test id of the first page, which the load waits for. */
+  firstPage: string;
+}
+
+const exportEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): void {
+  execFileSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: projectRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+// Registered before any page script: long tasks and paints are buffered from the start.
+const observe = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function sample(browser: Browser, url: string, target: Target): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'dark',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observe });
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    });
+    await page.goto(url);
+    await page.getByTestId(target.firstPage).waitFor({ timeout: 60_000 });
+    const loaded = [...scripts];
+    const fcp = (await (
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 30_000 },
+      )
+    ).jsonValue()) as number;
+    // Let the page settle before reading the heap.
+    await page.waitForTimeout(1000);
+    const longTasks = await page.evaluate(
+      (before) =>
+        (window as unknown as { __longTasks: [number, number][] }).__longTasks
+          .filter(([start]) => start < before)
+          .reduce((sum, [, duration]) => sum + duration, 0),
+      fcp,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const gzipBytes = loaded.reduce((sum, pathname) => {
+      const file = path.join(target.dist, pathname);
+      return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+    }, 0);
+    return { fcp, longTasks, gzipBytes, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+function chromiumPath(): string {
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
+  if (!found) throw new Error('No Chromium: set CHROMIUM_PATH (Debian: apt-get install chromium).');
+  return found;
+}
+
+/** Prints the first-page figures; false when one misses its goal. */
+export async function runBrowser(): Promise<boolean> {
+  const runs = Number(process.env.BENCH_RUNS ?? 7);
+  const backendPort = Number(
+    process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4419,
+  );
+  const work = path.join(os.tmpdir(), `velmora-bench-${backendPort}`);
+  const blankRoot = path.join(work, 'blank');
+  const ours: Target = {
+    name: 'Velmora',
+    dist: path.join(work, 'ours'),
+    firstPage: 'splash-screen',
+  };
+  const blank: Target = {
+    name: 'blank',
+    dist: path.join(work, 'blank-dist'),
+    firstPage: 'blank-page',
+  };
+
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(ours.dist, 'index.html'))) {
+    console.log(`building both web exports in ${work} ...`);
+    writeBlankApp(blankRoot, realpathSync(path.join(root, 'node_modules')));
+    exportWeb(blankRoot, blank.dist, exportEnv);
+    exportWeb(root, ours.dist, {
+      ...exportEnv,
+      EXPO_PUBLIC_DEMO_BACKEND: '1',
+      EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
+    });
+  }
+
+  // The demo backend answers the start-up's requests, as in the browser tests.
+  const backend = await startDemoServers({ backendPort });
+  const servers = await Promise.all([serveExport(ours.dist), serveExport(blank.dist)]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const samples = new Map<Target, Sample[]>([
+    [ours, []],
+    [blank, []],
+  ]);
+  try {
+    // One unmeasured load of each, so the first measured one is not the only one paying the disk.
+    await sample(browser, servers[0].url, ours);
+    await sample(browser, servers[1].url, blank);
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) {
+        const target = i === 0 ? ours : blank;
+        samples.get(target)!.push(await sample(browser, servers[i].url, target));
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([...servers, backend].map((s) => s.close()));
+  }
+
+  const med = (target: Target, key: keyof Sample) =>
+    median(samples.get(target)!.map((s) => s[key]));
+  const figures: [string, keyof Sample, number | undefined][] = [
+    ['first contentful paint', 'fcp', 1.3],
+    ['long tasks before first paint', 'longTasks', 1.5],
+    ['first-page JavaScript, gzip bytes', 'gzipBytes', 2.2],
+    ['JS heap after the first page', 'heap', undefined],
+  ];
+  let met = true;
+  for (const [name, key, goal] of figures) {
+    const reference = med(blank, key);
+    if (reference <= 0) {
+      console.log(
+        `--   ${name}: the blank app has none (ours: ${med(ours, key) > 0 ? 'some' : 'none'})`,
+      );
+      continue;
+    }
+    met =
+      report(name, med(ours, key) / reference, `the blank app (median of ${runs})`, goal) && met;
+  }
+  return met;
+}

@@ -1,0 +1,77 @@
+// The functions that run on every reply, navigation and printed figure,
+// each against a reference measured beside it in the same run.
+import { readNumber } from '@/core/data/readers';
+import { formatCurrency, formatDate, formatPercent } from '@/core/localization/format';
+import { redirect } from '@/core/routing/redirect';
+import { authStatuses } from '@/features/auth/state/auth-status';
+import { Holdings } from '@/features/dashboard/domain/account-model';
+import { onboardingStages } from '@/features/onboarding/domain/onboarding-stage';
+
+import { holdingsPayload } from './holdings-payload';
+import { ratioOf, report, type Pair } from './measure';
+
+const locations = ['/home', '/splash', '/login', '/onboarding', '/ticker/AAPL', '/lumo/chat'];
+const numbers = ['$1,234.56', '12x', '  -3.5 ', 42, '', '1,23', null, '7'];
+const amounts = [0, 1234.5, -0.004, 98765432.1, 7.7, -12.345];
+const days = ['2026-03-06', '2025-12-31T23:59:00Z', 1767225600000, '2026-07-04T12:00:00-04:00'];
+
+const holdingsText = holdingsPayload(10_000);
+const holdingsJson: unknown = JSON.parse(holdingsText);
+
+export const pairs: Pair[] = [
+  {
+    name: 'holdings reader (10,000 positions)',
+    reference: 'JSON.parse of the same reply',
+    subject: () => Holdings.fromResponse(holdingsJson),
+    baseline: () => JSON.parse(holdingsText),
+    goal: 3,
+  },
+  {
+    name: 'readNumber',
+    reference: 'Number() of the same values',
+    subject: (i) => readNumber(numbers[i % numbers.length]),
+    baseline: (i) => Number(numbers[i % numbers.length]),
+  },
+  {
+    name: 'redirect (status x stage x location)',
+    reference: 'a string comparison over the same inputs',
+    subject: (i) =>
+      redirect(
+        locations[i % locations.length],
+        authStatuses[i % authStatuses.length],
+        onboardingStages[i % onboardingStages.length],
+      ),
+    baseline: (i) =>
+      locations[i % locations.length] === '/home' &&
+      authStatuses[i % authStatuses.length] === 'authenticated'
+        ? null
+        : onboardingStages[i % onboardingStages.length],
+  },
+  {
+    name: 'formatCurrency',
+    reference: 'toFixed(2) of the same amounts',
+    subject: (i) => formatCurrency(amounts[i % amounts.length]),
+    baseline: (i) => amounts[i % amounts.length].toFixed(2),
+  },
+  {
+    name: 'formatPercent',
+    reference: 'toFixed(2) of the same amounts',
+    subject: (i) => formatPercent(amounts[i % amounts.length]),
+    baseline: (i) => `${amounts[i % amounts.length].toFixed(2)}%`,
+  },
+  {
+    name: 'formatDate (medium)',
+    reference: 'new Date().toISOString() of the same values',
+    subject: (i) => formatDate(days[i % days.length]),
+    baseline: (i) => new Date(days[i % days.length]).toISOString(),
+  },
+];
+
+/** Prints every figure; false when one misses its goal. */
+export function runMicro(): boolean {
+  let met = true;
+  for (const pair of pairs) {
+    met = report(pair.name, ratioOf(pair), pair.reference, pair.goal) && met;
+  }
+  return met;
+}
