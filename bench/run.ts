@@ -3,8 +3,8 @@
 // fails when one falls below its floor on this machine's class of hardware.
 import { readNumber } from '@/core/data/readers';
 import { redirect } from '@/core/routing/redirect';
-import { authStatuses } from '@/features/auth/state/auth-status';
-import { onboardingStages } from '@/features/onboarding/domain/onboarding-stage';
+import { authStatuses } from '@/core/session/auth-status';
+import { onboardingStages } from '@/core/session/onboarding-stage';
 
 interface Case {
   name: string;

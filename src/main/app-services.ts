@@ -2,7 +2,7 @@ import { PushNotificationService, pushSessionServices } from '@/core/notificatio
 import { appStore } from '@/core/state/app-store';
 import { AttPrompt, GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
 import { CodePushUpdateService } from '@/core/updates';
-import { authSessionServicesProvider } from '@/features/auth/state/session-services';
+import { authSessionServicesProvider } from '@/core/session/session-services';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments

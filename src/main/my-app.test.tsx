@@ -12,7 +12,7 @@ import { routeTable } from '@/core/routing/route-table';
 import { appStore, appQueryClient } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import {
   BiometricPrefsController,
   biometricPrefsProvider,
@@ -23,7 +23,7 @@ import {
 } from '@/features/dashboard/state/dashboard-controller';
 import { DashboardState } from '@/features/dashboard/state/dashboard-state';
 import { pendingFeesQueryKey } from '@/features/dashboard/state/pending-fees-provider';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import {
   OnboardingGate,
   onboardingGateProvider,

@@ -24,7 +24,7 @@ import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
 import { invalidatePendingFees } from '@/features/dashboard/state/pending-fees-provider';

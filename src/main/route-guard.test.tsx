@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { AuthStatus } from '@/core/session/auth-status';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import {
   OnboardingGate,
   onboardingGateProvider,

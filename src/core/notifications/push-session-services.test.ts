@@ -10,7 +10,7 @@ import { AuthController, authControllerProvider } from '@/features/auth/state/au
 import {
   authSessionServicesProvider,
   noopAuthSessionServices,
-} from '@/features/auth/state/session-services';
+} from '@/core/session/session-services';
 
 import { RecordingLocalNotifications, ScriptedMessaging } from './fake-push-platform';
 import { PushNotificationService } from './push-notification-service';

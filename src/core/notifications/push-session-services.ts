@@ -1,4 +1,4 @@
-import type { AuthSessionServices } from '@/features/auth/state/session-services';
+import type { AuthSessionServices } from '@/core/session/session-services';
 
 import { PushNotificationService } from './push-notification-service';
 

@@ -12,7 +12,7 @@ import { MaintenanceStatus } from '@/core/maintenance/maintenance-status';
 import { appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { waitFor } from '@/test-utils/render';
 

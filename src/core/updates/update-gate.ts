@@ -6,7 +6,7 @@ import { isTrustedHandedOverUrl } from '@/core/network/handed-over-url';
 import { checkUpdateRequired } from '@/core/network/endpoints/app';
 import { Controller, controllerProvider, readController } from '@/core/state/controller';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { authStatusText } from '@/features/auth/state/auth-status';
+import { authStatusText } from '@/core/session/auth-status';
 
 import { appPackageInfo } from './package-info';
 import type { PackageInfo } from './package-info-types';

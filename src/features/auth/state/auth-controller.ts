@@ -3,9 +3,9 @@ import { Controller, controllerProvider } from '@/core/state/controller';
 import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
 import type { SignInResult } from '@/features/auth/data/auth-results';
 
-import type { AuthStatus } from './auth-status';
-import { authSessionServicesProvider } from './session-services';
-import { clearAccountScopedState, clearAccountScopedStorage } from './session-reset';
+import type { AuthStatus } from '@/core/session/auth-status';
+import { authSessionServicesProvider } from '@/core/session/session-services';
+import { clearAccountScopedState, clearAccountScopedStorage } from '@/core/session/session-reset';
 
 /** The splash shows at least this long before the status is decided. */
 export const minimumSplashMs = 3200;

@@ -4,7 +4,7 @@ import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
 import { getHoldings, getProfile } from '@/core/network/endpoints/user';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import { normalizeEligibility } from '@/features/dashboard/domain/account-helpers';
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { copyMap, readText } from '@/features/dashboard/domain/account-readers';

@@ -3,7 +3,7 @@ import { queryClientAtom, atomWithQuery } from 'jotai-tanstack-query';
 import { formatDefaultLocale } from '@/core/localization/format';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
 import { appStore, type AppStore } from '@/core/state/app-store';
-import { accountScopedQueryMeta } from '@/features/auth/state/session-reset';
+import { accountScopedQueryMeta } from '@/core/session/session-reset';
 import { PendingMaintenanceFees } from '@/features/dashboard/domain/pending-fees';
 
 /** The fees endpoint speaks English and Chinese only; other languages send none of their own. */

@@ -12,7 +12,7 @@ import {
   type ScriptedAuthController,
 } from '@/features/auth/state/scripted-auth-controller';
 import { invalidatePendingFees } from '@/features/dashboard/state/pending-fees-provider';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { baseAlpacaIdOf, onboardingGateProvider } from './onboarding-gate';

@@ -12,7 +12,7 @@ import {
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { readText } from '@/features/dashboard/domain/account-readers';
 import { readPendingFees } from '@/features/dashboard/state/pending-fees-provider';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);

@@ -9,7 +9,7 @@ import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import {
   BiometricPrefsController,
   biometricPrefsProvider,

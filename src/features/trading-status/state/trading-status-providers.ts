@@ -7,7 +7,7 @@ import { selectAtom } from 'jotai/utils';
 import { getTradingStatus } from '@/core/network/endpoints/trading';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { accountScopedQueryMeta } from '@/features/auth/state/session-reset';
+import { accountScopedQueryMeta } from '@/core/session/session-reset';
 import type { Account } from '@/features/dashboard/domain/account-model';
 import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
 

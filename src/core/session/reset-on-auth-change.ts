@@ -1,6 +1,6 @@
 import { Controller } from '@/core/state/controller';
 
-import { AsyncValue } from './async-value';
+import { AsyncValue } from '@/core/state/async-value';
 import { authControllerProvider } from './auth-controller';
 import type { AuthStatus } from './auth-status';
 

@@ -1,7 +1,7 @@
 import { appStore } from '@/core/state/app-store';
 import { controllerProvider, readController } from '@/core/state/controller';
 
-import { AsyncValue } from './async-value';
+import { AsyncValue } from '@/core/state/async-value';
 import type { AuthStatus } from './auth-status';
 import { ResetOnAuthChange } from './reset-on-auth-change';
 import { type ScriptedAuthController, installScriptedAuth } from './scripted-auth-controller';
