@@ -1,43 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appQueryClient, appStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import { appQueryClient, appStore, createAppStore } from '@/core/state/app-store';
 
 import {
   accountScopedQueryMeta,
   clearAccountScopedState,
   clearAccountScopedStorage,
   registerAccountScopedState,
+  registerAccountScopedStorage,
 } from './session-reset';
 
-describe('account-scoped reset', () => {
-  it('removes the user preferences and keeps the others', async () => {
+describe('account-scoped reset registry', () => {
+  it('removes every registered preference of the user and keeps the others', async () => {
+    registerAccountScopedStorage('test.drafts', ['test.draft.a', 'test.draft.b']);
     await AsyncStorage.multiSet([
       ['dontShowAIInsights', 'true'],
       ['search.recent', '["AAPL"]'],
+      ['test.draft.a', 'x'],
+      ['test.draft.b', 'y'],
       ['theme_mode', 'light'],
     ]);
+    // The auth feature registers the assistant's and search's keys.
+    registerAccountScopedStorage('test.builtIns', ['dontShowAIInsights', 'search.recent']);
     await clearAccountScopedStorage();
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['theme_mode']);
   });
 
-  it('resets the registered providers in the fixed order, whatever the registration order', () => {
+  it('runs every registered reset once, in registration order; a name registered again keeps its place', () => {
     const order: string[] = [];
-    registerAccountScopedState('shellTabProvider', () => order.push('shellTab'));
-    registerAccountScopedState('selectedWatchlistNameProvider', () => order.push('watchlist'));
-    registerAccountScopedState('recentSearchesProvider', () => order.push('recentSearches'));
+    registerAccountScopedState('test.first', () => order.push('first'));
+    registerAccountScopedState('test.second', () => order.push('second'));
+    registerAccountScopedState('test.first', () => order.push('first again'));
     clearAccountScopedState(appStore);
-    expect(order).toEqual(['watchlist', 'shellTab', 'recentSearches']);
+    expect(order).toEqual(['first again', 'second']);
   });
 
-  it('returns the selected account to all accounts and clears its one-shot flags', () => {
-    const selection = readController(selectedAccountIdProvider);
-    selection.selectBypassingStory('ABC-robo');
-    expect(appStore.get(selectedAccountIdProvider)).toBe('ABC-robo');
-    clearAccountScopedState(appStore);
-    expect(appStore.get(selectedAccountIdProvider)).toBeNull();
-    expect(selection.consumeStoryBypass()).toBe(false);
+  it('hands each reset the store it clears', () => {
+    const other = createAppStore();
+    const seen: unknown[] = [];
+    registerAccountScopedState('test.store', (store) => seen.push(store));
+    clearAccountScopedState(other);
+    expect(seen).toEqual([other]);
   });
 
   it('drops the account-scoped queries and keeps the others', async () => {

@@ -10,7 +10,10 @@ import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
 
 import { AuthController, authControllerProvider } from './auth-controller';
 import type { AuthStatus } from '@/core/session/auth-status';
-import { authSessionServicesProvider, type AuthSessionServices } from '@/core/session/session-services';
+import {
+  authSessionServicesProvider,
+  type AuthSessionServices,
+} from '@/core/session/session-services';
 
 class RecordingServices implements AuthSessionServices {
   readonly log: string[] = [];

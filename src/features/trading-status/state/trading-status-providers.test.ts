@@ -7,7 +7,7 @@ import { baseAccountId } from '@demo/src/routes/main-data';
 import { configureIdentityProvider, identityAuthFlowType } from '@/config/identity';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import type { Account } from '@/features/dashboard/domain/account-model';
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
@@ -123,7 +123,7 @@ describe('sellOnlyProvider', () => {
     const watch = watchSellOnly(tradeId);
     await waitFor(() => expect(statusRequests).toHaveLength(1));
     demoBackend().world.faults.sellOnly = true;
-    const status = appStore.get(authControllerProvider.controller).stateAtom;
+    const status = sessionStatusAtom;
     appStore.set(status, 'authenticated');
     await waitFor(() => expect(watch.current().active).toBe(true));
     expect(statusRequests).toHaveLength(2);
