@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashReporting } from '@/core/firebase/crash-reporting';
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 import { resolveLocation } from '@/core/routing/redirect';
 import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
 import { useController } from '@/core/state/controller';
@@ -12,6 +12,7 @@ import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { appStore } from '@/core/state/app-store';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The
@@ -56,8 +57,10 @@ export function RouteGuard({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // Pages are reported by their route pattern, so ids and symbols stay out of analytics.
-    if (!ready || pending || !FirebaseService.instance.initialised) return;
-    FirebaseService.instance.observer.didChange(matchRoute(pathname)?.pattern ?? pathname);
+    if (!ready || pending || !appStore.get(firebaseServiceProvider).initialised) return;
+    appStore
+      .get(firebaseServiceProvider)
+      .observer.didChange(matchRoute(pathname)?.pattern ?? pathname);
   }, [pathname, pending, ready]);
 
   return (

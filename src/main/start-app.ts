@@ -2,7 +2,7 @@ import { assertBuildSettings } from '@/config/env';
 import { configureIdentityProvider } from '@/config/identity';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 import { setFormatDefaultLocale } from '@/core/localization/format';
 import { i18next, initI18n } from '@/core/localization/i18n';
 import { LocaleService } from '@/core/localization/locale-service';
@@ -38,7 +38,7 @@ async function run(): Promise<void> {
   // 6. Date and number formatting follow the app language (Intl carries every locale).
   setFormatDefaultLocale(LocaleService.resolve(i18next.language));
   // 7–9.
-  await FirebaseService.instance.init();
+  await appStore.get(firebaseServiceProvider).init();
   await CrashReporting.init();
   await appServices.initPushNotifications();
   // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
