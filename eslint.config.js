@@ -94,33 +94,6 @@ const rawTextImports = {
   allowTypeImports: true,
 };
 
-// TEMPORARY, for the lead to delete once the session work (AuthStatus, the
-// onboarding stage and the session services moving to src/core/session) is
-// merged: the only imports from core into a feature still allowed. Each is
-// one file and the exact specifier it imports; nothing else gets through.
-const pendingSessionMove = [
-  ['src/core/routing/redirect.ts', '@/features/auth/state/auth-status'],
-  ['src/core/routing/redirect.ts', '@/features/onboarding/domain/onboarding-stage'],
-  ['src/core/routing/redirect.test.ts', '@/features/auth/state/auth-status'],
-  ['src/core/routing/redirect.test.ts', '@/features/onboarding/domain/onboarding-stage'],
-  ['src/core/updates/update-gate.ts', '@/features/auth/state/auth-controller'],
-  ['src/core/updates/update-gate.ts', '@/features/auth/state/auth-status'],
-  ['src/core/updates/update-gate.test.ts', '@/features/auth/state/auth-controller'],
-  ['src/core/updates/update-gate.test.ts', '@/features/auth/state/auth-status'],
-  ['src/core/updates/force-update-gate.test.tsx', '@/features/auth/state/auth-controller'],
-  ['src/core/notifications/push-session-services.ts', '@/features/auth/state/session-services'],
-  [
-    'src/core/notifications/push-session-services.test.ts',
-    '@/features/auth/state/session-services',
-  ],
-  ['src/core/notifications/push-session-services.test.ts', '@/features/auth/state/auth-controller'],
-  ['src/core/notifications/push-session-services.test.ts', '@/features/auth/data/auth-repository'],
-  [
-    'src/core/notifications/push-session-services.test.ts',
-    '@/features/auth/data/fake-auth-repository',
-  ],
-].map(([file, spec]) => ({ file, import: spec }));
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -144,7 +117,7 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { root: here, allow: pendingSessionMove }],
+      'velmora/boundaries': ['error', { root: here }],
       'velmora/import-cycles': ['error', { root: here }],
       'no-restricted-imports': [
         'error',

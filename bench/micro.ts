@@ -3,9 +3,9 @@
 import { readNumber } from '@/core/data/readers';
 import { formatCurrency, formatDate, formatPercent } from '@/core/localization/format';
 import { redirect } from '@/core/routing/redirect';
-import { authStatuses } from '@/features/auth/state/auth-status';
+import { authStatuses } from '@/core/session/auth-status';
 import { Holdings } from '@/features/dashboard/domain/account-model';
-import { onboardingStages } from '@/features/onboarding/domain/onboarding-stage';
+import { onboardingStages } from '@/core/session/onboarding-stage';
 
 import { holdingsPayload } from './holdings-payload';
 import { ratioOf, report, type Pair } from './measure';

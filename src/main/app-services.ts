@@ -1,8 +1,13 @@
-import { PushNotificationService, pushSessionServices } from '@/core/notifications';
+import { pushSessionServices } from '@/core/notifications';
 import { appStore } from '@/core/state/app-store';
-import { AttPrompt, GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
-import { CodePushUpdateService } from '@/core/updates';
-import { authSessionServicesProvider } from '@/features/auth';
+import { AttPrompt } from '@/core/tracking';
+
+import { authSessionServicesProvider } from '@/core/session/session-services';
+import { metaEventsProvider } from '@/core/tracking/meta-events';
+import { googleEventsProvider } from '@/core/tracking/google-events';
+import { pushNotificationServiceProvider } from '@/core/notifications/push-notification-service';
+import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
+import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments
@@ -25,7 +30,7 @@ export interface AppServices {
 
 export const appServices: AppServices = {
   async initPushNotifications() {
-    await PushNotificationService.instance.init();
+    await appStore.get(pushNotificationServiceProvider).init();
     // Entering and leaving a session registers and removes this device's push token.
     appStore.set(authSessionServicesProvider, {
       ...appStore.get(authSessionServicesProvider),
@@ -33,25 +38,29 @@ export const appServices: AppServices = {
     });
   },
   async initTrackers() {
-    MetaEvents.instance.excludeAccounts();
-    await MetaEvents.instance.init();
-    TikTokEvents.instance.excludeAccounts();
-    GoogleEvents.instance.excludeAccounts();
+    appStore.get(metaEventsProvider).excludeAccounts();
+    await appStore.get(metaEventsProvider).init();
+    appStore.get(tikTokEventsProvider).excludeAccounts();
+    appStore.get(googleEventsProvider).excludeAccounts();
     appStore.set(authSessionServicesProvider, {
       ...appStore.get(authSessionServicesProvider),
       bindTrackers: async (email) => {
-        for (const tracker of [MetaEvents.instance, TikTokEvents.instance, GoogleEvents.instance]) {
+        for (const tracker of [
+          appStore.get(metaEventsProvider),
+          appStore.get(tikTokEventsProvider),
+          appStore.get(googleEventsProvider),
+        ]) {
           tracker.setCurrentUserEmail(email);
         }
       },
     });
   },
   async checkForCodeUpdate() {
-    await CodePushUpdateService.instance.checkSilently();
+    await appStore.get(codePushUpdateServiceProvider).checkSilently();
   },
   async requestTrackingThenStartTikTok() {
-    await MetaEvents.instance.setTrackingAuthorized(await AttPrompt.requestIfNeeded());
-    await TikTokEvents.instance.init();
+    await appStore.get(metaEventsProvider).setTrackingAuthorized(await AttPrompt.requestIfNeeded());
+    await appStore.get(tikTokEventsProvider).init();
   },
   async startOAuthRedirectListener() {},
   disposeOAuthRedirectListener() {},

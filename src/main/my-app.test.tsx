@@ -9,12 +9,13 @@ import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { formatDefaultLocale } from '@/core/localization/format';
 import { notifyAuthFailure } from '@/core/network/token';
 import { routeTable } from '@/core/routing/route-table';
-import { appStore, appQueryClient } from '@/core/state/app-store';
+import { appStore } from '@/core/state/app-store';
+import { profileProvider } from '@/core/user/profile-provider';
 import { overrideController } from '@/core/state/controller';
+import type { AuthStatus } from '@/core/session/auth-status';
 import {
   AuthController,
   authControllerProvider,
-  type AuthStatus,
   BiometricPrefsController,
   biometricPrefsProvider,
 } from '@/features/auth';
@@ -22,13 +23,9 @@ import {
   DashboardController,
   dashboardControllerProvider,
   DashboardState,
-  pendingFeesQueryKey,
 } from '@/features/dashboard';
-import {
-  OnboardingGate,
-  onboardingGateProvider,
-  type OnboardingStage,
-} from '@/features/onboarding';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
+import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
 
 import { appServices } from './app-services';
@@ -79,7 +76,9 @@ class ScriptedGate extends OnboardingGate {
 class ScriptedDashboard extends DashboardController {
   protected override build(): void {}
   refreshAcatStatus = jest.fn(async () => undefined);
+  /** A profile as a load brings it: into the one profile value and the dashboard state. */
   setProfile(profile: Record<string, unknown> | null) {
+    profileProvider.write(appStore, undefined, profile);
     appStore.set(this.stateAtom, DashboardState.initial.copyWith({ profile }));
   }
 }
@@ -181,18 +180,6 @@ describe('MyApp', () => {
     const { auth } = await start('authenticated');
     await notifyAuthFailure();
     expect(auth.handleAuthFailure).toHaveBeenCalledTimes(1);
-  });
-
-  it('fetches the pending fees again on every change of the status', async () => {
-    const { auth } = await start('authenticated');
-    const client = appQueryClient();
-    client.setQueryData(pendingFeesQueryKey, null);
-    const invalidate = jest.spyOn(client, 'invalidateQueries');
-    await act(async () => auth.set('locked'));
-    await act(async () => auth.set('locked'));
-    await act(async () => auth.set('authenticated'));
-    expect(invalidate).toHaveBeenCalledTimes(2);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: pendingFeesQueryKey });
   });
 
   it("follows the profile's language while signed in, and the device's after sign-out", async () => {

@@ -13,15 +13,18 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { MaintenanceGate } from '@/core/maintenance/maintenance-gate';
 import { setOnAuthFailure } from '@/core/network/token';
 import { routeTable, type RouteTransition } from '@/core/routing/route-table';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 import { InkKitTheme, useInkTheme } from '@/core/theme';
 import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
-import { authControllerProvider, type AuthStatus, biometricPrefsProvider } from '@/features/auth';
-import { dashboardControllerProvider, invalidatePendingFees } from '@/features/dashboard';
+import { profileProvider } from '@/core/user/profile-provider';
+import { authControllerProvider, biometricPrefsProvider } from '@/features/auth';
+import { dashboardControllerProvider } from '@/features/dashboard';
 
 import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';
@@ -34,21 +37,10 @@ function debugLog(message: string, error: unknown): void {
 }
 
 /** The profile's "prefLanguage" as text; none without a profile or the key. */
-export const profileLanguageProvider = selectAtom(dashboardControllerProvider, (state) => {
-  const value = state.profile?.prefLanguage;
+export const profileLanguageProvider = selectAtom(profileProvider(), (result) => {
+  const value = result.data?.prefLanguage;
   return value === undefined || value === null ? undefined : textOf(value);
 });
-
-/** Calls `listener` with each change of the auth status (not the current one). */
-function listenAuthStatus(listener: (next: AuthStatus, previous: AuthStatus) => void): () => void {
-  let last = appStore.get(authControllerProvider);
-  return appStore.sub(authControllerProvider, () => {
-    const next = appStore.get(authControllerProvider);
-    const previous = last;
-    last = next;
-    if (next !== previous) listener(next, previous);
-  });
-}
 
 function screenOptions(transition: RouteTransition) {
   switch (transition.kind) {
@@ -62,7 +54,7 @@ function screenOptions(transition: RouteTransition) {
   }
 }
 
-/** Set-up of the root: lifecycle, lost sessions, fees, the services after the first frame. */
+/** Set-up of the root: lifecycle, lost sessions, the services after the first frame. */
 function useRootSetUp(): void {
   useEffect(() => {
     const auth = () => readController(authControllerProvider, appStore);
@@ -86,13 +78,6 @@ function useRootSetUp(): void {
 
     setOnAuthFailure(() => auth().handleAuthFailure());
 
-    // A new session may owe different fees.
-    const unsubscribeFees = listenAuthStatus(() => {
-      invalidatePendingFees(appStore).catch((error: unknown) =>
-        debugLog('[app] fees refresh failed: ', error),
-      );
-    });
-
     const cancelFrame = afterNextFrame(() => {
       void (async () => {
         // The trackers' exclusion lists and the Meta wrapper come before the prompt and TikTok.
@@ -115,7 +100,6 @@ function useRootSetUp(): void {
     return () => {
       cancelFrame();
       unsubscribeLifecycle();
-      unsubscribeFees();
       setOnAuthFailure(undefined);
       appServices.disposeOAuthRedirectListener();
     };
@@ -129,7 +113,7 @@ function useLanguageSync(): void {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = listenAuthStatus((next) => {
+    const unsubscribe = listen(appStore, sessionStatusAtom, (next) => {
       if (next !== 'unauthenticated') return;
       LocaleService.resetToDeviceLanguage({ isMounted: () => mounted.current }).catch(
         (error: unknown) => debugLog('[app] language reset failed: ', error),
@@ -144,11 +128,7 @@ function useLanguageSync(): void {
   const signedIn = status === 'authenticated';
   useEffect(() => {
     if (!signedIn) return;
-    let last = appStore.get(profileLanguageProvider);
-    return appStore.sub(profileLanguageProvider, () => {
-      const next = appStore.get(profileLanguageProvider);
-      if (next === last) return;
-      last = next;
+    return listen(appStore, profileLanguageProvider, (next) => {
       LocaleService.applyUserLanguage(next).catch((error: unknown) =>
         debugLog('[app] profile language failed: ', error),
       );

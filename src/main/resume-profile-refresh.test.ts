@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/features/auth';
+import type { AuthStatus } from '@/core/session/auth-status';
 
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 

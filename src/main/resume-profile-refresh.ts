@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/features/auth';
+import type { AuthStatus } from '@/core/session/auth-status';
 
 /** A return to the foreground refreshes the profile at most this often. */
 export const resumeRefreshIntervalMs = 15_000;

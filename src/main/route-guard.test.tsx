@@ -4,12 +4,10 @@ import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
-import { AuthController, authControllerProvider, type AuthStatus } from '@/features/auth';
-import {
-  OnboardingGate,
-  onboardingGateProvider,
-  type OnboardingStage,
-} from '@/features/onboarding';
+import type { AuthStatus } from '@/core/session/auth-status';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
+import { AuthController, authControllerProvider } from '@/features/auth';
+import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';

@@ -4,12 +4,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashReporting } from '@/core/firebase/crash-reporting';
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 import { resolveLocation } from '@/core/routing/redirect';
 import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
 import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
+import { appStore } from '@/core/state/app-store';
 import { authControllerProvider } from '@/features/auth';
 import { onboardingGateProvider } from '@/features/onboarding';
 
@@ -56,8 +57,10 @@ export function RouteGuard({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // Pages are reported by their route pattern, so ids and symbols stay out of analytics.
-    if (!ready || pending || !FirebaseService.instance.initialised) return;
-    FirebaseService.instance.observer.didChange(matchRoute(pathname)?.pattern ?? pathname);
+    if (!ready || pending || !appStore.get(firebaseServiceProvider).initialised) return;
+    appStore
+      .get(firebaseServiceProvider)
+      .observer.didChange(matchRoute(pathname)?.pattern ?? pathname);
   }, [pathname, pending, ready]);
 
   return (

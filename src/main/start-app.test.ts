@@ -81,20 +81,36 @@ describe('the start-up sequence', () => {
     recordStep(ui.systemUi, 'enableEdgeToEdge', 'edge-to-edge');
     recordStep(i18n, 'initI18n', 'localisation');
     recordStep(follow, 'followAppLanguage', 'texts follow the language');
-    jest.spyOn(firebase.FirebaseService.instance, 'init').mockImplementation(async () => {
-      order.push('firebase');
-    });
+    jest
+      .spyOn(store.appStore.get(firebase.firebaseServiceProvider), 'init')
+      .mockImplementation(async () => {
+        order.push('firebase');
+      });
     jest.spyOn(crash.CrashReporting, 'init').mockImplementation(async () => {
       order.push('crash');
     });
-    jest.spyOn(push.PushNotificationService.instance, 'init').mockImplementation(async () => {
-      order.push('push');
-    });
-    recordStep(tracking.MetaEvents.instance, 'excludeAccounts', 'meta excluded accounts');
-    recordStep(tracking.MetaEvents.instance, 'init', 'meta init');
-    recordStep(tracking.TikTokEvents.instance, 'excludeAccounts', 'tiktok excluded accounts');
-    recordStep(tracking.TikTokEvents.instance, 'init', 'tiktok init');
-    recordStep(tracking.GoogleEvents.instance, 'excludeAccounts', 'google excluded accounts');
+    jest
+      .spyOn(store.appStore.get(push.pushNotificationServiceProvider), 'init')
+      .mockImplementation(async () => {
+        order.push('push');
+      });
+    recordStep(
+      store.appStore.get(tracking.metaEventsProvider),
+      'excludeAccounts',
+      'meta excluded accounts',
+    );
+    recordStep(store.appStore.get(tracking.metaEventsProvider), 'init', 'meta init');
+    recordStep(
+      store.appStore.get(tracking.tikTokEventsProvider),
+      'excludeAccounts',
+      'tiktok excluded accounts',
+    );
+    recordStep(store.appStore.get(tracking.tikTokEventsProvider), 'init', 'tiktok init');
+    recordStep(
+      store.appStore.get(tracking.googleEventsProvider),
+      'excludeAccounts',
+      'google excluded accounts',
+    );
     jest.spyOn(theme.ThemeModeController, 'loadSaved').mockImplementation(async () => {
       order.push('theme');
       return 'light';
@@ -146,8 +162,10 @@ describe('the start-up sequence', () => {
   });
 
   it('fails held session reads when a later step fails, rather than holding them', async () => {
-    const { main, startServicesAfterFirstPaint, firebase, ready } = load();
-    jest.spyOn(firebase.FirebaseService.instance, 'init').mockRejectedValue(new Error('no app'));
+    const { main, startServicesAfterFirstPaint, firebase, ready, store } = load();
+    jest
+      .spyOn(store.appStore.get(firebase.firebaseServiceProvider), 'init')
+      .mockRejectedValue(new Error('no app'));
     await main();
     const read = ready.identityProviderReady();
     await expect(startServicesAfterFirstPaint()).rejects.toThrow('no app');
@@ -163,9 +181,9 @@ describe('the start-up sequence', () => {
       },
     }));
     try {
-      const { main, firebase, hooks } = load();
+      const { main, firebase, hooks, store } = load();
       recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
-      const firebaseInit = jest.spyOn(firebase.FirebaseService.instance, 'init');
+      const firebaseInit = jest.spyOn(store.appStore.get(firebase.firebaseServiceProvider), 'init');
       await expect(main()).rejects.toThrow('EXPO_PUBLIC_API_URL is not https');
       expect(order).toEqual([]);
       expect(firebaseInit).not.toHaveBeenCalled();

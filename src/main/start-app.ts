@@ -3,7 +3,7 @@ import { configureIdentityProvider } from '@/core/auth/identity/configure-identi
 import { holdIdentityCalls, releaseIdentityCalls } from '@/core/auth/identity/identity-ready';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage } from '@/core/localization/follow-app-language';
 import { initI18n } from '@/core/localization/i18n';
@@ -55,7 +55,7 @@ async function runBeforeFirstPaint(): Promise<void> {
 async function runAfterFirstPaint(): Promise<void> {
   try {
     // 7–9.
-    await FirebaseService.instance.init();
+    await appStore.get(firebaseServiceProvider).init();
     await CrashReporting.init();
     await appServices.initPushNotifications();
     // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).

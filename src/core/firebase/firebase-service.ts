@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { analyticsBackend } from './analytics-backend';
 import type { AnalyticsBackend } from './analytics-types';
 
@@ -24,8 +25,6 @@ export class ScreenViewObserver {
  * `observer` exist once `init` has finished and must not be read before.
  */
 export class FirebaseService {
-  static readonly instance = new FirebaseService();
-
   private analyticsValue: AnalyticsBackend | undefined;
   private observerValue: ScreenViewObserver | undefined;
   private starting: Promise<void> | undefined;
@@ -54,3 +53,6 @@ export class FirebaseService {
     return this.starting;
   }
 }
+
+/** The app's FirebaseService, one per store: start-up uses it, a test sets its own. */
+export const firebaseServiceProvider = atomWithLazy(() => new FirebaseService());

@@ -1,6 +1,7 @@
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { getMaintenanceStatus } from '@/core/network/endpoints/app';
 import { Controller, controllerProvider } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 
 import { MaintenanceStatus, parseMaintenanceStatus } from './maintenance-status';
 
@@ -10,7 +11,7 @@ import { MaintenanceStatus, parseMaintenanceStatus } from './maintenance-status'
  */
 export class MaintenanceNotifier extends Controller<MaintenanceStatus> {
   private checking = false;
-  private unsubscribe: (() => void) | undefined;
+  private listening = false;
 
   constructor() {
     super(MaintenanceStatus.inactive);
@@ -18,14 +19,13 @@ export class MaintenanceNotifier extends Controller<MaintenanceStatus> {
 
   protected override build(): void {
     void this.refresh();
-    if (this.unsubscribe) return;
-    let foreground = this.store.get(appForegroundProvider);
-    this.unsubscribe = this.store.sub(appForegroundProvider, () => {
-      const next = this.store.get(appForegroundProvider);
-      const resumed = next && !foreground;
-      foreground = next;
-      if (resumed) void this.refresh();
-    });
+    if (this.listening) return;
+    this.listening = true;
+    this.onDispose(
+      listen(this.store, appForegroundProvider, (foreground) => {
+        if (foreground) void this.refresh();
+      }),
+    );
   }
 
   /** Runs one check unless one is running; never throws. */
@@ -40,12 +40,6 @@ export class MaintenanceNotifier extends Controller<MaintenanceStatus> {
     } finally {
       this.checking = false;
     }
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    super.dispose();
   }
 }
 

@@ -4,6 +4,7 @@ export {
   highImportanceChannel,
   notificationIdOf,
   PushNotificationService,
+  pushNotificationServiceProvider,
   type PushBackend,
 } from './push-notification-service';
 export { pushSessionServices } from './push-session-services';

@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { registerPushDevice, unregisterPushDevice } from '@/core/network/endpoints/notifications';
 
 import { firebaseMessagingBackgroundHandler } from './background-handler';
@@ -53,8 +54,6 @@ export function notificationIdOf(message: PushMessage): number {
  * for the signed-in user. The token itself is never logged.
  */
 export class PushNotificationService {
-  static readonly instance = new PushNotificationService();
-
   initialized = false;
   /** Called with every foreground message; the notification center sets it while it exists. */
   onForegroundMessage: ((message: PushMessage) => void) | undefined;
@@ -174,3 +173,6 @@ export class PushNotificationService {
     }
   }
 }
+
+/** The app's PushNotificationService, one per store: start-up uses it, a test sets its own. */
+export const pushNotificationServiceProvider = atomWithLazy(() => new PushNotificationService());

@@ -1,6 +1,10 @@
-import type { AuthSessionServices } from '@/features/auth/state/session-services';
+import type { AuthSessionServices } from '@/core/session/session-services';
 
-import { PushNotificationService } from './push-notification-service';
+import {
+  PushNotificationService,
+  pushNotificationServiceProvider,
+} from './push-notification-service';
+import { appStore } from '@/core/state/app-store';
 
 /**
  * The push part of the auth controller's session services: start-up merges it
@@ -8,7 +12,7 @@ import { PushNotificationService } from './push-notification-service';
  * device and every sign-out removes it.
  */
 export function pushSessionServices(
-  service: PushNotificationService = PushNotificationService.instance,
+  service: PushNotificationService = appStore.get(pushNotificationServiceProvider),
 ): Pick<AuthSessionServices, 'registerPush' | 'unregisterPush'> {
   return {
     registerPush: () => service.registerDeviceWithBackend(),

@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { getCurrentUser } from 'aws-amplify/auth';
 
 import { parseIsoDate } from '@/core/data/calendar';
@@ -124,8 +125,6 @@ function debugLog(message: string): void {
  * small per-user record in the preferences and shows nothing itself.
  */
 export class ReviewPromptService {
-  static readonly instance = new ReviewPromptService();
-
   private readonly env: ReviewPromptEnvironment;
   private readonly notedThisRun = new Set<ReviewMoment>();
   private sessionCounted = false;
@@ -292,3 +291,6 @@ export class ReviewPromptService {
     else if (enjoying === false && context.isMounted()) context.openFeedbackForm();
   }
 }
+
+/** The app's ReviewPromptService, one per store: start-up uses it, a test sets its own. */
+export const reviewPromptServiceProvider = atomWithLazy(() => new ReviewPromptService());

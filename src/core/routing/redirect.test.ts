@@ -1,8 +1,5 @@
-import { authStatuses, type AuthStatus } from '@/features/auth/state/auth-status';
-import {
-  onboardingStages,
-  type OnboardingStage,
-} from '@/features/onboarding/domain/onboarding-stage';
+import { authStatuses, type AuthStatus } from '@/core/session/auth-status';
+import { onboardingStages, type OnboardingStage } from '@/core/session/onboarding-stage';
 
 import { redirect, resolveLocation } from './redirect';
 

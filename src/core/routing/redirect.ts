@@ -1,5 +1,5 @@
-import type { AuthStatus } from '@/features/auth/state/auth-status';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { AuthStatus } from '@/core/session/auth-status';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 
 /** The pages a signed-out user may see. */
 export const publicLocations = [

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/query-core';
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 /** The app's one state store. */
@@ -12,9 +12,18 @@ function makeQueryClient(): QueryClient {
   });
 }
 
-function makeStore(): AppStore {
+/**
+ * The store an atom is read in: derived atoms that create something bound to
+ * a store (controllers, listeners) read it. Set by `createAppStore`; a bare
+ * `createStore()` leaves it unset.
+ */
+export const currentStoreAtom = atom<AppStore | null>(null);
+
+/** A fresh store with its own query client; tests make one to run in isolation. */
+export function createAppStore(): AppStore {
   const store = createStore();
   store.set(queryClientAtom, makeQueryClient());
+  store.set(currentStoreAtom, store);
   return store;
 }
 
@@ -23,16 +32,16 @@ function makeStore(): AppStore {
  * services and controllers. A live binding: `resetAppStore` replaces it, so
  * importers always see the current store.
  */
-export let appStore: AppStore = makeStore();
+export let appStore: AppStore = createAppStore();
 
 /** Replaces the store with a fresh one (tests; never during a running app). */
 export function resetAppStore(): AppStore {
   appStore.get(queryClientAtom).clear();
-  appStore = makeStore();
+  appStore = createAppStore();
   return appStore;
 }
 
 /** The store's query client. */
-export function appQueryClient(): QueryClient {
-  return appStore.get(queryClientAtom);
+export function appQueryClient(store: AppStore = appStore): QueryClient {
+  return store.get(queryClientAtom);
 }

@@ -1,7 +1,6 @@
-import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import { atom, useAtomValue, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
-import { appStore, type AppStore } from './app-store';
+import { appStore, currentStoreAtom, type AppStore } from './app-store';
 
 /**
  * A notifier: one immutable state atom, a build step run on first read and
@@ -10,14 +9,40 @@ import { appStore, type AppStore } from './app-store';
  */
 export abstract class Controller<S> {
   readonly stateAtom: PrimitiveAtom<S>;
-  /** The store this controller was created in. */
-  protected readonly store: AppStore = appStore;
   generation = 0;
   disposed = false;
   private built = false;
+  private boundStore: AppStore | undefined;
+  private cleanups: (() => void)[] = [];
 
-  protected constructor(initial: S) {
-    this.stateAtom = atom(initial);
+  /** `stateAtom` lets a controller publish its state through an atom that others declare. */
+  protected constructor(initial: S, stateAtom?: PrimitiveAtom<S>) {
+    this.stateAtom = stateAtom ?? atom(initial);
+  }
+
+  /**
+   * The store this controller was created in (its provider's or the one it
+   * was overridden in); the app store for one made by hand and never placed.
+   */
+  protected get store(): AppStore {
+    return this.boundStore ?? appStore;
+  }
+
+  /** Places the controller in a store; its provider and `overrideController` call this. */
+  bindStore(store: AppStore): void {
+    this.boundStore = store;
+  }
+
+  /** Runs `cleanup` at `dispose` (listeners the build step started). */
+  protected onDispose(cleanup: () => void): void {
+    if (this.disposed) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
+  /** A check to run after every wait: true once the controller is gone or was reset. */
+  protected staleCheck(): () => boolean {
+    const generation = this.generation;
+    return () => this.disposed || generation !== this.generation;
   }
 
   /** The current state. */
@@ -52,6 +77,9 @@ export abstract class Controller<S> {
 
   dispose(): void {
     this.disposed = true;
+    const cleanups = this.cleanups;
+    this.cleanups = [];
+    for (const cleanup of cleanups) cleanup();
   }
 }
 
@@ -62,17 +90,27 @@ export type StateOf<C> = C extends Controller<infer S> ? S : never;
 
 /** A provider atom whose value is a controller's state, with the controller beside it. */
 export type ControllerProvider<C extends AnyController> = Atom<StateOf<C>> & {
-  readonly controller: PrimitiveAtom<C>;
+  readonly controller: WritableAtom<C, [C], void>;
 };
 
 /**
  * Declares a controller provider. The controller is created lazily in each
- * store; `overrideController` replaces it before the first read.
+ * store and bound to it; `overrideController` replaces it before the first read.
  */
 export function controllerProvider<C extends AnyController>(
   create: () => C,
 ): ControllerProvider<C> {
-  const instance = atomWithLazy(create);
+  // Derived from the store's own atom, so it is computed once per store and knows it.
+  const created = atom((get) => {
+    const controller = create();
+    controller.bindStore(get(currentStoreAtom) ?? appStore);
+    return controller;
+  });
+  const override = atom<C | null>(null);
+  const instance = atom(
+    (get) => get(override) ?? get(created),
+    (_get, set, next: C) => set(override, next),
+  );
   const provider = atom((get) => {
     const controller = get(instance);
     controller.ensureBuilt();
@@ -81,7 +119,7 @@ export function controllerProvider<C extends AnyController>(
   return Object.assign(provider, { controller: instance });
 }
 
-/** The controller behind a provider, in the app store. */
+/** The controller behind a provider, in `store` (the app store by default). */
 export function readController<C extends AnyController>(
   provider: ControllerProvider<C>,
   store: AppStore = appStore,
@@ -95,6 +133,7 @@ export function overrideController<C extends AnyController>(
   controller: C,
   store: AppStore = appStore,
 ): void {
+  controller.bindStore(store);
   store.set(provider.controller, controller);
 }
 

@@ -1,8 +1,10 @@
+import { atomWithLazy } from 'jotai/utils';
 import { Preferences } from '@/core/storage/preferences';
 
 import { normalizeTrackingEmail } from './account-filter';
-import { GoogleEvents } from './google-events';
+import { GoogleEvents, googleEventsProvider } from './google-events';
 import { errorText, trackingDebugLog, type DebugLog } from './tracking-log';
+import { appStore } from '@/core/state/app-store';
 
 /** One funnel step remembered per user. */
 export type FunnelMilestone = 'armed' | 'approved' | 'deposit';
@@ -24,14 +26,11 @@ export interface FunnelFlagStore {
  * most once even when sending fails. No operation throws.
  */
 export class FunnelMilestones {
-  /** The app's one instance. */
-  static readonly instance = new FunnelMilestones();
-
   constructor(
     private readonly google: Pick<
       GoogleEvents,
       'logAccountApproved' | 'logFirstDeposit'
-    > = GoogleEvents.instance,
+    > = appStore.get(googleEventsProvider),
     private readonly store: FunnelFlagStore = Preferences,
     private readonly log: DebugLog = trackingDebugLog,
   ) {}
@@ -95,3 +94,6 @@ export class FunnelMilestones {
     });
   }
 }
+
+/** The app's FunnelMilestones, one per store: start-up uses it, a test sets its own. */
+export const funnelMilestonesProvider = atomWithLazy(() => new FunnelMilestones());

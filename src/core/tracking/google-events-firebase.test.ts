@@ -1,7 +1,8 @@
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 import { RecordingAnalytics } from '@/core/firebase/fakes';
 
 import { GoogleEvents } from './google-events';
+import { appStore } from '@/core/state/app-store';
 
 describe('GoogleEvents on Firebase Analytics', () => {
   it('reaches the analytics instance once start-up has created it, and only logs before', async () => {
@@ -13,7 +14,7 @@ describe('GoogleEvents on Firebase Analytics', () => {
     ]);
 
     const analytics = new RecordingAnalytics();
-    await FirebaseService.instance.init(analytics);
+    await appStore.get(firebaseServiceProvider).init(analytics);
     await google.logFirstDeposit('jane@example.com', 25);
     expect(analytics.events).toEqual([{ name: 'first_deposit', params: { amount: 25 } }]);
   });

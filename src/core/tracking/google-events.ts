@@ -1,12 +1,15 @@
-import { FirebaseService } from '@/core/firebase/firebase-service';
+import { atomWithLazy } from 'jotai/utils';
+import { firebaseServiceProvider } from '@/core/firebase/firebase-service';
 
 import { AccountFilteredTracker } from './account-filter';
 import { type DebugLog } from './tracking-log';
 import { type AnalyticsSink } from './tracking-sdk';
+import { appStore } from '@/core/state/app-store';
 
 /** Firebase Analytics, read at each event: it exists only once start-up has run `FirebaseService.init`. */
 const firebaseAnalyticsSink: AnalyticsSink = {
-  logEvent: (name, params) => FirebaseService.instance.analytics.logEvent(name, params),
+  logEvent: (name, params) =>
+    appStore.get(firebaseServiceProvider).analytics.logEvent(name, params),
 };
 
 /** How a user signed up, as the trackers report it. */
@@ -38,9 +41,6 @@ function _cap(text: string): string {
 
 /** Product analytics through Firebase Analytics. No operation throws. */
 export class GoogleEvents extends AccountFilteredTracker {
-  /** The app's one instance. */
-  static readonly instance = new GoogleEvents();
-
   constructor(
     private sink: AnalyticsSink = firebaseAnalyticsSink,
     log?: DebugLog,
@@ -86,3 +86,6 @@ export class GoogleEvents extends AccountFilteredTracker {
     }
   }
 }
+
+/** The app's GoogleEvents, one per store: start-up uses it, a test sets its own. */
+export const googleEventsProvider = atomWithLazy(() => new GoogleEvents());

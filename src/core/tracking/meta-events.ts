@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { TrackingSettings } from '@/config/tracking';
 
 import { AccountFilteredTracker } from './account-filter';
@@ -7,9 +8,6 @@ import { unlinkedMetaSdk, type MetaSdk } from './tracking-sdk';
 
 /** Meta app events. No operation throws. */
 export class MetaEvents extends AccountFilteredTracker {
-  /** The app's one instance. */
-  static readonly instance = new MetaEvents();
-
   private _initialized = false;
   private _activated = false;
 
@@ -57,3 +55,6 @@ export class MetaEvents extends AccountFilteredTracker {
     );
   }
 }
+
+/** The app's MetaEvents, one per store: start-up uses it, a test sets its own. */
+export const metaEventsProvider = atomWithLazy(() => new MetaEvents());

@@ -1,7 +1,9 @@
-import { FunnelMilestones } from './funnel-milestones';
+import { FunnelMilestones, funnelMilestonesProvider } from './funnel-milestones';
 import { GoogleEvents, type SignUpMethod } from './google-events';
-import { MetaEvents } from './meta-events';
-import { TikTokEvents } from './tiktok-events';
+import { MetaEvents, metaEventsProvider } from './meta-events';
+import { TikTokEvents, tikTokEventsProvider } from './tiktok-events';
+import { appStore } from '@/core/state/app-store';
+import { googleEventsProvider } from '@/core/tracking/google-events';
 
 /** The trackers a sign-up report goes to (the app's instances unless given). */
 export interface SignUpTrackers {
@@ -12,10 +14,10 @@ export interface SignUpTrackers {
 }
 
 const appTrackers = (): SignUpTrackers => ({
-  meta: MetaEvents.instance,
-  tiktok: TikTokEvents.instance,
-  google: GoogleEvents.instance,
-  funnel: FunnelMilestones.instance,
+  meta: appStore.get(metaEventsProvider),
+  tiktok: appStore.get(tikTokEventsProvider),
+  google: appStore.get(googleEventsProvider),
+  funnel: appStore.get(funnelMilestonesProvider),
 });
 
 /**

@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { TrackingSettings } from '@/config/tracking';
 
 import { AccountFilteredTracker } from './account-filter';
@@ -30,9 +31,6 @@ function configuredIds(): TikTokIds {
 
 /** TikTok app events. Events wait until the SDK has started; a failed start drops them. */
 export class TikTokEvents extends AccountFilteredTracker {
-  /** The app's one instance. */
-  static readonly instance = new TikTokEvents();
-
   private _initStarted = false;
   private resolveReady!: (started: boolean) => void;
   /** True once the SDK has started, false when it could not. */
@@ -113,3 +111,6 @@ export class TikTokEvents extends AccountFilteredTracker {
     return this._log('brokerageAccountCreated', email, () => ({ name: 'BrokerageAccountCreated' }));
   }
 }
+
+/** The app's TikTokEvents, one per store: start-up uses it, a test sets its own. */
+export const tikTokEventsProvider = atomWithLazy(() => new TikTokEvents());

@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 import { i18next } from '@/core/localization/i18n';
 
 import { otaUpdater } from './ota-updater';
@@ -48,8 +49,6 @@ export class ObservableValue<T> {
  * the app never restarts itself.
  */
 export class CodePushUpdateService {
-  static readonly instance = new CodePushUpdateService();
-
   readonly state = new ObservableValue<UpdateState>(UpdateState.idle);
   private checked = false;
 
@@ -95,3 +94,6 @@ export class CodePushUpdateService {
     this.state.value = next;
   }
 }
+
+/** The app's CodePushUpdateService, one per store: start-up uses it, a test sets its own. */
+export const codePushUpdateServiceProvider = atomWithLazy(() => new CodePushUpdateService());

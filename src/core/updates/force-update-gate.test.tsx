@@ -6,7 +6,7 @@ import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { MaxTextScaleContext } from '@/core/widgets';
 import { overrideController } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { mswServer } from '@/test-utils/demo-server';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
@@ -31,7 +31,7 @@ beforeEach(() => {
   mockFontScale = 1;
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  appStore.set(appStore.get(authControllerProvider.controller).stateAtom, 'authenticated');
+  appStore.set(sessionStatusAtom, 'authenticated');
   overrideController(
     updateGateProvider,
     new UpdateGateNotifier({ versionName: async () => '1.0.0' }),

@@ -1,6 +1,7 @@
 // Store updates (the forced and soft update gate) and over-the-air code updates (the banner).
 export {
   CodePushUpdateService,
+  codePushUpdateServiceProvider,
   ObservableValue,
   UpdateState,
   type UpdatePhase,

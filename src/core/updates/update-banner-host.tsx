@@ -10,6 +10,8 @@ import { CloseIcon, useInk, type InkIconProps } from '@/core/theme';
 import { ErrorOutlineIcon, InkPressable, InkText, StrokedIcon, inkFont } from '@/core/widgets';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
+import { appStore } from '@/core/state/app-store';
+import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
 
 /** How long the banner takes to appear or go. */
 export const updateBannerAnimationMs = 220;
@@ -143,7 +145,7 @@ const _UpdateBanner = function UpdateBanner({
  */
 export function UpdateBannerHost({
   children,
-  service = CodePushUpdateService.instance,
+  service = appStore.get(codePushUpdateServiceProvider),
 }: {
   children: ReactNode;
   /** The update service (tests pass their own). */

@@ -12,8 +12,8 @@ import { maintenanceStatusProvider } from '@/core/maintenance/maintenance-notifi
 import { MaintenanceStatus } from '@/core/maintenance/maintenance-status';
 import { appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import { sessionStatusAtom } from '@/core/session/session-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { waitFor } from '@/test-utils/render';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => debug.mockRestore());
 
 function setAuth(status: AuthStatus) {
-  appStore.set(appStore.get(authControllerProvider.controller).stateAtom, status);
+  appStore.set(sessionStatusAtom, status);
 }
 
 function setForeground(value: boolean) {

@@ -4,9 +4,10 @@ import { firstFlag } from '@/core/maintenance/maintenance-status';
 import { maintenanceStatusProvider } from '@/core/maintenance/maintenance-notifier';
 import { isTrustedHandedOverUrl } from '@/core/network/handed-over-url';
 import { checkUpdateRequired } from '@/core/network/endpoints/app';
+import { authStatusText } from '@/core/session/auth-status';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { Controller, controllerProvider, readController } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { authStatusText } from '@/features/auth/state/auth-status';
+import { listen } from '@/core/state/listen';
 
 import { appPackageInfo } from './package-info';
 import type { PackageInfo } from './package-info-types';
@@ -55,38 +56,21 @@ export class UpdateGateNotifier extends Controller<UpdateGateState> {
     super(UpdateGateState.none);
   }
 
-  /** The auth status without starting the auth controller (the root does that). */
-  private get authStatusAtom() {
-    return this.store.get(authControllerProvider.controller).stateAtom;
-  }
-
   protected override build(): void {
     void this._check();
     if (this.unsubscribes.length > 0) return;
     const store = this.store;
-    const auth = this.authStatusAtom;
-    let lastAuth = store.get(auth);
     const maintenance = readController(maintenanceStatusProvider, store).stateAtom;
-    let lastMaintenance = store.get(maintenance).active;
-    let lastForeground = store.get(appForegroundProvider);
     this.unsubscribes.push(
-      store.sub(auth, () => {
-        const next = store.get(auth);
-        const signedIn = next !== lastAuth && next === 'authenticated';
-        lastAuth = next;
-        if (signedIn) void this._check();
+      // The session status without starting the auth controller (the root does that).
+      listen(store, sessionStatusAtom, (next) => {
+        if (next === 'authenticated') void this._check();
       }),
-      store.sub(appForegroundProvider, () => {
-        const next = store.get(appForegroundProvider);
-        const resumed = next && !lastForeground;
-        lastForeground = next;
-        if (resumed) void this._check();
+      listen(store, appForegroundProvider, (next) => {
+        if (next) void this._check();
       }),
-      store.sub(maintenance, () => {
-        const next = store.get(maintenance).active;
-        const ended = lastMaintenance && !next;
-        lastMaintenance = next;
-        if (ended) void this._check();
+      listen(store, maintenance, (next, previous) => {
+        if (previous.active && !next.active) void this._check();
       }),
     );
   }
@@ -99,7 +83,7 @@ export class UpdateGateNotifier extends Controller<UpdateGateState> {
 
   private async _check(): Promise<void> {
     if (this.state.status === 'forced' || this.checking) return;
-    const status = this.store.get(this.authStatusAtom);
+    const status = this.store.get(sessionStatusAtom);
     if (status !== 'authenticated') {
       debugLog(`[force-update] skipped — auth is ${authStatusText(status)} (needs JWT)`);
       return;

@@ -1,1 +1,2 @@
 export * from './profile-name';
+export * from './profile-provider';

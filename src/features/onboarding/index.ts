@@ -1,4 +1,3 @@
-export * from './domain/onboarding-stage';
 export * from './presentation/onboarding-gate-screen';
 export * from './presentation/preparing-account-view';
 export * from './state/onboarding-gate';

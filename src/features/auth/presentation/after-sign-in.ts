@@ -1,6 +1,7 @@
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 import { normalizeEmail } from '@/features/auth/data/auth-repository';
 import { biometricPrefsProvider, type BiometricPrefs } from '@/features/auth/state/biometric-prefs';
 
@@ -32,7 +33,7 @@ export function currentBiometricPrefs(store: AppStore): Promise<BiometricPrefs |
   const settled = () => controller.state.status !== 'loading';
   if (settled()) return Promise.resolve(controller.state.data);
   return new Promise((resolve) => {
-    const unsubscribe = store.sub(controller.stateAtom, () => {
+    const unsubscribe = listen(store, controller.stateAtom, () => {
       if (!settled()) return;
       unsubscribe();
       resolve(controller.state.data);

@@ -7,7 +7,7 @@ import { demoPassword } from '@demo/src/seed/demo-users';
 import { UserPoolSettings } from '@/config/env';
 import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
 import { appStore } from '@/core/state/app-store';
-import { GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
+
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
@@ -21,6 +21,9 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-uti
 
 import { LoginScreen } from './login-screen';
 import { secureFlags, setUpScreenWorld, withDemoUserPool } from './testing/screen-harness';
+import { metaEventsProvider } from '@/core/tracking/meta-events';
+import { googleEventsProvider } from '@/core/tracking/google-events';
+import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 
 withDemoUserPool();
 
@@ -330,9 +333,15 @@ describe('LoginScreen: confirming an unconfirmed account', () => {
   }
 
   it('submits the sixth digit by itself, reports the sign-up to TikTok and analytics and signs in', async () => {
-    const tiktok = jest.spyOn(TikTokEvents.instance, 'logSignUp').mockResolvedValue(undefined);
-    const google = jest.spyOn(GoogleEvents.instance, 'logSignUp').mockResolvedValue(undefined);
-    const meta = jest.spyOn(MetaEvents.instance, 'logSignUp').mockResolvedValue(undefined);
+    const tiktok = jest
+      .spyOn(appStore.get(tikTokEventsProvider), 'logSignUp')
+      .mockResolvedValue(undefined);
+    const google = jest
+      .spyOn(appStore.get(googleEventsProvider), 'logSignUp')
+      .mockResolvedValue(undefined);
+    const meta = jest
+      .spyOn(appStore.get(metaEventsProvider), 'logSignUp')
+      .mockResolvedValue(undefined);
     const { auth, nav } = await reachConfirm();
     await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));

@@ -6,7 +6,7 @@ import { demoPassword } from '@demo/src/seed/demo-users';
 import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
 import { BackendUrls, demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
+
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
 import { SignUpCodeSent, SimpleFailed } from '@/features/auth/data/auth-results';
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
@@ -17,6 +17,9 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-uti
 
 import { SignupScreen } from './signup-screen';
 import { secureFlags, setUpScreenWorld, withDemoUserPool } from './testing/screen-harness';
+import { metaEventsProvider } from '@/core/tracking/meta-events';
+import { googleEventsProvider } from '@/core/tracking/google-events';
+import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 
 withDemoUserPool();
 
@@ -56,9 +59,13 @@ async function show(options: Parameters<typeof setUpScreenWorld>[0] = {}) {
 
 function trackers() {
   return {
-    meta: jest.spyOn(MetaEvents.instance, 'logSignUp').mockResolvedValue(undefined),
-    tiktok: jest.spyOn(TikTokEvents.instance, 'logSignUp').mockResolvedValue(undefined),
-    google: jest.spyOn(GoogleEvents.instance, 'logSignUp').mockResolvedValue(undefined),
+    meta: jest.spyOn(appStore.get(metaEventsProvider), 'logSignUp').mockResolvedValue(undefined),
+    tiktok: jest
+      .spyOn(appStore.get(tikTokEventsProvider), 'logSignUp')
+      .mockResolvedValue(undefined),
+    google: jest
+      .spyOn(appStore.get(googleEventsProvider), 'logSignUp')
+      .mockResolvedValue(undefined),
   };
 }
 

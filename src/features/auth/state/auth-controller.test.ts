@@ -9,8 +9,11 @@ import { SignInNewPasswordRequired } from '@/features/auth/data/auth-results';
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
 
 import { AuthController, authControllerProvider } from './auth-controller';
-import type { AuthStatus } from './auth-status';
-import { authSessionServicesProvider, type AuthSessionServices } from './session-services';
+import type { AuthStatus } from '@/core/session/auth-status';
+import {
+  authSessionServicesProvider,
+  type AuthSessionServices,
+} from '@/core/session/session-services';
 
 class RecordingServices implements AuthSessionServices {
   readonly log: string[] = [];

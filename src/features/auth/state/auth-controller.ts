@@ -1,12 +1,18 @@
 import { identityProviderReady } from '@/core/auth/identity/identity-ready';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { Controller, controllerProvider } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
 import type { SignInResult } from '@/features/auth/data/auth-results';
 
-import type { AuthStatus } from './auth-status';
-import { authSessionServicesProvider } from './session-services';
-import { clearAccountScopedState, clearAccountScopedStorage } from './session-reset';
+import type { AuthStatus } from '@/core/session/auth-status';
+import { authSessionServicesProvider } from '@/core/session/session-services';
+import {
+  clearAccountScopedState,
+  clearAccountScopedStorage,
+  registerAccountScopedStorage,
+} from '@/core/session/session-reset';
+import { sessionStatusAtom } from '@/core/session/session-status';
 
 /** The splash shows at least this long before the status is decided. */
 export const minimumSplashMs = 3200;
@@ -38,11 +44,11 @@ export class AuthController extends Controller<AuthStatus> {
   private pendingLoginEmail: string | null = null;
   /** Bumped on entering and leaving `authenticated`, so late session work of a former session is dropped. */
   private sessionEpoch = 0;
-  private lastStatus: AuthStatus = 'unknown';
-  private unsubscribe: (() => void) | undefined;
+  private listening = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {
-    super('unknown');
+    // The status is the session's: core reads it without knowing this controller.
+    super('unknown', sessionStatusAtom);
   }
 
   private get repository() {
@@ -58,15 +64,13 @@ export class AuthController extends Controller<AuthStatus> {
   }
 
   protected build(): void {
-    this.lastStatus = this.state;
-    this.unsubscribe ??= this.store.sub(this.stateAtom, () => this.onStatusChange());
+    if (!this.listening) {
+      this.listening = true;
+      this.onDispose(
+        listen(this.store, this.stateAtom, (next, previous) => this.onStatusChange(next, previous)),
+      );
+    }
     void this.bootstrap();
-  }
-
-  dispose(): void {
-    super.dispose();
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
   }
 
   private async bootstrap(): Promise<void> {
@@ -113,11 +117,7 @@ export class AuthController extends Controller<AuthStatus> {
     this.setState(biometric ? 'needsBiometric' : 'authenticated');
   }
 
-  private onStatusChange(): void {
-    const previous = this.lastStatus;
-    const next = this.state;
-    this.lastStatus = next;
-    if (previous === next) return;
+  private onStatusChange(next: AuthStatus, previous: AuthStatus): void {
     if (next === 'authenticated') {
       this.startSession();
     } else if (previous === 'authenticated') {
@@ -166,6 +166,11 @@ export class AuthController extends Controller<AuthStatus> {
         // The new sign-in decides; a stale session that will not sign out is moot.
       }
       signedOut = true;
+      // Whoever signs in now may be someone else: nothing of the former user stays.
+      await clearAccountScopedStorage().catch((error: unknown) => {
+        debugLog('clearing the former session failed: ', error);
+      });
+      clearAccountScopedState(this.store);
     }
     const result = await this.repository.signIn(email, password);
     this.pendingLoginEmail = normalizeEmail(email);
@@ -300,6 +305,10 @@ export class AuthController extends Controller<AuthStatus> {
     if (this.state === 'authenticated' && biometric) this.setState('needsBiometric');
   }
 }
+
+// Preferences of the assistant's insights and of search, removed with the session (in this order).
+registerAccountScopedStorage('aiInsightsPreference', ['dontShowAIInsights']);
+registerAccountScopedStorage('recentSearchesPreference', ['search.recent']);
 
 /** The auth status, with its controller; one for the life of the store. */
 export const authControllerProvider = controllerProvider(() => new AuthController());

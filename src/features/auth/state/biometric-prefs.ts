@@ -8,7 +8,7 @@ import {
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { Controller, controllerProvider } from '@/core/state/controller';
 
-import { AsyncValue } from './async-value';
+import { AsyncValue } from '@/core/state/async-value';
 
 /** The biometric settings: available or not, switched on or not, and the method. */
 export class BiometricPrefs {

@@ -1,7 +1,7 @@
 import { overrideController, readController } from '@/core/state/controller';
 
 import { AuthController, authControllerProvider } from './auth-controller';
-import type { AuthStatus } from './auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 
 /**
  * An auth controller for tests whose status is set by hand: no start-up

@@ -1,5 +1,5 @@
 import { Controller, controllerProvider, readController } from '@/core/state/controller';
-import { registerAccountScopedState } from '@/features/auth';
+import { registerAccountScopedState } from '@/core/session/session-reset';
 
 /**
  * The account picked on the dashboard (none = all accounts), with two

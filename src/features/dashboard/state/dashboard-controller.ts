@@ -1,8 +1,9 @@
 import { backendLanguage } from '@/core/localization/app-language';
 import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
 import { getHoldings, getProfile } from '@/core/network/endpoints/user';
-import { Controller, controllerProvider } from '@/core/state/controller';
-import { authControllerProvider, type AuthStatus } from '@/features/auth';
+import { SessionScopedController } from '@/core/session/reset-on-auth-change';
+import { controllerProvider } from '@/core/state/controller';
+import { profileProvider } from '@/core/user/profile-provider';
 import { normalizeEligibility } from '@/features/dashboard/domain/account-helpers';
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { copyMap, readText } from '@/features/dashboard/domain/account-readers';
@@ -19,45 +20,21 @@ function debugLog(message: string, error: unknown): void {
  * change of the auth status returns to the initial state and loads again for
  * a signed-in user; results of a load that a reset superseded are dropped.
  */
-export class DashboardController extends Controller<DashboardState> {
-  private authUnsubscribe: (() => void) | undefined;
-
+export class DashboardController extends SessionScopedController<DashboardState> {
   constructor() {
     super(DashboardState.initial);
   }
 
-  private get authStatus(): AuthStatus {
-    return this.store.get(authControllerProvider);
-  }
-
   protected build(): void {
-    this.listenAuth();
+    // Empty at once, then build again (which loads only for a signed-in user).
+    this.listenAuthChange(() => this.rebuild(DashboardState.initial));
     if (this.authStatus === 'authenticated') void this.load();
   }
 
-  private listenAuth(): void {
-    if (this.authUnsubscribe) return;
-    let last = this.authStatus;
-    this.authUnsubscribe = this.store.sub(authControllerProvider, () => {
-      const next = this.authStatus;
-      if (next === last) return;
-      last = next;
-      if (this.disposed) return;
-      // Empty at once, then build again (which loads only for a signed-in user).
-      this.rebuild(DashboardState.initial);
-    });
-  }
-
-  dispose(): void {
-    super.dispose();
-    this.authUnsubscribe?.();
-    this.authUnsubscribe = undefined;
-  }
-
-  /** A check to run after every wait: true once the controller is gone or was reset. */
-  private staleCheck(): () => boolean {
-    const generation = this.generation;
-    return () => this.disposed || generation !== this.generation;
+  /** Publishes a profile to its readers (the gate, the language) and to the dashboard state. */
+  private publishProfile(profile: DashboardState['profile']): void {
+    profileProvider.write(this.store, undefined, profile);
+    this.setState((s) => s.copyWith({ profile }));
   }
 
   /** The full load of the profile and the holdings. Never throws. */
@@ -66,7 +43,10 @@ export class DashboardController extends Controller<DashboardState> {
     const stale = this.staleCheck();
     this.setState((s) => s.copyWith({ loading: true, error: null }));
     try {
-      const [profileReply, holdingsReply] = await Promise.all([getProfile(), getHoldings()]);
+      const [profileReply, holdingsReply] = await Promise.all([
+        profileProvider.refresh(this.store, undefined),
+        getHoldings(),
+      ]);
       if (stale()) return;
       const profile = copyMap(profileReply) ?? {};
       this.setState((s) =>
@@ -137,9 +117,10 @@ export class DashboardController extends Controller<DashboardState> {
     if (this.authStatus !== 'authenticated') return;
     const stale = this.staleCheck();
     try {
-      const reply = copyMap(await getProfile());
-      if (stale() || !reply) return;
-      this.setState((s) => s.copyWith({ profile: { ...(s.profile ?? {}), ...reply } }));
+      const reply = copyMap(await profileProvider.refresh(this.store, undefined));
+      if (stale()) return;
+      // The merge keeps local marks the reply does not carry; readers of the profile see it too.
+      this.publishProfile(reply ? { ...(this.state.profile ?? {}), ...reply } : this.state.profile);
     } catch (error) {
       debugLog('refreshAcatStatus failed: ', error);
     }
@@ -153,14 +134,10 @@ export class DashboardController extends Controller<DashboardState> {
   /** Records locally that an account transfer was started, until the next load brings the server's value. */
   markAcatInitiated(accountId: string): void {
     if (this.disposed || this.state.hasAcatsOutput) return;
-    this.setState((s) =>
-      s.copyWith({
-        profile: {
-          ...(s.profile ?? {}),
-          alpaca_acats_output: { account_id: accountId, status: 'INITIATED' },
-        },
-      }),
-    );
+    this.publishProfile({
+      ...(this.state.profile ?? {}),
+      alpaca_acats_output: { account_id: accountId, status: 'INITIATED' },
+    });
   }
 }
 

@@ -6,10 +6,16 @@ import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
 import { BackendUrls } from '@/config/env';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { AuthRepository } from '@/features/auth';
 import { mswServer } from '@/test-utils/demo-server';
 
-import { feesLanguage, invalidatePendingFees, readPendingFees } from './pending-fees-provider';
+import {
+  feesLanguage,
+  invalidatePendingFees,
+  pendingFeesProvider,
+  readPendingFees,
+} from './pending-fees-provider';
 
 const identity = new AuthRepository();
 const feesUrl = `${BackendUrls.api}/mobile/fees/maintenance/pending`;
@@ -60,5 +66,28 @@ describe('pendingFeesProvider', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     mswServer.use(http.get(feesUrl, () => new HttpResponse(null, { status: 400 })));
     await expect(readPendingFees()).resolves.toBeNull();
+  });
+});
+
+describe('pendingFeesProvider across sessions', () => {
+  it('drops the fees at every change of the auth status, so the next read asks again', async () => {
+    await identity.signIn('fees@velmora.app', demoPassword);
+    let requests = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.startsWith(feesUrl)) requests += 1;
+    };
+    mswServer.events.on('request:start', count);
+    await readPendingFees();
+    appStore.set(sessionStatusAtom, 'locked');
+    expect(pendingFeesProvider.peek(appStore, undefined)).toBeUndefined();
+    // The same status again is no change.
+    await readPendingFees();
+    appStore.set(sessionStatusAtom, 'locked');
+    await readPendingFees();
+    expect(requests).toBe(2);
+    appStore.set(sessionStatusAtom, 'authenticated');
+    await readPendingFees();
+    expect(requests).toBe(3);
+    mswServer.events.removeListener('request:start', count);
   });
 });

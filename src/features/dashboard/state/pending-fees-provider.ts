@@ -1,9 +1,7 @@
-import { queryClientAtom, atomWithQuery } from 'jotai-tanstack-query';
-
 import { formatDefaultLocale } from '@/core/localization/format';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
+import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { appStore, type AppStore } from '@/core/state/app-store';
-import { accountScopedQueryMeta } from '@/features/auth';
 import { PendingMaintenanceFees } from '@/features/dashboard/domain/pending-fees';
 
 /** The fees endpoint speaks English and Chinese only; other languages send none of their own. */
@@ -22,30 +20,25 @@ export async function fetchPendingFees(): Promise<PendingMaintenanceFees | null>
   }
 }
 
-export const pendingFeesQueryKey = ['pendingMaintenanceFees'] as const;
-
-/** Fetched once while the app runs; invalidated to fetch again. */
-export function pendingFeesQueryOptions() {
-  return {
-    queryKey: pendingFeesQueryKey,
-    queryFn: fetchPendingFees,
-    staleTime: Infinity,
-    gcTime: Infinity,
-    meta: accountScopedQueryMeta,
-  };
-}
-
-/** The user's pending maintenance fees, or none when the fetch failed. */
-export const pendingFeesProvider = atomWithQuery(() => pendingFeesQueryOptions());
+/**
+ * The user's pending maintenance fees, or none when the fetch failed. Fetched
+ * once while the app runs; every change of the auth status drops it (a new
+ * session may owe different fees) and an invalidation fetches it again.
+ */
+export const pendingFeesProvider = accountScopedQuery<void, PendingMaintenanceFees | null>({
+  key: ['pendingMaintenanceFees'],
+  fetch: fetchPendingFees,
+  keepAlive: true,
+});
 
 /** The fees value, fetched when it is not there or was invalidated. */
 export function readPendingFees(
   store: AppStore = appStore,
 ): Promise<PendingMaintenanceFees | null> {
-  return store.get(queryClientAtom).fetchQuery(pendingFeesQueryOptions());
+  return pendingFeesProvider.read(store, undefined);
 }
 
-/** Fetch the fees again (the app root calls this on every change of the auth status). */
+/** Fetch the fees again. */
 export function invalidatePendingFees(store: AppStore = appStore): Promise<void> {
-  return store.get(queryClientAtom).invalidateQueries({ queryKey: pendingFeesQueryKey });
+  return pendingFeesProvider.invalidate(store);
 }

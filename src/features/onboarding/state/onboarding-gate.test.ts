@@ -6,10 +6,10 @@ import { BackendUrls } from '@/config/env';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { AuthRepository } from '@/features/auth';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { invalidatePendingFees } from '@/features/dashboard';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { baseAlpacaIdOf, onboardingGateProvider } from './onboarding-gate';

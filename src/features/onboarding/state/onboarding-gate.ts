@@ -1,8 +1,9 @@
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
-import { getHoldings, getProfile } from '@/core/network/endpoints/user';
-import { Controller, controllerProvider } from '@/core/state/controller';
-import { authControllerProvider } from '@/features/auth';
+import { getHoldings } from '@/core/network/endpoints/user';
+import { SessionScopedController } from '@/core/session/reset-on-auth-change';
+import { controllerProvider } from '@/core/state/controller';
+import { profileProvider } from '@/core/user/profile-provider';
 import {
   hasOnlyDriveWealth,
   hasPrefinraData,
@@ -12,7 +13,7 @@ import {
   readPendingFees,
   readText,
 } from '@/features/dashboard';
-import type { OnboardingStage } from '@/features/onboarding/domain/onboarding-stage';
+import type { OnboardingStage } from '@/core/session/onboarding-stage';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -44,15 +45,13 @@ export function baseAlpacaIdOf(reply: unknown): string | null {
  * status forgets everything and goes back to `unknown`; work started before
  * such a change is dropped when it ends.
  */
-export class OnboardingGate extends Controller<OnboardingStage> {
-  private _profile: JsonMap | null = null;
+export class OnboardingGate extends SessionScopedController<OnboardingStage> {
   private _baseAlpacaId: string | null = null;
   private _questionnaireDeferred = false;
   private _feesPromptHandled = false;
   private returnLocation: string | null = null;
   private postPrefinPrefetch: Promise<OnboardingStage> | null = null;
   private resolveInFlight: Promise<void> | null = null;
-  private authUnsubscribe: (() => void) | undefined;
 
   constructor() {
     super('unknown');
@@ -60,7 +59,15 @@ export class OnboardingGate extends Controller<OnboardingStage> {
 
   /** The profile as last fetched (the questionnaire and the meet-the-assistant screen read it). */
   get profile(): Readonly<JsonMap> | null {
-    return this._profile;
+    return profileProvider.peek(this.store, undefined) ?? null;
+  }
+
+  /** Fetches the profile again; none when the reply is not an object, which keeps the last one. */
+  private async refreshProfile(): Promise<Readonly<JsonMap> | null> {
+    const before = this.profile;
+    const next = await profileProvider.refresh(this.store, undefined);
+    if (!next && before) profileProvider.write(this.store, undefined, before);
+    return next;
   }
 
   /** The brokerage id identity verification starts with. */
@@ -78,25 +85,11 @@ export class OnboardingGate extends Controller<OnboardingStage> {
   }
 
   protected build(): void {
-    if (this.authUnsubscribe) return;
-    let last = this.store.get(authControllerProvider);
-    this.authUnsubscribe = this.store.sub(authControllerProvider, () => {
-      const next = this.store.get(authControllerProvider);
-      if (next === last) return;
-      last = next;
-      if (!this.disposed) this.reset();
-    });
-  }
-
-  dispose(): void {
-    super.dispose();
-    this.authUnsubscribe?.();
-    this.authUnsubscribe = undefined;
+    // The profile itself is dropped by its own reset on the same change.
+    this.listenAuthChange(() => this.reset());
   }
 
   private reset(): void {
-    this.generation += 1;
-    this._profile = null;
     this._baseAlpacaId = null;
     this.returnLocation = null;
     this.postPrefinPrefetch = null;
@@ -106,34 +99,27 @@ export class OnboardingGate extends Controller<OnboardingStage> {
     this.setState('unknown');
   }
 
-  /** True once the gate is gone or an auth change superseded the work that asked. */
-  private staleCheck(): () => boolean {
-    const generation = this.generation;
-    return () => this.disposed || generation !== this.generation;
-  }
-
   /** Recomputes the stage; a second call while one runs returns at once. */
   async check(): Promise<void> {
     if (this.state === 'checking') return;
     const stale = this.staleCheck();
     this.setState('checking');
     try {
-      const profile = readMap(await getProfile());
+      const profile = await this.refreshProfile();
       if (stale()) return;
       if (!profile) throw new Error('profile reply is not an object');
-      this._profile = { ...profile };
       if (!hasPrefinraData(readMap(profile.prefinra_questionnaire))) {
         this.setState('needsPrefin');
         return;
       }
       if (!this._feesPromptHandled && (await this.hasOutstandingFees())) {
         if (stale()) return;
-        this.startPostPrefinPrefetch(this._profile, stale);
+        this.startPostPrefinPrefetch(profile, stale);
         this.setState('outstandingFees');
         return;
       }
       if (stale()) return;
-      await this.resolvePostPrefin(this._profile, stale);
+      await this.resolvePostPrefin(profile, stale);
     } catch (error) {
       if (stale()) return;
       debugLog('onboarding check failed: ', error);
@@ -223,7 +209,7 @@ export class OnboardingGate extends Controller<OnboardingStage> {
 
   private async runResolveOutstandingFees(): Promise<void> {
     if (this.state !== 'outstandingFees') return;
-    const profile = this._profile;
+    const profile = this.profile;
     if (!profile) {
       await this.check();
       return;
@@ -241,9 +227,8 @@ export class OnboardingGate extends Controller<OnboardingStage> {
     if (this.state !== 'needsPrefin') return;
     const stale = this.staleCheck();
     try {
-      const profile = readMap(await getProfile());
+      await this.refreshProfile();
       if (stale()) return;
-      if (profile) this._profile = { ...profile };
     } catch (error) {
       if (stale()) return;
       debugLog('profile refresh after the pre-questionnaire failed: ', error);
@@ -285,14 +270,13 @@ export class OnboardingGate extends Controller<OnboardingStage> {
   }: { returnTo?: string | null } = {}): Promise<boolean> {
     const stale = this.staleCheck();
     try {
-      const profile = readMap(await getProfile());
+      await this.refreshProfile();
       if (stale()) return false;
-      if (profile) this._profile = { ...profile };
     } catch (error) {
       if (stale()) return false;
       debugLog('profile refresh before reopening the questionnaire failed: ', error);
     }
-    if (normalizeAccountStatus(this._profile?.alpaca_account_status)) return false;
+    if (normalizeAccountStatus(this.profile?.alpaca_account_status)) return false;
     this._questionnaireDeferred = false;
     this.returnLocation = returnTo ?? null;
     this.setState('needsQuestionnaire');

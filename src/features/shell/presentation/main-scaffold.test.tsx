@@ -4,7 +4,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { setHapticsDriver } from '@/core/widgets/haptics';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
-import { clearAccountScopedState } from '@/features/auth';
+import { clearAccountScopedState } from '@/core/session/session-reset';
 import { selectedAccountIdProvider } from '@/features/dashboard';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 

@@ -1,5 +1,5 @@
 import { Controller, controllerProvider, readController } from '@/core/state/controller';
-import { registerAccountScopedState } from '@/features/auth';
+import { registerAccountScopedState } from '@/core/session/session-reset';
 
 import { ShellTab } from '../domain/shell-tab';
 

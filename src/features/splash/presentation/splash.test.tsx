@@ -8,10 +8,10 @@ import { i18next } from '@/core/localization/i18n';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
+import type { AuthStatus } from '@/core/session/auth-status';
 import {
   AuthController,
   authControllerProvider,
-  type AuthStatus,
   BiometricPrefsController,
   biometricPrefsProvider,
 } from '@/features/auth';

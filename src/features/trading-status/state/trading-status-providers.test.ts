@@ -8,7 +8,7 @@ import { identityAuthFlowType } from '@/config/identity';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { authControllerProvider } from '@/features/auth';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { waitFor } from '@/test-utils/render';
 
@@ -121,7 +121,7 @@ describe('sellOnlyProvider', () => {
     const watch = watchSellOnly(tradeId);
     await waitFor(() => expect(statusRequests).toHaveLength(1));
     demoBackend().world.faults.sellOnly = true;
-    const status = appStore.get(authControllerProvider.controller).stateAtom;
+    const status = sessionStatusAtom;
     appStore.set(status, 'authenticated');
     await waitFor(() => expect(watch.current().active).toBe(true));
     expect(statusRequests).toHaveLength(2);

@@ -1,47 +1,14 @@
-import type { QueryClient } from '@tanstack/query-core';
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { getTradingStatus } from '@/core/network/endpoints/trading';
-import { appStore, type AppStore } from '@/core/state/app-store';
-import { accountScopedQueryMeta, authControllerProvider } from '@/features/auth';
+import { accountScopedQuery } from '@/core/session/account-scoped-query';
+import type { AppStore } from '@/core/state/app-store';
 
 import { SellOnly, TradingStatus } from '../domain/trading-status';
 
-const tradingStatusKey = ['tradingStatus'] as const;
-
-function tradingStatusQueryKey(accountId: string) {
-  return [...tradingStatusKey, accountId] as const;
-}
-
-const watchedClients = new WeakSet<QueryClient>();
-
-/**
- * Every change of the auth status fetches the known trading statuses again,
- * one turn later (the sign-in or sign-out that caused it has settled by then).
- * One listener per store, installed by the first fetch.
- */
-function watchAuthChanges(store: AppStore): void {
-  const client = store.get(queryClientAtom);
-  if (watchedClients.has(client)) return;
-  watchedClients.add(client);
-  // The controller's own state atom: listening must not start the auth bootstrap.
-  const status = store.get(authControllerProvider.controller).stateAtom;
-  let last = store.get(status);
-  store.sub(status, () => {
-    const next = store.get(status);
-    if (next === last) return;
-    last = next;
-    setTimeout(() => {
-      void client.invalidateQueries({ queryKey: tradingStatusKey });
-    }, 0);
-  });
-}
-
 /** Fetches one account's trading status; a failure is logged and reads as unknown. */
 export async function fetchTradingStatus(accountId: string): Promise<TradingStatus | null> {
-  watchAuthChanges(appStore);
   try {
     return TradingStatus.parse(await getTradingStatus(accountId));
   } catch (error) {
@@ -52,22 +19,20 @@ export async function fetchTradingStatus(accountId: string): Promise<TradingStat
 
 /**
  * The trading status of an account (none when unknown or the fetch failed).
- * Kept while the app runs; a refetch keeps the previous value visible.
+ * Kept while the app runs; a refetch, and every change of the auth status,
+ * fetches again with the previous value visible.
  */
-export const tradingStatusProvider = atomFamily((accountId: string) =>
-  atomWithQuery(() => ({
-    queryKey: tradingStatusQueryKey(accountId),
-    queryFn: () => fetchTradingStatus(accountId),
-    staleTime: Infinity,
-    gcTime: Infinity,
-    meta: accountScopedQueryMeta,
-  })),
-);
+export const tradingStatusProvider = accountScopedQuery<string, TradingStatus | null>({
+  key: ['tradingStatus'],
+  fetch: fetchTradingStatus,
+  keepAlive: true,
+  onAuthChange: 'refetch',
+});
 
 /** Fetches an account's trading status again (flows call it around trades and funding); no id does nothing. */
 export function refreshTradingStatus(store: AppStore, accountId: string | null | undefined): void {
   if (!accountId) return;
-  void store.get(queryClientAtom).invalidateQueries({ queryKey: tradingStatusQueryKey(accountId) });
+  void tradingStatusProvider.invalidate(store, accountId);
 }
 
 function sameSellOnly(a: SellOnly, b: SellOnly): boolean {

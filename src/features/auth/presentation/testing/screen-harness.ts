@@ -12,7 +12,7 @@ import {
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { routeExtras } from '@/core/routing/route-extras';
-import type { AuthStatus } from '@/features/auth/state/auth-status';
+import type { AuthStatus } from '@/core/session/auth-status';
 import {
   installScriptedAuth,
   type ScriptedAuthController,

@@ -1,10 +1,10 @@
 import { appStore } from '@/core/state/app-store';
+import { AsyncValue } from '@/core/state/async-value';
 import { controllerProvider, readController } from '@/core/state/controller';
 
-import { AsyncValue } from './async-value';
 import type { AuthStatus } from './auth-status';
 import { ResetOnAuthChange } from './reset-on-auth-change';
-import { type ScriptedAuthController, installScriptedAuth } from './scripted-auth-controller';
+import { sessionStatusAtom } from './session-status';
 
 type Load = { resolve: (value: string) => void; reject: (error: Error) => void };
 
@@ -24,14 +24,15 @@ class UserDataController extends ResetOnAuthChange<string> {
 
 const userDataProvider = controllerProvider(() => new UserDataController());
 
-let auth: ScriptedAuthController;
+/** Moves the session status, as a sign-in, lock or sign-out would. */
+const auth = { go: (status: AuthStatus) => appStore.set(sessionStatusAtom, status) };
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function started(status: AuthStatus): Promise<UserDataController> {
-  auth = installScriptedAuth(status);
+  auth.go(status);
   appStore.get(userDataProvider);
   await settle();
   return readController(userDataProvider);

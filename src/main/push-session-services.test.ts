@@ -4,20 +4,23 @@ import { MemorySecureKeyValue } from '@/core/auth/memory-secure-key-value';
 import { SecureCredentialStore, secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
-import { AuthController, authControllerProvider } from '@/features/auth/state/auth-controller';
+import {
+  RecordingLocalNotifications,
+  ScriptedMessaging,
+} from '@/core/notifications/fake-push-platform';
+import { PushNotificationService } from '@/core/notifications/push-notification-service';
+import { pushSessionServices } from '@/core/notifications/push-session-services';
 import {
   authSessionServicesProvider,
   noopAuthSessionServices,
-} from '@/features/auth/state/session-services';
-
-import { RecordingLocalNotifications, ScriptedMessaging } from './fake-push-platform';
-import { PushNotificationService } from './push-notification-service';
-import { pushSessionServices } from './push-session-services';
+} from '@/core/session/session-services';
+import { AuthController, authControllerProvider, authRepositoryProvider } from '@/features/auth';
+import { FakeAuthRepository } from '@/features/auth/testing';
 
 // The device modules are not loaded here (their import warns outside a device build).
-jest.mock('./push-platform', () => jest.requireActual('./push-platform.web'));
+jest.mock('@/core/notifications/push-platform', () =>
+  jest.requireActual('@/core/notifications/push-platform.web'),
+);
 
 // The auth controller drives the registration: entering `authenticated`
 // registers, every sign-out unregisters, and a token goes out once.
