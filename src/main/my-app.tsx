@@ -18,7 +18,7 @@ import { setOnAuthFailure } from '@/core/network/token';
 import { routeTable, type RouteTransition } from '@/core/routing/route-table';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { InkKitTheme, useInkTheme } from '@/core/theme';
+import { useInkTheme } from '@/core/theme';
 import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
@@ -195,7 +195,7 @@ export function MyApp() {
       <KeyboardDismiss>
         <StatusBar style={barStyle} />
         <NavigationBar style={barStyle} />
-        <InkKitTheme>
+        <>
           <PrivacyShield>
             <MaintenanceGate>
               <ForceUpdateGate>
@@ -218,7 +218,7 @@ export function MyApp() {
               </ForceUpdateGate>
             </MaintenanceGate>
           </PrivacyShield>
-        </InkKitTheme>
+        </>
       </KeyboardDismiss>
     </MaxTextScaleContext.Provider>
   );

@@ -432,7 +432,7 @@ export function SignupScreen() {
           testID="signup-continue-credentials"
           label={t('continue_label')}
           loading={busy}
-          onPressed={submitCredentials}
+          onPress={submitCredentials}
         />
         <View style={styles.gap16} />
         <AuthLinkText
@@ -489,7 +489,7 @@ export function SignupScreen() {
           testID="signup-continue-contact"
           label={t('continue_label')}
           loading={busy}
-          onPressed={submitContact}
+          onPress={submitContact}
         />
       </View>
     );
@@ -509,7 +509,7 @@ export function SignupScreen() {
           line={emailValue}
           loading={busy && method === 'email'}
           disabled={busy}
-          onTap={() => void selectMethod('email')}
+          onPress={() => void selectMethod('email')}
         />
         {us ? (
           <>
@@ -521,7 +521,7 @@ export function SignupScreen() {
               line={phone}
               loading={busy && method === 'phone'}
               disabled={busy}
-              onTap={() => void selectMethod('phone')}
+              onPress={() => void selectMethod('phone')}
             />
           </>
         ) : null}
@@ -594,7 +594,7 @@ export function SignupScreen() {
           testID="signup-verify"
           label={t('verify')}
           loading={busy}
-          onPressed={() => void submitConfirm(code)}
+          onPress={() => void submitConfirm(code)}
         />
         <View style={styles.gap16} />
         {resendArea}

@@ -32,7 +32,7 @@ function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: (
         <View style={styles.below} />
         <InkPrimaryButton
           label={t('tryagain')}
-          onPressed={onRetry}
+          onPress={onRetry}
           testID="onboarding-gate-retry"
         />
         <View style={styles.gap} />
