@@ -100,7 +100,7 @@ function Segment({
       hitSlop={touchSlop(height)}
       style={[
         styles.segment,
-        { paddingHorizontal: padding },
+        { paddingHorizontal: padding, minHeight: height },
         flex === undefined ? styles.segmentShrink : { flexGrow: flex, flexShrink: 1, flexBasis: 0 },
       ]}
     >

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View, type ScrollViewProps } from 'react-nativ
 import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { minTouchTarget, useInk } from '@/core/theme';
 
 import { CloseIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
@@ -337,6 +337,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderTopWidth: 1,
+    // Rows of one short line are still a full touch target.
+    minHeight: minTouchTarget,
   },
   rowChild: { flex: 1 },
   rowTrailing: { marginLeft: 12 },

@@ -55,7 +55,6 @@ export function BgCardHeader({
   linkLabel?: string;
   onLink?: () => void;
 }) {
-  const ink = useInk();
   return (
     <View style={styles.row}>
       <InkText accessibilityRole="header" variant="cardTitle" style={styles.grow}>
@@ -197,7 +196,6 @@ export function BgMoneyRow({
 
 /** A label and a right-aligned value that may wrap. */
 export function BgDetailRow({ label, value }: { label: string; value: string }) {
-  const ink = useInk();
   return (
     <View style={styles.detailRow}>
       <InkText variant="bodyLarge" color="ink2">
