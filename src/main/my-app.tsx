@@ -17,7 +17,7 @@ import { sessionStatusAtom } from '@/core/session/session-status';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
-import { InkKitTheme, useInkTheme } from '@/core/theme';
+import { useInkTheme } from '@/core/theme';
 import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
@@ -163,7 +163,7 @@ export function MyApp() {
       <KeyboardDismiss>
         <StatusBar style={barStyle} />
         <NavigationBar style={barStyle} />
-        <InkKitTheme>
+        <>
           <PrivacyShield>
             <MaintenanceGate>
               <ForceUpdateGate>
@@ -186,7 +186,7 @@ export function MyApp() {
               </ForceUpdateGate>
             </MaintenanceGate>
           </PrivacyShield>
-        </InkKitTheme>
+        </>
       </KeyboardDismiss>
     </MaxTextScaleContext.Provider>
   );

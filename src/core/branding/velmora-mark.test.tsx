@@ -6,6 +6,7 @@ import { act, renderWithProviders, screen } from '@/test-utils/render';
 import {
   VelmoraAiEyebrow,
   VelmoraLockup,
+  lockupKinds,
   VelmoraMark,
   VelmoraMarkBreathing,
   VelmoraMarkPainter,
@@ -136,6 +137,14 @@ describe('lockup heights', () => {
     expect(word).toMatchObject({ fontSize: size * 0.78, lineHeight: size * 0.78 });
     expect(word.lineHeight as number).toBeLessThanOrEqual(size);
   });
+
+  it.each(lockupKinds)(
+    '%s leaves its placement to the parent, so a centred page centres it',
+    async (kind) => {
+      await renderWithProviders(<VelmoraLockup kind={kind} size={46} />);
+      expect(styleOf('velmora-lockup').alignSelf).toBeUndefined();
+    },
+  );
 
   it.each([150, 37])(
     'stacked at %p is exactly size high; its column fills 0.96 of it',

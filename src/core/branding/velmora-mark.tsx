@@ -230,7 +230,8 @@ export function VelmoraAiEyebrow({ testID = 'velmora-ai-eyebrow' }: { testID?: s
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  horizontal: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // No alignSelf: the parent places the lockup (centred on the maintenance page, at the start elsewhere).
+  horizontal: { flexDirection: 'row', alignItems: 'center' },
   stacked: { alignItems: 'center', justifyContent: 'flex-start' },
   eyebrow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   eyebrowGap: { width: 8 },

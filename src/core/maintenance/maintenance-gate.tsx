@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
 import { useController } from '@/core/state/controller';
-import { InkThemeProvider, useAppTheme, useInk } from '@/core/theme';
+import { AppTheme, InkThemeProvider, useInk } from '@/core/theme';
 import { InkPressable, InkText, inkFont } from '@/core/widgets';
 import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 
@@ -22,7 +22,7 @@ function delay(ms: number): Promise<void> {
 // Private to the gate; the inner name lets the hooks lint see a component.
 const _MaintenancePage = function MaintenancePage({ message }: { message: string | null }) {
   const ink = useInk();
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const { t } = useTranslation();
   const notifier = useController(maintenanceStatusProvider);
   const [checking, setChecking] = useState(false);

@@ -1,4 +1,6 @@
 import { atomWithLazy } from 'jotai/utils';
+
+import { lightInk } from '@/core/theme';
 import { registerPushDevice, unregisterPushDevice } from '@/core/network/endpoints/notifications';
 
 import { firebaseMessagingBackgroundHandler } from './background-handler';
@@ -21,7 +23,8 @@ export const highImportanceChannel: NotificationChannelSettings = Object.freeze(
   enableVibration: true,
   enableLights: false,
   icon: 'ic_stat_velmora',
-  accentColor: '#2A2F6E',
+  // The light accent: the status-bar tint of the notification icon.
+  accentColor: lightInk.accent,
 });
 
 /** The backend calls of the device registration. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
-import { useAppTheme, useInk } from '@/core/theme';
+import { AppTheme, useInk } from '@/core/theme';
 import {
   AppDialog,
   InkPressable,
@@ -43,7 +43,7 @@ const _CompactButton = function CompactButton({
   testID: string;
 }) {
   const ink = useInk();
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const look = filled ? theme.components.filledButton : theme.components.outlinedButton;
   return (
     <InkPressable

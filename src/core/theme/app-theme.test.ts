@@ -139,18 +139,8 @@ describe.each(themes)('AppTheme.%s', (brightness, theme, p, other) => {
     expect(f.hintStyle).toMatchObject({ fontSize: 13, lineHeight: 15.6, color: p.ink3 });
   });
 
-  it('gives the other components their roles', () => {
+  it('gives sheets, text selection and text buttons their roles', () => {
     const c = theme.components;
-    expect(c.card).toMatchObject({
-      backgroundColor: p.surface,
-      borderRadius: 18,
-      borderColor: p.line,
-    });
-    expect(c.dialog.contentTextStyle).toMatchObject({
-      fontSize: 13,
-      lineHeight: 22.1,
-      color: p.ink2,
-    });
     expect(c.bottomSheet).toMatchObject({
       borderTopLeftRadius: 18,
       borderBottomLeftRadius: 0,
@@ -158,26 +148,12 @@ describe.each(themes)('AppTheme.%s', (brightness, theme, p, other) => {
       dragHandleWidth: 36,
       dragHandleHeight: 4,
     });
-    expect(c.switch.trackColor).toEqual({ on: p.accent, off: p.lineStrong, disabled: p.line });
-    expect(c.switch.thumbColor).toBe('#FFFFFF');
-    expect(c.chip.labelColor).toEqual({ normal: p.ink, selected: p.onAccent, disabled: p.ink3 });
-    expect(c.chip.borderColor).toEqual({ normal: p.lineStrong, selected: p.accent });
-    expect(c.segmentedButton).toMatchObject({
-      backgroundColor: p.surfaceAlt,
-      selectedBackgroundColor: p.surface,
-      showSelectedIcon: false,
-    });
     expect(c.textSelection.selectionColor).toBe(`${p.accent}33`);
-    expect(c.slider.overlayColor).toBe(`${p.accent}1F`);
-    expect(c.navigationBar).toMatchObject({ selectedColor: p.accent, unselectedColor: p.ink3 });
-    expect(c.bottomNavigationBar.unselectedLabelStyle).toMatchObject({ fontWeight: '500' });
-    expect(c.tooltip).toMatchObject({ backgroundColor: p.ink, borderRadius: 6 });
-    expect(c.tooltip.textStyle.color).toBe(p.surface);
     expect(c.textButton.textStyle).toMatchObject({
       textDecorationLine: 'underline',
       textDecorationColor: p.lineStrong,
     });
-    expect(c.actionIcons).toEqual({ back: 'chevronLeft', close: 'close' });
+    expect(c.outlinedButton).toMatchObject({ minHeight: 52, borderColor: p.lineStrong });
   });
 });
 

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { transparent, withAlpha } from './color';
 import { lexend, type FontWeight } from './fonts';
-import { darkInk, lightInk, type Brightness, type InkColors } from './palettes';
+import { darkInk, lightInk, type Brightness, type InkColors, type InkRole } from './palettes';
 
 /** A text style of the type scale: always Lexend, a size, a weight and a colour. */
 export type InkTextStyle = TextStyle & {
@@ -30,6 +30,34 @@ export const textStyleNames = [
   'labelSmall',
 ] as const;
 export type TextStyleName = (typeof textStyleNames)[number];
+
+/** One step of the type scale: size (pt), weight, line height (a multiple), spacing and colour role. */
+export interface TypeScaleStep {
+  readonly size: number;
+  readonly weight: FontWeight;
+  readonly height?: number;
+  readonly letterSpacing?: number;
+  readonly color: InkRole;
+}
+
+/** The type scale as data; the themes and `InkText` both read it. */
+export const typeScale: Readonly<Record<TextStyleName, TypeScaleStep>> = Object.freeze({
+  displayLarge: { size: 52, weight: 500, height: 1.0, letterSpacing: -1.56, color: 'ink' },
+  displayMedium: { size: 40, weight: 500, height: 1.05, letterSpacing: -1.2, color: 'ink' },
+  displaySmall: { size: 32, weight: 500, height: 1.05, letterSpacing: -0.96, color: 'ink' },
+  headlineLarge: { size: 32, weight: 500, height: 1.05, letterSpacing: -0.96, color: 'ink' },
+  headlineMedium: { size: 28, weight: 500, height: 1.1, letterSpacing: -0.56, color: 'ink' },
+  headlineSmall: { size: 24, weight: 500, height: 1.2, letterSpacing: -0.48, color: 'ink' },
+  titleLarge: { size: 18, weight: 600, height: 1.25, color: 'ink' },
+  titleMedium: { size: 15, weight: 600, height: 1.3, color: 'ink' },
+  titleSmall: { size: 14, weight: 600, height: 1.3, color: 'ink' },
+  bodyLarge: { size: 15, weight: 400, height: 1.7, color: 'ink' },
+  bodyMedium: { size: 14, weight: 400, height: 1.5, color: 'ink' },
+  bodySmall: { size: 12, weight: 400, height: 1.4, color: 'ink2' },
+  labelLarge: { size: 14, weight: 600, height: 1.0, color: 'ink' },
+  labelMedium: { size: 12, weight: 600, color: 'ink2' },
+  labelSmall: { size: 11, weight: 600, color: 'ink3' },
+});
 
 /** The app's type scale. */
 export type AppTextTheme = Readonly<Record<TextStyleName, InkTextStyle>>;
@@ -80,13 +108,6 @@ export interface InputBorder {
   readonly borderRadius: number;
 }
 
-/** A colour that depends on the control's state. */
-export interface StateColors {
-  readonly normal: string;
-  readonly selected: string;
-  readonly disabled: string;
-}
-
 interface ButtonColors {
   readonly backgroundColor: string;
   readonly foregroundColor: string;
@@ -94,20 +115,8 @@ interface ButtonColors {
   readonly disabledForegroundColor: string;
 }
 
-/** Component looks as plain data; the component kit reads them through `useAppTheme()`. */
+/** Component looks the kit reads, as plain data of the palette. */
 export interface AppComponentThemes {
-  readonly appBar: {
-    readonly backgroundColor: string;
-    readonly foregroundColor: string;
-    readonly iconColor: string;
-    readonly elevation: 0;
-    readonly scrolledUnderElevation: 0;
-    readonly shadowColor: string;
-    readonly centerTitle: false;
-    readonly titleTextStyle: InkTextStyle;
-  };
-  /** Stock back and close buttons draw `InkHeaderBackFace` with these icons. */
-  readonly actionIcons: { readonly back: 'chevronLeft'; readonly close: 'close' };
   readonly filledButton: ButtonColors & {
     /** Full width, 52 high. */
     readonly minWidth: '100%';
@@ -121,7 +130,6 @@ export interface AppComponentThemes {
     readonly overlayColor: string;
     readonly elevation: 0;
   };
-  readonly elevatedButton: ButtonColors & { readonly elevation: 0 };
   readonly outlinedButton: {
     readonly backgroundColor: string;
     readonly foregroundColor: string;
@@ -141,35 +149,6 @@ export interface AppComponentThemes {
     readonly textStyle: InkTextStyle;
     readonly underlineThickness: number;
   };
-  readonly iconButton: { readonly foregroundColor: string };
-  readonly segmentedButton: {
-    readonly backgroundColor: string;
-    readonly foregroundColor: string;
-    readonly selectedBackgroundColor: string;
-    readonly selectedForegroundColor: string;
-    readonly borderRadius: number;
-    readonly borderWidth: 0;
-    readonly textStyle: InkTextStyle;
-    readonly showSelectedIcon: false;
-  };
-  readonly card: {
-    readonly backgroundColor: string;
-    readonly shadowColor: string;
-    readonly elevation: 0;
-    readonly margin: 0;
-    readonly borderRadius: number;
-    readonly borderColor: string;
-    readonly borderWidth: number;
-  };
-  readonly dialog: {
-    readonly backgroundColor: string;
-    readonly borderRadius: number;
-    readonly borderColor: string;
-    readonly borderWidth: number;
-    readonly elevation: 0;
-    readonly titleTextStyle: InkTextStyle;
-    readonly contentTextStyle: InkTextStyle;
-  };
   readonly bottomSheet: {
     readonly backgroundColor: string;
     readonly modalBackgroundColor: string;
@@ -181,35 +160,6 @@ export interface AppComponentThemes {
     readonly dragHandleColor: string;
     readonly dragHandleWidth: number;
     readonly dragHandleHeight: number;
-  };
-  readonly popupMenu: {
-    readonly backgroundColor: string;
-    readonly borderRadius: number;
-    readonly borderColor: string;
-    readonly borderWidth: number;
-    readonly elevation: 0;
-    readonly textStyle: InkTextStyle;
-  };
-  readonly menu: {
-    readonly backgroundColor: string;
-    readonly borderRadius: number;
-    readonly borderColor: string;
-    readonly borderWidth: number;
-    readonly elevation: 0;
-  };
-  readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
-  readonly expansionTile: {
-    readonly iconColor: string;
-    readonly collapsedIconColor: string;
-    readonly textColor: string;
-    readonly collapsedTextColor: string;
-    readonly borderWidth: 0;
-  };
-  readonly listTile: {
-    readonly iconColor: string;
-    readonly textColor: string;
-    readonly titleTextStyle: InkTextStyle;
-    readonly subtitleTextStyle: InkTextStyle;
   };
   readonly textField: {
     readonly filled: true;
@@ -239,104 +189,6 @@ export interface AppComponentThemes {
     readonly selectionHandleColor: string;
     readonly selectionColor: string;
   };
-  readonly switch: {
-    readonly thumbColor: string;
-    readonly thumbIcon: null;
-    readonly trackOutlineColor: string;
-    readonly trackColor: { readonly on: string; readonly off: string; readonly disabled: string };
-  };
-  readonly checkbox: {
-    readonly fillColor: { readonly checked: string; readonly unchecked: string };
-    readonly checkColor: string;
-    readonly borderRadius: number;
-    /** Drawn inside the box. */
-    readonly borderColor: string;
-    readonly borderWidth: number;
-  };
-  readonly radio: {
-    readonly fillColor: { readonly selected: string; readonly unselected: string };
-  };
-  readonly slider: {
-    readonly trackHeight: number;
-    readonly activeTrackColor: string;
-    readonly inactiveTrackColor: string;
-    readonly thumbColor: string;
-    readonly overlayColor: string;
-  };
-  readonly progress: {
-    readonly color: string;
-    readonly linearTrackColor: string;
-    readonly circularTrackColor: string;
-    readonly refreshBackgroundColor: string;
-  };
-  readonly chip: {
-    readonly backgroundColor: StateColors;
-    readonly checkmarkColor: string;
-    readonly paddingHorizontal: number;
-    /** Stadium shape. */
-    readonly borderRadius: number;
-    readonly borderColor: { readonly normal: string; readonly selected: string };
-    readonly borderWidth: number;
-    readonly labelStyle: InkTextStyle;
-    readonly labelColor: StateColors;
-    readonly secondaryLabelStyle: InkTextStyle;
-    readonly pressElevation: 0;
-  };
-  readonly badge: {
-    readonly backgroundColor: string;
-    readonly textColor: string;
-    readonly textStyle: InkTextStyle;
-  };
-  readonly tabBar: {
-    readonly indicatorColor: string;
-    readonly indicatorSize: 'label';
-    readonly dividerColor: string;
-    readonly labelStyle: InkTextStyle;
-    readonly unselectedLabelStyle: InkTextStyle;
-    readonly overlayColor: string;
-  };
-  readonly navigationBar: {
-    readonly backgroundColor: string;
-    readonly indicatorColor: string;
-    readonly elevation: 0;
-    readonly labelStyle: InkTextStyle;
-    readonly selectedColor: string;
-    readonly unselectedColor: string;
-  };
-  readonly bottomNavigationBar: {
-    readonly backgroundColor: string;
-    readonly type: 'fixed';
-    readonly elevation: 0;
-    readonly selectedItemColor: string;
-    readonly unselectedItemColor: string;
-    readonly selectedLabelStyle: InkTextStyle;
-    readonly unselectedLabelStyle: InkTextStyle;
-  };
-  readonly snackBar: {
-    readonly behavior: 'floating';
-    readonly backgroundColor: string;
-    readonly actionTextColor: string;
-    readonly contentTextStyle: InkTextStyle;
-    readonly borderRadius: number;
-    readonly borderColor: string;
-    readonly borderWidth: number;
-    readonly elevation: 0;
-  };
-  readonly tooltip: {
-    readonly backgroundColor: string;
-    readonly borderRadius: number;
-    readonly textStyle: InkTextStyle;
-  };
-  readonly floatingActionButton: {
-    readonly backgroundColor: string;
-    readonly foregroundColor: string;
-    readonly elevation: 0;
-    /** Stadium shape. */
-    readonly borderRadius: number;
-  };
-  readonly drawer: { readonly backgroundColor: string; readonly elevation: 0 };
-  readonly datePicker: { readonly backgroundColor: string; readonly borderRadius: number };
-  readonly timePicker: { readonly backgroundColor: string; readonly borderRadius: number };
 }
 
 /** One whole theme: scheme, type scale, base colours, component looks and the palette. */
@@ -361,9 +213,6 @@ export interface AppThemeData {
   readonly extensions: { readonly InkColors: InkColors };
 }
 
-/** Large enough to round any control's ends into a stadium. */
-const stadium = 999;
-
 /**
  * A Lexend style. `height` is a multiple of the size (the absolute
  * `lineHeight` React Native wants); leave it out to keep the natural height.
@@ -387,6 +236,8 @@ function text(
 // 15 × 1.7 is 25.499999999999996 in binary floating point.
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
+const builtThemes = new WeakMap<InkColors, AppThemeData>();
+
 /** The app's two themes, both built from the palette of their brightness. */
 export class AppTheme {
   /** A new light theme. */
@@ -399,8 +250,24 @@ export class AppTheme {
     return AppTheme._build('dark');
   }
 
+  /**
+   * The theme of a palette, as `useInk()` gives it; built once per palette and
+   * shared, so the kit reads its component looks and type scale from here.
+   */
+  static of(ink: InkColors): AppThemeData {
+    let theme = builtThemes.get(ink);
+    if (!theme) {
+      theme = AppTheme._from(ink, ink === lightInk ? 'light' : 'dark');
+      builtThemes.set(ink, theme);
+    }
+    return theme;
+  }
+
   private static _build(brightness: Brightness): AppThemeData {
-    const p = brightness === 'dark' ? darkInk : lightInk;
+    return AppTheme._from(brightness === 'dark' ? darkInk : lightInk, brightness);
+  }
+
+  private static _from(p: InkColors, brightness: Brightness): AppThemeData {
     const other = brightness === 'dark' ? lightInk : darkInk;
     const colorScheme: AppColorScheme = {
       brightness,
@@ -464,23 +331,11 @@ export class AppTheme {
 
   /** The type scale over a base: base style, then size, weight, spacing, height and colour. */
   private static _textTheme(base: Partial<AppTextTheme>, p: InkColors): AppTextTheme {
-    const app: Record<TextStyleName, InkTextStyle> = {
-      displayLarge: text(52, 500, p.ink, 1.0, -1.56),
-      displayMedium: text(40, 500, p.ink, 1.05, -1.2),
-      displaySmall: text(32, 500, p.ink, 1.05, -0.96),
-      headlineLarge: text(32, 500, p.ink, 1.05, -0.96),
-      headlineMedium: text(28, 500, p.ink, 1.1, -0.56),
-      headlineSmall: text(24, 500, p.ink, 1.2, -0.48),
-      titleLarge: text(18, 600, p.ink, 1.25),
-      titleMedium: text(15, 600, p.ink, 1.3),
-      titleSmall: text(14, 600, p.ink, 1.3),
-      bodyLarge: text(15, 400, p.ink, 1.7),
-      bodyMedium: text(14, 400, p.ink, 1.5),
-      bodySmall: text(12, 400, p.ink2, 1.4),
-      labelLarge: text(14, 600, p.ink, 1.0),
-      labelMedium: text(12, 600, p.ink2),
-      labelSmall: text(11, 600, p.ink3),
-    };
+    const app = {} as Record<TextStyleName, InkTextStyle>;
+    for (const name of textStyleNames) {
+      const { size, weight, height, letterSpacing, color } = typeScale[name];
+      app[name] = text(size, weight, p[color], height, letterSpacing);
+    }
     const merged = {} as Record<TextStyleName, InkTextStyle>;
     for (const name of textStyleNames)
       merged[name] = Object.freeze({ ...base[name], ...app[name] });
@@ -494,20 +349,7 @@ export class AppTheme {
 
   private static _components(p: InkColors): AppComponentThemes {
     const border = AppTheme._inputBorder;
-    const title = text(18, 600, p.ink, 1.25);
-    const chipLabel = text(14, 600, p.ink, 1.0);
     return {
-      appBar: {
-        backgroundColor: p.bg,
-        foregroundColor: p.ink,
-        iconColor: p.ink,
-        elevation: 0,
-        scrolledUnderElevation: 0,
-        shadowColor: transparent,
-        centerTitle: false,
-        titleTextStyle: title,
-      },
-      actionIcons: { back: 'chevronLeft', close: 'close' },
       filledButton: {
         backgroundColor: p.accent,
         foregroundColor: p.onAccent,
@@ -521,13 +363,6 @@ export class AppTheme {
         borderWidth: 0,
         textStyle: text(15, 600, p.onAccent, 1.0),
         overlayColor: withAlpha(p.accentHover, 0.35),
-        elevation: 0,
-      },
-      elevatedButton: {
-        backgroundColor: p.accent,
-        foregroundColor: p.onAccent,
-        disabledBackgroundColor: p.accentWash,
-        disabledForegroundColor: p.ink3,
         elevation: 0,
       },
       outlinedButton: {
@@ -552,35 +387,6 @@ export class AppTheme {
         },
         underlineThickness: 1.5,
       },
-      iconButton: { foregroundColor: p.ink },
-      segmentedButton: {
-        backgroundColor: p.surfaceAlt,
-        foregroundColor: p.ink2,
-        selectedBackgroundColor: p.surface,
-        selectedForegroundColor: p.ink,
-        borderRadius: 12,
-        borderWidth: 0,
-        textStyle: text(13, 600, p.ink2, 1.0),
-        showSelectedIcon: false,
-      },
-      card: {
-        backgroundColor: p.surface,
-        shadowColor: transparent,
-        elevation: 0,
-        margin: 0,
-        borderRadius: 18,
-        borderColor: p.line,
-        borderWidth: 1,
-      },
-      dialog: {
-        backgroundColor: p.surface,
-        borderRadius: 18,
-        borderColor: p.line,
-        borderWidth: 1,
-        elevation: 0,
-        titleTextStyle: title,
-        contentTextStyle: text(13, 400, p.ink2, 1.7),
-      },
       bottomSheet: {
         backgroundColor: p.surface,
         modalBackgroundColor: p.surface,
@@ -592,35 +398,6 @@ export class AppTheme {
         dragHandleColor: p.lineStrong,
         dragHandleWidth: 36,
         dragHandleHeight: 4,
-      },
-      popupMenu: {
-        backgroundColor: p.surface,
-        borderRadius: 12,
-        borderColor: p.lineStrong,
-        borderWidth: 1,
-        elevation: 0,
-        textStyle: text(14, 400, p.ink, 1.5),
-      },
-      menu: {
-        backgroundColor: p.surface,
-        borderRadius: 12,
-        borderColor: p.lineStrong,
-        borderWidth: 1,
-        elevation: 0,
-      },
-      divider: { color: p.line, thickness: 1, space: 1 },
-      expansionTile: {
-        iconColor: p.ink2,
-        collapsedIconColor: p.ink3,
-        textColor: p.ink,
-        collapsedTextColor: p.ink,
-        borderWidth: 0,
-      },
-      listTile: {
-        iconColor: p.ink2,
-        textColor: p.ink,
-        titleTextStyle: text(13, 500, p.ink, 1.4),
-        subtitleTextStyle: text(12, 400, p.ink3, 1.6),
       },
       textField: {
         filled: true,
@@ -649,99 +426,6 @@ export class AppTheme {
         selectionHandleColor: p.accent,
         selectionColor: withAlpha(p.accent, 0.2),
       },
-      switch: {
-        thumbColor: '#FFFFFF',
-        thumbIcon: null,
-        trackOutlineColor: transparent,
-        trackColor: { on: p.accent, off: p.lineStrong, disabled: p.line },
-      },
-      checkbox: {
-        fillColor: { checked: p.accent, unchecked: p.surface },
-        checkColor: p.onAccent,
-        borderRadius: 6,
-        borderColor: p.lineStrong,
-        borderWidth: 1.5,
-      },
-      radio: { fillColor: { selected: p.accent, unselected: p.lineStrong } },
-      slider: {
-        trackHeight: 4,
-        activeTrackColor: p.accent,
-        inactiveTrackColor: p.surfaceAlt,
-        thumbColor: p.surface,
-        overlayColor: withAlpha(p.accent, 0.12),
-      },
-      progress: {
-        color: p.accent,
-        linearTrackColor: p.surfaceAlt,
-        circularTrackColor: transparent,
-        refreshBackgroundColor: p.surface,
-      },
-      chip: {
-        backgroundColor: { normal: p.surface, selected: p.accent, disabled: p.surfaceAlt },
-        checkmarkColor: p.onAccent,
-        paddingHorizontal: 12,
-        borderRadius: stadium,
-        borderColor: { normal: p.lineStrong, selected: p.accent },
-        borderWidth: 1,
-        labelStyle: chipLabel,
-        labelColor: { normal: p.ink, selected: p.onAccent, disabled: p.ink3 },
-        secondaryLabelStyle: { ...chipLabel, color: p.onAccent },
-        pressElevation: 0,
-      },
-      badge: {
-        backgroundColor: p.accent,
-        textColor: p.onAccent,
-        textStyle: text(10, 600, p.onAccent),
-      },
-      tabBar: {
-        indicatorColor: p.accent,
-        indicatorSize: 'label',
-        dividerColor: p.line,
-        labelStyle: text(14, 600, p.ink, 1.0),
-        unselectedLabelStyle: text(14, 600, p.ink3, 1.0),
-        overlayColor: transparent,
-      },
-      navigationBar: {
-        backgroundColor: p.surface,
-        indicatorColor: transparent,
-        elevation: 0,
-        labelStyle: text(11, 600, p.ink3),
-        selectedColor: p.accent,
-        unselectedColor: p.ink3,
-      },
-      bottomNavigationBar: {
-        backgroundColor: p.surface,
-        type: 'fixed',
-        elevation: 0,
-        selectedItemColor: p.accent,
-        unselectedItemColor: p.ink3,
-        selectedLabelStyle: text(11, 600, p.accent),
-        unselectedLabelStyle: text(11, 500, p.ink3),
-      },
-      snackBar: {
-        behavior: 'floating',
-        backgroundColor: p.surface,
-        actionTextColor: p.accent,
-        contentTextStyle: text(14, 400, p.ink, 1.4),
-        borderRadius: 12,
-        borderColor: p.line,
-        borderWidth: 1,
-        elevation: 0,
-      },
-      tooltip: {
-        backgroundColor: p.ink,
-        borderRadius: 6,
-        textStyle: text(12, 500, p.surface, 1.3),
-      },
-      floatingActionButton: {
-        backgroundColor: p.accent,
-        foregroundColor: p.onAccent,
-        elevation: 0,
-        borderRadius: stadium,
-      },
-      drawer: { backgroundColor: p.surface, elevation: 0 },
-      datePicker: { backgroundColor: p.surface, borderRadius: 18 },
-      timePicker: { backgroundColor: p.surface, borderRadius: 18 },
     };
   }
 }

@@ -4,7 +4,7 @@ export * from './theme-mode';
 export * from './ink-context';
 export * from './fonts';
 export * from './app-theme';
-export * from './ink-kit-theme';
+export * from './tokens';
 export * from './ink-icons';
 export * from './ink-header-back-face';
 export * from './ai-wash';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { readController } from '@/core/state/controller';
 import { act, render, renderWithProviders, screen } from '@/test-utils/render';
 
-import { useAppTheme, useInk, useInkSeries, useInkTheme } from './ink-context';
-import { InkKitTheme, inkKitThemeFor, useInkKitTheme } from './ink-kit-theme';
+import { AppTheme } from './app-theme';
+import { useInk, useInkSeries, useInkTheme } from './ink-context';
 import { darkInk, inkSeriesDark, inkSeriesLight, lightInk } from './palettes';
 import { themeModeProvider } from './theme-mode';
 
@@ -14,8 +14,7 @@ function Probe() {
   const { brightness } = useInkTheme();
   const ink = useInk();
   const series = useInkSeries();
-  const theme = useAppTheme();
-  const kit = useInkKitTheme();
+  const theme = AppTheme.of(ink);
   return (
     <Text testID="probe">
       {JSON.stringify({
@@ -24,7 +23,6 @@ function Probe() {
         series0: series[0],
         themeBrightness: theme.brightness,
         themeInk: theme.extensions.InkColors.bg,
-        kitBackground: kit.colorScheme.background,
       })}
     </Text>
   );
@@ -39,7 +37,7 @@ describe('the current theme', () => {
     ['dark', darkInk, inkSeriesDark],
     ['light', lightInk, inkSeriesLight],
   ] as const)(
-    'a %s tree reads its palette, series, theme and kit scheme',
+    'a %s tree reads its palette, series and the theme of its palette',
     async (b, ink, series) => {
       await renderWithProviders(<Probe />, { brightness: b });
       expect(read()).toEqual({
@@ -48,7 +46,6 @@ describe('the current theme', () => {
         series0: series[0],
         themeBrightness: b,
         themeInk: ink.bg,
-        kitBackground: ink.bg,
       });
     },
   );
@@ -77,45 +74,13 @@ describe('the current theme', () => {
   });
 });
 
-describe('InkKitTheme', () => {
-  it('installs the kit scheme of the current brightness', async () => {
-    function Kit() {
-      return <Text testID="kit">{JSON.stringify(useInkKitTheme())}</Text>;
-    }
-    await renderWithProviders(
-      <InkKitTheme>
-        <Kit />
-      </InkKitTheme>,
-      { brightness: 'light' },
-    );
-    expect(JSON.parse(String(screen.getByTestId('kit').props.children))).toEqual(
-      inkKitThemeFor('light'),
-    );
-  });
-
+describe('AppTheme.of', () => {
   it.each([
     ['dark', darkInk],
     ['light', lightInk],
-  ] as const)('maps the %s palette onto the kit roles and keeps the base for the rest', (b, p) => {
-    const { brightness, colorScheme: s } = inkKitThemeFor(b);
-    expect(brightness).toBe(b);
-    expect(s).toMatchObject({
-      background: p.bg,
-      foreground: p.ink,
-      card: p.surface,
-      cardForeground: p.ink,
-      primary: p.accent,
-      primaryForeground: p.onAccent,
-      muted: p.surfaceAlt,
-      mutedForeground: p.ink2,
-      border: p.line,
-      input: p.lineStrong,
-      ring: p.accent,
-      destructive: p.down,
-    });
-    const other = inkKitThemeFor(b === 'dark' ? 'light' : 'dark').colorScheme;
-    // Unmapped roles come from the neutral base of the same brightness.
-    expect(s.popover).not.toBe(other.popover);
-    expect(s.secondary).not.toBe(other.secondary);
+  ] as const)('gives the %s theme once per palette', (b, ink) => {
+    const theme = AppTheme.of(ink);
+    expect(AppTheme.of(ink)).toBe(theme);
+    expect(theme).toEqual(b === 'dark' ? AppTheme.dark : AppTheme.light);
   });
 });

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { AppTheme, type AppThemeData } from './app-theme';
 import { darkInk, InkSeries, lightInk, type Brightness, type InkColors } from './palettes';
 import { themeModeProvider, type ThemeMode } from './theme-mode';
 
@@ -63,13 +62,4 @@ export function useInk(): InkColors {
 /** The six chart series colours of the current brightness. */
 export function useInkSeries(): readonly string[] {
   return InkSeries.of(useInkTheme().brightness);
-}
-
-const appThemes: Partial<Record<Brightness, AppThemeData>> = {};
-
-/** The whole theme (scheme, type scale, component looks) of the current brightness. */
-export function useAppTheme(): AppThemeData {
-  const { brightness } = useInkTheme();
-  // Built once per brightness: the themes are constants of their palettes.
-  return (appThemes[brightness] ??= brightness === 'dark' ? AppTheme.dark : AppTheme.light);
 }

@@ -15,7 +15,7 @@ import Animated, {
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppTheme } from '@/core/theme';
+import { AppTheme, useInk } from '@/core/theme';
 
 /** Width of the strip at the left edge where the swipe starts. */
 export const edgeSwipeStrip = 24;
@@ -68,7 +68,7 @@ export function EdgeBackSwipe({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const { width } = useWindowDimensions();
   const _slide = useSharedValue(0);
   const last = useSharedValue(0);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme, useInk } from '@/core/theme';
+import { useInk } from '@/core/theme';
 
 import type { InkIcon } from './icons';
-import { InkPressable } from './ink-pressable';
-import { InkText } from './ink-text';
+import { InkButtonBase } from './ink-button-base';
+import { InkText, type InkTextVariant } from './ink-text';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import { inkFont } from './typography';
 
@@ -25,9 +25,11 @@ export interface InkButtonProps {
   readonly accessibilityLabel?: string;
 }
 
-function Label({
+/** A button's label row: the icon and one line of text, scaled down to fit when asked. */
+export function InkButtonLabel({
   label,
   color,
+  variant,
   font,
   icon: Icon,
   fit,
@@ -35,7 +37,8 @@ function Label({
 }: {
   label: string;
   color: string;
-  font: object;
+  variant?: InkTextVariant;
+  font?: TextStyle;
   icon?: InkIcon;
   fit?: boolean;
   underline?: { color: string };
@@ -43,6 +46,7 @@ function Label({
   const text = (
     <InkText
       numberOfLines={1}
+      variant={variant}
       style={[
         font,
         { color },
@@ -83,38 +87,31 @@ export function InkFilledButton({
   accessibilityLabel,
   background,
   foreground,
-}: InkButtonProps & { background?: string; foreground?: string }) {
-  const theme = useAppTheme();
-  const f = theme.components.filledButton;
-  const off = disabled || !onPress;
+  size = 'regular',
+}: InkButtonProps & { background?: string; foreground?: string; size?: 'regular' | 'compact' }) {
   return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off }}
-      disabled={off}
+    <InkButtonBase
+      variant="filled"
+      size={size}
+      label={accessibilityLabel ?? label}
       onPress={onPress}
-      radius={f.borderRadius}
-      feedbackColor={f.overlayColor}
-      style={[
-        styles.button,
-        {
-          minHeight: height ?? f.minHeight,
-          paddingHorizontal: f.paddingHorizontal,
-          backgroundColor: off ? f.disabledBackgroundColor : (background ?? f.backgroundColor),
-        },
-        style,
-      ]}
+      disabled={disabled}
+      height={height}
+      background={background}
+      foreground={foreground}
+      testID={testID}
+      style={[styles.button, style]}
     >
-      <Label
-        label={label}
-        icon={icon}
-        fit={fit}
-        font={inkFont(15, 600, { height: 1 })}
-        color={off ? f.disabledForegroundColor : (foreground ?? f.foregroundColor)}
-      />
-    </InkPressable>
+      {(color) => (
+        <InkButtonLabel
+          label={label}
+          icon={icon}
+          fit={fit}
+          variant={size === 'compact' ? 'button' : 'buttonLarge'}
+          color={color}
+        />
+      )}
+    </InkButtonBase>
   );
 }
 
@@ -131,38 +128,22 @@ export function InkOutlinedButton({
   accessibilityLabel,
   borderWidth,
 }: InkButtonProps & { borderWidth?: number }) {
-  const theme = useAppTheme();
-  const o = theme.components.outlinedButton;
-  const off = disabled || !onPress;
   return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off }}
-      disabled={off}
+    <InkButtonBase
+      variant="outlined"
+      size="regular"
+      label={accessibilityLabel ?? label}
       onPress={onPress}
-      radius={o.borderRadius}
-      style={[
-        styles.button,
-        {
-          minHeight: height ?? o.minHeight,
-          paddingHorizontal: o.paddingHorizontal,
-          backgroundColor: o.backgroundColor,
-          borderColor: o.borderColor,
-          borderWidth: borderWidth ?? o.borderWidth,
-        },
-        style,
-      ]}
+      disabled={disabled}
+      height={height}
+      borderWidth={borderWidth}
+      testID={testID}
+      style={[styles.button, style]}
     >
-      <Label
-        label={label}
-        icon={icon}
-        fit={fit}
-        font={inkFont(14, 600, { height: 1 })}
-        color={off ? o.disabledForegroundColor : o.foregroundColor}
-      />
-    </InkPressable>
+      {(color) => (
+        <InkButtonLabel label={label} icon={icon} fit={fit} variant="button" color={color} />
+      )}
+    </InkButtonBase>
   );
 }
 
@@ -181,40 +162,34 @@ export function InkTextButton({
   size = 14,
   underline = true,
 }: InkButtonProps & { color?: string; weight?: 500 | 600; size?: number; underline?: boolean }) {
-  const theme = useAppTheme();
   const ink = useInk();
-  const tb = theme.components.textButton;
-  const off = disabled || !onPress;
   return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off }}
-      disabled={off}
+    <InkButtonBase
+      variant="text"
+      size="text"
+      label={accessibilityLabel ?? label}
       onPress={onPress}
-      radius={tb.borderRadius}
-      style={[styles.textButton, height ? { minHeight: height } : null, style]}
+      disabled={disabled}
+      height={height}
+      foreground={color}
+      testID={testID}
+      style={style}
     >
-      <Label
-        label={label}
-        fit={fit}
-        font={inkFont(size, weight, { height: 1 })}
-        color={off ? tb.disabledForegroundColor : (color ?? tb.foregroundColor)}
-        underline={underline ? { color: ink.lineStrong } : undefined}
-      />
-    </InkPressable>
+      {(fg) => (
+        <InkButtonLabel
+          label={label}
+          fit={fit}
+          font={inkFont(size, weight, { height: 1 })}
+          color={fg}
+          underline={underline ? { color: ink.lineStrong } : undefined}
+        />
+      )}
+    </InkButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  textButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 40,
-    paddingHorizontal: 12,
-  },
+  button: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 8 },
 });

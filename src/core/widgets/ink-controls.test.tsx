@@ -22,7 +22,7 @@ import {
   monogramText,
   segmentFlex,
   segmentTap,
-} from './ink-controls';
+} from '.';
 import { InkTextInput } from './ink-text-input';
 import { basicTextFormatters, DecimalFieldFormatter } from './text-formatters';
 
@@ -81,7 +81,8 @@ describe('InkFieldLabel', () => {
     expect(flat(screen.getByText('Amount').props.style)).toMatchObject({
       fontSize: 13,
       fontWeight: '400',
-      lineHeight: 15.6,
+      // 1.2 of 13 would cut descenders: the glyphs' own 1.25.
+      lineHeight: 16.25,
       marginBottom: 8,
       color: ink.ink2,
     });
@@ -174,9 +175,9 @@ describe('InkSegmented', () => {
 
 describe('chips, pills, rows and monograms', () => {
   it('a disabled choice chip keeps its fill at 40 % and ignores taps', async () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     await renderWithProviders(
-      <InkChoiceChip label="Weekly" selected enabled={false} onTap={onTap} />,
+      <InkChoiceChip label="Weekly" selected enabled={false} onPress={onPress} />,
       {
         brightness: 'light',
       },
@@ -187,7 +188,7 @@ describe('chips, pills, rows and monograms', () => {
       backgroundColor: lightInk.accent,
     });
     await fireEvent.press(chip);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('the pill button and the select row call their taps', async () => {
@@ -195,8 +196,8 @@ describe('chips, pills, rows and monograms', () => {
     const onRow = jest.fn();
     await renderWithProviders(
       <>
-        <InkPillButton label="Add" icon={AddIcon} onTap={onPill} filled />
-        <InkSelectRow label="From" value="Checking" onTap={onRow} highlighted />
+        <InkPillButton label="Add" icon={AddIcon} onPress={onPill} filled />
+        <InkSelectRow label="From" value="Checking" onPress={onRow} highlighted />
       </>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { darkInk, lightInk } from '@/core/theme';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { touchTarget } from '@/test-utils/touch-target';
 
 import { FakeHaptics } from './haptics-fake';
 import { setHapticsDriver } from './haptics';
@@ -23,7 +24,7 @@ describe('InkHeader', () => {
   it('without a title still shows its back button and actions', async () => {
     await renderWithProviders(
       <InkHeader
-        back={<InkHeaderBack onTap={() => undefined} />}
+        back={<InkHeaderBack onPress={() => undefined} />}
         actions={[<InkHeaderButton key="s" semanticLabel="Search" icon={SearchIcon} />]}
       />,
     );
@@ -43,9 +44,9 @@ describe('InkHeaderButton', () => {
   it.each(['light', 'dark'] as const)(
     'is a 40 px %s circle with a 48 px touch target, one button for screen readers',
     async (brightness) => {
-      const onTap = jest.fn();
+      const onPress = jest.fn();
       await renderWithProviders(
-        <InkHeaderButton semanticLabel="Search" icon={SearchIcon} onTap={onTap} />,
+        <InkHeaderButton semanticLabel="Search" icon={SearchIcon} onPress={onPress} />,
         { brightness },
       );
       const ink = brightness === 'light' ? lightInk : darkInk;
@@ -59,10 +60,9 @@ describe('InkHeaderButton', () => {
         borderColor: ink.line,
       });
       expect(screen.getAllByRole('button')).toHaveLength(1);
-      const slop = button.props.hitSlop;
-      expect(40 + 2 * (typeof slop === 'number' ? slop : 0)).toBeGreaterThanOrEqual(48);
+      expect(touchTarget(button)).toEqual({ height: 48, width: 48 });
       await fireEvent.press(button);
-      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 });
@@ -71,11 +71,11 @@ describe('InkHeaderBack', () => {
   afterEach(() => setPageNavigator(null));
 
   it('announces close for the close form and runs its tap', async () => {
-    const onTap = jest.fn();
-    await renderWithProviders(<InkHeaderBack close onTap={onTap} />);
+    const onPress = jest.fn();
+    await renderWithProviders(<InkHeaderBack close onPress={onPress} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('without a tap pops the page when it can, and does nothing on the first page', async () => {
@@ -133,28 +133,28 @@ describe('InkPrimaryButton', () => {
   });
   afterEach(() => setHapticsDriver());
 
-  it('gives a light haptic and then calls onPressed', async () => {
+  it('gives a light haptic and then calls onPress', async () => {
     const order: string[] = [];
-    const onPressed = jest.fn(() => order.push(`pressed after ${fake.events.join(',')}`));
-    await renderWithProviders(<InkPrimaryButton label="Continue" onPressed={onPressed} />);
+    const onPress = jest.fn(() => order.push(`pressed after ${fake.events.join(',')}`));
+    await renderWithProviders(<InkPrimaryButton label="Continue" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(order).toEqual(['pressed after light']);
   });
 
   it('while loading shows the spinner and the label, keeps the accent and ignores taps', async () => {
-    const onPressed = jest.fn();
-    await renderWithProviders(<InkPrimaryButton label="Continue" onPressed={onPressed} loading />, {
+    const onPress = jest.fn();
+    await renderWithProviders(<InkPrimaryButton label="Continue" onPress={onPress} loading />, {
       brightness: 'light',
     });
     expect(screen.getByTestId('velmora-spinner')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(flat(button.props.style).backgroundColor).toBe(lightInk.accent);
     await fireEvent.press(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(fake.events).toEqual([]);
   });
 
-  it('without onPressed is disabled in the washed look', async () => {
+  it('without onPress is disabled in the washed look', async () => {
     await renderWithProviders(<InkPrimaryButton label="Continue" />, { brightness: 'dark' });
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toBeDisabled();

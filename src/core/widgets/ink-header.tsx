@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, useInk } from '@/core/theme';
+import { AppTheme, useInk } from '@/core/theme';
 
 import { ChevronLeftIcon, CloseIcon, type InkIcon } from './icons';
-import { InkPressable } from './ink-pressable';
+import { InkButtonBase } from './ink-button-base';
 import { InkText } from './ink-text';
 import { maybePopPage } from './page-navigation';
 import { useInkSheetRoute } from './sheet-context';
@@ -18,7 +18,7 @@ export const pageTitleFont = inkFont(24, 500, { height: 1.15, letterSpacing: -0.
 /** Props of `InkHeaderButton`. */
 export interface InkHeaderButtonProps {
   readonly semanticLabel: string;
-  readonly onTap?: () => void;
+  readonly onPress?: () => void;
   readonly icon?: InkIcon;
   /** Drawn instead of the icon (a bell with a badge, say). */
   readonly children?: ReactNode;
@@ -28,34 +28,32 @@ export interface InkHeaderButtonProps {
 /** A 40 px round header button: `surface` with a `line` outline, one button for screen readers. */
 export function InkHeaderButton({
   semanticLabel,
-  onTap,
+  onPress,
   icon: Icon,
   children,
   testID,
 }: InkHeaderButtonProps) {
-  const ink = useInk();
   return (
-    <InkPressable
+    <InkButtonBase
+      variant="round"
+      size="icon"
+      label={semanticLabel}
+      onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={semanticLabel}
-      onPress={onTap}
-      radius={20}
-      // Drawn at 40, touched at 48.
-      hitSlop={4}
-      style={[styles.headerButton, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {children ?? (Icon ? <Icon size={22} color={ink.ink} /> : null)}
-      </View>
-    </InkPressable>
+      {(fg) => (
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          {children ?? (Icon ? <Icon size={22} color={fg} /> : null)}
+        </View>
+      )}
+    </InkButtonBase>
   );
 }
 
 /** Props of `InkHeaderBack`. */
 export interface InkHeaderBackProps {
   /** None: pops the sheet or page it is on, if that may be popped. */
-  readonly onTap?: () => void;
+  readonly onPress?: () => void;
   /** A close cross instead of the back chevron. */
   readonly close?: boolean;
   readonly testID?: string;
@@ -63,7 +61,7 @@ export interface InkHeaderBackProps {
 
 /** The round back (or close) button of headers. */
 export function InkHeaderBack({
-  onTap,
+  onPress,
   close = false,
   testID = 'ink-header-back',
 }: InkHeaderBackProps) {
@@ -78,7 +76,7 @@ export function InkHeaderBack({
       testID={testID}
       semanticLabel={t(close ? 'ui_close' : 'ui_back')}
       icon={close ? CloseIcon : ChevronLeftIcon}
-      onTap={onTap ?? pop}
+      onPress={onPress ?? pop}
     />
   );
 }
@@ -173,7 +171,7 @@ export function AppScaffold({ title, body, leading, infoTag, actions }: AppScaff
 /** An opaque band in the page colour behind the status bar, over scrolling content; touches pass through. */
 export function StatusBarBlur() {
   const insets = useSafeAreaInsets();
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   if (insets.top <= 0) return null;
   return (
     <View
@@ -185,13 +183,6 @@ export function StatusBarBlur() {
 }
 
 const styles = StyleSheet.create({
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   backGap: { marginRight: 12 },
   titleArea: { flex: 1, minWidth: 0 },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { AppTheme, useInk } from '@/core/theme';
 
 /** Props of `InkPressable`. */
 export interface InkPressableProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -34,7 +34,7 @@ export function InkPressable({
   disabled,
   ...rest
 }: InkPressableProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const color = feedbackColor ?? theme.highlightColor;
   const ripple = Platform.OS === 'android';
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -9,11 +9,11 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraSpinner } from '@/core/branding';
-import { useAppTheme } from '@/core/theme';
 
 import { CrossFade } from './cross-fade';
 import { haptics } from './haptics';
 import type { InkIcon } from './icons';
+import { InkButtonBase } from './ink-button-base';
 import { InkText } from './ink-text';
 import { ScaleDownToFit } from './scale-down-to-fit';
 
@@ -21,7 +21,7 @@ import { ScaleDownToFit } from './scale-down-to-fit';
 export interface InkPrimaryButtonProps {
   readonly label: string;
   /** None: disabled. */
-  readonly onPressed?: () => void;
+  readonly onPress?: () => void;
   /** Shows the spinner, keeps the accent look and ignores taps. */
   readonly loading?: boolean;
   readonly icon?: InkIcon;
@@ -36,15 +36,13 @@ export function primaryButtonScale(pressed: boolean, reduceMotion: boolean): num
 /** The full-width primary button: light haptic, a small press scale and a loading state. */
 export function InkPrimaryButton({
   label,
-  onPressed,
+  onPress,
   loading = false,
   icon: Icon,
   testID = 'ink-primary-button',
 }: InkPrimaryButtonProps) {
-  const theme = useAppTheme();
-  const f = theme.components.filledButton;
   const reduceMotion = useReduceMotion();
-  const enabled = onPressed !== undefined && !loading;
+  const enabled = onPress !== undefined && !loading;
   const [pressed, setPressed] = useState(false);
   const scale = useSharedValue(1);
 
@@ -59,69 +57,62 @@ export function InkPrimaryButton({
 
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
-  // While loading the button keeps the enabled look.
-  const background = enabled || loading ? f.backgroundColor : f.disabledBackgroundColor;
-  const foreground = enabled || loading ? f.foregroundColor : f.disabledForegroundColor;
-  const labelText = (
-    <InkText numberOfLines={1} style={[f.textStyle, { color: foreground }]}>
-      {label}
-    </InkText>
-  );
-
   return (
     <Animated.View style={[styles.wrap, scaleStyle]}>
-      <Pressable
+      {/* While loading the button keeps the enabled look. */}
+      <InkButtonBase
+        variant="filled"
+        size="regular"
+        label={label}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
-        disabled={!enabled}
+        busy={loading}
         onPressIn={() => enabled && setPressed(true)}
         onPressOut={() => setPressed(false)}
-        onPress={() => {
-          if (!enabled) return;
-          haptics.impact('light');
-          onPressed?.();
-        }}
-        android_ripple={enabled ? { color: f.overlayColor, foreground: true } : undefined}
-        style={[
-          styles.button,
-          {
-            minHeight: f.minHeight,
-            borderRadius: f.borderRadius,
-            paddingHorizontal: f.paddingHorizontal,
-            backgroundColor: background,
-          },
-        ]}
+        onPress={
+          onPress &&
+          (() => {
+            if (!enabled) return;
+            haptics.impact('light');
+            onPress();
+          })
+        }
       >
-        <CrossFade identity={loading ? 'loading' : `label:${label}`}>
-          <ScaleDownToFit>
-            {loading ? (
-              <>
-                <VelmoraSpinner size={18} period={1050} color={f.foregroundColor} />
-                <View style={styles.spinnerGap} />
-                {labelText}
-              </>
-            ) : (
-              <>
-                {Icon ? (
-                  <View style={styles.iconGap}>
-                    <Icon size={20} color={foreground} />
-                  </View>
-                ) : null}
-                {labelText}
-              </>
-            )}
-          </ScaleDownToFit>
-        </CrossFade>
-      </Pressable>
+        {(foreground) => {
+          const labelText = (
+            <InkText numberOfLines={1} variant="buttonLarge" style={{ color: foreground }}>
+              {label}
+            </InkText>
+          );
+          return (
+            <CrossFade identity={loading ? 'loading' : `label:${label}`}>
+              <ScaleDownToFit>
+                {loading ? (
+                  <>
+                    <VelmoraSpinner size={18} period={1050} color={foreground} />
+                    <View style={styles.spinnerGap} />
+                    {labelText}
+                  </>
+                ) : (
+                  <>
+                    {Icon ? (
+                      <View style={styles.iconGap}>
+                        <Icon size={20} color={foreground} />
+                      </View>
+                    ) : null}
+                    {labelText}
+                  </>
+                )}
+              </ScaleDownToFit>
+            </CrossFade>
+          );
+        }}
+      </InkButtonBase>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   spinnerGap: { width: 10 },
   iconGap: { marginRight: 8 },
 });

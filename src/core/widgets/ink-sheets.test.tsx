@@ -377,11 +377,11 @@ describe('InkRow', () => {
   ] as const)(
     '%s: a hairline on top and its padding',
     async (_name, tappable, padding, expected) => {
-      const onTap = tappable ? jest.fn() : undefined;
+      const onPress = tappable ? jest.fn() : undefined;
       await renderWithProviders(
         <InkRow
           testID="row"
-          onTap={onTap}
+          onPress={onPress}
           verticalPadding={padding}
           accessibilityLabel="Checking"
           trailing={<Text>$12.00</Text>}
@@ -398,9 +398,9 @@ describe('InkRow', () => {
         borderTopColor: lightInk.line,
       });
       expect(screen.getByText('$12.00')).toBeTruthy();
-      if (onTap) {
+      if (onPress) {
         await fireEvent.press(screen.getByRole('button', { name: 'Checking' }));
-        expect(onTap).toHaveBeenCalledTimes(1);
+        expect(onPress).toHaveBeenCalledTimes(1);
       } else {
         expect(screen.queryByRole('button')).toBeNull();
       }

@@ -4,9 +4,10 @@ import { BackHandler, StyleSheet, View, type ScrollViewProps } from 'react-nativ
 import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { minTouchTarget, useInk } from '@/core/theme';
 
 import { CloseIcon } from './icons';
+import { InkButtonBase } from './ink-button-base';
 import { InkPressable } from './ink-pressable';
 import { InkText } from './ink-text';
 import { InkTextButton } from './ink-buttons';
@@ -125,31 +126,30 @@ function useMaybePop(): () => void {
   };
 }
 
-/** A 36 px round close button; without `onTap` it closes the current sheet or page if allowed. */
+/** A 36 px round close button; without `onPress` it closes the current sheet or page if allowed. */
 export function InkCloseButton({
-  onTap,
+  onPress,
   testID = 'ink-close-button',
 }: {
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   const { t } = useTranslation();
-  const ink = useInk();
   const pop = useMaybePop();
   return (
-    <InkPressable
+    <InkButtonBase
+      variant="roundMuted"
+      size="iconSmall"
+      label={t('ui_close')}
+      onPress={onPress ?? pop}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t('ui_close')}
-      onPress={onTap ?? pop}
-      radius={18}
-      hitSlop={6}
-      style={[styles.close, { backgroundColor: ink.surfaceAlt }]}
     >
-      <View importantForAccessibility="no-hide-descendants">
-        <CloseIcon size={20} color={ink.ink2} />
-      </View>
-    </InkPressable>
+      {(fg) => (
+        <View importantForAccessibility="no-hide-descendants">
+          <CloseIcon size={20} color={fg} />
+        </View>
+      )}
+    </InkButtonBase>
   );
 }
 
@@ -207,7 +207,7 @@ export function InkSheetBody({
           />
         ) : (
           <View style={styles.closeSlot}>
-            <InkCloseButton onTap={onAction} />
+            <InkCloseButton onPress={onAction} />
           </View>
         )}
       </View>
@@ -230,18 +230,18 @@ export function InkSheetBody({
 export interface InkRowProps {
   readonly children?: ReactNode;
   readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
+  readonly onPress?: () => void;
   /** Space above and below the content (15 at nearly every use). */
   readonly verticalPadding?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }
 
-/** A full-width option row with a hairline on top; tappable as a whole when `onTap` is given. */
+/** A full-width option row with a hairline on top; tappable as a whole when `onPress` is given. */
 export function InkRow({
   children,
   trailing,
-  onTap,
+  onPress,
   verticalPadding = 15,
   testID,
   accessibilityLabel,
@@ -254,12 +254,12 @@ export function InkRow({
     </>
   );
   const style = [styles.row, { paddingVertical: verticalPadding, borderTopColor: ink.line }];
-  return onTap ? (
+  return onPress ? (
     <InkPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
+      onPress={onPress}
       style={style}
     >
       {inner}
@@ -320,7 +320,6 @@ export function LockableSheetRoute<T>({
 }
 
 const styles = StyleSheet.create({
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flexShrink: 1 },
   header: {
     flexDirection: 'row',
@@ -338,6 +337,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderTopWidth: 1,
+    // Rows of one short line are still a full touch target.
+    minHeight: minTouchTarget,
   },
   rowChild: { flex: 1 },
   rowTrailing: { marginLeft: 12 },

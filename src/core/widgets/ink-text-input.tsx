@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { AppTheme, useInk } from '@/core/theme';
 
 import {
   applyFormatters,
@@ -102,7 +102,7 @@ export function InkTextInput({
   ref,
   ...rest
 }: InkTextInputProps) {
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const maxTextScale = useMaxTextScale();
   const field = theme.components.textField;
   const [focused, setFocused] = useState(false);

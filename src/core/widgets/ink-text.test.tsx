@@ -2,8 +2,9 @@ import { StyleSheet, type TextProps } from 'react-native';
 
 import { renderWithProviders, screen } from '@/test-utils/render';
 
-import { InkText, MaxTextScaleContext } from './ink-text';
+import { InkText, inkTextVariants, MaxTextScaleContext, type InkTextVariant } from './ink-text';
 import { InkTextInput } from './ink-text-input';
+import { glyphLineHeight, inkFont } from './typography';
 
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -72,5 +73,42 @@ describe('text fields under the app root', () => {
       </MaxTextScaleContext.Provider>,
     );
     expect(screen.getByTestId('field').props.maxFontSizeMultiplier).toBe(1.15);
+  });
+});
+
+describe('line heights that hold the glyphs', () => {
+  const variants = Object.keys(inkTextVariants) as InkTextVariant[];
+
+  // A line box under Lexend's ascent plus descent cuts "g" and "y" wherever the text clips.
+  it.each(variants)('%s draws at least 1.25 of its size', async (variant) => {
+    await renderWithProviders(
+      <InkText testID="t" variant={variant} numberOfLines={1}>
+        gy
+      </InkText>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('t').props.style);
+    if (style.lineHeight !== undefined)
+      expect(style.lineHeight).toBeGreaterThanOrEqual((style.fontSize ?? 14) * glyphLineHeight);
+  });
+
+  it('raises a line height a caller sets too low, and keeps one tall enough', async () => {
+    await renderWithProviders(
+      <>
+        <InkText testID="low" style={{ fontSize: 20, lineHeight: 20 }}>
+          gy
+        </InkText>
+        <InkText testID="tall" style={{ fontSize: 20, lineHeight: 34 }}>
+          gy
+        </InkText>
+      </>,
+    );
+    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(flat('low').lineHeight).toBe(25);
+    expect(flat('tall').lineHeight).toBe(34);
+  });
+
+  it('inkFont never returns a line height under the glyphs', () => {
+    expect(inkFont(15, 600, { height: 1 }).lineHeight).toBe(18.75);
+    expect(inkFont(14, 400, { height: 1.5 }).lineHeight).toBe(21);
   });
 });

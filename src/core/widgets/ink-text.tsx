@@ -9,7 +9,76 @@ import {
 } from 'react-native';
 
 import { boundTextScale } from '@/core/lifecycle/text-scale';
-import { useAppTheme, useInk, type InkRole, type TextStyleName } from '@/core/theme';
+import { textStyleNames, typeScale, useInk, type InkRole, type TextStyleName } from '@/core/theme';
+
+import { glyphLineHeight, inkFont } from './typography';
+
+/** A text role: its font and the colour role it is drawn in unless told otherwise. */
+interface TextRole {
+  readonly font: TextStyle;
+  readonly color: InkRole;
+}
+
+const role = (color: InkRole, ...font: Parameters<typeof inkFont>): TextRole => ({
+  font: inkFont(...font),
+  color,
+});
+
+/** The design's text roles beyond the type scale, named for where they are used. */
+const designRoles = {
+  /** Page and sheet titles. */
+  pageTitle: role('ink', 24, 500, { height: 1.15, letterSpacing: -0.48 }),
+  /** The title of a card or a section. */
+  cardTitle: role('ink', 17, 600, { height: 1.3 }),
+  /** Large figures (balances, totals). */
+  figure: role('ink', 32, 500, { height: 1.15, letterSpacing: -0.64, tabular: true }),
+  /** Labels of full-width filled buttons. */
+  buttonLarge: role('ink', 15, 600, { height: 1 }),
+  /** Labels of buttons, links and tabs. */
+  button: role('ink', 14, 600, { height: 1 }),
+  /** Labels of compact buttons and pills. */
+  buttonSmall: role('ink', 13, 600, { height: 1 }),
+  /** Labels of choice chips. */
+  chip: role('ink', 14, 600, { height: 1.2 }),
+  /** Tags and badges. */
+  tag: role('ink', 12, 600),
+  /** The caption above a form field. */
+  fieldLabel: role('ink2', 13, 400, { height: 1.2 }),
+  /** The label of a label-and-value row. */
+  rowLabel: role('ink2', 14, 400, { height: 1.3 }),
+  /** The value of a label-and-value row. */
+  rowValue: role('ink', 15, 600, { height: 1.3, tabular: true }),
+  /** A short secondary note. */
+  caption: role('ink3', 13, 400, { height: 1.3 }),
+  /** Body copy of cards and notices. */
+  note: role('ink2', 14, 400, { height: 1.45 }),
+  /** A section heading in capitals. */
+  eyebrow: role('ink3', 12, 600, { height: 1.4, letterSpacing: 1.92 }),
+} satisfies Record<string, TextRole>;
+
+/** A text variant of `InkText`: a step of the type scale or a design role. */
+export type InkTextVariant = TextStyleName | keyof typeof designRoles;
+
+const typeScaleRoles = Object.fromEntries(
+  textStyleNames.map((name) => {
+    const { size, weight, height, letterSpacing, color } = typeScale[name];
+    return [name, role(color, size, weight, { height, letterSpacing })];
+  }),
+) as Record<TextStyleName, TextRole>;
+
+/** Every variant's font and colour role. */
+export const inkTextVariants: Readonly<Record<InkTextVariant, TextRole>> = Object.freeze({
+  ...typeScaleRoles,
+  ...designRoles,
+});
+
+/** A line height under the glyphs' own is raised to it, whatever style asked for it. */
+function glyphSafe(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style);
+  if (flat?.lineHeight === undefined) return style;
+  const least = (flat.fontSize ?? defaultFontSize) * glyphLineHeight;
+  return flat.lineHeight >= least ? style : [style, { lineHeight: least }];
+}
 
 /**
  * The largest text scale the `InkText`s below may use. Under a provider the
@@ -42,8 +111,8 @@ export function useMaxTextScale(): number | undefined {
 
 /** Props of `InkText`. */
 export interface InkTextProps extends TextProps {
-  /** A style of the type scale; body medium when none. */
-  readonly variant?: TextStyleName;
+  /** A text role; body medium when none. */
+  readonly variant?: InkTextVariant;
   /** A colour role instead of the style's own colour. */
   readonly color?: InkRole;
   /** Fixed-width figures. */
@@ -63,17 +132,17 @@ export function InkText({
   children,
   ...rest
 }: InkTextProps) {
-  const theme = useAppTheme();
   const ink = useInk();
+  const v = inkTextVariants[variant];
   const maxScale = useContext(MaxTextScaleContext);
   const { fontScale } = useWindowDimensions();
-  const composed: StyleProp<TextStyle> = [
-    theme.textTheme[variant],
-    color ? { color: ink[color] } : null,
+  const composed: StyleProp<TextStyle> = glyphSafe([
+    v.font,
+    { color: ink[color ?? v.color] },
     tabular ? { fontVariant: ['tabular-nums'] } : null,
     align ? { textAlign: align } : null,
     style,
-  ];
+  ]);
   // A caller that turns scaling off has sized the text itself.
   const bounded = maxScale !== undefined && rest.allowFontScaling !== false;
   return (

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { transparent, useAppTheme, useInk, withAlpha } from '@/core/theme';
+import { AppTheme, transparent, useInk, withAlpha } from '@/core/theme';
 
 import type { SheetOptions, InkSheetRoute } from './overlay-store';
 import { SheetRouteContext, SheetScrollContext } from './sheet-context';
@@ -28,7 +28,7 @@ const closeVelocity = 700;
 /** The drag handle: a 36 × 4 bar in a 48 × 48 target that dismisses the sheet for screen readers. */
 export function InkSheetHandle({ onDismiss }: { onDismiss?: () => void }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const { dragHandleColor, dragHandleWidth, dragHandleHeight } = theme.components.bottomSheet;
   return (
     <Pressable
@@ -106,7 +106,7 @@ export function SheetFrame({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const theme = useAppTheme();
+  const theme = AppTheme.of(useInk());
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const reduceMotion = useReduceMotion();

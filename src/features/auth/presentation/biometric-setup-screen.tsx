@@ -105,7 +105,7 @@ export function BiometricSetupScreen() {
           testID="biometric-setup-enable"
           label={t('enablebiometric', { label })}
           loading={busy}
-          onPressed={busy ? undefined : () => void enable()}
+          onPress={busy ? undefined : () => void enable()}
         />
         <View style={styles.gap8} />
         <AuthTextLink

@@ -203,7 +203,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         testID="forgot-send-code"
         label={t('sendcode')}
         loading={busy}
-        onPressed={countdown.effective > 0 ? undefined : () => void sendCode()}
+        onPress={countdown.effective > 0 ? undefined : () => void sendCode()}
       />
       <View style={styles.gap12} />
       <AuthTextLink
@@ -259,7 +259,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         testID="forgot-reset-password"
         label={t('resetpassword')}
         loading={busy}
-        onPressed={() => void resetPassword()}
+        onPress={() => void resetPassword()}
       />
       <View style={styles.gap12} />
       {blockedNotice ? (

@@ -338,7 +338,7 @@ export function LoginScreen() {
           testID="login-submit"
           label={lockSeconds > 0 ? t('tryagaininseconds', { seconds: lockSeconds }) : t('signin')}
           loading={busy}
-          onPressed={lockSeconds > 0 ? undefined : () => void submitLogin()}
+          onPress={lockSeconds > 0 ? undefined : () => void submitLogin()}
         />
         <View style={styles.gap16} />
         <AuthLinkText
@@ -414,7 +414,7 @@ export function LoginScreen() {
           testID="login-confirm-submit"
           label={t('confirmaccount')}
           loading={busy}
-          onPressed={() => void submitConfirmSignUp(code.text)}
+          onPress={() => void submitConfirmSignUp(code.text)}
         />
         <View style={styles.gap12} />
         {resendSeconds === 0 ? (
@@ -460,7 +460,7 @@ export function LoginScreen() {
           testID="login-update-password"
           label={t('updatepasswordandlogin')}
           loading={busy}
-          onPressed={() => void submitNewPassword()}
+          onPress={() => void submitNewPassword()}
         />
         <View style={styles.gap8} />
         <AuthTextLink

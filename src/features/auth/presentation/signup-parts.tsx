@@ -135,7 +135,7 @@ export const _MethodCard = function MethodCard({
   icon: Icon,
   title,
   line,
-  onTap,
+  onPress,
   loading,
   disabled,
   testID,
@@ -143,7 +143,7 @@ export const _MethodCard = function MethodCard({
   icon: (props: InkIconProps) => ReactElement;
   title: string;
   line: string;
-  onTap: () => void;
+  onPress: () => void;
   loading: boolean;
   disabled: boolean;
   testID?: string;
@@ -174,7 +174,7 @@ export const _MethodCard = function MethodCard({
         accessibilityLabel={`${title}, ${line}`}
         accessibilityState={{ disabled, busy: loading }}
         disabled={disabled}
-        onPress={onTap}
+        onPress={onPress}
         style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.line }]}
       >
         <View style={[styles.plate, { backgroundColor: ink.accentWash }]}>

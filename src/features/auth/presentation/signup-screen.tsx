@@ -436,7 +436,7 @@ export function SignupScreen() {
           testID="signup-continue-credentials"
           label={t('continue_label')}
           loading={busy}
-          onPressed={submitCredentials}
+          onPress={submitCredentials}
         />
         <View style={styles.gap16} />
         <AuthLinkText
@@ -495,7 +495,7 @@ export function SignupScreen() {
           testID="signup-continue-contact"
           label={t('continue_label')}
           loading={busy}
-          onPressed={submitContact}
+          onPress={submitContact}
         />
       </View>
     );
@@ -515,7 +515,7 @@ export function SignupScreen() {
           line={emailValue}
           loading={busy && method === 'email'}
           disabled={busy}
-          onTap={() => void selectMethod('email')}
+          onPress={() => void selectMethod('email')}
         />
         {us ? (
           <>
@@ -527,7 +527,7 @@ export function SignupScreen() {
               line={phone}
               loading={busy && method === 'phone'}
               disabled={busy}
-              onTap={() => void selectMethod('phone')}
+              onPress={() => void selectMethod('phone')}
             />
           </>
         ) : null}
@@ -600,7 +600,7 @@ export function SignupScreen() {
           testID="signup-verify"
           label={t('verify')}
           loading={busy}
-          onPressed={() => void submitConfirm(code)}
+          onPress={() => void submitConfirm(code)}
         />
         <View style={styles.gap16} />
         {resendArea}

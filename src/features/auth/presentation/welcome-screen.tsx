@@ -45,7 +45,7 @@ export function WelcomeScreen() {
         <InkPrimaryButton
           testID="welcome-create-account"
           label={t('createaccount')}
-          onPressed={() => pushTo('/signup')}
+          onPress={() => pushTo('/signup')}
         />
         <View style={styles.gap12} />
         <InkOutlinedButton

@@ -72,14 +72,14 @@ export function PdfDocumentPage({
           testID="pdf-share"
           semanticLabel={t('share')}
           icon={ShareIcon}
-          onTap={() => void _onShare()}
+          onPress={() => void _onShare()}
         />,
         <InkHeaderButton
           key="print"
           testID="pdf-print"
           semanticLabel={t('print')}
           icon={PrintOutlineIcon}
-          onTap={() => void _onPrint()}
+          onPress={() => void _onPrint()}
         />,
       ]}
       body={

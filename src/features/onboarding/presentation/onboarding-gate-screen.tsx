@@ -30,11 +30,7 @@ function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: (
           {t('checkconnectiontryagain')}
         </InkText>
         <View style={styles.below} />
-        <InkPrimaryButton
-          label={t('tryagain')}
-          onPressed={onRetry}
-          testID="onboarding-gate-retry"
-        />
+        <InkPrimaryButton label={t('tryagain')} onPress={onRetry} testID="onboarding-gate-retry" />
         <View style={styles.gap} />
         <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
       </View>

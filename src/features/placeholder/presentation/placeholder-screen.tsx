@@ -47,8 +47,8 @@ export function PlaceholderScreen({
   const { t } = useTranslation();
   const ink = useInk();
   let back: ReactNode;
-  if (onClose) back = <InkHeaderBack testID={`${testID}-close`} close onTap={onClose} />;
-  else if (!root) back = <InkHeaderBack testID={`${testID}-back`} onTap={goBack} />;
+  if (onClose) back = <InkHeaderBack testID={`${testID}-close`} close onPress={onClose} />;
+  else if (!root) back = <InkHeaderBack testID={`${testID}-back`} onPress={goBack} />;
   return (
     <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: ink.bg }]}>
       <InkHeader title={t(titleKey) as string} back={back} padding={styles.header} />

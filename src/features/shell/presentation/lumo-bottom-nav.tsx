@@ -60,7 +60,7 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
           <_Tab
             tab={tab}
             selected={tab === current}
-            onTap={() => onSelect(tab)}
+            onPress={() => onSelect(tab)}
             onLongPress={onLongPress ? () => onLongPress(tab) : undefined}
           />
         </View>
@@ -72,12 +72,12 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
 const _Tab = function Tab({
   tab,
   selected,
-  onTap,
+  onPress,
   onLongPress,
 }: {
   tab: ShellTab;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
   onLongPress?: () => void;
 }) {
   const { t } = useTranslation();
@@ -86,7 +86,7 @@ const _Tab = function Tab({
   if (tab === ShellTab.lumo) {
     return (
       <View style={styles.centre}>
-        <_AiButton selected={selected} onTap={onTap} onLongPress={onLongPress} />
+        <_AiButton selected={selected} onPress={onPress} onLongPress={onLongPress} />
       </View>
     );
   }
@@ -98,7 +98,7 @@ const _Tab = function Tab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       onLongPress={onLongPress}
       style={styles.tab}
     >
@@ -138,11 +138,11 @@ const _TabLabel = function TabLabel({ text, color }: { text: string; color: stri
 
 const _AiButton = function AiButton({
   selected,
-  onTap,
+  onPress,
   onLongPress,
 }: {
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
   onLongPress?: () => void;
 }) {
   const { t } = useTranslation();
@@ -153,7 +153,7 @@ const _AiButton = function AiButton({
       accessibilityRole="button"
       accessibilityLabel={t('lumo')}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={4}
       style={[styles.ai, { backgroundColor: ink.accent }]}

@@ -47,7 +47,7 @@ export function LumoQuickSwitchContent({
         }
         label={t('lumo')}
         selected={lumoSelected}
-        onTap={() => {
+        onPress={() => {
           route.pop();
           onChat();
         }}
@@ -61,7 +61,7 @@ export function LumoQuickSwitchContent({
         }
         label={t('discover')}
         selected={false}
-        onTap={() => {
+        onPress={() => {
           route.pop();
           onDiscover();
         }}
@@ -75,13 +75,13 @@ const _Option = function Option({
   leading,
   label,
   selected,
-  onTap,
+  onPress,
   testID,
 }: {
   leading: ReactNode;
   label: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
   testID: string;
 }) {
   const ink = useInk();
@@ -91,7 +91,7 @@ const _Option = function Option({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.option}
     >
       {leading}

@@ -81,7 +81,7 @@ export function AuthScaffold({ children, onBack, onSwipeBack, testID }: AuthScaf
         >
           <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
             <View style={styles.backRow}>
-              <InkHeaderBack onTap={onBack} testID="auth-back" />
+              <InkHeaderBack onPress={onBack} testID="auth-back" />
             </View>
             <ScrollView
               style={styles.scroll}

@@ -47,7 +47,7 @@ export function CountryPickerSheet({
         >
           {t('selectcountry')}
         </InkText>
-        <InkCloseButton onTap={() => route.pop()} testID="country-picker-close" />
+        <InkCloseButton onPress={() => route.pop()} testID="country-picker-close" />
       </View>
       <View style={styles.search}>
         <InkTextInput

@@ -11,52 +11,38 @@ import Animated, {
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk, withAlpha } from '@/core/theme';
-import { AddIcon } from '@/core/widgets/icons';
-import { InkPressable } from '@/core/widgets/ink-pressable';
-import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
-
-const label14 = inkFont(14, 600, { height: 1 });
-const label15 = inkFont(15, 600, { height: 1 });
+import { space, useInk } from '@/core/theme';
+import {
+  AddIcon,
+  InkButtonBase,
+  InkFilledButton,
+  InkOutlinedButton,
+  InkText,
+  InkTextButton,
+} from '@/core/widgets';
 
 /** A full-width outlined button at least `height` high. */
 export function BgOutlineButton({
   label,
-  onPressed,
+  onPress,
   height = 52,
   testID,
 }: {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   height?: number;
   testID?: string;
 }) {
-  const ink = useInk();
-  const disabled = !onPressed;
   return (
-    <InkPressable
+    <InkOutlinedButton
+      label={label}
+      onPress={onPress}
+      height={height}
+      borderWidth={1.2}
+      fit={false}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPressed}
-      radius={12}
-      style={[
-        styles.button,
-        {
-          minHeight: height,
-          backgroundColor: ink.surface,
-          borderColor: ink.lineStrong,
-          borderWidth: 1.2,
-        },
-      ]}
-    >
-      <InkText numberOfLines={1} style={[label14, { color: disabled ? ink.ink3 : ink.ink }]}>
-        {label}
-      </InkText>
-    </InkPressable>
+      style={styles.padded}
+    />
   );
 }
 
@@ -102,41 +88,36 @@ export function BgProgressRing({
 /** The finance pages' main button: 60 high, corners of 18; busy shows a ring, looks disabled and ignores taps. */
 export function BgPrimaryButton({
   label,
-  onPressed,
+  onPress,
   busy = false,
   testID,
 }: {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   busy?: boolean;
   testID?: string;
 }) {
-  const ink = useInk();
-  const disabled = busy || !onPressed;
   return (
-    <InkPressable
+    <InkButtonBase
+      variant="filled"
+      size="large"
+      label={label}
+      onPress={busy ? undefined : onPress}
+      busy={busy}
+      offLook="faded"
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPressed}
-      radius={18}
-      style={[
-        styles.button,
-        styles.primary,
-        // Busy is disabled too: both show the accent at 40 %.
-        { backgroundColor: disabled ? withAlpha(ink.accent, 0.4) : ink.accent },
-      ]}
+      style={styles.stretch}
     >
-      {busy ? (
-        <BgProgressRing size={20} color={ink.onAccent} stroke={2.2} />
-      ) : (
-        <InkText numberOfLines={1} style={[label15, { color: ink.onAccent }]}>
-          {label}
-        </InkText>
-      )}
-    </InkPressable>
+      {(fg) =>
+        busy ? (
+          <BgProgressRing size={20} color={fg} stroke={2.2} />
+        ) : (
+          <InkText numberOfLines={1} variant="buttonLarge" style={{ color: fg }}>
+            {label}
+          </InkText>
+        )
+      }
+    </InkButtonBase>
   );
 }
 
@@ -173,35 +154,44 @@ const _DashedRRectPainter = memo(function DashedRRectPainter({
 /** An add button inside a dashed outline. */
 export function BgDashedButton({
   label,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }) {
   const ink = useInk();
   const [size, setSize] = useState({ width: 0, height: 60 });
   return (
-    <InkPressable
+    <InkButtonBase
+      variant="text"
+      size="large"
+      label={label}
+      onPress={onPress}
+      foreground={ink.accent}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      radius={18}
       onLayout={(e) => setSize(e.nativeEvent.layout)}
-      style={[styles.button, styles.dashed]}
+      style={[styles.stretch, styles.dashed]}
     >
-      {size.width > 0 ? (
-        <_DashedRRectPainter color={ink.lineStrong} width={size.width} height={size.height} />
-      ) : null}
-      <View style={styles.dashedRow}>
-        <AddIcon size={22} color={ink.accent} />
-        <InkText numberOfLines={1} style={[styles.dashedLabel, label15, { color: ink.accent }]}>
-          {label}
-        </InkText>
-      </View>
-    </InkPressable>
+      {(fg) => (
+        <>
+          {size.width > 0 ? (
+            <_DashedRRectPainter color={ink.lineStrong} width={size.width} height={size.height} />
+          ) : null}
+          <View style={styles.dashedRow}>
+            <AddIcon size={22} color={fg} />
+            <InkText
+              numberOfLines={1}
+              variant="buttonLarge"
+              style={[styles.dashedLabel, { color: fg }]}
+            >
+              {label}
+            </InkText>
+          </View>
+        </>
+      )}
+    </InkButtonBase>
   );
 }
 
@@ -217,47 +207,34 @@ export function BgActionPair({
   primaryLabel?: string;
   onPrimary?: () => void;
 }) {
-  const ink = useInk();
   return (
     <View style={styles.pair}>
       {secondaryLabel && onSecondary ? (
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={secondaryLabel}
+        <InkTextButton
+          label={secondaryLabel}
           onPress={onSecondary}
-          radius={12}
-          style={[styles.pairButton, styles.pairText]}
-        >
-          <InkText numberOfLines={1} style={[label14, { color: ink.ink2 }]}>
-            {secondaryLabel}
-          </InkText>
-        </InkPressable>
+          height={44}
+          weight={600}
+          underline={false}
+          style={styles.pairText}
+        />
       ) : null}
       {primaryLabel && onPrimary ? (
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={primaryLabel}
+        <InkFilledButton
+          label={primaryLabel}
           onPress={onPrimary}
-          radius={12}
-          style={[styles.pairButton, styles.pairFilled, { backgroundColor: ink.accent }]}
-        >
-          <InkText numberOfLines={1} style={[label14, { color: ink.onAccent }]}>
-            {primaryLabel}
-          </InkText>
-        </InkPressable>
+          size="compact"
+          fit={false}
+          style={styles.pairFilled}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  primary: { minHeight: 60 },
+  stretch: { alignSelf: 'stretch' },
+  padded: { paddingHorizontal: space.lg },
   dashed: { height: 60 },
   dashedRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   dashedLabel: { marginLeft: 10, flexShrink: 1 },
@@ -268,7 +245,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  pairButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pairText: { paddingHorizontal: 14 },
-  pairFilled: { paddingHorizontal: 22 },
+  pairFilled: { alignSelf: 'auto', paddingHorizontal: 22 },
 });

@@ -67,7 +67,7 @@ export function BgPage({
     >
       <InkHeader
         padding={styles.headerPadding}
-        back={<InkHeaderBack onTap={onBack} close={close} />}
+        back={<InkHeaderBack onPress={onBack} close={close} />}
         titleContent={
           <View style={styles.titleRow}>
             {swatch ? (

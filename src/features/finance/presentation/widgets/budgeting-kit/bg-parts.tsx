@@ -1,39 +1,45 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
-import { ChevronRightIcon, type InkIcon } from '@/core/widgets/icons';
-import { InkPressable } from '@/core/widgets/ink-pressable';
-import { InkText } from '@/core/widgets/ink-text';
-import { ScaleDownToFit } from '@/core/widgets/scale-down-to-fit';
-import { inkFont } from '@/core/widgets/typography';
+import { space, useInk } from '@/core/theme';
+import {
+  ChevronRightIcon,
+  InkButtonBase,
+  InkPressable,
+  InkText,
+  ScaleDownToFit,
+  type InkIcon,
+} from '@/core/widgets';
 
 import { bgIconTileRadius } from './bg-geometry';
 
 /** A text link: the label and " ›" in `accent`. */
 export function BgLink({
   label,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }) {
   const ink = useInk();
   return (
-    <InkPressable
+    <InkButtonBase
+      variant="text"
+      size="link"
+      role="link"
+      label={label}
+      onPress={onPress}
+      foreground={ink.accent}
       testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onTap}
-      radius={6}
-      style={styles.link}
     >
-      <InkText numberOfLines={1} style={[inkFont(14, 600, { height: 1 }), { color: ink.accent }]}>
-        {`${label} \u203a`}
-      </InkText>
-    </InkPressable>
+      {(fg) => (
+        <InkText numberOfLines={1} variant="button" style={{ color: fg }}>
+          {`${label} \u203a`}
+        </InkText>
+      )}
+    </InkButtonBase>
   );
 }
 
@@ -49,26 +55,19 @@ export function BgCardHeader({
   linkLabel?: string;
   onLink?: () => void;
 }) {
-  const ink = useInk();
   return (
     <View style={styles.row}>
-      <InkText
-        accessibilityRole="header"
-        style={[styles.grow, inkFont(17, 600, { height: 1.3 }), { color: ink.ink }]}
-      >
+      <InkText accessibilityRole="header" variant="cardTitle" style={styles.grow}>
         {title}
       </InkText>
       {caption ? (
-        <InkText
-          numberOfLines={1}
-          style={[inkFont(12, 400, { height: 1.4, tabular: true }), { color: ink.ink3 }]}
-        >
+        <InkText numberOfLines={1} variant="bodySmall" color="ink3" tabular>
           {caption}
         </InkText>
       ) : null}
       {linkLabel && onLink ? (
         <View style={styles.linkGap}>
-          <BgLink label={linkLabel} onTap={onLink} />
+          <BgLink label={linkLabel} onPress={onLink} />
         </View>
       ) : null}
     </View>
@@ -77,8 +76,7 @@ export function BgCardHeader({
 
 /** A small grey label. */
 export function BgLabel({ text }: { text: string }) {
-  const ink = useInk();
-  return <InkText style={[inkFont(13, 400, { height: 1.3 }), { color: ink.ink3 }]}>{text}</InkText>;
+  return <InkText variant="caption">{text}</InkText>;
 }
 
 /** The big figure of a card: one line, shrunk to fit, tabular. */
@@ -86,13 +84,7 @@ export function BgFigure({ text, color }: { text: string; color?: string }) {
   const ink = useInk();
   return (
     <ScaleDownToFit align="start">
-      <InkText
-        numberOfLines={1}
-        style={[
-          inkFont(32, 500, { height: 1.15, letterSpacing: -0.64, tabular: true }),
-          { color: color ?? ink.ink },
-        ]}
-      >
+      <InkText numberOfLines={1} variant="figure" style={{ color: color ?? ink.ink }}>
         {text}
       </InkText>
     </ScaleDownToFit>
@@ -104,10 +96,7 @@ export function BgEyebrow({ text }: { text: string }) {
   const ink = useInk();
   return (
     <View style={[styles.eyebrow, { borderBottomColor: ink.line }]}>
-      <InkText
-        accessibilityRole="header"
-        style={[inkFont(12, 600, { height: 1.4, letterSpacing: 1.92 }), { color: ink.ink3 }]}
-      >
+      <InkText accessibilityRole="header" variant="eyebrow">
         {text.toLocaleUpperCase()}
       </InkText>
     </View>
@@ -159,52 +148,41 @@ export function BgDivided({ children }: { children: readonly ReactNode[] }) {
   );
 }
 
-/** A label and an amount; with `onTap` a chevron and the whole row taps (values of plain rows still line up). */
+/** A label and an amount; with `onPress` a chevron and the whole row taps (values of plain rows still line up). */
 export function BgMoneyRow({
   label,
   sublabel,
   value,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
   sublabel?: string;
   value: string;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   const ink = useInk();
   const content = (
     <>
       <View style={styles.grow}>
-        <InkText style={[inkFont(14, 400, { height: 1.3 }), { color: ink.ink2 }]}>{label}</InkText>
-        {sublabel ? (
-          <InkText style={[inkFont(13, 400, { height: 1.3 }), { color: ink.ink3 }]}>
-            {sublabel}
-          </InkText>
-        ) : null}
+        <InkText variant="rowLabel">{label}</InkText>
+        {sublabel ? <InkText variant="caption">{sublabel}</InkText> : null}
       </View>
-      <InkText
-        numberOfLines={1}
-        style={[
-          styles.valueGap,
-          inkFont(15, 600, { height: 1.3, tabular: true }),
-          { color: ink.ink },
-        ]}
-      >
+      <InkText numberOfLines={1} variant="rowValue" style={styles.valueGap}>
         {value}
       </InkText>
       <View testID="bg-money-row-slot" style={styles.chevronSlot}>
-        {onTap ? <ChevronRightIcon size={22} color={ink.ink3} /> : null}
+        {onPress ? <ChevronRightIcon size={22} color={ink.ink3} /> : null}
       </View>
     </>
   );
-  return onTap ? (
+  return onPress ? (
     <InkPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${value}`}
-      onPress={onTap}
+      onPress={onPress}
       style={[styles.row, styles.moneyRow]}
     >
       {content}
@@ -218,17 +196,12 @@ export function BgMoneyRow({
 
 /** A label and a right-aligned value that may wrap. */
 export function BgDetailRow({ label, value }: { label: string; value: string }) {
-  const ink = useInk();
   return (
     <View style={styles.detailRow}>
-      <InkText style={[inkFont(15, 400, { height: 1.7 }), { color: ink.ink2 }]}>{label}</InkText>
-      <InkText
-        style={[
-          styles.detailValue,
-          inkFont(15, 600, { height: 1.3, tabular: true }),
-          { color: ink.ink },
-        ]}
-      >
+      <InkText variant="bodyLarge" color="ink2">
+        {label}
+      </InkText>
+      <InkText variant="rowValue" style={styles.detailValue}>
         {value}
       </InkText>
     </View>
@@ -238,7 +211,6 @@ export function BgDetailRow({ label, value }: { label: string; value: string }) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  link: { paddingVertical: 4 },
   linkGap: { marginLeft: 8 },
   eyebrow: {
     alignSelf: 'stretch',
@@ -247,7 +219,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  moneyRow: { paddingVertical: 16 },
+  moneyRow: { paddingVertical: space.lg },
   valueGap: { marginLeft: 12 },
   chevronSlot: { width: 26, alignItems: 'flex-end' },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 },

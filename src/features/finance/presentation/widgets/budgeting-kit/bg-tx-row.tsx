@@ -14,11 +14,11 @@ import { bgTxAmount, bgTxMeta, type BgTransaction } from './bg-text';
 /** A 26 px checkbox whose look fades between its two states. */
 export function BgCheckbox({
   checked,
-  onTap,
+  onPress,
   testID,
 }: {
   checked: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   const ink = useInk();
@@ -32,8 +32,8 @@ export function BgCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      onPress={onTap}
-      disabled={!onTap}
+      onPress={onPress}
+      disabled={!onPress}
       radius={6}
       hitSlop={10}
       style={[styles.box, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
@@ -51,14 +51,14 @@ export function BgCheckbox({
 /** A transaction: name, its grey meta line and the signed amount; optionally with a checkbox. */
 export function BgTxRow({
   transaction,
-  onTap,
+  onPress,
   selectable = false,
   selected = false,
   onToggle,
   testID,
 }: {
   transaction: BgTransaction;
-  onTap?: () => void;
+  onPress?: () => void;
   selectable?: boolean;
   selected?: boolean;
   onToggle?: () => void;
@@ -74,12 +74,12 @@ export function BgTxRow({
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${amount}`}
       accessibilityState={selectable ? { checked: selected } : undefined}
-      onPress={onTap ?? onToggle}
+      onPress={onPress ?? onToggle}
       style={styles.row}
     >
       {selectable ? (
         <View style={styles.check}>
-          <BgCheckbox checked={selected} onTap={onToggle} />
+          <BgCheckbox checked={selected} onPress={onToggle} />
         </View>
       ) : null}
       <View style={styles.texts}>

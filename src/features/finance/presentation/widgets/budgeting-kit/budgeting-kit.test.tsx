@@ -57,7 +57,7 @@ const tx: BgTransaction = {
 };
 
 describe('BgTxRow', () => {
-  it('toggles its checkbox on a tap anywhere when selectable without onTap', async () => {
+  it('toggles its checkbox on a tap anywhere when selectable without onPress', async () => {
     const onToggle = jest.fn();
     await renderWithProviders(
       <BgTxRow transaction={tx} selectable selected={false} onToggle={onToggle} />,
@@ -67,14 +67,14 @@ describe('BgTxRow', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
-  it('opens the transaction with onTap, and shows money in with a plus in the gain colour', async () => {
-    const onTap = jest.fn();
+  it('opens the transaction with onPress, and shows money in with a plus in the gain colour', async () => {
+    const onPress = jest.fn();
     const onToggle = jest.fn();
-    await renderWithProviders(<BgTxRow transaction={tx} onTap={onTap} onToggle={onToggle} />, {
+    await renderWithProviders(<BgTxRow transaction={tx} onPress={onPress} onToggle={onToggle} />, {
       brightness: 'light',
     });
     await fireEvent.press(screen.getByText('+$42.00'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onToggle).not.toHaveBeenCalled();
     expect(flat(screen.getByText('+$42.00').props.style).color).toBe(lightInk.up);
     expect(screen.getByText('Mar 5 \u00b7 Income')).toBeTruthy();
@@ -136,12 +136,12 @@ describe('BgGoalBlock', () => {
 
 describe('buttons and rows', () => {
   it('BgPrimaryButton while busy shows the ring and ignores taps', async () => {
-    const onPressed = jest.fn();
-    await renderWithProviders(<BgPrimaryButton label="Save" onPressed={onPressed} busy />);
+    const onPress = jest.fn();
+    await renderWithProviders(<BgPrimaryButton label="Save" onPress={onPress} busy />);
     expect(screen.getByTestId('bg-progress-ring')).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -151,13 +151,9 @@ describe('buttons and rows', () => {
   ])(
     'BgPrimaryButton %s (callback %s, busy %s): fill %s, label shown %s, taps %i',
     async (_name, withCallback, busy, fill, labelShown, taps) => {
-      const onPressed = jest.fn();
+      const onPress = jest.fn();
       await renderWithProviders(
-        <BgPrimaryButton
-          label="Save"
-          onPressed={withCallback ? onPressed : undefined}
-          busy={busy}
-        />,
+        <BgPrimaryButton label="Save" onPress={withCallback ? onPress : undefined} busy={busy} />,
         { brightness: 'light' },
       );
       const button = screen.getByRole('button', { name: 'Save' });
@@ -173,7 +169,7 @@ describe('buttons and rows', () => {
         expect(screen.queryByText('Save')).toBeNull();
       }
       await fireEvent.press(button);
-      expect(onPressed).toHaveBeenCalledTimes(taps);
+      expect(onPress).toHaveBeenCalledTimes(taps);
     },
   );
 
@@ -330,7 +326,7 @@ describe('labels, figures and rows', () => {
         fontSize: 32,
         fontWeight: '500',
         letterSpacing: -0.64,
-        lineHeight: 36.8,
+        lineHeight: 40, // 1.15 of 32 would cut descenders: the glyphs' own 1.25
         fontVariant: ['tabular-nums'],
         color: ink.ink,
       }),
@@ -452,11 +448,11 @@ describe('outline and dashed buttons', () => {
   ] as const)(
     'BgOutlineButton %s (callback %s, height %s): at least %i high, label in %s, taps %i',
     async (_name, withCallback, height, minHeight, labelRole, taps) => {
-      const onPressed = jest.fn();
+      const onPress = jest.fn();
       await renderWithProviders(
         <BgOutlineButton
           label="Edit budget"
-          onPressed={withCallback ? onPressed : undefined}
+          onPress={withCallback ? onPress : undefined}
           height={height}
         />,
         { brightness: 'light' },
@@ -476,16 +472,16 @@ describe('outline and dashed buttons', () => {
         color: lightInk[labelRole],
       });
       await fireEvent.press(button);
-      expect(onPressed).toHaveBeenCalledTimes(taps);
+      expect(onPress).toHaveBeenCalledTimes(taps);
     },
   );
 
   it.each(['light', 'dark'] as const)(
-    'BgDashedButton in %s: accent label inside a dashed outline, a tap calls onTap',
+    'BgDashedButton in %s: accent label inside a dashed outline, a tap calls onPress',
     async (brightness) => {
       const ink = brightness === 'light' ? lightInk : darkInk;
-      const onTap = jest.fn();
-      await renderWithProviders(<BgDashedButton label="Add a goal" onTap={onTap} />, {
+      const onPress = jest.fn();
+      await renderWithProviders(<BgDashedButton label="Add a goal" onPress={onPress} />, {
         brightness,
       });
       const button = screen.getByRole('button', { name: 'Add a goal' });
@@ -510,7 +506,7 @@ describe('outline and dashed buttons', () => {
         rx: 18,
       });
       await fireEvent.press(button);
-      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 });
