@@ -75,12 +75,10 @@ describe('MainScaffold', () => {
 
   it('shows the assistant from the round centre button', async () => {
     await renderWithProviders(<MainScaffold />);
-    const ai = screen.getByRole('button', { name: 'Lumo' });
+    const ai = screen.getByRole('tab', { name: 'Lumo', selected: false });
     await fireEvent.press(ai);
     expect(shownPage()).toEqual(['lumo']);
-    expect(screen.getByTestId('shell-tab-lumo').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Lumo', selected: true })).toBeTruthy();
   });
 
   it.each<ShellTab>(['watchlist', 'trade', 'finance'])(
@@ -131,8 +129,11 @@ describe('MainScaffold', () => {
     tabs().set(ShellTab.lumo);
     await renderWithProviders(<MainScaffold />);
     await fireEvent(screen.getByTestId('shell-tab-lumo'), 'longPress');
-    expect(screen.getByTestId('quick-switch-lumo-selected')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('quick-switch-discover'));
+    expect(screen.getByRole('button', { name: 'Lumo', selected: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('quick-switch-lumo-selected', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Discover', selected: false }));
     expect(push).toHaveBeenCalledWith('/discover');
     expect(neighbours.setLumoFocusFromTab).not.toHaveBeenCalled();
     expect(tabs().state).toBe('lumo');
