@@ -167,7 +167,7 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        <InkText style={[styles.footerText, { color: ink.ink3 }]}>
+        <InkText style={[styles.footerText, { color: ink.ink2 }]}>
           {t('poweredbyai').toLocaleUpperCase(i18n.language)}
         </InkText>
       </Animated.View>
