@@ -127,6 +127,105 @@ const inkFontPending = [
   'src/features/trading-status/presentation/sell-only-banner.tsx',
 ];
 
+// Accessibility: a control says what it is and what it does, and a picture is
+// either named or hidden from screen readers. A wrapper that spreads its props
+// onto the pressable leaves the role and label to its callers, where the rule
+// runs again; the label's text comes from t() (velmora/no-raw-jsx-text).
+const pressables = new Set([
+  'Pressable',
+  'InkPressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+]);
+const texts = new Set(['Text', 'InkText']);
+const pictures = new Set(['Image', 'ImageBackground', 'Svg']);
+const elementName = (node) => {
+  const name = node.name;
+  if (name.type === 'JSXIdentifier') return name.name;
+  if (name.type === 'JSXMemberExpression') return name.property.name;
+  return '';
+};
+const attributesOf = (node) => {
+  const found = new Map();
+  let spread = false;
+  for (const attribute of node.attributes) {
+    if (attribute.type === 'JSXSpreadAttribute') spread = true;
+    else if (attribute.name.type === 'JSXIdentifier') found.set(attribute.name.name, attribute);
+  }
+  return { found, spread };
+};
+const literalOf = (attribute) => {
+  const value = attribute?.value;
+  if (!value) return attribute ? true : undefined;
+  if (value.type === 'Literal') return value.value;
+  if (value.type === 'JSXExpressionContainer' && value.expression.type === 'Literal')
+    return value.expression.value;
+  return undefined;
+};
+const pressableRoleAndLabel = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        const name = elementName(node);
+        const { found, spread } = attributesOf(node);
+        const isText = texts.has(name);
+        const pressable = pressables.has(name) || (isText && found.has('onPress'));
+        if (!pressable || spread) return;
+        // A second tap area for a control that is named elsewhere (a check box's label).
+        const notImportant = ['no', 'no-hide-descendants'].includes(
+          literalOf(found.get('importantForAccessibility')),
+        );
+        if (literalOf(found.get('accessible')) === false || notImportant) return;
+        if (!found.has('accessibilityRole') && !found.has('role'))
+          context.report({
+            node,
+            message: `<${name}> needs an accessibilityRole (button, link, tab, checkbox, …).`,
+          });
+        const label = ['accessibilityLabel', 'aria-label', 'aria-labelledby'].find((key) =>
+          found.has(key),
+        );
+        // A text link is named by its text; an alert is read out from its content.
+        const role = literalOf(found.get('accessibilityRole') ?? found.get('role'));
+        if (!label && (isText || role === 'alert')) return;
+        if (!label)
+          context.report({
+            node,
+            message: `<${name}> needs an accessibilityLabel from a translation key.`,
+          });
+        else if (literalOf(found.get(label)) === '')
+          context.report({ node, message: `<${name}> has an empty accessibilityLabel.` });
+      },
+    };
+  },
+};
+const pictureNamedOrHidden = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        const name = elementName(node);
+        if (!pictures.has(name)) return;
+        const { found, spread } = attributesOf(node);
+        if (spread) return;
+        const named = found.has('accessibilityLabel') || found.has('aria-label');
+        const hiddenValue = literalOf(found.get('aria-hidden'));
+        const hidden =
+          (found.has('aria-hidden') && hiddenValue !== false) ||
+          found.has('accessibilityElementsHidden') ||
+          literalOf(found.get('importantForAccessibility')) === 'no-hide-descendants';
+        if (!named && !hidden)
+          context.report({
+            node,
+            message: `<${name}> needs an accessibilityLabel when it carries meaning, or aria-hidden when it is decoration.`,
+          });
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -247,6 +346,23 @@ module.exports = defineConfig([
           message: 'Raw colour: use a palette role (useInk()).',
         },
       ],
+    },
+  },
+  {
+    // Accessibility of the kit and the screens (the rules above).
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test-utils/**'],
+    plugins: {
+      a11y: {
+        rules: {
+          'pressable-role-and-label': pressableRoleAndLabel,
+          'picture-named-or-hidden': pictureNamedOrHidden,
+        },
+      },
+    },
+    rules: {
+      'a11y/pressable-role-and-label': 'error',
+      'a11y/picture-named-or-hidden': 'error',
     },
   },
   {

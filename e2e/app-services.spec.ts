@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, useBrowser, withPage } from './harness';
+import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -83,6 +83,7 @@ describe('maintenance', () => {
           const cover = page.getByTestId('maintenance-page');
           await cover.waitFor({ timeout: 20_000 });
           await page.getByText('Back by 6 am ET.').waitFor();
+          await checkScreen(page, 'maintenance-page');
           // The page keeps its dark look in the light theme too.
           const bg = await cover.evaluate((el) => getComputedStyle(el).backgroundColor);
           assert.equal(bg, 'rgb(15, 16, 20)');
@@ -130,7 +131,7 @@ describe('maintenance when signed in', () => {
         await setSwitches({ maintenance: true });
         await toBackgroundAndBack(page);
         const cover = page.getByTestId('maintenance-page');
-        await cover.waitFor({ timeout: 20_000 });
+        await onScreen(page, 'maintenance-page', 20_000);
         // The shell is still there, underneath: its page and its tab bar take no taps.
         await shell.waitFor({ state: 'attached' });
         assert.ok(await coveredAt(page, 'shell-page-watchlist'), 'the tab page is covered');
@@ -162,10 +163,10 @@ describe('store updates', () => {
       forceUpdate: true,
       updateUrl: 'https://downloads.velmora.app/velmora.apk',
     });
-    await withPage('forced-update', {}, async (page) => {
+    await withPage('forced-update', { storage: followSystemTheme }, async (page) => {
       await signIn(page);
       const dialog = page.getByTestId('update-dialog');
-      await dialog.waitFor({ timeout: 20_000 });
+      await onScreen(page, 'update-dialog', 20_000);
       await page.getByText('Update required').waitFor();
       assert.equal(await page.getByTestId('update-not-now').count(), 0);
       await page.getByTestId('update-download-directly').waitFor();
@@ -186,6 +187,7 @@ describe('store updates', () => {
       async (page) => {
         await signIn(page);
         await page.getByText('Update available').waitFor({ timeout: 20_000 });
+        await onScreen(page, 'update-dialog');
         await page.getByRole('button', { name: 'Not now' }).click();
         await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
       },
@@ -196,7 +198,7 @@ describe('store updates', () => {
 describe('trading status', () => {
   it('a sell-only account shows the banner with the broker’s message', async () => {
     await setSwitches({ sellOnly: true, sellOnlyMessage: 'Your account is in liquidation only.' });
-    await withPage('sell-only', {}, async (page) => {
+    await withPage('sell-only', { storage: followSystemTheme }, async (page) => {
       await signIn(page);
       // The dashboard tells the user as soon as it has loaded the accounts.
       await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
@@ -204,6 +206,7 @@ describe('trading status', () => {
       await banner.waitFor({ timeout: 20_000 });
       await banner.getByText('Your account is in liquidation only.').waitFor();
       await banner.getByRole('link', { name: 'Contact support' }).waitFor();
+      await checkScreen(page, 'main-scaffold with the sell-only banner');
     });
   });
 });

@@ -87,3 +87,8 @@ export function backendUrl(): string {
 export function appUrl(route = '/'): string {
   return new URL(route, env('E2E_WEB_URL')).toString();
 }
+
+/** Storage that makes the app follow the browser's scheme, so each screen check covers light and dark. */
+export const followSystemTheme: Readonly<Record<string, string>> = { theme_mode: 'system' };
+
+export { checkScreen, onScreen } from './a11y';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, useBrowser, withPage } from './harness';
+import { appUrl, checkScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -18,6 +18,8 @@ describe('legal documents', () => {
         const top = window.top as unknown as { __printedUnder?: string[] } & Window;
         if (window === window.top) {
           top.__printedUnder = [];
+          // Follow the browser's scheme, so the document is checked in light and dark.
+          window.localStorage.setItem('theme_mode', 'system');
           return;
         }
         window.print = () => {
@@ -51,6 +53,7 @@ describe('legal documents', () => {
       assert.equal(head.start, '%PDF-');
       assert.ok(head.size > 1000, `the document has only ${head.size} bytes`);
       assert.equal(await page.getByText("Couldn't open this document").count(), 0);
+      await checkScreen(page, 'legal-document');
 
       // No Web Share here, so Share downloads the file under the title's name.
       const download = page.waitForEvent('download');

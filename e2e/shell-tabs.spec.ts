@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, useBrowser, withPage } from './harness';
+import { appUrl, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -28,11 +28,11 @@ describe('the home shell', () => {
             await shell.evaluate((el) => getComputedStyle(el).backgroundColor),
             backgrounds[mode],
           );
-          await page.getByTestId('placeholder-tab-dashboard').waitFor();
+          await onScreen(page, 'placeholder-tab-dashboard');
 
           for (const tab of [...tabs.slice(1), 'dashboard' as const]) {
             await page.getByTestId(`shell-tab-${tab}`).click();
-            await page.getByTestId(`placeholder-tab-${tab}`).waitFor();
+            await onScreen(page, `placeholder-tab-${tab}`);
             for (const other of tabs) {
               if (other === tab) continue;
               assert.equal(

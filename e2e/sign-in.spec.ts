@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, useBrowser, withPage } from './harness';
+import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -12,9 +12,9 @@ const demo = { email: 'demo@velmora.app', password: 'Velmora!2026' };
 /** Opens the app and walks from the welcome page to the sign-in form. */
 async function openSignIn(page: Page) {
   await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await onScreen(page, 'welcome-screen', 20_000);
   await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
+  await onScreen(page, 'login-screen');
 }
 
 /** Waits until a button's label (its text, which the button may draw more than once) matches. */
@@ -36,16 +36,16 @@ async function submit(page: Page, email: string, password: string) {
 
 describe('signing in', () => {
   it('signs the demo user in and lands on the home shell', async () => {
-    await withPage('sign-in-demo', {}, async (page) => {
+    await withPage('sign-in-demo', { storage: followSystemTheme }, async (page) => {
       await openSignIn(page);
       await submit(page, demo.email, demo.password);
-      await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+      await onScreen(page, 'main-scaffold', 20_000);
       assert.match(page.url(), /\/home/);
     });
   });
 
   it('locks the form for 30 s after five wrong passwords', async () => {
-    await withPage('sign-in-lockout', {}, async (page) => {
+    await withPage('sign-in-lockout', { storage: followSystemTheme }, async (page) => {
       await openSignIn(page);
       const button = page.getByTestId('login-submit');
       const refused = page.getByText('Incorrect username or password.');
@@ -60,6 +60,7 @@ describe('signing in', () => {
           await page
             .getByText('2 attempts left before sign-in is locked for 30 seconds.')
             .waitFor();
+          await checkScreen(page, 'login-screen (refused, 2 attempts left)');
         }
       }
       await page.getByText('Too many failed attempts. Try again in 30 s.').waitFor();
@@ -72,6 +73,7 @@ describe('signing in', () => {
       await page.waitForTimeout(1500);
       assert.doesNotMatch(page.url(), /\/home/);
       await waitForLabel(button, /Try again in 2\d s/);
+      await checkScreen(page, 'login-screen (locked)');
 
       // Once the 30 s are over the form works again.
       await waitForLabel(button, /Sign in/, 35_000);

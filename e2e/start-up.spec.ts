@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, useBrowser, withPage } from './harness';
+import { appUrl, checkScreen, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -49,6 +49,8 @@ describe('a cold start', () => {
           await splash.waitFor({ timeout: 20_000 });
           const bg = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
           assert.equal(bg, backgrounds[mode]);
+          // The splash stays 3.2 s: checked at once, not after it has settled.
+          await checkScreen(page, 'splash-screen', { settle: false });
 
           await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
           const seen = await page.evaluate(
@@ -61,6 +63,7 @@ describe('a cold start', () => {
             `the splash showed for ${Math.round(shown)} ms, not 3.2 s`,
           );
           assert.match(new URL(page.url()).pathname, /^\/welcome$/);
+          await onScreen(page, 'welcome-screen');
         },
       );
     });

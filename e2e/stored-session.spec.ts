@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { demoPassword } from '../demo-backend/src/seed/demo-users';
 
-import { appUrl, backendUrl, useBrowser, withPage } from './harness';
+import { appUrl, backendUrl, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -54,12 +54,16 @@ describe('reopening the app with a kept session', () => {
   for (const { email, path, testId } of cases) {
     it(`opens ${email} on the page of their account-opening stage`, async () => {
       const storage = await storedSession(email);
-      await withPage(`stored-session-${email}`, { storage }, async (page) => {
-        await page.goto(appUrl('/'));
-        await page.getByTestId('splash-screen').waitFor({ timeout: 20_000 });
-        await page.getByTestId(testId).waitFor({ timeout: 30_000 });
-        assert.match(new URL(page.url()).pathname, path);
-      });
+      await withPage(
+        `stored-session-${email}`,
+        { storage: { ...storage, ...followSystemTheme } },
+        async (page) => {
+          await page.goto(appUrl('/'));
+          await page.getByTestId('splash-screen').waitFor({ timeout: 20_000 });
+          await onScreen(page, testId, 30_000);
+          assert.match(new URL(page.url()).pathname, path);
+        },
+      );
     });
   }
 });

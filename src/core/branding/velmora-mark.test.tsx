@@ -100,7 +100,7 @@ describe.each(themes)('in the %s theme', (brightness, p) => {
 
   it('the eyebrow is the sparkle at 15 px, an 8 px gap and "Lumo" at 14 pt 600, all accent', async () => {
     await renderWithProviders(<VelmoraAiEyebrow />, { brightness });
-    const icon = screen.getByTestId('velmora-ai-eyebrow-icon');
+    const icon = screen.getByTestId('velmora-ai-eyebrow-icon', { includeHiddenElements: true });
     expect(icon.props).toMatchObject({ width: 15, height: 15 });
     const [sparkle] = hostsOf('RNSVGPath');
     expect(hexOf(sparkle.props.fill)).toBe(p.accent);

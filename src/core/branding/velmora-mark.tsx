@@ -30,7 +30,7 @@ export const VelmoraMarkPainter = memo(function VelmoraMarkPainter({
   const paths = useMemo(() => markPaths(width, height), [width, height]);
   const stroke = markStrokeWidth(width);
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+    <Svg aria-hidden width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
       {paths.map((d, i) => (
         <Path key={i} d={d} stroke={color} strokeWidth={stroke} strokeLinecap="round" fill="none" />
       ))}

@@ -23,7 +23,7 @@ export interface ReviewPromptContext {
 /** A rounded five-point star. */
 function StarIcon({ size, color, testID }: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M12 3.2l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.5l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8L12 3.2z"
         fill={color}

@@ -22,7 +22,7 @@ export function AiWash({
   return (
     <View testID={testID} style={[styles.box, style]}>
       <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-        <Svg width="100%" height="100%">
+        <Svg aria-hidden width="100%" height="100%">
           <LinearGradient
             id={id}
             x1={wash.start.x}

@@ -47,7 +47,7 @@ describe.each([
       backgroundColor: p.surface,
       borderColor: p.line,
     });
-    const svg = screen.getByTestId(icon);
+    const svg = screen.getByTestId(icon, { includeHiddenElements: true });
     expect(svg.props).toMatchObject({ width: 22, height: 22 });
     const paths = hostsOf('RNSVGPath');
     expect(paths).toHaveLength(1);

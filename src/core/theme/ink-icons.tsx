@@ -18,7 +18,7 @@ const stroke = {
 /** Rounded chevron pointing left: the back button. */
 export function ChevronLeftIcon({ size, color, testID }: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M14.5 6.5 L9 12 L14.5 17.5" stroke={color} {...stroke} />
     </Svg>
   );
@@ -27,7 +27,7 @@ export function ChevronLeftIcon({ size, color, testID }: InkIconProps) {
 /** Rounded cross: the close button. */
 export function CloseIcon({ size, color, testID }: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke={color} {...stroke} />
     </Svg>
   );
@@ -40,7 +40,7 @@ export const sparklePath =
 /** The sparkle that marks assistant content. */
 export function SparkleIcon({ size, color, testID }: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path d={sparklePath} fill={color} />
     </Svg>
   );

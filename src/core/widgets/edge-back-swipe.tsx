@@ -156,7 +156,7 @@ export function EdgeBackSwipe({
         ) : null}
         {enabled ? (
           <Animated.View pointerEvents="none" style={[styles.shadow, shadowStyle]}>
-            <Svg width={16} height="100%">
+            <Svg aria-hidden width={16} height="100%">
               <LinearGradient id={shadowId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor="#000000" stopOpacity={0} />
                 <Stop offset="1" stopColor="#000000" stopOpacity={0.18} />

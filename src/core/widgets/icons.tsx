@@ -42,7 +42,7 @@ export function StrokedIcon({
     fill: 'none',
   };
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       {children(stroke)}
     </Svg>
   );

@@ -99,12 +99,12 @@ const _RingsPainter = function RingsPainter({
   return (
     <View style={styles.rings} testID="slide-rings">
       <Animated.View testID="slide-ring-outer" style={[StyleSheet.absoluteFill, outerStyle]}>
-        <Svg width={22} height={22}>
+        <Svg aria-hidden width={22} height={22}>
           <Path d={outer} stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
         </Svg>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, innerStyle]}>
-        <Svg width={22} height={22}>
+        <Svg aria-hidden width={22} height={22}>
           <Path
             d={inner}
             stroke={color}
@@ -140,7 +140,7 @@ const _Sheen = function Sheen({
   const wash = withAlpha(color, 0.65);
   return (
     <Animated.View pointerEvents="none" style={[styles.sheen, { width: labelWidth * 0.36 }, style]}>
-      <Svg width="100%" height="100%">
+      <Svg aria-hidden width="100%" height="100%">
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={wash} stopOpacity={0} />
           <Stop offset="0.5" stopColor={color} stopOpacity={0.65} />

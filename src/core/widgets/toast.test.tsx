@@ -128,7 +128,7 @@ describe('kinds and haptics', () => {
     await renderWithProviders(<Text>page</Text>, { brightness: 'light' });
     await show('Hello', kind ? { kind } : {});
     expect(fake.events).toEqual([impact]);
-    const glyph = screen.getByTestId(`toast-icon-${icon}`);
+    const glyph = screen.getByTestId(`toast-icon-${icon}`, { includeHiddenElements: true });
     const shapes = glyph.queryAll((n) => n.type.startsWith('RNSVG') && 'strokeWidth' in n.props);
     expect(shapes.length).toBeGreaterThan(0);
     for (const shape of shapes) {
@@ -150,9 +150,9 @@ describe('kinds and haptics', () => {
     await renderWithProviders(<Text>page</Text>);
     await act(async () => showAuthToast('Wrong password'));
     expect(fake.events).toEqual(['medium']);
-    expect(screen.getByTestId('toast-icon-error')).toBeTruthy();
+    expect(screen.getByTestId('toast-icon-error', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => showAuthToast('Code sent', { kind: ToastKind.success }));
-    expect(screen.getByTestId('toast-icon-success')).toBeTruthy();
+    expect(screen.getByTestId('toast-icon-success', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('announces the message to screen readers', async () => {

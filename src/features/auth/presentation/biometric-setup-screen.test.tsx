@@ -30,7 +30,7 @@ describe('BiometricSetupScreen', () => {
 
   it('turns biometric sign-in on after the prompt and goes home', async () => {
     const { secure, nav } = await show(new FakeBiometricPlatform().answer({ success: true }));
-    await fireEvent.press(screen.getByTestId('biometric-setup-enable'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn on Fingerprint' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(screen.getByText('Fingerprint is on')).toBeTruthy();
     expect(secureFlags(secure).biometricEnabled).toBe('true');
@@ -40,7 +40,7 @@ describe('BiometricSetupScreen', () => {
     const { secure, nav } = await show(
       new FakeBiometricPlatform().answer({ success: false, code: 'user_cancel' }),
     );
-    await fireEvent.press(screen.getByTestId('biometric-setup-enable'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn on Fingerprint' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(screen.queryByText('Fingerprint is on')).toBeNull();
     expect(secureFlags(secure)).toMatchObject({
@@ -49,11 +49,11 @@ describe('BiometricSetupScreen', () => {
     });
   });
 
-  it.each(['biometric-setup-skip', 'biometric-setup-later'])(
-    'remembers the declined offer from %s and goes home',
+  it.each(['Skip', 'Not now. You can set this up later in Settings'])(
+    'remembers the declined offer from "%s" and goes home',
     async (button) => {
       const { secure, nav } = await show(new FakeBiometricPlatform());
-      await fireEvent.press(screen.getByTestId(button));
+      await fireEvent.press(screen.getByRole('button', { name: button }));
       await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
       expect(secureFlags(secure).setupDismissed).toBe('true');
     },

@@ -97,7 +97,7 @@ export function BiometricSetupScreen() {
         <InkText style={[inkFont(15, 400, { height: 1.45 }), styles.body, { color: ink.ink2 }]}>
           {t('signinfasterneverstore')}
         </InkText>
-        <InkText style={[inkFont(12, 400, { height: 1.45 }), styles.warning, { color: ink.ink3 }]}>
+        <InkText style={[inkFont(12, 400, { height: 1.45 }), styles.warning, { color: ink.ink2 }]}>
           {t('biometricshareddevicewarning')}
         </InkText>
         <View style={styles.flex} />

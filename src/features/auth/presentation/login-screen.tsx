@@ -352,7 +352,7 @@ export function LoginScreen() {
             <View style={styles.gap20} />
             <View style={styles.orRow}>
               <View style={[styles.hairline, { backgroundColor: ink.line }]} />
-              <InkText style={[inkFont(12, 500), { color: ink.ink3, marginHorizontal: 12 }]}>
+              <InkText style={[inkFont(12, 500), { color: ink.ink2, marginHorizontal: 12 }]}>
                 {t('or')}
               </InkText>
               <View style={[styles.hairline, { backgroundColor: ink.line }]} />

@@ -29,7 +29,7 @@ function CheckBox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onToggle}
       hitSlop={12}
       style={[
@@ -185,7 +185,7 @@ export const _MethodCard = function MethodCard({
           <InkText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink3 }]}
+            style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink2 }]}
           >
             {line}
           </InkText>

@@ -9,9 +9,9 @@ describe('WelcomeScreen', () => {
   it('leads to the sign-up and the sign-in pages', async () => {
     const { nav } = setUpScreenWorld();
     await renderWithProviders(<WelcomeScreen />);
-    await fireEvent.press(screen.getByTestId('welcome-create-account'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(nav.push).toHaveBeenLastCalledWith('/signup');
-    await fireEvent.press(screen.getByTestId('welcome-sign-in'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(nav.push).toHaveBeenLastCalledWith('/login');
   });
 

@@ -92,7 +92,7 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
               style={[
                 inkFont(14, 400, { height: 1.4 }),
                 styles.gap,
-                { color: ink.ink3, textAlign: 'center' },
+                { color: ink.ink2, textAlign: 'center' },
               ]}
             >
               {t('documentopensinviewer')}

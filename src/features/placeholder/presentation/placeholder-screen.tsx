@@ -55,7 +55,7 @@ export function PlaceholderScreen({
       <View style={styles.body}>
         <InkText style={[styles.note, { color: ink.ink2 }]}>{t('ph_comingsoon')}</InkText>
         {details.map((detail, i) => (
-          <InkText key={i} testID={`${testID}-detail`} style={[styles.detail, { color: ink.ink3 }]}>
+          <InkText key={i} testID={`${testID}-detail`} style={[styles.detail, { color: ink.ink2 }]}>
             {detail}
           </InkText>
         ))}

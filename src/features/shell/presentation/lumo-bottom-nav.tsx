@@ -82,7 +82,9 @@ const _Tab = function Tab({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
+  // Unselected icons may be ink3 (3:1 is enough for icons); the 10 pt label needs ink2.
   const color = selected ? ink.accent : ink.ink3;
+  const labelColor = selected ? ink.accent : ink.ink2;
   if (tab === ShellTab.lumo) {
     return (
       <View style={styles.centre}>
@@ -97,7 +99,7 @@ const _Tab = function Tab({
       testID={`shell-tab-${tab}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.tab}
@@ -105,7 +107,7 @@ const _Tab = function Tab({
       <View style={styles.iconBox}>
         <Icon size={22} color={color} />
       </View>
-      <_TabLabel text={label} color={color} />
+      <_TabLabel text={label} color={labelColor} />
     </Pressable>
   );
 };
@@ -150,9 +152,9 @@ const _AiButton = function AiButton({
   return (
     <Pressable
       testID="shell-tab-lumo"
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={t('lumo')}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={4}

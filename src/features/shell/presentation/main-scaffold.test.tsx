@@ -75,20 +75,18 @@ describe('MainScaffold', () => {
 
   it('shows the assistant from the round centre button', async () => {
     await renderWithProviders(<MainScaffold />);
-    const ai = screen.getByRole('button', { name: 'Lumo' });
+    const ai = screen.getByRole('tab', { name: 'Lumo', selected: false });
     await fireEvent.press(ai);
     expect(shownPage()).toEqual(['lumo']);
-    expect(screen.getByTestId('shell-tab-lumo').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Lumo', selected: true })).toBeTruthy();
   });
 
-  it.each<ShellTab>(['watchlist', 'trade', 'finance'])(
+  it.each(['Watchlist', 'Discover', 'Budgeting'])(
     'does nothing on a long press of %s',
-    async (tab) => {
+    async (label) => {
       const neighbours = recordNeighbours();
       await renderWithProviders(<MainScaffold />);
-      await fireEvent(screen.getByTestId(`shell-tab-${tab}`), 'longPress');
+      await fireEvent(screen.getByRole('tab', { name: label }), 'longPress');
       expect(haptics.events).toEqual([]);
       expect(neighbours.showAccountSelectorSheet).not.toHaveBeenCalled();
       expect(screen.queryByTestId('lumo-quick-switch')).toBeNull();
@@ -100,7 +98,7 @@ describe('MainScaffold', () => {
     const neighbours = recordNeighbours();
     tabs().set(ShellTab.finance);
     await renderWithProviders(<MainScaffold />);
-    await fireEvent(screen.getByTestId('shell-tab-dashboard'), 'longPress');
+    await fireEvent(screen.getByRole('tab', { name: 'Dashboard' }), 'longPress');
     expect(haptics.events).toEqual(['light']);
     expect(neighbours.showAccountSelectorSheet).toHaveBeenCalledWith(
       expect.objectContaining({ showTip: false }),
@@ -114,11 +112,11 @@ describe('MainScaffold', () => {
     const neighbours = recordNeighbours();
     tabs().set(ShellTab.watchlist);
     await renderWithProviders(<MainScaffold />);
-    await fireEvent(screen.getByTestId('shell-tab-lumo'), 'longPress');
+    await fireEvent(screen.getByRole('tab', { name: 'Lumo' }), 'longPress');
     expect(haptics.events).toEqual(['medium']);
     expect(screen.getByTestId('lumo-quick-switch')).toBeTruthy();
     expect(screen.queryByTestId('quick-switch-lumo-selected')).toBeNull();
-    await fireEvent.press(screen.getByTestId('quick-switch-lumo'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lumo', selected: false }));
     expect(neighbours.setLumoFocusFromTab).toHaveBeenCalledWith('watchlist');
     expect(neighbours.setLumoChatReturn).toHaveBeenCalledWith(null);
     expect(tabs().state).toBe('lumo');
@@ -130,9 +128,12 @@ describe('MainScaffold', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     tabs().set(ShellTab.lumo);
     await renderWithProviders(<MainScaffold />);
-    await fireEvent(screen.getByTestId('shell-tab-lumo'), 'longPress');
-    expect(screen.getByTestId('quick-switch-lumo-selected')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('quick-switch-discover'));
+    await fireEvent(screen.getByRole('tab', { name: 'Lumo' }), 'longPress');
+    expect(screen.getByRole('button', { name: 'Lumo', selected: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('quick-switch-lumo-selected', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Discover', selected: false }));
     expect(push).toHaveBeenCalledWith('/discover');
     expect(neighbours.setLumoFocusFromTab).not.toHaveBeenCalled();
     expect(tabs().state).toBe('lumo');

@@ -71,7 +71,14 @@ const _TypewriterText = function TypewriterText({
 
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 34 / 0.9;
   return (
-    <View testID="splash-word" accessible accessibilityLabel={text} style={styles.typewriter}>
+    // One image of the word: the letters typed one by one are not read out.
+    <View
+      testID="splash-word"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={text}
+      style={styles.typewriter}
+    >
       <InkText style={style}>{characters.slice(0, count).join('')}</InkText>
       <View style={styles.caretPad}>
         <Animated.View
@@ -160,7 +167,7 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        <InkText style={[styles.footerText, { color: ink.ink3 }]}>
+        <InkText style={[styles.footerText, { color: ink.ink2 }]}>
           {t('poweredbyai').toLocaleUpperCase(i18n.language)}
         </InkText>
       </Animated.View>

@@ -29,7 +29,8 @@ export function AuthFieldError({ error, testID }: AuthFieldErrorProps) {
           style={{ flexDirection: 'row', alignItems: 'center', paddingStart: 4, paddingTop: 6 }}
         >
           <ErrorOutlineIcon size={15} color={ink.down} />
-          <InkText style={[inkFont(12, 500), { color: ink.down, marginStart: 5, flexShrink: 1 }]}>
+          {/* The icon carries the red: `down` text at 12 pt is under 4.5:1 on the light page. */}
+          <InkText style={[inkFont(12, 500), { color: ink.ink, marginStart: 5, flexShrink: 1 }]}>
             {error}
           </InkText>
         </View>

@@ -60,7 +60,8 @@ describe('AuthFieldError', () => {
     expect(screen.queryByTestId('err') !== null).toBe(shown);
     if (shown) {
       const text = screen.getByText('Enter your email address');
-      expect(flat(text)).toMatchObject({ color: darkInk.down, fontSize: 12 });
+      // The red is the icon's: a 12 pt line in `down` is under 4.5:1 on the light page.
+      expect(flat(text)).toMatchObject({ color: darkInk.ink, fontSize: 12 });
       expect(screen.getByRole('alert')).toBeTruthy();
     }
   });

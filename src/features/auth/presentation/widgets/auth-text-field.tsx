@@ -190,7 +190,8 @@ export function AuthTextField({
   const autofill = autofillHints?.map((h) => autofillOf[h]).find(Boolean);
   const borderColor = hasError ? ink.down : focused ? ink.accent : ink.lineStrong;
   const borderWidth = hasError || focused ? 1.6 : 1;
-  const labelColor = hasError ? ink.down : focused ? ink.accent : ink.ink3;
+  // ink3 is under 4.5:1 at this size in the light theme; the resting label is body text.
+  const labelColor = hasError ? ink.down : focused ? ink.accent : ink.ink2;
 
   return (
     <View>

@@ -76,7 +76,7 @@ export function CountryPickerSheet({
         }}
         ListEmptyComponent={
           <InkText
-            style={[inkFont(14, 400), { color: ink.ink3, textAlign: 'center', marginTop: 24 }]}
+            style={[inkFont(14, 400), { color: ink.ink2, textAlign: 'center', marginTop: 24 }]}
           >
             {t('nocountriesfound')}
           </InkText>
@@ -97,7 +97,7 @@ export function CountryPickerSheet({
               <InkText numberOfLines={1} style={[inkFont(15, 500), { color: ink.ink, flex: 1 }]}>
                 {name}
               </InkText>
-              <InkText style={[inkFont(14, 400), { color: ink.ink3, marginStart: 8 }]}>
+              <InkText style={[inkFont(14, 400), { color: ink.ink2, marginStart: 8 }]}>
                 {`+${item.dialCode}`}
               </InkText>
               <View style={styles.check}>

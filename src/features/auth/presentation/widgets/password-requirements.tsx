@@ -33,7 +33,6 @@ const _StrengthBar = function StrengthBar({ score, testID }: { score: number; te
   const ink = useInk();
   const level = passwordStrength(score);
   const tone = ink[level.tone];
-  const labelColor = useAnimatedColor(tone, 250);
   const label = t(level.labelKey);
   return (
     <View
@@ -51,7 +50,8 @@ const _StrengthBar = function StrengthBar({ score, testID }: { score: number; te
           />
         ))}
       </View>
-      <Animated.Text style={[inkFont(12, 600), { color: labelColor, marginStart: 10 }]}>
+      {/* The segments carry the tone; the word stays in ink2, which reads at 12 pt in both themes. */}
+      <Animated.Text style={[inkFont(12, 600), { color: ink.ink2, marginStart: 10 }]}>
         {label}
       </Animated.Text>
     </View>
@@ -68,7 +68,8 @@ const _RuleRow = function RuleRow({
   testID?: string;
 }) {
   const ink = useInk();
-  const color = useAnimatedColor(met ? ink.up : ink.ink2, 150);
+  // The icon carries the green: `up` text at 13 pt is under 4.5:1 in the light theme.
+  const color = useAnimatedColor(met ? ink.ink : ink.ink2, 150);
   return (
     <View
       testID={testID}

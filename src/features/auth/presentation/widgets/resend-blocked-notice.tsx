@@ -35,7 +35,7 @@ export function ResendBlockedNotice({
       <InkText
         style={[
           inkFont(13, 400, { height: 1.4 }),
-          { color: ink.ink3, textAlign: 'center', marginTop: 6 },
+          { color: ink.ink2, textAlign: 'center', marginTop: 6 },
         ]}
       >
         {`${t('needhelp')} `}

@@ -19,7 +19,7 @@ export function ResendCountdownText({ seconds, testID }: ResendCountdownTextProp
   return (
     <InkText
       testID={testID}
-      style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink3 }]}
+      style={[inkFont(13, 400, { height: 1.4 }), styles.centred, { color: ink.ink2 }]}
     >
       {`${t('resendcodein')} ${seconds}s`}
     </InkText>

@@ -7,7 +7,7 @@ import type { InkIconProps } from '@/core/theme';
 /** A filled disc with a check cut out: a rule that is met. */
 export function CheckCircleFilledIcon({ size, color, testID }: InkIconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path
         fill={color}
         fillRule="evenodd"
@@ -21,7 +21,7 @@ export function CheckCircleFilledIcon({ size, color, testID }: InkIconProps) {
 export function CancelOutlineIcon({ size, color, testID }: InkIconProps) {
   const stroke = { stroke: color, strokeWidth: 1.8, strokeLinecap: 'round', fill: 'none' } as const;
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} {...stroke} />
       <Path d="M9.2 9.2 L14.8 14.8 M14.8 9.2 L9.2 14.8" {...stroke} />
     </Svg>

@@ -70,7 +70,7 @@ export function StepProgress({ current, total, testID }: StepProgressProps) {
       <InkText
         importantForAccessibility="no"
         accessibilityElementsHidden
-        style={[inkFont(11, 500, { letterSpacing: 1.76 }), { color: ink.ink3, marginTop: 8 }]}
+        style={[inkFont(11, 500, { letterSpacing: 1.76 }), { color: ink.ink2, marginTop: 8 }]}
       >
         {label.toLocaleUpperCase()}
       </InkText>

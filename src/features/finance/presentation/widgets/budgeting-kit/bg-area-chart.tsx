@@ -32,7 +32,7 @@ const _AreaPainter = memo(function AreaPainter({
   const geometry = areaChartGeometry({ values, compare, slots, width, height, fill });
   if (!geometry || width <= 0) return null;
   return (
-    <Svg width={width} height={height} testID="bg-area-chart-paths">
+    <Svg aria-hidden width={width} height={height} testID="bg-area-chart-paths">
       {geometry.area ? (
         <LinearGradient id={id} x1={0} y1={6} x2={0} y2={height} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={line} stopOpacity={0.16} />

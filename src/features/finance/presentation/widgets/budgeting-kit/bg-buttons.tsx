@@ -78,7 +78,7 @@ export function BgProgressRing({
       accessibilityRole="progressbar"
       style={[{ width: size, height: size }, style]}
     >
-      <Svg width={size} height={size}>
+      <Svg aria-hidden width={size} height={size}>
         <Path d={d} stroke={color} strokeWidth={stroke} strokeLinecap="round" fill="none" />
       </Svg>
     </Animated.View>
@@ -133,7 +133,7 @@ const _DashedRRectPainter = memo(function DashedRRectPainter({
 }) {
   return (
     <View testID="bg-dashed-outline" style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width={width} height={height}>
+      <Svg aria-hidden width={width} height={height}>
         <Rect
           x={0.7}
           y={0.7}

@@ -14,10 +14,13 @@ import { bgTxAmount, bgTxMeta, type BgTransaction } from './bg-text';
 /** A 26 px checkbox whose look fades between its two states. */
 export function BgCheckbox({
   checked,
+  label,
   onPress,
   testID,
 }: {
   checked: boolean;
+  /** What the box selects, as a screen reader says it. */
+  label: string;
   onPress?: () => void;
   testID?: string;
 }) {
@@ -31,6 +34,7 @@ export function BgCheckbox({
     <InkPressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       onPress={onPress}
       disabled={!onPress}
@@ -79,7 +83,7 @@ export function BgTxRow({
     >
       {selectable ? (
         <View style={styles.check}>
-          <BgCheckbox checked={selected} onPress={onToggle} />
+          <BgCheckbox checked={selected} label={name} onPress={onToggle} />
         </View>
       ) : null}
       <View style={styles.texts}>

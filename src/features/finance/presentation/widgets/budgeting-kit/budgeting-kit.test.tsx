@@ -281,9 +281,9 @@ describe('BgAreaChart', () => {
       await fireEvent(screen.getByTestId('bg-area-chart'), 'layout', {
         nativeEvent: { layout: { width: 300, height: 80 } },
       });
-      expect(screen.getByTestId('bg-area-line')).toBeTruthy();
-      expect(screen.getByTestId('bg-area-fill')).toBeTruthy();
-      expect(screen.getByTestId('bg-area-compare')).toBeTruthy();
+      expect(screen.getByTestId('bg-area-line', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('bg-area-fill', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('bg-area-compare', { includeHiddenElements: true })).toBeTruthy();
     },
   );
 
