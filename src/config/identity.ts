@@ -1,5 +1,6 @@
 // First, so the platform's polyfills load before the library on phones.
 import { identityPlatform } from '@/core/auth/identity/platform';
+import { installUserPoolFetchBound } from '@/core/auth/identity/bounded-fetch';
 
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
@@ -90,6 +91,8 @@ export function identityResourcesConfig(documentText: string): ResourcesConfig {
 export async function configureIdentityProvider(): Promise<void> {
   if (Amplify.getConfig().Auth?.Cognito) return;
   assertBuildSettings();
+  // The library's calls have no time-out of their own.
+  installUserPoolFetchBound();
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
   if (identityPlatform.tokenStorage) {
