@@ -1,8 +1,15 @@
 import { PushNotificationService, pushSessionServices } from '@/core/notifications';
 import { appStore } from '@/core/state/app-store';
-import { AttPrompt, GoogleEvents, MetaEvents, TikTokEvents } from '@/core/tracking';
+import {
+  AttPrompt,
+  FunnelMilestones,
+  GoogleEvents,
+  MetaEvents,
+  TikTokEvents,
+} from '@/core/tracking';
 import { CodePushUpdateService } from '@/core/updates';
 import { authSessionServicesProvider } from '@/features/auth/state/session-services';
+import { accountStatusFunnelProvider } from '@/features/dashboard/state';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments
@@ -12,7 +19,10 @@ import { authSessionServicesProvider } from '@/features/auth/state/session-servi
 export interface AppServices {
   /** Start-up, after crash reporting: push notifications (their own failures are logged). */
   initPushNotifications(): Promise<void>;
-  /** Start-up: the trackers' excluded accounts, then the Meta wrapper's initialisation. */
+  /**
+   * Start-up: the trackers' excluded accounts, then the Meta wrapper's
+   * initialisation; the dashboard's account statuses then feed the funnel milestones.
+   */
   initTrackers(): Promise<void>;
   /** After the first frame: the silent over-the-air update check. */
   checkForCodeUpdate(): Promise<void>;
@@ -45,6 +55,7 @@ export const appServices: AppServices = {
         }
       },
     });
+    appStore.set(accountStatusFunnelProvider, FunnelMilestones.instance);
   },
   async checkForCodeUpdate() {
     await CodePushUpdateService.instance.checkSilently();
