@@ -33,6 +33,7 @@ import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 import { RouteGuard } from './route-guard';
+import { ThemeChangeVeil } from './theme-change-veil';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -219,6 +220,7 @@ export function MyApp() {
             </MaintenanceGate>
           </PrivacyShield>
         </InkKitTheme>
+        <ThemeChangeVeil />
       </KeyboardDismiss>
     </MaxTextScaleContext.Provider>
   );
