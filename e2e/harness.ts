@@ -43,7 +43,10 @@ export function useBrowser(): void {
 
 export type ColorScheme = 'light' | 'dark';
 
-/** A phone-sized page (390 × 844, New York time); a failing journey leaves a screenshot. */
+/**
+ * A phone-sized page (390 × 844, New York time); a failing journey, or one whose
+ * page threw an uncaught error, leaves a screenshot.
+ */
 export async function withPage(
   journey: string,
   options: { colorScheme?: ColorScheme; storage?: Record<string, string> },
@@ -65,8 +68,14 @@ export async function withPage(
     }, options.storage);
   }
   const page = await context.newPage();
+  // Any uncaught error on the page fails the journey, even one that breaks nothing visible.
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   try {
     await run(page, context);
+    if (pageErrors.length > 0) {
+      throw new Error(`The page threw:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
+    }
   } catch (error) {
     const dir = path.resolve('e2e-artifacts', 'failures');
     mkdirSync(dir, { recursive: true });

@@ -82,3 +82,17 @@ describe('signing in', () => {
     });
   });
 });
+
+describe('the keyboard on the sign-in form', () => {
+  it('a tap on empty space takes the focus from the field', async () => {
+    await withPage('sign-in-keyboard', {}, async (page) => {
+      await openSignIn(page);
+      const email = page.getByTestId('login-email');
+      await email.focus();
+      assert.equal(await email.evaluate((node) => node === document.activeElement), true);
+      // Low on the page, below the form: nothing there takes the tap.
+      await page.touchscreen.tap(195, 800);
+      await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    });
+  });
+});

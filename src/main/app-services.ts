@@ -1,6 +1,6 @@
 import { pushSessionServices } from '@/core/notifications';
 import { appStore } from '@/core/state/app-store';
-import { AttPrompt } from '@/core/tracking';
+import { AttPrompt, funnelMilestonesProvider } from '@/core/tracking';
 
 import { authSessionServicesProvider } from '@/core/session/session-services';
 import { metaEventsProvider } from '@/core/tracking/meta-events';
@@ -8,6 +8,7 @@ import { googleEventsProvider } from '@/core/tracking/google-events';
 import { pushNotificationServiceProvider } from '@/core/notifications/push-notification-service';
 import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
+import { accountStatusFunnelProvider } from '@/features/dashboard';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments
@@ -17,7 +18,10 @@ import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 export interface AppServices {
   /** Start-up, after crash reporting: push notifications (their own failures are logged). */
   initPushNotifications(): Promise<void>;
-  /** Start-up: the trackers' excluded accounts, then the Meta wrapper's initialisation. */
+  /**
+   * Start-up: the trackers' excluded accounts, then the Meta wrapper's
+   * initialisation; the dashboard's account statuses then feed the funnel milestones.
+   */
   initTrackers(): Promise<void>;
   /** After the first frame: the silent over-the-air update check. */
   checkForCodeUpdate(): Promise<void>;
@@ -54,6 +58,7 @@ export const appServices: AppServices = {
         }
       },
     });
+    appStore.set(accountStatusFunnelProvider, appStore.get(funnelMilestonesProvider));
   },
   async checkForCodeUpdate() {
     await appStore.get(codePushUpdateServiceProvider).checkSilently();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 
+import { focusedInput } from './focused-input';
+
 function isInside(node: unknown, container: unknown): boolean {
   // On the web both are DOM nodes; natively the focused input claims its own touches.
   const n = node as { contains?: (other: unknown) => boolean } | null;
@@ -15,7 +17,7 @@ function isInside(node: unknown, container: unknown): boolean {
  */
 export function KeyboardDismiss({ children }: { children: ReactNode }) {
   const onRelease = (event: GestureResponderEvent) => {
-    const focused = TextInput.State.currentlyFocusedInput();
+    const focused = focusedInput(TextInput.State);
     if (!focused) return;
     const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
     if (isInside(target, focused) || isInside(event.target, focused)) return;

@@ -1,5 +1,5 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
@@ -11,7 +11,8 @@ import { notifyAuthFailure } from '@/core/network/token';
 import { routeTable } from '@/core/routing/route-table';
 import { appStore } from '@/core/state/app-store';
 import { profileProvider } from '@/core/user/profile-provider';
-import { overrideController } from '@/core/state/controller';
+import { overrideController, readController } from '@/core/state/controller';
+import { darkInk, themeModeProvider } from '@/core/theme';
 import type { AuthStatus } from '@/core/session/auth-status';
 import {
   AuthController,
@@ -140,6 +141,36 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('privacy-shield')).toBeNull();
     await act(async () => app.emit('background'));
     expect(screen.getByTestId('privacy-shield')).toBeTruthy();
+  });
+
+  it('animates a change of theme over 200 ms', async () => {
+    // Jest's Animated finishes every animation at once; hold this one to look at it.
+    let finish: Animated.EndCallback | undefined;
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(
+      () =>
+        ({
+          start: (done?: Animated.EndCallback) => (finish = done),
+          stop: () => undefined,
+          reset: () => undefined,
+        }) as Animated.CompositeAnimation,
+    );
+    try {
+      await start('authenticated');
+      expect(screen.queryByTestId('theme-change-veil')).toBeNull();
+      await act(async () => readController(themeModeProvider, appStore).set('light'));
+      // The light page shows under the dark background, which fades out.
+      const veil = screen.getByTestId('theme-change-veil');
+      expect(veil).toHaveStyle({ backgroundColor: darkInk.bg, opacity: 1 });
+      expect(veil.props.pointerEvents).toBe('none');
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 0, duration: 200 }),
+      );
+      await act(async () => finish?.({ finished: true }));
+      expect(screen.queryByTestId('theme-change-veil')).toBeNull();
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('reports going to the background as hidden and paused, and a return as a resume', async () => {

@@ -31,6 +31,7 @@ import { KeyboardDismiss } from './keyboard-dismiss';
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 import { RouteGuard } from './route-guard';
 import { startServicesAfterFirstPaint } from './start-app';
+import { ThemeChangeVeil } from './theme-change-veil';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -187,6 +188,7 @@ export function MyApp() {
             </MaintenanceGate>
           </PrivacyShield>
         </>
+        <ThemeChangeVeil />
       </KeyboardDismiss>
     </MaxTextScaleContext.Provider>
   );

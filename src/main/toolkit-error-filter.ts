@@ -5,7 +5,7 @@ import type { ErrorHandlerSlot, ToolkitErrorHandler } from '@/core/firebase/erro
  * noise carries (its own and the gesture handler's), with a source extension.
  */
 const forcePressSource =
-  /\b(?:force_press|ForceTouchGestureHandler|forceTouchGesture)\.(?:[cm]?[jt]sx?|dart)\b/;
+  /\b(?:force_press|ForceTouchGestureHandler|forceTouchGesture)\.[cm]?[jt]sx?\b/;
 
 /** The toolkit's own error type (a plain Error) or an assertion failure. */
 function isToolkitErrorType(error: unknown): error is Error {

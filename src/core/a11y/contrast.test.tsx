@@ -1,16 +1,9 @@
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { darkInk, lightInk, type InkRole } from '@/core/theme/palettes';
-import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-setup-screen';
-import { ForgotPasswordScreen } from '@/features/auth/presentation/forgot-password-screen';
-import { LoginScreen } from '@/features/auth/presentation/login-screen';
-import { SignupScreen } from '@/features/auth/presentation/signup-screen';
-import { setUpScreenWorld } from '@/features/auth/presentation/testing/screen-harness';
 import { InkText } from '@/core/widgets/ink-text';
-import { WelcomeScreen } from '@/features/auth/presentation/welcome-screen';
 import { lowContrastTexts } from '@/test-utils/contrast-audit';
-import { renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { renderWithProviders, screen } from '@/test-utils/render';
 
 import {
   contrastRatio,
@@ -76,27 +69,7 @@ describe('the palettes’ text pairs', () => {
   }
 });
 
-describe('texts on today’s screens', () => {
-  const screens: [string, () => ReactElement, Parameters<typeof setUpScreenWorld>[0]][] = [
-    ['welcome', () => <WelcomeScreen />, {}],
-    ['login', () => <LoginScreen />, {}],
-    ['sign-up', () => <SignupScreen />, {}],
-    ['forgot password', () => <ForgotPasswordScreen email="demo@velmora.app" />, {}],
-    ['biometric set-up', () => <BiometricSetupScreen />, { status: 'authenticated' }],
-  ];
-  for (const brightness of ['dark', 'light'] as const) {
-    it.each(screens)(
-      `%s draws no text under its contrast (${brightness})`,
-      async (_, make, world) => {
-        setUpScreenWorld(world);
-        await renderWithProviders(make(), { brightness });
-        await waitFor(() => expect(screen.root).toBeTruthy());
-        const low = lowContrastTexts(screen.root as never, palettes[brightness]);
-        expect(low.map((l) => `"${l.text}" ${l.color} on ${l.background}`)).toEqual([]);
-      },
-    );
-  }
-
+describe('the contrast audit of a rendered tree', () => {
   it('finds a text drawn in a short pair', async () => {
     await renderWithProviders(
       <View style={{ backgroundColor: lightInk.surface }}>

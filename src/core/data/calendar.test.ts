@@ -23,6 +23,16 @@ describe('parseIsoDate', () => {
     expect(fields(parseIsoDate(' 2026-01-01 '))).toEqual([2026, 1, 1, 0, 0]);
   });
 
+  it('reads the compact forms too', () => {
+    expect(fields(parseIsoDate('20240102'))).toEqual([2024, 1, 2, 0, 0]);
+    expect(parseIsoMoment('20240102')).toMatchObject({ utc: false, dateOnly: true });
+    expect(fields(parseIsoDate('20240102T1030'))).toEqual([2024, 1, 2, 10, 30]);
+    expect(parseIsoMoment('20240102T103000Z')?.date.toISOString()).toBe('2024-01-02T10:30:00.000Z');
+    expect(parseIsoMoment('20240102T103000,25+0100')?.date.toISOString()).toBe(
+      '2024-01-02T09:30:00.250Z',
+    );
+  });
+
   it('keeps years below 100 as written', () => {
     expect(parseIsoDate('0050-06-01')?.getFullYear()).toBe(50);
   });
@@ -63,6 +73,10 @@ describe('parseIsoDate', () => {
     '2026-03-06T12:00+25:00',
     '06/03/2026',
     '2026-03-06T12:00:00Zjunk',
+    '2026-0306',
+    '202603-06',
+    '20260230',
+    '2026036',
   ])('rejects %j', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });

@@ -11,8 +11,9 @@ export interface IsoMoment {
   dateOnly: boolean;
 }
 
+// The extended form ("2024-01-02T10:30:00Z") and the basic one ("20240102T103000Z").
 const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Days in a month of a year (month 1-12). */
 export function daysInMonth(year: number, month: number): number {
@@ -21,12 +22,12 @@ export function daysInMonth(year: number, month: number): number {
   return probe.getDate();
 }
 
-/** Parses "YYYY-MM-DD" or an ISO date-time, keeping whether it was UTC; undefined when invalid. */
+/** Parses "YYYY-MM-DD" (or "YYYYMMDD") or an ISO date-time, keeping whether it was UTC; undefined when invalid. */
 export function parseIsoMoment(text: unknown): IsoMoment | undefined {
   if (typeof text !== 'string') return undefined;
   const match = isoPattern.exec(text.trim());
   if (!match) return undefined;
-  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const [, y, , mo, d, h, mi, s, frac, zone] = match;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);

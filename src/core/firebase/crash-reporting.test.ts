@@ -69,6 +69,8 @@ describe('toolkit error filter and crash reporting', () => {
     ['a report without an Error', () => 'force_press.js'],
     ['a missing exception', () => undefined],
     ['a file name without a source extension', () => new Error('force_press happened')],
+    // This app has no Dart sources, so no such report is its force-press noise.
+    ['a Dart source of that name', () => new Error('Failed assertion in force_press.dart')],
   ])('passes %s on to the default presenter unchanged', async (_label, make) => {
     const { hooks, presenter, backend } = await started();
     const error = make();

@@ -76,18 +76,23 @@ describe('resolveFormatLocale', () => {
   it.each([
     // app, device language, device region → text, number, region, known
     ['en', 'en', 'US', 'en_US', 'en_US', 'US', true],
-    ['en', 'de', 'DE', 'en', 'de', 'DE', false],
-    ['en', 'en', 'DE', 'en', 'de', 'DE', false],
+    ['en', 'de', 'DE', 'en_DE', 'de_DE', 'DE', true],
+    ['en', 'en', 'DE', 'en_DE', 'en_DE', 'DE', true],
+    ['en', 'pt', 'BR', 'en', 'pt_BR', 'BR', false],
     ['es', 'es', 'MX', 'es_MX', 'es_MX', 'MX', true],
     ['es', 'en', 'US', 'es_US', 'en_US', 'US', true],
     ['pt', 'pt', 'BR', 'pt_BR', 'pt_BR', 'BR', true],
     ['zh_CN', 'zh', 'CN', 'zh_CN', 'zh_CN', 'CN', true],
     ['en', 'es', '419', 'en', 'es_419', '419', false],
-    ['en', 'fr', 'CA', 'en_CA', 'en_CA', 'CA', true],
-    ['en', 'de', 'CH', 'en', 'de_CH', 'CH', false],
-    ['en', 'ja', 'JP', 'en', 'ja', 'JP', false],
+    ['en', 'fr', 'CA', 'en_CA', 'fr_CA', 'CA', true],
+    ['en', 'fr', 'CH', 'en_CH', 'fr_CH', 'CH', true],
+    ['en', 'it', 'CH', 'en_CH', 'it_CH', 'CH', true],
+    ['en', 'de', 'CH', 'en_CH', 'de_CH', 'CH', true],
+    ['es', 'fr', 'CA', 'es', 'fr_CA', 'CA', false],
+    ['zh', 'zh', 'TW', 'zh_TW', 'zh_TW', 'TW', true],
+    ['en', 'ja', 'JP', 'en_JP', 'ja_JP', 'JP', true],
     ['en', 'xx', 'ZZ', 'en', 'en_US', 'ZZ', false],
-    ['en', 'de', 'de', 'en', 'de', 'DE', false],
+    ['en', 'de', 'de', 'en_DE', 'de_DE', 'DE', true],
     [undefined, undefined, undefined, 'en_US', 'en_US', 'US', true],
     ['en', 'de', '', 'en_US', 'en_US', 'US', true],
   ])('%s on %s_%s', (app, language, region, textLocale, numberLocale, outRegion, known) => {
@@ -138,7 +143,7 @@ describe('formatLocale', () => {
 
   it('replaces deprecated platform codes', () => {
     onDevice('en', null, { languageCode: 'iw', regionCode: 'IL' });
-    expect(formatLocale()).toMatchObject({ numberLocale: 'he', region: 'IL' });
+    expect(formatLocale()).toMatchObject({ numberLocale: 'he_IL', region: 'IL' });
   });
 
   it('gives region US and en_US numbers on a device without a region', () => {
@@ -255,7 +260,18 @@ describe('regional separators and symbol', () => {
     expect(formatMoney(1234567.891, { decimals: 2 })).toBe('US$1.234.567,89');
     expect(formatMoney(1234567, { compact: true })).toBe('US$1,2M');
     expect(formatNumber(1234.5)).toBe('1.234,5');
-    expect(formatPercent(12.5)).toBe('12,50%');
+    // English for Germany spaces its per cent sign, as German does.
+    expect(formatPercent(12.5)).toBe('12,50\u00a0%');
+  });
+
+  it.each([
+    ['fr-CA', ',', '\u00a0', '2026-03-06'],
+    ['fr-CH', ',', '\u00a0', '06.03.2026'],
+    ['it-CH', '.', "'", '06/03/2026'],
+  ])('a %s device gets its own separators and date order', (device, decimal, group, numeric) => {
+    onDevice('en', device);
+    expect([decimalSeparator(), groupSeparator()]).toEqual([decimal, group]);
+    expect(formatDate('2026-03-06', 'numeric')).toBe(numeric);
   });
 
   it('uses the Swiss grouping symbol on a Swiss device', () => {
@@ -368,6 +384,14 @@ describe('toDate', () => {
     ]);
   });
 
+  it('reads the compact form, also when it comes as a number', () => {
+    onDevice('en', 'en-US');
+    expect(formatDate('20240102')).toBe(formatDate('2024-01-02'));
+    expect(formatDate('20240102', 'numeric')).toBe('1/2/2024');
+    expect(toDate(20240102)?.getTime()).toBe(new Date(2024, 0, 2).getTime());
+    expect(toDate('20240102T103000Z')?.toISOString()).toBe('2024-01-02T10:30:00.000Z');
+  });
+
   it('keeps a date as it is and reads zoned text as its instant', () => {
     const now = new Date(2026, 0, 2, 3, 4);
     expect(toDate(now)).toBe(now);
@@ -383,7 +407,8 @@ describe('toDate', () => {
     'soon',
     '2026-02-30',
     '2026-13-01',
-    20260306,
+    2026,
+    20261306,
     {},
     new Date(NaN),
   ])('%p gives undefined', (value) => {
@@ -452,20 +477,20 @@ describe('formatDate on an English app, US device', () => {
 });
 
 describe('formatDate across regions', () => {
-  it('uses the region order in English words where English has no data (Germany)', () => {
-    onDevice('en', 'de-DE');
+  it('uses the region order in English words where English has no data (Brazil)', () => {
+    onDevice('en', 'pt-BR');
     const at = '2026-03-06T14:05:00Z';
     expect(formatDate(at, 'medium')).toBe('6 Mar 2026');
     expect(formatDate(at, 'long')).toBe('6 March 2026');
     expect(formatDate(at, 'monthDay')).toBe('6 Mar');
     expect(formatDate(at, 'monthYear')).toBe('Mar 2026');
-    expect(formatDate(at, 'numeric')).toBe('6.3.2026');
+    expect(formatDate(at, 'numeric')).toBe('06/03/2026');
     expect(formatDate(at, 'time')).toBe('14:05');
     expect(formatDate(at, 'dateTime')).toBe('6 Mar 2026, 14:05');
   });
 
-  it('puts the year first for a year-first region (Japan)', () => {
-    onDevice('en', 'ja-JP');
+  it('puts the year first for a year-first region (China)', () => {
+    onDevice('en', 'zh-CN');
     expect(formatDate('2026-03-06', 'medium')).toBe('2026 Mar 6');
     expect(formatDate('2026-03-06', 'numeric')).toBe('2026/3/6');
   });

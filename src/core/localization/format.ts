@@ -3,12 +3,13 @@
 // and the 12/24-hour choice follow the device's region. Nothing here throws:
 // numbers that are missing show "--", dates show the caller's fallback.
 
+import availableLocales from 'cldr-core/availableLocales.json';
+import defaultContent from 'cldr-core/defaultContent.json';
 import { getCalendars, getLocales } from 'expo-localization';
 
 import { parseIsoMoment } from '@/core/data/calendar';
 import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decimal';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { supportedLanguages } from '@/core/localization/languages';
 import { appStore } from '@/core/state/app-store';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
@@ -131,20 +132,19 @@ export const regionLanguages: Readonly<Record<string, string>> = (() => {
   return table;
 })();
 
-// The locales we treat as known. Intl answers every tag by falling back to
-// its language, so membership here is what makes a pair real: the bare
-// language of every table entry, the app languages with their table regions
-// (plus Latin-American and US Spanish), and the other languages' non-home
-// regions. Home pairs like de_DE are left out: the bare language already
-// carries exactly that data.
+// The locales we treat as known: CLDR's full list of locales with their
+// default-content ones (en-US, de-DE, zh-Hans-CN, ...: locales whose data is
+// their parent's). Intl answers every tag by falling back to its language, so
+// membership here is what makes a language-region pair real. A script piece
+// is skipped ("zh_TW" is CLDR's zh-Hant-TW), as the device names none.
 const knownLocaleNames: ReadonlySet<string> = (() => {
-  const names = new Set<string>(Object.values(regionLanguages));
-  for (const [region, language] of Object.entries(regionLanguages)) {
-    if ((supportedLanguages as readonly string[]).includes(language))
-      names.add(`${language}_${region}`);
-  }
-  for (const name of ['es_419', 'es_US', 'de_AT', 'de_CH', 'fr_BE', 'ar_SA', 'ar_AE', 'ar_EG']) {
-    names.add(name);
+  const names = new Set<string>();
+  for (const tag of [...availableLocales.availableLocales.full, ...defaultContent.defaultContent]) {
+    const pieces = tag.split('-');
+    const language = pieces[0];
+    const region = pieces.slice(1).find((piece) => /^([A-Z]{2}|\d{3})$/.test(piece));
+    if (pieces.length === 1) names.add(language);
+    else if (region) names.add(`${language}_${region}`);
   }
   return names;
 })();

@@ -44,12 +44,16 @@ export interface GetOptions {
   query?: QueryMap;
   retry?: boolean;
   skipLang?: boolean;
+  /** Milliseconds before this request times out; the client's bound when absent. */
+  timeout?: number;
 }
 
 export interface PostOptions {
   data?: unknown;
   query?: QueryMap;
   retry?: boolean;
+  /** Milliseconds before this request times out; the client's bound when absent. */
+  timeout?: number;
 }
 
 /** Any JSON value (what the endpoint functions return unless they shape it). */
@@ -81,24 +85,26 @@ export class ApiService {
   }
 
   get<T = Json>(path: string, options: GetOptions = {}): Promise<T> {
-    const { headers, query, retry = true, skipLang = false } = options;
+    const { headers, query, retry = true, skipLang = false, timeout } = options;
     const opts = this._opts(headers, { skipLang });
     return this._run<T>(
       () =>
         this.client.get(path, {
           ...opts,
           ...(query ? { params: query } : {}),
+          ...(timeout !== undefined ? { timeout } : {}),
         }),
       retry,
     );
   }
 
   post<T = Json>(path: string, options: PostOptions = {}): Promise<T> {
-    const { data, query, retry = false } = options;
+    const { data, query, retry = false, timeout } = options;
     return this._run<T>(
       () =>
         this.client.post(path, data, {
           ...(query ? { params: query } : {}),
+          ...(timeout !== undefined ? { timeout } : {}),
           // Without data the request has no body, so it names no content type either.
           headers: { 'Content-Type': data !== undefined ? 'application/json' : false },
         }),

@@ -12,6 +12,7 @@ import { backendLanguage, backendRegion } from '@/core/localization/app-language
 
 import { ApiService } from './api-service';
 import './axios-extras';
+import { assistantTimeoutMs, requestTimeoutMs, transferTimeoutMs } from './time-outs';
 import { getFreshToken, notifyAuthFailure } from './token';
 
 export interface ClientSwitches {
@@ -19,6 +20,8 @@ export interface ClientSwitches {
   auth?: boolean;
   /** Adds the query keys "lang" and "region". Default false. */
   language?: boolean;
+  /** Milliseconds before a request fails as a time-out. Default 15 s. */
+  timeout?: number;
 }
 
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
@@ -53,10 +56,14 @@ function hasKey(map: Record<string, unknown>, key: string) {
 /** Builds one backend client with its request and error hooks. */
 export function _createClient(
   baseURL: string,
-  { auth = true, language = false }: ClientSwitches = {},
+  { auth = true, language = false, timeout = requestTimeoutMs }: ClientSwitches = {},
 ): AxiosInstance {
   const client = createAxios({
     baseURL,
+    timeout,
+    // A path such as "https://elsewhere/..." stays below the base address, so
+    // the bearer token never goes to another host.
+    allowAbsoluteUrls: !auth,
     responseType: 'text',
     transformResponse: [(data, headers) => decodeBody(data, headers)],
   });
@@ -111,9 +118,10 @@ export function _createClient(
   return client;
 }
 
-/** A client without base address or hooks, for addresses that a reply hands over. */
+/** A client without base address or hooks, for the upload addresses that a reply hands over. */
 export function _createPlainClient(): AxiosInstance {
   return createAxios({
+    timeout: transferTimeoutMs,
     responseType: 'text',
     transformResponse: [(data, headers) => decodeBody(data, headers)],
   });
@@ -145,7 +153,8 @@ export const lumoProxyApi = new ApiService(() =>
 );
 /** The second assistant service (AI summaries and chart analysis). */
 export const asklumoApi = new ApiService(() =>
-  _createClient(BackendUrls.asklumoApi, { auth: false }),
+  // Every call of this service generates an answer.
+  _createClient(BackendUrls.asklumoApi, { auth: false, timeout: assistantTimeoutMs }),
 );
 /** The main backend's unauthenticated AI routes. */
 export const stockApi = new ApiService(() => _createClient(BackendUrls.api, { auth: false }));

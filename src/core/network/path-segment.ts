@@ -7,8 +7,15 @@ import { ApiError } from './api-error';
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new ApiError('Invalid path segment', { code: 'invalid_path_segment' });
+  if (text === '' || text === '.' || text === '..') throw invalidSegment();
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form (encodeURIComponent throws a URIError).
+    throw invalidSegment();
   }
-  return encodeURIComponent(text);
+}
+
+function invalidSegment(): ApiError {
+  return new ApiError('Invalid path segment', { code: 'invalid_path_segment' });
 }

@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
@@ -155,10 +155,24 @@ describe('bearer token', () => {
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
-  it('puts an absolute address on its own client out as it is', async () => {
+  it('keeps an absolute address below the base on a client with the token', async () => {
+    const elsewhere = jest.fn(() => new Response('{}'));
+    mswServer.use(http.all('https://elsewhere.example/*', elsewhere));
     const seen = recordRequests(mswServer);
-    await api.get('http://localhost:4010/elsewhere/x');
+    await api.get('https://elsewhere.example/steal');
+    await budgetApi.post('//elsewhere.example/steal');
+    expect(elsewhere).not.toHaveBeenCalled();
+    expect(seen.map((request) => request.path)).toEqual([
+      expect.stringMatching(/^\/api\/.*elsewhere\.example\/steal$/),
+      expect.stringMatching(/^\/budget\/.*elsewhere\.example\/steal$/),
+    ]);
+  });
+
+  it('puts an absolute address on a client without the token out as it is', async () => {
+    const seen = recordRequests(mswServer);
+    await stockApi.get('http://localhost:4010/elsewhere/x');
     expect(seen[0].path).toBe('/elsewhere/x');
+    expect(seen[0].headers.authorization).toBeUndefined();
   });
 });
 

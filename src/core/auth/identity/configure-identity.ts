@@ -1,6 +1,8 @@
 // First, so the platform's polyfills load before the library on phones.
 import { identityPlatform } from './platform';
 
+import { installUserPoolFetchBound } from './bounded-fetch';
+
 import { Amplify } from 'aws-amplify';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
@@ -26,6 +28,8 @@ export async function configureIdentityProvider(): Promise<void> {
   // Our own flag: asking the library before it is configured logs a warning.
   if (configured) return;
   assertBuildSettings();
+  // The library's calls have no time-out of their own.
+  installUserPoolFetchBound();
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
   if (identityPlatform.tokenStorage) {

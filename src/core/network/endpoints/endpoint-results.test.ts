@@ -163,6 +163,8 @@ describe('values inserted into paths', () => {
     ['..', () => getProductDetails('..', 'p1')],
     ['.', () => getDocumentDownloadLink('acc', '.', true)],
     ['an empty id', () => getThread('')],
+    ['a lone surrogate', () => getThread('thread\uD800')],
+    ['a lone low surrogate', () => getPromptStatus('\uDC00p')],
   ])('refuse %s before anything is sent', async (_name, call) => {
     const seen = recordRequests(mswServer);
     await expect(call()).rejects.toMatchObject({ code: 'invalid_path_segment' });
@@ -441,6 +443,20 @@ describe('support readers', () => {
       'same',
       'same',
     ]);
+  });
+
+  it.each([
+    ['create without a key', () => createSupportTicket({ body: 'x' })],
+    ['create with an empty key', () => createSupportTicket({ body: 'x', idempotencyKey: '' })],
+    ['reply without a key', () => replyToSupportTicket('48213', { body: 'x' })],
+    [
+      'reply with a null key',
+      () => replyToSupportTicket('48213', { body: 'x', idempotencyKey: null }),
+    ],
+  ])('%s is sent once even after a 502', async (_name, call) => {
+    const seen = recordRequests(mswServer, json({}, 502));
+    await expect(call()).rejects.toMatchObject({ status: 502 });
+    expect(seen).toHaveLength(1);
   });
 
   it.each([

@@ -10,12 +10,13 @@ import { _createPlainClient, lumoApi, lumoProxyApi } from '../clients';
 import { contentLengthHeader } from '../content-length-header';
 import { requireTrustedHandedOverUrl } from '../handed-over-url';
 import { pathSegment } from '../path-segment';
+import { assistantTimeoutMs } from '../time-outs';
 
 type Body = Record<string, unknown>;
 
 /** Starts an answer; the reply carries the prompt id and possibly the finished answer. */
 export function createPrompt(body: Body): Promise<Json> {
-  return lumoApi.post('/prompts/', { data: body });
+  return lumoApi.post('/prompts/', { data: body, timeout: assistantTimeoutMs });
 }
 
 /** Status and answer of one prompt. */
@@ -64,12 +65,12 @@ export function getPresignedDownloadUrl({
 
 /** The AI insight text of a ticker page. */
 export function getTickerInsights(ticker: string): Promise<Json> {
-  return lumoApi.post('/ticker-insights', { data: { ticker } });
+  return lumoApi.post('/ticker-insights', { data: { ticker }, timeout: assistantTimeoutMs });
 }
 
 /** AI-suggested strategies. */
 export function getRecommendations(body: Body): Promise<Json> {
-  return lumoApi.post('/recommendations', { data: body });
+  return lumoApi.post('/recommendations', { data: body, timeout: assistantTimeoutMs });
 }
 
 /** Example requests for the strategy suggestions. */

@@ -2,6 +2,7 @@ import { languageMetadata } from '@/core/localization/app-language';
 
 import type { Json } from '../api-service';
 import { api, asklumoApi, newsApi, searchApi, stockApi } from '../clients';
+import { assistantTimeoutMs } from '../time-outs';
 
 type Body = Record<string, unknown>;
 
@@ -64,6 +65,7 @@ export function getShortTermForecast(symbols: readonly string[]): Promise<Json> 
 /** Short chart analysis text. */
 export function getChartAnalysisShort(symbol: string): Promise<Json> {
   return stockApi.post('/search/chart-analysis-short', {
+    timeout: assistantTimeoutMs,
     query: languageQuery(),
     data: { symbol: withoutCaret(symbol) },
   });
@@ -84,6 +86,7 @@ export function generateAiSummary(body: Body): Promise<Json> {
 
 export function getEarningsSummary(symbol: string): Promise<Json> {
   return stockApi.post('/lumo-prod/earnings_summary/generate', {
+    timeout: assistantTimeoutMs,
     query: languageQuery(),
     data: { symbols: _toSymbols(symbol) },
   });
@@ -91,6 +94,7 @@ export function getEarningsSummary(symbol: string): Promise<Json> {
 
 export function getEarningsSentiment(symbol: string): Promise<Json> {
   return stockApi.post('/lumo-prod/earnings_sentiment_summary/generate', {
+    timeout: assistantTimeoutMs,
     query: languageQuery(),
     data: { symbols: _toSymbols(symbol) },
   });

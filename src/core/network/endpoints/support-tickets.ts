@@ -143,14 +143,22 @@ export interface CreateSupportTicketInput {
   uploadTokens?: readonly string[] | null;
 }
 
-/** Opens a ticket; retried on transient failures with the same idempotency key. */
+/**
+ * Only a post that carries an idempotency key may be sent again: without one
+ * a lost reply could open a second ticket or post the message twice.
+ */
+function retryableWith(idempotencyKey: string | null | undefined): boolean {
+  return typeof idempotencyKey === 'string' && idempotencyKey.length > 0;
+}
+
+/** Opens a ticket; retried on transient failures when it carries an idempotency key. */
 export async function createSupportTicket(
   input: CreateSupportTicketInput,
 ): Promise<SupportSent<SupportTicket>> {
   if (supportTicketsMock()) return desk.createTicket(input);
   const reply = _map(
     await api.post(`${supportBase}/tickets`, {
-      retry: true,
+      retry: retryableWith(input.idempotencyKey),
       data: {
         topic: input.topic ?? null,
         // Sent as the user wrote them; the screens decide what a blank message is.
@@ -181,7 +189,7 @@ export async function replyToSupportTicket(
   if (supportTicketsMock()) return desk.reply(ticketId, input);
   const reply = _map(
     await api.post(`${_ticketPath(ticketId)}/comments`, {
-      retry: true,
+      retry: retryableWith(input.idempotencyKey),
       data: {
         body: input.body,
         upload_tokens: input.uploadTokens ?? null,

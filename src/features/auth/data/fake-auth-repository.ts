@@ -27,6 +27,8 @@ export class FakeAuthRepository implements AuthRepository {
   password = 'right-password';
   attributes: Record<string, string> = {};
   signOutError: Error | undefined;
+  /** When set, sign-outs wait for it (a silent identity provider). */
+  signOutGate: Gate;
   sessionCheckError: Error | undefined;
   /** When set, session checks wait for it (a slow check). */
   sessionCheckGate: Gate;
@@ -94,6 +96,7 @@ export class FakeAuthRepository implements AuthRepository {
 
   async signOut(): Promise<void> {
     this.calls.push('signOut');
+    if (this.signOutGate) await this.signOutGate;
     if (this.signOutError) throw this.signOutError;
     this.session = false;
   }

@@ -8,7 +8,7 @@ import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import { SignInNewPasswordRequired } from '@/features/auth/data/auth-results';
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
 
-import { AuthController, authControllerProvider } from './auth-controller';
+import { AuthController, authControllerProvider, sessionCheckTimeoutMs } from './auth-controller';
 import type { AuthStatus } from '@/core/session/auth-status';
 import {
   authSessionServicesProvider,
@@ -57,6 +57,14 @@ async function start(): Promise<AuthController> {
   status();
   await jest.advanceTimersByTimeAsync(3200);
   return controller();
+}
+
+/** Lets the bootstrap's promise chain run (no time passes) until the repository sees `call`. */
+async function untilCalled(call: string): Promise<void> {
+  for (let turn = 0; turn < 50 && !repo.calls.includes(call); turn++) {
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  expect(repo.calls).toContain(call);
 }
 
 function biometrics(on: boolean) {
@@ -112,6 +120,18 @@ describe('start', () => {
     expect(status()).toBe('authenticated');
   });
 
+  it('a session check that never answers leaves the splash as signed out after its bound', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    repo.session = true;
+    repo.sessionCheckGate = new Promise(() => undefined);
+    status();
+    await untilCalled('hasValidSession');
+    await jest.advanceTimersByTimeAsync(sessionCheckTimeoutMs - 1);
+    expect(status()).toBe('unknown');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(status()).toBe('unauthenticated');
+  });
+
   it('a session check that throws leaves the splash as signed out', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     repo.sessionCheckError = new TypeError('library broke');
@@ -141,6 +161,19 @@ describe('start', () => {
     repo.signOutError = new Error('keychain locked');
     await start();
     expect(repo.calls).toEqual(['signOut', 'hasValidSession']);
+    expect(status()).toBe('unauthenticated');
+  });
+
+  it('goes on to the session check when that sign-out never answers', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await AsyncStorage.removeItem('secure_store_install_marker');
+    repo.signOutGate = new Promise(() => undefined);
+    status();
+    await untilCalled('signOut');
+    await jest.advanceTimersByTimeAsync(sessionCheckTimeoutMs - 1);
+    expect(repo.calls).toEqual(['signOut']);
+    await jest.advanceTimersByTimeAsync(1);
+    await untilCalled('hasValidSession');
     expect(status()).toBe('unauthenticated');
   });
 

@@ -1,5 +1,6 @@
 import { identityProviderReady } from '@/core/auth/identity/identity-ready';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { withTimeout } from '@/core/network/time-outs';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
@@ -16,6 +17,9 @@ import { sessionStatusAtom } from '@/core/session/session-status';
 
 /** The splash shows at least this long before the status is decided. */
 export const minimumSplashMs = 3200;
+
+/** A start-up session check (or former-install sign-out) unanswered this long counts as failed. */
+export const sessionCheckTimeoutMs = 15_000;
 
 /** With biometrics on, this long in the background asks for biometrics again. */
 export const relockAfterBackgroundMs = 120_000;
@@ -87,16 +91,16 @@ export class AuthController extends Controller<AuthStatus> {
       // The keychain keeps the identity tokens across a reinstall too: without
       // this, the old session would open the app with no password and no lock.
       try {
-        await repository.signOut();
+        await withTimeout(repository.signOut(), sessionCheckTimeoutMs);
       } catch (error) {
         debugLog('sign-out of a former install failed: ', error);
       }
     }
     let valid: boolean;
     try {
-      valid = await repository.hasValidSession();
+      valid = await withTimeout(repository.hasValidSession(), sessionCheckTimeoutMs);
     } catch (error) {
-      // Never leave the user on the splash: an unreadable session is no session.
+      // Never leave the user on the splash: an unreadable or silent session is no session.
       debugLog('session check failed: ', error);
       valid = false;
     }
