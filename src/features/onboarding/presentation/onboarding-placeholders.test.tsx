@@ -27,7 +27,7 @@ describe('the account-opening placeholders', () => {
     const auth = installScriptedAuth('authenticated');
     await renderWithProviders(<Page />);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId(`${testID}-back`)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const logout = screen.getByRole('button', { name: 'Log out' });
     expect(logout.props.testID).toBe(`${testID}-logout`);
     await fireEvent.press(logout);
