@@ -1,5 +1,5 @@
 import { UserPoolSettings } from './env';
-import { buildIdentityConfig, identityResourcesConfig } from './identity';
+import { buildIdentityConfig, identityAuthFlowType, identityResourcesConfig } from './identity';
 
 const settings = { poolSuffix: 'Mb3QrXw8P', appClientId: 'p7wq4hz0rsxe2nyc8lv5tg1oma' };
 
@@ -20,7 +20,7 @@ describe('buildIdentityConfig', () => {
                 Region: 'us-east-1',
               },
             },
-            Auth: { Default: { authenticationFlowType: 'USER_PASSWORD_AUTH' } },
+            Auth: { Default: { authenticationFlowType: identityAuthFlowType } },
           },
         },
       },

@@ -1,25 +1,11 @@
-import { demoPassword } from '@demo/src/seed/demo-users';
-
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { funnelMilestonesProvider, googleEventsProvider } from '@/core/tracking';
 import { RecordingAnalyticsSink } from '@/core/tracking/fakes';
-import { AuthRepository } from '@/features/auth';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { dashboardControllerProvider } from '@/features/dashboard';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { appServices } from './app-services';
-
-const identity = new AuthRepository();
-
-beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await configureIdentityProvider();
-});
-
-afterEach(async () => {
-  await identity.signOut();
-});
 
 async function dashboardLoaded(): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -34,14 +20,13 @@ describe('the trackers started at start-up', () => {
   it("feed the dashboard's account status to the funnel: an armed user's approval is logged once", async () => {
     const sink = new RecordingAnalyticsSink();
     appStore.get(googleEventsProvider).useSink(sink);
-    const auth = installScriptedAuth('unauthenticated');
+    installScriptedAuth('unauthenticated');
     await appServices.initTrackers();
     // Armed by an earlier sign-up on this device.
     await appStore.get(funnelMilestonesProvider).onSignedUp('demo@velmora.app');
 
     appStore.get(dashboardControllerProvider);
-    expect((await identity.signIn('demo@velmora.app', demoPassword)).type).toBe('SignInDone');
-    auth.go('authenticated');
+    await signInDemoUser();
     await dashboardLoaded();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sink.events).toEqual([{ name: 'account_approved' }]);

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -45,6 +45,39 @@ export function renderWithProviders(
     wrapper: ({ children }) => <TestProviders brightness={brightness}>{children}</TestProviders>,
     ...rest,
   });
+}
+
+/** Whether the running test has switched Jest's timers to fake ones. */
+function fakeTimersOn(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown };
+  return typeof timer.clock === 'object' || jest.isMockFunction(globalThis.setTimeout);
+}
+
+/**
+ * A user-event helper. Its pauses between key strokes and presses run on
+ * Jest's clock whenever the test uses fake timers (checked at each pause, so
+ * a test may switch timers after setting up).
+ */
+export function userEvents() {
+  return userEvent.setup({
+    advanceTimers: (ms) => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(ms);
+    },
+  });
+}
+
+/**
+ * Renders with the real providers (a fresh store per test, English texts,
+ * the theme and the overlay host) and hands back a user-event helper beside
+ * the render result: `const { user } = await setup(<Screen />)`.
+ */
+export async function setup(
+  ui: ReactElement,
+  options: RenderOptions & { brightness?: Brightness } = {},
+) {
+  const user = userEvents();
+  const rendered = await renderWithProviders(ui, options);
+  return { user, ...rendered };
 }
 
 export * from '@testing-library/react-native';

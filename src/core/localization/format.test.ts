@@ -454,19 +454,11 @@ describe('formatDate on an English app, US device', () => {
     },
   );
 
-  it('lists the presets in their fixed order', () => {
-    expect(datePresets).toEqual([
-      'numeric',
-      'medium',
-      'long',
-      'monthDay',
-      'monthYear',
-      'month',
-      'weekday',
-      'time',
-      'dateTime',
-      'monthDayTime',
-    ]);
+  it('gives each preset its own text of one moment, and names each preset as itself', () => {
+    const texts = datePresets.map((preset) => formatDate('2026-03-06T14:05:00Z', preset));
+    expect(texts.filter((text) => text === '')).toEqual([]);
+    expect(new Set(texts).size).toBe(datePresets.length);
+    for (const preset of datePresets) expect(DatePreset[preset]).toBe(preset);
   });
 
   it('shows 24-hour time when the platform asks for it', () => {

@@ -150,7 +150,7 @@ describe('MaintenanceGate', () => {
     const started = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     // A tap while the check runs starts nothing more.
-    await fireEvent.press(screen.getByTestId('maintenance-check-again'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await waitFor(() => expect(screen.queryByTestId('maintenance-checking')).toBeNull(), {
       timeout: 2000,
     });
@@ -169,7 +169,7 @@ describe('MaintenanceGate', () => {
       </MaintenanceGate>,
     );
     await waitFor(() => expect(screen.getByTestId('maintenance-page')).toBeOnTheScreen());
-    await fireEvent.press(screen.getByTestId('maintenance-support-email'));
+    await fireEvent.press(screen.getByRole('link', { name: /support@velmora\.app/ }));
     expect(open).toHaveBeenCalledWith('mailto:support@velmora.app');
     open.mockRestore();
   });

@@ -1,13 +1,12 @@
-import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+import { fetchAuthSession, signOut } from 'aws-amplify/auth';
 
 import { revokeAllSessions } from '@demo/src/auth-tokens';
 import { minutes, refreshLifetimeMs, tokenLifetimeMs } from '@demo/src/cognito/user-pool';
-import { demoPassword } from '@demo/src/seed/demo-users';
 
-import { identityAuthFlowType } from '@/config/identity';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { ApiError } from './api-error';
 import { setRetryJitterSource } from './api-service';
@@ -45,11 +44,7 @@ beforeEach(async () => {
   authFailure.mockClear();
   setOnAuthFailure(authFailure);
   setRetryJitterSource(() => 0);
-  await signIn({
-    username: 'demo@velmora.app',
-    password: demoPassword,
-    options: { authFlowType: identityAuthFlowType },
-  });
+  await signInDemoUser();
 });
 
 afterEach(async () => {

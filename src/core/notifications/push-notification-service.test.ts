@@ -1,11 +1,5 @@
-import { signIn, signOut } from 'aws-amplify/auth';
-
-import { demoPassword } from '@demo/src/seed/demo-users';
-
-import { identityAuthFlowType } from '@/config/identity';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
-
 import { demoBackend } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { firebaseMessagingBackgroundHandler } from './background-handler';
 import { RecordingLocalNotifications, ScriptedMessaging } from './fake-push-platform';
@@ -240,20 +234,7 @@ describe('registration', () => {
 });
 
 describe('with the demo backend', () => {
-  beforeAll(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await configureIdentityProvider();
-  });
-  beforeEach(async () => {
-    await signIn({
-      username: 'demo@velmora.app',
-      password: demoPassword,
-      options: { authFlowType: identityAuthFlowType },
-    });
-  });
-  afterEach(async () => {
-    await signOut();
-  });
+  beforeEach(() => signInDemoUser());
 
   it('registers the token for the signed-in user and removes it at sign-out', async () => {
     const real = new PushNotificationService(messaging, local);

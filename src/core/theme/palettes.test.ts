@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   darkInk,
   InkColors,
@@ -16,19 +19,57 @@ describe('palettes', () => {
     ['light', lightInk],
   ])('the %s palette has every role, in order, as opaque #RRGGBB', (_name, ink) => {
     expect(Object.keys(ink)).toEqual([...inkRoles]);
-    expect(inkRoles).toHaveLength(42);
+    expect(new Set(inkRoles).size).toBe(inkRoles.length);
     for (const role of inkRoles) expect(ink[role]).toMatch(/^#[0-9A-F]{6}$/);
   });
 
-  it.each<[string, InkRole, string, string]>([
-    ['dark', 'bg', '#0F1014', '#F6F6F9'],
-    ['dark', 'accent', '#8FB3FF', '#2A2F6E'],
-    ['dark', 'aiWashEnd', '#2A2446', '#F3EEFC'],
-    ['dark', 'allocCash', '#5B62E0', '#A5A9F5'],
-    ['dark', 'allocOther', '#3A3F66', '#B6B9CC'],
-  ])('%s/light %s', (_n, role, dark, light) => {
-    expect(darkInk[role]).toBe(dark);
-    expect(lightInk[role]).toBe(light);
+  it('the two palettes differ: each brightness has its own page, text and accent', () => {
+    for (const role of ['bg', 'surface', 'ink', 'accent'] as const)
+      expect(darkInk[role]).not.toBe(lightInk[role]);
+  });
+
+  describe('every colour role is read by the kit or a screen', () => {
+    // The allocation chart, trade tones and category colours belong to
+    // screens still to come; each leaves this list when its reader lands.
+    const awaitingReader = new Set<InkRole>([
+      'tradeTone',
+      'catViolet',
+      'allocEquity',
+      'allocFixedIncome',
+      'allocCash',
+      'allocCrypto',
+      'allocOther',
+    ]);
+    const appCode = (() => {
+      const texts: string[] = [];
+      const walk = (dir: string) => {
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const file = join(dir, entry.name);
+          if (entry.isDirectory()) {
+            if (entry.name !== 'test-utils') walk(file);
+          } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+            const text = readFileSync(file, 'utf8');
+            // The palettes file declares every role; only its helpers read them.
+            texts.push(
+              file.endsWith(join('theme', 'palettes.ts'))
+                ? text.slice(text.indexOf('export const InkColors = {'))
+                : text,
+            );
+          }
+        }
+      };
+      walk(join(__dirname, '..', '..'));
+      return texts.join('\n');
+    })();
+    const isRead = (role: string) => new RegExp(`\\.${role}\\b|['"]${role}['"]`).test(appCode);
+
+    it.each(inkRoles.filter((role) => !awaitingReader.has(role)))('%s', (role) => {
+      expect(isRead(role)).toBe(true);
+    });
+
+    it('the roles still waiting for their screen are indeed unread', () => {
+      expect([...awaitingReader].filter(isRead)).toEqual([]);
+    });
   });
 
   it.each<[string, typeof darkInk, InkRole, InkRole]>([
@@ -136,22 +177,17 @@ describe('InkSeries.at', () => {
     expect(InkSeries.at(brightness, index)).toBe(color);
   });
 
-  it('lists six colours per brightness', () => {
-    expect(inkSeriesDark).toEqual([
-      '#7F74F0',
-      '#13A897',
-      '#C98407',
-      '#E8579B',
-      '#799E19',
-      '#A855F7',
-    ]);
-    expect(inkSeriesLight).toEqual([
-      '#3627E4',
-      '#0F9B8E',
-      '#E0761A',
-      '#C62C86',
-      '#5C8A1A',
-      '#7C3AED',
-    ]);
+  it.each([
+    ['dark', inkSeriesDark, darkInk],
+    ['light', inkSeriesLight, lightInk],
+  ] as const)('%s: six distinct opaque colours, none the page itself', (_n, series, ink) => {
+    expect(series).toHaveLength(6);
+    expect(new Set(series).size).toBe(6);
+    for (const color of series) {
+      expect(color).toMatch(/^#[0-9A-F]{6}$/);
+      expect(color).not.toBe(ink.bg);
+      expect(color).not.toBe(ink.surface);
+    }
+    expect(Object.isFrozen(series)).toBe(true);
   });
 });

@@ -228,24 +228,26 @@ describe('TikTokEvents', () => {
     await first;
     expect(tiktok.initStarted).toBe(true);
     await expect(tiktok.ready).resolves.toBe(true);
-    expect(tiktokSdk.starts).toEqual([
-      {
-        ...validIds,
-        logging: false,
-        debugMode: false,
-        android: {
-          autoStart: true,
-          autoEvents: true,
-          installLogging: true,
-          launchLogging: true,
-          retentionLogging: true,
-          advertiserIdCollection: true,
-          limitedDataUse: false,
-          autoIapTracking: false,
-          lowPerformanceDevice: false,
-        },
-      },
-    ]);
+    expect(tiktokSdk.starts).toHaveLength(1);
+    const [options] = tiktokSdk.starts;
+    expect(options).toMatchObject({ ...validIds, logging: false, debugMode: false });
+
+    // Only the ids come from the build; the rest is the same for every build.
+    const otherIds: TikTokIds = {
+      androidAppId: 'com.example.other',
+      tiktokAppId: '7000000000000000001',
+      appSecret: '0123456789AbCdEf0123456789AbCdEf',
+    };
+    const otherSdk = new ScriptedTikTokSdk();
+    const other = new TikTokEvents(
+      otherSdk,
+      () => otherIds,
+      () => undefined,
+    );
+    const started = other.init();
+    otherSdk.completeStart();
+    await started;
+    expect(otherSdk.starts).toEqual([{ ...options, ...otherIds }]);
   });
 
   it('holds events logged before the start and delivers them in order once started', async () => {

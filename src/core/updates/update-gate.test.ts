@@ -1,10 +1,6 @@
-import { signIn, signOut } from 'aws-amplify/auth';
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
-import { demoPassword } from '@demo/src/seed/demo-users';
-
-import { identityAuthFlowType } from '@/config/identity';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
@@ -15,6 +11,7 @@ import { overrideController, readController } from '@/core/state/controller';
 import { sessionStatusAtom } from '@/core/session/session-status';
 import type { AuthStatus } from '@/core/session/auth-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
 
 import type { PackageInfo } from './package-info-types';
@@ -252,20 +249,7 @@ describe('UpdateGateNotifier', () => {
 });
 
 describe('with the demo backend’s switches', () => {
-  beforeAll(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await configureIdentityProvider();
-  });
-  beforeEach(async () => {
-    await signIn({
-      username: 'demo@velmora.app',
-      password: demoPassword,
-      options: { authFlowType: identityAuthFlowType },
-    });
-  });
-  afterEach(async () => {
-    await signOut();
-  });
+  beforeEach(() => signInDemoUser());
 
   it.each([
     [

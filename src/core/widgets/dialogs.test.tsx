@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
+import { sheetHandle, sheetScrim } from '@/test-utils/sheets';
 
 import {
   AppDialog,
@@ -36,15 +37,15 @@ async function open<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }>
 
 describe('showDestructiveConfirmDialog', () => {
   it.each([
-    ['confirm', 'dialog-confirm', true],
-    ['cancel', 'dialog-cancel', false],
-    ['the scrim', 'ink-sheet-scrim', false],
-    ['the handle', 'ink-sheet-handle', false],
-  ])('answers %s with %s', async (_how, testID, answer) => {
+    ['confirm', true, () => screen.getByRole('button', { name: 'Yes' })],
+    ['cancel', false, () => screen.getByRole('button', { name: 'No' })],
+    ['the scrim', false, sheetScrim],
+    ['the handle', false, sheetHandle],
+  ])('%s answers %p', async (_how, answer, control) => {
     await renderWithProviders(<Text>page</Text>);
     const result = await open(() => ask());
     expect(screen.getByText('Deactivate your account?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(control());
     await expect(result.answer).resolves.toBe(answer);
   });
 
@@ -59,7 +60,7 @@ describe('showDestructiveConfirmDialog', () => {
     await renderWithProviders(<Text>page</Text>);
     const below = await open(() => showAppSheet<string>(() => <Text>below</Text>));
     const result = await open(() => ask());
-    const confirm = screen.getByTestId('dialog-confirm');
+    const confirm = screen.getByRole('button', { name: 'Yes' });
     await fireEvent.press(confirm);
     await fireEvent.press(confirm);
     await expect(result.answer).resolves.toBe(true);
@@ -72,7 +73,7 @@ describe('showDestructiveConfirmDialog', () => {
   it('puts cancel (outlined) left of confirm in a row, and a text cancel under confirm otherwise', async () => {
     await renderWithProviders(<Text>page</Text>);
     await open(() => ask(true));
-    const row = screen.getByTestId('dialog-confirm').parent?.parent?.parent;
+    const row = screen.getByRole('button', { name: 'Yes' }).parent?.parent?.parent;
     expect(row).toBeTruthy();
     const buttons = within(row!).getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['No', 'Yes']);

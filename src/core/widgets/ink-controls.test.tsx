@@ -241,20 +241,25 @@ describe('InkTextInput', () => {
   }) {
     const [value, setValue] = useState('');
     return (
-      <InkTextInput testID="field" value={value} onChangeText={setValue} formatters={formatters} />
+      <InkTextInput
+        accessibilityLabel="Note"
+        value={value}
+        onChangeText={setValue}
+        formatters={formatters}
+      />
     );
   }
 
   it('shows what the formatters make of each edit', async () => {
     await renderWithProviders(<Field formatters={basicTextFormatters} />);
-    await fireEvent.changeText(screen.getByTestId('field'), 'Crème 😀');
-    expect(screen.getByTestId('field')).toHaveProp('value', 'Creme ');
-    expect(screen.getByTestId('field')).toHaveProp('selection', { start: 6, end: 6 });
+    await fireEvent.changeText(screen.getByLabelText('Note'), 'Crème 😀');
+    expect(screen.getByLabelText('Note')).toHaveProp('value', 'Creme ');
+    expect(screen.getByLabelText('Note')).toHaveProp('selection', { start: 6, end: 6 });
   });
 
   it('keeps an amount field canonical', async () => {
     await renderWithProviders(<Field formatters={[new DecimalFieldFormatter(2)]} />);
-    await fireEvent.changeText(screen.getByTestId('field'), '12.345');
-    expect(screen.getByTestId('field')).toHaveProp('value', '12.34');
+    await fireEvent.changeText(screen.getByLabelText('Note'), '12.345');
+    expect(screen.getByLabelText('Note')).toHaveProp('value', '12.34');
   });
 });

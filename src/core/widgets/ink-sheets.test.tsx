@@ -10,6 +10,7 @@ import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { lightInk, InkThemeProvider } from '@/core/theme';
 import { act, fireEvent, render, renderWithProviders, screen } from '@/test-utils/render';
+import { querySheetHandle, sheetHandle, sheetScrim } from '@/test-utils/sheets';
 
 import { InkButtonProps, InkFilledButton } from './ink-buttons';
 import {
@@ -134,7 +135,7 @@ describe('lockable sheets', () => {
     await renderWithProviders(<Text>page</Text>);
     const sheet = await openLockable([true]);
 
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await fireEvent.press(sheetScrim());
     expect(await back.press()).toBe(true);
     let popped = true;
     await act(async () => {
@@ -144,7 +145,7 @@ describe('lockable sheets', () => {
     expect(sheet.route().closing).toBe(false);
 
     await fireEvent.press(screen.getByText('toggle 0'));
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await fireEvent.press(sheetScrim());
     await expect(sheet.result).resolves.toBeUndefined();
   });
 
@@ -165,7 +166,7 @@ describe('lockable sheets', () => {
   it('has no handle without showDragHandle', async () => {
     await renderWithProviders(<Text>page</Text>);
     await openLockable([false]);
-    expect(screen.queryByTestId('ink-sheet-handle')).toBeNull();
+    expect(querySheetHandle()).toBeNull();
   });
 });
 
@@ -178,7 +179,7 @@ describe('modal sheets', () => {
         <Button label="choose" onPress={() => route.pop(7)} />
       ));
     });
-    expect(screen.getByTestId('ink-sheet-handle')).toBeTruthy();
+    expect(sheetHandle()).toBeTruthy();
     await fireEvent.press(screen.getByText('choose'));
     await expect(result).resolves.toBe(7);
 
@@ -186,7 +187,7 @@ describe('modal sheets', () => {
     await act(async () => {
       second = showInkModal<number>(() => <Text>second</Text>);
     });
-    await fireEvent.press(screen.getByTestId('ink-sheet-handle'));
+    await fireEvent.press(sheetHandle());
     await expect(second).resolves.toBeUndefined();
   });
 
@@ -196,7 +197,7 @@ describe('modal sheets', () => {
     await act(async () => {
       void showInkModal(() => <Text>content</Text>);
     });
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await fireEvent.press(sheetScrim());
     // On its way out it is hidden from screen readers but still drawn.
     expect(screen.queryByText('content')).toBeNull();
     expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
@@ -222,7 +223,7 @@ describe('modal sheets', () => {
       });
     });
     expect(screen.queryByTestId('ink-sheet-touch-gate')).toBeNull();
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await fireEvent.press(sheetScrim());
     await back.press();
     expect(route.closing).toBe(false);
 

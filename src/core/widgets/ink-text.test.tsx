@@ -69,10 +69,10 @@ describe('text fields under the app root', () => {
   it('scale through the platform up to the cap', async () => {
     await renderWithProviders(
       <MaxTextScaleContext.Provider value={1.15}>
-        <InkTextInput testID="field" value="" onChangeText={() => undefined} />
+        <InkTextInput accessibilityLabel="Note" value="" onChangeText={() => undefined} />
       </MaxTextScaleContext.Provider>,
     );
-    expect(screen.getByTestId('field').props.maxFontSizeMultiplier).toBe(1.15);
+    expect(screen.getByLabelText('Note').props.maxFontSizeMultiplier).toBe(1.15);
   });
 });
 

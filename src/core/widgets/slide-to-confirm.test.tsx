@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { sheetScrim } from '@/test-utils/sheets';
 
 import { FakeHaptics } from './haptics-fake';
 import { setHapticsDriver } from './haptics';
@@ -24,6 +25,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The control, by its label before and after confirming. */
+const slider = () => screen.getByLabelText(/^(Slide to (buy|send)|Placing order|Sending)$/);
+
 async function renderSlide(enabled = true) {
   const onConfirm = jest.fn();
   await renderWithProviders(
@@ -42,13 +46,9 @@ async function renderSlide(enabled = true) {
 
 /** Gives the track its width (the thumb then travels 300 px). */
 async function layOut() {
-  await fireEvent(
-    screen.getByTestId('slide-to-confirm', { includeHiddenElements: true }),
-    'layout',
-    {
-      nativeEvent: { layout: { x: 0, y: 0, width: travel + 64, height: 64 } },
-    },
-  );
+  await fireEvent(slider(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: travel + 64, height: 64 } },
+  });
 }
 
 /** Drags through the given positions (fractions of the travel) and releases with a velocity in tracks/s. */
@@ -121,7 +121,7 @@ describe('haptics', () => {
       ]);
     });
   const activate = () =>
-    fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+    fireEvent(slider(), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
 
@@ -200,7 +200,7 @@ describe('confirming', () => {
       ]);
     });
     await drag(steps(1));
-    await fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+    await fireEvent(slider(), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -229,12 +229,12 @@ describe('confirming', () => {
         { state: State.END },
       ]);
     });
-    await fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+    await fireEvent(slider(), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(fake.events).toEqual([]);
-    expect(screen.getByTestId('slide-to-confirm')).toHaveProp('accessibilityState', {
+    expect(slider()).toHaveProp('accessibilityState', {
       disabled: true,
       busy: false,
     });
@@ -264,7 +264,7 @@ describe('confirming', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(overlay.topSheet()?.route.lockCount).toBe(1);
     expect(screen.getByTestId('ink-sheet-touch-gate')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await fireEvent.press(sheetScrim());
     expect(overlay.topSheet()?.route.closing).toBe(false);
     void result;
   });
@@ -304,7 +304,7 @@ describe('with animations turned off by the platform', () => {
 
   it('jumps to the end on confirming and thumps at once, before the light impact', async () => {
     await renderSlide();
-    await fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+    await fireEvent(slider(), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     await act(async () => {
@@ -315,7 +315,7 @@ describe('with animations turned off by the platform', () => {
 
   it('keeps the rings still after confirming', async () => {
     const onConfirm = await renderSlide();
-    await fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+    await fireEvent(slider(), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -78,7 +78,7 @@ describe('one toast at a time', () => {
     await advance(3000);
     await show('Second');
     expect(shown('First')).toBe(false);
-    expect(screen.getAllByTestId('app-toast')).toHaveLength(1);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     await advance(3000);
     expect(shown('Second')).toBe(true);
     await advance(500);
@@ -88,7 +88,7 @@ describe('one toast at a time', () => {
   it('keeps a new toast for its full time when shown during the exit of a tapped one', async () => {
     await renderWithProviders(<Text>page</Text>);
     await show('First');
-    await fireEvent.press(screen.getByTestId('app-toast'));
+    await fireEvent.press(screen.getByRole('alert'));
     await advance(100);
     await show('Second');
     // The first toast's exit timer fires here; it must not take the second one with it.
@@ -103,7 +103,7 @@ describe('one toast at a time', () => {
   it('leaves with the exit animation when tapped', async () => {
     await renderWithProviders(<Text>page</Text>);
     await show('Tap me');
-    await fireEvent.press(screen.getByTestId('app-toast'));
+    await fireEvent.press(screen.getByRole('alert'));
     expect(shown('Tap me')).toBe(true);
     await advance(toastAnimationMs);
     expect(shown('Tap me')).toBe(false);
@@ -173,7 +173,7 @@ describe('with animations turned off by the platform', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     await renderWithProviders(<Text>page</Text>);
     await show('Still');
-    await fireEvent.press(screen.getByTestId('app-toast'));
+    await fireEvent.press(screen.getByRole('alert'));
     expect(shown('Still')).toBe(false);
   });
 });

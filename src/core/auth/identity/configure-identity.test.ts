@@ -1,7 +1,9 @@
 import { Amplify } from 'aws-amplify';
 
 import { UserPoolSettings } from '@/config/env';
-import { identityAuthFlowType } from '@/config/identity';
+import { buildIdentityConfig, identityAuthFlowType } from '@/config/identity';
+import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { configureIdentityProvider } from './configure-identity';
 
@@ -22,7 +24,25 @@ describe('configureIdentityProvider', () => {
       userPoolEndpoint: UserPoolSettings.endpoint,
       loginWith: { email: true },
     });
-    expect(identityAuthFlowType).toBe('USER_PASSWORD_AUTH');
+  });
+
+  it('signs in with the flow its configuration document names, and the demo pool accepts it', async () => {
+    const documentFlow =
+      JSON.parse(buildIdentityConfig()).auth.plugins.awsCognitoAuthPlugin.Auth.Default
+        .authenticationFlowType;
+    expect(documentFlow).toBe(identityAuthFlowType);
+    const flows: unknown[] = [];
+    const record = async ({ request }: { request: Request }) => {
+      if (request.headers.get('x-amz-target')?.endsWith('.InitiateAuth'))
+        flows.push((await request.clone().json()).AuthFlow);
+    };
+    mswServer.events.on('request:start', record);
+    try {
+      await signInDemoUser();
+    } finally {
+      mswServer.events.removeListener('request:start', record);
+    }
+    expect(flows).toEqual([documentFlow]);
   });
 });
 

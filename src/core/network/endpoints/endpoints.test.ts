@@ -4,7 +4,7 @@ import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
 import { setDeviceLocaleSource } from '@/core/localization/format';
 
-import { mswServer } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 
 import { recordRequests, type RecordedRequest } from '../testing/request-recorder';
 
@@ -1462,5 +1462,160 @@ describe('every endpoint function has a row', () => {
       .map(([name]) => name),
   )('%s', (name) => {
     expect(covered.has(name)).toBe(true);
+  });
+});
+
+// Endpoints whose area has no demo routes yet: the recorder above stands in
+// for their backend. Each leaves this list when its feature adds its demo route.
+const awaitingDemoRoute = new Set<string>([
+  'activateAutoInvest',
+  'activateProduct',
+  'addPrefinraData',
+  'authorizeGoalRoundup',
+  'cancelRecurringBuy',
+  'cancelTrade',
+  'checkAllRecommendations',
+  'checkTaxOptimization',
+  'createAchRelationship',
+  'createAchRelationshipViaPlaid',
+  'createAchTransfer',
+  'createAlpacaAccount',
+  'createPlaidLinkToken',
+  'createPrompt',
+  'createRecurringBuy',
+  'createSupportTicket',
+  'createWireAccount',
+  'deactivateProduct',
+  'deleteAchRelationship',
+  'deleteWatchlist',
+  'disableGoalRoundup',
+  'dismissRecommendation',
+  'editWatchlist',
+  'executeBatchTrades',
+  'generateAiSummary',
+  'generateMyFinanceInsights',
+  'getAccountCheckpoint',
+  'getAccountDetails',
+  'getAccountInfo',
+  'getAlpacaPresetData',
+  'getAutoInvestCard',
+  'getAutoInvestHome',
+  'getChartAnalysis',
+  'getChartAnalysisShort',
+  'getDiscoverNews',
+  'getDiscoverNewsDetails',
+  'getEarningsSentiment',
+  'getEarningsSummary',
+  'getForYouRecommendations',
+  'getGeneralPresetData',
+  'getGoalRoundup',
+  'getLatestThreads',
+  'getLiveChart',
+  'getMarketHoursStatus',
+  'getMarketStatus',
+  'getMarketplaceModelDetails',
+  'getMarketplaceModels',
+  'getMigrationEligibility',
+  'getMyFinanceInsights',
+  'getMyFinanceSummary',
+  'getOnfidoToken',
+  'getOptionsChain',
+  'getOptionsData',
+  'getOptionsDates',
+  'getPresignedDownloadUrl',
+  'getPresignedUploadUrl',
+  'getPriceChart',
+  'getProductDetails',
+  'getPromptSamples',
+  'getPromptStatus',
+  'getPromptStorage',
+  'getPublicIp',
+  'getRecommendationSamples',
+  'getRecommendations',
+  'getRecommendationsStatusAll',
+  'getRecurringHistory',
+  'getRecurringOverview',
+  'getShortTermForecast',
+  'getSimilarPeers',
+  'getStockForecast',
+  'getStrategyReturns',
+  'getSupportAttachmentUrl',
+  'getSupportTicket',
+  'getSupportUnreadCount',
+  'getThread',
+  'getTickerBulkLive',
+  'getTickerDetails',
+  'getTickerInsights',
+  'getTickerList',
+  'getTickerPrice',
+  'getTopIndexPrices',
+  'getUnusualActivity',
+  'initiateAcats',
+  'isMarketOpen',
+  'linkPlaidItem',
+  'listAchRelationships',
+  'listSupportTickets',
+  'listWireAccounts',
+  'markSupportTicketSeen',
+  'patchAccount',
+  'postPromptFeedback',
+  'refreshBudgetingAudit',
+  'removeWireAccount',
+  'replaceTrade',
+  'replyToSupportTicket',
+  'resumeRecommendation',
+  'saveAccountCheckpoint',
+  'screenTickers',
+  'searchTicker',
+  'snoozeRecommendation',
+  'submitFinraQuiz',
+  'submitInternalTransfer',
+  'submitTrade',
+  'submitWireTransfer',
+  'unlinkPlaidItem',
+  'updateOnfidoStatus',
+  'updateRecurringBuy',
+  'uploadFileToPresignedUrl',
+  'uploadSupportFile',
+  'validateBatchTrades',
+]);
+
+describe('every endpoint function reaches a route the demo backend serves', () => {
+  // Hono keeps each handler with its method and pattern; middleware is "ALL".
+  const served = demoBackend()
+    .routes.filter((route) => route.method !== 'ALL')
+    .map((route) => ({
+      method: route.method,
+      pattern: new RegExp(
+        `^${route.path
+          .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+          .replace(/\/:[^/]+/g, '/[^/]+')
+          .replace(/\*/g, '.*')}$`,
+      ),
+    }));
+  const reaches = (method: string, path: string) =>
+    served.some((route) => route.method === method && route.pattern.test(path));
+
+  const reached = async (call: () => Promise<unknown>) => {
+    const seen = recordRequests(mswServer, () => HttpResponse.json(universalReply));
+    await call();
+    const [request] = seen;
+    return reaches(request.method, request.path.split('?')[0]);
+  };
+
+  it.each(table.filter(([name]) => !awaitingDemoRoute.has(name.split(' ')[0])))(
+    '%s',
+    async (_name, call) => {
+      expect(await reached(call)).toBe(true);
+    },
+  );
+
+  it('the endpoints still waiting for their demo route are indeed not served', async () => {
+    const servedAlready: string[] = [];
+    for (const [name, call] of table) {
+      if (awaitingDemoRoute.has(name.split(' ')[0]) && (await reached(call)))
+        servedAlready.push(name);
+    }
+    expect(servedAlready).toEqual([]);
   });
 });

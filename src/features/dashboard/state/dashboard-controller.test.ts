@@ -1,21 +1,17 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { demoPassword } from '@demo/src/seed/demo-users';
-
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { AuthRepository } from '@/features/auth';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { Holdings } from '@/features/dashboard/domain/account-model';
 import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
 
 import { accountStatusFunnelProvider } from './account-status-funnel';
 import { dashboardControllerProvider } from './dashboard-controller';
 import { DashboardState } from './dashboard-state';
 
-const identity = new AuthRepository();
 const api = BackendUrls.api;
 let auth: ScriptedAuthController;
 let funnel: [string | null, string | null][];
@@ -36,10 +32,7 @@ async function loaded(): Promise<DashboardState> {
   return state();
 }
 
-async function signInAs(email: string): Promise<void> {
-  expect((await identity.signIn(email, demoPassword)).type).toBe('SignInDone');
-  auth.go('authenticated');
-}
+const signInAs = (email: string) => signInDemoUser({ email });
 
 /** A reply that waits until the test releases it. */
 function held(path: string, body: JsonBodyType) {
@@ -54,11 +47,6 @@ function held(path: string, body: JsonBodyType) {
   return release;
 }
 
-beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await configureIdentityProvider();
-});
-
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   auth = installScriptedAuth('unauthenticated');
@@ -66,10 +54,6 @@ beforeEach(() => {
   appStore.set(accountStatusFunnelProvider, {
     onAccountStatus: (email, status) => void funnel.push([email, status]),
   });
-});
-
-afterEach(async () => {
-  await identity.signOut();
 });
 
 describe('DashboardController', () => {
@@ -103,7 +87,7 @@ describe('DashboardController', () => {
     await loaded();
     auth.go('unauthenticated');
     expect(state()).toBe(DashboardState.initial);
-    await identity.signOut();
+    await signOutDemoUser();
     await signInAs('kyc@velmora.app');
     const next = await loaded();
     expect(next.profile?.email).toBe('kyc@velmora.app');

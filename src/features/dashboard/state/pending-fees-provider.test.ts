@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
-import { demoPassword } from '@demo/src/seed/demo-users';
-
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { sessionStatusAtom } from '@/core/session/session-status';
-import { AuthRepository } from '@/features/auth';
 import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import {
   feesLanguage,
@@ -17,17 +14,10 @@ import {
   readPendingFees,
 } from './pending-fees-provider';
 
-const identity = new AuthRepository();
 const feesUrl = `${BackendUrls.api}/mobile/fees/maintenance/pending`;
 
-beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await configureIdentityProvider();
-});
-
-afterEach(async () => {
+afterEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  await identity.signOut();
 });
 
 describe('feesLanguage', () => {
@@ -44,7 +34,7 @@ describe('feesLanguage', () => {
 
 describe('pendingFeesProvider', () => {
   it('reads the owed fees of the signed-in user once, and again after an invalidation', async () => {
-    await identity.signIn('fees@velmora.app', demoPassword);
+    await signInDemoUser({ email: 'fees@velmora.app' });
     const queries: string[] = [];
     mswServer.events.on('request:start', ({ request }) => {
       if (request.url.startsWith(feesUrl)) queries.push(new URL(request.url).search);
@@ -71,7 +61,7 @@ describe('pendingFeesProvider', () => {
 
 describe('pendingFeesProvider across sessions', () => {
   it('drops the fees at every change of the auth status, so the next read asks again', async () => {
-    await identity.signIn('fees@velmora.app', demoPassword);
+    await signInDemoUser({ email: 'fees@velmora.app' });
     let requests = 0;
     const count = ({ request }: { request: Request }) => {
       if (request.url.startsWith(feesUrl)) requests += 1;

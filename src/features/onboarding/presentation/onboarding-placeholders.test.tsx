@@ -1,10 +1,7 @@
-import { demoPassword } from '@demo/src/seed/demo-users';
-
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { AuthRepository } from '@/features/auth';
 import { installScriptedAuth } from '@/features/auth/testing';
+import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { onboardingGateProvider } from '../state/onboarding-gate';
@@ -17,19 +14,8 @@ import {
 } from './onboarding-placeholders';
 
 describe('the account-opening placeholders', () => {
-  const identity = new AuthRepository();
-
-  beforeAll(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await configureIdentityProvider();
-  });
-
   beforeEach(() => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-
-  afterEach(async () => {
-    await identity.signOut();
   });
 
   it.each([
@@ -41,7 +27,7 @@ describe('the account-opening placeholders', () => {
     const auth = installScriptedAuth('authenticated');
     await renderWithProviders(<Page />);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId(`${testID}-back`)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const logout = screen.getByRole('button', { name: 'Log out' });
     expect(logout.props.testID).toBe(`${testID}-logout`);
     await fireEvent.press(logout);
@@ -50,7 +36,7 @@ describe('the account-opening placeholders', () => {
 
   it('closes the fees step once, through the gate, which then moves on', async () => {
     installScriptedAuth('authenticated');
-    expect((await identity.signIn('fees@velmora.app', demoPassword)).type).toBe('SignInDone');
+    await signInDemoUser({ email: 'fees@velmora.app' });
     const gate = readController(onboardingGateProvider);
     await gate.check();
     expect(appStore.get(onboardingGateProvider)).toBe('outstandingFees');

@@ -1,30 +1,23 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { demoPassword } from '@demo/src/seed/demo-users';
-
 import { BackendUrls } from '@/config/env';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
-import { AuthRepository } from '@/features/auth';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { invalidatePendingFees } from '@/features/dashboard';
 import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { baseAlpacaIdOf, onboardingGateProvider } from './onboarding-gate';
 
-const identity = new AuthRepository();
 const api = BackendUrls.api;
 let auth: ScriptedAuthController;
 
 const gate = () => readController(onboardingGateProvider);
 const stage = (): OnboardingStage => appStore.get(onboardingGateProvider);
 
-async function signInAs(email: string): Promise<void> {
-  expect((await identity.signIn(email, demoPassword)).type).toBe('SignInDone');
-  auth.go('authenticated');
-}
+const signInAs = (email: string) => signInDemoUser({ email });
 
 function reply(path: string, body: JsonBodyType) {
   return http.get(`${api}${path}`, () => HttpResponse.json(body));
@@ -35,19 +28,10 @@ const noFees = reply('/mobile/fees/maintenance/pending', { payload: { pending: [
 const items = (...institutions: unknown[]) =>
   reply('/mobile/user/holdings', { items: institutions });
 
-beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await configureIdentityProvider();
-});
-
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   auth = installScriptedAuth('unauthenticated');
   stage();
-});
-
-afterEach(async () => {
-  await identity.signOut();
 });
 
 describe('stage decisions of the demo users', () => {

@@ -80,12 +80,12 @@ describe('placeholder pages', () => {
 
   it('go back, or home when there is nothing to go back to', async () => {
     const { view } = await open('/insights');
-    await fireEvent.press(screen.getByTestId('placeholder-insights-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(view.getPathname()).toBe('/home');
     await act(async () => router.push('/ticker/MSFT'));
     await settle();
-    await fireEvent.press(screen.getByTestId('placeholder-ticker-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(view.getPathname()).toBe('/home');
   });

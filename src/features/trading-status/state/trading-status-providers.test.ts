@@ -1,15 +1,12 @@
-import { signIn, signOut } from 'aws-amplify/auth';
 import { http, HttpResponse } from 'msw';
 
-import { demoPassword } from '@demo/src/seed/demo-users';
 import { baseAccountId } from '@demo/src/seed/accounts';
 
-import { identityAuthFlowType } from '@/config/identity';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { sessionStatusAtom } from '@/core/session/session-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
 
 import { SellOnly } from '../domain/trading-status';
@@ -31,9 +28,7 @@ function onRequest({ request }: { request: Request }) {
   }
 }
 
-beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await configureIdentityProvider();
+beforeAll(() => {
   mswServer.events.on('request:start', onRequest);
 });
 
@@ -43,15 +38,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   statusRequests = [];
-  await signIn({
-    username: 'demo@velmora.app',
-    password: demoPassword,
-    options: { authFlowType: identityAuthFlowType },
-  });
-});
-
-afterEach(async () => {
-  await signOut();
+  await signInDemoUser();
 });
 
 /** Mounts the sell-only value of an account and returns a reader of its latest value. */
@@ -122,11 +109,11 @@ describe('sellOnlyProvider', () => {
     await waitFor(() => expect(statusRequests).toHaveLength(1));
     demoBackend().world.faults.sellOnly = true;
     const status = sessionStatusAtom;
-    appStore.set(status, 'authenticated');
+    appStore.set(status, 'locked');
     await waitFor(() => expect(watch.current().active).toBe(true));
     expect(statusRequests).toHaveLength(2);
     // Setting the same status again is no change.
-    appStore.set(status, 'authenticated');
+    appStore.set(status, 'locked');
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(statusRequests).toHaveLength(2);
     watch.unsubscribe();

@@ -12,9 +12,9 @@ import { AuthTextField, _formatters, _isPassword, type AutofillHint } from './au
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
-/** The bordered box of the field whose input has this test id. */
-function fieldBox(testID: string) {
-  let node = screen.getByTestId(testID).parent;
+/** The bordered box of the field with this label. */
+function fieldBox(label: string) {
+  let node = screen.getByLabelText(label).parent;
   while (node && flat(node).borderRadius !== 12) node = node.parent;
   if (!node) throw new Error('no field box');
   return flat(node);
@@ -88,39 +88,39 @@ describe('AuthTextField', () => {
     ['a message', 'Bad address', darkInk.down, 1.6, true],
   ])('with %s: border and error line', async (_, error, color, width, line) => {
     await renderWithProviders(<Field error={error} />);
-    expect(fieldBox('field')).toMatchObject({ borderColor: color, borderWidth: width });
+    expect(fieldBox('Email')).toMatchObject({ borderColor: color, borderWidth: width });
     expect(screen.queryByText('Bad address') !== null).toBe(line);
   });
 
   it('thickens the border in accent while focused', async () => {
     await renderWithProviders(<Field />);
-    await fireEvent(screen.getByTestId('field'), 'focus');
-    expect(fieldBox('field')).toMatchObject({ borderColor: darkInk.accent, borderWidth: 1.6 });
+    await fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(fieldBox('Email')).toMatchObject({ borderColor: darkInk.accent, borderWidth: 1.6 });
   });
 
   it('lower-cases an e-mail field on blur without reporting it as an edit', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<Field email onChanged={onChanged} />);
-    const input = screen.getByTestId('field');
+    const input = screen.getByLabelText('Email');
     await fireEvent(input, 'focus');
     await fireEvent.changeText(input, 'Jane@Example.COM');
     expect(onChanged).toHaveBeenLastCalledWith('Jane@Example.COM');
     await fireEvent(input, 'blur');
     expect(screen.getByTestId('controller')).toHaveTextContent('jane@example.com');
-    expect(screen.getByTestId('field').props.selection).toEqual({ start: 16, end: 16 });
+    expect(screen.getByLabelText('Email').props.selection).toEqual({ start: 16, end: 16 });
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('leaves other fields as typed on blur', async () => {
     await renderWithProviders(<Field initial="Jane Doe" />);
-    await fireEvent(screen.getByTestId('field'), 'blur');
+    await fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(screen.getByTestId('controller')).toHaveTextContent('Jane Doe');
   });
 
   it('keeps typed text to printable ASCII, folding accents, in plain fields', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<Field onChanged={onChanged} />);
-    await fireEvent.changeText(screen.getByTestId('field'), 'Renée 😀 Ok');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'Renée 😀 Ok');
     expect(onChanged).toHaveBeenLastCalledWith('Renee  Ok');
     expect(screen.getByTestId('controller')).toHaveTextContent('Renee  Ok');
   });
@@ -131,14 +131,14 @@ describe('AuthTextField', () => {
   ])('passes any character through a %s field', async (_, obscure, hints) => {
     const onChanged = jest.fn();
     await renderWithProviders(<Field obscure={obscure} hints={hints} onChanged={onChanged} />);
-    await fireEvent.changeText(screen.getByTestId('field'), 'Pässwörd 1!');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'Pässwörd 1!');
     expect(onChanged).toHaveBeenLastCalledWith('Pässwörd 1!');
   });
 
   it('submits the text from the keyboard action', async () => {
     const onSubmit = jest.fn();
     await renderWithProviders(<Field initial="a@b.co" onSubmit={onSubmit} />);
-    await fireEvent(screen.getByTestId('field'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledWith('a@b.co');
   });
 
@@ -152,13 +152,13 @@ describe('AuthTextField', () => {
     ['plain', {}, { autoCorrect: true, spellCheck: true, autoCapitalize: 'sentences' }],
   ])('a %s field sets autocorrect and suggestions', async (_, props, expected) => {
     await renderWithProviders(<Field {...props} />);
-    expect(screen.getByTestId('field').props).toMatchObject(expected);
-    expect(screen.getByTestId('field').props.autoFocus).toBeFalsy();
+    expect(screen.getByLabelText('Email').props).toMatchObject(expected);
+    expect(screen.getByLabelText('Email').props.autoFocus).toBeFalsy();
   });
 
   it('hands the autofill hint to the platform', async () => {
     await renderWithProviders(<Field hints={['newPassword']} />);
-    expect(screen.getByTestId('field').props.textContentType).toBe('newPassword');
+    expect(screen.getByLabelText('Email').props.textContentType).toBe('newPassword');
   });
 
   it('is found by its label as a screen reader would', async () => {
@@ -177,7 +177,7 @@ describe('AuthTextField', () => {
       return <AuthTextField testID="field" controller={controller} label="Email" />;
     }
     await renderWithProviders(<Prefill />);
-    expect(screen.getByTestId('field').props.value).toBe('saved@example.com');
+    expect(screen.getByLabelText('Email').props.value).toBe('saved@example.com');
   });
 });
 

@@ -137,7 +137,7 @@ describe('AuthScaffold', () => {
       </AuthScaffold>,
     );
     expect(screen.getByText('body')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

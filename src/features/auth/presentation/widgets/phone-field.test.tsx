@@ -129,7 +129,7 @@ describe('PhoneField', () => {
     await renderWithProviders(
       <PhoneField initialCountry="US" initialValue="+12025550143" onChanged={onChanged} />,
     );
-    expect(screen.getByTestId('phone-field').props.value).toBe('2025550143');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('2025550143');
     expect(screen.getByLabelText(/Country code: United States \+1/)).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -137,18 +137,18 @@ describe('PhoneField', () => {
   it('reports the full number, country and validity on every edit', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<PhoneField onChanged={onChanged} />);
-    const input = screen.getByTestId('phone-field');
+    const input = screen.getByLabelText('Phone number');
     await fireEvent.changeText(input, '202555014');
     expect(onChanged).toHaveBeenLastCalledWith('+1202555014', 'US', false);
     await fireEvent.changeText(input, '(202) 555-0143');
     expect(onChanged).toHaveBeenLastCalledWith('+12025550143', 'US', true);
-    expect(screen.getByTestId('phone-field').props.value).toBe('2025550143');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('2025550143');
   });
 
   it('drops the dial code of an autofilled full number', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<PhoneField onChanged={onChanged} />);
-    await fireEvent.changeText(screen.getByTestId('phone-field'), '+1 202 555 0143');
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), '+1 202 555 0143');
     expect(onChanged).toHaveBeenLastCalledWith('+12025550143', 'US', true);
   });
 
@@ -165,11 +165,13 @@ describe('PhoneField', () => {
   it('searches and picks a country in the sheet, then reports with its dial code', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<PhoneField initialValue="+12025550143" onChanged={onChanged} />);
-    await fireEvent.press(screen.getByTestId('phone-field-country'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
     const search = await screen.findByLabelText('Search country');
     await fireEvent.changeText(search, 'brazil');
-    await waitFor(() => expect(screen.queryByTestId('country-US')).toBeNull());
-    await fireEvent.press(screen.getByTestId('country-BR'));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'United States +1' })).toBeNull(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Brazil +55' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
     expect(onChanged).toHaveBeenLastCalledWith('+552025550143', 'BR', true);
     expect(screen.getByLabelText(/Country code: Brazil \+55/)).toBeTruthy();
@@ -178,10 +180,10 @@ describe('PhoneField', () => {
   it('shows a notice when the search finds nothing, and closing keeps the country', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<PhoneField onChanged={onChanged} />);
-    await fireEvent.press(screen.getByTestId('phone-field-country'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
     await fireEvent.changeText(await screen.findByLabelText('Search country'), 'atlantis');
     expect(await screen.findByText('No countries match your search')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-picker-close'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });

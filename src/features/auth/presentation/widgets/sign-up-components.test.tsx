@@ -57,13 +57,13 @@ describe('AuthCodeInput', () => {
 
   it('offers the one-time-code autofill on a numeric keyboard and never focuses itself', async () => {
     await renderWithProviders(<AuthCodeInput testID="code" />);
-    expect(screen.getByTestId('code').props).toMatchObject({
+    expect(screen.getByLabelText('Verification code').props).toMatchObject({
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
       autoComplete: 'sms-otp',
       maxLength: 6,
     });
-    expect(screen.getByTestId('code').props.autoFocus).toBeFalsy();
+    expect(screen.getByLabelText('Verification code').props.autoFocus).toBeFalsy();
     expect(screen.getByLabelText('Verification code')).toBeTruthy();
   });
 
@@ -73,7 +73,7 @@ describe('AuthCodeInput', () => {
     await renderWithProviders(
       <AuthCodeInput testID="code" onChanged={onChanged} onCompleted={onCompleted} />,
     );
-    const input = screen.getByTestId('code');
+    const input = screen.getByLabelText('Verification code');
     // The test renderer's text input shares one mock of its native methods.
     const blur = (TextInput as unknown as { prototype: { blur: jest.Mock } }).prototype.blur;
     blur.mockClear();
@@ -95,7 +95,7 @@ describe('AuthCodeInput', () => {
   it('treats a pasted or autofilled message as typing', async () => {
     const onCompleted = jest.fn();
     await renderWithProviders(<AuthCodeInput testID="code" onCompleted={onCompleted} />);
-    await fireEvent.changeText(screen.getByTestId('code'), 'Velmora code: 246 810');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), 'Velmora code: 246 810');
     expect(onCompleted).toHaveBeenCalledWith('246810');
     for (const digit of '246810')
       expect(screen.getAllByText(digit, hidden).length).toBeGreaterThan(0);
@@ -112,8 +112,8 @@ describe('AuthCodeInput', () => {
       );
     }
     await renderWithProviders(<Screen />);
-    expect(screen.getByTestId('code').props.value).toBe('42');
-    await fireEvent.changeText(screen.getByTestId('code'), '429');
+    expect(screen.getByLabelText('Verification code').props.value).toBe('42');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '429');
     expect(screen.getByTestId('screen-code')).toHaveTextContent('429');
   });
 
@@ -121,7 +121,7 @@ describe('AuthCodeInput', () => {
     const { rerender } = await renderWithProviders(<AuthCodeInput testID="code" value="12" />);
     expect(cellBorder(0)).toEqual({ color: withAlpha(darkInk.accent, 0.4), width: 1.2 });
     expect(cellBorder(3)).toEqual({ color: darkInk.lineStrong, width: 1 });
-    await fireEvent(screen.getByTestId('code'), 'focus');
+    await fireEvent(screen.getByLabelText('Verification code'), 'focus');
     expect(cellBorder(2)).toEqual({ color: darkInk.accent, width: 1.8 });
 
     await rerender(<AuthCodeInput testID="code" value="12" error="Incorrect code" />);
