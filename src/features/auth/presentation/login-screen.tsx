@@ -142,6 +142,8 @@ export function LoginScreen() {
     setBusy(false);
     switch (result.type) {
       case 'SignInFailed': {
+        // Another sign-in of the app is running: it decides, this one is no attempt.
+        if (result.kind === 'signInRunning') break;
         if (result.kind === 'network') {
           // No verdict on the credentials: nothing turns red and nothing is counted.
           showAuthToast(t('networkError'));

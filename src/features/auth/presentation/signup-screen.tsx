@@ -302,17 +302,8 @@ export function SignupScreen() {
       setCodeError(t(signUpConfirmFailureKey(confirmed)));
       return;
     }
-    // A session kept for an earlier user's biometric unlock must not survive this sign-in.
-    const status = auth.state;
-    if (status === 'locked' || status === 'needsBiometric') {
-      try {
-        await repo.signOut();
-      } catch {
-        // The sign-in below replaces it either way.
-      }
-      if (!alive.current) return;
-    }
-    const signedIn = await repo.signIn(address, password.text);
+    // Clears whatever an earlier user's session left (a kept biometric session, its data, push).
+    const signedIn = await auth.signInConfirmedUser(address, password.text);
     if (!alive.current) return;
     if (signedIn.type !== 'SignInDone') {
       setBusy(false);
