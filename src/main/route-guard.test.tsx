@@ -6,13 +6,20 @@ import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import type { AuthStatus } from '@/core/session/auth-status';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
-import { AuthController, authControllerProvider } from '@/features/auth';
+import { AuthController, authControllerProvider, authRepositoryProvider } from '@/features/auth';
 import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
-import { TestProviders } from '@/test-utils/render';
+import { fireEvent, TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';
 import { setUnknownLocationResumer } from '@/core/routing/unknown-location';
 import { SheetLock, showInkModal, showLockableSheet } from '@/core/widgets/ink-sheets';
+
+import { BiometricService, biometricServiceProvider } from '@/core/auth/biometric-service';
+import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
+import { MemorySecureKeyValue } from '@/core/auth/memory-secure-key-value';
+import { SecureCredentialStore, secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { holdSignInPage, signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
+import { FakeAuthRepository } from '@/features/auth/testing';
 
 import { RouteGuard } from './route-guard';
 
@@ -56,7 +63,13 @@ function TestLayout() {
   );
 }
 
-async function open(initialUrl: string, status: AuthStatus, stage: OnboardingStage = 'unknown') {
+async function open(
+  initialUrl: string,
+  status: AuthStatus,
+  stage: OnboardingStage = 'unknown',
+  /** Route files drawn by their real screens instead of stubs. */
+  real: readonly string[] = [],
+) {
   const auth = new ScriptedAuth();
   const gate = new ScriptedGate();
   auth.set(status);
@@ -65,7 +78,13 @@ async function open(initialUrl: string, status: AuthStatus, stage: OnboardingSta
   overrideController(onboardingGateProvider, gate);
   // renderRouter hands back the render's promise with the router queries attached.
   const view = renderRouter(
-    { appDir: 'app', overrides: { ...stubs, _layout: TestLayout } },
+    {
+      appDir: 'app',
+      overrides: {
+        ...Object.fromEntries(Object.entries(stubs).filter(([file]) => !real.includes(file))),
+        _layout: TestLayout,
+      },
+    },
     { initialUrl, wrapper: TestProviders },
   );
   await view;
@@ -223,5 +242,59 @@ describe('sheets when the guard replaces the stack', () => {
     expect(view.getPathname()).toBe('/ticker/AAPL');
     expect(settled).toEqual({});
     expect(screen.getByText('plain sheet')).toBeTruthy();
+  });
+});
+
+describe('after a sign-in on a public page', () => {
+  /** A device that offers biometrics not yet set up, and a user pool that knows the password. */
+  function biometricDevice() {
+    appStore.set(secureStoreProvider, new SecureCredentialStore(new MemorySecureKeyValue()));
+    appStore.set(
+      biometricServiceProvider,
+      new BiometricService(new FakeBiometricPlatform({ hardware: true, enrolled: true })),
+    );
+    appStore.set(authRepositoryProvider, new FakeAuthRepository());
+  }
+
+  it('a password sign-in on the login page shows the biometric set-up before the onboarding check', async () => {
+    biometricDevice();
+    const { view } = await open('/login', 'unauthenticated', 'unknown', ['login']);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.app');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'right-password');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(view.getPathname()).toBe('/biometric-setup');
+    expect(screen.getByTestId('page-biometric-setup')).toBeTruthy();
+    expect(appStore.get(signInPageHoldAtom)).toBeNull();
+    // Leaving the offer goes on to the onboarding check as before.
+    await act(async () => router.replace('/home'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/check');
+  });
+
+  it('a refused password lets go of the page', async () => {
+    biometricDevice();
+    const { auth, view } = await open('/login', 'unauthenticated', 'unknown', ['login']);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.app');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(appStore.get(signInPageHoldAtom)).toBeNull();
+    await act(async () => auth.set('authenticated'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/check');
+  });
+
+  it('a confirmed sign-up that marks the session and leaves in one turn reaches the page it chose', async () => {
+    const { auth, view } = await open('/signup', 'unauthenticated');
+    // As the sign-up page does once the new user is signed in.
+    await act(async () => {
+      holdSignInPage(appStore, '/signup');
+      auth.set('authenticated');
+      router.replace('/biometric-setup');
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/biometric-setup');
+    expect(appStore.get(signInPageHoldAtom)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { router, usePathname, useRootNavigationState } from 'expo-router';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { appStore } from '@/core/state/app-store';
+import { signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
 import { authControllerProvider } from '@/features/auth';
 import { onboardingGateProvider } from '@/features/onboarding';
 
@@ -36,24 +37,40 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const status = useAtomValue(authControllerProvider);
   const stage = useAtomValue(onboardingGateProvider);
+  const store = useStore();
+  const held = useAtomValue(signInPageHoldAtom);
   const gate = useController(onboardingGateProvider);
   const ready = Boolean(useRootNavigationState()?.key);
   // Unknown addresses belong to the not-found page, which moves on by itself.
   const known = isKnownLocation(pathname);
-  const pending = known && resolveLocation(pathname, status, stage).location !== pathname;
+  const pending =
+    known &&
+    resolveLocation(pathname, status, stage, undefined, undefined, held).location !== pathname;
   const handled = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    // The held sign-in page has been left: its sign-in chose where to go.
+    if (ready && held !== null && pathname !== held) store.set(signInPageHoldAtom, null);
+  }, [held, pathname, ready, store]);
+
+  useEffect(() => {
     if (!ready || !known) return;
-    const key = `${pathname}|${status}|${stage}`;
+    const key = `${pathname}|${status}|${stage}|${held}`;
     if (handled.current === key) return;
     handled.current = key;
-    const result = resolveLocation(pathname, status, stage, () => gate.takeReturnLocation());
+    const result = resolveLocation(
+      pathname,
+      status,
+      stage,
+      () => gate.takeReturnLocation(),
+      undefined,
+      held,
+    );
     if (result.exceeded) {
       CrashReporting.recordError(new Error(`redirect limit exceeded from ${pathname}`), 'router');
     }
     if (result.location !== pathname) go(result.location);
-  }, [gate, known, pathname, ready, stage, status]);
+  }, [gate, held, known, pathname, ready, stage, status]);
 
   useEffect(() => {
     // Pages are reported by their route pattern, so ids and symbols stay out of analytics.

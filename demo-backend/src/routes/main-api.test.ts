@@ -206,6 +206,17 @@ describe('notifications and push', () => {
     await unregisterPushDevice('fcm-abc');
     expect(data.pushTokens.has('fcm-abc')).toBe(false);
   });
+
+  it('keeps a device token only on the user who registered it last', async () => {
+    await registerPushDevice('android', 'fcm-shared');
+    await signInAs('new@velmora.app');
+    await registerPushDevice('android', 'fcm-shared');
+    const tokensOf = (email: string) => [
+      ...demoBackend().world.main.users.get(sub(email))!.pushTokens.keys(),
+    ];
+    expect(tokensOf('demo@velmora.app')).toEqual([]);
+    expect(tokensOf('new@velmora.app')).toEqual(['fcm-shared']);
+  });
 });
 
 describe('removing an unconfirmed sign-up', () => {

@@ -15,6 +15,8 @@ export function createNotificationRoutes(world: DemoWorld) {
       return c.json({ status: false, message: 'token is required' }, 422);
     }
     const platform = typeof body.platform === 'string' ? body.platform : 'android';
+    // A device belongs to whoever signed in on it last: no earlier user keeps its pushes.
+    for (const other of world.main.users.values()) other.pushTokens.delete(body.token);
     c.get('data').pushTokens.set(body.token, platform);
     return c.json({ status: true });
   });

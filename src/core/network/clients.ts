@@ -13,10 +13,10 @@ import { backendLanguage, backendRegion } from '@/core/localization/app-language
 import { ApiService } from './api-service';
 import './axios-extras';
 import { assistantTimeoutMs, requestTimeoutMs, transferTimeoutMs } from './time-outs';
-import { getFreshToken, notifyAuthFailure } from './token';
+import { getFreshToken, notifyAuthFailure, tokenReplacing } from './token';
 
 export interface ClientSwitches {
-  /** Adds the bearer token and refreshes it once on 401/403. Default true. */
+  /** Adds the bearer token and, on 401/403, resends once with a newer one. Default true. */
   auth?: boolean;
   /** Adds the query keys "lang" and "region". Default false. */
   language?: boolean;
@@ -98,12 +98,14 @@ export function _createClient(
       if (!authorization.startsWith('Bearer')) throw error;
 
       config.__retried = true;
-      const token = await getFreshToken({ forceRefresh: true });
-      if (!token) {
-        await notifyAuthFailure();
+      const next = await tokenReplacing(authorization.slice('Bearer '.length).trim());
+      // Only the identity provider's verdict ends the session; a pool that is
+      // throttled, failing or out of reach fails this request alone.
+      if (next.kind !== 'token') {
+        if (next.kind === 'ended') await notifyAuthFailure();
         throw error;
       }
-      config.headers.set('Authorization', `Bearer ${token}`);
+      config.headers.set('Authorization', `Bearer ${next.token}`);
       try {
         return await client.request(config);
       } catch (resendError) {

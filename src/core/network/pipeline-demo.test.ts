@@ -1,7 +1,13 @@
 import { fetchAuthSession, signOut } from 'aws-amplify/auth';
+import { http, HttpResponse } from 'msw';
 
 import { revokeAllSessions } from '@demo/src/auth-tokens';
-import { minutes, refreshLifetimeMs, tokenLifetimeMs } from '@demo/src/cognito/user-pool';
+import {
+  failNextUserPoolCall,
+  minutes,
+  refreshLifetimeMs,
+  tokenLifetimeMs,
+} from '@demo/src/cognito/user-pool';
 
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
@@ -22,11 +28,15 @@ import { setOnAuthFailure } from './token';
 const world = () => demoBackend().world;
 const authFailure = jest.fn(async () => undefined);
 let sentTokens: (string | null)[] = [];
+let refreshes = 0;
+
+const refreshCall = 'AWSCognitoIdentityProviderService.GetTokensFromRefreshToken';
 
 function onRequest({ request }: { request: Request }) {
   if (request.url.startsWith(`${demoOrigin}/api/`)) {
     sentTokens.push(request.headers.get('authorization'));
   }
+  if (request.headers.get('x-amz-target') === refreshCall) refreshes += 1;
 }
 
 beforeAll(async () => {
@@ -41,6 +51,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   sentTokens = [];
+  refreshes = 0;
   authFailure.mockClear();
   setOnAuthFailure(authFailure);
   setRetryJitterSource(() => 0);
@@ -210,4 +221,82 @@ it('signed out, a request goes without a token, is not refreshed and reports the
   expect(authFailure).toHaveBeenCalledTimes(1);
   // The maintenance check needs nobody signed in.
   await expect(getMaintenanceStatus()).resolves.toEqual({ maintenance: false });
+});
+
+describe('a refresh that fails without a verdict on the session', () => {
+  // The pool's throttling is retried by the library itself: four refusals outlast it.
+  it.each([
+    [
+      'a throttled',
+      () =>
+        failNextUserPoolCall(
+          world().userPool,
+          'GetTokensFromRefreshToken',
+          'TooManyRequestsException',
+          { times: 4 },
+        ),
+    ],
+    [
+      'a failing',
+      () =>
+        failNextUserPoolCall(
+          world().userPool,
+          'GetTokensFromRefreshToken',
+          'InternalErrorException',
+        ),
+    ],
+    [
+      'an unreachable',
+      () =>
+        mswServer.use(
+          http.post(
+            ({ request }) => request.headers.get('x-amz-target') === refreshCall,
+            () => HttpResponse.error(),
+          ),
+        ),
+    ],
+  ])('%s pool fails that one request and keeps the session', async (_case, breakPool) => {
+    const before = (await fetchAuthSession()).tokens?.idToken?.toString();
+    world().faults.unauthorized = 1;
+    breakPool();
+    await expect(getHoldings()).rejects.toMatchObject({ status: 401 });
+    expect(sentTokens).toHaveLength(1);
+    expect(authFailure).not.toHaveBeenCalled();
+    expect((await fetchAuthSession()).tokens?.idToken?.toString()).toBe(before);
+    await expect(getProfile()).resolves.toMatchObject({ email: 'demo@velmora.app' });
+  });
+});
+
+it('requests refused one by one for the same stale token make one refresh', async () => {
+  const stale = `Bearer ${(await fetchAuthSession()).tokens?.idToken?.toString()}`;
+  // Every request that carries the stale token is refused, each when the test lets it.
+  const refusals: (() => void)[] = [];
+  const arrived: Promise<void>[] = [];
+  const arrivals: (() => void)[] = [];
+  for (let i = 0; i < 20; i += 1) arrived.push(new Promise((resolve) => arrivals.push(resolve)));
+  let count = 0;
+  mswServer.use(
+    http.get(`${demoOrigin}/api/mobile/user/holdings`, async ({ request }) => {
+      if (request.headers.get('authorization') !== stale) return undefined;
+      const gate = new Promise<void>((resolve) => refusals.push(resolve));
+      arrivals[count++]?.();
+      await gate;
+      return HttpResponse.json({ message: 'expired' }, { status: 401 });
+    }),
+  );
+  const results = Array.from({ length: 20 }, () =>
+    getHoldings().then(
+      () => 'ok',
+      () => 'failed',
+    ),
+  );
+  await Promise.all(arrived);
+  for (let i = 0; i < 20; i += 1) {
+    refusals[i]();
+    // Spread over time: each refusal lands after the one before has been resent.
+    await results[i];
+  }
+  await expect(Promise.all(results)).resolves.toEqual(Array(20).fill('ok'));
+  expect(refreshes).toBe(1);
+  expect(authFailure).not.toHaveBeenCalled();
 });

@@ -200,7 +200,8 @@ describe('401 and 403', () => {
         query: { x: '1', lang: 'en', region: 'US' },
         body: { a: 1 },
       });
-      expect(session.mock.calls).toEqual([[false], [true]]);
+      // The token sent, the token held now (the same one), then one forced refresh.
+      expect(session.mock.calls).toEqual([[false], [false], [true]]);
       expect(authFailure).not.toHaveBeenCalled();
     },
   );

@@ -17,15 +17,22 @@ export async function notifyAuthFailure(): Promise<void> {
   if (onAuthFailure) await onAuthFailure();
 }
 
-// Errors that mean the session is gone for good (expired refresh token,
-// signed out; "SignedOutException" is how readUserPoolSession reports a pool
-// without tokens); any other error just gives no token. Notifying while
-// signed out is harmless: the auth controller acts only on a signed-in user.
+// The identity provider's verdicts that the session is over (refresh token
+// expired or revoked, user gone, signed out; "SignedOutException" is how
+// readUserPoolSession reports a pool without tokens). Anything else (a
+// throttled, failing or unreachable pool) says nothing about the session.
+// Notifying while signed out is harmless: the auth controller acts only on a
+// signed-in user.
 const sessionEndedErrors = new Set([
   'NotAuthorizedException',
   'UserUnAuthenticatedException',
   'SessionExpiredException',
   'SignedOutException',
+  'TokenRevokedException',
+  'RefreshTokenReuseException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
 ]);
 
 function errorName(error: unknown): string {
@@ -34,6 +41,24 @@ function errorName(error: unknown): string {
     return typeof name === 'string' ? name : '';
   }
   return '';
+}
+
+/** What a token lookup found: a token, the end of the session, or a passing failure. */
+export type TokenLookup =
+  | { readonly kind: 'token'; readonly token: string }
+  | { readonly kind: 'ended' }
+  | { readonly kind: 'unavailable' };
+
+async function lookUpToken(forceRefresh: boolean): Promise<TokenLookup> {
+  try {
+    const session = await readUserPoolSession(forceRefresh);
+    // A session read that succeeded without a token holds no session to keep.
+    if (!session.userPool || !session.idToken) return { kind: 'ended' };
+    return { kind: 'token', token: session.idToken };
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    return sessionEndedErrors.has(errorName(error)) ? { kind: 'ended' } : { kind: 'unavailable' };
+  }
 }
 
 /** The bearer token of the signed-in user (the user pool's ID token), or none. */
@@ -47,4 +72,28 @@ export async function getFreshToken({ forceRefresh = false } = {}): Promise<stri
     if (sessionEndedErrors.has(errorName(error))) await notifyAuthFailure();
     return undefined;
   }
+}
+
+/** The forced refresh that replaces one refused token, shared by every request that carried it. */
+let refreshing: { stale: string; lookup: Promise<TokenLookup> } | undefined;
+
+/**
+ * The token to resend a request with after the backend refused `stale`. When
+ * the token held now is another one (an earlier refusal of the same token
+ * already refreshed it), that one; otherwise one forced refresh, joined by
+ * every request that carried the same token meanwhile.
+ */
+export async function tokenReplacing(stale: string): Promise<TokenLookup> {
+  if (refreshing?.stale === stale) return refreshing.lookup;
+  const held = await lookUpToken(false);
+  if (held.kind !== 'token' || held.token !== stale) return held;
+  if (refreshing?.stale === stale) return refreshing.lookup;
+  const lookup = lookUpToken(true);
+  const entry = { stale, lookup };
+  refreshing = entry;
+  const done = () => {
+    if (refreshing === entry) refreshing = undefined;
+  };
+  lookup.then(done, done);
+  return lookup;
 }

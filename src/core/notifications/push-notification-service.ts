@@ -54,7 +54,10 @@ export function notificationIdOf(message: PushMessage): number {
  * Push notifications: starts messaging and local notifications, shows
  * foreground messages on the one high-importance channel, hands them to one
  * listener, and registers the device's token with the backend once per token
- * for the signed-in user. The token itself is never logged.
+ * and user for the signed-in user. Registrations and unregistrations reach
+ * the backend one after another, in the order they were asked for, so a
+ * sign-out during a registration leaves nothing registered. The token itself
+ * is never logged.
  */
 export class PushNotificationService {
   initialized = false;
@@ -63,7 +66,14 @@ export class PushNotificationService {
   token: string | null = null;
   registered = false;
   registeredToken: string | null = null;
-  private registration: Promise<void> | null = null;
+  /** The user the device is registered for (as the session named it), while registered. */
+  registeredUser: string | null = null;
+  /** The backend calls, one after another. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Bumped by every unregistration: registrations asked for before it are dropped. */
+  private generation = 0;
+  private registration: { user: string | null; generation: number; run: Promise<void> } | null =
+    null;
 
   constructor(
     private readonly messaging: MessagingPlatform = messagingPlatform,
@@ -107,7 +117,7 @@ export class PushNotificationService {
     this.messaging.onTokenRefresh((token) => {
       this.token = token;
       debugLog('[push] messaging token refreshed');
-      if (this.registered) void this.registerDeviceWithBackend();
+      if (this.registered) void this.registerDeviceWithBackend(this.registeredUser);
     });
     this.messaging.onMessage((message) => {
       void this._showForegroundNotification(message);
@@ -139,33 +149,67 @@ export class PushNotificationService {
   /** A tap brings the app to the front; the payload is not acted on. */
   private _onLocalTap(): void {}
 
-  /** Registers the device for the signed-in user; joins a registration that is running. */
-  registerDeviceWithBackend(): Promise<void> {
-    this.registration ??= this._register().finally(() => {
-      this.registration = null;
+  /** Backend calls asked for and not yet finished. */
+  private queued = 0;
+
+  private enqueue(call: () => Promise<void>): Promise<void> {
+    // An idle queue starts the call at once, in the caller's turn.
+    const run = (this.queued === 0 ? call() : this.queue.then(call)).finally(() => {
+      this.queued -= 1;
     });
-    return this.registration;
+    this.queued += 1;
+    this.queue = run;
+    return run;
   }
 
-  private async _register(): Promise<void> {
+  /**
+   * Registers the device for the signed-in `user`; joins a registration for
+   * the same user that is still to finish.
+   */
+  registerDeviceWithBackend(user: string | null = null): Promise<void> {
+    const generation = this.generation;
+    const pending = this.registration;
+    if (pending && pending.user === user && pending.generation === generation) return pending.run;
+    const entry = { user, generation, run: Promise.resolve() };
+    entry.run = this.enqueue(() => this._register(user, generation)).finally(() => {
+      if (this.registration === entry) this.registration = null;
+    });
+    this.registration = entry;
+    return entry.run;
+  }
+
+  private async _register(user: string | null, generation: number): Promise<void> {
+    // A sign-out came after this was asked for: it belongs to a session that ended.
+    if (generation !== this.generation) return;
     try {
       if (!this.token) this.token = await this.messaging.getToken();
       const token = this.token;
       if (!token) return;
-      if (this.registered && token === this.registeredToken) return;
+      if (this.registered && token === this.registeredToken && user === this.registeredUser) return;
       await this.backend.register('android', token);
+      if (generation !== this.generation) return;
       this.registered = true;
       this.registeredToken = token;
+      this.registeredUser = user;
       debugLog('[push] device registered with backend');
     } catch (error) {
       debugLog(`[push] device registration failed: ${String(error)}`);
     }
   }
 
-  /** Removes the device's token from the backend (sign-out); the token is kept for the next sign-in. */
-  async unregisterDeviceFromBackend(): Promise<void> {
+  /**
+   * Removes the device's token from the backend (sign-out), after any
+   * registration still running; the token is kept for the next sign-in.
+   */
+  unregisterDeviceFromBackend(): Promise<void> {
+    this.generation += 1;
     this.registered = false;
     this.registeredToken = null;
+    this.registeredUser = null;
+    return this.enqueue(() => this._unregister());
+  }
+
+  private async _unregister(): Promise<void> {
     const token = this.token;
     if (!token) return;
     try {

@@ -15,7 +15,7 @@ export function pushSessionServices(
   service: PushNotificationService = appStore.get(pushNotificationServiceProvider),
 ): Pick<AuthSessionServices, 'registerPush' | 'unregisterPush'> {
   return {
-    registerPush: () => service.registerDeviceWithBackend(),
+    registerPush: (email) => service.registerDeviceWithBackend(email),
     unregisterPush: () => service.unregisterDeviceFromBackend(),
   };
 }

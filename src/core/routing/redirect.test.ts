@@ -146,6 +146,39 @@ describe('redirect of a signed-in user by onboarding stage', () => {
   });
 });
 
+describe('redirect while a sign-in page chooses the next page', () => {
+  it.each<[AuthStatus, string, string, OnboardingStage, string | undefined]>([
+    // The page that holds keeps its signed-in user, whatever the stage.
+    ['authenticated', '/login', '/login', 'unknown', stay],
+    ['authenticated', '/login', '/login', 'needsKyc', stay],
+    ['authenticated', '/signup', '/signup', 'checking', stay],
+    ['authenticated', '/signup', '/signup', 'complete', stay],
+    // Any other page follows the table.
+    ['authenticated', '/signup', '/login', 'unknown', '/onboarding/check'],
+    ['authenticated', '/welcome', '/login', 'complete', '/home'],
+    ['authenticated', '/home', '/login', 'unknown', '/onboarding/check'],
+    // Only a public page can be held.
+    ['authenticated', '/home', '/home', 'needsKyc', '/onboarding/kyc'],
+    // Before sign-in the hold changes nothing.
+    ['unknown', '/login', '/login', 'unknown', '/splash'],
+    ['unauthenticated', '/home', '/login', 'unknown', '/welcome'],
+    ['locked', '/login', '/login', 'unknown', stay],
+  ])('%s on %s holding %s at stage %s → %s', (status, location, held, stage, expected) => {
+    expect(redirect(location, status, stage, undefined, held)).toBe(expected);
+  });
+
+  it('resolves a held page to itself, and goes on once it is no longer held', () => {
+    expect(
+      resolveLocation('/login', 'authenticated', 'unknown', undefined, undefined, '/login'),
+    ).toEqual({ location: '/login', hops: 0, exceeded: false });
+    expect(resolveLocation('/login', 'authenticated', 'unknown')).toEqual({
+      location: '/onboarding/check',
+      hops: 1,
+      exceeded: false,
+    });
+  });
+});
+
 describe('resolveLocation', () => {
   it.each<[string, AuthStatus, OnboardingStage, string, number]>([
     ['/', 'unknown', 'unknown', '/splash', 1],

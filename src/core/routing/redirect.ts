@@ -67,13 +67,15 @@ function to(target: string, location: string): string | undefined {
  * `location` is the path without its query. The stage is read only for a
  * signed-in user; `takeReturnLocation` is called only when a finished account
  * lands on a public or onboarding page, and hands out (and forgets) the page
- * that reopened the questionnaire.
+ * that reopened the questionnaire. `heldSignInPage` is the public page whose
+ * sign-in still chooses where its user goes next: a signed-in user stays on it.
  */
 export function redirect(
   location: string,
   authStatus: AuthStatus,
   onboardingStage: OnboardingStage,
   takeReturnLocation: () => string | null | undefined = () => undefined,
+  heldSignInPage: string | null = null,
 ): string | undefined {
   const isPublic = isPublicLocation(location);
   switch (authStatus) {
@@ -95,6 +97,7 @@ export function redirect(
       break;
   }
   if (location === '/biometric-setup') return undefined;
+  if (isPublic && location === heldSignInPage) return undefined;
   if (onboardingStage !== 'complete') return to(stagePage(onboardingStage), location);
   if (isPublic || location.startsWith('/onboarding')) {
     const back = takeReturnLocation();
@@ -123,11 +126,18 @@ export function resolveLocation(
   onboardingStage: OnboardingStage,
   takeReturnLocation?: () => string | null | undefined,
   maxHops: number = maxRedirectHops,
+  heldSignInPage: string | null = null,
 ): ResolvedLocation {
   let location = path === '/' || path === '' ? initialLocation : path;
   let hops = location === path ? 0 : 1;
   for (;;) {
-    const next = redirect(location, authStatus, onboardingStage, takeReturnLocation);
+    const next = redirect(
+      location,
+      authStatus,
+      onboardingStage,
+      takeReturnLocation,
+      heldSignInPage,
+    );
     if (next === undefined) return { location, hops, exceeded: false };
     if (hops >= maxHops) return { location, hops, exceeded: true };
     location = next;

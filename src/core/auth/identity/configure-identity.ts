@@ -9,6 +9,8 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { assertBuildSettings } from '@/config/env';
 import { buildIdentityConfig, identityResourcesConfig } from '@/config/identity';
 
+import { fenceTokenRefresher } from './refresh-fence';
+
 /**
  * Configures the identity library once per process; a second call (a restart
  * inside the same process) finds it configured and does nothing.
@@ -32,6 +34,8 @@ export async function configureIdentityProvider(): Promise<void> {
   installUserPoolFetchBound();
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
+  const orchestrator = cognitoUserPoolsTokenProvider.tokenOrchestrator;
+  orchestrator.setTokenRefresher(fenceTokenRefresher(orchestrator.getTokenRefresher()));
   if (identityPlatform.tokenStorage) {
     cognitoUserPoolsTokenProvider.setKeyValueStorage(identityPlatform.tokenStorage);
   }

@@ -15,6 +15,7 @@ import {
 import { atom } from 'jotai';
 
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
+import { beginIdentitySignOut } from '@/core/auth/identity/refresh-fence';
 import { languageMetadata } from '@/core/localization/app-language';
 
 import { isAlreadyConfirmedFailure } from '../domain/auth-messages';
@@ -263,7 +264,13 @@ export class AuthRepository {
 
   /** Every error reaches the caller; the auth controller decides what survives. */
   async signOut(): Promise<void> {
-    await signOut();
+    // Tokens of a refresh that overlaps the sign-out are dropped, never written back.
+    const ended = beginIdentitySignOut();
+    try {
+      await signOut();
+    } finally {
+      ended();
+    }
   }
 }
 

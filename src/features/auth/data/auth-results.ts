@@ -13,6 +13,8 @@ export type AuthErrorKind =
   | 'weakPassword'
   | 'codeExpired'
   | 'codeMismatch'
+  /** Refused without asking the provider: another sign-in of the app was still running. */
+  | 'signInRunning'
   | 'unknown';
 
 const kindOfErrorName: Record<string, AuthErrorKind> = {

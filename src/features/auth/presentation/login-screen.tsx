@@ -8,6 +8,7 @@ import {
   biometricServiceProvider,
   type BiometricMethod,
 } from '@/core/auth/biometric-service';
+import { holdSignInPage, releaseSignInPage } from '@/core/session/sign-in-page-hold';
 import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { useLatest, usePageAlive, useTextController, useTickDown } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
@@ -20,6 +21,7 @@ import { StepTransition } from '@/core/widgets/step-transition';
 import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import type { SignInResult } from '@/features/auth/data/auth-results';
 import {
   authMessageText,
   confirmPasswordSubmitError,
@@ -120,6 +122,17 @@ export function LoginScreen() {
 
   const showBiometric = biometricOffered && (status === 'needsBiometric' || status === 'locked');
 
+  // This page chooses where a signed-in user goes next; the route guard waits for that.
+  useEffect(() => () => releaseSignInPage(store, '/login'), [store]);
+
+  const signInOnThisPage = async (run: () => Promise<SignInResult>): Promise<SignInResult> => {
+    holdSignInPage(store, '/login');
+    const result = await run();
+    const refused = result.type === 'SignInFailed' && result.kind === 'signInRunning';
+    if (result.type !== 'SignInDone' && !refused) releaseSignInPage(store, '/login');
+    return result;
+  };
+
   const routeAfterLogin = async () => {
     const location = await afterSignInLocation(store);
     if (alive.current) goTo(location);
@@ -137,11 +150,13 @@ export function LoginScreen() {
     if (invalidEmail) return;
     Keyboard.dismiss();
     setBusy(true);
-    const result = await auth.login(emailText, password.text);
+    const result = await signInOnThisPage(() => auth.login(emailText, password.text));
     if (!alive.current) return;
     setBusy(false);
     switch (result.type) {
       case 'SignInFailed': {
+        // Another sign-in of the app is running: it decides, this one is no attempt.
+        if (result.kind === 'signInRunning') break;
         if (result.kind === 'network') {
           // No verdict on the credentials: nothing turns red and nothing is counted.
           showAuthToast(t('networkError'));
@@ -193,7 +208,7 @@ export function LoginScreen() {
       return;
     }
     void reportSignUp(emailText, 'email', { meta: false });
-    const signIn = await auth.login(emailText, password.text);
+    const signIn = await signInOnThisPage(() => auth.login(emailText, password.text));
     if (!alive.current) return;
     setBusy(false);
     if (signIn.type === 'SignInDone') {
@@ -235,7 +250,7 @@ export function LoginScreen() {
     }
     if (rule) return;
     setBusy(true);
-    const result = await auth.submitNewPassword(text);
+    const result = await signInOnThisPage(() => auth.submitNewPassword(text));
     if (!alive.current) return;
     setBusy(false);
     if (result.type === 'SignInFailed') {

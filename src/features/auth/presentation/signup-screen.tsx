@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { holdSignInPage, releaseSignInPage } from '@/core/session/sign-in-page-hold';
 import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
 import { backendLanguage } from '@/core/localization/app-language';
 import { deleteUnconfirmedUser, getProfile } from '@/core/network/endpoints/user';
@@ -72,6 +73,8 @@ export function SignupScreen() {
   const store = useStore();
   const alive = usePageAlive();
   const auth = useController(authControllerProvider);
+  // A page that closes before its sign-in chose the next page holds nothing.
+  useEffect(() => () => releaseSignInPage(store, '/signup'), [store]);
 
   const [step, setStep] = useState<_Step>(_Step.credentials);
   const [busy, setBusy, busyRef] = useLatest(false);
@@ -302,17 +305,8 @@ export function SignupScreen() {
       setCodeError(t(signUpConfirmFailureKey(confirmed)));
       return;
     }
-    // A session kept for an earlier user's biometric unlock must not survive this sign-in.
-    const status = auth.state;
-    if (status === 'locked' || status === 'needsBiometric') {
-      try {
-        await repo.signOut();
-      } catch {
-        // The sign-in below replaces it either way.
-      }
-      if (!alive.current) return;
-    }
-    const signedIn = await repo.signIn(address, password.text);
+    // Clears whatever an earlier user's session left (a kept biometric session, its data, push).
+    const signedIn = await auth.signInConfirmedUser(address, password.text);
     if (!alive.current) return;
     if (signedIn.type !== 'SignInDone') {
       setBusy(false);
@@ -344,6 +338,8 @@ export function SignupScreen() {
     if (!alive.current) return;
     setBusy(false);
     void reportSignUp(address, sendsByTextNow() ? 'phone' : 'email');
+    // The route guard leaves this page to the choice just made, not to the onboarding check.
+    holdSignInPage(store, '/signup');
     auth.markAuthenticated(address);
     goTo(next);
   };

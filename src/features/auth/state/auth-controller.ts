@@ -4,7 +4,7 @@ import { withTimeout } from '@/core/network/time-outs';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { authRepositoryProvider, normalizeEmail } from '@/features/auth/data/auth-repository';
-import type { SignInResult } from '@/features/auth/data/auth-results';
+import { SignInFailed, type SignInResult } from '@/features/auth/data/auth-results';
 
 import type { AuthStatus } from '@/core/session/auth-status';
 import { authSessionServicesProvider } from '@/core/session/session-services';
@@ -48,6 +48,14 @@ export class AuthController extends Controller<AuthStatus> {
   private pendingLoginEmail: string | null = null;
   /** Bumped on entering and leaving `authenticated`, so late session work of a former session is dropped. */
   private sessionEpoch = 0;
+  /** A sign-in runs: a second one is refused, so two calls never make two sessions. */
+  private signingIn = false;
+  /**
+   * Whether a former user's account-scoped data may still be on the device: at
+   * start (an earlier run may have ended without a sign-out) and from every
+   * entry into `authenticated` until the next clean-up.
+   */
+  private formerDataMayRemain = true;
   private listening = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {
@@ -123,6 +131,7 @@ export class AuthController extends Controller<AuthStatus> {
 
   private onStatusChange(next: AuthStatus, previous: AuthStatus): void {
     if (next === 'authenticated') {
+      this.formerDataMayRemain = true;
       this.startSession();
     } else if (previous === 'authenticated') {
       this.sessionEpoch += 1;
@@ -137,7 +146,7 @@ export class AuthController extends Controller<AuthStatus> {
     const known = this.sessionEmail;
     void (async () => {
       const email = known ?? (await this.signedInEmail());
-      if (this.disposed || epoch !== this.sessionEpoch) return;
+      if (this.disposed || epoch !== this.sessionEpoch || this.sessionEnding) return;
       const services = this.services;
       services.registerPush(email).catch((error: unknown) => {
         debugLog('push registration failed: ', error);
@@ -160,41 +169,126 @@ export class AuthController extends Controller<AuthStatus> {
     }
   }
 
-  /** Password sign-in; a kept biometric session is signed out first. */
-  async login(email: string, password: string): Promise<SignInResult> {
-    let signedOut = false;
-    if (this.state === 'locked' || this.state === 'needsBiometric') {
+  /**
+   * Ends what a former session left before another sign-in: with a kept
+   * (locked) session, the whole sign-out clean-up (push, the identity session,
+   * account-scoped storage, state and queries); otherwise only the local data,
+   * when some may remain. True when a kept session was ended.
+   */
+  private async clearFormerSession(): Promise<boolean> {
+    const kept = this.state === 'locked' || this.state === 'needsBiometric';
+    if (!kept && !this.formerDataMayRemain) return false;
+    // Without a kept session nothing can authorise an unregistration: the
+    // next registration moves the device to the new user.
+    const failure = await this.clearSession(
+      kept ? { push: 'wait', signOutIdentity: true } : { push: 'skip', signOutIdentity: false },
+    );
+    if (failure !== undefined) {
+      // The new sign-in decides; a stale session that will not sign out is moot.
+      debugLog('clearing the former session failed: ', failure);
+    }
+    return kept;
+  }
+
+  /**
+   * The clean-up of every end of a session: push unregistration (while the
+   * former tokens still authorise it), the identity sign-out when asked,
+   * account-scoped storage, then state and queries. Returns the first
+   * failure of the sign-out or the storage; everything runs regardless.
+   * `push: 'start'` does not wait for the unregistration: a lost session
+   * cannot authorise it anyway, and its own failing requests (a push
+   * registration among them) may be what is waiting for this sign-out.
+   */
+  private async clearSession({
+    push,
+    signOutIdentity,
+    status,
+  }: {
+    push: 'wait' | 'start' | 'skip';
+    signOutIdentity: boolean;
+    status?: AuthStatus;
+  }): Promise<unknown> {
+    this.sessionEpoch += 1;
+    if (push !== 'skip') {
+      const unregistered = this.services.unregisterPush().catch((error: unknown) => {
+        debugLog('push unregistration failed: ', error);
+      });
+      if (push === 'wait') await unregistered;
+    }
+    let failure: unknown;
+    if (signOutIdentity) {
       try {
         await this.repository.signOut();
-      } catch {
-        // The new sign-in decides; a stale session that will not sign out is moot.
+      } catch (error) {
+        failure = error;
       }
-      signedOut = true;
-      // Whoever signs in now may be someone else: nothing of the former user stays.
-      await clearAccountScopedStorage().catch((error: unknown) => {
-        debugLog('clearing the former session failed: ', error);
-      });
+    }
+    try {
+      await clearAccountScopedStorage();
+    } catch (error) {
+      failure ??= error;
+    }
+    if (!this.disposed) {
+      if (status !== undefined) this.setState(status);
       clearAccountScopedState(this.store);
+      this.formerDataMayRemain = false;
     }
-    const result = await this.repository.signIn(email, password);
-    this.pendingLoginEmail = normalizeEmail(email);
-    if (result.type === 'SignInDone') {
-      this.sessionEmail = this.pendingLoginEmail;
-      this.setState('authenticated');
-    } else if (this.state === 'unknown' || signedOut) {
-      this.setState('unauthenticated');
+    return failure;
+  }
+
+  /** Runs one sign-in at a time; a call while one runs is refused. */
+  private async oneSignIn(run: () => Promise<SignInResult>): Promise<SignInResult> {
+    if (this.signingIn) return SignInFailed(null, 'signInRunning');
+    this.signingIn = true;
+    try {
+      return await run();
+    } finally {
+      this.signingIn = false;
     }
-    return result;
+  }
+
+  /** Password sign-in; whatever a former session left is cleared first. */
+  login(email: string, password: string): Promise<SignInResult> {
+    return this.oneSignIn(async () => {
+      const signedOut = await this.clearFormerSession();
+      const result = await this.repository.signIn(email, password);
+      this.pendingLoginEmail = normalizeEmail(email);
+      if (result.type === 'SignInDone') {
+        this.sessionEmail = this.pendingLoginEmail;
+        this.setState('authenticated');
+      } else if (this.state === 'unknown' || signedOut) {
+        this.setState('unauthenticated');
+      }
+      return result;
+    });
+  }
+
+  /**
+   * The sign-in of a user whose sign-up was just confirmed. Clears what a
+   * former session left, as `login` does, but leaves the status to
+   * `markAuthenticated`, which the sign-up page calls when its own steps are done.
+   */
+  signInConfirmedUser(email: string, password: string): Promise<SignInResult> {
+    return this.oneSignIn(async () => {
+      const signedOut = await this.clearFormerSession();
+      const result = await this.repository.signIn(email, password);
+      if (result.type !== 'SignInDone' && (this.state === 'unknown' || signedOut)) {
+        this.setState('unauthenticated');
+      }
+      return result;
+    });
   }
 
   /** Answers the new-password challenge of the last sign-in. */
-  async submitNewPassword(newPassword: string): Promise<SignInResult> {
-    const result = await this.repository.confirmNewPassword(newPassword);
-    if (result.type === 'SignInDone') {
-      this.sessionEmail = this.pendingLoginEmail;
-      this.setState('authenticated');
-    }
-    return result;
+  submitNewPassword(newPassword: string): Promise<SignInResult> {
+    return this.oneSignIn(async () => {
+      const result = await this.repository.confirmNewPassword(newPassword);
+      if (result.type === 'SignInDone') {
+        this.sessionEmail = this.pendingLoginEmail;
+        this.setState('authenticated');
+      }
+      return result;
+    });
   }
 
   /** The sign-up screen calls this once the new user is confirmed and signed in. */
@@ -225,13 +319,18 @@ export class AuthController extends Controller<AuthStatus> {
   async logout({
     keepBiometricSession = true,
   }: { keepBiometricSession?: boolean } = {}): Promise<void> {
+    await this.endSession({ keepBiometricSession, sessionLost: false });
+  }
+
+  private async endSession({
+    keepBiometricSession,
+    sessionLost,
+  }: {
+    keepBiometricSession: boolean;
+    sessionLost: boolean;
+  }): Promise<void> {
     this.sessionEnding = true;
     try {
-      try {
-        await this.services.unregisterPush();
-      } catch (error) {
-        debugLog('push unregistration failed: ', error);
-      }
       let keep = false;
       if (keepBiometricSession) {
         try {
@@ -240,23 +339,11 @@ export class AuthController extends Controller<AuthStatus> {
           keep = false;
         }
       }
-      let failure: unknown;
-      if (!keep) {
-        try {
-          await this.repository.signOut();
-        } catch (error) {
-          failure = error;
-        }
-      }
-      try {
-        await clearAccountScopedStorage();
-      } catch (error) {
-        failure ??= error;
-      }
-      if (!this.disposed) {
-        this.setState(keep ? 'locked' : 'unauthenticated');
-        clearAccountScopedState(this.store);
-      }
+      const failure = await this.clearSession({
+        push: sessionLost ? 'start' : 'wait',
+        signOutIdentity: !keep,
+        status: keep ? 'locked' : 'unauthenticated',
+      });
       if (failure !== undefined) throw failure;
     } finally {
       this.sessionEnding = false;
@@ -272,7 +359,7 @@ export class AuthController extends Controller<AuthStatus> {
     if (this.state !== 'authenticated' || this.sessionEnding) return;
     this.sessionExpiredNotice = true;
     try {
-      await this.logout({ keepBiometricSession: false });
+      await this.endSession({ keepBiometricSession: false, sessionLost: true });
     } catch (error) {
       // Status and data are already reset; the request that noticed gets its own error.
       debugLog('sign-out after a lost session failed: ', error);
