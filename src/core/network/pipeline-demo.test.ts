@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 
 import { revokeAllSessions } from '@demo/src/auth-tokens';
@@ -10,11 +11,11 @@ import { demoOrigin } from '@/config/env';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from './api-error';
-import { setRetryJitterSource } from './api-service';
+import { retryJitterSourceProvider } from './api-service';
 import { checkUpdateRequired, getMaintenanceStatus } from './endpoints/app';
 import { registerPushDevice } from './endpoints/notifications';
 import { getHoldings, getProfile } from './endpoints/user';
-import { setOnAuthFailure } from './token';
+import { authFailureHookProvider } from './token';
 
 // The whole road with the real identity library: signed in against the demo
 // user pool, requests carry its ID token, and the demo backend's fault
@@ -43,8 +44,8 @@ afterAll(() => {
 beforeEach(async () => {
   sentTokens = [];
   authFailure.mockClear();
-  setOnAuthFailure(authFailure);
-  setRetryJitterSource(() => 0);
+  appStore.set(authFailureHookProvider, authFailure);
+  appStore.set(retryJitterSourceProvider, () => 0);
   await signIn({
     username: 'demo@velmora.app',
     password: demoPassword,
@@ -53,8 +54,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setOnAuthFailure(undefined);
-  setRetryJitterSource(undefined);
   await signOut();
 });
 
