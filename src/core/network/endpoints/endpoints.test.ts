@@ -1452,7 +1452,6 @@ describe('every endpoint function has a row', () => {
     'newIdempotencyKey',
     'supportErrorCode',
     'supportTicketsMock',
-    'setSupportTicketsMock',
   ]);
   const covered = new Set(table.map(([name]) => name.split(' ')[0]));
   it.each(

@@ -24,7 +24,7 @@ import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { phoneSaveProvider } from '@/features/auth/state/phone-save';
 
-import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
+import { afterSignInLocation, claimBiometricSlot } from '@/features/auth/state/after-sign-in';
 import { AuthHeader } from './auth-header';
 import { LockIcon, MailIcon, PhoneIcon } from './auth-icons';
 import { AuthLinkText } from './auth-link-text';
@@ -91,7 +91,7 @@ export function SignupScreen() {
     countdown,
     ensureSendAllowed,
     noteSent,
-  } = useSendThrottle(ResendPurpose.signUp, alive);
+  } = useSendThrottle(ResendPurpose.signUp, () => alive.current);
   const [confirmNotice, setConfirmNotice, confirmNoticeRef] = useLatest<string | null>(null);
   const [registeredEmail, setRegisteredEmail, registeredEmailRef] = useLatest<string | null>(null);
   const [, setRegisteredPhone, registeredPhoneRef] = useLatest<string | null>(null);
