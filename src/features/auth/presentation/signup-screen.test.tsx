@@ -204,7 +204,7 @@ describe('SignupScreen: creating and confirming the account', () => {
       await act(async () => jest.advanceTimersByTime(15_000));
       await waitFor(() => expect(saves).toBe(3));
       expect(appStore.get(phoneSaveProvider)).toMatchObject({ failures: 3 });
-      await act(async () => auth.go('unauthenticated'));
+      await act(async () => auth.logout({ keepBiometricSession: false }));
       expect(appStore.get(phoneSaveProvider)).toBeNull();
       await act(async () => jest.advanceTimersByTime(300_000));
       expect(saves).toBe(3);
