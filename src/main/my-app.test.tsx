@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { i18next } from '@/core/localization/i18n';
-import { LocaleService, savedLanguageKey } from '@/core/localization/locale-service';
+import { deviceLanguageSourceProvider, savedLanguageKey } from '@/core/localization/locale-service';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { formatDefaultLocale } from '@/core/localization/format';
 import { notifyAuthFailure } from '@/core/network/token';
@@ -130,7 +130,6 @@ afterEach(async () => {
   jest.mocked(startServicesAfterFirstPaint).mockClear();
   debug.mockRestore();
   jest.useRealTimers();
-  LocaleService.setDeviceLanguageSource();
   await i18next.changeLanguage('en');
 });
 
@@ -214,7 +213,7 @@ describe('MyApp', () => {
   });
 
   it("follows the profile's language while signed in, and the device's after sign-out", async () => {
-    LocaleService.setDeviceLanguageSource(() => 'es-ES');
+    appStore.set(deviceLanguageSourceProvider, () => 'es-ES');
     const { auth, dashboard } = await start('authenticated');
     await act(async () => dashboard.setProfile({ email: 'a@b.co' }));
     expect(i18next.language).toBe('en');

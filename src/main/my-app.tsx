@@ -11,7 +11,7 @@ import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
 import { textScaleRange } from '@/core/lifecycle/text-scale';
 import { LocaleService } from '@/core/localization/locale-service';
 import { MaintenanceGate } from '@/core/maintenance/maintenance-gate';
-import { setOnAuthFailure } from '@/core/network/token';
+import { authFailureHookProvider } from '@/core/network/token';
 import { routeTable, type RouteTransition } from '@/core/routing/route-table';
 import { sessionStatusAtom } from '@/core/session/session-status';
 import { appStore } from '@/core/state/app-store';
@@ -77,7 +77,7 @@ function useRootSetUp(): void {
       }
     });
 
-    setOnAuthFailure(() => auth().handleAuthFailure());
+    appStore.set(authFailureHookProvider, () => auth().handleAuthFailure());
 
     const cancelFrame = afterNextFrame(() => {
       void (async () => {
@@ -101,7 +101,7 @@ function useRootSetUp(): void {
     return () => {
       cancelFrame();
       unsubscribeLifecycle();
-      setOnAuthFailure(undefined);
+      appStore.set(authFailureHookProvider, null);
       appServices.disposeOAuthRedirectListener();
     };
   }, []);

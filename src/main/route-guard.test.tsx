@@ -11,7 +11,7 @@ import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { fireEvent, TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';
-import { setUnknownLocationResumer } from '@/core/routing/unknown-location';
+import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
 import { SheetLock, showInkModal, showLockableSheet } from '@/core/widgets/ink-sheets';
 
 import { BiometricService, biometricServiceProvider } from '@/core/auth/biometric-service';
@@ -174,15 +174,11 @@ describe('the route guard over the real route table', () => {
 
   it('offers an unknown address to bank linking first', async () => {
     const resume = jest.fn((_url: string) => true);
-    setUnknownLocationResumer(resume);
-    try {
-      const { view } = await open('/oauth-redirect?oauth_state_id=abc', 'unauthenticated');
-      expect(resume).toHaveBeenCalledTimes(1);
-      expect(resume.mock.calls[0][0]).toMatch(/oauth-redirect\?oauth_state_id=abc$/);
-      expect(view.getPathname()).toBe('/welcome');
-    } finally {
-      setUnknownLocationResumer(undefined);
-    }
+    appStore.set(unknownLocationResumerProvider, resume);
+    const { view } = await open('/oauth-redirect?oauth_state_id=abc', 'unauthenticated');
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(resume.mock.calls[0][0]).toMatch(/oauth-redirect\?oauth_state_id=abc$/);
+    expect(view.getPathname()).toBe('/welcome');
   });
 });
 

@@ -3,16 +3,15 @@ import { appStore } from '@/core/state/app-store';
 
 import { backendLanguage, backendRegion, languageMetadata } from './app-language';
 import { appLanguageProvider } from './app-language-provider';
-import { setDeviceLocaleSource } from './format';
+import { deviceLocaleSourceProvider } from './format';
 import type { AppLanguageCode } from './languages';
 
 function onDevice(app: AppLanguageCode | undefined, localeName: string) {
   if (app) appStore.set(appLanguageProvider, app);
-  setDeviceLocaleSource(() => ({ localeName }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName }));
 }
 
 afterEach(() => {
-  setDeviceLocaleSource();
   appStore.set(appLanguageProvider, 'en');
 });
 

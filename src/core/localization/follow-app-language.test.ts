@@ -3,14 +3,15 @@ import { appStore } from '@/core/state/app-store';
 import { backendLanguage } from './app-language';
 import { appLanguageProvider } from './app-language-provider';
 import { setAppLanguage } from './follow-app-language';
-import { formatDate, formatDefaultLocale, setDeviceLocaleSource } from './format';
+import { formatDate, formatDefaultLocale, deviceLocaleSourceProvider } from './format';
 import { i18next } from './i18n';
-
-afterEach(() => setDeviceLocaleSource());
 
 describe('the app language atom', () => {
   it('moves the texts, the formatters and the backend language together', async () => {
-    setDeviceLocaleSource(() => ({ localeName: 'en-US', uses24HourClock: false }));
+    appStore.set(deviceLocaleSourceProvider, () => ({
+      localeName: 'en-US',
+      uses24HourClock: false,
+    }));
     const english = formatDate('2026-03-06', 'long');
     await setAppLanguage(appStore, 'es');
     expect(i18next.language).toBe('es');

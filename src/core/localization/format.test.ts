@@ -18,7 +18,7 @@ import {
   normalizeDecimalInput,
   parseOsLocale,
   resolveFormatLocale,
-  setDeviceLocaleSource,
+  deviceLocaleSourceProvider,
   toDate,
   toDecimalField,
   usdSymbol,
@@ -36,11 +36,14 @@ function onDevice(
   extra: DeviceLocale = {},
 ) {
   appStore.set(appLanguageProvider, app ?? 'en');
-  setDeviceLocaleSource(() => ({ localeName, uses24HourClock: false, ...extra }));
+  appStore.set(deviceLocaleSourceProvider, () => ({
+    localeName,
+    uses24HourClock: false,
+    ...extra,
+  }));
 }
 
 afterEach(() => {
-  setDeviceLocaleSource();
   appStore.set(appLanguageProvider, 'en');
 });
 
@@ -132,7 +135,7 @@ describe('formatLocale', () => {
     expect(formatLocale()).toBe(first);
     appStore.set(appLanguageProvider, 'es');
     expect(formatLocale().textLocale).toBe('es_US');
-    setDeviceLocaleSource(() => ({ localeName: 'es-MX' }));
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'es-MX' }));
     expect(formatLocale().textLocale).toBe('es_MX');
   });
 
@@ -153,14 +156,14 @@ describe('formatLocale', () => {
 
   it('reads expo-localization when no source is injected', () => {
     // The Jest mock of expo-localization reports en-US with the 24-hour clock on.
-    setDeviceLocaleSource();
+    appStore.set(deviceLocaleSourceProvider, deviceLocaleSourceProvider.initial);
     appStore.set(appLanguageProvider, 'en');
     expect(formatLocale()).toMatchObject({ textLocale: 'en_US', region: 'US' });
     expect(formatDate('2026-03-06T14:05:00Z', 'time')).toBe('14:05');
   });
 
   it('survives a device reader that throws', () => {
-    setDeviceLocaleSource(() => {
+    appStore.set(deviceLocaleSourceProvider, () => {
       throw new Error('no locale');
     });
     expect(formatLocale()).toMatchObject({ region: 'US', numberLocale: 'en_US' });

@@ -10,7 +10,8 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { parseIsoMoment } from '@/core/data/calendar';
 import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decimal';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { appStore } from '@/core/state/app-store';
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
 export interface FormatLocale {
@@ -59,7 +60,7 @@ export interface DeviceLocale {
   uses24HourClock?: boolean | null;
 }
 
-/** Reads the device locale; swapped in tests through `setDeviceLocaleSource`. */
+/** Reads the device locale; tests set their own in `deviceLocaleSourceProvider`. */
 export type DeviceLocaleSource = () => DeviceLocale;
 
 const expoDeviceLocale: DeviceLocaleSource = () => {
@@ -78,19 +79,15 @@ const expoDeviceLocale: DeviceLocaleSource = () => {
   };
 };
 
-let deviceSource: DeviceLocaleSource = expoDeviceLocale;
+/** The device locale reader of all formatting: the platform's, or a test's or preview's. */
+export const deviceLocaleSourceProvider = serviceAtom<DeviceLocaleSource>(expoDeviceLocale);
 
 // Reading the platform locale crosses the native bridge, and every formatted
 // amount needs it, so the platform's answer is reused for up to a second: a
-// change made in the system settings still shows at once on return.
+// change made in the system settings still shows at once on return. Kept per
+// store, so a fresh store reads the platform again.
 const platformReadMs = 1000;
-let platformRead: { at: number; locale: DeviceLocale } | undefined;
-
-/** Replaces the device locale reader (tests, previews); no argument restores the platform's. */
-export function setDeviceLocaleSource(source?: DeviceLocaleSource): void {
-  deviceSource = source ?? expoDeviceLocale;
-  platformRead = undefined;
-}
+const platformReads = new WeakMap<AppStore, { at: number; locale: DeviceLocale }>();
 
 /** The app-language locale of all formatting: the app language itself ("en" until one is set). */
 export function formatDefaultLocale(): string {
@@ -207,10 +204,14 @@ const replacedRegions: Record<string, string> = {
 
 function _device(): DeviceLocale {
   try {
+    const store = appStore;
+    const deviceSource = store.get(deviceLocaleSourceProvider);
     if (deviceSource !== expoDeviceLocale) return deviceSource() ?? {};
     const now = Date.now();
+    let platformRead = platformReads.get(store);
     if (!platformRead || Math.abs(now - platformRead.at) >= platformReadMs) {
       platformRead = { at: now, locale: expoDeviceLocale() };
+      platformReads.set(store, platformRead);
     }
     return platformRead.locale;
   } catch {

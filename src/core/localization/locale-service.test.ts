@@ -8,14 +8,13 @@ import { mswServer } from '@/test-utils/demo-server';
 
 import { formatDefaultLocale } from './format';
 import { i18next } from './i18n';
-import { LocaleService, savedLanguageKey } from './locale-service';
+import { LocaleService, deviceLanguageSourceProvider, savedLanguageKey } from './locale-service';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 
 // Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
 beforeAll(() => configureIdentityProvider());
 
 afterEach(async () => {
-  LocaleService.setDeviceLanguageSource();
   appStore.set(appLanguageProvider, 'en');
   await i18next.changeLanguage('en');
 });
@@ -47,12 +46,12 @@ describe('LocaleService.resolve and labelOf', () => {
 
 describe('the app language', () => {
   it('starts in the saved choice, else the device language, else English', async () => {
-    LocaleService.setDeviceLanguageSource(() => 'es-MX');
+    appStore.set(deviceLanguageSourceProvider, () => 'es-MX');
     expect(await LocaleService.startLanguage()).toBe('es');
     await AsyncStorage.setItem(savedLanguageKey, 'zh');
     expect(await LocaleService.startLanguage()).toBe('zh');
     await AsyncStorage.setItem(savedLanguageKey, 'klingon');
-    LocaleService.setDeviceLanguageSource(() => 'de-DE');
+    appStore.set(deviceLanguageSourceProvider, () => 'de-DE');
     expect(await LocaleService.startLanguage()).toBe('en');
   });
 
@@ -68,7 +67,7 @@ describe('the app language', () => {
   });
 
   it('resets to the device language and forgets the choice', async () => {
-    LocaleService.setDeviceLanguageSource(() => 'zh-CN');
+    appStore.set(deviceLanguageSourceProvider, () => 'zh-CN');
     await LocaleService.applyUserLanguage('es');
     await LocaleService.resetToDeviceLanguage();
     expect(i18next.language).toBe('zh');
@@ -76,7 +75,7 @@ describe('the app language', () => {
   });
 
   it('keeps the choice when the caller went away before the reset finished', async () => {
-    LocaleService.setDeviceLanguageSource(() => 'en-US');
+    appStore.set(deviceLanguageSourceProvider, () => 'en-US');
     await LocaleService.applyUserLanguage('es');
     await LocaleService.resetToDeviceLanguage({ isMounted: () => false });
     expect(i18next.language).toBe('en');

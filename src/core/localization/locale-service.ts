@@ -4,6 +4,7 @@ import { getProfile } from '@/core/network/endpoints/user';
 import { Preferences } from '@/core/storage/preferences';
 
 import { appStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
 
 import { appLanguageProvider } from './app-language-provider';
 import { setAppLanguage } from './follow-app-language';
@@ -24,10 +25,14 @@ const labels: Readonly<Record<AppLanguageCode, string>> = {
   zh: '中文',
 };
 
-type DeviceLanguageSource = () => string | null | undefined;
+/** Reads the device's language tag. */
+export type DeviceLanguageSource = () => string | null | undefined;
 
 const platformDeviceLanguage: DeviceLanguageSource = () => getLocales()[0]?.languageTag;
-let deviceLanguageSource: DeviceLanguageSource = platformDeviceLanguage;
+
+/** The device language reader: the platform's, or a test's. */
+export const deviceLanguageSourceProvider =
+  serviceAtom<DeviceLanguageSource>(platformDeviceLanguage);
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -63,7 +68,7 @@ export class LocaleService {
   /** The device language when the app offers it, else English. */
   static deviceLanguage(): AppLanguageCode {
     try {
-      return LocaleService.resolve(deviceLanguageSource());
+      return LocaleService.resolve(appStore.get(deviceLanguageSourceProvider)());
     } catch {
       return fallbackLanguage;
     }
@@ -121,10 +126,5 @@ export class LocaleService {
     } catch (error) {
       debugLog('[locale] forgetting the language failed: ', error);
     }
-  }
-
-  /** Replaces the device language reader (tests); no argument restores the platform's. */
-  static setDeviceLanguageSource(source?: DeviceLanguageSource): void {
-    deviceLanguageSource = source ?? platformDeviceLanguage;
   }
 }

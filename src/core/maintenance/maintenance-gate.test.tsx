@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
-import { setRetryJitterSource } from '@/core/network/api-service';
+import { retryJitterSourceProvider } from '@/core/network/api-service';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
@@ -186,7 +186,6 @@ describe('MaintenanceGate when the check fails', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    setRetryJitterSource(undefined);
     debug.mockRestore();
   });
 
@@ -209,7 +208,7 @@ describe('MaintenanceGate when the check fails', () => {
     // The real status has flipped, but no attempt of this check gets through to it.
     faults().maintenance = !active;
     Object.assign(faults(), fault);
-    setRetryJitterSource(() => 0);
+    appStore.set(retryJitterSourceProvider, () => 0);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     setForeground(false);
     setForeground(true);

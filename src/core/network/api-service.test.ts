@@ -1,8 +1,9 @@
+import { appStore } from '@/core/state/app-store';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpResponse } from 'msw';
 
 import { ApiError, failureKind } from './api-error';
-import { ApiService, pickPayload, retryDelayMs, setRetryJitterSource } from './api-service';
+import { ApiService, pickPayload, retryDelayMs, retryJitterSourceProvider } from './api-service';
 import { budgetApi, ipifyApi } from './clients';
 import { mswServer } from '@/test-utils/demo-server';
 
@@ -23,10 +24,9 @@ function failing(status: number | 'network', failures: number) {
 describe('retry policy', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    setRetryJitterSource(() => 0.999); // 249 ms every time
+    appStore.set(retryJitterSourceProvider, () => 0.999); // 249 ms every time
   });
   afterEach(() => {
-    setRetryJitterSource(undefined);
     jest.useRealTimers();
   });
 
@@ -106,7 +106,7 @@ describe('retry policy', () => {
 
   it('uses the jitter source for every wait', async () => {
     const draws: number[] = [];
-    setRetryJitterSource(() => {
+    appStore.set(retryJitterSourceProvider, () => {
       draws.push(0);
       return 0;
     });

@@ -1,27 +1,20 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { appStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
+
 import { ApiError, isHttpClientFailure, isRetryable } from './api-error';
 import './axios-extras';
 
 /** A source of numbers in [0, 1), like `Math.random`. */
 export type RandomSource = () => number;
 
-let _retryJitter: RandomSource | undefined;
-
-/** The app's one jitter source for retry waits; created at first use. */
-function retryJitter(): RandomSource {
-  if (!_retryJitter) _retryJitter = Math.random;
-  return _retryJitter;
-}
-
-/** Replaces the jitter source (tests); `undefined` goes back to the default. */
-export function setRetryJitterSource(source: RandomSource | undefined): void {
-  _retryJitter = source;
-}
+/** The app's one jitter source for retry waits; tests set a fixed one. */
+export const retryJitterSourceProvider = serviceAtom<RandomSource>(Math.random);
 
 /** Whole milliseconds 0..249, drawn uniformly. */
 function jitterMs(): number {
-  const value = Math.floor(retryJitter()() * 250);
+  const value = Math.floor(appStore.get(retryJitterSourceProvider)() * 250);
   return Math.min(249, Math.max(0, value));
 }
 

@@ -27,5 +27,10 @@ export {
 } from './clients';
 export { apiProblemMessageKey, apiProblemOf, type ApiProblem } from './api-problem';
 export { isTrustedHandedOverUrl, requireTrustedHandedOverUrl } from './handed-over-url';
-export { getFreshToken, notifyAuthFailure, setOnAuthFailure } from './token';
+export {
+  authFailureHookProvider,
+  getFreshToken,
+  notifyAuthFailure,
+  type AuthFailureHook,
+} from './token';
 export * from './support-models';

@@ -11,15 +11,16 @@ import {
 
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { ApiError } from './api-error';
-import { setRetryJitterSource } from './api-service';
+import { retryJitterSourceProvider } from './api-service';
 import { checkUpdateRequired, getMaintenanceStatus } from './endpoints/app';
 import { registerPushDevice } from './endpoints/notifications';
 import { getHoldings, getProfile } from './endpoints/user';
-import { setOnAuthFailure } from './token';
+import { authFailureHookProvider } from './token';
 
 // The whole road with the real identity library: signed in against the demo
 // user pool, requests carry its ID token, and the demo backend's fault
@@ -53,14 +54,12 @@ beforeEach(async () => {
   sentTokens = [];
   refreshes = 0;
   authFailure.mockClear();
-  setOnAuthFailure(authFailure);
-  setRetryJitterSource(() => 0);
+  appStore.set(authFailureHookProvider, authFailure);
+  appStore.set(retryJitterSourceProvider, () => 0);
   await signInDemoUser();
 });
 
 afterEach(async () => {
-  setOnAuthFailure(undefined);
-  setRetryJitterSource(undefined);
   await signOut();
 });
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 
 import { ApiError } from './api-error';
 import {
@@ -22,7 +22,7 @@ import { readUserPoolSession } from './identity-session';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { recordRequests } from './testing/request-recorder';
-import { getFreshToken, notifyAuthFailure, setOnAuthFailure } from './token';
+import { getFreshToken, notifyAuthFailure, authFailureHookProvider } from './token';
 
 jest.mock('./identity-session', () => ({ readUserPoolSession: jest.fn() }));
 const session = jest.mocked(readUserPoolSession);
@@ -47,16 +47,14 @@ const authFailure = jest.fn(async () => undefined);
 beforeEach(() => {
   session.mockReset();
   authFailure.mockClear();
-  setOnAuthFailure(authFailure);
+  appStore.set(authFailureHookProvider, authFailure);
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'en-US' }));
   tokensRefreshingTo('token-2');
 });
 
 afterEach(() => {
-  setOnAuthFailure(undefined);
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(undefined);
 });
 
 describe('language keys', () => {
@@ -83,7 +81,7 @@ describe('language keys', () => {
 
   it('follows the app language and the device region', async () => {
     appStore.set(appLanguageProvider, 'zh');
-    setDeviceLocaleSource(() => ({ localeName: 'pt-BR' }));
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'pt-BR' }));
     const seen = recordRequests(mswServer);
     await searchApi.get('/probe');
     expect(seen[0].query).toMatchObject({ lang: 'zh', region: 'BR' });
@@ -339,7 +337,7 @@ describe('getFreshToken', () => {
   });
 
   it('notifyAuthFailure does nothing before the hook is set', async () => {
-    setOnAuthFailure(undefined);
+    appStore.set(authFailureHookProvider, authFailureHookProvider.initial);
     await expect(notifyAuthFailure()).resolves.toBeUndefined();
     expect(authFailure).not.toHaveBeenCalled();
   });

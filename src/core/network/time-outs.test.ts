@@ -1,10 +1,11 @@
+import { appStore } from '@/core/state/app-store';
 import { delay, http } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from './api-error';
-import { setRetryJitterSource, type ApiService } from './api-service';
+import { retryJitterSourceProvider, type ApiService } from './api-service';
 import {
   api,
   asklumoApi,
@@ -52,11 +53,10 @@ async function settleOver<T>(work: Promise<T>, stepMs: number, maxMs: number) {
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   jest.mocked(readUserPoolSession).mockResolvedValue({ userPool: true, idToken: 'token-1' });
-  setRetryJitterSource(() => 0);
+  appStore.set(retryJitterSourceProvider, () => 0);
 });
 
 afterEach(() => {
-  setRetryJitterSource(undefined);
   jest.useRealTimers();
 });
 

@@ -1,20 +1,21 @@
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
+
 import { readUserPoolSession } from './identity-session';
 
-type AuthFailureHook = () => Promise<void> | void;
-
-let onAuthFailure: AuthFailureHook | undefined;
+/** Ends the session when the backend no longer accepts the user. */
+export type AuthFailureHook = () => Promise<void> | void;
 
 /**
- * Sets the hook that ends the session when the backend no longer accepts the
- * user (the app root passes the auth controller's handler). `undefined` clears it.
+ * The hook that ends the session on an auth failure: the app root sets the
+ * auth controller's handler, `null` (the default) drops failures.
  */
-export function setOnAuthFailure(hook: AuthFailureHook | undefined): void {
-  onAuthFailure = hook;
-}
+export const authFailureHookProvider = serviceAtom<AuthFailureHook | null>(null);
 
-/** Calls the auth-failure hook when one is set; a failure before that is dropped. */
-export async function notifyAuthFailure(): Promise<void> {
-  if (onAuthFailure) await onAuthFailure();
+/** Calls the store's auth-failure hook when one is set; a failure before that is dropped. */
+export async function notifyAuthFailure(store: AppStore = appStore): Promise<void> {
+  const hook = store.get(authFailureHookProvider);
+  if (hook) await hook();
 }
 
 // The identity provider's verdicts that the session is over (refresh token

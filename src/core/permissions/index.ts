@@ -1,4 +1,4 @@
 // Camera and microphone permissions, with the way to the system settings.
-export { PermissionService, setPermissionPlatform } from './permission-service';
+export { PermissionService, permissionPlatformProvider } from './permission-service';
 export type { AppPermission, PermissionPlatform, PermissionState } from './permission-types';
 export { useScreenContext, type ScreenContext } from './screen-context';

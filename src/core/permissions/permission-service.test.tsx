@@ -1,7 +1,8 @@
+import { appStore } from '@/core/state/app-store';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { ScriptedPermissions } from './fake-permission-platform';
-import { PermissionService, setPermissionPlatform } from './permission-service';
+import { PermissionService, permissionPlatformProvider } from './permission-service';
 import type { PermissionState } from './permission-types';
 
 const cameraText =
@@ -16,10 +17,9 @@ const context = { isMounted: () => mounted };
 beforeEach(async () => {
   permissions = new ScriptedPermissions();
   mounted = true;
-  setPermissionPlatform(permissions);
+  appStore.set(permissionPlatformProvider, permissions);
   await renderWithProviders(<></>);
 });
-afterEach(() => setPermissionPlatform());
 
 /** Starts a check and lets it run until it answers or shows its dialog. */
 async function ensure(kind: 'camera' | 'microphone') {

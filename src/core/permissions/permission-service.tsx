@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
+import { appStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
 import { AppTheme, useInk } from '@/core/theme';
 import {
   AppDialog,
@@ -17,12 +19,8 @@ import { permissionPlatform } from './permission-platform';
 import type { AppPermission, PermissionPlatform, PermissionState } from './permission-types';
 import type { ScreenContext } from './screen-context';
 
-let platform: PermissionPlatform = permissionPlatform;
-
-/** Replaces the permission facility (tests); none restores the platform's. */
-export function setPermissionPlatform(next?: PermissionPlatform): void {
-  platform = next ?? permissionPlatform;
-}
+/** The permission facility: the platform's, or a test's fake. */
+export const permissionPlatformProvider = serviceAtom<PermissionPlatform>(permissionPlatform);
 
 type SettingsTextKey = 'enablecamerainsettings' | 'enablemicrophoneinsettings';
 
@@ -118,6 +116,8 @@ export class PermissionService {
     permission: AppPermission,
     settingsText: SettingsTextKey,
   ): Promise<boolean> {
+    const store = context.store ?? appStore;
+    const platform = store.get(permissionPlatformProvider);
     const status = await platform.status(permission);
     if (usable(status)) return true;
     if (status !== 'permanentlyDenied' && status !== 'restricted') {
@@ -126,11 +126,14 @@ export class PermissionService {
       // Not for good: the system may ask again next time.
       if (answer !== 'permanentlyDenied') return false;
     }
-    if (context.isMounted()) await PermissionService._showSettingsDialog(settingsText);
+    if (context.isMounted()) await PermissionService._showSettingsDialog(settingsText, platform);
     return false;
   }
 
-  private static async _showSettingsDialog(settingsText: SettingsTextKey): Promise<void> {
+  private static async _showSettingsDialog(
+    settingsText: SettingsTextKey,
+    platform: PermissionPlatform,
+  ): Promise<void> {
     const message = i18next.t(settingsText);
     const open = await showAppSheet<boolean>((route) => (
       <_SettingsDialog route={route} message={message} />

@@ -1,13 +1,19 @@
+import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
+
+import type { AppStore } from '@/core/state/app-store';
 
 /** What a service needs to know of the screen that asked it. */
 export interface ScreenContext {
   /** Whether the asking screen is still shown. */
   isMounted(): boolean;
+  /** The store the screen runs in; the app store when absent. */
+  readonly store?: AppStore;
 }
 
 /** The screen's context for services that may answer after it closed. */
 export function useScreenContext(): ScreenContext {
+  const store = useStore();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -15,5 +21,5 @@ export function useScreenContext(): ScreenContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ isMounted: () => mounted.current }), []);
+  return useMemo(() => ({ isMounted: () => mounted.current, store }), [store]);
 }

@@ -3,4 +3,4 @@ export * from './redirect';
 export * from './route-extras';
 export * from './route-params';
 export * from './route-table';
-export { setUnknownLocationResumer, type UnknownLocationResumer } from './unknown-location';
+export { unknownLocationResumerProvider, type UnknownLocationResumer } from './unknown-location';

@@ -1,8 +1,11 @@
 import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import * as Linking from 'expo-linking';
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
 import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
 
@@ -11,12 +14,8 @@ import { initialLocation } from './redirect';
 /** Resumes a flow that an outside address belongs to (a bank's OAuth redirect); true when it did. */
 export type UnknownLocationResumer = (url: string) => boolean | Promise<boolean>;
 
-let resumer: UnknownLocationResumer | undefined;
-
-/** Bank linking plugs its OAuth redirect handler in here. */
-export function setUnknownLocationResumer(next: UnknownLocationResumer | undefined): void {
-  resumer = next;
-}
+/** Bank linking plugs its OAuth redirect handler in here; none by default. */
+export const unknownLocationResumerProvider = serviceAtom<UnknownLocationResumer | null>(null);
 
 /** The full address of a location, as the platform would hand it over. */
 export function fullAddress(
@@ -38,9 +37,12 @@ export function fullAddress(
  * to the splash (replacing the stack, and closing any sheets with it); the
  * redirect takes it on from there.
  */
-export async function handleUnknownLocation(url: string): Promise<void> {
+export async function handleUnknownLocation(
+  url: string,
+  store: AppStore = appStore,
+): Promise<void> {
   try {
-    await resumer?.(url);
+    await store.get(unknownLocationResumerProvider)?.(url);
   } catch (error) {
     if (__DEV__) console.debug('[router] resuming an outside address failed: ', error);
   }
@@ -55,8 +57,9 @@ export function UnknownLocationScreen() {
   const pathname = usePathname();
   const params = useGlobalSearchParams<Record<string, string | string[]>>();
   const url = fullAddress(pathname, params);
+  const store = useStore();
   useEffect(() => {
-    void handleUnknownLocation(url);
-  }, [url]);
+    void handleUnknownLocation(url, store);
+  }, [url, store]);
   return <View testID="unknown-location" style={{ flex: 1, backgroundColor: ink.bg }} />;
 }

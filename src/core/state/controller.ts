@@ -1,4 +1,12 @@
-import { atom, useAtomValue, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import {
+  atom,
+  useAtomValue,
+  useStore,
+  type Atom,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { appStore, currentStoreAtom, type AppStore } from './app-store';
 
@@ -140,4 +148,23 @@ export function overrideController<C extends AnyController>(
 /** The controller behind a provider, for components. */
 export function useController<C extends AnyController>(provider: ControllerProvider<C>): C {
   return useAtomValue(provider.controller);
+}
+
+/**
+ * A controller that lives as long as the calling page: created once in the
+ * page's store, built after mount and disposed on unmount, so work that
+ * finishes after the page closed writes nothing.
+ */
+export function usePageController<C extends AnyController>(create: () => C): C {
+  const store = useStore();
+  const [controller] = useState(() => {
+    const made = create();
+    made.bindStore(store);
+    return made;
+  });
+  useEffect(() => {
+    controller.ensureBuilt();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
 }

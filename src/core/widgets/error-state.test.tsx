@@ -22,4 +22,12 @@ describe('ErrorState', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).not.toHaveBeenCalled();
   });
+
+  it('shows what failed together with the problem', async () => {
+    await renderWithProviders(
+      <ErrorState problem="notFound" title="Couldn't open this document" onRetry={() => {}} />,
+    );
+    expect(screen.getByText("Couldn't open this document")).toBeTruthy();
+    expect(screen.getByText("We couldn't find what you were looking for.")).toBeTruthy();
+  });
 });

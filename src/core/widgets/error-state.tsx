@@ -11,6 +11,8 @@ import { InkText } from './ink-text';
 export interface ErrorStateProps {
   /** What went wrong (`apiProblemOf(error)`). */
   readonly problem: ApiProblem;
+  /** What could not be done ("Couldn't open this document"), above the problem's message. */
+  readonly title?: string;
   /** Runs the failed load again; without it no button is shown. */
   readonly onRetry?: () => void;
   /** Disables the button while a retry runs. */
@@ -20,11 +22,20 @@ export interface ErrorStateProps {
 }
 
 /** The one view of a failed load: the problem's message and a retry button. */
-export function ErrorState({ problem, onRetry, retrying, testID, style }: ErrorStateProps) {
+export function ErrorState({ problem, title, onRetry, retrying, testID, style }: ErrorStateProps) {
   const { t } = useTranslation();
   const ink = useInk();
   return (
     <View testID={testID} style={[styles.root, style]} accessibilityLiveRegion="polite">
+      {title ? (
+        <InkText
+          testID={testID ? `${testID}-title` : undefined}
+          style={[styles.message, { color: ink.down }]}
+          accessibilityRole="alert"
+        >
+          {title}
+        </InkText>
+      ) : null}
       <InkText
         testID={testID ? `${testID}-message` : undefined}
         style={[styles.message, { color: ink.ink2 }]}

@@ -1,10 +1,10 @@
+import { appStore } from '@/core/state/app-store';
 import * as ExpoHaptics from 'expo-haptics';
 
-import { haptics, setHapticsDriver } from './haptics';
+import { haptics, hapticsDriverProvider } from './haptics';
 import { FakeHaptics } from './haptics-fake';
 
 afterEach(() => {
-  setHapticsDriver();
   jest.restoreAllMocks();
 });
 
@@ -36,7 +36,7 @@ describe('haptics', () => {
 
   it('records into a swapped-in driver', () => {
     const fake = new FakeHaptics();
-    setHapticsDriver(fake);
+    appStore.set(hapticsDriverProvider, fake);
     haptics.impact('medium');
     haptics.selection();
     expect(fake.events).toEqual(['medium', 'selection']);

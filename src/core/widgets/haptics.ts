@@ -1,5 +1,8 @@
 import * as ExpoHaptics from 'expo-haptics';
 
+import { appStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
+
 import type { HapticsDriver, ImpactStrength } from './haptics-types';
 
 const styles: Record<ImpactStrength, ExpoHaptics.ImpactFeedbackStyle> = {
@@ -26,17 +29,13 @@ const deviceHaptics = {
   },
 } satisfies HapticsDriver;
 
-let driver: HapticsDriver = deviceHaptics;
+/** The haptics driver of a store: the device's, or a test's fake. */
+export const hapticsDriverProvider = serviceAtom<HapticsDriver>(deviceHaptics);
 
-/** The app's haptics; components call these, tests swap the driver. */
+/** The app's haptics; components call these, tests set the driver in their store. */
 export const haptics: HapticsDriver = {
-  impact: (strength) => driver.impact(strength),
-  selection: () => driver.selection(),
+  impact: (strength) => appStore.get(hapticsDriverProvider).impact(strength),
+  selection: () => appStore.get(hapticsDriverProvider).selection(),
 };
-
-/** Replaces the driver (a test fake); no argument restores the device's. */
-export function setHapticsDriver(next?: HapticsDriver): void {
-  driver = next ?? deviceHaptics;
-}
 
 export type { HapticsDriver, ImpactStrength } from './haptics-types';

@@ -1,3 +1,6 @@
+import { appStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
+
 import type { HapticsDriver } from './haptics-types';
 
 // Browsers have no haptics worth using; every call is a no-op.
@@ -6,17 +9,13 @@ const webHaptics = {
   selection() {},
 } satisfies HapticsDriver;
 
-let driver: HapticsDriver = webHaptics;
+/** The haptics driver of a store: the device's, or a test's fake. */
+export const hapticsDriverProvider = serviceAtom<HapticsDriver>(webHaptics);
 
-/** The app's haptics; components call these, tests swap the driver. */
+/** The app's haptics; components call these, tests set the driver in their store. */
 export const haptics: HapticsDriver = {
-  impact: (strength) => driver.impact(strength),
-  selection: () => driver.selection(),
+  impact: (strength) => appStore.get(hapticsDriverProvider).impact(strength),
+  selection: () => appStore.get(hapticsDriverProvider).selection(),
 };
-
-/** Replaces the driver (a test fake); no argument restores the no-op. */
-export function setHapticsDriver(next?: HapticsDriver): void {
-  driver = next ?? webHaptics;
-}
 
 export type { HapticsDriver, ImpactStrength } from './haptics-types';

@@ -1,10 +1,11 @@
+import { appStore } from '@/core/state/app-store';
 import { useState } from 'react';
 
 import { darkInk, lightInk } from '@/core/theme';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { FakeHaptics } from './haptics-fake';
-import { setHapticsDriver } from './haptics';
+import { hapticsDriverProvider } from './haptics';
 import { AddIcon } from './icons';
 import {
   chartScrubHaptic,
@@ -31,9 +32,8 @@ const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).fil
 let fake: FakeHaptics;
 beforeEach(() => {
   fake = new FakeHaptics();
-  setHapticsDriver(fake);
+  appStore.set(hapticsDriverProvider, fake);
 });
-afterEach(() => setHapticsDriver());
 
 describe('InkTag', () => {
   it.each([

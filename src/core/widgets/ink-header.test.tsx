@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { Text } from 'react-native';
 
 import { darkInk, lightInk } from '@/core/theme';
@@ -5,7 +6,7 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render
 import { touchTarget } from '@/test-utils/touch-target';
 
 import { FakeHaptics } from './haptics-fake';
-import { setHapticsDriver } from './haptics';
+import { hapticsDriverProvider } from './haptics';
 import { SearchIcon } from './icons';
 import {
   AppScaffold,
@@ -16,7 +17,7 @@ import {
 } from './ink-header';
 import { InkPrimaryButton, primaryButtonScale } from './ink-primary-button';
 import { showInkModal } from './ink-sheets';
-import { setPageNavigator } from './page-navigation';
+import { pageNavigatorProvider } from './page-navigation';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
@@ -68,8 +69,6 @@ describe('InkHeaderButton', () => {
 });
 
 describe('InkHeaderBack', () => {
-  afterEach(() => setPageNavigator(null));
-
   it('announces close for the close form and runs its tap', async () => {
     const onPress = jest.fn();
     await renderWithProviders(<InkHeaderBack close onPress={onPress} />);
@@ -80,7 +79,7 @@ describe('InkHeaderBack', () => {
 
   it('without a tap pops the page when it can, and does nothing on the first page', async () => {
     const navigator = { canGoBack: jest.fn(() => false), back: jest.fn() };
-    setPageNavigator(navigator);
+    appStore.set(pageNavigatorProvider, navigator);
     await renderWithProviders(<InkHeaderBack />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.back).not.toHaveBeenCalled();
@@ -91,7 +90,7 @@ describe('InkHeaderBack', () => {
 
   it('without a tap inside a sheet closes the sheet, not the page', async () => {
     const navigator = { canGoBack: () => true, back: jest.fn() };
-    setPageNavigator(navigator);
+    appStore.set(pageNavigatorProvider, navigator);
     await renderWithProviders(<Text>page</Text>);
     let result!: Promise<unknown>;
     await act(async () => {
@@ -129,9 +128,8 @@ describe('InkPrimaryButton', () => {
   let fake: FakeHaptics;
   beforeEach(() => {
     fake = new FakeHaptics();
-    setHapticsDriver(fake);
+    appStore.set(hapticsDriverProvider, fake);
   });
-  afterEach(() => setHapticsDriver());
 
   it('gives a light haptic and then calls onPress', async () => {
     const order: string[] = [];

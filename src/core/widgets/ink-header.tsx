@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -67,9 +68,10 @@ export function InkHeaderBack({
 }: InkHeaderBackProps) {
   const { t } = useTranslation();
   const sheet = useInkSheetRoute();
+  const store = useStore();
   const pop = () => {
     if (sheet) sheet.maybePop(undefined);
-    else maybePopPage();
+    else maybePopPage(store);
   };
   return (
     <InkHeaderButton

@@ -24,7 +24,7 @@ import {
 import { InkHeaderBack } from './ink-header';
 import { closeAllSheets, overlay, type SheetRoute } from './overlay-store';
 import { InkOverlayHost } from './overlay-host';
-import { setPageNavigator } from './page-navigation';
+import { pageNavigatorProvider } from './page-navigation';
 import { useSheetRoute } from './sheet-context';
 import { sheetExitMs } from './sheet-frame';
 
@@ -480,7 +480,7 @@ describe('SheetLock on a page', () => {
   it('refuses back and the header back button while locked', async () => {
     const back = captureBack();
     const navigator = { canGoBack: () => true, back: jest.fn() };
-    setPageNavigator(navigator);
+    appStore.set(pageNavigatorProvider, navigator);
     function Page() {
       const [locked, setLocked] = useState(true);
       return (
@@ -498,6 +498,5 @@ describe('SheetLock on a page', () => {
     expect(await back.press()).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.back).toHaveBeenCalledTimes(1);
-    setPageNavigator(null);
   });
 });

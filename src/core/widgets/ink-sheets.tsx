@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, View, type ScrollViewProps } from 'react-native';
@@ -120,9 +121,10 @@ export function SheetScrollView({ onScroll, ...props }: ScrollViewProps) {
 /** Pops the sheet around the caller if it allows, else the current page. */
 function useMaybePop(): () => void {
   const route = useInkSheetRoute();
+  const store = useStore();
   return () => {
     if (route) route.maybePop(undefined);
-    else maybePopPage();
+    else maybePopPage(store);
   };
 }
 

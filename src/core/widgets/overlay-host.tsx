@@ -1,8 +1,9 @@
+import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { overlay } from './overlay-store';
-import { setPageNavigator, type PageNavigator } from './page-navigation';
+import { pageNavigatorProvider, type PageNavigator } from './page-navigation';
 import { SheetFrame } from './sheet-frame';
 import { ToastLayer } from './toast';
 
@@ -19,6 +20,7 @@ export function InkOverlayHost({
   pageNavigator?: PageNavigator;
 }) {
   const state = useSyncExternalStore(overlay.subscribe, overlay.getState, overlay.getState);
+  const store = useStore();
 
   useEffect(() => {
     overlay.hostMounted();
@@ -27,9 +29,9 @@ export function InkOverlayHost({
 
   useEffect(() => {
     if (!pageNavigator) return;
-    setPageNavigator(pageNavigator);
-    return () => setPageNavigator(null);
-  }, [pageNavigator]);
+    store.set(pageNavigatorProvider, pageNavigator);
+    return () => store.set(pageNavigatorProvider, null);
+  }, [pageNavigator, store]);
 
   useEffect(() => {
     // Back closes the top sheet unless it is locked; it never falls through to the page below.

@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { AccessibilityInfo, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,7 +7,7 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render
 import { sheetScrim } from '@/test-utils/sheets';
 
 import { FakeHaptics } from './haptics-fake';
-import { setHapticsDriver } from './haptics';
+import { hapticsDriverProvider } from './haptics';
 import { showLockableSheet } from './ink-sheets';
 import { overlay } from './overlay-store';
 import { slideOutcomeHaptic, SlideToConfirm } from './slide-to-confirm';
@@ -17,11 +18,10 @@ let fake: FakeHaptics;
 beforeEach(() => {
   jest.useFakeTimers();
   fake = new FakeHaptics();
-  setHapticsDriver(fake);
+  appStore.set(hapticsDriverProvider, fake);
 });
 
 afterEach(() => {
-  setHapticsDriver();
   jest.useRealTimers();
 });
 

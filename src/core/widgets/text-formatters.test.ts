@@ -1,5 +1,5 @@
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 
 import {
@@ -158,13 +158,12 @@ describe('whole-text patterns', () => {
 
 describe('DecimalFieldFormatter', () => {
   afterEach(() => {
-    setDeviceLocaleSource();
     appStore.set(appLanguageProvider, 'en');
   });
 
   const device = (localeName: string) => {
     appStore.set(appLanguageProvider, 'en');
-    setDeviceLocaleSource(() => ({ localeName }));
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName }));
   };
 
   it.each([

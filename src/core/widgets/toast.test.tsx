@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { AccessibilityInfo, processColor, Text } from 'react-native';
 
 import { lightInk } from '@/core/theme';
@@ -5,7 +6,7 @@ import { lightInk } from '@/core/theme';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { FakeHaptics } from './haptics-fake';
-import { setHapticsDriver } from './haptics';
+import { hapticsDriverProvider } from './haptics';
 import {
   dismissAppToast,
   showAppToast,
@@ -20,11 +21,10 @@ let fake: FakeHaptics;
 beforeEach(() => {
   jest.useFakeTimers();
   fake = new FakeHaptics();
-  setHapticsDriver(fake);
+  appStore.set(hapticsDriverProvider, fake);
 });
 
 afterEach(() => {
-  setHapticsDriver();
   jest.useRealTimers();
 });
 

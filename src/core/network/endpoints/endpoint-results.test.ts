@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from '../api-error';
@@ -57,11 +57,10 @@ const json =
 
 beforeEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'en-US' }));
 });
 afterEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(undefined);
   jest.useRealTimers();
 });
 
@@ -519,7 +518,7 @@ describe('market hours', () => {
 
   it('shows the window in the user locale', async () => {
     appStore.set(appLanguageProvider, 'es');
-    setDeviceLocaleSource(() => ({ localeName: 'es-ES' }));
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'es-ES' }));
     recordRequests(
       mswServer,
       json({ market_open: '2024-01-02T09:30:00Z', market_close: '2024-01-02T16:00:00Z' }),

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 
@@ -1401,11 +1401,10 @@ const universalReply = {
 
 beforeEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'en-US' }));
 });
 afterEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(undefined);
 });
 
 function expectedQuery(row: Row): Record<string, string> {
@@ -1453,7 +1452,6 @@ describe('every endpoint function has a row', () => {
     'newIdempotencyKey',
     'supportErrorCode',
     'supportTicketsMock',
-    'setSupportTicketsMock',
   ]);
   const covered = new Set(table.map(([name]) => name.split(' ')[0]));
   it.each(

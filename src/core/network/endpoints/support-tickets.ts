@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { randomUUID } from 'expo-crypto';
 
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { serviceAtom } from '@/core/state/service-atom';
 
 import { ApiError, isHttpClientFailure } from '../api-error';
 import { _createPlainClient, api } from '../clients';
@@ -19,19 +21,17 @@ import {
   type SupportTicketPage,
 } from '../support-models';
 
-let _supportTicketsMock: boolean | undefined;
+/**
+ * Whether the support calls go to the in-memory desk: `undefined` (the
+ * default) follows the build setting; tests and development set it.
+ */
+export const supportTicketsMockProvider = serviceAtom<boolean | undefined>(undefined);
 
 /** Whether the support calls go to the in-memory desk (a build setting, off when shipped). */
-export function supportTicketsMock(): boolean {
-  if (_supportTicketsMock === undefined) {
-    _supportTicketsMock = process.env.EXPO_PUBLIC_SUPPORT_TICKETS_MOCK === 'true';
-  }
-  return _supportTicketsMock;
-}
-
-/** Overrides the build setting (tests, development); `undefined` reads it again. */
-export function setSupportTicketsMock(on: boolean | undefined): void {
-  _supportTicketsMock = on;
+export function supportTicketsMock(store: AppStore = appStore): boolean {
+  return (
+    store.get(supportTicketsMockProvider) ?? process.env.EXPO_PUBLIC_SUPPORT_TICKETS_MOCK === 'true'
+  );
 }
 
 let _storage: AxiosInstance | undefined;

@@ -1,8 +1,9 @@
+import { appStore } from '@/core/state/app-store';
 import { ApiError } from '../api-error';
 import {
   getSupportUnreadCount,
   listSupportTickets,
-  setSupportTicketsMock,
+  supportTicketsMockProvider,
   supportErrorCode,
 } from '../endpoints/support-tickets';
 import { mswServer } from '@/test-utils/demo-server';
@@ -35,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setSupportTicketsMock(undefined);
 });
 
 describe('seed', () => {
@@ -272,7 +272,7 @@ it('answers only after its delay', async () => {
 
 describe('behind the build switch', () => {
   it('the support endpoints answer from the desk and send nothing', async () => {
-    setSupportTicketsMock(true);
+    appStore.set(supportTicketsMockProvider, true);
     const seen = recordRequests(mswServer);
     await expect(answer(getSupportUnreadCount())).resolves.toBe(1);
     await expect(answer(listSupportTickets())).resolves.toMatchObject({ total: 6 });

@@ -1,23 +1,20 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { biometricLabelKey } from '@/core/auth/biometric-service';
-import { secureStoreProvider } from '@/core/auth/secure-credential-store';
-import { usePageAlive } from '@/core/hooks';
-import { useController } from '@/core/state/controller';
+import { usePageController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
-import { showAppToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
+import { BiometricSetupFlowController } from '@/features/auth/state/biometric-setup-flow';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 
 import { FingerprintIcon } from './auth-icons';
 import { AuthTextLink } from './auth-link-text';
-import { goTo } from './auth-navigation';
+import { useAuthPage } from './use-auth-page';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 
 /**
@@ -27,40 +24,17 @@ import { FaceIdGlyph } from './widgets/face-id-glyph';
 export function BiometricSetupScreen() {
   const { t } = useTranslation();
   const ink = useInk();
-  const store = useStore();
-  const alive = usePageAlive();
   const prefs = useAtomValue(biometricPrefsProvider);
-  const prefsController = useController(biometricPrefsProvider);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const page = useAuthPage({});
+  const flow = usePageController(() => new BiometricSetupFlowController(page));
+  const { busy } = useAtomValue(flow.stateAtom);
 
   const method = prefs.data?.method;
   const label = t(biometricLabelKey(method));
   const fingerprint = method === 'fingerprint';
 
-  const skip = async () => {
-    await store.get(secureStoreProvider).setSetupPromptDismissed(true);
-    if (alive.current) goTo('/home');
-  };
-
-  const enable = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusyState(true);
-    let enabled = false;
-    try {
-      enabled = await prefsController.enable();
-    } catch {
-      // A store that cannot keep the flag leaves biometrics off; the user still goes home.
-      enabled = false;
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusyState(false);
-    }
-    if (!alive.current) return;
-    if (enabled) showAppToast(t('biometricloginenabled', { label }), { kind: ToastKind.success });
-    goTo('/home');
-  };
+  const skip = () => flow.skip();
+  const enable = () => flow.enable();
 
   return (
     <SafeAreaView

@@ -19,10 +19,10 @@ withDemoUserPool();
 
 const pool = () => demoBackend().world.userPool;
 const newPassword = 'Fresh#Pass2027';
-const sendButton = () => screen.getByTestId('forgot-send-code');
+const sendButton = () => screen.getByRole('button', { name: 'Send code' });
 
 async function sendFor(email: string) {
-  await fireEvent.changeText(screen.getByTestId('forgot-email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
   await fireEvent.press(sendButton());
 }
 
@@ -35,10 +35,10 @@ async function reachResetStep(email = 'apply@velmora.app') {
 }
 
 async function fillReset(code: string, password: string, confirm = password) {
-  await fireEvent.changeText(screen.getByTestId('forgot-code'), code);
-  await fireEvent.changeText(screen.getByTestId('reset_new_password'), password);
-  await fireEvent.changeText(screen.getByTestId('reset_confirm_password'), confirm);
-  await fireEvent.press(screen.getByTestId('forgot-reset-password'));
+  await fireEvent.changeText(screen.getByLabelText('Verification code'), code);
+  await fireEvent.changeText(screen.getByLabelText('New password'), password);
+  await fireEvent.changeText(screen.getByLabelText('Confirm new password'), confirm);
+  await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
 }
 
 describe('ForgotPasswordScreen: asking for a code', () => {
@@ -131,7 +131,7 @@ describe('ForgotPasswordScreen: the new password', () => {
     const repo = new FakeAuthRepository();
     appStore.set(authRepositoryProvider, repo);
     await reachResetStep();
-    await fireEvent.changeText(screen.getByTestId('forgot-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     expect(repo.calls).not.toContain('confirmPasswordReset');
   });
 
@@ -165,7 +165,7 @@ describe('ForgotPasswordScreen: the new password', () => {
     failNextUserPoolCall(pool(), 'ConfirmForgotPassword', name, { message });
     await fillReset('123456', newPassword);
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
-    expect(screen.getByTestId('reset_new_password').props.value).toBe(newPassword);
+    expect(screen.getByLabelText('New password').props.value).toBe(newPassword);
   });
 
   it('resets the password and returns to the sign-in page, where the new password works', async () => {
@@ -195,22 +195,22 @@ describe('ForgotPasswordScreen: the new password', () => {
       new LocalResendGuard(() => new Date(Date.now() - 10 * 60_000)),
     );
     await reachResetStep();
-    await fireEvent.press(screen.getByTestId('forgot-resend-code'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     await waitFor(() => expect(screen.getByText('A new code has been sent')).toBeTruthy());
   });
 
   it('goes back to the first step keeping the address and the cooldown', async () => {
     await reachResetStep();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('forgot-send-step')).toBeTruthy();
-    expect(screen.getByTestId('forgot-email').props.value).toBe('apply@velmora.app');
+    expect(screen.getByLabelText('Email').props.value).toBe('apply@velmora.app');
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('leaves for the sign-in page from the first step when nothing lies below', async () => {
     const { nav } = setUpScreenWorld();
     await renderWithProviders(<ForgotPasswordScreen />);
-    await fireEvent.press(screen.getByTestId('forgot-back-to-login'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
     expect(nav.lastReplace()).toBe('/login');
   });
 });

@@ -1,42 +1,33 @@
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
+import { useTextController } from '@/core/hooks';
 import { useRouteExtra } from '@/core/routing/route-extras';
+import { usePageController } from '@/core/state/controller';
 import { forgotPasswordEmail } from '@/features/auth/domain/auth-routes';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { StepTransition } from '@/core/widgets/step-transition';
-import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import {
-  authMessageText,
-  confirmPasswordSubmitError,
-  emailFieldError,
-  newPasswordFieldError,
-  passwordResetConfirmFailure,
-  passwordResetRequestFailure,
-} from '@/features/auth/domain/auth-messages';
 import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
+import {
+  ForgotPasswordFlowController,
+  ForgotPasswordStep,
+} from '@/features/auth/state/forgot-password-flow';
 
 import { AuthHeader } from './auth-header';
 import { AuthTextLink } from './auth-link-text';
-import { popOr } from './auth-navigation';
 import { EmailField } from './email-field';
 import { NewPasswordFields } from './new-password-fields';
+import { pageMessageText, useAuthPage } from './use-auth-page';
 import { useSendThrottle } from './use-send-throttle';
-import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
+import { AuthCodeInput } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
-
-const _Step = { sendCode: 0, submitNew: 1 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
-type _Step = (typeof _Step)[keyof typeof _Step];
 
 /** Props of `ForgotPasswordScreen`. */
 export interface ForgotPasswordScreenProps {
@@ -56,127 +47,42 @@ export function ForgotPasswordRoute() {
 export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScreenProps) {
   const { t } = useTranslation();
   const ink = useInk();
-  const store = useStore();
-  const alive = usePageAlive();
 
-  const [step, setStep] = useState<_Step>(_Step.sendCode);
-  const [busy, setBusy, busyRef] = useLatest(false);
-  const { gate, countdown, ensureSendAllowed, noteSent } = useSendThrottle(
-    ResendPurpose.passwordReset,
-    alive,
-  );
   const [obscure, setObscure] = useState(true);
-
   const email = useTextController(initialEmail ?? '');
   const [code, setCode] = useState('');
   const newPassword = useTextController();
   const confirmPassword = useTextController();
   const confirmField = useRef<TextInput>(null);
-  const [destination, setDestination] = useState<string | null>(null);
 
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const flowRef = useRef<ForgotPasswordFlowController | null>(null);
+  const [shown] = useState(() => () => flowRef.current?.disposed === false);
+  const { gate, countdown, ensureSendAllowed, noteSent } = useSendThrottle(
+    ResendPurpose.passwordReset,
+    shown,
+  );
+  const page = useAuthPage({ ensureSendAllowed, noteSent });
+  const flow = usePageController(() => new ForgotPasswordFlowController(page));
+  useEffect(() => {
+    flowRef.current = flow;
+  }, [flow]);
+  const state = useAtomValue(flow.stateAtom);
+  const { step, busy, destination } = state;
+  const emailError = pageMessageText(state.emailError, t);
+  const codeError = pageMessageText(state.codeError, t);
+  const newPasswordError = pageMessageText(state.newPasswordError, t);
+  const confirmError = pageMessageText(state.confirmError, t);
 
-  const repository = () => store.get(authRepositoryProvider);
-  const currentEmail = () => email.text.trim().toLowerCase();
-
-  const sendCode = async () => {
-    if (busyRef.current) return;
-    const address = currentEmail();
-    const invalid = emailFieldError(address);
-    if (invalid) {
-      setEmailError(t(invalid));
-      return;
-    }
-    Keyboard.dismiss();
-    setBusy(true);
-    if (!(await ensureSendAllowed(address))) {
-      setBusy(false);
-      return;
-    }
-    if (!alive.current) return;
-    const { destination: sentTo, result } = await repository().requestPasswordReset(address);
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type === 'SimpleOk') {
-      setDestination(sentTo.length > 0 ? sentTo : null);
-      setStep(_Step.submitNew);
-      await noteSent(address);
-      if (alive.current)
-        showAppToast(t('sentverificationcodetoemail'), { kind: ToastKind.success });
-      return;
-    }
-    const placed = passwordResetRequestFailure(result);
-    const text = authMessageText(placed.message, (key) => t(key));
-    if (placed.target === 'email') setEmailError(text);
-    else showAuthToast(text);
-  };
-
-  const resend = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    const address = currentEmail();
-    if (!(await ensureSendAllowed(address))) {
-      setBusy(false);
-      return;
-    }
-    if (!alive.current) return;
-    const { destination: sentTo, result } = await repository().requestPasswordReset(address);
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type !== 'SimpleOk') {
-      showAuthToast(result.message ?? t('failedtoresendcode'));
-      return;
-    }
-    setDestination(sentTo.length > 0 ? sentTo : null);
-    await noteSent(address);
-    if (!alive.current) return;
-    setCodeError(null);
-    showAppToast(t('anewcodehasbeensent'), { kind: ToastKind.success });
-  };
-
-  const resetPassword = async () => {
-    if (busyRef.current) return;
-    const password = newPassword.text;
-    let invalid = false;
-    if (code.length !== codeLength) {
-      setCodeError(t('enterthe6digitcode'));
-      invalid = true;
-    }
-    const rule = newPasswordFieldError(password);
-    if (rule) {
-      setNewPasswordError(t(rule));
-      invalid = true;
-    }
-    const mismatch = confirmPasswordSubmitError(confirmPassword.text, password);
-    if (mismatch) {
-      setConfirmError(t(mismatch));
-      return;
-    }
-    if (invalid) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const result = await repository().confirmPasswordReset(currentEmail(), code, password);
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type === 'SimpleOk') {
-      showAppToast(t('passwordresetcanlogin'), { kind: ToastKind.success });
-      popOr('/login');
-      return;
-    }
-    const placed = passwordResetConfirmFailure(result);
-    const text = authMessageText(placed.message, (key) => t(key));
-    if (placed.target === 'code') setCodeError(text);
-    else if (placed.target === 'newPassword') setNewPasswordError(text);
-    else showAuthToast(text);
-  };
-
-  const back = () => {
-    if (step === _Step.submitNew) setStep(_Step.sendCode);
-    else popOr('/login');
-  };
+  const sendCode = () => flow.sendCode(email.text);
+  const resend = () => flow.resend(email.text);
+  const resetPassword = () =>
+    flow.resetPassword({
+      email: email.text,
+      code,
+      newPassword: newPassword.text,
+      confirmPassword: confirmPassword.text,
+    });
+  const back = () => flow.back();
 
   const blockedNotice = gate?.blockedUntil && countdown.cooldown === 0;
 
@@ -189,7 +95,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         controller={email}
         error={emailError}
         inputAction="done"
-        onChanged={() => setEmailError(null)}
+        onChanged={() => flow.setEmailError(null)}
         onSubmit={() => void sendCode()}
       />
       <View style={styles.gap20} />
@@ -228,7 +134,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         error={codeError}
         onChanged={(next) => {
           setCode(next);
-          setCodeError(null);
+          flow.setCodeError(null);
         }}
         onCompleted={setCode}
       />
@@ -247,8 +153,8 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         onToggleObscure={() => setObscure((o) => !o)}
         newPasswordError={newPasswordError}
         confirmError={confirmError}
-        onNewPasswordError={setNewPasswordError}
-        onConfirmError={setConfirmError}
+        onNewPasswordError={(error) => flow.setNewPasswordError(error)}
+        onConfirmError={(error) => flow.setConfirmError(error)}
         gap={18}
         onSubmit={() => void resetPassword()}
       />
@@ -282,7 +188,9 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
       <View style={styles.gap24} />
       <StepProgress current={step} total={2} testID="forgot-step-progress" />
       <View style={styles.gap20} />
-      <StepTransition step={step}>{step === _Step.sendCode ? sendStep : submitStep}</StepTransition>
+      <StepTransition step={step}>
+        {step === ForgotPasswordStep.sendCode ? sendStep : submitStep}
+      </StepTransition>
     </AuthScaffold>
   );
 }

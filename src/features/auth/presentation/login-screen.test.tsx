@@ -38,8 +38,9 @@ async function show() {
 }
 
 async function signIn(email: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  // By id: while the lock runs, the button's name is its countdown.
   await fireEvent.press(screen.getByTestId('login-submit'));
 }
 
@@ -105,9 +106,9 @@ describe('LoginScreen: signing in', () => {
     });
     await show();
     // The remembered e-mail is already in the field.
-    expect(screen.getByTestId('login-email').props.value).toBe('demo@velmora.app');
-    await fireEvent.changeText(screen.getByTestId('login-password'), demoPassword);
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByLabelText('Email').props.value).toBe('demo@velmora.app');
+    await fireEvent.changeText(screen.getByLabelText('Password'), demoPassword);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(secureFlags(secure).biometricEnabled).toBe('true');
   });
@@ -136,7 +137,7 @@ describe('LoginScreen: signing in', () => {
     expect(fieldError('Incorrect username or password.')).toBeTruthy();
     // The e-mail carries an error without text: only its border says so.
     expect(screen.queryByText('Enter your email address')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'Wrong!pass');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Wrong!pass');
     expect(fieldError('Incorrect username or password.')).toBeNull();
   });
 
@@ -207,8 +208,8 @@ describe('LoginScreen: the lock after five failures', () => {
   afterEach(() => jest.useRealTimers());
 
   async function failOnce() {
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'nope');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'nope');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
   }
 
   it('locks the form for 30 s, counts down each second and locks again at the next failure', async () => {
@@ -216,7 +217,7 @@ describe('LoginScreen: the lock after five failures', () => {
     setUpScreenWorld();
     await renderWithProviders(<LoginScreen />);
     await act(async () => jest.advanceTimersByTime(10));
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.app');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'demo@velmora.app');
     for (let i = 0; i < 5; i++) await failOnce();
     const button = () => screen.getByTestId('login-submit');
     expect(screen.getByText('Try again in 30 s')).toBeTruthy();
@@ -225,7 +226,7 @@ describe('LoginScreen: the lock after five failures', () => {
 
     // Submitting from the keyboard while locked does nothing.
     const callsWhenLocked = repo.calls.length;
-    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(repo.calls).toHaveLength(callsWhenLocked);
 
     await act(async () => jest.advanceTimersByTime(1000));
@@ -279,13 +280,13 @@ describe('LoginScreen: the lock outlives the page', () => {
     expect(screen.getByText('Try again in 24 s')).toBeTruthy();
     // The right password 6 s into the lock does not sign in.
     await signIn('demo@velmora.app', demoPassword);
-    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(auth.state).toBe('unauthenticated');
     expect(nav.replace).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(24_000));
     expect(screen.getByText('Sign in')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(auth.state).toBe('authenticated');
   });
@@ -343,7 +344,7 @@ describe('LoginScreen: confirming an unconfirmed account', () => {
       .spyOn(appStore.get(metaEventsProvider), 'logSignUp')
       .mockResolvedValue(undefined);
     const { auth, nav } = await reachConfirm();
-    await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(auth.state).toBe('authenticated');
     expect(tiktok).toHaveBeenCalledWith('unconfirmed@velmora.app', 'email');
@@ -356,9 +357,10 @@ describe('LoginScreen: confirming an unconfirmed account', () => {
     ['000000', 'Invalid or expired code'],
   ])('shows an error for the code %j', async (code, message) => {
     await reachConfirm();
-    await fireEvent.changeText(screen.getByTestId('login-code'), code.slice(0, 5));
-    if (code.length === 6) await fireEvent.changeText(screen.getByTestId('login-code'), code);
-    else await fireEvent.press(screen.getByTestId('login-confirm-submit'));
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), code.slice(0, 5));
+    if (code.length === 6)
+      await fireEvent.changeText(screen.getByLabelText('Verification code'), code);
+    else await fireEvent.press(screen.getByRole('button', { name: 'Confirm account' }));
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     expect(screen.getByTestId('login-confirm-view')).toBeTruthy();
   });
@@ -366,7 +368,7 @@ describe('LoginScreen: confirming an unconfirmed account', () => {
   it('returns to the form with a notice when the automatic sign-in after confirming fails', async () => {
     const { nav } = await reachConfirm();
     failNextUserPoolCall(pool(), 'InitiateAuth', 'InternalErrorException');
-    await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await waitFor(() =>
       expect(screen.getByText('Your account is confirmed. Please sign in.')).toBeTruthy(),
     );
@@ -379,20 +381,20 @@ describe('LoginScreen: confirming an unconfirmed account', () => {
     failNextUserPoolCall(pool(), 'ResendConfirmationCode', 'CodeDeliveryFailureException', {
       message: 'Unable to deliver the code.',
     });
-    await fireEvent.press(screen.getByTestId('login-resend-code'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     await waitFor(() => expect(screen.getByText('Unable to deliver the code.')).toBeTruthy());
-    expect(screen.getByTestId('login-resend-code')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('login-resend-code'));
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     await waitFor(() => expect(screen.getByText('A new code has been sent')).toBeTruthy());
     expect(screen.getByText('Resend code in 15s')).toBeTruthy();
-    expect(screen.queryByTestId('login-resend-code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
   });
 
   it('goes back to the form with the back button, keeping the texts', async () => {
     await reachConfirm();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('login-view')).toBeTruthy();
-    expect(screen.getByTestId('login-email').props.value).toBe('unconfirmed@velmora.app');
+    expect(screen.getByLabelText('Email').props.value).toBe('unconfirmed@velmora.app');
   });
 });
 
@@ -416,9 +418,9 @@ describe('LoginScreen: a new password demanded by the pool', () => {
     ],
   ])('refuses %j confirmed as %j', async (password, confirm, newErrors, confirmErrors) => {
     await reachNewPassword();
-    await fireEvent.changeText(screen.getByTestId('login-new-password'), password);
-    await fireEvent.changeText(screen.getByTestId('login-confirm-new-password'), confirm);
-    await fireEvent.press(screen.getByTestId('login-update-password'));
+    await fireEvent.changeText(screen.getByLabelText('New password'), password);
+    await fireEvent.changeText(screen.getByLabelText('Confirm new password'), confirm);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update password and sign in' }));
     for (const error of [...newErrors, ...confirmErrors])
       expect(screen.getByText(error)).toBeTruthy();
     expect(screen.getByTestId('login-new-password-view')).toBeTruthy();
@@ -426,18 +428,18 @@ describe('LoginScreen: a new password demanded by the pool', () => {
 
   it('flags a differing confirmation while typing', async () => {
     await reachNewPassword();
-    await fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#Pass2027');
-    await fireEvent.changeText(screen.getByTestId('login-confirm-new-password'), 'Fresh');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'Fresh#Pass2027');
+    await fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'Fresh');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('login-confirm-new-password'), 'Fresh#Pass2027');
+    await fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'Fresh#Pass2027');
     expect(screen.queryByText('Passwords do not match')).toBeNull();
   });
 
   it('sets the new password, signs in and goes home', async () => {
     const { auth, nav } = await reachNewPassword();
-    await fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#Pass2027');
-    await fireEvent.changeText(screen.getByTestId('login-confirm-new-password'), 'Fresh#Pass2027');
-    await fireEvent.press(screen.getByTestId('login-update-password'));
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'Fresh#Pass2027');
+    await fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'Fresh#Pass2027');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update password and sign in' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(auth.state).toBe('authenticated');
   });
@@ -454,9 +456,9 @@ describe('LoginScreen: a new password demanded by the pool', () => {
     await show();
     await signIn('newpassword@velmora.app', demoPassword);
     await waitFor(() => expect(screen.getByTestId('login-new-password-view')).toBeTruthy());
-    await fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#Pass2027');
-    await fireEvent.changeText(screen.getByTestId('login-confirm-new-password'), 'Fresh#Pass2027');
-    await fireEvent.press(screen.getByTestId('login-update-password'));
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'Fresh#Pass2027');
+    await fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'Fresh#Pass2027');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update password and sign in' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/biometric-setup'));
     expect(secureFlags(secure)).toEqual({
       biometricEnabled: 'false',
@@ -467,7 +469,7 @@ describe('LoginScreen: a new password demanded by the pool', () => {
 
   it('returns to the form from "Back to sign in"', async () => {
     await reachNewPassword();
-    await fireEvent.press(screen.getByTestId('login-back-to-login'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
     expect(screen.getByTestId('login-view')).toBeTruthy();
   });
 });
@@ -482,7 +484,7 @@ describe('LoginScreen: biometric unlock', () => {
   ] as const)('shows the biometric button while %s: %s', async (status, shown) => {
     setUpScreenWorld({ status, secure: unlockedDevice, biometrics: new FakeBiometricPlatform() });
     await show();
-    expect(!!screen.queryByTestId('login_biometric_button')).toBe(shown);
+    expect(!!screen.queryByRole('button', { name: /^Sign in with / })).toBe(shown);
   });
 
   it('offers no biometric sign-in without a remembered e-mail', async () => {
@@ -492,7 +494,7 @@ describe('LoginScreen: biometric unlock', () => {
       biometrics: new FakeBiometricPlatform(),
     });
     await show();
-    expect(screen.queryByTestId('login_biometric_button')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Sign in with / })).toBeNull();
   });
 
   it('shows the face glyph for face unlock and the fingerprint for a fingerprint', async () => {
@@ -517,7 +519,7 @@ describe('LoginScreen: biometric unlock', () => {
       biometrics: new FakeBiometricPlatform(),
     });
     await show();
-    await fireEvent.press(screen.getByTestId('login_biometric_button'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Sign in with / }));
     await waitFor(() => expect(auth.state).toBe('authenticated'));
   });
 
@@ -529,7 +531,7 @@ describe('LoginScreen: biometric unlock', () => {
       biometrics: new FakeBiometricPlatform(),
     });
     await show();
-    await fireEvent.press(screen.getByTestId('login_biometric_button'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Sign in with / }));
     await waitFor(() =>
       expect(screen.getByText('Please sign in with your password.')).toBeTruthy(),
     );
@@ -551,8 +553,10 @@ describe('LoginScreen: biometric unlock', () => {
       biometrics: new FakeBiometricPlatform().answer({ raise: code }),
     });
     await show();
-    await fireEvent.press(screen.getByTestId('login_biometric_button'));
-    await waitFor(() => expect(screen.queryByTestId('login_biometric_button')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: /^Sign in with / }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^Sign in with / })).toBeNull(),
+    );
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(secureFlags(secure).biometricEnabled).toBe(flag);
   });
@@ -565,8 +569,8 @@ describe('LoginScreen: biometric unlock', () => {
       biometrics: new FakeBiometricPlatform().answer({ success: false, code: 'user_cancel' }),
     });
     await show();
-    await fireEvent.press(screen.getByTestId('login_biometric_button'));
-    expect(screen.getByTestId('login_biometric_button')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^Sign in with / }));
+    expect(screen.getByRole('button', { name: /^Sign in with / })).toBeTruthy();
     expect(auth.state).toBe('locked');
   });
 });
@@ -579,7 +583,7 @@ describe('LoginScreen: leaving', () => {
     const { nav } = setUpScreenWorld();
     nav.canGoBack = below;
     await show();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     if (below) expect(nav.back).toHaveBeenCalled();
     else expect(nav.lastReplace()).toBe('/welcome');
   });
@@ -587,10 +591,10 @@ describe('LoginScreen: leaving', () => {
   it('opens the reset page with the e-mail typed so far, and the sign-up page', async () => {
     const { nav } = setUpScreenWorld();
     await show();
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'Someone@Example.com');
-    await fireEvent.press(screen.getByTestId('login-forgot-password'));
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'Someone@Example.com');
+    await fireEvent.press(screen.getByRole('button', { name: /Reset password$/ }));
     expect(nav.lastPushExtra()).toBe('Someone@Example.com');
-    await fireEvent.press(screen.getByTestId('login-create-account'));
+    await fireEvent.press(screen.getByRole('button', { name: /Create account$/ }));
     expect(nav.push).toHaveBeenLastCalledWith('/signup');
   });
 });

@@ -1,61 +1,36 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import {
-  biometricLabelKey,
-  biometricServiceProvider,
-  type BiometricMethod,
-} from '@/core/auth/biometric-service';
-import { holdSignInPage, releaseSignInPage } from '@/core/session/sign-in-page-hold';
-import { secureStoreProvider } from '@/core/auth/secure-credential-store';
-import { useLatest, usePageAlive, useTextController, useTickDown } from '@/core/hooks';
-import { useController } from '@/core/state/controller';
+import { biometricLabelKey } from '@/core/auth/biometric-service';
+import { useTextController, useTickDown } from '@/core/hooks';
+import { useController, usePageController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
-import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { StepTransition } from '@/core/widgets/step-transition';
-import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
 import { inkFont } from '@/core/widgets/typography';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import type { SignInResult } from '@/features/auth/data/auth-results';
-import {
-  authMessageText,
-  confirmPasswordSubmitError,
-  emailFieldError,
-  newPasswordFieldError,
-  signInFailureMessage,
-} from '@/features/auth/domain/auth-messages';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+import { LoginFlowController, LoginView } from '@/features/auth/state/login-flow';
 import { loginLock, signInLockProvider } from '@/features/auth/state/sign-in-lock';
 
-import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
 import { FingerprintIcon, LockIcon } from './auth-icons';
 import { AuthLinkText, AuthTextLink } from './auth-link-text';
 import { EmailField } from './email-field';
-import { goTo, popOr, pushTo } from './auth-navigation';
+import { pushTo } from './auth-navigation';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { NewPasswordFields } from './new-password-fields';
+import { pageMessageText, useAuthPage } from './use-auth-page';
 import { AuthAlert } from './widgets/auth-alert';
-import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
+import { AuthCodeInput } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
 import { AuthTextField } from './widgets/auth-text-field';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
-
-/** Seconds before a sign-up code may be requested again from this page. */
-export const confirmResendCooldownSeconds = 15;
-
-// The three views of the page; the index drives the step animation.
-const _View = { login: 0, confirmSignUp: 1, forceNewPassword: 2 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
-type _View = (typeof _View)[keyof typeof _View];
 
 /**
  * The "/login" page: e-mail and password sign-in, the confirmation of an
@@ -65,28 +40,16 @@ type _View = (typeof _View)[keyof typeof _View];
 export function LoginScreen() {
   const { t } = useTranslation();
   const ink = useInk();
-  const store = useStore();
-  const alive = usePageAlive();
   const status = useAtomValue(authControllerProvider);
-  const auth = useController(authControllerProvider);
-  const biometricPrefs = useController(biometricPrefsProvider);
   const lock = useController(signInLockProvider);
   const { failedAttempts } = useAtomValue(signInLockProvider);
 
-  const [view, setView] = useState<_View>(_View.login);
-  const [busy, setBusy, busyRef] = useLatest(false);
   // The lock outlives the page: its countdown picks up where the device's lock stands.
   const [lockSeconds, startLock] = useTickDown();
   useEffect(() => startLock(lock.secondsLeft()), [lock, startLock]);
   const [resendSeconds, startResendCooldown] = useTickDown();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureNew, setObscureNew] = useState(true);
-
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
-  const [codeError, setCodeError] = useState<string | null>(null);
 
   const email = useTextController();
   const password = useTextController();
@@ -96,197 +59,28 @@ export function LoginScreen() {
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
-  const [biometricOffered, setBiometricOffered] = useState(false);
-  const [biometricMethod, setBiometricMethod] = useState<BiometricMethod | null>(null);
+  const page = useAuthPage({ fillEmail: email.setText, startLock, startResendCooldown });
+  const flow = usePageController(() => new LoginFlowController(page));
+  const state = useAtomValue(flow.stateAtom);
+  const { view, busy, biometricOffered, biometricMethod, codeDestination } = state;
+  const emailError = pageMessageText(state.emailError, t);
+  const passwordError = pageMessageText(state.passwordError, t);
+  const newPasswordError = pageMessageText(state.newPasswordError, t);
+  const confirmError = pageMessageText(state.confirmError, t);
+  const codeError = pageMessageText(state.codeError, t);
   const biometricLabel = t(biometricLabelKey(biometricMethod));
-  const [codeDestination, setCodeDestination] = useState<string | null>(null);
-
-  // Once, in the next turn of the event loop: the remembered e-mail and whether biometrics are offered.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void (async () => {
-        const secure = store.get(secureStoreProvider);
-        const enabled = await secure.isBiometricEnabled();
-        const lastEmail = await secure.lastEmail();
-        const availability = await store.get(biometricServiceProvider).availability();
-        if (!alive.current) return;
-        setBiometricMethod(availability.method);
-        setBiometricOffered(enabled && availability.status === 'available' && !!lastEmail);
-        if (lastEmail) email.setText(lastEmail);
-      })().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-    // Runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const showBiometric = biometricOffered && (status === 'needsBiometric' || status === 'locked');
 
-  // This page chooses where a signed-in user goes next; the route guard waits for that.
-  useEffect(() => () => releaseSignInPage(store, '/login'), [store]);
-
-  const signInOnThisPage = async (run: () => Promise<SignInResult>): Promise<SignInResult> => {
-    holdSignInPage(store, '/login');
-    const result = await run();
-    const refused = result.type === 'SignInFailed' && result.kind === 'signInRunning';
-    if (result.type !== 'SignInDone' && !refused) releaseSignInPage(store, '/login');
-    return result;
-  };
-
-  const routeAfterLogin = async () => {
-    const location = await afterSignInLocation(store);
-    if (alive.current) goTo(location);
-  };
-
-  const submitLogin = async () => {
-    if (lock.secondsLeft() > 0 || busyRef.current) return;
-    const emailText = email.text.trim();
-    const invalidEmail = emailFieldError(emailText);
-    if (invalidEmail) setEmailError(t(invalidEmail));
-    if (password.text.length === 0) {
-      setPasswordError(t('enteryourpassword'));
-      return;
-    }
-    if (invalidEmail) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const result = await signInOnThisPage(() => auth.login(emailText, password.text));
-    if (!alive.current) return;
-    setBusy(false);
-    switch (result.type) {
-      case 'SignInFailed': {
-        // Another sign-in of the app is running: it decides, this one is no attempt.
-        if (result.kind === 'signInRunning') break;
-        if (result.kind === 'network') {
-          // No verdict on the credentials: nothing turns red and nothing is counted.
-          showAuthToast(t('networkError'));
-          break;
-        }
-        setEmailError('');
-        setPasswordError(authMessageText(signInFailureMessage(result.message), (key) => t(key)));
-        lock.noteRefused();
-        startLock(lock.secondsLeft());
-        break;
-      }
-      case 'SignInResetRequired':
-        lock.reset();
-        showAuthToast(t('resetpasswordbeforelogin'));
-        pushTo('/forgot-password', emailText);
-        break;
-      case 'SignInNewPasswordRequired':
-        lock.reset();
-        setView(_View.forceNewPassword);
-        break;
-      case 'SignInConfirmSignUp':
-        lock.reset();
-        setCodeDestination(result.destination.length > 0 ? result.destination : null);
-        setView(_View.confirmSignUp);
-        break;
-      case 'SignInDone':
-        lock.reset();
-        // React Native has no call to finish the autofill context (Android's
-        // AutofillManager.commit()), so offering to save the credentials is left to the platform.
-        await claimBiometricSlot(store, emailText);
-        if (alive.current) await routeAfterLogin();
-        break;
-    }
-  };
-
-  const submitConfirmSignUp = async (entered: string) => {
-    if (busyRef.current) return;
-    if (entered.length !== codeLength) {
-      setCodeError(t('enterthe6digitcode'));
-      return;
-    }
-    setBusy(true);
-    const emailText = email.text.trim().toLowerCase();
-    const result = await store.get(authRepositoryProvider).confirmSignUp(emailText, entered);
-    if (!alive.current) return;
-    if (result.type !== 'SimpleOk') {
-      setBusy(false);
-      setCodeError(t('invalidorexpiredcode'));
-      return;
-    }
-    void reportSignUp(emailText, 'email', { meta: false });
-    const signIn = await signInOnThisPage(() => auth.login(emailText, password.text));
-    if (!alive.current) return;
-    setBusy(false);
-    if (signIn.type === 'SignInDone') {
-      // No autofill-commit call here either: React Native offers none.
-      await claimBiometricSlot(store, emailText);
-      if (alive.current) await routeAfterLogin();
-    } else {
-      setView(_View.login);
-      showAppToast(t('accountconfirmedpleasesignin'), { kind: ToastKind.success });
-    }
-  };
-
-  const resendConfirmCode = async () => {
-    if (busyRef.current || resendSeconds > 0) return;
-    setBusy(true);
-    const { delivery, result } = await store
-      .get(authRepositoryProvider)
-      .resendSignUpCode(email.text.trim().toLowerCase());
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type === 'SimpleOk') {
-      startResendCooldown(confirmResendCooldownSeconds);
-      if (delivery) setCodeDestination(delivery.dest);
-      showAppToast(t('anewcodehasbeensent'), { kind: ToastKind.success });
-    } else {
-      showAuthToast(result.message ?? t('failedtoresendcode'));
-    }
-  };
-
-  const submitNewPassword = async () => {
-    if (busyRef.current) return;
-    const text = newPassword.text;
-    const rule = newPasswordFieldError(text);
-    if (rule) setNewPasswordError(t(rule));
-    const mismatch = confirmPasswordSubmitError(confirmPassword.text, text);
-    if (mismatch) {
-      setConfirmError(t(mismatch));
-      return;
-    }
-    if (rule) return;
-    setBusy(true);
-    const result = await signInOnThisPage(() => auth.submitNewPassword(text));
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type === 'SignInFailed') {
-      showAuthToast(result.message ?? t('couldntupdatepassword'));
-    } else if (result.type === 'SignInDone') {
-      // This user now holds the session: another user's biometric unlock must not open it.
-      await claimBiometricSlot(store, email.text);
-      if (alive.current) await routeAfterLogin();
-    }
-  };
-
-  const runBiometricUnlock = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const result = await store.get(biometricServiceProvider).authenticate();
-      if (!alive.current) return;
-      if (result === 'success') {
-        const unlocked = await auth.unlockWithSession();
-        if (alive.current && !unlocked) showAuthToast(t('pleasesigninwithpassword'));
-      } else if (result === 'notEnrolled') {
-        setBiometricOffered(false);
-        await biometricPrefs.disable();
-      } else if (result === 'lockedOut') {
-        setBiometricOffered(false);
-        showAuthToast(t('biometrictemporarilyunavailable', { label: biometricLabel }));
-      }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const back = () => {
-    if (view === _View.login) popOr('/welcome');
-    else setView(_View.login);
-  };
+  const submitLogin = () => flow.submitLogin(email.text, password.text);
+  const submitConfirmSignUp = (entered: string) =>
+    flow.submitConfirmSignUp(email.text, password.text, entered);
+  const resendConfirmCode = () => flow.resendConfirmCode(email.text, resendSeconds);
+  const submitNewPassword = () =>
+    flow.submitNewPassword(email.text, newPassword.text, confirmPassword.text);
+  const runBiometricUnlock = () => flow.runBiometricUnlock();
+  const back = () => flow.back();
+  const setView = (next: LoginView) => flow.setView(next);
 
   const passwordToggle = (
     <PasswordVisibilityButton
@@ -297,7 +91,7 @@ export function LoginScreen() {
   );
 
   let content;
-  if (view === _View.login) {
+  if (view === LoginView.login) {
     const notice =
       lockSeconds > 0 ? (
         <AuthAlert
@@ -325,7 +119,7 @@ export function LoginScreen() {
           controller={email}
           error={emailError}
           inputAction="next"
-          onChanged={() => setEmailError(null)}
+          onChanged={() => flow.setEmailError(null)}
           onSubmit={() => passwordField.current?.focus()}
         />
         <View style={styles.gap14} />
@@ -340,11 +134,7 @@ export function LoginScreen() {
           leadingIcon={<LockIcon size={22} color={ink.ink3} />}
           trailing={passwordToggle}
           error={passwordError}
-          onChanged={() => {
-            setPasswordError(null);
-            // The red mark a failed sign-in left on the e-mail goes with the next keystroke.
-            setEmailError((e) => (e === '' ? null : e));
-          }}
+          onChanged={() => flow.passwordEdited()}
           onSubmit={() => void submitLogin()}
         />
         {notice ? <View style={styles.notice}>{notice}</View> : <View style={styles.gap8} />}
@@ -402,7 +192,7 @@ export function LoginScreen() {
         />
       </View>
     );
-  } else if (view === _View.confirmSignUp) {
+  } else if (view === LoginView.confirmSignUp) {
     content = (
       <View testID="login-confirm-view">
         <AuthHeader
@@ -420,7 +210,7 @@ export function LoginScreen() {
           error={codeError}
           onChanged={(next) => {
             code.setText(next);
-            setCodeError(null);
+            flow.setCodeError(null);
           }}
           onCompleted={(full) => void submitConfirmSignUp(full)}
         />
@@ -463,8 +253,8 @@ export function LoginScreen() {
           onToggleObscure={() => setObscureNew((o) => !o)}
           newPasswordError={newPasswordError}
           confirmError={confirmError}
-          onNewPasswordError={setNewPasswordError}
-          onConfirmError={setConfirmError}
+          onNewPasswordError={(error) => flow.setNewPasswordError(error)}
+          onConfirmError={(error) => flow.setConfirmError(error)}
           gap={14}
           onSubmit={() => void submitNewPassword()}
         />
@@ -482,7 +272,7 @@ export function LoginScreen() {
           testID="login-back-to-login"
           label={t('backtologin')}
           color={ink.ink2}
-          onPress={() => setView(_View.login)}
+          onPress={() => setView(LoginView.login)}
         />
       </View>
     );

@@ -4,7 +4,7 @@ import { View, type TextInput } from 'react-native';
 
 import type { TextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
-import { confirmPasswordLiveError } from '@/features/auth/domain/auth-messages';
+import { confirmPasswordLiveError, type AuthMessage } from '@/features/auth/domain/auth-messages';
 
 import { LockIcon } from './auth-icons';
 import { PasswordVisibilityButton } from './password-visibility-button';
@@ -30,8 +30,10 @@ export interface NewPasswordFieldsProps {
   readonly onToggleObscure: () => void;
   readonly newPasswordError: string | null;
   readonly confirmError: string | null;
-  readonly onNewPasswordError: (error: string | null) => void;
-  readonly onConfirmError: (error: string | null) => void;
+  /** Called with none when the new password is edited. */
+  readonly onNewPasswordError: (error: null) => void;
+  /** The live mismatch while either field is edited, as a key. */
+  readonly onConfirmError: (error: AuthMessage | null) => void;
   /** Space between the two fields. */
   readonly gap: number;
   /** The confirmation field's done key. */
@@ -76,7 +78,7 @@ export function NewPasswordFields({
         onChanged={(text) => {
           onNewPasswordError(null);
           const live = confirmPasswordLiveError(confirmPassword.text, text);
-          onConfirmError(live ? t(live) : null);
+          onConfirmError(live ? { key: live } : null);
         }}
         onSubmit={() => confirmRef.current?.focus()}
       />
@@ -94,7 +96,7 @@ export function NewPasswordFields({
         error={confirmError}
         onChanged={(text) => {
           const live = confirmPasswordLiveError(text, newPassword.text);
-          onConfirmError(live ? t(live) : null);
+          onConfirmError(live ? { key: live } : null);
         }}
         onSubmit={onSubmit}
       />

@@ -27,16 +27,16 @@ const pool = () => demoBackend().world.userPool;
 const strong = 'Str0ng!pass';
 
 async function credentials(email: string, password = strong) {
-  await fireEvent.changeText(screen.getByTestId('signup-email'), email);
-  await fireEvent.changeText(screen.getByTestId('signup-password'), password);
-  await fireEvent.press(screen.getByTestId('signup-continue-credentials'));
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 }
 
 async function contact(national = '2025550143') {
   await fireEvent.changeText(screen.getByTestId('signup-phone'), national);
   await fireEvent.press(screen.getByTestId('signup-consent'));
   await fireEvent.press(screen.getByTestId('signup-agreement'));
-  await fireEvent.press(screen.getByTestId('signup-continue-contact'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 }
 
 async function reachMethod(email: string) {
@@ -47,7 +47,7 @@ async function reachMethod(email: string) {
 
 async function reachConfirmByEmail(email: string) {
   await reachMethod(email);
-  await fireEvent.press(screen.getByTestId('signup-method-email'));
+  await fireEvent.press(screen.getByRole('button', { name: /^Email me the code/ }));
   await waitFor(() => expect(screen.getByTestId('signup-confirm-step')).toBeTruthy());
 }
 
@@ -91,14 +91,14 @@ describe('SignupScreen: the form', () => {
   it('asks for a number, the consent and the agreement together', async () => {
     await show();
     await credentials('new@example.com');
-    await fireEvent.press(screen.getByTestId('signup-continue-contact'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText('Enter your phone number')).toBeTruthy();
     expect(screen.getByText('Please agree to receive one-time passcodes to continue')).toBeTruthy();
     expect(
       screen.getByText('Please agree to the Privacy Policy and the EULA to continue'),
     ).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('signup-phone'), '20255');
-    await fireEvent.press(screen.getByTestId('signup-continue-contact'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText('Enter a valid phone number for the selected country')).toBeTruthy();
   });
 
@@ -114,11 +114,11 @@ describe('SignupScreen: the form', () => {
   it('steps back through the form and leaves from the first step', async () => {
     const { nav } = await show();
     await reachMethod('new@example.com');
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('signup-contact-step')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('signup-credentials-step')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(nav.lastReplace()).toBe('/welcome');
   });
 
@@ -130,8 +130,8 @@ describe('SignupScreen: the form', () => {
     await fireEvent.press(await screen.findByTestId('country-BR'));
     await contact('11987654321');
     expect(screen.getByText('Outside the United States we send codes by email.')).toBeTruthy();
-    expect(screen.getByTestId('signup-method-email')).toBeTruthy();
-    expect(screen.queryByTestId('signup-method-phone')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Email me the code/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Text me the code/ })).toBeNull();
   });
 });
 
@@ -141,7 +141,7 @@ describe('SignupScreen: creating and confirming the account', () => {
     const { auth, secure, nav } = await show();
     await reachConfirmByEmail('  Riley.New@Example.com ');
     expect(screen.getByText('We sent a 6-digit code to r***@e***')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
     expect(auth.state).toBe('authenticated');
     const user = findPoolUser(pool(), 'riley.new@example.com')!;
@@ -172,7 +172,7 @@ describe('SignupScreen: creating and confirming the account', () => {
       );
       const { auth, nav } = await show();
       await reachConfirmByEmail('phone.later@example.com');
-      await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+      await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
       await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
       expect(auth.state).toBe('authenticated');
       expect(
@@ -197,14 +197,14 @@ describe('SignupScreen: creating and confirming the account', () => {
       );
       const { auth, nav } = await show();
       await reachConfirmByEmail('phone.never@example.com');
-      await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+      await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
       await waitFor(() => expect(nav.lastReplace()).toBe('/home'));
       await act(async () => jest.advanceTimersByTime(5_000));
       await waitFor(() => expect(saves).toBe(2));
       await act(async () => jest.advanceTimersByTime(15_000));
       await waitFor(() => expect(saves).toBe(3));
       expect(appStore.get(phoneSaveProvider)).toMatchObject({ failures: 3 });
-      await act(async () => auth.go('unauthenticated'));
+      await act(async () => auth.logout({ keepBiometricSession: false }));
       expect(appStore.get(phoneSaveProvider)).toBeNull();
       await act(async () => jest.advanceTimersByTime(300_000));
       expect(saves).toBe(3);
@@ -216,7 +216,7 @@ describe('SignupScreen: creating and confirming the account', () => {
       biometrics: new FakeBiometricPlatform({ kinds: ['fingerprint'] }),
     });
     await reachConfirmByEmail('riley.new@example.com');
-    await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await waitFor(() => expect(nav.lastReplace()).toBe('/biometric-setup'));
   });
 
@@ -226,8 +226,8 @@ describe('SignupScreen: creating and confirming the account', () => {
   ])('refuses the code %j', async (code, message) => {
     await show();
     await reachConfirmByEmail('riley.new@example.com');
-    await fireEvent.changeText(screen.getByTestId('signup-code'), code);
-    if (code.length < 6) await fireEvent.press(screen.getByTestId('signup-verify'));
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), code);
+    if (code.length < 6) await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     expect(screen.getByTestId('signup-confirm-step')).toBeTruthy();
   });
@@ -235,7 +235,7 @@ describe('SignupScreen: creating and confirming the account', () => {
   it('sends a confirmed address back to the first step', async () => {
     await show();
     await reachMethod('demo@velmora.app');
-    await fireEvent.press(screen.getByTestId('signup-method-email'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Email me the code/ }));
     await waitFor(() =>
       expect(
         screen.getByText('An account with this email already exists. Please sign in.'),
@@ -247,7 +247,7 @@ describe('SignupScreen: creating and confirming the account', () => {
   it('sends a new code to an account that was never confirmed and says so', async () => {
     await show();
     await reachMethod('unconfirmed@velmora.app');
-    await fireEvent.press(screen.getByTestId('signup-method-email'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Email me the code/ }));
     await waitFor(() =>
       expect(
         screen.getByText(
@@ -262,13 +262,13 @@ describe('SignupScreen: creating and confirming the account', () => {
     await show();
     await reachConfirmByEmail('riley.new@example.com');
     expect(screen.getByText('Resend code in 5s')).toBeTruthy();
-    expect(screen.queryByTestId('signup-resend-code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
   });
 
   it('deletes the pending account when going back from the code, so the method can be picked again', async () => {
     await show();
     await reachConfirmByEmail('riley.new@example.com');
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByTestId('signup-method-step')).toBeTruthy());
     expect(findPoolUser(pool(), 'riley.new@example.com')).toBeUndefined();
   });
@@ -281,7 +281,7 @@ describe('SignupScreen: creating and confirming the account', () => {
         HttpResponse.json({ status: false }, { status: 409 }),
       ),
     );
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.lastReplace()).toBe('/login'));
     expect(
       screen.getByText('An account with this email already exists. Please sign in.'),
@@ -294,7 +294,7 @@ describe('SignupScreen: creating and confirming the account', () => {
     // The pool changes the password meanwhile: the stored one no longer works.
     const user = findPoolUser(pool(), 'riley.new@example.com')!;
     setPassword(user, demoPassword);
-    await fireEvent.changeText(screen.getByTestId('signup-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await waitFor(() => expect(nav.lastReplace()).toBe('/login'));
     expect(
       screen.getByText("Your account is confirmed, but we couldn't sign you in. Please sign in."),
@@ -333,7 +333,7 @@ describe('SignupScreen: text messages and switching', () => {
     const { signUps } = smsRepository();
     await show();
     await reachMethod('riley.new@example.com');
-    await fireEvent.press(screen.getByTestId('signup-method-phone'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Text me the code/ }));
     await waitFor(() =>
       expect(screen.getByText('We sent a 6-digit code to +*******0143')).toBeTruthy(),
     );
@@ -355,9 +355,9 @@ describe('SignupScreen: text messages and switching', () => {
     await show();
     await reachConfirmByEmail('riley.new@example.com');
     deleteFails();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByTestId('signup-method-step')).toBeTruthy());
-    await fireEvent.press(screen.getByTestId('signup-method-email'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Email me the code/ }));
     await waitFor(() => expect(screen.getByTestId('signup-confirm-step')).toBeTruthy());
     expect(screen.getByText("Couldn't resend the code. Please try again.")).toBeTruthy();
     expect(signUps).toHaveLength(1);
@@ -367,17 +367,17 @@ describe('SignupScreen: text messages and switching', () => {
     const { signUps } = smsRepository();
     await show();
     await reachMethod('riley.new@example.com');
-    await fireEvent.press(screen.getByTestId('signup-method-phone'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Text me the code/ }));
     await waitFor(() => expect(screen.getByTestId('signup-confirm-step')).toBeTruthy());
     deleteFails();
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByTestId('signup-method-step')).toBeTruthy());
-    await fireEvent.press(screen.getByTestId('auth-back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     mswServer.resetHandlers();
     // The consent and the agreement are still given.
     await fireEvent.changeText(screen.getByTestId('signup-phone'), '2025550188');
-    await fireEvent.press(screen.getByTestId('signup-continue-contact'));
-    await fireEvent.press(screen.getByTestId('signup-method-phone'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Text me the code/ }));
     await waitFor(() => expect(screen.getByTestId('signup-confirm-step')).toBeTruthy());
     expect(signUps.map((u) => u.phone)).toEqual(['+12025550143', '+12025550188']);
   });

@@ -1,39 +1,30 @@
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { holdSignInPage, releaseSignInPage } from '@/core/session/sign-in-page-hold';
-import { useLatest, usePageAlive, useTextController } from '@/core/hooks';
-import { backendLanguage } from '@/core/localization/app-language';
-import { deleteUnconfirmedUser, getProfile } from '@/core/network/endpoints/user';
-import { readController, useController } from '@/core/state/controller';
+import { useTextController } from '@/core/hooks';
+import { usePageController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
-import { reportSignUp } from '@/core/tracking';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { StepTransition } from '@/core/widgets/step-transition';
-import { showAppToast, showAuthToast, ToastKind } from '@/core/widgets/toast';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import type { CodeDelivery } from '@/features/auth/data/auth-results';
-import {
-  emailFieldError,
-  newPasswordFieldError,
-  signUpConfirmFailureKey,
-} from '@/features/auth/domain/auth-messages';
 import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
-import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { phoneSaveProvider } from '@/features/auth/state/phone-save';
+import {
+  SignupFlowController,
+  SignupStep,
+  type SignupMethod,
+} from '@/features/auth/state/signup-flow';
 
-import { afterSignInLocation, claimBiometricSlot } from './after-sign-in';
 import { AuthHeader } from './auth-header';
 import { LockIcon, MailIcon, PhoneIcon } from './auth-icons';
 import { AuthLinkText } from './auth-link-text';
 import { EmailField } from './email-field';
-import { goTo, popOr } from './auth-navigation';
+import { goTo } from './auth-navigation';
 import { openLegalDocument } from './legal-link';
 import { PasswordVisibilityButton } from './password-visibility-button';
 import { _AgreementRow, _ConsentRow, _MethodCard } from './signup-parts';
+import { pageMessageText, useAuthPage } from './use-auth-page';
 import { useSendThrottle } from './use-send-throttle';
 import { AuthAlert } from './widgets/auth-alert';
 import { AuthCodeInput, codeLength } from './widgets/auth-code-input';
@@ -44,13 +35,6 @@ import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
-
-const _Step = { credentials: 0, contact: 1, method: 2, confirm: 3 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
-type _Step = (typeof _Step)[keyof typeof _Step];
-
-/** Where the code goes: an e-mail, or a text message (United States numbers only). */
-type Method = 'email' | 'phone';
 
 /** The country whose numbers may receive codes by text message. */
 const textMessageCountry = 'US';
@@ -70,328 +54,73 @@ export function SignupScreen() {
   }, []);
   const { t } = useTranslation();
   const ink = useInk();
-  const store = useStore();
-  const alive = usePageAlive();
-  const auth = useController(authControllerProvider);
-  // A page that closes before its sign-in chose the next page holds nothing.
-  useEffect(() => () => releaseSignInPage(store, '/signup'), [store]);
 
-  const [step, setStep] = useState<_Step>(_Step.credentials);
-  const [busy, setBusy, busyRef] = useLatest(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const email = useTextController();
   const password = useTextController();
   const passwordField = useRef<TextInput>(null);
-  const [phone, setPhone, phoneRef] = useLatest('');
+  const [phone, setPhone] = useState('');
   const [country, setCountry] = useState(textMessageCountry);
   const [phoneValid, setPhoneValid] = useState(false);
   const [consent, setConsent] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [method, setMethod, methodRef] = useLatest<Method | null>(null);
   const [code, setCode] = useState('');
+
+  // The e-mail as every call sends it; the password as typed.
+  const emailValue = email.text.trim().toLowerCase();
+
+  const flowRef = useRef<SignupFlowController | null>(null);
+  const [shown] = useState(() => () => flowRef.current?.disposed === false);
   const {
     gate: resendGate,
     countdown,
     ensureSendAllowed,
     noteSent,
-  } = useSendThrottle(ResendPurpose.signUp, alive);
-  const [confirmNotice, setConfirmNotice, confirmNoticeRef] = useLatest<string | null>(null);
-  const [registeredEmail, setRegisteredEmail, registeredEmailRef] = useLatest<string | null>(null);
-  const [, setRegisteredPhone, registeredPhoneRef] = useLatest<string | null>(null);
-  const [delivery, setDelivery, deliveryRef] = useLatest<CodeDelivery | null>(null);
-
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [consentError, setConsentError] = useState<string | null>(null);
-  const [agreementError, setAgreementError] = useState<string | null>(null);
-  const [codeError, setCodeError] = useState<string | null>(null);
-
-  // The e-mail as every call sends it; the password as typed.
-  const emailValue = email.text.trim().toLowerCase();
-
-  const sendsByTextNow = () =>
-    deliveryRef.current ? deliveryRef.current.viaSms : methodRef.current === 'phone';
-  const sendsByText = delivery ? delivery.viaSms : method === 'phone';
-  const sendTarget = (isPhone: boolean) => (isPhone ? phoneRef.current : emailValue);
-  const repository = () => store.get(authRepositoryProvider);
-
-  const submitCredentials = () => {
-    const invalidEmail = emailFieldError(emailValue);
-    if (invalidEmail) setEmailError(t(invalidEmail));
-    const invalidPassword = newPasswordFieldError(password.text);
-    if (invalidPassword) setPasswordError(t(invalidPassword));
-    if (invalidEmail || invalidPassword) return;
-    Keyboard.dismiss();
-    setStep(_Step.contact);
-  };
-
-  const submitContact = () => {
-    let ok = true;
-    if (phone.length === 0) {
-      setPhoneError(t('enteryourphonenumber'));
-      ok = false;
-    } else if (!phoneValid) {
-      setPhoneError(t('entervalidphoneforcountry'));
-      ok = false;
-    }
-    if (!consent) {
-      setConsentError(t('consentonetimepasscodestocontinue'));
-      ok = false;
-    }
-    if (!agreed) {
-      setAgreementError(t('agreeprivacyeulatocontinue'));
-      ok = false;
-    }
-    if (!ok) return;
-    Keyboard.dismiss();
-    setStep(_Step.method);
-  };
-
-  const selectMethod = async (picked: Method): Promise<boolean> => {
-    if (busyRef.current) return false;
-    setBusy(true);
-    const isPhone = picked === 'phone';
-    const address = emailValue;
-    if (!(await ensureSendAllowed(sendTarget(isPhone))) || !alive.current) {
-      if (alive.current) setBusy(false);
-      return false;
-    }
-    const wasByText = sendsByTextNow();
-    setMethod(picked);
-
-    if (registeredEmailRef.current === address) {
-      const recreate =
-        isPhone !== wasByText || (isPhone && registeredPhoneRef.current !== phoneRef.current);
-      if (recreate) {
-        let outcome;
-        try {
-          outcome = await deleteUnconfirmedUser(address);
-        } catch {
-          if (!alive.current) return false;
-          setBusy(false);
-          showAuthToast(t('somethingwentwrong'));
-          return false;
-        }
-        if (!alive.current) return false;
-        if (outcome === 'refusedExisting') {
-          setBusy(false);
-          showAuthToast(t('accountexistspleaselogin'));
-          goTo('/login');
-          return false;
-        }
-        setDelivery(null);
-        setRegisteredEmail(null);
-        setRegisteredPhone(null);
-      } else {
-        const { delivery: sent, result } = await repository().resendSignUpCode(address);
-        if (!alive.current) return false;
-        setBusy(false);
-        setConfirmNotice(null);
-        let outcome = false;
-        if (result.type === 'SimpleOk') {
-          await noteSent(sendTarget(isPhone));
-          if (sent) setDelivery(sent);
-          outcome = true;
-        } else {
-          showAuthToast(t('failedtoresendcode'));
-        }
-        if (!alive.current) return false;
-        setStep(_Step.confirm);
-        return outcome;
-      }
-    }
-
-    const result = await repository().signUp({
-      isPhone,
-      email: address,
+  } = useSendThrottle(ResendPurpose.signUp, shown);
+  const page = useAuthPage({
+    form: () => ({
+      email: emailValue,
       password: password.text,
-      phone: phoneRef.current,
-    });
-    if (!alive.current) return false;
-    setBusy(false);
-    switch (result.type) {
-      case 'SignUpFailed':
-        showAuthToast(result.message ?? t('couldnotstartsignup'));
-        setStep(_Step.credentials);
-        return false;
-      case 'SignUpExistsConfirmed':
-        showAuthToast(t('accountexistspleaselogin'));
-        setStep(_Step.credentials);
-        return false;
-      case 'SignUpExistsUnconfirmed':
-        if (result.rateLimited) {
-          setConfirmNotice(null);
-          showAuthToast(t('accountexistsunconfirmedwait'));
-          setStep(_Step.credentials);
-          return false;
-        }
-        setRegisteredEmail(address);
-        setRegisteredPhone(null);
-        setConfirmNotice(t('accountexistsnewcodesent'));
-        setDelivery(result.delivery);
-        await noteSent(sendTarget(isPhone));
-        if (!alive.current) return false;
-        setStep(_Step.confirm);
-        return true;
-      case 'SignUpCodeSent':
-        setRegisteredEmail(address);
-        setRegisteredPhone(isPhone ? phoneRef.current : null);
-        setConfirmNotice(null);
-        setDelivery(result.delivery);
-        await noteSent(sendTarget(isPhone));
-        if (!alive.current) return false;
-        setStep(_Step.confirm);
-        return true;
-    }
-  };
+      phone,
+      phoneValid,
+      consent,
+      agreed,
+    }),
+    ensureSendAllowed,
+    noteSent,
+    resendCooldown: () => countdown.cooldown,
+  });
+  const flow = usePageController(() => new SignupFlowController(page));
+  useEffect(() => {
+    flowRef.current = flow;
+  }, [flow]);
+  const state = useAtomValue(flow.stateAtom);
+  const { step, busy, method, registeredEmail, delivery } = state;
+  const confirmNotice = pageMessageText(state.confirmNotice, t);
+  const emailError = pageMessageText(state.emailError, t);
+  const passwordError = pageMessageText(state.passwordError, t);
+  const phoneError = pageMessageText(state.phoneError, t);
+  const consentError = pageMessageText(state.consentError, t);
+  const agreementError = pageMessageText(state.agreementError, t);
+  const codeError = pageMessageText(state.codeError, t);
 
-  const resendCode = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    const target = sendTarget(sendsByTextNow());
-    if (!(await ensureSendAllowed(target)) || !alive.current) {
-      if (alive.current) setBusy(false);
-      return;
-    }
-    const { delivery: sent, result } = await repository().resendSignUpCode(emailValue);
-    if (!alive.current) return;
-    setBusy(false);
-    if (result.type === 'SimpleOk') {
-      await noteSent(target);
-      if (!alive.current) return;
-      setCodeError(null);
-      if (sent) setDelivery(sent);
-      showAppToast(t('anewcodehasbeensent'), { kind: ToastKind.success });
-    } else {
-      showAuthToast(result.message ?? t('failedtoresendcode'));
-    }
-  };
-
+  const sendsByText = delivery ? delivery.viaSms : method === 'phone';
   const switchOffered =
     registeredEmail === emailValue && (sendsByText || country === textMessageCountry);
 
-  const switchMethod = async () => {
-    if (busyRef.current || countdown.cooldown >= 1 || registeredEmailRef.current !== emailValue)
-      return;
-    const ok = await selectMethod(sendsByTextNow() ? 'email' : 'phone');
-    if (
-      ok &&
-      alive.current &&
-      registeredEmailRef.current === emailValue &&
-      !confirmNoticeRef.current
-    ) {
-      const dest = deliveryRef.current?.dest;
-      showAppToast(dest ? t('newcodesentto', { dest }) : t('anewcodehasbeensent'), {
-        kind: ToastKind.success,
-      });
-    }
+  const submitCredentials = () => flow.submitCredentials();
+  const submitContact = () => flow.submitContact();
+  const selectMethod = (picked: SignupMethod) => flow.selectMethod(picked);
+  const resendCode = () => flow.resendCode();
+  const switchMethod = () => flow.switchMethod();
+  const submitConfirm = (entered: string) => {
+    if (!flow.state.busy && entered.length === codeLength) setCode(entered);
+    return flow.submitConfirm(entered);
   };
-
-  const submitConfirm = async (entered: string) => {
-    if (busyRef.current) return;
-    if (entered.length !== codeLength) {
-      setCodeError(t('enterthe6digitcode'));
-      return;
-    }
-    setBusy(true);
-    setCode(entered);
-    const address = emailValue;
-    const repo = repository();
-    const confirmed = await repo.confirmSignUp(address, entered);
-    if (!alive.current) return;
-    if (confirmed.type !== 'SimpleOk') {
-      setBusy(false);
-      setCodeError(t(signUpConfirmFailureKey(confirmed)));
-      return;
-    }
-    // Clears whatever an earlier user's session left (a kept biometric session, its data, push).
-    const signedIn = await auth.signInConfirmedUser(address, password.text);
-    if (!alive.current) return;
-    if (signedIn.type !== 'SignInDone') {
-      setBusy(false);
-      showAuthToast(t('signinfailedloginmanually'));
-      goTo('/login');
-      return;
-    }
-    const number = phoneRef.current;
-    // A failed save is tried again in the background, on whatever page the user is then.
-    const phoneSaved = await readController(phoneSaveProvider, store).save(number);
-    if (!alive.current) return;
-    if (!phoneSaved) showAuthToast(t('phonesavefailedwillretry'));
-    const language = backendLanguage();
-    if (language !== 'en') {
-      try {
-        await getProfile(language);
-      } catch {
-        // Only tells the backend the user's language.
-      }
-      if (!alive.current) return;
-    }
-    if (methodRef.current === 'email') {
-      await repo.updatePhoneNumber(number);
-      if (!alive.current) return;
-    }
-    await claimBiometricSlot(store, address);
-    if (!alive.current) return;
-    const next = await afterSignInLocation(store);
-    if (!alive.current) return;
-    setBusy(false);
-    void reportSignUp(address, sendsByTextNow() ? 'phone' : 'email');
-    // The route guard leaves this page to the choice just made, not to the onboarding check.
-    holdSignInPage(store, '/signup');
-    auth.markAuthenticated(address);
-    goTo(next);
-  };
-
-  const backFromConfirm = async () => {
-    if (busyRef.current) return;
-    setConfirmNotice(null);
-    setCodeError(null);
-    const address = emailValue;
-    if (registeredEmailRef.current === address) {
-      setBusy(true);
-      let outcome: Awaited<ReturnType<typeof deleteUnconfirmedUser>> | null = null;
-      try {
-        outcome = await deleteUnconfirmedUser(address);
-      } catch {
-        outcome = null;
-      }
-      if (!alive.current) return;
-      setBusy(false);
-      if (outcome === 'refusedExisting') {
-        showAuthToast(t('accountexistspleaselogin'));
-        goTo('/login');
-        return;
-      }
-      if (outcome !== null) {
-        setRegisteredEmail(null);
-        setRegisteredPhone(null);
-        setDelivery(null);
-      }
-    }
-    setStep(_Step.method);
-  };
-
-  const back = () => {
-    switch (step) {
-      case _Step.confirm:
-        void backFromConfirm();
-        break;
-      case _Step.method:
-        setStep(_Step.contact);
-        break;
-      case _Step.contact:
-        setStep(_Step.credentials);
-        break;
-      case _Step.credentials:
-        popOr('/welcome');
-        break;
-    }
-  };
+  const back = () => flow.back();
 
   let content;
-  if (step === _Step.credentials) {
+  if (step === SignupStep.credentials) {
     content = (
       <View testID="signup-credentials-step">
         <AuthHeader title={t('createyouraccount')} subtitle={t('investingguidedbyai')} />
@@ -401,7 +130,7 @@ export function SignupScreen() {
           controller={email}
           error={emailError}
           inputAction="next"
-          onChanged={() => setEmailError(null)}
+          onChanged={() => flow.clearError('emailError')}
           onSubmit={() => passwordField.current?.focus()}
         />
         <View style={styles.gap14} />
@@ -422,7 +151,7 @@ export function SignupScreen() {
             />
           }
           error={passwordError}
-          onChanged={() => setPasswordError(null)}
+          onChanged={() => flow.clearError('passwordError')}
           onSubmit={submitCredentials}
         />
         <View style={styles.gap14} />
@@ -443,7 +172,7 @@ export function SignupScreen() {
         />
       </View>
     );
-  } else if (step === _Step.contact) {
+  } else if (step === SignupStep.contact) {
     content = (
       <View testID="signup-contact-step">
         <AuthHeader title={t('howcanwereachyou')} subtitle={t('phonekeepsaccountsecure')} />
@@ -458,7 +187,7 @@ export function SignupScreen() {
               setPhone(full);
               setCountry(iso);
               setPhoneValid(valid);
-              setPhoneError(null);
+              flow.clearError('phoneError');
             }}
           />
         </Suspense>
@@ -470,7 +199,7 @@ export function SignupScreen() {
           error={consentError !== null}
           onChanged={(value) => {
             setConsent(value ?? false);
-            setConsentError(null);
+            flow.clearError('consentError');
           }}
         />
         <AuthFieldError error={consentError} />
@@ -480,7 +209,7 @@ export function SignupScreen() {
           error={agreementError !== null}
           onChanged={(value) => {
             setAgreed(value);
-            setAgreementError(null);
+            flow.clearError('agreementError');
           }}
           onOpenPrivacy={() => openLegalDocument('privacypolicy')}
           onOpenEula={() => openLegalDocument('eula')}
@@ -495,7 +224,7 @@ export function SignupScreen() {
         />
       </View>
     );
-  } else if (step === _Step.method) {
+  } else if (step === SignupStep.method) {
     const us = country === textMessageCountry;
     content = (
       <View testID="signup-method-step">
@@ -587,7 +316,7 @@ export function SignupScreen() {
           error={codeError}
           onChanged={(next) => {
             setCode(next);
-            setCodeError(null);
+            flow.setCodeError(null);
           }}
           onCompleted={(full) => void submitConfirm(full)}
         />

@@ -26,7 +26,8 @@ export interface SendThrottle {
 /** The per-address send limit of one purpose, with its live countdown. */
 export function useSendThrottle(
   purpose: ResendPurpose,
-  alive: { readonly current: boolean },
+  /** Whether the page is still shown: a wait told after it closed is not shown. */
+  shown: () => boolean,
 ): SendThrottle {
   const { t } = useTranslation();
   const store = useStore();
@@ -40,7 +41,7 @@ export function useSendThrottle(
     const remaining = next.remainingSeconds(now);
     if (remaining < 1) return true;
     setGate(next);
-    if (alive.current) {
+    if (shown()) {
       showAuthToast(
         next.blockedUntil
           ? t('resendlimitreached', { wait: formatResendWait(next.blockedSeconds(now)) })

@@ -1,7 +1,6 @@
 import { updatePhone } from '@/core/network/endpoints/user';
-import { Controller, controllerProvider } from '@/core/state/controller';
-
-import { authControllerProvider } from './auth-controller';
+import { registerAccountScopedState } from '@/core/session/session-reset';
+import { Controller, controllerProvider, readController } from '@/core/state/controller';
 
 /** A number given at sign-up that the main API has not taken yet. */
 export interface PendingPhone {
@@ -16,11 +15,11 @@ export const phoneSaveRetryMs = [5_000, 15_000, 30_000, 60_000, 120_000] as cons
 /**
  * Saves the sign-up phone number on the main API and keeps trying until it
  * is taken, whatever page the user is on by then, so a passing failure never
- * leaves the profile without the number. A sign-out drops it.
+ * leaves the profile without the number. A sign-out or a change of user
+ * drops it (the session reset), so one user's number never reaches another's account.
  */
 export class PhoneSaveController extends Controller<PendingPhone | null> {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private unsubscribe: (() => void) | undefined;
 
   constructor() {
     super(null);
@@ -29,7 +28,6 @@ export class PhoneSaveController extends Controller<PendingPhone | null> {
   /** Saves `phone`; false when this first try failed (the number stays pending and is tried again). */
   async save(phone: string): Promise<boolean> {
     this.cancelTimer();
-    this.watchSignOut();
     const pending: PendingPhone = { phone, failures: 0 };
     this.setState(pending);
     return this.attempt(pending);
@@ -58,12 +56,6 @@ export class PhoneSaveController extends Controller<PendingPhone | null> {
     return false;
   }
 
-  private watchSignOut(): void {
-    this.unsubscribe ??= this.store.sub(authControllerProvider, () => {
-      if (this.store.get(authControllerProvider) === 'unauthenticated') this.drop();
-    });
-  }
-
   /** Forgets the pending number and stops trying. */
   drop(): void {
     this.cancelTimer();
@@ -77,10 +69,13 @@ export class PhoneSaveController extends Controller<PendingPhone | null> {
 
   override dispose(): void {
     this.cancelTimer();
-    this.unsubscribe?.();
     super.dispose();
   }
 }
 
 /** The sign-up phone number still to be saved, if any. */
 export const phoneSaveProvider = controllerProvider(() => new PhoneSaveController());
+
+registerAccountScopedState('phoneSaveProvider', (store) =>
+  readController(phoneSaveProvider, store).drop(),
+);

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { apiProblemOf } from '@/core/network/api-problem';
+import { usePageController } from '@/core/state/controller';
+import { LoadController } from '@/core/state/load-controller';
 import { useInk } from '@/core/theme';
-import { InkFilledButton, InkOutlinedButton } from '@/core/widgets/ink-buttons';
+import { ErrorState } from '@/core/widgets/error-state';
+import { InkFilledButton } from '@/core/widgets/ink-buttons';
 import { InkText } from '@/core/widgets/ink-text';
 import { inkFont } from '@/core/widgets/typography';
 
 import { DocumentIcon } from './legal-icons';
 import type { PdfViewerProps } from './pdf-viewer-types';
-
-type _Phase = 'loading' | 'ready' | 'failed';
 
 /**
  * The document on the device: it is loaded here, then opened in the system's
@@ -20,35 +22,13 @@ type _Phase = 'loading' | 'ready' | 'failed';
 export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }: PdfViewerProps) {
   const { t } = useTranslation();
   const ink = useInk();
-  const [phase, setPhase] = useState<_Phase>('loading');
-  const alive = useRef(true);
-
-  const fetchOnce = useCallback(
-    () =>
-      load().then(
-        () => alive.current && setPhase('ready'),
-        () => alive.current && setPhase('failed'),
-      ),
-    [load],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchOnce();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchOnce]);
-
-  const retry = () => {
-    setPhase('loading');
-    void fetchOnce();
-  };
+  const pdf = usePageController(() => new LoadController(load));
+  const loaded = useAtomValue(pdf.stateAtom);
 
   const open = async () => {
     try {
       const bytes = await load();
-      if (alive.current) await openExternally(bytes);
+      if (!pdf.disposed) await openExternally(bytes);
     } catch {
       // The preview refused or was closed: the page stays as it is.
     }
@@ -65,27 +45,16 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
         >
           {title}
         </InkText>
-        {phase === 'loading' ? (
+        {loaded.status === 'loading' ? (
           <ActivityIndicator testID={`${testID}-loading`} color={ink.accent} style={styles.gap} />
-        ) : phase === 'failed' ? (
-          <>
-            <InkText
-              accessibilityRole="alert"
-              style={[
-                inkFont(14, 400, { height: 1.4 }),
-                styles.gap,
-                { color: ink.down, textAlign: 'center' },
-              ]}
-            >
-              {t('couldntopendocument')}
-            </InkText>
-            <InkOutlinedButton
-              testID={`${testID}-retry`}
-              label={t('tryagain')}
-              onPress={retry}
-              style={styles.button}
-            />
-          </>
+        ) : loaded.status === 'error' ? (
+          <ErrorState
+            testID={`${testID}-error`}
+            title={t('couldntopendocument')}
+            problem={apiProblemOf(loaded.error)}
+            onRetry={() => pdf.retry()}
+            style={styles.error}
+          />
         ) : (
           <>
             <InkText
@@ -122,5 +91,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   gap: { marginTop: 12 },
+  error: { alignSelf: 'stretch', paddingHorizontal: 0, paddingBottom: 0 },
   button: { marginTop: 20 },
 });

@@ -1,11 +1,13 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { createElement, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { apiProblemOf } from '@/core/network/api-problem';
+import { usePageController } from '@/core/state/controller';
+import { LoadController } from '@/core/state/load-controller';
 import { useInk } from '@/core/theme';
-import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
-import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
+import { ErrorState } from '@/core/widgets/error-state';
 
 import type { PdfViewerProps } from './pdf-viewer-types';
 
@@ -13,35 +15,18 @@ import type { PdfViewerProps } from './pdf-viewer-types';
 export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps) {
   const { t } = useTranslation();
   const ink = useInk();
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const fetchOnce = useCallback(
+  const pdf = usePageController(() => new LoadController(load));
+  const loaded = useAtomValue(pdf.stateAtom);
+  const bytes = loaded.status === 'data' ? loaded.data : null;
+  const url = useMemo(
     () =>
-      load().then(
-        (bytes) => {
-          if (!alive.current) return;
-          const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
-          setUrl(URL.createObjectURL(blob));
-        },
-        () => alive.current && setFailed(true),
-      ),
-    [load],
+      bytes
+        ? URL.createObjectURL(
+            new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
+          )
+        : null,
+    [bytes],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchOnce();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchOnce]);
-
-  const retry = () => {
-    setFailed(false);
-    void fetchOnce();
-  };
 
   useEffect(
     () => () => {
@@ -50,16 +35,15 @@ export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps
     [url],
   );
 
-  if (failed) {
+  if (loaded.status === 'error') {
     return (
       <View testID={testID} style={styles.centre}>
-        <InkText
-          accessibilityRole="alert"
-          style={[inkFont(14, 400, { height: 1.4 }), { color: ink.down }]}
-        >
-          {t('couldntopendocument')}
-        </InkText>
-        <InkOutlinedButton label={t('tryagain')} onPress={retry} style={{ marginTop: 16 }} />
+        <ErrorState
+          testID={`${testID}-error`}
+          title={t('couldntopendocument')}
+          problem={apiProblemOf(loaded.error)}
+          onRetry={() => pdf.retry()}
+        />
       </View>
     );
   }

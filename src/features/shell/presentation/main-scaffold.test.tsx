@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { setHapticsDriver } from '@/core/widgets/haptics';
+import { hapticsDriverProvider } from '@/core/widgets/haptics';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { selectedAccountIdProvider } from '@/features/dashboard';
@@ -41,10 +41,8 @@ let haptics: FakeHaptics;
 
 beforeEach(() => {
   haptics = new FakeHaptics();
-  setHapticsDriver(haptics);
+  appStore.set(hapticsDriverProvider, haptics);
 });
-
-afterEach(() => setHapticsDriver());
 
 describe('MainScaffold', () => {
   it('opens on the dashboard with all five pages built', async () => {

@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -10,7 +11,7 @@ import {
 
 import { darkInk, withAlpha } from '@/core/theme';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
-import { setHapticsDriver } from '@/core/widgets/haptics';
+import { hapticsDriverProvider } from '@/core/widgets/haptics';
 import { ResendGate } from '@/features/auth/domain/resend-throttle';
 import { act, fireEvent, renderHook, renderWithProviders, screen } from '@/test-utils/render';
 
@@ -41,9 +42,8 @@ describe('AuthCodeInput', () => {
   let fake: FakeHaptics;
   beforeEach(() => {
     fake = new FakeHaptics();
-    setHapticsDriver(fake);
+    appStore.set(hapticsDriverProvider, fake);
   });
-  afterEach(() => setHapticsDriver());
 
   it.each([
     ['123456', '123456'],

@@ -1,6 +1,6 @@
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { darkInk, InkSeries, lightInk } from '@/core/theme';
 
 import {
@@ -16,11 +16,10 @@ import { categoryColor, categorySeries } from './category-color';
 
 beforeEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'en-US' }));
 });
 
 afterEach(() => {
-  setDeviceLocaleSource();
   appStore.set(appLanguageProvider, 'en');
 });
 

@@ -2,7 +2,7 @@ import { processColor, Text } from 'react-native';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
-import { setDeviceLocaleSource } from '@/core/localization/format';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { darkInk, lightInk, withAlpha, type InkColors } from '@/core/theme';
 import { AddIcon, SearchIcon } from '@/core/widgets/icons';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
@@ -29,11 +29,10 @@ import { BgTxRow } from './bg-tx-row';
 
 beforeEach(() => {
   appStore.set(appLanguageProvider, 'en');
-  setDeviceLocaleSource(() => ({ localeName: 'en-US' }));
+  appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'en-US' }));
 });
 
 afterEach(() => {
-  setDeviceLocaleSource();
   appStore.set(appLanguageProvider, 'en');
 });
 
