@@ -1,5 +1,5 @@
 import { assertBuildSettings } from '@/config/env';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import { loadIdentityLibrary } from '@/core/auth/identity/identity-library';
 import { holdIdentityCalls, releaseIdentityCalls } from '@/core/auth/identity/identity-ready';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
@@ -60,7 +60,8 @@ async function runAfterFirstPaint(): Promise<void> {
     await appServices.initPushNotifications();
     // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
     await appServices.initTrackers();
-    // 11.
+    // 11. The library itself is fetched only now (a split chunk on the web).
+    const { configureIdentityProvider } = await loadIdentityLibrary();
     await configureIdentityProvider();
     releaseIdentityCalls();
   } catch (error) {

@@ -1,6 +1,4 @@
-import { Amplify } from 'aws-amplify';
-import { fetchAuthSession } from 'aws-amplify/auth';
-
+import { loadIdentityLibrary } from '@/core/auth/identity/identity-library';
 import { identityProviderReady } from '@/core/auth/identity/identity-ready';
 
 /** What the pipeline needs of the identity library's current session. */
@@ -31,6 +29,7 @@ function signedOut(): Error {
 export async function readUserPoolSession(forceRefresh: boolean): Promise<UserPoolSession> {
   // A request sent before start-up configured the library waits for it.
   await identityProviderReady();
+  const { Amplify, fetchAuthSession } = await loadIdentityLibrary();
   const session = await fetchAuthSession({ forceRefresh });
   const tokens = session.tokens;
   if (!tokens) {

@@ -1,20 +1,8 @@
-import {
-  confirmResetPassword,
-  confirmSignIn,
-  confirmSignUp,
-  fetchAuthSession,
-  fetchUserAttributes,
-  resendSignUpCode,
-  resetPassword,
-  signIn,
-  signOut,
-  signUp,
-  updateUserAttributes,
-  type SignInOutput,
-} from 'aws-amplify/auth';
+import type { SignInOutput } from 'aws-amplify/auth';
 import { atom } from 'jotai';
 
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
+import { loadIdentityLibrary } from '@/core/auth/identity/identity-library';
 import { languageMetadata } from '@/core/localization/app-language';
 
 import { isAlreadyConfirmedFailure } from '../domain/auth-messages';
@@ -90,8 +78,9 @@ function simpleFailure(error: unknown): SimpleResult {
  */
 export class AuthRepository {
   async signIn(email: string, password: string): Promise<SignInResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await signIn({
+      const output = await identity.signIn({
         username: normalizeEmail(email),
         password,
         options: { authFlowType: 'USER_PASSWORD_AUTH', clientMetadata: languageMetadata() },
@@ -104,8 +93,9 @@ export class AuthRepository {
 
   /** Answers the pending new-password challenge of the last sign-in. */
   async confirmNewPassword(newPassword: string): Promise<SignInResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      return signInResultOf(await confirmSignIn({ challengeResponse: newPassword }));
+      return signInResultOf(await identity.confirmSignIn({ challengeResponse: newPassword }));
     } catch (error) {
       return signInFailure(error);
     }
@@ -123,8 +113,9 @@ export class AuthRepository {
     phone: string;
   }): Promise<SignUpResult> {
     const username = normalizeEmail(email);
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await signUp({
+      const output = await identity.signUp({
         username,
         password,
         options: {
@@ -144,7 +135,7 @@ export class AuthRepository {
     }
     // The e-mail is taken: a new code goes out only for an unconfirmed account.
     try {
-      const details = await resendSignUpCode({
+      const details = await identity.resendSignUpCode({
         username,
         options: { clientMetadata: languageMetadata() },
       });
@@ -164,8 +155,9 @@ export class AuthRepository {
   }
 
   async resendSignUpCode(email: string): Promise<ResendCodeOutcome> {
+    const identity = await loadIdentityLibrary();
     try {
-      const details = await resendSignUpCode({
+      const details = await identity.resendSignUpCode({
         username: normalizeEmail(email),
         options: { clientMetadata: languageMetadata() },
       });
@@ -177,8 +169,9 @@ export class AuthRepository {
   }
 
   async confirmSignUp(email: string, code: string): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await confirmSignUp({
+      await identity.confirmSignUp({
         username: normalizeEmail(email),
         confirmationCode: code,
         options: { clientMetadata: signupPlatformMetadata() },
@@ -191,8 +184,9 @@ export class AuthRepository {
   }
 
   async requestPasswordReset(email: string): Promise<PasswordResetRequestOutcome> {
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await resetPassword({
+      const output = await identity.resetPassword({
         username: normalizeEmail(email),
         options: { clientMetadata: languageMetadata() },
       });
@@ -211,8 +205,9 @@ export class AuthRepository {
     code: string,
     newPassword: string,
   ): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await confirmResetPassword({
+      await identity.confirmResetPassword({
         username: normalizeEmail(email),
         confirmationCode: code,
         newPassword,
@@ -226,8 +221,9 @@ export class AuthRepository {
   }
 
   async updatePhoneNumber(phone: string): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await updateUserAttributes({ userAttributes: { phone_number: phone } });
+      await identity.updateUserAttributes({ userAttributes: { phone_number: phone } });
       return SimpleOk;
     } catch (error) {
       if (!isIdentityProviderError(error)) throw error;
@@ -237,8 +233,9 @@ export class AuthRepository {
 
   /** The signed-in user's attributes by name ("custom:" ones keep their prefix); empty on failure. */
   async fetchUserAttributes(): Promise<Record<string, string>> {
+    const identity = await loadIdentityLibrary();
     try {
-      const attributes = await fetchUserAttributes();
+      const attributes = await identity.fetchUserAttributes();
       const result: Record<string, string> = {};
       for (const [name, value] of Object.entries(attributes)) {
         if (typeof value === 'string') result[name] = value;
@@ -252,8 +249,9 @@ export class AuthRepository {
 
   /** Whether the library reports a signed-in user; false on any identity-provider error. */
   async hasValidSession(): Promise<boolean> {
+    const identity = await loadIdentityLibrary();
     try {
-      const session = await fetchAuthSession();
+      const session = await identity.fetchAuthSession();
       return session.tokens !== undefined;
     } catch (error) {
       if (!isIdentityProviderError(error)) throw error;
@@ -263,7 +261,8 @@ export class AuthRepository {
 
   /** Every error reaches the caller; the auth controller decides what survives. */
   async signOut(): Promise<void> {
-    await signOut();
+    const identity = await loadIdentityLibrary();
+    await identity.signOut();
   }
 }
 
