@@ -6,7 +6,7 @@ import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 import { resetAppStore } from '@/core/state/app-store';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
-import { initI18n } from '@/core/localization/i18n';
+import { i18next, initI18n } from '@/core/localization/i18n';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, resetDemoBackend } from './demo-server';
@@ -36,6 +36,9 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: 'error' });
   await initI18n(translationResources, 'en');
+  // Every language at hand, so a test's language switch is as immediate as a
+  // phone's; the loading itself has its own tests.
+  await i18next.loadLanguages(['es', 'pt', 'zh']);
 });
 
 let stopFollowingLanguage: (() => void) | undefined;
