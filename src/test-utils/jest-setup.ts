@@ -3,7 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
-import { resetAppStore } from '@/core/state/app-store';
+import { appQueryClient, resetAppStore } from '@/core/state/app-store';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
@@ -53,10 +53,22 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
 });
 
-afterEach(() => {
+// The real one, taken before any test fakes the timers.
+const nextMacrotask = globalThis.setImmediate;
+
+// What a test set going (a flow's last state change after the step it waited
+// for, a reply still on its way) settles inside act before the screen is
+// unmounted, so it neither warns nor lands in the next test.
+afterEach(async () => {
+  for (let round = 0; round < 3; round++) {
+    await act(() => new Promise<void>((resolve) => nextMacrotask(() => resolve())));
+  }
   mswServer.resetHandlers();
 });
 
 afterAll(() => {
   mswServer.close();
+  // A cached query holds a five-minute collection timer, which would keep the
+  // worker alive after its last file ("failed to exit gracefully").
+  appQueryClient().clear();
 });
