@@ -53,16 +53,7 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
 });
 
-// The real one, taken before any test fakes the timers.
-const nextMacrotask = globalThis.setImmediate;
-
-// What a test set going (a flow's last state change after the step it waited
-// for, a reply still on its way) settles inside act before the screen is
-// unmounted, so it neither warns nor lands in the next test.
-afterEach(async () => {
-  for (let round = 0; round < 3; round++) {
-    await act(() => new Promise<void>((resolve) => nextMacrotask(() => resolve())));
-  }
+afterEach(() => {
   mswServer.resetHandlers();
 });
 

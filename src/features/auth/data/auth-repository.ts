@@ -2,7 +2,11 @@ import type { SignInOutput } from 'aws-amplify/auth';
 import { atom } from 'jotai';
 
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
-import { loadIdentityLibrary } from '@/core/auth/identity/identity-library';
+import {
+  hasStoredIdentitySession,
+  loadedIdentityLibrary,
+  loadIdentityLibrary,
+} from '@/core/auth/identity/identity-library';
 import { languageMetadata } from '@/core/localization/app-language';
 
 import { isAlreadyConfirmedFailure } from '../domain/auth-messages';
@@ -249,6 +253,8 @@ export class AuthRepository {
 
   /** Whether the library reports a signed-in user; false on any identity-provider error. */
   async hasValidSession(): Promise<boolean> {
+    // Signed out, the library need not be fetched to say so.
+    if (!loadedIdentityLibrary() && !(await hasStoredIdentitySession())) return false;
     const identity = await loadIdentityLibrary();
     try {
       const session = await identity.fetchAuthSession();
@@ -261,6 +267,7 @@ export class AuthRepository {
 
   /** Every error reaches the caller; the auth controller decides what survives. */
   async signOut(): Promise<void> {
+    if (!loadedIdentityLibrary() && !(await hasStoredIdentitySession())) return;
     const identity = await loadIdentityLibrary();
     await identity.signOut();
   }
