@@ -2,14 +2,15 @@
 // Usage: node scripts/add-translations.mjs entries.json [--feature <folder>]
 // where entries.json is { "key": { "en": "…", "es": "…", "pt": "…", "zh": "…" }, … }.
 //
-// Texts live in one file per owner and language, merged into one resource at
-// start-up (src/main/translations.ts): the shared ones in
+// Texts live in one file per owner and language, merged per language
+// (src/main/translations.ts bundles English, translations-{es,pt,zh}.ts load
+// when chosen): the shared ones in
 // assets/translations/{lang}.json, each feature's own in
 // src/features/<folder>/translations/{lang}.json.
 // - A key that exists is updated where it lives; with --feature it moves to that feature.
 // - A new key goes to the shared files, or with --feature to the feature's files
-//   (created with their index.ts when missing; then add the feature's line to
-//   src/main/translations.ts).
+//   (created when missing; then add the feature's line to src/main/translations.ts
+//   and translations-{es,pt,zh}.ts).
 // Nested keys use dots ("auth.title"). Keys are kept sorted.
 import {
   existsSync,
@@ -62,22 +63,11 @@ if (feature && !owners.some((o) => o.name === feature)) {
   const dir = featureDir(feature);
   mkdirSync(dir, { recursive: true });
   for (const lang of langs) writeFileSync(path.join(dir, `${lang}.json`), '{}\n');
-  const exportName = `${feature.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase())}Translations`;
-  writeFileSync(
-    path.join(dir, 'index.ts'),
-    [
-      "import type { FeatureTranslations } from '@/core/localization/feature-translations';",
-      '',
-      ...langs.map((lang) => `import ${lang} from './${lang}.json';`),
-      '',
-      "/** The texts this feature owns, merged at start-up into the app's one resource. */",
-      `export const ${exportName} = { ${langs.join(', ')} } satisfies FeatureTranslations;`,
-      '',
-    ].join('\n'),
-  );
+  const name = feature.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
   owners.push({ name: feature, dir });
   console.log(
-    `Created src/features/${feature}/translations: add "${feature}: ${exportName}" to src/main/translations.ts.`,
+    `Created src/features/${feature}/translations: import each ${feature}/translations/<lang>.json as ` +
+      `"${name}" and list it in src/main/translations.ts (en) and src/main/translations-{es,pt,zh}.ts.`,
   );
 }
 

@@ -78,7 +78,8 @@ function onImports(report) {
  * - a feature reaches its own files by path, never through its own index;
  * - route files in app/ may also take a screen straight from a feature's
  *   presentation folder, so each route can load on its own;
- * - src/main may take a feature's texts (`@/features/x/translations`) for the one resource.
+ * - src/main may take a feature's texts (`@/features/x/translations/<lang>.json`), one
+ *   module per language, so the languages not chosen stay off the first page.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
 const boundaries = {
@@ -142,8 +143,8 @@ const boundaries = {
         return;
       }
       if (to.rest === '') return;
-      // The app root merges every feature's texts into the one resource.
-      if (to.rest === 'translations' && from.layer === 'main') return;
+      // The app root merges every feature's texts, one language file at a time.
+      if (/^translations\/[a-z]+\.json$/.test(to.rest) && from.layer === 'main') return;
       if (to.rest === 'testing') {
         if (!test) report('testingEntry');
         return;

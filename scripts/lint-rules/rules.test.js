@@ -33,6 +33,7 @@ describe('velmora/boundaries', () => {
       at('src/features/a/state/s.test.ts', "import { Fake } from '@/features/b/testing';"),
       at('src/test-utils/render.tsx', "import { Fake } from '@/features/b/testing';"),
       at('src/main/my-app.tsx', "import { b } from '@/features/b';"),
+      at('src/main/translations-es.ts', "import b from '@/features/b/translations/es.json';"),
       at('app/login.tsx', "export { Login as default } from '@/features/b/presentation/login';"),
       at('src/core/routing/r.ts', "import { env } from '@/config/env';"),
       at('src/config/identity.ts', "import { env } from './env';"),
@@ -71,6 +72,16 @@ describe('velmora/boundaries', () => {
       at('src/features/a/s.ts', "const m = import('@/features/b/state/s');", error('deepImport')),
       at('src/features/a/s.test.ts', "jest.mock('@/features/b/data/repo');", error('deepImport')),
       at('src/main/my-app.tsx', "import { s } from '@/features/b/state/s';", error('deepImport')),
+      at(
+        'src/core/t.ts',
+        "import b from '@/features/b/translations/es.json';",
+        error('coreImportsFeature'),
+      ),
+      at(
+        'src/features/a/t.ts',
+        "import b from '@/features/b/translations/es.json';",
+        error('deepImport'),
+      ),
       at('app/home.tsx', "import { s } from '@/features/b/state/s';", error('deepImport')),
       at(
         'src/features/a/s.ts',

@@ -19,7 +19,8 @@ jest.mock('expo-screen-orientation', () => ({
   }),
 }));
 
-function load() {
+/** Loads the modules afresh, with a session stored unless `signedOut`. */
+function load({ signedOut = false } = {}) {
   let mod!: typeof StartModule;
   let deps!: {
     firebase: typeof import('@/core/firebase/firebase-service');
@@ -34,6 +35,7 @@ function load() {
     tracking: typeof import('@/core/tracking');
     ui: typeof import('./system-ui');
     ready: typeof import('@/core/auth/identity/identity-ready');
+    library: typeof import('@/core/auth/identity/identity-library');
   };
   jest.isolateModules(() => {
     deps = {
@@ -49,9 +51,11 @@ function load() {
       tracking: require('@/core/tracking'),
       ui: require('./system-ui'),
       ready: require('@/core/auth/identity/identity-ready'),
+      library: require('@/core/auth/identity/identity-library'),
     };
     mod = require('./start-app');
   });
+  jest.spyOn(deps.library, 'hasStoredIdentitySession').mockResolvedValue(!signedOut);
   return { ...mod, ...deps };
 }
 
@@ -159,6 +163,17 @@ describe('the start-up sequence', () => {
     await read;
     expect(order.at(-1)).toBe('identity');
     expect(released).toBe(true);
+  });
+
+  it('signed out, leaves the identity library to its first use and holds nothing', async () => {
+    const { main, startServicesAfterFirstPaint, ready, library } = load({ signedOut: true });
+    await main();
+    await startServicesAfterFirstPaint();
+    await ready.identityProviderReady();
+    expect(order).not.toContain('identity');
+    expect(library.loadedIdentityLibrary()).toBeUndefined();
+    await library.loadIdentityLibrary();
+    expect(order.filter((step) => step === 'identity')).toEqual(['identity']);
   });
 
   it('fails held session reads when a later step fails, rather than holding them', async () => {

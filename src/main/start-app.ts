@@ -1,5 +1,8 @@
 import { assertBuildSettings } from '@/config/env';
-import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import {
+  hasStoredIdentitySession,
+  loadIdentityLibrary,
+} from '@/core/auth/identity/identity-library';
 import { holdIdentityCalls, releaseIdentityCalls } from '@/core/auth/identity/identity-ready';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { errorHooks } from '@/core/firebase/error-hooks';
@@ -60,8 +63,9 @@ async function runAfterFirstPaint(): Promise<void> {
     await appServices.initPushNotifications();
     // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
     await appServices.initTrackers();
-    // 11.
-    await configureIdentityProvider();
+    // 11. The library itself is fetched only now (a split chunk on the web), and
+    // only for a stored session; signed out, the first sign-in loads it.
+    if (await hasStoredIdentitySession()) await loadIdentityLibrary();
     releaseIdentityCalls();
   } catch (error) {
     // Held session reads fail rather than wait for ever.

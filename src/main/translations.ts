@@ -1,44 +1,70 @@
 import en from '@assets/translations/en.json';
-import es from '@assets/translations/es.json';
-import pt from '@assets/translations/pt.json';
-import zh from '@assets/translations/zh.json';
 
-import {
-  mergeTranslations,
-  type FeatureTranslations,
-} from '@/core/localization/feature-translations';
-import { authTranslations } from '@/features/auth/translations';
-import { dashboardTranslations } from '@/features/dashboard/translations';
-import { financeTranslations } from '@/features/finance/translations';
-import { legalTranslations } from '@/features/legal/translations';
-import { onboardingTranslations } from '@/features/onboarding/translations';
-import { placeholderTranslations } from '@/features/placeholder/translations';
-import { shellTranslations } from '@/features/shell/translations';
-import { splashTranslations } from '@/features/splash/translations';
-import { tradingStatusTranslations } from '@/features/trading-status/translations';
-
-/** Texts no one feature owns (shared words, core widgets, app services): assets/translations. */
-export const sharedTranslations = { en, es, pt, zh } satisfies FeatureTranslations;
+import type { TranslationSource } from '@/core/localization/i18n';
+import type { AppLanguageCode } from '@/core/localization/languages';
+import auth from '@/features/auth/translations/en.json';
+import dashboard from '@/features/dashboard/translations/en.json';
+import finance from '@/features/finance/translations/en.json';
+import legal from '@/features/legal/translations/en.json';
+import onboarding from '@/features/onboarding/translations/en.json';
+import placeholder from '@/features/placeholder/translations/en.json';
+import shell from '@/features/shell/translations/en.json';
+import splash from '@/features/splash/translations/en.json';
+import tradingStatus from '@/features/trading-status/translations/en.json';
 
 /**
- * Each feature's own texts (src/features/<folder>/translations), by folder.
- * A new feature with texts adds its line; a test keeps this list and the
- * folders equal.
+ * The English texts by owner: the shared ones (assets/translations: shared
+ * words, core widgets, app services) and each feature's own
+ * (src/features/<folder>/translations), by folder. English is the fallback and
+ * ships with the first page; a new feature with texts adds its line here and in
+ * translations-{es,pt,zh}.ts (the types keep the lists equal, a test keeps
+ * this one equal to the folders).
  */
-export const featureTranslations = {
-  auth: authTranslations,
-  dashboard: dashboardTranslations,
-  finance: financeTranslations,
-  legal: legalTranslations,
-  onboarding: onboardingTranslations,
-  placeholder: placeholderTranslations,
-  shell: shellTranslations,
-  splash: splashTranslations,
-  'trading-status': tradingStatusTranslations,
-} as const satisfies Record<string, FeatureTranslations>;
+export const englishTexts = {
+  shared: en,
+  auth,
+  dashboard,
+  finance,
+  legal,
+  onboarding,
+  placeholder,
+  shell,
+  splash,
+  'trading-status': tradingStatus,
+};
 
-/** The app's one translation resource: the shared texts and every feature's, merged. */
-export const translationResources = mergeTranslations(sharedTranslations, featureTranslations);
+/** Who owns texts: "shared" and each feature folder with translations. */
+export type TextOwner = keyof typeof englishTexts;
+
+/** One language's texts, by owner. */
+export type TextsByOwner = Readonly<Record<TextOwner, object>>;
+
+// One chunk per language in the web export.
+const otherLanguages = {
+  es: () => import('./translations-es'),
+  pt: () => import('./translations-pt'),
+  zh: () => import('./translations-zh'),
+} satisfies Record<Exclude<AppLanguageCode, 'en'>, () => Promise<{ default: TextsByOwner }>>;
+
+/** A language's texts by owner; every language but English is fetched on first use. */
+export async function loadTextsByOwner(language: AppLanguageCode): Promise<TextsByOwner> {
+  if (language === 'en') return englishTexts;
+  return (await otherLanguages[language]()).default;
+}
+
+/**
+ * Merges the owners' texts into one flat namespace. The translation tests hold
+ * that no key is defined twice, so the order of the owners never decides a text.
+ */
+export function mergeOwners(texts: TextsByOwner): Readonly<Record<string, unknown>> {
+  return Object.assign({}, ...Object.values(texts)) as Record<string, unknown>;
+}
+
+/** The app's texts: English bundled, the other languages loaded when chosen. */
+export const translationResources: TranslationSource = {
+  bundled: { en: { translation: mergeOwners(englishTexts) } },
+  load: async (language) => mergeOwners(await loadTextsByOwner(language)),
+};
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (
   part: infer I,
@@ -47,5 +73,4 @@ type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (
   : never;
 
 /** Every key of the merged English texts: the type translation keys are checked against. */
-export type AppTranslation = typeof en &
-  Intersection<(typeof featureTranslations)[keyof typeof featureTranslations]['en']>;
+export type AppTranslation = Intersection<(typeof englishTexts)[TextOwner]>;

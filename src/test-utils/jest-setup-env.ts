@@ -3,3 +3,7 @@
 // this mirrors the demo's web export).
 process.env.EXPO_PUBLIC_DEMO_BACKEND = '1';
 process.env.EXPO_PUBLIC_DEMO_ORIGIN = 'http://localhost:4010';
+
+// The identity library warns on every configuration that the demo backend is
+// a custom user-pool endpoint, which it is on purpose; its errors still show.
+(globalThis as { LOG_LEVEL?: string }).LOG_LEVEL = 'ERROR';

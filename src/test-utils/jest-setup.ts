@@ -3,10 +3,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
-import { resetAppStore } from '@/core/state/app-store';
+import { appQueryClient, resetAppStore } from '@/core/state/app-store';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
-import { initI18n } from '@/core/localization/i18n';
+import { i18next, initI18n } from '@/core/localization/i18n';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, resetDemoBackend } from './demo-server';
@@ -36,6 +36,9 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: 'error' });
   await initI18n(translationResources, 'en');
+  // Every language at hand, so a test's language switch is as immediate as a
+  // phone's; the loading itself has its own tests.
+  await i18next.loadLanguages(['es', 'pt', 'zh']);
 });
 
 let stopFollowingLanguage: (() => void) | undefined;
@@ -56,4 +59,7 @@ afterEach(() => {
 
 afterAll(() => {
   mswServer.close();
+  // A cached query holds a five-minute collection timer, which would keep the
+  // worker alive after its last file ("failed to exit gracefully").
+  appQueryClient().clear();
 });

@@ -1,7 +1,17 @@
 import { readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { featureTranslations, sharedTranslations, translationResources } from '@/main/translations';
+import {
+  englishTexts,
+  loadTextsByOwner,
+  mergeOwners,
+  translationResources,
+  type TextOwner,
+  type TextsByOwner,
+} from '@/main/translations';
+import spanishTexts from '@/main/translations-es';
+import portugueseTexts from '@/main/translations-pt';
+import chineseTexts from '@/main/translations-zh';
 
 import { i18next, initI18n } from './i18n';
 import { supportedLanguages, type AppLanguageCode } from './languages';
@@ -29,8 +39,16 @@ function placeholders(text: string): string[] {
   ].sort();
 }
 
+/** Every language's texts by owner, as the app loads them. */
+const textsByLanguage: Record<AppLanguageCode, TextsByOwner> = {
+  en: englishTexts,
+  es: spanishTexts,
+  pt: portugueseTexts,
+  zh: chineseTexts,
+};
+
 const files = Object.fromEntries(
-  supportedLanguages.map((lang) => [lang, flatten(translationResources[lang].translation as Tree)]),
+  supportedLanguages.map((lang) => [lang, flatten(mergeOwners(textsByLanguage[lang]) as Tree)]),
 ) as Record<AppLanguageCode, Map<string, unknown>>;
 const english = files.en;
 
@@ -93,10 +111,14 @@ describe('translation files', () => {
 });
 
 /** Every owner of texts: the shared files and each feature's. */
-const owners: [string, Record<AppLanguageCode, object>][] = [
-  ['shared', sharedTranslations],
-  ...Object.entries(featureTranslations),
-];
+const owners: [string, Record<AppLanguageCode, object>][] = (
+  Object.keys(englishTexts) as TextOwner[]
+).map((owner) => [
+  owner,
+  Object.fromEntries(
+    supportedLanguages.map((lang) => [lang, textsByLanguage[lang][owner]]),
+  ) as Record<AppLanguageCode, object>,
+]);
 
 /** A key with its plural suffix taken off, when it is a plural form. */
 const baseOf = (key: string) => pluralForm(key)?.base ?? key;
@@ -107,7 +129,12 @@ describe('the per-feature translation files', () => {
     const withTexts = readdirSync(features)
       .filter((name) => existsSync(path.join(features, name, 'translations')))
       .sort();
-    expect(Object.keys(featureTranslations).sort()).toEqual(withTexts);
+    const featureOwners = Object.keys(englishTexts).filter((owner) => owner !== 'shared');
+    expect(featureOwners.sort()).toEqual(withTexts);
+  });
+
+  it.each(supportedLanguages)('load as %s from the one module of that language', async (lang) => {
+    await expect(loadTextsByOwner(lang)).resolves.toBe(textsByLanguage[lang]);
   });
 
   it.each(supportedLanguages)('define each %s key in one file only', (lang) => {
@@ -192,6 +219,50 @@ describe('the localisation layer', () => {
   });
 });
 
+describe('a language that is not bundled', () => {
+  let fresh: typeof import('./i18n');
+  const load = jest.fn(translationResources.load);
+
+  beforeEach(() => {
+    load.mockClear();
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- an i18next that has loaded nothing
+      fresh = require('./i18n');
+    });
+  });
+
+  const step = (lng?: string) => fresh.i18next.t('stepxofy', { lng, current: 2, total: 5 });
+  const stepIn = (lang: AppLanguageCode) =>
+    (files[lang].get('stepxofy') as string).replace('{current}', '2').replace('{total}', '5');
+
+  it('loads once, when it is first chosen, before the switch resolves', async () => {
+    await fresh.initI18n({ bundled: translationResources.bundled, load }, 'en');
+    expect(load).not.toHaveBeenCalled();
+    expect(step('es')).toBe(stepIn('en'));
+
+    await fresh.i18next.changeLanguage('es');
+    expect(load.mock.calls).toEqual([['es']]);
+    expect(step()).toBe(stepIn('es'));
+
+    await fresh.i18next.changeLanguage('en');
+    await fresh.i18next.changeLanguage('es');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts in a saved language with its texts there', async () => {
+    await fresh.initI18n({ bundled: translationResources.bundled, load }, 'zh');
+    expect(load.mock.calls).toEqual([['zh']]);
+    expect(step()).toBe(stepIn('zh'));
+  });
+
+  it('keeps showing English when a language cannot be fetched', async () => {
+    load.mockRejectedValueOnce(new Error('offline'));
+    await fresh.initI18n({ bundled: translationResources.bundled, load }, 'en');
+    await fresh.i18next.changeLanguage('pt');
+    expect(step()).toBe(stepIn('en'));
+  });
+});
+
 describe('on an engine without Intl.PluralRules', () => {
   const native = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
   let fresh: typeof import('./i18n');
@@ -206,6 +277,7 @@ describe('on an engine without Intl.PluralRules', () => {
       standIn = require('./plural-rules').PluralRulesStandIn;
     });
     await fresh.initI18n(translationResources, 'en');
+    await fresh.i18next.loadLanguages(['es', 'pt', 'zh']);
   });
 
   afterAll(() => {

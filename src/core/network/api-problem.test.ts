@@ -2,11 +2,15 @@ import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
 import { BackendUrls } from '@/config/env';
+import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from './api-error';
 import { apiProblemMessageKey, apiProblemOf, type ApiProblem } from './api-problem';
 import { api } from './clients';
+
+// The requests read the (signed-out) session, as in the app.
+beforeAll(() => configureIdentityProvider());
 
 /** The error a POST to the main API throws when the probe answers with `reply`. */
 async function failureOf(reply: () => Response): Promise<unknown> {

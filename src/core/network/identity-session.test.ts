@@ -1,6 +1,8 @@
 import { Amplify } from 'aws-amplify';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import * as identityLibrary from '@/core/auth/identity/identity-library';
+
 import { readUserPoolSession } from './identity-session';
 
 jest.mock('aws-amplify/auth', () => ({ fetchAuthSession: jest.fn() }));
@@ -22,6 +24,8 @@ function tokensWith(idToken: string | undefined) {
 let config: jest.SpyInstance;
 
 beforeEach(() => {
+  // A stored session, so the library is asked.
+  jest.spyOn(identityLibrary, 'hasStoredIdentitySession').mockResolvedValue(true);
   fetchSession.mockReset();
   config = jest.spyOn(Amplify, 'getConfig').mockReturnValue(withPool as never);
 });
@@ -29,6 +33,16 @@ beforeEach(() => {
 afterEach(() => config.mockRestore());
 
 describe('readUserPoolSession', () => {
+  // First: every later case loads the library.
+  it('says signed out without fetching the library when it has stored no session', async () => {
+    jest.mocked(identityLibrary.hasStoredIdentitySession).mockResolvedValue(false);
+    await expect(readUserPoolSession(false)).rejects.toMatchObject({
+      name: 'SignedOutException',
+    });
+    expect(fetchSession).not.toHaveBeenCalled();
+    expect(identityLibrary.loadedIdentityLibrary()).toBeUndefined();
+  });
+
   it('gives the encoded ID token and passes the refresh switch on', async () => {
     fetchSession.mockResolvedValue(tokensWith('jwt'));
     await expect(readUserPoolSession(true)).resolves.toEqual({ userPool: true, idToken: 'jwt' });

@@ -1,6 +1,8 @@
-import { Amplify } from 'aws-amplify';
-import { fetchAuthSession } from 'aws-amplify/auth';
-
+import {
+  hasStoredIdentitySession,
+  loadedIdentityLibrary,
+  loadIdentityLibrary,
+} from '@/core/auth/identity/identity-library';
 import { identityProviderReady } from '@/core/auth/identity/identity-ready';
 
 /** What the pipeline needs of the identity library's current session. */
@@ -31,6 +33,9 @@ function signedOut(): Error {
 export async function readUserPoolSession(forceRefresh: boolean): Promise<UserPoolSession> {
   // A request sent before start-up configured the library waits for it.
   await identityProviderReady();
+  // Signed out, the configured library would find no tokens: so say without fetching it.
+  if (!loadedIdentityLibrary() && !(await hasStoredIdentitySession())) throw signedOut();
+  const { Amplify, fetchAuthSession } = await loadIdentityLibrary();
   const session = await fetchAuthSession({ forceRefresh });
   const tokens = session.tokens;
   if (!tokens) {

@@ -1,6 +1,6 @@
 import { atomWithLazy } from 'jotai/utils';
-import { getCurrentUser } from 'aws-amplify/auth';
 
+import { loadIdentityLibrary } from '@/core/auth/identity/identity-library';
 import { parseIsoDate } from '@/core/data/calendar';
 import { CrashReporting } from '@/core/firebase/crash-reporting';
 import { Preferences } from '@/core/storage/preferences';
@@ -109,7 +109,7 @@ export interface ReviewPromptEnvironment {
 
 const defaultEnvironment: ReviewPromptEnvironment = {
   now: () => new Date(),
-  currentUserId: async () => (await getCurrentUser()).userId,
+  currentUserId: async () => (await (await loadIdentityLibrary()).getCurrentUser()).userId,
   lastErrorAt: () => CrashReporting.lastErrorAt(),
   review: storeReviewPlatform,
 };

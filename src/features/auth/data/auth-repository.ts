@@ -1,21 +1,13 @@
-import {
-  confirmResetPassword,
-  confirmSignIn,
-  confirmSignUp,
-  fetchAuthSession,
-  fetchUserAttributes,
-  resendSignUpCode,
-  resetPassword,
-  signIn,
-  signOut,
-  signUp,
-  updateUserAttributes,
-  type SignInOutput,
-} from 'aws-amplify/auth';
+import type { SignInOutput } from 'aws-amplify/auth';
 import { atom } from 'jotai';
 
 import { signupPlatformMetadata } from '@/core/app-platform/platform-metadata';
 import { beginIdentitySignOut } from '@/core/auth/identity/refresh-fence';
+import {
+  hasStoredIdentitySession,
+  loadedIdentityLibrary,
+  loadIdentityLibrary,
+} from '@/core/auth/identity/identity-library';
 import { languageMetadata } from '@/core/localization/app-language';
 
 import { isAlreadyConfirmedFailure } from '../domain/auth-messages';
@@ -91,8 +83,9 @@ function simpleFailure(error: unknown): SimpleResult {
  */
 export class AuthRepository {
   async signIn(email: string, password: string): Promise<SignInResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await signIn({
+      const output = await identity.signIn({
         username: normalizeEmail(email),
         password,
         options: { authFlowType: 'USER_PASSWORD_AUTH', clientMetadata: languageMetadata() },
@@ -105,8 +98,9 @@ export class AuthRepository {
 
   /** Answers the pending new-password challenge of the last sign-in. */
   async confirmNewPassword(newPassword: string): Promise<SignInResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      return signInResultOf(await confirmSignIn({ challengeResponse: newPassword }));
+      return signInResultOf(await identity.confirmSignIn({ challengeResponse: newPassword }));
     } catch (error) {
       return signInFailure(error);
     }
@@ -124,8 +118,9 @@ export class AuthRepository {
     phone: string;
   }): Promise<SignUpResult> {
     const username = normalizeEmail(email);
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await signUp({
+      const output = await identity.signUp({
         username,
         password,
         options: {
@@ -145,7 +140,7 @@ export class AuthRepository {
     }
     // The e-mail is taken: a new code goes out only for an unconfirmed account.
     try {
-      const details = await resendSignUpCode({
+      const details = await identity.resendSignUpCode({
         username,
         options: { clientMetadata: languageMetadata() },
       });
@@ -165,8 +160,9 @@ export class AuthRepository {
   }
 
   async resendSignUpCode(email: string): Promise<ResendCodeOutcome> {
+    const identity = await loadIdentityLibrary();
     try {
-      const details = await resendSignUpCode({
+      const details = await identity.resendSignUpCode({
         username: normalizeEmail(email),
         options: { clientMetadata: languageMetadata() },
       });
@@ -178,8 +174,9 @@ export class AuthRepository {
   }
 
   async confirmSignUp(email: string, code: string): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await confirmSignUp({
+      await identity.confirmSignUp({
         username: normalizeEmail(email),
         confirmationCode: code,
         options: { clientMetadata: signupPlatformMetadata() },
@@ -192,8 +189,9 @@ export class AuthRepository {
   }
 
   async requestPasswordReset(email: string): Promise<PasswordResetRequestOutcome> {
+    const identity = await loadIdentityLibrary();
     try {
-      const output = await resetPassword({
+      const output = await identity.resetPassword({
         username: normalizeEmail(email),
         options: { clientMetadata: languageMetadata() },
       });
@@ -212,8 +210,9 @@ export class AuthRepository {
     code: string,
     newPassword: string,
   ): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await confirmResetPassword({
+      await identity.confirmResetPassword({
         username: normalizeEmail(email),
         confirmationCode: code,
         newPassword,
@@ -227,8 +226,9 @@ export class AuthRepository {
   }
 
   async updatePhoneNumber(phone: string): Promise<SimpleResult> {
+    const identity = await loadIdentityLibrary();
     try {
-      await updateUserAttributes({ userAttributes: { phone_number: phone } });
+      await identity.updateUserAttributes({ userAttributes: { phone_number: phone } });
       return SimpleOk;
     } catch (error) {
       if (!isIdentityProviderError(error)) throw error;
@@ -238,8 +238,9 @@ export class AuthRepository {
 
   /** The signed-in user's attributes by name ("custom:" ones keep their prefix); empty on failure. */
   async fetchUserAttributes(): Promise<Record<string, string>> {
+    const identity = await loadIdentityLibrary();
     try {
-      const attributes = await fetchUserAttributes();
+      const attributes = await identity.fetchUserAttributes();
       const result: Record<string, string> = {};
       for (const [name, value] of Object.entries(attributes)) {
         if (typeof value === 'string') result[name] = value;
@@ -253,8 +254,11 @@ export class AuthRepository {
 
   /** Whether the library reports a signed-in user; false on any identity-provider error. */
   async hasValidSession(): Promise<boolean> {
+    // Signed out, the library need not be fetched to say so.
+    if (!loadedIdentityLibrary() && !(await hasStoredIdentitySession())) return false;
+    const identity = await loadIdentityLibrary();
     try {
-      const session = await fetchAuthSession();
+      const session = await identity.fetchAuthSession();
       return session.tokens !== undefined;
     } catch (error) {
       if (!isIdentityProviderError(error)) throw error;
@@ -264,10 +268,12 @@ export class AuthRepository {
 
   /** Every error reaches the caller; the auth controller decides what survives. */
   async signOut(): Promise<void> {
+    if (!loadedIdentityLibrary() && !(await hasStoredIdentitySession())) return;
+    const identity = await loadIdentityLibrary();
     // Tokens of a refresh that overlaps the sign-out are dropped, never written back.
     const ended = beginIdentitySignOut();
     try {
-      await signOut();
+      await identity.signOut();
     } finally {
       ended();
     }

@@ -1,4 +1,6 @@
-import { AmplifyError } from '@aws-amplify/core/internals/utils';
+import type { AmplifyError } from '@aws-amplify/core/internals/utils';
+
+import { loadedIdentityLibrary } from '@/core/auth/identity/identity-library';
 
 /**
  * Whether an error came from the identity library: a service error of the
@@ -6,7 +8,9 @@ import { AmplifyError } from '@aws-amplify/core/internals/utils';
  * (programming errors, other layers) are not identity-provider errors.
  */
 export function isIdentityProviderError(error: unknown): error is AmplifyError {
-  return error instanceof AmplifyError;
+  // No error can have come from the library before it loaded.
+  const library = loadedIdentityLibrary();
+  return library !== undefined && error instanceof library.AmplifyError;
 }
 
 /** The error's message, else its recovery suggestion, each trimmed; none when both are blank. */

@@ -28,6 +28,19 @@ const noFees = reply('/mobile/fees/maintenance/pending', { payload: { pending: [
 const items = (...institutions: unknown[]) =>
   reply('/mobile/user/holdings', { items: institutions });
 
+/** Runs `step` on fake time, so the seconds of retry back-off of a failing refetch pass at once. */
+async function onFakeTime<T>(step: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let settled = false;
+    const running = step().finally(() => (settled = true));
+    while (!settled) await jest.advanceTimersByTimeAsync(100);
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   auth = installScriptedAuth('unauthenticated');
@@ -176,16 +189,16 @@ describe('moving through account opening', () => {
     expect(stage()).toBe('needsPrefin');
     // The refetch fails: the stage still moves on.
     mswServer.use(http.get(`${api}/mobile/get-email`, () => HttpResponse.error()));
-    await gate().markPrefinDone();
+    await onFakeTime(() => gate().markPrefinDone());
     expect(stage()).toBe('meetAi');
     gate().skipMeetAi();
     expect(stage()).toBe('needsQuestionnaire');
     gate().deferQuestionnaire();
     expect(stage()).toBe('complete');
     expect(gate().questionnaireDeferred).toBe(true);
-    await expect(gate().resumeQuestionnaireIfNeeded({ returnTo: '/ticker/AAPL' })).resolves.toBe(
-      true,
-    );
+    await expect(
+      onFakeTime(() => gate().resumeQuestionnaireIfNeeded({ returnTo: '/ticker/AAPL' })),
+    ).resolves.toBe(true);
     expect(stage()).toBe('needsQuestionnaire');
     expect(gate().questionnaireDeferred).toBe(false);
     gate().markQuestionnaireDone();

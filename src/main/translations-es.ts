@@ -1,0 +1,28 @@
+// The Spanish texts by owner: one chunk of the web export, loaded when the
+// language is chosen (src/main/translations.ts). Same owners as the English list.
+import shared from '@assets/translations/es.json';
+
+import auth from '@/features/auth/translations/es.json';
+import dashboard from '@/features/dashboard/translations/es.json';
+import finance from '@/features/finance/translations/es.json';
+import legal from '@/features/legal/translations/es.json';
+import onboarding from '@/features/onboarding/translations/es.json';
+import placeholder from '@/features/placeholder/translations/es.json';
+import shell from '@/features/shell/translations/es.json';
+import splash from '@/features/splash/translations/es.json';
+import tradingStatus from '@/features/trading-status/translations/es.json';
+
+import type { TextsByOwner } from './translations';
+
+export default {
+  shared,
+  auth,
+  dashboard,
+  finance,
+  legal,
+  onboarding,
+  placeholder,
+  shell,
+  splash,
+  'trading-status': tradingStatus,
+} satisfies TextsByOwner;

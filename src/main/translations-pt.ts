@@ -1,0 +1,28 @@
+// The Portuguese texts by owner: one chunk of the web export, loaded when the
+// language is chosen (src/main/translations.ts). Same owners as the English list.
+import shared from '@assets/translations/pt.json';
+
+import auth from '@/features/auth/translations/pt.json';
+import dashboard from '@/features/dashboard/translations/pt.json';
+import finance from '@/features/finance/translations/pt.json';
+import legal from '@/features/legal/translations/pt.json';
+import onboarding from '@/features/onboarding/translations/pt.json';
+import placeholder from '@/features/placeholder/translations/pt.json';
+import shell from '@/features/shell/translations/pt.json';
+import splash from '@/features/splash/translations/pt.json';
+import tradingStatus from '@/features/trading-status/translations/pt.json';
+
+import type { TextsByOwner } from './translations';
+
+export default {
+  shared,
+  auth,
+  dashboard,
+  finance,
+  legal,
+  onboarding,
+  placeholder,
+  shell,
+  splash,
+  'trading-status': tradingStatus,
+} satisfies TextsByOwner;

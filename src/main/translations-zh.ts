@@ -1,0 +1,28 @@
+// The Chinese texts by owner: one chunk of the web export, loaded when the
+// language is chosen (src/main/translations.ts). Same owners as the English list.
+import shared from '@assets/translations/zh.json';
+
+import auth from '@/features/auth/translations/zh.json';
+import dashboard from '@/features/dashboard/translations/zh.json';
+import finance from '@/features/finance/translations/zh.json';
+import legal from '@/features/legal/translations/zh.json';
+import onboarding from '@/features/onboarding/translations/zh.json';
+import placeholder from '@/features/placeholder/translations/zh.json';
+import shell from '@/features/shell/translations/zh.json';
+import splash from '@/features/splash/translations/zh.json';
+import tradingStatus from '@/features/trading-status/translations/zh.json';
+
+import type { TextsByOwner } from './translations';
+
+export default {
+  shared,
+  auth,
+  dashboard,
+  finance,
+  legal,
+  onboarding,
+  placeholder,
+  shell,
+  splash,
+  'trading-status': tradingStatus,
+} satisfies TextsByOwner;
