@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
-import { AppTheme, useInk } from '@/core/theme';
+import { AppTheme, space, useInk } from '@/core/theme';
 import {
   AppDialog,
   InkPressable,
   InkText,
-  inkFont,
   popDialogOnce,
   ScaleDownToFit,
   showAppSheet,
@@ -62,10 +61,8 @@ const _CompactButton = function CompactButton({
       <ScaleDownToFit>
         <InkText
           numberOfLines={1}
-          style={[
-            inkFont(13, 600),
-            { color: filled ? theme.components.filledButton.foregroundColor : ink.ink },
-          ]}
+          variant="buttonSmall"
+          style={{ color: filled ? theme.components.filledButton.foregroundColor : ink.ink }}
         >
           {label}
         </InkText>
@@ -143,7 +140,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -77,22 +77,15 @@ export function AppDialog({
           {message}
         </InkText>
       )}
-      <View style={styles.actionsGap} />
       {sideBySideActions ? (
-        <View style={styles.sideBySide}>
+        <View style={[styles.actions, styles.sideBySide]}>
           <View style={styles.half}>{secondary}</View>
-          <View style={styles.pairGap} />
           <View style={styles.half}>{primary}</View>
         </View>
       ) : (
-        <View style={styles.stacked}>
+        <View style={[styles.actions, styles.stacked]}>
           <View style={styles.tall}>{primary}</View>
-          {secondary ? (
-            <>
-              <View style={styles.pairGap} />
-              <View style={styles.tall}>{secondary}</View>
-            </>
-          ) : null}
+          {secondary ? <View style={styles.tall}>{secondary}</View> : null}
         </View>
       )}
     </SheetScrollView>
@@ -225,10 +218,9 @@ const styles = StyleSheet.create({
   stretched: { alignItems: 'stretch' },
   iconGap: { marginBottom: 16 },
   titleGap: { marginBottom: 8 },
-  actionsGap: { height: 22 },
+  actions: { marginTop: 22, gap: 10 },
   sideBySide: { flexDirection: 'row', alignSelf: 'stretch', height: 52 },
   half: { flex: 1, justifyContent: 'center' },
-  pairGap: { width: 10, height: 10 },
   stacked: { alignSelf: 'stretch' },
   tall: { minHeight: 52, justifyContent: 'center' },
   badge: {

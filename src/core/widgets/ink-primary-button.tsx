@@ -88,8 +88,9 @@ export function InkPrimaryButton({
               <ScaleDownToFit>
                 {loading ? (
                   <>
-                    <VelmoraSpinner size={18} period={1050} color={foreground} />
-                    <View style={styles.spinnerGap} />
+                    <View style={styles.spinnerGap}>
+                      <VelmoraSpinner size={18} period={1050} color={foreground} />
+                    </View>
                     {labelText}
                   </>
                 ) : (
@@ -113,6 +114,6 @@ export function InkPrimaryButton({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  spinnerGap: { width: 10 },
+  spinnerGap: { marginRight: 10 },
   iconGap: { marginRight: 8 },
 });

@@ -62,7 +62,7 @@ export function NewPasswordFields({
     <PasswordVisibilityButton testID={testID} obscured={obscure} onToggle={onToggleObscure} />
   );
   return (
-    <>
+    <View style={{ gap }}>
       <AuthTextField
         testID={testIDs.newPassword}
         controller={newPassword}
@@ -80,7 +80,6 @@ export function NewPasswordFields({
         }}
         onSubmit={() => confirmRef.current?.focus()}
       />
-      <View style={{ height: gap }} />
       <AuthTextField
         testID={testIDs.confirm}
         ref={confirmRef}
@@ -98,6 +97,6 @@ export function NewPasswordFields({
         }}
         onSubmit={onSubmit}
       />
-    </>
+    </View>
   );
 }

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { InkFilledButton, InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { DocumentIcon } from './legal-icons';
 import type { PdfViewerProps } from './pdf-viewer-types';
@@ -60,9 +59,7 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
         <View style={[styles.plate, { backgroundColor: ink.accentWash }]}>
           <DocumentIcon size={30} color={ink.accent} />
         </View>
-        <InkText
-          style={[inkFont(17, 600, { height: 1.3 }), { color: ink.ink, textAlign: 'center' }]}
-        >
+        <InkText variant="cardTitle" align="center">
           {title}
         </InkText>
         {phase === 'loading' ? (
@@ -71,11 +68,10 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
           <>
             <InkText
               accessibilityRole="alert"
-              style={[
-                inkFont(14, 400, { height: 1.4 }),
-                styles.gap,
-                { color: ink.down, textAlign: 'center' },
-              ]}
+              variant="prompt"
+              color="down"
+              align="center"
+              style={styles.gap}
             >
               {t('couldntopendocument')}
             </InkText>
@@ -88,13 +84,7 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
           </>
         ) : (
           <>
-            <InkText
-              style={[
-                inkFont(14, 400, { height: 1.4 }),
-                styles.gap,
-                { color: ink.ink2, textAlign: 'center' },
-              ]}
-            >
+            <InkText variant="prompt" align="center" style={styles.gap}>
               {t('documentopensinviewer')}
             </InkText>
             <InkFilledButton
@@ -111,16 +101,16 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  card: { borderRadius: 18, borderWidth: 1, padding: 24, alignItems: 'center' },
+  fill: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm },
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: space.xxl, alignItems: 'center' },
   plate: {
     width: 56,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  gap: { marginTop: 12 },
-  button: { marginTop: 20 },
+  gap: { marginTop: space.md },
+  button: { marginTop: space.xl },
 });

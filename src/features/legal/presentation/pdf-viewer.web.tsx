@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useInk } from '@/core/theme';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import type { PdfViewerProps } from './pdf-viewer-types';
 
@@ -53,10 +52,7 @@ export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps
   if (failed) {
     return (
       <View testID={testID} style={styles.centre}>
-        <InkText
-          accessibilityRole="alert"
-          style={[inkFont(14, 400, { height: 1.4 }), { color: ink.down }]}
-        >
+        <InkText accessibilityRole="alert" variant="prompt" color="down">
           {t('couldntopendocument')}
         </InkText>
         <InkOutlinedButton label={t('tryagain')} onPress={retry} style={{ marginTop: 16 }} />

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useInk, type InkIconProps } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
 import { measureLabel } from './label-measure';
@@ -127,10 +126,10 @@ const _TabLabel = function TabLabel({ text, color }: { text: string; color: stri
         allowFontScaling={false}
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[
-          inkFont(10, 600),
-          { fontSize: size, lineHeight: size * 1.1, color, textAlign: 'center' },
-        ]}
+        variant="navLabel"
+        align="center"
+        // Shrunk to fit the tab; InkText raises the line height to hold the glyphs.
+        style={{ fontSize: size, lineHeight: size * 1.1, color }}
       >
         {text}
       </InkText>
