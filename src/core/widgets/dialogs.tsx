@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 
 import type { InkIcon } from './icons';
 import { InkFilledButton, InkOutlinedButton, InkTextButton } from './ink-buttons';
@@ -213,11 +213,11 @@ export async function showDestructiveConfirmDialog(
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
-  column: { paddingHorizontal: 20, paddingBottom: 20 },
+  column: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   centred: { alignItems: 'center' },
   stretched: { alignItems: 'stretch' },
-  iconGap: { marginBottom: 16 },
-  titleGap: { marginBottom: 8 },
+  iconGap: { marginBottom: space.lg },
+  titleGap: { marginBottom: space.sm },
   actions: { marginTop: 22, gap: 10 },
   sideBySide: { flexDirection: 'row', alignSelf: 'stretch', height: 52 },
   half: { flex: 1, justifyContent: 'center' },

@@ -9,6 +9,7 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraSpinner } from '@/core/branding';
+import { space } from '@/core/theme';
 
 import { CrossFade } from './cross-fade';
 import { haptics } from './haptics';
@@ -115,5 +116,5 @@ export function InkPrimaryButton({
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   spinnerGap: { marginRight: 10 },
-  iconGap: { marginRight: 8 },
+  iconGap: { marginRight: space.sm },
 });

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -55,7 +55,7 @@ export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps
         <InkText accessibilityRole="alert" variant="prompt" color="down">
           {t('couldntopendocument')}
         </InkText>
-        <InkOutlinedButton label={t('tryagain')} onPress={retry} style={{ marginTop: 16 }} />
+        <InkOutlinedButton label={t('tryagain')} onPress={retry} style={{ marginTop: space.lg }} />
       </View>
     );
   }
@@ -79,5 +79,5 @@ export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk, type InkIconProps } from '@/core/theme';
+import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -167,13 +167,18 @@ const _AiButton = function AiButton({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   slot: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 7 },
   iconBox: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  labelBox: { marginTop: 3, paddingHorizontal: 2, alignSelf: 'stretch', alignItems: 'center' },
+  labelBox: {
+    marginTop: 3,
+    paddingHorizontal: space.xxs,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
   ai: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });
