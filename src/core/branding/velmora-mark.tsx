@@ -203,12 +203,14 @@ export function VelmoraLockup({
       accessible
       accessibilityRole="image"
       accessibilityLabel={productName}
-      style={[stacked ? styles.stacked : styles.horizontal, { height: size }]}
+      style={[
+        stacked ? styles.stacked : styles.horizontal,
+        { height: size, gap: stacked ? size * 0.1 : size * 0.3 },
+      ]}
     >
       <View testID={`${testID}-mark`} style={{ width: mark, height: mark }}>
         <VelmoraMarkPainter color={ink.accent} width={mark} height={mark} />
       </View>
-      <View style={stacked ? { height: size * 0.1 } : { width: size * 0.3 }} />
       <Text
         testID={`${testID}-word`}
         numberOfLines={1}
