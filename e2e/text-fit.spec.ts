@@ -14,8 +14,8 @@ interface Misfit {
 }
 
 /**
- * Every visible text on the page: its line height must be at least 1.2 × its
- * size (a stated one: "normal" is not checked against the glyphs), and no
+ * Every visible text on the page: its line height ("normal" measured as the
+ * font draws it) must be at least 1.2 × its size, and no
  * box that clips (overflow hidden) inside a control may hold more than it
  * shows. Text inside a picture (the lockup's word, set at line height 1 so
  * the lockup is exactly its size high) belongs to the picture.
@@ -30,16 +30,26 @@ async function misfits(page: Page): Promise<Misfit[]> {
       return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     };
     const label = (el) => (el.textContent || '').trim().slice(0, 40);
+    // "normal" is the font's own line box: measured on one line of the same font.
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;line-height:normal';
+    probe.textContent = 'gy';
+    document.body.appendChild(probe);
+    const normalHeight = (style) => {
+      probe.style.fontFamily = style.fontFamily;
+      probe.style.fontWeight = style.fontWeight;
+      probe.style.fontSize = style.fontSize;
+      return probe.getBoundingClientRect().height;
+    };
     for (const el of document.body.querySelectorAll('*')) {
       if (el.closest('svg, [role="img"]') || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') continue;
       const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
       if (!ownText || !shown(el)) continue;
       const style = getComputedStyle(el);
       const size = parseFloat(style.fontSize);
-      if (style.lineHeight === 'normal') {
-        found.push({ text: label(el), problem: 'line height "normal" at ' + size + 'px' });
-      } else if (parseFloat(style.lineHeight) < 1.2 * size - 0.01) {
-        found.push({ text: label(el), problem: 'line height ' + style.lineHeight + ' under 1.2 × ' + size + 'px' });
+      const height = style.lineHeight === 'normal' ? normalHeight(style) : parseFloat(style.lineHeight);
+      if (height < 1.2 * size - 0.01) {
+        found.push({ text: label(el), problem: 'line height ' + height + 'px under 1.2 × ' + size + 'px' });
       }
     }
     for (const el of document.body.querySelectorAll('*')) {
@@ -51,6 +61,7 @@ async function misfits(page: Page): Promise<Misfit[]> {
         found.push({ text: label(el), problem: 'clipped: ' + el.scrollHeight + ' drawn in ' + el.clientHeight });
       }
     }
+    probe.remove();
     return found;
   })()`);
 }

@@ -24,6 +24,9 @@ const role = (color: InkRole, ...font: Parameters<typeof inkFont>): TextRole => 
   color,
 });
 
+/** Body text's line box (21): small labels set beside body text sit on it too. */
+const bodyLine = typeScale.bodyMedium.size * (typeScale.bodyMedium.height ?? 1);
+
 /** The design's text roles beyond the type scale, named for where they are used. */
 const designRoles = {
   /** Page and sheet titles. */
@@ -55,9 +58,9 @@ const designRoles = {
   /** A section heading in capitals. */
   eyebrow: role('ink3', 12, 600, { height: 1.4, letterSpacing: 1.92 }),
   /** The capitals of a status pill. */
-  badge: role('ink2', 11, 600, { letterSpacing: 1.1 }),
+  badge: role('ink2', 11, 600, { height: bodyLine / 11, letterSpacing: 1.1 }),
   /** "Step x of y" under a flow's progress bars. */
-  stepCount: role('ink2', 11, 500, { letterSpacing: 1.76 }),
+  stepCount: role('ink2', 11, 500, { height: bodyLine / 11, letterSpacing: 1.76 }),
   /** Labels of the bottom navigation's tabs. */
   navLabel: role('ink2', 10, 600),
   /** The headline of a full-page notice (maintenance). */
@@ -71,7 +74,7 @@ const designRoles = {
   /** Text typed into a field, and values shown like it. */
   field: role('ink', 15, 400),
   /** A row of a picker list. */
-  listItem: role('ink', 15, 500),
+  listItem: role('ink', 15, 500, { height: bodyLine / 15 }),
   /** A centred line of guidance or a status message. */
   prompt: role('ink2', 14, 400, { height: 1.4 }),
   /** A link or text button in running text. */
@@ -81,13 +84,15 @@ const designRoles = {
   /** A link set in a hint. */
   linkCompact: role('accent', 13, 600, { height: 1.4 }),
   /** A small note, such as the lead-in to a help address. */
-  footnote: role('ink3', 13, 400),
-  /** The emphasised part of a footnote, or a checklist entry. */
-  footnoteStrong: role('ink', 13, 500),
+  footnote: role('ink3', 13, 400, { height: bodyLine / 13 }),
+  /** The emphasised part of a footnote. */
+  footnoteStrong: role('ink', 13, 500, { height: bodyLine / 13 }),
+  /** An entry of a live checklist (drawn animated, at the font's own line height). */
+  checkItem: role('ink', 13, 500),
   /** A link set in small body text. */
   linkSmall: role('accent', 12, 600, { height: 1.4 }),
   /** A short small word or message: a divider's word, a field's error. */
-  small: role('ink2', 12, 500),
+  small: role('ink2', 12, 500, { height: bodyLine / 12 }),
   /** An emphasised figure in body text. */
   bodyStrong: role('ink', 14, 600, { height: 1.5, tabular: true }),
   /** A roomy line of figures under a progress bar. */
@@ -115,18 +120,18 @@ export const inkTextVariants: Readonly<Record<InkTextVariant, TextRole>> = Objec
 const defaultFontSize = 14;
 
 /** A line height under the glyphs' own is raised to it, whatever style asked for it. */
-// One without a line height gets the glyphs' own, which is Lexend's "normal"
-// anyway, so every text states one (the web check reads it).
+// One without a line height keeps the font's own ("normal"), which is taller
+// than the glyphs on every platform, so it is left alone.
 function glyphSafe(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style);
-  const least = glyphSafeLineHeight(flat?.fontSize ?? defaultFontSize, glyphLineHeight);
-  if (flat?.lineHeight !== undefined && flat.lineHeight >= least) return style;
-  return [style, { lineHeight: least }];
+  if (flat?.lineHeight === undefined) return style;
+  const least = glyphSafeLineHeight(flat.fontSize ?? defaultFontSize, glyphLineHeight);
+  return flat.lineHeight >= least ? style : [style, { lineHeight: least }];
 }
 
 /**
- * A variant's font with a line height that holds its glyphs, for text that
- * cannot be an `InkText` (an animated label, a text field's own font).
+ * A variant's font, its line height raised to hold the glyphs, for text that
+ * cannot be an `InkText` (an animated label).
  */
 export function inkTextFont(variant: InkTextVariant): TextStyle {
   return StyleSheet.flatten(glyphSafe(inkTextVariants[variant].font));

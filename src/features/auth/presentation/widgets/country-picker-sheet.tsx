@@ -71,7 +71,7 @@ export function CountryPickerSheet({
           scrollY?.set(e.nativeEvent.contentOffset.y);
         }}
         ListEmptyComponent={
-          <InkText variant="rowLabel" align="center" style={styles.empty}>
+          <InkText color="ink2" align="center" style={styles.empty}>
             {t('nocountriesfound')}
           </InkText>
         }
@@ -91,7 +91,7 @@ export function CountryPickerSheet({
               <InkText numberOfLines={1} variant="listItem" style={styles.grow}>
                 {name}
               </InkText>
-              <InkText variant="rowLabel" style={styles.dialCode}>
+              <InkText color="ink2" style={styles.dialCode}>
                 {`+${item.dialCode}`}
               </InkText>
               <View style={styles.check}>

@@ -95,9 +95,7 @@ const _RuleRow = function RuleRow({
           )}
         </CrossFade>
       </View>
-      <Animated.Text
-        style={[inkTextFont('footnoteStrong'), { color, marginStart: space.sm, flex: 1 }]}
-      >
+      <Animated.Text style={[inkTextFont('checkItem'), { color, marginStart: space.sm, flex: 1 }]}>
         {label}
       </Animated.Text>
     </View>
