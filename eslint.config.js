@@ -94,39 +94,6 @@ const rawTextImports = {
   allowTypeImports: true,
 };
 
-// Screens whose fonts still come from inkFont; each leaves the list as it moves to InkText variants.
-const inkFontPending = [
-  'src/core/maintenance/maintenance-gate.tsx',
-  'src/core/permissions/permission-service.tsx',
-  'src/core/updates/force-update-gate.tsx',
-  'src/core/updates/update-banner-host.tsx',
-  'src/features/auth/presentation/auth-header.tsx',
-  'src/features/auth/presentation/auth-link-text.tsx',
-  'src/features/auth/presentation/biometric-setup-screen.tsx',
-  'src/features/auth/presentation/login-screen.tsx',
-  'src/features/auth/presentation/signup-parts.tsx',
-  'src/features/auth/presentation/welcome-screen.tsx',
-  'src/features/auth/presentation/widgets/auth-alert.tsx',
-  'src/features/auth/presentation/widgets/auth-code-input.tsx',
-  'src/features/auth/presentation/widgets/auth-field-error.tsx',
-  'src/features/auth/presentation/widgets/auth-text-field.tsx',
-  'src/features/auth/presentation/widgets/country-picker-sheet.tsx',
-  'src/features/auth/presentation/widgets/password-requirements.tsx',
-  'src/features/auth/presentation/widgets/phone-field.tsx',
-  'src/features/auth/presentation/widgets/resend-blocked-notice.tsx',
-  'src/features/auth/presentation/widgets/resend-countdown-text.tsx',
-  'src/features/auth/presentation/widgets/step-progress.tsx',
-  'src/features/finance/presentation/widgets/budgeting-kit/bg-ai.tsx',
-  'src/features/finance/presentation/widgets/budgeting-kit/bg-goal.tsx',
-  'src/features/finance/presentation/widgets/budgeting-kit/bg-section-chips.tsx',
-  'src/features/finance/presentation/widgets/budgeting-kit/bg-tx-row.tsx',
-  'src/features/legal/presentation/pdf-viewer.tsx',
-  'src/features/legal/presentation/pdf-viewer.web.tsx',
-  'src/features/shell/presentation/lumo-bottom-nav.tsx',
-  'src/features/shell/presentation/quick-switch-sheet.tsx',
-  'src/features/trading-status/presentation/sell-only-banner.tsx',
-];
-
 // Accessibility: a control says what it is and what it does, and a picture is
 // either named or hidden from screen readers. A wrapper that spreads its props
 // onto the pressable leaves the role and label to its callers, where the rule
@@ -314,8 +281,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/test-utils/**',
-      // Not yet moved to InkText variants: their one-off sizes need roles first.
-      ...inkFontPending,
     ],
     rules: {
       'no-restricted-syntax': [
@@ -330,19 +295,6 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[value=/^rgba?\\(/]',
-          message: 'Raw colour: use a palette role (useInk()).',
-        },
-      ],
-    },
-  },
-  {
-    // Raw colours stay out of these too, while their fonts wait for variants.
-    files: inkFontPending,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
           message: 'Raw colour: use a palette role (useInk()).',
         },
       ],

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { darkInk, InkThemeProvider } from '@/core/theme';
+import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
 import { MyApp } from './my-app';
 import { firstPaintFonts, loadLaterFonts } from './start-fonts';
@@ -87,6 +87,6 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   failure: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

@@ -113,10 +113,8 @@ describe.each(themes)('in the %s theme', (brightness, p) => {
     expect(styleOf('velmora-ai-eyebrow')).toMatchObject({
       flexDirection: 'row',
       alignItems: 'center',
+      gap: 8,
     });
-    const row = screen.getByTestId('velmora-ai-eyebrow');
-    const gap = (row.children as unknown as HostNode[])[1];
-    expect(StyleSheet.flatten(gap.props.style)).toEqual({ width: 8 });
   });
 });
 
@@ -133,6 +131,7 @@ describe('lockup heights', () => {
     await renderWithProviders(<VelmoraLockup kind="horizontal" size={size} />);
     expect(styleOf('velmora-lockup')).toMatchObject({ height: size, flexDirection: 'row' });
     expect(styleOf('velmora-lockup-mark')).toEqual({ width: size, height: size });
+    expect(styleOf('velmora-lockup').gap).toBeCloseTo(size * 0.3);
     const word = styleOf('velmora-lockup-word');
     expect(word).toMatchObject({ fontSize: size * 0.78, lineHeight: size * 0.78 });
     expect(word.lineHeight as number).toBeLessThanOrEqual(size);
@@ -157,14 +156,11 @@ describe('lockup heights', () => {
       });
       const mark = styleOf('velmora-lockup-mark');
       expect(mark).toEqual({ width: size * 0.62, height: size * 0.62 });
-      const box = screen.getByTestId('velmora-lockup');
-      const gap = StyleSheet.flatten((box.children as unknown as HostNode[])[1].props.style);
-      expect(gap.height).toBeCloseTo(size * 0.1);
+      const gap = styleOf('velmora-lockup').gap as number;
+      expect(gap).toBeCloseTo(size * 0.1);
       const word = styleOf('velmora-lockup-word');
       expect(word).toMatchObject({ fontSize: size * 0.24, lineHeight: size * 0.24 });
-      expect(
-        (mark.height as number) + (gap.height as number) + (word.lineHeight as number),
-      ).toBeCloseTo(size * 0.96);
+      expect((mark.height as number) + gap + (word.lineHeight as number)).toBeCloseTo(size * 0.96);
     },
   );
 });

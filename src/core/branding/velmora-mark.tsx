@@ -4,7 +4,15 @@ import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle } fr
 import Svg, { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { darkInk, lexend, lightInk, SparkleIcon, useInk, type InkColors } from '@/core/theme';
+import {
+  darkInk,
+  lexend,
+  lightInk,
+  space,
+  SparkleIcon,
+  useInk,
+  type InkColors,
+} from '@/core/theme';
 
 import { markPaths, markStrokeWidth } from './mark-geometry';
 
@@ -195,12 +203,14 @@ export function VelmoraLockup({
       accessible
       accessibilityRole="image"
       accessibilityLabel={productName}
-      style={[stacked ? styles.stacked : styles.horizontal, { height: size }]}
+      style={[
+        stacked ? styles.stacked : styles.horizontal,
+        { height: size, gap: stacked ? size * 0.1 : size * 0.3 },
+      ]}
     >
       <View testID={`${testID}-mark`} style={{ width: mark, height: mark }}>
         <VelmoraMarkPainter color={ink.accent} width={mark} height={mark} />
       </View>
-      <View style={stacked ? { height: size * 0.1 } : { width: size * 0.3 }} />
       <Text
         testID={`${testID}-word`}
         numberOfLines={1}
@@ -222,7 +232,6 @@ export function VelmoraAiEyebrow({ testID = 'velmora-ai-eyebrow' }: { testID?: s
   return (
     <View testID={testID} style={styles.eyebrow}>
       <SparkleIcon size={15} color={ink.accent} testID={`${testID}-icon`} />
-      <View style={styles.eyebrowGap} />
       <Text style={[lexend(600), { fontSize: 14, color: ink.accent }]}>{t('lumo')}</Text>
     </View>
   );
@@ -233,6 +242,5 @@ const styles = StyleSheet.create({
   // No alignSelf: the parent places the lockup (centred on the maintenance page, at the start elsewhere).
   horizontal: { flexDirection: 'row', alignItems: 'center' },
   stacked: { alignItems: 'center', justifyContent: 'flex-start' },
-  eyebrow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  eyebrowGap: { width: 8 },
+  eyebrow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.sm },
 });

@@ -20,7 +20,6 @@ const _ShieldCover = function ShieldCover() {
     >
       <View style={styles.column}>
         <VelmoraLockup kind="stacked" size={120} />
-        <View style={styles.gap} />
         <InkText style={[styles.tagline, { color: ink.ink3 }]}>{t('mc_tagline')}</InkText>
       </View>
     </View>
@@ -41,7 +40,6 @@ export function PrivacyShield({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
-  column: { alignItems: 'center' },
-  gap: { height: 10 },
+  column: { alignItems: 'center', gap: 10 },
   tagline: { ...lexend(400), fontSize: 13, lineHeight: 13 * 1.7 },
 });

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
 import { useController } from '@/core/state/controller';
-import { AppTheme, InkThemeProvider, useInk } from '@/core/theme';
-import { InkPressable, InkText, inkFont } from '@/core/widgets';
+import { AppTheme, InkThemeProvider, radius, space, useInk } from '@/core/theme';
+import { InkPressable, InkText } from '@/core/widgets';
 import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 
 import { maintenanceStatusProvider } from './maintenance-notifier';
@@ -57,32 +57,28 @@ const _MaintenancePage = function MaintenancePage({ message }: { message: string
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <VelmoraLockup kind="horizontal" size={46} onDark />
-          <View style={styles.gap28} />
           <View style={[styles.pill, { backgroundColor: ink.warnWash }]}>
             <View style={[styles.dot, { backgroundColor: ink.warn }]} />
-            <InkText style={[inkFont(11, 600, { letterSpacing: 1.1 }), { color: ink.warn }]}>
+            <InkText variant="badge" color="warn">
               {t('scheduledmaintenance')}
             </InkText>
           </View>
-          <View style={styles.gap16} />
           <InkText
             accessibilityRole="header"
-            style={[
-              inkFont(28, 600, { height: 1.2, letterSpacing: -0.4 }),
-              styles.centred,
-              { color: ink.ink },
-            ]}
+            variant="noticeHeadline"
+            align="center"
+            style={styles.headline}
           >
             {t('wellbebacksoon')}
           </InkText>
-          <View style={styles.gap12} />
           <InkText
             testID="maintenance-body"
-            style={[inkFont(15, 400, { height: 1.5 }), styles.centred, { color: ink.ink2 }]}
+            variant="noticeBody"
+            align="center"
+            style={styles.body}
           >
             {message ?? t('maintenancebodycopy')}
           </InkText>
-          <View style={styles.gap32} />
           <InkPressable
             testID="maintenance-check-again"
             accessibilityRole="button"
@@ -106,24 +102,24 @@ const _MaintenancePage = function MaintenancePage({ message }: { message: string
             ) : (
               <InkText
                 numberOfLines={1}
-                style={[inkFont(15, 600), { color: filled.foregroundColor }]}
+                variant="buttonLarge"
+                style={{ color: filled.foregroundColor }}
               >
                 {t('checkagain')}
               </InkText>
             )}
           </InkPressable>
-          <View style={styles.gap20} />
           <View style={styles.helpRow}>
-            <InkText style={[inkFont(13, 400), { color: ink.ink3 }]}>{t('needhelp')} </InkText>
+            <InkText variant="footnote">{t('needhelp')} </InkText>
             <InkPressable
               testID="maintenance-support-email"
               accessibilityRole="link"
               accessibilityLabel={`${t('needhelp')} ${supportEmailAddress}`}
               hitSlop={linkSlop}
-              radius={6}
+              radius={radius.sm}
               onPress={() => void openSupportEmail()}
             >
-              <InkText style={[inkFont(13, 500), styles.underline, { color: ink.ink }]}>
+              <InkText variant="footnoteStrong" style={styles.underline}>
                 {supportEmailAddress}
               </InkText>
             </InkPressable>
@@ -169,28 +165,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 28,
-    paddingVertical: 32,
+    paddingVertical: space.xxxl,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 6,
-    borderRadius: 18,
+    borderRadius: radius.lg,
+    marginTop: 28,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 8 },
-  centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: space.sm },
+  headline: { marginTop: space.lg },
+  body: { marginTop: space.md },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.xxxl,
+  },
   helpRow: {
+    marginTop: space.xl,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
   },
   underline: { textDecorationLine: 'underline' },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap28: { height: 28 },
-  gap32: { height: 32 },
 });

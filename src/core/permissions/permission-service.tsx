@@ -3,12 +3,11 @@ import { StyleSheet } from 'react-native';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
-import { AppTheme, useInk } from '@/core/theme';
+import { AppTheme, space, useInk } from '@/core/theme';
 import {
   AppDialog,
   InkPressable,
   InkText,
-  inkFont,
   popDialogOnce,
   ScaleDownToFit,
   showAppSheet,
@@ -60,10 +59,8 @@ const _CompactButton = function CompactButton({
       <ScaleDownToFit>
         <InkText
           numberOfLines={1}
-          style={[
-            inkFont(13, 600),
-            { color: filled ? theme.components.filledButton.foregroundColor : ink.ink },
-          ]}
+          variant="buttonSmall"
+          style={{ color: filled ? theme.components.filledButton.foregroundColor : ink.ink }}
         >
           {label}
         </InkText>
@@ -146,7 +143,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

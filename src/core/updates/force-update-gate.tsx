@@ -5,14 +5,13 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/state/controller';
-import { darkInk, useInk, withAlpha } from '@/core/theme';
+import { darkInk, radius, space, useInk, withAlpha } from '@/core/theme';
 import {
   InkFilledButton,
   InkOutlinedButton,
   InkText,
   InkTextButton,
   MaxTextScaleContext,
-  inkFont,
 } from '@/core/widgets';
 
 import { openExternalUrl, storeListingUrl } from './store-listing';
@@ -54,43 +53,35 @@ const _UpdateDialog = function UpdateDialog({
       accessibilityViewIsModal
       style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
     >
-      <InkText
-        accessibilityRole="header"
-        style={[inkFont(20, 600, { height: 1.25 }), styles.centred, { color: ink.ink }]}
-      >
+      <InkText accessibilityRole="header" variant="noticeTitle" align="center">
         {t(forced ? 'updaterequired' : 'updateavailable')}
       </InkText>
-      <View style={styles.gap8} />
-      <InkText style={[inkFont(15, 400, { height: 1.5 }), styles.centred, { color: ink.ink2 }]}>
+      <InkText variant="noticeBody" align="center" style={styles.body}>
         {t(forced ? 'forceupdatebody' : 'softupdatebody')}
       </InkText>
-      <View style={styles.gap24} />
       <InkFilledButton
         testID="update-now"
         label={t('updatenow')}
         onPress={() => void _openStore()}
+        style={styles.firstButton}
       />
       {downloadUrl ? (
-        <>
-          <View style={styles.gap10} />
-          <InkOutlinedButton
-            testID="update-download-directly"
-            label={t('downloaddirectly')}
-            onPress={() => void _openDownloadUrl(downloadUrl)}
-          />
-        </>
+        <InkOutlinedButton
+          testID="update-download-directly"
+          label={t('downloaddirectly')}
+          onPress={() => void _openDownloadUrl(downloadUrl)}
+          style={styles.nextButton}
+        />
       ) : null}
       {forced ? null : (
-        <>
-          <View style={styles.gap6} />
-          <InkTextButton
-            testID="update-not-now"
-            label={t('notnow')}
-            underline={false}
-            height={48}
-            onPress={() => notifier.dismissSoft()}
-          />
-        </>
+        <InkTextButton
+          testID="update-not-now"
+          label={t('notnow')}
+          underline={false}
+          height={48}
+          onPress={() => notifier.dismissSoft()}
+          style={styles.quietButton}
+        />
       )}
     </View>
   );
@@ -147,19 +138,18 @@ export function ForceUpdateGate({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
   card: {
     alignSelf: 'stretch',
     alignItems: 'stretch',
-    borderRadius: 18,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.lg,
   },
-  centred: { textAlign: 'center' },
-  gap6: { height: 6 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
-  gap24: { height: 24 },
+  body: { marginTop: space.sm },
+  firstButton: { marginTop: space.xxl },
+  nextButton: { marginTop: 10 },
+  quietButton: { marginTop: 6 },
 });

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { CloseIcon, useInk, type InkIconProps } from '@/core/theme';
-import { ErrorOutlineIcon, InkPressable, InkText, StrokedIcon, inkFont } from '@/core/widgets';
+import { CloseIcon, space, useInk, type InkIconProps } from '@/core/theme';
+import { ErrorOutlineIcon, InkPressable, InkText, StrokedIcon } from '@/core/widgets';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
 import { appStore } from '@/core/state/app-store';
@@ -76,7 +76,7 @@ const _SecondaryButton = function SecondaryButton({
       hitSlop={secondarySlop}
       style={[styles.secondary, { borderColor: ink.lineStrong }]}
     >
-      <InkText numberOfLines={1} style={[inkFont(14, 600), { color: ink.ink }]}>
+      <InkText numberOfLines={1} variant="button">
         {label}
       </InkText>
     </InkPressable>
@@ -105,13 +105,8 @@ const _UpdateBanner = function UpdateBanner({
       <View style={styles.row}>
         <_LeadingIcon error={error} />
         <View style={styles.texts}>
-          <InkText style={[inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>
-            {t(error ? 'couldntupdate' : 'updateready')}
-          </InkText>
-          <InkText
-            testID="update-banner-subtitle"
-            style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink2 }]}
-          >
+          <InkText variant="titleMedium">{t(error ? 'couldntupdate' : 'updateready')}</InkText>
+          <InkText testID="update-banner-subtitle" variant="hint">
             {error ? (state.message ?? t('somethingwentwrong')) : t('closeandreopentoapplyupdate')}
           </InkText>
         </View>
@@ -127,13 +122,10 @@ const _UpdateBanner = function UpdateBanner({
         </InkPressable>
       </View>
       {error ? (
-        <>
-          <View style={styles.gap12} />
-          <_SecondaryButton
-            label={t('tryagain')}
-            onPress={() => void service.checkSilently({ force: true })}
-          />
-        </>
+        <_SecondaryButton
+          label={t('tryagain')}
+          onPress={() => void service.checkSilently({ force: true })}
+        />
       ) : null}
     </View>
   );
@@ -180,15 +172,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   slot: { position: 'absolute', left: 0, right: 0 },
   card: {
-    marginHorizontal: 16,
-    marginTop: 8,
+    marginHorizontal: space.lg,
+    marginTop: space.sm,
     padding: 14,
     borderRadius: 18,
     borderWidth: 1,
+    gap: space.md,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 12, marginRight: 4 },
+  texts: { flex: 1, marginLeft: space.md, marginRight: space.xs },
   // An icon button: a finger-sized 48 × 48 target around the 20 px icon.
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   secondary: {
@@ -198,5 +191,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap12: { height: 12 },
 });

@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 
 import type { InkIcon } from './icons';
 import { InkFilledButton, InkOutlinedButton, InkTextButton } from './ink-buttons';
@@ -77,22 +77,15 @@ export function AppDialog({
           {message}
         </InkText>
       )}
-      <View style={styles.actionsGap} />
       {sideBySideActions ? (
-        <View style={styles.sideBySide}>
+        <View style={[styles.actions, styles.sideBySide]}>
           <View style={styles.half}>{secondary}</View>
-          <View style={styles.pairGap} />
           <View style={styles.half}>{primary}</View>
         </View>
       ) : (
-        <View style={styles.stacked}>
+        <View style={[styles.actions, styles.stacked]}>
           <View style={styles.tall}>{primary}</View>
-          {secondary ? (
-            <>
-              <View style={styles.pairGap} />
-              <View style={styles.tall}>{secondary}</View>
-            </>
-          ) : null}
+          {secondary ? <View style={styles.tall}>{secondary}</View> : null}
         </View>
       )}
     </SheetScrollView>
@@ -220,15 +213,14 @@ export async function showDestructiveConfirmDialog(
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
-  column: { paddingHorizontal: 20, paddingBottom: 20 },
+  column: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   centred: { alignItems: 'center' },
   stretched: { alignItems: 'stretch' },
-  iconGap: { marginBottom: 16 },
-  titleGap: { marginBottom: 8 },
-  actionsGap: { height: 22 },
+  iconGap: { marginBottom: space.lg },
+  titleGap: { marginBottom: space.sm },
+  actions: { marginTop: 22, gap: 10 },
   sideBySide: { flexDirection: 'row', alignSelf: 'stretch', height: 52 },
   half: { flex: 1, justifyContent: 'center' },
-  pairGap: { width: 10, height: 10 },
   stacked: { alignSelf: 'stretch' },
   tall: { minHeight: 52, justifyContent: 'center' },
   badge: {

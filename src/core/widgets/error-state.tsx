@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiProblemMessageKey, type ApiProblem } from '@/core/network/api-problem';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 
 import { InkOutlinedButton } from './ink-buttons';
 import { InkText } from './ink-text';
@@ -57,7 +57,7 @@ export function ErrorState({ problem, title, onRetry, retrying, testID, style }:
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', gap: 16, padding: 24 },
+  root: { alignItems: 'center', gap: space.lg, padding: space.xxl },
   message: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -7,7 +7,15 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { AppTheme, minTouchTarget, radius, useInk, withAlpha, type InkColors } from '@/core/theme';
+import {
+  AppTheme,
+  minTouchTarget,
+  radius,
+  space,
+  useInk,
+  withAlpha,
+  type InkColors,
+} from '@/core/theme';
 
 import { InkPressable } from './ink-pressable';
 
@@ -28,15 +36,15 @@ export interface InkButtonSize {
 /** The kit's button sizes; each is touched at 48 dp at least, through hit slop where it is drawn smaller. */
 export const inkButtonSizes = {
   /** The finance pages' main button. */
-  large: { minHeight: 60, radius: radius.lg, paddingHorizontal: 16 },
+  large: { minHeight: 60, radius: radius.lg, paddingHorizontal: space.lg },
   /** Full-width filled and outlined buttons. */
   regular: { minHeight: 52, radius: radius.md },
   /** Buttons in a row of actions. */
   compact: { minHeight: 44, radius: radius.md },
   /** Text buttons. */
-  text: { minHeight: 40, radius: radius.md, paddingHorizontal: 12 },
+  text: { minHeight: 40, radius: radius.md, paddingHorizontal: space.md },
   /** Inline text links. */
-  link: { minHeight: 22, radius: radius.sm, paddingVertical: 4, paddingHorizontal: 0 },
+  link: { minHeight: 22, radius: radius.sm, paddingVertical: space.xs, paddingHorizontal: 0 },
   /** Stadium pills, as high as their label and padding (about 35). */
   pill: { minHeight: 34, radius: radius.pill, paddingHorizontal: 13, paddingVertical: 10 },
   /** Round header buttons. */

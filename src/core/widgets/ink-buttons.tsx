@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 
 import type { InkIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
@@ -191,5 +191,5 @@ export function InkTextButton({
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.sm },
 });

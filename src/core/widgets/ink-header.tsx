@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, useInk } from '@/core/theme';
+import { AppTheme, space, useInk } from '@/core/theme';
 
 import { ChevronLeftIcon, CloseIcon, type InkIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
@@ -186,17 +186,17 @@ export function StatusBarBlur() {
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  backGap: { marginRight: 12 },
+  backGap: { marginRight: space.md },
   titleArea: { flex: 1, minWidth: 0 },
   titleCentre: { justifyContent: 'center', alignItems: 'flex-start' },
   titleColumn: { alignItems: 'flex-start' },
-  subtitleGap: { marginTop: 2 },
-  actionGap: { marginLeft: 8 },
+  subtitleGap: { marginTop: space.xxs },
+  actionGap: { marginLeft: space.sm },
   page: { flex: 1 },
-  pagePadding: { paddingHorizontal: 16, paddingVertical: 10 },
+  pagePadding: { paddingHorizontal: space.lg, paddingVertical: 10 },
   scaffoldTitle: { flexDirection: 'row', alignItems: 'center' },
   leadingGap: { marginRight: 10 },
-  infoGap: { marginLeft: 8 },
+  infoGap: { marginLeft: space.sm },
   shrink: { flexShrink: 1 },
   body: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -9,6 +9,7 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraSpinner } from '@/core/branding';
+import { space } from '@/core/theme';
 
 import { CrossFade } from './cross-fade';
 import { haptics } from './haptics';
@@ -88,8 +89,9 @@ export function InkPrimaryButton({
               <ScaleDownToFit>
                 {loading ? (
                   <>
-                    <VelmoraSpinner size={18} period={1050} color={foreground} />
-                    <View style={styles.spinnerGap} />
+                    <View style={styles.spinnerGap}>
+                      <VelmoraSpinner size={18} period={1050} color={foreground} />
+                    </View>
                     {labelText}
                   </>
                 ) : (
@@ -113,6 +115,6 @@ export function InkPrimaryButton({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  spinnerGap: { width: 10 },
-  iconGap: { marginRight: 8 },
+  spinnerGap: { marginRight: 10 },
+  iconGap: { marginRight: space.sm },
 });

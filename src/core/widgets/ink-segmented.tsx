@@ -26,7 +26,7 @@ export interface InkSegment<T> {
 export function segmentSizes(compact: boolean) {
   return compact
     ? { height: 38, padding: 14, font: inkFont(13, 600, { height: 1 }) }
-    : { height: 48, padding: 12, font: inkFont(14, 600, { height: 1 }) };
+    : { height: 48, padding: space.md, font: inkFont(14, 600, { height: 1 }) };
 }
 
 /** The flex share of a segment: its label's width plus its padding, whole, at least 1. */

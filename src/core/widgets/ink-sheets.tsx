@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View, type ScrollViewProps } from 'react-nativ
 import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { minTouchTarget, useInk } from '@/core/theme';
+import { minTouchTarget, space, useInk } from '@/core/theme';
 
 import { CloseIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
@@ -217,7 +217,7 @@ export function InkSheetBody({
         testID="ink-sheet-body-scroll"
         style={styles.scroll}
         contentContainerStyle={{
-          paddingHorizontal: 24,
+          paddingHorizontal: space.xxl,
           // The keyboard's inset already covers the navigation bar when it is open.
           paddingBottom: Math.max(keyboard, insets.bottom) + 28,
         }}
@@ -326,13 +326,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 24,
-    paddingRight: 12,
-    paddingBottom: 12,
+    paddingLeft: space.xxl,
+    paddingRight: space.md,
+    paddingBottom: space.md,
   },
   leading: { marginRight: 14 },
   titles: { flex: 1 },
-  closeSlot: { marginRight: 8 },
+  closeSlot: { marginRight: space.sm },
   scroll: { flexGrow: 0, flexShrink: 1 },
   row: {
     flexDirection: 'row',
@@ -343,5 +343,5 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
   },
   rowChild: { flex: 1 },
-  rowTrailing: { marginLeft: 12 },
+  rowTrailing: { marginLeft: space.md },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, useInk } from '@/core/theme';
+import { AppTheme, space, useInk } from '@/core/theme';
 
 import {
   applyFormatters,
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 48 },
   leading: { marginLeft: 14, marginRight: -6 },
   trailing: {
-    marginRight: 4,
+    marginRight: space.xs,
     minWidth: 44,
     minHeight: 44,
     alignItems: 'center',

@@ -11,7 +11,7 @@ import {
 import { boundTextScale } from '@/core/lifecycle/text-scale';
 import { textStyleNames, typeScale, useInk, type InkRole, type TextStyleName } from '@/core/theme';
 
-import { glyphLineHeight, inkFont } from './typography';
+import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
 /** A text role: its font and the colour role it is drawn in unless told otherwise. */
 interface TextRole {
@@ -23,6 +23,9 @@ const role = (color: InkRole, ...font: Parameters<typeof inkFont>): TextRole => 
   font: inkFont(...font),
   color,
 });
+
+/** Body text's line box (21): small labels set beside body text sit on it too. */
+const bodyLine = typeScale.bodyMedium.size * (typeScale.bodyMedium.height ?? 1);
 
 /** The design's text roles beyond the type scale, named for where they are used. */
 const designRoles = {
@@ -54,6 +57,48 @@ const designRoles = {
   note: role('ink2', 14, 400, { height: 1.45 }),
   /** A section heading in capitals. */
   eyebrow: role('ink3', 12, 600, { height: 1.4, letterSpacing: 1.92 }),
+  /** The capitals of a status pill. */
+  badge: role('ink2', 11, 600, { height: bodyLine / 11, letterSpacing: 1.1 }),
+  /** "Step x of y" under a flow's progress bars. */
+  stepCount: role('ink2', 11, 500, { height: bodyLine / 11, letterSpacing: 1.76 }),
+  /** Labels of the bottom navigation's tabs. */
+  navLabel: role('ink2', 10, 600),
+  /** The headline of a full-page notice (maintenance). */
+  noticeHeadline: role('ink', 28, 600, { height: 1.2, letterSpacing: -0.4 }),
+  /** The title of a full-page notice (a required update). */
+  noticeTitle: role('ink', 20, 600, { height: 1.25 }),
+  /** The body of a full-page notice. */
+  noticeBody: role('ink2', 15, 400, { height: 1.5 }),
+  /** The lead paragraph under a page's title. */
+  lead: role('ink2', 15, 400, { height: 1.45 }),
+  /** Text typed into a field, and values shown like it. */
+  field: role('ink', 15, 400),
+  /** A row of a picker list. */
+  listItem: role('ink', 15, 500, { height: bodyLine / 15 }),
+  /** A centred line of guidance or a status message. */
+  prompt: role('ink2', 14, 400, { height: 1.4 }),
+  /** A link or text button in running text. */
+  link: role('accent', 14, 600, { height: 1.4 }),
+  /** A subtitle or helper line under a heading or control. */
+  hint: role('ink2', 13, 400, { height: 1.4 }),
+  /** A link set in a hint. */
+  linkCompact: role('accent', 13, 600, { height: 1.4 }),
+  /** A small note, such as the lead-in to a help address. */
+  footnote: role('ink3', 13, 400, { height: bodyLine / 13 }),
+  /** The emphasised part of a footnote. */
+  footnoteStrong: role('ink', 13, 500, { height: bodyLine / 13 }),
+  /** An entry of a live checklist (drawn animated, at the font's own line height). */
+  checkItem: role('ink', 13, 500),
+  /** A link set in small body text. */
+  linkSmall: role('accent', 12, 600, { height: 1.4 }),
+  /** A short small word or message: a divider's word, a field's error. */
+  small: role('ink2', 12, 500, { height: bodyLine / 12 }),
+  /** An emphasised figure in body text. */
+  bodyStrong: role('ink', 14, 600, { height: 1.5, tabular: true }),
+  /** A roomy line of figures under a progress bar. */
+  ledger: role('ink3', 13, 400, { height: 1.7, tabular: true }),
+  /** The emphasised figure of a ledger line. */
+  ledgerStrong: role('ink', 13, 600, { height: 1.7, tabular: true }),
 } satisfies Record<string, TextRole>;
 
 /** A text variant of `InkText`: a step of the type scale or a design role. */
@@ -72,12 +117,24 @@ export const inkTextVariants: Readonly<Record<InkTextVariant, TextRole>> = Objec
   ...designRoles,
 });
 
+const defaultFontSize = 14;
+
 /** A line height under the glyphs' own is raised to it, whatever style asked for it. */
+// One without a line height keeps the font's own ("normal"), which is taller
+// than the glyphs on every platform, so it is left alone.
 function glyphSafe(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style);
   if (flat?.lineHeight === undefined) return style;
-  const least = (flat.fontSize ?? defaultFontSize) * glyphLineHeight;
+  const least = glyphSafeLineHeight(flat.fontSize ?? defaultFontSize, glyphLineHeight);
   return flat.lineHeight >= least ? style : [style, { lineHeight: least }];
+}
+
+/**
+ * A variant's font, its line height raised to hold the glyphs, for text that
+ * cannot be an `InkText` (an animated label).
+ */
+export function inkTextFont(variant: InkTextVariant): TextStyle {
+  return StyleSheet.flatten(glyphSafe(inkTextVariants[variant].font));
 }
 
 /**
@@ -86,8 +143,6 @@ function glyphSafe(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
  * 0.85..max; without one the platform scales it freely.
  */
 export const MaxTextScaleContext = createContext<number | undefined>(undefined);
-
-const defaultFontSize = 14;
 
 /**
  * The style with its font size and line height scaled. Scaling is done here

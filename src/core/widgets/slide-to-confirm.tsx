@@ -16,7 +16,7 @@ import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk, withAlpha } from '@/core/theme';
+import { space, useInk, withAlpha } from '@/core/theme';
 
 import { haptics } from './haptics';
 import { ArrowForwardIcon, CheckIcon } from './icons';
@@ -467,7 +467,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pillContent: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  pillContent: { alignSelf: 'stretch', paddingHorizontal: space.lg },
   rings: { width: 22, height: 22 },
-  busyLabel: { marginLeft: 12 },
+  busyLabel: { marginLeft: space.md },
 });

@@ -9,7 +9,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk, type InkColors } from '@/core/theme';
+import { space, useInk, type InkColors } from '@/core/theme';
 
 import { haptics } from './haptics';
 import { CheckCircleIcon, InfoCircleIcon, WarningTriangleIcon, type InkIcon } from './icons';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     paddingLeft: 14,
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
   message: { flex: 1, marginLeft: 10 },
 });

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 /** The title and optional subtitle at the head of every sign-in step. */
 export function AuthHeader({
@@ -14,17 +13,13 @@ export function AuthHeader({
   subtitle?: string;
   testID?: string;
 }) {
-  const ink = useInk();
   return (
     <View testID={testID}>
-      <InkText
-        accessibilityRole="header"
-        style={[inkFont(24, 500, { letterSpacing: -0.48, height: 1.15 }), { color: ink.ink }]}
-      >
+      <InkText accessibilityRole="header" variant="pageTitle">
         {title}
       </InkText>
       {subtitle ? (
-        <InkText style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink2, marginTop: 8 }]}>
+        <InkText variant="hint" style={{ marginTop: space.sm }}>
           {subtitle}
         </InkText>
       ) : null}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { minTouchTarget, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 // The 48 pt centred touch target both link buttons share.
 function LinkPressable({
@@ -48,15 +47,11 @@ export function AuthLinkText({
   disabled?: boolean;
   testID?: string;
 }) {
-  const ink = useInk();
   const label = `${lead} ${link}`;
   return (
     <LinkPressable testID={testID} label={label} disabled={disabled} onPress={onPress}>
-      <InkText
-        style={[inkFont(14, 400, { height: 1.4 }), { color: ink.ink2, textAlign: 'center' }]}
-      >
-        {lead}{' '}
-        <InkText style={[inkFont(14, 600, { height: 1.4 }), { color: ink.accent }]}>{link}</InkText>
+      <InkText variant="prompt" align="center">
+        {lead} <InkText variant="link">{link}</InkText>
       </InkText>
     </LinkPressable>
   );
@@ -67,14 +62,15 @@ export function AuthTextLink({
   label,
   onPress,
   disabled = false,
-  size = 14,
+  size = 'regular',
   color,
   testID,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  size?: number;
+  /** Compact sets it a step smaller, beside small print. */
+  size?: 'regular' | 'compact';
   color?: string;
   testID?: string;
 }) {
@@ -82,10 +78,8 @@ export function AuthTextLink({
   return (
     <LinkPressable testID={testID} label={label} disabled={disabled} onPress={onPress}>
       <InkText
-        style={[
-          inkFont(size, 600, { height: 1.4 }),
-          { color: disabled ? ink.ink3 : (color ?? ink.accent) },
-        ]}
+        variant={size === 'compact' ? 'linkCompact' : 'link'}
+        style={{ color: disabled ? ink.ink3 : (color ?? ink.accent) }}
       >
         {label}
       </InkText>
@@ -95,10 +89,10 @@ export function AuthTextLink({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
+    minHeight: minTouchTarget,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     alignSelf: 'center',
   },
 });

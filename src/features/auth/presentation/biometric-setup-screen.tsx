@@ -5,10 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { biometricLabelKey } from '@/core/auth/biometric-service';
 import { usePageController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 import { BiometricSetupFlowController } from '@/features/auth/state/biometric-setup-flow';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 
@@ -58,37 +57,31 @@ export function BiometricSetupScreen() {
             <FaceIdGlyph size={56} color={ink.accent} testID="biometric-setup-face" />
           )}
         </View>
-        <InkText
-          accessibilityRole="header"
-          style={[
-            inkFont(24, 500, { letterSpacing: -0.48, height: 1.15 }),
-            styles.title,
-            { color: ink.ink },
-          ]}
-        >
+        <InkText accessibilityRole="header" variant="pageTitle" align="center" style={styles.title}>
           {t('usebiometric', { label })}
         </InkText>
-        <InkText style={[inkFont(15, 400, { height: 1.45 }), styles.body, { color: ink.ink2 }]}>
+        <InkText variant="lead" align="center" style={styles.body}>
           {t('signinfasterneverstore')}
         </InkText>
-        <InkText style={[inkFont(12, 400, { height: 1.45 }), styles.warning, { color: ink.ink2 }]}>
+        <InkText variant="bodySmall" align="center" style={styles.warning}>
           {t('biometricshareddevicewarning')}
         </InkText>
         <View style={styles.flex} />
-        <InkPrimaryButton
-          testID="biometric-setup-enable"
-          label={t('enablebiometric', { label })}
-          loading={busy}
-          onPress={busy ? undefined : () => void enable()}
-        />
-        <View style={styles.gap8} />
-        <AuthTextLink
-          testID="biometric-setup-later"
-          label={t('skipsetuplaterinsettings')}
-          size={13}
-          color={ink.ink2}
-          onPress={() => void skip()}
-        />
+        <View style={styles.actions}>
+          <InkPrimaryButton
+            testID="biometric-setup-enable"
+            label={t('enablebiometric', { label })}
+            loading={busy}
+            onPress={busy ? undefined : () => void enable()}
+          />
+          <AuthTextLink
+            testID="biometric-setup-later"
+            label={t('skipsetuplaterinsettings')}
+            size="compact"
+            color={ink.ink2}
+            onPress={() => void skip()}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -98,9 +91,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
     flex: 1,
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 20,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.sm,
+    paddingBottom: space.xl,
     alignItems: 'stretch',
   },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -108,13 +101,13 @@ const styles = StyleSheet.create({
   tile: {
     width: 96,
     height: 96,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center', marginTop: 24 },
-  body: { textAlign: 'center', marginTop: 8, marginHorizontal: 24 },
-  warning: { textAlign: 'center', marginTop: 10, marginHorizontal: 16 },
-  gap8: { height: 8 },
+  title: { marginTop: space.xxl },
+  body: { marginTop: space.sm, marginHorizontal: space.xxl },
+  warning: { marginTop: 10, marginHorizontal: space.lg },
+  actions: { gap: space.sm },
 });

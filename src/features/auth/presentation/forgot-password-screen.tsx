@@ -7,7 +7,7 @@ import { useTextController } from '@/core/hooks';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { usePageController } from '@/core/state/controller';
 import { forgotPasswordEmail } from '@/features/auth/domain/auth-routes';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { StepTransition } from '@/core/widgets/step-transition';
 import { ResendPurpose } from '@/features/auth/domain/resend-throttle';
@@ -87,118 +87,119 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
   const blockedNotice = gate?.blockedUntil && countdown.cooldown === 0;
 
   const sendStep = (
-    <View testID="forgot-send-step">
+    <View testID="forgot-send-step" style={styles.sections}>
       <AuthHeader title={t('forgotpasswordtitle')} subtitle={t('forgotpasswordintro')} />
-      <View style={styles.gap28} />
-      <EmailField
-        testID="forgot-email"
-        controller={email}
-        error={emailError}
-        inputAction="done"
-        onChanged={() => flow.setEmailError(null)}
-        onSubmit={() => void sendCode()}
-      />
-      <View style={styles.gap20} />
-      {blockedNotice ? (
-        <>
-          <ResendBlockedNotice seconds={countdown.blocked} />
-          <View style={styles.gap20} />
-        </>
-      ) : null}
-      <InkPrimaryButton
-        testID="forgot-send-code"
-        label={t('sendcode')}
-        loading={busy}
-        onPress={countdown.effective > 0 ? undefined : () => void sendCode()}
-      />
-      <View style={styles.gap12} />
-      <AuthTextLink
-        testID="forgot-back-to-login"
-        label={t('backtologin')}
-        color={ink.ink2}
-        onPress={back}
-      />
+      <View style={styles.sendForm}>
+        <EmailField
+          testID="forgot-email"
+          controller={email}
+          error={emailError}
+          inputAction="done"
+          onChanged={() => flow.setEmailError(null)}
+          onSubmit={() => void sendCode()}
+        />
+        {blockedNotice ? <ResendBlockedNotice seconds={countdown.blocked} /> : null}
+        <View style={styles.actions}>
+          <InkPrimaryButton
+            testID="forgot-send-code"
+            label={t('sendcode')}
+            loading={busy}
+            onPress={countdown.effective > 0 ? undefined : () => void sendCode()}
+          />
+          <AuthTextLink
+            testID="forgot-back-to-login"
+            label={t('backtologin')}
+            color={ink.ink2}
+            onPress={back}
+          />
+        </View>
+      </View>
     </View>
   );
 
   const submitStep = (
-    <View testID="forgot-reset-step">
+    <View testID="forgot-reset-step" style={styles.sections}>
       <AuthHeader
         title={t('checkyourinbox')}
         subtitle={destination ? t('enter6digitandchoosenew', { dest: destination }) : undefined}
       />
-      <View style={styles.gap28} />
-      <AuthCodeInput
-        testID="forgot-code"
-        value={code}
-        error={codeError}
-        onChanged={(next) => {
-          setCode(next);
-          flow.setCodeError(null);
-        }}
-        onCompleted={setCode}
-      />
-      <View style={styles.gap18} />
-      <NewPasswordFields
-        testIDs={{
-          newPassword: 'reset_new_password',
-          newPasswordVisibility: 'reset-new-password-visibility',
-          confirm: 'reset_confirm_password',
-          confirmVisibility: 'reset-confirm-password-visibility',
-        }}
-        newPassword={newPassword}
-        confirmPassword={confirmPassword}
-        confirmRef={confirmField}
-        obscure={obscure}
-        onToggleObscure={() => setObscure((o) => !o)}
-        newPasswordError={newPasswordError}
-        confirmError={confirmError}
-        onNewPasswordError={(error) => flow.setNewPasswordError(error)}
-        onConfirmError={(error) => flow.setConfirmError(error)}
-        gap={18}
-        onSubmit={() => void resetPassword()}
-      />
-      <View style={styles.gap12} />
-      <PasswordRequirements password={newPassword.text} />
-      <View style={styles.gap24} />
-      <InkPrimaryButton
-        testID="forgot-reset-password"
-        label={t('resetpassword')}
-        loading={busy}
-        onPress={() => void resetPassword()}
-      />
-      <View style={styles.gap12} />
-      {blockedNotice ? (
-        <ResendBlockedNotice seconds={countdown.blocked} />
-      ) : countdown.cooldown === 0 ? (
-        <AuthTextLink
-          testID="forgot-resend-code"
-          label={t('resendcode')}
-          disabled={busy}
-          onPress={() => void resend()}
-        />
-      ) : (
-        <ResendCountdownText testID="forgot-resend-countdown" seconds={countdown.cooldown} />
-      )}
+      <View style={styles.resetForm}>
+        <View style={styles.passwordBlock}>
+          <View style={styles.resetFields}>
+            <AuthCodeInput
+              testID="forgot-code"
+              value={code}
+              error={codeError}
+              onChanged={(next) => {
+                setCode(next);
+                flow.setCodeError(null);
+              }}
+              onCompleted={setCode}
+            />
+            <NewPasswordFields
+              testIDs={{
+                newPassword: 'reset_new_password',
+                newPasswordVisibility: 'reset-new-password-visibility',
+                confirm: 'reset_confirm_password',
+                confirmVisibility: 'reset-confirm-password-visibility',
+              }}
+              newPassword={newPassword}
+              confirmPassword={confirmPassword}
+              confirmRef={confirmField}
+              obscure={obscure}
+              onToggleObscure={() => setObscure((o) => !o)}
+              newPasswordError={newPasswordError}
+              confirmError={confirmError}
+              onNewPasswordError={(error) => flow.setNewPasswordError(error)}
+              onConfirmError={(error) => flow.setConfirmError(error)}
+              gap={18}
+              onSubmit={() => void resetPassword()}
+            />
+          </View>
+          <PasswordRequirements password={newPassword.text} />
+        </View>
+        <View style={styles.actions}>
+          <InkPrimaryButton
+            testID="forgot-reset-password"
+            label={t('resetpassword')}
+            loading={busy}
+            onPress={() => void resetPassword()}
+          />
+          {blockedNotice ? (
+            <ResendBlockedNotice seconds={countdown.blocked} />
+          ) : countdown.cooldown === 0 ? (
+            <AuthTextLink
+              testID="forgot-resend-code"
+              label={t('resendcode')}
+              disabled={busy}
+              onPress={() => void resend()}
+            />
+          ) : (
+            <ResendCountdownText testID="forgot-resend-countdown" seconds={countdown.cooldown} />
+          )}
+        </View>
+      </View>
     </View>
   );
 
   return (
     <AuthScaffold testID="forgot-password-screen" onBack={back} onSwipeBack={back}>
-      <View style={styles.gap24} />
-      <StepProgress current={step} total={2} testID="forgot-step-progress" />
-      <View style={styles.gap20} />
-      <StepTransition step={step}>
-        {step === ForgotPasswordStep.sendCode ? sendStep : submitStep}
-      </StepTransition>
+      <View style={styles.page}>
+        <StepProgress current={step} total={2} testID="forgot-step-progress" />
+        <StepTransition step={step}>
+          {step === ForgotPasswordStep.sendCode ? sendStep : submitStep}
+        </StepTransition>
+      </View>
     </AuthScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
-  gap18: { height: 18 },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
-  gap28: { height: 28 },
+  page: { paddingTop: space.xxl, gap: space.xl },
+  sections: { gap: 28 },
+  sendForm: { gap: space.xl },
+  resetForm: { gap: space.xxl },
+  resetFields: { gap: 18 },
+  passwordBlock: { gap: space.md },
+  actions: { gap: space.md },
 });

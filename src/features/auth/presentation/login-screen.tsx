@@ -6,12 +6,11 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { biometricLabelKey } from '@/core/auth/biometric-service';
 import { useTextController, useTickDown } from '@/core/hooks';
 import { useController, usePageController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { StepTransition } from '@/core/widgets/step-transition';
-import { inkFont } from '@/core/widgets/typography';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { LoginFlowController, LoginView } from '@/features/auth/state/login-flow';
 import { loginLock, signInLockProvider } from '@/features/auth/state/sign-in-lock';
@@ -114,55 +113,54 @@ export function LoginScreen() {
         <View style={styles.loginHeader}>
           <AuthHeader title={t('welcomeback')} subtitle={t('signintoviewyourportfolio')} />
         </View>
-        <EmailField
-          testID="login-email"
-          controller={email}
-          error={emailError}
-          inputAction="next"
-          onChanged={() => flow.setEmailError(null)}
-          onSubmit={() => passwordField.current?.focus()}
-        />
-        <View style={styles.gap14} />
-        <AuthTextField
-          testID="login-password"
-          ref={passwordField}
-          controller={password}
-          label={t('password')}
-          obscure={obscurePassword}
-          inputAction="done"
-          autofillHints={['password']}
-          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-          trailing={passwordToggle}
-          error={passwordError}
-          onChanged={() => flow.passwordEdited()}
-          onSubmit={() => void submitLogin()}
-        />
-        {notice ? <View style={styles.notice}>{notice}</View> : <View style={styles.gap8} />}
-        <View style={styles.gap8} />
-        <InkPrimaryButton
-          testID="login-submit"
-          label={lockSeconds > 0 ? t('tryagaininseconds', { seconds: lockSeconds }) : t('signin')}
-          loading={busy}
-          onPress={lockSeconds > 0 ? undefined : () => void submitLogin()}
-        />
-        <View style={styles.gap16} />
-        <AuthLinkText
-          testID="login-forgot-password"
-          lead={t('havingtroublesigningin')}
-          link={t('resetpassword')}
-          onPress={() => pushTo('/forgot-password', email.text)}
-        />
+        <View style={styles.fields}>
+          <EmailField
+            testID="login-email"
+            controller={email}
+            error={emailError}
+            inputAction="next"
+            onChanged={() => flow.setEmailError(null)}
+            onSubmit={() => passwordField.current?.focus()}
+          />
+          <AuthTextField
+            testID="login-password"
+            ref={passwordField}
+            controller={password}
+            label={t('password')}
+            obscure={obscurePassword}
+            inputAction="done"
+            autofillHints={['password']}
+            leadingIcon={<LockIcon size={22} color={ink.ink3} />}
+            trailing={passwordToggle}
+            error={passwordError}
+            onChanged={() => flow.passwordEdited()}
+            onSubmit={() => void submitLogin()}
+          />
+          {notice}
+        </View>
+        <View style={[styles.actions, { marginTop: notice ? space.sm : space.lg }]}>
+          <InkPrimaryButton
+            testID="login-submit"
+            label={lockSeconds > 0 ? t('tryagaininseconds', { seconds: lockSeconds }) : t('signin')}
+            loading={busy}
+            onPress={lockSeconds > 0 ? undefined : () => void submitLogin()}
+          />
+          <AuthLinkText
+            testID="login-forgot-password"
+            lead={t('havingtroublesigningin')}
+            link={t('resetpassword')}
+            onPress={() => pushTo('/forgot-password', email.text)}
+          />
+        </View>
         {showBiometric ? (
-          <>
-            <View style={styles.gap20} />
+          <View style={styles.biometric}>
             <View style={styles.orRow}>
               <View style={[styles.hairline, { backgroundColor: ink.line }]} />
-              <InkText style={[inkFont(12, 500), { color: ink.ink2, marginHorizontal: 12 }]}>
+              <InkText variant="small" style={styles.orWord}>
                 {t('or')}
               </InkText>
               <View style={[styles.hairline, { backgroundColor: ink.line }]} />
             </View>
-            <View style={styles.gap20} />
             <InkOutlinedButton
               testID="login_biometric_button"
               label={t('loginwithbiometric', { label: biometricLabel })}
@@ -181,8 +179,7 @@ export function LoginScreen() {
               }
               onPress={() => void runBiometricUnlock()}
             />
-            <View style={styles.gap24} />
-          </>
+          </View>
         ) : null}
         <AuthLinkText
           testID="login-create-account"
@@ -194,86 +191,90 @@ export function LoginScreen() {
     );
   } else if (view === LoginView.confirmSignUp) {
     content = (
-      <View testID="login-confirm-view">
-        <AuthHeader
-          title={t('confirmyouraccount')}
-          subtitle={
-            codeDestination ? t('enter6digitcodesentto', { email: codeDestination }) : undefined
-          }
-        />
-        <View style={styles.gap16} />
-        <AuthAlert message={t('confirmcodesecurityhint')} />
-        <View style={styles.gap28} />
-        <AuthCodeInput
-          testID="login-code"
-          value={code.text}
-          error={codeError}
-          onChanged={(next) => {
-            code.setText(next);
-            flow.setCodeError(null);
-          }}
-          onCompleted={(full) => void submitConfirmSignUp(full)}
-        />
-        <View style={styles.gap24} />
-        <InkPrimaryButton
-          testID="login-confirm-submit"
-          label={t('confirmaccount')}
-          loading={busy}
-          onPress={() => void submitConfirmSignUp(code.text)}
-        />
-        <View style={styles.gap12} />
-        {resendSeconds === 0 ? (
-          <AuthTextLink
-            testID="login-resend-code"
-            label={t('resendcode')}
-            disabled={busy}
-            onPress={() => void resendConfirmCode()}
+      <View testID="login-confirm-view" style={styles.sections}>
+        <View style={styles.intro}>
+          <AuthHeader
+            title={t('confirmyouraccount')}
+            subtitle={
+              codeDestination ? t('enter6digitcodesentto', { email: codeDestination }) : undefined
+            }
           />
-        ) : (
-          <ResendCountdownText testID="login-resend-countdown" seconds={resendSeconds} />
-        )}
+          <AuthAlert message={t('confirmcodesecurityhint')} />
+        </View>
+        <View style={styles.codeEntry}>
+          <AuthCodeInput
+            testID="login-code"
+            value={code.text}
+            error={codeError}
+            onChanged={(next) => {
+              code.setText(next);
+              flow.setCodeError(null);
+            }}
+            onCompleted={(full) => void submitConfirmSignUp(full)}
+          />
+          <View style={styles.confirmActions}>
+            <InkPrimaryButton
+              testID="login-confirm-submit"
+              label={t('confirmaccount')}
+              loading={busy}
+              onPress={() => void submitConfirmSignUp(code.text)}
+            />
+            {resendSeconds === 0 ? (
+              <AuthTextLink
+                testID="login-resend-code"
+                label={t('resendcode')}
+                disabled={busy}
+                onPress={() => void resendConfirmCode()}
+              />
+            ) : (
+              <ResendCountdownText testID="login-resend-countdown" seconds={resendSeconds} />
+            )}
+          </View>
+        </View>
       </View>
     );
   } else {
     content = (
-      <View testID="login-new-password-view">
+      <View testID="login-new-password-view" style={styles.sections}>
         <AuthHeader title={t('setanewpassword')} subtitle={t('temppasswordexpiredcreatenew')} />
-        <View style={styles.gap28} />
-        <NewPasswordFields
-          testIDs={{
-            newPassword: 'login-new-password',
-            newPasswordVisibility: 'login-new-password-visibility',
-            confirm: 'login-confirm-new-password',
-            confirmVisibility: 'login-confirm-new-password-visibility',
-          }}
-          newPassword={newPassword}
-          confirmPassword={confirmPassword}
-          confirmRef={confirmField}
-          obscure={obscureNew}
-          onToggleObscure={() => setObscureNew((o) => !o)}
-          newPasswordError={newPasswordError}
-          confirmError={confirmError}
-          onNewPasswordError={(error) => flow.setNewPasswordError(error)}
-          onConfirmError={(error) => flow.setConfirmError(error)}
-          gap={14}
-          onSubmit={() => void submitNewPassword()}
-        />
-        <View style={styles.gap14} />
-        <PasswordRequirements password={newPassword.text} />
-        <View style={styles.gap24} />
-        <InkPrimaryButton
-          testID="login-update-password"
-          label={t('updatepasswordandlogin')}
-          loading={busy}
-          onPress={() => void submitNewPassword()}
-        />
-        <View style={styles.gap8} />
-        <AuthTextLink
-          testID="login-back-to-login"
-          label={t('backtologin')}
-          color={ink.ink2}
-          onPress={() => setView(LoginView.login)}
-        />
+        <View style={styles.newPassword}>
+          <View style={styles.fields}>
+            <NewPasswordFields
+              testIDs={{
+                newPassword: 'login-new-password',
+                newPasswordVisibility: 'login-new-password-visibility',
+                confirm: 'login-confirm-new-password',
+                confirmVisibility: 'login-confirm-new-password-visibility',
+              }}
+              newPassword={newPassword}
+              confirmPassword={confirmPassword}
+              confirmRef={confirmField}
+              obscure={obscureNew}
+              onToggleObscure={() => setObscureNew((o) => !o)}
+              newPasswordError={newPasswordError}
+              confirmError={confirmError}
+              onNewPasswordError={(error) => flow.setNewPasswordError(error)}
+              onConfirmError={(error) => flow.setConfirmError(error)}
+              gap={14}
+              onSubmit={() => void submitNewPassword()}
+            />
+            <PasswordRequirements password={newPassword.text} />
+          </View>
+          <View style={styles.newPasswordActions}>
+            <InkPrimaryButton
+              testID="login-update-password"
+              label={t('updatepasswordandlogin')}
+              loading={busy}
+              onPress={() => void submitNewPassword()}
+            />
+            <AuthTextLink
+              testID="login-back-to-login"
+              label={t('backtologin')}
+              color={ink.ink2}
+              onPress={() => setView(LoginView.login)}
+            />
+          </View>
+        </View>
       </View>
     );
   }
@@ -286,15 +287,17 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  loginHeader: { marginTop: 16, marginBottom: 28 },
-  notice: { marginTop: 14 },
+  loginHeader: { marginTop: space.lg, marginBottom: 28 },
+  fields: { gap: 14 },
+  actions: { gap: space.lg },
+  biometric: { gap: space.xl, marginTop: space.xl, marginBottom: space.xxl },
   orRow: { flexDirection: 'row', alignItems: 'center' },
+  orWord: { marginHorizontal: space.md },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
-  gap28: { height: 28 },
+  sections: { gap: 28 },
+  intro: { gap: space.lg },
+  codeEntry: { gap: space.xxl },
+  confirmActions: { gap: space.md },
+  newPassword: { gap: space.xxl },
+  newPasswordActions: { gap: space.sm },
 });

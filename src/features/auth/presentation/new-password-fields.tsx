@@ -64,7 +64,7 @@ export function NewPasswordFields({
     <PasswordVisibilityButton testID={testID} obscured={obscure} onToggle={onToggleObscure} />
   );
   return (
-    <>
+    <View style={{ gap }}>
       <AuthTextField
         testID={testIDs.newPassword}
         controller={newPassword}
@@ -82,7 +82,6 @@ export function NewPasswordFields({
         }}
         onSubmit={() => confirmRef.current?.focus()}
       />
-      <View style={{ height: gap }} />
       <AuthTextField
         testID={testIDs.confirm}
         ref={confirmRef}
@@ -100,6 +99,6 @@ export function NewPasswordFields({
         }}
         onSubmit={onSubmit}
       />
-    </>
+    </View>
   );
 }

@@ -3,12 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk, type InkIconProps } from '@/core/theme';
+import { radius, space, useInk, type InkIconProps } from '@/core/theme';
 import { CheckIcon, ChevronRightIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
-
-const rowText = inkFont(12, 400, { height: 1.4 });
 
 function CheckBox({
   value,
@@ -58,7 +55,6 @@ export const _ConsentRow = function ConsentRow({
   onChanged: (value: boolean) => void;
   error: boolean;
 }) {
-  const ink = useInk();
   return (
     <View style={styles.row}>
       <CheckBox
@@ -71,7 +67,8 @@ export const _ConsentRow = function ConsentRow({
       <InkText
         onPress={() => onChanged(!value)}
         importantForAccessibility="no"
-        style={[rowText, styles.rowLabel, { color: ink.ink2 }]}
+        variant="bodySmall"
+        style={styles.rowLabel}
       >
         {label}
       </InkText>
@@ -94,9 +91,7 @@ export const _AgreementRow = function AgreementRow({
   onOpenEula: () => void;
 }) {
   const { t } = useTranslation();
-  const ink = useInk();
   const lead = t('i_agree_to_the');
-  const link = [inkFont(12, 600, { height: 1.4 }), styles.link, { color: ink.accent }];
   return (
     <View style={styles.row}>
       <CheckBox
@@ -106,13 +101,14 @@ export const _AgreementRow = function AgreementRow({
         label={`${lead} ${t('privacypolicy')} & ${t('eula')}`}
         onToggle={() => onChanged(!value)}
       />
-      <InkText style={[rowText, styles.rowLabel, { color: ink.ink2 }]}>
+      <InkText variant="bodySmall" style={styles.rowLabel}>
         {`${lead} `}
         <InkText
           testID="signup-privacy-link"
           accessibilityRole="link"
           onPress={onOpenPrivacy}
-          style={link}
+          variant="linkSmall"
+          style={styles.link}
         >
           {t('privacypolicy')}
         </InkText>
@@ -121,7 +117,8 @@ export const _AgreementRow = function AgreementRow({
           testID="signup-eula-link"
           accessibilityRole="link"
           onPress={onOpenEula}
-          style={link}
+          variant="linkSmall"
+          style={styles.link}
         >
           {t('eula')}
         </InkText>
@@ -181,12 +178,8 @@ export const _MethodCard = function MethodCard({
           <Icon size={22} color={ink.accent} />
         </View>
         <View style={styles.cardText}>
-          <InkText style={[inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>{title}</InkText>
-          <InkText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[inkFont(13, 400, { height: 1.4 }), { color: ink.ink2 }]}
-          >
+          <InkText variant="titleMedium">{title}</InkText>
+          <InkText numberOfLines={1} ellipsizeMode="tail" variant="hint">
             {line}
           </InkText>
         </View>
@@ -206,21 +199,27 @@ export const _MethodCard = function MethodCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { flex: 1, marginLeft: 12, paddingTop: 2 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { flex: 1, marginLeft: space.md, paddingTop: space.xxs },
   link: { textDecorationLine: 'underline' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    padding: 16,
+    padding: space.lg,
     minHeight: 76,
   },
   plate: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

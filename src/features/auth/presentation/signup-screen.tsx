@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useTextController } from '@/core/hooks';
 import { usePageController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { StepTransition } from '@/core/widgets/step-transition';
@@ -122,100 +122,107 @@ export function SignupScreen() {
   let content;
   if (step === SignupStep.credentials) {
     content = (
-      <View testID="signup-credentials-step">
+      <View testID="signup-credentials-step" style={styles.sections}>
         <AuthHeader title={t('createyouraccount')} subtitle={t('investingguidedbyai')} />
-        <View style={styles.gap28} />
-        <EmailField
-          testID="signup-email"
-          controller={email}
-          error={emailError}
-          inputAction="next"
-          onChanged={() => flow.clearError('emailError')}
-          onSubmit={() => passwordField.current?.focus()}
-        />
-        <View style={styles.gap14} />
-        <AuthTextField
-          testID="signup-password"
-          ref={passwordField}
-          controller={password}
-          label={t('password')}
-          obscure={obscurePassword}
-          inputAction="done"
-          autofillHints={['newPassword']}
-          leadingIcon={<LockIcon size={22} color={ink.ink3} />}
-          trailing={
-            <PasswordVisibilityButton
-              testID="signup-password-visibility"
-              obscured={obscurePassword}
-              onToggle={() => setObscurePassword((o) => !o)}
+        <View style={styles.credentials}>
+          <View style={styles.fields}>
+            <EmailField
+              testID="signup-email"
+              controller={email}
+              error={emailError}
+              inputAction="next"
+              onChanged={() => flow.clearError('emailError')}
+              onSubmit={() => passwordField.current?.focus()}
             />
-          }
-          error={passwordError}
-          onChanged={() => flow.clearError('passwordError')}
-          onSubmit={submitCredentials}
-        />
-        <View style={styles.gap14} />
-        <PasswordRequirements password={password.text} />
-        <View style={styles.gap24} />
-        <InkPrimaryButton
-          testID="signup-continue-credentials"
-          label={t('continue_label')}
-          loading={busy}
-          onPress={submitCredentials}
-        />
-        <View style={styles.gap16} />
-        <AuthLinkText
-          testID="signup-sign-in"
-          lead={t('alreadyhaveanaccount').trim()}
-          link={t('signin')}
-          onPress={() => goTo('/login')}
-        />
+            <AuthTextField
+              testID="signup-password"
+              ref={passwordField}
+              controller={password}
+              label={t('password')}
+              obscure={obscurePassword}
+              inputAction="done"
+              autofillHints={['newPassword']}
+              leadingIcon={<LockIcon size={22} color={ink.ink3} />}
+              trailing={
+                <PasswordVisibilityButton
+                  testID="signup-password-visibility"
+                  obscured={obscurePassword}
+                  onToggle={() => setObscurePassword((o) => !o)}
+                />
+              }
+              error={passwordError}
+              onChanged={() => flow.clearError('passwordError')}
+              onSubmit={submitCredentials}
+            />
+            <PasswordRequirements password={password.text} />
+          </View>
+          <View style={styles.actions}>
+            <InkPrimaryButton
+              testID="signup-continue-credentials"
+              label={t('continue_label')}
+              loading={busy}
+              onPress={submitCredentials}
+            />
+            <AuthLinkText
+              testID="signup-sign-in"
+              lead={t('alreadyhaveanaccount').trim()}
+              link={t('signin')}
+              onPress={() => goTo('/login')}
+            />
+          </View>
+        </View>
       </View>
     );
   } else if (step === SignupStep.contact) {
     content = (
-      <View testID="signup-contact-step">
+      <View testID="signup-contact-step" style={styles.sections}>
         <AuthHeader title={t('howcanwereachyou')} subtitle={t('phonekeepsaccountsecure')} />
-        <View style={styles.gap28} />
-        <Suspense fallback={null}>
-          <PhoneField
-            testID="signup-phone"
-            initialValue={phone}
-            initialCountry={country}
-            error={phoneError !== null}
-            onChanged={(full, iso, valid) => {
-              setPhone(full);
-              setCountry(iso);
-              setPhoneValid(valid);
-              flow.clearError('phoneError');
-            }}
-          />
-        </Suspense>
-        <AuthFieldError error={phoneError} />
-        <View style={styles.gap20} />
-        <_ConsentRow
-          label={t('consentonetimepasscodes')}
-          value={consent}
-          error={consentError !== null}
-          onChanged={(value) => {
-            setConsent(value ?? false);
-            flow.clearError('consentError');
-          }}
-        />
-        <AuthFieldError error={consentError} />
-        <View style={styles.gap16} />
-        <_AgreementRow
-          value={agreed}
-          error={agreementError !== null}
-          onChanged={(value) => {
-            setAgreed(value);
-            flow.clearError('agreementError');
-          }}
-          onOpenPrivacy={() => openLegalDocument('privacypolicy')}
-          onOpenEula={() => openLegalDocument('eula')}
-        />
-        <AuthFieldError error={agreementError} />
-        <View style={styles.gap28} />
+        <View style={styles.contact}>
+          <View>
+            <Suspense fallback={null}>
+              <PhoneField
+                testID="signup-phone"
+                initialValue={phone}
+                initialCountry={country}
+                error={phoneError !== null}
+                onChanged={(full, iso, valid) => {
+                  setPhone(full);
+                  setCountry(iso);
+                  setPhoneValid(valid);
+                  flow.clearError('phoneError');
+                }}
+              />
+            </Suspense>
+            <AuthFieldError error={phoneError} />
+          </View>
+          <View style={styles.agreements}>
+            <View>
+              <_ConsentRow
+                label={t('consentonetimepasscodes')}
+                value={consent}
+                error={consentError !== null}
+                onChanged={(value) => {
+                  setConsent(value ?? false);
+                  flow.clearError('consentError');
+                }}
+              />
+              <AuthFieldError error={consentError} />
+            </View>
+            <View>
+              <_AgreementRow
+                value={agreed}
+                error={agreementError !== null}
+                onChanged={(value) => {
+                  setAgreed(value);
+                  flow.clearError('agreementError');
+                }}
+                onOpenPrivacy={() => openLegalDocument('privacypolicy')}
+                onOpenEula={() => openLegalDocument('eula')}
+              />
+              <AuthFieldError error={agreementError} />
+            </View>
+          </View>
+        </View>
         <InkPrimaryButton
           testID="signup-continue-contact"
           label={t('continue_label')}
@@ -227,24 +234,22 @@ export function SignupScreen() {
   } else if (step === SignupStep.method) {
     const us = country === textMessageCountry;
     content = (
-      <View testID="signup-method-step">
+      <View testID="signup-method-step" style={styles.sections}>
         <AuthHeader
           title={t('verifyitsyou')}
           subtitle={us ? t('wheresendonetimecode') : t('codesbyemailfornonus')}
         />
-        <View style={styles.gap28} />
-        <_MethodCard
-          testID="signup-method-email"
-          icon={MailIcon}
-          title={t('emailmethecode')}
-          line={emailValue}
-          loading={busy && method === 'email'}
-          disabled={busy}
-          onPress={() => void selectMethod('email')}
-        />
-        {us ? (
-          <>
-            <View style={styles.gap12} />
+        <View style={styles.methods}>
+          <_MethodCard
+            testID="signup-method-email"
+            icon={MailIcon}
+            title={t('emailmethecode')}
+            line={emailValue}
+            loading={busy && method === 'email'}
+            disabled={busy}
+            onPress={() => void selectMethod('email')}
+          />
+          {us ? (
             <_MethodCard
               testID="signup-method-phone"
               icon={PhoneIcon}
@@ -254,34 +259,31 @@ export function SignupScreen() {
               disabled={busy}
               onPress={() => void selectMethod('phone')}
             />
-          </>
-        ) : null}
+          ) : null}
+        </View>
       </View>
     );
   } else {
     const switchButton = switchOffered ? (
-      <>
-        <View style={styles.gap12} />
-        <InkOutlinedButton
-          testID="signup-switch-method"
-          label={sendsByText ? t('didntgettextemailinstead') : t('didntgetemailtextinstead')}
-          height={52}
-          disabled={busy}
-          onPress={() => void switchMethod()}
-        />
-      </>
+      <InkOutlinedButton
+        testID="signup-switch-method"
+        label={sendsByText ? t('didntgettextemailinstead') : t('didntgetemailtextinstead')}
+        height={52}
+        disabled={busy}
+        onPress={() => void switchMethod()}
+      />
     ) : null;
     let resendArea;
     if (resendGate?.blockedUntil && countdown.cooldown === 0) {
       resendArea = (
-        <>
+        <View style={styles.resend}>
           <ResendBlockedNotice seconds={countdown.blocked} />
           {switchButton}
-        </>
+        </View>
       );
     } else if (countdown.cooldown < 1) {
       resendArea = (
-        <>
+        <View style={styles.resend}>
           <InkOutlinedButton
             testID="signup-resend-code"
             label={t('resendcode')}
@@ -290,7 +292,7 @@ export function SignupScreen() {
             onPress={() => void resendCode()}
           />
           {switchButton}
-        </>
+        </View>
       );
     } else {
       resendArea = (
@@ -298,55 +300,59 @@ export function SignupScreen() {
       );
     }
     content = (
-      <View testID="signup-confirm-step">
+      <View testID="signup-confirm-step" style={styles.confirm}>
         <AuthHeader
           title={t('enterverificationcode')}
           subtitle={delivery ? t('wesenta6digitcodeto', { dest: delivery.dest }) : undefined}
         />
-        <View style={styles.gap20} />
         {confirmNotice ? (
-          <>
-            <AuthAlert testID="signup-confirm-notice" message={confirmNotice} />
-            <View style={styles.gap20} />
-          </>
+          <AuthAlert testID="signup-confirm-notice" message={confirmNotice} />
         ) : null}
-        <AuthCodeInput
-          testID="signup-code"
-          value={code}
-          error={codeError}
-          onChanged={(next) => {
-            setCode(next);
-            flow.setCodeError(null);
-          }}
-          onCompleted={(full) => void submitConfirm(full)}
-        />
-        <View style={styles.gap24} />
-        <InkPrimaryButton
-          testID="signup-verify"
-          label={t('verify')}
-          loading={busy}
-          onPress={() => void submitConfirm(code)}
-        />
-        <View style={styles.gap16} />
-        {resendArea}
+        <View style={styles.codeEntry}>
+          <AuthCodeInput
+            testID="signup-code"
+            value={code}
+            error={codeError}
+            onChanged={(next) => {
+              setCode(next);
+              flow.setCodeError(null);
+            }}
+            onCompleted={(full) => void submitConfirm(full)}
+          />
+          <View style={styles.actions}>
+            <InkPrimaryButton
+              testID="signup-verify"
+              label={t('verify')}
+              loading={busy}
+              onPress={() => void submitConfirm(code)}
+            />
+            {resendArea}
+          </View>
+        </View>
       </View>
     );
   }
 
   return (
     <AuthScaffold testID="signup-screen" onBack={back} onSwipeBack={back}>
-      <StepProgress current={step} total={4} testID="signup-step-progress" />
-      <View style={styles.gap20} />
-      <StepTransition step={step}>{content}</StepTransition>
+      <View style={styles.page}>
+        <StepProgress current={step} total={4} testID="signup-step-progress" />
+        <StepTransition step={step}>{content}</StepTransition>
+      </View>
     </AuthScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
-  gap14: { height: 14 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
-  gap28: { height: 28 },
+  page: { gap: space.xl },
+  sections: { gap: 28 },
+  credentials: { gap: space.xxl },
+  fields: { gap: 14 },
+  actions: { gap: space.lg },
+  contact: { gap: space.xl },
+  agreements: { gap: space.lg },
+  methods: { gap: space.md },
+  confirm: { gap: space.xl },
+  codeEntry: { gap: space.xxl },
+  resend: { gap: space.md },
 });

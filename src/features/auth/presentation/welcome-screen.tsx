@@ -5,12 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VelmoraLockup } from '@/core/branding';
 import { useController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkOutlinedButton } from '@/core/widgets/ink-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { showAuthToast } from '@/core/widgets/toast';
-import { inkFont } from '@/core/widgets/typography';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 
 import { pushTo } from './auth-navigation';
@@ -37,7 +36,7 @@ export function WelcomeScreen() {
     <SafeAreaView testID="welcome-screen" style={[styles.page, { backgroundColor: ink.bg }]}>
       <View style={styles.brand}>
         <VelmoraLockup kind="stacked" size={120} />
-        <InkText style={[inkFont(15, 400, { height: 1.45 }), styles.tagline, { color: ink.ink2 }]}>
+        <InkText variant="lead" align="center" style={styles.tagline}>
           {t('mc_tagline')}
         </InkText>
       </View>
@@ -47,7 +46,6 @@ export function WelcomeScreen() {
           label={t('createaccount')}
           onPress={() => pushTo('/signup')}
         />
-        <View style={styles.gap12} />
         <InkOutlinedButton
           testID="welcome-sign-in"
           label={t('signin')}
@@ -60,9 +58,8 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 20 },
+  page: { flex: 1, paddingHorizontal: space.xxl, paddingBottom: space.xl },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tagline: { marginTop: 20, textAlign: 'center' },
-  actions: { alignSelf: 'stretch' },
-  gap12: { height: 12 },
+  tagline: { marginTop: space.xl },
+  actions: { alignSelf: 'stretch', gap: space.md },
 });

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
 import { PlaceholderScreen } from '@/features/placeholder';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
@@ -32,5 +32,5 @@ export function DashboardTabPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  banner: { paddingHorizontal: 16, paddingTop: 16 },
+  banner: { paddingHorizontal: space.lg, paddingTop: space.lg },
 });

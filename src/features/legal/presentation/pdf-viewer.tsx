@@ -5,11 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { usePageController } from '@/core/state/controller';
 import { LoadController } from '@/core/state/load-controller';
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { ErrorState } from '@/core/widgets/error-state';
 import { InkFilledButton } from '@/core/widgets/ink-buttons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { DocumentIcon } from './legal-icons';
 import type { PdfViewerProps } from './pdf-viewer-types';
@@ -40,9 +39,7 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
         <View style={[styles.plate, { backgroundColor: ink.accentWash }]}>
           <DocumentIcon size={30} color={ink.accent} />
         </View>
-        <InkText
-          style={[inkFont(17, 600, { height: 1.3 }), { color: ink.ink, textAlign: 'center' }]}
-        >
+        <InkText variant="cardTitle" align="center">
           {title}
         </InkText>
         {loaded.status === 'loading' ? (
@@ -57,13 +54,7 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
           />
         ) : (
           <>
-            <InkText
-              style={[
-                inkFont(14, 400, { height: 1.4 }),
-                styles.gap,
-                { color: ink.ink2, textAlign: 'center' },
-              ]}
-            >
+            <InkText variant="prompt" align="center" style={styles.gap}>
               {t('documentopensinviewer')}
             </InkText>
             <InkFilledButton
@@ -80,17 +71,17 @@ export function PdfViewer({ load, title, openExternally, testID = 'pdf-viewer' }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  card: { borderRadius: 18, borderWidth: 1, padding: 24, alignItems: 'center' },
+  fill: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm },
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: space.xxl, alignItems: 'center' },
   plate: {
     width: 56,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  gap: { marginTop: 12 },
+  gap: { marginTop: space.md },
   error: { alignSelf: 'stretch', paddingHorizontal: 0, paddingBottom: 0 },
-  button: { marginTop: 20 },
+  button: { marginTop: space.xl },
 });

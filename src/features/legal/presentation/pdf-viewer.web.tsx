@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { usePageController } from '@/core/state/controller';
 import { LoadController } from '@/core/state/load-controller';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { ErrorState } from '@/core/widgets/error-state';
 
 import type { PdfViewerProps } from './pdf-viewer-types';
@@ -67,5 +67,5 @@ export function PdfViewer({ load, title, testID = 'pdf-viewer' }: PdfViewerProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
 });

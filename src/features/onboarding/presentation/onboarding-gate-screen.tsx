@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { VelmoraMarkBreathing } from '@/core/branding';
 import { useController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkPrimaryButton, InkText, InkTextButton } from '@/core/widgets';
 import { authControllerProvider } from '@/features/auth';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
@@ -30,9 +30,14 @@ function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: (
           {t('checkconnectiontryagain')}
         </InkText>
         <View style={styles.below} />
-        <InkPrimaryButton label={t('tryagain')} onPress={onRetry} testID="onboarding-gate-retry" />
-        <View style={styles.gap} />
-        <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
+        <View style={styles.actions}>
+          <InkPrimaryButton
+            label={t('tryagain')}
+            onPress={onRetry}
+            testID="onboarding-gate-retry"
+          />
+          <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -67,10 +72,10 @@ export function OnboardingGateScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  column: { flex: 1, paddingHorizontal: space.xxl, paddingBottom: space.xxl },
   above: { flex: 3 },
   below: { flex: 4 },
-  mark: { height: 144, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  line: { marginTop: 8 },
-  gap: { height: 8 },
+  mark: { height: 144, alignItems: 'center', justifyContent: 'center', marginBottom: space.lg },
+  line: { marginTop: space.sm },
+  actions: { gap: space.sm },
 });

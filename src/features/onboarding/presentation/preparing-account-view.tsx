@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraMarkBreathing } from '@/core/branding';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, space, useInk } from '@/core/theme';
 import { InkText, ScaleDownToFit } from '@/core/widgets';
 
 /** One cycle of the headline's dots. */
@@ -106,12 +106,12 @@ export function PreparingAccountView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, alignItems: 'stretch', paddingHorizontal: 24 },
+  column: { flex: 1, alignItems: 'stretch', paddingHorizontal: space.xxl },
   above: { flex: 3 },
   below: { flex: 4 },
   markBox: { height: 144, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   headline: { fontSize: 18 },
   hidden: { opacity: 0 },
   dots: { position: 'absolute', left: 0, top: 0 },
-  line: { marginTop: 8 },
+  line: { marginTop: space.sm },
 });

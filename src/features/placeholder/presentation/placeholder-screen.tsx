@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeLocation } from '@/core/routing/redirect';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, space, useInk } from '@/core/theme';
 import { InkHeader, InkHeaderBack } from '@/core/widgets/ink-header';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -67,9 +67,9 @@ export function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
+  header: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.sm },
+  body: { flex: 1, paddingHorizontal: space.xl, paddingTop: space.lg },
   note: { ...lexend(400), fontSize: 15, lineHeight: 22 },
-  detail: { ...lexend(400), fontSize: 13, lineHeight: 20, marginTop: 8 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
+  detail: { ...lexend(400), fontSize: 13, lineHeight: 20, marginTop: space.sm },
+  footer: { paddingHorizontal: space.xxl, paddingBottom: space.xxl, alignItems: 'center' },
 });

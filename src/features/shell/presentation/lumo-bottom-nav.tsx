@@ -9,10 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk, type InkIconProps } from '@/core/theme';
+import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
 import { measureLabel } from './label-measure';
@@ -127,10 +126,10 @@ const _TabLabel = function TabLabel({ text, color }: { text: string; color: stri
         allowFontScaling={false}
         numberOfLines={2}
         importantForAccessibility="no"
-        style={[
-          inkFont(10, 600),
-          { fontSize: size, lineHeight: size * 1.1, color, textAlign: 'center' },
-        ]}
+        variant="navLabel"
+        align="center"
+        // Shrunk to fit the tab; InkText raises the line height to hold the glyphs.
+        style={{ fontSize: size, lineHeight: size * 1.1, color }}
       >
         {text}
       </InkText>
@@ -168,13 +167,18 @@ const _AiButton = function AiButton({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   slot: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 7 },
   iconBox: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  labelBox: { marginTop: 3, paddingHorizontal: 2, alignSelf: 'stretch', alignItems: 'center' },
+  labelBox: {
+    marginTop: 3,
+    paddingHorizontal: space.xxs,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
   ai: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,12 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { CheckCircleIcon, SparkleIcon } from '@/core/widgets/icons';
 import { showInkModal } from '@/core/widgets/ink-sheets';
 import { InkText } from '@/core/widgets/ink-text';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
-import { inkFont } from '@/core/widgets/typography';
 
 import { GlobeIcon } from './shell-icons';
 
@@ -37,7 +36,7 @@ export function LumoQuickSwitchContent({
   const { t } = useTranslation();
   const ink = useInk();
   return (
-    <SafeAreaView edges={['bottom']} testID="lumo-quick-switch">
+    <SafeAreaView edges={['bottom']} testID="lumo-quick-switch" style={styles.sheet}>
       <_Option
         testID="quick-switch-lumo"
         leading={
@@ -66,7 +65,6 @@ export function LumoQuickSwitchContent({
           onDiscover();
         }}
       />
-      <View style={styles.end} />
     </SafeAreaView>
   );
 }
@@ -95,7 +93,7 @@ const _Option = function Option({
       style={styles.option}
     >
       {leading}
-      <InkText style={[inkFont(18, 600, { height: 1.25 }), styles.label, { color: ink.ink }]}>
+      <InkText variant="titleLarge" style={styles.label}>
         {label}
       </InkText>
       {selected ? (
@@ -106,14 +104,21 @@ const _Option = function Option({
 };
 
 const styles = StyleSheet.create({
+  // Added to the bottom inset.
+  sheet: { paddingBottom: 6 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
     minHeight: 60,
   },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { flex: 1, marginLeft: 14 },
-  end: { height: 6 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { openSupportEmail } from '@/core/app-platform/support-email';
 import { i18next } from '@/core/localization/i18n';
-import { useInk } from '@/core/theme';
-import { InkPressable, InkText, WarningTriangleIcon, inkFont } from '@/core/widgets';
+import { radius, space, useInk } from '@/core/theme';
+import { InkPressable, InkText, WarningTriangleIcon } from '@/core/widgets';
 
 // The link is small text; the slop gives it a finger-sized target.
 const linkSlop = { top: 14, bottom: 14, left: 8, right: 8 };
@@ -19,7 +19,6 @@ export function sellOnlyText(message: string | null | undefined): string {
 export function SellOnlyBanner({ message }: { message?: string | null }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const text = inkFont(12, 400, { height: 1.4 });
   return (
     <View
       testID="sell-only-banner"
@@ -27,23 +26,19 @@ export function SellOnlyBanner({ message }: { message?: string | null }) {
       style={[styles.box, { backgroundColor: ink.warnWash }]}
     >
       <WarningTriangleIcon size={16} color={ink.warn} />
-      <View style={styles.gap} />
       <View style={styles.column}>
-        <InkText testID="sell-only-text" style={[text, { color: ink.ink }]}>
+        <InkText testID="sell-only-text" variant="bodySmall" color="ink">
           {sellOnlyText(message)}
         </InkText>
-        <View style={styles.linkGap} />
         <InkPressable
           testID="sell-only-contact-support"
           accessibilityRole="link"
           accessibilityLabel={t('contactsupport')}
           hitSlop={linkSlop}
-          radius={6}
+          radius={radius.sm}
           onPress={() => void openSupportEmail()}
         >
-          <InkText
-            style={[inkFont(12, 600, { height: 1.4 }), styles.underline, { color: ink.ink }]}
-          >
+          <InkText variant="linkSmall" color="ink" style={styles.underline}>
             {t('contactsupport')}
           </InkText>
         </InkPressable>
@@ -57,11 +52,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 12,
-    borderRadius: 12,
+    padding: space.md,
+    borderRadius: radius.md,
+    gap: space.sm,
   },
-  gap: { width: 8 },
-  column: { flex: 1, alignItems: 'flex-start' },
-  linkGap: { height: 6 },
+  column: { flex: 1, alignItems: 'flex-start', gap: 6 },
   underline: { textDecorationLine: 'underline' },
 });

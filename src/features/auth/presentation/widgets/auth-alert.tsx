@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { InfoCircleIcon, WarningTriangleIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 /** Props of `AuthAlert`. */
 export interface AuthAlertProps {
@@ -26,16 +25,14 @@ export function AuthAlert({ message, error = false, testID }: AuthAlertProps) {
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
-        borderRadius: 12,
+        borderRadius: radius.md,
         paddingHorizontal: 14,
-        paddingVertical: 12,
+        paddingVertical: space.md,
         backgroundColor: error ? ink.downWash : ink.accentWash,
       }}
     >
       <Icon size={18} color={error ? ink.down : ink.accent} />
-      <InkText
-        style={[inkFont(14, 400, { height: 1.3 }), { color: ink.ink, marginStart: 10, flex: 1 }]}
-      >
+      <InkText variant="rowLabel" color="ink" style={{ marginStart: 10, flex: 1 }}>
         {message}
       </InkText>
     </View>

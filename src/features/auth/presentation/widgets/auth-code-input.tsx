@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { transparent, useInk, withAlpha } from '@/core/theme';
+import { space, transparent, useInk, withAlpha } from '@/core/theme';
 import { haptics } from '@/core/widgets/haptics';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { AuthFieldError } from './auth-field-error';
 
@@ -80,9 +79,7 @@ const _Cell = function CodeCell({
       ]}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <InkText style={[inkFont(24, 500, { letterSpacing: -0.48 }), { color: ink.ink }]}>
-          {digit}
-        </InkText>
+        <InkText variant="pageTitle">{digit}</InkText>
       </Animated.View>
     </View>
   );
@@ -164,7 +161,7 @@ export function AuthCodeInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.sm },
   cell: {
     width: 48,
     height: 58,

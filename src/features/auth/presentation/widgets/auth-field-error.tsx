@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { ErrorOutlineIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { AnimatedHeight } from './animated-height';
 
@@ -26,11 +25,16 @@ export function AuthFieldError({ error, testID }: AuthFieldErrorProps) {
           accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          style={{ flexDirection: 'row', alignItems: 'center', paddingStart: 4, paddingTop: 6 }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingStart: space.xs,
+            paddingTop: 6,
+          }}
         >
           <ErrorOutlineIcon size={15} color={ink.down} />
           {/* The icon carries the red: `down` text at 12 pt is under 4.5:1 on the light page. */}
-          <InkText style={[inkFont(12, 500), { color: ink.ink, marginStart: 5, flexShrink: 1 }]}>
+          <InkText variant="small" color="ink" style={{ marginStart: 5, flexShrink: 1 }}>
             {error}
           </InkText>
         </View>

@@ -12,7 +12,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkHeaderBack } from '@/core/widgets/ink-header';
 
 /** A rightward fling faster than this (logical px per second) goes back. */
@@ -101,8 +101,8 @@ export function AuthScaffold({ children, onBack, onSwipeBack, testID }: AuthScaf
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  safe: { flex: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 20 },
+  safe: { flex: 1, paddingHorizontal: space.xxl, paddingTop: space.sm, paddingBottom: space.xl },
   backRow: { flexDirection: 'row', justifyContent: 'flex-start' },
-  scroll: { flex: 1, marginTop: 8 },
+  scroll: { flex: 1, marginTop: space.sm },
   scrollContent: { flexGrow: 1 },
 });

@@ -12,11 +12,10 @@ import {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import type { TextController } from '@/core/hooks';
-import { useInk } from '@/core/theme';
-import { useMaxTextScale } from '@/core/widgets/ink-text';
+import { radius, space, useInk } from '@/core/theme';
+import { inkTextFont, inkTextVariants, useMaxTextScale } from '@/core/widgets/ink-text';
 import { useFormattedInput } from '@/core/widgets/ink-text-input';
 import { basicTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
-import { inkFont } from '@/core/widgets/typography';
 
 import { AuthFieldError } from './auth-field-error';
 
@@ -207,7 +206,7 @@ export function AuthTextField({
         <View
           style={[
             styles.textArea,
-            { paddingStart: leadingIcon ? 0 : 16, paddingEnd: trailing ? 0 : 16 },
+            { paddingStart: leadingIcon ? 0 : space.lg, paddingEnd: trailing ? 0 : space.lg },
           ]}
         >
           <Animated.Text
@@ -216,7 +215,7 @@ export function AuthTextField({
             importantForAccessibility="no"
             accessibilityElementsHidden
             style={[
-              inkFont(15, 400),
+              inkTextFont('field'),
               {
                 position: 'absolute',
                 left: 0,
@@ -261,7 +260,7 @@ export function AuthTextField({
             accessibilityHint={hasError && error ? error : undefined}
             selectionColor={ink.accent}
             cursorColor={ink.accent}
-            style={[inkFont(15, 400), styles.input, { color: ink.ink }]}
+            style={[inkTextVariants.field.font, styles.input, { color: ink.ink }]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -275,14 +274,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: radius.md,
     minHeight: 56,
   },
   leading: { marginStart: 14, marginEnd: 10 },
   textArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
-    paddingTop: 24,
-    paddingBottom: 8,
+    paddingTop: space.xxl,
+    paddingBottom: space.sm,
     paddingHorizontal: 0,
     margin: 0,
     minHeight: 52,
@@ -292,6 +291,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 4,
+    marginEnd: space.xs,
   },
 });

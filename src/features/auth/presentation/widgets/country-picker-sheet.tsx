@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type FlatListProps } from 'react
 import { FlatList } from 'react-native-gesture-handler';
 
 import { asAppLanguage, fallbackLanguage } from '@/core/localization/languages';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { CheckIcon, SearchIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkCloseButton } from '@/core/widgets/ink-sheets';
@@ -13,7 +13,6 @@ import { InkTextInput } from '@/core/widgets/ink-text-input';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { SheetScrollContext } from '@/core/widgets/sheet-context';
 import { basicTextFormatters } from '@/core/widgets/text-formatters';
-import { inkFont } from '@/core/widgets/typography';
 
 import { searchPhoneCountries, type PhoneCountry } from './phone-countries';
 
@@ -41,10 +40,7 @@ export function CountryPickerSheet({
   return (
     <View style={{ height: Math.round(height * 0.8) }}>
       <View style={styles.header}>
-        <InkText
-          accessibilityRole="header"
-          style={[inkFont(18, 600, { height: 1.25 }), { color: ink.ink, flex: 1 }]}
-        >
+        <InkText accessibilityRole="header" variant="titleLarge" style={styles.grow}>
           {t('selectcountry')}
         </InkText>
         <InkCloseButton onPress={() => route.pop()} testID="country-picker-close" />
@@ -75,9 +71,7 @@ export function CountryPickerSheet({
           scrollY?.set(e.nativeEvent.contentOffset.y);
         }}
         ListEmptyComponent={
-          <InkText
-            style={[inkFont(14, 400), { color: ink.ink2, textAlign: 'center', marginTop: 24 }]}
-          >
+          <InkText color="ink2" align="center" style={styles.empty}>
             {t('nocountriesfound')}
           </InkText>
         }
@@ -94,10 +88,10 @@ export function CountryPickerSheet({
               style={[styles.row, { borderTopColor: ink.line }]}
             >
               <InkText style={styles.flag}>{item.flag}</InkText>
-              <InkText numberOfLines={1} style={[inkFont(15, 500), { color: ink.ink, flex: 1 }]}>
+              <InkText numberOfLines={1} variant="listItem" style={styles.grow}>
                 {name}
               </InkText>
-              <InkText style={[inkFont(14, 400), { color: ink.ink2, marginStart: 8 }]}>
+              <InkText color="ink2" style={styles.dialCode}>
                 {`+${item.dialCode}`}
               </InkText>
               <View style={styles.check}>
@@ -115,18 +109,21 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 4,
-    paddingBottom: 12,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xs,
+    paddingBottom: space.md,
   },
-  search: { paddingHorizontal: 24, paddingBottom: 8 },
+  search: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
+  grow: { flex: 1 },
+  empty: { marginTop: space.xxl },
+  dialCode: { marginStart: space.sm },
   row: {
     height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xxl,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  flag: { fontSize: 22, marginEnd: 12 },
+  flag: { fontSize: 22, marginEnd: space.md },
   check: { width: 26, alignItems: 'flex-end' },
 });

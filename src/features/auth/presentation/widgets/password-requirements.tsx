@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { CrossFade } from '@/core/widgets/cross-fade';
-import { inkFont } from '@/core/widgets/typography';
+import { inkTextFont } from '@/core/widgets/ink-text';
 import { AuthValidators } from '@/features/auth/domain/auth-validators';
 import { passwordRules, passwordStrength } from '@/features/auth/domain/password-rules';
 
@@ -23,7 +23,7 @@ const _Segment = function StrengthSegment({ color, testID }: { color: string; te
   return (
     <Animated.View
       testID={testID}
-      style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: animated }}
+      style={{ flex: 1, height: 4, borderRadius: radius.xs, backgroundColor: animated }}
     />
   );
 };
@@ -51,7 +51,7 @@ const _StrengthBar = function StrengthBar({ score, testID }: { score: number; te
         ))}
       </View>
       {/* The segments carry the tone; the word stays in ink2, which reads at 12 pt in both themes. */}
-      <Animated.Text style={[inkFont(12, 600), { color: ink.ink2, marginStart: 10 }]}>
+      <Animated.Text style={[inkTextFont('tag'), { color: ink.ink2, marginStart: 10 }]}>
         {label}
       </Animated.Text>
     </View>
@@ -81,9 +81,9 @@ const _RuleRow = function RuleRow({
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: ink.surface,
-        borderRadius: 6,
+        borderRadius: radius.sm,
         paddingHorizontal: 10,
-        paddingVertical: 8,
+        paddingVertical: space.sm,
       }}
     >
       <View style={{ width: 18, height: 18 }}>
@@ -95,7 +95,7 @@ const _RuleRow = function RuleRow({
           )}
         </CrossFade>
       </View>
-      <Animated.Text style={[inkFont(13, 500), { color, marginStart: 8, flex: 1 }]}>
+      <Animated.Text style={[inkTextFont('checkItem'), { color, marginStart: space.sm, flex: 1 }]}>
         {label}
       </Animated.Text>
     </View>
@@ -116,7 +116,7 @@ export function PasswordRequirements({
             testID={`${testID}-strength`}
             score={AuthValidators.passwordScore(password)}
           />
-          <View style={{ marginTop: 12, gap: 6 }}>
+          <View style={{ marginTop: space.md, gap: 6 }}>
             {passwordRules.map((rule) => (
               <_RuleRow
                 key={rule.labelKey}

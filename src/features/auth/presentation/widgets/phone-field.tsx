@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useTextController } from '@/core/hooks';
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { ChevronDownIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { showInkModal } from '@/core/widgets/ink-sheets';
 import { InkText } from '@/core/widgets/ink-text';
 import { collapsedAt, type TextInputFormatter } from '@/core/widgets/text-formatters';
-import { inkFont } from '@/core/widgets/typography';
 
 import { AuthTextField } from './auth-text-field';
 import { CountryPickerSheet } from './country-picker-sheet';
@@ -88,9 +87,7 @@ export function PhoneField({
       style={styles.picker}
     >
       <InkText style={styles.flag}>{_country.flag}</InkText>
-      <InkText style={[inkFont(15, 400, { height: 1.3 }), { color: ink.ink }]}>
-        {`+${_country.dialCode}`}
-      </InkText>
+      <InkText variant="field">{`+${_country.dialCode}`}</InkText>
       <ChevronDownIcon size={18} color={ink.ink3} />
     </InkPressable>
   );
@@ -116,6 +113,12 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  picker: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8, paddingEnd: 2 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingVertical: space.sm,
+    paddingEnd: space.xxs,
+  },
   flag: { fontSize: 20 },
 });

@@ -2,9 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { openSupportEmail } from '@/core/app-platform/support-email';
-import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
 
 /** Props of `ResendBlockedNotice`. */
@@ -23,30 +21,19 @@ export function ResendBlockedNotice({
   testID,
 }: ResendBlockedNoticeProps) {
   const { t } = useTranslation();
-  const ink = useInk();
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
-      <InkText
-        accessibilityLiveRegion="polite"
-        style={[inkFont(14, 400, { height: 1.4 }), { color: ink.ink2, textAlign: 'center' }]}
-      >
+      <InkText accessibilityLiveRegion="polite" variant="prompt" align="center">
         {t('resendlimitreached', { wait: formatResendWait(seconds) })}
       </InkText>
-      <InkText
-        style={[
-          inkFont(13, 400, { height: 1.4 }),
-          { color: ink.ink2, textAlign: 'center', marginTop: 6 },
-        ]}
-      >
+      <InkText variant="hint" align="center" style={{ marginTop: 6 }}>
         {`${t('needhelp')} `}
         <InkText
           accessibilityRole="link"
           onPress={onContactSupport}
           suppressHighlighting
-          style={[
-            inkFont(13, 600, { height: 1.4 }),
-            { color: ink.accent, textDecorationLine: 'underline' },
-          ]}
+          variant="linkCompact"
+          style={{ textDecorationLine: 'underline' }}
         >
           {t('contactsupport')}
         </InkText>

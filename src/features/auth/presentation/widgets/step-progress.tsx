@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, View } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { easeOutCubic } from './animated-height';
 
@@ -46,7 +45,7 @@ const _Bar = function ProgressBar({ done, testID }: { done: boolean; testID?: st
   return (
     <Animated.View
       testID={testID}
-      style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor }}
+      style={{ flex: 1, height: 4, borderRadius: radius.xs, backgroundColor }}
     />
   );
 };
@@ -54,7 +53,6 @@ const _Bar = function ProgressBar({ done, testID }: { done: boolean; testID?: st
 /** Bars for the steps of a flow, with "Step x of y" beneath; read as one line. */
 export function StepProgress({ current, total, testID }: StepProgressProps) {
   const { t } = useTranslation();
-  const ink = useInk();
   const label = t('stepxofy', { current: current + 1, total });
   const count = Math.max(0, Math.floor(total));
   return (
@@ -70,7 +68,8 @@ export function StepProgress({ current, total, testID }: StepProgressProps) {
       <InkText
         importantForAccessibility="no"
         accessibilityElementsHidden
-        style={[inkFont(11, 500, { letterSpacing: 1.76 }), { color: ink.ink2, marginTop: 8 }]}
+        variant="stepCount"
+        style={{ marginTop: space.sm }}
       >
         {label.toLocaleUpperCase()}
       </InkText>

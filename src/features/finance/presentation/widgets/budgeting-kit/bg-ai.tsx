@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 /** The assistant's mark: a 34 px accent circle with the sparkle. */
 export function BgAiMark() {
@@ -34,16 +33,14 @@ export function BgAiPanel({
       <View style={styles.row}>
         <BgAiMark />
         <View style={styles.texts}>
-          <InkText
-            style={[inkFont(12, 600, { height: 1.4, letterSpacing: 1.92 }), { color: ink.accent }]}
-          >
+          <InkText variant="eyebrow" color="accent">
             {t('mk_m_bg_velmoraai').toLocaleUpperCase()}
           </InkText>
-          <InkText style={[styles.gap, inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>
+          <InkText variant="titleMedium" style={styles.gap}>
             {title}
           </InkText>
           {body !== '' ? (
-            <InkText style={[styles.gap, inkFont(14, 400, { height: 1.45 }), { color: ink.ink2 }]}>
+            <InkText variant="note" style={styles.gap}>
               {body}
             </InkText>
           ) : null}
@@ -56,9 +53,15 @@ export function BgAiPanel({
 
 const styles = StyleSheet.create({
   mark: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  panel: { borderRadius: 18, paddingLeft: 16, paddingTop: 18, paddingRight: 16, paddingBottom: 16 },
+  panel: {
+    borderRadius: radius.lg,
+    paddingLeft: space.lg,
+    paddingTop: 18,
+    paddingRight: space.lg,
+    paddingBottom: space.lg,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginLeft: 14 },
-  gap: { marginTop: 4 },
-  actions: { marginTop: 12, alignItems: 'flex-end' },
+  gap: { marginTop: space.xs },
+  actions: { marginTop: space.md, alignItems: 'flex-end' },
 });

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { bgBarGeometry, goalBlockModel } from './bg-geometry';
 import { money0 } from './bg-text';
@@ -12,12 +11,9 @@ import { money0 } from './bg-text';
 /** "$120 of $500": the amount in `ink`, the rest in `ink3`. */
 export function BgOfAmount({ amount, total }: { amount: number; total: number }) {
   const { t } = useTranslation();
-  const ink = useInk();
   return (
-    <InkText style={[inkFont(14, 400, { height: 1.5, tabular: true }), { color: ink.ink3 }]}>
-      <InkText style={[inkFont(14, 600, { height: 1.5, tabular: true }), { color: ink.ink }]}>
-        {money0(amount)}
-      </InkText>
+    <InkText variant="bodyMedium" color="ink3" tabular>
+      <InkText variant="bodyStrong">{money0(amount)}</InkText>
       {` ${t('bgbOfAmount', { amount: money0(total) })}`}
     </InkText>
   );
@@ -86,14 +82,10 @@ export function BgGoalBlock({
   const model = goalBlockModel(spent, goal);
   const caption =
     note ?? (showPct && model.pct !== null ? t('bgbPctUsed', { pct: model.pct }) : undefined);
-  const captionStyle = [inkFont(13, 400, { height: 1.7, tabular: true }), { color: ink.ink3 }];
   return (
     <View>
       <View style={styles.row}>
-        <InkText
-          numberOfLines={1}
-          style={[styles.grow, inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}
-        >
+        <InkText numberOfLines={1} variant="titleMedium" style={styles.grow}>
           {title}
         </InkText>
         <BgOfAmount amount={spent} total={goal} />
@@ -106,15 +98,15 @@ export function BgGoalBlock({
         />
       </View>
       <View style={[styles.row, styles.captionGap]}>
-        <InkText style={[styles.grow, captionStyle]}>{caption ?? ''}</InkText>
+        <InkText variant="ledger" style={styles.grow}>
+          {caption ?? ''}
+        </InkText>
         {model.over ? (
-          <InkText style={[inkFont(13, 600, { height: 1.7, tabular: true }), { color: ink.down }]}>
+          <InkText variant="ledgerStrong" color="down">
             {t('bgamountover', { amount: money0(model.amount) })}
           </InkText>
         ) : (
-          <InkText style={captionStyle}>
-            {t('bgamountleft', { amount: money0(model.amount) })}
-          </InkText>
+          <InkText variant="ledger">{t('bgamountleft', { amount: money0(model.amount) })}</InkText>
         )}
       </View>
     </View>
@@ -123,11 +115,11 @@ export function BgGoalBlock({
 
 const styles = StyleSheet.create({
   bar: { height: 18, alignSelf: 'stretch' },
-  track: { borderRadius: 999, overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 999 },
-  marker: { position: 'absolute', top: 0, width: 3, height: 18, borderRadius: 2 },
+  track: { borderRadius: radius.pill, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: radius.pill },
+  marker: { position: 'absolute', top: 0, width: 3, height: 18, borderRadius: radius.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  barGap: { marginTop: 4 },
-  captionGap: { marginTop: 2 },
+  barGap: { marginTop: space.xs },
+  captionGap: { marginTop: space.xxs },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkHeader, InkHeaderBack, pageTitleFont } from '@/core/widgets/ink-header';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -115,12 +115,12 @@ export function BgPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerPadding: { paddingHorizontal: 16, paddingVertical: 10 },
+  headerPadding: { paddingHorizontal: space.lg, paddingVertical: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  swatch: { width: 18, height: 18, borderRadius: 6, marginRight: 12 },
+  swatch: { width: 18, height: 18, borderRadius: 6, marginRight: space.md },
   title: { flexShrink: 1 },
   list: { flex: 1 },
   // Grows to the height of the page, so a short list can still be pulled.
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 4 },
-  bottom: { paddingLeft: 16, paddingTop: 8, paddingRight: 16 },
+  content: { flexGrow: 1, paddingHorizontal: space.lg, paddingTop: space.xs },
+  bottom: { paddingLeft: space.lg, paddingTop: space.sm, paddingRight: space.lg },
 });

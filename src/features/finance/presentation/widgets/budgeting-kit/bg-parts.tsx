@@ -211,17 +211,17 @@ export function BgDetailRow({ label, value }: { label: string; value: string }) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  linkGap: { marginLeft: 8 },
+  linkGap: { marginLeft: space.sm },
   eyebrow: {
     alignSelf: 'stretch',
     paddingTop: 14,
-    paddingBottom: 8,
+    paddingBottom: space.sm,
     borderBottomWidth: 1,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
   moneyRow: { paddingVertical: space.lg },
-  valueGap: { marginLeft: 12 },
+  valueGap: { marginLeft: space.md },
   chevronSlot: { width: 26, alignItems: 'flex-end' },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 },
-  detailValue: { flex: 1, marginLeft: 16, textAlign: 'right' },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space.lg },
+  detailValue: { flex: 1, marginLeft: space.lg, textAlign: 'right' },
 });

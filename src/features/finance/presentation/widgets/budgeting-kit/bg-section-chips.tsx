@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import type { InkIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 /** One chip of `BgSectionChips`. */
 export interface BgSectionChipData<T> {
@@ -72,7 +71,6 @@ export function BgSectionChips<T>({
         return (
           <View
             key={`${i}:${item.label}`}
-            style={i > 0 ? styles.gap : null}
             onLayout={(e) => {
               layouts.current.set(item.value, e.nativeEvent.layout);
               if (isSelected) setLaidOut((n) => n + 1);
@@ -83,7 +81,7 @@ export function BgSectionChips<T>({
               accessibilityLabel={item.label}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onSelected(item.value)}
-              radius={999}
+              radius={radius.pill}
               style={[
                 styles.chip,
                 {
@@ -93,10 +91,7 @@ export function BgSectionChips<T>({
               ]}
             >
               <Icon size={18} color={isSelected ? ink.onAccent : item.color} />
-              <InkText
-                numberOfLines={1}
-                style={[styles.label, inkFont(14, 600, { height: 1.2 }), { color: fg }]}
-              >
+              <InkText numberOfLines={1} variant="chip" style={[styles.label, { color: fg }]}>
                 {item.label}
               </InkText>
             </InkPressable>
@@ -109,14 +104,13 @@ export function BgSectionChips<T>({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: 44 },
-  content: { paddingHorizontal: 16, alignItems: 'stretch' },
-  gap: { marginLeft: 8 },
+  content: { paddingHorizontal: space.lg, alignItems: 'stretch', gap: space.sm },
   chip: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     borderWidth: 1,
   },
-  label: { marginLeft: 8 },
+  label: { marginLeft: space.sm },
 });

@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import { CheckIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
-import { inkFont } from '@/core/widgets/typography';
 
 import { bgTxAmount, bgTxMeta, type BgTransaction } from './bg-text';
 
@@ -38,7 +37,7 @@ export function BgCheckbox({
       accessibilityState={{ checked }}
       onPress={onPress}
       disabled={!onPress}
-      radius={6}
+      radius={radius.sm}
       hitSlop={10}
       style={[styles.box, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
     >
@@ -69,7 +68,6 @@ export function BgTxRow({
   testID?: string;
 }) {
   const { t } = useTranslation();
-  const ink = useInk();
   const name = transaction.name.trim() === '' ? t('mf_transaction') : transaction.name;
   const amount = bgTxAmount(transaction);
   return (
@@ -87,22 +85,17 @@ export function BgTxRow({
         </View>
       ) : null}
       <View style={styles.texts}>
-        <InkText numberOfLines={1} style={[inkFont(15, 600, { height: 1.3 }), { color: ink.ink }]}>
+        <InkText numberOfLines={1} variant="titleMedium">
           {name}
         </InkText>
-        <InkText
-          numberOfLines={1}
-          style={[inkFont(12, 400, { height: 1.35 }), { color: ink.ink3 }]}
-        >
+        <InkText numberOfLines={1} variant="bodySmall" color="ink3">
           {bgTxMeta(transaction)}
         </InkText>
       </View>
       <InkText
-        style={[
-          styles.amount,
-          inkFont(15, 600, { tabular: true }),
-          { color: transaction.amount < 0 ? ink.up : ink.ink },
-        ]}
+        variant="rowValue"
+        color={transaction.amount < 0 ? 'up' : 'ink'}
+        style={styles.amount}
       >
         {amount}
       </InkText>
@@ -118,13 +111,13 @@ const styles = StyleSheet.create({
     left: -1.6,
     right: -1.6,
     bottom: -1.6,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 1.6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  check: { marginRight: 16 },
+  check: { marginRight: space.lg },
   texts: { flex: 1 },
-  amount: { marginLeft: 12 },
+  amount: { marginLeft: space.md },
 });
