@@ -11,6 +11,7 @@ import { authTranslations } from '@/features/auth/translations';
 import { dashboardTranslations } from '@/features/dashboard/translations';
 import { financeTranslations } from '@/features/finance/translations';
 import { legalTranslations } from '@/features/legal/translations';
+import { lumoTranslations } from '@/features/lumo/translations';
 import { onboardingTranslations } from '@/features/onboarding/translations';
 import { placeholderTranslations } from '@/features/placeholder/translations';
 import { shellTranslations } from '@/features/shell/translations';
@@ -30,6 +31,7 @@ export const featureTranslations = {
   dashboard: dashboardTranslations,
   finance: financeTranslations,
   legal: legalTranslations,
+  lumo: lumoTranslations,
   onboarding: onboardingTranslations,
   placeholder: placeholderTranslations,
   shell: shellTranslations,
