@@ -31,10 +31,11 @@ function scripted(endpoints: Partial<LumoEndpoints>, schedule = [10, 20, 30]) {
 
 /** Status replies in turn; the last repeats. */
 function statuses(...replies: Json[]) {
-  const reads = jest.fn(
-    async () => replies[Math.min(reads.mock.calls.length - 1, replies.length - 1)],
-  );
-  return reads;
+  let count = 0;
+  return jest.fn(async (_promptId: string): Promise<Json> => {
+    count += 1;
+    return replies[Math.min(count - 1, replies.length - 1)];
+  });
 }
 
 const pending = { payload: { status: 'PENDING', prompt_id: 'p1', thread_id: 't1' } };
@@ -277,9 +278,8 @@ describe('attachments', () => {
       { download_url: 'http://evil/2' },
       { presigned_url: 'https://files/3' },
     ];
-    const getPresignedDownloadUrl = jest.fn(
-      async () => replies[getPresignedDownloadUrl.mock.calls.length - 1],
-    );
+    let calls = 0;
+    const getPresignedDownloadUrl = jest.fn(async (): Promise<Json> => replies[calls++]);
     const repository = new LumoRepository({
       endpoints: { getPresignedDownloadUrl },
       now: () => now,
