@@ -90,6 +90,15 @@ describe('LumoRepository.send', () => {
     expect(attachment.bytes).toEqual([1, 2]);
   });
 
+  it('sends the device time zone by its IANA name', async () => {
+    const createPrompt = jest.fn(
+      async (_body: Record<string, unknown>) => ({ status: 'DONE' }) as Json,
+    );
+    await new LumoRepository({ endpoints: { createPrompt } }).send({ prompt: 'Q', threadId: null });
+    // Jest runs in New York: never "EST" or an offset.
+    expect(createPrompt.mock.calls[0][0].timezone).toBe('America/New_York');
+  });
+
   it.each<[string, Json, object]>([
     [
       'a final create',
