@@ -9,6 +9,7 @@ import { createAppStatusRoutes } from './routes/app-status';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
 import { createDocumentRoutes } from './routes/documents';
 import { createFeeRoutes } from './routes/fees';
+import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
 import { createTradingStatusRoutes } from './routes/trading-status';
@@ -79,6 +80,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createDocumentRoutes(world));
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
+  app.route('/lumo', createLumoRoutes(world));
 
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));

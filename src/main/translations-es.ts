@@ -6,6 +6,7 @@ import auth from '@/features/auth/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
+import lumo from '@/features/lumo/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
@@ -20,6 +21,7 @@ export default {
   dashboard,
   finance,
   legal,
+  lumo,
   onboarding,
   placeholder,
   shell,

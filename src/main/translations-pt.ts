@@ -6,6 +6,7 @@ import auth from '@/features/auth/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
+import lumo from '@/features/lumo/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
@@ -20,6 +21,7 @@ export default {
   dashboard,
   finance,
   legal,
+  lumo,
   onboarding,
   placeholder,
   shell,

@@ -6,6 +6,7 @@ import auth from '@/features/auth/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
+import lumo from '@/features/lumo/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
@@ -20,6 +21,7 @@ export default {
   dashboard,
   finance,
   legal,
+  lumo,
   onboarding,
   placeholder,
   shell,

@@ -6,6 +6,7 @@ import auth from '@/features/auth/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
+import lumo from '@/features/lumo/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
@@ -26,6 +27,7 @@ export const englishTexts = {
   dashboard,
   finance,
   legal,
+  lumo,
   onboarding,
   placeholder,
   shell,

@@ -1,0 +1,58 @@
+// Lumo: the assistant's conversation core (answers, repository, focus, chat).
+export {
+  buildLumoPollSchedule,
+  contentTypeForFileName,
+  isImageContentType,
+  LumoRepository,
+  lumoRepositoryProvider,
+  type LumoAttachment,
+  type LumoSendFailure,
+  type LumoSendOutcome,
+} from './data/lumo-repository';
+export {
+  hasInlineFixture,
+  lumoInlineFixtureProvider,
+  parseInlineFixture,
+  type LumoFixtureResult,
+} from './data/lumo-fixtures';
+export {
+  focusForProduct,
+  focusForSymbol,
+  focusSuggestedQueries,
+  LumoFocus,
+  tabFocuses,
+  type LumoFocusPage,
+} from './domain/lumo-focus';
+export {
+  isTerminalStatus,
+  LumoDataBlock,
+  LumoDataType,
+  LumoReference,
+  LumoResponse,
+  LumoStatus,
+  LumoThreadSummary,
+  parseThreadHistory,
+  parseThreadSummaries,
+  stripEmoji,
+} from './domain/lumo-response';
+export {
+  parseSuggestions,
+  titleFromKey,
+  type SuggestionCategory,
+  type SuggestionItem,
+} from './domain/suggestions';
+export {
+  initialLumoChatState,
+  LumoChatController,
+  lumoChatControllerProvider,
+  type LumoChatState,
+  type LumoTurn,
+} from './state/lumo-chat-controller';
+export {
+  LumoFocusController,
+  lumoFocusProvider,
+  lumoPromptExamplesProvider,
+  lumoSuggestionsProvider,
+} from './state/lumo-focus-controller';
+export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
+export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';

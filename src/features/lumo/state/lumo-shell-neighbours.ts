@@ -1,0 +1,17 @@
+import type { AppStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { shellNeighboursProvider } from '@/features/shell';
+
+import { lumoChatControllerProvider } from './lumo-chat-controller';
+import { lumoFocusProvider } from './lumo-focus-controller';
+
+/** Plugs the page focus and the chat's back link into the shell (start-up calls this). */
+export function installLumoShellNeighbours(store: AppStore): void {
+  store.set(shellNeighboursProvider, {
+    ...store.get(shellNeighboursProvider),
+    setLumoFocusFromTab: (tab) => readController(lumoFocusProvider, store).setFromTab(tab),
+    setLumoChatReturn: (returnTo) => {
+      readController(lumoChatControllerProvider, store).setReturn(returnTo);
+    },
+  });
+}
