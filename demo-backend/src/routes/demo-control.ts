@@ -4,6 +4,7 @@ import { mainApiFaultKinds } from '../faults';
 import { switchValueProblem, type SwitchKind, type SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
+import { dashboardSwitches } from './dashboard';
 import { tradingStatusSwitches } from './trading-status';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
@@ -11,6 +12,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
   Object.assign(Object.create(null) as Record<string, SwitchKind>, {
     ...mainApiFaultKinds,
     ...tradingStatusSwitches,
+    ...dashboardSwitches,
   }),
 );
 
