@@ -18,7 +18,11 @@ import { selectedAccountIdProvider } from './account-selection';
 import { balanceHistoryProvider } from './balance-history-provider';
 import { dailySummaryProvider } from './daily-summary-controller';
 import { dashboardControllerProvider } from './dashboard-controller';
-import { recommendationSamplesProvider } from './marketplace-providers';
+import {
+  autoInvestHomeProvider,
+  cardDetailProvider,
+  recommendationSamplesProvider,
+} from './marketplace-providers';
 
 const base = baseAccountId('7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01');
 const id = (product: string) => `${base}-${product}`;
@@ -260,5 +264,25 @@ describe('recommendationSamplesProvider', () => {
       'zh',
     ]);
     expect(requests.some((url) => url.href.startsWith(Env.lumoEndpoint))).toBe(true);
+  });
+});
+
+describe('marketplace providers', () => {
+  it('read the home sections and a detail wrapped in "model"; a home that is not an object fails', async () => {
+    await signInDemoUser();
+    const home = await autoInvestHomeProvider.read(appStore, undefined);
+    expect(home.sections.map((s) => s.models[0].analyticsStrategyType)).toEqual([
+      'personalized',
+      'mentor',
+      'ai_portfolio',
+    ]);
+    const detail = await cardDetailProvider.read(appStore, 2);
+    expect(detail.model?.name).toBe('Value Legends');
+    expect(detail.holdings.map((h) => h.symbol)).toEqual(['NVDA', 'AAPL', 'MSFT']);
+    mswServer.use(http.get(`${api}/mobile/marketplace/v2/home`, () => HttpResponse.json(['x'])));
+    await autoInvestHomeProvider.invalidate(appStore);
+    await expect(autoInvestHomeProvider.refresh(appStore, undefined)).rejects.toThrow(
+      'Unexpected marketplace home payload',
+    );
   });
 });
