@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import type { AtomWithQueryResult } from 'jotai-tanstack-query';
 
+import { readMap, type JsonMap } from '@/core/data/readers';
 import { getAccountInfo, getProductDetails } from '@/core/network/endpoints/products';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { appStore, currentStoreAtom, type AppStore } from '@/core/state/app-store';
@@ -13,7 +14,6 @@ import {
   accountRecordOf,
   pendingItemsOf,
 } from '../domain/account-info';
-import type { JsonMap } from '@/core/data/readers';
 
 import { dashboardControllerProvider } from './dashboard-controller';
 import { dashboardHoldingsAtom } from './dashboard-selectors';
@@ -63,9 +63,7 @@ async function productDataOf(
   if (product === 'goal') return reply?.goalInfo ?? null;
   if (product !== 'group' && product !== 'robo') return null;
   try {
-    const details = await getProductDetails(accountId, product);
-    const map = details && typeof details === 'object' && !Array.isArray(details);
-    return map ? ((details as JsonMap).stats ?? null) : null;
+    return readMap(await getProductDetails(accountId, product))?.stats ?? null;
   } catch (error) {
     debugLog('product instance data failed for ', accountId, error);
     return null;
