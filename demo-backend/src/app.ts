@@ -5,6 +5,7 @@ import { createCognitoRoutes } from './cognito/routes';
 import { applyFaults } from './faults';
 import { checkQueryValues, limitBodies } from './request-limits';
 import { createAccountRoutes } from './routes/accounts';
+import { createDashboardRoutes, createRecommendationSampleRoutes } from './routes/dashboard';
 import { createAppStatusRoutes } from './routes/app-status';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
 import { createDocumentRoutes } from './routes/documents';
@@ -80,6 +81,8 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createDocumentRoutes(world));
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
+  app.route('/api', createDashboardRoutes(world));
+  app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
 
   // Development switches (faults) of the demo world.

@@ -84,7 +84,8 @@ describe('query values', () => {
     const headers = await bearer();
     const path = '/api/mobile/balance/history?instId=alp';
     expect((await app.request(`${path}&type=robo`, { headers })).status).toBe(200);
-    expect((await app.request(`${path}&type=all`, { headers })).status).toBe(400);
+    expect((await app.request(`${path}&type=all`, { headers })).status).toBe(200);
+    expect((await app.request(`${path}&type=bonds`, { headers })).status).toBe(400);
   });
 });
 

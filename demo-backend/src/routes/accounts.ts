@@ -1,11 +1,10 @@
 import { Hono } from 'hono';
 
-import { balanceHistoryPoints } from '../seed/accounts';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
 
-/** Holdings, balances, the daily summary and account deletion on the main API (mounted at /api). */
+/** Holdings and account deletion on the main API (mounted at /api); the side data is in dashboard.ts. */
 export function createAccountRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
@@ -17,20 +16,6 @@ export function createAccountRoutes(world: DemoWorld) {
       items: data.institutions,
       allocations: data.allocations,
     });
-  });
-
-  app.get('/mobile/alpaca/daily-summary', auth, (c) => {
-    const summary = c.get('data').dailySummary;
-    return c.json({ payload: summary });
-  });
-
-  app.get('/mobile/balance/history', auth, (c) => {
-    const type = c.req.query('type');
-    if (type !== undefined && type !== 'trade' && type !== 'robo') {
-      return c.json({ code: 'bad_request', message: 'type must be trade or robo' }, 400);
-    }
-    if (c.req.query('instId') !== 'alp') return c.json({ data: [] });
-    return c.json({ data: balanceHistoryPoints(c.get('data'), world.main.now(), type) });
   });
 
   app.get('/mobile/deactivate-account', auth, (c) => {

@@ -4,6 +4,7 @@ import { mainApiFaultKinds } from '../faults';
 import { switchValueProblem, type SwitchKind, type SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
+import { dashboardSwitches } from './dashboard';
 import { lumoSwitches } from './lumo';
 import { tradingStatusSwitches } from './trading-status';
 
@@ -12,6 +13,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
   Object.assign(Object.create(null) as Record<string, SwitchKind>, {
     ...mainApiFaultKinds,
     ...tradingStatusSwitches,
+    ...dashboardSwitches,
     ...lumoSwitches,
   }),
 );

@@ -71,8 +71,9 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
   const tradeValue = Math.round((sum(trade) + tradeCash) * 100) / 100;
   const roboValue = Math.round((sum(robo) + roboCash) * 100) / 100;
   const pl = (rows: Json[]) => rows.reduce((s, r) => s + (r.unrealizedPL as number), 0);
+  const aiTraderValue = 1000;
   return {
-    total: tradeValue + roboValue,
+    total: tradeValue + roboValue + aiTraderValue,
     institutions: [
       {
         instName: 'Alpaca',
@@ -97,6 +98,26 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             balances: [balance(roboValue, roboCash, Math.round(pl(robo) * 100) / 100)],
             holdings: robo,
           },
+          {
+            accountId: `${base}-group`,
+            name: 'AI Trader',
+            type: 'investment',
+            inst: 'Alpaca',
+            product_assigned: 'group',
+            product: 'group',
+            balances: [balance(aiTraderValue, 120, 38.5)],
+            holdings: [holding('Apple Inc.', 'AAPL', 2, 228.4, 440)],
+          },
+          {
+            // Opened but not funded yet: no product running.
+            accountId: `${base}-goal`,
+            name: 'Goals',
+            type: 'investment',
+            inst: 'Alpaca',
+            product_assigned: 'goal',
+            balances: [balance(0, 0, 0)],
+            holdings: [],
+          },
         ],
       },
       {
@@ -110,6 +131,16 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             mask: '4821',
             inst: 'Chase',
             balances: [{ current: 5240.18, available: 5102.64 }],
+            holdings: [],
+          },
+          {
+            accountId: `plaid-${sub.slice(0, 6)}-card`,
+            name: 'Sapphire Preferred',
+            type: 'credit',
+            subtype: 'credit card',
+            mask: '7730',
+            inst: 'Chase',
+            balances: [{ current: 612.4, available: 9387.6 }],
             holdings: [],
           },
         ],

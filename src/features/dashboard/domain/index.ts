@@ -2,3 +2,19 @@ export * from './account-helpers';
 export * from './account-model';
 export { readDecimal, readText, readWhole } from './account-readers';
 export * from './pending-fees';
+export * from './account-activity';
+export * from './account-decisions';
+export * from './account-info';
+export * from './balance-history';
+export * from './daily-summary';
+export * from './goal-models';
+export * from './inline-markdown';
+export * from './marketplace';
+export {
+  formatDate,
+  formatDateTime,
+  formatFractionPercent,
+  formatMonthYear,
+  formatPercentValue,
+  formatQuantity,
+} from './dashboard-formatters';

@@ -75,7 +75,10 @@ describe('DashboardController', () => {
     expect(loadedState.holdings.accounts.map((a) => a.accountId)).toEqual([
       expect.stringMatching(/-trade$/),
       expect.stringMatching(/-robo$/),
+      expect.stringMatching(/-group$/),
+      expect.stringMatching(/-goal$/),
       expect.stringMatching(/-chk$/),
+      expect.stringMatching(/-card$/),
     ]);
     expect(loadedState.alpacaAccountId).toBe(loadedState.profile?.alpaca_account_id);
     expect(funnel).toEqual([['demo@velmora.app', 'ACTIVE']]);
@@ -118,7 +121,7 @@ describe('DashboardController', () => {
     await dashboard().load();
     expect(state().error).toBe('couldntloadaccounts');
     expect(state().loading).toBe(false);
-    expect(state().holdings.accounts).toHaveLength(3);
+    expect(state().holdings.accounts).toHaveLength(6);
   });
 
   it('a profile reply that is a list gives an empty profile, and saves the language once', async () => {

@@ -1,0 +1,309 @@
+// Seed of the dashboard's side data: the account information of each
+// brokerage sub-account (pending orders and transfers, histories, a goal's
+// data), product stats, daily-summary shapes and the strategy marketplace.
+
+import type { Json } from './seed-types';
+
+const day = 24 * 3600 * 1000;
+
+function iso(now: number, daysAgo: number): string {
+  return new Date(now - daysAgo * day).toISOString();
+}
+
+/** A date-only text of a day before `now` (the backend sends fee dates so). */
+function dateOnly(now: number, daysAgo: number): string {
+  return iso(now, daysAgo).slice(0, 10);
+}
+
+function productOf(accountId: string): string | null {
+  const match = /-(trade|robo|group|goal)$/.exec(accountId);
+  return match ? match[1]! : null;
+}
+
+function tradeHistory(now: number): Json {
+  return {
+    pendingOrders: [
+      {
+        orderID: 'ord-limit-1',
+        ticker: 'AAPL',
+        side: 'buy',
+        orderType: 'limit',
+        qty: 2,
+        limit_price: 220,
+        avg_price: 220,
+        status: 'new',
+        time_in_force: 'DAY',
+        extended_hours: false,
+      },
+      {
+        orderId: 'ord-stoplimit-2',
+        ticker: 'MSFT',
+        side: 'sell',
+        orderType: 'stop - limit',
+        qty: '1.5',
+        stop_price: 405,
+        limit_price: 400,
+        status: 'accepted',
+        timeInForce: 'GTC',
+      },
+      {
+        orderID: 'ord-trail-3',
+        ticker: 'NVDA',
+        side: 'sell',
+        orderType: 'Trailing-Stop',
+        qty: 3,
+        trail_percent: 5,
+        status: 'new',
+        tif: 'gtc',
+      },
+    ],
+    pendingTransfers: [
+      { type: 'ach', direction: 'INCOMING', amount: 500, created_at: iso(now, 1) },
+    ],
+    orderHistory: [
+      {
+        ticker: 'VOO',
+        side: 'buy',
+        orderType: 'MARKET',
+        qty: 1,
+        avg_price: 498.2,
+        orderCashAmt: 498.2,
+        status: 'filled',
+        submitted_at: iso(now, 12),
+      },
+      {
+        ticker: 'AAPL',
+        side: 'buy',
+        orderType: 'LIMIT',
+        qty: 2,
+        avg_price: 215,
+        orderCashAmt: 430,
+        status: 'filled',
+        submitted_at: iso(now, 3),
+      },
+      // Backfilled entries come without a date.
+      {
+        ticker: 'NVDA',
+        side: 'buy',
+        orderType: 'MARKET',
+        qty: 5,
+        orderCashAmt: 610,
+        status: 'filled',
+      },
+    ],
+    transferHistory: [
+      {
+        type: 'ach',
+        direction: 'INCOMING',
+        transactionAmount: 2500,
+        status: 'COMPLETE',
+        created_at: iso(now, 40),
+      },
+      {
+        type: 'ach',
+        direction: 'OUTGOING',
+        transactionAmount: 200,
+        status: 'COMPLETE',
+        created_at: iso(now, 9),
+      },
+      { type: 'wire', direction: 'INCOMING', transactionAmount: 1000, status: 'COMPLETE' },
+    ],
+    tafFeeData: [
+      {
+        activity_sub_type: 'TAF',
+        description: 'Regulatory fee',
+        net_amount: -0.02,
+        date: dateOnly(now, 3),
+      },
+    ],
+  };
+}
+
+function roboHistory(now: number): Json {
+  return {
+    pendingOrders: [],
+    pendingTransfers: [
+      { type: 'ach', direction: 'OUTGOING', amount: '150', created_at: iso(now, 0.5) },
+    ],
+    orderHistory: [
+      {
+        ticker: 'VTI',
+        side: 'buy',
+        orderType: 'MARKET',
+        qty: 1.25,
+        orderCashAmt: 362.75,
+        status: 'filled',
+        submitted_at: iso(now, 20),
+      },
+    ],
+    transferHistory: [
+      {
+        type: 'ach',
+        direction: 'INCOMING',
+        transactionAmount: 4000,
+        status: 'COMPLETE',
+        created_at: iso(now, 60),
+      },
+    ],
+    tafFeeData: [],
+  };
+}
+
+const emptyHistory: Json = {
+  pendingOrders: [],
+  pendingTransfers: [],
+  orderHistory: [],
+  transferHistory: [],
+  tafFeeData: [],
+};
+
+/** The account-information reply of one brokerage sub-account. */
+export function seedAccountInfo(account: Json, now: number): Json {
+  const accountId = String(account.accountId);
+  const product = productOf(accountId);
+  const reply: Json = {
+    accountInfo: {
+      account_id: accountId,
+      status: 'ACTIVE',
+      product: account.product ?? null,
+      product_assigned: account.product_assigned ?? null,
+      created_at: iso(now, 400),
+    },
+    accountOrderHistory:
+      product === 'trade'
+        ? tradeHistory(now)
+        : product === 'robo'
+          ? roboHistory(now)
+          : emptyHistory,
+  };
+  if (product === 'goal') {
+    reply.goalInfo = [
+      {
+        goal_name: 'Emergency fund',
+        goal_type: 'short',
+        current: 0,
+        target_amount: '5000',
+        total_deposit: 0,
+        periodicContribution: 0,
+        roundup: false,
+        recurringBuy_goals: [],
+        startDate: dateOnly(now, 0),
+      },
+    ];
+  }
+  return reply;
+}
+
+/** The "stats" of a product's details. */
+export function seedProductStats(accountId: string, productId: string): Json {
+  return productId === 'group'
+    ? {
+        account_id: accountId,
+        stocks: ['AAPL', 'MSFT', 'NVDA'],
+        total_return: 3.85,
+        invested: 1000,
+      }
+    : { account_id: accountId, strategy_id: 3, strategy_name: 'Core Growth', total_return: 6.2 };
+}
+
+/** The daily-summary shapes a switch can pick, each built from the seeded summary. */
+export function dailySummaryShape(summary: Json | null, shape: string, now: number): unknown {
+  const lines = Array.isArray(summary?.summary) ? (summary.summary as string[]) : [];
+  switch (shape) {
+    case 'text':
+      return `  ${lines.join(' ')}  `;
+    case 'bullets':
+      return { payload: { bullets: lines, timestamp: Math.floor(now / 1000) - 3600 } };
+    case 'nested':
+      return { payload: { output: { data: { message: lines[0], generatedAt: iso(now, 0.1) } } } };
+    case 'empty':
+      return { payload: { summary: '  ' } };
+    default:
+      return { payload: summary };
+  }
+}
+
+function card(id: number, name: string, extra: Json = {}): Json {
+  return {
+    id,
+    name,
+    tagline: `${name} in one portfolio`,
+    description: `${name}: a diversified model portfolio rebalanced monthly.`,
+    risk_level: 5,
+    ref_etf: 'VOO',
+    etf_name: 'Vanguard S&P 500 ETF',
+    expense_ratio: 0.03,
+    top_holdings: [
+      'AAPL',
+      { symbol: 'MSFT', name: 'Microsoft', weight_pct: 12.5 },
+      { symbol: 'OTHER', weight_pct: 40, holdings_count: 37 },
+    ],
+    profit_percentage: 8.4,
+    YTD: '6.1%',
+    annualized_return: 11.2,
+    annualized_return_display: '11.2%',
+    annualized_period_years: 5,
+    performance_since: '2021-01-04',
+    performance_history: [
+      { date: '2026-01-02', value: 100, return_pct: 0 },
+      { date: '2026-02-02', value: 103.4, return_pct: 3.4 },
+    ],
+    velmora_robo_limit: 100,
+    ...extra,
+  };
+}
+
+/** The marketplace home, its sections keyed as the app tells strategy types. */
+export function seedMarketplaceHome(): Json {
+  return {
+    payload: {
+      sections: [
+        {
+          key: 'for_you',
+          title: 'For you',
+          models: [card(1, 'Core Growth', { recommended: true })],
+        },
+        {
+          key: 'famous_investors',
+          title: 'Famous investors',
+          models: [card(2, 'Value Legends', { person: 'A. Investor' })],
+        },
+        { key: 'invest_with_ai', title: 'Invest with AI', models: [card(3, 'AI Momentum')] },
+      ],
+      disclaimer: 'Past performance does not guarantee future results.',
+    },
+  };
+}
+
+/** One strategy's detail, wrapped in "model" with its weighted holdings. */
+export function seedMarketplaceModel(id: number): Json | null {
+  const names: Record<number, string> = { 1: 'Core Growth', 2: 'Value Legends', 3: 'AI Momentum' };
+  const name = names[id];
+  if (!name) return null;
+  return {
+    payload: {
+      model: {
+        ...card(id, name),
+        holdings: [
+          { symbol: 'AAPL', signalpct: 30 },
+          { symbol: 'MSFT', allocation: '25' },
+          { symbol: 'NVDA', signalpct: 45 },
+        ],
+      },
+    },
+  };
+}
+
+const samples: Record<string, string[]> = {
+  en: [
+    'A portfolio of clean-energy leaders',
+    'Dividend stocks for steady income',
+    'Big tech, less risk',
+  ],
+  zh: ['清洁能源龙头组合', '稳定收入的股息股票', '低风险的大型科技股'],
+};
+
+/** Example requests in the user's language: English and Chinese only, English otherwise. */
+export function seedRecommendationSamples(lang: string | undefined): Json {
+  return { payload: { samples: samples[lang ?? ''] ?? samples.en } };
+}
