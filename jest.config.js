@@ -58,4 +58,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 15000,
+  // Half the cores: the suites drive the real identity library and the in-process
+  // backend on real timers, and a machine with every core busy starves them.
+  maxWorkers: '50%',
 };

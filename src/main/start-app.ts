@@ -14,7 +14,6 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
-import { installLumoShellNeighbours } from '@/features/lumo';
 
 import { appServices } from './app-services';
 import { systemUi } from './system-ui';
@@ -57,9 +56,11 @@ async function runBeforeFirstPaint(): Promise<void> {
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */
 async function runAfterFirstPaint(): Promise<void> {
-  // The shell's tabs reach the assistant's page focus and chat through these.
-  installLumoShellNeighbours(appStore);
   try {
+    // The shell's tabs reach the assistant's page focus and chat through these;
+    // loaded here so the assistant's code stays off the first page.
+    const { installLumoShellNeighbours } = await import('@/features/lumo');
+    installLumoShellNeighbours(appStore);
     // 7–9.
     await appStore.get(firebaseServiceProvider).init();
     await CrashReporting.init();

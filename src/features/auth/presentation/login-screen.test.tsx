@@ -9,7 +9,7 @@ import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
 import { appStore } from '@/core/state/app-store';
 
 import { FakeAuthRepository } from '@/features/auth/data/fake-auth-repository';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import { AuthRepository, authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import {
   SignInFailed,
   SignInResetRequired,
@@ -295,6 +295,9 @@ describe('LoginScreen: the lock outlives the page', () => {
 describe('LoginScreen: a pool that cannot answer', () => {
   const userPool = () => `${UserPoolSettings.endpoint ?? ''}`;
 
+  // An earlier test's session must not answer "already signed in" here.
+  beforeEach(() => new AuthRepository().signOut());
+
   it.each<[string, () => Response]>([
     ['no network', () => HttpResponse.error()],
     [
@@ -309,10 +312,13 @@ describe('LoginScreen: a pool that cannot answer', () => {
     mswServer.use(http.post(new RegExp(`^${userPool()}`), reply));
     for (let i = 0; i < 5; i++) {
       await signIn('demo@velmora.app', demoPassword);
-      await waitFor(() =>
-        expect(
-          screen.getByText('Network error. Check your connection and try again.'),
-        ).toBeTruthy(),
+      // The identity library retries a failing pool with back-off first: slow on a busy machine.
+      await waitFor(
+        () =>
+          expect(
+            screen.getByText('Network error. Check your connection and try again.'),
+          ).toBeTruthy(),
+        { timeout: 5000 },
       );
     }
     expect([borderOf('login-email'), borderOf('login-password')]).toEqual(borders);
