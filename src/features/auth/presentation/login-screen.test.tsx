@@ -297,6 +297,10 @@ describe('LoginScreen: a pool that cannot answer', () => {
 
   // An earlier test's session must not answer "already signed in" here.
   beforeEach(() => new AuthRepository().signOut());
+  // The identity library backs off between retries; fake time lets waitFor skip the waits,
+  // so a busy machine cannot outlast the timeout.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, () => Response]>([
     ['no network', () => HttpResponse.error()],
@@ -312,7 +316,6 @@ describe('LoginScreen: a pool that cannot answer', () => {
     mswServer.use(http.post(new RegExp(`^${userPool()}`), reply));
     for (let i = 0; i < 5; i++) {
       await signIn('demo@velmora.app', demoPassword);
-      // The identity library retries a failing pool with back-off first: slow on a busy machine.
       await waitFor(
         () =>
           expect(
