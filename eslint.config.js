@@ -322,6 +322,8 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/test-utils/**',
+      // Steps that several suites of one screen share.
+      'src/features/*/presentation/testing/**',
       'e2e/**',
       'bench/**',
       'scripts/**',

@@ -34,3 +34,34 @@ export const mswServer = setupServer(
     () => passthrough(),
   ),
 );
+
+// Requests still on their way when a file ends keep their time-out timers, and
+// with them the worker, alive: the setup waits for them and ends the silent ones.
+const inFlight = new Set<string>();
+mswServer.events.on('request:start', ({ requestId }) => inFlight.add(requestId));
+mswServer.events.on('request:end', ({ requestId }) => inFlight.delete(requestId));
+
+const silentWaiters = new Set<() => void>();
+
+/**
+ * The body of a handler for a backend that never answers: it waits until the
+ * test is over, then fails as a dropped connection would.
+ */
+export async function silentReply(): Promise<Response> {
+  await new Promise<void>((resolve) => silentWaiters.add(resolve));
+  return Response.error();
+}
+
+/** Ends every silent reply (after each test). */
+export function releaseSilentReplies(): void {
+  for (const release of silentWaiters) release();
+  silentWaiters.clear();
+}
+
+/** Waits, on real time and at most `limitMs`, until no request is on its way. */
+export async function settleRequests(limitMs = 2000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (inFlight.size > 0 && Date.now() < until) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

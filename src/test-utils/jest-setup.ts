@@ -9,7 +9,7 @@ import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-
 import { i18next, initI18n } from '@/core/localization/i18n';
 import { translationResources } from '@/main/translations';
 
-import { mswServer, resetDemoBackend } from './demo-server';
+import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
 
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -54,10 +54,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseSilentReplies();
   mswServer.resetHandlers();
 });
 
-afterAll(() => {
+afterAll(async () => {
+  releaseSilentReplies();
+  await settleRequests();
   mswServer.close();
   // A cached query holds a five-minute collection timer, which would keep the
   // worker alive after its last file ("failed to exit gracefully").

@@ -1,4 +1,4 @@
-import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { act, render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -78,6 +78,21 @@ export async function setup(
   const user = userEvents();
   const rendered = await renderWithProviders(ui, options);
   return { user, ...rendered };
+}
+
+/**
+ * Runs a step whose work goes on over several network replies (sign-in, then
+ * the flow's own state) inside one act, until the condition holds.
+ */
+export async function actUntil(step: () => unknown, done: () => boolean, timeoutMs = 5000) {
+  await act(async () => {
+    await step();
+    const started = Date.now();
+    while (!done()) {
+      if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
 }
 
 export * from '@testing-library/react-native';

@@ -26,7 +26,12 @@ export function retryDelayMs(attempt: number, jitter: number): number {
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => {
+    const timer: unknown = setTimeout(resolve, ms);
+    // Where timers are objects (Node, so the test workers), a retry's wait
+    // must not keep the process alive on its own.
+    (timer as { unref?: () => void }).unref?.();
+  });
 }
 
 export type HeaderMap = Record<string, unknown>;

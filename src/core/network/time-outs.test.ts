@@ -1,8 +1,8 @@
 import { appStore } from '@/core/state/app-store';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 
 import { demoOrigin } from '@/config/env';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, silentReply } from '@/test-utils/demo-server';
 
 import { ApiError } from './api-error';
 import { retryJitterSourceProvider, type ApiService } from './api-service';
@@ -31,8 +31,7 @@ function silentBackend(): { count: () => number } {
   mswServer.use(
     http.all(`${demoOrigin}/*`, async () => {
       seen += 1;
-      await delay('infinite');
-      return new Response(null);
+      return silentReply();
     }),
   );
   return { count: () => seen };

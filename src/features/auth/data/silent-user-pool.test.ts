@@ -1,8 +1,8 @@
-import { delay, http } from 'msw';
+import { http } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, silentReply } from '@/test-utils/demo-server';
 
 import { AuthRepository } from './auth-repository';
 
@@ -21,8 +21,7 @@ describe('the identity library on a silent user pool', () => {
     mswServer.use(
       http.post(new RegExp(`^${demoOrigin}/cognito/?$`), async () => {
         attempts += 1;
-        await delay('infinite');
-        return new Response(null);
+        return silentReply();
       }),
     );
     let result: unknown;

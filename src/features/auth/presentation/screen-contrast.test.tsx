@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { darkInk, lightInk } from '@/core/theme/palettes';
 import { lowContrastTexts } from '@/test-utils/contrast-audit';
-import { renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import { BiometricSetupScreen } from './biometric-setup-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
@@ -29,7 +29,8 @@ describe('texts on today’s screens', () => {
       async (_, make, world) => {
         setUpScreenWorld(world);
         await renderWithProviders(make(), { brightness });
-        await waitFor(() => expect(screen.root).toBeTruthy());
+        // Pages finish their first build on a later turn (stored e-mail, biometrics).
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
         const low = lowContrastTexts(screen.root as never, palettes[brightness]);
         expect(low.map((l) => `"${l.text}" ${l.color} on ${l.background}`)).toEqual([]);
       },
