@@ -12,7 +12,7 @@ export const onboardingUsers: readonly DemoUserSeed[] = [
     stage: 'needsPrefin',
   },
   {
-    // Pre-questionnaire sent and the personal section saved: resumes at employment.
+    // Pre-questionnaire sent and the personal section saved (all but the SSN).
     sub: 'b1c2d3e4-0a1b-4c2d-8e3f-4a5b6c7d8e22',
     email: 'resume@velmora.app',
     firstName: 'Quinn',
