@@ -1,4 +1,4 @@
-import { readMap, textOf, type JsonMap } from '@/core/data/readers';
+import { textOf, type JsonMap } from '@/core/data/readers';
 
 type Text = string | null;
 
@@ -523,9 +523,4 @@ export class OnboardingAnswers {
       documents,
     };
   }
-}
-
-/** The object of a reply member, or an empty map. */
-export function mapOrEmpty(value: unknown): JsonMap {
-  return readMap(value) ?? {};
 }
