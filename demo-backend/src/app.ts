@@ -12,6 +12,7 @@ import { createDocumentRoutes } from './routes/documents';
 import { createFeeRoutes } from './routes/fees';
 import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
+import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createWatchlistRoutes } from './routes/watchlists';
@@ -82,6 +83,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
   app.route('/api', createDashboardRoutes(world));
+  app.route('/', createOnboardingRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
 

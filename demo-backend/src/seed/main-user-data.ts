@@ -7,6 +7,7 @@ import { demoUsers } from './demo-users';
 import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
 import { seedNotifications, type DemoNotification } from './notifications';
+import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
 import type { DemoStage, Json, SeedUser } from './seed-types';
 import { seedWatchlists, type WatchlistSeed } from './watchlists';
@@ -22,6 +23,7 @@ export interface MainUserData extends AccountSeed {
   documents: DocumentsSeed;
   notifications: DemoNotification[];
   pushTokens: Map<string, string>;
+  onboarding: OnboardingSeed;
 }
 
 export interface MainDataState {
@@ -47,6 +49,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     documents: seedDocuments(sub, stage, now),
     notifications: seedNotifications(stage, now),
     pushTokens: new Map(),
+    onboarding: seedOnboarding(user),
   };
 }
 

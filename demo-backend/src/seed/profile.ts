@@ -8,6 +8,11 @@ function prefinra(first: string, last: string): Json {
     first_name: first,
     last_name: last,
     date_of_birth: '1990-04-12',
+    // The members account opening reads the birth date and tax status from.
+    birth_year: '1990',
+    birth_month: '4',
+    birth_day: '12',
+    ustaxpayer: true,
     phone: '+15555550142',
     tax_status: 'us_citizen',
     migration_eligible: false,
