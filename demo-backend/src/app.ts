@@ -13,6 +13,7 @@ import { createFeeRoutes } from './routes/fees';
 import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
+import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
@@ -82,6 +83,8 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
   app.route('/api', createDashboardRoutes(world));
+  app.route('/api', createTradingRoutes(world));
+  app.route('/search', createMarketHoursRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
 

@@ -9,6 +9,7 @@ import { seedFees, type FeesSeed } from './fees';
 import { seedNotifications, type DemoNotification } from './notifications';
 import { seedProfile } from './profile';
 import type { DemoStage, Json, SeedUser } from './seed-types';
+import { seedTradingAccounts } from './trading';
 import { seedWatchlists, type WatchlistSeed } from './watchlists';
 
 export type { DemoStage } from './seed-types';
@@ -42,6 +43,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     stage,
     profile: seedProfile(user),
     ...seedAccounts(sub, stage, now),
+    ...seedTradingAccounts(sub),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),
