@@ -3,10 +3,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
-import { appQueryClient, resetAppStore } from '@/core/state/app-store';
+import { appQueryClient, appStore, resetAppStore } from '@/core/state/app-store';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
+import { disposeLivePrices, stopMarketPoll, tradingServicesProvider } from '@/features/trading';
+import { fakeWebSocketFactory } from '@/features/trading/testing';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, resetDemoBackend } from './demo-server';
@@ -44,7 +46,14 @@ beforeAll(async () => {
 let stopFollowingLanguage: (() => void) | undefined;
 
 beforeEach(async () => {
+  disposeLivePrices(appStore);
+  stopMarketPoll(appStore);
   const store = resetAppStore();
+  // No real sockets in unit tests: live prices read from a scripted socket that never opens by itself.
+  store.set(tradingServicesProvider, {
+    ...store.get(tradingServicesProvider),
+    openSocket: fakeWebSocketFactory(),
+  });
   // Each test starts in English, and the texts follow its store's app language.
   stopFollowingLanguage?.();
   await syncI18nLanguage(store.get(appLanguageProvider));

@@ -81,6 +81,8 @@ export class PriceSocket {
   private reconnectTimer: unknown = null;
   private tickers: readonly string[] = [];
   private disposed = false;
+  /** An open in flight also counts as a connection, so repeated calls never open two. */
+  private connecting = false;
 
   constructor(
     private readonly url: string,
@@ -91,7 +93,8 @@ export class PriceSocket {
 
   setSymbols(symbols: readonly string[]): void {
     this.tickers = [...symbols];
-    if (this.tickers.length > 0 && this.socket === null && this.reconnectTimer === null) {
+    const idle = this.socket === null && !this.connecting && this.reconnectTimer === null;
+    if (this.tickers.length > 0 && idle) {
       void this._connect();
     }
   }
@@ -107,11 +110,14 @@ export class PriceSocket {
     if (this.disposed) return;
     this._teardownSocket();
     let socket: PriceWebSocket;
+    this.connecting = true;
     try {
       socket = await this._open();
     } catch {
       this._scheduleReconnect();
       return;
+    } finally {
+      this.connecting = false;
     }
     if (this.disposed) {
       socket.close();

@@ -1,5 +1,3 @@
-import { i18next } from '@/core/localization/i18n';
-
 import {
   allowedTifs,
   depositShortfall,
@@ -69,7 +67,7 @@ describe('the order vocabulary', () => {
     ['ioc', 'IOC'],
     ['fok', 'FOK'],
   ])('tifName(%p)', (code, name) => {
-    expect(tifName(code, (key) => i18next.t(key))).toBe(name);
+    expect(tifName(code)).toBe(name);
   });
 
   it.each([
@@ -421,9 +419,8 @@ describe('validateTicket', () => {
   });
 
   it('shows the values of its messages', () => {
-    const t = (key: string, args?: Record<string, string>) => i18next.t(key, args);
     const text = (fields: Partial<OrderTicket>, account: TradeAccount, status: MarketStatus) =>
-      ticketMessageText(validateTicket(ticket(fields), account, status)!, t);
+      ticketMessageText(validateTicket(ticket(fields), account, status)!);
     expect(text({ quantityText: '1' }, rich, closed)).toBe(
       'The market is closed. Market orders can be placed between 09:30 and 16:00.',
     );

@@ -4,6 +4,7 @@
 
 import { formatQuantity, fromCents, roundHalfAwayFromZero, toCents } from '@/core/data/decimal';
 import { decimalFieldValue } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
 
 import { ceilToCent, exactDifference, exactProduct } from './exact-decimal';
 import type { MarketStatus, TradeAccount } from './trade-account';
@@ -66,10 +67,10 @@ export const OrderType = {
 export type TradeSide = 'buy' | 'sell';
 
 /** The display name of a time-in-force code: a translation key for day and gtc, else the code in capitals. */
-export function tifName(code: string, t: (key: string) => string): string {
+export function tifName(code: string): string {
   const lower = code.toLowerCase();
-  if (lower === 'day') return t('mk_m_sd_tifday');
-  if (lower === 'gtc') return t('mk_m_sd_tifgtc');
+  if (lower === 'day') return i18next.t('mk_m_sd_tifday');
+  if (lower === 'gtc') return i18next.t('mk_m_sd_tifgtc');
   return code.toUpperCase();
 }
 

@@ -1,11 +1,11 @@
 import { formatMoney, formatNumber } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
 
 import { clockTimeOf, type TicketMessage } from './order-rules';
 
-type Translate = (key: string, args?: Record<string, string>) => string;
-
 /** The text of a validation message, its values formatted in the app's locale. */
-export function ticketMessageText(message: TicketMessage, t: Translate): string {
+export function ticketMessageText(message: TicketMessage): string {
+  const t = i18next.t;
   switch (message.key) {
     case 'marketclosedhours': {
       const na = t('mk_m_ts_na');
