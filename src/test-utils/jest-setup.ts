@@ -7,8 +7,7 @@ import { appQueryClient, appStore, resetAppStore } from '@/core/state/app-store'
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
-import { disposeLivePrices, stopMarketPoll, tradingServicesProvider } from '@/features/trading';
-import { fakeWebSocketFactory } from '@/features/trading/testing';
+import { installScriptedTradingServices } from '@/features/trading/testing';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, resetDemoBackend } from './demo-server';
@@ -46,14 +45,10 @@ beforeAll(async () => {
 let stopFollowingLanguage: (() => void) | undefined;
 
 beforeEach(async () => {
-  disposeLivePrices(appStore);
-  stopMarketPoll(appStore);
+  const previous = appStore;
   const store = resetAppStore();
   // No real sockets in unit tests: live prices read from a scripted socket that never opens by itself.
-  store.set(tradingServicesProvider, {
-    ...store.get(tradingServicesProvider),
-    openSocket: fakeWebSocketFactory(),
-  });
+  installScriptedTradingServices(previous, store);
   // Each test starts in English, and the texts follow its store's app language.
   stopFollowingLanguage?.();
   await syncI18nLanguage(store.get(appLanguageProvider));

@@ -1,6 +1,10 @@
 // Stand-ins for tests of the trading feature and its users. App code never imports this.
 
+import type { AppStore } from '@/core/state/app-store';
+
 import type { PriceWebSocket, WebSocketFactory } from './data/price-socket';
+import { disposeLivePrices } from './state/live-prices-provider';
+import { tradingServicesProvider } from './state/trading-services';
 
 /** A scripted WebSocket: the test opens, fails, closes and feeds it. */
 export class FakeWebSocket implements PriceWebSocket {
@@ -54,4 +58,17 @@ export function fakeWebSocketFactory(): WebSocketFactory & { readonly sockets: F
     return socket;
   };
   return Object.assign(factory, { sockets });
+}
+
+/**
+ * For the shared test set-up: ends the previous store's live-price sockets and
+ * gives a fresh store scripted sockets (no real socket in unit tests). Loads
+ * only light modules, so the set-up does not load what a test file mocks.
+ */
+export function installScriptedTradingServices(previous: AppStore, next: AppStore): void {
+  disposeLivePrices(previous);
+  next.set(tradingServicesProvider, {
+    ...next.get(tradingServicesProvider),
+    openSocket: fakeWebSocketFactory(),
+  });
 }

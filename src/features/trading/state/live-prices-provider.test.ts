@@ -1,4 +1,4 @@
-import { livePriceSocketUrl } from '@/config/env';
+import { demoOrigin, livePriceSocketUrl } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 
 import { fakeWebSocketFactory } from '../testing';
@@ -18,6 +18,15 @@ function useFakeSockets() {
 }
 
 afterEach(() => disposeLivePrices(appStore));
+
+describe('the live-price address', () => {
+  it("is the gateway with its stage path, the demo backend's own socket in development", () => {
+    expect(livePriceSocketUrl({ livePrices: 'wss://prices.velmora.example' })).toBe(
+      'wss://prices.velmora.example/production/',
+    );
+    expect(livePriceSocketUrl()).toBe(`${demoOrigin.replace(/^http/, 'ws')}/ws/prices/production/`);
+  });
+});
 
 describe('livePricesProvider', () => {
   it('serves every spelling of a symbol set from one member and one socket', () => {

@@ -16,6 +16,7 @@ import { MarketStatus } from '../domain/trade-account';
 import {
   checkTradeGuards,
   invalidateMarketStatus,
+  invalidateTradeAccount,
   marketOpenNowProvider,
   marketPollMs,
   marketStatusProvider,
@@ -204,6 +205,17 @@ describe('symbolOpenOrdersProvider', () => {
     expect(
       orders.map((o) => [o.orderId, o.ticker, o.originAccountId, o.originAccountName]),
     ).toEqual([['ord-stoplimit-2', 'MSFT', demoTradeId, '']]);
+    stop();
+  });
+
+  it('loads again whenever the trading account does', async () => {
+    await signInDemoUser();
+    const member = symbolOpenOrdersProvider('AAPL');
+    const stop = appStore.sub(member, () => {});
+    await waitFor(() => expect(count('/account-info')).toBe(1));
+    await invalidateTradeAccount(appStore);
+    await waitFor(() => expect(count('/account-info')).toBe(2));
+    expect(appStore.get(member).data?.map((o) => o.orderId)).toEqual(['ord-limit-1']);
     stop();
   });
 
