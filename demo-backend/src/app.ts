@@ -14,6 +14,7 @@ import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
+import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
@@ -84,6 +85,8 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createTradingStatusRoutes(world));
   app.route('/api', createDashboardRoutes(world));
   app.route('/', createOnboardingRoutes(world));
+  app.route('/api', createTradingRoutes(world));
+  app.route('/search', createMarketHoursRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
 

@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { createNodeWebSocket } from '@hono/node-ws';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
@@ -6,6 +7,7 @@ import path from 'node:path';
 
 import { createDemoApp } from './app';
 import { demoConfig } from './config';
+import { mountPriceFeed, PriceFeed } from './price-feed';
 import { createWorld } from './world';
 
 export interface DemoServers {
@@ -38,7 +40,14 @@ export async function startDemoServers(options: {
       }),
     ),
   );
-  const servers = [serve({ fetch: app.fetch, port: backendPort, hostname: host })];
+  // The live-price feed is a WebSocket on the backend's own port.
+  const { injectWebSocket, upgradeWebSocket } = createNodeWebSocket({ app });
+  const feed = new PriceFeed(app.world);
+  mountPriceFeed(app, feed, upgradeWebSocket);
+  const backend = serve({ fetch: app.fetch, port: backendPort, hostname: host });
+  injectWebSocket(backend);
+  feed.start();
+  const servers = [backend];
   let webUrl: string | undefined;
 
   const webRoot = options.webRoot;
@@ -56,10 +65,12 @@ export async function startDemoServers(options: {
   return {
     backendUrl: `http://localhost:${backendPort}`,
     webUrl,
-    close: () =>
-      Promise.all(
+    close: () => {
+      feed.stop();
+      return Promise.all(
         servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
-      ).then(() => undefined),
+      ).then(() => undefined);
+    },
   };
 }
 

@@ -294,6 +294,17 @@ export const demoOrigin: string = thisBuild.demoOrigin;
 /** Base addresses of the backend clients. */
 export const BackendUrls: BackendUrlSet = thisBuild.backendUrls;
 
+/** The deployment stage of the live-price gateway, a path below its address. */
+export const livePriceStagePath = '/production/';
+
+/**
+ * The live-price socket: the gateway's wss address with the stage path (in
+ * demo mode the demo backend's own socket, so development builds stream its feed).
+ */
+export function livePriceSocketUrl(urls: Pick<BackendUrlSet, 'livePrices'> = BackendUrls): string {
+  return `${urls.livePrices}${livePriceStagePath}`;
+}
+
 /** The assistant's endpoints: the API below "/api/v1", and the proxy on the same origin. */
 export const Env = thisBuild.env;
 

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
+import trading from '@/features/trading/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
 
 import type { TextsByOwner } from './translations';
@@ -26,5 +27,6 @@ export default {
   placeholder,
   shell,
   splash,
+  trading,
   'trading-status': tradingStatus,
 } satisfies TextsByOwner;

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
+import trading from '@/features/trading/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
 
 import type { TextsByOwner } from './translations';
@@ -26,5 +27,6 @@ export default {
   placeholder,
   shell,
   splash,
+  trading,
   'trading-status': tradingStatus,
 } satisfies TextsByOwner;

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
+import trading from '@/features/trading/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
 
 import type { TextsByOwner } from './translations';
@@ -26,5 +27,6 @@ export default {
   placeholder,
   shell,
   splash,
+  trading,
   'trading-status': tradingStatus,
 } satisfies TextsByOwner;

@@ -3,10 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
-import { appQueryClient, resetAppStore } from '@/core/state/app-store';
+import { appQueryClient, appStore, resetAppStore } from '@/core/state/app-store';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
+import { installScriptedTradingServices } from '@/features/trading/testing';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
@@ -44,7 +45,10 @@ beforeAll(async () => {
 let stopFollowingLanguage: (() => void) | undefined;
 
 beforeEach(async () => {
+  const previous = appStore;
   const store = resetAppStore();
+  // No real sockets in unit tests: live prices read from a scripted socket that never opens by itself.
+  installScriptedTradingServices(previous, store);
   // Each test starts in English, and the texts follow its store's app language.
   stopFollowingLanguage?.();
   await syncI18nLanguage(store.get(appLanguageProvider));

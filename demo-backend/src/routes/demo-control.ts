@@ -6,6 +6,7 @@ import type { DemoWorld } from '../world';
 
 import { dashboardSwitches } from './dashboard';
 import { lumoSwitches } from './lumo';
+import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
@@ -15,6 +16,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...tradingStatusSwitches,
     ...dashboardSwitches,
     ...lumoSwitches,
+    ...tradingSwitches,
   }),
 );
 

@@ -85,6 +85,7 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             inst: 'Alpaca',
             product_assigned: 'trade',
             product: 'trade',
+            status: 'ACTIVE',
             balances: [balance(tradeValue, tradeCash, Math.round(pl(trade) * 100) / 100)],
             holdings: trade,
           },

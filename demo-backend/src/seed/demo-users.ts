@@ -1,4 +1,5 @@
 import { onboardingUsers } from './onboarding-users';
+import { tradingUsers } from './trading-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -79,4 +80,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
     stage: 'complete',
   },
   ...onboardingUsers,
+  ...tradingUsers,
 ];

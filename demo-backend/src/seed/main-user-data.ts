@@ -10,6 +10,7 @@ import { seedNotifications, type DemoNotification } from './notifications';
 import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
 import type { DemoStage, Json, SeedUser } from './seed-types';
+import { seedTradingAccounts } from './trading';
 import { seedWatchlists, type WatchlistSeed } from './watchlists';
 
 export type { DemoStage } from './seed-types';
@@ -44,6 +45,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     stage,
     profile: seedProfile(user),
     ...seedAccounts(sub, stage, now),
+    ...seedTradingAccounts(sub),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),
