@@ -14,6 +14,7 @@ import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
 import { createTradingStatusRoutes } from './routes/trading-status';
+import { createTransferRoutes } from './routes/transfers';
 import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
 import { createWorld, type DemoWorld } from './world';
@@ -81,6 +82,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createDocumentRoutes(world));
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
+  app.route('/api', createTransferRoutes(world));
   app.route('/api', createDashboardRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));

@@ -7,6 +7,7 @@ import type { DemoWorld } from '../world';
 import { dashboardSwitches } from './dashboard';
 import { lumoSwitches } from './lumo';
 import { tradingStatusSwitches } from './trading-status';
+import { transferSwitches } from './transfers';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
 export const demoSwitches: SwitchSet = Object.freeze(
@@ -15,6 +16,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...tradingStatusSwitches,
     ...dashboardSwitches,
     ...lumoSwitches,
+    ...transferSwitches,
   }),
 );
 

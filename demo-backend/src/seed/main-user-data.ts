@@ -8,6 +8,7 @@ import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
 import { seedNotifications, type DemoNotification } from './notifications';
 import { seedProfile } from './profile';
+import { seedTransfers, type TransferSeed } from './transfers';
 import type { DemoStage, Json, SeedUser } from './seed-types';
 import { seedWatchlists, type WatchlistSeed } from './watchlists';
 
@@ -21,6 +22,7 @@ export interface MainUserData extends AccountSeed {
   fees: FeesSeed;
   documents: DocumentsSeed;
   notifications: DemoNotification[];
+  transfers: TransferSeed;
   pushTokens: Map<string, string>;
 }
 
@@ -37,11 +39,13 @@ export function seedMainData(now: () => number = Date.now): MainDataState {
 /** Builds the seeded data of one user from the user's stage. */
 export function buildMainUserData(user: SeedUser, now: number): MainUserData {
   const { sub, stage } = user;
+  const accounts = seedAccounts(sub, stage, now);
   return {
     sub,
     stage,
     profile: seedProfile(user),
-    ...seedAccounts(sub, stage, now),
+    ...accounts,
+    transfers: seedTransfers(user, accounts.institutions),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),
