@@ -99,7 +99,7 @@ export function pickAccounts(
   }
 }
 
-/** An ACH or wire reply: null for success, else the failure text (undefined = use the fallback). */
+/** Reads an ACH or wire reply: a failure carries its text when the reply gave one. */
 export function achOrWireFailure(
   reply: unknown,
 ): { failed: false } | { failed: true; text?: string } {
