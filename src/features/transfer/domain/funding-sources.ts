@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { i18next } from '@/core/localization/i18n';
 
 import { readMap, readNumber, textOf, type JsonMap } from '@/core/data/readers';
 import {

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { i18next } from '@/core/localization/i18n';
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 

@@ -390,7 +390,7 @@ describe('submit', () => {
     const { controller, w } = await configured(new TransferArgs({ amount: '20', ...args }));
     expect(await controller.submit(bankNamed(w, bankName))).toEqual({ kind: 'failure', message });
     expect(controller.state.submitting).toBe(false);
-    expect(controller.state.amount).toBe(args.amount ?? '20');
+    expect(controller.state.amount).toBe('amount' in args ? args.amount : '20');
     expect(refreshes).toBe(0);
     expect(deposits).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { i18next } from '@/core/localization/i18n';
 import { atom, useAtomValue } from 'jotai';
 
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
