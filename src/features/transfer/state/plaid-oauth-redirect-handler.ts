@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 import { URL } from 'react-native-url-polyfill';
 
 import { plaidRedirectOrigin } from '@/config/bank-linking';
-import { appStore, currentStoreAtom, type AppStore } from '@/core/state/app-store';
+import { appStore, type AppStore } from '@/core/state/app-store';
 
 import { expoDeepLinkSource, type DeepLinkSource } from '../data/deep-link-source';
 
@@ -94,7 +94,7 @@ export class PlaidOAuthRedirectHandler {
   }
 }
 
-/** The app-wide redirect handler of a store. */
-export const plaidOAuthRedirectHandlerProvider = atom(
-  (get) => new PlaidOAuthRedirectHandler(get(currentStoreAtom) ?? appStore),
+/** The app-wide redirect handler (of the app store); tests set their own. */
+export const plaidOAuthRedirectHandlerProvider = atomWithLazy(
+  () => new PlaidOAuthRedirectHandler(appStore),
 );
