@@ -181,6 +181,17 @@ describe('bank linking', () => {
     expect(brokerage.body.payload.accountInfo?.itemId).toBeUndefined();
   });
 
+  it('unlinks an item: its banks leave the holdings', async () => {
+    const item = `item-${money.sub.slice(0, 6)}-harbor`;
+    expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).body).toEqual({
+      status: true,
+    });
+    const text = JSON.stringify((await call('GET', '/mobile/user/holdings')).body);
+    expect(text).not.toContain(ids.harborChecking);
+    expect(text).toContain(ids.allySavings);
+    expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).code).toBe(404);
+  });
+
   it('fails the exchange when switched, and refuses a body without a public token', async () => {
     expect((await call('POST', '/mobile-plaid/plaid/link', { accounts: [] })).code).toBe(422);
     app.world.faults.plaidExchangeFails = true;

@@ -349,6 +349,23 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json({ status: true, item_id: itemId });
   });
 
+  app.get('/mobile-plaid/plaid/unlink', auth, (c) => {
+    const data = c.get('data');
+    const itemId = c.req.query('item_id') ?? '';
+    const accountIds = [...data.transfers.plaidItems].filter(([, item]) => item === itemId);
+    if (itemId === '' || accountIds.length === 0) return notFound(c, 'Item not found');
+    const gone = new Set(accountIds.map(([id]) => id));
+    for (const id of gone) data.transfers.plaidItems.delete(id);
+    for (const institution of data.institutions) {
+      if (Array.isArray(institution.accounts)) {
+        institution.accounts = (institution.accounts as Json[]).filter(
+          (a) => !gone.has(String(a.accountId)),
+        );
+      }
+    }
+    return c.json({ status: true });
+  });
+
   // The account information of a linked bank; brokerage accounts are the dashboard's.
   app.get('/mobile/user/account-info', auth, (c, next) => {
     const accountId = c.req.query('account_id')?.trim() ?? '';
