@@ -16,6 +16,7 @@ import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
 import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
 import { createTradingStatusRoutes } from './routes/trading-status';
+import { createTransferRoutes } from './routes/transfers';
 import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
 import { createWorld, type DemoWorld } from './world';
@@ -83,6 +84,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createDocumentRoutes(world));
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
+  app.route('/api', createTransferRoutes(world));
   app.route('/api', createDashboardRoutes(world));
   app.route('/', createOnboardingRoutes(world));
   app.route('/api', createTradingRoutes(world));

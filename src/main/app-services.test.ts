@@ -1,8 +1,10 @@
+import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
 import { appStore } from '@/core/state/app-store';
 import { funnelMilestonesProvider, googleEventsProvider } from '@/core/tracking';
 import { RecordingAnalyticsSink } from '@/core/tracking/fakes';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { dashboardControllerProvider } from '@/features/dashboard';
+import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { appServices } from './app-services';
@@ -30,5 +32,24 @@ describe('the trackers started at start-up', () => {
     await dashboardLoaded();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sink.events).toEqual([{ name: 'account_approved' }]);
+  });
+});
+
+describe('the OAuth redirect listener', () => {
+  it("starts the bank-linking redirect handler, offers it the router's unknown locations, and ends both", async () => {
+    const handler = new PlaidOAuthRedirectHandler(
+      appStore,
+      { getInitialLink: async () => null, subscribe: () => ({ remove: () => undefined }) },
+      'https://link.velmora.app',
+    );
+    appStore.set(plaidOAuthRedirectHandlerProvider, handler);
+    await appServices.startOAuthRedirectListener();
+    expect(handler.isStarted).toBe(true);
+    const resume = appStore.get(unknownLocationResumerProvider);
+    expect(resume?.('https://link.velmora.app/oauth-page.html')).toBe(true);
+    expect(resume?.('velmora://oauth-page.html')).toBe(false);
+    appServices.disposeOAuthRedirectListener();
+    expect(handler.isStarted).toBe(false);
+    expect(appStore.get(unknownLocationResumerProvider)).toBeNull();
   });
 });

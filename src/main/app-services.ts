@@ -8,7 +8,9 @@ import { googleEventsProvider } from '@/core/tracking/google-events';
 import { pushNotificationServiceProvider } from '@/core/notifications/push-notification-service';
 import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
+import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
 import { accountStatusFunnelProvider } from '@/features/dashboard';
+import { plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments
@@ -67,6 +69,13 @@ export const appServices: AppServices = {
     await appStore.get(metaEventsProvider).setTrackingAuthorized(await AttPrompt.requestIfNeeded());
     await appStore.get(tikTokEventsProvider).init();
   },
-  async startOAuthRedirectListener() {},
-  disposeOAuthRedirectListener() {},
+  async startOAuthRedirectListener() {
+    const handler = appStore.get(plaidOAuthRedirectHandlerProvider);
+    appStore.set(unknownLocationResumerProvider, (url) => handler.tryResume(url));
+    await handler.start();
+  },
+  disposeOAuthRedirectListener() {
+    appStore.get(plaidOAuthRedirectHandlerProvider).dispose();
+    appStore.set(unknownLocationResumerProvider, null);
+  },
 };

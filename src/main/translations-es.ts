@@ -13,6 +13,7 @@ import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import trading from '@/features/trading/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
+import transfer from '@/features/transfer/translations/es.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -29,4 +30,5 @@ export default {
   splash,
   trading,
   'trading-status': tradingStatus,
+  transfer,
 } satisfies TextsByOwner;

@@ -13,6 +13,7 @@ import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import trading from '@/features/trading/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
+import transfer from '@/features/transfer/translations/pt.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -29,4 +30,5 @@ export default {
   splash,
   trading,
   'trading-status': tradingStatus,
+  transfer,
 } satisfies TextsByOwner;

@@ -13,6 +13,7 @@ import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import trading from '@/features/trading/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
+import transfer from '@/features/transfer/translations/zh.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -29,4 +30,5 @@ export default {
   splash,
   trading,
   'trading-status': tradingStatus,
+  transfer,
 } satisfies TextsByOwner;

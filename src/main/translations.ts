@@ -13,6 +13,7 @@ import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
+import transfer from '@/features/transfer/translations/en.json';
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
@@ -35,6 +36,7 @@ export const englishTexts = {
   splash,
   trading,
   'trading-status': tradingStatus,
+  transfer,
 };
 
 /** Who owns texts: "shared" and each feature folder with translations. */

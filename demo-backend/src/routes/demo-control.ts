@@ -8,6 +8,7 @@ import { dashboardSwitches } from './dashboard';
 import { lumoSwitches } from './lumo';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
+import { transferSwitches } from './transfers';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
 export const demoSwitches: SwitchSet = Object.freeze(
@@ -17,6 +18,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...dashboardSwitches,
     ...lumoSwitches,
     ...tradingSwitches,
+    ...transferSwitches,
   }),
 );
 

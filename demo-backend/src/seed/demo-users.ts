@@ -1,5 +1,6 @@
 import { onboardingUsers } from './onboarding-users';
 import { tradingUsers } from './trading-users';
+import { transfersUsers } from './transfers-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -81,4 +82,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   },
   ...onboardingUsers,
   ...tradingUsers,
+  ...transfersUsers,
 ];

@@ -9,6 +9,7 @@ import { seedFees, type FeesSeed } from './fees';
 import { seedNotifications, type DemoNotification } from './notifications';
 import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
+import { seedTransfers, type TransferSeed } from './transfers';
 import type { DemoStage, Json, SeedUser } from './seed-types';
 import { seedTradingAccounts } from './trading';
 import { seedWatchlists, type WatchlistSeed } from './watchlists';
@@ -23,6 +24,7 @@ export interface MainUserData extends AccountSeed {
   fees: FeesSeed;
   documents: DocumentsSeed;
   notifications: DemoNotification[];
+  transfers: TransferSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -40,12 +42,14 @@ export function seedMainData(now: () => number = Date.now): MainDataState {
 /** Builds the seeded data of one user from the user's stage. */
 export function buildMainUserData(user: SeedUser, now: number): MainUserData {
   const { sub, stage } = user;
+  // The trading personas' own accounts stand in for the stage's.
+  const accounts = { ...seedAccounts(sub, stage, now), ...seedTradingAccounts(sub) };
   return {
     sub,
     stage,
     profile: seedProfile(user),
-    ...seedAccounts(sub, stage, now),
-    ...seedTradingAccounts(sub),
+    ...accounts,
+    transfers: seedTransfers(user, accounts.institutions),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

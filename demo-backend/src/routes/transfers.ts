@@ -1,0 +1,378 @@
+import { randomBytes } from 'node:crypto';
+
+import { Hono, type Context } from 'hono';
+
+import { baseAccountId } from '../seed/accounts';
+import type { Json } from '../seed/seed-types';
+import type { SwitchSet } from '../switches';
+import type { DemoWorld } from '../world';
+import type { MainUserData } from '../seed/main-user-data';
+
+import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+
+/**
+ * Switches of money movement, set through POST /__demo/faults:
+ * - `transferRefused`: ACH and wire transfers answer {"status": "Failed",
+ *   "reason": the text}.
+ * - `transferErrorMessage`: they answer {"code": "TRANSFER_DECLINED", "message": the text}.
+ * - `internalTransferError`: internal transfers answer {"status": false, "error": the text}.
+ * - `plaidLinkOutcome`: what the scripted Link stand-in does with the next
+ *   tokens: "success" (the default), "exit", "message", "throw" or "oauth"
+ *   (waits for the bank's OAuth redirect).
+ * - `plaidLinkTokenFails`: the link-token request fails.
+ * - `plaidExchangeFails`: the public-token exchange fails.
+ */
+export const transferSwitches = {
+  transferRefused: 'text',
+  transferErrorMessage: 'text',
+  internalTransferError: 'text',
+  plaidLinkOutcome: 'text',
+  plaidLinkTokenFails: 'flag',
+  plaidExchangeFails: 'flag',
+} as const satisfies SwitchSet;
+
+const linkOutcomes = new Set(['success', 'exit', 'message', 'throw', 'oauth']);
+
+function badRequest(c: Context, message: string) {
+  return c.json({ code: 'bad_request', message }, 422);
+}
+
+function notFound(c: Context, message: string) {
+  return c.json({ code: 'not_found', message }, 404);
+}
+
+/** The user's brokerage sub-accounts (with their product suffix). */
+function subAccountIds(data: MainUserData): Set<string> {
+  const ids = new Set<string>();
+  for (const institution of data.institutions) {
+    const accounts = Array.isArray(institution.accounts) ? (institution.accounts as Json[]) : [];
+    for (const account of accounts) {
+      if (account.inst === 'Alpaca' && typeof account.accountId === 'string') {
+        ids.add(account.accountId);
+      }
+    }
+  }
+  return ids;
+}
+
+/** The user's linked bank accounts (Plaid depository accounts of the holdings). */
+function bankAccounts(data: MainUserData): Json[] {
+  return data.institutions.flatMap((institution) => {
+    const accounts = Array.isArray(institution.accounts) ? (institution.accounts as Json[]) : [];
+    return accounts.filter((a) => a.type === 'depository');
+  });
+}
+
+function hasBase(data: MainUserData): boolean {
+  return subAccountIds(data).size > 0;
+}
+
+/** A positive amount of at most two decimals, or none. */
+function amountOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined;
+  return Math.round(value * 100) === value * 100 ? value : undefined;
+}
+
+function nextId(data: MainUserData, prefix: string): string {
+  return `${prefix}-${data.transfers.nextId++}`;
+}
+
+/** The broker's refusal of an ACH or wire transfer, when a switch asks for one. */
+function switchedRefusal(world: DemoWorld): Json | undefined {
+  const reason = world.faults.transferRefused;
+  if (typeof reason === 'string') return { status: 'Failed', reason };
+  const message = world.faults.transferErrorMessage;
+  if (typeof message === 'string') return { code: 'TRANSFER_DECLINED', message };
+  return undefined;
+}
+
+const publicRelationship = (r: Json) => ({
+  id: r.id,
+  account_id: r.account_id,
+  nickname: r.nickname,
+  status: r.status,
+  bank_account_number: r.bank_account_number,
+});
+
+/**
+ * ACH relationships, wire recipients, ACH, wire and internal transfers, Plaid
+ * link tokens, the public-token exchange and the account information of a
+ * linked bank (main API, at /api).
+ */
+export function createTransferRoutes(world: DemoWorld) {
+  const app = new Hono<MainApiEnv>();
+  const auth = requireMainUser(world);
+
+  /** The base account id of the query, when it is the user's own. */
+  const ownBase = (c: Context<MainApiEnv>): string | undefined => {
+    const data = c.get('data');
+    const id = c.req.query('account_id')?.trim() ?? '';
+    return hasBase(data) && id === baseAccountId(data.sub) ? id : undefined;
+  };
+
+  app.get('/mobile/alpaca/ach-relationship/list', auth, (c) => {
+    if (!ownBase(c)) return notFound(c, 'Account not found');
+    return c.json({ payload: c.get('data').transfers.relationships.map(publicRelationship) });
+  });
+
+  app.post('/mobile/alpaca/ach-relationship/plaid/create', auth, async (c) => {
+    const data = c.get('data');
+    const body = await jsonBody(c);
+    if (!body) return badRequest(c, 'Send a JSON object');
+    if (body.account_id !== baseAccountId(data.sub) || !hasBase(data)) {
+      return notFound(c, 'Account not found');
+    }
+    const bankAccount = bankAccounts(data).find((a) => a.accountId === body.plaid_account_id);
+    if (!bankAccount) return notFound(c, 'Linked bank not found');
+    const relationship = {
+      id: nextId(data, 'rel'),
+      account_id: body.account_id,
+      nickname: `${String(bankAccount.name)}-${String(bankAccount.mask ?? '')}`,
+      status: 'APPROVED',
+      bank_account_number: `0000${String(bankAccount.mask ?? '')}`,
+    };
+    data.transfers.relationships.push(relationship);
+    return c.json(publicRelationship(relationship));
+  });
+
+  app.post('/mobile/alpaca/ach-relationship/create', auth, async (c) => {
+    const base = ownBase(c);
+    if (!base) return notFound(c, 'Account not found');
+    const body = await jsonBody(c);
+    const number = body?.bank_account_number;
+    if (!body || typeof number !== 'string' || !/^\d{4,17}$/.test(number)) {
+      return badRequest(c, 'bank_account_number must be 4 to 17 digits');
+    }
+    const data = c.get('data');
+    const relationship = {
+      id: nextId(data, 'rel'),
+      account_id: base,
+      nickname: typeof body.nickname === 'string' ? body.nickname : `Bank-${number.slice(-4)}`,
+      status: 'QUEUED',
+      bank_account_number: number,
+    };
+    data.transfers.relationships.push(relationship);
+    return c.json(publicRelationship(relationship));
+  });
+
+  app.get('/mobile/alpaca/ach-relationship/delete', auth, (c) => {
+    if (!ownBase(c)) return notFound(c, 'Account not found');
+    const list = c.get('data').transfers.relationships;
+    const at = list.findIndex((r) => r.id === c.req.query('relationship_id'));
+    if (at < 0) return notFound(c, 'Relationship not found');
+    list.splice(at, 1);
+    return c.json({ status: true });
+  });
+
+  app.post('/mobile/alpaca/ach-relationship/:direction', auth, async (c) => {
+    const direction = c.req.param('direction');
+    if (direction !== 'deposit' && direction !== 'withdraw') {
+      return notFound(c, 'Unknown direction');
+    }
+    const data = c.get('data');
+    const accountId = c.req.query('account_id') ?? '';
+    if (!subAccountIds(data).has(accountId)) return notFound(c, 'Account not found');
+    const body = await jsonBody(c);
+    const amount = amountOf(body?.amount);
+    if (!body || amount === undefined) return badRequest(c, 'amount must be a positive number');
+    const relationship = data.transfers.relationships.find((r) => r.id === body.relationship_id);
+    if (!relationship) return badRequest(c, 'Unknown relationship_id');
+    const refusal = switchedRefusal(world);
+    if (refusal) return c.json(refusal);
+    if (relationship.status !== 'APPROVED') {
+      return c.json({ status: 'Failed', reason: 'The bank relationship is not approved yet' });
+    }
+    const transfer = {
+      id: nextId(data, 'ach'),
+      account_id: accountId,
+      relationship_id: relationship.id,
+      direction: direction === 'deposit' ? 'INCOMING' : 'OUTGOING',
+      amount,
+      status: 'QUEUED',
+      type: 'ach',
+    };
+    data.transfers.transfers.push(transfer);
+    return c.json(transfer);
+  });
+
+  app.get('/mobile/alpaca/wire/list', auth, (c) => {
+    if (!ownBase(c)) return notFound(c, 'Account not found');
+    return c.json({ payload: c.get('data').transfers.wireRecipients });
+  });
+
+  app.post('/mobile/alpaca/wire/create', auth, async (c) => {
+    const base = ownBase(c);
+    if (!base) return notFound(c, 'Account not found');
+    const body = await jsonBody(c);
+    const number = body?.account_number;
+    if (!body || typeof number !== 'string' || !/^\d{4,34}$/.test(number)) {
+      return badRequest(c, 'account_number must be 4 to 34 digits');
+    }
+    const data = c.get('data');
+    const recipient = {
+      id: nextId(data, 'wire'),
+      name: typeof body.name === 'string' ? body.name : 'Wire bank',
+      account_number: number,
+      status: 'QUEUED',
+    };
+    data.transfers.wireRecipients.push(recipient);
+    return c.json(recipient);
+  });
+
+  app.get('/mobile/alpaca/wire/remove', auth, (c) => {
+    if (!ownBase(c)) return notFound(c, 'Account not found');
+    const list = c.get('data').transfers.wireRecipients;
+    const at = list.findIndex((r) => r.id === c.req.query('bank_id'));
+    if (at < 0) return c.json({ status: false, error: 'Recipient not found' });
+    list.splice(at, 1);
+    return c.json({ status: true });
+  });
+
+  app.post('/mobile/alpaca/wire/transfer', auth, async (c) => {
+    const data = c.get('data');
+    const accountId = c.req.query('account_id') ?? '';
+    if (!subAccountIds(data).has(accountId)) return notFound(c, 'Account not found');
+    const body = await jsonBody(c);
+    const amount = amountOf(body?.amount);
+    if (!body || amount === undefined) return badRequest(c, 'amount must be a positive number');
+    if (body.direction !== 'OUTGOING' || body.account_id !== accountId) {
+      return badRequest(c, 'Only outgoing wires from the queried account');
+    }
+    const recipient = data.transfers.wireRecipients.find((r) => r.id === body.bank_id);
+    if (!recipient) return badRequest(c, 'Unknown bank_id');
+    const refusal = switchedRefusal(world);
+    if (refusal) return c.json(refusal);
+    if (recipient.status !== 'APPROVED') {
+      return c.json({ status: 'Failed', reason: 'The wire recipient is not approved yet' });
+    }
+    const transfer = {
+      id: nextId(data, 'wt'),
+      account_id: accountId,
+      bank_id: recipient.id,
+      direction: 'OUTGOING',
+      amount,
+      status: 'QUEUED',
+      type: 'wire',
+    };
+    data.transfers.transfers.push(transfer);
+    return c.json(transfer);
+  });
+
+  app.post('/mobile/alpaca/internal/transfer', auth, async (c) => {
+    const data = c.get('data');
+    const body = await jsonBody(c);
+    const amount = amountOf(body?.amount);
+    if (!body || amount === undefined) {
+      return c.json({ status: false, error: 'Enter a positive amount' });
+    }
+    const own = subAccountIds(data);
+    if (typeof body.accountFrom !== 'string' || !own.has(body.accountFrom)) {
+      return c.json({ status: false, error: 'Unknown source account' });
+    }
+    if (typeof body.accountTo !== 'string' || !own.has(body.accountTo)) {
+      return c.json({ status: false, error: 'Unknown destination account' });
+    }
+    if (body.accountFrom === body.accountTo) {
+      return c.json({ status: false, error: 'Source and destination are the same' });
+    }
+    const error = world.faults.internalTransferError;
+    if (typeof error === 'string') return c.json({ status: false, error });
+    const transfer = {
+      id: nextId(data, 'jnl'),
+      account_id: body.accountFrom,
+      to_account_id: body.accountTo,
+      amount,
+      status: 'QUEUED',
+      type: 'internal',
+    };
+    data.transfers.transfers.push(transfer);
+    return c.json({ status: true, transfer });
+  });
+
+  app.get('/plaid-new/plaid/linktoken/create', auth, (c) => {
+    const link = c.req.query('link');
+    if (link !== 'bank' && link !== 'brokerage')
+      return badRequest(c, 'link must be bank or brokerage');
+    if (world.faults.plaidLinkTokenFails === true) {
+      return c.json({ code: 'server_error', message: 'Plaid is unavailable' }, 503);
+    }
+    const switched = world.faults.plaidLinkOutcome;
+    const outcome =
+      typeof switched === 'string' && linkOutcomes.has(switched) ? switched : 'success';
+    return c.json({
+      link_token: `link-demo-${outcome}-${randomBytes(6).toString('hex')}`,
+      expiration: new Date(world.main.now() + 4 * 3600 * 1000).toISOString(),
+    });
+  });
+
+  app.post('/mobile-plaid/plaid/link', auth, async (c) => {
+    const body = await jsonBody(c);
+    if (!body || typeof body.public_token !== 'string' || body.public_token === '') {
+      return badRequest(c, 'public_token is required');
+    }
+    if (!Array.isArray(body.accounts) || !body.accounts.every(isMap)) {
+      return badRequest(c, 'accounts must be a list of objects');
+    }
+    if (world.faults.plaidExchangeFails === true) {
+      return c.json({ code: 'server_error', message: 'The exchange failed' }, 500);
+    }
+    const data = c.get('data');
+    data.transfers.exchanges.push(body);
+    const itemId =
+      body.relinking === true && typeof body.relink_item_id === 'string'
+        ? body.relink_item_id
+        : nextId(data, 'item');
+    const institutionName = typeof body.inst_name === 'string' ? body.inst_name : 'Linked bank';
+    const known = new Set(bankAccounts(data).map((a) => a.accountId));
+    const added: Json[] = [];
+    for (const account of body.accounts as Json[]) {
+      if (typeof account.id !== 'string') continue;
+      data.transfers.plaidItems.set(account.id, itemId);
+      if (known.has(account.id)) {
+        // A relinked account is connected again.
+        for (const a of bankAccounts(data))
+          if (a.accountId === account.id) delete a.reconnect_plaid;
+        continue;
+      }
+      added.push({
+        accountId: account.id,
+        name: typeof account.name === 'string' ? account.name : 'Bank account',
+        type: body.type === 'investment' ? 'investment' : 'depository',
+        subtype: typeof account.subtype === 'string' ? account.subtype : 'checking',
+        mask: typeof account.mask === 'string' ? account.mask : undefined,
+        inst: institutionName,
+        balances: [{ current: 1500, available: 1500 }],
+        holdings: [],
+      });
+    }
+    if (added.length > 0) data.institutions.push({ instName: institutionName, accounts: added });
+    return c.json({ status: true, item_id: itemId });
+  });
+
+  app.get('/mobile-plaid/plaid/unlink', auth, (c) => {
+    const data = c.get('data');
+    const itemId = c.req.query('item_id') ?? '';
+    const accountIds = [...data.transfers.plaidItems].filter(([, item]) => item === itemId);
+    if (itemId === '' || accountIds.length === 0) return notFound(c, 'Item not found');
+    const gone = new Set(accountIds.map(([id]) => id));
+    for (const id of gone) data.transfers.plaidItems.delete(id);
+    for (const institution of data.institutions) {
+      if (Array.isArray(institution.accounts)) {
+        institution.accounts = (institution.accounts as Json[]).filter(
+          (a) => !gone.has(String(a.accountId)),
+        );
+      }
+    }
+    return c.json({ status: true });
+  });
+
+  // The account information of a linked bank; brokerage accounts are the dashboard's.
+  app.get('/mobile/user/account-info', auth, (c, next) => {
+    const accountId = c.req.query('account_id')?.trim() ?? '';
+    const itemId = c.get('data').transfers.plaidItems.get(accountId);
+    if (itemId === undefined) return next();
+    return c.json({ payload: { accountInfo: { itemId, accountId }, accountOrderHistory: [] } });
+  });
+
+  return app;
+}

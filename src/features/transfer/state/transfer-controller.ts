@@ -1,0 +1,305 @@
+import { i18next } from '@/core/localization/i18n';
+import { atom, useAtomValue } from 'jotai';
+
+import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
+import { decimalFieldValue } from '@/core/localization/format';
+import {
+  createAchTransfer,
+  submitInternalTransfer,
+  submitWireTransfer,
+} from '@/core/network/endpoints/transfers';
+import { appStore, currentStoreAtom } from '@/core/state/app-store';
+import { Controller, readController } from '@/core/state/controller';
+import { funnelMilestonesProvider } from '@/core/tracking';
+import { dashboardControllerProvider } from '@/features/dashboard';
+
+import {
+  TransferMethod,
+  TransferMode,
+  type BankBuckets,
+  type FundingAccount,
+  type SleeveOption,
+  type WireRecipient,
+} from '../domain/funding-sources';
+import type { TransferArgs } from '../domain/transfer-args';
+import {
+  achOrWireFailure,
+  pickAccounts,
+  TransferFailure,
+  TransferFormState,
+  TransferSuccess,
+  type TransferResult,
+  type WireInstructionType,
+} from '../domain/transfer-form';
+
+function debugLog(message: string, error: unknown): void {
+  if (__DEV__) console.debug(message, error);
+}
+
+const minDeposit = 5;
+const maxAchDeposit = 50000;
+const minAchWithdrawal = 1;
+const minWireWithdrawal = 25;
+
+/** A failure whose text the user sees. */
+class TransferRefused extends Error {
+  constructor(readonly userText: string) {
+    super(userText);
+  }
+}
+
+const successKeys = {
+  [TransferMode.deposit]: 'mc_depositsuccess',
+  [TransferMode.withdraw]: 'mc_withdrawsuccess',
+  [TransferMode.internal]: 'mc_internalsuccess',
+} as const;
+
+/** The positive amount of the form, or none. */
+function positiveAmount(text: string): number | undefined {
+  const amount = readPlainNumber(text);
+  return amount !== undefined && amount > 0 ? amount : undefined;
+}
+
+/** Throws the refusal of an ACH or wire reply. */
+function checkAchOrWireReply(reply: unknown): void {
+  const outcome = achOrWireFailure(reply);
+  if (outcome.failed) throw new TransferRefused(outcome.text ?? i18next.t('mc_transactionfailed'));
+}
+
+/**
+ * The state and rules of one deposit, withdrawal or internal transfer. The
+ * configured flag is set once for the controller's life, so rebuilds of the
+ * screen (and React's doubled effects) never overwrite the user's edits.
+ */
+export class TransferController extends Controller<TransferFormState> {
+  private configured = false;
+
+  constructor() {
+    super(TransferFormState.initial);
+  }
+
+  get isConfigured(): boolean {
+    return this.configured;
+  }
+
+  configure(
+    args: TransferArgs | undefined,
+    baseAlpacaId: string,
+    buckets: BankBuckets,
+    sleeves: readonly SleeveOption[],
+  ): void {
+    if (this.configured) return;
+    this.configured = true;
+    const mode = args?.resolvedMode ?? TransferMode.deposit;
+    let { fromId, toId } = pickAccounts(mode, sleeves, buckets, args?.sleeveId);
+    const wanted = args?.toSleeveId;
+    if (
+      mode === TransferMode.internal &&
+      wanted !== undefined &&
+      wanted !== fromId &&
+      sleeves.some((s) => s.id === wanted)
+    ) {
+      toId = wanted;
+    }
+    this.setState((s) =>
+      s.copyWith({ mode, amount: args?.amount ?? '', baseAlpacaId, fromId, toId }),
+    );
+  }
+
+  setMode(mode: TransferMode, buckets: BankBuckets, sleeves: readonly SleeveOption[]): void {
+    this.setState((s) => s.copyWith({ mode, method: TransferMethod.ach, amount: '' }));
+    this.setState((s) => s.copyWith(pickAccounts(mode, sleeves, buckets)));
+  }
+
+  setMethod(method: TransferMethod, buckets: BankBuckets, sleeves: readonly SleeveOption[]): void {
+    this.setState((s) => s.copyWith({ method }));
+    const { mode } = this.state;
+    if (mode === TransferMode.withdraw && method === TransferMethod.wire) {
+      // The user picks a wire recipient.
+      this.setState((s) => s.copyWith({ toId: '' }));
+    } else {
+      this.setState((s) => s.copyWith(pickAccounts(mode, sleeves, buckets)));
+    }
+  }
+
+  setWireType(wireType: WireInstructionType): void {
+    this.setState((s) => s.copyWith({ wireType }));
+  }
+
+  setFrom(fromId: string): void {
+    this.setState((s) => s.copyWith({ fromId }));
+  }
+
+  setTo(toId: string): void {
+    this.setState((s) => s.copyWith({ toId }));
+  }
+
+  setAmount(text: string): void {
+    this.setState((s) => s.copyWith({ amount: decimalFieldValue(text, { maxDecimals: 2 }) }));
+  }
+
+  /** Why the form cannot go to review (translated), or none. Never throws. */
+  validate(account?: FundingAccount, recipient?: WireRecipient): string | undefined {
+    const s = this.state;
+    const amount = positiveAmount(s.amount);
+    if (amount === undefined) return i18next.t('validamountpositive');
+    if (s.mode === TransferMode.deposit) {
+      if (amount < minDeposit) return i18next.t('mindepositamount');
+      if (s.method === TransferMethod.ach && amount > maxAchDeposit) {
+        return i18next.t('maxachdepositamount');
+      }
+    } else if (s.mode === TransferMode.withdraw) {
+      if (s.method === TransferMethod.wire && amount < minWireWithdrawal) {
+        return i18next.t('minwirewithdrawal');
+      }
+      if (s.method === TransferMethod.ach && amount < minAchWithdrawal) {
+        return i18next.t('minwithdrawalamount');
+      }
+    }
+    if (s.fromId === '' || s.toId === '') return i18next.t('selectsourcedest');
+    if (s.fromId === s.toId) return i18next.t('sourcedestsame');
+    if (s.mode === TransferMode.internal) return undefined;
+    const wire = s.mode === TransferMode.withdraw && s.method === TransferMethod.wire;
+    const status = wire ? recipient?.status : account?.status;
+    if (status === undefined || status === 'APPROVED') return undefined;
+    return i18next.t('cannottransferstatus', { status: status === 'QUEUED' ? 'PENDING' : status });
+  }
+
+  /** Sends the transfer. Never throws: every failure is a `TransferFailure`. */
+  async submit(account?: FundingAccount): Promise<TransferResult> {
+    this.setState((s) => s.copyWith({ submitting: true }));
+    const s = this.state;
+    try {
+      const amount = positiveAmount(s.amount);
+      if (amount === undefined) throw new TransferRefused(i18next.t('mc_entervalidamount'));
+      if (s.method === TransferMethod.ach && s.mode !== TransferMode.internal) {
+        const relationshipId = account?.relationshipId;
+        if (!relationshipId) throw new TransferRefused(i18next.t('mc_notlinkedach'));
+        const deposit = s.mode === TransferMode.deposit;
+        const reply = await createAchTransfer(
+          deposit ? s.toId : s.fromId,
+          deposit ? 'deposit' : 'withdraw',
+          relationshipId,
+          amount,
+        );
+        checkAchOrWireReply(reply);
+        if (deposit) this.noteDeposit(amount);
+      } else if (s.mode === TransferMode.withdraw) {
+        const reply = await submitWireTransfer(s.fromId, {
+          bank_id: s.toId,
+          amount,
+          direction: 'OUTGOING',
+          account_id: s.fromId,
+        });
+        checkAchOrWireReply(reply);
+      } else if (s.mode === TransferMode.internal) {
+        const reply = await submitInternalTransfer({
+          accountFrom: s.fromId,
+          accountTo: s.toId,
+          amount,
+          batch: true,
+          comment: 'Transfer',
+        });
+        const map = readMap(reply);
+        if (map?.status !== true) {
+          const error = map?.error;
+          throw new TransferRefused(
+            error === undefined || error === null ? i18next.t('mc_internalfailed') : textOf(error),
+          );
+        }
+      } else {
+        // A deposit by wire has no request: the screen shows the wire instructions instead.
+        throw new TransferRefused(i18next.t('mc_transferfailed'));
+      }
+      this.refreshDashboard();
+      this.setState((st) => st.copyWith({ submitting: false }));
+      return TransferSuccess(i18next.t(successKeys[s.mode]));
+    } catch (error) {
+      this.setState((st) => st.copyWith({ submitting: false }));
+      if (error instanceof TransferRefused) return TransferFailure(error.userText);
+      debugLog('transfer submit failed: ', error);
+      return TransferFailure(i18next.t('mc_transferfailed'));
+    }
+  }
+
+  private noteDeposit(amount: number): void {
+    try {
+      const email = this.store.get(dashboardControllerProvider).profile?.email;
+      const text = email === undefined || email === null ? undefined : textOf(email);
+      void this.store
+        .get(funnelMilestonesProvider)
+        .onDepositSucceeded(text, amount)
+        .catch(() => undefined);
+    } catch (error) {
+      debugLog('deposit milestone failed: ', error);
+    }
+  }
+
+  private refreshDashboard(): void {
+    try {
+      void readController(dashboardControllerProvider, this.store)
+        .masterRefresh()
+        .catch(() => undefined);
+    } catch (error) {
+      debugLog('dashboard refresh failed: ', error);
+    }
+  }
+}
+
+/** How long a controller outlives its last reader, so a remount (React's doubled effects) keeps it. */
+const releaseDelayMs = 0;
+
+interface TransferSlot {
+  controller: TransferController | null;
+  readers: number;
+  release: ReturnType<typeof setTimeout> | undefined;
+}
+
+const slotAtom = atom<TransferSlot>(() => ({ controller: null, readers: 0, release: undefined }));
+const generationAtom = atom(0);
+
+/**
+ * The controller of one transfer screen: created when a screen first reads
+ * it, disposed once no screen has read it for a turn; the next screen gets a
+ * fresh, unconfigured one.
+ */
+export const transferControllerProvider = atom(
+  (get) => {
+    get(generationAtom);
+    const slot = get(slotAtom);
+    if (!slot.controller || slot.controller.disposed) {
+      slot.controller = new TransferController();
+      slot.controller.bindStore(get(currentStoreAtom) ?? appStore);
+    }
+    return slot.controller;
+  },
+  (get, set, event: 'mount' | 'unmount') => {
+    const slot = get(slotAtom);
+    if (event === 'mount') {
+      slot.readers += 1;
+      clearTimeout(slot.release);
+      slot.release = undefined;
+      return;
+    }
+    slot.readers -= 1;
+    if (slot.readers > 0) return;
+    clearTimeout(slot.release);
+    slot.release = setTimeout(() => {
+      slot.release = undefined;
+      if (slot.readers > 0 || !slot.controller) return;
+      slot.controller.dispose();
+      slot.controller = null;
+      set(generationAtom, (n) => n + 1);
+    }, releaseDelayMs);
+  },
+);
+transferControllerProvider.onMount = (set) => {
+  set('mount');
+  return () => set('unmount');
+};
+
+/** The transfer screen's controller and its state. */
+export function useTransferController(): [TransferController, TransferFormState] {
+  const controller = useAtomValue(transferControllerProvider);
+  return [controller, useAtomValue(controller.stateAtom)];
+}
