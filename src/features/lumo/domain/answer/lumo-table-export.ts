@@ -367,7 +367,8 @@ export class LumoTableExport {
         top -= rowHeights[index]!;
       }
     }
-    return doc.save();
+    // Plain objects rather than object streams: older viewers read them, and so can our tests.
+    return doc.save({ useObjectStreams: false });
   }
 
   /** The file content of a format (CSV as UTF-8 without a byte-order mark). */
