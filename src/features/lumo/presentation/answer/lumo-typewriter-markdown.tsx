@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import { formatColor, parseColor, useInk } from '@/core/theme';
@@ -120,6 +120,29 @@ class TypingState {
     animatedTexts.add(this.data);
     this.finished = true;
   }
+
+  /** What a render draws, copied: the view never reads the running state itself. */
+  snapshot(): TypingView {
+    if (this.finished) return { finished: true, data: this.data, completed: [], active: null };
+    let active: TypingView['active'] = null;
+    if (this.current < this.blocks.length) {
+      this.ensureTokens();
+      active = { tokens: this.tokens, revealTimes: [...this.revealTimes], clock: this.clock };
+    }
+    return { finished: false, data: this.data, completed: [...this.completed], active };
+  }
+}
+
+/** One frame's picture of a typing run. */
+interface TypingView {
+  readonly finished: boolean;
+  readonly data: string;
+  readonly completed: readonly string[];
+  readonly active: {
+    readonly tokens: readonly _Token[];
+    readonly revealTimes: readonly number[];
+    readonly clock: number;
+  } | null;
 }
 
 /** The frame ticker (animation frames on timestamps) and the 120 ms haptic timer of one view. */
@@ -167,8 +190,9 @@ export function LumoTypewriterMarkdown({
   onDone,
 }: LumoTypewriterMarkdownProps) {
   const ink = useInk();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(() => new TypingState(data));
+  const [view, setView] = useState<TypingView>(() => s.snapshot());
+  const rebuild = () => setView(s.snapshot());
   const [loop] = useState(() => new TypingLoop());
   const latestDone = useLatest(onDone);
   const endOfFrame = useEndOfFrame();
@@ -198,24 +222,27 @@ export function LumoTypewriterMarkdown({
     loop.start(s);
   }, [data, s, loop]);
 
+  if (view.finished) {
+    return <LumoMarkdownView data={view.data} selectable={selectable} baseStyle={style} />;
+  }
   const body = lumoMarkdownStyles(ink, style?.fontSize).body;
   const bodyColor = parseColor(ink.ink);
   const fadeColor = (alpha: number) =>
     bodyColor ? formatColor({ ...bodyColor, a: Math.round(bodyColor.a * alpha) }) : ink.ink;
   const spans: ReactNode[] = [];
-  if (s.current < s.blocks.length) {
-    s.ensureTokens();
+  if (view.active) {
+    const { tokens, revealTimes, clock } = view.active;
     let spaces = '';
     let word = 0;
-    for (const [i, token] of s.tokens.entries()) {
+    for (const [i, token] of tokens.entries()) {
       if (token.isSpace) {
         spaces += token.text;
         continue;
       }
-      const shownAt = s.revealTimes[word];
+      const shownAt = revealTimes[word];
       if (shownAt === undefined) break;
       word += 1;
-      const alpha = Math.min(1, Math.max(0, (s.clock - shownAt) / wordFadeSeconds));
+      const alpha = Math.min(1, Math.max(0, (clock - shownAt) / wordFadeSeconds));
       if (spaces !== '') spans.push(spaces);
       spaces = '';
       // Nested text ignores opacity on Android: the fade is in the colour itself.
@@ -228,12 +255,12 @@ export function LumoTypewriterMarkdown({
   }
   return (
     <View>
-      {s.completed.map((block, i) => (
+      {view.completed.map((block, i) => (
         <View key={i} style={{ marginBottom: 10 }}>
           <LumoMarkdownView data={block} selectable={false} baseStyle={style} />
         </View>
       ))}
-      {s.current < s.blocks.length ? (
+      {view.active ? (
         <View style={{ marginBottom: 10 }} collapsable={false} testID="lumo-typewriter-active">
           <InkText style={body}>{spans}</InkText>
         </View>

@@ -42,7 +42,9 @@ export function LumoChatImageGroup({ data }: { data: unknown; showUnavailable?: 
       {images.map((image, i) => (
         <View key={`${i}-${image.source.slice(0, 64)}`}>
           <Image
-            accessibilityLabel={image.caption ?? ''}
+            testID="lumo-chat-image"
+            accessibilityLabel={image.caption ?? undefined}
+            aria-hidden={image.caption === null}
             accessibilityIgnoresInvertColors
             source={{ uri: image.source }}
             style={{
