@@ -3,14 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { appStore } from '@/core/state/app-store';
 import { hapticsDriverProvider } from '@/core/widgets';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoDataBlock, LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { installFakeFrames, type FakeFrames } from './fake-frames';
 import { LumoSequentialBlocks } from './lumo-data-block-view';
 import { LumoConversationView, LumoResponseView } from './lumo-response-view';
 import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
-import { LumoDataBlock } from '@/features/lumo/domain/lumo-response';
 
 let frames: FakeFrames;
 let haptics: FakeHaptics;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import { formatColor, parseColor, useInk } from '@/core/theme';
@@ -192,7 +192,7 @@ export function LumoTypewriterMarkdown({
   const ink = useInk();
   const [s] = useState(() => new TypingState(data));
   const [view, setView] = useState<TypingView>(() => s.snapshot());
-  const rebuild = () => setView(s.snapshot());
+  const rebuild = useCallback(() => setView(s.snapshot()), [s]);
   const [loop] = useState(() => new TypingLoop());
   const latestDone = useLatest(onDone);
   const endOfFrame = useEndOfFrame();
@@ -213,13 +213,17 @@ export function LumoTypewriterMarkdown({
     if (s.finished) endOfFrame(() => latestDone.current?.());
     else loop.start(s);
     return () => loop.stop();
-  }, [s, loop, latestDone, endOfFrame]);
+  }, [s, loop, latestDone, endOfFrame, rebuild]);
 
-  useEffect(() => {
-    if (s.data === data) return;
+  // A new text is taken in during the render that brings it, so no frame shows the old one.
+  const [seenData, setSeenData] = useState(data);
+  if (seenData !== data) {
+    setSeenData(data);
     s.resync(data);
-    rebuild();
-    loop.start(s);
+    setView(s.snapshot());
+  }
+  useEffect(() => {
+    if (!s.finished) loop.start(s);
   }, [data, s, loop]);
 
   if (view.finished) {
