@@ -156,3 +156,17 @@ describe('LumoMarkdownView', () => {
     expect(size('Body')).toBe(12);
   });
 });
+
+describe('LumoSparkleLoader', () => {
+  it('stands still under reduced motion', async () => {
+    const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+    const spy = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { LumoSparkleLoader } =
+      jest.requireActual<typeof import('./lumo-response-view')>('./lumo-response-view');
+    await renderWithProviders(<LumoSparkleLoader size={14} />);
+    expect(
+      await screen.findByTestId('lumo-sparkle-still', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    spy.mockRestore();
+  });
+});
