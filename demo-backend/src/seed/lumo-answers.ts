@@ -191,18 +191,22 @@ const reasoning = [
   '**Writing the answer.** I will summarise the figures and suggest next steps.',
 ].join('\n\n');
 
-/** A 20 KB answer with a 200-row table, for the reveal benchmark. */
+/**
+ * A 20 KB answer with a 200-row table, for the reveal benchmark: twenty
+ * sections of about 1 KB, each one block (heading and paragraph together),
+ * so the reveal takes seconds, not the minutes a pause after every short
+ * block would add up to.
+ */
 export function benchmarkAnswer(): CannedLumoAnswer {
-  const paragraphs: string[] = [];
-  let size = 0;
-  for (let i = 1; size < 20_000; i++) {
-    const text = `## Section ${i}\n\nThis paragraph explains part ${i} of your plan in plain words, with **figures**, a [link](/ticker/AAPL) and a list:\n\n- first point\n- second point`;
-    paragraphs.push(text);
-    size += text.length;
-  }
+  const sentence =
+    'This part of your plan explains in plain words how your **money** is invested, what it costs and how you can [look closer](/ticker/AAPL). ';
+  const sections = Array.from(
+    { length: 20 },
+    (_, i) => `### Section ${i + 1}\n${sentence.repeat(8).trim()}`,
+  );
   return {
     data: [
-      { data_type: 'text', data: paragraphs.join('\n\n') },
+      { data_type: 'text', data: sections.join('\n\n') },
       { data_type: 'table', data: bigTable() },
     ],
   };

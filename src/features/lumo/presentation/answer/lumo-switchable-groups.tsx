@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { lexend, useInk } from '@/core/theme';
 import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 
+import { useMenuAnchor } from './menu-anchor';
 import { statNumber, type LumoPeriodStat } from '@/features/lumo/domain/answer/period-stats';
 import { LumoTableView } from './lumo-table-view';
 import {
@@ -29,17 +30,18 @@ export function LumoSelectChip({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const { anchor, position: menuAt, open: openMenu, close: closeMenu } = useMenuAnchor();
   const choose = (index: number) => {
-    setOpen(false);
+    closeMenu();
     if (index !== selected) onSelected(index);
   };
   return (
     <View>
       <Pressable
+        ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={options[selected] ?? t('chooseoption')}
-        onPress={() => setOpen(true)}
+        onPress={openMenu}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
@@ -62,20 +64,20 @@ export function LumoSelectChip({
         <View style={{ width: 2 }} />
         <ChevronDownIcon size={18} color={ink.ink3} />
       </Pressable>
-      {open ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+      {menuAt ? (
+        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('dismiss')}
             style={{ flex: 1 }}
-            onPress={() => setOpen(false)}
+            onPress={closeMenu}
           >
             <View
               accessibilityRole="menu"
               style={{
                 position: 'absolute',
-                right: 16,
-                top: 120,
+                top: menuAt.top,
+                right: menuAt.right,
                 backgroundColor: ink.surface,
                 borderRadius: 12,
                 borderWidth: 1,

@@ -15,6 +15,7 @@ import {
 import { _format, _prettify, _signOf, cellLink } from '@/features/lumo/domain/answer/table-cells';
 import { DownloadIcon, FileIcon } from './answer-icons';
 import { useMounted } from './end-of-frame';
+import { useMenuAnchor } from './menu-anchor';
 import { openLumoLink } from './open-lumo-link';
 import { tableShareTargetProvider } from './table-share';
 
@@ -71,11 +72,11 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
   const { t } = useTranslation();
   const ink = useInk();
   const target = useAtomValue(tableShareTargetProvider);
-  const [open, setOpen] = useState(false);
+  const { anchor, position: menuAt, open: openMenu, close: closeMenu } = useMenuAnchor();
   const mounted = useMounted();
 
   const choose = async (format: LumoTableFormat) => {
-    setOpen(false);
+    closeMenu();
     try {
       await exporter.share(format, target);
     } catch {
@@ -88,9 +89,10 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
   return (
     <View style={{ alignItems: 'flex-end' }}>
       <Pressable
+        ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={t('downloadtable')}
-        onPress={() => setOpen(true)}
+        onPress={openMenu}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
@@ -105,20 +107,20 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
           {t('download')}
         </InkText>
       </Pressable>
-      {open ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+      {menuAt ? (
+        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('dismiss')}
             style={{ flex: 1 }}
-            onPress={() => setOpen(false)}
+            onPress={closeMenu}
           >
             <View
               accessibilityRole="menu"
               style={{
                 position: 'absolute',
-                right: 16,
-                bottom: 120,
+                top: menuAt.top,
+                right: menuAt.right,
                 backgroundColor: ink.surface,
                 borderRadius: 12,
                 borderWidth: 1,
