@@ -124,23 +124,29 @@ describe('XLSX', () => {
   });
 });
 
-/** The text a PDF draws: every content stream inflated, its hex strings decoded with `decode`. */
-function pdfTextRuns(bytes: Uint8Array): string[] {
+/** Every stream of a PDF, inflated. */
+function pdfStreams(bytes: Uint8Array): string[] {
   const raw = Buffer.from(bytes).toString('latin1');
-  const runs: string[] = [];
-  const streams = raw.matchAll(/<<([^]*?)>>\s*stream\r?\n([^]*?)endstream/g);
-  for (const [, dict, body] of streams) {
-    let text = body!;
-    if (dict!.includes('/FlateDecode')) {
-      try {
-        text = strFromU8(unzlibSync(Buffer.from(body!, 'latin1')), true);
-      } catch {
-        continue;
-      }
+  const out: string[] = [];
+  for (const [, dict, body] of raw.matchAll(/<<([^]*?)>>\s*stream\r?\n([^]*?)endstream/g)) {
+    if (!dict!.includes('/FlateDecode')) {
+      out.push(body!);
+      continue;
     }
-    for (const m of text.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)) runs.push(m[1]!);
+    try {
+      out.push(strFromU8(unzlibSync(Buffer.from(body!, 'latin1')), true));
+    } catch {
+      // A font file or image: not text.
+    }
   }
-  return runs;
+  return out;
+}
+
+/** The hex strings a PDF draws with Tj, in order. */
+function pdfTextRuns(bytes: Uint8Array): string[] {
+  return pdfStreams(bytes).flatMap((text) =>
+    [...text.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)].map((m) => m[1]!),
+  );
 }
 
 const hexLatin = (hex: string) => Buffer.from(hex, 'hex').toString('latin1');
@@ -168,14 +174,20 @@ describe('PDF', () => {
     const raw = Buffer.from(bytes).toString('latin1');
     expect(raw).toMatch(/\/BaseFont \/(?:[A-Z]{6}\+)?NotoSansSC/);
     expect(raw).toContain('/FontFile2');
+    expect(raw).not.toContain('/Helvetica');
     // Subset: far smaller than the 10 MB font.
     expect(bytes.length).toBeLessThan(200_000);
-    const runs = pdfTextRuns(bytes);
-    expect(runs.length).toBe(2);
-    for (const hex of runs) {
-      expect(hex.length).toBe(8); // two glyphs of two bytes each
-      expect(hex).not.toMatch(/^(0000)+$|0000$/); // no .notdef boxes
+    // Read the text back through the font's glyph-to-Unicode map.
+    const unicodeOf = new Map<string, string>();
+    for (const [, glyph, code] of pdfStreams(bytes)
+      .join('\n')
+      .matchAll(/<([0-9A-Fa-f]{4})> <([0-9A-Fa-f]{4,})>/g)) {
+      unicodeOf.set(glyph!.toUpperCase(), String.fromCodePoint(parseInt(code!, 16)));
     }
+    const texts = pdfTextRuns(bytes).map((hex) =>
+      (hex.match(/.{4}/g) ?? []).map((glyph) => unicodeOf.get(glyph.toUpperCase()) ?? '?').join(''),
+    );
+    expect(texts).toEqual(['城市', '上海']);
   }, 30_000);
 
   it('puts the header on every page of a long table', async () => {

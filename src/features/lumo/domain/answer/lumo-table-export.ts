@@ -290,15 +290,22 @@ export class LumoTableExport {
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));
-    let bold = await doc.embedFont(StandardFonts.HelveticaBold);
-    let regular = await doc.embedFont(StandardFonts.Helvetica);
     const allText = [...headers, ...rows.flat()].join('');
-    if (!encodes(regular, allText) || !encodes(bold, allText)) {
+    // Checked on a scratch document, so a table in the wide font carries no unused standard fonts.
+    const probe = await PDFDocument.create();
+    const fits =
+      encodes(await probe.embedFont(StandardFonts.Helvetica), allText) &&
+      encodes(await probe.embedFont(StandardFonts.HelveticaBold), allText);
+    let bold: PDFFont;
+    let regular: PDFFont;
+    if (fits) {
+      bold = await doc.embedFont(StandardFonts.HelveticaBold);
+      regular = await doc.embedFont(StandardFonts.Helvetica);
+    } else {
       if (!loadWideFont) throw new Error('table text needs a wide font');
       doc.registerFontkit(fontkit);
-      const wide = await doc.embedFont(await loadWideFont(), { subset: true });
-      bold = wide;
-      regular = wide;
+      regular = await doc.embedFont(await loadWideFont(), { subset: true });
+      bold = regular;
     }
     const available = pdfPage.width - 2 * pdfPage.margin;
     const measureHeader = (t: string) => bold.widthOfTextAtSize(t, headerSize);
