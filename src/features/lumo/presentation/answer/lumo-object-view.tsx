@@ -329,9 +329,9 @@ function bundleView(payload: JsonMap, onAsk: Ask): React.ReactNode | null {
   if (fundingChoiceOf(payload) !== null) return null;
   const type = asString(payload.bundle_type);
   if (type === 'link_bank_account') return <LumoLinkBankCard payload={payload} />;
-  if (type === 'open_brokerage_account' && OpenBrokerageBundle.fromBlock(payload)) {
-    return <LumoOpenBrokerageCard payload={payload} />;
-  }
+  const brokerage =
+    type === 'open_brokerage_account' ? OpenBrokerageBundle.fromBlock(payload) : null;
+  if (brokerage) return <LumoOpenBrokerageCard payload={payload} bundle={brokerage} />;
   if (type === 'trade')
     return _bundleMessageThenCard(payload, <LumoTradeCard payload={payload} onAsk={onAsk} />);
   if (type === 'multi_trade') return <LumoMultiTradeCard payload={payload} />;

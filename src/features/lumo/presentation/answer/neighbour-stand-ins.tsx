@@ -164,7 +164,11 @@ export const LumoDynamicChart = ({ block }: { block: { raw: JsonMap } }) => (
   <StandIn name="data_type: dynamic_chart" raw={block.raw} />
 );
 
-type PayloadCard = (props: { payload: JsonMap; onAsk?: (p: string) => void }) => ReactNode;
+type PayloadCard = (props: {
+  payload: JsonMap;
+  onAsk?: (p: string) => void;
+  bundle?: unknown;
+}) => ReactNode;
 function payloadCard(name: string): PayloadCard {
   function PayloadStandIn({ payload }: { payload: JsonMap }) {
     return <StandIn name={name} raw={payload} />;
