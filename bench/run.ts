@@ -1,18 +1,23 @@
 // `npm run bench`: every figure is a ratio against a reference measured in
 // the same run, never an absolute time (see bench/README.md).
 //   BENCH_ONLY=micro | browser   one half only
+//   BENCH_ONLY=lumo              the Lumo answer reveal alone
 //   BENCH_STRICT=1               exit 1 when a figure misses its goal
 import './node-stubs';
 
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
   let met = true;
-  if (only !== 'browser') {
+  if (only !== 'browser' && only !== 'lumo') {
     console.log('== functions (ratio to a reference run beside them)');
     const { runMicro } = await import('./micro');
     met = runMicro() && met;
   }
-  if (only !== 'micro') {
+  if (only === 'lumo') {
+    console.log('== Lumo answer reveal in Chromium (ratio to the same content drawn plainly)');
+    const { runLumoReveal } = await import('./browser/lumo-reveal-bench');
+    met = (await runLumoReveal()) && met;
+  } else if (only !== 'micro') {
     console.log('== first page in Chromium (ratio to a blank expo-router app)');
     const { runBrowser } = await import('./browser/browser-bench');
     met = (await runBrowser()) && met;

@@ -12,6 +12,7 @@ import {
   type DemoPrompt,
   type LumoDemoState,
 } from '../seed/lumo';
+import { cannedLumoAnswer } from '../seed/lumo-answers';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
@@ -66,6 +67,7 @@ function statusOf(state: LumoDemoState, prompt: DemoPrompt): Json {
     status: 'DONE',
     reasoning_content: pendingTexts(lumoPendingPolls).reasoning,
     data: answerBlocks(prompt.kind, storageId),
+    ...cannedLumoAnswer(prompt.prompt),
   };
 }
 

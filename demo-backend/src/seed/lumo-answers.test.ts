@@ -1,0 +1,48 @@
+import { createDemoApp } from '../app';
+import { issueTokensFor } from '../auth-tokens';
+import { cannedLumoAnswer } from './lumo-answers';
+
+async function answerTo(prompt: string) {
+  const app = createDemoApp();
+  const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await app.request(`/lumo/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return (await response.json()) as Record<string, any>;
+  };
+  const id = (await call('POST', '/prompts/', { prompt })).payload.prompt_id as string;
+  for (;;) {
+    const [answer] = (await call('GET', `/prompts/${id}`)).payload;
+    if (answer.status !== 'PENDING') return answer;
+  }
+}
+
+describe('canned answers', () => {
+  it.each([
+    ['Give me the markdown guide', 'text'],
+    ['Show signed movers', 'text'],
+    ['A Chinese table please', 'table'],
+    ['Show a big table', 'table'],
+    ['My portfolio breakdown', 'object'],
+    ['My variable records', 'variable'],
+  ])('%p is answered with a %s block after the polls', async (prompt, firstType) => {
+    const answer = await answerTo(prompt);
+    expect(answer.status).toBe('DONE');
+    expect(answer.data[0].data_type).toBe(firstType);
+  });
+
+  it('keeps the other answers as they were', async () => {
+    expect(cannedLumoAnswer('Show a table')).toBeNull();
+    expect((await answerTo('Show a table')).data[0].data).toHaveLength(2);
+  });
+
+  it('gives a 200-row table and a 20 KB text for the benchmark, and reasoning when asked', () => {
+    const bench = cannedLumoAnswer('benchmark')!;
+    expect((bench.data[0]!.data as string).length).toBeGreaterThanOrEqual(20_000);
+    expect(bench.data[1]!.data).toHaveLength(200);
+    expect(cannedLumoAnswer('show your reasoning')!.reasoning_content).toContain('Gathering data');
+  });
+});

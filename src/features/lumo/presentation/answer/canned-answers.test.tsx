@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+
+import { cannedLumoAnswer } from '@demo/src/seed/lumo-answers';
+import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { LumoResponseView } from './lumo-response-view';
+
+jest.mock('./open-lumo-link', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+
+const answer = (prompt: string) =>
+  LumoResponse.fromJson({ status: 'DONE', prompt_id: prompt, ...cannedLumoAnswer(prompt) });
+
+describe('the demo answers as a finished view draws them', () => {
+  it('long markdown with a fence, lists, images and follow-ups', async () => {
+    await renderWithProviders(
+      <LumoResponseView response={answer('markdown guide')} animate={false} />,
+    );
+    expect(screen.getByText('Your portfolio guide')).toBeTruthy();
+    expect(screen.getByText(/a blank line above stays in the fence/)).toBeTruthy();
+    expect(screen.getByLabelText('Allocation chart')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'How do I rebalance?' })).toBeTruthy();
+  });
+
+  it('the movers table with links, signs, booleans and gaps', async () => {
+    await renderWithProviders(
+      <LumoResponseView response={answer('signed movers')} animate={false} />,
+    );
+    expect(screen.getByRole('link', { name: 'AAPL' })).toBeTruthy();
+    expect(screen.getByText('▲ +4.1%')).toBeTruthy();
+    expect(screen.getByText('▼ −$1.20')).toBeTruthy();
+    expect(screen.getByText('▼ - 0.8%')).toBeTruthy();
+    expect(screen.getByText('+  5')).toBeTruthy();
+    expect(screen.getAllByText('No').length).toBeGreaterThan(0);
+  });
+
+  it('the grouped breakdown with its bundles and notice', async () => {
+    await renderWithProviders(
+      <LumoResponseView response={answer('portfolio breakdown')} animate={false} />,
+    );
+    expect(screen.getByText('Portfolio breakdown')).toBeTruthy();
+    expect(screen.getByText('VALUE ($)')).toBeTruthy();
+    expect(screen.getByText('Some accounts are still syncing; figures may change.')).toBeTruthy();
+    expect(screen.getByText('I prepared this trade for you.')).toBeTruthy();
+    expect(screen.queryByText('Not shown above the card.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show my dividends' })).toBeTruthy();
+    expect(screen.getByText('group_type: hologram  No view for this yet')).toBeTruthy();
+  });
+
+  it('the reasoning closed above the answer', async () => {
+    await renderWithProviders(
+      <LumoResponseView response={answer('show your reasoning')} animate={false} />,
+    );
+    expect(screen.getByRole('button', { name: 'Reasoning' })).toBeTruthy();
+    expect(screen.queryByText(/Gathering data/)).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useInk } from '@/core/theme';
+
+/** The card frame of assistant blocks. */
+export function LumoBlockCard({
+  children,
+  highlighted = false,
+  padding = 0,
+}: {
+  children: ReactNode;
+  highlighted?: boolean;
+  padding?: number;
+}) {
+  const ink = useInk();
+  return (
+    <View
+      style={{
+        backgroundColor: ink.surface,
+        borderRadius: 18,
+        borderWidth: highlighted ? 1.6 : 1,
+        borderColor: highlighted ? ink.accent : ink.line,
+        marginVertical: 8,
+        overflow: 'hidden',
+        padding,
+      }}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,401 @@
+import { Pressable, View } from 'react-native';
+
+import { asString } from '@/core/data/lenient-readers';
+import { readMap, type JsonMap } from '@/core/data/readers';
+import { lexend, useInk } from '@/core/theme';
+import { InkText } from '@/core/widgets';
+
+import {
+  _asText,
+  _button,
+  _extractedTable,
+  _nestedTable,
+  _promptList,
+  LumoGroupedData,
+  OpenBrokerageBundle,
+  type GroupTable,
+  type LumoGroup,
+  type LumoPromptItem,
+} from '@/features/lumo/domain/answer/lumo-grouped';
+import { parsePeriodStats } from '@/features/lumo/domain/answer/period-stats';
+import { stripEmoji, type LumoDataBlock } from '@/features/lumo/domain/lumo-response';
+import { ArrowUpRightIcon } from './answer-icons';
+import { LumoMarkdownView } from './lumo-markdown-view';
+import { LumoRawCard, rawLabel } from './lumo-raw-card';
+import { LumoMultiPeriodChartView, LumoPieTableGroupView } from './lumo-switchable-groups';
+import { LumoTableView } from './lumo-table-view';
+import {
+  chartReaders,
+  fundingChoiceOf,
+  LumoBarChartView,
+  LumoLineChartView,
+  LumoLinkBankCard,
+  LumoLivePriceCard,
+  LumoMarketBrief,
+  LumoMarketImpact,
+  LumoMultiTradeCard,
+  LumoNewsCard,
+  LumoOpenBrokerageCard,
+  LumoPieChartView,
+  LumoQuoteCard,
+  LumoStartProductCard,
+  LumoStopProductCard,
+  LumoTradeCard,
+  LumoTransferCard,
+  LumoTravelPlanCard,
+  LumoWeatherCard,
+  startProductFromBundle,
+  stopProductFromBundle,
+} from './neighbour-stand-ins';
+import { openLumoLink } from './open-lumo-link';
+
+type Ask = ((prompt: string) => void) | undefined;
+
+/** A map with at least one entry. */
+function presentMap(value: unknown): JsonMap | null {
+  const map = readMap(value);
+  return map && Object.keys(map).length > 0 ? map : null;
+}
+
+function PromptList({ prompts, onAsk }: { prompts: readonly LumoPromptItem[]; onAsk: Ask }) {
+  const ink = useInk();
+  return (
+    <View
+      style={{
+        borderRadius: 18,
+        backgroundColor: ink.surface,
+        borderWidth: 1,
+        borderColor: ink.line,
+        paddingHorizontal: 18,
+        marginVertical: 6,
+      }}
+    >
+      {prompts.map((prompt, i) => (
+        <Pressable
+          key={`${i}-${prompt.query}`}
+          accessibilityRole="button"
+          accessibilityLabel={prompt.display}
+          disabled={!onAsk}
+          onPress={() => onAsk?.(prompt.query)}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingVertical: 14,
+            borderTopWidth: i === 0 ? 0 : 1,
+            borderTopColor: ink.line,
+          }}
+        >
+          <InkText
+            style={[lexend(400), { flex: 1, fontSize: 14, lineHeight: 14 * 1.35, color: ink.ink }]}
+          >
+            {prompt.display}
+          </InkText>
+          <View style={{ width: 10 }} />
+          <ArrowUpRightIcon size={17} color={ink.ink3} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Notice({ message }: { message: string }) {
+  const ink = useInk();
+  return (
+    <View
+      style={{ borderRadius: 12, backgroundColor: ink.surfaceAlt, padding: 14, marginVertical: 6 }}
+    >
+      <InkText style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.45, color: ink.ink }]}>
+        {message}
+      </InkText>
+    </View>
+  );
+}
+
+function LumoButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  const ink = useInk();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: ink.accent,
+        minHeight: 52,
+        paddingHorizontal: 20,
+        borderRadius: 12,
+        justifyContent: 'center',
+        marginVertical: 6,
+      }}
+    >
+      <InkText style={[lexend(600), { fontSize: 14, color: ink.onAccent }]}>{label}</InkText>
+    </Pressable>
+  );
+}
+
+function TableWithTitle({ table }: { table: GroupTable }) {
+  const ink = useInk();
+  const view = <LumoTableView columns={table.columns} rows={table.rows} labels={table.labels} />;
+  if (table.title === null) return view;
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      <InkText
+        style={[
+          lexend(600),
+          { fontSize: 15, lineHeight: 15 * 1.3, color: ink.ink, marginTop: 8, marginBottom: 6 },
+        ]}
+      >
+        {table.title}
+      </InkText>
+      {view}
+    </View>
+  );
+}
+
+function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
+  const content = data.contentFor(group.reference);
+  const reference = group.reference;
+  const chartInfo = readMap(group.raw.chart_info);
+  switch (group.type) {
+    case 'table': {
+      const rows = data.rowsFor(reference);
+      if (rows.length > 0) {
+        return (
+          <LumoTableView
+            columns={data.columnsFor(reference)}
+            rows={rows}
+            labels={data.labelsFor(reference)}
+          />
+        );
+      }
+      break;
+    }
+    case 'markdown_text': {
+      const text = _asText(content);
+      if (text !== null) return <LumoMarkdownView data={text} selectable />;
+      break;
+    }
+    case 'structured_text': {
+      const text = _asText(content);
+      if (text !== null) {
+        return (
+          <InkText
+            selectable
+            style={[lexend(400), { fontSize: 15, lineHeight: 15 * 1.5, marginVertical: 4 }]}
+          >
+            {stripEmoji(text)}
+          </InkText>
+        );
+      }
+      break;
+    }
+    case 'pie_chart':
+    case 'pie_chart_table': {
+      const ref = reference ?? '';
+      const dimensions = chartReaders.parsePieTableDimensions(
+        content,
+        group.raw.chart_info,
+        Object.hasOwn(data.displayColumns, ref) ? data.displayColumns[ref] : null,
+        Object.hasOwn(data.displayNames, ref) ? data.displayNames[ref] : null,
+      );
+      if (dimensions.length > 0) {
+        return (
+          <LumoPieTableGroupView
+            dimensions={dimensions}
+            valueFormat={chartInfo ? asString(chartInfo.format) : null}
+          />
+        );
+      }
+      const slices = chartReaders.parsePieSlices(content);
+      if (slices.length > 0) return <LumoPieChartView slices={slices} />;
+      break;
+    }
+    case 'current_price_data':
+    case 'stock_news':
+    case 'live_price_display':
+    case 'market_brief':
+    case 'market_impact':
+    case 'Travel Itinerary':
+    case 'weather':
+    case 'Weather Information': {
+      const map = presentMap(content);
+      if (!map) break;
+      const Card = {
+        current_price_data: LumoQuoteCard,
+        stock_news: LumoNewsCard,
+        live_price_display: LumoLivePriceCard,
+        market_brief: LumoMarketBrief,
+        market_impact: LumoMarketImpact,
+        'Travel Itinerary': LumoTravelPlanCard,
+        weather: LumoWeatherCard,
+        'Weather Information': LumoWeatherCard,
+      }[group.type];
+      return <Card content={map} />;
+    }
+    case 'extracted_table': {
+      const table = _extractedTable(group, data);
+      if (table) return <TableWithTitle table={table} />;
+      break;
+    }
+    case 'nested_table': {
+      const table = _nestedTable(group, data);
+      if (table) return <TableWithTitle table={table} />;
+      break;
+    }
+    case 'prompt_list': {
+      const prompts = _promptList(content);
+      if (prompts.length > 0) return <PromptList prompts={prompts} onAsk={onAsk} />;
+      break;
+    }
+    case 'button': {
+      const button = _button(group, content, onAsk !== undefined);
+      if (button) {
+        const press =
+          button.prompt !== undefined
+            ? () => onAsk?.(button.prompt)
+            : () => void openLumoLink(button.link);
+        return <LumoButton label={button.label} onPressed={press} />;
+      }
+      break;
+    }
+    case 'bar_chart': {
+      const chart = chartReaders.parseChart(content, group.raw.chart_info);
+      if (chart && chart.series.length > 0) return <LumoBarChartView data={chart} />;
+      break;
+    }
+    case 'multi_period_line_chart': {
+      const stats = parsePeriodStats(group.raw.period_stats);
+      const charts = chartReaders.parsePeriodCharts(
+        content,
+        group.raw.chart_info,
+        stats[0]?.title ?? null,
+      );
+      if (charts.length > 0)
+        return <LumoMultiPeriodChartView charts={charts} periodStats={stats} />;
+      break;
+    }
+    case 'bounded_line_chart':
+    case 'line_chart': {
+      const info = Object.hasOwn(group.raw, 'chart_info')
+        ? group.raw.chart_info
+        : group.raw.axis_labels;
+      const chart = chartReaders.parseChart(content, info);
+      if (chart && chart.series.length > 0) return <LumoLineChartView data={chart} />;
+      break;
+    }
+  }
+  return <LumoRawCard label={rawLabel('group_type', group.type)} raw={content ?? group.raw} />;
+}
+
+function GroupView({
+  group,
+  data,
+  onAsk,
+}: {
+  group: LumoGroup;
+  data: LumoGroupedData;
+  onAsk: Ask;
+}) {
+  const ink = useInk();
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      {group.title !== null ? (
+        <InkText
+          style={[
+            lexend(600),
+            { fontSize: 15, lineHeight: 15 * 1.3, color: ink.ink, marginTop: 8, marginBottom: 2 },
+          ]}
+        >
+          {group.title}
+        </InkText>
+      ) : null}
+      {groupBody(group, data, onAsk)}
+    </View>
+  );
+}
+
+function _bundleMessageThenCard(payload: JsonMap, card: React.ReactNode) {
+  const message = asString(payload.user_faced_content);
+  if (message === null) return card;
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      <LumoMarkdownView data={message} selectable />
+      {card}
+    </View>
+  );
+}
+
+function bundleView(payload: JsonMap, onAsk: Ask): React.ReactNode | null {
+  if (fundingChoiceOf(payload) !== null) return null;
+  const type = asString(payload.bundle_type);
+  if (type === 'link_bank_account') return <LumoLinkBankCard payload={payload} />;
+  const brokerage =
+    type === 'open_brokerage_account' ? OpenBrokerageBundle.fromBlock(payload) : null;
+  if (brokerage) return <LumoOpenBrokerageCard payload={payload} bundle={brokerage} />;
+  if (type === 'trade')
+    return _bundleMessageThenCard(payload, <LumoTradeCard payload={payload} onAsk={onAsk} />);
+  if (type === 'multi_trade') return <LumoMultiTradeCard payload={payload} />;
+  if (type === 'transfer')
+    return _bundleMessageThenCard(payload, <LumoTransferCard payload={payload} />);
+  if (stopProductFromBundle(payload) !== null) {
+    return _bundleMessageThenCard(payload, <LumoStopProductCard payload={payload} onAsk={onAsk} />);
+  }
+  if (startProductFromBundle(payload) !== null) {
+    return _bundleMessageThenCard(payload, <LumoStartProductCard payload={payload} />);
+  }
+  return null;
+}
+
+/** An object block: grouped content by display type, an action bundle's card, or its text. */
+export function LumoObjectView({
+  block,
+  onAsk,
+}: {
+  block: LumoDataBlock;
+  onAsk?: (prompt: string) => void;
+}) {
+  const ink = useInk();
+  const data = block.data;
+  const grouped = LumoGroupedData.fromBlockData(data);
+  if (grouped) {
+    return (
+      <View style={{ alignItems: 'stretch' }}>
+        {grouped.displayGroups.map((display, d) => (
+          <View key={d}>
+            {display.levelTitle !== null ? (
+              <InkText
+                style={[
+                  lexend(600),
+                  {
+                    fontSize: 17,
+                    lineHeight: 17 * 1.3,
+                    color: ink.ink,
+                    marginTop: 8,
+                    marginBottom: 4,
+                  },
+                ]}
+              >
+                {display.levelTitle}
+              </InkText>
+            ) : null}
+            {display.groups.map((group, g) => (
+              <GroupView key={g} group={group} data={grouped} onAsk={onAsk} />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const payload = readMap(data);
+  if (payload) {
+    const message = asString(payload.message);
+    if (asString(payload.status)?.toUpperCase() === 'INCOMPLETE' && message !== null) {
+      return <Notice message={message} />;
+    }
+    const card = bundleView(payload, onAsk);
+    if (card !== null) return <>{card}</>;
+  }
+  const text = block.bundleText;
+  if (text !== null) return <LumoMarkdownView data={text} selectable />;
+  return <LumoRawCard label={rawLabel('data_type', 'object')} raw={block.raw} />;
+}

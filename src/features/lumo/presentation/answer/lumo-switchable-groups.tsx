@@ -1,0 +1,244 @@
+import { useState } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { lexend, useInk } from '@/core/theme';
+import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
+
+import { useMenuAnchor } from './menu-anchor';
+import { statNumber, type LumoPeriodStat } from '@/features/lumo/domain/answer/period-stats';
+import { LumoTableView } from './lumo-table-view';
+import {
+  ChartPeriodTab,
+  LumoLineChartView,
+  LumoPieChartView,
+  type LumoPeriodChart,
+  type LumoPieTableDimension,
+} from './neighbour-stand-ins';
+
+const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
+
+/** A compact picker: the chosen option in a chip, the others in a menu. */
+export function LumoSelectChip({
+  options,
+  selected,
+  onSelected,
+}: {
+  options: readonly string[];
+  selected: number;
+  onSelected: (index: number) => void;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const { anchor, position: menuAt, open: openMenu, close: closeMenu } = useMenuAnchor();
+  const choose = (index: number) => {
+    closeMenu();
+    if (index !== selected) onSelected(index);
+  };
+  return (
+    <View>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={options[selected] ?? t('chooseoption')}
+        onPress={openMenu}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          alignSelf: 'flex-end',
+          backgroundColor: ink.surfaceAlt,
+          borderRadius: 999,
+          paddingLeft: 12,
+          paddingRight: 8,
+          paddingVertical: 6,
+          minHeight: 48,
+          overflow: 'hidden',
+        }}
+      >
+        <InkText
+          numberOfLines={1}
+          style={[lexend(600), { fontSize: 13, lineHeight: 13, color: ink.ink, maxWidth: 180 }]}
+        >
+          {options[selected]}
+        </InkText>
+        <View style={{ width: 2 }} />
+        <ChevronDownIcon size={18} color={ink.ink3} />
+      </Pressable>
+      {menuAt ? (
+        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('dismiss')}
+            style={{ flex: 1 }}
+            onPress={closeMenu}
+          >
+            <View
+              accessibilityRole="menu"
+              style={{
+                position: 'absolute',
+                top: menuAt.top,
+                right: menuAt.right,
+                backgroundColor: ink.surface,
+                borderRadius: 12,
+                borderWidth: 1,
+                borderColor: ink.line,
+              }}
+            >
+              {options.map((option, i) => (
+                <Pressable
+                  key={`${i}-${option}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={option}
+                  accessibilityState={{ selected: i === selected }}
+                  onPress={() => choose(i)}
+                  style={{
+                    height: 48,
+                    paddingHorizontal: 16,
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                  }}
+                >
+                  <InkText
+                    style={[
+                      lexend(i === selected ? 600 : 400),
+                      { flex: 1, fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink },
+                    ]}
+                  >
+                    {option}
+                  </InkText>
+                  {i === selected ? (
+                    <View style={{ marginLeft: 12 }}>
+                      <CheckIcon size={16} color={ink.accent} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+/** A pie with a table whose dimension is picked from a menu. */
+export function LumoPieTableGroupView({
+  dimensions,
+  valueFormat,
+}: {
+  dimensions: readonly LumoPieTableDimension[];
+  valueFormat?: string | null;
+}) {
+  const [selected, setSelected] = useState(0);
+  if (dimensions.length === 0) return null;
+  const index = clamp(selected, dimensions.length);
+  const dimension = dimensions[index]!;
+  const picker =
+    dimensions.length > 1 ? (
+      <View style={{ alignItems: 'flex-end', marginBottom: 8 }}>
+        <LumoSelectChip
+          options={dimensions.map((d) => d.name)}
+          selected={index}
+          onSelected={setSelected}
+        />
+      </View>
+    ) : null;
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      {dimension.slices.length > 0 ? (
+        <LumoPieChartView slices={dimension.slices} valueFormat={valueFormat} header={picker} />
+      ) : (
+        picker
+      )}
+      {dimension.rows.length > 0 && dimension.columns.length > 0 ? (
+        <LumoTableView
+          key={`dim-${index}`}
+          columns={dimension.columns}
+          rows={dimension.rows}
+          labels={dimension.columnLabels}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function StatValue({ color, text }: { color: boolean; text: string }) {
+  const ink = useInk();
+  const number = statNumber(text);
+  if (!color || number === null || number === 0) {
+    return (
+      <InkText
+        tabular
+        style={[lexend(400), { fontSize: 14, lineHeight: 14 * 1.5, color: ink.ink }]}
+      >
+        {text}
+      </InkText>
+    );
+  }
+  return (
+    <InkDelta
+      text={text.replace(/^[+-]/, '')}
+      value={number}
+      style={[lexend(600), { fontSize: 14 }]}
+    />
+  );
+}
+
+/** A line chart with one series per period, tabs below and the period's figures above. */
+export function LumoMultiPeriodChartView({
+  charts,
+  periodStats,
+}: {
+  charts: readonly LumoPeriodChart[];
+  periodStats: readonly LumoPeriodStat[];
+}) {
+  const ink = useInk();
+  const [selected, setSelected] = useState(0);
+  if (charts.length === 0) return null;
+  const index = clamp(selected, charts.length);
+  const shown = charts[index]!;
+  const figures = periodStats.filter((stat) => stat.byPeriod.has(shown.period));
+  const header =
+    figures.length > 0 ? (
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          columnGap: 20,
+          rowGap: 4,
+          paddingLeft: 2,
+          paddingBottom: 4,
+        }}
+      >
+        {figures.map((stat, i) => (
+          <View key={i} style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+            {stat.title !== null ? (
+              <InkText
+                style={[
+                  lexend(400),
+                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink3, marginRight: 8 },
+                ]}
+              >
+                {stat.title}
+              </InkText>
+            ) : null}
+            <StatValue color={stat.color} text={stat.byPeriod.get(shown.period)!} />
+          </View>
+        ))}
+      </View>
+    ) : undefined;
+  const tabs =
+    charts.length > 1 ? (
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', marginTop: 10 }}>
+        {charts.map((chart, i) => (
+          <ChartPeriodTab
+            key={`${i}-${chart.period}`}
+            label={chart.period}
+            selected={i === index}
+            onPress={() => setSelected(i)}
+          />
+        ))}
+      </View>
+    ) : undefined;
+  return <LumoLineChartView data={shown.chart} header={header} footer={tabs} />;
+}

@@ -1,0 +1,219 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+
+import type { JsonMap } from '@/core/data/readers';
+import { lexend, useInk } from '@/core/theme';
+import { InkText, showAuthToast } from '@/core/widgets';
+
+import {
+  LumoTableExport,
+  LumoTableFormat,
+  lumoTableFormats,
+} from '@/features/lumo/domain/answer/lumo-table-export';
+import { _format, _prettify, _signOf, cellLink } from '@/features/lumo/domain/answer/table-cells';
+import { DownloadIcon, FileIcon } from './answer-icons';
+import { useMounted } from './end-of-frame';
+import { useMenuAnchor } from './menu-anchor';
+import { openLumoLink } from './open-lumo-link';
+import { tableShareTargetProvider } from './table-share';
+
+export { inferTableColumns } from '@/features/lumo/domain/answer/table-cells';
+
+/** Props of `LumoTableView`. */
+export interface LumoTableViewProps {
+  readonly columns: readonly string[];
+  readonly rows: readonly JsonMap[];
+  readonly labels?: Readonly<Record<string, string>>;
+}
+
+const columnGap = 24;
+const sideMargin = 16;
+
+function Cell({ row, column }: { row: JsonMap; column: string }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const text = _format(row[column], { yes: t('yes'), no: t('no') });
+  const link = cellLink(row, column);
+  const font = [
+    lexend(400),
+    { fontSize: 13, lineHeight: 13 * 1.7, fontVariant: ['tabular-nums' as const] },
+  ];
+  if (link !== null) {
+    return (
+      <InkText
+        accessibilityRole="link"
+        onPress={() => void openLumoLink(link)}
+        style={[
+          font,
+          {
+            color: ink.accent,
+            textDecorationLine: 'underline',
+            textDecorationColor: ink.lineStrong,
+          },
+        ]}
+      >
+        {text}
+      </InkText>
+    );
+  }
+  const sign = _signOf(text);
+  if (sign === 0) return <InkText style={[font, { color: ink.ink }]}>{text}</InkText>;
+  return (
+    <InkText style={[font, { color: sign > 0 ? ink.up : ink.down }]}>
+      {`${sign > 0 ? '▲' : '▼'} ${text}`}
+    </InkText>
+  );
+}
+
+/** The download control and its format menu. */
+function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const target = useAtomValue(tableShareTargetProvider);
+  const { anchor, position: menuAt, open: openMenu, close: closeMenu } = useMenuAnchor();
+  const mounted = useMounted();
+
+  const choose = async (format: LumoTableFormat) => {
+    closeMenu();
+    try {
+      await exporter.share(format, target);
+    } catch {
+      if (mounted.current) {
+        showAuthToast(t('couldntexportformat', { format: lumoTableFormats[format].label }));
+      }
+    }
+  };
+
+  return (
+    <View style={{ alignItems: 'flex-end' }}>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={t('downloadtable')}
+        onPress={openMenu}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 6,
+          borderRadius: 6,
+          paddingHorizontal: 6,
+          minHeight: 48,
+        }}
+      >
+        <DownloadIcon size={15} color={ink.accent} />
+        <InkText style={[lexend(600), { fontSize: 13, lineHeight: 13, color: ink.accent }]}>
+          {t('download')}
+        </InkText>
+      </Pressable>
+      {menuAt ? (
+        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('dismiss')}
+            style={{ flex: 1 }}
+            onPress={closeMenu}
+          >
+            <View
+              accessibilityRole="menu"
+              style={{
+                position: 'absolute',
+                top: menuAt.top,
+                right: menuAt.right,
+                backgroundColor: ink.surface,
+                borderRadius: 12,
+                borderWidth: 1,
+                borderColor: ink.line,
+                overflow: 'hidden',
+              }}
+            >
+              {(Object.keys(lumoTableFormats) as LumoTableFormat[]).map((format) => (
+                <Pressable
+                  key={format}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={lumoTableFormats[format].label}
+                  onPress={() => void choose(format)}
+                  style={{
+                    height: 48,
+                    paddingHorizontal: 16,
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 12,
+                  }}
+                >
+                  <FileIcon size={18} color={ink.ink2} />
+                  <InkText
+                    style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink }]}
+                  >
+                    {lumoTableFormats[format].label}
+                  </InkText>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+/** One table of an answer, framed, with link cells, sign marks and a download control. */
+export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps) {
+  const ink = useInk();
+  const [width, setWidth] = useState<number | null>(null);
+  if (columns.length === 0 || rows.length === 0) return null;
+  const exporter = new LumoTableExport(columns, rows, labels);
+  const headings = columns.map((key) =>
+    (Object.hasOwn(labels, key) ? labels[key]! : _prettify(key)).toUpperCase(),
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next !== width) setWidth(next);
+  };
+  const headStyle = [lexend(500), { fontSize: 10, letterSpacing: 1.6, color: ink.ink3 }];
+  // Columns are laid out as a grid: each column a vertical stack, so cells line up by content width.
+  return (
+    <View style={{ marginVertical: 6 }} onLayout={onLayout}>
+      <ScrollView horizontal contentContainerStyle={{ minWidth: width ?? undefined }}>
+        <View
+          testID="lumo-table"
+          style={{
+            flexGrow: 1,
+            borderRadius: 18,
+            backgroundColor: ink.surface,
+            borderWidth: 1,
+            borderColor: ink.line,
+            overflow: 'hidden',
+            flexDirection: 'row',
+            paddingHorizontal: sideMargin,
+          }}
+        >
+          {columns.map((column, c) => (
+            <View key={column} style={{ marginLeft: c === 0 ? 0 : columnGap, flexGrow: 1 }}>
+              <View style={{ height: 40, justifyContent: 'center' }}>
+                <InkText style={headStyle}>{headings[c]}</InkText>
+              </View>
+              {rows.map((row, r) => (
+                <View
+                  key={r}
+                  style={{
+                    minHeight: 48,
+                    justifyContent: 'center',
+                    borderTopWidth: 1,
+                    borderTopColor: ink.line,
+                    marginHorizontal: c === 0 ? -sideMargin : -columnGap / 2,
+                    paddingHorizontal: c === 0 ? sideMargin : columnGap / 2,
+                  }}
+                >
+                  <Cell row={row} column={column} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <DownloadButton exporter={exporter} />
+    </View>
+  );
+}
