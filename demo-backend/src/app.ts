@@ -13,6 +13,7 @@ import { createFeeRoutes } from './routes/fees';
 import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
+import { createTickerRoutes } from './routes/tickers';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
@@ -84,6 +85,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createDashboardRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
+  app.route('/', createTickerRoutes(world));
 
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));

@@ -12,6 +12,7 @@ import placeholder from '@/features/placeholder/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
+import watchlist from '@/features/watchlist/translations/pt.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -27,4 +28,5 @@ export default {
   shell,
   splash,
   'trading-status': tradingStatus,
+  watchlist,
 } satisfies TextsByOwner;
