@@ -139,11 +139,12 @@ export function keptQuery<P, T>(config: KeptQueryConfig<P, T>): KeptQuery<P, T> 
       }
       if (!lastKey || !lastStore) return;
       const cache = lastStore.get(queryClientAtom).getQueryCache();
-      const cached = cache.find({
-        queryKey: lastKey,
-        exact: true,
-      });
-      if (cached) dropIfUnkept(cache, cached);
+      const queryKey = lastKey;
+      // The query's own observer leaves after this member: judge once it has.
+      setTimeout(() => {
+        const cached = cache.find({ queryKey, exact: true });
+        if (cached) dropIfUnkept(cache, cached);
+      }, 0);
     };
     const index = findMember(param);
     if (index >= 0) members.splice(index, 1);
