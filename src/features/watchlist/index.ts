@@ -4,9 +4,8 @@ export * from './domain/ticker-models';
 export * from './domain/ticker-insight';
 export * from './domain/market-formats';
 export { friendlyErrorMessage } from './domain/error-messages';
-export { _Backdrop, backdropOfPixels, logoTileRadius } from './domain/logo-backdrop';
+export { backdropOfPixels, logoTileRadius } from './domain/logo-backdrop';
 export {
-  _onePeriod,
   aiSummaryBody,
   aiSummaryProvider,
   earningsSummaryProvider,

@@ -15,7 +15,7 @@ function finite(value: number | null | undefined): value is number {
 }
 
 /** No decimals for a percentage that is whole to two decimals, else the default two. */
-export function _pctDecimals(value: number): number | undefined {
+function _pctDecimals(value: number): number | undefined {
   const hundredths = roundHalfAwayFromZero(shiftDecimal(value, 2));
   return ((hundredths % 100) + 100) % 100 === 0 ? 0 : undefined;
 }

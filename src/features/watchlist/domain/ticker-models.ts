@@ -30,7 +30,7 @@ const horizonKeys = {
 } as const;
 
 /** The localised label of a horizon text; an unknown text shows as it is. */
-export function _horizonLabel(horizon: string): string {
+function _horizonLabel(horizon: string): string {
   return Object.hasOwn(horizonKeys, horizon)
     ? i18next.t(horizonKeys[horizon as keyof typeof horizonKeys])
     : horizon;
@@ -134,7 +134,7 @@ export class TickerQuote {
     return null;
   }
 
-  static _read(m: JsonMap, key: string): TickerQuote {
+  private static _read(m: JsonMap, key: string): TickerQuote {
     const bool = (v: unknown) => (typeof v === 'boolean' ? v : null);
     return new TickerQuote(
       asString(m.symbol)?.toUpperCase() ?? key,

@@ -85,7 +85,7 @@ export type OptionDetail = Readonly<Record<(typeof optionDetailKeys)[number][0],
 export const marketClockProvider = serviceAtom<() => number>(() => Date.now());
 
 /** Runs a call; none when it fails with any error. */
-export async function _safe<T>(run: () => Promise<T>): Promise<T | null> {
+async function _safe<T>(run: () => Promise<T>): Promise<T | null> {
   try {
     return await run();
   } catch {
@@ -296,7 +296,7 @@ function freshnessMs(period: string): number {
 }
 
 /** A copy of an all-period reply holding only one period's chart rows. */
-export function _onePeriod(json: JsonMap, period: string): JsonMap {
+function _onePeriod(json: JsonMap, period: string): JsonMap {
   const all = readMap(json.symbol_price_chart_data) ?? {};
   return { ...json, symbol_price_chart_data: { [period]: all[period] } };
 }
