@@ -143,7 +143,7 @@ describe('the name check', () => {
       ['src/features/<f>/{state,nowhere}'],
     ],
     ['a function no code defines', '`accountScopedQueryy`', ['accountScopedQueryy']],
-    ['a member no code defines', '`TradingStatus.parseAll`', ['TradingStatus.parseAll']],
+    ['a member no code defines', '`TradingStatus.parseEach`', ['TradingStatus.parseEach']],
     ['a rule the lint config lacks', '`velmora/no-such-rule`', ['velmora/no-such-rule']],
     ['a path inside a command', '`node scripts/nowhere.mjs x.json`', ['scripts/nowhere.mjs']],
   ])('reports %s', (_, markdown, expected) => {

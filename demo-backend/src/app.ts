@@ -15,6 +15,7 @@ import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
 import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
+import { createTickerRoutes } from './routes/tickers';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createTransferRoutes } from './routes/transfers';
 import { createWatchlistRoutes } from './routes/watchlists';
@@ -91,6 +92,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/search', createMarketHoursRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
+  app.route('/', createTickerRoutes(world));
 
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));

@@ -14,6 +14,8 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
+import { stockLogoUrlProvider } from '@/features/recurring';
+import { logoUrlSourceProvider } from '@/features/watchlist';
 
 import { appServices } from './app-services';
 import { systemUi } from './system-ui';
@@ -52,6 +54,8 @@ async function runBeforeFirstPaint(): Promise<void> {
   // 12–13. The first frame already has the saved theme (dark when none).
   const mode = await ThemeModeController.loadSaved();
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);
+  // Logo tiles find a company's logo through the recurring feature's look-up.
+  appStore.set(logoUrlSourceProvider, stockLogoUrlProvider);
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */

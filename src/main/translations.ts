@@ -14,6 +14,7 @@ import splash from '@/features/splash/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
 import transfer from '@/features/transfer/translations/en.json';
+import watchlist from '@/features/watchlist/translations/en.json';
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
@@ -37,6 +38,7 @@ export const englishTexts = {
   trading,
   'trading-status': tradingStatus,
   transfer,
+  watchlist,
 };
 
 /** Who owns texts: "shared" and each feature folder with translations. */

@@ -1,0 +1,73 @@
+// Text formats of market values: thin market rules over the app-wide
+// formatters. Every number format gives "--" for a missing or non-finite value.
+
+import { i18next } from '@/core/localization/i18n';
+import { roundHalfAwayFromZero, shiftDecimal } from '@/core/data/decimal';
+import {
+  formatDate,
+  formatMoney,
+  formatNumber as coreFormatNumber,
+  formatPercent as coreFormatPercent,
+} from '@/core/localization/format';
+
+function finite(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** No decimals for a percentage that is whole to two decimals, else the default two. */
+function _pctDecimals(value: number): number | undefined {
+  const hundredths = roundHalfAwayFromZero(shiftDecimal(value, 2));
+  return ((hundredths % 100) + 100) % 100 === 0 ? 0 : undefined;
+}
+
+/** A plain number with at most two decimals. */
+export function formatNumber(value: number | null | undefined): string {
+  return coreFormatNumber(value);
+}
+
+/** A value in percent units (12.5 → 12.50%), no sign for positives. */
+export function formatPercent(value: number | null | undefined): string {
+  if (!finite(value)) return '--';
+  return coreFormatPercent(value, { decimals: _pctDecimals(value) });
+}
+
+/** As `formatPercent`, with "+" before positive values. */
+export function formatSignedPercent(value: number | null | undefined): string {
+  if (!finite(value)) return '--';
+  return coreFormatPercent(value, { signed: true, decimals: _pctDecimals(value) });
+}
+
+/** Thousands, millions and billions with short suffixes (1.2M). */
+export function formatCompact(value: number | null | undefined): string {
+  return coreFormatNumber(value, { compact: true });
+}
+
+/** US dollars, without decimals when the cents round to zero. */
+export function formatCurrency(value: number | null | undefined): string {
+  return formatMoney(value, { trimZeroCents: true });
+}
+
+/** A fraction as a percentage (0.0345 → 3.45%). */
+export function formatYield(value: number | null | undefined): string {
+  if (!finite(value)) return '--';
+  return coreFormatPercent(value, {
+    fraction: true,
+    decimals: _pctDecimals(shiftDecimal(value, 2)),
+  });
+}
+
+const minuteMs = 60_000;
+
+/** A short relative age ("just now", "5m ago", …), the medium date from a week on. */
+export function formatTimeAgo(time: Date | null | undefined, now: Date = new Date()): string {
+  if (!time || Number.isNaN(time.getTime())) return '';
+  const diff = now.getTime() - time.getTime();
+  const minutes = Math.trunc(diff / minuteMs);
+  const hours = Math.trunc(minutes / 60);
+  const days = Math.trunc(hours / 24);
+  if (minutes < 1) return i18next.t('justnow');
+  if (minutes < 60) return i18next.t('minutesagoshort', { n: minutes });
+  if (hours < 24) return i18next.t('hoursagoshort', { n: hours });
+  if (days < 7) return i18next.t('daysagoshort', { n: days });
+  return formatDate(time, 'medium');
+}

@@ -1,0 +1,58 @@
+// Market data of one stock: models and readers, market formats, the ticker
+// providers and the market components other features show.
+export * from './domain/ticker-models';
+export * from './domain/ticker-insight';
+export * from './domain/market-formats';
+export { friendlyErrorMessage } from './domain/error-messages';
+export { backdropOfPixels, logoTileRadius } from './domain/logo-backdrop';
+export {
+  aiSummaryBody,
+  aiSummaryProvider,
+  earningsSummaryProvider,
+  indicatorHistoryProvider,
+  marketClockProvider,
+  optionDetailProvider,
+  optionsChainProvider,
+  optionsDatesProvider,
+  periodTradeAnalysisProvider,
+  prefetchLiveChartPeriods,
+  sentimentProvider,
+  shortTermPredictionsProvider,
+  similarPeersProvider,
+  tickerBundleProvider,
+  tickerInsightProvider,
+  tradeAnalysisProvider,
+  liveChartProvider,
+  type LiveChartKey,
+  type OptionContract,
+  type OptionDetail,
+  type OptionsChainKey,
+  type TickerBundle,
+  type TradeAnalysis,
+} from './state/ticker-providers';
+export { logoUrlSourceProvider, type LogoUrlSource } from './state/logo-url-source';
+export {
+  LivePriceText,
+  logoSamplerProvider,
+  MarketSnackKind,
+  PulseBlock,
+  showMarketSnack,
+  StockLogo,
+  type LivePriceTextProps,
+  type PulseBlockProps,
+  type StockLogoProps,
+} from './presentation/market-widgets';
+export {
+  EmptyState,
+  ErrorRetry,
+  MarketText,
+  OfflineIcon,
+  RefreshIcon,
+  showInkSheet,
+  StockCard,
+  StockCardTitle,
+  StockRowSkeleton,
+  type ErrorRetryProps,
+  type StockCardProps,
+} from './presentation/stock-kit';
+export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';
