@@ -56,3 +56,4 @@ export {
   type StockCardProps,
 } from './presentation/stock-kit';
 export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';
+export { tickerPath } from './domain/ticker-route';
