@@ -12,6 +12,7 @@ import placeholder from '@/features/placeholder/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
+import welcome from '@/features/welcome/translations/es.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -27,4 +28,5 @@ export default {
   shell,
   splash,
   'trading-status': tradingStatus,
+  welcome,
 } satisfies TextsByOwner;

@@ -12,6 +12,7 @@ import placeholder from '@/features/placeholder/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
+import welcome from '@/features/welcome/translations/pt.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -27,4 +28,5 @@ export default {
   shell,
   splash,
   'trading-status': tradingStatus,
+  welcome,
 } satisfies TextsByOwner;

@@ -12,6 +12,7 @@ import placeholder from '@/features/placeholder/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
+import welcome from '@/features/welcome/translations/zh.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -27,4 +28,5 @@ export default {
   shell,
   splash,
   'trading-status': tradingStatus,
+  welcome,
 } satisfies TextsByOwner;

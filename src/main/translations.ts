@@ -12,6 +12,7 @@ import placeholder from '@/features/placeholder/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
+import welcome from '@/features/welcome/translations/en.json';
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
@@ -33,6 +34,7 @@ export const englishTexts = {
   shell,
   splash,
   'trading-status': tradingStatus,
+  welcome,
 };
 
 /** Who owns texts: "shared" and each feature folder with translations. */

@@ -5,6 +5,7 @@ import { switchValueProblem, type SwitchKind, type SwitchSet } from '../switches
 import type { DemoWorld } from '../world';
 
 import { dashboardSwitches } from './dashboard';
+import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
 import { tradingStatusSwitches } from './trading-status';
 
@@ -15,6 +16,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...tradingStatusSwitches,
     ...dashboardSwitches,
     ...lumoSwitches,
+    ...kycSwitches,
   }),
 );
 

@@ -1,3 +1,5 @@
+import { welcomeUsers } from './welcome-users';
+
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
  * All demo accounts use `demoPassword` (demo data only, never a real secret).
@@ -76,4 +78,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
     pool: 'newPasswordRequired',
     stage: 'complete',
   },
+  ...welcomeUsers,
 ];
