@@ -222,6 +222,7 @@ export function MeetAiScreen() {
           style={[styles.composer, { backgroundColor: ink.bg, borderTopColor: ink.line }]}
         >
           <View
+            testID="meet-ai-field"
             style={[styles.fieldBox, { backgroundColor: ink.surface }, composerBorder(ink, active)]}
           >
             <InkTextInput
