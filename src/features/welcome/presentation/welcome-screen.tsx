@@ -175,8 +175,11 @@ function Intro({ onFinish }: { onFinish: () => void }) {
   const count = introSlides.length;
   const captions = introSlides.map((s) => ({ title: t(s.title), body: t(s.body) }));
 
+  // The page a button or dot asked for: scroll events on the way there are not swipes.
+  const target = useRef<number | null>(null);
   const goTo = (index: number, animated: boolean) => {
     setPage(index);
+    target.current = index;
     list.current?.scrollToOffset({ offset: index * width, animated });
   };
   const next = () => {
@@ -186,6 +189,12 @@ function Intro({ onFinish }: { onFinish: () => void }) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (Math.abs(event.nativeEvent.contentOffset.x - target.current * width) < 1) {
+        target.current = null;
+      }
+      return;
+    }
     if (index >= 0 && index < count && index !== page) setPage(index);
   };
 
@@ -202,6 +211,8 @@ function Intro({ onFinish }: { onFinish: () => void }) {
           <FlatList
             ref={list}
             testID="welcome-pages"
+            // The browser's keyboard can scroll the pager too.
+            focusable
             data={introSlides}
             horizontal
             pagingEnabled

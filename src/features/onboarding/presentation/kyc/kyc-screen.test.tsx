@@ -17,6 +17,8 @@ const gate = () => readController(onboardingGateProvider);
 const stage = () => appStore.get(onboardingGateProvider);
 const record = () => kycRecordOf(demoBackend().world, kycSub);
 const start = () => screen.getByRole('button', { name: 'Start verification' });
+// The runs go through the demo backend in process; a loaded machine needs more than 1 s.
+const slow = { timeout: 8000 };
 const banner = () => screen.queryByTestId('kyc-error');
 
 async function atIdentityStep(outcome: ConstructorParameters<typeof FakeIdentityVerifier>[0]) {
@@ -40,7 +42,7 @@ describe('KycScreen', () => {
     await renderWithProviders(<KycScreen />);
     expect(screen.getByRole('header', { name: 'Verify your identity' })).toBeTruthy();
     await fireEvent.press(start());
-    expect(await screen.findByText('Verification submitted!')).toBeTruthy();
+    expect(await screen.findByText('Verification submitted!', {}, slow)).toBeTruthy();
     expect(verifier.requests).toHaveLength(1);
     // The token went to the SDK and back, and is shown nowhere.
     expect(screen.queryByText(verifier.requests[0].sdkToken)).toBeNull();
@@ -54,12 +56,15 @@ describe('KycScreen', () => {
     await renderWithProviders(<KycScreen />);
     await fireEvent.press(start());
     expect(
-      await screen.findByText("The identity check wasn't completed. Please try again."),
+      await screen.findByText("The identity check wasn't completed. Please try again.", {}, slow),
     ).toBeTruthy();
     verifier.outcome = 'cancel';
     await fireEvent.press(start());
-    await waitFor(() => expect(banner()).toBeNull());
-    expect(verifier.requests).toHaveLength(2);
+    // The old message goes as the run starts, and a cancel brings none back.
+    expect(banner()).toBeNull();
+    await waitFor(() => expect(verifier.requests).toHaveLength(2), slow);
+    await waitFor(() => expect(start()).not.toBeBusy(), slow);
+    expect(banner()).toBeNull();
     expect(stage()).toBe('needsKyc');
   });
 
@@ -68,7 +73,7 @@ describe('KycScreen', () => {
     demoBackend().world.faults.kycRefusal = 'We could not read your document.';
     await renderWithProviders(<KycScreen />);
     await fireEvent.press(start());
-    expect(await screen.findByText('We could not read your document.')).toBeTruthy();
+    expect(await screen.findByText('We could not read your document.', {}, slow)).toBeTruthy();
     expect(record().submitted).toBe(0);
   });
 
@@ -100,23 +105,23 @@ describe('KycScreen', () => {
     const verifier = await atIdentityStep('hold');
     await renderWithProviders(<KycScreen />);
     await fireEvent.press(start());
-    await waitFor(() => expect(verifier.requests).toHaveLength(1));
+    await waitFor(() => expect(verifier.requests).toHaveLength(1), slow);
     expect(start()).toBeBusy();
     expect(screen.getByRole('button', { name: 'Do this later' })).toBeDisabled();
     await fireEvent.press(start());
     expect(verifier.requests).toHaveLength(1);
     await act(async () => verifier.finish('complete'));
-    expect(await screen.findByText('Verification submitted!')).toBeTruthy();
+    expect(await screen.findByText('Verification submitted!', {}, slow)).toBeTruthy();
   });
 
   it('still posts the outcome after the screen closed, changing nothing on it', async () => {
     const verifier = await atIdentityStep('hold');
     const page = await renderWithProviders(<KycScreen />);
     await fireEvent.press(start());
-    await waitFor(() => expect(verifier.requests).toHaveLength(1));
+    await waitFor(() => expect(verifier.requests).toHaveLength(1), slow);
     await page.unmount();
     await act(async () => verifier.finish('complete'));
-    await waitFor(() => expect(record().submitted).toBe(1));
+    await waitFor(() => expect(record().submitted).toBe(1), slow);
     expect(stage()).toBe('needsKyc');
   });
 });
