@@ -66,7 +66,15 @@ export async function withPage(
   const storage = { ...(options.firstLaunch ? {} : introSeen), ...options.storage };
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      // Frames without storage of their own (a document viewer's blob frame) are left alone.
+      let store: Storage | null = null;
+      try {
+        store = window.localStorage;
+      } catch {
+        store = null;
+      }
+      if (!store) return;
+      for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
     }, storage);
   }
   const page = await context.newPage();
