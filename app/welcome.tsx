@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/features/auth/presentation/welcome-screen';
+export { WelcomeScreen as default } from '@/features/welcome/presentation/welcome-screen';

@@ -49,7 +49,7 @@ export type ColorScheme = 'light' | 'dark';
  */
 export async function withPage(
   journey: string,
-  options: { colorScheme?: ColorScheme; storage?: Record<string, string> },
+  options: { colorScheme?: ColorScheme; storage?: Record<string, string>; firstLaunch?: boolean },
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   if (!browser) throw new Error('useBrowser() was not called in this spec file');
@@ -62,10 +62,20 @@ export async function withPage(
     timezoneId: 'America/New_York',
     locale: 'en-US',
   });
-  if (options.storage) {
+  // Journeys start past the intro slides unless they walk a first launch.
+  const storage = { ...(options.firstLaunch ? {} : introSeen), ...options.storage };
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+      // Frames without storage of their own (a document viewer's blob frame) are left alone.
+      let store: Storage | null = null;
+      try {
+        store = window.localStorage;
+      } catch {
+        store = null;
+      }
+      if (!store) return;
+      for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
+    }, storage);
   }
   const page = await context.newPage();
   // Any uncaught error on the page fails the journey, even one that breaks nothing visible.
@@ -96,6 +106,9 @@ export function backendUrl(): string {
 export function appUrl(route = '/'): string {
   return new URL(route, env('E2E_WEB_URL')).toString();
 }
+
+/** Storage of an install that has seen the welcome screen's intro slides. */
+export const introSeen: Readonly<Record<string, string>> = { onboarding_intro_seen_v1: 'true' };
 
 /** Storage that makes the app follow the browser's scheme, so each screen check covers light and dark. */
 export const followSystemTheme: Readonly<Record<string, string>> = { theme_mode: 'system' };

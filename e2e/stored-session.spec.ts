@@ -44,7 +44,7 @@ async function storedSession(email: string): Promise<Record<string, string>> {
 describe('reopening the app with a kept session', () => {
   const cases = [
     { email: 'demo@velmora.app', path: /^\/home/, testId: 'main-scaffold' },
-    { email: 'kyc@velmora.app', path: /^\/onboarding\/kyc$/, testId: 'placeholder-onboarding-kyc' },
+    { email: 'kyc@velmora.app', path: /^\/onboarding\/kyc$/, testId: 'kyc-screen' },
     {
       email: 'fees@velmora.app',
       path: /^\/onboarding\/fees$/,

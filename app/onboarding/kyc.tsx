@@ -1,1 +1,1 @@
-export { KycPlaceholder as default } from '@/features/onboarding/presentation/onboarding-placeholders';
+export { KycScreen as default } from '@/features/onboarding/presentation/kyc/kyc-screen';

@@ -1,1 +1,1 @@
-export { MeetAiPlaceholder as default } from '@/features/onboarding/presentation/onboarding-placeholders';
+export { MeetAiScreen as default } from '@/features/welcome/presentation/meet-ai-screen';

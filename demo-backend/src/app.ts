@@ -10,6 +10,7 @@ import { createAppStatusRoutes } from './routes/app-status';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
 import { createDocumentRoutes } from './routes/documents';
 import { createFeeRoutes } from './routes/fees';
+import { createKycRoutes } from './routes/kyc';
 import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
@@ -90,6 +91,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/', createOnboardingRoutes(world));
   app.route('/api', createTradingRoutes(world));
   app.route('/search', createMarketHoursRoutes(world));
+  app.route('/api', createKycRoutes(world));
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
   app.route('/', createTickerRoutes(world));

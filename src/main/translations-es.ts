@@ -15,6 +15,7 @@ import trading from '@/features/trading/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
 import transfer from '@/features/transfer/translations/es.json';
 import watchlist from '@/features/watchlist/translations/es.json';
+import welcome from '@/features/welcome/translations/es.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -33,4 +34,5 @@ export default {
   'trading-status': tradingStatus,
   transfer,
   watchlist,
+  welcome,
 } satisfies TextsByOwner;

@@ -15,6 +15,7 @@ import trading from '@/features/trading/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
 import transfer from '@/features/transfer/translations/pt.json';
 import watchlist from '@/features/watchlist/translations/pt.json';
+import welcome from '@/features/welcome/translations/pt.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -33,4 +34,5 @@ export default {
   'trading-status': tradingStatus,
   transfer,
   watchlist,
+  welcome,
 } satisfies TextsByOwner;

@@ -15,6 +15,7 @@ import trading from '@/features/trading/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
 import transfer from '@/features/transfer/translations/zh.json';
 import watchlist from '@/features/watchlist/translations/zh.json';
+import welcome from '@/features/welcome/translations/zh.json';
 
 import type { TextsByOwner } from './translations';
 
@@ -33,4 +34,5 @@ export default {
   'trading-status': tradingStatus,
   transfer,
   watchlist,
+  welcome,
 } satisfies TextsByOwner;

@@ -15,6 +15,7 @@ import trading from '@/features/trading/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
 import transfer from '@/features/transfer/translations/en.json';
 import watchlist from '@/features/watchlist/translations/en.json';
+import welcome from '@/features/welcome/translations/en.json';
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
@@ -39,6 +40,7 @@ export const englishTexts = {
   'trading-status': tradingStatus,
   transfer,
   watchlist,
+  welcome,
 };
 
 /** Who owns texts: "shared" and each feature folder with translations. */

@@ -5,6 +5,7 @@ import { switchValueProblem, type SwitchKind, type SwitchSet } from '../switches
 import type { DemoWorld } from '../world';
 
 import { dashboardSwitches } from './dashboard';
+import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
@@ -19,6 +20,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...lumoSwitches,
     ...tradingSwitches,
     ...transferSwitches,
+    ...kycSwitches,
   }),
 );
 

@@ -1,6 +1,7 @@
 import { onboardingUsers } from './onboarding-users';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
+import { welcomeUsers } from './welcome-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -83,4 +84,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...onboardingUsers,
   ...tradingUsers,
   ...transfersUsers,
+  ...welcomeUsers,
 ];

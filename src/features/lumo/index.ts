@@ -41,6 +41,7 @@ export {
   type SuggestionCategory,
   type SuggestionItem,
 } from './domain/suggestions';
+export { suggestionCategoryTone, type SuggestionTone } from './domain/suggestion-category-tone';
 export {
   initialLumoChatState,
   LumoChatController,
@@ -56,3 +57,4 @@ export {
 } from './state/lumo-focus-controller';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
+export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';

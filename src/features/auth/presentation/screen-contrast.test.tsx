@@ -9,7 +9,6 @@ import { ForgotPasswordScreen } from './forgot-password-screen';
 import { LoginScreen } from './login-screen';
 import { SignupScreen } from './signup-screen';
 import { setUpScreenWorld } from './testing/screen-harness';
-import { WelcomeScreen } from './welcome-screen';
 
 const palettes = { dark: darkInk, light: lightInk } as const;
 
@@ -17,7 +16,6 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('texts on today’s screens', () => {
   const screens: [string, () => ReactElement, Parameters<typeof setUpScreenWorld>[0]][] = [
-    ['welcome', () => <WelcomeScreen />, {}],
     ['login', () => <LoginScreen />, {}],
     ['sign-up', () => <SignupScreen />, {}],
     ['forgot password', () => <ForgotPasswordScreen email="demo@velmora.app" />, {}],

@@ -6,12 +6,7 @@ import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/re
 
 import { onboardingGateProvider } from '../state/onboarding-gate';
 
-import {
-  KycPlaceholder,
-  MeetAiPlaceholder,
-  OnboardingFeesPlaceholder,
-  OnboardingFlowPlaceholder,
-} from './onboarding-placeholders';
+import { OnboardingFeesPlaceholder, OnboardingFlowPlaceholder } from './onboarding-placeholders';
 
 describe('the account-opening placeholders', () => {
   beforeEach(() => {
@@ -20,8 +15,6 @@ describe('the account-opening placeholders', () => {
 
   it.each([
     ['the questionnaire', OnboardingFlowPlaceholder, 'placeholder-onboarding', 'Open your account'],
-    ['meet Lumo', MeetAiPlaceholder, 'placeholder-onboarding-meet-ai', 'Meet Lumo'],
-    ['identity verification', KycPlaceholder, 'placeholder-onboarding-kyc', 'Verify your identity'],
     ['the fees step', OnboardingFeesPlaceholder, 'placeholder-onboarding-fees', 'Outstanding fees'],
   ])('%s offers no back button but a sign-out', async (_name, Page, testID, title) => {
     const auth = installScriptedAuth('authenticated');
@@ -53,7 +46,7 @@ describe('the account-opening placeholders', () => {
 
   it('gives the other onboarding steps no close', async () => {
     installScriptedAuth('authenticated');
-    await renderWithProviders(<KycPlaceholder />);
+    await renderWithProviders(<OnboardingFlowPlaceholder />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });

@@ -63,12 +63,6 @@ function OnboardingStepPlaceholder({
 export const OnboardingFlowPlaceholder = () => (
   <OnboardingStepPlaceholder titleKey="ph_onboarding" testID="placeholder-onboarding" />
 );
-export const MeetAiPlaceholder = () => (
-  <OnboardingStepPlaceholder titleKey="ph_meetai" testID="placeholder-onboarding-meet-ai" />
-);
-export const KycPlaceholder = () => (
-  <OnboardingStepPlaceholder titleKey="ph_kyc" testID="placeholder-onboarding-kyc" />
-);
 
 export function OnboardingFeesPlaceholder() {
   const gate = useController(onboardingGateProvider);

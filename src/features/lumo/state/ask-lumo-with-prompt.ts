@@ -1,0 +1,26 @@
+import { router, type Href } from 'expo-router';
+
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+
+import { lumoChatControllerProvider } from './lumo-chat-controller';
+
+/**
+ * Puts a prepared question to Lumo from outside the chat: a new conversation
+ * without a back link, the question sent (not awaited: the answer arrives in
+ * the chat), the assistant tab selected and the shell shown in place of the
+ * current page. Failures show in the chat, none here.
+ */
+export function askLumoWithPrompt(
+  prompt: string,
+  store: AppStore = appStore,
+  replace: (location: string) => void = (location) => router.replace(location as Href),
+): void {
+  const chat = readController(lumoChatControllerProvider, store);
+  chat.startNewChat();
+  chat.setReturn(null);
+  void chat.send(prompt);
+  readController(shellTabProvider, store).set(ShellTab.lumo);
+  replace('/home');
+}

@@ -1,0 +1,84 @@
+import { appStore } from '@/core/state/app-store';
+import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+
+import { demoIdentityVerifier } from './identity-verifier-demo';
+import { identityVerifierProvider } from './identity-verifier-provider';
+import {
+  identityVerificationFlow,
+  isCancelledVerification,
+  type IdentityVerificationRequest,
+} from './identity-verifier-types';
+
+const mockOnfidoStart = jest.fn((_config: unknown) => Promise.resolve({}));
+jest.mock('@onfido/react-native-sdk', () => ({
+  Onfido: { start: (config: unknown) => mockOnfidoStart(config) },
+  OnfidoCaptureType: { PHOTO: 'PHOTO', VIDEO: 'VIDEO' },
+  OnfidoTheme: { AUTOMATIC: 'AUTOMATIC', LIGHT: 'LIGHT', DARK: 'DARK' },
+}));
+
+const request: IdentityVerificationRequest = {
+  sdkToken: 'sdk-token-7',
+  theme: 'AUTOMATIC',
+  flow: identityVerificationFlow,
+};
+
+describe('the identity verifier', () => {
+  it('is the scripted demo check outside Android builds (Jest resolves no .android file)', () => {
+    expect(appStore.get(identityVerifierProvider)).toBe(demoIdentityVerifier);
+    expect(mockOnfidoStart).not.toHaveBeenCalled();
+  });
+
+  it('starts the Onfido SDK on Android with the token and the flow', async () => {
+    const { platformIdentityVerifier } = jest.requireActual<
+      typeof import('./identity-verifier.android')
+    >('./identity-verifier.android');
+    await platformIdentityVerifier.start(request);
+    expect(mockOnfidoStart).toHaveBeenCalledWith({
+      sdkToken: 'sdk-token-7',
+      theme: 'AUTOMATIC',
+      flowSteps: {
+        welcome: true,
+        captureDocument: {},
+        captureFace: { type: 'PHOTO', showIntro: true },
+        proofOfAddress: false,
+      },
+    });
+  });
+
+  it.each([
+    ['User canceled flow', true],
+    ['CANCELLED by the user', true],
+    ['Document capture failed', false],
+  ])('reads "%s" as cancelled: %s', (text, cancelled) => {
+    expect(isCancelledVerification(new Error(text))).toBe(cancelled);
+  });
+});
+
+describe('the demo identity check', () => {
+  async function run(choice: string | null) {
+    await renderWithProviders(<></>);
+    let outcome: Promise<void> = Promise.resolve();
+    await act(async () => {
+      outcome = demoIdentityVerifier.start(request);
+    });
+    expect(await screen.findByText('Demo identity check')).toBeTruthy();
+    const settled = outcome.then(
+      () => 'completed',
+      (error: Error) => (isCancelledVerification(error) ? 'cancelled' : 'failed'),
+    );
+    if (choice) await fireEvent.press(screen.getByRole('button', { name: choice }));
+    return settled;
+  }
+
+  it.each([
+    ['Finish the check', 'completed'],
+    ['Cancel the check', 'cancelled'],
+    ['Make the check fail', 'failed'],
+  ])('"%s" ends it %s', async (choice, expected) => {
+    expect(await run(choice)).toBe(expected);
+  });
+
+  it('refuses to start without a token', async () => {
+    await expect(demoIdentityVerifier.start({ ...request, sdkToken: '' })).rejects.toThrow();
+  });
+});
