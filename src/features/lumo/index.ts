@@ -56,3 +56,23 @@ export {
 } from './state/lumo-focus-controller';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
+export { installLumoTab } from './presentation/install-lumo-tab';
+export { LumoScreen } from './presentation/lumo-screen';
+export { LumoDiscoverPage, LumoInsightsPage } from './presentation/lumo-pages';
+export { openLumoLink } from './presentation/lumo-links';
+export { lumoInAppRoute } from './domain/lumo-links';
+export {
+  AiMarkDisc,
+  LumoCardOutlineButton,
+  LumoHeader,
+  LumoMark,
+  lumoBackToDashboard,
+} from './presentation/lumo-kit';
+export {
+  showLumoCategorySheet,
+} from './presentation/category-sheet';
+export {
+  suggestionCategoryIcon,
+  suggestionCategoryTone,
+  suggestionItemIcon,
+} from './presentation/suggestion-icons';
