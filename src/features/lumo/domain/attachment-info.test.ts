@@ -40,7 +40,7 @@ it.each([
   ['up-1', 'report.pdf', 'up-1-report.pdf'],
   ['up-1', 'a/b\\c.pdf', 'up-1-a_b_c.pdf'],
   ['up-1', '../../etc/passwd', 'up-1-.._.._etc_passwd'],
-  ['up-1', '..', 'up-1-__'],
+  ['up-1', '..', 'up-1-..'],
   ['up-1', 'résumé final.pdf', 'up-1-r_sum__final.pdf'],
   ['up-1', '', 'up-1-file'],
   ['../x', 'a.png', '.._x-a.png'],

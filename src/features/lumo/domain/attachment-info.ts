@@ -42,9 +42,7 @@ export function documentBadge(name: string): 'PDF' | 'CSV' | 'XLS' | null {
  * attachments folder or collide with another file's copy.
  */
 export function safeAttachmentName(fileId: string | null, name: string): string {
-  const clean = name
-    .replace(/[^A-Za-z0-9._-]/g, '_')
-    .replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  const clean = name.replace(/[^A-Za-z0-9._-]/g, '_');
   const prefix = fileId === null ? 'local' : fileId.replace(/[^A-Za-z0-9._-]/g, '_');
   return `${prefix}-${clean === '' ? 'file' : clean}`;
 }

@@ -92,7 +92,8 @@ it.each([
   ['b', 'amber'],
   ['foo', 'pink'],
   ['Invest', 'amber'],
-  ['__proto__', 'teal'],
+  // Looked up as the key's own member only: the sum rule gives pink.
+  ['__proto__', 'pink'],
 ])('the tone of %p is %s', (key, tone) => {
   expect(toneNameOf(key)).toBe(tone);
 });

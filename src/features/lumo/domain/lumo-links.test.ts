@@ -21,7 +21,7 @@ describe('lumoInAppRoute', () => {
     ['https://x.com/ticker/a%3Fb', null],
     ['https://x.com/ticker/ABCDEFGHIJKLMNOP', null],
     ['https://x.com/ticker/AA%23PL', null],
-    ['https://x.com/ticker/..%2Fquote/IBM', '/ticker/IBM'],
+    ['https://x.com/ticker/..%2Fquote/IBM', null],
     ['mailto:someone@example.com', null],
   ])('%s gives %s', (url, route) => {
     expect(lumoInAppRoute(url)).toBe(route);

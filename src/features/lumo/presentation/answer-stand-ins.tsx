@@ -69,7 +69,12 @@ export interface LumoResponseViewProps {
 }
 
 /** One answer as plain text; an animated one reports its reveal after the frame it showed in. */
-export function LumoResponseView({ response, animate, onAllRevealed }: LumoResponseViewProps) {
+export function LumoResponseView({
+  response,
+  onAsk,
+  animate,
+  onAllRevealed,
+}: LumoResponseViewProps) {
   const reported = useRef(false);
   useEffect(() => {
     if (!animate || reported.current) return;
@@ -78,9 +83,20 @@ export function LumoResponseView({ response, animate, onAllRevealed }: LumoRespo
     return () => cancelAnimationFrame(frame);
   }, [animate, onAllRevealed]);
   const text = responseText(response);
+  const followUps = response.blocks.flatMap((block) => block.followUps);
   return (
-    <View testID="lumo-response">
+    <View testID="lumo-response" style={styles.response}>
       {text === '' ? null : <InkText variant="bodyLarge">{text}</InkText>}
+      {followUps.map((question, i) => (
+        <InkPressable
+          key={`${i}-${question}`}
+          accessibilityRole="button"
+          accessibilityLabel={question}
+          onPress={() => onAsk(question)}
+        >
+          <InkText variant="link">{question}</InkText>
+        </InkPressable>
+      ))}
     </View>
   );
 }
@@ -133,4 +149,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   reasoning: { marginTop: space.xs, gap: space.xs },
+  response: { gap: space.sm },
 });
