@@ -98,6 +98,7 @@ export function LumoThreadDrawer({ onClose }: { onClose: () => void }) {
         </InkText>
       </InkPressable>
       <InkPressable
+        testID="lumo-drawer-discover"
         accessibilityRole="button"
         accessibilityLabel={t('discover')}
         onPress={() => {
