@@ -68,9 +68,7 @@ export {
   LumoMark,
   lumoBackToDashboard,
 } from './presentation/lumo-kit';
-export {
-  showLumoCategorySheet,
-} from './presentation/category-sheet';
+export { showLumoCategorySheet } from './presentation/category-sheet';
 export {
   suggestionCategoryIcon,
   suggestionCategoryTone,

@@ -5,7 +5,7 @@ import {
   type Recommendation,
 } from './insights-model';
 
-const insight = (impact: ImpactLevel, title = impact): Recommendation => ({
+const insight = (impact: ImpactLevel, title: string = impact): Recommendation => ({
   title,
   body: '',
   impact,

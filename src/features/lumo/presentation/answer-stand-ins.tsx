@@ -54,9 +54,15 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
         accessibilityState={{ expanded: open, busy: streaming }}
         onPress={() => setOpen((o) => !o)}
       >
-        <InkText variant="caption">{t('lumoreasoning')}</InkText>
+        <InkText variant="caption" color="ink2">
+          {t('lumoreasoning')}
+        </InkText>
       </InkPressable>
-      {open ? <InkText variant="caption">{text}</InkText> : null}
+      {open ? (
+        <InkText variant="caption" color="ink2">
+          {text}
+        </InkText>
+      ) : null}
     </View>
   );
 }

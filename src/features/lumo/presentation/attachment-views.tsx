@@ -476,7 +476,9 @@ function DocSheet({
           </View>
           <View style={styles.flex}>
             <InkText variant="bodyStrong">{title}</InkText>
-            <InkText variant="caption">{subtitle}</InkText>
+            <InkText variant="caption" color="ink2">
+              {subtitle}
+            </InkText>
           </View>
           {busy === key ? <ActivityIndicator size="small" color={ink.accent} /> : null}
         </InkPressable>

@@ -88,7 +88,7 @@ function ItemCard({
           {item.title}
         </InkText>
         {item.subtitle ? (
-          <InkText numberOfLines={1} variant="caption">
+          <InkText numberOfLines={1} variant="caption" color="ink2">
             {item.subtitle}
           </InkText>
         ) : null}
@@ -108,7 +108,7 @@ export function AccentIconTile({ icon: Icon, tone }: { icon: InkIcon; tone: Tone
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <InkText variant="eyebrow" style={styles.section}>
+    <InkText variant="eyebrow" color="ink2" style={styles.section}>
       {text.toUpperCase()}
     </InkText>
   );

@@ -438,7 +438,7 @@ function BackStrip({ returnTo }: { returnTo: LumoReturn }) {
       style={styles.backStrip}
     >
       <ChevronLeftLineIcon size={16} color={ink.ink3} />
-      <InkText variant="caption" numberOfLines={1} style={styles.flexShrink}>
+      <InkText variant="caption" color="ink2" numberOfLines={1} style={styles.flexShrink}>
         {label}
       </InkText>
     </InkPressable>
@@ -561,7 +561,9 @@ function AttachOption({
       </View>
       <View style={styles.fill}>
         <InkText variant="bodyStrong">{title}</InkText>
-        <InkText variant="caption">{subtitle}</InkText>
+        <InkText variant="caption" color="ink2">
+          {subtitle}
+        </InkText>
       </View>
       <ChevronRightLineIcon size={18} color={ink.ink3} />
     </InkPressable>

@@ -404,7 +404,7 @@ function MicButton({ controller, color }: { controller: PromptController; color:
       onPress={() => void toggle()}
       style={styles.listening}
     >
-      <InkText testID="lumo-elapsed" variant="caption" tabular>
+      <InkText testID="lumo-elapsed" variant="caption" color="ink2" tabular>
         {formatElapsed(elapsed)}
       </InkText>
       <View style={[styles.recording, { backgroundColor: ink.down }]}>

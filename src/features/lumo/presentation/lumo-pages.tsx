@@ -163,7 +163,7 @@ export function LumoInsightsPage() {
               ))}
             </View>
           ) : (
-            <InkText testID="lumo-no-insights" color="ink3" align="center" style={styles.empty}>
+            <InkText testID="lumo-no-insights" color="ink2" align="center" style={styles.empty}>
               {t('mk_m_ai_noinsights')}
             </InkText>
           )}
@@ -175,7 +175,7 @@ export function LumoInsightsPage() {
               style={styles.hiddenLink}
             >
               <InkText style={styles.fill}>{t('ai_snoozeddismissed')}</InkText>
-              <InkText color="ink3">{String(hidden)}</InkText>
+              <InkText color="ink2">{String(hidden)}</InkText>
               <ChevronRightLineIcon size={18} color={ink.ink3} />
             </InkPressable>
           ) : null}
@@ -204,7 +204,7 @@ function InsightRow({ insight, first }: { insight: Recommendation; first: boolea
         <InkText numberOfLines={1} variant="bodyStrong" style={styles.shrink}>
           {insight.title}
         </InkText>
-        <InkText color="ink3">{`· ${word}`}</InkText>
+        <InkText color="ink2">{`· ${word}`}</InkText>
       </View>
       {insight.body !== '' ? <InkText color="ink2">{insight.body}</InkText> : null}
       <View style={styles.actions}>
@@ -221,7 +221,7 @@ function InsightRow({ insight, first }: { insight: Recommendation; first: boolea
           accessibilityLabel={t('dismiss')}
           onPress={() => hideInsightWithUndo(store, insight.flagged, 'dismiss')}
         >
-          <InkText variant="bodyStrong" color="ink3">
+          <InkText variant="bodyStrong" color="ink2">
             {t('dismiss')}
           </InkText>
         </InkPressable>
@@ -298,7 +298,11 @@ function TopicTile({ category, onTap }: { category: SuggestionCategory; onTap: (
       style={[styles.topic, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
       <InkText variant="bodyStrong">{category.title}</InkText>
-      {line !== '' ? <InkText variant="caption">{line}</InkText> : null}
+      {line !== '' ? (
+        <InkText variant="caption" color="ink2">
+          {line}
+        </InkText>
+      ) : null}
     </InkPressable>
   );
 }

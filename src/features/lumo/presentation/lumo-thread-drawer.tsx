@@ -133,7 +133,7 @@ function ThreadList({
     <ScrollView testID="lumo-thread-list" contentContainerStyle={styles.list}>
       {groupThreads(threads, now).map(({ bucket, threads: group }) => (
         <View key={bucket} testID={`lumo-threads-${bucket}`}>
-          <InkText accessibilityRole="header" variant="eyebrow" style={styles.section}>
+          <InkText accessibilityRole="header" variant="eyebrow" color="ink2" style={styles.section}>
             {t(bucketKeys[bucket]).toUpperCase()}
           </InkText>
           {group.map((thread) => {
@@ -176,7 +176,7 @@ function Note({
 }) {
   return (
     <View style={styles.center} testID="lumo-threads-note">
-      <InkText color="ink3" align="center">
+      <InkText color="ink2" align="center">
         {message}
       </InkText>
       {actionLabel && onAction ? <InkTextButton label={actionLabel} onPress={onAction} /> : null}

@@ -112,7 +112,7 @@ export const TurnView = memo(function TurnView({
         <FailureRow failure={turn.failure} />
       )}
       {showDisclaimer ? (
-        <InkText testID="lumo-disclaimer" variant="footnote" style={styles.disclaimer}>
+        <InkText testID="lumo-disclaimer" variant="footnote" color="ink2" style={styles.disclaimer}>
           {t('lumocanmakemistakes')}
         </InkText>
       ) : null}
@@ -144,7 +144,7 @@ export function PendingRow({ statusMessage }: { statusMessage: string | null }) 
         <LumoSparkleLoader size={14} color={ink.onAccent} />
       </View>
       <View style={styles.flex}>
-        <TypedStatusText text={text} style={{ fontSize: 14, lineHeight: 21, color: ink.ink3 }} />
+        <TypedStatusText text={text} style={{ fontSize: 14, lineHeight: 21, color: ink.ink2 }} />
       </View>
     </View>
   );
