@@ -81,13 +81,16 @@ export function LumoResponseView({
   animate,
   onAllRevealed,
 }: LumoResponseViewProps) {
-  const reported = useRef(false);
+  // The latest callback, so a new one from the parent does not restart the reveal.
+  const revealed = useRef(onAllRevealed);
   useEffect(() => {
-    if (!animate || reported.current) return;
-    reported.current = true;
-    const frame = requestAnimationFrame(() => onAllRevealed?.());
+    revealed.current = onAllRevealed;
+  });
+  useEffect(() => {
+    if (!animate) return;
+    const frame = requestAnimationFrame(() => revealed.current?.());
     return () => cancelAnimationFrame(frame);
-  }, [animate, onAllRevealed]);
+  }, [animate]);
   const text = responseText(response);
   const followUps = response.blocks.flatMap((block) => block.followUps);
   return (

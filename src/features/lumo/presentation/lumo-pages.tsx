@@ -34,7 +34,8 @@ import { PulseBlock } from './pulse-block-stand-in';
 
 function backToLumo(store: AppStore): void {
   readController(shellTabProvider, store).set(ShellTab.lumo);
-  router.replace('/home' as never);
+  // Back to the shell under this page (a replace would stack a second shell).
+  router.dismissTo('/home' as never);
 }
 
 /** A fresh conversation with the question, on the assistant tab. */
