@@ -16,7 +16,13 @@ import { lumoChatTitle } from './lumo-screen';
 import { LumoThreadDrawer } from './lumo-thread-drawer';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    dismissTo: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+  },
 }));
 
 describe('the conversation title', () => {
