@@ -33,7 +33,6 @@ describe('palettes', () => {
     // screens still to come; each leaves this list when its reader lands.
     const awaitingReader = new Set<InkRole>([
       'tradeTone',
-      'catViolet',
       'allocEquity',
       'allocFixedIncome',
       'allocCash',
