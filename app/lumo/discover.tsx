@@ -1,1 +1,1 @@
-export { LumoDiscoverPlaceholder as default } from '@/features/placeholder/presentation/lumo-placeholders';
+export { LumoDiscoverPage as default } from '@/features/lumo/presentation/lumo-pages';

@@ -1,1 +1,1 @@
-export { LumoInsightsPlaceholder as default } from '@/features/placeholder/presentation/lumo-placeholders';
+export { LumoInsightsPage as default } from '@/features/lumo/presentation/lumo-pages';

@@ -63,8 +63,9 @@ async function runAfterFirstPaint(): Promise<void> {
   try {
     // The shell's tabs reach the assistant's page focus and chat through these;
     // loaded here so the assistant's code stays off the first page.
-    const { installLumoShellNeighbours } = await import('@/features/lumo');
+    const { installLumoShellNeighbours, installLumoTab } = await import('@/features/lumo');
     installLumoShellNeighbours(appStore);
+    installLumoTab(appStore);
     // 7–9.
     await appStore.get(firebaseServiceProvider).init();
     await CrashReporting.init();

@@ -192,6 +192,30 @@ export function storedRows(): Json[] {
   ];
 }
 
+// A photo and a statement that a seeded thread holds, served from the file store.
+const seedPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMwuTwTK2IYWhIAieBoAVCRufcAAAAASUVORK5CYII=';
+const seedPdf = [
+  '%PDF-1.4',
+  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
+  'trailer << /Root 1 0 R >>',
+  '%%EOF',
+].join('\n');
+
+const seedAttachments = [
+  { id: 'seed-photo', file_id: 'seed-photo', name: 'receipt.png', type: 'image/png' },
+  { id: 'seed-pdf', file_id: 'seed-pdf', name: 'statement.pdf', type: 'application/pdf' },
+];
+
+function seedFiles(): Map<string, { bytes: Uint8Array; type: string }> {
+  return new Map([
+    ['seed-photo', { bytes: Uint8Array.from(Buffer.from(seedPng, 'base64')), type: 'image/png' }],
+    ['seed-pdf', { bytes: new TextEncoder().encode(seedPdf), type: 'application/pdf' }],
+  ]);
+}
+
 function seedThreads(now: Date): DemoThread[] {
   const done = (prompt: string, created: string | null) => ({
     status: 'DONE',
@@ -226,6 +250,17 @@ function seedThreads(now: Date): DemoThread[] {
     },
     { id: 'thread-undated', createdAt: null, entries: [done('Undated question', null)] },
     {
+      id: 'thread-photo-and-pdf',
+      createdAt: daysAgo(3, now),
+      attachments: seedAttachments,
+      entries: [
+        {
+          ...done('What do these two files say?', daysAgo(3, now)),
+          attachments: seedAttachments,
+        },
+      ],
+    },
+    {
       id: 'thread-attachment',
       createdAt: daysAgo(2, now),
       attachments: [
@@ -251,7 +286,7 @@ export function lumoState(world: DemoWorld, sub: string): LumoDemoState {
       prompts: new Map(),
       threads: seedThreads(new Date()),
       storage: new Map([['storage-seed', storedRows()]]),
-      files: new Map(),
+      files: seedFiles(),
       nextId: 1,
     };
     users.set(sub, state);

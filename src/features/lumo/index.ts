@@ -41,7 +41,6 @@ export {
   type SuggestionCategory,
   type SuggestionItem,
 } from './domain/suggestions';
-export { suggestionCategoryTone, type SuggestionTone } from './domain/suggestion-category-tone';
 export {
   initialLumoChatState,
   LumoChatController,
@@ -58,3 +57,22 @@ export {
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
 export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';
+export { installLumoTab } from './presentation/install-lumo-tab';
+export { LumoScreen } from './presentation/lumo-screen';
+export { LumoDiscoverPage, LumoInsightsPage } from './presentation/lumo-pages';
+export { openLumoLink } from './presentation/lumo-links';
+export { lumoInAppRoute } from './domain/lumo-links';
+export {
+  AiMarkDisc,
+  LumoCardOutlineButton,
+  LumoHeader,
+  LumoMark,
+  lumoBackToDashboard,
+} from './presentation/lumo-kit';
+export { showLumoCategorySheet } from './presentation/category-sheet';
+export {
+  suggestionCategoryIcon,
+  suggestionCategoryTone,
+  suggestionItemIcon,
+  type TonePair,
+} from './presentation/suggestion-icons';

@@ -4,6 +4,7 @@ export { selectShellTab, type SelectShellTabOptions } from './state/select-shell
 export {
   noShellNeighbours,
   shellNeighboursProvider,
+  shellTabPagesProvider,
   type LumoReturn,
   type ShellNeighbours,
 } from './state/shell-neighbours';

@@ -1,16 +1,21 @@
+import { useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { DashboardTabPage } from '@/features/dashboard';
 import { PlaceholderScreen } from '@/features/placeholder';
 
 import type { ShellTab } from '../domain/shell-tab';
+import { shellTabPagesProvider } from '../state/shell-neighbours';
 
 // The tab pages belong to their features; until a feature is built its tab
 // shows the app's placeholder page.
 const WatchlistTab = () => (
   <PlaceholderScreen titleKey="watchlist" testID="placeholder-tab-watchlist" root />
 );
-const LumoTab = () => <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
+function LumoTab() {
+  const Page = useAtomValue(shellTabPagesProvider).lumo;
+  return Page ? <Page /> : <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
+}
 const MarketTab = () => (
   <PlaceholderScreen titleKey="discover" testID="placeholder-tab-trade" root />
 );

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { ComponentType } from 'react';
 
 import type { ShellTab } from '../domain/shell-tab';
 
@@ -35,3 +36,9 @@ export const noShellNeighbours: ShellNeighbours = Object.freeze({
 });
 
 export const shellNeighboursProvider = atom<ShellNeighbours>(noShellNeighbours);
+
+/**
+ * Tab pages that their features plug in at start-up (the shell cannot import
+ * a feature that imports the shell); a tab without one shows its placeholder.
+ */
+export const shellTabPagesProvider = atom<Partial<Record<ShellTab, ComponentType>>>({});

@@ -23,7 +23,7 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk, useInkTheme, type InkColors } from '@/core/theme';
 import { InkPressable, InkText, InkTextButton, InkTextInput } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
-import { askLumoWithPrompt, suggestionCategoryTone, type SuggestionTone } from '@/features/lumo';
+import { askLumoWithPrompt, suggestionCategoryTone, type TonePair } from '@/features/lumo';
 import { onboardingGateProvider } from '@/features/onboarding';
 
 import { greetingFor } from '../domain/greeting';
@@ -59,7 +59,7 @@ function PromptTile({
 }: {
   label: string;
   icon: InkIcon;
-  tone: SuggestionTone;
+  tone: TonePair;
   onPress: () => void;
   testID: string;
 }) {
@@ -75,13 +75,13 @@ function PromptTile({
       style={[styles.tile, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
       <View style={styles.tileRow} importantForAccessibility="no-hide-descendants">
-        <View style={[styles.tileIcon, { backgroundColor: tone.wash }]}>
-          <Icon size={20} color={tone.tone} />
+        <View style={[styles.tileIcon, { backgroundColor: tone[0] }]}>
+          <Icon size={20} color={tone[1]} />
         </View>
         <InkText numberOfLines={2} color="ink" style={styles.tileLabel}>
           {label}
         </InkText>
-        <NorthEastArrowIcon size={18} color={tone.tone} />
+        <NorthEastArrowIcon size={18} color={tone[1]} />
       </View>
     </InkPressable>
   );

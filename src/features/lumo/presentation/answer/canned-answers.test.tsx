@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import { LumoResponseView } from './lumo-response-view';
 
-jest.mock('./open-lumo-link', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
 
 const answer = (prompt: string) =>
   LumoResponse.fromJson({ status: 'DONE', prompt_id: prompt, ...cannedLumoAnswer(prompt) });

@@ -12,8 +12,8 @@ import { LumoMarkdownView } from './lumo-markdown-view';
 import { LumoRawCard, LumoRawCardTradeFallback } from './lumo-raw-card';
 import { LumoReasoningBlock } from './lumo-reasoning-block';
 
-jest.mock('./open-lumo-link', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('./open-lumo-link');
+jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
 
 describe('LumoReasoningBlock', () => {
   let frames: FakeFrames;

@@ -5,8 +5,8 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import { LumoObjectView } from './lumo-object-view';
 
-jest.mock('./open-lumo-link', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('./open-lumo-link');
+jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
 
 const objectBlock = (data: unknown) => LumoDataBlock.fromJson({ data_type: 'object', data });
 const groupedBlock = (

@@ -47,7 +47,7 @@ import {
   startProductFromBundle,
   stopProductFromBundle,
 } from './neighbour-stand-ins';
-import { openLumoLink } from './open-lumo-link';
+import { openLumoLink } from '../lumo-links';
 
 type Ask = ((prompt: string) => void) | undefined;
 

@@ -116,7 +116,7 @@ export function LumoResponseView({
   const responseKey = response.promptId ?? response.threadId ?? response.createdAt ?? '';
   const followUps = useMemo(() => response.blocks.flatMap((b) => b.followUps), [response.blocks]);
   return (
-    <View>
+    <View testID="lumo-response">
       {response.reasoning !== null ? (
         <LumoReasoningBlock text={response.reasoning} streaming={false} />
       ) : null}

@@ -8,8 +8,8 @@ import { LumoTableView } from './lumo-table-view';
 import { tableShareTargetProvider } from './table-share';
 import { FakeTableShareTarget } from './table-share-fake';
 
-jest.mock('./open-lumo-link', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('./open-lumo-link');
+jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
 
 let target: FakeTableShareTarget;
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { _format, _prettify, _signOf, cellLink } from '@/features/lumo/domain/an
 import { DownloadIcon, FileIcon } from './answer-icons';
 import { useMounted } from './end-of-frame';
 import { useMenuAnchor } from './menu-anchor';
-import { openLumoLink } from './open-lumo-link';
+import { openLumoLink } from '../lumo-links';
 import { tableShareTargetProvider } from './table-share';
 
 export { inferTableColumns } from '@/features/lumo/domain/answer/table-cells';

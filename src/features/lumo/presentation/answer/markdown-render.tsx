@@ -7,7 +7,7 @@ import { InkText } from '@/core/widgets';
 
 import type { LumoMarkdownStyles } from './markdown-styles';
 import { LumoMarkdownChatImage } from './neighbour-stand-ins';
-import { openLumoLink } from './open-lumo-link';
+import { openLumoLink } from '../lumo-links';
 
 type Markdown = InstanceType<typeof MarkdownIt>;
 type Token = ReturnType<Markdown['parse']>[number];

@@ -1,12 +1,9 @@
 import { darkInk, lightInk } from '@/core/theme/palettes';
 
-import { suggestionCategoryTone } from './suggestion-category-tone';
+import { suggestionCategoryTone } from './suggestion-icons';
 
 type Tone = 'Teal' | 'Blue' | 'Violet' | 'Amber' | 'Pink';
-const pair = (ink: typeof darkInk, tone: Tone) => ({
-  wash: ink[`cat${tone}Wash`],
-  tone: ink[`cat${tone}`],
-});
+const pair = (ink: typeof darkInk, tone: Tone) => [ink[`cat${tone}Wash`], ink[`cat${tone}`]];
 
 describe('suggestionCategoryTone', () => {
   it.each<[string, Tone]>([

@@ -1,0 +1,144 @@
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { profileProvider } from '@/core/user/profile-provider';
+import { darkInk } from '@/core/theme';
+import { demoBackend } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+
+import { tabFocuses } from '../domain/lumo-focus';
+import type { CheckType, Recommendation } from '../domain/insights-model';
+import { lumoFocusProvider } from '../state/lumo-focus-controller';
+import { portfolioInsightsProvider } from './insights-stand-in';
+import { lumoClockProvider, LumoHome } from './lumo-home';
+import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
+import {
+  suggestionCategoryIcon,
+  suggestionCategoryTone,
+  suggestionItemIcon,
+} from './suggestion-icons';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ router: { push: (to: string) => mockPush(to) } }));
+
+const insight = (checkType: CheckType, title: string): Recommendation => ({
+  title,
+  body: '',
+  impact: 'high',
+  flagged: { checkType, recommendationId: title },
+});
+const insights = (count: number) =>
+  appStore.set(portfolioInsightsProvider, {
+    loading: false,
+    recommendations: Array.from({ length: count }, (_, i) => insight('risk', `I${i}`)),
+  });
+
+beforeEach(() => mockPush.mockClear());
+
+describe('the greeting', () => {
+  it.each([
+    ['2026-06-10T11:59:00', { firstName: 'Ada' }, 'GOOD MORNING, ADA'],
+    ['2026-06-10T12:00:00', { firstName: 'Ada' }, 'GOOD AFTERNOON, ADA'],
+    ['2026-06-10T16:59:00', {}, 'GOOD AFTERNOON'],
+    ['2026-06-10T17:00:00', { first_name: 'Lin' }, 'GOOD EVENING, LIN'],
+  ])('at %s with %p reads %s', async (at, profile, text) => {
+    appStore.set(lumoClockProvider, () => new Date(at));
+    profileProvider.write(appStore, undefined, profile);
+    await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
+    expect(screen.getByTestId('lumo-greeting')).toHaveTextContent(text);
+  });
+});
+
+describe('the tiles', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [25, '9+'],
+  ])('with %i open insights the insights tile shows %p', async (count, badge) => {
+    insights(count);
+    demoBackend().world.faults.lumoExamplesFail = true;
+    await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
+    const tile = await screen.findByRole('button', {
+      name: badge ? `Insights, ${badge}` : 'Insights',
+    });
+    await fireEvent.press(tile);
+    expect(mockPush).toHaveBeenCalledWith(count < 1 ? '/insights?tab=hidden' : '/lumo/insights');
+  });
+
+  it('stands three placeholders while loading, then the categories and insights', async () => {
+    await signInDemoUser();
+    await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
+    expect(
+      screen.getAllByTestId('lumo-home-placeholder', { includeHiddenElements: true }),
+    ).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Insights' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Research' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Invest' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Insights' })).toBeTruthy();
+    expect(
+      screen.queryByTestId('lumo-home-placeholder', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('after a failed load shows only for-you and insights', async () => {
+    await signInDemoUser();
+    demoBackend().world.faults.lumoExamplesFail = true;
+    await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('lumo-home-placeholder', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(tiles).toEqual(['For you', 'Insights']);
+  });
+
+  it('asks the chosen question of a category; closing the sheet asks nothing', async () => {
+    await signInDemoUser();
+    const onAsk = jest.fn();
+    await renderWithProviders(<LumoHome onAsk={onAsk} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Research' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Summarize tech news' }));
+    await waitFor(() => expect(onAsk).toHaveBeenCalledWith('Summarize tech news'));
+  });
+
+  it('for you: the insight and focus questions before the fallbacks', async () => {
+    appStore.set(portfolioInsightsProvider, {
+      loading: false,
+      recommendations: [insight('concentration', 'a'), insight('concentration', 'b')],
+    });
+    readController(lumoFocusProvider, appStore).set(tabFocuses.dashboard);
+    demoBackend().world.faults.lumoExamplesFail = true;
+    const onAsk = jest.fn();
+    await renderWithProviders(<LumoHome onAsk={onAsk} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'For you' }));
+    const sheet = await screen.findByTestId('lumo-question-sheet');
+    expect(sheet).toHaveTextContent(/Is my portfolio too concentrated\?/);
+    expect(sheet).toHaveTextContent(/How are my investments doing\?/);
+    await act(async () => undefined);
+  });
+});
+
+describe('icons and tones', () => {
+  it.each([
+    ['foo', SparklesIcon, SparklesIcon],
+    ['research', SparklesIcon, SparklesIcon],
+    ['account_management', BankIcon, BankIcon],
+    ['real_estate', HouseIcon, HouseIcon],
+    ['home_affordability', HouseIcon, HouseIcon],
+  ])('%s: category and item icons fall back through both tables', (key, category, item) => {
+    expect(suggestionCategoryIcon(key)).toBe(category);
+    expect(suggestionItemIcon(key)).toBe(item);
+  });
+
+  it('gives the tone pair wash first, tone second', () => {
+    expect(suggestionCategoryTone(darkInk, 'account_management')).toEqual([
+      darkInk.catBlueWash,
+      darkInk.catBlue,
+    ]);
+    expect(suggestionCategoryTone(darkInk, 'foo')).toEqual([darkInk.catPinkWash, darkInk.catPink]);
+  });
+});

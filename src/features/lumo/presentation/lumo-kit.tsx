@@ -1,0 +1,154 @@
+import type { ParseKeys } from 'i18next';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { AppStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { radius, space, useInk, type InkColors } from '@/core/theme';
+import { InkHeaderButton, InkPressable, InkText } from '@/core/widgets';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+
+import type { ImpactLevel } from '../domain/insights-model';
+import { MenuIcon, PlusIcon, SparklesIcon } from './lumo-icons';
+
+export interface LumoHeaderProps {
+  readonly title: string;
+  readonly onMenu?: (() => void) | null;
+  readonly onNewChat?: (() => void) | null;
+  readonly leading?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+}
+
+/** The header of the assistant's screens; empty 40 px slots keep the title centred. */
+export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: LumoHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      {leading ??
+        (onMenu ? (
+          <InkHeaderButton
+            testID="lumo-open-drawer"
+            semanticLabel={t('openrecentchats')}
+            icon={MenuIcon}
+            onPress={onMenu}
+          />
+        ) : (
+          <View style={styles.slot} />
+        ))}
+      <InkText
+        testID="lumo-title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        align="center"
+        variant="noticeTitle"
+        style={styles.title}
+      >
+        {title}
+      </InkText>
+      {actions}
+      {onNewChat ? (
+        <InkHeaderButton
+          testID="lumo-new-chat"
+          semanticLabel={t('ai_newconversation')}
+          icon={PlusIcon}
+          onPress={onNewChat}
+        />
+      ) : (
+        <View style={styles.slot} />
+      )}
+    </View>
+  );
+}
+
+/** The full-width outlined button of the assistant's cards. */
+export function LumoCardOutlineButton({
+  label,
+  onPressed,
+}: {
+  label: string;
+  onPressed: (() => void) | null;
+}) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPressed === null }}
+      disabled={onPressed === null}
+      onPress={onPressed ?? undefined}
+      radius={radius.md}
+      style={[styles.outline, { borderColor: ink.lineStrong, backgroundColor: ink.surface }]}
+    >
+      <InkText variant="button">{label}</InkText>
+    </InkPressable>
+  );
+}
+
+/** The assistant's mark: a sparkle on an accent disc. */
+export function AiMarkDisc({ size }: { size: number }) {
+  const ink = useInk();
+  return (
+    <View
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: ink.accent,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SparklesIcon size={size / 2} color={ink.onAccent} />
+    </View>
+  );
+}
+
+export function LumoMark() {
+  const ink = useInk();
+  return (
+    <View aria-hidden testID="lumo-mark" style={[styles.mark, { backgroundColor: ink.accent }]}>
+      <SparklesIcon size={13.8} color={ink.onAccent} />
+    </View>
+  );
+}
+
+const impactWordKeys: Readonly<Record<ImpactLevel, ParseKeys>> = {
+  high: 'mk_m_ai_high',
+  medium: 'mk_m_ai_medium',
+  low: 'mk_m_ai_info',
+};
+
+export function lumoImpactWordKey(level: ImpactLevel): ParseKeys {
+  return impactWordKeys[level];
+}
+
+export function lumoImpactColor(ink: InkColors, level: ImpactLevel): string {
+  return level === 'high' ? ink.down : level === 'medium' ? ink.warn : ink.ink3;
+}
+
+/** Selects the shell's dashboard tab and gives it. */
+export function lumoBackToDashboard(store: AppStore): ShellTab {
+  readController(shellTabProvider, store).set(ShellTab.dashboard);
+  return ShellTab.dashboard;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: 10,
+  },
+  slot: { width: 40, height: 40 },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 18, fontWeight: '600' },
+  outline: {
+    minHeight: 52,
+    borderWidth: 1.2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  mark: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+});
