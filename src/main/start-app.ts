@@ -16,6 +16,7 @@ import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
 
 import { appServices } from './app-services';
+import { installDashboard } from './dashboard-wiring';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
@@ -52,6 +53,8 @@ async function runBeforeFirstPaint(): Promise<void> {
   // 12–13. The first frame already has the saved theme (dark when none).
   const mode = await ThemeModeController.loadSaved();
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);
+  // The dashboard tab's page, its account sheet and account opening.
+  installDashboard(appStore);
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */

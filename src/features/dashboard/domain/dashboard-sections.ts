@@ -92,6 +92,7 @@ export interface OtherAccountLine {
   readonly legacy: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its reader share the name
 export const OtherAccountLine = {
   /** Legacy-broker investment accounts and funded AI Trader accounts, in holdings order. */
   from(holdings: Holdings): OtherAccountLine[] {

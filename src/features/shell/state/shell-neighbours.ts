@@ -15,7 +15,7 @@ export interface LumoReturn {
 
 /**
  * What the shell asks of the features behind its tabs: the assistant's page
- * focus and chat back link, and the dashboard's account selector. Those
+ * focus and chat back link, and the dashboard's account selector and selection. Those
  * features plug themselves in at start-up (`appStore.set(shellNeighboursProvider, ...)`);
  * until one does, its part does nothing.
  */
@@ -26,12 +26,15 @@ export interface ShellNeighbours {
   setLumoChatReturn(returnTo: LumoReturn | null): void;
   /** Opens the dashboard's account selector; `onPicked` runs after a pick. */
   showAccountSelectorSheet(options: { showTip: boolean; onPicked: () => void }): void;
+  /** Returns the dashboard to all accounts (a second tap on its tab). */
+  clearDashboardSelection(): void;
 }
 
 export const noShellNeighbours: ShellNeighbours = Object.freeze({
   setLumoFocusFromTab() {},
   setLumoChatReturn() {},
   showAccountSelectorSheet() {},
+  clearDashboardSelection() {},
 });
 
 export const shellNeighboursProvider = atom<ShellNeighbours>(noShellNeighbours);
