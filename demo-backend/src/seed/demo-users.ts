@@ -19,6 +19,8 @@ export interface DemoUserSeed {
   stage: 'complete' | 'needsPrefin' | 'needsQuestionnaire' | 'needsKyc' | 'outstandingFees';
 }
 
+import { dashboardUsers } from './dashboard-users';
+
 export const demoUsers: readonly DemoUserSeed[] = [
   {
     sub: '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01',
@@ -76,4 +78,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
     pool: 'newPasswordRequired',
     stage: 'complete',
   },
+  ...dashboardUsers,
 ];

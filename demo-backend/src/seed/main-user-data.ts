@@ -3,6 +3,7 @@
 // its own part (accounts, profile, watchlists, fees, documents, notifications).
 
 import { seedAccounts, type AccountSeed } from './accounts';
+import { applyDashboardPersona } from './dashboard-users';
 import { demoUsers } from './demo-users';
 import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
@@ -37,7 +38,7 @@ export function seedMainData(now: () => number = Date.now): MainDataState {
 /** Builds the seeded data of one user from the user's stage. */
 export function buildMainUserData(user: SeedUser, now: number): MainUserData {
   const { sub, stage } = user;
-  return {
+  return applyDashboardPersona({
     sub,
     stage,
     profile: seedProfile(user),
@@ -47,7 +48,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     documents: seedDocuments(sub, stage, now),
     notifications: seedNotifications(stage, now),
     pushTokens: new Map(),
-  };
+  });
 }
 
 /** The user's record, created from the pool user (or the shared seed) on first use. */
