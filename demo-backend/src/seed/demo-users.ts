@@ -1,3 +1,5 @@
+import { dashboardUsers } from './dashboard-users';
+
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
  * All demo accounts use `demoPassword` (demo data only, never a real secret).
@@ -18,8 +20,6 @@ export interface DemoUserSeed {
   /** Where the user stands in account opening. */
   stage: 'complete' | 'needsPrefin' | 'needsQuestionnaire' | 'needsKyc' | 'outstandingFees';
 }
-
-import { dashboardUsers } from './dashboard-users';
 
 export const demoUsers: readonly DemoUserSeed[] = [
   {
