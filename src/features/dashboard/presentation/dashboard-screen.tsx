@@ -259,10 +259,10 @@ export function DashboardScreen() {
     focusSet: false,
     focusAccountId: null as string | null,
   });
-  const live = useRef({ tab: currentTab, routeCurrent });
+  const live = useRef({ routeCurrent });
   useEffect(() => {
-    live.current = { tab: currentTab, routeCurrent };
-  }, [currentTab, routeCurrent]);
+    live.current = { routeCurrent };
+  }, [routeCurrent]);
 
   useEffect(() => {
     mounted.current = true;
@@ -383,8 +383,8 @@ export function DashboardScreen() {
   }, [store]);
 
   const runReviewCheck = useCallback(async () => {
-    if (!mounted.current || live.current.tab !== ShellTab.dashboard || !live.current.routeCurrent)
-      return;
+    const tab = readController(shellTabProvider, store).state;
+    if (!mounted.current || tab !== ShellTab.dashboard || !live.current.routeCurrent) return;
     const service = store.get(dashboardReviewServiceProvider);
     const lines = orderedProducts(store.get(dashboardControllerProvider).holdings);
     if (lines.some((line) => line.isActive && line.account.displayValue > 0)) {

@@ -269,7 +269,7 @@ export function DashDashedCard({ children }: { children: ReactNode }) {
         <Svg
           aria-hidden
           pointerEvents="none"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           width={size.width}
           height={size.height}
         >
@@ -477,6 +477,7 @@ export function dashRowButton(
 
 const styles = StyleSheet.create({
   card: { borderRadius: dashCardRadius, borderWidth: 1, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   topStripe: { height: 4, alignSelf: 'stretch' },
   leftStripe: { width: 4, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
