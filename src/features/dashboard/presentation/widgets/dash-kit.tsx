@@ -266,25 +266,21 @@ export function DashDashedCard({ children }: { children: ReactNode }) {
       }
     >
       {size.width > 0 ? (
-        <Svg
-          aria-hidden
-          pointerEvents="none"
-          style={styles.fill}
-          width={size.width}
-          height={size.height}
-        >
-          <Rect
-            x={0.75}
-            y={0.75}
-            width={Math.max(0, size.width - 1.5)}
-            height={Math.max(0, size.height - 1.5)}
-            rx={18}
-            fill="none"
-            stroke={ink.lineStrong}
-            strokeWidth={1.5}
-            strokeDasharray="5 4"
-          />
-        </Svg>
+        <View pointerEvents="none" style={styles.fill}>
+          <Svg aria-hidden width={size.width} height={size.height}>
+            <Rect
+              x={0.75}
+              y={0.75}
+              width={Math.max(0, size.width - 1.5)}
+              height={Math.max(0, size.height - 1.5)}
+              rx={18}
+              fill="none"
+              stroke={ink.lineStrong}
+              strokeWidth={1.5}
+              strokeDasharray="5 4"
+            />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>
