@@ -29,17 +29,9 @@ describe('palettes', () => {
   });
 
   describe('every colour role is read by the kit or a screen', () => {
-    // The allocation chart, trade tones and category colours belong to
-    // screens still to come; each leaves this list when its reader lands.
-    const awaitingReader = new Set<InkRole>([
-      'tradeTone',
-      'catViolet',
-      'allocEquity',
-      'allocFixedIncome',
-      'allocCash',
-      'allocCrypto',
-      'allocOther',
-    ]);
+    // The category colours belong to screens still to come; each leaves
+    // this list when its reader lands.
+    const awaitingReader = new Set<InkRole>(['catViolet']);
     const appCode = (() => {
       const texts: string[] = [];
       const walk = (dir: string) => {

@@ -1514,7 +1514,6 @@ const awaitingDemoRoute = new Set<string>([
   'getMarketStatus',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getMigrationEligibility',
   'getMyFinanceInsights',
   'getMyFinanceSummary',
   'getOnfidoToken',

@@ -13,7 +13,14 @@ import {
   allocationWeight,
   holdingsCount,
 } from './home-allocations';
-import { legacyAccounts, legacyChip, legacyMask, todayLine } from './legacy-accounts';
+import { DwAccountPositions } from './dw-positions';
+import {
+  legacyAccounts,
+  legacyChip,
+  legacyMask,
+  legacyPositionsFor,
+  todayLine,
+} from './legacy-accounts';
 import { migrationStepStates } from './migration-steps';
 
 type Raw = Record<string, unknown>;
@@ -87,6 +94,20 @@ describe('legacy accounts', () => {
     expect(line?.text ?? null).toBe(text);
     if (line) expect(line.up).toBe(up);
   });
+});
+
+describe('legacy positions of an account', () => {
+  const entry = (id: string) => DwAccountPositions.fromJson({ account_id: id, positions: [] })!;
+  it.each([
+    ['its own entry', [entry('b'), entry('a')], 2, 'a'],
+    ['the only entry, one legacy account', [entry('x')], 1, 'x'],
+    // Another account's positions must never show as this one's.
+    ['the only entry, two legacy accounts', [entry('x')], 2, null],
+    ['two other entries', [entry('x'), entry('y')], 1, null],
+    ['no reply', undefined, 1, null],
+  ])('%s', (_, accounts, legacyCount, id) =>
+    expect(legacyPositionsFor(accounts, 'a', legacyCount)?.accountId ?? null).toBe(id),
+  );
 });
 
 describe('allocations', () => {

@@ -4,6 +4,7 @@ import { i18next } from '@/core/localization/i18n';
 import { sumAmounts } from './account-readers';
 import type { Account, Holdings } from './account-model';
 import { glyphMoney } from './dashboard-sections';
+import type { DwAccountPositions } from './dw-positions';
 
 /** Investment accounts at DriveWealth or Apex, in holdings order. */
 export function legacyAccounts(holdings: Pick<Holdings, 'accounts'>): Account[] {
@@ -61,4 +62,18 @@ export function todayLine(accounts: readonly Account[]): DayLine | null {
   if (base <= 0) return { text: glyphMoney(pl), up };
   const pct = `${Math.abs((pl / base) * 100).toFixed(1)}%`;
   return { text: `${glyphMoney(pl)} · ${i18next.t('dash_today', { pct })}`, up };
+}
+
+/** The positions entry of the reply for `account`: its own, else the reply's only one. */
+export function legacyPositionsFor(
+  accounts: readonly DwAccountPositions[] | undefined,
+  accountId: string,
+  legacyCount: number,
+): DwAccountPositions | null {
+  if (!accounts) return null;
+  const own = accounts.find((a) => a.accountId === accountId);
+  if (own) return own;
+  // Another account's positions must never show: the only entry stands in
+  // only when the user has exactly one legacy account.
+  return accounts.length === 1 && legacyCount === 1 ? accounts[0]! : null;
 }

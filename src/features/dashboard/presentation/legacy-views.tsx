@@ -24,6 +24,7 @@ import {
   legacyChip,
   legacyMask,
   legacyName,
+  legacyPositionsFor,
   todayLine,
   type DayLine,
 } from '../domain/legacy-accounts';
@@ -279,20 +280,6 @@ const _LegacyPositionsCard = function LegacyPositionsCard({
     </DashCard>
   );
 };
-
-/** The positions entry of the reply for `account`: its own, else the reply's only one. */
-export function legacyPositionsFor(
-  accounts: readonly DwAccountPositions[] | undefined,
-  accountId: string,
-  legacyCount: number,
-): DwAccountPositions | null {
-  if (!accounts) return null;
-  const own = accounts.find((a) => a.accountId === accountId);
-  if (own) return own;
-  // Another account's positions must never show: the only entry stands in
-  // only when the user has exactly one legacy account.
-  return accounts.length === 1 && legacyCount === 1 ? accounts[0]! : null;
-}
 
 /** The body of one selected legacy account. */
 export function LegacyAccountView({ account }: { account: Account }) {
