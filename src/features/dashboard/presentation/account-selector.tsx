@@ -116,6 +116,7 @@ const _ProductRow = function ProductRow({
         {subtitle ? (
           <InkText
             variant="caption"
+            color="ink2"
             numberOfLines={1}
             style={subtitleColor ? { color: subtitleColor } : null}
           >
@@ -186,7 +187,7 @@ const _HoldTip = function HoldTip() {
   return (
     <View style={styles.tip}>
       <InfoCircleIcon size={16} color={ink.ink3} />
-      <InkText variant="caption" style={styles.grow}>
+      <InkText variant="caption" color="ink2" style={styles.grow}>
         {pieces[0]}
         {pieces.length > 1 ? (
           <>

@@ -72,6 +72,7 @@ export function SectionHeader({
       {caption ? (
         <InkText
           variant="caption"
+          color="ink2"
           numberOfLines={1}
           style={[
             styles.shrink,
@@ -108,7 +109,7 @@ const _BalanceHeader = function BalanceHeader({
           <InkText variant="bodyStrong" style={{ color: change > 0 ? ink.up : ink.down }}>
             {glyphMoney(change)}
           </InkText>
-          <InkText variant="caption" style={{ fontSize: 14, lineHeight: 21 }}>
+          <InkText variant="caption" color="ink2" style={{ fontSize: 14, lineHeight: 21 }}>
             {`  ${t(balanceRangeLabels[range].periodLabel as 'pastweek')}`}
           </InkText>
         </ScaleDownToFit>
@@ -135,7 +136,11 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
         <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
           {t('transferfunds')}
         </InkText>
-        <InkText variant="caption" style={{ marginTop: 2, fontSize: 11, lineHeight: 15.4 }}>
+        <InkText
+          variant="caption"
+          color="ink2"
+          style={{ marginTop: 2, fontSize: 11, lineHeight: 15.4 }}
+        >
           {t('depositwithdrawinternal')}
         </InkText>
       </View>
@@ -173,7 +178,7 @@ const _LegendItem = function LegendItem({ color, slice }: { color: string; slice
         <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
           {allocationLabel(slice.name)}
         </InkText>
-        <InkText variant="caption" style={{ fontSize: 12, lineHeight: 16.8 }}>
+        <InkText variant="caption" color="ink2" style={{ fontSize: 12, lineHeight: 16.8 }}>
           {allocationPercentText(slice)}
         </InkText>
       </View>

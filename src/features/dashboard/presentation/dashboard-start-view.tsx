@@ -46,7 +46,7 @@ function HeroFooter({ text }: { text: string }) {
 
 function Figure({ label, amount }: { label: string; amount: number }) {
   return (
-    <InkText variant="caption" style={{ lineHeight: 16.9 }}>
+    <InkText variant="caption" color="ink2" style={{ lineHeight: 16.9 }}>
       {`${label} `}
       <InkText variant="bodyStrong" color="ink" style={{ lineHeight: 14 }}>
         {shortMoneyWhole(amount)}
@@ -78,7 +78,11 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
             <Figure label={t('assets')} amount={figures.assets} />
             <Figure label={t('liabilities')} amount={figures.liabilities} />
           </View>
-          <InkText variant="caption" style={{ marginTop: 8, fontSize: 12, lineHeight: 16.2 }}>
+          <InkText
+            variant="caption"
+            color="ink2"
+            style={{ marginTop: 8, fontSize: 12, lineHeight: 16.2 }}
+          >
             {t('d2_fromlinked', { count: figures.count })}
           </InkText>
         </View>

@@ -53,13 +53,9 @@ import {
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 
 function DayLineText({ line }: { line: DayLine }) {
-  const ink = useInk();
   return (
-    <InkText
-      variant="caption"
-      style={{ color: line.up ? ink.up : ink.down }}
-      testID="legacy-day-line"
-    >
+    // The arrow tells the direction; the gain green is too light for small text on white.
+    <InkText variant="caption" color="ink2" testID="legacy-day-line">
       {line.text}
     </InkText>
   );
@@ -88,7 +84,9 @@ const _LegacyRow = function LegacyRow({
       <View style={styles.grow}>
         <InkText variant="bodyStrong">{name}</InkText>
         <View style={styles.chipLine}>
-          <InkText variant="caption">{account.inst}</InkText>
+          <InkText variant="caption" color="ink2">
+            {account.inst}
+          </InkText>
           {chip}
         </View>
       </View>
@@ -117,7 +115,7 @@ export function LegacyOverviewView() {
             <DashIconTile icon={InfoCircleIcon} color={ink.warn} background={ink.warnWash} />
             <View style={styles.grow}>
               <DashCardHeader title={t('d2_legacynotice')} />
-              <InkText variant="caption" style={{ marginTop: 4 }}>
+              <InkText variant="caption" color="ink2" style={{ marginTop: 4 }}>
                 {t(canOpen ? 'd2_legacynoticebody' : 'd2_legacynoticebodyclosed')}
               </InkText>
             </View>
@@ -180,13 +178,15 @@ const _CashTile = function CashTile({
   const ink = useInk();
   return (
     <View style={[styles.cashTile, { backgroundColor: ink.accentWash }]}>
-      <InkText variant="caption">{label}</InkText>
+      <InkText variant="caption" color="ink2">
+        {label}
+      </InkText>
       <ScaleDownToFit align="start">
         <InkText variant="rowValue" numberOfLines={1}>
           {formatMoney(amount)}
         </InkText>
       </ScaleDownToFit>
-      <InkText variant="caption" style={{ fontSize: 12 }}>
+      <InkText variant="caption" color="ink2" style={{ fontSize: 12 }}>
         {caption}
       </InkText>
     </View>
@@ -211,7 +211,7 @@ const _WorkingOrdersCard = function WorkingOrdersCard({
             {`${t('d2_sellqty', { qty: qty4(order.qty), symbol: order.symbol })} · ${t('d2_market')}`}
           </InkText>
           {order.submittedAt ? (
-            <InkText variant="caption">
+            <InkText variant="caption" color="ink2">
               {t('d2_submittedat', { time: formatDate(order.submittedAt, 'time') })}
             </InkText>
           ) : null}
@@ -273,7 +273,7 @@ const _LegacyPositionsCard = function LegacyPositionsCard({
         </Fragment>
       ))}
       {notes.map((note) => (
-        <InkText key={note} variant="caption" style={{ marginTop: 6, fontSize: 12 }}>
+        <InkText key={note} variant="caption" color="ink2" style={{ marginTop: 6, fontSize: 12 }}>
           {note}
         </InkText>
       ))}
@@ -308,7 +308,10 @@ export function LegacyAccountView({ account }: { account: Account }) {
       {dashGutter(
         <DashCard padding={{ left: 16, top: 16, right: 16, bottom: 16 }}>
           <View style={styles.chipLine}>
-            <InkText variant="caption">{`${account.inst} · ••${legacyMask(account)}`}</InkText>
+            <InkText
+              variant="caption"
+              color="ink2"
+            >{`${account.inst} · ••${legacyMask(account)}`}</InkText>
             {chip.tone === 'pending' ? (
               <DashChip label={t(chip.labelKey)} tone="pending" caps={false} />
             ) : null}

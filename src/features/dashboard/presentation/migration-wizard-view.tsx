@@ -49,7 +49,7 @@ const _StatusDot = function StatusDot({ number, state }: { number: number; state
           : { backgroundColor: ink.surfaceAlt },
       ]}
     >
-      <InkText variant="buttonSmall" style={{ color: actionable ? ink.accent : ink.ink3 }}>
+      <InkText variant="buttonSmall" style={{ color: actionable ? ink.accent : ink.ink2 }}>
         {String(number)}
       </InkText>
     </View>
@@ -83,12 +83,12 @@ const _StepRow = function StepRow({
       </View>
       <View style={[styles.grow, { paddingBottom: isLast ? 0 : 20 }]}>
         <View style={styles.titleRow}>
-          <InkText variant="bodyStrong" color={locked ? 'ink3' : 'ink'}>
+          <InkText variant="bodyStrong" color={locked ? 'ink2' : 'ink'}>
             {title}
           </InkText>
           {state === 'pending' ? <_PendingChip /> : null}
         </View>
-        <InkText variant="caption" color={locked ? 'ink3' : 'ink2'} style={{ marginTop: 2 }}>
+        <InkText variant="caption" color="ink2" style={{ marginTop: 2 }}>
           {description}
         </InkText>
         {state === 'actionable' ? (
@@ -120,7 +120,7 @@ export function MigrationWizardView() {
         <InkText accessibilityRole="header" variant="cardTitle">
           {t('completeyourmigration')}
         </InkText>
-        <InkText variant="caption" style={{ marginTop: 4, marginBottom: 16 }}>
+        <InkText variant="caption" color="ink2" style={{ marginTop: 4, marginBottom: 16 }}>
           {t('migrationsteps')}
         </InkText>
         <_StepRow

@@ -120,7 +120,10 @@ export function AcatTransferBanner({ padding }: { padding: Insets }) {
     <View style={padStyle(padding)}>
       <View style={[styles.banner, { backgroundColor: ink.warnWash }]} testID="acat-banner">
         <InkText variant="bodyStrong">{t('portfoliotransferinprogress')}</InkText>
-        <InkText variant="caption">{`${t('acatstatus')}: ${textOf(acats.status)}`}</InkText>
+        <InkText
+          variant="caption"
+          color="ink2"
+        >{`${t('acatstatus')}: ${textOf(acats.status)}`}</InkText>
       </View>
     </View>
   );
@@ -184,7 +187,9 @@ export function showProfileScreen(): void {
           <InkText variant="bodyStrong">{name}</InkText>
         </InkRow>
         <InkRow>
-          <InkText variant="caption">{textOf(profile?.email)}</InkText>
+          <InkText variant="caption" color="ink2">
+            {textOf(profile?.email)}
+          </InkText>
         </InkRow>
       </InkSheetBody>
     ),

@@ -93,7 +93,7 @@ export function DashHoldingRow({ holding, detail }: { holding: Holding; detail?:
     >
       <View style={styles.grow}>
         <InkText variant="bodyStrong">{holding.symbol}</InkText>
-        <InkText variant="caption" numberOfLines={1}>
+        <InkText variant="caption" color="ink2" numberOfLines={1}>
           {detail ?? `${formatNumber(holding.quantity)} · ${t('positions')}`}
         </InkText>
       </View>
@@ -146,7 +146,9 @@ export function DashStartCard({
             <DashIconTile icon={option.icon} color={option.color} />
             <View style={styles.grow}>
               <InkText variant="bodyStrong">{option.title}</InkText>
-              <InkText variant="caption">{option.description}</InkText>
+              <InkText variant="caption" color="ink2">
+                {option.description}
+              </InkText>
             </View>
             {dashRowButton(option.actionLabel, option.onTap, i === 0)}
           </View>
@@ -230,8 +232,17 @@ export function AccountChart({
   let body;
   if (history.isPending && !history.data) body = <ActivityIndicator color={ink.accent} />;
   else if (!history.data && history.isError)
-    body = <InkText variant="caption">{t('couldntloadhistory')}</InkText>;
-  else if (points.length === 0) body = <InkText variant="caption">{t('nohistoryyet')}</InkText>;
+    body = (
+      <InkText variant="caption" color="ink2">
+        {t('couldntloadhistory')}
+      </InkText>
+    );
+  else if (points.length === 0)
+    body = (
+      <InkText variant="caption" color="ink2">
+        {t('nohistoryyet')}
+      </InkText>
+    );
   else {
     const values = points.map((p) => p.current);
     const min = Math.min(...values);
@@ -314,7 +325,9 @@ function ProductRows({ lines }: { lines: readonly ProductLine[] }) {
           >
             <View style={styles.grow}>
               <InkText variant="bodyStrong">{line.name}</InkText>
-              <InkText variant="caption">{line.statusDetail}</InkText>
+              <InkText variant="caption" color="ink2">
+                {line.statusDetail}
+              </InkText>
             </View>
             <InkText variant="bodyStrong">{formatMoney(line.account.displayValue)}</InkText>
           </InkPressable>

@@ -115,6 +115,7 @@ export function DashCardHeader({
         {caption ? (
           <InkText
             variant="caption"
+            color="ink2"
             numberOfLines={1}
             style={{
               marginLeft: 8,
@@ -129,7 +130,11 @@ export function DashCardHeader({
         ) : null}
       </View>
       {subtitle ? (
-        <InkText variant="caption" style={{ marginTop: 2, fontSize: 12, lineHeight: 16.2 }}>
+        <InkText
+          variant="caption"
+          color="ink2"
+          style={{ marginTop: 2, fontSize: 12, lineHeight: 16.2 }}
+        >
           {subtitle}
         </InkText>
       ) : null}
@@ -300,7 +305,7 @@ export function DashStat({
   const ink = useInk();
   return (
     <View style={styles.start}>
-      <InkText variant="caption" style={{ fontSize: 12, lineHeight: 15.6 }}>
+      <InkText variant="caption" color="ink2" style={{ fontSize: 12, lineHeight: 15.6 }}>
         {label}
       </InkText>
       <View style={{ height: 2 }} />
@@ -411,7 +416,12 @@ export function DashHeroCard({
     >
       <View style={styles.row}>
         {dotColor ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
-        <InkText variant="caption" numberOfLines={2} style={[styles.grow, { lineHeight: 16.25 }]}>
+        <InkText
+          variant="caption"
+          color="ink2"
+          numberOfLines={2}
+          style={[styles.grow, { lineHeight: 16.25 }]}
+        >
           {label}
         </InkText>
         {link ? <View style={{ marginLeft: 8, maxWidth: width * 0.45 }}>{link}</View> : null}
