@@ -35,6 +35,7 @@ import { selectedAccountIdProvider } from '../state/account-selection';
 import { dashboardControllerProvider } from '../state/dashboard-controller';
 import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
 import { AddCircleIcon, SwapArrowsIcon } from './widgets/dash-icons';
+import { gainTextColor } from './widgets/dash-kit';
 
 /** The swatch colour of a product (none: all accounts). */
 export function productColor(ink: InkColors, product: string | null): string {
@@ -204,7 +205,7 @@ const _HoldTip = function HoldTip() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <InkText variant="eyebrow" style={styles.heading}>
+    <InkText variant="eyebrow" color="ink2" style={styles.heading}>
       {text.toUpperCase()}
     </InkText>
   );
@@ -421,7 +422,7 @@ const _AccountSheet = function AccountSheet({
                   title={line.name}
                   subtitle={productSubtitle(line)}
                   subtitleColor={
-                    line.isActive ? (pct !== null && pct < 0 ? ink.down : ink.up) : undefined
+                    line.isActive ? gainTextColor(ink, pct !== null && pct < 0 ? -1 : 1) : undefined
                   }
                   value={formatMoney(line.account.displayValue)}
                   selected={selectedId === line.account.accountId}

@@ -28,7 +28,7 @@ import {
 } from './stand-ins/account-servicing';
 import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
 import { openTransfer } from './stand-ins/transfer-args';
-import { HairLine, useDashRefreshControl } from './widgets/dash-kit';
+import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
 import { TransferArrowsIcon } from './widgets/dash-icons';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
@@ -106,7 +106,7 @@ const _BalanceHeader = function BalanceHeader({
       <View style={{ height: 6 }} />
       {change !== 0 ? (
         <ScaleDownToFit>
-          <InkText variant="bodyStrong" style={{ color: change > 0 ? ink.up : ink.down }}>
+          <InkText variant="bodyStrong" style={{ color: gainTextColor(ink, change) }}>
             {glyphMoney(change)}
           </InkText>
           <InkText variant="caption" color="ink2" style={{ fontSize: 14, lineHeight: 21 }}>

@@ -44,6 +44,7 @@ import { selectedAccountIdProvider } from '@/features/dashboard/state/account-se
 import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
 import { pendingFeesProvider } from '@/features/dashboard/state/pending-fees-provider';
 import {
+  gainTextColor,
   DashCard,
   DashCardHeader,
   DashHeroCard,
@@ -99,7 +100,7 @@ export function DashHoldingRow({ holding, detail }: { holding: Holding; detail?:
       </View>
       <View style={styles.end}>
         <InkText variant="bodyStrong">{formatMoney(holding.marketValue)}</InkText>
-        <InkText variant="caption" style={{ color: pl < 0 ? ink.down : ink.up }}>
+        <InkText variant="caption" style={{ color: gainTextColor(ink, pl) }}>
           {glyphMoney(pl)}
         </InkText>
       </View>

@@ -503,3 +503,12 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 3, marginRight: 8 },
   lines: { marginLeft: 12, alignItems: 'flex-end', flexShrink: 1 },
 });
+
+/**
+ * The colour of a small gain or loss text: losses in the loss red; gains in
+ * the primary ink, as the gain green is too light for small text on white
+ * (the arrow still tells the direction).
+ */
+export function gainTextColor(ink: InkColors, amount: number): string {
+  return amount < 0 ? ink.down : amount > 0 ? ink.ink : ink.ink2;
+}
