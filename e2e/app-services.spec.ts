@@ -151,7 +151,7 @@ describe('maintenance when signed in', () => {
         assert.ok(await page.getByTestId('placeholder-tab-watchlist').isVisible());
         assert.equal(new URL(page.url()).pathname, route);
         await page.getByTestId('shell-tab-dashboard').click();
-        await page.getByTestId('placeholder-tab-dashboard').waitFor();
+        await page.getByTestId('dashboard-screen').waitFor();
       },
     );
   });

@@ -7,9 +7,12 @@ useBrowser();
 
 const backgrounds = { dark: 'rgb(15, 16, 20)', light: 'rgb(246, 246, 249)' } as const;
 const tabs = ['dashboard', 'watchlist', 'lumo', 'trade', 'finance'] as const;
-// The page each tab shows: the assistant has its screen, the others their placeholders.
-const pageOf = (tab: (typeof tabs)[number]) =>
-  tab === 'lumo' ? 'lumo-screen' : `placeholder-tab-${tab}`;
+// The page each tab shows: built ones have their screens, the others their placeholders.
+const built: Partial<Record<(typeof tabs)[number], string>> = {
+  dashboard: 'dashboard-screen',
+  lumo: 'lumo-screen',
+};
+const pageOf = (tab: (typeof tabs)[number]) => built[tab] ?? `placeholder-tab-${tab}`;
 
 describe('the home shell', () => {
   for (const mode of ['dark', 'light'] as const) {
@@ -31,7 +34,7 @@ describe('the home shell', () => {
             await shell.evaluate((el) => getComputedStyle(el).backgroundColor),
             backgrounds[mode],
           );
-          await onScreen(page, 'placeholder-tab-dashboard');
+          await onScreen(page, pageOf('dashboard'));
 
           for (const tab of [...tabs.slice(1), 'dashboard' as const]) {
             await page.getByTestId(`shell-tab-${tab}`).click();

@@ -18,6 +18,7 @@ import { stockLogoUrlProvider } from '@/features/recurring';
 import { logoUrlSourceProvider } from '@/features/watchlist';
 
 import { appServices } from './app-services';
+import { installDashboard } from './dashboard-wiring';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
@@ -56,6 +57,8 @@ async function runBeforeFirstPaint(): Promise<void> {
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);
   // Logo tiles find a company's logo through the recurring feature's look-up.
   appStore.set(logoUrlSourceProvider, stockLogoUrlProvider);
+  // The dashboard tab's page, its account sheet and account opening.
+  installDashboard(appStore);
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */

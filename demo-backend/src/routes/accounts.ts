@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { dwPositionsOf } from '../seed/dashboard-users';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
@@ -24,13 +25,6 @@ export function createAccountRoutes(world: DemoWorld) {
     return c.json({ status: true, message: 'Your account deletion request was received.' });
   });
 
-  app.get('/mobile/dw/positions', auth, (c) =>
-    c.json({
-      complete: true,
-      accounts: [],
-      totals: { cash_balance: 0, cash_available_for_withdrawal: 0, cash_settling: 0 },
-      in_flight: { orders: [], estimated_proceeds: 0 },
-    }),
-  );
+  app.get('/mobile/dw/positions', auth, (c) => c.json(dwPositionsOf(c.get('data').sub)));
   return app;
 }

@@ -9,6 +9,7 @@ import {
   seedProductStats,
   seedRecommendationSamples,
 } from '../seed/dashboard';
+import { dwPositionsOf, migrationEligibleOf } from '../seed/dashboard-users';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -24,6 +25,10 @@ import { requireMainUser, type MainApiEnv } from './main-api';
  * - `dailySummaryShape`: "text", "bullets", "nested" or "empty" sends the
  *   summary in that shape instead of the usual one.
  * - `balanceHistoryAsText`: the history's "data" comes as JSON text.
+ * - `dwLiquidate`: how POST /mobile/dw/liquidate answers: "submitted" (the
+ *   default), "declined" (the last leg turned down), "unknown" (an unconfirmed
+ *   leg), "managed", "additional" or "oversell" (that refusal as a structured
+ *   409 until its flag is sent) or "replay" (a 409 whose outcome is unknown).
  */
 export const dashboardSwitches = {
   accountInfoFails: 'flagOrIds',
@@ -31,7 +36,42 @@ export const dashboardSwitches = {
   dailySummaryFails: 'flag',
   dailySummaryShape: 'text',
   balanceHistoryAsText: 'flag',
+  dwLiquidate: 'text',
 } as const satisfies SwitchSet;
+
+const guardRefusals: Record<string, { flag: string; body: Json }> = {
+  managed: {
+    flag: 'allow_managed',
+    body: {
+      code: 'managed_account',
+      required: 'allow_managed',
+      message: 'This account is managed.',
+    },
+  },
+  additional: {
+    flag: 'confirm_additional_sale',
+    body: {
+      code: 'sell_already_working',
+      confirm_with: 'confirm_additional_sale',
+      message: 'A sell order is already working for this account.',
+    },
+  },
+  oversell: {
+    flag: 'confirm_oversell',
+    body: {
+      code: 'oversell',
+      needs: 'confirm_oversell',
+      message: 'This sells more than is settled.',
+    },
+  },
+};
+
+function legsOf(body: Json): { symbol: string; qty: number }[] {
+  const positions = Array.isArray(body.positions) ? (body.positions as Json[]) : [];
+  return positions
+    .filter((p) => typeof p.symbol === 'string' && typeof p.qty === 'number' && p.qty > 0)
+    .map((p) => ({ symbol: p.symbol as string, qty: p.qty as number }));
+}
 
 const historyTypes = new Set(['trade', 'robo', 'group', 'goal', 'all']);
 
@@ -63,6 +103,71 @@ export function createDashboardRoutes(world: DemoWorld) {
     if (!account) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     if (failsFor(world, accountId)) return c.json(serverError, 503);
     return c.json({ payload: seedAccountInfo(account, world.main.now()) });
+  });
+
+  app.get('/mobile/migration-eligibility', auth, (c) =>
+    c.json({ status: migrationEligibleOf(c.get('data').sub) }),
+  );
+
+  app.post('/mobile/dw/liquidate', auth, async (c) => {
+    let body: Json;
+    try {
+      body = (await c.req.json()) as Json;
+    } catch {
+      return c.json({ code: 'bad_request', message: 'Send a JSON body' }, 400);
+    }
+    const accountId = typeof body.account_id === 'string' ? body.account_id : '';
+    const requestId = typeof body.request_id === 'string' ? body.request_id : '';
+    const legs = legsOf(body);
+    if (!accountId || !requestId || legs.length === 0) {
+      return c.json(
+        { code: 'bad_request', message: 'account_id, request_id and positions are required' },
+        422,
+      );
+    }
+    const mode =
+      typeof world.faults.dwLiquidate === 'string' ? world.faults.dwLiquidate : 'submitted';
+    const guard = guardRefusals[mode];
+    if (guard && body[guard.flag] !== true) return c.json(guard.body, 409);
+    if (mode === 'replay') {
+      return c.json(
+        { code: 'duplicate_request', outcome: 'unknown', message: 'Request already seen' },
+        409,
+      );
+    }
+    const positions = dwPositionsOf(c.get('data').sub);
+    const accounts = Array.isArray(positions.accounts) ? (positions.accounts as Json[]) : [];
+    const account = accounts.find((a) => a.account_id === accountId);
+    const priceOf = (symbol: string) => {
+      const list = Array.isArray(account?.positions) ? (account.positions as Json[]) : [];
+      const price = list.find((p) => p.symbol === symbol)?.price;
+      return typeof price === 'number' ? price : 0;
+    };
+    const orders = legs.map((leg, i) => {
+      const last = i === legs.length - 1;
+      const outcome =
+        mode === 'declined' && last
+          ? 'declined'
+          : mode === 'unknown' && last
+            ? 'unknown'
+            : 'submitted';
+      return {
+        symbol: leg.symbol,
+        qty: leg.qty,
+        estimated_proceeds: Math.round(leg.qty * priceOf(leg.symbol) * 100) / 100,
+        success: outcome === 'submitted',
+        outcome,
+        order_id: outcome === 'submitted' ? `dw-ord-${requestId.slice(0, 8)}-${i}` : null,
+        error: outcome === 'declined' ? 'The broker declined this order.' : null,
+      };
+    });
+    return c.json({
+      account_id: accountId,
+      orders,
+      unknown: orders.filter((o) => o.outcome === 'unknown').length,
+      warning: null,
+      next_step: 'Proceeds settle in one business day.',
+    });
   });
 
   app.get('/mobile/accounts/:accountId/products/:productId', auth, (c) => {

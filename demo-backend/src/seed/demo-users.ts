@@ -2,6 +2,7 @@ import { onboardingUsers } from './onboarding-users';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
+import { dashboardUsers } from './dashboard-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -85,4 +86,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...tradingUsers,
   ...transfersUsers,
   ...welcomeUsers,
+  ...dashboardUsers,
 ];

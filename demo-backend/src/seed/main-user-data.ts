@@ -3,6 +3,7 @@
 // its own part (accounts, profile, watchlists, fees, documents, notifications).
 
 import { seedAccounts, type AccountSeed } from './accounts';
+import { applyDashboardPersona } from './dashboard-users';
 import { demoUsers } from './demo-users';
 import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
@@ -44,7 +45,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
   const { sub, stage } = user;
   // The trading personas' own accounts stand in for the stage's.
   const accounts = { ...seedAccounts(sub, stage, now), ...seedTradingAccounts(sub) };
-  return {
+  return applyDashboardPersona({
     sub,
     stage,
     profile: seedProfile(user),
@@ -56,7 +57,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     notifications: seedNotifications(stage, now),
     pushTokens: new Map(),
     onboarding: seedOnboarding(user),
-  };
+  });
 }
 
 /** The user's record, created from the pool user (or the shared seed) on first use. */

@@ -29,16 +29,8 @@ describe('palettes', () => {
   });
 
   describe('every colour role is read by the kit or a screen', () => {
-    // The allocation chart, trade tones and category colours belong to
-    // screens still to come; each leaves this list when its reader lands.
-    const awaitingReader = new Set<InkRole>([
-      'tradeTone',
-      'allocEquity',
-      'allocFixedIncome',
-      'allocCash',
-      'allocCrypto',
-      'allocOther',
-    ]);
+    // A role for a screen still to come waits here until its reader lands.
+    const awaitingReader = new Set<InkRole>([]);
     const appCode = (() => {
       const texts: string[] = [];
       const walk = (dir: string) => {

@@ -1,6 +1,8 @@
 // Dashboard: the accounts and holdings model, the dashboard controller and its tab page.
 export * from './domain';
 export * from './state';
-export { DashboardTabPage } from './presentation/dashboard-tab-page';
+export { DashboardScreen } from './presentation/dashboard-screen';
+export { installDashboardShellNeighbours } from './presentation/install-dashboard-neighbours';
+export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';

@@ -4,8 +4,8 @@ export { selectShellTab, type SelectShellTabOptions } from './state/select-shell
 export {
   noShellNeighbours,
   shellNeighboursProvider,
-  shellTabPagesProvider,
   type LumoReturn,
   type ShellNeighbours,
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
+export { placeholderShellPages, shellPagesProvider } from './presentation/shell-pages';

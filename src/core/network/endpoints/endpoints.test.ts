@@ -56,6 +56,7 @@ import {
   getDiscoverNewsDetails,
   getDocumentDownloadLink,
   getDwPositions,
+  postDwLiquidate,
   getEarningsSentiment,
   getEarningsSummary,
   getForYouRecommendations,
@@ -322,6 +323,11 @@ const table: [string, () => Promise<unknown>, Row][] = [
     'getDwPositions',
     () => getDwPositions(),
     { client: 'api', method: 'GET', path: '/mobile/dw/positions' },
+  ],
+  [
+    'postDwLiquidate',
+    () => postDwLiquidate({ account_id: 'dw-1' }),
+    { client: 'api', method: 'POST', path: '/mobile/dw/liquidate', body: { account_id: 'dw-1' } },
   ],
   [
     'getMaintenanceStatus',
@@ -1488,7 +1494,6 @@ const awaitingDemoRoute = new Set<string>([
   'getGoalRoundup',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getMigrationEligibility',
   'getMyFinanceInsights',
   'getMyFinanceSummary',
   'getRecommendations',

@@ -18,3 +18,10 @@ export {
   formatPercentValue,
   formatQuantity,
 } from './dashboard-formatters';
+export * from './dw-positions';
+export * from './legacy-accounts';
+export * from './dashboard-start';
+export * from './migration-steps';
+export * from './account-selector-rules';
+export * from './home-allocations';
+export * from './dashboard-sections';

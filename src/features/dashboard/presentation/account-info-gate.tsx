@@ -34,7 +34,7 @@ export function AccountInfoGate({ children }: { children: (info: AccountInfo) =>
   }
   return (
     <View style={[styles.centre, styles.failure]}>
-      <InkText variant="caption" align="center">
+      <InkText variant="caption" color="ink2" align="center">
         {t('somethingwentwrong')}
       </InkText>
       <View style={styles.gap} />

@@ -10,3 +10,6 @@ export * from './balance-history-provider';
 export * from './daily-summary-controller';
 export * from './dashboard-selectors';
 export * from './marketplace-providers';
+export * from './dw-positions-provider';
+export * from './onboarding-neighbour';
+export * from './review-service';

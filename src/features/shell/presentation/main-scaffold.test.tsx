@@ -5,7 +5,7 @@ import { readController } from '@/core/state/controller';
 import { hapticsDriverProvider } from '@/core/widgets/haptics';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
 import { clearAccountScopedState } from '@/core/session/session-reset';
-import { selectedAccountIdProvider } from '@/features/dashboard';
+import { installDashboardShellNeighbours, selectedAccountIdProvider } from '@/features/dashboard';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { ShellTab, shellTabs } from '../domain/shell-tab';
@@ -23,6 +23,7 @@ function recordNeighbours() {
     setLumoFocusFromTab: jest.fn(),
     setLumoChatReturn: jest.fn(),
     showAccountSelectorSheet: jest.fn(),
+    clearDashboardSelection: jest.fn(),
   } satisfies ShellNeighbours;
   appStore.set(shellNeighboursProvider, neighbours);
   return neighbours;
@@ -154,6 +155,7 @@ describe('selectShellTab', () => {
   };
 
   it('returns the dashboard to all accounts on a second tap, not when coming from another tab', async () => {
+    installDashboardShellNeighbours(appStore);
     const selection = readController(selectedAccountIdProvider);
     selection.select('acct-1');
     await selectShellTab(ShellTab.watchlist);

@@ -13,7 +13,7 @@ import { shellNeighboursProvider } from '../state/shell-neighbours';
 import { shellTabProvider } from '../state/shell-tab-controller';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
-import { shellPages } from './shell-pages';
+import { shellPagesProvider } from './shell-pages';
 
 /**
  * The "/home" page: the five tab pages kept alive side by side, only the
@@ -23,6 +23,7 @@ export function MainScaffold() {
   const ink = useInk();
   const store = useStore();
   const current = useAtomValue(shellTabProvider);
+  const shellPages = useAtomValue(shellPagesProvider);
 
   const onLongPress = (tab: ShellTab) => {
     const tabs = readController(shellTabProvider, store);

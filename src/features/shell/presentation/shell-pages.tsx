@@ -1,21 +1,20 @@
-import { useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import type { ComponentType } from 'react';
 
-import { DashboardTabPage } from '@/features/dashboard';
 import { PlaceholderScreen } from '@/features/placeholder';
 
 import type { ShellTab } from '../domain/shell-tab';
-import { shellTabPagesProvider } from '../state/shell-neighbours';
 
-// The tab pages belong to their features; until a feature is built its tab
-// shows the app's placeholder page.
+// The tab pages belong to their features, which depend on the shell; start-up
+// plugs each built page in (`appStore.set(shellPagesProvider, ...)`), and until
+// then its tab shows the app's placeholder page.
+const DashboardTab = () => (
+  <PlaceholderScreen titleKey="dashboard" testID="placeholder-tab-dashboard" root />
+);
 const WatchlistTab = () => (
   <PlaceholderScreen titleKey="watchlist" testID="placeholder-tab-watchlist" root />
 );
-function LumoTab() {
-  const Page = useAtomValue(shellTabPagesProvider).lumo;
-  return Page ? <Page /> : <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
-}
+const LumoTab = () => <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
 const MarketTab = () => (
   <PlaceholderScreen titleKey="discover" testID="placeholder-tab-trade" root />
 );
@@ -23,11 +22,15 @@ const FinanceTab = () => (
   <PlaceholderScreen titleKey="budgeting" testID="placeholder-tab-finance" root />
 );
 
-/** The page of each tab. */
-export const shellPages: Readonly<Record<ShellTab, ComponentType>> = {
-  dashboard: DashboardTabPage,
+/** The placeholder page of each tab. */
+export const placeholderShellPages: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
+  dashboard: DashboardTab,
   watchlist: WatchlistTab,
   lumo: LumoTab,
   trade: MarketTab,
   finance: FinanceTab,
-};
+});
+
+/** The page of each tab. */
+export const shellPagesProvider =
+  atom<Readonly<Record<ShellTab, ComponentType>>>(placeholderShellPages);

@@ -1,6 +1,5 @@
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { selectedAccountIdProvider } from '@/features/dashboard';
 
 import { ShellTab } from '../domain/shell-tab';
 import { shellNeighboursProvider, type LumoReturn } from './shell-neighbours';
@@ -28,7 +27,7 @@ export async function selectShellTab(
   const current = tabs.state;
   const neighbours = store.get(shellNeighboursProvider);
   if (!overPage && tab === ShellTab.dashboard && current === ShellTab.dashboard) {
-    readController(selectedAccountIdProvider, store).clear();
+    neighbours.clearDashboardSelection();
   }
   if (!overPage && tab === ShellTab.lumo && current !== ShellTab.lumo) {
     neighbours.setLumoFocusFromTab(current);

@@ -16,7 +16,7 @@ export interface LumoReturn {
 
 /**
  * What the shell asks of the features behind its tabs: the assistant's page
- * focus and chat back link, and the dashboard's account selector. Those
+ * focus and chat back link, and the dashboard's account selector and selection. Those
  * features plug themselves in at start-up (`appStore.set(shellNeighboursProvider, ...)`);
  * until one does, its part does nothing.
  */
@@ -27,18 +27,16 @@ export interface ShellNeighbours {
   setLumoChatReturn(returnTo: LumoReturn | null): void;
   /** Opens the dashboard's account selector; `onPicked` runs after a pick. */
   showAccountSelectorSheet(options: { showTip: boolean; onPicked: () => void }): void;
+  /** Returns the dashboard to all accounts (a second tap on its tab). */
+  clearDashboardSelection(): void;
 }
 
 export const noShellNeighbours: ShellNeighbours = Object.freeze({
   setLumoFocusFromTab() {},
   setLumoChatReturn() {},
   showAccountSelectorSheet() {},
+  clearDashboardSelection() {},
 });
 
 export const shellNeighboursProvider = atom<ShellNeighbours>(noShellNeighbours);
 
-/**
- * Tab pages that their features plug in at start-up (the shell cannot import
- * a feature that imports the shell); a tab without one shows its placeholder.
- */
-export const shellTabPagesProvider = atom<Partial<Record<ShellTab, ComponentType>>>({});

@@ -14,7 +14,7 @@ describe('ErrorRetry', () => {
     const onRetry = jest.fn();
     await renderWithProviders(<ErrorRetry onRetry={onRetry} error={new Error('x')} />);
     expect(screen.getByText("Couldn't load data")).toBeTruthy();
-    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('error-retry-icon')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

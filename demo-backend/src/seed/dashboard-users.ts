@@ -1,0 +1,387 @@
+// Demo users for the dashboard's account states: legacy-broker users with and
+// without a migration, an application under review, an approved empty account,
+// an active user beside the legacy broker and a user with only a linked bank.
+// Each starts from its stage's seed and then takes its own profile, holdings
+// and legacy-broker positions.
+
+import { baseAccountId } from './accounts';
+import type { DemoUserSeed } from './demo-users';
+import type { Json } from './seed-types';
+
+export const dashboardUsers: readonly DemoUserSeed[] = [
+  {
+    sub: 'd1a0c2b3-0001-4c1b-9a57-0d5f3e2b9b11',
+    email: 'legacy@velmora.app',
+    firstName: 'Lee',
+    lastName: 'Carter',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0002-4c1b-9a57-0d5f3e2b9b12',
+    email: 'legacysell@velmora.app',
+    firstName: 'Sasha',
+    lastName: 'Grant',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0003-4c1b-9a57-0d5f3e2b9b13',
+    email: 'review@velmora.app',
+    firstName: 'Robin',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0004-4c1b-9a57-0d5f3e2b9b14',
+    email: 'empty@velmora.app',
+    firstName: 'Emery',
+    lastName: 'Quinn',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0005-4c1b-9a57-0d5f3e2b9b15',
+    email: 'acat@velmora.app',
+    firstName: 'Alex',
+    lastName: 'Moreno',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0006-4c1b-9a57-0d5f3e2b9b16',
+    email: 'start@velmora.app',
+    firstName: 'Skyler',
+    lastName: 'Brooks',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+];
+
+/** What a persona replaces in its stage's seed, and its legacy-broker data. */
+export interface DashboardPersona {
+  /** Members merged over the seeded profile; null removes one. */
+  profile: Json;
+  institutions: Json[];
+  allocations: Json;
+  /** The reply of GET /mobile/dw/positions. */
+  dwPositions: Json;
+  /** The answer of GET /mobile/migration-eligibility. */
+  migrationEligible: boolean;
+}
+
+const noPositions: Json = {
+  complete: true,
+  accounts: [],
+  totals: { cash_balance: 0, cash_available_for_withdrawal: 0, cash_settling: 0 },
+  in_flight: { orders: [], estimated_proceeds: 0 },
+};
+
+function balance(current: number, profitLoss: number): Json {
+  return { current, equityValue: current, 'profit-loss': profitLoss };
+}
+
+function holding(symbol: string, name: string, quantity: number, price: number, pl: number): Json {
+  return {
+    symbol,
+    name,
+    quantity,
+    marketValue: Math.round(quantity * price * 100) / 100,
+    unrealizedPL: pl,
+    unrealizedPLPercentage: 0,
+  };
+}
+
+function driveWealth(
+  id: string,
+  accountNo: string,
+  value: number,
+  pl: number,
+  holdings: Json[],
+): Json {
+  return {
+    accountId: id,
+    name: 'Brokerage account',
+    type: 'investment',
+    inst: 'DriveWealth',
+    account_no: accountNo,
+    balances: [balance(value, pl)],
+    holdings,
+  };
+}
+
+function alpacaProducts(sub: string, funded: boolean): Json {
+  const base = baseAccountId(sub);
+  const trade = funded ? [holding('AAPL', 'Apple Inc.', 5, 228.4, 42.1)] : [];
+  const tradeValue = funded ? 1642 : 0;
+  return {
+    instName: 'Alpaca',
+    accounts: [
+      {
+        accountId: `${base}-trade`,
+        name: 'Self-directed trading',
+        type: 'investment',
+        inst: 'Alpaca',
+        product_assigned: 'trade',
+        product: 'trade',
+        balances: [balance(tradeValue, funded ? 12.5 : 0)],
+        holdings: trade,
+      },
+      {
+        accountId: `${base}-robo`,
+        name: 'Automated strategy',
+        type: 'investment',
+        inst: 'Alpaca',
+        product_assigned: 'robo',
+        balances: [balance(0, 0)],
+        holdings: [],
+      },
+      {
+        accountId: `${base}-goal`,
+        name: 'Goals',
+        type: 'investment',
+        inst: 'Alpaca',
+        product_assigned: 'goal',
+        balances: [balance(0, 0)],
+        holdings: [],
+      },
+    ],
+  };
+}
+
+const chase = (sub: string): Json => ({
+  instName: 'Chase',
+  accounts: [
+    {
+      accountId: `plaid-${sub.slice(0, 6)}-chk`,
+      name: 'Everyday Checking',
+      type: 'depository',
+      subtype: 'checking',
+      mask: '4417',
+      inst: 'Chase',
+      balances: [{ current: 3250.75, available: 3250.75 }],
+      holdings: [],
+    },
+  ],
+});
+
+const prefinra = (first: string, last: string, eligible: boolean): Json => ({
+  first_name: first,
+  last_name: last,
+  date_of_birth: '1988-09-02',
+  phone: '+15555550177',
+  tax_status: 'us_citizen',
+  migration_eligible: eligible,
+});
+
+function personaFor(user: DemoUserSeed): DashboardPersona | null {
+  const { sub, firstName: first, lastName: last } = user;
+  const base = baseAccountId(sub);
+  switch (user.email) {
+    case 'legacy@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, true),
+          alpaca_account_id: base,
+          alpaca_account_status: 'SUBMITTED',
+        },
+        institutions: [
+          {
+            instName: 'DriveWealth',
+            accounts: [
+              driveWealth('dw-legacy-1', 'DWLC004417', 4820.5, 35.2, [
+                holding('MSFT', 'Microsoft Corporation', 8, 431.1, 310),
+                holding('KO', 'Coca-Cola Company', 20, 68.2, -12),
+              ]),
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: true,
+      };
+    case 'legacysell@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: null,
+          alpaca_account_status: null,
+        },
+        institutions: [
+          {
+            instName: 'DriveWealth',
+            accounts: [
+              driveWealth('dw-sell-1', 'DWSG001234', 6120.4, 64.3, [
+                holding('AAPL', 'Apple Inc.', 10, 228.4, 240),
+                holding('TSLA', 'Tesla, Inc.', 3, 250.1, -45.5),
+                holding('F', 'Ford Motor Company', 0, 11.2, 0),
+              ]),
+              driveWealth('dw-sell-2', 'DWSG005678', 980.0, -8.1, [
+                holding('VTI', 'Vanguard Total Stock Market ETF', 3, 290.2, 20.1),
+              ]),
+            ],
+          },
+          {
+            instName: 'Apex',
+            accounts: [
+              {
+                accountId: 'apex-sell-1',
+                name: 'Apex brokerage',
+                type: 'investment',
+                inst: 'Apex',
+                mask: 'AX-99 01',
+                balances: [balance(412.3, 0)],
+                holdings: [],
+              },
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: {
+          complete: true,
+          accounts: [
+            {
+              account_id: 'dw-sell-1',
+              account_no: 'DWSG001234',
+              cash: { balance: 1200.5, available_for_withdrawal: 950.25, settling: 250.25 },
+              positions: [
+                // Four of ten shares are held by the working order below.
+                { symbol: 'AAPL', qty: 10, qty_available: 6, price: 228.4 },
+                { symbol: 'TSLA', qty: 3, qty_available: 3, price: 250.1 },
+                { symbol: 'F', qty: 0, qty_available: 0, price: 11.2 },
+              ],
+            },
+            {
+              account_id: 'dw-sell-2',
+              account_no: 'DWSG005678',
+              cash: { balance: 109.4, available_for_withdrawal: 109.4, settling: 0 },
+              positions: [{ symbol: 'VTI', qty: 3, qty_available: 3, price: 290.2 }],
+            },
+          ],
+          totals: {
+            cash_balance: 1309.9,
+            cash_available_for_withdrawal: 1059.65,
+            cash_settling: 250.25,
+          },
+          in_flight: {
+            orders: [
+              {
+                symbol: 'AAPL',
+                qty: 4,
+                account_id: 'dw-sell-1',
+                submitted_at: '2026-03-02T14:35:00Z',
+              },
+              // An order the broker has not tied to an account yet.
+              { symbol: 'NVDA', qty: 1.5, submitted_at: '2026-03-02T15:05:00Z' },
+            ],
+            estimated_proceeds: 1100.6,
+          },
+        },
+        migrationEligible: false,
+      };
+    case 'review@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: base,
+          alpaca_account_status: 'SUBMITTED',
+        },
+        institutions: [],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    case 'empty@velmora.app':
+      return {
+        profile: { alpaca_account_id: base, alpaca_account_status: 'ACTIVE' },
+        institutions: [alpacaProducts(sub, false)],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    case 'acat@velmora.app':
+      return {
+        profile: {
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+          alpaca_acats_output: null,
+        },
+        institutions: [
+          alpacaProducts(sub, true),
+          {
+            instName: 'DriveWealth',
+            accounts: [
+              driveWealth('dw-acat-1', 'DWAC007788', 2310.8, 18.4, [
+                holding('VOO', 'Vanguard S&P 500 ETF', 4, 512.3, 120),
+              ]),
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    case 'start@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: null,
+          alpaca_account_status: null,
+        },
+        institutions: [chase(sub)],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    default:
+      return null;
+  }
+}
+
+/** The persona of a dashboard demo user; none for every other user. */
+export function dashboardPersonaOf(sub: string): DashboardPersona | null {
+  const user = dashboardUsers.find((u) => u.sub === sub);
+  return user ? personaFor(user) : null;
+}
+
+/** A user's seed with the persona's profile and holdings laid over it. */
+export function applyDashboardPersona<
+  T extends {
+    sub: string;
+    profile: Json;
+    institutions: Json[];
+    allocations: Json;
+    balanceNow: number;
+  },
+>(data: T): T {
+  const persona = dashboardPersonaOf(data.sub);
+  if (!persona) return data;
+  const profile: Json = { ...data.profile };
+  for (const [key, value] of Object.entries(persona.profile)) {
+    if (value === null) delete profile[key];
+    else profile[key] = value;
+  }
+  // The history walks back from the brokerage value the persona holds.
+  const balanceNow = persona.institutions
+    .filter((i) => i.instName === 'Alpaca')
+    .flatMap((i) => i.accounts as Json[])
+    .reduce((sum, a) => sum + (((a.balances as Json[])[0]?.current as number) ?? 0), 0);
+  return {
+    ...data,
+    profile,
+    institutions: persona.institutions,
+    allocations: persona.allocations,
+    balanceNow,
+  };
+}
+
+/** The legacy-broker positions of a user: the persona's, else none. */
+export function dwPositionsOf(sub: string): Json {
+  return dashboardPersonaOf(sub)?.dwPositions ?? noPositions;
+}
+
+/** Whether the user may open a new brokerage account beside the legacy broker. */
+export function migrationEligibleOf(sub: string): boolean {
+  return dashboardPersonaOf(sub)?.migrationEligible ?? false;
+}

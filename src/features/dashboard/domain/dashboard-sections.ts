@@ -1,0 +1,133 @@
+// The least of the dashboard cards and sections' model that the dashboard's
+// own views need (product lines, other-account lines, arrow amounts). A
+// stand-in until the dashboard sections land; they replace this file.
+
+import { formatMoney } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
+
+import { alpacaAccountTypeOrder } from './account-helpers';
+import type { Account, Holdings } from './account-model';
+
+/** The products a brokerage product line can carry. */
+export type DashProduct = 'trade' | 'robo' | 'goal';
+
+const productSuffixes: readonly DashProduct[] = ['trade', 'robo', 'goal'];
+const productOrder: Readonly<Record<DashProduct, number>> = { trade: 0, robo: 1, goal: 2 };
+
+/** One brokerage product account with its product word. */
+export class ProductLine {
+  constructor(
+    readonly account: Account,
+    readonly product: DashProduct,
+  ) {}
+
+  /** One line per Alpaca investment account ending "-trade", "-robo" or "-goal", by type order. */
+  static from(holdings: Holdings): ProductLine[] {
+    const lines: ProductLine[] = [];
+    for (const account of holdings.accounts) {
+      if (account.inst !== 'Alpaca' || account.type !== 'investment') continue;
+      const product = productSuffixes.find((p) => account.accountId.endsWith(`-${p}`));
+      if (product) lines.push(new ProductLine(account, product));
+    }
+    return lines.sort(
+      (a, b) =>
+        alpacaAccountTypeOrder(a.account.accountId) - alpacaAccountTypeOrder(b.account.accountId),
+    );
+  }
+
+  get name(): string {
+    return productName(this.product);
+  }
+
+  get isActive(): boolean {
+    return this.product === 'trade'
+      ? this.account.holdings.length > 0
+      : this.account.isProductActive;
+  }
+
+  get positions(): number {
+    return this.account.holdings.length;
+  }
+
+  get statusDetail(): string {
+    if (this.isActive) {
+      return this.product === 'robo'
+        ? i18next.t('dash_autorebalancing')
+        : i18next.t('positioncount', { count: this.positions });
+    }
+    if (this.account.displayValue > 0) {
+      return `${i18next.t('dash_cashready')} · ${i18next.t('dash_notactive')}`;
+    }
+    return i18next.t(`dash_desc_${this.product}`);
+  }
+
+  /** Today's change in percent; none without a profit-loss or with a zero base. */
+  get todayPct(): number | null {
+    const pl = this.account.primaryBalance?.profitLoss ?? null;
+    if (pl === null) return null;
+    const base = this.account.displayValue - pl;
+    return base === 0 ? null : (pl / base) * 100;
+  }
+}
+
+/** The translated label of a brokerage product ("trade", "robo", "goal" or another word). */
+export function productName(product: string | null): string {
+  if (product === 'robo') return i18next.t('autoinvest');
+  if (product === 'goal') return i18next.t('goalsplanning');
+  return i18next.t('navselfdirected');
+}
+
+/** The product lines in product order: trade, robo, goal. */
+export function orderedProducts(holdings: Holdings): ProductLine[] {
+  return ProductLine.from(holdings).sort(
+    (a, b) => productOrder[a.product] - productOrder[b.product],
+  );
+}
+
+const otherLegacy = new Set(['DriveWealth', 'Apex', 'InteractiveBrokers']);
+
+/** An account shown under "other accounts" of the selector. */
+export interface OtherAccountLine {
+  readonly account: Account;
+  readonly legacy: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its reader share the name
+export const OtherAccountLine = {
+  /** Legacy-broker investment accounts and funded AI Trader accounts, in holdings order. */
+  from(holdings: Holdings): OtherAccountLine[] {
+    const lines: OtherAccountLine[] = [];
+    for (const account of holdings.accounts) {
+      if (account.type !== 'investment') continue;
+      if (otherLegacy.has(account.inst)) lines.push({ account, legacy: true });
+      else if (
+        account.inst === 'Alpaca' &&
+        account.accountId.endsWith('-group') &&
+        account.displayValue > 0
+      ) {
+        lines.push({ account, legacy: false });
+      }
+    }
+    return lines;
+  },
+};
+
+/** A product account not yet running its product and holding nothing (its story explains it). */
+export function isUnfundedInactiveProduct(account: Account): boolean {
+  if (account.inst !== 'Alpaca' || account.type !== 'investment') return false;
+  const product = productSuffixes.find((p) => account.accountId.endsWith(`-${p}`));
+  if (product !== 'robo' && product !== 'goal') return false;
+  return !account.isProductActive && account.displayValue <= 0 && account.holdings.length === 0;
+}
+
+/** "▲ $12.00", "▼ $3.50", or the amount alone for zero. */
+export function glyphMoney(amount: number): string {
+  const glyph = amount > 0 ? '▲ ' : amount < 0 ? '▼ ' : '';
+  return `${glyph}${formatMoney(Math.abs(amount))}`.trim();
+}
+
+/** "▲ 1.2%", "▼ 0.5%", "0.0%". */
+export function glyphPct(percent: number): string {
+  const glyph = percent > 0 ? '▲' : percent < 0 ? '▼' : '';
+  return `${glyph} ${Math.abs(percent).toFixed(1)}%`.trim();
+}

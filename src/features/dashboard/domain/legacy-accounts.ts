@@ -1,0 +1,79 @@
+import { textOf, type JsonMap } from '@/core/data/readers';
+import { i18next } from '@/core/localization/i18n';
+
+import { sumAmounts } from './account-readers';
+import type { Account, Holdings } from './account-model';
+import { glyphMoney } from './dashboard-sections';
+import type { DwAccountPositions } from './dw-positions';
+
+/** Investment accounts at DriveWealth or Apex, in holdings order. */
+export function legacyAccounts(holdings: Pick<Holdings, 'accounts'>): Account[] {
+  return holdings.accounts.filter(
+    (a) => a.type === 'investment' && (a.inst === 'DriveWealth' || a.inst === 'Apex'),
+  );
+}
+
+/** The last 4 letters or digits of the mask, else the account number, else the id. */
+export function legacyMask(account: Account): string {
+  const raw = account.raw.mask ?? account.raw.account_no ?? account.accountId;
+  const clean = textOf(raw).replace(/[^A-Za-z0-9]/g, '');
+  return clean.length > 4 ? clean.slice(-4) : clean;
+}
+
+export function legacyName(account: Account): string {
+  return i18next.t('d2_legacyname', { mask: legacyMask(account) });
+}
+
+/** The status chip of a legacy account: a key and a tone. */
+export interface LegacyChip {
+  readonly labelKey: 'liquidating' | 'd2_sellonly';
+  readonly tone: 'neutral' | 'pending';
+}
+
+export function legacyChip(
+  account: Account,
+  state: { readonly isLiquidationState: boolean; readonly acatsOutput: JsonMap | null },
+): LegacyChip {
+  if (account.inst === 'DriveWealth') {
+    const status = state.acatsOutput ? textOf(state.acatsOutput.status) : '';
+    if (state.isLiquidationState || status === 'APPROVED') {
+      return { labelKey: 'liquidating', tone: 'pending' };
+    }
+  }
+  return { labelKey: 'd2_sellonly', tone: 'neutral' };
+}
+
+/** The change line of some accounts today, and whether it is a gain. */
+export interface DayLine {
+  readonly text: string;
+  readonly up: boolean;
+}
+
+export function todayLine(accounts: readonly Account[]): DayLine | null {
+  const values = accounts
+    .map((a) => a.primaryBalance?.profitLoss)
+    .filter((v): v is number => typeof v === 'number');
+  if (values.length === 0) return null;
+  const pl = sumAmounts(values);
+  if (pl === 0) return null;
+  const total = sumAmounts(accounts.map((a) => a.displayValue));
+  const base = total - pl;
+  const up = pl >= 0;
+  if (base <= 0) return { text: glyphMoney(pl), up };
+  const pct = `${Math.abs((pl / base) * 100).toFixed(1)}%`;
+  return { text: `${glyphMoney(pl)} · ${i18next.t('dash_today', { pct })}`, up };
+}
+
+/** The positions entry of the reply for `account`: its own, else the reply's only one. */
+export function legacyPositionsFor(
+  accounts: readonly DwAccountPositions[] | undefined,
+  accountId: string,
+  legacyCount: number,
+): DwAccountPositions | null {
+  if (!accounts) return null;
+  const own = accounts.find((a) => a.accountId === accountId);
+  if (own) return own;
+  // Another account's positions must never show: the only entry stands in
+  // only when the user has exactly one legacy account.
+  return accounts.length === 1 && legacyCount === 1 ? accounts[0]! : null;
+}

@@ -1,0 +1,288 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatMoney } from '@/core/localization/format';
+import { useInk, type InkColors } from '@/core/theme';
+import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+
+import { allocationLabel } from '../domain/account-helpers';
+import type { AccountViewModel } from '../domain/account-decisions';
+import type { Holdings } from '../domain/account-model';
+import { balanceRangeLabels, balanceRanges, type BalanceRange } from '../domain/balance-history';
+import { glyphMoney } from '../domain/dashboard-sections';
+import {
+  allocationPercentText,
+  allocationSlices,
+  allocationWeight,
+  holdingsCount,
+  type AllocSlice,
+} from '../domain/home-allocations';
+import { balanceHistoryProvider } from '../state/balance-history-provider';
+import { dashboardHoldingsAtom } from '../state/dashboard-selectors';
+import {
+  AcatTransferBanner,
+  OutstandingFeesCard,
+  PendingActivitiesEntry,
+} from './stand-ins/account-servicing';
+import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
+import { openTransfer } from './stand-ins/transfer-args';
+import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
+import { TransferArrowsIcon } from './widgets/dash-icons';
+
+const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
+
+function _allocColor(ink: InkColors, name: string): string {
+  switch (name) {
+    case 'Equity':
+      return ink.allocEquity;
+    case 'Cash':
+      return ink.allocCash;
+    case 'Crypto':
+      return ink.allocCrypto;
+    case 'Fixed Income':
+      return ink.allocFixedIncome;
+    default:
+      return ink.allocOther;
+  }
+}
+
+/** A section's title with an optional caption beside it or at the right edge. */
+export function SectionHeader({
+  title,
+  caption,
+  inline,
+}: {
+  title: string;
+  caption?: string;
+  inline: boolean;
+}) {
+  return (
+    <View style={[styles.row, inline ? null : styles.spread]}>
+      <InkText
+        accessibilityRole="header"
+        variant="buttonSmall"
+        color="ink2"
+        numberOfLines={1}
+        style={styles.shrink}
+      >
+        {title}
+      </InkText>
+      {caption ? (
+        <InkText
+          variant="caption"
+          color="ink2"
+          numberOfLines={1}
+          style={[
+            styles.shrink,
+            { fontSize: 12, lineHeight: 19.2 },
+            inline ? { marginLeft: 8 } : null,
+          ]}
+        >
+          {caption}
+        </InkText>
+      ) : null}
+    </View>
+  );
+}
+
+const _BalanceHeader = function BalanceHeader({
+  value,
+  change,
+  range,
+}: {
+  value: number;
+  change: number;
+  range: BalanceRange;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre}>
+      <InkText variant="displayMedium" style={{ letterSpacing: -1 }} testID="dash-home-value">
+        {formatMoney(value)}
+      </InkText>
+      <View style={{ height: 6 }} />
+      {change !== 0 ? (
+        <ScaleDownToFit>
+          <InkText variant="bodyStrong" style={{ color: gainTextColor(ink, change) }}>
+            {glyphMoney(change)}
+          </InkText>
+          <InkText variant="caption" color="ink2" style={{ fontSize: 14, lineHeight: 21 }}>
+            {`  ${t(balanceRangeLabels[range].periodLabel as 'pastweek')}`}
+          </InkText>
+        </ScaleDownToFit>
+      ) : null}
+    </View>
+  );
+};
+
+/** The row that opens the transfer page for the account. */
+export function TransferFundsRow({ accountId }: { accountId: string | null }) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={t('transferfunds')}
+      radius={12}
+      style={styles.transferRow}
+      testID="transfer-funds-row"
+      onPress={() => openTransfer({ preferredSourceSubAccountId: accountId ?? undefined })}
+    >
+      <TransferArrowsIcon size={24} color={ink.accent} />
+      <View style={[styles.grow, { marginLeft: 14 }]}>
+        <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
+          {t('transferfunds')}
+        </InkText>
+        <InkText
+          variant="caption"
+          color="ink2"
+          style={{ marginTop: 2, fontSize: 11, lineHeight: 15.4 }}
+        >
+          {t('depositwithdrawinternal')}
+        </InkText>
+      </View>
+      <ChevronRightIcon size={20} color={ink.ink3} />
+    </InkPressable>
+  );
+}
+
+const _PositionsSection = function PositionsSection({
+  holdings,
+  accountId,
+}: {
+  holdings: Holdings;
+  accountId: string | null;
+}) {
+  const { t } = useTranslation();
+  const positions =
+    accountId === null
+      ? []
+      : holdings.accounts.filter((a) => a.accountId === accountId).flatMap((a) => a.holdings);
+  return (
+    <View>
+      <SectionHeader title={t('positions')} caption={`(${positions.length})`} inline />
+      <View style={{ height: 4 }} />
+      <ProductPositionsTable positions={positions} accountId={accountId} />
+    </View>
+  );
+};
+
+const _LegendItem = function LegendItem({ color, slice }: { color: string; slice: AllocSlice }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <View style={{ marginLeft: 7 }}>
+        <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
+          {allocationLabel(slice.name)}
+        </InkText>
+        <InkText variant="caption" color="ink2" style={{ fontSize: 12, lineHeight: 16.8 }}>
+          {allocationPercentText(slice)}
+        </InkText>
+      </View>
+    </View>
+  );
+};
+
+const _AllocationsSection = function AllocationsSection({
+  holdings,
+  accountId,
+}: {
+  holdings: Holdings;
+  accountId: string | null;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const slices = allocationSlices(holdings.allocations, accountId);
+  if (slices.length === 0) return null;
+  return (
+    <View testID="dash-allocations">
+      <SectionHeader
+        title={t('allocations')}
+        caption={t('positioncount', { count: holdingsCount(holdings, accountId) })}
+        inline={false}
+      />
+      <View style={styles.bar}>
+        {slices.map((slice) => (
+          <View
+            key={slice.name}
+            style={{
+              flex: allocationWeight(slice.ratio),
+              backgroundColor: _allocColor(ink, slice.name),
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.legend}>
+        {slices.map((slice) => (
+          <_LegendItem key={slice.name} color={_allocColor(ink, slice.name)} slice={slice} />
+        ))}
+      </View>
+    </View>
+  );
+};
+
+/** The body of a selected account without a view of its own. */
+export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }) {
+  const holdings = useAtomValue(dashboardHoldingsAtom);
+  const history = useAtomValue(balanceHistoryProvider);
+  const refreshControl = useDashRefreshControl();
+  const [range, setRange] = useState<BalanceRange>('all');
+  const change = history.data ? history.data.changeFor(range) : 0;
+  const accountId = viewModel.accountId;
+  return (
+    <ScrollView
+      testID="dash-home"
+      refreshControl={refreshControl}
+      contentContainerStyle={{ paddingTop: 4, paddingBottom: 32 }}
+    >
+      <View style={styles.inset}>
+        <_BalanceHeader value={viewModel.value} change={change} range={range} />
+      </View>
+      <AcatTransferBanner padding={bannerPadding} />
+      <OutstandingFeesCard padding={bannerPadding} />
+      <View style={{ height: 8 }} />
+      <AccountChart
+        ranges={balanceRanges}
+        history={history}
+        range={range}
+        onRange={setRange}
+        height={90}
+      />
+      <View style={{ height: 14 }} />
+      <HairLine />
+      <View style={styles.inset}>
+        <TransferFundsRow accountId={accountId} />
+      </View>
+      <PendingActivitiesEntry accountId={accountId} embedded={false} />
+      <View style={[styles.inset, { marginTop: 12 }]}>
+        <_PositionsSection holdings={holdings} accountId={accountId} />
+      </View>
+      <View style={[styles.inset, { marginTop: 20 }]}>
+        <_AllocationsSection holdings={holdings} accountId={accountId} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 20 },
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  shrink: { flexShrink: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  transferRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  bar: { flexDirection: 'row', height: 10, borderRadius: 6, overflow: 'hidden', marginTop: 12 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 20,
+    rowGap: 10,
+    marginTop: 14,
+  },
+  legendDot: { width: 9, height: 9, borderRadius: 4.5 },
+});

@@ -1,0 +1,47 @@
+// The least of the auto-invest and goal bodies of the dashboard: the account
+// information through `AccountInfoGate` and the account's value. Stand-ins
+// until those features land; they replace this file.
+
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+
+import { formatMoney } from '@/core/localization/format';
+
+import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
+import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import { AccountInfoGate } from '../account-info-gate';
+import { DashHeroCard, DashList, dashGutter } from '../widgets/dash-kit';
+import { productName } from '@/features/dashboard/domain/dashboard-sections';
+
+function ProductSummary({ product }: { product: 'robo' | 'goal' }) {
+  useTranslation();
+  const state = useAtomValue(dashboardControllerProvider);
+  const selected = useAtomValue(selectedAccountIdProvider);
+  const account = state.holdings.accounts.find((a) => a.accountId === selected);
+  return (
+    <AccountInfoGate>
+      {() => (
+        <DashList testID={`dash-${product}-summary`}>
+          {dashGutter(
+            <DashHeroCard
+              label={productName(product)}
+              value={formatMoney(account?.displayValue ?? 0)}
+              lines={[]}
+              muted={false}
+            />,
+          )}
+        </DashList>
+      )}
+    </AccountInfoGate>
+  );
+}
+
+/** The dashboard body of an automated-strategy ("-robo") account. */
+export function RoboSummaryView() {
+  return <ProductSummary product="robo" />;
+}
+
+/** The dashboard body of a goal ("-goal") account. */
+export function GoalSummaryView() {
+  return <ProductSummary product="goal" />;
+}

@@ -1,0 +1,19 @@
+import type { AppStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { dashboardOnboardingProvider, installDashboardShellNeighbours } from '@/features/dashboard';
+import { onboardingGateProvider } from '@/features/onboarding';
+
+/**
+ * The dashboard's page and account sheet in the shell, and account opening in
+ * the dashboard: both features depend on the dashboard, so the app root joins them.
+ */
+export function installDashboard(store: AppStore): void {
+  installDashboardShellNeighbours(store);
+  store.set(dashboardOnboardingProvider, {
+    check: () => readController(onboardingGateProvider, store).check(),
+    resumeQuestionnaireIfNeeded: (options) =>
+      readController(onboardingGateProvider, store).resumeQuestionnaireIfNeeded(options),
+    feesHandledDuringOnboarding: () =>
+      readController(onboardingGateProvider, store).feesPromptHandled,
+  });
+}
