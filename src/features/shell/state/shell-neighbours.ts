@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import type { ComponentType } from 'react';
 
 import type { ShellTab } from '../domain/shell-tab';
 
@@ -39,4 +38,3 @@ export const noShellNeighbours: ShellNeighbours = Object.freeze({
 });
 
 export const shellNeighboursProvider = atom<ShellNeighbours>(noShellNeighbours);
-
