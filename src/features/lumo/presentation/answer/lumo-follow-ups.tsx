@@ -19,7 +19,7 @@ export function LumoFollowUps({
   if (prompts.length === 0) return null;
   return (
     <View style={{ marginTop: 24 }}>
-      <InkText style={{ fontSize: 12, color: ink.ink3 }}>{t('relatedquestions')}</InkText>
+      <InkText style={{ fontSize: 12, color: ink.ink2 }}>{t('relatedquestions')}</InkText>
       <View
         style={{
           marginTop: 8,

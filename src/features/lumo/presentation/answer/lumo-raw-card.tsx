@@ -29,7 +29,7 @@ export function LumoRawCard({ label, raw }: { label: string; raw: unknown }) {
   return (
     <LumoBlockCard padding={0}>
       <View style={{ backgroundColor: ink.surfaceAlt, paddingHorizontal: 14, paddingVertical: 8 }}>
-        <InkText style={[lexend(600), { fontSize: 11, color: ink.ink3 }]}>
+        <InkText style={[lexend(600), { fontSize: 11, color: ink.ink2 }]}>
           {`${label}  ${t('norendereryet')}`}
         </InkText>
       </View>

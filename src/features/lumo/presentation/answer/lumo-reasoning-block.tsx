@@ -38,7 +38,7 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
       >
         <BulbIcon size={14} color={ink.ink3} />
         <View style={{ width: 6 }} />
-        <InkText numberOfLines={1} style={{ fontSize: 12, color: ink.ink3 }}>
+        <InkText numberOfLines={1} style={{ fontSize: 12, color: ink.ink2 }}>
           {label}
         </InkText>
         {streaming ? (

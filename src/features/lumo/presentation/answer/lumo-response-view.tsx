@@ -55,12 +55,12 @@ export function LumoSparkleLoader({ size = 14, color }: { size?: number; color?:
 }
 
 const statusLook: Partial<Record<LumoStatus, { key: string; role: keyof InkColors }>> = {
-  pending: { key: 'working', role: 'ink3' },
-  restricted: { key: 'dailylimitreached', role: 'ink3' },
+  pending: { key: 'working', role: 'ink2' },
+  restricted: { key: 'dailylimitreached', role: 'ink2' },
   error: { key: 'somethingwentwrongshort', role: 'down' },
   failed: { key: 'requestfailed', role: 'down' },
   incomplete: { key: 'responseincomplete', role: 'down' },
-  unknown: { key: 'unknown', role: 'ink3' },
+  unknown: { key: 'unknown', role: 'ink2' },
 };
 
 function StatusLine({ status, message }: { status: LumoStatus; message: string | null }) {
@@ -131,7 +131,7 @@ export function LumoResponseView({
         onAllRevealed={onBlocksRevealed}
       />
       {response.blocks.length === 0 && response.isTerminal ? (
-        <InkText style={{ fontSize: 13, color: ink.ink3 }}>{t('nocontentinresponse')}</InkText>
+        <InkText style={{ fontSize: 13, color: ink.ink2 }}>{t('nocontentinresponse')}</InkText>
       ) : null}
       {revealed ? (
         <>

@@ -216,7 +216,7 @@ export function LumoMultiPeriodChartView({
               <InkText
                 style={[
                   lexend(400),
-                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink3, marginRight: 8 },
+                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2, marginRight: 8 },
                 ]}
               >
                 {stat.title}

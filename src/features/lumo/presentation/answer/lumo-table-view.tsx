@@ -171,7 +171,7 @@ export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps
     const next = event.nativeEvent.layout.width;
     if (next !== width) setWidth(next);
   };
-  const headStyle = [lexend(500), { fontSize: 10, letterSpacing: 1.6, color: ink.ink3 }];
+  const headStyle = [lexend(500), { fontSize: 10, letterSpacing: 1.6, color: ink.ink2 }];
   // Columns are laid out as a grid: each column a vertical stack, so cells line up by content width.
   return (
     <View style={{ marginVertical: 6 }} onLayout={onLayout}>

@@ -291,7 +291,7 @@ function tableRows(table: Node, ctx: MarkdownContext, key: string): ReactNode[] 
     ...lexend(500),
     fontSize: 10,
     letterSpacing: 1.6,
-    color: ctx.ink.ink3,
+    color: ctx.ink.ink2,
   };
   return rows.map((row, r) => (
     <View
