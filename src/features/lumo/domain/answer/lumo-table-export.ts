@@ -1,6 +1,5 @@
-import fontkit from '@pdf-lib/fontkit';
 import { strToU8, zipSync } from 'fflate';
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PDFFont, PDFPage } from 'pdf-lib';
 
 import type { JsonMap } from '@/core/data/readers';
 
@@ -287,6 +286,8 @@ export class LumoTableExport {
    * Chinese table never exports as blank boxes.
    */
   async toPdf(loadWideFont?: WideFontLoader): Promise<Uint8Array> {
+    // The PDF writer is large and only exports need it: it loads on the first one.
+    const { PDFDocument, rgb, StandardFonts } = await import('pdf-lib');
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));
@@ -303,7 +304,9 @@ export class LumoTableExport {
       regular = await doc.embedFont(StandardFonts.Helvetica);
     } else {
       if (!loadWideFont) throw new Error('table text needs a wide font');
-      doc.registerFontkit(fontkit);
+      const kit = await import('@pdf-lib/fontkit');
+      // A CommonJS module: some bundlers give it as the default, others as the namespace.
+      doc.registerFontkit(kit.default ?? (kit as unknown as typeof kit.default));
       regular = await doc.embedFont(await loadWideFont(), { subset: true });
       bold = regular;
     }
