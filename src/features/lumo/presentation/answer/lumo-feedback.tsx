@@ -6,7 +6,6 @@ import { postPromptFeedback } from '@/core/network/endpoints/lumo';
 import { graphemeCount, truncateGraphemes } from '@/core/text/graphemes';
 import { lexend, useInk } from '@/core/theme';
 import {
-  basicTextFormatters,
   InkCloseButton,
   InkPrimaryButton,
   InkText,
@@ -276,9 +275,9 @@ function FeedbackSheet({
           <InkTextInput
             value={comment}
             // Cut by user-perceived characters on every change: a length limit
-            // in code units would split an emoji or count it twice.
+            // in code units would split an emoji or count it twice. No ASCII
+            // filter: a comment may be in any of the app's languages.
             onChangeText={(next) => setComment(truncateGraphemes(next, feedbackCommentLimit))}
-            formatters={basicTextFormatters}
             placeholder={t('addmoredetailsoptional')}
             accessibilityLabel={t('addmoredetailsoptional')}
             multiline
