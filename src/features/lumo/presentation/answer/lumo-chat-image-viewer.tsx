@@ -164,6 +164,7 @@ function CircleButton({
 
 function ViewerPage({
   image,
+  position,
   width,
   height,
   current,
@@ -172,6 +173,7 @@ function ViewerPage({
   onZoomChanged,
 }: {
   image: LumoChatImage;
+  position: number;
   width: number;
   height: number;
   current: boolean;
@@ -208,7 +210,7 @@ function ViewerPage({
     .onEnd(() => {
       if (scale.get() <= 1.02) apply(identity);
     })
-    .withTestId('lumo-viewer-pinch');
+    .withTestId(current ? 'lumo-viewer-pinch' : `lumo-viewer-pinch-${position}`);
   const pan = Gesture.Pan()
     .runOnJS(true)
     .enabled(current && zoomed)
@@ -217,7 +219,7 @@ function ViewerPage({
       const from = session.startZoom();
       apply({ ...read(), x: from.x + e.translationX, y: from.y + e.translationY });
     })
-    .withTestId('lumo-viewer-pan');
+    .withTestId(current ? 'lumo-viewer-pan' : `lumo-viewer-pan-${position}`);
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .enabled(current)
@@ -225,7 +227,7 @@ function ViewerPage({
     .onEnd((e, success) => {
       if (success) apply(doubleTapZoom(session.isZoomed(), e.x, e.y, width, height));
     })
-    .withTestId('lumo-viewer-double-tap');
+    .withTestId(current ? 'lumo-viewer-double-tap' : `lumo-viewer-double-tap-${position}`);
   const zoomStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
@@ -380,6 +382,7 @@ function LumoChatImageViewer({
                     // A page that stops being current starts over unzoomed.
                     key={i === index ? 'current' : 'other'}
                     image={item}
+                    position={i}
                     width={width}
                     height={height}
                     current={i === index}

@@ -165,16 +165,10 @@ function ImageTile({
 
   useEffect(() => {
     alive.current = true;
-    let frame: number | null = null;
-    if (start.broken) {
-      // Reported after this frame, so the owner is not changed while it renders.
-      frame = requestAnimationFrame(() => {
-        if (alive.current) latest.current.onFail(position);
-      });
-    }
+    // Reported once this tile is on screen, so the owner is not changed while it renders.
+    if (start.broken) latest.current.onFail(position);
     return () => {
       alive.current = false;
-      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [start.broken, position]);
 

@@ -93,13 +93,9 @@ describe('block reveal', () => {
       <LumoResponseView response={response} animate onAllRevealed={onAllRevealed} />,
     );
     expect(tables()).toBe(1);
-    expect(
-      screen.queryAllByTestId('lumo-image', { includeHiddenElements: true }),
-    ).toHaveLength(0);
+    expect(screen.queryAllByTestId('lumo-image', { includeHiddenElements: true })).toHaveLength(0);
     frames.step();
-    expect(
-      screen.queryAllByTestId('lumo-image', { includeHiddenElements: true }),
-    ).toHaveLength(1);
+    expect(screen.queryAllByTestId('lumo-image', { includeHiddenElements: true })).toHaveLength(1);
     expect(tables()).toBe(1);
     frames.step();
     expect(tables()).toBe(2);
