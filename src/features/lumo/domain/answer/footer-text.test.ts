@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { LumoResponse } from '../lumo-response';
 import { collectReferences, sourceHost, speakText } from './footer-text';
 
@@ -67,5 +69,37 @@ describe('sourceHost', () => {
     [null, null],
   ])('%s', (url, host) => {
     expect(sourceHost(url)).toBe(host);
+  });
+});
+
+describe('footer readers on malformed input', () => {
+  it('never throw; sources keep one of each url', () => {
+    const reference = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        {
+          title: fc.jsonValue(),
+          url: fc.oneof(fc.constantFrom('https://a.test', 'x'), fc.jsonValue()),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    const block = fc.record(
+      {
+        data_type: fc.constant('text'),
+        data: fc.jsonValue(),
+        reference: fc.oneof(fc.jsonValue(), fc.array(reference)),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.array(block), fc.string(), (blocks, text) => {
+        const refs = collectReferences(LumoResponse.fromJson({ status: 'DONE', data: blocks }));
+        const urls = refs.map((r) => r.url).filter((u) => u !== null);
+        expect(new Set(urls).size).toBe(urls.length);
+        for (const r of refs) sourceHost(r.url);
+        expect(speakText(text)).not.toMatch(/[#>*_`]|\n{3,}/);
+      }),
+    );
   });
 });

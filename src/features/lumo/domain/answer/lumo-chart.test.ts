@@ -472,4 +472,23 @@ describe('chart readers on malformed input', () => {
       }),
     );
   });
+
+  it('analyses never throw on any response and hold each prompt once', () => {
+    const block = fc.record(
+      {
+        data_type: fc.constantFrom('dynamic_chart', 'variable', 'text'),
+        data: fc.oneof(fc.jsonValue(), fc.record({ chart_spec: fc.jsonValue() })),
+        ui_meta: fc.oneof(fc.jsonValue(), fc.record({ analysis_button_prompt: fc.jsonValue() })),
+        metadata: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.record({ data: fc.array(block) })), (body) => {
+        const prompts = lumoChartAnalyses(LumoResponse.fromJson(body)).map((a) => a.prompt);
+        expect(new Set(prompts).size).toBe(prompts.length);
+        for (const prompt of prompts) expect(prompt.trim()).toBe(prompt);
+      }),
+    );
+  });
 });

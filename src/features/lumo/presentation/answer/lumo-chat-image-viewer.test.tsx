@@ -3,7 +3,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { appStore } from '@/core/state/app-store';
-import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  userEvents,
+  waitFor,
+} from '@/test-utils/render';
 
 import { answerPlatformProvider } from './answer-platform';
 import { FakeAnswerPlatform } from './answer-platform-fake';
@@ -156,6 +163,22 @@ describe('dragging and zooming', () => {
       ]),
     );
     expect(pages().props.scrollEnabled).toBe(false);
+    // Leaving the page and coming back shows the whole image again.
+    const layout = { width: 800, height: 800 };
+    await act(async () =>
+      fireEvent.scroll(pages(), {
+        nativeEvent: {
+          contentOffset: { x: 10_000, y: 0 },
+          contentSize: { width: 20_000, height: 800 },
+          layoutMeasurement: layout,
+        },
+      }),
+    );
+    expect(counter()).toBe('2 / 2');
+    const user = userEvents();
+    await user.press(button('Previous image'));
+    expect(counter()).toBe('1 / 2');
+    expect(pages().props.scrollEnabled).toBe(true);
   });
 });
 
