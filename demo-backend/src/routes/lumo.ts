@@ -24,7 +24,8 @@ import { requireMainUser, type MainApiEnv } from './main-api';
  * - `lumoPresignNoUploadId`: upload slots come without "upload_id";
  * - `lumoThreadsFail`: the thread list and thread reads answer 500;
  * - `lumoExamplesFail`: the prompt examples answer 500;
- * - `lumoExamplesShape`: "home" (the default), "flat" or "samples".
+ * - `lumoExamplesShape`: "home" (the default), "flat" or "samples";
+ * - `lumoFeedbackFail`: ratings answer 500.
  */
 export const lumoSwitches = {
   lumoStatusUnavailable: 'flag',
@@ -32,6 +33,7 @@ export const lumoSwitches = {
   lumoThreadsFail: 'flag',
   lumoExamplesFail: 'flag',
   lumoExamplesShape: 'text',
+  lumoFeedbackFail: 'flag',
 } as const satisfies SwitchSet;
 
 type Json = Record<string, unknown>;
@@ -113,6 +115,13 @@ export function createLumoRoutes(world: DemoWorld) {
       );
       return c.json({ payload: { ...base, status: 'RESTRICTED' } });
     }
+    const canned = cannedLumoAnswer(text);
+    if (canned?.inline) {
+      // Answered in the prompt call itself, with no prompt id of its own.
+      const answer = { ...base, prompt_id: undefined, status: 'DONE', data: canned.data };
+      recordAnswer(state, { id, threadId, prompt: text, kind, createdAt, polls: 0 }, answer);
+      return c.json({ payload: answer });
+    }
     if (kind === 'inline') {
       const answer = {
         ...base,
@@ -134,7 +143,11 @@ export function createLumoRoutes(world: DemoWorld) {
     return c.json({ payload: stored });
   });
 
-  api.post('/prompts/:id/feedback', (c) => c.json({ status: 'success' }));
+  api.post('/prompts/:id/feedback', (c) =>
+    world.faults.lumoFeedbackFail === true
+      ? c.json({ code: 'server_error', message: 'Feedback unavailable' }, 500)
+      : c.json({}),
+  );
 
   api.get('/prompts/:id', (c) => {
     if (world.faults.lumoStatusUnavailable === true) {

@@ -28,10 +28,41 @@ describe('canned answers', () => {
     ['Show a big table', 'table'],
     ['My portfolio breakdown', 'object'],
     ['My variable records', 'variable'],
+    ['Show my statements as pictures', 'text'],
+    ['Draw the charts', 'chart'],
+    ['Analyze this chart: Tesla price', 'text'],
+    ['Run the workflow', 'text'],
+    ['Start a robo strategy', 'object'],
   ])('%p is answered with a %s block after the polls', async (prompt, firstType) => {
     const answer = await answerTo(prompt);
     expect(answer.status).toBe('DONE');
     expect(answer.data[0].data_type).toBe(firstType);
+  });
+
+  it('answers a quick note at once, without a prompt id', async () => {
+    const app = createDemoApp();
+    const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');
+    const response = await app.request('/lumo/api/v1/prompts/', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prompt: 'A quick note please' }),
+    });
+    const { payload } = (await response.json()) as { payload: Record<string, unknown> };
+    expect(payload.status).toBe('DONE');
+    expect(payload).not.toHaveProperty('prompt_id');
+    expect(payload.thread_id).toEqual(expect.any(String));
+  });
+
+  it('sends images of several shapes, a failing SVG, a broken address and repeated sources', () => {
+    const blocks = cannedLumoAnswer('images')!.data;
+    const sources = JSON.stringify(blocks);
+    expect(sources).toContain('data:image/svg+xml');
+    expect(sources).toContain('.invalid/');
+    const urls = blocks.flatMap((b) =>
+      Array.isArray(b.reference) ? b.reference.map((r: { url?: string }) => r.url ?? null) : [],
+    );
+    expect(urls.filter((u) => u === 'https://velmora.app/statements')).toHaveLength(2);
+    expect(urls).toContain(null);
   });
 
   it('keeps the other answers as they were', async () => {

@@ -10,6 +10,8 @@ type Json = Record<string, unknown>;
 export interface CannedLumoAnswer {
   readonly data: Json[];
   readonly reasoning_content?: string;
+  /** Answered at once by the prompt call itself, without a prompt id. */
+  readonly inline?: boolean;
 }
 
 // A 2 x 2 PNG in a data address, so the demo needs no image host.
@@ -212,7 +214,253 @@ export function benchmarkAnswer(): CannedLumoAnswer {
   };
 }
 
+// Solid PNGs of four shapes (400 x 100, 100 x 400, 200 x 200, 300 x 200).
+const png = (base64: string) => `data:image/png;base64,${base64}`;
+export const demoImages = {
+  wide: png(
+    'iVBORw0KGgoAAAANSUhEUgAAAZAAAABkCAIAAAAnqfEgAAABE0lEQVR42u3UQQ0AAAjEsHODA/yLQQg6IE2qYI+lawBOiASAYQEYFmBYAIYFYFiAYQEYFoBhAYYFYFgAhgUYFoBhARgWYFgAhgVgWIBhARgWgGEBhgVgWACGBRgWgGEBGBZgWACGBRiWCoBhARgWYFgAhgVgWIBhARgWgGEBhgVgWACGBRgWgGEBGBZgWACGBWBYgGEBGBaAYQGGBWBYAIYFGBaAYQEYFmBYAIYFGJYKgGEBGBZgWACGBWBYgGEBGBaAYQGGBWBYAIYFGBaAYQEYFmBYAIYFYFiAYQEYFoBhAYYFYFgAhgUYFoBhARgWYFgAhgUYFoBhARgWYFgAhgVgWIBhARgWgGEBhgVgWACGBfy1Sxj3rlPZaH8AAAAASUVORK5CYII=',
+  ),
+  tall: png(
+    'iVBORw0KGgoAAAANSUhEUgAAAGQAAAGQCAIAAADX9FK4AAACLElEQVR42u3QMQ0AAAgDsDnAOQYwiwU+niZV0NQ0R1EgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJIlS5YsWQpkyZIlS5YsBbJkyZIlS5YCWbJkyZIlS4EsWbJkyZKlQJYsWbJkyVIgS5YsWbJkKZAlS5YsWbIUyJL1bQH20Xkj/Gc6jAAAAABJRU5ErkJggg==',
+  ),
+  square: png(
+    'iVBORw0KGgoAAAANSUhEUgAAAMgAAADICAIAAAAiOjnJAAABeElEQVR42u3SMQ0AAAgEsdeBUPQiBRMMDE2q4HKZLjgXCTAWxsJYYCyMhbHAWBgLY4GxMBbGAmNhLIwFxsJYGAuMhbEwFhgLY2EsMBbGwlhgLIyFscBYGAtjgbEwFsYCY2EsjAXGwlgYC4yFsTAWGAtjYSwwFsbCWGAsjIWxwFgYC2OBsTAWxgJjYSyMBcbCWBgLjIWxMBYYC2NhLDAWxsJYYCyMhbHAWBgLY4GxMBbGAmNhLIyFsVTAWBgLY4GxMBbGAmNhLIwFxsJYGAuMhbEwFhgLY2EsMBbGwlhgLIyFscBYGAtjgbEwFsYCY2EsjAXGwlgYC4yFsTAWGAtjYSwwFsbCWGAsjIWxwFgYC2OBsTAWxgJjYSyMBcbCWBgLjIWxMBYYC2NhLDAWxsJYYCyMhbHAWBgLY4GxMBbGAmNhLIwFxsJYGAtjqYCxMBbGAmNhLIwFxsJYGAuMhbEwFhgLY2EsMBbGwlhgLIyFscBYGAtjgbH4ZgGJrKkhLViAtwAAAABJRU5ErkJggg==',
+  ),
+  landscape: png(
+    'iVBORw0KGgoAAAANSUhEUgAAASwAAADICAIAAADdvUsCAAABsUlEQVR42u3TQQ0AAAjEsBOETqShCxk8aFIFS5apBg5FAjAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQTKgCmBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAiYEEwImBBMCJgQTAgmVAFMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBEwIJgRMCCYETAgmBBMCJgQTAiaEnxYXoVEpwyAg7gAAAABJRU5ErkJggg==',
+  ),
+  svg: 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=',
+  broken: 'https://images.velmora.invalid/missing.png',
+  notAnImage: 'https://velmora.app/downloads/annual-statement-2025.pdf',
+} as const;
+
+const day = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 1000;
+
+/** Images in every layout, a failing SVG, a broken address and a non-image, with repeated sources. */
+export function imagesAnswer(): CannedLumoAnswer {
+  return {
+    data: [
+      { data_type: 'text', data: 'Here are your statements as pictures.' },
+      {
+        data_type: 'image',
+        data: { url: demoImages.wide, caption: 'Balance over the year' },
+        reference: [{ title: 'Velmora statements', url: 'https://velmora.app/statements' }],
+      },
+      { data_type: 'image', data: [demoImages.tall, demoImages.square] },
+      {
+        data_type: 'image',
+        data: [
+          { url: demoImages.landscape, caption: 'Holdings' },
+          demoImages.broken,
+          demoImages.square,
+          demoImages.wide,
+        ],
+      },
+      { data_type: 'image', data: [demoImages.svg, demoImages.notAnImage] },
+      {
+        data_type: 'text',
+        data: `And one inline: ![Allocation](${demoImages.square})`,
+        reference: [
+          { title: 'Velmora statements again', url: 'https://velmora.app/statements' },
+          { title: 'Internal note' },
+          { text: 'A source without title or address' },
+          { title: 'Markets today', url: 'https://www.reuters.com/markets/' },
+        ],
+      },
+    ],
+  };
+}
+
+const chartSpec = (title: string) => ({
+  chart_spec: { version: 1, title, type: 'line', series: [{ name: 'AAPL', data: [1, 2, 3] }] },
+});
+
+/** Charts in every shape the native readers take, and two web charts to analyse. */
+export function chartsAnswer(): CannedLumoAnswer {
+  return {
+    data: [
+      {
+        data_type: 'chart',
+        data: {
+          categories: ['Q1', 'Q2', 'Q3', 'Q4'],
+          series: [
+            { name: 'Revenue', data: [1, '2,500', 3100, null] },
+            { name: 'Costs', data: [800, 900, 'n/a', 1200] },
+          ],
+        },
+        axis_labels: { y_format: '$', y_axis_title: 'USD' },
+      },
+      {
+        data_type: 'object',
+        data: {
+          display_group: [
+            {
+              level_title: 'Charts',
+              groups: [
+                {
+                  group_type: 'line_chart',
+                  group_reference: 'prices',
+                  chart_info: { y_format: '$' },
+                },
+                { group_type: 'bar_chart', group_reference: 'volume' },
+                { group_type: 'multi_period_line_chart', group_reference: 'periods' },
+                { group_type: 'pie_chart', group_reference: 'sectors' },
+                { group_type: 'pie_chart', group_reference: 'mix' },
+              ],
+            },
+          ],
+          result_data: {
+            prices: {
+              AAPL: [
+                [day('2026-01-02'), 185],
+                [day('2026-01-05'), 188.5],
+                [day('2026-01-06'), 187],
+              ],
+              MSFT: [
+                [day('2026-01-02'), 410],
+                [day('2026-01-06'), 415],
+              ],
+            },
+            volume: [
+              { label: 'Mon', value: 120 },
+              { label: 'Tue', value: '95' },
+              { label: 'Wed', value: 140 },
+            ],
+            periods: {
+              '1M': [
+                [day('2026-02-01'), 100],
+                [day('2026-03-01'), 104],
+              ],
+              '2Y': [
+                [day('2024-03-01'), 80],
+                [day('2026-03-01'), 104],
+              ],
+            },
+            sectors: {
+              chart_data: [
+                ['Tech', 41],
+                ['Health', '12'],
+                ['Energy', 0],
+              ],
+              table_data: [
+                { sector: 'Tech', sector_link: '/market', weight: '41%' },
+                { sector: 'Health', weight: '12%' },
+              ],
+            },
+            mix: {
+              data: [
+                ['Stocks', 60],
+                ['Bonds', '40'],
+                ['Cash', -1],
+              ],
+            },
+          },
+          display_names: { sectors: { sector: 'Sector', weight: 'Weight' } },
+        },
+      },
+      {
+        data_type: 'dynamic_chart',
+        data: chartSpec('Apple vs Microsoft'),
+        ui_meta: { analysis_button_prompt: 'Compare Apple and Microsoft over the last year' },
+      },
+      { data_type: 'dynamic_chart', data: { data: chartSpec('Tesla price') } },
+    ],
+  };
+}
+
+/** A two-step workflow sent out of order: move cash, then buy with it. */
+export function workflowAnswer(): CannedLumoAnswer {
+  const workflow = (step: number, dependsOn: number[]) => ({
+    id: 'wf-cash-then-buy',
+    step,
+    of: 2,
+    depends_on: dependsOn,
+  });
+  return {
+    data: [
+      { data_type: 'text', data: 'Two steps: move the cash, then buy.' },
+      {
+        data_type: 'object',
+        data: {
+          bundle_type: 'trade',
+          user_faced_content: 'Then buy $300 of VTI.',
+          bundle: { symbol: 'VTI', side: 'buy', amount: 300 },
+          workflow: workflow(2, [1]),
+        },
+      },
+      {
+        data_type: 'object',
+        data: {
+          bundle_type: 'transfer',
+          user_faced_content: 'First move $300 to your brokerage account.',
+          bundle: { amount: 300 },
+          workflow: workflow(1, []),
+        },
+      },
+    ],
+  };
+}
+
+/** A strategy that needs more cash than there is: the app makes it a two-step workflow. */
+export function roboFundingAnswer(): CannedLumoAnswer {
+  return {
+    data: [
+      {
+        data_type: 'object',
+        data: {
+          can_execute: false,
+          requested_amount: 1000,
+          available_cash: 250,
+          shortfall: 750,
+          user_faced_content: 'You need $750 more to start this strategy.',
+          recommended_strategy: {
+            strategy_id: 12,
+            name: 'Balanced Growth',
+            risk_level: 3,
+            ref_etf: 'VT',
+          },
+          funding_options: [
+            { kind: 'invest_available', amount: 250 },
+            {
+              kind: 'bank_deposit',
+              card: {
+                bundle: {
+                  to_sleeve_account_id: 'robo-demo-1',
+                  to_sleeve_type: 'robo',
+                  amount: 750,
+                },
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
 const rules: readonly [RegExp, () => CannedLumoAnswer][] = [
+  [/\b(pictures|images)\b/i, imagesAnswer],
+  [
+    /\b(analyze this chart|compare apple)\b/i,
+    () => ({
+      data: [
+        {
+          data_type: 'text',
+          data: '**Chart analysis.** The line rose steadily, with one dip mid-way that it recovered within a week.',
+        },
+      ],
+    }),
+  ],
+  [/\bcharts\b/i, chartsAnswer],
+  [/\bworkflow\b/i, workflowAnswer],
+  [/\b(strategy|robo)\b/i, roboFundingAnswer],
+  [
+    /\bquick note\b/i,
+    () => ({
+      inline: true,
+      data: [{ data_type: 'text', data: 'A quick note, answered at once.' }],
+    }),
+  ],
   [/\bbenchmark\b/i, benchmarkAnswer],
   [
     /\b(guide|markdown)\b/i,

@@ -54,4 +54,32 @@ describe('the demo answers as a finished view draws them', () => {
     expect(screen.getByRole('button', { name: 'Reasoning' })).toBeTruthy();
     expect(screen.queryByText(/Gathering data/)).toBeNull();
   });
+
+  it('the pictures: every layout, the SVG and the broken ones dropped, the sources once', async () => {
+    await renderWithProviders(<LumoResponseView response={answer('images')} animate={false} />);
+    expect(screen.getByTestId('lumo-image-strip', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('lumo-image-row', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    // The SVG fails at once; the block keeps its other image until that fails too.
+    expect(screen.getByLabelText('Allocation')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sources' })).toBeTruthy();
+  });
+
+  it('the charts offer one analysis per web chart, with their titles', async () => {
+    await renderWithProviders(
+      <LumoResponseView response={answer('charts')} animate={false} onAsk={() => undefined} />,
+    );
+    expect(screen.getByText('Analyze: Apple vs Microsoft')).toBeTruthy();
+    expect(screen.getByText('Analyze: Tesla price')).toBeTruthy();
+    expect(screen.queryByText('group_type: line_chart')).toBeNull();
+    expect(screen.queryByText('group_type: pie_chart')).toBeNull();
+  });
+
+  it('the workflow and the robo funding choice become workflow cards', async () => {
+    await renderWithProviders(<LumoResponseView response={answer('workflow')} animate={false} />);
+    expect(screen.getByTestId('lumo-workflow-wf-cash-then-buy')).toBeTruthy();
+    await renderWithProviders(<LumoResponseView response={answer('robo')} animate={false} />);
+    expect(screen.getByTestId('lumo-workflow-robo:0:funding')).toBeTruthy();
+  });
 });

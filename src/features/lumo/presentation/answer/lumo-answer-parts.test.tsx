@@ -143,7 +143,8 @@ describe('LumoMarkdownView', () => {
     );
     expect(screen.getByLabelText('dot')).toBeTruthy();
     expect(screen.getByLabelText('Chart')).toBeTruthy();
-    expect(screen.getByText('Chart')).toBeTruthy();
+    // The inline image is one tile; the lifted run is an image group of its own.
+    expect(screen.getAllByTestId('lumo-image-tile')).toHaveLength(2);
     expect(screen.getByText('End')).toBeTruthy();
   });
 

@@ -11,28 +11,16 @@ import { LumoObjectView } from './lumo-object-view';
 import { LumoRawCard, rawLabel } from './lumo-raw-card';
 import { LumoTableView } from './lumo-table-view';
 import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
-import {
-  chartReaders,
-  LumoChatImageGroup,
-  LumoDynamicChart,
-  LumoLineChartView,
-} from './neighbour-stand-ins';
+import { LumoChartData } from '@/features/lumo/domain/answer/lumo-chart';
+import { lumoBlockItems, type LumoBlockItem } from '@/features/lumo/domain/answer/lumo-workflow';
+import { LumoChatImageGroup } from './lumo-chat-images';
+import { LumoDynamicChart, LumoLineChartView, LumoWorkflowCard } from './neighbour-stand-ins';
 
 type Ask = ((prompt: string) => void) | undefined;
 
-/** One item of the reveal. Workflow groups come with the workflow readers; until then every block is single. */
-export interface LumoSingleBlock {
-  readonly kind: 'single';
-  readonly block: LumoDataBlock;
-}
-export type LumoBlockItem = LumoSingleBlock;
-
-function _group(blocks: readonly LumoDataBlock[]): LumoBlockItem[] {
-  return blocks.map((block) => ({ kind: 'single', block }));
-}
-
-/** Whether an item holds up the reveal until its view reports. */
+/** Whether an item holds up the reveal until its view reports; workflow groups never do. */
 function _gates(item: LumoBlockItem): boolean {
+  if (item.kind !== 'single') return false;
   const { block } = item;
   if (block.type === 'text') return block.text !== null;
   if (block.type === 'variable') return block.variableRecords.length > 0;
@@ -44,7 +32,10 @@ export interface LumoSequentialBlocksProps {
   readonly blocks: readonly LumoDataBlock[];
   readonly onAsk?: (prompt: string) => void;
   readonly animate: boolean;
+  /** With a key, funding choices are expanded and workflows grouped. */
   readonly responseKey?: string;
+  /** False when the key is not the answer's prompt id: made-up workflows keep their steps in the card. */
+  readonly stableKey?: boolean;
   readonly onAllRevealed: () => void;
 }
 
@@ -53,9 +44,14 @@ export function LumoSequentialBlocks({
   blocks,
   onAsk,
   animate,
+  responseKey,
+  stableKey = true,
   onAllRevealed,
 }: LumoSequentialBlocksProps) {
-  const items = useMemo(() => _group(blocks), [blocks]);
+  const items = useMemo(
+    () => lumoBlockItems(blocks, responseKey, stableKey),
+    [blocks, responseKey, stableKey],
+  );
   const [reveal] = useState(() => new RevealProgress(animate, items.length));
   const [shown, setShown] = useState(reveal.shown);
   const latest = useLatest({ items, animate, onAllRevealed });
@@ -100,15 +96,30 @@ export function LumoSequentialBlocks({
   const visible = animate ? Math.min(shown, items.length) : items.length;
   return (
     <View>
-      {items.slice(0, visible).map((item, i) => (
-        <LumoDataBlockView
-          key={i}
-          block={item.block}
-          onAsk={onAsk}
-          animate={animate}
-          onRevealed={() => revealedAt(i)}
-        />
-      ))}
+      {items
+        .slice(0, visible)
+        .map((item, i) =>
+          item.kind === 'single' ? (
+            <LumoDataBlockView
+              key={i}
+              block={item.block}
+              onAsk={onAsk}
+              animate={animate}
+              onRevealed={() => revealedAt(i)}
+            />
+          ) : (
+            <LumoWorkflowCard
+              key={`lumo-workflow-${item.id}`}
+              workflowId={item.id}
+              steps={item.steps}
+              onAsk={onAsk}
+              persistSteps={item.persistSteps}
+              renderStep={(step) => (
+                <LumoDataBlockView block={step.block} onAsk={onAsk} animate={false} />
+              )}
+            />
+          ),
+        )}
     </View>
   );
 }
@@ -195,8 +206,8 @@ function blockBody(
       return <LumoTableView columns={inferTableColumns(rows)} rows={rows} labels={{}} />;
     }
     case 'chart': {
-      const chart = chartReaders.parseChart(data, block.raw.axis_labels);
-      if (chart && chart.series.length > 0) return <LumoLineChartView data={chart} />;
+      const chart = LumoChartData.parse(data, block.raw.axis_labels);
+      if (chart && !LumoChartData.isEmpty(chart)) return <LumoLineChartView data={chart} />;
       return (
         <LumoRawCard
           label={rawLabel('data_type', asString(block.raw.data_type) ?? 'chart')}
@@ -209,7 +220,7 @@ function blockBody(
     case 'image':
       return (
         <LumoChatImageGroup
-          data={data === null || data === '' ? block.raw : data}
+          images={data === null || data === '' ? block.raw : data}
           showUnavailable
         />
       );

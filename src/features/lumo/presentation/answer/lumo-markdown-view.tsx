@@ -7,7 +7,7 @@ import { splitMarkdownImageRuns } from '@/features/lumo/domain/answer/lumo-image
 import { stripEmoji } from '@/features/lumo/domain/lumo-response';
 import { renderMarkdown, type LumoElementBuilder, type LumoInlineSyntax } from './markdown-render';
 import { lumoMarkdownStyles } from './markdown-styles';
-import { LumoChatImageGroup } from './neighbour-stand-ins';
+import { LumoChatImageGroup } from './lumo-chat-images';
 
 export type { LumoElementBuilder, LumoInlineSyntax } from './markdown-render';
 
@@ -54,7 +54,7 @@ export const LumoMarkdownView = memo(function LumoMarkdownView({
       ) : (
         <LumoChatImageGroup
           key={i}
-          data={segment.images.map((image) => ({ url: image.source, caption: image.caption }))}
+          images={segment.images.map((image) => ({ url: image.source, caption: image.caption }))}
           showUnavailable={false}
         />
       ),

@@ -25,9 +25,15 @@ import { LumoRawCard, rawLabel } from './lumo-raw-card';
 import { LumoMultiPeriodChartView, LumoPieTableGroupView } from './lumo-switchable-groups';
 import { LumoTableView } from './lumo-table-view';
 import {
-  chartReaders,
-  fundingChoiceOf,
+  LumoChartData,
+  parsePeriodCharts,
+  parsePieSlices,
+  parsePieTableDimensions,
+} from '@/features/lumo/domain/answer/lumo-chart';
+import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
+import {
   LumoBarChartView,
+  LumoFundingChoiceCard,
   LumoLineChartView,
   LumoLinkBankCard,
   LumoLivePriceCard,
@@ -192,7 +198,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
     case 'pie_chart':
     case 'pie_chart_table': {
       const ref = reference ?? '';
-      const dimensions = chartReaders.parsePieTableDimensions(
+      const dimensions = parsePieTableDimensions(
         content,
         group.raw.chart_info,
         Object.hasOwn(data.displayColumns, ref) ? data.displayColumns[ref] : null,
@@ -206,7 +212,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
           />
         );
       }
-      const slices = chartReaders.parsePieSlices(content);
+      const slices = parsePieSlices(content);
       if (slices.length > 0) return <LumoPieChartView slices={slices} />;
       break;
     }
@@ -259,17 +265,13 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
       break;
     }
     case 'bar_chart': {
-      const chart = chartReaders.parseChart(content, group.raw.chart_info);
-      if (chart && chart.series.length > 0) return <LumoBarChartView data={chart} />;
+      const chart = LumoChartData.parse(content, group.raw.chart_info, 'bar');
+      if (chart && !LumoChartData.isEmpty(chart)) return <LumoBarChartView data={chart} />;
       break;
     }
     case 'multi_period_line_chart': {
       const stats = parsePeriodStats(group.raw.period_stats);
-      const charts = chartReaders.parsePeriodCharts(
-        content,
-        group.raw.chart_info,
-        stats[0]?.title ?? null,
-      );
+      const charts = parsePeriodCharts(content, group.raw.chart_info, stats[0]?.title ?? null);
       if (charts.length > 0)
         return <LumoMultiPeriodChartView charts={charts} periodStats={stats} />;
       break;
@@ -279,8 +281,8 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
       const info = Object.hasOwn(group.raw, 'chart_info')
         ? group.raw.chart_info
         : group.raw.axis_labels;
-      const chart = chartReaders.parseChart(content, info);
-      if (chart && chart.series.length > 0) return <LumoLineChartView data={chart} />;
+      const chart = LumoChartData.parse(content, info);
+      if (chart && !LumoChartData.isEmpty(chart)) return <LumoLineChartView data={chart} />;
       break;
     }
   }
@@ -326,7 +328,8 @@ function _bundleMessageThenCard(payload: JsonMap, card: React.ReactNode) {
 }
 
 function bundleView(payload: JsonMap, onAsk: Ask): React.ReactNode | null {
-  if (fundingChoiceOf(payload) !== null) return null;
+  const choice = fundingChoiceOf(payload);
+  if (choice !== null) return <LumoFundingChoiceCard choice={choice} />;
   const type = asString(payload.bundle_type);
   if (type === 'link_bank_account') return <LumoLinkBankCard payload={payload} />;
   const brokerage =

@@ -44,7 +44,10 @@ function stepUntil(done: () => boolean, limit = 400): number {
 
 const typing = () => screen.queryByTestId('lumo-typewriter-active') !== null;
 const tables = () => screen.queryAllByTestId('lumo-table').length;
-const footer = () => screen.queryByTestId('lumo-response-footer') !== null;
+// A footer with nothing to act on is mounted but empty.
+const footer = () =>
+  screen.queryByTestId('lumo-response-footer') !== null ||
+  screen.queryByTestId('lumo-response-footer-empty') !== null;
 
 describe('block reveal', () => {
   it('types a text, then shows the table, then types the next text, then the footer', async () => {
@@ -90,13 +93,9 @@ describe('block reveal', () => {
       <LumoResponseView response={response} animate onAllRevealed={onAllRevealed} />,
     );
     expect(tables()).toBe(1);
-    expect(
-      screen.queryAllByTestId('lumo-chat-image', { includeHiddenElements: true }),
-    ).toHaveLength(0);
+    expect(screen.queryAllByTestId('lumo-image', { includeHiddenElements: true })).toHaveLength(0);
     frames.step();
-    expect(
-      screen.queryAllByTestId('lumo-chat-image', { includeHiddenElements: true }),
-    ).toHaveLength(1);
+    expect(screen.queryAllByTestId('lumo-image', { includeHiddenElements: true })).toHaveLength(1);
     expect(tables()).toBe(1);
     frames.step();
     expect(tables()).toBe(2);

@@ -11,7 +11,7 @@ import { useEndOfFrame, useLatest, useMounted } from './end-of-frame';
 import { LumoSequentialBlocks } from './lumo-data-block-view';
 import { LumoFollowUps } from './lumo-follow-ups';
 import { LumoReasoningBlock } from './lumo-reasoning-block';
-import { LumoResponseFooter } from './neighbour-stand-ins';
+import { LumoResponseFooter } from './lumo-response-footer';
 
 /** The pending sparkle: pulses, scales and turns; still under reduced motion. */
 export function LumoSparkleLoader({ size = 14, color }: { size?: number; color?: string }) {
@@ -128,6 +128,7 @@ export function LumoResponseView({
         onAsk={onAsk}
         animate={animate}
         responseKey={responseKey}
+        stableKey={response.promptId !== null}
         onAllRevealed={onBlocksRevealed}
       />
       {response.blocks.length === 0 && response.isTerminal ? (

@@ -4,7 +4,10 @@ import { parsePeriodStats } from '@/features/lumo/domain/answer/period-stats';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { LumoMultiPeriodChartView, LumoPieTableGroupView } from './lumo-switchable-groups';
-import type { LumoPieTableDimension } from './neighbour-stand-ins';
+import {
+  LumoChartData,
+  type LumoPieTableDimension,
+} from '@/features/lumo/domain/answer/lumo-chart';
 
 const dimension = (
   name: string,
@@ -57,7 +60,7 @@ describe('LumoPieTableGroupView', () => {
 });
 
 describe('LumoMultiPeriodChartView', () => {
-  const chart = { categories: [], series: [] };
+  const chart = LumoChartData.parse([1, 2], {})!;
   const stats = parsePeriodStats([
     { title: 'Return', color: true, data: { '1M': '+2.4%', '1Y': '0.00%' } },
     { title: 'Loss', color: true, data: { '1M': '-$1,200' } },

@@ -8,13 +8,11 @@ import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 import { useMenuAnchor } from './menu-anchor';
 import { statNumber, type LumoPeriodStat } from '@/features/lumo/domain/answer/period-stats';
 import { LumoTableView } from './lumo-table-view';
-import {
-  ChartPeriodTab,
-  LumoLineChartView,
-  LumoPieChartView,
-  type LumoPeriodChart,
-  type LumoPieTableDimension,
-} from './neighbour-stand-ins';
+import type {
+  LumoPeriodChart,
+  LumoPieTableDimension,
+} from '@/features/lumo/domain/answer/lumo-chart';
+import { ChartPeriodTab, LumoLineChartView, LumoPieChartView } from './neighbour-stand-ins';
 
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
 

@@ -6,7 +6,7 @@ import { lexend, radius, type InkColors } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import type { LumoMarkdownStyles } from './markdown-styles';
-import { LumoMarkdownChatImage } from './neighbour-stand-ins';
+import { LumoMarkdownChatImage } from './lumo-chat-images';
 import { openLumoLink } from '../lumo-links';
 
 type Markdown = InstanceType<typeof MarkdownIt>;
@@ -139,7 +139,7 @@ function inlineNode(node: Node, ctx: MarkdownContext, key: string): ReactNode {
     }
     case 'image': {
       const alt = token.content !== '' ? token.content : attrText(token, 'title');
-      return <LumoMarkdownChatImage key={key} text={attrText(token, 'src')} alt={alt} />;
+      return <LumoMarkdownChatImage key={key} src={attrText(token, 'src')} alt={alt} />;
     }
     default:
       return children.length > 0 ? <Fragment key={key}>{children}</Fragment> : token.content;

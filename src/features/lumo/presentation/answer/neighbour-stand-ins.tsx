@@ -1,124 +1,26 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * action cards, content cards and charts, the chat image components, the
- * response footer and the chart period tab. Each keeps its name and props so
- * the real one replaces it in place; until then content shows as a raw card.
+ * action cards, content cards, charts, the workflow and funding cards, the
+ * chart period tab and the legal documents screen. Each keeps its name and
+ * props so the real one replaces it in place; until then content shows as a
+ * raw card.
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
 import { lexend, useInk } from '@/core/theme';
-import { InkText } from '@/core/widgets';
+import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
-import type { LumoChatImage } from '@/features/lumo/domain/answer/lumo-images';
-import { normalizeLumoImageItems } from '@/features/lumo/domain/answer/lumo-images';
-import type { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { legalDocumentHref, legalDocuments } from '@/features/legal';
+import type { LumoChartData, LumoPieSlice } from '@/features/lumo/domain/answer/lumo-chart';
+import type { FundingChoice, LumoWorkflowStep } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoRawCard } from './lumo-raw-card';
+import { useWorkflowSteps } from './use-workflow-steps';
 
 export { LumoBlockCard } from './lumo-block-card';
-
-/** One image inside a line of markdown. */
-export function LumoMarkdownChatImage({ text, alt }: { text: string; alt: string }) {
-  const source = normalizeLumoImageItems(text)[0]?.source;
-  if (!source) return null;
-  return (
-    <Image
-      accessibilityLabel={alt}
-      accessibilityIgnoresInvertColors
-      source={{ uri: source }}
-      style={{ width: 160, height: 100, borderRadius: 8 }}
-    />
-  );
-}
-
-/** A run of images with captions. */
-export function LumoChatImageGroup({ data }: { data: unknown; showUnavailable?: boolean }) {
-  const ink = useInk();
-  const images: LumoChatImage[] = normalizeLumoImageItems(data);
-  if (images.length === 0) return null;
-  return (
-    <View style={{ gap: 8, marginVertical: 6 }}>
-      {images.map((image, i) => (
-        <View key={`${i}-${image.source.slice(0, 64)}`}>
-          <Image
-            testID="lumo-chat-image"
-            accessibilityLabel={image.caption ?? undefined}
-            aria-hidden={image.caption === null}
-            accessibilityIgnoresInvertColors
-            source={{ uri: image.source }}
-            style={{
-              width: '100%',
-              aspectRatio: 16 / 9,
-              borderRadius: 12,
-              backgroundColor: ink.surfaceAlt,
-            }}
-          />
-          {image.caption ? (
-            <InkText style={{ fontSize: 12, color: ink.ink3, marginTop: 4 }}>
-              {image.caption}
-            </InkText>
-          ) : null}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The footer under a finished answer (copy, listen, rate, share): comes later. */
-export function LumoResponseFooter(_props: {
-  response: LumoResponse;
-  onAsk?: (p: string) => void;
-}) {
-  return <View testID="lumo-response-footer" />;
-}
-
-/** A parsed native chart. */
-export interface LumoChartData {
-  readonly categories: readonly string[];
-  readonly series: readonly {
-    readonly name: string;
-    readonly values: readonly (number | null)[];
-  }[];
-}
-
-/** One slice of a pie. */
-export interface LumoPieSlice {
-  readonly label: string;
-  readonly value: number;
-}
-
-/** One dimension of a pie-and-table group. */
-export interface LumoPieTableDimension {
-  readonly name: string;
-  readonly slices: readonly LumoPieSlice[];
-  readonly rows: readonly JsonMap[];
-  readonly columns: readonly string[];
-  readonly columnLabels: Readonly<Record<string, string>>;
-}
-
-/** One period's chart of a multi-period group. */
-export interface LumoPeriodChart {
-  readonly period: string;
-  readonly chart: LumoChartData;
-}
-
-/** Chart readers come with the chart work; until then nothing reads, and groups show raw cards. */
-export const chartReaders = {
-  parseChart: (_data: unknown, _axisLabels: unknown): LumoChartData | null => null,
-  parsePieSlices: (_content: unknown): LumoPieSlice[] => [],
-  parsePieTableDimensions: (
-    _content: unknown,
-    _chartInfo: unknown,
-    _columns: unknown,
-    _names: unknown,
-  ): LumoPieTableDimension[] => [],
-  parsePeriodCharts: (
-    _content: unknown,
-    _chartInfo: unknown,
-    _name: string | null,
-  ): LumoPeriodChart[] => [],
-};
 
 function StandIn({
   name,
@@ -198,11 +100,6 @@ export const LumoMarketImpact = contentCard('market_impact');
 export const LumoTravelPlanCard = contentCard('Travel Itinerary');
 export const LumoWeatherCard = contentCard('weather');
 
-/** A funding choice of a workflow step: the workflow readers come later. */
-export function fundingChoiceOf(_payload: JsonMap): null {
-  return null;
-}
-
 function productFrom(payload: JsonMap, verbs: readonly string[]): string | null {
   const type = typeof payload.bundle_type === 'string' ? payload.bundle_type : '';
   const words = type.toLowerCase().replace(/[_-]+/g, ' ');
@@ -261,5 +158,82 @@ export function ChartPeriodTab({
         {label}
       </InkText>
     </Pressable>
+  );
+}
+
+/** The card of one workflow group: its steps in order, each marked when confirmed. */
+export function LumoWorkflowCard({
+  workflowId,
+  steps,
+  persistSteps = true,
+  renderStep,
+}: {
+  workflowId: string;
+  steps: readonly LumoWorkflowStep[];
+  onAsk?: (p: string) => void;
+  persistSteps?: boolean;
+  renderStep: (step: LumoWorkflowStep) => ReactNode;
+}) {
+  const confirmed = useWorkflowSteps(workflowId, persistSteps);
+  return (
+    <View testID={`lumo-workflow-${workflowId}`}>
+      {steps.map((step, i) => (
+        <View
+          key={i}
+          testID={confirmed.steps.includes(step.stamp.step) ? 'lumo-workflow-step-done' : undefined}
+        >
+          {renderStep(step)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The card that asks how to fund a step. */
+export function LumoFundingChoiceCard({ choice }: { choice: FundingChoice }) {
+  return <StandIn name="funding_choice" raw={choice} />;
+}
+
+/** The list of legal documents; each opens its page. */
+function LegalScreenSheet({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <InkSheetBody title={t('legaldocuments')} onAction={close}>
+      {legalDocuments.map((doc) => (
+        <InkRow
+          key={doc.titleKey}
+          accessibilityLabel={t(doc.titleKey)}
+          onPress={() => {
+            close();
+            router.push(legalDocumentHref(doc.titleKey) as never);
+          }}
+        >
+          <InkText>{t(doc.titleKey)}</InkText>
+        </InkRow>
+      ))}
+    </InkSheetBody>
+  );
+}
+
+/** Opens the legal documents (the settings' legal screen replaces this). */
+export function openLegalScreen(): void {
+  void showInkModal<void>((route) => <LegalScreenSheet close={() => route.pop(undefined)} />, {
+    isScrollControlled: true,
+    useSafeArea: true,
+  });
+}
+
+/** The sheet of a list: a titled body with a close button (the finance kit's `showBgSheet`). */
+export function showBgSheet<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+  title: string,
+): Promise<T | undefined> {
+  return showInkModal<T>(
+    (route) => (
+      <InkSheetBody title={title} onAction={() => route.maybePop(undefined)}>
+        {build((value) => route.pop(value))}
+      </InkSheetBody>
+    ),
+    { isScrollControlled: true, useSafeArea: true, backgroundColor: 'surface', topRadius: 18 },
   );
 }
