@@ -213,7 +213,7 @@ describe('sharing', () => {
     appStore.set(imageFetchProvider, async () => reply({ type: 'text/html' }));
     await open([{ source: web('page'), caption: null }]);
     await user.press(button('Share'));
-    await waitFor(() => expect(screen.getByText("Couldn't load image")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Couldn't load the image")).toBeTruthy());
     expect(viewerOpen()).toBe(true);
     expect(platform.sharedImages).toHaveLength(0);
   });

@@ -104,18 +104,18 @@ describe('failures', () => {
     const view = await group([a, { url: url('y'), caption: 'Y' }]);
     // Each failure lays the rest out again, so the next image is looked up afresh.
     while (images().length > 0) await fail(images()[0]!);
-    expect(screen.getByText("Couldn't load image")).toBeTruthy();
+    expect(screen.getByText("Couldn't load the image")).toBeTruthy();
     expect(imageFailedBefore(a)).toBe(true);
     // The same failed address in a markdown run, which has no chip.
     await view.rerender(<LumoChatImageGroup key="run" images={[a]} showUnavailable={false} />);
-    expect(screen.queryByText("Couldn't load image")).toBeNull();
+    expect(screen.queryByText("Couldn't load the image")).toBeNull();
     expect(images()).toHaveLength(0);
   });
 
   it('an SVG data address fails at once, without a request', async () => {
     await group(['data:image/svg+xml;base64,PHN2Zy8+']);
     expect(images()).toHaveLength(0);
-    expect(screen.getByText("Couldn't load image")).toBeTruthy();
+    expect(screen.getByText("Couldn't load the image")).toBeTruthy();
   });
 
   it('a markdown image hides itself for good when it fails', async () => {
