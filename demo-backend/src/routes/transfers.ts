@@ -73,6 +73,52 @@ function amountOf(value: unknown): number | undefined {
   return Math.round(value * 100) === value * 100 ? value : undefined;
 }
 
+/** The first balance of one of the user's sub-accounts, or none. */
+function balanceOf(data: MainUserData, accountId: string): Json | undefined {
+  for (const institution of data.institutions) {
+    const accounts = Array.isArray(institution.accounts) ? (institution.accounts as Json[]) : [];
+    for (const account of accounts) {
+      if (account.accountId !== accountId || !Array.isArray(account.balances)) continue;
+      const first = (account.balances as Json[])[0];
+      return isMap(first) ? first : undefined;
+    }
+  }
+  return undefined;
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+function add(balance: Json, key: string, amount: number): void {
+  if (typeof balance[key] === 'number') balance[key] = cents((balance[key] as number) + amount);
+}
+
+/**
+ * What a pending transfer does to the seeded balances: money going out
+ * leaves the cash at once; money coming in counts in the value (its cash
+ * arrives when the transfer settles).
+ */
+function moveBalances(
+  data: MainUserData,
+  out: string | undefined,
+  into: string | undefined,
+  amount: number,
+): void {
+  const source = out === undefined ? undefined : balanceOf(data, out);
+  if (source) {
+    for (const key of [
+      'current',
+      'equityValue',
+      'cashAvailableForWithdrawal',
+      'available',
+      'buyingPower',
+    ]) {
+      add(source, key, -amount);
+    }
+  }
+  const destination = into === undefined ? undefined : balanceOf(data, into);
+  if (destination) for (const key of ['current', 'equityValue']) add(destination, key, amount);
+}
+
 function nextId(data: MainUserData, prefix: string): string {
   return `${prefix}-${data.transfers.nextId++}`;
 }
@@ -128,7 +174,8 @@ export function createTransferRoutes(world: DemoWorld) {
       id: nextId(data, 'rel'),
       account_id: body.account_id,
       nickname: `${String(bankAccount.name)}-${String(bankAccount.mask ?? '')}`,
-      status: 'APPROVED',
+      // The broker approves a new relationship later: it starts queued.
+      status: 'QUEUED',
       bank_account_number: `0000${String(bankAccount.mask ?? '')}`,
     };
     data.transfers.relationships.push(relationship);
@@ -192,6 +239,8 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'ach',
     };
     data.transfers.transfers.push(transfer);
+    if (direction === 'deposit') moveBalances(data, undefined, accountId, amount);
+    else moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);
   });
 
@@ -255,6 +304,7 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'wire',
     };
     data.transfers.transfers.push(transfer);
+    moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);
   });
 
@@ -286,6 +336,7 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'internal',
     };
     data.transfers.transfers.push(transfer);
+    moveBalances(data, body.accountFrom, body.accountTo, amount);
     return c.json({ status: true, transfer });
   });
 
