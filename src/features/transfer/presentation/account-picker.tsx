@@ -59,7 +59,11 @@ interface PickerProps {
 
 function Check() {
   const ink = useInk();
-  return <CheckIcon size={20} color={ink.accent} testID="picker-check" />;
+  return (
+    <View testID="picker-check">
+      <CheckIcon size={20} color={ink.accent} />
+    </View>
+  );
 }
 
 function DeleteButton({ onPress, label }: { onPress?: () => void; label: string }) {
