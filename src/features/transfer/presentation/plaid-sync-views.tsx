@@ -61,6 +61,9 @@ function interval(t: number, start: number, end: number): number {
   return 1 - Math.pow(1 - x, 3);
 }
 
+/** Full size at once, when the platform asks for no animations. */
+const still = { transform: [{ scale: 1 }] };
+
 /** The end of a Plaid link: a growing badge, two notes and "done". */
 export function PlaidLinkSuccessView({ onDone }: { onDone: () => void }) {
   const ink = useInk();
@@ -81,10 +84,10 @@ export function PlaidLinkSuccessView({ onDone }: { onDone: () => void }) {
     <View testID="plaid-success" style={styles.centre}>
       <Animated.View
         testID="plaid-success-badge"
-        style={[styles.badgeOuter, { backgroundColor: ink.upWash }, badge]}
+        style={[styles.badgeOuter, { backgroundColor: ink.upWash }, reduceMotion ? still : badge]}
       >
         <View style={[styles.badgeInner, { backgroundColor: ink.up }]}>
-          <Animated.View style={tick}>
+          <Animated.View style={reduceMotion ? still : tick}>
             <CheckIcon size={38} color={ink.onAccent} />
           </Animated.View>
         </View>
