@@ -235,6 +235,11 @@ describe('what the transfer screens see change', () => {
       2,
     );
     expect(after.current).toBeCloseTo(before.current + 100 - 20.5, 2);
-    expect((await cashOf(`${base}-robo`)).current).toBeCloseTo(robo.current + 20.5, 2);
+    const roboAfter = await cashOf(`${base}-robo`);
+    expect(roboAfter.current).toBeCloseTo(robo.current + 20.5, 2);
+    expect(roboAfter.cashAvailableForWithdrawal).toBeCloseTo(
+      robo.cashAvailableForWithdrawal + 20.5,
+      2,
+    );
   });
 });

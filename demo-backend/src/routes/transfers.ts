@@ -92,31 +92,28 @@ function add(balance: Json, key: string, amount: number): void {
   if (typeof balance[key] === 'number') balance[key] = cents((balance[key] as number) + amount);
 }
 
+const cashKeys = ['cashAvailableForWithdrawal', 'available', 'buyingPower'];
+
 /**
- * What a pending transfer does to the seeded balances: money going out
- * leaves the cash at once; money coming in counts in the value (its cash
- * arrives when the transfer settles).
+ * What a transfer does to the seeded balances: money going out leaves the
+ * cash at once; money coming from a bank counts in the value until it
+ * settles, while a move between sub-accounts (a journal) lands as cash.
  */
 function moveBalances(
   data: MainUserData,
   out: string | undefined,
   into: string | undefined,
   amount: number,
+  journal = false,
 ): void {
   const source = out === undefined ? undefined : balanceOf(data, out);
-  if (source) {
-    for (const key of [
-      'current',
-      'equityValue',
-      'cashAvailableForWithdrawal',
-      'available',
-      'buyingPower',
-    ]) {
-      add(source, key, -amount);
+  if (source) for (const key of ['current', 'equityValue', ...cashKeys]) add(source, key, -amount);
+  const destination = into === undefined ? undefined : balanceOf(data, into);
+  if (destination) {
+    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : [])]) {
+      add(destination, key, amount);
     }
   }
-  const destination = into === undefined ? undefined : balanceOf(data, into);
-  if (destination) for (const key of ['current', 'equityValue']) add(destination, key, amount);
 }
 
 function nextId(data: MainUserData, prefix: string): string {
@@ -336,7 +333,7 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'internal',
     };
     data.transfers.transfers.push(transfer);
-    moveBalances(data, body.accountFrom, body.accountTo, amount);
+    moveBalances(data, body.accountFrom, body.accountTo, amount, true);
     return c.json({ status: true, transfer });
   });
 

@@ -11,12 +11,11 @@ import {
   toDecimalField,
   usdSymbol,
 } from '@/core/localization/format';
-import { radius, space, useInk } from '@/core/theme';
+import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
   CrossFade,
   DecimalFieldFormatter,
   InfoCircleIcon,
-  InkChoiceChip,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -141,6 +140,48 @@ function MethodTile({
         {title}
       </InkText>
       <InkText variant="caption">{subtitle}</InkText>
+    </InkPressable>
+  );
+}
+
+/** One of the four equal amount chips; a selected one is filled with the accent colour. */
+function AmountChip({
+  label,
+  selected,
+  enabled = true,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  enabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      radius={radius.md}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: ink.accent, borderColor: ink.accent }
+          : { backgroundColor: ink.surface, borderColor: ink.lineStrong },
+      ]}
+    >
+      <InkText
+        numberOfLines={1}
+        variant="chip"
+        style={{ color: selected ? ink.onAccent : enabled ? ink.ink : ink.ink3 }}
+      >
+        {label}
+      </InkText>
     </InkPressable>
   );
 }
@@ -469,30 +510,30 @@ export function TransferScreen({
               ]}
             >
               <InkText variant="caption">{t('amount')}</InkText>
-              <View style={styles.amountRow}>
-                <InkText variant="figure" color={overLimit ? 'down' : 'ink'}>
-                  {usdSymbol()}
-                </InkText>
-                <InkTextInput
-                  ref={field}
-                  testID="transfer-amount"
-                  accessibilityLabel={t('amount')}
-                  value={amountText}
-                  onChangeText={(text) => {
-                    setAmountText(text);
-                    controller.setAmount(text);
-                    setError(undefined);
-                  }}
-                  formatters={amountFormatter}
-                  keyboardType="decimal-pad"
-                  placeholder={toDecimalField('0.00')}
-                  placeholderTextColor={ink.ink3}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  style={styles.amountField}
-                  inputStyle={[styles.amountInput, { color: overLimit ? ink.down : ink.ink }]}
-                />
-              </View>
+              <InkTextInput
+                ref={field}
+                testID="transfer-amount"
+                accessibilityLabel={t('amount')}
+                value={amountText}
+                onChangeText={(text) => {
+                  setAmountText(text);
+                  controller.setAmount(text);
+                  setError(undefined);
+                }}
+                formatters={amountFormatter}
+                keyboardType="decimal-pad"
+                placeholder={toDecimalField('0.00')}
+                placeholderTextColor={ink.ink3}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                leading={
+                  <InkText variant="figure" color={overLimit ? 'down' : 'ink'}>
+                    {usdSymbol()}
+                  </InkText>
+                }
+                style={[styles.amountField, { backgroundColor: ink.surface }]}
+                inputStyle={[styles.amountInput, { color: overLimit ? ink.down : ink.ink }]}
+              />
             </InkPressable>
             {overLimit ? (
               <View testID="transfer-over-limit" style={styles.overLimit}>
@@ -504,25 +545,22 @@ export function TransferScreen({
             ) : null}
             <View style={styles.chips}>
               {chipAmounts.map((amount) => (
-                <View key={amount} style={styles.chip}>
-                  <InkChoiceChip
-                    label={formatMoney(amount, { decimals: 0 })}
-                    selected={amountValue === amount}
-                    onPress={() => setAmountFromChip(amount)}
-                  />
-                </View>
-              ))}
-              <View style={styles.chip}>
-                <InkChoiceChip
-                  testID="transfer-max"
-                  label={t('tf_max')}
-                  enabled={maximum !== undefined && maximum > 0}
-                  selected={maximum !== undefined && maximum > 0 && amountValue === round2(maximum)}
-                  onPress={() => {
-                    if (maximum !== undefined && maximum > 0) setAmountFromChip(round2(maximum));
-                  }}
+                <AmountChip
+                  key={amount}
+                  label={formatMoney(amount, { decimals: 0 })}
+                  selected={amountValue === amount}
+                  onPress={() => setAmountFromChip(amount)}
                 />
-              </View>
+              ))}
+              <AmountChip
+                testID="transfer-max"
+                label={t('tf_max')}
+                enabled={maximum !== undefined && maximum > 0}
+                selected={maximum !== undefined && maximum > 0 && amountValue === round2(maximum)}
+                onPress={() => {
+                  if (maximum !== undefined && maximum > 0) setAmountFromChip(round2(maximum));
+                }}
+              />
             </View>
             <InkText variant="caption">{t('from')}</InkText>
             {form.mode === TransferMode.deposit
@@ -679,9 +717,8 @@ const styles = StyleSheet.create({
   methods: { flexDirection: 'row', gap: space.md },
   method: { flex: 1, padding: 14, gap: space.xs },
   amountBox: { padding: space.lg, gap: space.xs, alignItems: 'center' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  amountField: { borderWidth: 0, backgroundColor: 'transparent', minWidth: 120 },
-  amountInput: { fontSize: 32, fontVariant: ['tabular-nums'], textAlign: 'center' },
+  amountField: { borderWidth: 0 },
+  amountInput: { fontSize: 32, fontVariant: ['tabular-nums'] },
   overLimit: {
     flexDirection: 'row',
     gap: space.xs,
@@ -689,7 +726,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chips: { flexDirection: 'row', gap: space.sm },
-  chip: { flex: 1 },
+  chip: {
+    flex: 1,
+    minHeight: minTouchTarget,
+    borderWidth: 1.2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+  },
   empty: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
   reviewAmount: { fontSize: 40 },
   doneBar: {
