@@ -216,6 +216,23 @@ describe('what the transfer screens see change', () => {
     expect(reply.body).toMatchObject({ status: 'QUEUED', nickname: 'Rainy Day Savings-5150' });
   });
 
+  it('a relink renews the whole item and adds no account', async () => {
+    const harbor = () =>
+      cashOf(ids.harborChecking).then(() => call('GET', '/mobile/user/holdings'));
+    const before = JSON.stringify((await harbor()).body);
+    expect(before).toContain('"reconnect_plaid":1');
+    const reply = await call('POST', '/mobile-plaid/plaid/link', {
+      public_token: 'public-demo',
+      accounts: [{ id: 'plaid-new', name: 'Other', mask: '1' }],
+      relinking: true,
+      relink_item_id: `item-${money.sub.slice(0, 6)}-harbor`,
+    });
+    expect(reply.body).toEqual({ status: true, item_id: `item-${money.sub.slice(0, 6)}-harbor` });
+    const after = JSON.stringify((await harbor()).body);
+    expect(after).not.toContain('reconnect_plaid');
+    expect(after).not.toContain('plaid-new');
+  });
+
   it('pending transfers move the seeded balances', async () => {
     const before = await cashOf(`${base}-trade`);
     const robo = await cashOf(`${base}-robo`);

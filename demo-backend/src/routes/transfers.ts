@@ -372,6 +372,13 @@ export function createTransferRoutes(world: DemoWorld) {
         : nextId(data, 'item');
     const institutionName = typeof body.inst_name === 'string' ? body.inst_name : 'Linked bank';
     const known = new Set(bankAccounts(data).map((a) => a.accountId));
+    if (body.relinking === true && typeof body.relink_item_id === 'string') {
+      // Update mode renews the item's own connection; it adds no accounts.
+      for (const a of bankAccounts(data)) {
+        if (data.transfers.plaidItems.get(String(a.accountId)) === itemId) delete a.reconnect_plaid;
+      }
+      return c.json({ status: true, item_id: itemId });
+    }
     const added: Json[] = [];
     for (const account of body.accounts as Json[]) {
       if (typeof account.id !== 'string') continue;

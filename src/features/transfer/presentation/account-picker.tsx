@@ -132,7 +132,7 @@ function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
   if (relationships.isPending) return <Spinner />;
   if (relationships.isError || !relationships.data) {
     return (
-      <InkText variant="caption" testID="picker-error">
+      <InkText variant="caption" color="ink2" testID="picker-error">
         {t('couldnotloadbanks')}
       </InkText>
     );
@@ -216,7 +216,11 @@ function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
           </BgDivided>
         </>
       ) : null}
-      {buckets.isEmpty ? <InkText variant="caption">{t('nolinkedbanks')}</InkText> : null}
+      {buckets.isEmpty ? (
+        <InkText variant="caption" color="ink2">
+          {t('nolinkedbanks')}
+        </InkText>
+      ) : null}
       <View style={styles.links}>
         <TransferAddLink
           label={t('tf_linkplaid')}
@@ -238,12 +242,16 @@ function WireList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
   if (recipients.isPending) body = <Spinner />;
   else if (recipients.isError || !recipients.data) {
     body = (
-      <InkText variant="caption" testID="picker-error">
+      <InkText variant="caption" color="ink2" testID="picker-error">
         {t('couldnotloadwirerecipients')}
       </InkText>
     );
   } else if (recipients.data.length === 0) {
-    body = <InkText variant="caption">{t('tf_nowire')}</InkText>;
+    body = (
+      <InkText variant="caption" color="ink2">
+        {t('tf_nowire')}
+      </InkText>
+    );
   } else {
     body = (
       <BgDivided>

@@ -16,6 +16,7 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice } from './recurring-bank-notices';
 import { BankIcon, BoltIcon } from './widgets/transfer-icons';
+import { TransferErrorText } from './widgets/transfer-kit';
 
 /** How a bank was added. */
 export enum BankLinkResult {
@@ -57,7 +58,9 @@ function OptionRow({
             <InkTag label={tag} foreground={ink.onAccentWash} background={ink.accentWash} />
           ) : null}
         </View>
-        <InkText variant="caption">{subtitle}</InkText>
+        <InkText variant="caption" color="ink2">
+          {subtitle}
+        </InkText>
       </View>
       <ChevronRightIcon size={20} color={ink.ink3} />
     </InkPressable>
@@ -161,16 +164,12 @@ export function LinkBankAccountView({
           {busy ? (
             <View style={styles.busy} testID="link-bank-busy">
               <ActivityIndicator color={ink.accent} />
-              <InkText variant="caption" align="center">
+              <InkText variant="caption" color="ink2" align="center">
                 {t('openingplaid')}
               </InkText>
             </View>
           ) : null}
-          {error ? (
-            <InkText testID="link-bank-error" variant="small" color="down" align="center">
-              {error}
-            </InkText>
-          ) : null}
+          {error ? <TransferErrorText testID="link-bank-error" text={error} /> : null}
         </View>
       ) : (
         <ManualBankForm accountId={accountId} onDone={() => onResult(BankLinkResult.achCreated)} />

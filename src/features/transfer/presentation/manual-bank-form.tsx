@@ -14,7 +14,7 @@ import { BgPrimaryButton } from '@/features/finance';
 
 import { manualBankBody, replySaysFailed } from '../domain/transfer-labels';
 
-import { TransferField } from './widgets/transfer-kit';
+import { TransferErrorText, TransferField } from './widgets/transfer-kit';
 
 /** Lets only digits through. */
 export const digitsOnly: TextInputFormatter = {
@@ -112,13 +112,13 @@ export function ManualBankForm({ accountId, onDone }: { accountId: string; onDon
         selected={type}
         onChanged={setType}
       />
-      <InkText variant="caption" style={styles.hint}>
+      <InkText variant="caption" color="ink2" style={styles.hint}>
         {t('mk_m_tf_newpending')}
       </InkText>
       {error ? (
-        <InkText variant="small" color="down" style={styles.error}>
-          {error}
-        </InkText>
+        <View style={styles.error}>
+          <TransferErrorText text={error} />
+        </View>
       ) : null}
       <BgPrimaryButton
         label={t('mk_m_tf_addbank')}

@@ -35,7 +35,7 @@ export function PlaidSyncingView() {
       <InkText variant="cardTitle" align="center" style={styles.title}>
         {t('connectingyouraccounts')}
       </InkText>
-      <InkText variant="caption" align="center" style={styles.syncSub}>
+      <InkText variant="caption" color="ink2" align="center" style={styles.syncSub}>
         {t('securelyretrievingdetails')}
       </InkText>
     </View>
@@ -47,7 +47,7 @@ function CalloutLine({ icon: Icon, text }: { icon: InkIcon; text: string }) {
   return (
     <View style={styles.callout}>
       <Icon size={16} color={ink.accent} />
-      <InkText variant="caption" style={styles.calloutText}>
+      <InkText variant="caption" color="ink2" style={styles.calloutText}>
         {text}
       </InkText>
     </View>
@@ -100,7 +100,7 @@ export function PlaidLinkSuccessView({ onDone }: { onDone: () => void }) {
       >
         {t('alldone')}
       </InkText>
-      <InkText variant="caption" align="center" style={styles.doneSub}>
+      <InkText variant="caption" color="ink2" align="center" style={styles.doneSub}>
         {t('accountssuccessfullylinked')}
       </InkText>
       <View style={[styles.box, { backgroundColor: ink.surface, borderColor: ink.line }]}>

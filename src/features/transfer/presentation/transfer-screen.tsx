@@ -55,7 +55,7 @@ import { useBankActionContext } from './bank-actions';
 import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
-import { TransferAccountTile, TransferStatusTag } from './widgets/transfer-kit';
+import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
 
 type Step = 'form' | 'review' | 'result';
 
@@ -139,7 +139,9 @@ function MethodTile({
       <InkText variant="rowValue" style={selected ? { color: ink.accent } : null}>
         {title}
       </InkText>
-      <InkText variant="caption">{subtitle}</InkText>
+      <InkText variant="caption" color="ink2">
+        {subtitle}
+      </InkText>
     </InkPressable>
   );
 }
@@ -509,7 +511,9 @@ export function TransferScreen({
                 { backgroundColor: ink.surface },
               ]}
             >
-              <InkText variant="caption">{t('amount')}</InkText>
+              <InkText variant="caption" color="ink2">
+                {t('amount')}
+              </InkText>
               <InkTextInput
                 ref={field}
                 testID="transfer-amount"
@@ -536,7 +540,10 @@ export function TransferScreen({
               />
             </InkPressable>
             {overLimit ? (
-              <View testID="transfer-over-limit" style={styles.overLimit}>
+              <View
+                testID="transfer-over-limit"
+                style={[styles.overLimit, { backgroundColor: ink.surface }]}
+              >
                 <WarningTriangleIcon size={16} color={ink.down} />
                 <InkText variant="small" color="down">
                   {t('mk_m_tf_overlimit', { amount: formatMoney(withdrawable) })}
@@ -562,17 +569,21 @@ export function TransferScreen({
                 }}
               />
             </View>
-            <InkText variant="caption">{t('from')}</InkText>
+            <InkText variant="caption" color="ink2">
+              {t('from')}
+            </InkText>
             {form.mode === TransferMode.deposit
               ? bankTile(form.fromId, 'from')
               : sourceSleeveTile()}
-            <InkText variant="caption">{t('to')}</InkText>
+            <InkText variant="caption" color="ink2">
+              {t('to')}
+            </InkText>
             {wantsRecipients
               ? recipientTile()
               : form.mode === TransferMode.withdraw
                 ? bankTile(form.toId, 'to')
                 : destinationSleeveTile()}
-            <InkText variant="small" color="ink3" align="center">
+            <InkText variant="small" color="ink2" align="center">
               {hint}
             </InkText>
             <BgPrimaryButton
@@ -580,11 +591,7 @@ export function TransferScreen({
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
             />
-            {error ? (
-              <InkText testID="transfer-error" variant="small" color="down" align="center">
-                {error}
-              </InkText>
-            ) : null}
+            {error ? <TransferErrorText testID="transfer-error" text={error} /> : null}
           </>
         )}
       </View>
@@ -615,7 +622,9 @@ export function TransferScreen({
           ]}
         </BgDivided>
         {snapshot.method === TransferMethod.ach && snapshot.mode !== TransferMode.internal ? (
-          <InkText variant="caption">{t('onlyoneachtransferallowedpertradingday')}</InkText>
+          <InkText variant="caption" color="ink2">
+            {t('onlyoneachtransferallowedpertradingday')}
+          </InkText>
         ) : null}
         <SlideToConfirm
           key={slideKey}
@@ -724,6 +733,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
     justifyContent: 'center',
     alignItems: 'center',
+    alignSelf: 'center',
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
   },
   chips: { flexDirection: 'row', gap: space.sm },
   chip: {

@@ -11,6 +11,7 @@ import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { WireInstructionType } from '../domain/transfer-form';
 
 import { CopyIcon } from './widgets/transfer-icons';
+import { TransferErrorText } from './widgets/transfer-kit';
 
 function useCopy(): (value: string, label: string) => void {
   const store = useStore();
@@ -109,7 +110,9 @@ export function WireInstructionsCard({
         ))}
       </BgDivided>
       <View style={[styles.memo, { backgroundColor: ink.accentWash }]}>
-        <InkText variant="caption">{t('tf_memo')}</InkText>
+        <InkText variant="caption" color="ink2">
+          {t('tf_memo')}
+        </InkText>
         <InkText variant="rowValue" tabular style={styles.memoValue} testID="wire-memo">
           {instructions.memoReference}
         </InkText>
@@ -126,9 +129,7 @@ export function WireInstructionsCard({
           </InkText>
         </InkPressable>
       </View>
-      <InkText variant="small" color="down">
-        {t('tf_memonote')}
-      </InkText>
+      <TransferErrorText text={t('tf_memonote')} />
     </View>
   );
 }

@@ -72,7 +72,7 @@ export function TransferAccountTile({
           {title}
         </InkText>
         {subtitle ? (
-          <InkText numberOfLines={2} variant="caption" style={styles.sub12}>
+          <InkText numberOfLines={2} variant="caption" color="ink2" style={styles.sub12}>
             {subtitle}
           </InkText>
         ) : null}
@@ -88,7 +88,7 @@ export function TransferAccountTile({
   );
 }
 
-/** A row of the account picker. */
+/** A row of the account picker; its trailing controls sit beside the tappable part, not inside it. */
 export function TransferBankRow({
   title,
   subtitle,
@@ -110,27 +110,40 @@ export function TransferBankRow({
           {title}
         </InkText>
         {subtitle !== '' ? (
-          <InkText numberOfLines={1} variant="caption" tabular style={styles.sub12}>
+          <InkText numberOfLines={1} variant="caption" color="ink2" tabular style={styles.sub12}>
             {subtitle}
           </InkText>
         ) : null}
       </View>
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
   );
-  return onPress ? (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle !== '' ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={styles.row}
-    >
-      {content}
-    </InkPressable>
-  ) : (
+  return (
     <View testID={testID} style={styles.row}>
-      {content}
+      {onPress ? (
+        <InkPressable
+          accessibilityRole="button"
+          accessibilityLabel={subtitle !== '' ? `${title}, ${subtitle}` : title}
+          onPress={onPress}
+          style={styles.rowMain}
+        >
+          {content}
+        </InkPressable>
+      ) : (
+        <View style={styles.rowMain}>{content}</View>
+      )}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+/** A line in the loss colour on its own surface plate, so it reads on every background. */
+export function TransferErrorText({ text, testID }: { text: string; testID?: string }) {
+  const ink = useInk();
+  return (
+    <View testID={testID} style={[styles.errorPlate, { backgroundColor: ink.surface }]}>
+      <InkText variant="small" color="down" align="center">
+        {text}
+      </InkText>
     </View>
   );
 }
@@ -180,7 +193,7 @@ export function TransferRowButton({
 /** A group caption of the picker, in capitals. */
 export function TransferGroupLabel({ text }: { text: string }) {
   return (
-    <InkText variant="eyebrow" style={styles.group}>
+    <InkText variant="eyebrow" color="ink2" style={styles.group}>
       {text.toLocaleUpperCase()}
     </InkText>
   );
@@ -254,7 +267,21 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   title15: { fontSize: 15 },
   sub12: { fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  rowMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+    minHeight: minTouchTarget,
+  },
+  errorPlate: {
+    alignSelf: 'center',
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   rowButton: {
     minHeight: 36,
