@@ -117,6 +117,7 @@ describe('banks', () => {
     await openPicker(PickerKind.banks);
     await fireEvent.press(await screen.findByRole('button', { name: 'Reconnect' }));
     expect(await screen.findByText('Everyday Checking is connected again.')).toBeTruthy();
+    expect(await screen.findByText('••3377 · Not set up for transfers')).toBeTruthy();
     expect(picked).toEqual([]);
   });
 

@@ -85,7 +85,15 @@ function DeleteButton({ onPress, label }: { onPress?: () => void; label: string 
 
 function Spinner() {
   const ink = useInk();
-  return <ActivityIndicator testID="picker-loading" color={ink.accent} style={styles.spinner} />;
+  const { t } = useTranslation();
+  return (
+    <ActivityIndicator
+      testID="picker-loading"
+      accessibilityLabel={t('loading')}
+      color={ink.accent}
+      style={styles.spinner}
+    />
+  );
 }
 
 function SleeveList({ selectedId, showWithdrawable, route }: PickerProps) {

@@ -163,7 +163,7 @@ export function LinkBankAccountView({
           <RecurringLinkNotice />
           {busy ? (
             <View style={styles.busy} testID="link-bank-busy">
-              <ActivityIndicator color={ink.accent} />
+              <ActivityIndicator accessibilityLabel={t('openingplaid')} color={ink.accent} />
               <InkText variant="caption" color="ink2" align="center">
                 {t('openingplaid')}
               </InkText>

@@ -25,6 +25,18 @@ async function open(args?: TransferArgs, ready = 'Total Checking-4821') {
   return { ...view, onClose };
 }
 
+/** Confirms the review; the submission and its result view settle inside one act. */
+async function slide(name: string, resultTitle: string) {
+  const slider = screen.getByRole('button', { name });
+  await act(async () => {
+    slider.props.onAccessibilityAction?.({ nativeEvent: { actionName: 'activate' } });
+    for (let i = 0; i < 100 && screen.queryByText(resultTitle) === null; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+  expect(screen.getByText(resultTitle)).toBeTruthy();
+}
+
 const amountField = () => screen.getByTestId('transfer-amount');
 const chip = (name: string) => screen.getByRole('button', { name });
 
@@ -137,14 +149,7 @@ describe('review and result', () => {
     expect(screen.getByText('$250.00')).toBeTruthy();
     expect(screen.getByText('Deposit · ACH')).toBeTruthy();
     expect(screen.getByText('Only one ACH transfer is allowed per trading day.')).toBeTruthy();
-    await fireEvent(
-      screen.getByRole('button', { name: 'Slide to deposit' }),
-      'accessibilityAction',
-      {
-        nativeEvent: { actionName: 'activate' },
-      },
-    );
-    expect(await screen.findByText('Deposit on its way')).toBeTruthy();
+    await slide('Slide to deposit', 'Deposit on its way');
     expect(screen.getByText(/^\$250\.00 from Total Checking-4821 ••4821 to /)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'View history' }));
     expect(onClose).toHaveBeenLastCalledWith(true, 'history');
@@ -157,14 +162,7 @@ describe('review and result', () => {
     const { user, onClose } = await open();
     await user.type(amountField(), '40');
     await fireEvent.press(screen.getByTestId('transfer-review'));
-    await fireEvent(
-      screen.getByRole('button', { name: 'Slide to deposit' }),
-      'accessibilityAction',
-      {
-        nativeEvent: { actionName: 'activate' },
-      },
-    );
-    expect(await screen.findByText('Transfer failed')).toBeTruthy();
+    await slide('Slide to deposit', 'Transfer failed');
     expect(screen.getByText('Insufficient funds')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit transfer' }));
     expect(amountField()).toHaveProp('value', '40');
@@ -178,14 +176,7 @@ describe('review and result', () => {
     const { user } = await open(new TransferArgs({ mode: 'transfer' }), 'Available to withdraw');
     await user.type(amountField(), '20');
     await fireEvent.press(screen.getByTestId('transfer-review'));
-    await fireEvent(
-      screen.getByRole('button', { name: 'Slide to transfer' }),
-      'accessibilityAction',
-      {
-        nativeEvent: { actionName: 'activate' },
-      },
-    );
-    expect(await screen.findByText('Transfer on its way')).toBeTruthy();
+    await slide('Slide to transfer', 'Transfer on its way');
     expect(screen.getByText(/^\$20\.00 from .+ to .+\.$/)).toBeTruthy();
   });
 

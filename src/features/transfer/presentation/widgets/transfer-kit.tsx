@@ -164,6 +164,7 @@ export function TransferRowButton({
   if (busy) {
     return (
       <ActivityIndicator
+        accessibilityLabel={label}
         testID={testID ? `${testID}-busy` : 'transfer-row-busy'}
         size={18}
         color={ink.accent}
