@@ -87,6 +87,20 @@ describe('banks', () => {
     ).toBeTruthy();
   });
 
+  it('while one bank is enabled, its row spins and every other bank control waits', async () => {
+    mswServer.use(http.post(`${api}/mobile/alpaca/ach-relationship/plaid/create`, silentReply));
+    await openPicker(PickerKind.banks);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Enable' }));
+    await fireEvent.press(await screen.findByTestId('bank-confirm-button'));
+    expect(await screen.findByTestId(`picker-action-${ids.harborSavings}-busy`)).toBeTruthy();
+    const disabled = (name: string | RegExp) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+    expect(disabled('Reconnect')).toBe(true);
+    expect(disabled('Unlink Total Checking-4821')).toBe(true);
+    expect(disabled('Link a bank with Plaid')).toBe(true);
+    expect(disabled('Add a bank by hand')).toBe(true);
+  });
+
   it('a refused enable keeps the sheet open with its buttons back and says so', async () => {
     mswServer.use(
       http.post(`${api}/mobile/alpaca/ach-relationship/plaid/create`, () =>
