@@ -1,1 +1,1 @@
-export { TransferPlaceholder as default } from '@/features/placeholder/presentation/transfer-placeholders';
+export { TransferSheetPage as default } from '@/features/transfer/presentation/transfer-sheet-page';

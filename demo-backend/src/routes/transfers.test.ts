@@ -200,3 +200,63 @@ describe('bank linking', () => {
     ).toBe(500);
   });
 });
+
+describe('what the transfer screens see change', () => {
+  const cashOf = async (accountId: string) => {
+    const holdings = (await call('GET', '/mobile/user/holdings')).body;
+    const accounts = holdings.items.flatMap((i: any) => i.accounts ?? []);
+    return accounts.find((a: any) => a.accountId === accountId).balances[0];
+  };
+
+  it('a bank enabled for transfers gets a queued relationship', async () => {
+    const reply = await call('POST', '/mobile/alpaca/ach-relationship/plaid/create', {
+      account_id: base,
+      plaid_account_id: ids.harborSavings,
+    });
+    expect(reply.body).toMatchObject({ status: 'QUEUED', nickname: 'Rainy Day Savings-5150' });
+  });
+
+  it('a relink renews the whole item and adds no account', async () => {
+    const harbor = () =>
+      cashOf(ids.harborChecking).then(() => call('GET', '/mobile/user/holdings'));
+    const before = JSON.stringify((await harbor()).body);
+    expect(before).toContain('"reconnect_plaid":1');
+    const reply = await call('POST', '/mobile-plaid/plaid/link', {
+      public_token: 'public-demo',
+      accounts: [{ id: 'plaid-new', name: 'Other', mask: '1' }],
+      relinking: true,
+      relink_item_id: `item-${money.sub.slice(0, 6)}-harbor`,
+    });
+    expect(reply.body).toEqual({ status: true, item_id: `item-${money.sub.slice(0, 6)}-harbor` });
+    const after = JSON.stringify((await harbor()).body);
+    expect(after).not.toContain('reconnect_plaid');
+    expect(after).not.toContain('plaid-new');
+  });
+
+  it('pending transfers move the seeded balances', async () => {
+    const before = await cashOf(`${base}-trade`);
+    const robo = await cashOf(`${base}-robo`);
+    const [approved] = (await relationships()).body.payload;
+    await call('POST', `/mobile/alpaca/ach-relationship/deposit?account_id=${base}-trade`, {
+      relationship_id: approved.id,
+      amount: 100,
+    });
+    await call('POST', '/mobile/alpaca/internal/transfer', {
+      accountFrom: `${base}-trade`,
+      accountTo: `${base}-robo`,
+      amount: 20.5,
+    });
+    const after = await cashOf(`${base}-trade`);
+    expect(after.cashAvailableForWithdrawal).toBeCloseTo(
+      before.cashAvailableForWithdrawal - 20.5,
+      2,
+    );
+    expect(after.current).toBeCloseTo(before.current + 100 - 20.5, 2);
+    const roboAfter = await cashOf(`${base}-robo`);
+    expect(roboAfter.current).toBeCloseTo(robo.current + 20.5, 2);
+    expect(roboAfter.cashAvailableForWithdrawal).toBeCloseTo(
+      robo.cashAvailableForWithdrawal + 20.5,
+      2,
+    );
+  });
+});

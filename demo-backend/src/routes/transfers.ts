@@ -73,6 +73,49 @@ function amountOf(value: unknown): number | undefined {
   return Math.round(value * 100) === value * 100 ? value : undefined;
 }
 
+/** The first balance of one of the user's sub-accounts, or none. */
+function balanceOf(data: MainUserData, accountId: string): Json | undefined {
+  for (const institution of data.institutions) {
+    const accounts = Array.isArray(institution.accounts) ? (institution.accounts as Json[]) : [];
+    for (const account of accounts) {
+      if (account.accountId !== accountId || !Array.isArray(account.balances)) continue;
+      const first = (account.balances as Json[])[0];
+      return isMap(first) ? first : undefined;
+    }
+  }
+  return undefined;
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+function add(balance: Json, key: string, amount: number): void {
+  if (typeof balance[key] === 'number') balance[key] = cents((balance[key] as number) + amount);
+}
+
+const cashKeys = ['cashAvailableForWithdrawal', 'available', 'buyingPower'];
+
+/**
+ * What a transfer does to the seeded balances: money going out leaves the
+ * cash at once; money coming from a bank counts in the value until it
+ * settles, while a move between sub-accounts (a journal) lands as cash.
+ */
+function moveBalances(
+  data: MainUserData,
+  out: string | undefined,
+  into: string | undefined,
+  amount: number,
+  journal = false,
+): void {
+  const source = out === undefined ? undefined : balanceOf(data, out);
+  if (source) for (const key of ['current', 'equityValue', ...cashKeys]) add(source, key, -amount);
+  const destination = into === undefined ? undefined : balanceOf(data, into);
+  if (destination) {
+    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : [])]) {
+      add(destination, key, amount);
+    }
+  }
+}
+
 function nextId(data: MainUserData, prefix: string): string {
   return `${prefix}-${data.transfers.nextId++}`;
 }
@@ -128,7 +171,8 @@ export function createTransferRoutes(world: DemoWorld) {
       id: nextId(data, 'rel'),
       account_id: body.account_id,
       nickname: `${String(bankAccount.name)}-${String(bankAccount.mask ?? '')}`,
-      status: 'APPROVED',
+      // The broker approves a new relationship later: it starts queued.
+      status: 'QUEUED',
       bank_account_number: `0000${String(bankAccount.mask ?? '')}`,
     };
     data.transfers.relationships.push(relationship);
@@ -192,6 +236,8 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'ach',
     };
     data.transfers.transfers.push(transfer);
+    if (direction === 'deposit') moveBalances(data, undefined, accountId, amount);
+    else moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);
   });
 
@@ -255,6 +301,7 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'wire',
     };
     data.transfers.transfers.push(transfer);
+    moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);
   });
 
@@ -286,6 +333,7 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'internal',
     };
     data.transfers.transfers.push(transfer);
+    moveBalances(data, body.accountFrom, body.accountTo, amount, true);
     return c.json({ status: true, transfer });
   });
 
@@ -324,6 +372,13 @@ export function createTransferRoutes(world: DemoWorld) {
         : nextId(data, 'item');
     const institutionName = typeof body.inst_name === 'string' ? body.inst_name : 'Linked bank';
     const known = new Set(bankAccounts(data).map((a) => a.accountId));
+    if (body.relinking === true && typeof body.relink_item_id === 'string') {
+      // Update mode renews the item's own connection; it adds no accounts.
+      for (const a of bankAccounts(data)) {
+        if (data.transfers.plaidItems.get(String(a.accountId)) === itemId) delete a.reconnect_plaid;
+      }
+      return c.json({ status: true, item_id: itemId });
+    }
     const added: Json[] = [];
     for (const account of body.accounts as Json[]) {
       if (typeof account.id !== 'string') continue;

@@ -58,6 +58,9 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/recurring/new', file: 'recurring/new', transition: standard },
   { pattern: '/recurring/[symbol]', file: 'recurring/[symbol]', transition: standard },
   { pattern: '/transfer', file: 'transfer', transition: { kind: 'sheet' } },
+  { pattern: '/bank/wire-recipient', file: 'bank/wire-recipient', transition: standard },
+  { pattern: '/bank/link', file: 'bank/link', transition: standard },
+  { pattern: '/activity', file: 'activity', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];

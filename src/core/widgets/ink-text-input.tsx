@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type TextInputSelectionChangeEventData,
   type ViewStyle,
 } from 'react-native';
@@ -83,6 +84,8 @@ export interface InkTextInputProps extends Omit<
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Laid over the input's own font and padding (a large amount field). */
+  readonly inputStyle?: StyleProp<TextStyle>;
   readonly ref?: Ref<TextInput>;
 }
 
@@ -95,6 +98,7 @@ export function InkTextInput({
   leading,
   trailing,
   style,
+  inputStyle,
   editable = true,
   onFocus,
   onBlur,
@@ -155,6 +159,7 @@ export function InkTextInput({
             paddingHorizontal: field.paddingHorizontal,
             paddingVertical: field.paddingVertical,
           },
+          inputStyle,
         ]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -1,5 +1,6 @@
 // Money movement and bank linking: funding sources, the transfer controller,
-// the bank-linking service and its OAuth redirect handler.
+// the bank-linking service and its OAuth redirect handler, the transfer sheet,
+// the account picker, the bank actions and the link-bank screen.
 export {
   AchRelationship,
   alpacaOptions,
@@ -44,3 +45,22 @@ export {
 } from './state/plaid-oauth-redirect-handler';
 export { refreshLinkedAccounts } from './state/refresh-linked-accounts';
 export type { PlaidLinkAdapter } from './data/plaid-link-adapter-types';
+export { accountWithMask } from './domain/transfer-labels';
+export { activityLocation, openTransferScreen } from './presentation/open-transfer';
+export { AchStatusBadge } from './presentation/ach-status-badge';
+export { PickerKind, showAccountPicker } from './presentation/account-picker';
+export {
+  addBankManually,
+  addWireBank,
+  confirmBankAction,
+  enableBankForTransfers,
+  linkBankWithPlaid,
+  reconnectBank,
+  removeWireBank,
+  unlinkAchBank,
+  useBankActionContext,
+  type BankActionContext,
+} from './presentation/bank-actions';
+export { BankLinkResult, linkBankLocation } from './presentation/link-bank-account-screen';
+export { PlaidLinkSuccessView, PlaidSyncingView } from './presentation/plaid-sync-views';
+export { TransferStatusTag } from './presentation/widgets/transfer-kit';

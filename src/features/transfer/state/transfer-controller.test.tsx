@@ -166,6 +166,61 @@ describe('configure', () => {
   });
 });
 
+describe('choices made before the banks arrive', () => {
+  it.each([
+    [
+      'a mode and an amount',
+      (c: TransferController, w: World) => {
+        c.setMode(TransferMode.withdraw, BankBuckets.empty, w.sleeves);
+        c.setAmount('40');
+      },
+      (w: World) => [
+        TransferMode.withdraw,
+        '40',
+        `${base}-trade`,
+        bankNamed(w, 'Total').plaidAccountId,
+      ],
+    ],
+    [
+      'only an amount',
+      (c: TransferController) => c.setAmount('75'),
+      () => [TransferMode.internal, '75', `${base}-robo`, `${base}-trade`],
+    ],
+    [
+      'a source sub-account',
+      (c: TransferController) => c.setFrom(`${base}-trade`),
+      () => [TransferMode.internal, '20', `${base}-trade`, `${base}-robo`],
+    ],
+  ])('keeps %s through the one-time set-up', async (_name, edit, expected) => {
+    const w = await world();
+    const controller = new TransferController();
+    edit(controller, w);
+    controller.configure(
+      new TransferArgs({ mode: 'transfer', sleeveId: `${base}-robo`, amount: '20' }),
+      base,
+      w.buckets,
+      w.sleeves,
+    );
+    const s = controller.state;
+    expect([s.mode, s.amount, s.fromId, s.toId]).toEqual(expected(w));
+  });
+
+  it('keeps a wire withdrawal waiting for its recipient', async () => {
+    const w = await world();
+    const controller = new TransferController();
+    controller.setMode(TransferMode.withdraw, BankBuckets.empty, w.sleeves);
+    controller.setMethod(TransferMethod.wire, BankBuckets.empty, w.sleeves);
+    controller.configure(undefined, base, w.buckets, w.sleeves);
+    const s = controller.state;
+    expect([s.mode, s.method, s.fromId, s.toId]).toEqual([
+      TransferMode.withdraw,
+      TransferMethod.wire,
+      `${base}-trade`,
+      '',
+    ]);
+  });
+});
+
 describe('mode and method changes', () => {
   it('a new mode clears the amount, resets the method and picks again without the prefill', async () => {
     const { controller, w } = await configured(

@@ -73,6 +73,8 @@ function checkAchOrWireReply(reply: unknown): void {
  */
 export class TransferController extends Controller<TransferFormState> {
   private configured = false;
+  /** What the user set before the one-time set-up. */
+  private readonly edited = { mode: false, from: false, to: false, amount: false };
 
   constructor() {
     super(TransferFormState.initial);
@@ -90,10 +92,15 @@ export class TransferController extends Controller<TransferFormState> {
   ): void {
     if (this.configured) return;
     this.configured = true;
-    const mode = args?.resolvedMode ?? TransferMode.deposit;
-    let { fromId, toId } = pickAccounts(mode, sleeves, buckets, args?.sleeveId);
+    // The banks can arrive after the user already chose: what they chose stays.
+    const edited = this.edited;
+    const current = this.state;
+    const mode = edited.mode ? current.mode : (args?.resolvedMode ?? TransferMode.deposit);
+    const picks = pickAccounts(mode, sleeves, buckets, edited.mode ? undefined : args?.sleeveId);
+    let { fromId, toId } = picks;
     const wanted = args?.toSleeveId;
     if (
+      !edited.mode &&
       mode === TransferMode.internal &&
       wanted !== undefined &&
       wanted !== fromId &&
@@ -101,12 +108,18 @@ export class TransferController extends Controller<TransferFormState> {
     ) {
       toId = wanted;
     }
-    this.setState((s) =>
-      s.copyWith({ mode, amount: args?.amount ?? '', baseAlpacaId, fromId, toId }),
-    );
+    if (edited.from) fromId = current.fromId;
+    const recipientSide = mode === TransferMode.withdraw && current.method === TransferMethod.wire;
+    if (edited.to || recipientSide) toId = current.toId;
+    else if (mode === TransferMode.internal && toId === fromId) {
+      toId = sleeves.find((s) => s.id !== fromId)?.id ?? '';
+    }
+    const amount = edited.amount || edited.mode ? current.amount : (args?.amount ?? '');
+    this.setState((s) => s.copyWith({ mode, amount, baseAlpacaId, fromId, toId }));
   }
 
   setMode(mode: TransferMode, buckets: BankBuckets, sleeves: readonly SleeveOption[]): void {
+    this.edited.mode = true;
     this.setState((s) => s.copyWith({ mode, method: TransferMethod.ach, amount: '' }));
     this.setState((s) => s.copyWith(pickAccounts(mode, sleeves, buckets)));
   }
@@ -127,14 +140,17 @@ export class TransferController extends Controller<TransferFormState> {
   }
 
   setFrom(fromId: string): void {
+    this.edited.from = true;
     this.setState((s) => s.copyWith({ fromId }));
   }
 
   setTo(toId: string): void {
+    this.edited.to = true;
     this.setState((s) => s.copyWith({ toId }));
   }
 
   setAmount(text: string): void {
+    this.edited.amount = true;
     this.setState((s) => s.copyWith({ amount: decimalFieldValue(text, { maxDecimals: 2 }) }));
   }
 

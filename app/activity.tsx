@@ -1,0 +1,1 @@
+export { ActivityPlaceholder as default } from '@/features/placeholder/presentation/activity-placeholders';

@@ -1,0 +1,1 @@
+export { LinkBankAccountScreen as default } from '@/features/transfer/presentation/link-bank-account-screen';

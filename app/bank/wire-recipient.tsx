@@ -1,0 +1,1 @@
+export { AddWireRecipientScreen as default } from '@/features/transfer/presentation/add-wire-recipient-screen';

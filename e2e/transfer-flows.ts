@@ -1,0 +1,53 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { appUrl } from './harness';
+
+// Steps shared by the money journeys.
+
+/** Signs the money persona in (the password is the demo backend's seed, not a secret). */
+export async function signInMoney(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill('money@velmora.app');
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Opens "/transfer" inside the running app as another screen's push would:
+ * through the navigation object of the page on screen (no address change
+ * from outside, which the router would take for the browser's back button).
+ */
+export async function openTransfer(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="main-scaffold"]');
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? el[key] : null;
+    while (fiber) {
+      const value = fiber.memoizedProps && fiber.memoizedProps.value;
+      if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
+        value.navigate('transfer');
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigation object above the shell');
+  })()`);
+  await page.getByTestId('transfer-screen').waitFor({ timeout: 20_000 });
+}
+
+/** Drags the slide-to-confirm thumb to the end of its track. */
+export async function slideToConfirm(page: Page, slider: Locator): Promise<void> {
+  const track = await slider.boundingBox();
+  const thumb = await page.getByTestId('slide-to-confirm-thumb').boundingBox();
+  if (!track || !thumb) throw new Error('the slider has no box');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  const end = track.x + track.width - 4;
+  for (let x = thumb.x + thumb.width / 2; x < end; x += 12) await page.mouse.move(x, y);
+  await page.mouse.move(end, y);
+  await page.mouse.up();
+}

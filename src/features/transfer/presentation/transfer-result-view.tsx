@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { space, useInk } from '@/core/theme';
+import { CheckIcon, InkText } from '@/core/widgets';
+import { BgOutlineButton, BgPrimaryButton } from '@/features/finance';
+
+import { ExclamationIcon } from './widgets/transfer-icons';
+
+/** How a submission ended, with two actions. */
+export function TransferResultView({
+  success,
+  title,
+  body,
+  primaryLabel,
+  onPrimary,
+  secondaryLabel,
+  onSecondary,
+  primaryFirst,
+}: {
+  success: boolean;
+  title: string;
+  body: string;
+  primaryLabel: string;
+  onPrimary: () => void;
+  secondaryLabel: string;
+  onSecondary: () => void;
+  primaryFirst: boolean;
+}) {
+  const ink = useInk();
+  const primary = <BgPrimaryButton key="primary" label={primaryLabel} onPress={onPrimary} />;
+  const secondary = (
+    <BgOutlineButton key="secondary" label={secondaryLabel} onPress={onSecondary} height={52} />
+  );
+  return (
+    <View
+      testID={success ? 'transfer-result-success' : 'transfer-result-failure'}
+      style={styles.box}
+    >
+      <View style={[styles.badge, { backgroundColor: success ? ink.up : ink.down }]}>
+        {success ? (
+          <CheckIcon size={32} color={ink.onAccent} />
+        ) : (
+          <ExclamationIcon size={32} color={ink.onAccent} />
+        )}
+      </View>
+      <InkText accessibilityRole="header" variant="cardTitle" align="center" style={styles.title}>
+        {title}
+      </InkText>
+      <InkText variant="note" align="center">
+        {body}
+      </InkText>
+      <View style={styles.buttons}>
+        {primaryFirst ? [primary, secondary] : [secondary, primary]}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: space.md, paddingVertical: space.xxl, alignSelf: 'stretch' },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18 },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: space.md },
+});

@@ -1,0 +1,57 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+
+import { usePopWithResult } from '@/core/routing/push-for-result';
+import { useRouteExtra } from '@/core/routing/route-extras';
+import { LockableSheetRoute, useSheetRoute } from '@/core/widgets';
+
+import type { TransferArgs } from '../domain/transfer-args';
+import { readTransferArgs } from '../domain/transfer-route';
+
+import { activityLocation } from './open-transfer';
+import { TransferScreen } from './transfer-screen';
+
+function SheetContent({
+  args,
+  thenRef,
+}: {
+  args?: TransferArgs;
+  thenRef: { current: 'history' | undefined };
+}) {
+  const route = useSheetRoute<boolean>();
+  return (
+    <TransferScreen
+      args={args}
+      onClose={(value, next) => {
+        thenRef.current = next;
+        if (value === true) route?.pop(true);
+        else route?.maybePop(undefined);
+      }}
+    />
+  );
+}
+
+/**
+ * "/transfer": the transfer screen as a tall lockable sheet over the page
+ * below. It completes with true only from the success view.
+ */
+export function TransferSheetPage() {
+  const args = readTransferArgs(useRouteExtra());
+  const popWithResult = usePopWithResult<true | undefined>();
+  const then = useRef<'history' | undefined>(undefined);
+  return (
+    <LockableSheetRoute<boolean>
+      backgroundColor="bg"
+      showDragHandle
+      useSafeArea
+      onDismissed={(result) => {
+        const canGoBack = router.canGoBack();
+        popWithResult(result === true ? true : undefined);
+        if (!canGoBack) router.replace('/home');
+        if (result === true && then.current === 'history') router.push(activityLocation());
+      }}
+    >
+      <SheetContent args={args} thenRef={then} />
+    </LockableSheetRoute>
+  );
+}
