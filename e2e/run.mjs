@@ -1,7 +1,8 @@
 // Browser tests: builds the web export against a private demo-backend port,
 // serves both, and runs every e2e/*.spec.ts with node's test runner.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,9 +52,13 @@ const env = {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log('Building the web export for the browser tests…');
+  // Metro keeps its cache in the temp folder; two exports at once for different
+  // backends would share transforms with the other's address baked in.
+  const tmp = path.join(os.tmpdir(), `velmora-e2e-${backendPort}`);
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
-    env,
+    env: { ...env, TMPDIR: tmp },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

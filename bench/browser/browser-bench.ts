@@ -2,7 +2,7 @@
 // in Chromium at 390 x 844 several times (alternating, fresh profile each
 // time) and prints our medians as ratios to the blank app's.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, realpathSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,11 +40,23 @@ const exportEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+function privateTmp(outDir: string): string {
+  const tmp = `${outDir}-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  return tmp;
+}
+
 function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): void {
   execFileSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: projectRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    // Metro's cache in a folder of this export's own, so a concurrent export
+    // (another port, another app) never lends it transforms.
+    {
+      cwd: projectRoot,
+      env: { ...env, TMPDIR: privateTmp(outDir) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
 }
 

@@ -183,12 +183,14 @@ export async function runLumoReveal(): Promise<boolean> {
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
     console.log(`building the reveal page in ${work} ...`);
+    mkdirSync(`${dist}-tmp`, { recursive: true });
     execFileSync(
       path.join(root, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
       {
         cwd: work,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        // Metro's cache of its own (see the first-page bench).
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: `${dist}-tmp` },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
