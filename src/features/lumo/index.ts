@@ -54,5 +54,6 @@ export {
   lumoPromptExamplesProvider,
   lumoSuggestionsProvider,
 } from './state/lumo-focus-controller';
+export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';

@@ -8,3 +8,4 @@ export {
   type ShellNeighbours,
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
+export { LumoBottomNav } from './presentation/lumo-bottom-nav';

@@ -102,7 +102,9 @@ export function riskLabelKey(score: number | null): ParseKeys | null {
 /** The bar heights of the financial chart, in px, from the largest absolute value. */
 export function financialBarHeights(values: readonly (number | null)[]): number[] {
   const scale = Math.max(0, ...values.map((v) => (v === null ? 0 : Math.abs(v))));
-  return values.map((v) => (scale === 0 || v === null ? 2 : Math.max(4, (Math.abs(v) / scale) * 150)));
+  return values.map((v) =>
+    scale === 0 || v === null ? 2 : Math.max(4, (Math.abs(v) / scale) * 150),
+  );
 }
 
 /** Places in rows of `perRow`, the last row filled up with empty places (null). */

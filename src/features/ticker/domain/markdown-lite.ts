@@ -39,7 +39,10 @@ export function _normalizeMath(text: string): string {
   if (!text.includes('\\') && !text.includes('^') && !text.includes('$$')) return text;
   let out = text.replace(/\\[()[\]]/g, '');
   out = out.replaceAll('$$', '');
-  out = out.replace(/\\frac\{([^{}]*)\}\{([^{}]*)\}/g, (_m, a: string, b: string) => `(${a} / ${b})`);
+  out = out.replace(
+    /\\frac\{([^{}]*)\}\{([^{}]*)\}/g,
+    (_m, a: string, b: string) => `(${a} / ${b})`,
+  );
   out = out.replace(/\\sqrt\{([^{}]*)\}/g, (_m, a: string) => `√(${a})`);
   out = out.replace(/\\text\{([^{}]*)\}/g, (_m, a: string) => a);
   for (const [from, to] of literalSymbols) out = out.replaceAll(from, to);

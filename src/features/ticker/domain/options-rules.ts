@@ -12,7 +12,10 @@ export function byStrike(contracts: readonly OptionContract[]): OptionContract[]
  * first row at or above the price, after the last when none reaches it; none
  * without a price.
  */
-export function priceRuleIndex(sorted: readonly OptionContract[], price: number | null): number | null {
+export function priceRuleIndex(
+  sorted: readonly OptionContract[],
+  price: number | null,
+): number | null {
   if (price === null) return null;
   const at = sorted.findIndex((c) => c.strike >= price);
   return at === -1 ? sorted.length : at;

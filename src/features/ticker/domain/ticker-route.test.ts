@@ -27,7 +27,6 @@ describe('the ticker route', () => {
     });
   });
 
-
   it.each([
     [{ symbol: 'AAPL', price: 227.5, priceChange: 3.2, company: 'Apple' }, true],
     [{ symbol: 'AAPL' }, true],

@@ -1,4 +1,10 @@
-import { TickerInsight, TickerOhlc, TickerQuote, type OptionContract, type TickerBundle } from '@/features/watchlist';
+import {
+  TickerInsight,
+  TickerOhlc,
+  TickerQuote,
+  type OptionContract,
+  type TickerBundle,
+} from '@/features/watchlist';
 
 import {
   _pow,
@@ -34,10 +40,31 @@ const bundleOf = (quote: TickerQuote | null, ohlc: TickerOhlc | null = null): Ti
 
 describe('the quote view', () => {
   it.each([
-    ['a live price re-bases the change', { price: 100, priceChangeValue: 2, priceChange: 2.04 }, 105, 105, 7, (7 / 98) * 100],
+    [
+      'a live price re-bases the change',
+      { price: 100, priceChangeValue: 2, priceChange: 2.04 },
+      105,
+      105,
+      7,
+      (7 / 98) * 100,
+    ],
     ['no change: the live price alone', { price: 100 }, 105, 105, null, null],
-    ['a base of 0 keeps the loaded change', { price: 2, priceChangeValue: 2, priceChange: 5 }, 3, 3, 2, 5],
-    ['without a live price the quote', { price: 100, priceChangeValue: 2, priceChange: 2.04 }, null, 100, 2, 2.04],
+    [
+      'a base of 0 keeps the loaded change',
+      { price: 2, priceChangeValue: 2, priceChange: 5 },
+      3,
+      3,
+      2,
+      5,
+    ],
+    [
+      'without a live price the quote',
+      { price: 100, priceChangeValue: 2, priceChange: 2.04 },
+      null,
+      100,
+      2,
+      2.04,
+    ],
   ])('%s', (_name, fields, live, price, change, pct) => {
     const view = TickerQuoteView.of(bundleOf(quoteOf(fields)), null, live);
     expect(view.price).toBe(price);
@@ -51,7 +78,9 @@ describe('the quote view', () => {
     expect(TickerQuoteView.of(bundleOf(quoteOf({}), ohlc), null, null).price).toBe(99);
     const row = { symbol: 'AAPL', price: 50, priceChange: -1, priceChangePercent: -2 };
     const view = TickerQuoteView.of(null, row, null);
-    expect([view.price, view.change, view.changePercent, view.previousClose]).toEqual([50, -1, -2, 51]);
+    expect([view.price, view.change, view.changePercent, view.previousClose]).toEqual([
+      50, -1, -2, 51,
+    ]);
     expect(TickerQuoteView.of(null, null, null).previousClose).toBeNull();
   });
 });
@@ -64,9 +93,21 @@ describe('the scroll-spy', () => {
 
   it.each([
     ['nothing reached yet', 0, 2000, {}, 'overview'],
-    ['forecast rose to 24 px', 600, 2000, { overview: -500, analysis: -200, forecast: 24, options: 300 }, 'forecast'],
+    [
+      'forecast rose to 24 px',
+      600,
+      2000,
+      { overview: -500, analysis: -200, forecast: 24, options: 300 },
+      'forecast',
+    ],
     ['25 px is not yet reached', 600, 2000, { analysis: -200, forecast: 25 }, 'analysis'],
-    ['the last reached wins in page order', 900, 2000, { news: -10, options: 5, analysis: -900 }, 'news'],
+    [
+      'the last reached wins in page order',
+      900,
+      2000,
+      { news: -10, options: 5, analysis: -900 },
+      'news',
+    ],
     ['the end of the list selects news', 1996, 2000, { summary: 10, news: 300 }, 'news'],
     ['short of the end by 5 px', 1995, 2000, { summary: 10, news: 300 }, 'summary'],
   ] as const)('%s', (_name, offset, max, map, expected) => {
@@ -105,7 +146,14 @@ describe('levels, trend and risk', () => {
       ['23.6%', 94.72],
       ['0.0%', 90],
     ]);
-    expect(fib.map((l) => levelIsUp(l, true, 100))).toEqual([false, false, false, true, true, true]);
+    expect(fib.map((l) => levelIsUp(l, true, 100))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(fib.every((l) => !levelIsUp(l, true, null))).toBe(true);
     expect(levelIsUp({ label: 'S2', price: 1 }, false, null)).toBe(true);
     expect(levelIsUp({ label: 'R3', price: 1 }, false, null)).toBe(false);
@@ -142,15 +190,27 @@ describe('levels, trend and risk', () => {
   });
 
   it.each([
-    [[null, null], [2, 2]],
-    [[0, 0], [2, 2]],
-    [[100, -50, 1, null], [150, 75, 4, 2]],
+    [
+      [null, null],
+      [2, 2],
+    ],
+    [
+      [0, 0],
+      [2, 2],
+    ],
+    [
+      [100, -50, 1, null],
+      [150, 75, 4, 2],
+    ],
   ])('financial bars of %j are %j px high', (values, heights) => {
     expect(financialBarHeights(values)).toEqual(heights);
   });
 
   it('fills the last row up with empty places', () => {
-    expect(inRows([1, 2, 3], 2)).toEqual([[1, 2], [3, null]]);
+    expect(inRows([1, 2, 3], 2)).toEqual([
+      [1, 2],
+      [3, null],
+    ]);
     expect(inRows([1, 2, 3], 4)).toEqual([[1, 2, 3, null]]);
     expect(inRows([], 4)).toEqual([]);
   });
@@ -194,7 +254,10 @@ describe('the options table', () => {
 });
 
 describe('the insight texts', () => {
-  const insight = (observations: { kind: string; markdown: string }[], asOf: string | null = null) =>
+  const insight = (
+    observations: { kind: string; markdown: string }[],
+    asOf: string | null = null,
+  ) =>
     new TickerInsight(
       observations.map((o) => ({ ...o, label: o.kind, sources: [] })),
       null,
@@ -203,8 +266,22 @@ describe('the insight texts', () => {
     );
 
   it.each([
-    ['skips insider activity', [{ kind: 'insider_activity', markdown: 'A' }, { kind: 'x', markdown: 'B **b**' }], 'B b'],
-    ['all insider activity: the first', [{ kind: 'insider_activity', markdown: 'A' }, { kind: 'insider_activity', markdown: 'C' }], 'A'],
+    [
+      'skips insider activity',
+      [
+        { kind: 'insider_activity', markdown: 'A' },
+        { kind: 'x', markdown: 'B **b**' },
+      ],
+      'B b',
+    ],
+    [
+      'all insider activity: the first',
+      [
+        { kind: 'insider_activity', markdown: 'A' },
+        { kind: 'insider_activity', markdown: 'C' },
+      ],
+      'A',
+    ],
     ['no observation: the action', [], 'Consider it.'],
   ])('teaser: %s', (_name, obs, text) => {
     expect(insightTeaser(insight(obs))).toBe(text);
