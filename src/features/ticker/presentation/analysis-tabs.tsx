@@ -34,7 +34,7 @@ import {
 } from '../domain/analysis-rules';
 import { bundlePrice } from '../domain/ticker-quote-view';
 
-import { _Placeholder, StatGrid, StockCardNote } from './ticker-kit';
+import { Placeholder, StatGrid, StockCardNote } from './ticker-kit';
 
 /** Support and resistance (or retracement) levels, and the technical trend. */
 export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
@@ -70,7 +70,7 @@ export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
         />
         <View style={styles.gap12} />
         {shown.length === 0 ? (
-          <_Placeholder text={t('nolevelsavailable')} />
+          <Placeholder text={t('nolevelsavailable')} />
         ) : (
           shown.map((level, i) => (
             <InkRow
@@ -153,7 +153,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
         />
         <View style={styles.gap12} />
         {targets.length === 0 ? (
-          <_Placeholder text={t('mk_m_td_nopricetargets', { symbol: bundle.symbol })} />
+          <Placeholder text={t('mk_m_td_nopricetargets', { symbol: bundle.symbol })} />
         ) : (
           <View style={styles.tileRows}>
             {inRows(targets, 2).map((row, r) => (
@@ -221,9 +221,9 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
         />
         <View style={styles.gap12} />
         {quarters.length === 0 ? (
-          <_Placeholder text={t('mk_m_td_nofinancialforecasts')} />
+          <Placeholder text={t('mk_m_td_nofinancialforecasts')} />
         ) : (
-          <_FinancialBars
+          <FinancialBars
             bars={quarters.map((q) => [q.quarter, q[measure]] as const)}
             isEps={measure === 'eps'}
           />
@@ -236,7 +236,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
   );
 }
 
-function _FinancialBars({
+function FinancialBars({
   bars,
   isEps,
 }: {

@@ -33,7 +33,7 @@ import {
 
 import { _expiryLabel, byStrike, isInTheMoney, priceRuleIndex } from '../domain/options-rules';
 
-import { _Placeholder, StatGrid } from './ticker-kit';
+import { Placeholder, StatGrid } from './ticker-kit';
 
 const strikeText = (strike: number) => formatMoney(strike, { minDecimals: 0, maxDecimals: 2 });
 const quoteText = (value: number | null) => formatMoney(value, { trimZeroCents: true });
@@ -214,7 +214,7 @@ function Chain({
     return <PulseBlock width={Infinity} height={220} radius={6} />;
   }
   return (
-    <_OptionsTable
+    <OptionsTable
       contracts={chain.data.filter((c) => c.isCall === calls)}
       calls={calls}
       price={price}
@@ -222,7 +222,7 @@ function Chain({
       onSelect={onSelect}
       detail={
         selected ? (
-          <_ContractDetail
+          <ContractDetail
             key={selected.conid ?? String(selected.strike)}
             symbol={symbol}
             expiry={expiry}
@@ -234,7 +234,7 @@ function Chain({
   );
 }
 
-function _OptionsTable({
+function OptionsTable({
   contracts,
   calls,
   price,
@@ -251,10 +251,10 @@ function _OptionsTable({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  if (contracts.length === 0) return <_Placeholder text={t('nocontractsonthisside')} />;
+  if (contracts.length === 0) return <Placeholder text={t('nocontractsonthisside')} />;
   const sorted = byStrike(contracts);
   const ruleAt = priceRuleIndex(sorted, price);
-  const rule = price !== null ? <_PriceRule key="rule" price={price} /> : null;
+  const rule = price !== null ? <PriceRule key="rule" price={price} /> : null;
   const rows: ReactNode[] = [];
   sorted.forEach((contract, i) => {
     if (ruleAt === i) rows.push(rule);
@@ -318,7 +318,7 @@ function _OptionsTable({
   );
 }
 
-function _PriceRule({ price }: { price: number }) {
+function PriceRule({ price }: { price: number }) {
   const ink = useInk();
   const { t } = useTranslation();
   return (
@@ -332,7 +332,7 @@ function _PriceRule({ price }: { price: number }) {
   );
 }
 
-function _ContractDetail({
+function ContractDetail({
   symbol,
   expiry,
   contract,
@@ -348,7 +348,7 @@ function _ContractDetail({
     )}`;
     return (
       <View style={styles.detail}>
-        <_Placeholder text={t('nodetailavailablefor', { title })} />
+        <Placeholder text={t('nodetailavailablefor', { title })} />
       </View>
     );
   }

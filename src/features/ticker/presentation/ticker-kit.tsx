@@ -9,7 +9,7 @@ import { InkText } from '@/core/widgets';
 import { ErrorRetry, friendlyErrorMessage, PulseBlock, StockCard } from '@/features/watchlist';
 
 /** The placeholder card of a section whose data is loading. */
-export function _CardSkeleton() {
+export function CardSkeleton() {
   return (
     <StockCard>
       <View testID="card-skeleton">
@@ -26,7 +26,7 @@ export function _CardSkeleton() {
 }
 
 /** A muted explanatory line where a card has nothing to show. */
-export function _Placeholder({ text }: { text: string }) {
+export function Placeholder({ text }: { text: string }) {
   return (
     <InkText color="ink3" style={styles.placeholder}>
       {text}
