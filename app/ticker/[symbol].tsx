@@ -1,1 +1,1 @@
-export { TickerPlaceholder as default } from '@/features/placeholder/presentation/ticker-placeholders';
+export { TickerDetailScreen as default } from '@/features/ticker/presentation/ticker-detail-screen';

@@ -16,6 +16,7 @@ import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
 import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
+import { createTickerArticleRoutes } from './routes/ticker-articles';
 import { createTickerRoutes } from './routes/tickers';
 import { createTradingStatusRoutes } from './routes/trading-status';
 import { createTransferRoutes } from './routes/transfers';
@@ -95,6 +96,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
   app.route('/lumo', createLumoRoutes(world));
   app.route('/', createTickerRoutes(world));
+  app.route('/', createTickerArticleRoutes(world));
 
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));

@@ -14,6 +14,7 @@ import splash from '@/features/splash/translations/es.json';
 import trading from '@/features/trading/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
 import transfer from '@/features/transfer/translations/es.json';
+import ticker from '@/features/ticker/translations/es.json';
 import watchlist from '@/features/watchlist/translations/es.json';
 import welcome from '@/features/welcome/translations/es.json';
 
@@ -33,6 +34,7 @@ export default {
   trading,
   'trading-status': tradingStatus,
   transfer,
+  ticker,
   watchlist,
   welcome,
 } satisfies TextsByOwner;

@@ -14,6 +14,7 @@ import splash from '@/features/splash/translations/pt.json';
 import trading from '@/features/trading/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
 import transfer from '@/features/transfer/translations/pt.json';
+import ticker from '@/features/ticker/translations/pt.json';
 import watchlist from '@/features/watchlist/translations/pt.json';
 import welcome from '@/features/welcome/translations/pt.json';
 
@@ -33,6 +34,7 @@ export default {
   trading,
   'trading-status': tradingStatus,
   transfer,
+  ticker,
   watchlist,
   welcome,
 } satisfies TextsByOwner;

@@ -14,6 +14,7 @@ import splash from '@/features/splash/translations/zh.json';
 import trading from '@/features/trading/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
 import transfer from '@/features/transfer/translations/zh.json';
+import ticker from '@/features/ticker/translations/zh.json';
 import watchlist from '@/features/watchlist/translations/zh.json';
 import welcome from '@/features/welcome/translations/zh.json';
 
@@ -33,6 +34,7 @@ export default {
   trading,
   'trading-status': tradingStatus,
   transfer,
+  ticker,
   watchlist,
   welcome,
 } satisfies TextsByOwner;

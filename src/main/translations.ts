@@ -14,6 +14,7 @@ import splash from '@/features/splash/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
 import transfer from '@/features/transfer/translations/en.json';
+import ticker from '@/features/ticker/translations/en.json';
 import watchlist from '@/features/watchlist/translations/en.json';
 import welcome from '@/features/welcome/translations/en.json';
 
@@ -39,6 +40,7 @@ export const englishTexts = {
   trading,
   'trading-status': tradingStatus,
   transfer,
+  ticker,
   watchlist,
   welcome,
 };

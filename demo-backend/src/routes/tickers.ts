@@ -66,10 +66,14 @@ function quoteOf(t: SeedTicker) {
     beta: t.beta,
     isAlpSupported: t.tradable,
     fractionable: t.fractionable,
-    forecast_3m: String(Math.round(t.price * 1.04 * 100) / 100),
-    forecast_6m: Math.round(t.price * 1.07 * 100) / 100,
-    forecast_1y: Math.round(t.price * 1.12 * 100) / 100,
-    forecast_2y: Math.round(t.price * 1.2 * 100) / 100,
+    ...(t.bare
+      ? {}
+      : {
+          forecast_3m: String(Math.round(t.price * 1.04 * 100) / 100),
+          forecast_6m: Math.round(t.price * 1.07 * 100) / 100,
+          forecast_1y: Math.round(t.price * 1.12 * 100) / 100,
+          forecast_2y: Math.round(t.price * 1.2 * 100) / 100,
+        }),
     s1: Math.round(t.price * 0.97 * 100) / 100,
     s2: Math.round(t.price * 0.94 * 100) / 100,
     r1: Math.round(t.price * 1.03 * 100) / 100,
@@ -87,10 +91,10 @@ function quoteOf(t: SeedTicker) {
   };
 }
 
-function detailsOf(t: SeedTicker, now: number) {
-  return {
+function detailsOf(t: SeedTicker, now: number, origin: string) {
+  const details = {
     companyName: t.company,
-    newsData: newsOf(t, now),
+    newsData: newsOf(t, now, origin),
     key_stats: { peRatio: t.peRatio ?? 'n/a', marketCap: t.marketCap, beta: String(t.beta) },
     ttmData: { dividendYielPercentageTTM: t.dividendYield * 100 },
     trailingData: {
@@ -131,6 +135,9 @@ function detailsOf(t: SeedTicker, now: number) {
       },
     ],
   };
+  if (!t.bare) return details;
+  const { trailingData: _t, analyst_target_summary: _a, ...rest } = details;
+  return rest;
 }
 
 /** Rows per timestamp, each symbol's bar under its symbol. */
@@ -191,7 +198,9 @@ function mainRoutes(world: DemoWorld) {
   });
   app.get('/search/ticker-details', (c) => {
     const t = findTicker(c.req.query('ticker'));
-    return t ? c.json(detailsOf(t, now())) : notFound(c, c.req.query('ticker') ?? '');
+    return t
+      ? c.json(detailsOf(t, now(), new URL(c.req.url).origin))
+      : notFound(c, c.req.query('ticker') ?? '');
   });
   app.get('/search/ticker-price', (c) => {
     const t = findTicker(c.req.query('search'));
@@ -219,8 +228,7 @@ function mainRoutes(world: DemoWorld) {
             price: Math.round(t.price * (1 + m * 0.02) * 100) / 100,
           })),
         },
-        forecast_3m: t.price * 1.04,
-        forecast_1y: t.price * 1.12,
+        ...(t.bare ? {} : { forecast_3m: t.price * 1.04, forecast_1y: t.price * 1.12 }),
       },
     });
   });
@@ -240,7 +248,7 @@ function mainRoutes(world: DemoWorld) {
   });
   app.get('/search/options-dates', (c) => {
     const t = findTicker(c.req.query('ticker'));
-    if (!t || t.kind === 'index') return c.json({ dates: [] });
+    if (!t || t.kind === 'index' || t.bare) return c.json({ dates: [] });
     return c.json({ dates: optionDates(now()) });
   });
   app.get('/search/options-chain', (c) => {

@@ -21,6 +21,8 @@ export interface SeedTicker {
   readonly fractionable: boolean;
   readonly tradable: boolean;
   readonly peers: readonly string[];
+  /** No options, analyst or forecast targets and no trailing returns. */
+  readonly bare?: boolean;
 }
 
 export const seedTickers: readonly SeedTicker[] = [
@@ -128,6 +130,22 @@ export const seedTickers: readonly SeedTicker[] = [
     fractionable: true,
     tradable: false,
     peers: ['VOO'],
+  },
+  {
+    symbol: 'RIVN',
+    company: 'Rivian Automotive, Inc.',
+    kind: 'stock',
+    price: 12.84,
+    previousClose: 13.02,
+    logo: 'missing',
+    marketCap: '13.1B',
+    peRatio: null,
+    beta: 1.9,
+    dividendYield: 0,
+    fractionable: true,
+    tradable: true,
+    peers: ['TSLA'],
+    bare: true,
   },
   {
     symbol: '^GSPC',
@@ -329,19 +347,19 @@ export function dayIso(ms: number): string {
 const dayMs = 86_400_000;
 
 /** News of a company, newest first. */
-export function newsOf(ticker: SeedTicker, now: number) {
+export function newsOf(ticker: SeedTicker, now: number, origin: string) {
   return [
     {
       title: `${ticker.company} beats quarterly estimates`,
       text: `${ticker.company} reported revenue above analyst expectations, led by strong demand.`,
-      url: `https://news.example.com/${encodeURIComponent(ticker.symbol)}/earnings`,
+      url: `${origin}/articles/${encodeURIComponent(ticker.symbol)}/earnings`,
       site: 'Market Wire',
       publishedDate: new Date(now - 3 * 3600_000).toISOString(),
     },
     {
       title: `Analysts raise targets on ${ticker.symbol}`,
       text: 'Several firms lifted their price targets after the latest results.',
-      url: `https://finance.example.org/${encodeURIComponent(ticker.symbol)}/targets`,
+      url: `${origin}/articles/${encodeURIComponent(ticker.symbol)}/missing`,
       site: 'Finance Daily',
       publishedDate: new Date(now - 2 * dayMs).toISOString(),
     },

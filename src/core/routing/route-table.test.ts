@@ -30,11 +30,13 @@ describe('the route table', () => {
     ['/market/model/buffett', '/market/model/[modelId]'],
     ['/onboarding', '/onboarding'],
     ['/onboarding/kyc', '/onboarding/kyc'],
+    // A ticker link without a symbol opens the page's not-found view.
+    ['/ticker', '/ticker'],
   ])('matches %s to %s', (path, pattern) => {
     expect(matchRoute(path)?.pattern).toBe(pattern);
   });
 
-  it.each(['/Home', '/ticker', '/ticker/A/B', '/oauth-redirect', '/recurring/new/x'])(
+  it.each(['/Home', '/tickers', '/ticker/A/B', '/oauth-redirect', '/recurring/new/x'])(
     'does not know %s',
     (path) => {
       expect(isKnownLocation(path)).toBe(false);

@@ -54,9 +54,9 @@ export {
   lumoPromptExamplesProvider,
   lumoSuggestionsProvider,
 } from './state/lumo-focus-controller';
+export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
-export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';
 export { installLumoTab } from './presentation/install-lumo-tab';
 export { LumoScreen } from './presentation/lumo-screen';
 export { LumoDiscoverPage, LumoInsightsPage } from './presentation/lumo-pages';

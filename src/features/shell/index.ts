@@ -9,3 +9,4 @@ export {
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
 export { placeholderShellPages, shellPagesProvider } from './presentation/shell-pages';
+export { LumoBottomNav } from './presentation/lumo-bottom-nav';

@@ -8,7 +8,6 @@ import { TestProviders } from '@/test-utils/render';
 import { InsightsPlaceholder } from './insights-placeholders';
 import { MarketListPlaceholder } from './market-placeholders';
 import { NewRecurringPlaceholder, RecurringPlanPlaceholder } from './recurring-placeholders';
-import { TickerPlaceholder } from './ticker-placeholders';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {
@@ -27,7 +26,6 @@ async function open(initialUrl: string) {
       'market/list': MarketListPlaceholder,
       'recurring/new': NewRecurringPlaceholder,
       'recurring/[symbol]': RecurringPlanPlaceholder,
-      'ticker/[symbol]': TickerPlaceholder,
     },
     { initialUrl, wrapper: TestProviders },
   );
@@ -41,18 +39,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('placeholder pages', () => {
   it('show the title, the note and what the route was opened with', async () => {
-    await open('/ticker/AAPL?src=lumo');
-    expect(screen.getByTestId('placeholder-ticker')).toBeTruthy();
-    expect(screen.getByText('Stock')).toBeTruthy();
+    await open('/recurring/AMD');
+    expect(screen.getByTestId('placeholder-recurring-plan')).toBeTruthy();
+    expect(screen.getByText('Recurring plan')).toBeTruthy();
     expect(screen.getByText('This page is on its way.')).toBeTruthy();
-    expect(screen.getAllByTestId('placeholder-ticker-detail').map((d) => d.props.children)).toEqual(
-      ['AAPL', 'Opened from Lumo'],
-    );
-  });
-
-  it('mark nothing without the query', async () => {
-    await open('/ticker/AAPL');
-    expect(screen.queryByText('Opened from Lumo')).toBeNull();
+    expect(screen.getByTestId('placeholder-recurring-plan-detail')).toHaveTextContent('AMD');
   });
 
   it('read "/recurring/new" as the new plan, never as a symbol', async () => {
@@ -83,7 +74,7 @@ describe('placeholder pages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(view.getPathname()).toBe('/home');
-    await act(async () => router.push('/ticker/MSFT'));
+    await act(async () => router.push('/recurring/MSFT'));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();

@@ -1,0 +1,1 @@
+export { NewsArticlePage as default } from '@/features/ticker/presentation/news-article-page';

@@ -1,0 +1,1 @@
+export { TickerDetailScreen as default } from '@/features/ticker/presentation/ticker-detail-screen';

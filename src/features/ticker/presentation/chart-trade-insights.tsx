@@ -1,0 +1,206 @@
+// The cards beside the chart: the next days' predicted prices and the
+// trade analysis of the chart's period.
+
+import { useAtomValue, useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '@/core/localization/format';
+import { radius, space, useInk } from '@/core/theme';
+import { InkText, MaxTextScaleContext, ScaleDownToFit } from '@/core/widgets';
+import {
+  ErrorRetry,
+  formatCurrency,
+  friendlyErrorMessage,
+  periodTradeAnalysisProvider,
+  PulseBlock,
+  shortTermPredictionsProvider,
+  StockCard,
+  StockCardTitle,
+  type ShortTermPrediction,
+} from '@/features/watchlist';
+
+import { _daysLabel, periodLongLabel, updatedTime } from '../domain/period-labels';
+
+import { AiDisclaimer, MarkdownLite } from './markdown-lite';
+import { StockCardNote } from './ticker-kit';
+
+/** The predicted prices one, two and three days ahead with their bands. */
+export function ShortTermPredictionsCard({ symbol }: { symbol: string }) {
+  const { t } = useTranslation();
+  const store = useStore();
+  const result = useAtomValue(shortTermPredictionsProvider(symbol));
+  const loading = result.data === undefined && (result.isPending || result.isFetching);
+  const failed = result.data === undefined && result.isError && !loading;
+  const list = result.data ?? [];
+  if (!loading && !failed && list.length === 0) return null;
+  return (
+    <View style={styles.gapAbove}>
+      <StockCard>
+        <StockCardTitle title={t('shorttermpredictions')} />
+        <View style={styles.gap12} />
+        {failed ? (
+          <ErrorRetry
+            message={friendlyErrorMessage(result.error)}
+            error={result.error}
+            compact
+            top
+            onRetry={() => void shortTermPredictionsProvider.invalidate(store, symbol)}
+          />
+        ) : (
+          <MaxTextScaleContext.Provider value={1.1}>
+            <View style={styles.tiles}>
+              {loading
+                ? [0, 1, 2].map((i) => <PredictionSkeleton key={i} />)
+                : list.map((p) => <PredictionTile key={p.days} prediction={p} />)}
+            </View>
+          </MaxTextScaleContext.Provider>
+        )}
+      </StockCard>
+    </View>
+  );
+}
+
+function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const band = prediction.upper68 !== null || prediction.lower68 !== null;
+  return (
+    <View style={[styles.tile, { backgroundColor: ink.surfaceAlt }]} testID="prediction-tile">
+      <InkText numberOfLines={1} color="ink3" style={styles.small}>
+        {t(_daysLabel(prediction.days))}
+      </InkText>
+      {prediction.date ? (
+        <ScaleDownToFit align="start">
+          <InkText numberOfLines={1} color="ink3" style={styles.date}>
+            {formatDate(prediction.date, 'medium')}
+          </InkText>
+        </ScaleDownToFit>
+      ) : null}
+      <View style={styles.gap4} />
+      <ScaleDownToFit align="start">
+        <InkText numberOfLines={1} tabular style={styles.price}>
+          {formatCurrency(prediction.price)}
+        </InkText>
+      </ScaleDownToFit>
+      {band ? (
+        <>
+          <View style={[styles.divider, { backgroundColor: ink.line }]} />
+          <BandRow label={t('mk_m_sd_high')} value={prediction.upper68} />
+          <View style={styles.gap4} />
+          <BandRow label={t('mk_m_sd_low')} value={prediction.lower68} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function BandRow({ label, value }: { label: string; value: number | null }) {
+  return (
+    <View style={styles.bandRow}>
+      <InkText color="ink3" style={styles.small}>
+        {label}
+      </InkText>
+      <View style={styles.bandValue}>
+        <InkText numberOfLines={1} tabular style={styles.bandText}>
+          {formatCurrency(value)}
+        </InkText>
+      </View>
+    </View>
+  );
+}
+
+function PredictionSkeleton() {
+  const ink = useInk();
+  return (
+    <View style={[styles.tile, { backgroundColor: ink.surfaceAlt }]}>
+      <PulseBlock width={40} height={10} radius={6} />
+      <View style={styles.gap10} />
+      <PulseBlock width={64} height={16} radius={6} />
+      <View style={styles.gap14} />
+      <PulseBlock width={Infinity} height={10} radius={6} />
+      <View style={styles.gap6} />
+      <PulseBlock width={Infinity} height={10} radius={6} />
+    </View>
+  );
+}
+
+/** The AI trade analysis of the chart's period. */
+export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; period: string }) {
+  const { t } = useTranslation();
+  const store = useStore();
+  const result = useAtomValue(periodTradeAnalysisProvider(symbol));
+  if (result.data !== undefined && result.data.size === 0) return null;
+  const entry = result.data?.get(period) ?? null;
+  let body;
+  if (result.data === undefined && result.isError && !result.isFetching) {
+    body = (
+      <ErrorRetry
+        title={t('couldntloadtradeanalysis')}
+        message={friendlyErrorMessage(result.error, t('mk_m_td_notavailableyet'))}
+        error={result.error}
+        compact
+        top
+        onRetry={() => void periodTradeAnalysisProvider.invalidate(store, symbol)}
+      />
+    );
+  } else if (result.data === undefined) {
+    body = (
+      <View style={styles.lines}>
+        <PulseBlock width={Infinity} height={12} radius={6} />
+        <PulseBlock width={Infinity} height={12} radius={6} />
+        <PulseBlock width={Infinity} height={12} radius={6} />
+        <PulseBlock width={220} height={12} radius={6} />
+      </View>
+    );
+  } else if (entry === null) {
+    body = (
+      <InkText color="ink3" style={styles.muted13}>
+        {t('noperiodtradeanalysis')}
+      </InkText>
+    );
+  } else {
+    body = (
+      <>
+        <MarkdownLite text={entry.markdown} />
+        <AiDisclaimer text={t('disclaimertrade')} />
+      </>
+    );
+  }
+  return (
+    <View style={styles.gapAbove}>
+      <StockCard>
+        <StockCardTitle
+          title={t('periodtradeanalysis', { period: periodLongLabel(period, (k) => t(k)) })}
+          trailing={
+            entry?.asOf ? (
+              <StockCardNote text={t('rec_updated', { time: updatedTime(entry.asOf) })} />
+            ) : undefined
+          }
+        />
+        <View style={styles.gap12} />
+        {body}
+      </StockCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gapAbove: { marginTop: space.md },
+  gap4: { height: 4 },
+  gap6: { height: 6 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  tiles: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  tile: { flex: 1, borderRadius: radius.md, padding: 12 },
+  small: { fontSize: 12 },
+  date: { fontSize: 11 },
+  price: { fontSize: 18, fontWeight: '600' },
+  divider: { height: 1, marginVertical: 8 },
+  bandRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bandValue: { flex: 1, alignItems: 'flex-end' },
+  bandText: { fontSize: 12, fontWeight: '600', textAlign: 'right' },
+  lines: { gap: 10, alignItems: 'flex-start' },
+  muted13: { fontSize: 13, lineHeight: 13 * 1.7 },
+});

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useInk } from '@/core/theme';
+import { InkText } from '@/core/widgets';
+import { MarketText } from '@/features/watchlist';
+
+import { inlineSpans, markdownLiteBlocks } from '../domain/markdown-lite';
+
+function Inline({ line }: { line: string }) {
+  return (
+    <InkText color="ink" style={styles.inline}>
+      {inlineSpans(line).map((span, i) =>
+        span.bold ? (
+          <InkText key={i} style={styles.bold}>
+            {span.text}
+          </InkText>
+        ) : (
+          span.text
+        ),
+      )}
+    </InkText>
+  );
+}
+
+/** The short AI texts of the ticker page: rules, headings, items and bold, after a maths clean-up. */
+export function MarkdownLite({ text }: { text: string }) {
+  const ink = useInk();
+  return (
+    <View style={styles.column} testID="markdown-lite">
+      {markdownLiteBlocks(text).map((block, i) => {
+        switch (block.kind) {
+          case 'gap':
+            return <View key={i} style={styles.gap} />;
+          case 'rule':
+            return (
+              <View key={i} style={styles.ruleBox}>
+                <View style={[styles.rule, { backgroundColor: ink.lineStrong }]} />
+              </View>
+            );
+          case 'heading':
+            return (
+              <InkText
+                key={i}
+                accessibilityRole="header"
+                color="ink"
+                style={[styles.heading, { fontSize: block.level <= 2 ? 17 : 15 }]}
+              >
+                {block.text}
+              </InkText>
+            );
+          case 'item':
+            return (
+              <View key={i} style={styles.item}>
+                <InkText style={[styles.marker, { color: MarketText.muted(ink) }]}>
+                  {block.marker}
+                </InkText>
+                <View style={styles.itemText}>
+                  <Inline line={block.text} />
+                </View>
+              </View>
+            );
+          default:
+            return (
+              <View key={i} style={styles.paragraph}>
+                <Inline line={block.text} />
+              </View>
+            );
+        }
+      })}
+    </View>
+  );
+}
+
+/** The muted line under an AI-written text. */
+export function AiDisclaimer({ text }: { text: string }) {
+  return (
+    <InkText color="ink3" style={styles.disclaimer}>
+      {text}
+    </InkText>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  gap: { height: 8 },
+  ruleBox: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
+  rule: { height: 1 },
+  heading: { fontWeight: '600', marginTop: 10, marginBottom: 4 },
+  item: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 4, marginBottom: 6 },
+  marker: { width: 20, fontSize: 12, lineHeight: 12 * 1.4 },
+  itemText: { flex: 1 },
+  paragraph: { marginBottom: 6, alignSelf: 'stretch' },
+  inline: { fontSize: 12, fontWeight: '400', lineHeight: 12 * 1.4 },
+  bold: { fontWeight: '600' },
+  disclaimer: { fontSize: 11, lineHeight: 11 * 1.5, marginTop: 12 },
+});

@@ -1,0 +1,114 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { atom } from 'jotai';
+import { Text } from 'react-native';
+
+import { withExtra } from '@/core/routing/route-extras';
+import { appStore } from '@/core/state/app-store';
+import { lumoFocusProvider } from '@/features/lumo';
+import { shellTabProvider } from '@/features/shell';
+import { logoUrlSourceProvider } from '@/features/watchlist';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { TestProviders } from '@/test-utils/render';
+
+import { NewsArticlePage } from './news-article-page';
+import { TickerDetailScreen } from './ticker-detail-screen';
+
+jest.mock('./news-web-view', () => ({ NewsWebView: () => null }));
+
+async function open(initialUrl: string) {
+  const view = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      home: () => <Text testID="home">home</Text>,
+      'ticker/index': TickerDetailScreen,
+      'ticker/[symbol]': TickerDetailScreen,
+      'news-article': NewsArticlePage,
+    },
+    { initialUrl, wrapper: TestProviders },
+  );
+  await view;
+  return { view };
+}
+
+const focusPage = () => appStore.get(lumoFocusProvider).page;
+const hero = () => within(screen.getByTestId('ticker-hero'));
+
+// One atom for every symbol: no logo is looked up.
+const noLogo = atom({ data: null });
+
+beforeEach(async () => {
+  appStore.set(logoUrlSourceProvider, () => noLogo);
+  await signInDemoUser();
+});
+
+describe('the ticker page', () => {
+  it('opens the symbol upper-cased with its price and change, and sets the focus with the company', async () => {
+    await open('/ticker/aapl');
+    expect(screen.getByText('AAPL')).toBeTruthy();
+    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 4000 });
+    // 227.52 - 224.31 = 3.21, 1.43 % of the previous close
+    expect(hero().getByText('▲ $3.21 · 1.43%')).toBeTruthy();
+    expect(screen.getByText('Apple Inc.')).toBeTruthy();
+    await waitFor(() => expect(appStore.get(lumoFocusProvider).summary).toContain('Apple'), {
+      timeout: 4000,
+    });
+    expect(focusPage()).toBe('AAPL');
+    expect(
+      within(screen.getByTestId('ticker-tabs'))
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual([
+      'Overview',
+      'Analysis',
+      'Forecast',
+      'Options',
+      'Peers',
+      'Sentiment',
+      'Earnings call',
+      'At a glance',
+      'News',
+    ]);
+  });
+
+  it('shows the route row at once while the bundle loads', async () => {
+    await open(
+      withExtra('/ticker/MSFT', {
+        symbol: 'MSFT',
+        price: 400,
+        priceChange: -2,
+        priceChangePercent: -0.5,
+      }),
+    );
+    expect(screen.queryByTestId('hero-skeleton')).toBeNull();
+    expect(hero().getByText('$400')).toBeTruthy();
+  });
+
+  it('leaves the assistant focus alone when opened from the assistant', async () => {
+    await open('/ticker/AAPL?src=lumo');
+    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 4000 });
+    expect(focusPage()).not.toBe('AAPL');
+  });
+
+  it('shows the not-found view for a link without a symbol', async () => {
+    await open('/ticker');
+    expect(screen.getByText('Stock not found')).toBeTruthy();
+    expect(screen.getByText('This link is missing a stock symbol.')).toBeTruthy();
+  });
+
+  it('leaves for home with the assistant tab when its tab is tapped', async () => {
+    const { view } = await open('/ticker/AAPL');
+    await act(async () => router.push('/ticker/MSFT'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Lumo' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(appStore.get(shellTabProvider)).toBe('lumo');
+  });
+
+  it('opens the peers of the symbol through the ticker route', async () => {
+    const { view } = await open('/ticker/AAPL');
+    const rows = await screen.findAllByTestId('peer-row', {}, { timeout: 4000 });
+    expect(rows.length).toBeGreaterThan(0);
+    await fireEvent.press(rows[0]);
+    await waitFor(() => expect(view.getPathname()).toBe('/ticker/MSFT'));
+  });
+});

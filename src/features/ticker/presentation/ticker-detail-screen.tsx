@@ -1,0 +1,377 @@
+// The page of one stock: header, price, insight, chart and the nine sections
+// under a tab row that follows the scroll position and jumps when tapped.
+
+import { router, useLocalSearchParams } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, {
+  Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
+import { homeLocation } from '@/core/routing/redirect';
+import { useRouteExtra } from '@/core/routing/route-extras';
+import { readController } from '@/core/state/controller';
+import { space, useInk } from '@/core/theme';
+import { AppScaffold, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import { focusForSymbol, lumoFocusProvider } from '@/features/lumo';
+import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
+import {
+  invalidateTradeAccount,
+  livePriceKey,
+  livePricesProvider,
+  symbolOpenOrdersProvider,
+} from '@/features/trading';
+import {
+  aiSummaryProvider,
+  earningsSummaryProvider,
+  EmptyState,
+  ErrorRetry,
+  friendlyErrorMessage,
+  liveChartProvider,
+  optionsDatesProvider,
+  periodTradeAnalysisProvider,
+  sentimentProvider,
+  shortTermPredictionsProvider,
+  similarPeersProvider,
+  StockCard,
+  tickerBundleProvider,
+  tickerInsightProvider,
+  tradeAnalysisProvider,
+} from '@/features/watchlist';
+
+import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
+import { tickerRouteArgs } from '../domain/ticker-route';
+import { isTickerRowExtra, type TickerRowExtra } from '../domain/ticker-row-extra';
+import {
+  collapseOffset,
+  jumpOffset,
+  spySection,
+  tickerSections,
+  type TickerSectionKey,
+} from '../domain/ticker-sections';
+
+import { AiInsightsCard } from './ai-insights-card';
+import { PeriodTradeAnalysisCard, ShortTermPredictionsCard } from './chart-trade-insights';
+import { Hero, TopBar, TradeBar, TickerChartCard } from './ticker-header';
+import { TickerTabBody } from './ticker-tab-body';
+import { TickerTabsRow } from './ticker-tabs-row';
+
+type Params = Record<string, string | string[]>;
+
+/** A magnifier with a cross: nothing found. */
+function SearchOffIcon(props: StrokeIconProps) {
+  return (
+    <StrokedIcon {...props}>
+      {(s) => (
+        <>
+          <Path {...s} d="M10.5 4a6.5 6.5 0 1 1 0 13a6.5 6.5 0 0 1 0-13z" />
+          <Path {...s} d="M15.5 15.5 L20 20" />
+          <Path {...s} d="M8.5 8.5 L12.5 12.5 M12.5 8.5 L8.5 12.5" />
+        </>
+      )}
+    </StrokedIcon>
+  );
+}
+
+/** "/ticker/[symbol]": the stock's page, or the not-found page without a symbol. */
+export function TickerDetailScreen() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<Params>();
+  const args = tickerRouteArgs(params, useRouteExtra(), isTickerRowExtra);
+  const symbol = args.symbol.trim().toUpperCase();
+  if (symbol === '') {
+    return (
+      <AppScaffold
+        title=""
+        body={
+          <EmptyState
+            icon={SearchOffIcon}
+            title={t('tickernotfound')}
+            message={t('thislinkmissingsymbol')}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <TickerPage
+      key={symbol}
+      symbol={symbol}
+      stock={args.initialRow ?? null}
+      fromLumo={args.fromLumo}
+    />
+  );
+}
+
+/** Keeps the last live price while it is mounted (only while the price can be seen). */
+function LivePriceFollower({ symbol, onPrice }: { symbol: string; onPrice: (p: number) => void }) {
+  const prices = useAtomValue(livePricesProvider(livePriceKey([symbol])));
+  const price = prices?.[symbol];
+  useEffect(() => {
+    if (price !== undefined && Number.isFinite(price)) onPrice(price);
+  }, [price, onPrice]);
+  return null;
+}
+
+/** Starts every section's request when the page opens and keeps the results while it is shown. */
+function SectionPrefetch({ symbol }: { symbol: string }) {
+  useAtomValue(tradeAnalysisProvider(symbol));
+  useAtomValue(periodTradeAnalysisProvider(symbol));
+  useAtomValue(shortTermPredictionsProvider(symbol));
+  useAtomValue(similarPeersProvider(symbol));
+  useAtomValue(sentimentProvider(symbol));
+  useAtomValue(earningsSummaryProvider(symbol));
+  useAtomValue(aiSummaryProvider(symbol));
+  useAtomValue(optionsDatesProvider(symbol));
+  return null;
+}
+
+const jumpMs = 420;
+
+function TickerPage({
+  symbol,
+  stock,
+  fromLumo,
+}: {
+  symbol: string;
+  stock: TickerRowExtra | null;
+  fromLumo: boolean;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const store = useStore();
+  const live = useLiveRefresh({ onLiveRefresh: () => void invalidateTradeAccount(store) });
+  const bundleResult = useAtomValue(tickerBundleProvider(symbol));
+  const bundle = bundleResult.data ?? null;
+  const shellTab = useAtomValue(shellTabProvider);
+
+  const [selected, setSelected] = useState<TickerSectionKey>('overview');
+  const [collapsed, setCollapsed] = useState(false);
+  const [livePrice, setLivePrice] = useState<number | null>(null);
+  // The chart period; the live chart sets it once it lands.
+  const [period] = useState('1D');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const jumping = useRef(false);
+  const syncQueued = useRef(false);
+  const scrollY = useRef(0);
+  const viewport = useRef(0);
+  const contentHeight = useRef(0);
+  const sectionsTop = useRef<number | null>(null);
+  const sectionY = useRef(new Map<TickerSectionKey, number>());
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const jumpY = useSharedValue(-1);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The assistant's focus follows the page, unless it was opened from the assistant.
+  useEffect(() => {
+    if (fromLumo) return;
+    return afterNextFrame(() => {
+      if (mounted.current) readController(lumoFocusProvider, store).set(focusForSymbol(symbol));
+    });
+  }, [fromLumo, store, symbol]);
+  const company = bundleCompany(bundle);
+  useEffect(() => {
+    if (!fromLumo && company)
+      readController(lumoFocusProvider, store).set(focusForSymbol(symbol, company));
+  }, [company, fromLumo, store, symbol]);
+
+  useAnimatedReaction(
+    () => jumpY.value,
+    (y) => {
+      if (y >= 0) scrollTo(scrollRef, 0, y, false);
+    },
+  );
+
+  const maxExtent = () => Math.max(0, contentHeight.current - viewport.current);
+  const sectionTop = useCallback((key: TickerSectionKey): number | null => {
+    const base = sectionsTop.current;
+    const y = sectionY.current.get(key);
+    return base === null || y === undefined ? null : base + y - scrollY.current;
+  }, []);
+
+  const syncTab = () => {
+    if (jumping.current) return;
+    const next = spySection(scrollY.current, maxExtent(), sectionTop);
+    setSelected((s) => (s === next ? s : next));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
+    contentHeight.current = contentSize.height;
+    viewport.current = layoutMeasurement.height;
+    const next = contentOffset.y > collapseOffset;
+    setCollapsed((c) => (c === next ? c : next));
+    if (syncQueued.current) return;
+    syncQueued.current = true;
+    afterNextFrame(() => {
+      syncQueued.current = false;
+      if (mounted.current) syncTab();
+    });
+  };
+
+  const endJump = () => {
+    if (mounted.current) jumping.current = false;
+    jumpY.set(-1);
+  };
+
+  const jumpTo = (key: TickerSectionKey) => {
+    const top = sectionTop(key);
+    if (top === null) return;
+    const target = jumpOffset(key, scrollY.current, top, maxExtent());
+    setSelected(key);
+    jumping.current = true;
+    jumpY.set(scrollY.current);
+    jumpY.set(
+      withTiming(target, { duration: jumpMs, easing: Easing.out(Easing.cubic) }, () => {
+        scheduleOnRN(endJump);
+      }),
+    );
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    void liveChartProvider.invalidate(store);
+    void symbolOpenOrdersProvider.invalidate(store, symbol);
+    void tickerInsightProvider.invalidate(store, symbol);
+    void periodTradeAnalysisProvider.invalidate(store, symbol);
+    void shortTermPredictionsProvider.invalidate(store, symbol);
+    try {
+      await tickerBundleProvider.invalidate(store, symbol);
+    } catch {
+      // The page shows the bundle's own error state.
+    }
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const onTab = async (tab: ShellTab) => {
+    const current = store.get(shellTabProvider);
+    await selectShellTab(
+      tab,
+      {
+        overPage: true,
+        returnTo: { isArticle: false, title: symbol, route: `/ticker/${symbol}`, tab: current },
+      },
+      store,
+    );
+    if (mounted.current && store.get(shellTabProvider) === tab) router.dismissTo(homeLocation);
+  };
+
+  const quote = TickerQuoteView.of(bundle, stock, livePrice);
+  const onSectionLayout = (key: TickerSectionKey) => (e: LayoutChangeEvent) => {
+    sectionY.current.set(key, e.nativeEvent.layout.y);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
+      {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
+      <SectionPrefetch symbol={symbol} />
+      <SafeAreaView edges={['top']} style={styles.page}>
+        <TopBar
+          symbol={symbol}
+          company={company ?? stock?.company ?? null}
+          logoUrl={bundle?.quote?.imageURL ?? stock?.imageURL ?? null}
+          quote={quote}
+          collapsed={collapsed}
+        />
+        <View style={{ backgroundColor: ink.bg }}>
+          <TickerTabsRow selected={selected} onSelect={jumpTo} />
+        </View>
+        <Animated.ScrollView
+          ref={scrollRef}
+          testID="ticker-scroll"
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => (contentHeight.current = h)}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              progressViewOffset={40}
+              colors={[ink.accent]}
+              tintColor={ink.accent}
+            />
+          }
+        >
+          <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
+          {bundle === null && bundleResult.isError ? (
+            <View style={styles.gap12}>
+              <StockCard>
+                <ErrorRetry
+                  title={t('couldntloadsymbol', { symbol })}
+                  message={friendlyErrorMessage(bundleResult.error)}
+                  error={bundleResult.error}
+                  compact
+                  onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
+                />
+              </StockCard>
+            </View>
+          ) : null}
+          <AiInsightsCard symbol={symbol} />
+          <View style={styles.gap12}>
+            <TickerChartCard symbol={symbol} bundle={bundle} />
+          </View>
+          <PeriodTradeAnalysisCard symbol={symbol} period={period} />
+          <ShortTermPredictionsCard symbol={symbol} />
+          <View style={styles.openOrders} testID="open-orders-card" />
+          <View
+            onLayout={(e) => (sectionsTop.current = e.nativeEvent.layout.y)}
+            style={styles.sections}
+          >
+            {tickerSections.map(({ key }) => (
+              <View
+                key={key}
+                onLayout={onSectionLayout(key)}
+                testID={`ticker-section-${key}`}
+                style={styles.section}
+              >
+                <TickerTabBody bundle={bundle} stock={stock} symbol={symbol} section={key} />
+              </View>
+            ))}
+          </View>
+        </Animated.ScrollView>
+        <TradeBar symbol={symbol} />
+        <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxl },
+  gap12: { marginTop: space.md },
+  openOrders: { marginTop: space.md },
+  sections: { alignItems: 'stretch' },
+  section: { marginTop: space.md },
+});

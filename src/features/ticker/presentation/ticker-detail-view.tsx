@@ -1,0 +1,62 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme';
+import {
+  aiSummaryProvider,
+  earningsSummaryProvider,
+  optionsDatesProvider,
+  periodTradeAnalysisProvider,
+  sentimentProvider,
+  shortTermPredictionsProvider,
+  similarPeersProvider,
+  tickerBundleProvider,
+  tradeAnalysisProvider,
+} from '@/features/watchlist';
+
+import { isTickerSectionKey, type TickerSectionKey } from '../domain/ticker-sections';
+
+import { PeriodTradeAnalysisCard, ShortTermPredictionsCard } from './chart-trade-insights';
+import { TickerChartCard } from './ticker-header';
+import { TickerTabBody } from './ticker-tab-body';
+import { TickerTabsRow } from './ticker-tabs-row';
+
+/** The ticker page's content for embedding: the chart block and one section at a time. */
+export function TickerDetailView({ symbol, initialTab }: { symbol: string; initialTab: string }) {
+  const sym = symbol.toUpperCase();
+  const [tab, setTab] = useState<TickerSectionKey>(
+    isTickerSectionKey(initialTab) ? initialTab : 'overview',
+  );
+  const [period] = useState('1D');
+  const bundle = useAtomValue(tickerBundleProvider(sym)).data ?? null;
+  useAtomValue(tradeAnalysisProvider(sym));
+  useAtomValue(periodTradeAnalysisProvider(sym));
+  useAtomValue(shortTermPredictionsProvider(sym));
+  useAtomValue(similarPeersProvider(sym));
+  useAtomValue(sentimentProvider(sym));
+  useAtomValue(earningsSummaryProvider(sym));
+  useAtomValue(aiSummaryProvider(sym));
+  useAtomValue(optionsDatesProvider(sym));
+  return (
+    <View testID="ticker-detail-view">
+      {tab === 'overview' ? (
+        <View>
+          <TickerChartCard symbol={sym} bundle={bundle} />
+          <PeriodTradeAnalysisCard symbol={sym} period={period} />
+          <ShortTermPredictionsCard symbol={sym} />
+        </View>
+      ) : null}
+      <View style={styles.gap8} />
+      <TickerTabsRow selected={tab} onSelect={setTab} />
+      <View style={styles.body}>
+        <TickerTabBody bundle={bundle} stock={null} symbol={sym} section={tab} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap8: { height: space.sm },
+  body: { marginTop: space.md },
+});

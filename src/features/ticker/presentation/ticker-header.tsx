@@ -1,0 +1,269 @@
+// The fixed parts of the ticker page: the header (full or one compact line),
+// the large live price, the trade bar and the chart card's statistics.
+
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { formatPercent as corePercent } from '@/core/localization/format';
+import { homeLocation } from '@/core/routing/redirect';
+import { radius, space, useInk } from '@/core/theme';
+import {
+  InkDelta,
+  InkFilledButton,
+  InkHeaderBack,
+  InkOutlinedButton,
+  InkText,
+  showAppSheet,
+  buildAppDialog,
+  maybePopPage,
+  ScaleDownToFit,
+} from '@/core/widgets';
+import {
+  formatCompact,
+  formatCurrency,
+  LivePriceText,
+  PulseBlock,
+  StockCard,
+  StockLogo,
+  type TickerBundle,
+} from '@/features/watchlist';
+
+import { TickerQuoteView } from '../domain/ticker-quote-view';
+
+/** The header: back and the stock's identity, collapsing to symbol, price and change. */
+export function TopBar({
+  symbol,
+  company,
+  logoUrl,
+  quote,
+  collapsed,
+}: {
+  symbol: string;
+  company: string | null;
+  logoUrl: string | null;
+  quote: TickerQuoteView;
+  collapsed: boolean;
+}) {
+  const ink = useInk();
+  const [width, setWidth] = useState(0);
+  const back = () => {
+    if (!maybePopPage()) router.replace(homeLocation);
+  };
+  const pct = quote.changePercent;
+  return (
+    <View style={styles.topBar}>
+      <InkHeaderBack onPress={back} />
+      <View style={styles.identity} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {collapsed ? (
+          <Animated.View
+            key="compact"
+            entering={FadeIn.duration(180)}
+            exiting={FadeOut.duration(180)}
+            style={styles.compact}
+            testID="ticker-header-compact"
+          >
+            {width >= 230 ? (
+              <View style={styles.gap10r}>
+                <StockLogo symbol={symbol} imageUrl={logoUrl} size={34} lookUp />
+              </View>
+            ) : null}
+            <InkText numberOfLines={1} tabular style={styles.compactText}>
+              {symbol}
+            </InkText>
+            <View style={styles.compactPrice}>
+              <ScaleDownToFit align="start">
+                <LivePriceText
+                  value={quote.price}
+                  format={formatCurrency}
+                  style={[styles.compactText, { color: ink.ink }]}
+                />
+              </ScaleDownToFit>
+            </View>
+            {width >= 180 && pct !== null ? (
+              <InkDelta
+                text={corePercent(Math.abs(pct), { decimals: 2 })}
+                value={pct}
+                style={styles.compactDelta}
+              />
+            ) : null}
+          </Animated.View>
+        ) : (
+          <Animated.View
+            key="expanded"
+            entering={FadeIn.duration(180)}
+            exiting={FadeOut.duration(180)}
+            style={styles.expanded}
+            testID="ticker-header-expanded"
+          >
+            <StockLogo symbol={symbol} imageUrl={logoUrl} size={40} lookUp />
+            <View style={styles.names}>
+              <InkText accessibilityRole="header" numberOfLines={1} variant="pageTitle">
+                {symbol}
+              </InkText>
+              {company ? (
+                <InkText numberOfLines={1} color="ink3" style={styles.company}>
+                  {company}
+                </InkText>
+              ) : null}
+            </View>
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The large live price with today's change. */
+export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: boolean }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  if (loading && quote.price === null) {
+    return (
+      <View style={styles.heroSkeleton} testID="hero-skeleton">
+        <PulseBlock width={180} height={38} radius={6} />
+        <PulseBlock width={150} height={16} radius={6} />
+      </View>
+    );
+  }
+  const { change, changePercent } = quote;
+  return (
+    <View testID="ticker-hero">
+      <ScaleDownToFit align="start">
+        <LivePriceText
+          value={quote.price}
+          format={formatCurrency}
+          style={[styles.heroPrice, { color: ink.ink }]}
+        />
+      </ScaleDownToFit>
+      <View style={styles.heroRow}>
+        {change !== null && changePercent !== null ? (
+          <InkDelta
+            text={`${formatCurrency(Math.abs(change))} · ${corePercent(Math.abs(changePercent), { decimals: 2 })}`}
+            value={change}
+            style={styles.heroDelta}
+          />
+        ) : null}
+        <InkText color="ink3" style={styles.today}>
+          {t('today')}
+        </InkText>
+      </View>
+    </View>
+  );
+}
+
+/** Sell and Buy. Until the order form lands, each opens a note naming the side and symbol. */
+export function TradeBar({ symbol }: { symbol: string }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const open = (side: 'sell' | 'buy') => {
+    void showAppSheet((route) =>
+      buildAppDialog({
+        title: t('tk_tradesoon', { side: t(side), symbol }),
+        message: t('tk_tradesoonbody'),
+        primary: <InkFilledButton label={t('done')} onPress={() => route.pop()} />,
+      }),
+    );
+  };
+  return (
+    <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
+      <InkOutlinedButton
+        label={t('sell')}
+        onPress={() => open('sell')}
+        borderWidth={1.5}
+        style={styles.tradeButton}
+        height={52}
+      />
+      <InkFilledButton
+        label={t('buy')}
+        onPress={() => open('buy')}
+        style={styles.tradeButton}
+        height={52}
+      />
+    </View>
+  );
+}
+
+/** The card around the chart: the day's statistics over the chart area. */
+export function TickerChartCard({ bundle }: { symbol: string; bundle: TickerBundle | null }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const ohlc = bundle?.ohlc ?? null;
+  const previous = TickerQuoteView.of(bundle, null, null);
+  const previousClose = bundle?.quote ? previous.previousClose : null;
+  const volume = bundle?.quote?.volume ?? formatCompact(bundle?.details?.volume);
+  const cells: [string, string][] = ohlc
+    ? [
+        [t('mk_m_sd_open'), formatCurrency(ohlc.open)],
+        [t('mk_m_sd_high'), formatCurrency(ohlc.high)],
+        [t('mk_m_sd_low'), formatCurrency(ohlc.low)],
+        [t('mk_m_sd_prev'), formatCurrency(previousClose)],
+        [t('mk_m_sd_vol'), volume],
+      ]
+    : [];
+  return (
+    <StockCard>
+      {cells.length > 0 ? (
+        <View style={[styles.stats, { backgroundColor: ink.surfaceAlt }]} testID="chart-stats">
+          {cells.map(([label, value]) => (
+            <View key={label} style={styles.stat}>
+              <InkText numberOfLines={1} color="ink3" style={styles.statLabel}>
+                {label}
+              </InkText>
+              <ScaleDownToFit align="start">
+                <InkText numberOfLines={1} tabular style={styles.statValue}>
+                  {value}
+                </InkText>
+              </ScaleDownToFit>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.chartArea} testID="chart-area" />
+    </StockCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    gap: 12,
+  },
+  identity: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  expanded: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  names: { flex: 1 },
+  company: { fontSize: 12, lineHeight: 12 * 1.3 },
+  compact: { flexDirection: 'row', alignItems: 'center' },
+  gap10r: { marginRight: 10 },
+  compactText: { fontSize: 17, fontWeight: '600' },
+  compactPrice: { flexShrink: 1, marginLeft: 10 },
+  compactDelta: { fontSize: 13, fontWeight: '600', marginLeft: 10 },
+  heroSkeleton: { gap: 10 },
+  heroPrice: {
+    fontSize: 32,
+    fontWeight: '500',
+    letterSpacing: -0.64,
+    fontVariant: ['tabular-nums'],
+  },
+  heroRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
+  heroDelta: { fontSize: 14, fontWeight: '600' },
+  today: { fontSize: 14 },
+  tradeBar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+  },
+  tradeButton: { flex: 1, borderRadius: radius.md },
+  stats: { flexDirection: 'row', borderRadius: radius.md, padding: 10, gap: 6 },
+  stat: { flex: 1 },
+  statLabel: { fontSize: 12 },
+  statValue: { fontSize: 13, fontWeight: '600' },
+  chartArea: { height: 250 },
+});

@@ -1,0 +1,131 @@
+// Small pieces the ticker page's sections share.
+
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { space, useInk } from '@/core/theme';
+import { InkText } from '@/core/widgets';
+import { ErrorRetry, friendlyErrorMessage, PulseBlock, StockCard } from '@/features/watchlist';
+
+/** The placeholder card of a section whose data is loading. */
+export function CardSkeleton() {
+  return (
+    <StockCard>
+      <View testID="card-skeleton">
+        <PulseBlock width={140} height={18} radius={6} />
+        <View style={styles.gap16} />
+        <PulseBlock width={Infinity} height={12} radius={6} />
+        <View style={styles.gap10} />
+        <PulseBlock width={Infinity} height={12} radius={6} />
+        <View style={styles.gap10} />
+        <PulseBlock width={220} height={12} radius={6} />
+      </View>
+    </StockCard>
+  );
+}
+
+/** A muted explanatory line where a card has nothing to show. */
+export function Placeholder({ text }: { text: string }) {
+  return (
+    <InkText color="ink3" style={styles.placeholder}>
+      {text}
+    </InkText>
+  );
+}
+
+/** One label and value of a `StatGrid`. */
+export interface StatCell {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Rows of one or two label-and-value cells; while loading the values pulse. */
+export function StatGrid({
+  rows,
+  loading = false,
+}: {
+  rows: readonly (readonly [StatCell, StatCell?])[];
+  loading?: boolean;
+}) {
+  const ink = useInk();
+  const cell = (c: StatCell) => (
+    <View style={[styles.cell, { borderTopColor: ink.line }]}>
+      <InkText numberOfLines={2} color="ink3" style={styles.cellLabel}>
+        {c.label}
+      </InkText>
+      {loading ? (
+        <PulseBlock width={32} height={14} radius={6} color={ink.lineStrong} />
+      ) : (
+        <InkText numberOfLines={1} tabular style={styles.cellValue}>
+          {c.value}
+        </InkText>
+      )}
+    </View>
+  );
+  return (
+    <View>
+      {rows.map(([first, second], i) => (
+        <View key={i} style={styles.gridRow}>
+          <View style={styles.gridCol}>{cell(first)}</View>
+          {second ? <View style={styles.gridCol}>{cell(second)}</View> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A one-line muted note beside a card title. */
+export function StockCardNote({ text }: { text: string }) {
+  return (
+    <InkText numberOfLines={1} style={styles.note} color="ink3">
+      {text}
+    </InkText>
+  );
+}
+
+/** The failure panel of the AI cards. */
+export function _aiError(error: unknown, label: string, onRetry: () => void): ReactNode {
+  return <AiErrorPanel error={error} label={label} onRetry={onRetry} />;
+}
+
+function AiErrorPanel({
+  error,
+  label,
+  onRetry,
+}: {
+  error: unknown;
+  label: string;
+  onRetry: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ErrorRetry
+      title={t('couldntloadanalysis', { label })}
+      message={friendlyErrorMessage(error, t('mk_m_td_notavailableyet'))}
+      error={error}
+      onRetry={onRetry}
+      compact
+      top
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap10: { height: 10 },
+  placeholder: { fontSize: 13, lineHeight: 13 * 1.7 },
+  gridRow: { flexDirection: 'row', columnGap: 16 },
+  gridCol: { flex: 1 },
+  cell: {
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    columnGap: 6,
+  },
+  cellLabel: { flex: 1, fontSize: 12, lineHeight: 12 * 1.3 },
+  cellValue: { fontSize: 13, fontWeight: '600' },
+  note: { fontSize: 12, flexShrink: 1 },
+  spacer: { height: space.md },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useInk } from '@/core/theme';
+import { InkPressable, InkText } from '@/core/widgets';
+
+import { tickerSections, type TickerSectionKey } from '../domain/ticker-sections';
+
+/** The row of the nine section tabs; the selected one scrolls to the row's centre. */
+export function TickerTabsRow({
+  selected,
+  onSelect,
+}: {
+  selected: TickerSectionKey;
+  onSelect: (key: TickerSectionKey) => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const scroll = useRef<ScrollView>(null);
+  const frames = useRef(new Map<TickerSectionKey, { x: number; width: number }>());
+  const rowWidth = useRef(0);
+  const contentWidth = useRef(0);
+
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const frame = frames.current.get(selected);
+        if (!frame || !scroll.current) return;
+        const max = Math.max(0, contentWidth.current - rowWidth.current);
+        const x = frame.x + frame.width / 2 - rowWidth.current / 2;
+        scroll.current.scrollTo({ x: Math.min(Math.max(x, 0), max), animated: true });
+      }),
+    [selected],
+  );
+
+  return (
+    <View style={[styles.box, { borderBottomColor: ink.line }]}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e) => (rowWidth.current = e.nativeEvent.layout.width)}
+        onContentSizeChange={(w) => (contentWidth.current = w)}
+        contentContainerStyle={styles.content}
+        accessibilityRole="tablist"
+        testID="ticker-tabs"
+      >
+        {tickerSections.map(({ key, label }) => {
+          const on = key === selected;
+          return (
+            <InkPressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={t(label)}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(key)}
+              onLayout={(e) => frames.current.set(key, e.nativeEvent.layout)}
+              style={styles.tab}
+              testID={`ticker-tab-${key}`}
+            >
+              <InkText numberOfLines={1} color={on ? 'ink' : 'ink3'} style={styles.label}>
+                {t(label)}
+              </InkText>
+              <View
+                style={[styles.indicator, { backgroundColor: on ? ink.accent : 'transparent' }]}
+              />
+            </InkPressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 54, borderBottomWidth: 1 },
+  content: { paddingHorizontal: 16, gap: 26, alignItems: 'flex-end' },
+  tab: { paddingTop: 14 },
+  label: { fontSize: 15, fontWeight: '600' },
+  indicator: { height: 2.5, borderRadius: 2, marginTop: 12 },
+});
