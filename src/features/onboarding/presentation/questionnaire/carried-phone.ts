@@ -3,6 +3,8 @@ import metadata from 'libphonenumber-js/metadata.mobile.json';
 
 import { phoneCountries } from '@/features/auth';
 
+const mainCountries = metadata.country_calling_codes as Record<string, string[] | undefined>;
+
 /** A saved full number's country (ISO code) and whether its national length fits that country. */
 export interface CarriedPhone {
   readonly country: string;
@@ -18,7 +20,10 @@ export function readCarriedPhone(phone: string | null | undefined): CarriedPhone
   const text = (phone ?? '').trim();
   if (!text.startsWith('+')) return { country: 'US', valid: false };
   const parsed = parsePhoneNumberFromString(text, metadata);
-  const code: CountryCode | undefined = parsed?.country;
+  // Numbers the mobile metadata cannot place take the main country of their dial code.
+  const code: CountryCode | undefined =
+    parsed?.country ??
+    (parsed ? (mainCountries[String(parsed.countryCallingCode)]?.[0] as CountryCode) : undefined);
   const row = code ? phoneCountries().find((r) => r.code === code) : undefined;
   if (!parsed || !row) return { country: 'US', valid: false };
   const national = String(parsed.nationalNumber);
