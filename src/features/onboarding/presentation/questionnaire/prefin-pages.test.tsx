@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@/test-utils/render';
 
-import { continueButton, fakeDatePicker, flow, flowState, openPage } from './questionnaire-test-kit';
+import {
+  continueButton,
+  fakeDatePicker,
+  flow,
+  flowState,
+  openPage,
+} from './questionnaire-test-kit';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -37,9 +43,15 @@ describe('the pre-questionnaire pages', () => {
     expect(screen.queryByText('Date of birth is required')).toBeNull();
     const [request] = picker.requests;
     const today = new Date();
-    expect(request!.last).toEqual(new Date(today.getFullYear() - 18, today.getMonth(), today.getDate()));
-    expect(request!.first).toEqual(new Date(today.getFullYear() - 100, today.getMonth(), today.getDate()));
-    expect(request!.initial).toEqual(new Date(today.getFullYear() - 30, today.getMonth(), today.getDate()));
+    expect(request!.last).toEqual(
+      new Date(today.getFullYear() - 18, today.getMonth(), today.getDate()),
+    );
+    expect(request!.first).toEqual(
+      new Date(today.getFullYear() - 100, today.getMonth(), today.getDate()),
+    );
+    expect(request!.initial).toEqual(
+      new Date(today.getFullYear() - 30, today.getMonth(), today.getDate()),
+    );
   });
 
   it('reads a carried-over phone number as valid, and refuses an empty one', async () => {
