@@ -6,7 +6,7 @@ import {
   flow,
   flowState,
   openPage,
-} from './questionnaire-test-kit';
+} from '@/features/onboarding/presentation/testing/questionnaire-steps';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

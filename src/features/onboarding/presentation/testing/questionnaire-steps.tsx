@@ -9,9 +9,9 @@ import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboa
 import { onboardingControllerProvider } from '@/features/onboarding/state/questionnaire/onboarding-controller';
 import { readOnboardingPresetsValue } from '@/features/onboarding/state/questionnaire/onboarding-presets-provider';
 
-import { datePickerProvider } from './date-picker-provider';
-import type { DatePickRequest } from './date-picker-types';
-import { OnboardingFlowScreen } from './onboarding-flow-screen';
+import { datePickerProvider } from '@/features/onboarding/presentation/questionnaire/date-picker-provider';
+import type { DatePickRequest } from '@/features/onboarding/presentation/questionnaire/date-picker-types';
+import { OnboardingFlowScreen } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
 
 export const flow = () => readController(onboardingControllerProvider);
 export const flowState = () => appStore.get(onboardingControllerProvider);
@@ -47,7 +47,9 @@ export async function openPage(
   );
   await readOnboardingPresetsValue(appStore);
   if (prepare) prepare(flow().answers);
-  if (page) flow().editFromReview(page);
+  if (page === 'review') {
+    for (let i = 0; i < 45 && flowState().page !== 'review'; i++) await flow().next();
+  } else if (page) flow().editFromReview(page);
   await renderWithProviders(<OnboardingFlowScreen />);
   if (page) await screen.findByTestId(`onboarding-page-${page}`);
 }
