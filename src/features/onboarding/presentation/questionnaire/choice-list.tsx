@@ -86,7 +86,7 @@ export function OnboardingChoiceTile({
       <View style={styles.tileText}>
         <InkText variant="listItem">{label}</InkText>
         {subtitle ? (
-          <InkText variant="small" color="ink3">
+          <InkText variant="small" color="ink2">
             {subtitle}
           </InkText>
         ) : null}
@@ -130,7 +130,8 @@ export function OnboardingChoiceList({
       {error ? (
         <View style={styles.errorLine} accessibilityRole="alert">
           <ErrorOutlineIcon size={16} color={ink.down} />
-          <InkText variant="small" color="down">
+          {/* The icon carries the red: small `down` text is under 4.5:1 on the light page. */}
+          <InkText variant="small" color="ink">
             {t('mo_selectoptiontocontinue')}
           </InkText>
         </View>

@@ -1,6 +1,8 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
+import { redirect } from '@/core/routing/redirect';
 import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -44,6 +46,13 @@ describe('OnboardingFlowScreen', () => {
     expect(appStore.get(onboardingGateProvider)).toBe('needsQuestionnaire');
     await fireEvent.press(screen.getByRole('button', { name: 'Maybe later' }));
     expect(appStore.get(onboardingGateProvider)).toBe('complete');
+    expect(redirect('/onboarding', 'authenticated', 'complete')).toBe('/home');
+    // Opening an account later (the dashboard's entry) sends the user back here.
+    await expect(
+      readController(onboardingGateProvider).resumeQuestionnaireIfNeeded({ returnTo: '/home' }),
+    ).resolves.toBe(true);
+    expect(appStore.get(onboardingGateProvider)).toBe('needsQuestionnaire');
+    expect(redirect('/home', 'authenticated', 'needsQuestionnaire')).toBe('/onboarding');
   });
 
   it('offers a sign-out on the pre-questionnaire pages', async () => {

@@ -58,7 +58,8 @@ const _Section = function Section({
       </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <InkText variant="small" color="ink3" style={styles.rowLabel}>
+          {/* Secondary ink: tertiary small text is under 4.5:1 on the light page. */}
+          <InkText variant="small" color="ink2" style={styles.rowLabel}>
             {row.label}
           </InkText>
           <InkText variant="small" color="ink" style={styles.grow}>
@@ -187,7 +188,7 @@ const _AgreementsCard = function AgreementsCard({
       {error ? (
         <View style={styles.errorLine} accessibilityRole="alert">
           <ErrorOutlineIcon size={16} color={ink.down} />
-          <InkText variant="small" color="down" style={styles.grow}>
+          <InkText variant="small" color="ink" style={styles.grow}>
             {error}
           </InkText>
         </View>

@@ -107,7 +107,7 @@ const _OptionPickerSheet = function OptionPickerSheet({
         scrollEventThrottle={16}
         onScroll={(e) => scrollY?.set(e.nativeEvent.contentOffset.y)}
         ListEmptyComponent={
-          <InkText color="ink3" align="center" style={styles.empty}>
+          <InkText color="ink2" align="center" style={styles.empty}>
             {t('mo_nomatchesfound')}
           </InkText>
         }
@@ -180,7 +180,7 @@ function PickBox({
       >
         <View style={styles.grow}>
           {shown === null ? (
-            <InkText variant="field" color="ink3">
+            <InkText variant="field" color="ink2">
               {label}
             </InkText>
           ) : (
