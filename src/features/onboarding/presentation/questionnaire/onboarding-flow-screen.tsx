@@ -5,8 +5,6 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Keyboard,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -255,7 +253,8 @@ export function OnboardingFlowScreen() {
   return (
     <GestureDetector gesture={fling}>
       <SafeAreaView testID="onboarding-flow" style={[styles.fullPage, { backgroundColor: ink.bg }]}>
-        <Pressable accessible={false} style={styles.grow} onPress={() => Keyboard.dismiss()}>
+        {/* A tap that no control takes closes the keyboard through the app root's KeyboardDismiss. */}
+        <View style={styles.grow}>
           <OnboardingProgressHeader step={step} total={total} onBack={onBack} />
           <View style={styles.grow}>
             <StepTransition step={step}>
@@ -274,7 +273,7 @@ export function OnboardingFlowScreen() {
               />
             </View>
           ) : null}
-        </Pressable>
+        </View>
       </SafeAreaView>
     </GestureDetector>
   );
