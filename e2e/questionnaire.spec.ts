@@ -148,6 +148,8 @@ describe('the brokerage questionnaire', () => {
           await preQuestionnaire(page, 'yes');
           await homeInNewYork(page);
           await countries(page, 'MEX');
+          await at(page, 'visaStatus');
+          await checkScreen(page, 'questionnaire choice page');
           await choose(page, 'visaStatus', 'visa');
           await choose(page, 'visaType', 'H1B');
           await at(page, 'visaDates');

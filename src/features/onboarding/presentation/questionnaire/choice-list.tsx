@@ -66,6 +66,7 @@ export function OnboardingChoiceTile({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       accessibilityLabel={subtitle ? `${label}. ${subtitle}` : label}
       onPress={() => {
         haptics.selection();

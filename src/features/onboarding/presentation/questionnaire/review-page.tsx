@@ -88,6 +88,7 @@ const _ConsentRow = function ConsentRow({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChanged(!value)}
       radius={radius.sm}

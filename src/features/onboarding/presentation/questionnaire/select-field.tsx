@@ -18,6 +18,7 @@ import { InkPressable } from '@/core/widgets/ink-pressable';
 import { showInkModal } from '@/core/widgets/ink-sheets';
 import { InkText } from '@/core/widgets/ink-text';
 import { InkTextInput } from '@/core/widgets/ink-text-input';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { SheetScrollContext } from '@/core/widgets/sheet-context';
 import { basicTextFormatters } from '@/core/widgets/text-formatters';
@@ -61,6 +62,7 @@ const _OptionPickerSheet = function OptionPickerSheet({
   const [query, setQuery] = useState('');
   const [fraction, setFraction] = useState(() => pickerStartFraction(searchable));
   const dragStart = useRef(fraction);
+  const keyboard = useKeyboardInset();
   const visible = filterOptions(options, query);
   // Dragging the title row resizes the sheet within its bounds.
   const resize = useRef(
@@ -78,7 +80,10 @@ const _OptionPickerSheet = function OptionPickerSheet({
   fractionRef.current = fraction;
 
   return (
-    <View testID="option-picker" style={{ height: Math.round(height * fraction) }}>
+    <View
+      testID="option-picker"
+      style={{ height: Math.round(height * fraction), paddingBottom: keyboard }}
+    >
       <View {...resize.panHandlers} style={styles.sheetHeader}>
         <InkText variant="titleLarge" accessibilityRole="header">
           {title}
