@@ -279,6 +279,8 @@ export function OnboardingFlowScreen() {
   );
 }
 
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /**
  * The route's screen: also keeps the router from leaving the questionnaire
  * except from its first page; elsewhere a back goes one page back.
@@ -289,7 +291,9 @@ export function OnboardingFlowRoute() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (controller.isFirstPage) return;
+        // Only a user's back is held: the redirect's replace must leave freely.
+        if (!backActions.has(event.data.action.type)) return;
+        if (controller.isFirstPage || controller.state.submitted) return;
         event.preventDefault();
         if (!controller.state.busy) controller.back();
       }),
