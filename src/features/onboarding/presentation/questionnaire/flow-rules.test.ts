@@ -1,6 +1,6 @@
 import { initialOnboardingFlowState } from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
 
-import { flingAction, flowView, progressFraction } from './flow-rules';
+import { flingAction, flowView, holdsRouteRemoval, progressFraction } from './flow-rules';
 import {
   clampSheetFraction,
   filterOptions,
@@ -122,5 +122,19 @@ describe('the page dates', () => {
     expect(yearsBefore(new Date(2026, 4, 17), 18)).toEqual(new Date(2008, 4, 17));
     expect(yearsBefore(new Date(2028, 1, 29), 1)).toEqual(new Date(2027, 2, 1));
     expect(visaFarLimit(new Date(2026, 6, 4))).toEqual(new Date(2076, 0, 1));
+  });
+});
+
+describe('holdsRouteRemoval', () => {
+  const midway = { isFirstPage: false, submitted: false };
+  it.each([
+    ['a back past the first page stays', 'GO_BACK', midway, true],
+    ['a browser pop past the first page stays', 'POP', midway, true],
+    ['a back on the first page leaves', 'GO_BACK', { ...midway, isFirstPage: true }, false],
+    ["the redirect's replace leaves", 'REPLACE', midway, false],
+    ['a navigation leaves', 'NAVIGATE', midway, false],
+    ['a back after submitting leaves', 'GO_BACK', { ...midway, submitted: true }, false],
+  ] as const)('%s', (_name, action, flow, held) => {
+    expect(holdsRouteRemoval(action, flow)).toBe(held);
   });
 });

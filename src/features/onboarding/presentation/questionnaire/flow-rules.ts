@@ -46,3 +46,17 @@ export function progressFraction(step: number, total: number): number {
   if (total <= 0) return 0;
   return Math.min(1, Math.max(0, (step + 1) / total));
 }
+
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * Whether the route keeps the questionnaire when the router would remove it:
+ * only a user's back is held, and only past the first page; the redirect's
+ * replace (after "done" or "maybelater") always leaves.
+ */
+export function holdsRouteRemoval(
+  actionType: string,
+  flow: { readonly isFirstPage: boolean; readonly submitted: boolean },
+): boolean {
+  return backActions.has(actionType) && !flow.isFirstPage && !flow.submitted;
+}

@@ -36,7 +36,7 @@ import {
   onboardingPresetsProvider,
 } from '@/features/onboarding/state/questionnaire/onboarding-presets-provider';
 
-import { flingAction, flowView, progressFraction } from './flow-rules';
+import { flingAction, flowView, holdsRouteRemoval, progressFraction } from './flow-rules';
 import { _pageFor } from './page-map';
 import { CloudOffIcon } from './questionnaire-icons';
 
@@ -279,8 +279,6 @@ export function OnboardingFlowScreen() {
   );
 }
 
-const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
 /**
  * The route's screen: also keeps the router from leaving the questionnaire
  * except from its first page; elsewhere a back goes one page back.
@@ -291,9 +289,11 @@ export function OnboardingFlowRoute() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        // Only a user's back is held: the redirect's replace must leave freely.
-        if (!backActions.has(event.data.action.type)) return;
-        if (controller.isFirstPage || controller.state.submitted) return;
+        const hold = holdsRouteRemoval(event.data.action.type, {
+          isFirstPage: controller.isFirstPage,
+          submitted: controller.state.submitted,
+        });
+        if (!hold) return;
         event.preventDefault();
         if (!controller.state.busy) controller.back();
       }),
