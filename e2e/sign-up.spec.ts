@@ -38,7 +38,7 @@ describe('signing up', () => {
       // Signed in: a new account goes on to account opening.
       await page.waitForURL((url) => url.pathname.startsWith('/onboarding'), { timeout: 20_000 });
       assert.match(new URL(page.url()).pathname, /^\/onboarding/);
-      await onScreen(page, 'placeholder-onboarding', 20_000);
+      await onScreen(page, 'onboarding-flow', 20_000);
     });
   });
 });

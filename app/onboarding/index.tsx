@@ -1,1 +1,1 @@
-export { OnboardingFlowPlaceholder as default } from '@/features/onboarding/presentation/onboarding-placeholders';
+export { OnboardingFlowRoute as default } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';

@@ -7,6 +7,7 @@ import type { DemoWorld } from '../world';
 import { dashboardSwitches } from './dashboard';
 import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
+import { onboardingSwitches } from './onboarding';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
@@ -21,6 +22,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...tradingSwitches,
     ...transferSwitches,
     ...kycSwitches,
+    ...onboardingSwitches,
   }),
 );
 

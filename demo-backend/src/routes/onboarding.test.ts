@@ -118,4 +118,11 @@ describe('the onboarding routes', () => {
     expect((await call('/search/preset-data', null)).code).toBe(401);
     expect((await call('/ipify/?format=json', null)).body).toEqual({ ip: '203.0.113.24' });
   });
+
+  it('fails the broker presets while its switch is on', async () => {
+    app.world.faults.onboardingPresetsFail = true;
+    expect((await call('/api/mobile/alpaca/preset-data', resume!)).code).toBe(503);
+    app.world.faults.onboardingPresetsFail = null;
+    expect((await call('/api/mobile/alpaca/preset-data', resume!)).code).toBe(200);
+  });
 });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { baseAccountId, seedAccounts } from '../seed/accounts';
 import { alpacaPresets, generalPresets } from '../seed/onboarding';
+import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
@@ -20,6 +21,9 @@ function plainMembers(body: Record<string, unknown>): Record<string, unknown> {
   }
   return kept;
 }
+
+/** While on, the broker's preset call fails, so the questionnaire shows its options error. */
+export const onboardingSwitches = { onboardingPresetsFail: 'flag' } as const satisfies SwitchSet;
 
 /**
  * Account opening: the saved checkpoint, the pre-questionnaire, the
@@ -127,7 +131,11 @@ export function createOnboardingRoutes(world: DemoWorld) {
     });
   });
 
-  app.get('/api/mobile/alpaca/preset-data', auth, (c) => c.json(alpacaPresets));
+  app.get('/api/mobile/alpaca/preset-data', auth, (c) =>
+    world.faults.onboardingPresetsFail === true
+      ? c.json({ message: 'Presets are unavailable' }, 503)
+      : c.json(alpacaPresets),
+  );
   app.get('/search/preset-data', auth, (c) => c.json(generalPresets));
 
   // The public-IP lookup: an outside service without sign-in; the address is a documentation one.

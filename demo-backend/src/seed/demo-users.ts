@@ -1,4 +1,5 @@
 import { onboardingUsers } from './onboarding-users';
+import { questionnaireUsers } from './questionnaire-users';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
@@ -83,6 +84,7 @@ export const demoUsers: readonly DemoUserSeed[] = [
     stage: 'complete',
   },
   ...onboardingUsers,
+  ...questionnaireUsers,
   ...tradingUsers,
   ...transfersUsers,
   ...welcomeUsers,

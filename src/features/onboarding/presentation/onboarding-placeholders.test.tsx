@@ -6,7 +6,7 @@ import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/re
 
 import { onboardingGateProvider } from '../state/onboarding-gate';
 
-import { OnboardingFeesPlaceholder, OnboardingFlowPlaceholder } from './onboarding-placeholders';
+import { OnboardingFeesPlaceholder } from './onboarding-placeholders';
 
 describe('the account-opening placeholders', () => {
   beforeEach(() => {
@@ -14,7 +14,6 @@ describe('the account-opening placeholders', () => {
   });
 
   it.each([
-    ['the questionnaire', OnboardingFlowPlaceholder, 'placeholder-onboarding', 'Open your account'],
     ['the fees step', OnboardingFeesPlaceholder, 'placeholder-onboarding-fees', 'Outstanding fees'],
   ])('%s offers no back button but a sign-out', async (_name, Page, testID, title) => {
     const auth = installScriptedAuth('authenticated');
@@ -42,11 +41,5 @@ describe('the account-opening placeholders', () => {
     expect(resolve).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(appStore.get(onboardingGateProvider)).not.toBe('outstandingFees'));
     expect(gate.feesPromptHandled).toBe(true);
-  });
-
-  it('gives the other onboarding steps no close', async () => {
-    installScriptedAuth('authenticated');
-    await renderWithProviders(<OnboardingFlowPlaceholder />);
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { PlaceholderScreen } from '@/features/placeholder';
 
 import { onboardingGateProvider } from '../state/onboarding-gate';
 
-// The account-opening steps whose screens are not built yet.
+// The account-opening step whose screen is not built yet: the fees page.
 
 /** "Log out" (biometric session kept, as on the onboarding screens); one sign-out at a time. */
 function SignOutButton({ testID }: { testID: string }) {
@@ -59,10 +59,6 @@ function OnboardingStepPlaceholder({
     />
   );
 }
-
-export const OnboardingFlowPlaceholder = () => (
-  <OnboardingStepPlaceholder titleKey="ph_onboarding" testID="placeholder-onboarding" />
-);
 
 export function OnboardingFeesPlaceholder() {
   const gate = useController(onboardingGateProvider);
