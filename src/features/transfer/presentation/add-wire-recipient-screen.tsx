@@ -128,7 +128,7 @@ export function AddWireRecipientForm({
           {field('streetAddress', 'streetaddress')}
           {field('city', 'city')}
           {field('stateProvince', 'mc_stateprovince')}
-          {field('postalCode', 'postalcode')}
+          {field('postalCode', 'postalcodeoptional')}
           {field('country', 'country')}
         </>
       ) : null}
