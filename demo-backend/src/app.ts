@@ -15,6 +15,7 @@ import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
+import { createOrderRoutes } from './routes/orders';
 import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
 import { createTickerRoutes } from './routes/tickers';
 import { createTradingStatusRoutes } from './routes/trading-status';
@@ -87,6 +88,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createNotificationRoutes(world));
   app.route('/api', createTradingStatusRoutes(world));
   app.route('/api', createTransferRoutes(world));
+  app.route('/api', createOrderRoutes(world));
   app.route('/api', createDashboardRoutes(world));
   app.route('/', createOnboardingRoutes(world));
   app.route('/api', createTradingRoutes(world));

@@ -7,6 +7,7 @@ import type { DemoWorld } from '../world';
 import { dashboardSwitches } from './dashboard';
 import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
+import { orderSwitches } from './orders';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
@@ -19,6 +20,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...dashboardSwitches,
     ...lumoSwitches,
     ...tradingSwitches,
+    ...orderSwitches,
     ...transferSwitches,
     ...kycSwitches,
   }),
