@@ -263,7 +263,11 @@ describe('the open-orders summary', () => {
   });
 
   it.each([
-    [{ status: 'partially_filled', time_in_force: 'gtc' }, 'Partly filled · Good till canceled', true],
+    [
+      { status: 'partially_filled', time_in_force: 'gtc' },
+      'Partly filled · Good till canceled',
+      true,
+    ],
     [{ status: 'new', tif: 'day', extended_hours: true }, 'Open · Day · Extended hours', false],
     [{ status: 'new', time_in_force: 'opg' }, 'Open · OPG', false],
   ])('status line of %j', (fields, text, partial) => {
