@@ -10,3 +10,13 @@ export { OpenOrdersCard } from './presentation/open-orders-card';
 export { orderSummary } from './domain/review-rules';
 export { TradeReceipt } from './domain/trade-receipt';
 export type { TradeSheetArgs } from './domain/trade-sheet-state';
+export { openMultiTradeConfirm, MultiTradeConfirmSheet } from './presentation/multi-trade-sheet';
+export { LumoCardButton } from './presentation/lumo-card-button';
+export {
+  BatchExecution,
+  BatchTradeItem,
+  BatchValidation,
+  MultiTradeBundle,
+  MultiTradeLeg,
+  tradeBundleToMultiTrade,
+} from './domain/batch-trades';

@@ -13,12 +13,11 @@ import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 import { openTradeScreen } from './open-trade-screen';
 
 // The refresh's own schedule is tested with the trading core; here only that it starts.
-jest.mock('@/features/trading/state/post-trade-refresh', () => ({
+jest.mock('@/features/trading', () => ({
+  ...jest.requireActual('@/features/trading'),
   schedulePostTradeRefresh: jest.fn(),
 }));
-const { schedulePostTradeRefresh } = jest.requireMock(
-  '@/features/trading/state/post-trade-refresh',
-);
+const { schedulePostTradeRefresh } = jest.requireMock('@/features/trading');
 beforeEach(() => schedulePostTradeRefresh.mockClear());
 
 const [trader, inactiveTrader] = tradingUsers;
