@@ -58,6 +58,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/recurring/new', file: 'recurring/new', transition: standard },
   { pattern: '/recurring/[symbol]', file: 'recurring/[symbol]', transition: standard },
   { pattern: '/transfer', file: 'transfer', transition: { kind: 'sheet' } },
+  { pattern: '/dev/trade-sheet', file: 'dev/trade-sheet', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];
