@@ -1,1 +1,1 @@
-export { TickerPlaceholder as default } from '@/features/placeholder/presentation/ticker-placeholders';
+export { TickerTradeStandIn as default } from '@/features/trade-sheet/presentation/ticker-trade-stand-in';

@@ -4,6 +4,7 @@ export {
   openTradeScreen,
   showNoTradingAccountDialog,
   showTradingNotSupported,
+  tradeFromPage,
 } from './presentation/open-trade-screen';
 export { startCreateTradingAccountFlow } from './presentation/create-trading-account';
 export { OpenOrdersCard } from './presentation/open-orders-card';

@@ -139,7 +139,7 @@ function LegRow({
 function Figure({ label, amount }: { label: string; amount: number | null }) {
   return (
     <View style={styles.figure}>
-      <InkText variant="bodySmall" color="ink3">
+      <InkText variant="bodySmall" color="ink2">
         {label}
       </InkText>
       <InkText tabular numberOfLines={1} variant="titleSmall">
@@ -299,7 +299,7 @@ export function MultiTradeConfirmSheet({
             })}
           </InkText>
           {bundle.selectionBasis ? (
-            <InkText variant="bodySmall" color="ink3" numberOfLines={1} ellipsizeMode="tail">
+            <InkText variant="bodySmall" color="ink2" numberOfLines={1} ellipsizeMode="tail">
               {bundle.selectionBasis}
             </InkText>
           ) : null}

@@ -125,12 +125,7 @@ function OrderRow({
         <InkText tabular numberOfLines={1} ellipsizeMode="tail">
           {orderSummary(order)}
         </InkText>
-        <InkText
-          variant="bodySmall"
-          color={status.partial ? 'ink2' : 'ink3'}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <InkText variant="bodySmall" color="ink2" numberOfLines={1} ellipsizeMode="tail">
           {status.text}
         </InkText>
       </View>

@@ -16,6 +16,7 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
+import { tradeAccountOf, tradeAccountProvider } from '@/features/trading';
 import { tickerBundleProvider } from '@/features/watchlist';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
@@ -108,3 +109,20 @@ const styles = StyleSheet.create({
   glyph: { width: 40, height: 40, justifyContent: 'center' },
   dot: { position: 'absolute', top: 2, right: 0, width: 9, height: 9, borderRadius: 5 },
 });
+
+/**
+ * The trade bar's buttons: the sheet while the trading account is loading,
+ * failed or active; otherwise the dialog that leads to opening one.
+ */
+export async function tradeFromPage(
+  args: TradeSheetArgs,
+  store: AppStore = appStore,
+): Promise<void> {
+  const result = store.get(tradeAccountProvider);
+  const account = tradeAccountOf(result);
+  if (result.isSuccess && (!account || !account.isActive)) {
+    await showNoTradingAccountDialog(store, args.symbol);
+    return;
+  }
+  await openTradeScreen(args, { store });
+}

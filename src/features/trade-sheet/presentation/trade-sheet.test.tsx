@@ -4,13 +4,15 @@ import { View } from 'react-native';
 import { tradingUsers } from '@demo/src/seed/trading-users';
 
 import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { tradeAccountProvider } from '@/features/trading';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 
-import { openTradeScreen } from './open-trade-screen';
+import { openTradeScreen, tradeFromPage } from './open-trade-screen';
 
 // The refresh's own schedule is tested with the trading core; here only that it starts.
 jest.mock('@/features/trading', () => ({
@@ -180,5 +182,21 @@ describe('the trade sheet', () => {
   it('shows the trading-unavailable view for an inactive account', async () => {
     await open({}, inactiveTrader!.email);
     expect(screen.getByRole('button', { name: 'Open a trading account' })).toBeTruthy();
+  });
+
+  it('offers a trading account from the stock’s page to a user without one', async () => {
+    await signInDemoUser({ email: tradingUsers[2]!.email });
+    await renderWithProviders(<View />);
+    // The stock's page watches the trading account.
+    const stop = appStore.sub(tradeAccountProvider, () => {});
+    await waitFor(() => expect(appStore.get(tradeAccountProvider).isSuccess).toBe(true), {
+      timeout: 5000,
+    });
+    await act(async () => {
+      void tradeFromPage({ buy: true, symbol: 'VTI' });
+    });
+    expect(await screen.findByTestId('no-trading-account-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('trade-sheet')).toBeNull();
+    stop();
   });
 });

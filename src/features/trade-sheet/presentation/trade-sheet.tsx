@@ -214,7 +214,7 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
                 ? t('mk_m_rb_titlesym', { symbol: args.symbol })
                 : t('mk_m_sd_tradetitle', { symbol: args.symbol })}
             </InkText>
-            <InkText variant="bodySmall" color="ink3" numberOfLines={1}>
+            <InkText variant="bodySmall" color="ink2" numberOfLines={1}>
               {`${formatMoney(price)} · ${t('navselfdirected')}`}
             </InkText>
           </View>
