@@ -114,3 +114,29 @@ export const introSeen: Readonly<Record<string, string>> = { onboarding_intro_se
 export const followSystemTheme: Readonly<Record<string, string>> = { theme_mode: 'system' };
 
 export { checkScreen, onScreen } from './a11y';
+
+/**
+ * Opens a route inside the running app as a screen's push would: through the
+ * navigation object above the home shell (an address typed from outside would
+ * be taken for the browser's back button, or restart the app at home).
+ */
+export async function pushInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const el = document.querySelector('[data-testid="main-scaffold"]');
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber | null };
+    let fiber: Fiber | null | undefined = key
+      ? (el as unknown as Record<string, Fiber>)[key]
+      : null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value as
+        { navigate?: (route: string) => void; getState?: () => unknown } | undefined;
+      if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
+        value.navigate(name);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigation object above the shell');
+  }, route);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl } from './harness';
+import { appUrl, pushInApp } from './harness';
 
 // Steps shared by the money journeys.
 
@@ -21,20 +21,7 @@ export async function signInMoney(page: Page): Promise<void> {
  * from outside, which the router would take for the browser's back button).
  */
 export async function openTransfer(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="main-scaffold"]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? el[key] : null;
-    while (fiber) {
-      const value = fiber.memoizedProps && fiber.memoizedProps.value;
-      if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
-        value.navigate('transfer');
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigation object above the shell');
-  })()`);
+  await pushInApp(page, 'transfer');
   await page.getByTestId('transfer-screen').waitFor({ timeout: 20_000 });
 }
 

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
+import tradeSheet from '@/features/trade-sheet/translations/es.json';
 import trading from '@/features/trading/translations/es.json';
 import tradingStatus from '@/features/trading-status/translations/es.json';
 import transfer from '@/features/transfer/translations/es.json';
@@ -31,6 +32,7 @@ export default {
   placeholder,
   shell,
   splash,
+  'trade-sheet': tradeSheet,
   trading,
   'trading-status': tradingStatus,
   transfer,

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
+import tradeSheet from '@/features/trade-sheet/translations/pt.json';
 import trading from '@/features/trading/translations/pt.json';
 import tradingStatus from '@/features/trading-status/translations/pt.json';
 import transfer from '@/features/transfer/translations/pt.json';
@@ -31,6 +32,7 @@ export default {
   placeholder,
   shell,
   splash,
+  'trade-sheet': tradeSheet,
   trading,
   'trading-status': tradingStatus,
   transfer,

@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
+import tradeSheet from '@/features/trade-sheet/translations/zh.json';
 import trading from '@/features/trading/translations/zh.json';
 import tradingStatus from '@/features/trading-status/translations/zh.json';
 import transfer from '@/features/transfer/translations/zh.json';
@@ -31,6 +32,7 @@ export default {
   placeholder,
   shell,
   splash,
+  'trade-sheet': tradeSheet,
   trading,
   'trading-status': tradingStatus,
   transfer,

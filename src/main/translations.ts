@@ -11,6 +11,7 @@ import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
+import tradeSheet from '@/features/trade-sheet/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
 import tradingStatus from '@/features/trading-status/translations/en.json';
 import transfer from '@/features/transfer/translations/en.json';
@@ -37,6 +38,7 @@ export const englishTexts = {
   placeholder,
   shell,
   splash,
+  'trade-sheet': tradeSheet,
   trading,
   'trading-status': tradingStatus,
   transfer,

@@ -8,6 +8,7 @@ import { dashboardSwitches } from './dashboard';
 import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
 import { onboardingSwitches } from './onboarding';
+import { orderSwitches } from './orders';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
@@ -20,6 +21,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...dashboardSwitches,
     ...lumoSwitches,
     ...tradingSwitches,
+    ...orderSwitches,
     ...transferSwitches,
     ...kycSwitches,
     ...onboardingSwitches,

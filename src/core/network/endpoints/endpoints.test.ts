@@ -1476,7 +1476,6 @@ const awaitingDemoRoute = new Set<string>([
   'activateProduct',
   'authorizeGoalRoundup',
   'cancelRecurringBuy',
-  'cancelTrade',
   'checkAllRecommendations',
   'createRecurringBuy',
   'createSupportTicket',
@@ -1485,7 +1484,6 @@ const awaitingDemoRoute = new Set<string>([
   'disableGoalRoundup',
   'dismissRecommendation',
   'editWatchlist',
-  'executeBatchTrades',
   'generateMyFinanceInsights',
   'getAccountDetails',
   'getDiscoverNews',
@@ -1517,11 +1515,9 @@ const awaitingDemoRoute = new Set<string>([
   'resumeRecommendation',
   'screenTickers',
   'snoozeRecommendation',
-  'submitTrade',
   'updateRecurringBuy',
   'uploadFileToPresignedUrl',
   'uploadSupportFile',
-  'validateBatchTrades',
 ]);
 
 describe('every endpoint function reaches a route the demo backend serves', () => {

@@ -34,6 +34,7 @@ import { space, useInk } from '@/core/theme';
 import { AppScaffold, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/lumo';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
+import { OpenOrdersCard } from '@/features/trade-sheet';
 import {
   invalidateTradeAccount,
   livePriceKey,
@@ -343,7 +344,9 @@ function TickerPage({
           </View>
           <PeriodTradeAnalysisCard symbol={symbol} period={period} />
           <ShortTermPredictionsCard symbol={symbol} />
-          <View style={styles.openOrders} testID="open-orders-card" />
+          <View style={styles.openOrders}>
+            <OpenOrdersCard symbol={symbol} />
+          </View>
           <View
             onLayout={(e) => (sectionsTop.current = e.nativeEvent.layout.y)}
             style={styles.sections}
@@ -360,7 +363,7 @@ function TickerPage({
             ))}
           </View>
         </Animated.ScrollView>
-        <TradeBar symbol={symbol} />
+        <TradeBar symbol={symbol} price={stock?.price ?? null} />
         <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
       </SafeAreaView>
     </View>

@@ -2,6 +2,7 @@
 // the large live price, the trade bar and the chart card's statistics.
 
 import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -16,8 +17,6 @@ import {
   InkHeaderBack,
   InkOutlinedButton,
   InkText,
-  showAppSheet,
-  buildAppDialog,
   maybePopPage,
   ScaleDownToFit,
 } from '@/core/widgets';
@@ -30,6 +29,9 @@ import {
   StockLogo,
   type TickerBundle,
 } from '@/features/watchlist';
+
+import { tradeFromPage } from '@/features/trade-sheet';
+import { tradeAccountProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
 
@@ -154,31 +156,27 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
   );
 }
 
-/** Sell and Buy. Until the order form lands, each opens a note naming the side and symbol. */
-export function TradeBar({ symbol }: { symbol: string }) {
+/** Sell and Buy: the trade sheet, or the no-trading-account dialog when there is no active account. */
+export function TradeBar({ symbol, price }: { symbol: string; price?: number | null }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const open = (side: 'sell' | 'buy') => {
-    void showAppSheet((route) =>
-      buildAppDialog({
-        title: t('tk_tradesoon', { side: t(side), symbol }),
-        message: t('tk_tradesoonbody'),
-        primary: <InkFilledButton label={t('done')} onPress={() => route.pop()} />,
-      }),
-    );
-  };
+  // Watched, so a tap knows at once whether to open the sheet or offer an account.
+  useAtomValue(tradeAccountProvider);
+  const open = (buy: boolean) => void tradeFromPage({ buy, symbol, price: price ?? null });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
       <InkOutlinedButton
+        testID="ticker-sell"
         label={t('sell')}
-        onPress={() => open('sell')}
+        onPress={() => open(false)}
         borderWidth={1.5}
         style={styles.tradeButton}
         height={52}
       />
       <InkFilledButton
+        testID="ticker-buy"
         label={t('buy')}
-        onPress={() => open('buy')}
+        onPress={() => open(true)}
         style={styles.tradeButton}
         height={52}
       />

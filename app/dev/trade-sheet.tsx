@@ -1,0 +1,1 @@
+export { TradeSheetDemosScreen as default } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  backendUrl,
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  pushInApp,
+  useBrowser,
+  withPage,
+} from './harness';
+
+useBrowser();
+
+// Journeys start on a stock's page, reached from the dashboard's holdings; the
+// batch journey goes on from there to the development page of demo batches.
+
+async function setSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backendUrl()}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(response.status, 200, 'the demo backend refused the switches');
+}
+
+afterEach(async () => {
+  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
+});
+
+/** Signs a demo user in (the password is the demo backend's seed, not a secret). */
+async function signInAs(page: Page, email: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Opens the trade demos page inside the running app, as a push from a screen
+ * would (an address typed from outside restarts the app at home).
+ */
+async function openDemoPage(page: Page): Promise<void> {
+  await pushInApp(page, 'dev/trade-sheet');
+  await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
+}
+
+/** Opens a holding's page from the dashboard's view of one product. */
+async function stockPage(page: Page, product: string, symbol: string): Promise<void> {
+  await page.getByTestId('account-selector-chip').click();
+  await page.getByTestId(`selector-product-${product}`).click();
+  await page.getByRole('button', { name: symbol, exact: true }).first().click({ timeout: 20_000 });
+  await page.getByTestId('ticker-page').waitFor({ timeout: 20_000 });
+}
+
+async function trade(
+  page: Page,
+  email: string,
+  symbol: string,
+  side: 'buy' | 'sell',
+): Promise<void> {
+  await signInAs(page, email);
+  await stockPage(page, 'trade', symbol);
+  await page.getByTestId(`ticker-${side}`).click();
+  await onScreen(page, 'order-form', 20_000);
+}
+
+async function review(page: Page): Promise<void> {
+  const button = page.getByTestId('trade-review');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="trade-review"]')?.getAttribute('aria-disabled') !==
+      'true',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await button.click();
+}
+
+/** Confirms a slide the way a keyboard user does (a mouse drag works too). */
+async function slide(page: Page, testID: string): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.waitFor({ timeout: 10_000 });
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
+
+describe('trade sheet', () => {
+  it('buys $50 of a stock, slides, sees it placed and views pending orders', async () => {
+    await withPage('trade-buy-dollars', { storage: followSystemTheme }, async (page) => {
+      await trade(page, 'trader@velmora.app', 'AAPL', 'buy');
+      await checkScreen(page, 'trade-sheet');
+      await page.getByRole('button', { name: 'Dollars' }).click();
+      await page.getByTestId('trade-amount').fill('50');
+      await review(page);
+      await onScreen(page, 'order-review', 10_000);
+      await checkScreen(page, 'order-review');
+      await slide(page, 'trade-slide');
+      await page.getByText('Order placed').waitFor({ timeout: 15_000 });
+      assert.match(await page.getByTestId('order-result-text').innerText(), /Buy \$50\.00 AAPL/);
+      await page.getByTestId('trade-view-pending').click();
+      await page.getByText('Open orders').first().waitFor({ timeout: 10_000 });
+    });
+  });
+
+  it('sells with the tax alert, then proceeds to the review', async () => {
+    await withPage('trade-sell-tax-alert', {}, async (page) => {
+      await trade(page, 'trader@velmora.app', 'TSLA', 'sell');
+      await page.getByTestId('trade-quantity').fill('1');
+      await review(page);
+      await page.getByTestId('tax-alert-text').waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'tax-alert-text');
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await onScreen(page, 'order-review', 10_000);
+      assert.match(await page.getByTestId('order-review').innerText(), /Sell TSLA/);
+    });
+  });
+
+  it('stops a market order as the market closes and moves it to limit', async () => {
+    await withPage('trade-market-closes', {}, async (page) => {
+      await trade(page, 'trader@velmora.app', 'AAPL', 'buy');
+      await page.getByTestId('trade-quantity').fill('1');
+      await setSwitches({ marketHours: 'closed' });
+      await review(page);
+      await page.getByText('Market closed').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('trade-limit-price').waitFor({ timeout: 10_000 });
+      assert.match(await page.getByTestId('trade-order-type').innerText(), /Limit/);
+    });
+  });
+
+  it('cancels an open order', async () => {
+    await withPage('trade-cancel-order', {}, async (page) => {
+      await signInAs(page, 'trader@velmora.app');
+      await stockPage(page, 'trade', 'AAPL');
+      await onScreen(page, 'open-orders-card', 20_000);
+      await page.getByTestId('cancel-order-ord-limit-1').click();
+      await page.getByRole('button', { name: 'Cancel order' }).click();
+      await page.getByText('Order cancelled').waitFor({ timeout: 10_000 });
+      await page.getByTestId('open-orders-card').waitFor({ state: 'detached', timeout: 15_000 });
+    });
+  });
+
+  it('moves a sell-only account to the sell side', async () => {
+    await withPage('trade-sell-only', {}, async (page) => {
+      await setSwitches({
+        sellOnly: true,
+        sellOnlyMessage: 'Your account is in liquidation only.',
+      });
+      await trade(page, 'trader@velmora.app', 'AAPL', 'buy');
+      await page
+        .getByTestId('order-form')
+        .getByTestId('sell-only-banner')
+        .waitFor({ timeout: 15_000 });
+      await page.getByText(/^You own [0-9.]+ shares$/).waitFor({ timeout: 10_000 });
+      assert.match(await page.getByTestId('trade-review').innerText(), /Review sell/);
+    });
+  });
+
+  it('swipes a demo batch and reads each order’s result', async () => {
+    await withPage('trade-demo-batch', { storage: followSystemTheme }, async (page) => {
+      await signInAs(page, 'trader@velmora.app');
+      await openDemoPage(page);
+      await page.getByTestId('demo-batch-0').click();
+      await onScreen(page, 'batch-review', 20_000);
+      await checkScreen(page, 'batch-review');
+      await slide(page, 'batch-slide');
+      await page.getByText('Orders placed').waitFor({ timeout: 15_000 });
+      for (const symbol of ['AAPL', 'MSFT']) {
+        assert.match(
+          await page.getByTestId(`batch-result-${symbol}`).innerText(),
+          /Order demo-ord-/,
+        );
+      }
+    });
+  });
+});

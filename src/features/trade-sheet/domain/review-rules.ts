@@ -1,0 +1,126 @@
+// The rules around the review: the price-distance warning, the recurring
+// offer, and the lines that describe an order.
+
+import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
+import type { PendingOrder } from '@/features/dashboard';
+import { OrderType, quantityText, tifName, type PreparedOrder } from '@/features/trading';
+import { formatPercent as formatMarketPercent } from '@/features/watchlist';
+
+/** A limit or stop more than this far from the current price asks for a confirmation. */
+export const priceWarningRatio = 0.15;
+
+/** The warning to show before the review, or none. */
+export interface PriceWarning {
+  /** The price named: the limit price when the order has one, else the stop price. */
+  readonly field: 'limit' | 'stop';
+  readonly price: number;
+  readonly current: number;
+  readonly above: boolean;
+}
+
+const given = (value: number | null | undefined): value is number =>
+  value !== null && value !== undefined;
+
+/** Whether an order's limit or stop price lies more than 15 % from the current price P. */
+export function priceWarningOf(order: PreparedOrder, current: number): PriceWarning | null {
+  if (!(current > 0)) return null;
+  const prices = [order.limitPrice, order.stopPrice].filter(given);
+  const distance = Math.max(0, ...prices.map((p) => Math.abs(p - current) / current));
+  if (!(distance > priceWarningRatio)) return null;
+  const field = given(order.limitPrice) ? 'limit' : 'stop';
+  const price = (field === 'limit' ? order.limitPrice : order.stopPrice) as number;
+  return { field, price, current, above: price > current };
+}
+
+/** What decides the recurring offer after a submission. */
+export interface RecurringOfferInput {
+  readonly placed: boolean;
+  readonly buy: boolean;
+  readonly fractionable: boolean;
+  readonly currentPrice: number;
+  /** Whether the user already has an active recurring buy of the stock. */
+  readonly hasActivePlan: boolean;
+}
+
+export function recurringOfferApplies(input: RecurringOfferInput): boolean {
+  return (
+    input.placed &&
+    input.buy &&
+    input.fractionable &&
+    input.currentPrice >= 2 &&
+    !input.hasActivePlan
+  );
+}
+
+/** The label key of an order type. */
+export const typeLabelKey = (type: OrderType): string => type.labelKey;
+
+/** The type line: label, then stop, limit, trail percent and trail amount when present. */
+export function typeLine(order: PreparedOrder): string {
+  const parts = [i18next.t(order.orderType.labelKey)];
+  if (given(order.stopPrice)) parts.push(formatMoney(order.stopPrice));
+  if (given(order.limitPrice)) parts.push(formatMoney(order.limitPrice));
+  if (given(order.trailPercent)) {
+    parts.push(formatPercent(order.trailPercent, { minDecimals: 0, maxDecimals: 4 }));
+  }
+  if (given(order.trailAmount)) parts.push(formatMoney(order.trailAmount));
+  return parts.join(' · ');
+}
+
+/** "Buy $50.00 AAPL · Market · Day", the line of a placed order. */
+export function resultSummary(order: PreparedOrder, symbol: string): string {
+  const side = i18next.t(order.buy ? 'buy' : 'sell');
+  const size = order.dollars ? formatMoney(order.amount) : quantityText(order.qty);
+  return `${side} ${size} ${symbol} · ${typeLine(order)} · ${tifName(order.timeInForce)}`;
+}
+
+const trimmed = (value: number) => formatMoney(value, { trimZeroCents: true });
+
+/** The one-line summary of an open order: quantity · type and price. */
+export function orderSummary(order: PendingOrder): string {
+  const type = OrderType.tryParse(order.normalizedType);
+  const qty = i18next.t('mk_m_sd_qtysh', { qty: formatNumber(order.qty) });
+  let price: string | null = null;
+  switch (type) {
+    case OrderType.trailingStop:
+      price =
+        order.trailPercent !== undefined
+          ? formatMarketPercent(order.trailPercent)
+          : order.trailPrice !== undefined
+            ? trimmed(order.trailPrice)
+            : null;
+      break;
+    case OrderType.stop: {
+      const value = order.stopPrice ?? order.avgPrice;
+      price = value !== undefined ? trimmed(value) : null;
+      break;
+    }
+    case OrderType.limit:
+    case OrderType.stopLimit: {
+      const value = order.limitPrice ?? order.avgPrice;
+      price = value !== undefined ? trimmed(value) : null;
+      break;
+    }
+    default:
+      price = null;
+  }
+  const label = type ? i18next.t(type.labelKey) : order.orderType;
+  return `${qty} · ${label}${price !== null ? ` ${price}` : ''}`;
+}
+
+/** The status line of an open order: partly filled or open, its time in force, extended hours. */
+export function orderStatusLine(order: PendingOrder): { text: string; partial: boolean } {
+  const partial = order.status.toLowerCase().includes('partial');
+  const parts = [i18next.t(partial ? 'mk_m_sd_partial' : 'mk_m_sd_openstatus')];
+  if (order.timeInForce !== '') parts.push(tifName(order.timeInForce));
+  if (order.extendedHours) parts.push(i18next.t('mk_m_sd_extendedhours'));
+  return { text: parts.join(' · '), partial };
+}
+
+/** Whether a cancel reply is a success: anything but an object saying "status" or "ok" false. */
+export function cancelSucceeded(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return true;
+  const map = reply as Record<string, unknown>;
+  return map.status !== false && map.ok !== false;
+}

@@ -1,0 +1,107 @@
+import { http, HttpResponse } from 'msw';
+import { View } from 'react-native';
+
+import { tradingUsers } from '@demo/src/seed/trading-users';
+
+import { demoOrigin } from '@/config/env';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+
+import { MultiTradeBundle } from '../domain/batch-trades';
+
+import { openMultiTradeConfirm } from './multi-trade-sheet';
+import { demoBundles } from './trade-sheet-demos-screen';
+
+jest.mock('@/features/trading', () => ({
+  ...jest.requireActual('@/features/trading'),
+  schedulePostTradeRefresh: jest.fn(),
+}));
+const { schedulePostTradeRefresh } = jest.requireMock('@/features/trading');
+beforeEach(() => schedulePostTradeRefresh.mockClear());
+
+const executePath = `${demoOrigin}/api/mobile/alpaca/trades/batch/execute`;
+
+async function open(email = tradingUsers[0]!.email) {
+  await signInDemoUser({ email });
+  await renderWithProviders(<View />);
+  const onExecuted = jest.fn();
+  await act(async () => {
+    void openMultiTradeConfirm(MultiTradeBundle.fromData(demoBundles[0]!.payload)!, onExecuted);
+  });
+  await screen.findByTestId('batch-review', undefined, { timeout: 5000 });
+  return onExecuted;
+}
+
+async function swipe() {
+  const control = screen.getByLabelText('Swipe to place orders');
+  await fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  await screen.findByTestId('batch-result', undefined, { timeout: 5000 });
+}
+
+describe('MultiTradeConfirmSheet', () => {
+  it('validates, places every order and reports each one', async () => {
+    const onExecuted = await open();
+    expect(screen.getByText('Buy 2 stocks')).toBeTruthy();
+    expect(screen.getByText('Two large caps, equal weight')).toBeTruthy();
+    expect(screen.getByTestId('batch-leg-AAPL')).toHaveTextContent(/Buy · 50%/);
+    await swipe();
+    expect(screen.getByText('Orders placed')).toBeTruthy();
+    expect(screen.getByTestId('batch-result-AAPL')).toHaveTextContent(/Order demo-ord-\d/);
+    expect(onExecuted).toHaveBeenCalled();
+    expect(schedulePostTradeRefresh).toHaveBeenCalledWith(expect.anything());
+  });
+
+  it('blocks an invalid batch, with its errors and warnings', async () => {
+    Object.assign(demoBackend().world.faults, { batchValidate: 'invalid' });
+    await open();
+    expect(
+      screen.getByText('The batch needs more buying power than the account has.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Prices may move before the orders fill.')).toBeTruthy();
+    expect(screen.getByText('Not enough buying power for this trade.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Can't place these orders" })).toBeDisabled();
+    expect(screen.queryByLabelText('Swipe to place orders')).toBeNull();
+  });
+
+  it.each([
+    ['partial', 'Some orders placed', true],
+    ['failed', 'Orders not placed', false],
+  ])('reports a %s execution', async (mode, title, refreshed) => {
+    Object.assign(demoBackend().world.faults, { batchExecute: mode });
+    const onExecuted = await open();
+    await swipe();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(onExecuted).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    expect(schedulePostTradeRefresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
+
+  it('shows an execution without a reply as unknown and still refreshes', async () => {
+    mswServer.use(http.post(executePath, () => HttpResponse.error()));
+    const onExecuted = await open();
+    await swipe();
+    expect(screen.getByText('Order status unknown')).toBeTruthy();
+    expect(screen.queryByText('Orders not placed')).toBeNull();
+    expect(schedulePostTradeRefresh).toHaveBeenCalledTimes(1);
+    expect(onExecuted).not.toHaveBeenCalled();
+  });
+
+  it('shows the error of an execution the server refused', async () => {
+    mswServer.use(
+      http.post(executePath, () =>
+        HttpResponse.json({ message: 'Batch trading paused' }, { status: 503 }),
+      ),
+    );
+    await open();
+    await swipe();
+    expect(screen.getByText('Orders not placed')).toBeTruthy();
+    expect(screen.getByText('Batch trading paused')).toBeTruthy();
+    expect(schedulePostTradeRefresh).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry when there is no trading account', async () => {
+    await open(tradingUsers[2]!.email);
+    expect(screen.getByText("We couldn't find your trading account.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { http, HttpResponse } from 'msw';
+
+import { tradingUsers } from '@demo/src/seed/trading-users';
+
+import { demoOrigin } from '@/config/env';
+import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+
+import { OpenOrdersCard } from './open-orders-card';
+
+const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
+
+async function renderCard(symbol = 'AAPL') {
+  await signInDemoUser({ email: tradingUsers[0]!.email });
+  await renderWithProviders(<OpenOrdersCard symbol={symbol} />);
+  return screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 5000 });
+}
+
+describe('OpenOrdersCard', () => {
+  it('lists the symbol’s open orders with their summary and status', async () => {
+    await renderCard();
+    expect(screen.getByText('2 sh · Limit $220')).toBeTruthy();
+    expect(screen.getByText('Open · Day')).toBeTruthy();
+    expect(screen.getByText('· 1')).toBeTruthy();
+  });
+
+  it('takes no space without open orders', async () => {
+    await signInDemoUser({ email: tradingUsers[0]!.email });
+    await renderWithProviders(<OpenOrdersCard symbol="VOO" />);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByTestId('open-orders-card')).toBeNull();
+  });
+
+  it('keeps the order when the confirmation says keep', async () => {
+    await renderCard();
+    await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
+    expect(await screen.findByTestId('cancel-order-details')).toHaveTextContent(
+      'Buy AAPL · 2 sh · Limit $220 · Day',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Keep order' }));
+    await waitFor(() => expect(screen.queryByTestId('cancel-order-details')).toBeNull());
+    expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
+  });
+
+  it('cancels after the confirmation and reloads the list', async () => {
+    await renderCard();
+    await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    expect(await screen.findByText('Order cancelled', undefined, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('open-orders-card')).toBeNull(), {
+      timeout: 5000,
+    });
+  });
+
+  it.each([
+    ['refuses', () => HttpResponse.json({ status: false })],
+    ['fails', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
+  ])('keeps the row when the server %s', async (_, reply) => {
+    mswServer.use(http.get(cancelPath, reply));
+    await renderCard();
+    await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    expect(
+      await screen.findByText('Couldn’t cancel the order'.replace('’', "'"), undefined, {
+        timeout: 5000,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
+  });
+});
