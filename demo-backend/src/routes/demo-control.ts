@@ -9,6 +9,7 @@ import { lumoSwitches } from './lumo';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
+import { watchlistSwitches } from './watchlists';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
 export const demoSwitches: SwitchSet = Object.freeze(
@@ -19,6 +20,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...lumoSwitches,
     ...tradingSwitches,
     ...transferSwitches,
+    ...watchlistSwitches,
   }),
 );
 

@@ -1,14 +1,17 @@
+import { useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { DashboardTabPage } from '@/features/dashboard';
 import { PlaceholderScreen } from '@/features/placeholder';
+import { WatchlistScreen } from '@/features/watchlist';
 
-import type { ShellTab } from '../domain/shell-tab';
+import { ShellTab } from '../domain/shell-tab';
+import { shellTabProvider } from '../state/shell-tab-controller';
 
 // The tab pages belong to their features; until a feature is built its tab
 // shows the app's placeholder page.
 const WatchlistTab = () => (
-  <PlaceholderScreen titleKey="watchlist" testID="placeholder-tab-watchlist" root />
+  <WatchlistScreen tabShown={useAtomValue(shellTabProvider) === ShellTab.watchlist} />
 );
 const LumoTab = () => <PlaceholderScreen titleKey="lumo" testID="placeholder-tab-lumo" root />;
 const MarketTab = () => (
