@@ -31,8 +31,17 @@ export class RecentSearchesNotifier extends Controller<readonly TickerSearchResu
     super([]);
   }
 
+  private loaded: Promise<void> | null = null;
+
   protected build(): void {
-    void this._load();
+    void this._startLoad();
+  }
+
+  // One read of the stored list per run; saves wait for it, so a search
+  // added meanwhile never overwrites what was stored before.
+  private _startLoad(): Promise<void> {
+    this.loaded ??= this._load();
+    return this.loaded;
   }
 
   private async _load(): Promise<void> {
@@ -78,11 +87,14 @@ export class RecentSearchesNotifier extends Controller<readonly TickerSearchResu
 
   private _save(list: readonly TickerSearchResult[]): void {
     this.setState(list);
-    const write =
-      list.length === 0
-        ? Preferences.remove(recentSearchesKey)
-        : Preferences.setString(recentSearchesKey, JSON.stringify(list.map((r) => r.toJson())));
-    write.catch(() => undefined);
+    void this._startLoad()
+      .then(() => {
+        const now = this.state;
+        return now.length === 0
+          ? Preferences.remove(recentSearchesKey)
+          : Preferences.setString(recentSearchesKey, JSON.stringify(now.map((r) => r.toJson())));
+      })
+      .catch(() => undefined);
   }
 }
 
