@@ -7,6 +7,9 @@ useBrowser();
 
 const backgrounds = { dark: 'rgb(15, 16, 20)', light: 'rgb(246, 246, 249)' } as const;
 const tabs = ['dashboard', 'watchlist', 'lumo', 'trade', 'finance'] as const;
+// The page each tab shows: its own screen once built, else its placeholder.
+const pageOf = (tab: (typeof tabs)[number]) =>
+  tab === 'watchlist' ? 'watchlist-screen' : `placeholder-tab-${tab}`;
 
 describe('the home shell', () => {
   for (const mode of ['dark', 'light'] as const) {
@@ -32,11 +35,11 @@ describe('the home shell', () => {
 
           for (const tab of [...tabs.slice(1), 'dashboard' as const]) {
             await page.getByTestId(`shell-tab-${tab}`).click();
-            await onScreen(page, `placeholder-tab-${tab}`);
+            await onScreen(page, pageOf(tab));
             for (const other of tabs) {
               if (other === tab) continue;
               assert.equal(
-                await page.getByTestId(`placeholder-tab-${other}`).isVisible(),
+                await page.getByTestId(pageOf(other)).isVisible(),
                 false,
                 `${other} hidden on ${tab}`,
               );

@@ -345,9 +345,13 @@ function QueryResults({
             trailing={
               trailing?.(result) ??
               (isIn?.(result) ? (
-                <CheckCircleIcon size={24} color={ink.accent} testID="result-in" />
+                <View testID="result-in">
+                  <CheckCircleIcon size={24} color={ink.accent} />
+                </View>
               ) : (
-                <AddIcon size={24} color={ink.ink3} testID="result-add" />
+                <View testID="result-add">
+                  <AddIcon size={24} color={ink.ink3} />
+                </View>
               ))
             }
           />

@@ -30,14 +30,15 @@ describe('tickerSearchProvider', () => {
   it('sends the trimmed query upper-cased and reads the results', async () => {
     await signInDemoUser();
     const sent: string[] = [];
-    mswServer.events.on('request:start', ({ request }) => {
+    const record = ({ request }: { request: Request }) => {
       const url = new URL(request.url);
       if (url.pathname.endsWith('/search/ticker')) sent.push(url.searchParams.get('search') ?? '');
-    });
+    };
+    mswServer.events.on('request:start', record);
     const results = await tickerSearchProvider.read(appStore, ' apple ');
     expect(sent).toEqual(['APPLE']);
     expect(results.map((r) => r.symbol)).toContain('AAPL');
-    mswServer.events.removeAllListeners('request:start');
+    mswServer.events.removeListener('request:start', record);
   });
 
   it('finds the wider set of stocks, with companies and logos', async () => {
