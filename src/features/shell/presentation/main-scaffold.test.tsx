@@ -49,9 +49,9 @@ describe('MainScaffold', () => {
     await renderWithProviders(<MainScaffold />);
     expect(shownPage()).toEqual(['dashboard']);
     for (const tab of shellTabs) {
-      expect(
-        screen.getByTestId(`placeholder-tab-${tab}`, { includeHiddenElements: true }),
-      ).toBeTruthy();
+      // The watchlist page waits, empty, until its tab is first opened.
+      const page = tab === 'watchlist' ? 'watchlist-screen-idle' : `placeholder-tab-${tab}`;
+      expect(screen.getByTestId(page, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByRole('tab', { name: 'Dashboard' }).props.accessibilityState).toMatchObject({
       selected: true,
