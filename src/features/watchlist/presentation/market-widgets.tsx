@@ -13,7 +13,7 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { serviceAtom } from '@/core/state/service-atom';
-import { InkColors, useInk } from '@/core/theme';
+import { InkColors, lerpColor, useInk } from '@/core/theme';
 import { InkText, ScaleDownToFit, showAppToast, ToastKind } from '@/core/widgets';
 
 import { deviceLogoSampler } from '../data/logo-sampler';
@@ -242,7 +242,9 @@ export function LivePriceText({ value, format, style }: LivePriceTextProps) {
     const old = previous.current;
     previous.current = value;
     if (old == null || value == null || old === value || reduce) return;
-    setFlash(InkColors.direction(ink, value - old));
+    // Nudged toward the primary ink: the bare gain and loss colours fall just
+    // short of 4.5:1 for body text on the light page.
+    setFlash(lerpColor(InkColors.direction(ink, value - old), ink.ink, 0.3));
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;

@@ -34,7 +34,7 @@ import { LivePriceText, MarketSnackKind, showMarketSnack, StockLogo } from './ma
 import { showSaveToListsSheet } from './watchlist-add-sheets';
 import { openTickerPage } from './watchlist-navigation';
 import { showWlError, showWlSheet } from './watchlist-sheet-kit';
-import { WlRangeBar, WlTrendPill } from './watchlist-table';
+import { readableTone, WlRangeBar, WlTrendPill } from './watchlist-table';
 
 /**
  * Removes the row's symbol from the list (the controller hides it at once and
@@ -97,14 +97,14 @@ function Tile({
   const ink = useInk();
   return (
     <View style={[styles.tile, { backgroundColor: ink.surfaceAlt, borderColor: ink.line }]}>
-      <InkText variant="caption" numberOfLines={2}>
+      <InkText variant="caption" color="ink2" numberOfLines={2}>
         {label}
       </InkText>
       <InkText variant="rowValue" numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </InkText>
       {sub ? (
-        <InkText variant="caption" style={{ color: sub.color }}>
+        <InkText variant="caption" color="ink2" style={{ color: sub.color }}>
           {sub.text}
         </InkText>
       ) : null}
@@ -153,7 +153,7 @@ function QuickView({
               <WlTrendPill direction={stock.direction} />
             </View>
             {stock.company ? (
-              <InkText variant="caption" numberOfLines={1}>
+              <InkText variant="caption" color="ink2" numberOfLines={1}>
                 {stock.company}
               </InkText>
             ) : null}
@@ -161,7 +161,11 @@ function QuickView({
           <View style={styles.end}>
             <LivePriceText value={stock.price} format={wlMoney} style={styles.price} />
             {change !== null ? (
-              <InkText variant="caption" style={{ color: wlChangeColor(ink, change) }}>
+              <InkText
+                variant="caption"
+                color="ink2"
+                style={{ color: readableTone(ink, wlChangeColor(ink, change)) }}
+              >
                 {t('mk_m_wl_today', { change: wlGlyphPct(change) })}
               </InkText>
             ) : null}
@@ -189,7 +193,7 @@ function QuickView({
             }
             sub={
               pct !== null && pct !== 0
-                ? { text: wlGlyphPct(pct), color: pct > 0 ? ink.up : ink.down }
+                ? { text: wlGlyphPct(pct), color: readableTone(ink, pct > 0 ? ink.up : ink.down) }
                 : undefined
             }
           />

@@ -197,7 +197,9 @@ function SaveToListsBody({
           <InkText variant="cardTitle" accessibilityRole="header">
             {t('wlsaveto', { symbol })}
           </InkText>
-          <InkText variant="caption">{t('wlsavetosub')}</InkText>
+          <InkText variant="caption" color="ink2">
+            {t('wlsavetosub')}
+          </InkText>
         </View>
       </View>
       <WlRule />
@@ -233,7 +235,9 @@ function SaveToListsBody({
                   <InkText variant="listItem" numberOfLines={1} style={styles.fill}>
                     {list}
                   </InkText>
-                  <InkText variant="caption">{stockCountText(data.stocksFor(list).length)}</InkText>
+                  <InkText variant="caption" color="ink2">
+                    {stockCountText(data.stocksFor(list).length)}
+                  </InkText>
                 </InkPressable>
               </View>
             );

@@ -140,7 +140,11 @@ function WatchlistPage({ live }: { live: boolean }) {
     >
       <InkHeader
         title={t('watchlisttab')}
-        subtitle={<InkText variant="caption">{t('wlsub')}</InkText>}
+        subtitle={
+          <InkText variant="caption" color="ink2">
+            {t('wlsub')}
+          </InkText>
+        }
         padding={styles.header}
       />
       <View style={styles.side}>
@@ -153,7 +157,7 @@ function WatchlistPage({ live }: { live: boolean }) {
           testID="watchlist-search"
         >
           <SearchIcon size={20} color={ink.ink3} />
-          <InkText variant="field" style={{ color: ink.ink3 }}>
+          <InkText variant="field" style={{ color: ink.ink2 }}>
             {t('wladdsymbol')}
           </InkText>
         </InkPressable>
@@ -183,7 +187,9 @@ function ListBar({ name, count }: { name: string | null; count: number }) {
           <InkText variant="button" numberOfLines={1} style={styles.shrink}>
             {name}
           </InkText>
-          <InkText variant="caption">{count}</InkText>
+          <InkText variant="caption" color="ink2">
+            {count}
+          </InkText>
           <View style={[styles.badge, { backgroundColor: ink.accentWash }]}>
             <ChevronDownIcon size={14} color={ink.accent} />
           </View>

@@ -247,7 +247,7 @@ export function TickerRow({
             {result.symbol}
           </InkText>
           {result.company ? (
-            <InkText variant="caption" numberOfLines={1} ellipsizeMode="tail">
+            <InkText variant="caption" color="ink2" numberOfLines={1} ellipsizeMode="tail">
               {result.company}
             </InkText>
           ) : null}

@@ -336,7 +336,9 @@ function ListOptionsSheet({ route, name }: { route: SheetRoute<void>; name: stri
       <InkText variant="cardTitle" accessibilityRole="header" numberOfLines={1}>
         {name}
       </InkText>
-      <InkText variant="caption">{stockCountText(count)}</InkText>
+      <InkText variant="caption" color="ink2">
+        {stockCountText(count)}
+      </InkText>
       <View style={styles.gapSmall} />
       <WlRule />
       <ActionRow
@@ -413,7 +415,7 @@ function SwitcherSheet({ route }: { route: SheetRoute<void> }) {
                 <InkText variant="listItem" numberOfLines={1}>
                   {name}
                 </InkText>
-                <InkText variant="caption">
+                <InkText variant="caption" color="ink2">
                   {stockCountText(data?.stocksFor(name).length ?? 0)}
                 </InkText>
               </View>

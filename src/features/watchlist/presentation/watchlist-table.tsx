@@ -17,7 +17,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatMoney } from '@/core/localization/format';
-import { radius, space, useInk } from '@/core/theme';
+import { lerpColor, radius, space, useInk, type InkColors } from '@/core/theme';
 import { haptics, InkPressable, InkText, MaxTextScaleContext } from '@/core/widgets';
 
 import {
@@ -81,7 +81,11 @@ export function WlRangeBar({
   const ink = useInk();
   const [width, setWidth] = useState(0);
   if (low === null || high === null || !wlHasRange(low, high)) {
-    return showLabels ? <InkText variant="caption">--</InkText> : null;
+    return showLabels ? (
+      <InkText variant="caption" color="ink2">
+        --
+      </InkText>
+    ) : null;
   }
   return (
     <View style={styles.range}>
@@ -103,16 +107,36 @@ export function WlRangeBar({
       </View>
       {showLabels ? (
         <View style={styles.rangeLabels}>
-          <InkText variant="caption" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
+          <InkText
+            variant="caption"
+            color="ink2"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={styles.small}
+          >
             {formatMoney(low)}
           </InkText>
-          <InkText variant="caption" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
+          <InkText
+            variant="caption"
+            color="ink2"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={styles.small}
+          >
             {formatMoney(high)}
           </InkText>
         </View>
       ) : null}
     </View>
   );
+}
+
+/**
+ * A gain or loss colour moved a little toward the primary ink, so small text
+ * in it keeps a 4.5:1 contrast on the page in both themes.
+ */
+export function readableTone(ink: InkColors, color: string): string {
+  return lerpColor(color, ink.ink, 0.3);
 }
 
 /** Bullish, bearish or neutral, from the sign of the direction. */
@@ -122,9 +146,9 @@ export function WlTrendPill({ direction }: { direction: number | null }) {
   const d = direction ?? 0;
   const [label, fg, bg] =
     d >= 1
-      ? [t('wlbullish'), ink.up, ink.upWash]
+      ? [t('wlbullish'), readableTone(ink, ink.up), ink.upWash]
       : d < 0
-        ? [t('wlbearish'), ink.down, ink.downWash]
+        ? [t('wlbearish'), readableTone(ink, ink.down), ink.downWash]
         : [t('wlneutral'), ink.ink2, ink.accentWash];
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
@@ -144,7 +168,7 @@ function StockCell({ stock }: { stock: WatchlistStock }) {
           {stock.symbol}
         </InkText>
         {stock.company ? (
-          <InkText variant="caption" numberOfLines={1}>
+          <InkText variant="caption" color="ink2" numberOfLines={1}>
             {stock.company}
           </InkText>
         ) : null}
@@ -156,7 +180,12 @@ function StockCell({ stock }: { stock: WatchlistStock }) {
 function ForecastCell({ stock }: { stock: WatchlistStock }) {
   const ink = useInk();
   const forecast = stock.returnForecastValue;
-  if (forecast === null || forecast === 0) return <InkText variant="caption">--</InkText>;
+  if (forecast === null || forecast === 0)
+    return (
+      <InkText variant="caption" color="ink2">
+        --
+      </InkText>
+    );
   const pct = stock.forecastChangePercent;
   return (
     <View>
@@ -164,7 +193,11 @@ function ForecastCell({ stock }: { stock: WatchlistStock }) {
         {formatMoney(forecast)}
       </InkText>
       {pct !== null && pct !== 0 ? (
-        <InkText variant="caption" style={{ color: pct > 0 ? ink.up : ink.down }}>
+        <InkText
+          variant="caption"
+          color="ink2"
+          style={{ color: readableTone(ink, pct > 0 ? ink.up : ink.down) }}
+        >
           {wlGlyphPct(pct)}
         </InkText>
       ) : null}
@@ -214,7 +247,7 @@ function HeaderCell({
     <InkText
       variant="eyebrow"
       numberOfLines={1}
-      style={{ color: active || accent ? ink.accent : ink.ink3, letterSpacing: 0.6 }}
+      style={{ color: active || accent ? ink.accent : ink.ink2, letterSpacing: 0.6 }}
     >
       {label.toUpperCase()}
       {active ? marker : ''}
