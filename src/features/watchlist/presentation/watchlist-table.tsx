@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatMoney } from '@/core/localization/format';
 import { lerpColor, radius, space, useInk, type InkColors } from '@/core/theme';
@@ -372,12 +372,10 @@ export function WatchlistSwipeTable({
           {edge === 'end' ? null : (
             <View pointerEvents="none" style={styles.fade} testID="table-fade">
               <Svg width={fadeWidth} height="100%" aria-hidden>
-                <Defs>
-                  <LinearGradient id="wl-fade" x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0" stopColor={ink.bg} stopOpacity={0} />
-                    <Stop offset="1" stopColor={ink.bg} stopOpacity={1} />
-                  </LinearGradient>
-                </Defs>
+                <LinearGradient id="wl-fade" x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={ink.bg} stopOpacity={0} />
+                  <Stop offset="1" stopColor={ink.bg} stopOpacity={1} />
+                </LinearGradient>
                 <Rect width={fadeWidth} height="100%" fill="url(#wl-fade)" />
               </Svg>
             </View>
