@@ -80,6 +80,8 @@ describe('watchlists', () => {
 
           await page.getByTestId('watchlist-switcher').click();
           await page.getByTestId('switch-Tech').click();
+          // The switcher slides away before it is opened again.
+          await page.getByTestId('switch-Tech').waitFor({ state: 'detached' });
           await page.getByTestId('wl-row-AAPL').waitFor();
           await page.getByTestId('watchlist-switcher').click();
           await page.getByTestId(`switch-${name} picks`).click();
@@ -105,6 +107,7 @@ describe('watchlists', () => {
           await page.getByTestId('wl-delete-button').click();
           await page.getByTestId('wl-row-AAPL').waitFor();
           await page.getByTestId('watchlist-switcher').click();
+          await page.getByTestId('switch-Tech').waitFor();
           assert.equal(await page.getByTestId(`switch-${name} picks`).count(), 0);
         },
       );
