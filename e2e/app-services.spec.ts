@@ -123,7 +123,7 @@ describe('maintenance when signed in', () => {
         // The user has moved on to another tab; a mark on the shell's element shows
         // afterwards that it was never rebuilt.
         await page.getByTestId('shell-tab-watchlist').click();
-        await page.getByTestId('placeholder-tab-watchlist').waitFor();
+        await page.getByTestId('watchlist-screen').waitFor();
         await shell.evaluate((el) => el.setAttribute('data-kept', 'yes'));
         const route = new URL(page.url()).pathname;
         assert.equal(await coveredAt(page, 'shell-bottom-nav'), false, 'open before maintenance');
@@ -148,7 +148,7 @@ describe('maintenance when signed in', () => {
         await page.getByRole('button', { name: 'Check again' }).click();
         await cover.waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await shell.getAttribute('data-kept'), 'yes', 'the same shell, not a new one');
-        assert.ok(await page.getByTestId('placeholder-tab-watchlist').isVisible());
+        assert.ok(await page.getByTestId('watchlist-screen').isVisible());
         assert.equal(new URL(page.url()).pathname, route);
         await page.getByTestId('shell-tab-dashboard').click();
         await page.getByTestId('dashboard-screen').waitFor();

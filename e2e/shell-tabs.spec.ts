@@ -10,6 +10,7 @@ const tabs = ['dashboard', 'watchlist', 'lumo', 'trade', 'finance'] as const;
 // The page each tab shows: built ones have their screens, the others their placeholders.
 const built: Partial<Record<(typeof tabs)[number], string>> = {
   dashboard: 'dashboard-screen',
+  watchlist: 'watchlist-screen',
   lumo: 'lumo-screen',
 };
 const pageOf = (tab: (typeof tabs)[number]) => built[tab] ?? `placeholder-tab-${tab}`;

@@ -19,6 +19,7 @@ import { logoUrlSourceProvider } from '@/features/watchlist';
 
 import { appServices } from './app-services';
 import { installDashboard } from './dashboard-wiring';
+import { installWatchlists } from './watchlist-wiring';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
@@ -59,6 +60,7 @@ async function runBeforeFirstPaint(): Promise<void> {
   appStore.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page, its account sheet and account opening.
   installDashboard(appStore);
+  installWatchlists(appStore);
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */

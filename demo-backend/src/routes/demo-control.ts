@@ -12,6 +12,7 @@ import { orderSwitches } from './orders';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
+import { watchlistSwitches } from './watchlists';
 
 /** Every switch of the demo world and the value it takes; a feature's switches join here. */
 export const demoSwitches: SwitchSet = Object.freeze(
@@ -25,6 +26,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...transferSwitches,
     ...kycSwitches,
     ...onboardingSwitches,
+    ...watchlistSwitches,
   }),
 );
 

@@ -77,7 +77,7 @@ describe('seeded users', () => {
 
     expect(pickPayload(await getDailySummary())).toMatchObject({ summary: expect.any(Array) });
     const watchlists = asMap(await getWatchlist());
-    expect(watchlists.names).toEqual(['My watchlist']);
+    expect(watchlists.names).toEqual(['Tech', 'Dividends']);
   });
 
   it.each([

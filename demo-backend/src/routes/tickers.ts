@@ -15,6 +15,7 @@ import {
   walk,
   type SeedTicker,
 } from '../seed/tickers';
+import { catalogLogo, searchCatalogFor } from '../seed/watchlists';
 import type { DemoWorld } from '../world';
 
 import { isMap, jsonBody } from './main-api';
@@ -187,14 +188,22 @@ function mainRoutes(world: DemoWorld) {
 
   app.get('/search/ticker', (c) => {
     const text = c.req.query('search') ?? '';
-    return c.json({
-      content: searchTickers(text).map((t) => ({
-        symbol: t.symbol,
-        company_name: t.company,
-        imageURL: logoOf(t),
-        type: t.kind,
-      })),
-    });
+    const seeded = searchTickers(text).map((t) => ({
+      symbol: t.symbol,
+      company_name: t.company,
+      imageURL: logoOf(t),
+      type: t.kind,
+    }));
+    const known = new Set(seeded.map((t) => t.symbol));
+    const more = searchCatalogFor(text)
+      .filter((s) => !known.has(s.symbol))
+      .map((s) => ({
+        symbol: s.symbol,
+        company_name: s.company,
+        logo: catalogLogo,
+        type: 'stock',
+      }));
+    return c.json({ content: [...seeded, ...more] });
   });
   app.get('/search/ticker-details', (c) => {
     const t = findTicker(c.req.query('ticker'));

@@ -38,3 +38,4 @@ export { useSheetRoute } from './sheet-context';
 export * from './text-formatters';
 export * from './toast';
 export * from './typography';
+export { PulseBlock, type PulseBlockProps } from './pulse-block';

@@ -31,15 +31,15 @@ export {
   type TradeAnalysis,
 } from './state/ticker-providers';
 export { logoUrlSourceProvider, type LogoUrlSource } from './state/logo-url-source';
+// The skeleton block is the kit's; kept here too for the market screens' imports.
+export { PulseBlock, type PulseBlockProps } from '@/core/widgets';
 export {
   LivePriceText,
   logoSamplerProvider,
   MarketSnackKind,
-  PulseBlock,
   showMarketSnack,
   StockLogo,
   type LivePriceTextProps,
-  type PulseBlockProps,
   type StockLogoProps,
 } from './presentation/market-widgets';
 export {
@@ -57,3 +57,34 @@ export {
 } from './presentation/stock-kit';
 export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';
 export { tickerPath } from './domain/ticker-route';
+export {
+  defaultListName,
+  isWatchlistStock,
+  RenameFailure,
+  RenameFailureError,
+  sortStocks,
+  WatchlistData,
+  WatchlistSort,
+  WatchlistStock,
+} from './domain/watchlist-models';
+export { TickerSearchResult } from './domain/ticker-search-result';
+export { volumeValue, wlBeta, wlMoney, wlVolume } from './domain/watchlist-cells';
+export {
+  effectiveWatchlistNameProvider,
+  RecentSymbolsNotifier,
+  recentSymbolsProvider,
+  SelectedWatchlistName,
+  selectedWatchlistNameProvider,
+  WatchlistController,
+  watchlistProvider,
+  WatchlistSortController,
+  watchlistSortProvider,
+} from './state/watchlist-controller';
+export {
+  RecentSearchesNotifier,
+  recentSearchesProvider,
+  tickerSearchProvider,
+} from './state/ticker-search-providers';
+export { openGlobalSearch, showGlobalSearchSheet } from './presentation/global-search';
+export { showSaveToListsSheet, showAddSymbolSheet } from './presentation/watchlist-add-sheets';
+export { WatchlistScreen } from './presentation/watchlist-screen';

@@ -23,7 +23,7 @@ import { haptics, InkPressable, InkText, showAuthToast } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/features/finance';
 import { shellTabProvider, type LumoReturn } from '@/features/shell';
-import { PulseBlock } from '@/features/watchlist';
+import { PulseBlock } from '@/core/widgets/pulse-block';
 
 import { lumoPickersProvider } from '../data/lumo-device';
 import type { PhotoSource, PickedFile } from '../data/lumo-device-types';

@@ -11,7 +11,7 @@ import { resolveProfileName } from '@/core/user/profile-name';
 import { InkPressable, InkText } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/features/finance';
-import { PulseBlock } from '@/features/watchlist';
+import { PulseBlock } from '@/core/widgets/pulse-block';
 
 import {
   categoryQuestions,

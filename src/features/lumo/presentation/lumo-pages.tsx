@@ -10,7 +10,7 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkHeaderBack, InkPressable, InkText } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { PulseBlock } from '@/features/watchlist';
+import { PulseBlock } from '@/core/widgets/pulse-block';
 
 import {
   filterByImpact,

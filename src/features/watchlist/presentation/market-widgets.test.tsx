@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
-import { useInk, type InkColors } from '@/core/theme';
+import { lerpColor, useInk, type InkColors } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
@@ -172,14 +172,16 @@ describe('LivePriceText', () => {
     await renderWithProviders(view(null));
     await screen.rerender(view(10));
     expect(colour()).toBe(ink.ink);
+    // The tint is the gain or loss colour nudged toward the ink, readable as body text.
+    const tint = (c: string) => lerpColor(c, ink.ink, 0.3);
     await screen.rerender(view(11));
-    expect(colour()).toBe(ink.up);
+    expect(colour()).toBe(tint(ink.up));
     await act(async () => jest.advanceTimersByTime(300));
     await screen.rerender(view(10.5));
     expect(screen.getByText('10.50')).toBeTruthy();
-    expect(colour()).toBe(ink.down);
+    expect(colour()).toBe(tint(ink.down));
     await act(async () => jest.advanceTimersByTime(599));
-    expect(colour()).toBe(ink.down);
+    expect(colour()).toBe(tint(ink.down));
     await act(async () => jest.advanceTimersByTime(1));
     expect(colour()).toBe(ink.ink);
     await screen.rerender(view(10.5));

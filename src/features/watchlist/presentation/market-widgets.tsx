@@ -2,18 +2,10 @@ import { Image } from 'expo-image';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { serviceAtom } from '@/core/state/service-atom';
-import { InkColors, useInk } from '@/core/theme';
+import { InkColors, lerpColor, useInk } from '@/core/theme';
 import { InkText, ScaleDownToFit, showAppToast, ToastKind } from '@/core/widgets';
 
 import { deviceLogoSampler } from '../data/logo-sampler';
@@ -171,55 +163,6 @@ export function StockLogo({ symbol, imageUrl, size, lookUp = true, fallback }: S
   );
 }
 
-/** Props of `PulseBlock`. */
-export interface PulseBlockProps {
-  /** None: as narrow as the parent allows; `Infinity`: the full width. */
-  readonly width?: number | null;
-  readonly height: number;
-  readonly radius?: number;
-  readonly circle?: boolean;
-  /** `line` when none. */
-  readonly color?: string;
-}
-
-/** A placeholder block that pulses while content loads (still under reduced motion). */
-export function PulseBlock({ width, height, radius = 6, circle = false, color }: PulseBlockProps) {
-  const ink = useInk();
-  const reduce = useReduceMotion();
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (reduce) {
-      cancelAnimation(opacity);
-      opacity.value = 1;
-      return;
-    }
-    opacity.value = 0.6;
-    opacity.value = withRepeat(
-      withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
-  }, [reduce, opacity]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const shownWidth = width === Infinity ? '100%' : (width ?? undefined);
-  return (
-    <Animated.View
-      testID="pulse-block"
-      aria-hidden
-      style={[
-        {
-          width: circle ? (shownWidth ?? height) : shownWidth,
-          height,
-          borderRadius: circle ? height / 2 : radius,
-          backgroundColor: color ?? ink.line,
-        },
-        reduce ? null : animated,
-      ]}
-    />
-  );
-}
-
 /** How long a price change stays tinted. */
 export const priceFlashMs = 600;
 
@@ -242,7 +185,9 @@ export function LivePriceText({ value, format, style }: LivePriceTextProps) {
     const old = previous.current;
     previous.current = value;
     if (old == null || value == null || old === value || reduce) return;
-    setFlash(InkColors.direction(ink, value - old));
+    // Nudged toward the primary ink: the bare gain and loss colours fall just
+    // short of 4.5:1 for body text on the light page.
+    setFlash(lerpColor(InkColors.direction(ink, value - old), ink.ink, 0.3));
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;

@@ -17,9 +17,8 @@ import {
   type InkIcon,
   type SheetRoute,
   type StrokeIconProps,
+  PulseBlock,
 } from '@/core/widgets';
-
-import { PulseBlock } from './market-widgets';
 
 /** Wi-Fi with a cross: no connection. */
 export function OfflineIcon(props: StrokeIconProps) {

@@ -6,6 +6,7 @@
 import { atom } from 'jotai';
 
 import { i18next } from '@/core/localization/i18n';
+import { appStore } from '@/core/state/app-store';
 import { showAppToast } from '@/core/widgets';
 
 /** One linked account of the finance snapshot. */
@@ -50,7 +51,15 @@ export function showNotificationsSheet(): void {
   showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('notifications') }));
 }
 
+/**
+ * Opens the global ticker search. The watchlist feature owns it and depends on
+ * the dashboard, so the app root plugs its opener in here.
+ */
+export const globalSearchOpenerProvider = atom<{ readonly open: () => void }>({
+  open: () => showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('search') })),
+});
+
 /** The global ticker search sheet. */
 export function showGlobalSearchSheet(): void {
-  showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('search') }));
+  appStore.get(globalSearchOpenerProvider).open();
 }

@@ -1,0 +1,11 @@
+import { router, type Href } from 'expo-router';
+
+import { withExtra } from '@/core/routing/route-extras';
+
+import { tickerPath } from '../domain/ticker-route';
+import type { WatchlistStock } from '../domain/watchlist-models';
+
+/** Opens a stock's page; a watchlist row travels along for the page to show until its data arrives. */
+export function openTickerPage(symbol: string, row?: WatchlistStock): void {
+  router.push(withExtra(tickerPath(symbol), row) as Href);
+}

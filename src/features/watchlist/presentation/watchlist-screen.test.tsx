@@ -1,0 +1,160 @@
+import { http, HttpResponse } from 'msw';
+
+import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { tradingServicesProvider } from '@/features/trading';
+import type { FakeWebSocket } from '@/features/trading/testing';
+import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
+
+import { openTickerPage } from './watchlist-navigation';
+import { WatchlistScreen } from './watchlist-screen';
+
+jest.mock('./watchlist-navigation', () => ({ openTickerPage: jest.fn() }));
+
+const listUrl = `${demoOrigin}/api/mobile/watchlist-new`;
+const editUrl = `${demoOrigin}/api/mobile/watchlist-new/edit`;
+
+let stopCounting = () => {};
+
+function listRequests(): { count: number } {
+  const seen = { count: 0 };
+  const count = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.endsWith('/mobile/watchlist-new')) seen.count += 1;
+  };
+  mswServer.events.on('request:start', count);
+  stopCounting = () => mswServer.events.removeListener('request:start', count);
+  return seen;
+}
+
+const rowOrder = () =>
+  screen.getAllByTestId(/^wl-row-/).map((row) => String(row.props.testID).replace('wl-row-', ''));
+
+async function shown(email?: string) {
+  await signInDemoUser({ email });
+  const rendered = await setup(<WatchlistScreen tabShown />);
+  await settleUntil(
+    () =>
+      screen.queryByTestId('watchlist-table') !== null ||
+      screen.queryByText('Create your first watchlist') !== null,
+  );
+  return rendered;
+}
+
+afterEach(() => stopCounting());
+
+/** Lets replies and renders land, a step at a time, until the screen shows what is awaited. */
+async function settleUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (done()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error('the screen never got there');
+}
+
+describe('WatchlistScreen', () => {
+  it('shows live prices while the tab is shown', async () => {
+    await shown();
+    const sockets = (
+      appStore.get(tradingServicesProvider).openSocket as unknown as {
+        sockets: FakeWebSocket[];
+      }
+    ).sockets;
+    expect(sockets).toHaveLength(1);
+    await act(async () => {
+      sockets[0]!.open();
+    });
+    // The socket listens once its opening has been awaited.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => {
+      sockets[0]!.receive(JSON.stringify({ AAPL: 300.5 }));
+    });
+    await settleUntil(() => screen.queryAllByText('$300.50').length > 0);
+    // The price, and the day's and the 52 weeks' highs, which rose to it.
+    expect(within(screen.getByTestId('wl-data-AAPL')).getAllByText('$300.50')).toHaveLength(3);
+  });
+
+  it('sorts by price and back to the server order', async () => {
+    const { user } = await shown();
+    await user.press(screen.getByRole('button', { name: 'Price' }));
+    expect(rowOrder()).toEqual(['MSFT', 'TSLA', 'AAPL', 'AMZN', 'NVDA']);
+    expect(screen.getByText('PRICE ▼')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Price' }));
+    expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
+    await user.press(screen.getByRole('button', { name: 'Stock' }));
+    expect(screen.getByText('STOCK ▲')).toBeTruthy();
+  });
+
+  it('opens a row with the row itself as the extra', async () => {
+    const { user } = await shown();
+    await user.press(screen.getByTestId('wl-row-NVDA'));
+    expect(openTickerPage).toHaveBeenCalledWith(
+      'NVDA',
+      expect.objectContaining({ symbol: 'NVDA', company: 'NVIDIA Corporation' }),
+    );
+  });
+
+  it('shows dashes for the figures a row lacks', async () => {
+    const { user } = await shown();
+    await user.press(screen.getByTestId('watchlist-switcher'));
+    await user.press(await screen.findByTestId('switch-Dividends'));
+    await settleUntil(() => screen.queryByTestId('wl-row-O') !== null);
+    const row = screen.getByTestId('wl-data-O');
+    // Forecast, day range, 52 weeks, volume and beta.
+    expect(within(row).getAllByText('--')).toHaveLength(5);
+  });
+
+  it('removes a row from the quick view and puts it back on undo', async () => {
+    const { user } = await shown();
+    fireEvent(screen.getByTestId('wl-row-MSFT'), 'longPress');
+    await user.press(await screen.findByRole('button', { name: 'Remove from Tech' }));
+    await settleUntil(() => screen.queryByText('Removed MSFT from Tech') !== null);
+    expect(rowOrder()).not.toContain('MSFT');
+    await user.press(screen.getByRole('button', { name: 'Undo' }));
+    await settleUntil(() => rowOrder().includes('MSFT'));
+    expect(rowOrder()).toEqual(['AAPL', 'NVDA', 'TSLA', 'AMZN', 'MSFT']);
+  });
+
+  it('brings a row back when its removal fails', async () => {
+    const { user } = await shown();
+    mswServer.use(http.post(editUrl, () => HttpResponse.json({}, { status: 503 })));
+    fireEvent(screen.getByTestId('wl-row-TSLA'), 'longPress');
+    await user.press(await screen.findByRole('button', { name: 'Remove from Tech' }));
+    await settleUntil(() => screen.queryByText("Couldn't save your watchlist") !== null);
+    expect(rowOrder()).toContain('TSLA');
+  });
+
+  it('invites a user without lists to create one', async () => {
+    await shown('new@velmora.app');
+    expect(screen.getByText('Create your first watchlist')).toBeTruthy();
+    expect(screen.queryByTestId('watchlist-switcher')).toBeNull();
+  });
+
+  it('shows a failed first read with a retry', async () => {
+    await signInDemoUser();
+    mswServer.use(http.get(listUrl, () => HttpResponse.json({}, { status: 500 })));
+    const { user } = await setup(<WatchlistScreen tabShown />);
+    await settleUntil(() => screen.queryByText("Couldn't load your watchlist") !== null);
+    mswServer.resetHandlers();
+    await user.press(screen.getByRole('button', { name: /try again|retry/i }));
+    await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
+  });
+
+  it('asks for nothing before the tab is first shown', async () => {
+    await signInDemoUser();
+    const requests = listRequests();
+    const { rerender } = await setup(<WatchlistScreen tabShown={false} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests.count).toBe(0);
+    expect(screen.getByTestId('watchlist-screen-idle')).toBeTruthy();
+
+    rerender(<WatchlistScreen tabShown />);
+    await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
+    expect(requests.count).toBe(1);
+    expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
+    // Hidden again, the page stays and keeps its lists.
+    rerender(<WatchlistScreen tabShown={false} />);
+    expect(screen.getByTestId('watchlist-table')).toBeTruthy();
+  });
+});

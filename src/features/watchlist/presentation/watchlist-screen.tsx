@@ -1,0 +1,326 @@
+// The watchlist tab: one list at a time as the swipe table, live prices while
+// the tab is in front, a refresh every 60 s, and the ways into the sheets.
+
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
+import { readController } from '@/core/state/controller';
+import { radius, space, useInk } from '@/core/theme';
+import {
+  AddIcon,
+  ChevronDownIcon,
+  InkButtonBase,
+  InkFilledButton,
+  InkHeader,
+  InkPressable,
+  InkText,
+  SearchIcon,
+} from '@/core/widgets';
+import { livePriceKey, livePricesProvider, type PriceMap } from '@/features/trading';
+
+import { friendlyErrorMessage } from '../domain/error-messages';
+import { sortStocks, type WatchlistStock } from '../domain/watchlist-models';
+import {
+  effectiveWatchlistNameProvider,
+  watchlistProvider,
+  watchlistSortProvider,
+} from '../state/watchlist-controller';
+
+import { MarketSnackKind, showMarketSnack } from './market-widgets';
+import { showStockQuickView } from './quick-view';
+import { EmptyState, ErrorRetry, StockCard, StockRowSkeleton } from './stock-kit';
+import { showAddSymbolSheet } from './watchlist-add-sheets';
+import { openTickerPage } from './watchlist-navigation';
+import {
+  showCreateWatchlistSheet,
+  showListOptionsSheet,
+  showWatchlistSwitcher,
+} from './watchlist-sheets';
+import { WatchlistSwipeTable } from './watchlist-table';
+
+/** How often the shown lists are read again. */
+export const watchlistRefreshMs = 60_000;
+
+/**
+ * The watchlist tab's page. `tabShown` is whether the shell shows the tab;
+ * nothing loads before it is first shown.
+ */
+export function WatchlistScreen({ tabShown }: { tabShown: boolean }) {
+  const store = useStore();
+  const [activated, setActivated] = useState(tabShown);
+  if (tabShown && !activated) setActivated(true);
+  const foreground = useAtomValue(appForegroundProvider);
+  const covered = !useIsCurrentRoute();
+  const live = tabShown && foreground && !covered;
+
+  // The timer lives as long as the screen; a tick refreshes only while live.
+  const state = useRef({ live, activated });
+  useLayoutEffect(() => {
+    state.current = { live, activated };
+  });
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!state.current.live || !state.current.activated) return;
+      readController(watchlistProvider, store)
+        .refresh()
+        .catch(() => undefined);
+    }, watchlistRefreshMs);
+    return () => clearInterval(timer);
+  }, [store]);
+
+  if (!activated) return <View style={styles.page} testID="watchlist-screen-idle" />;
+  return <WatchlistPage live={live} />;
+}
+
+function WatchlistPage({ live }: { live: boolean }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const state = useAtomValue(watchlistProvider);
+  const shown = useAtomValue(effectiveWatchlistNameProvider);
+  const [pulling, setPulling] = useState(false);
+  const data = state.data;
+
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await readController(watchlistProvider, store).refresh();
+    } catch {
+      showMarketSnack(t('mk_m_wl_refreshfailed'), MarketSnackKind.error);
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  let content;
+  if (data === undefined && state.status === 'error') {
+    content = (
+      <ErrorRetry
+        title={t('couldntloadwatchlist')}
+        message={friendlyErrorMessage(state.error)}
+        error={state.error}
+        onRetry={() => readController(watchlistProvider, store).restart()}
+      />
+    );
+  } else if (data === undefined) {
+    content = (
+      <StockCard>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <StockRowSkeleton key={i} />
+        ))}
+      </StockCard>
+    );
+  } else if (data.isEmpty || shown === null) {
+    content = (
+      <View style={styles.empty}>
+        <EmptyState icon={AddIcon} title={t('wlfirst')} message={t('wlfirstdetail')} />
+        <InkFilledButton
+          label={t('wlcreate')}
+          icon={AddIcon}
+          onPress={() => void showCreateWatchlistSheet()}
+        />
+      </View>
+    );
+  } else {
+    content = <ListTable list={shown} stocks={data.stocksFor(shown)} live={live} />;
+  }
+
+  return (
+    <ScrollView
+      testID="watchlist-screen"
+      style={[styles.page, { backgroundColor: ink.bg }]}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 120 }}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+    >
+      <InkHeader
+        title={t('watchlisttab')}
+        subtitle={
+          <InkText variant="caption" color="ink2">
+            {t('wlsub')}
+          </InkText>
+        }
+        padding={styles.header}
+      />
+      <View style={styles.side}>
+        <InkPressable
+          accessibilityRole="button"
+          accessibilityLabel={t('wladdsymbol')}
+          onPress={() => void showAddSymbolSheet(shown)}
+          style={[styles.search, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
+          radius={radius.md}
+          testID="watchlist-search"
+        >
+          <SearchIcon size={20} color={ink.ink3} />
+          <InkText variant="field" style={{ color: ink.ink2 }}>
+            {t('wladdsymbol')}
+          </InkText>
+        </InkPressable>
+      </View>
+      {data !== undefined ? (
+        <ListBar name={shown} count={shown === null ? 0 : data.stocksFor(shown).length} />
+      ) : null}
+      <View style={styles.content}>{content}</View>
+    </ScrollView>
+  );
+}
+
+function ListBar({ name, count }: { name: string | null; count: number }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View style={[styles.side, styles.bar]}>
+      {name !== null ? (
+        <InkPressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, ${t('wlstockcount', { count })}`}
+          onPress={() => void showWatchlistSwitcher()}
+          style={[styles.pill, { backgroundColor: ink.surface, borderColor: ink.line }]}
+          radius={radius.pill}
+          testID="watchlist-switcher"
+        >
+          <InkText variant="button" numberOfLines={1} style={styles.shrink}>
+            {name}
+          </InkText>
+          <InkText variant="caption" color="ink2">
+            {count}
+          </InkText>
+          <View style={[styles.badge, { backgroundColor: ink.accentWash }]}>
+            <ChevronDownIcon size={14} color={ink.accent} />
+          </View>
+        </InkPressable>
+      ) : (
+        <View style={styles.shrink} />
+      )}
+      <InkButtonBase
+        variant="round"
+        size="icon"
+        label={t('wlcreate')}
+        onPress={() => void showCreateWatchlistSheet()}
+        testID="watchlist-create"
+      >
+        {(fg) => <AddIcon size={20} color={fg} />}
+      </InkButtonBase>
+      {name !== null ? (
+        <InkButtonBase
+          variant="round"
+          size="icon"
+          label={name}
+          onPress={() => void showListOptionsSheet(name)}
+          testID="watchlist-options"
+        >
+          {(fg) => (
+            <InkText style={{ color: fg }} importantForAccessibility="no">
+              •••
+            </InkText>
+          )}
+        </InkButtonBase>
+      ) : null}
+    </View>
+  );
+}
+
+// Read while prices are not live, so no socket is opened.
+const noPrices = atom<PriceMap | undefined>(undefined);
+
+interface LiveMerge {
+  readonly joined: string;
+  readonly prices: PriceMap;
+  /** The stream's last map merged in. */
+  readonly seen: PriceMap | undefined;
+}
+
+/** The shown list with live prices merged in and the chosen sort applied. */
+function ListTable({
+  list,
+  stocks,
+  live,
+}: {
+  list: string;
+  stocks: readonly WatchlistStock[];
+  live: boolean;
+}) {
+  const { t } = useTranslation();
+  const sort = useAtomValue(watchlistSortProvider);
+  const symbols = stocks.map((s) => s.symbol);
+  // Compared by text: a re-read gives a new array of the same symbols.
+  const joined = symbols.join(',');
+  const key = livePriceKey(symbols);
+  const stream = useAtomValue(live && key !== '' ? livePricesProvider(key) : noPrices);
+  const [merged, setMerged] = useState<LiveMerge>({ joined, prices: {}, seen: undefined });
+  // Adjusted while rendering: a different list starts empty, a new frame of
+  // the stream is merged in while prices are live.
+  let next = merged;
+  if (next.joined !== joined) next = { joined, prices: {}, seen: undefined };
+  if (live && stream && stream !== next.seen && Object.keys(stream).length > 0) {
+    next = { joined, prices: { ...next.prices, ...stream }, seen: stream };
+  }
+  if (next !== merged) setMerged(next);
+
+  if (stocks.length === 0) {
+    return (
+      <EmptyState
+        icon={SearchIcon}
+        title={t('thiswatchlistisempty')}
+        message={t('mk_m_wl_emptysub')}
+      />
+    );
+  }
+  const prices = next.prices;
+  const rows = sortStocks(
+    stocks.map((s) => {
+      const p = prices[s.symbol];
+      return p === undefined ? s : s.withLivePrice(p);
+    }),
+    sort,
+  );
+  return (
+    <WatchlistSwipeTable
+      stocks={rows}
+      onTap={(stock) => openTickerPage(stock.symbol, stock)}
+      onLongPress={(stock) => void showStockQuickView(list, stock)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.md },
+  side: { paddingHorizontal: space.xl },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 48,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
+  pill: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  shrink: { flexShrink: 1, flexGrow: 1 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { marginTop: space.lg, paddingHorizontal: space.md },
+  empty: { paddingHorizontal: space.md, gap: space.lg },
+});
