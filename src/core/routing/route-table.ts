@@ -54,6 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/market/screener', file: 'market/screener/index', transition: standard },
   { pattern: '/market/screener/results', file: 'market/screener/results', transition: standard },
   { pattern: '/ticker/[symbol]', file: 'ticker/[symbol]', transition: standard },
+  { pattern: '/dev/chart/[symbol]', file: 'dev/chart/[symbol]', transition: standard },
   { pattern: '/recurring', file: 'recurring/index', transition: standard },
   { pattern: '/recurring/new', file: 'recurring/new', transition: standard },
   { pattern: '/recurring/[symbol]', file: 'recurring/[symbol]', transition: standard },
