@@ -261,6 +261,7 @@ function render(payload: Record<string, unknown>): void {
       };
     });
     chart.timeScale().fitContent();
+    describe(s, 1);
     info({ compare });
     return;
   }
@@ -413,7 +414,19 @@ function render(payload: Record<string, unknown>): void {
   chart.timeScale().fitContent();
   renderLegend(null);
   drawLines();
+  describe(s, pane + 1);
   info({});
+}
+
+/** What the chart shows, as attributes of its element (read by the browser journeys). */
+function describe(s: Shown, panes: number): void {
+  const el = chartEl();
+  if (!el) return;
+  const last = s.bars[s.bars.length - 1];
+  el.dataset.view = s.view;
+  el.dataset.bars = String(s.bars.length);
+  el.dataset.panes = String(panes);
+  el.dataset.lastClose = last ? String(last.close) : '';
 }
 
 function drawLines(): void {
@@ -496,6 +509,7 @@ function tick(price: unknown): void {
     (s.main as Lwc.ISeriesApi<'Line'>).update({ time: timeOf(next.time), value: price });
   }
   if (!hovering) renderLegend(null);
+  chartEl().dataset.lastClose = String(price);
 }
 
 function guarded<A extends unknown[]>(run: (...args: A) => void) {

@@ -2,10 +2,11 @@
 // the browser's iframe: what is sent when, and what each channel does.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useAtomValue } from 'jotai';
 import * as WebBrowser from 'expo-web-browser';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { chartLocaleSpec } from '@/core/localization/format';
 
 import {
@@ -57,7 +58,8 @@ export function useLiveChartBridge(
   props: LiveChartWebViewProps,
   evaluate: (script: string) => void,
 ): (data: unknown) => void {
-  const { i18n } = useTranslation();
+  // Read so that a change of the app language rebuilds and renders with the new locale.
+  useAtomValue(appLanguageProvider);
   const latest = useRef(props);
   const run = useRef(evaluate);
   useLayoutEffect(() => {
@@ -140,8 +142,6 @@ export function useLiveChartBridge(
     }
     return undefined;
   });
-  // The language is read so that a change rebuilds and re-renders with the new locale.
-  void i18n.language;
 
   return (data: unknown) => {
     const envelope = readEnvelope(data);
