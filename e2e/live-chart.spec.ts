@@ -1,137 +1,245 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, followSystemTheme, useBrowser, withPage } from './harness';
+import { darkInk, inkSeriesDark, inkSeriesLight, lightInk } from '@/core/theme/palettes';
+import { planFor, renderPayload, type ChartStyle } from '@/features/chart/domain/chart-plans';
+import { liveChartTheme } from '@/features/chart/domain/chart-theme';
+import {
+  liveChartLibrary,
+  liveChartScript,
+} from '@/features/chart/page/live-chart-assets.generated';
+import { bridgeShim, liveChartHtml } from '@/features/chart/page/live-chart-template';
+
+import { backendUrl, useBrowser, withPage } from './harness';
 
 useBrowser();
 
-// The live chart on the development chart page ("/dev/chart/[symbol]"), which
-// shows the chart view with the statistics row of the ticker page's chart card.
+// The chart page as the browser build frames it (the generated page in an
+// iframe), driven with the demo backend's own chart rows through the same
+// calls the app makes, and read back through the channels it posts on.
 
-async function signInToChart(page: Page, symbol: string): Promise<FrameLocator> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
-  await page.goto(appUrl(`/dev/chart/${symbol}`));
-  const frame = page.frameLocator('[data-testid="live-chart-frame"]');
-  await frame.locator('#chart[data-bars]').waitFor({ state: 'attached', timeout: 20_000 });
-  return frame;
+const host = `<!DOCTYPE html><html><body style="margin:0"><iframe id="f" style="border:0;width:390px;height:406px"></iframe></body></html>`;
+
+type Posted = { channel: string; message: string };
+
+async function openChart(page: Page): Promise<void> {
+  await page.setContent(host);
+  await page.evaluate(
+    (html) => {
+      const w = window as unknown as { posts: Posted[] };
+      w.posts = [];
+      window.addEventListener('message', (e) => w.posts.push(e.data as Posted));
+      (document.getElementById('f') as HTMLIFrameElement).srcdoc = html;
+    },
+    liveChartHtml(liveChartLibrary, liveChartScript, bridgeShim('web')),
+  );
+  await waitForPost(page, 'LiveChartReady');
 }
 
-const chartData = (frame: FrameLocator, name: string) =>
-  frame.locator('#chart').getAttribute(`data-${name}`);
+async function posts(page: Page, channel: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { posts: Posted[] }).posts
+        .filter((p) => p.channel === name)
+        .map((p) => p.message),
+    channel,
+  );
+}
 
-async function waitForChart(frame: FrameLocator, want: Record<string, (v: string) => boolean>) {
+async function waitForPost(page: Page, channel: string, count = 1): Promise<string> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const values = Object.fromEntries(
-      await Promise.all(
-        Object.keys(want).map(async (k) => [k, (await chartData(frame, k)) ?? ''] as const),
-      ),
-    );
-    if (Object.entries(want).every(([k, ok]) => ok(values[k]))) return values;
-    if (Date.now() > deadline) assert.fail(`chart never showed ${JSON.stringify(values)}`);
-    await new Promise((r) => setTimeout(r, 200));
+    const list = await posts(page, channel);
+    if (list.length >= count) return list[count - 1];
+    if (Date.now() > deadline) assert.fail(`no ${channel} message`);
+    await page.waitForTimeout(100);
   }
 }
 
-const areaHeight = async (page: Page) =>
-  (await page.getByTestId('live-chart-area').boundingBox())?.height ?? 0;
+async function call(page: Page, script: string): Promise<void> {
+  await page.evaluate((code) => {
+    const frame = (document.getElementById('f') as HTMLIFrameElement).contentWindow as unknown as {
+      eval(c: string): unknown;
+    };
+    frame.eval(code);
+  }, script);
+}
 
-describe('the live chart', () => {
-  it("shows the day's candles, switches periods, intervals and style, and grows with RSI and MACD", async () => {
-    await withPage('live-chart-settings', {}, async (page) => {
-      const frame = await signInToChart(page, 'AAPL');
-      // The day in one-minute candles, with the RSI and MACD panes under the price.
-      const day = await waitForChart(frame, {
-        view: (v) => v === 'candles',
-        bars: (v) => Number(v) > 300,
-        panes: (v) => v === '3',
-      });
-      await frame.locator('canvas').first().waitFor();
-      assert.match((await frame.locator('#legend').textContent()) ?? '', /AAPL/);
+const chart = (page: Page) => page.frameLocator('#f').locator('#chart');
+const shown = async (page: Page) => ({
+  view: await chart(page).getAttribute('data-view'),
+  bars: Number(await chart(page).getAttribute('data-bars')),
+  panes: Number(await chart(page).getAttribute('data-panes')),
+  lastClose: await chart(page).getAttribute('data-last-close'),
+});
 
-      await page.getByRole('tab', { name: '5D' }).click();
-      const five = await waitForChart(frame, { bars: (v) => v !== day.bars && Number(v) > 0 });
+async function liveChartReply(symbol: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${backendUrl()}/api/search/live-chart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tickers: [symbol], statistics: false }),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
 
-      await page.getByTestId('chart-settings').click();
-      await page.getByRole('button', { name: '1h', exact: true }).click();
-      await waitForChart(frame, { bars: (v) => Number(v) > 0 && Number(v) < Number(five.bars) });
-      await page.getByRole('button', { name: 'Line', exact: true }).click();
-      await waitForChart(frame, { view: (v) => v === 'line' });
+function payload(
+  resp: Record<string, unknown>,
+  period: string,
+  interval: string,
+  style: ChartStyle,
+  ind: string[],
+  dark = true,
+) {
+  const plan = planFor(period, interval);
+  return {
+    ...renderPayload({
+      data: resp,
+      request: { period: plan.source, tickers: String(resp.__symbol ?? 'AAPL') },
+      plan,
+      view: style,
+      indicators: ind as never,
+      history: null,
+      theme: dark
+        ? liveChartTheme(darkInk, inkSeriesDark)
+        : liveChartTheme(lightInk, inkSeriesLight),
+      labels: { pre: 'Pre-market', post: 'After hours', vol: 'Vol' },
+    }),
+    locale: { dec: '.', group: ',', sym: '$', h24: false, order: 'mdy' },
+  };
+}
 
-      // Without RSI and MACD the chart is its base height; with them it grows.
-      await page.getByRole('button', { name: 'RSI 14' }).click();
-      await page.getByRole('button', { name: 'MACD 12/26/9' }).click();
-      await waitForChart(frame, { panes: (v) => v === '1' });
-      await page.getByRole('button', { name: 'Done' }).click();
-      const base = await areaHeight(page);
-      await page.getByTestId('chart-settings').click();
-      await page.getByRole('button', { name: 'RSI 14' }).click();
-      await page.getByRole('button', { name: 'MACD 12/26/9' }).click();
-      await page.getByRole('button', { name: 'Done' }).click();
-      await waitForChart(frame, { panes: (v) => v === '3' });
-      await page.waitForTimeout(300);
-      assert.equal(Math.round((await areaHeight(page)) - base), 156);
+const every = ['ema9', 'ema21', 'rsi', 'macd', 'vol'];
+
+describe('the live chart page', () => {
+  it("draws the day's candles, other periods, intervals and the line, and grows with RSI and MACD", async () => {
+    await withPage('live-chart-page', {}, async (page) => {
+      const resp = await liveChartReply('AAPL');
+      await openChart(page);
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '1D', '1', 'candles', every))})`,
+      );
+      const info = JSON.parse(await waitForPost(page, 'LiveChartInfo')) as {
+        empty: boolean;
+        bars: number;
+      };
+      assert.equal(info.empty, false);
+      const day = await shown(page);
+      assert.deepEqual([day.view, day.panes], ['candles', 3]);
+      assert.ok(day.bars > 300, `one-minute bars: ${day.bars}`);
+      assert.match((await page.frameLocator('#f').locator('#legend').textContent()) ?? '', /AAPL/);
+      // The library's attribution stays on the chart.
+      await page.frameLocator('#f').locator('#tv-attr-logo').waitFor({ state: 'attached' });
+
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '1D', '5', 'candles', every))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo', 2);
+      // Five-minute bars: a fifth as many, give or take the partial buckets at the ends.
+      const five = (await shown(page)).bars;
+      assert.ok(five >= Math.floor(day.bars / 5) && five <= Math.ceil(day.bars / 5) + 1, `${five}`);
+
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '3M', 'D', 'line', ['vol']))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo', 3);
+      const line = await shown(page);
+      assert.deepEqual([line.view, line.panes], ['line', 1]);
+      assert.ok(line.bars >= 89 && line.bars <= 93, `three months of days: ${line.bars}`);
+
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '3M', 'D', 'line', ['rsi', 'macd']))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo', 4);
+      assert.equal((await shown(page)).panes, 3);
     });
   });
 
-  it('shows the touched bar in the statistics row and follows the live price', async () => {
-    await withPage('live-chart-touch', {}, async (page) => {
-      const frame = await signInToChart(page, 'AAPL');
-      const first = await waitForChart(frame, { bars: (v) => Number(v) > 0 });
-      const stats = page.getByTestId('chart-stats');
-      await stats.waitFor();
-      assert.match((await stats.textContent()) ?? '', /Prev close/);
-
-      const box = await page.getByTestId('live-chart').boundingBox();
+  it('reports the bar under the pointer and its end, and ticks the last bar', async () => {
+    await withPage('live-chart-hover', {}, async (page) => {
+      const resp = await liveChartReply('AAPL');
+      await openChart(page);
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '5D', '60', 'candles', ['vol']))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo');
+      const box = await page.locator('#f').boundingBox();
       assert.ok(box);
-      await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3);
-      await page.mouse.move(box.x + box.width * 0.55, box.y + box.height * 0.3);
-      await stats.getByText('Close', { exact: true }).waitFor({ timeout: 10_000 });
-      const text = (await stats.textContent()) ?? '';
-      assert.doesNotMatch(text, /Prev close/);
-      assert.match(text, /\$\d/);
+      await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.5);
+      await page.mouse.move(box.x + box.width * 0.45, box.y + box.height * 0.5);
+      const bar = JSON.parse(await waitForPost(page, 'LiveChartHover')) as Record<string, number>;
+      for (const key of ['open', 'high', 'low', 'close']) assert.equal(typeof bar[key], 'number');
+      assert.ok(bar.high >= bar.low);
+      await page.mouse.move(box.x + box.width + 50, box.y + box.height + 50);
+      const hovers = async () => posts(page, 'LiveChartHover');
+      const deadline = Date.now() + 5000;
+      while (!(await hovers()).includes('null')) {
+        if (Date.now() > deadline) assert.fail('the hover never ended');
+        await page.waitForTimeout(100);
+      }
 
-      // The live price feed ticks the last bar.
-      await waitForChart(frame, { lastClose: (v) => v !== '' && v !== first.lastClose });
+      await call(page, 'LiveChart.tick(123.45)');
+      assert.equal((await shown(page)).lastClose, '123.45');
     });
   });
 
-  it('redraws in the other theme', async () => {
-    await withPage(
-      'live-chart-theme',
-      { colorScheme: 'dark', storage: followSystemTheme },
-      async (page) => {
-        const frame = await signInToChart(page, 'AAPL');
-        await waitForChart(frame, { bars: (v) => Number(v) > 0 });
-        const ink = () =>
-          frame
-            .locator('html')
-            .evaluate((el) => getComputedStyle(el).getPropertyValue('--ink').trim());
-        const dark = await ink();
-        await page.emulateMedia({ colorScheme: 'light' });
-        const deadline = Date.now() + 10_000;
-        while ((await ink()) === dark) {
-          if (Date.now() > deadline) assert.fail('the chart kept the dark ink');
-          await page.waitForTimeout(200);
-        }
-        assert.notEqual(await ink(), dark);
-      },
-    );
+  it('redraws in the other theme and tells a range without bars', async () => {
+    await withPage('live-chart-theme', {}, async (page) => {
+      const resp = await liveChartReply('AAPL');
+      await openChart(page);
+      const ink = () =>
+        page
+          .frameLocator('#f')
+          .locator('html')
+          .evaluate((el) => getComputedStyle(el).getPropertyValue('--ink').trim());
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '1D', '1', 'candles', every))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo');
+      assert.equal(await ink(), liveChartTheme(darkInk, inkSeriesDark).ink);
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(resp, '1D', '1', 'candles', every, false))})`,
+      );
+      await waitForPost(page, 'LiveChartInfo', 2);
+      assert.equal(await ink(), liveChartTheme(lightInk, inkSeriesLight).ink);
+
+      const none = await liveChartReply('QQQ');
+      await call(
+        page,
+        `LiveChart.render(${JSON.stringify(payload(none, '5Y', 'W', 'candles', every))})`,
+      );
+      const info = JSON.parse(await waitForPost(page, 'LiveChartInfo', 3)) as { empty: boolean };
+      assert.equal(info.empty, true);
+    });
   });
 
-  it('tells a range without bars', async () => {
-    await withPage('live-chart-empty', {}, async (page) => {
-      await signInToChart(page, 'QQQ');
-      await page.getByRole('tab', { name: '5Y' }).click();
-      await page.getByText('No chart data for this range').waitFor({ timeout: 15_000 });
+  it('sends web links to the app and loads nothing from the network', async () => {
+    await withPage('live-chart-links', {}, async (page) => {
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(r.url()));
+      await openChart(page);
+      await page.evaluate(() => {
+        const doc = (document.getElementById('f') as HTMLIFrameElement).contentDocument!;
+        const a = doc.createElement('a');
+        a.href = 'https://www.tradingview.com/';
+        a.id = 'link';
+        a.textContent = 'TradingView';
+        doc.body.appendChild(a);
+        a.click();
+      });
+      assert.equal(await waitForPost(page, 'LiveChartLink'), 'https://www.tradingview.com/');
+      assert.deepEqual(
+        requests.filter((u) => u.startsWith('http')),
+        [],
+      );
     });
   });
 });

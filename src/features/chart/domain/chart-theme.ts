@@ -1,4 +1,5 @@
-import { parseColor, type InkColors } from '@/core/theme';
+import { parseColor } from '@/core/theme/color';
+import type { InkColors } from '@/core/theme/palettes';
 
 /** "#rrggbb" in lower case, alpha dropped; the page's colours. */
 function hex6(color: string): string {
