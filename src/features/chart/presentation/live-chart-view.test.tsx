@@ -84,9 +84,14 @@ describe('LiveChartView', () => {
         ind: ['ema9', 'ema21', 'vol'],
       }),
     );
-    expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toHaveStyle({
-      height: 250,
-    });
+    // The area shrinks over 200 ms.
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toHaveStyle({
+          height: 250,
+        }),
+      { timeout: 3000 },
+    );
     // Every change drops the hovered bar.
     expect(onHover).toHaveBeenCalledWith(null);
   });

@@ -1,7 +1,7 @@
 import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
@@ -223,6 +223,17 @@ export function LiveChartView(props: LiveChartViewProps) {
   };
 
   const areaHeight = chartAreaHeight(height, settings.indicators, compare);
+  // The area grows and shrinks with the indicator panes over 200 ms, from the top.
+  const [animatedHeight] = useState(() => new Animated.Value(areaHeight));
+  useEffect(() => {
+    const run = Animated.timing(animatedHeight, {
+      toValue: areaHeight,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animatedHeight, areaHeight]);
   const styleLabel = settings.style === 'candles' ? t('chartviewcandles') : t('chartline');
   const settingsLabel = [styleLabel, intervalShort(settings.interval, tr), indicators.length].join(
     ' · ',
@@ -290,7 +301,7 @@ export function LiveChartView(props: LiveChartViewProps) {
         </View>
       )}
       {props.header ? <View style={styles.header}>{props.header}</View> : null}
-      <View style={[styles.area, { height: areaHeight }]} testID="live-chart-area">
+      <Animated.View style={[styles.area, { height: animatedHeight }]} testID="live-chart-area">
         <LiveChartWebView
           testID="live-chart"
           payload={payload}
@@ -307,7 +318,7 @@ export function LiveChartView(props: LiveChartViewProps) {
           onLineEvent={onLineEvent}
         />
         {overlay}
-      </View>
+      </Animated.View>
       {props.period ? null : (
         <View style={styles.tabs} accessibilityRole="tablist">
           {chartPeriods.map((p) => (
