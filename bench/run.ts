@@ -2,12 +2,20 @@
 // the same run, never an absolute time (see bench/README.md).
 //   BENCH_ONLY=micro | browser   one half only
 //   BENCH_ONLY=lumo              the Lumo answer reveal alone
+//   BENCH_ONLY=chart             the five-year live chart alone
 //   BENCH_STRICT=1               exit 1 when a figure misses its goal
 import './node-stubs';
 
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
   let met = true;
+  if (only === 'chart') {
+    console.log('== five-year live chart in Chromium (ratio to a plain candlestick page)');
+    const { runLiveChartBench } = await import('./browser/live-chart-bench');
+    met = (await runLiveChartBench()) && met;
+    if (!met && process.env.BENCH_STRICT === '1') process.exit(1);
+    return;
+  }
   if (only !== 'browser' && only !== 'lumo') {
     console.log('== functions (ratio to a reference run beside them)');
     const { runMicro } = await import('./micro');

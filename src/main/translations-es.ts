@@ -3,6 +3,7 @@
 import shared from '@assets/translations/es.json';
 
 import auth from '@/features/auth/translations/es.json';
+import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
@@ -24,6 +25,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  chart,
   dashboard,
   finance,
   legal,

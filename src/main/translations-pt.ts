@@ -3,6 +3,7 @@
 import shared from '@assets/translations/pt.json';
 
 import auth from '@/features/auth/translations/pt.json';
+import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
@@ -24,6 +25,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  chart,
   dashboard,
   finance,
   legal,

@@ -3,6 +3,7 @@
 import shared from '@assets/translations/zh.json';
 
 import auth from '@/features/auth/translations/zh.json';
+import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
@@ -24,6 +25,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  chart,
   dashboard,
   finance,
   legal,

@@ -3,6 +3,7 @@ import en from '@assets/translations/en.json';
 import type { TranslationSource } from '@/core/localization/i18n';
 import type { AppLanguageCode } from '@/core/localization/languages';
 import auth from '@/features/auth/translations/en.json';
+import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
@@ -30,6 +31,7 @@ import welcome from '@/features/welcome/translations/en.json';
 export const englishTexts = {
   shared: en,
   auth,
+  chart,
   dashboard,
   finance,
   legal,

@@ -23,6 +23,8 @@ export interface SeedTicker {
   readonly peers: readonly string[];
   /** No options, analyst or forecast targets and no trailing returns. */
   readonly bare?: boolean;
+  /** Chart periods answered without bars (a fund too young for them). */
+  readonly noBars?: readonly string[];
 }
 
 export const seedTickers: readonly SeedTicker[] = [
@@ -130,6 +132,7 @@ export const seedTickers: readonly SeedTicker[] = [
     fractionable: true,
     tradable: false,
     peers: ['VOO'],
+    noBars: ['5Y'],
   },
   {
     symbol: 'RIVN',
@@ -295,6 +298,7 @@ export function walk(
   endMs: number,
   volatility: number,
 ): WalkBar[] {
+  if (ticker.noBars?.includes(label)) return [];
   const random = seededRandom(walkSeed ^ hashText(`${ticker.symbol}:${label}`));
   const end = Math.floor(endMs / 1000);
   const bars: WalkBar[] = [];
@@ -320,14 +324,16 @@ export function walk(
 /** The chart periods the live chart answers, with their bars and spacing. */
 export const chartPeriods: Readonly<Record<string, { count: number; step: number; vol: number }>> =
   {
-    '1D': { count: 78, step: 300, vol: 0.002 },
-    '5D': { count: 65, step: 1800, vol: 0.004 },
-    '1M': { count: 22, step: 86_400, vol: 0.012 },
+    // Bars as fine as the smallest interval the chart offers on each: 1 minute
+    // for the day, 15 for five days, an hour for the month.
+    '1D': { count: 390, step: 60, vol: 0.0008 },
+    '5D': { count: 130, step: 900, vol: 0.003 },
+    '1M': { count: 154, step: 3600, vol: 0.005 },
     '3M': { count: 64, step: 86_400, vol: 0.012 },
     '6M': { count: 126, step: 86_400, vol: 0.012 },
     YTD: { count: 120, step: 86_400, vol: 0.012 },
-    '1Y': { count: 52, step: 7 * 86_400, vol: 0.025 },
-    '5Y': { count: 60, step: 30 * 86_400, vol: 0.05 },
+    '1Y': { count: 365, step: 86_400, vol: 0.012 },
+    '5Y': { count: 261, step: 7 * 86_400, vol: 0.025 },
   };
 
 /** Two years of daily (epoch ms, close) pairs. */

@@ -56,6 +56,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/ticker', file: 'ticker/index', transition: standard },
   { pattern: '/ticker/[symbol]', file: 'ticker/[symbol]', transition: standard },
   { pattern: '/news-article', file: 'news-article', transition: standard },
+  { pattern: '/dev/chart/[symbol]', file: 'dev/chart/[symbol]', transition: standard },
   { pattern: '/recurring', file: 'recurring/index', transition: standard },
   { pattern: '/recurring/new', file: 'recurring/new', transition: standard },
   { pattern: '/recurring/[symbol]', file: 'recurring/[symbol]', transition: standard },

@@ -1,0 +1,1 @@
+export { DevChartScreen as default } from '@/features/chart';

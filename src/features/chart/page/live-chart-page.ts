@@ -1,0 +1,541 @@
+// The chart page's own script: defines the global `LiveChart` that the app
+// drives (render, setLines, setDraw, tick) and posts on the channels the
+// bridge shim defines. Bundled with its maths into one script at build time
+// and run after the charting library's standalone build.
+
+/* eslint-disable no-restricted-syntax -- the page has no palette: these colours are its fallbacks when a theme member is missing */
+import type * as Lwc from 'lightweight-charts';
+
+import {
+  cutBars,
+  ema,
+  formatNumber,
+  formatTime,
+  formatVolume,
+  groupBars,
+  macd,
+  percentSeries,
+  periodRows,
+  readBars,
+  readLocale,
+  rsi,
+  warmCloses,
+  type Bar,
+  type PageLocale,
+} from './chart-maths';
+
+declare const LightweightCharts: typeof Lwc;
+
+interface Channel {
+  postMessage(message: string): void;
+}
+
+type Theme = Record<string, unknown>;
+
+const page = window as unknown as Record<string, Channel | undefined> & {
+  LiveChart?: unknown;
+};
+
+function post(channel: string, message: string): void {
+  try {
+    page[channel]?.postMessage(message);
+  } catch {
+    // A channel that fails leaves the chart as it is.
+  }
+}
+
+const color = (theme: Theme, key: string, fallback: string): string =>
+  typeof theme[key] === 'string' ? (theme[key] as string) : fallback;
+
+interface Shown {
+  chart: Lwc.IChartApi;
+  main: Lwc.ISeriesApi<'Candlestick'> | Lwc.ISeriesApi<'Line'> | null;
+  volume: Lwc.ISeriesApi<'Histogram'> | null;
+  bars: Bar[];
+  byTime: Map<number, Bar>;
+  view: string;
+  intraday: boolean;
+  locale: PageLocale;
+  theme: Theme;
+  symbol: string;
+  labels: Record<string, string>;
+  emaRows: { key: string; label: string; values: Map<number, number>; color: string }[];
+  lineSeries: Lwc.ISeriesApi<'Line'>[];
+}
+
+let shown: Shown | null = null;
+let lines: unknown[] = [];
+let selectedId: string | null = null;
+let drawing = false;
+let hovering = false;
+
+const chartEl = () => document.getElementById('chart') as HTMLElement;
+const legendEl = () => document.getElementById('legend') as HTMLElement;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function setCssTheme(theme: Theme): void {
+  const root = document.documentElement.style;
+  root.setProperty('--ink', color(theme, 'ink', '#14162e'));
+  root.setProperty('--ink2', color(theme, 'ink2', '#4a4d6c'));
+  root.setProperty('--text', color(theme, 'text', '#7f829e'));
+  root.setProperty('--strong', color(theme, 'strong', '#cccfdf'));
+}
+
+function priceDecimals(value: number): number {
+  return Math.abs(value) < 1 ? 4 : 2;
+}
+
+function renderLegend(bar: Bar | null): void {
+  const s = shown;
+  const el = legendEl();
+  if (!s || !el) return;
+  const target = bar ?? s.bars[s.bars.length - 1] ?? null;
+  if (!target || s.view === 'compare') {
+    el.innerHTML = '';
+    return;
+  }
+  const p = (v: number) => formatNumber(v, priceDecimals(v), s.locale);
+  const parts = [`<span><b>${escapeHtml(s.symbol)}</b></span>`];
+  if (s.view === 'candles') {
+    for (const [k, v] of [
+      ['O', target.open],
+      ['H', target.high],
+      ['L', target.low],
+      ['C', target.close],
+    ] as const) {
+      parts.push(`<span><span class="k">${k}</span><b>${p(v)}</b></span>`);
+    }
+  } else {
+    parts.push(`<span><b>${p(target.close)}</b></span>`);
+  }
+  for (const row of s.emaRows) {
+    const v = row.values.get(target.time);
+    if (v === undefined) continue;
+    parts.push(
+      `<span><span class="sw" style="background:${row.color}"></span>${escapeHtml(row.label)} <b>${p(v)}</b></span>`,
+    );
+  }
+  if (s.volume) {
+    parts.push(
+      `<span><span class="k">${escapeHtml(s.labels.vol ?? 'Vol')}</span><b>${formatVolume(target.volume, s.locale)}</b></span>`,
+    );
+  }
+  parts.push(`<span>${escapeHtml(formatTime(target.time, s.intraday, s.locale))}</span>`);
+  el.innerHTML = parts.join('');
+}
+
+function info(extra: Record<string, unknown>): void {
+  const s = shown;
+  const bars = s?.bars ?? [];
+  const iso = (t: number | undefined) =>
+    t === undefined ? null : new Date(t * 1000).toISOString();
+  post(
+    'LiveChartInfo',
+    JSON.stringify({
+      empty: bars.length === 0,
+      live: false,
+      updated: iso(bars[bars.length - 1]?.time),
+      bars: bars.length,
+      first: iso(bars[0]?.time),
+      last: iso(bars[bars.length - 1]?.time),
+      extAvailable: false,
+      ...extra,
+    }),
+  );
+}
+
+function timeOf(t: number): Lwc.UTCTimestamp {
+  return t as Lwc.UTCTimestamp;
+}
+
+function seriesData(bars: readonly Bar[], values: readonly (number | null)[], lead: number) {
+  const out: Lwc.LineData[] = [];
+  bars.forEach((bar, i) => {
+    const v = values[lead + i];
+    if (v !== null && v !== undefined) out.push({ time: timeOf(bar.time), value: v });
+  });
+  return out;
+}
+
+function render(payload: Record<string, unknown>): void {
+  const theme = (payload.theme ?? {}) as Theme;
+  const locale = readLocale(payload.locale);
+  const symbols = Array.isArray(payload.symbols)
+    ? payload.symbols.filter((s): s is string => typeof s === 'string')
+    : [];
+  const source = typeof payload.source === 'string' ? payload.source : '1D';
+  const minutes = typeof payload.minutes === 'number' ? payload.minutes : null;
+  const months = typeof payload.months === 'number' ? payload.months : null;
+  const ytd = payload.ytd === true;
+  const view = typeof payload.view === 'string' ? payload.view : 'candles';
+  const ind = new Set(Array.isArray(payload.ind) ? payload.ind : []);
+  const labels = (payload.labels ?? {}) as Record<string, string>;
+  setCssTheme(theme);
+
+  shown?.chart.remove();
+  shown = null;
+  hovering = false;
+
+  const rows = periodRows(payload.resp, source);
+  const prepare = (symbol: string) =>
+    cutBars(groupBars(readBars(rows, symbol), minutes), months, ytd);
+  const bars = prepare(symbols[0] ?? '');
+  const intraday = minutes !== null;
+  const up = color(theme, 'up', '#0f8a5f');
+  const down = color(theme, 'down', '#d92d2d');
+  const fmt = (v: number) => formatNumber(v, priceDecimals(v), locale);
+
+  const chart = LightweightCharts.createChart(chartEl(), {
+    autoSize: true,
+    layout: {
+      background: {
+        type: LightweightCharts.ColorType.Solid,
+        color: color(theme, 'surface', 'rgba(0,0,0,0)'),
+      },
+      textColor: color(theme, 'text', '#7f829e'),
+      fontSize: 10,
+      attributionLogo: true,
+      panes: { separatorColor: color(theme, 'line', '#e3e4ee') },
+    },
+    grid: {
+      vertLines: { visible: false },
+      horzLines: { color: color(theme, 'line', '#e3e4ee') },
+    },
+    rightPriceScale: { borderVisible: false },
+    timeScale: {
+      borderVisible: false,
+      timeVisible: intraday,
+      secondsVisible: false,
+      tickMarkFormatter: (time: Lwc.Time) => {
+        const t = typeof time === 'number' ? time : 0;
+        const d = new Date(t * 1000);
+        if (!intraday) return `${locale.months[d.getMonth()]} ${d.getDate()}`;
+        return formatTime(t, true, locale).split(' ').slice(2).join(' ');
+      },
+    },
+    localization: {
+      priceFormatter: fmt,
+      timeFormatter: (time: Lwc.Time) =>
+        formatTime(typeof time === 'number' ? time : 0, intraday, locale),
+    },
+    crosshair: { mode: LightweightCharts.CrosshairMode.Magnet },
+    handleScroll: { vertTouchDrag: false },
+  });
+
+  const s: Shown = {
+    chart,
+    main: null,
+    volume: null,
+    bars,
+    byTime: new Map(bars.map((b) => [b.time, b])),
+    view,
+    intraday,
+    locale,
+    theme,
+    symbol: symbols[0] ?? '',
+    labels,
+    emaRows: [],
+    lineSeries: [],
+  };
+  shown = s;
+
+  if (view === 'compare') {
+    const palette = Array.isArray(theme.series) ? (theme.series as string[]) : [];
+    const compare = symbols.map((symbol, i) => {
+      const series = percentSeries(i === 0 ? bars : prepare(symbol));
+      const line = chart.addSeries(LightweightCharts.LineSeries, {
+        color: palette[i % Math.max(1, palette.length)] ?? '#3627e4',
+        lineWidth: 2,
+        priceFormat: { type: 'custom', formatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
+        lastValueVisible: true,
+        priceLineVisible: false,
+      });
+      line.setData(series.map((p) => ({ time: timeOf(p.time), value: p.value })));
+      return {
+        symbol,
+        pct: series.length ? series[series.length - 1].value : null,
+        points: series.map((p) => p.value),
+      };
+    });
+    chart.timeScale().fitContent();
+    describe(s, 1);
+    info({ compare });
+    return;
+  }
+
+  if (view === 'line') {
+    const main = chart.addSeries(LightweightCharts.AreaSeries, {
+      lineColor: color(theme, 'ink', '#14162e'),
+      topColor: color(theme, 'session', 'rgba(0,0,0,0.08)'),
+      bottomColor: 'rgba(0,0,0,0)',
+      lineWidth: 2,
+      priceLineVisible: false,
+    });
+    main.setData(bars.map((b) => ({ time: timeOf(b.time), value: b.close })));
+    s.main = main as unknown as Lwc.ISeriesApi<'Line'>;
+  } else {
+    const main = chart.addSeries(LightweightCharts.CandlestickSeries, {
+      upColor: up,
+      downColor: down,
+      borderUpColor: up,
+      borderDownColor: down,
+      wickUpColor: up,
+      wickDownColor: down,
+      priceLineVisible: false,
+    });
+    main.setData(
+      bars.map((b) => ({
+        time: timeOf(b.time),
+        open: b.open,
+        high: b.high,
+        low: b.low,
+        close: b.close,
+      })),
+    );
+    s.main = main;
+  }
+
+  const { closes, lead } = warmCloses(source === '1Y' ? payload.history : null, bars);
+  for (const [key, period] of [
+    ['ema9', 9],
+    ['ema21', 21],
+  ] as const) {
+    if (!ind.has(key)) continue;
+    const c = color(theme, key, '#3627e4');
+    const data = seriesData(bars, ema(closes, period), lead);
+    const line = chart.addSeries(LightweightCharts.LineSeries, {
+      color: c,
+      lineWidth: 1,
+      priceLineVisible: false,
+      lastValueVisible: false,
+      crosshairMarkerVisible: false,
+    });
+    line.setData(data);
+    s.emaRows.push({
+      key,
+      label: `EMA ${period}`,
+      color: c,
+      values: new Map(data.map((d) => [d.time as number, d.value])),
+    });
+  }
+
+  if (ind.has('vol')) {
+    const volume = chart.addSeries(LightweightCharts.HistogramSeries, {
+      priceScaleId: 'vol',
+      priceFormat: { type: 'volume' },
+      priceLineVisible: false,
+      lastValueVisible: false,
+    });
+    chart.priceScale('vol').applyOptions({ scaleMargins: { top: 0.8, bottom: 0 } });
+    volume.setData(
+      bars.map((b) => ({
+        time: timeOf(b.time),
+        value: b.volume,
+        color: b.close >= b.open ? `${up}55` : `${down}55`,
+      })),
+    );
+    s.volume = volume;
+  }
+
+  let pane = 0;
+  const panes: number[] = [];
+  if (ind.has('rsi')) {
+    pane += 1;
+    panes.push(72);
+    const line = chart.addSeries(
+      LightweightCharts.LineSeries,
+      { color: color(theme, 'rsi', '#7c3aed'), lineWidth: 1, priceLineVisible: false },
+      pane,
+    );
+    line.setData(seriesData(bars, rsi(closes, 14), lead));
+  }
+  if (ind.has('macd')) {
+    pane += 1;
+    panes.push(84);
+    const m = macd(closes, 12, 26, 9);
+    const hist = chart.addSeries(
+      LightweightCharts.HistogramSeries,
+      { priceLineVisible: false, lastValueVisible: false },
+      pane,
+    );
+    hist.setData(
+      seriesData(bars, m.hist, lead).map((d) => ({
+        ...d,
+        color: d.value >= 0 ? `${up}88` : `${down}88`,
+      })),
+    );
+    chart
+      .addSeries(
+        LightweightCharts.LineSeries,
+        { color: color(theme, 'macd', '#3627e4'), lineWidth: 1, priceLineVisible: false },
+        pane,
+      )
+      .setData(seriesData(bars, m.macd, lead));
+    chart
+      .addSeries(
+        LightweightCharts.LineSeries,
+        { color: color(theme, 'signal', '#e0761a'), lineWidth: 1, priceLineVisible: false },
+        pane,
+      )
+      .setData(seriesData(bars, m.signal, lead));
+  }
+  // The price pane keeps the base height; each indicator pane its own.
+  const all = chart.panes();
+  const base = Math.max(120, (chartEl().clientHeight || 250) - panes.reduce((a, b) => a + b, 0));
+  all[0]?.setStretchFactor(base);
+  panes.forEach((h, i) => all[i + 1]?.setStretchFactor(h));
+
+  chart.subscribeCrosshairMove((param) => {
+    const t = typeof param.time === 'number' ? param.time : null;
+    const bar = t === null || !param.point ? null : (s.byTime.get(t) ?? null);
+    if (shown !== s) return;
+    renderLegend(bar);
+    if (bar) {
+      hovering = true;
+      post(
+        'LiveChartHover',
+        JSON.stringify({
+          open: bar.open,
+          high: bar.high,
+          low: bar.low,
+          close: bar.close,
+          time: bar.time,
+        }),
+      );
+    } else if (hovering && payload.hoverOut === true) {
+      hovering = false;
+      post('LiveChartHover', 'null');
+    }
+  });
+
+  chart.timeScale().fitContent();
+  renderLegend(null);
+  drawLines();
+  describe(s, pane + 1);
+  info({});
+}
+
+/** What the chart shows, as attributes of its element (read by the browser journeys). */
+function describe(s: Shown, panes: number): void {
+  const el = chartEl();
+  if (!el) return;
+  const last = s.bars[s.bars.length - 1];
+  el.dataset.view = s.view;
+  el.dataset.bars = String(s.bars.length);
+  el.dataset.panes = String(panes);
+  el.dataset.lastClose = last ? String(last.close) : '';
+}
+
+function drawLines(): void {
+  const s = shown;
+  if (!s) return;
+  for (const series of s.lineSeries) s.chart.removeSeries(series);
+  s.lineSeries = [];
+  if (s.view === 'compare') return;
+  for (const raw of lines) {
+    if (typeof raw !== 'object' || raw === null) continue;
+    const l = raw as Record<string, unknown>;
+    const { t1, t2, p1, p2 } = l;
+    if (
+      typeof t1 !== 'number' ||
+      typeof t2 !== 'number' ||
+      typeof p1 !== 'number' ||
+      typeof p2 !== 'number'
+    )
+      continue;
+    if (t1 === t2) continue;
+    const c = typeof l.color === 'string' ? l.color : color(s.theme, 'draw', '#2a2f6e');
+    const width = l.id === selectedId ? 3 : 2;
+    const offsets = l.kind === 'channel' && typeof l.off === 'number' ? [0, l.off] : [0];
+    for (const off of offsets) {
+      const series = s.chart.addSeries(LightweightCharts.LineSeries, {
+        color: c,
+        lineWidth: width as Lwc.LineWidth,
+        priceLineVisible: false,
+        lastValueVisible: false,
+        crosshairMarkerVisible: false,
+      });
+      const a = { time: timeOf(t1), value: p1 + off };
+      const b = { time: timeOf(t2), value: p2 + off };
+      series.setData(t1 < t2 ? [a, b] : [b, a]);
+      s.lineSeries.push(series);
+    }
+  }
+}
+
+function setLines(next: unknown, id: unknown): void {
+  lines = Array.isArray(next) ? next : [];
+  selectedId = typeof id === 'string' ? id : null;
+  drawLines();
+  updateTouch();
+}
+
+function setDraw(on: unknown): void {
+  drawing = on === true;
+  updateTouch();
+}
+
+/** While drawing or with a line selected the page keeps every touch; otherwise vertical drags scroll the host. */
+function updateTouch(): void {
+  const el = chartEl();
+  if (el) el.style.touchAction = drawing || selectedId !== null ? 'none' : 'pan-y';
+}
+
+function tick(price: unknown): void {
+  const s = shown;
+  if (!s || typeof price !== 'number' || !Number.isFinite(price) || !s.main) return;
+  const last = s.bars[s.bars.length - 1];
+  if (!last || s.view === 'compare') return;
+  const next: Bar = {
+    ...last,
+    close: price,
+    high: Math.max(last.high, price),
+    low: Math.min(last.low, price),
+  };
+  s.bars[s.bars.length - 1] = next;
+  s.byTime.set(next.time, next);
+  if (s.view === 'candles') {
+    (s.main as Lwc.ISeriesApi<'Candlestick'>).update({
+      time: timeOf(next.time),
+      open: next.open,
+      high: next.high,
+      low: next.low,
+      close: next.close,
+    });
+  } else {
+    (s.main as Lwc.ISeriesApi<'Line'>).update({ time: timeOf(next.time), value: price });
+  }
+  if (!hovering) renderLegend(null);
+  chartEl().dataset.lastClose = String(price);
+}
+
+function guarded<A extends unknown[]>(run: (...args: A) => void) {
+  return (...args: A) => {
+    try {
+      run(...args);
+    } catch {
+      // A bad call leaves the chart as it is.
+    }
+  };
+}
+
+page.LiveChart = {
+  render: guarded(render),
+  setLines: guarded(setLines),
+  setDraw: guarded(setDraw),
+  tick: guarded(tick),
+};
+
+// Two fingers always belong to the chart (pinch), never to the host's scroll.
+document.addEventListener(
+  'touchstart',
+  (event) => {
+    if (event.touches.length > 1 || drawing || selectedId !== null) event.preventDefault();
+  },
+  { passive: false, capture: true },
+);
+updateTouch();
+post('LiveChartReady', 'ready');

@@ -1,0 +1,498 @@
+import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import Svg, { Line, Path, Rect } from 'react-native-svg';
+
+import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { radius, space, useInk, useInkSeries } from '@/core/theme';
+import {
+  InkChoiceChip,
+  InkFieldLabel,
+  InkPillButton,
+  InkPressable,
+  InkText,
+  type StrokeIconProps,
+} from '@/core/widgets';
+import {
+  ErrorRetry,
+  friendlyErrorMessage,
+  indicatorHistoryProvider,
+  liveChartProvider,
+  MarketText,
+  prefetchLiveChartPeriods,
+  PulseBlock,
+  showInkSheet,
+} from '@/features/watchlist';
+
+import type { LiveChartBar, LiveChartInfo } from '../domain/chart-messages';
+import {
+  activeIndicators,
+  chartAreaHeight,
+  chartDataKey,
+  chartIntervals,
+  chartPeriods,
+  chartRequest,
+  IdentityTag,
+  indicatorChip,
+  indicatorKeys,
+  intervalAfterPeriodChange,
+  intervalShort,
+  liveChartPeriodLabel,
+  offersInterval,
+  planFor,
+  renderPayload,
+  type ChartStyle,
+  type Translate,
+} from '../domain/chart-plans';
+import { liveChartTheme } from '../domain/chart-theme';
+import { applyLineEvent, type DrawTool, type LineState } from '../domain/trend-line';
+import { TrendLineStore } from '../data/trend-line-store';
+import { LiveChartWebView } from './live-chart-web-view';
+
+/** How the view is configured by its host. */
+export interface LiveChartViewProps {
+  readonly symbol: string;
+  readonly compareSymbols?: readonly string[];
+  readonly compare?: boolean;
+  /** A period imposed by the host: no period tabs then. */
+  readonly period?: string | null;
+  readonly onPeriodChanged?: (period: string) => void;
+  /** Shown above the chart (the ticker card's read-out of the touched bar). */
+  readonly header?: ReactNode;
+  readonly livePrice?: number | null;
+  /** The bar under the finger; null when the hover ends or the settings change. */
+  readonly onHover?: (bar: LiveChartBar | null) => void;
+  readonly height: number;
+  /** Whether the route holding the view is the current one (the day refresh waits otherwise). */
+  readonly routeCurrent?: boolean;
+  /** Opens the compare screen with the symbol and the last picks; the button shows only with it. */
+  readonly onOpenCompare?: (symbol: string, picks: readonly string[]) => void;
+}
+
+/** The settings the sheet and the view share while both are shown. */
+interface ChartSettings {
+  readonly period: string;
+  readonly interval: string;
+  readonly style: ChartStyle;
+  readonly indicators: ReadonlySet<string>;
+  readonly drawing: boolean;
+}
+
+const initialSettings: ChartSettings = {
+  period: '1D',
+  interval: '1',
+  style: 'candles',
+  indicators: new Set(indicatorKeys),
+  drawing: false,
+};
+
+const noHistory = atom(null);
+// Identities of response and history objects, for the data key.
+const tags = new IdentityTag();
+const dayRefreshMs = 60_000;
+
+/** The interactive price chart of a stock: periods, intervals, style, indicators and the live tick. */
+export function LiveChartView(props: LiveChartViewProps) {
+  const { symbol, compareSymbols = [], height, onHover, onPeriodChanged } = props;
+  const { t } = useTranslation();
+  const tr = t as unknown as Translate;
+  const ink = useInk();
+  const series = useInkSeries();
+  const store = useStore();
+  const [compare] = useState(props.compare === true);
+  const settingsAtom = useMemo(() => atom<ChartSettings>(initialSettings), []);
+  const [settings, setSettings] = useAtom(settingsAtom);
+  const [info, setInfo] = useState<LiveChartInfo | null>(null);
+  const [hadData, setHadData] = useState(false);
+  const [lineState, setLineState] = useState<LineState>({ lines: [], selectedId: null, stage: 0 });
+  const { lines, selectedId } = lineState;
+  const [tool] = useState<DrawTool>('trend');
+  const picks = useRef<readonly string[]>([]);
+
+  const activePeriod = props.period ?? settings.period;
+  const plan = planFor(activePeriod, settings.interval);
+  const source = plan.source;
+  const request = chartRequest(symbol, compareSymbols, compare, plan.source);
+  const chart = useAtomValue(liveChartProvider(request));
+  const data = chart.data ?? null;
+  const wantsHistory = !compare && plan.source === '1Y';
+  const historyResult = useAtomValue(
+    wantsHistory ? indicatorHistoryProvider(symbol.toUpperCase()) : noHistory,
+  );
+  const history = historyResult && 'data' in historyResult ? (historyResult.data ?? null) : null;
+
+  useEffect(() => {
+    if (data !== null) void prefetchLiveChartPeriods(store, request.tickers);
+  }, [data, store, request.tickers]);
+
+  // Lines of the symbol of the first build only.
+  useEffect(() => {
+    if (compare) return;
+    let alive = true;
+    void TrendLineStore.load(symbol).then(
+      (loaded) => alive && setLineState((s) => ({ ...s, lines: loaded })),
+    );
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The day chart reloads every minute, only in the foreground on the current route.
+  const routeCurrent = props.routeCurrent ?? true;
+  const live = useRef({ source, request, routeCurrent });
+  useEffect(() => {
+    live.current = { source, request, routeCurrent };
+  });
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const now = live.current;
+      if (now.source !== '1D' || !now.routeCurrent || !store.get(appForegroundProvider)) return;
+      void liveChartProvider.invalidate(store, now.request);
+    }, dayRefreshMs);
+    return () => clearInterval(timer);
+  }, [store]);
+
+  const theme = useMemo(() => liveChartTheme(ink, series), [ink, series]);
+  const indicators = activeIndicators(settings.indicators);
+  const view = compare ? 'compare' : settings.style;
+  // Built on every build; the web view sends it only when the data key changes.
+  const payload =
+    data === null
+      ? null
+      : renderPayload({
+          data,
+          request,
+          plan,
+          view,
+          indicators,
+          history,
+          theme,
+          labels: {
+            pre: t('chartpremarket'),
+            post: t('chartafterhours'),
+            vol: t('chartvolume'),
+          },
+        });
+  const dataKey = chartDataKey({
+    data: tags.of(data),
+    request,
+    period: activePeriod,
+    interval: settings.interval,
+    view,
+    indicators,
+    history: tags.of(history),
+    ink: String(theme.ink),
+  });
+
+  const onInfo = (next: LiveChartInfo) => {
+    setInfo(next);
+    if (!next.empty) setHadData(true);
+  };
+
+  const onLineEvent = (event: Record<string, unknown>) => {
+    const next = applyLineEvent(lineState, event);
+    if (next.state !== lineState) setLineState(next.state);
+    if (next.save) void TrendLineStore.save(symbol, next.state.lines);
+  };
+
+  // Every settings change drops the hovered bar, which may no longer match.
+  const change = (update: (s: ChartSettings) => ChartSettings) => {
+    setSettings(update);
+    onHover?.(null);
+  };
+
+  const setPeriod = (p: string) => {
+    if (p === settings.period) return;
+    onPeriodChanged?.(p);
+    setSettings((s) => ({ ...s, period: p, interval: intervalAfterPeriodChange(p, s.interval) }));
+  };
+
+  const openSettings = () => {
+    void showInkSheet(t('chartsettings'), (route) => (
+      <ChartSettingsSheet
+        settingsAtom={settingsAtom}
+        change={change}
+        onDrawMode={() => {
+          route.pop();
+          change((s) => ({ ...s, drawing: !s.drawing }));
+        }}
+      />
+    ));
+  };
+
+  const areaHeight = chartAreaHeight(height, settings.indicators, compare);
+  // The area grows and shrinks with the indicator panes over 200 ms, from the top.
+  const [animatedHeight] = useState(() => new Animated.Value(areaHeight));
+  useEffect(() => {
+    const run = Animated.timing(animatedHeight, {
+      toValue: areaHeight,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animatedHeight, areaHeight]);
+  const styleLabel = settings.style === 'candles' ? t('chartviewcandles') : t('chartline');
+  const settingsLabel = [styleLabel, intervalShort(settings.interval, tr), indicators.length].join(
+    ' · ',
+  );
+
+  let overlay: ReactNode = null;
+  if (data === null) {
+    if (chart.isError && !chart.isFetching) {
+      overlay = (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ErrorRetry
+            compact
+            title={t('couldntloadchart')}
+            message={friendlyErrorMessage(chart.error)}
+            error={chart.error}
+            onRetry={() => void liveChartProvider.invalidate(store, request)}
+          />
+        </View>
+      );
+    } else if (hadData) {
+      overlay = (
+        <View
+          testID="chart-loading-scrim"
+          style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: `${ink.surface}8C` }]}
+        >
+          <ActivityIndicator size={22} color={ink.accent} />
+        </View>
+      );
+    } else {
+      overlay = (
+        <View style={StyleSheet.absoluteFill} testID="chart-skeleton">
+          <PulseBlock width={Infinity} height={areaHeight} radius={6} />
+        </View>
+      );
+    }
+  } else if (info?.empty) {
+    overlay = (
+      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <InkText style={[styles.noData, { color: MarketText.muted(ink) }]}>
+          {t('nochartdataforrange')}
+        </InkText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+      {compare ? null : (
+        <View style={styles.toolbar}>
+          {props.onOpenCompare ? (
+            <InkPillButton
+              filled
+              label={t('chartcompare')}
+              icon={SwapIcon}
+              onPress={() => props.onOpenCompare?.(symbol.toUpperCase(), picks.current)}
+            />
+          ) : null}
+          <View style={styles.spacer} />
+          <InkPillButton
+            testID="chart-settings"
+            label={settingsLabel}
+            icon={settings.style === 'candles' ? CandlesIcon : LineChartIcon}
+            onPress={openSettings}
+          />
+        </View>
+      )}
+      {props.header ? <View style={styles.header}>{props.header}</View> : null}
+      <Animated.View style={[styles.area, { height: animatedHeight }]} testID="live-chart-area">
+        <LiveChartWebView
+          testID="live-chart"
+          payload={payload}
+          dataKey={dataKey}
+          onInfo={onInfo}
+          onHover={onHover}
+          livePrice={compare ? null : (props.livePrice ?? null)}
+          keepAlive
+          lines={lines.map((l) => l.toJson())}
+          selectedId={selectedId}
+          drawing={settings.drawing}
+          tool={tool}
+          color={String(theme.draw)}
+          onLineEvent={onLineEvent}
+        />
+        {overlay}
+      </Animated.View>
+      {props.period ? null : (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {chartPeriods.map((p) => (
+            <ChartPeriodTab
+              key={p}
+              label={liveChartPeriodLabel(p, tr)}
+              selected={p === settings.period}
+              onPress={() => setPeriod(p)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One period tab: an accent plate when selected. */
+export function ChartPeriodTab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, { backgroundColor: selected ? ink.accent : 'transparent' }]}
+    >
+      <InkText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink3 }]}
+      >
+        {label}
+      </InkText>
+    </InkPressable>
+  );
+}
+
+function ChartSettingsSheet({
+  settingsAtom,
+  change,
+  onDrawMode,
+}: {
+  settingsAtom: PrimitiveAtom<ChartSettings>;
+  change: (update: (s: ChartSettings) => ChartSettings) => void;
+  onDrawMode: () => void;
+}) {
+  const { t } = useTranslation();
+  const tr = t as unknown as Translate;
+  const settings = useAtomValue(settingsAtom);
+  return (
+    <View>
+      <InkFieldLabel text={t('chart_charttype')} />
+      <View style={styles.chips}>
+        {(['candles', 'line'] as const).map((style) => (
+          <InkChoiceChip
+            key={style}
+            label={style === 'candles' ? t('chartviewcandles') : t('chartline')}
+            selected={settings.style === style}
+            onPress={() => change((s) => ({ ...s, style }))}
+          />
+        ))}
+      </View>
+      <InkFieldLabel text={t('chartinterval')} />
+      <View style={styles.chips}>
+        {chartIntervals.map((key) => (
+          <InkChoiceChip
+            key={key}
+            label={intervalShort(key, tr)}
+            selected={settings.interval === key}
+            enabled={offersInterval(settings.period, key)}
+            onPress={() => change((s) => ({ ...s, interval: key }))}
+          />
+        ))}
+      </View>
+      <InkFieldLabel text={t('chartindicators')} />
+      <View style={styles.chips}>
+        {indicatorKeys.map((key) => (
+          <InkChoiceChip
+            key={key}
+            label={indicatorChip(key, tr)}
+            selected={settings.indicators.has(key)}
+            onPress={() =>
+              change((s) => {
+                const next = new Set(s.indicators);
+                if (next.has(key)) next.delete(key);
+                else next.add(key);
+                return { ...s, indicators: next };
+              })
+            }
+          />
+        ))}
+      </View>
+      <InkFieldLabel text={t('chart_drawings')} />
+      <View style={styles.chips}>
+        <InkChoiceChip label={t('chart_drawmode')} selected={false} onPress={onDrawMode} />
+      </View>
+    </View>
+  );
+}
+
+function SwapIcon({ size, color }: StrokeIconProps) {
+  return (
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M8 4v16M8 4 4.5 7.5M8 4l3.5 3.5M16 20V4m0 16-3.5-3.5M16 20l3.5-3.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function CandlesIcon({ size, color }: StrokeIconProps) {
+  return (
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
+      <Line x1={8} y1={3} x2={8} y2={21} stroke={color} strokeWidth={1.8} />
+      <Rect x={5.5} y={7} width={5} height={9} rx={1} fill={color} />
+      <Line x1={16} y1={4} x2={16} y2={19} stroke={color} strokeWidth={1.8} />
+      <Rect
+        x={13.5}
+        y={9}
+        width={5}
+        height={6}
+        rx={1}
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function LineChartIcon({ size, color }: StrokeIconProps) {
+  return (
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 17l5-6 4 4 8-9"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  toolbar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1, minWidth: 10 },
+  header: { marginTop: 14 },
+  area: { marginTop: space.sm, width: '100%', overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  noData: { fontSize: 11 },
+  tabs: { marginTop: 10, flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabLabel: { fontSize: 13, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.sm, marginBottom: 18 },
+});
