@@ -11,4 +11,12 @@ config.transformer = {
   }),
 };
 
+// tslib's "import" entry wraps its CommonJS file, which tree shaking drops
+// (pdf-lib then fails in the web export): bundle its plain ES build instead.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import type { PDFFont, PDFPage } from 'pdf-lib';
+import type { PDFDocument as PdfDocument, PDFFont, PDFPage } from 'pdf-lib';
 
 import type { JsonMap } from '@/core/data/readers';
 
@@ -210,6 +210,8 @@ function encodes(font: PDFFont, text: string): boolean {
   }
 }
 
+type Fontkit = Parameters<PdfDocument['registerFontkit']>[0];
+
 // ---------------------------------------------------------------- the export
 
 /** One table of an answer as CSV, XLSX or PDF bytes. */
@@ -286,8 +288,10 @@ export class LumoTableExport {
    * Chinese table never exports as blank boxes.
    */
   async toPdf(loadWideFont?: WideFontLoader): Promise<Uint8Array> {
-    // The PDF writer is large and only exports need it: it loads on the first one.
-    const { PDFDocument, rgb, StandardFonts } = await import('pdf-lib');
+    // The PDF writer is large and only exports need it: it runs on the first one. A
+    // require, not import(): the web export's split chunk lost pdf-lib's tslib.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
+    const { PDFDocument, rgb, StandardFonts } = require('pdf-lib') as typeof import('pdf-lib');
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));
@@ -304,9 +308,10 @@ export class LumoTableExport {
       regular = await doc.embedFont(StandardFonts.Helvetica);
     } else {
       if (!loadWideFont) throw new Error('table text needs a wide font');
-      const kit = await import('@pdf-lib/fontkit');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
+      const kit = require('@pdf-lib/fontkit') as { default?: Fontkit } & Fontkit;
       // A CommonJS module: some bundlers give it as the default, others as the namespace.
-      doc.registerFontkit(kit.default ?? (kit as unknown as typeof kit.default));
+      doc.registerFontkit(kit.default ?? kit);
       regular = await doc.embedFont(await loadWideFont(), { subset: true });
       bold = regular;
     }

@@ -38,7 +38,7 @@ describe('LumoReasoningBlock', () => {
     const text = 'Looking at your holdings and the market today to answer well';
     await renderWithProviders(<LumoReasoningBlock text={text} streaming />);
     const header = screen.getByRole('button', { name: 'Reasoning…' });
-    expect(header.props.accessibilityState).toEqual({ expanded: true });
+    expect(header).toBeExpanded();
     await user.press(header);
     expect(screen.queryByTestId('lumo-reasoning-body')).toBeNull();
     const hidden = screen.getByTestId('lumo-reasoning-body', { includeHiddenElements: true });

@@ -352,7 +352,14 @@ function LumoChatImageViewer({
 
   const caption = images[index]?.caption ?? null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      accessibilityLabel={t('mn_response_image_alt', { index: index + 1, total: count })}
+    >
       <GestureHandlerRootView style={{ flex: 1 }}>
         <RNAnimated.View style={{ flex: 1, opacity: fade }} testID="lumo-image-viewer">
           <View
@@ -367,6 +374,8 @@ function LumoChatImageViewer({
               <FlatList
                 ref={list}
                 testID="lumo-viewer-pages"
+                // The browser's keyboard can page through the images too.
+                focusable
                 data={images}
                 horizontal
                 pagingEnabled

@@ -101,9 +101,7 @@ describe('LumoFeedbackActions', () => {
       expect(screen.getByText("Couldn't save your feedback. Please try again.")).toBeTruthy(),
     );
     expect(sheetOpen()).toBe(true);
-    expect(screen.getByRole('checkbox', { name: 'Helpful' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Helpful' })).toBeChecked();
     expect(screen.getByDisplayValue('Nice')).toBeTruthy();
     expect(screen.queryByText('Thank you for your feedback')).toBeNull();
     expect(selected('Like')).toBe(true);

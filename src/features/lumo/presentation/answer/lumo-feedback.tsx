@@ -181,7 +181,8 @@ function ReasonChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      // The browser build reads the aria prop only; a checkbox needs its state there.
+      aria-checked={selected}
       onPress={onPress}
       style={{
         minHeight: 40,
@@ -300,7 +301,7 @@ function FeedbackSheet({
               marginTop: 4,
               fontSize: 12,
               fontVariant: ['tabular-nums'],
-              color: count >= feedbackCommentLimit ? ink.down : ink.ink3,
+              color: count >= feedbackCommentLimit ? ink.down : ink.ink2,
             }}
           >
             {`${count}/${feedbackCommentLimit}`}

@@ -33,7 +33,8 @@ export function LumoRawCard({ label, raw }: { label: string; raw: unknown }) {
           {`${label}  ${t('norendereryet')}`}
         </InkText>
       </View>
-      <ScrollView horizontal contentContainerStyle={{ padding: 14 }}>
+      {/* Focusable, so the browser's keyboard can scroll a wide card too. */}
+      <ScrollView horizontal focusable contentContainerStyle={{ padding: 14 }}>
         <InkText
           selectable
           style={{ fontFamily: 'monospace', fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2 }}

@@ -32,7 +32,8 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded }}
+        // The browser build reads the aria prop only.
+        aria-expanded={expanded}
         onPress={() => setExpanded((v) => !v)}
         style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}
       >
@@ -62,7 +63,8 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
                   paddingRight: 12,
                   paddingTop: 4,
                   paddingBottom: 6,
-                  opacity: 0.55,
+                  // Muted, yet 12 px text keeps a 4.5:1 contrast on the light page.
+                  opacity: 0.65,
                   maxWidth: 560,
                 }
           }

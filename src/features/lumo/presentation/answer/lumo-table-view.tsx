@@ -60,9 +60,11 @@ function Cell({ row, column }: { row: JsonMap; column: string }) {
   }
   const sign = _signOf(text);
   if (sign === 0) return <InkText style={[font, { color: ink.ink }]}>{text}</InkText>;
+  // The mark carries the colour: the light green is too faint for 13 px text.
   return (
-    <InkText style={[font, { color: sign > 0 ? ink.up : ink.down }]}>
-      {`${sign > 0 ? '▲' : '▼'} ${text}`}
+    <InkText style={[font, { color: ink.ink }]}>
+      <InkText style={{ color: sign > 0 ? ink.up : ink.down }}>{sign > 0 ? '▲' : '▼'}</InkText>
+      {` ${text}`}
     </InkText>
   );
 }
