@@ -106,7 +106,7 @@ export function TopBar({
                 {symbol}
               </InkText>
               {company ? (
-                <InkText numberOfLines={1} color="ink3" style={styles.company}>
+                <InkText numberOfLines={1} color="ink2" style={styles.company}>
                   {company}
                 </InkText>
               ) : null}
@@ -148,7 +148,7 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
             style={styles.heroDelta}
           />
         ) : null}
-        <InkText color="ink3" style={styles.today}>
+        <InkText color="ink2" style={styles.today}>
           {t('today')}
         </InkText>
       </View>
@@ -207,7 +207,7 @@ export function TickerChartCard({ bundle }: { symbol: string; bundle: TickerBund
         <View style={[styles.stats, { backgroundColor: ink.surfaceAlt }]} testID="chart-stats">
           {cells.map(([label, value]) => (
             <View key={label} style={styles.stat}>
-              <InkText numberOfLines={1} color="ink3" style={styles.statLabel}>
+              <InkText numberOfLines={1} color="ink2" style={styles.statLabel}>
                 {label}
               </InkText>
               <ScaleDownToFit align="start">
