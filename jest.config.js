@@ -58,6 +58,9 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 15000,
+  // The clone's own cache: a run never reads transforms left by another checkout.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  reporters: ['default', '<rootDir>/scripts/jest-failure-list.js'],
   // Half the cores: the suites drive the real identity library and the in-process
   // backend on real timers, and a machine with every core busy starves them.
   maxWorkers: '50%',

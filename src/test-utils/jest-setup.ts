@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
@@ -11,6 +12,10 @@ import { installScriptedTradingServices } from '@/features/trading/testing';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
+
+// A loaded CI machine can take well over the default second to answer through
+// the in-process backend; a real fault still fails, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -7,18 +7,25 @@ import { ApiService, pickPayload, retryDelayMs, retryJitterSourceProvider } from
 import { budgetApi, ipifyApi } from './clients';
 import { mswServer } from '@/test-utils/demo-server';
 
-import { recordRequests } from './testing/request-recorder';
+import { recordRequests, type RecordedRequest } from './testing/request-recorder';
 
 jest.mock('./identity-session', () => ({
   readUserPoolSession: jest.fn(async () => ({ userPool: true, idToken: 'token' })),
 }));
 
-/** Answers `status` for the first `failures` requests, then {"ok": true}. */
+/**
+ * Answers `status` for the first `failures` probes, then {"ok": true}. Only the
+ * probes are counted: a request the store starts on its own must not shift them.
+ */
 function failing(status: number | 'network', failures: number) {
-  return recordRequests(mswServer, (_request, index) => {
-    if (index >= failures) return HttpResponse.json({ ok: true });
+  const probes: RecordedRequest[] = [];
+  recordRequests(mswServer, (request) => {
+    if (!request.path.endsWith('/probe')) return undefined;
+    probes.push(request);
+    if (probes.length > failures) return HttpResponse.json({ ok: true });
     return status === 'network' ? HttpResponse.error() : HttpResponse.json({}, { status });
   });
+  return probes;
 }
 
 describe('retry policy', () => {
