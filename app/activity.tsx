@@ -1,1 +1,3 @@
-export { ActivityPlaceholder as default } from '@/features/placeholder/presentation/activity-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('activity');

@@ -1,1 +1,3 @@
-export { BiometricSetupScreen as default } from '@/features/auth/presentation/biometric-setup-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('biometric-setup');

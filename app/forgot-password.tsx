@@ -1,1 +1,3 @@
-export { ForgotPasswordRoute as default } from '@/features/auth/presentation/forgot-password-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('forgot-password');

@@ -1,1 +1,3 @@
-export { MainScaffold as default } from '@/features/shell/presentation/main-scaffold';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('home');

@@ -1,1 +1,3 @@
-export { InsightsPlaceholder as default } from '@/features/placeholder/presentation/insights-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('insights');

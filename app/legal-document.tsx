@@ -1,1 +1,3 @@
-export { LegalPdfRoute as default } from '@/features/legal';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('legal-document');

@@ -1,1 +1,3 @@
-export { LoginScreen as default } from '@/features/auth/presentation/login-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('login');

@@ -1,1 +1,3 @@
-export { NewsArticlePage as default } from '@/features/ticker/presentation/news-article-page';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('news-article');

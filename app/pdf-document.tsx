@@ -1,1 +1,3 @@
-export { RemotePdfRoute as default } from '@/features/legal';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('pdf-document');

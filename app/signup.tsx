@@ -1,1 +1,3 @@
-export { SignupScreen as default } from '@/features/auth/presentation/signup-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('signup');

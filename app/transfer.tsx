@@ -1,1 +1,3 @@
-export { TransferSheetPage as default } from '@/features/transfer/presentation/transfer-sheet-page';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('transfer');

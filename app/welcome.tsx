@@ -1,1 +1,3 @@
-export { WelcomeScreen as default } from '@/features/welcome/presentation/welcome-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('welcome');

@@ -1,1 +1,3 @@
-export { LinkBankAccountScreen as default } from '@/features/transfer/presentation/link-bank-account-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('bank/link');

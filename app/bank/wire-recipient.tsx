@@ -1,1 +1,3 @@
-export { AddWireRecipientScreen as default } from '@/features/transfer/presentation/add-wire-recipient-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('bank/wire-recipient');

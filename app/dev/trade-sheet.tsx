@@ -1,1 +1,3 @@
-export { TradeSheetDemosScreen as default } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('dev/trade-sheet');

@@ -1,1 +1,3 @@
-export { DiscoverPlaceholder as default } from '@/features/placeholder/presentation/discover-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('discover/index');

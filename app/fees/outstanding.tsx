@@ -1,1 +1,3 @@
-export { OutstandingFeesPlaceholder as default } from '@/features/placeholder/presentation/fees-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('fees/outstanding');

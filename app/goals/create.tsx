@@ -1,1 +1,3 @@
-export { GoalCreatePlaceholder as default } from '@/features/placeholder/presentation/goals-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('goals/create');

@@ -1,1 +1,3 @@
-export { LumoDiscoverPage as default } from '@/features/lumo/presentation/lumo-pages';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('lumo/discover');

@@ -1,1 +1,3 @@
-export { LumoInsightsPage as default } from '@/features/lumo/presentation/lumo-pages';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('lumo/insights');

@@ -1,1 +1,3 @@
-export { OnboardingGateScreen as default } from '@/features/onboarding/presentation/onboarding-gate-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('onboarding/check');

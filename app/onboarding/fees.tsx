@@ -1,1 +1,3 @@
-export { OnboardingFeesPlaceholder as default } from '@/features/onboarding/presentation/onboarding-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('onboarding/fees');

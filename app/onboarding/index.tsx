@@ -1,1 +1,3 @@
-export { OnboardingFlowRoute as default } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('onboarding/index');

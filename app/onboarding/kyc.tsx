@@ -1,1 +1,3 @@
-export { KycScreen as default } from '@/features/onboarding/presentation/kyc/kyc-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('onboarding/kyc');

@@ -1,1 +1,3 @@
-export { MeetAiScreen as default } from '@/features/welcome/presentation/meet-ai-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('onboarding/meet-ai');

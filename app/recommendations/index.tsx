@@ -1,1 +1,3 @@
-export { RecommendationsPlaceholder as default } from '@/features/placeholder/presentation/recommendations-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('recommendations/index');

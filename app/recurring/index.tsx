@@ -1,1 +1,3 @@
-export { RecurringPlansPlaceholder as default } from '@/features/placeholder/presentation/recurring-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('recurring/index');

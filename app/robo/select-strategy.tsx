@@ -1,1 +1,3 @@
-export { SelectStrategyPlaceholder as default } from '@/features/placeholder/presentation/robo-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('robo/select-strategy');

@@ -1,1 +1,3 @@
-export { TickerDetailScreen as default } from '@/features/ticker/presentation/ticker-detail-screen';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('ticker/[symbol]');

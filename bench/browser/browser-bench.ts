@@ -76,13 +76,8 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: observe });
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-    });
     await page.goto(url);
     await page.getByTestId(target.firstPage).waitFor({ timeout: 60_000 });
-    const loaded = [...scripts];
     const fcp = (await (
       await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -90,6 +85,20 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
         { timeout: 30_000 },
       )
     ).jsonValue()) as number;
+    // The scripts the page asked for before its first paint (the page script and the chunks it
+    // needed to draw), by the page's own clock: a chunk fetched after that paint is not counted.
+    const loaded = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              (entry as PerformanceResourceTiming).initiatorType === 'script' &&
+              entry.startTime <= before,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      fcp,
+    );
     // Let the page settle before reading the heap.
     await page.waitForTimeout(1000);
     const longTasks = await page.evaluate(

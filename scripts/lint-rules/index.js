@@ -77,11 +77,15 @@ function onImports(report) {
  *   also use its stand-ins (`@/features/x/testing`), app code never;
  * - a feature reaches its own files by path, never through its own index;
  * - route files in app/ may also take a screen straight from a feature's
- *   presentation folder, so each route can load on its own;
+ *   presentation folder, so each route can load on its own, and so may the
+ *   one split chunk behind the first page (src/main/later-pages.ts) and the
+ *   wiring it runs, so that no feature index on the first page holds a page;
  * - src/main may take a feature's texts (`@/features/x/translations/<lang>.json`), one
  *   module per language, so the languages not chosen stay off the first page.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
+const laterChunkFiles = new Set(['src/main/later-pages.ts', 'src/main/dashboard-wiring.ts']);
+
 const boundaries = {
   meta: {
     type: 'problem',
@@ -149,7 +153,11 @@ const boundaries = {
         if (!test) report('testingEntry');
         return;
       }
-      if (from.layer === 'app' && to.rest.startsWith('presentation/')) return;
+      if (
+        (from.layer === 'app' || laterChunkFiles.has(file)) &&
+        to.rest.startsWith('presentation/')
+      )
+        return;
       report('deepImport');
     });
   },

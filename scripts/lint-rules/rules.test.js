@@ -35,6 +35,8 @@ describe('velmora/boundaries', () => {
       at('src/main/my-app.tsx', "import { b } from '@/features/b';"),
       at('src/main/translations-es.ts', "import b from '@/features/b/translations/es.json';"),
       at('app/login.tsx', "export { Login as default } from '@/features/b/presentation/login';"),
+      // The one split chunk behind the first page takes pages as route files do.
+      at('src/main/later-pages.ts', "import { Login } from '@/features/b/presentation/login';"),
       at('src/core/routing/r.ts', "import { env } from '@/config/env';"),
       at('src/config/identity.ts', "import { env } from './env';"),
       at('src/config/identity.ts', "import type { ResourcesConfig } from 'aws-amplify';"),
@@ -72,6 +74,16 @@ describe('velmora/boundaries', () => {
       at('src/features/a/s.ts', "const m = import('@/features/b/state/s');", error('deepImport')),
       at('src/features/a/s.test.ts', "jest.mock('@/features/b/data/repo');", error('deepImport')),
       at('src/main/my-app.tsx', "import { s } from '@/features/b/state/s';", error('deepImport')),
+      at(
+        'src/main/my-app.tsx',
+        "import { Login } from '@/features/b/presentation/login';",
+        error('deepImport'),
+      ),
+      at(
+        'src/main/later-pages.ts',
+        "import { s } from '@/features/b/state/s';",
+        error('deepImport'),
+      ),
       at(
         'src/core/t.ts',
         "import b from '@/features/b/translations/es.json';",

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -17,6 +17,14 @@ import { firstPaintFonts, loadLaterFonts } from './start-fonts';
 import { main, startServicesAfterFirstPaint } from './start-app';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+// Begun as soon as the bundle runs rather than after the root's first render,
+// so the splash's weights and the start-up steps overlap the rest of the set-up.
+// A font that fails leaves its text in the fallback face.
+const firstFonts = loadAsync(firstPaintFonts as Record<string, number>).catch(() => undefined);
+const startUp = main();
+// Its failure is shown by the root (below), not reported as unhandled meanwhile.
+startUp.catch(() => undefined);
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -41,10 +49,9 @@ function _StartFailure() {
  * other weights and the rest of the start-up follow it.
  */
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(firstPaintFonts as Record<string, number>);
   const [start, setStart] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
-    main().then(
+    Promise.all([startUp, firstFonts]).then(
       () => setStart({ kind: 'ready' }),
       (error: unknown) => {
         console.error('[start] start-up failed: ', error);
@@ -52,8 +59,7 @@ export function AppRoot() {
       },
     );
   }, []);
-  const fontsDone = fontsLoaded || fontError !== null;
-  const show = start.kind !== 'starting' && fontsDone;
+  const show = start.kind !== 'starting';
   const ready = show && start.kind === 'ready';
   useEffect(() => {
     if (show) void NativeSplash.hideAsync().catch(() => undefined);

@@ -1,6 +1,8 @@
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardOnboardingProvider, installDashboardShellNeighbours } from '@/features/dashboard';
+import { dashboardOnboardingProvider } from '@/features/dashboard';
+// By path: the dashboard's index is on the first page, its tab page is not.
+import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { onboardingGateProvider } from '@/features/onboarding';
 
 /**

@@ -28,6 +28,7 @@ import { dashboardControllerProvider } from '@/features/dashboard';
 
 import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';
+import { useLaterPagesAfterFirstPage } from './later-route';
 import { createResumeProfileRefresh } from './resume-profile-refresh';
 import { RouteGuard } from './route-guard';
 import { startServicesAfterFirstPaint } from './start-app';
@@ -145,6 +146,7 @@ function useLanguageSync(): void {
 export function MyApp() {
   useRootSetUp();
   useLanguageSync();
+  useLaterPagesAfterFirstPage();
   const { brightness, ink } = useInkTheme();
   const barStyle = brightness === 'dark' ? 'light' : 'dark';
   const screens = useMemo(

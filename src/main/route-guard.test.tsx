@@ -1,5 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
@@ -20,6 +21,8 @@ import { MemorySecureKeyValue } from '@/core/auth/memory-secure-key-value';
 import { SecureCredentialStore, secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { holdSignInPage, signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
 import { FakeAuthRepository } from '@/features/auth/testing';
+// eslint-disable-next-line velmora/boundaries -- the page its route file loads later, drawn at once
+import { LoginScreen } from '@/features/auth/presentation/login-screen';
 
 import { RouteGuard } from './route-guard';
 
@@ -68,7 +71,7 @@ async function open(
   status: AuthStatus,
   stage: OnboardingStage = 'unknown',
   /** Route files drawn by their real screens instead of stubs. */
-  real: readonly string[] = [],
+  real: Readonly<Record<string, ComponentType>> = {},
 ) {
   const auth = new ScriptedAuth();
   const gate = new ScriptedGate();
@@ -81,7 +84,9 @@ async function open(
     {
       appDir: 'app',
       overrides: {
-        ...Object.fromEntries(Object.entries(stubs).filter(([file]) => !real.includes(file))),
+        ...stubs,
+        // The page itself: its route file loads it with the rest of the later pages.
+        ...real,
         _layout: TestLayout,
       },
     },
@@ -254,7 +259,7 @@ describe('after a sign-in on a public page', () => {
 
   it('a password sign-in on the login page shows the biometric set-up before the onboarding check', async () => {
     biometricDevice();
-    const { view } = await open('/login', 'unauthenticated', 'unknown', ['login']);
+    const { view } = await open('/login', 'unauthenticated', 'unknown', { login: LoginScreen });
     await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.app');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'right-password');
     await fireEvent.press(screen.getByTestId('login-submit'));
@@ -270,7 +275,9 @@ describe('after a sign-in on a public page', () => {
 
   it('a refused password lets go of the page', async () => {
     biometricDevice();
-    const { auth, view } = await open('/login', 'unauthenticated', 'unknown', ['login']);
+    const { auth, view } = await open('/login', 'unauthenticated', 'unknown', {
+      login: LoginScreen,
+    });
     await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@velmora.app');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
     await fireEvent.press(screen.getByTestId('login-submit'));

@@ -14,12 +14,8 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
-import { stockLogoUrlProvider } from '@/features/recurring';
-import { logoUrlSourceProvider } from '@/features/watchlist';
 
 import { appServices } from './app-services';
-import { installDashboard } from './dashboard-wiring';
-import { installWatchlists } from './watchlist-wiring';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
@@ -56,21 +52,12 @@ async function runBeforeFirstPaint(): Promise<void> {
   // 12–13. The first frame already has the saved theme (dark when none).
   const mode = await ThemeModeController.loadSaved();
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);
-  // Logo tiles find a company's logo through the recurring feature's look-up.
-  appStore.set(logoUrlSourceProvider, stockLogoUrlProvider);
-  // The dashboard tab's page, its account sheet and account opening.
-  installDashboard(appStore);
-  installWatchlists(appStore);
+  // The tab features are joined when the pages after this one load (./later-route).
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */
 async function runAfterFirstPaint(): Promise<void> {
   try {
-    // The shell's tabs reach the assistant's page focus and chat through these;
-    // loaded here so the assistant's code stays off the first page.
-    const { installLumoShellNeighbours, installLumoTab } = await import('@/features/lumo');
-    installLumoShellNeighbours(appStore);
-    installLumoTab(appStore);
     // 7–9.
     await appStore.get(firebaseServiceProvider).init();
     await CrashReporting.init();

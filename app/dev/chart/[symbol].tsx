@@ -1,1 +1,3 @@
-export { DevChartScreen as default } from '@/features/chart';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('dev/chart/[symbol]');

@@ -1,1 +1,3 @@
-export { LegendDetailPlaceholder as default } from '@/features/placeholder/presentation/market-placeholders';
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('market/model/[modelId]');

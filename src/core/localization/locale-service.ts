@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 
 import { getProfile } from '@/core/network/endpoints/user';
 import { Preferences } from '@/core/storage/preferences';
@@ -28,7 +29,14 @@ const labels: Readonly<Record<AppLanguageCode, string>> = {
 /** Reads the device's language tag. */
 export type DeviceLanguageSource = () => string | null | undefined;
 
-const platformDeviceLanguage: DeviceLanguageSource = () => getLocales()[0]?.languageTag;
+/** The browser's first language alone: `getLocales` there also formats numbers in every listed language. */
+function browserLanguage(): string | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] ?? navigator.language;
+}
+
+const platformDeviceLanguage: DeviceLanguageSource = () =>
+  browserLanguage() ?? getLocales()[0]?.languageTag;
 
 /** The device language reader: the platform's, or a test's. */
 export const deviceLanguageSourceProvider =

@@ -4,6 +4,7 @@ import { identityPlatform } from './platform';
 import { installUserPoolFetchBound } from './bounded-fetch';
 
 import { Amplify } from 'aws-amplify';
+import { AuthError } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { assertBuildSettings } from '@/config/env';
@@ -35,7 +36,9 @@ export async function configureIdentityProvider(): Promise<void> {
   const config = identityResourcesConfig(buildIdentityConfig());
   cognitoUserPoolsTokenProvider.setAuthConfig(config.Auth!);
   const orchestrator = cognitoUserPoolsTokenProvider.tokenOrchestrator;
-  orchestrator.setTokenRefresher(fenceTokenRefresher(orchestrator.getTokenRefresher()));
+  orchestrator.setTokenRefresher(
+    fenceTokenRefresher(orchestrator.getTokenRefresher(), (failure) => new AuthError(failure)),
+  );
   if (identityPlatform.tokenStorage) {
     cognitoUserPoolsTokenProvider.setKeyValueStorage(identityPlatform.tokenStorage);
   }

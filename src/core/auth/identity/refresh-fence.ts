@@ -1,4 +1,3 @@
-import { AuthError } from 'aws-amplify/auth';
 import type { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 type TokenRefresher = Parameters<
@@ -27,6 +26,9 @@ export function beginIdentitySignOut(): () => void {
 /** The name of the failure a dropped refresh gives its callers. */
 export const refreshSupersededName = 'RefreshSupersededException';
 
+/** Makes the library's own kind of failure; passed in, so the first page never loads the library. */
+export type IdentityFailure = (failure: { name: string; message: string }) => Error;
+
 /**
  * Wraps the library's token refresher so a refresh whose answer overlaps a
  * sign-out gives no tokens: without this the library writes the refreshed
@@ -35,13 +37,16 @@ export const refreshSupersededName = 'RefreshSupersededException';
  * verdict on the session, so the library clears nothing (another user may
  * have signed in meanwhile).
  */
-export function fenceTokenRefresher(refresher: TokenRefresher): TokenRefresher {
+export function fenceTokenRefresher(
+  refresher: TokenRefresher,
+  failure: IdentityFailure,
+): TokenRefresher {
   return async (request) => {
     const begun = signOutsBegun;
     const startedDuringSignOut = signOutsRunning > 0;
     const tokens = await refresher(request);
     if (startedDuringSignOut || signOutsRunning > 0 || begun !== signOutsBegun) {
-      throw new AuthError({
+      throw failure({
         name: refreshSupersededName,
         message: 'The session was signed out while its tokens were refreshed.',
       });

@@ -1,0 +1,118 @@
+// Everything after the first page, in one split chunk: the pages behind every
+// route but the root, "/" and the splash, and the wiring of the tab features.
+// One chunk, because the web export loads any module that two split chunks
+// share with the first page; import it only through `./later-route`.
+import type { AppStore } from '@/core/state/app-store';
+import { installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
+import { stockLogoUrlProvider } from '@/features/recurring';
+import { logoUrlSourceProvider } from '@/features/watchlist';
+import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-setup-screen';
+import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-password-screen';
+import { LoginScreen } from '@/features/auth/presentation/login-screen';
+import { SignupScreen } from '@/features/auth/presentation/signup-screen';
+import { DevChartScreen } from '@/features/chart';
+import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
+import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
+import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
+import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
+import { OnboardingFeesPlaceholder } from '@/features/onboarding/presentation/onboarding-placeholders';
+import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
+import { ActivityPlaceholder } from '@/features/placeholder/presentation/activity-placeholders';
+import {
+  DiscoverDetailPlaceholder,
+  DiscoverPlaceholder,
+} from '@/features/placeholder/presentation/discover-placeholders';
+import { OutstandingFeesPlaceholder } from '@/features/placeholder/presentation/fees-placeholders';
+import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
+import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
+import {
+  LegendDetailPlaceholder,
+  LegendsPlaceholder,
+  MarketListPlaceholder,
+  ScreenerPlaceholder,
+  ScreenerResultsPlaceholder,
+} from '@/features/placeholder/presentation/market-placeholders';
+import {
+  RecommendationDetailPlaceholder,
+  RecommendationsPlaceholder,
+} from '@/features/placeholder/presentation/recommendations-placeholders';
+import {
+  NewRecurringPlaceholder,
+  RecurringPlanPlaceholder,
+  RecurringPlansPlaceholder,
+} from '@/features/placeholder/presentation/recurring-placeholders';
+import {
+  RoboInvestPlaceholder,
+  SelectStrategyPlaceholder,
+  StrategyDetailsPlaceholder,
+} from '@/features/placeholder/presentation/robo-placeholders';
+import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
+import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
+import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+import { TradeSheetDemosScreen } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';
+import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
+import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
+import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
+import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
+import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
+
+import { installDashboard } from './dashboard-wiring';
+import { installWatchlists } from './watchlist-wiring';
+
+/** The page of each route file below app/ that is not on the first page. */
+export const laterPages = {
+  activity: ActivityPlaceholder,
+  'bank/link': LinkBankAccountScreen,
+  'bank/wire-recipient': AddWireRecipientScreen,
+  'biometric-setup': BiometricSetupScreen,
+  'dev/chart/[symbol]': DevChartScreen,
+  'dev/trade-sheet': TradeSheetDemosScreen,
+  'discover/[newsId]': DiscoverDetailPlaceholder,
+  'discover/index': DiscoverPlaceholder,
+  'fees/outstanding': OutstandingFeesPlaceholder,
+  'forgot-password': ForgotPasswordRoute,
+  'goals/create': GoalCreatePlaceholder,
+  home: MainScaffold,
+  insights: InsightsPlaceholder,
+  'legal-document': LegalPdfRoute,
+  login: LoginScreen,
+  'lumo/discover': LumoDiscoverPage,
+  'lumo/insights': LumoInsightsPage,
+  'market/legends': LegendsPlaceholder,
+  'market/list': MarketListPlaceholder,
+  'market/model/[modelId]': LegendDetailPlaceholder,
+  'market/screener/index': ScreenerPlaceholder,
+  'market/screener/results': ScreenerResultsPlaceholder,
+  'news-article': NewsArticlePage,
+  'onboarding/check': OnboardingGateScreen,
+  'onboarding/fees': OnboardingFeesPlaceholder,
+  'onboarding/index': OnboardingFlowRoute,
+  'onboarding/kyc': KycScreen,
+  'onboarding/meet-ai': MeetAiScreen,
+  'pdf-document': RemotePdfRoute,
+  'recommendations/[key]': RecommendationDetailPlaceholder,
+  'recommendations/index': RecommendationsPlaceholder,
+  'recurring/[symbol]': RecurringPlanPlaceholder,
+  'recurring/index': RecurringPlansPlaceholder,
+  'recurring/new': NewRecurringPlaceholder,
+  'robo/invest': RoboInvestPlaceholder,
+  'robo/select-strategy': SelectStrategyPlaceholder,
+  'robo/strategy-details': StrategyDetailsPlaceholder,
+  signup: SignupScreen,
+  'ticker/[symbol]': TickerDetailScreen,
+  'ticker/index': TickerDetailScreen,
+  transfer: TransferSheetPage,
+  welcome: WelcomeScreen,
+} as const;
+
+/** The tab features' joins, before any of their pages shows. */
+export function installLaterWiring(store: AppStore): void {
+  // Logo tiles find a company's logo through the recurring feature's look-up.
+  store.set(logoUrlSourceProvider, stockLogoUrlProvider);
+  // The dashboard tab's page, its account sheet and account opening.
+  installDashboard(store);
+  installWatchlists(store);
+  // The shell's tabs reach the assistant's page focus and chat through these.
+  installLumoShellNeighbours(store);
+  installLumoTab(store);
+}

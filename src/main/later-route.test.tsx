@@ -1,0 +1,112 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the module afresh */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { Text } from 'react-native';
+
+import { appStore } from '@/core/state/app-store';
+import { act, renderWithProviders, screen } from '@/test-utils/render';
+
+import type * as LaterRoute from './later-route';
+import { laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+
+const mockWiring: unknown[] = [];
+let mockFailLoads = 0;
+
+// The real chunk holds every page of the app: a small stand-in shows what the loader does with it.
+jest.mock('./later-pages', () => {
+  if (mockFailLoads > 0) {
+    mockFailLoads -= 1;
+    throw new Error('chunk load failed');
+  }
+  const { Text: PageText } = require('react-native');
+  return {
+    laterPages: {
+      home: () => <PageText testID="home-page">home</PageText>,
+      login: () => <PageText testID="login-page">login</PageText>,
+    },
+    installLaterWiring: (target: unknown) => {
+      mockWiring.push(target);
+    },
+  };
+});
+
+beforeEach(() => {
+  mockWiring.length = 0;
+  mockFailLoads = 0;
+});
+
+describe('pages after the first one', () => {
+  it('try the chunk again after a failed load, and are wired once', async () => {
+    let isolated!: typeof LaterRoute;
+    jest.isolateModules(() => {
+      isolated = require('./later-route');
+    });
+    mockFailLoads = 1;
+    await expect(isolated.loadLaterPages()).rejects.toThrow('chunk load failed');
+    expect(mockWiring).toEqual([]);
+    const module = await isolated.loadLaterPages();
+    expect(Object.keys(module.laterPages)).toEqual(['home', 'login']);
+    await isolated.loadLaterPages();
+    expect(mockWiring).toHaveLength(1);
+  });
+
+  it('are fetched once the first page has drawn, not while "/" stands', async () => {
+    jest.useFakeTimers();
+    const pathname = jest.spyOn(require('expo-router'), 'usePathname');
+    try {
+      function Probe() {
+        useLaterPagesAfterFirstPage();
+        return <Text>probe</Text>;
+      }
+      pathname.mockReturnValue('/');
+      const view = await renderWithProviders(<Probe />);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(mockWiring).toEqual([]);
+      pathname.mockReturnValue('/splash');
+      await view.rerender(<Probe />);
+      await act(async () => jest.advanceTimersByTime(100));
+      // The tab features are joined in the app's store before any page can show.
+      expect(mockWiring).toHaveLength(1);
+      expect(mockWiring[0]).toBe(appStore);
+    } finally {
+      pathname.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('show their page through one component per route', async () => {
+    const Home = laterRoute('home');
+    expect(laterRoute('home')).toBe(Home);
+    const Login = laterRoute('login');
+    await renderWithProviders(
+      <>
+        <Home />
+        <Login />
+      </>,
+    );
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('later-page-loading')).toBeNull();
+  });
+});
+
+describe('the route files', () => {
+  const appDir = path.resolve(__dirname, '../../app');
+  function routeFiles(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      return statSync(full).isDirectory() ? routeFiles(full) : [full];
+    });
+  }
+
+  it('each name their own page, and only the first page is drawn at once', () => {
+    const direct: string[] = [];
+    for (const file of routeFiles(appDir)) {
+      const name = path.relative(appDir, file).replace(/\.tsx$/, '');
+      const named = /laterRoute\('([^']+)'\)/.exec(readFileSync(file, 'utf8'))?.[1];
+      if (named === undefined) direct.push(name);
+      else expect(named).toBe(name);
+    }
+    expect(direct.sort()).toEqual(['+not-found', '_layout', 'index', 'splash']);
+  });
+});

@@ -1,0 +1,82 @@
+import { usePathname } from 'expo-router';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { appStore } from '@/core/state/app-store';
+import { useInk } from '@/core/theme';
+
+type LaterModule = typeof import('./later-pages');
+
+/** A route file's name below app/ whose page loads after the first page. */
+export type LaterRouteName = keyof LaterModule['laterPages'];
+
+let loading: Promise<LaterModule> | undefined;
+
+/**
+ * The pages after the first one and the tab features' wiring, loaded once (a
+ * split chunk on the web); the wiring runs before any of those pages can show.
+ * A failed load is tried again on the next call.
+ */
+export function loadLaterPages(): Promise<LaterModule> {
+  loading ??= import('./later-pages').then(
+    (module) => {
+      module.installLaterWiring(appStore);
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Fetches the pages after the first one once the first page ("/" moves on at
+ * once) has drawn, so they are there by the time the splash hands over.
+ */
+export function useLaterPagesAfterFirstPage(): void {
+  const pathname = usePathname();
+  const shown = pathname !== '/';
+  useEffect(() => {
+    if (!shown) return;
+    // A frame callback runs before that frame paints: the second one is after the first page's.
+    let cancel = afterNextFrame(() => {
+      cancel = afterNextFrame(() => {
+        loadLaterPages().catch((error: unknown) => {
+          if (__DEV__) console.debug('[start] later pages failed to load: ', error);
+        });
+      });
+    });
+    return () => cancel();
+  }, [shown]);
+}
+
+const routes = new Map<LaterRouteName, ComponentType<object>>();
+
+/** The page background while the chunk arrives, so a route never flashes white. */
+const _Waiting = function Waiting() {
+  const ink = useInk();
+  return <View testID="later-page-loading" style={{ flex: 1, backgroundColor: ink.bg }} />;
+};
+
+/** A route file's page, loaded with the rest of the pages after the first one. */
+export function laterRoute(name: LaterRouteName): ComponentType<object> {
+  const known = routes.get(name);
+  if (known) return known;
+  const Page = lazy(() =>
+    loadLaterPages().then((module) => ({
+      default: module.laterPages[name] as ComponentType<object>,
+    })),
+  );
+  function LaterRoute(props: object) {
+    return (
+      <Suspense fallback={<_Waiting />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  routes.set(name, LaterRoute);
+  return LaterRoute;
+}
