@@ -1,0 +1,1 @@
+export { CompareRouteScreen as default } from '@/features/chart';
