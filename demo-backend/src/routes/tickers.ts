@@ -146,7 +146,7 @@ function chartRows(tickers: SeedTicker[], period: string, now: number) {
   const plan = chartPeriods[period];
   const walks = tickers.map((t) => walk(t, period, plan.count, plan.step, now, plan.vol));
   // Every walk ends at the same clock with the same step, so bar i is one time for all.
-  const longest = walks.reduce((a, b) => (b.length > a.length ? b : a), [] as typeof walks[0]);
+  const longest = walks.reduce((a, b) => (b.length > a.length ? b : a), [] as (typeof walks)[0]);
   return longest.map((bar, i) => {
     const row: Record<string, unknown> = { timestamp: bar.timestamp };
     tickers.forEach((t, k) => {

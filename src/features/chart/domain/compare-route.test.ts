@@ -39,8 +39,20 @@ describe('addPick and removePick', () => {
 
 describe('pickerSymbols', () => {
   it.each([
-    ['recent symbols without the main one', 'AAPL', ['TSLA', 'AAPL', 'msft'], 'recent', ['TSLA', 'MSFT']],
-    ['suggestions when the recent list holds only the main one', 'AAPL', ['AAPL'], 'suggested', ['SPY', 'QQQ']],
+    [
+      'recent symbols without the main one',
+      'AAPL',
+      ['TSLA', 'AAPL', 'msft'],
+      'recent',
+      ['TSLA', 'MSFT'],
+    ],
+    [
+      'suggestions when the recent list holds only the main one',
+      'AAPL',
+      ['AAPL'],
+      'suggested',
+      ['SPY', 'QQQ'],
+    ],
     ['suggestions without the main one', 'spy', [], 'suggested', ['QQQ']],
   ])('lists %s', (_name, main, recent, heading, symbols) => {
     expect(pickerSymbols(main, recent)).toEqual({ heading, symbols });

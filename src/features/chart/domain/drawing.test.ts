@@ -87,6 +87,11 @@ describe('icon geometry', () => {
       [3.8, 9.2],
     ]);
     expect(g.lines[1][0]).toEqual(g.band[3]);
-    expect(polygonPath([{ x: 0, y: 1 }, { x: 2, y: 3 }])).toBe('M0 1 L2 3 Z');
+    expect(
+      polygonPath([
+        { x: 0, y: 1 },
+        { x: 2, y: 3 },
+      ]),
+    ).toBe('M0 1 L2 3 Z');
   });
 });

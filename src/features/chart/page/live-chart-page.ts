@@ -73,8 +73,13 @@ let hovering = false;
 // Anchors of the line being drawn.
 let anchors: { t: number; p: number }[] = [];
 // A line being moved: where the finger went down and the line as it was.
-let drag: { id: string; x: number; y: number; line: Record<string, unknown>; moved: boolean } | null =
-  null;
+let drag: {
+  id: string;
+  x: number;
+  y: number;
+  line: Record<string, unknown>;
+  moved: boolean;
+} | null = null;
 // Set while a touch belongs to the drawing, so the chart neither pans nor zooms with it.
 let claimed = false;
 let lineCounter = 0;
@@ -525,7 +530,8 @@ function distanceToSegment(
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const length = dx * dx + dy * dy;
-  const k = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - a.x) * dx + (py - a.y) * dy) / length));
+  const k =
+    length === 0 ? 0 : Math.max(0, Math.min(1, ((px - a.x) * dx + (py - a.y) * dy) / length));
   return Math.hypot(px - (a.x + k * dx), py - (a.y + k * dy));
 }
 
@@ -581,7 +587,11 @@ function placeAnchor(x: number, y: number): void {
 }
 
 /** The line moved by a finger's travel: both anchors shift by the same pixels. */
-function movedLine(l: Record<string, unknown>, dx: number, dy: number): Record<string, unknown> | null {
+function movedLine(
+  l: Record<string, unknown>,
+  dx: number,
+  dy: number,
+): Record<string, unknown> | null {
   const a = anchorsOf(l);
   if (!a || typeof l.id !== 'string') return null;
   const from = xyOf(a.t1, a.p1);

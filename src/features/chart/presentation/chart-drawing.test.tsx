@@ -37,10 +37,14 @@ describe('drawing on the live chart', () => {
     const { user } = await setup(<LiveChartView symbol="aapl" height={250} />);
     await openDrawMode(user);
     expect(last()).toMatchObject({ drawing: true, tool: 'trend', color: '#6366f1' });
-    expect(screen.getByTestId('chart-hint')).toHaveTextContent('Tap the chart to place the first point');
+    expect(screen.getByTestId('chart-hint')).toHaveTextContent(
+      'Tap the chart to place the first point',
+    );
 
     await send({ type: 'anchor' });
-    expect(screen.getByTestId('chart-hint')).toHaveTextContent('Tap again to place the second point');
+    expect(screen.getByTestId('chart-hint')).toHaveTextContent(
+      'Tap again to place the second point',
+    );
     // A line that does not read as one changes nothing and stores nothing.
     await send({ type: 'add', line: { ...trend, p2: undefined } });
     expect(screen.getByTestId('chart-hint')).toHaveTextContent(/^Tap again/);
@@ -89,7 +93,13 @@ describe('drawing on the live chart', () => {
     expect(screen.getByRole('button', { name: 'Colour #ef4444' })).toBeSelected();
 
     await send({ type: 'update', line: { ...channel, p2: 99, color: '#ef4444' } });
-    await waitFor(async () => expect((await stored()) as unknown[]).toContainEqual({ ...channel, p2: 99, color: '#ef4444' }));
+    await waitFor(async () =>
+      expect((await stored()) as unknown[]).toContainEqual({
+        ...channel,
+        p2: 99,
+        color: '#ef4444',
+      }),
+    );
 
     await user.press(screen.getByRole('button', { name: 'Delete line' }));
     await waitFor(async () => expect(await stored()).toEqual([trend]));

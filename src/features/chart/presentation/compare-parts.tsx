@@ -60,11 +60,7 @@ function Change({ pct, size }: { pct: number | null | undefined; size: number })
     return <InkText style={[{ fontSize: size, color: ink.ink2 }]}>--</InkText>;
   }
   return (
-    <InkDelta
-      text={signedPercent(pct)}
-      value={pct}
-      style={{ fontSize: size, fontWeight: '600' }}
-    />
+    <InkDelta text={signedPercent(pct)} value={pct} style={{ fontSize: size, fontWeight: '600' }} />
   );
 }
 
@@ -227,24 +223,13 @@ export function SplitRow({
   );
 }
 
-function TableRow({
-  symbol,
-  color,
-  pct,
-}: {
-  symbol: string;
-  color: string;
-  pct: number | null;
-}) {
+function TableRow({ symbol, color, pct }: { symbol: string; color: string; pct: number | null }) {
   const ink = useInk();
   const bundle = useAtomValue(tickerBundleProvider(symbol)).data ?? null;
   const price = bundle?.quote?.price ?? bundle?.ohlc?.previousClose ?? null;
   const today = bundle?.quote?.priceChange ?? null;
   return (
-    <View
-      testID={`compare-row-${symbol}`}
-      style={[styles.tableRow, { borderTopColor: ink.line }]}
-    >
+    <View testID={`compare-row-${symbol}`} style={[styles.tableRow, { borderTopColor: ink.line }]}>
       <View style={[styles.c4, styles.rowSymbol]}>
         <Svg aria-hidden width={12} height={4}>
           <Rect width={12} height={4} rx={2} fill={color} />

@@ -1,7 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/localization/format';
@@ -31,7 +38,13 @@ import {
   tickerSearchProvider,
 } from '@/features/watchlist';
 
-import { chartPeriods, compareLines, compareRequest, liveChartPeriodLabel, type Translate } from '../domain/chart-plans';
+import {
+  chartPeriods,
+  compareLines,
+  compareRequest,
+  liveChartPeriodLabel,
+  type Translate,
+} from '../domain/chart-plans';
 import { liveChartTheme } from '../domain/chart-theme';
 import {
   addPick,
@@ -126,7 +139,10 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
     : t('mk_m_sd_comparetitle', { symbol: sym });
 
   return (
-    <View testID="compare-screen" style={[styles.page, { backgroundColor: ink.bg, paddingTop: insets.top }]}>
+    <View
+      testID="compare-screen"
+      style={[styles.page, { backgroundColor: ink.bg, paddingTop: insets.top }]}
+    >
       <InkHeader
         title={title}
         back={<InkHeaderBack close testID="compare-close" />}
@@ -176,7 +192,11 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
                 <SymbolChip key={p} symbol={p} onRemove={() => remove(p)} />
               ))}
               {Array.from({ length: comparePickLimit - picks.length }, (_, i) => (
-                <EmptySlot key={i} label={t('mk_m_sd_search')} onTap={() => field.current?.focus()} />
+                <EmptySlot
+                  key={i}
+                  label={t('mk_m_sd_search')}
+                  onTap={() => field.current?.focus()}
+                />
               ))}
             </View>
             <InkTextInput
@@ -212,12 +232,21 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
             {full ? (
               <View testID="compare-max" style={[styles.max, { backgroundColor: ink.warnWash }]}>
                 <InfoCircleIcon size={18} color={ink.ink2} />
-                <InkText style={[styles.maxText, { color: ink.ink }]}>{t('mk_m_sd_maxreached')}</InkText>
+                <InkText style={[styles.maxText, { color: ink.ink }]}>
+                  {t('mk_m_sd_maxreached')}
+                </InkText>
               </View>
             ) : null}
             <StockCard>
               {query !== '' ? (
-                <SearchResults query={query} sym={sym} picks={picks} full={full} add={add} remove={remove} />
+                <SearchResults
+                  query={query}
+                  sym={sym}
+                  picks={picks}
+                  full={full}
+                  add={add}
+                  remove={remove}
+                />
               ) : (
                 <QuickPicks sym={sym} picks={picks} full={full} add={add} remove={remove} />
               )}
@@ -226,7 +255,11 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
           <View
             style={[
               styles.bottomBar,
-              { backgroundColor: ink.surface, borderTopColor: ink.line, paddingBottom: 12 + insets.bottom },
+              {
+                backgroundColor: ink.surface,
+                borderTopColor: ink.line,
+                paddingBottom: 12 + insets.bottom,
+              },
             ]}
           >
             <InkFilledButton
@@ -327,7 +360,9 @@ function ResultRow({
               onPress={() => remove(symbol)}
               style={[styles.addedChip, { backgroundColor: ink.accentWash }]}
             >
-              <InkText style={[styles.addText, { color: ink.accent }]}>{`✓ ${t('mk_m_sd_added')}`}</InkText>
+              <InkText
+                style={[styles.addText, { color: ink.accent }]}
+              >{`✓ ${t('mk_m_sd_added')}`}</InkText>
             </InkPressable>
           ) : (
             <InkPressable
@@ -340,7 +375,9 @@ function ResultRow({
               onPress={() => add(symbol)}
               style={[styles.addButton, { borderColor: ink.lineStrong }]}
             >
-              <InkText style={[styles.addText, { color: ink.accent }]}>{`+ ${t('mk_m_sd_add')}`}</InkText>
+              <InkText
+                style={[styles.addText, { color: ink.accent }]}
+              >{`+ ${t('mk_m_sd_add')}`}</InkText>
             </InkPressable>
           )
         }
@@ -366,7 +403,11 @@ function BundleName({ symbol }: { symbol: string }) {
 function CompanyName({ name }: { name: string }) {
   const ink = useInk();
   return (
-    <InkText numberOfLines={1} ellipsizeMode="tail" style={[styles.resultName, { color: ink.ink2 }]}>
+    <InkText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.resultName, { color: ink.ink2 }]}
+    >
       {name}
     </InkText>
   );
@@ -420,7 +461,12 @@ function ComparisonView({
       <View style={styles.chips}>
         {symbols.map((s, i) =>
           split ? (
-            <SymbolChip key={s} symbol={s} primary={i === 0} onRemove={i === 0 ? undefined : () => onRemove(s)} />
+            <SymbolChip
+              key={s}
+              symbol={s}
+              primary={i === 0}
+              onRemove={i === 0 ? undefined : () => onRemove(s)}
+            />
           ) : (
             <LegendChip
               key={s}
@@ -487,7 +533,12 @@ function ComparisonView({
             {tabs}
           </StockCard>
           <StockCard>
-            <CompareTable symbols={symbols} colors={symbols.map((_, i) => colorOf(i))} periodLabel={periodLabel} pct={pct} />
+            <CompareTable
+              symbols={symbols}
+              colors={symbols.map((_, i) => colorOf(i))}
+              periodLabel={periodLabel}
+              pct={pct}
+            />
           </StockCard>
         </>
       )}

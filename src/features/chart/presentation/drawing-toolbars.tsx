@@ -36,7 +36,11 @@ export function DeleteSweepIcon(props: StrokeIconProps) {
       {(s) => [
         <Path key="r" d="M14 8 H21 M16 12.5 H21 M18 17 H21" {...s} />,
         <Path key="lid" d="M2.5 7 H11.5 M5.5 7 V5 H8.5 V7" {...s} />,
-        <Path key="bin" d="M3.8 7 L4.6 18.5 A1.4 1.4 0 0 0 6 19.8 H8 A1.4 1.4 0 0 0 9.4 18.5 L10.2 7" {...s} />,
+        <Path
+          key="bin"
+          d="M3.8 7 L4.6 18.5 A1.4 1.4 0 0 0 6 19.8 H8 A1.4 1.4 0 0 0 9.4 18.5 L10.2 7"
+          {...s}
+        />,
       ]}
     </StrokedIcon>
   );

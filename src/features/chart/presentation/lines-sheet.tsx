@@ -30,14 +30,12 @@ export function showToolSheet<T>(
   title: string,
   build: (route: SheetRoute<T>) => ReactNode,
 ): Promise<T | undefined> {
-  return showInkModal<T>(
-    (route) => (
-      <ToolSheetFrame title={title}>
-        {build(route)}
-      </ToolSheetFrame>
-    ),
-    { isScrollControlled: true, useSafeArea: true, backgroundColor: 'surface', topRadius: 18 },
-  );
+  return showInkModal<T>((route) => <ToolSheetFrame title={title}>{build(route)}</ToolSheetFrame>, {
+    isScrollControlled: true,
+    useSafeArea: true,
+    backgroundColor: 'surface',
+    topRadius: 18,
+  });
 }
 
 function ToolSheetFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -66,9 +64,7 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
   const ink = useInk();
   const { lines } = useAtomValue(drawing.state);
   if (lines.length === 0) {
-    return (
-      <InkText style={[styles.empty, { color: ink.ink2 }]}>{t('chart_notrendlines')}</InkText>
-    );
+    return <InkText style={[styles.empty, { color: ink.ink2 }]}>{t('chart_notrendlines')}</InkText>;
   }
   return (
     <View testID="chart-lines-sheet">
