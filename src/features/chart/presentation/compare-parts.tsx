@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { InkColors, useInk } from '@/core/theme';
-import { CloseIcon, InkDelta, InkPressable, InkText } from '@/core/widgets';
+import { InkColors, lerpColor, useInk, type InkColors as InkPalette } from '@/core/theme';
+import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
 import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/watchlist';
 
 import { signedPercent } from '../domain/compare-route';
@@ -53,6 +53,16 @@ export function sparklinePath(
   );
 }
 
+/**
+ * The colour of a signed change in small text: the direction's colour moved
+ * toward the primary ink so it keeps 4.5:1 on the cards and chips of both
+ * themes; none or zero in the secondary ink.
+ */
+export function changeTone(ink: InkPalette, value: number | null | undefined): string {
+  const direction = InkColors.direction(ink, value);
+  return direction === ink.ink3 ? ink.ink2 : lerpColor(direction, ink.ink, 0.4);
+}
+
 /** The change text of a percentage with its arrow, or "--". */
 function Change({ pct, size }: { pct: number | null | undefined; size: number }) {
   const ink = useInk();
@@ -60,7 +70,13 @@ function Change({ pct, size }: { pct: number | null | undefined; size: number })
     return <InkText style={[{ fontSize: size, color: ink.ink2 }]}>--</InkText>;
   }
   return (
-    <InkDelta text={signedPercent(pct)} value={pct} style={{ fontSize: size, fontWeight: '600' }} />
+    <InkText
+      numberOfLines={1}
+      tabular
+      style={[styles.change, { fontSize: size, color: changeTone(ink, pct) }]}
+    >
+      {deltaText(signedPercent(pct), pct)}
+    </InkText>
   );
 }
 
@@ -245,14 +261,10 @@ function TableRow({ symbol, color, pct }: { symbol: string; color: string; pct: 
       >
         {formatCurrency(price)}
       </InkText>
-      <InkText
-        style={[styles.c3, styles.right, styles.num, { color: InkColors.direction(ink, pct) }]}
-      >
+      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, pct) }]}>
         {signedPercent(pct)}
       </InkText>
-      <InkText
-        style={[styles.c3, styles.right, styles.num, { color: InkColors.direction(ink, today) }]}
-      >
+      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, today) }]}>
         {signedPercent(today)}
       </InkText>
     </View>
@@ -293,6 +305,7 @@ export function CompareTable({
 
 const styles = StyleSheet.create({
   dashed: { position: 'absolute', left: 0, top: 0 },
+  change: { fontWeight: '600', fontVariant: ['tabular-nums'] },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   symbolChip: {
     height: 48,

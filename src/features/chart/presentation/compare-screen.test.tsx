@@ -1,3 +1,6 @@
+import { router } from 'expo-router';
+
+import { routeExtras } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
@@ -6,6 +9,7 @@ import { recentSymbolsProvider } from '@/features/watchlist';
 
 import type { LiveChartWebViewProps } from './live-chart-bridge';
 import { CompareScreen } from './compare-screen';
+import { LiveChartView } from './live-chart-view';
 
 // The overlay chart's web view is replaced by a recorder of what it gets.
 const mockShown: LiveChartWebViewProps[] = [];
@@ -150,5 +154,27 @@ describe('CompareScreen', () => {
       await user.press(screen.getByRole('button', { name: 'Add AAPL' }));
       expect(screen.getByRole('button', { name: 'Added AAPL' })).toBeTruthy();
     });
+  });
+
+  it('is opened from the chart with its last picks', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const { user } = await setup(<LiveChartView symbol="aapl" height={250} />);
+    const opened = () => {
+      const href = String(push.mock.calls.at(-1)?.[0]);
+      expect(href).toMatch(/^\/compare\?x=/);
+      return routeExtras.get(decodeURIComponent(href.split('x=')[1])) as {
+        symbol: string;
+        initial: string[];
+        onChanged: (picks: string[]) => void;
+      };
+    };
+    await user.press(screen.getByTestId('chart-compare'));
+    const first = opened();
+    expect(first).toMatchObject({ symbol: 'AAPL', initial: [] });
+    first.onChanged(['SPY', 'QQQ']);
+    first.onChanged(['SPY']);
+    await user.press(screen.getByTestId('chart-compare'));
+    expect(opened().initial).toEqual(['SPY']);
+    push.mockRestore();
   });
 });

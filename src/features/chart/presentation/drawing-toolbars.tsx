@@ -246,6 +246,7 @@ export function SelectedRow({
       <View
         style={styles.lineBox}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={lineDates(line)}
         testID="chart-selected-line"
       >
