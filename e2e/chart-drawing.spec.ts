@@ -112,6 +112,16 @@ describe('drawing on the chart', () => {
           await page.getByTestId('chart-selected-row').waitFor();
           assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
           await checkScreen(page, `chart-line-selected-${mode}`);
+          // Dragging it moves both anchors; the stored line follows.
+          const box = await chart(page).boundingBox();
+          assert.ok(box, 'the chart is on screen');
+          await page.mouse.move(box.x + 160, box.y + 110);
+          await page.mouse.down();
+          await page.mouse.move(box.x + 160, box.y + 150, { steps: 6 });
+          await page.mouse.up();
+          const [moved] = (await waitForStored(page, (l) => l?.[0]?.p1 !== drawn.p1)) ?? [];
+          assert.equal(moved.id, drawn.id);
+          assert.ok(Number(moved.p1) < Number(drawn.p1), 'dragged down, the line is lower');
           await page.getByRole('button', { name: 'Colour #ef4444' }).click();
           await waitForStored(page, (l) => l?.[0]?.color === '#ef4444');
           await page.getByTestId('chart-delete-line').click();

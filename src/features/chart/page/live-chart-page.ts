@@ -276,6 +276,10 @@ function render(payload: Record<string, unknown>): void {
         points: series.map((p) => p.value),
       };
     });
+    // The scale reads in per cent, like the series.
+    chart.applyOptions({
+      localization: { priceFormatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
+    });
     chart.timeScale().fitContent();
     describe(s, 1);
     info({ compare });

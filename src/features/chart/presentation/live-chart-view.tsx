@@ -535,7 +535,7 @@ function LineChartIcon({ size, color }: StrokeIconProps) {
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  toolbar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: 48, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   spacer: { flex: 1, minWidth: 10 },
   header: { marginTop: 14 },
   area: { marginTop: space.sm, width: '100%', overflow: 'hidden' },
