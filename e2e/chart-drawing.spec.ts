@@ -65,6 +65,20 @@ async function waitForStored(
   }
 }
 
+/** The middle of a drawn line where the chart shows it now (its scale follows the data). */
+async function lineMiddle(page: Page, index: number): Promise<{ x: number; y: number }> {
+  const handle = await page.getByTestId('live-chart-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'the chart frame');
+  // Text, not a function: the test runner's transpiler would add helpers the page lacks.
+  const middle = (await frame.evaluate(`window.LiveChart.lineMiddle(${index})`)) as {
+    x: number;
+    y: number;
+  } | null;
+  assert.ok(middle, 'the line is on the chart');
+  return middle;
+}
+
 async function tapChart(page: Page, x: number, y: number): Promise<void> {
   await chart(page).click({ position: { x, y } });
 }
@@ -107,7 +121,8 @@ describe('drawing on the chart', () => {
           await waitForChart(page, 'data-lines', (v) => v === '1');
 
           // Select it by tapping on it, recolour it, then delete it.
-          await tapChart(page, 160, 110);
+          const middle = await lineMiddle(page, 0);
+          await tapChart(page, middle.x, middle.y);
           await waitForChart(page, 'data-selected', (v) => v === drawn.id);
           await page.getByTestId('chart-selected-row').waitFor();
           assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
@@ -115,9 +130,9 @@ describe('drawing on the chart', () => {
           // Dragging it moves both anchors; the stored line follows.
           const box = await chart(page).boundingBox();
           assert.ok(box, 'the chart is on screen');
-          await page.mouse.move(box.x + 160, box.y + 110);
+          await page.mouse.move(box.x + middle.x, box.y + middle.y);
           await page.mouse.down();
-          await page.mouse.move(box.x + 160, box.y + 150, { steps: 6 });
+          await page.mouse.move(box.x + middle.x, box.y + middle.y + 40, { steps: 6 });
           await page.mouse.up();
           const [moved] = (await waitForStored(page, (l) => l?.[0]?.p1 !== drawn.p1)) ?? [];
           assert.equal(moved.id, drawn.id);

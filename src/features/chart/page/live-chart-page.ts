@@ -572,7 +572,7 @@ function placeAnchor(x: number, y: number): void {
   anchors.push(point);
   const needed = tool === 'channel' ? 3 : 2;
   if (anchors.length < needed) {
-    describeLines();
+    drawLines();
     postLines({ type: 'anchor', stage: anchors.length });
     return;
   }
@@ -713,6 +713,23 @@ function drawLines(): void {
       s.lineSeries.push(series);
     }
   }
+  // The anchors placed so far of the line being drawn, as dots (joined once there are two).
+  if (drawing && anchors.length > 0) {
+    const points = [...new Map(anchors.map((a) => [a.t, a.p])).entries()]
+      .sort((x, y) => x[0] - y[0])
+      .map(([t, p]) => ({ time: timeOf(t), value: p }));
+    const series = s.chart.addSeries(LightweightCharts.LineSeries, {
+      color: drawColor || color(s.theme, 'draw', '#2a2f6e'),
+      lineWidth: 2,
+      pointMarkersVisible: true,
+      pointMarkersRadius: 4,
+      priceLineVisible: false,
+      lastValueVisible: false,
+      crosshairMarkerVisible: false,
+    });
+    series.setData(points);
+    s.lineSeries.push(series);
+  }
   describeLines();
 }
 
@@ -730,11 +747,13 @@ function setDraw(on: unknown, nextTool: unknown, nextColor: unknown): void {
   drawing = on === true;
   const toolNow = nextTool === 'channel' ? 'channel' : 'trend';
   // A new tool, or drawing turned on or off, starts the line over.
-  if (toolNow !== tool || drawing !== wasDrawing) anchors = [];
+  const restart = toolNow !== tool || drawing !== wasDrawing;
+  if (restart) anchors = [];
   tool = toolNow;
   drawColor = typeof nextColor === 'string' && hexColor.test(nextColor) ? nextColor : '';
   updateTouch();
-  describeLines();
+  if (restart) drawLines();
+  else describeLines();
 }
 
 /** While drawing or with a line selected the page keeps every touch; otherwise vertical drags scroll the host. */
@@ -781,11 +800,22 @@ function guarded<A extends unknown[]>(run: (...args: A) => void) {
   };
 }
 
+/** Where a line's middle is on screen now, or null (the browser journeys tap it there). */
+function lineMiddle(index: unknown): { x: number; y: number } | null {
+  const raw = typeof index === 'number' ? lines[index] : undefined;
+  if (typeof raw !== 'object' || raw === null) return null;
+  const a = anchorsOf(raw as Record<string, unknown>);
+  const from = a && xyOf(a.t1, a.p1);
+  const to = a && xyOf(a.t2, a.p2);
+  return from && to ? { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 } : null;
+}
+
 page.LiveChart = {
   render: guarded(render),
   setLines: guarded(setLines),
   setDraw: guarded(setDraw),
   tick: guarded(tick),
+  lineMiddle,
 };
 
 // Two fingers always belong to the chart (pinch), never to the host's scroll.
