@@ -60,7 +60,7 @@ export function TickerTabsRow({
               style={styles.tab}
               testID={`ticker-tab-${key}`}
             >
-              <InkText numberOfLines={1} color={on ? 'ink' : 'ink3'} style={styles.label}>
+              <InkText numberOfLines={1} color={on ? 'ink' : 'ink2'} style={styles.label}>
                 {t(label)}
               </InkText>
               <View
