@@ -310,7 +310,7 @@ describe('the live chart on a ticker page', () => {
               `${label}: ${cells[label]} vs ${bar[key]}`,
             );
           }
-          await checkScreen(page, 'chart-touched', { settle: false });
+          await checkScreen(page, 'chart-touched');
 
           // The finger leaves: the day's figures come back.
           await page.mouse.move(box.x + box.width / 2, box.y - 120);

@@ -96,14 +96,7 @@ describe('the ticker page', () => {
             },
             undefined,
             { timeout: 5000 },
-          ).catch(async (e) => {
-            console.log('DEBUG', await page.evaluate(() => {
-              const list = document.querySelector('[data-testid="ticker-scroll"]')!;
-              const section = document.querySelector('[data-testid="ticker-section-options"]')!;
-              return { gap: section.getBoundingClientRect().top - list.getBoundingClientRect().top, top: list.scrollTop, h: list.scrollHeight, ch: list.clientHeight };
-            }));
-            throw e;
-          });
+          );
           assert.equal(await selectedTab(page), 'ticker-tab-options');
 
           // Pick an expiry, switch to puts and open a contract.

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 
 import { TickerOhlc, TickerQuote, type TickerBundle } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
 import { TickerChartCard } from './ticker-header';
 
@@ -103,7 +103,7 @@ describe('the chart card', () => {
     ]);
   });
 
-  it('draws the chart of its symbol and ticks it with the live price', async () => {
+  it('draws the chart of its symbol, ticks it with the live price and reports the period', async () => {
     const onPeriodChanged = jest.fn();
     const view = await renderWithProviders(
       <TickerChartCard
@@ -128,5 +128,10 @@ describe('the chart card', () => {
       />,
     );
     await waitFor(() => expect(mockPage.scripts).toContain('LiveChart.tick(228.1)'));
+    // The period the user picks reaches the page (its period trade analysis follows it).
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '5D' }));
+    });
+    expect(onPeriodChanged).toHaveBeenCalledWith('5D');
   });
 });

@@ -55,6 +55,8 @@ export function TickerTabsRow({
               accessibilityRole="tab"
               accessibilityLabel={t(label)}
               accessibilityState={{ selected: on }}
+              // react-native-web reads only the aria form of the selected state.
+              aria-selected={on}
               onPress={() => onSelect(key)}
               onLayout={(e) => frames.current.set(key, e.nativeEvent.layout)}
               style={styles.tab}
