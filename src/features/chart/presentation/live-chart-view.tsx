@@ -357,7 +357,7 @@ export function ChartPeriodTab({
       <InkText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink3 }]}
+        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink2 }]}
       >
         {label}
       </InkText>
