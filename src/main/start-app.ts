@@ -19,6 +19,7 @@ import { logoUrlSourceProvider } from '@/features/watchlist';
 
 import { appServices } from './app-services';
 import { installDashboard } from './dashboard-wiring';
+import { installTransfers } from './transfer-wiring';
 import { installWatchlists } from './watchlist-wiring';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
@@ -61,6 +62,7 @@ async function runBeforeFirstPaint(): Promise<void> {
   // The dashboard tab's page, its account sheet and account opening.
   installDashboard(appStore);
   installWatchlists(appStore);
+  installTransfers(appStore);
 }
 
 /** What the first page does not need, in start-up order: analytics to the identity library. */
