@@ -3,13 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, pushInApp, useBrowser, withPage } from './harness';
+import { appUrl, checkScreen, useBrowser, withPage } from './harness';
+import { openFromWatchlist } from './ticker-entry';
 
 useBrowser();
 
-// The chart of one stock on its development page (AAPL when no symbol is
-// given): lines are drawn by tapping
-// the chart page inside its frame, and found again after a reload.
+// The chart on a stock's page, opened from its watchlist row: lines are drawn
+// by tapping the chart page inside its frame, and found again after a reload.
 
 const linesKey = 'chart.trendlines.v1.AAPL';
 
@@ -28,7 +28,7 @@ const chart = (page: Page) =>
 
 /** Opens the stock's chart and waits until the page has drawn its bars. */
 async function openChart(page: Page): Promise<void> {
-  await pushInApp(page, 'dev/chart/[symbol]');
+  await openFromWatchlist(page, 'AAPL');
   await page.getByTestId('chart-settings').waitFor({ timeout: 20_000 });
   await waitForChart(page, 'data-bars', (v) => Number(v) > 0);
 }
