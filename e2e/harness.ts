@@ -140,3 +140,17 @@ export async function pushInApp(page: Page, route: string): Promise<void> {
     throw new Error('no navigation object above the shell');
   }, route);
 }
+
+/**
+ * Signs a demo user in from the welcome screen and waits for the home shell
+ * (the password is the demo backend's seed, not a secret).
+ */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+}

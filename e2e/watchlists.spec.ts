@@ -3,18 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, onScreen, useBrowser, withPage } from './harness';
+import { onScreen, signInAs, useBrowser, withPage } from './harness';
 
 useBrowser();
 
 async function signInToWatchlist(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+  await signInAs(page, 'demo@velmora.app');
   await page.getByTestId('shell-tab-watchlist').click();
   await page.getByTestId('watchlist-table').waitFor({ timeout: 20_000 });
 }

@@ -10,7 +10,7 @@ import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-set
 import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { SignupScreen } from '@/features/auth/presentation/signup-screen';
-import { DevChartScreen } from '@/features/chart';
+import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -57,6 +57,7 @@ import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
 
 import { installDashboard } from './dashboard-wiring';
+import { installTransfers } from './transfer-wiring';
 import { installWatchlists } from './watchlist-wiring';
 
 /** The page of each route file below app/ that is not on the first page. */
@@ -65,6 +66,7 @@ export const laterPages = {
   'bank/link': LinkBankAccountScreen,
   'bank/wire-recipient': AddWireRecipientScreen,
   'biometric-setup': BiometricSetupScreen,
+  compare: CompareRouteScreen,
   'dev/chart/[symbol]': DevChartScreen,
   'dev/trade-sheet': TradeSheetDemosScreen,
   'discover/[newsId]': DiscoverDetailPlaceholder,
@@ -112,6 +114,7 @@ export function installLaterWiring(store: AppStore): void {
   // The dashboard tab's page, its account sheet and account opening.
   installDashboard(store);
   installWatchlists(store);
+  installTransfers(store);
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);
   installLumoTab(store);

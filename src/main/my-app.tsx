@@ -51,6 +51,8 @@ function screenOptions(transition: RouteTransition) {
     case 'sheet':
       // The transfer page shows its own sheet over the page below.
       return { presentation: 'transparentModal' as const, animation: 'none' as const };
+    case 'modal':
+      return { presentation: 'fullScreenModal' as const };
     case 'default':
       return {};
   }

@@ -54,6 +54,30 @@ describe('the ticker routes', () => {
     ]);
   });
 
+  it('answers a comparison of up to six symbols, SPY and QQQ among them', async () => {
+    const app = appAt(clock);
+    const ask = {
+      tickers: ['aapl', 'SPY', 'QQQ', 'AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN'],
+      periods: ['1Y', '5Y'],
+      statistics: false,
+    };
+    const charts = (await post(app, '/api/search/live-chart', ask)).body
+      .symbol_price_chart_data as Record<string, Record<string, unknown>[]>;
+    // Repeats count once and the seventh symbol is left out.
+    expect(Object.keys(charts['1Y'].at(-1)!).sort()).toEqual(
+      ['timestamp', 'AAPL', 'SPY', 'QQQ', 'MSFT', 'NVDA', 'TSLA'].sort(),
+    );
+    // QQQ has no five-year bars; the others still do.
+    expect(charts['5Y'].length).toBeGreaterThan(0);
+    expect(charts['5Y'].every((row) => !('QQQ' in row) && 'SPY' in row)).toBe(true);
+    const onlyYoung = await post(app, '/api/search/live-chart', {
+      tickers: ['QQQ', 'SPY'],
+      periods: ['5Y'],
+    });
+    const rows = (onlyYoung.body.symbol_price_chart_data as Record<string, unknown[]>)['5Y'];
+    expect(rows.length).toBeGreaterThan(0);
+  });
+
   it('fails one insight once and one symbol’s peers always', async () => {
     const app = appAt(clock);
     const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');

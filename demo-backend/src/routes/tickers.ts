@@ -141,19 +141,26 @@ function detailsOf(t: SeedTicker, now: number, origin: string) {
   return rest;
 }
 
-/** Rows per timestamp, each symbol's bar under its symbol. */
+/** Rows per timestamp, each symbol's bar under its symbol (a symbol without bars is left out). */
 function chartRows(tickers: SeedTicker[], period: string, now: number) {
   const plan = chartPeriods[period];
   const walks = tickers.map((t) => walk(t, period, plan.count, plan.step, now, plan.vol));
-  return walks[0].map((bar, i) => {
+  // Every walk ends at the same clock with the same step, so bar i is one time for all.
+  const longest = walks.reduce((a, b) => (b.length > a.length ? b : a), [] as (typeof walks)[0]);
+  return longest.map((bar, i) => {
     const row: Record<string, unknown> = { timestamp: bar.timestamp };
     tickers.forEach((t, k) => {
-      const { open, high, low, close, volume } = walks[k][i];
+      const own = walks[k][i];
+      if (!own) return;
+      const { open, high, low, close, volume } = own;
       row[t.symbol] = { open, high, low, close, volume };
     });
     return row;
   });
 }
+
+/** How many symbols one chart request may compare. */
+const chartTickerLimit = 6;
 
 function optionDates(now: number): string[] {
   return [7, 14, 35].map((days) => dayIso(now + days * dayMs));
@@ -244,9 +251,13 @@ function mainRoutes(world: DemoWorld) {
   app.post('/search/live-chart', async (c) => {
     const body = await jsonBody(c);
     const list = Array.isArray(body?.tickers) ? body.tickers : [];
-    const tickers = list
-      .map((s) => (typeof s === 'string' ? findTicker(s) : undefined))
-      .filter((t): t is SeedTicker => t !== undefined);
+    const tickers = [
+      ...new Set(
+        list
+          .map((s) => (typeof s === 'string' ? findTicker(s) : undefined))
+          .filter((t): t is SeedTicker => t !== undefined),
+      ),
+    ].slice(0, chartTickerLimit);
     if (tickers.length === 0) return c.json({ status: 'error', message: 'No known tickers' });
     const asked = Array.isArray(body?.periods)
       ? body.periods.filter((p): p is string => typeof p === 'string' && p in chartPeriods)

@@ -9,7 +9,9 @@ export type RouteTransition =
   | { readonly kind: 'default' }
   | { readonly kind: 'fade'; readonly inMs: number; readonly outMs: number }
   /** The page shows its own sheet route over the page below. */
-  | { readonly kind: 'sheet' };
+  | { readonly kind: 'sheet' }
+  /** A full-screen dialog over the page that opened it. */
+  | { readonly kind: 'modal' };
 
 /** One entry of the route table. */
 export interface RouteEntry {
@@ -57,6 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/ticker/[symbol]', file: 'ticker/[symbol]', transition: standard },
   { pattern: '/news-article', file: 'news-article', transition: standard },
   { pattern: '/dev/chart/[symbol]', file: 'dev/chart/[symbol]', transition: standard },
+  { pattern: '/compare', file: 'compare', transition: { kind: 'modal' } },
   { pattern: '/recurring', file: 'recurring/index', transition: standard },
   { pattern: '/recurring/new', file: 'recurring/new', transition: standard },
   { pattern: '/recurring/[symbol]', file: 'recurring/[symbol]', transition: standard },

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { InkIconProps } from '@/core/theme';
 
@@ -46,6 +46,41 @@ export function StrokedIcon({
       {children(stroke)}
     </Svg>
   );
+}
+
+/** One shape of a line icon, on the 24-unit grid. */
+export type IconShape =
+  | { readonly d: string }
+  | {
+      readonly rect: {
+        readonly x: number;
+        readonly y: number;
+        readonly width: number;
+        readonly height: number;
+        readonly rx?: number;
+      };
+    }
+  | { readonly circle: { readonly cx: number; readonly cy: number; readonly r: number } };
+
+/** A line icon drawn from its shapes, in the kit's stroke: icon sets as data. */
+export function lineIcon(...shapes: readonly IconShape[]): InkIcon {
+  return function LineIcon(props: StrokeIconProps) {
+    return (
+      <StrokedIcon {...props}>
+        {(s) =>
+          shapes.map((shape, i) =>
+            'd' in shape ? (
+              <Path key={i} d={shape.d} {...s} />
+            ) : 'rect' in shape ? (
+              <Rect key={i} {...shape.rect} {...s} />
+            ) : (
+              <Circle key={i} {...shape.circle} {...s} />
+            ),
+          )
+        }
+      </StrokedIcon>
+    );
+  };
 }
 
 /** Rounded chevron pointing right: a row that opens something. */

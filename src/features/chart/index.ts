@@ -1,5 +1,6 @@
 // The live chart of a stock: the chart page and its protocol, the chart view
-// with periods, intervals, styles and indicators, and the stored trend lines.
+// with periods, intervals, styles and indicators, the drawn trend lines and
+// channels, and the compare screen.
 export {
   chartPeriods,
   compareLines,
@@ -21,3 +22,6 @@ export { LiveChartWebView } from './presentation/live-chart-web-view';
 export type { LiveChartWebViewProps } from './presentation/live-chart-bridge';
 export { ChartStatsRow, type ChartDayStats } from './presentation/chart-stats-row';
 export { DevChartScreen } from './presentation/dev-chart-screen';
+export { CompareRouteScreen, CompareScreen } from './presentation/compare-screen';
+export { compareLocation, type CompareExtra } from './domain/compare-route';
+export { swatchColors } from './domain/drawing';

@@ -6,4 +6,8 @@ export { installDashboardShellNeighbours } from './presentation/install-dashboar
 export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
-export { globalSearchOpenerProvider } from './presentation/stand-ins/neighbour-services';
+export {
+  globalSearchOpenerProvider,
+  transferOpenerProvider,
+  type DashTransferPrefill,
+} from './presentation/neighbour-openers';

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Preferences } from '@/core/storage/preferences';
+
 import { TrendLine } from '../domain/trend-line';
 import { TrendLineStore } from './trend-line-store';
 
@@ -41,5 +43,38 @@ describe('TrendLineStore', () => {
     expect(await AsyncStorage.getAllKeys()).toContain('chart.trendlines.v1.TSLA');
     await TrendLineStore.save('tsla', []);
     expect(await AsyncStorage.getAllKeys()).not.toContain('chart.trendlines.v1.TSLA');
+  });
+
+  it('writes the saves of one symbol in order, so a slow earlier save never wins', async () => {
+    let release: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const ops: string[] = [];
+    const set = jest
+      .spyOn(Preferences, 'setString')
+      .mockImplementationOnce(async (_key, value) => {
+        await first;
+        ops.push(`set ${(JSON.parse(value) as unknown[]).length}`);
+      })
+      .mockImplementation(async (_key, value) => {
+        ops.push(`set ${(JSON.parse(value) as unknown[]).length}`);
+      });
+    const remove = jest.spyOn(Preferences, 'remove').mockImplementation(async () => {
+      ops.push('remove');
+    });
+    const one = TrendLine.fromJson(map)!;
+    const two = TrendLine.fromJson({ ...map, id: 'b' })!;
+    const older = TrendLineStore.save('NVDA', [one]);
+    const newer = TrendLineStore.save('nvda', [one, two]);
+    const cleared = TrendLineStore.save('NVDA', []);
+    // Another symbol does not wait for this one.
+    await TrendLineStore.save('AMD', [two]);
+    expect(ops).toEqual(['set 1']);
+    release();
+    await Promise.all([older, newer, cleared]);
+    expect(ops).toEqual(['set 1', 'set 1', 'set 2', 'remove']);
+    set.mockRestore();
+    remove.mockRestore();
   });
 });

@@ -2,6 +2,10 @@ import { Preferences } from '@/core/storage/preferences';
 
 import { TrendLine } from '../domain/trend-line';
 
+// The last write started for each key: a save waits for it, so the stored
+// list is always the newest one, never an older save that finished late.
+const writes = new Map<string, Promise<void>>();
+
 /** The stored lines of each symbol, one preference key per symbol. */
 export const TrendLineStore = {
   /** Lower- and upper-case spellings of a symbol share their lines. */
@@ -22,14 +26,26 @@ export const TrendLineStore = {
     }
   },
 
-  /** Stores the whole list (an empty one removes the key); a failed write is not reported. */
-  async save(symbol: string, lines: readonly TrendLine[]): Promise<void> {
+  /**
+   * Stores the whole list (an empty one removes the key) after the symbol's
+   * earlier saves; a failed write is not reported.
+   */
+  save(symbol: string, lines: readonly TrendLine[]): Promise<void> {
     const key = TrendLineStore._key(symbol);
-    try {
-      if (lines.length === 0) await Preferences.remove(key);
-      else await Preferences.setString(key, JSON.stringify(lines.map((l) => l.toJson())));
-    } catch {
-      // The lines on screen stay as they are.
-    }
+    const text = lines.length === 0 ? null : JSON.stringify(lines.map((l) => l.toJson()));
+    const write = async () => {
+      try {
+        if (text === null) await Preferences.remove(key);
+        else await Preferences.setString(key, text);
+      } catch {
+        // The lines on screen stay as they are.
+      }
+    };
+    const next = (writes.get(key) ?? Promise.resolve()).then(write);
+    writes.set(key, next);
+    void next.then(() => {
+      if (writes.get(key) === next) writes.delete(key);
+    });
+    return next;
   },
 };

@@ -67,7 +67,22 @@ let shown: Shown | null = null;
 let lines: unknown[] = [];
 let selectedId: string | null = null;
 let drawing = false;
+let tool = 'trend';
+let drawColor = '';
 let hovering = false;
+// Anchors of the line being drawn.
+let anchors: { t: number; p: number }[] = [];
+// A line being moved: where the finger went down and the line as it was.
+let drag: {
+  id: string;
+  x: number;
+  y: number;
+  line: Record<string, unknown>;
+  moved: boolean;
+} | null = null;
+// Set while a touch belongs to the drawing, so the chart neither pans nor zooms with it.
+let claimed = false;
+let lineCounter = 0;
 
 const chartEl = () => document.getElementById('chart') as HTMLElement;
 const legendEl = () => document.getElementById('legend') as HTMLElement;
@@ -248,7 +263,8 @@ function render(payload: Record<string, unknown>): void {
       const series = percentSeries(i === 0 ? bars : prepare(symbol));
       const line = chart.addSeries(LightweightCharts.LineSeries, {
         color: palette[i % Math.max(1, palette.length)] ?? '#3627e4',
-        lineWidth: 2,
+        // The main symbol is the thicker line.
+        lineWidth: i === 0 ? 3 : 2,
         priceFormat: { type: 'custom', formatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
         lastValueVisible: true,
         priceLineVisible: false,
@@ -259,6 +275,10 @@ function render(payload: Record<string, unknown>): void {
         pct: series.length ? series[series.length - 1].value : null,
         points: series.map((p) => p.value),
       };
+    });
+    // The scale reads in per cent, like the series.
+    chart.applyOptions({
+      localization: { priceFormatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
     });
     chart.timeScale().fitContent();
     describe(s, 1);
@@ -427,6 +447,235 @@ function describe(s: Shown, panes: number): void {
   el.dataset.bars = String(s.bars.length);
   el.dataset.panes = String(panes);
   el.dataset.lastClose = last ? String(last.close) : '';
+  describeLines();
+}
+
+function describeLines(): void {
+  const el = chartEl();
+  if (!el) return;
+  el.dataset.lines = String(lines.length);
+  el.dataset.selected = selectedId ?? '';
+  el.dataset.drawing = drawing ? tool : '';
+  el.dataset.stage = String(anchors.length);
+}
+
+const hexColor = /^#[0-9a-fA-F]{6}$/;
+
+/** A line's own colour when it is "#" and six hex digits, else the theme's drawing colour. */
+function lineColorOf(l: Record<string, unknown>, theme: Theme): string {
+  return typeof l.color === 'string' && hexColor.test(l.color)
+    ? l.color
+    : color(theme, 'draw', '#2a2f6e');
+}
+
+interface Anchors {
+  t1: number;
+  t2: number;
+  p1: number;
+  p2: number;
+}
+
+function anchorsOf(l: Record<string, unknown>): Anchors | null {
+  const { t1, t2, p1, p2 } = l;
+  if (
+    typeof t1 !== 'number' ||
+    typeof t2 !== 'number' ||
+    typeof p1 !== 'number' ||
+    typeof p2 !== 'number'
+  )
+    return null;
+  return { t1, t2, p1, p2 };
+}
+
+/** The line map in the app's format: "off" only for a channel, "color" only when set. */
+function lineMap(
+  id: string,
+  kind: string,
+  a: Anchors,
+  off: number,
+  lineColor: unknown,
+): Record<string, unknown> {
+  const map: Record<string, unknown> = { id, kind, t1: a.t1, p1: a.p1, t2: a.t2, p2: a.p2 };
+  if (kind === 'channel') map.off = off;
+  if (typeof lineColor === 'string') map.color = lineColor;
+  return map;
+}
+
+function postLines(event: Record<string, unknown>): void {
+  post('LiveChartLines', JSON.stringify(event));
+}
+
+/** The bar time and price under a point of the chart, or null outside the price pane. */
+function pointAt(x: number, y: number): { t: number; p: number } | null {
+  const s = shown;
+  if (!s || !s.main || s.bars.length === 0 || s.view === 'compare') return null;
+  const logical = s.chart.timeScale().coordinateToLogical(x);
+  if (logical === null) return null;
+  const index = Math.min(s.bars.length - 1, Math.max(0, Math.round(logical)));
+  const price = s.main.coordinateToPrice(y);
+  if (price === null || !Number.isFinite(price)) return null;
+  return { t: s.bars[index].time, p: price };
+}
+
+function xyOf(t: number, p: number): { x: number; y: number } | null {
+  const s = shown;
+  if (!s || !s.main) return null;
+  const x = s.chart.timeScale().timeToCoordinate(timeOf(t));
+  const y = s.main.priceToCoordinate(p);
+  return x === null || y === null ? null : { x, y };
+}
+
+function distanceToSegment(
+  px: number,
+  py: number,
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = dx * dx + dy * dy;
+  const k =
+    length === 0 ? 0 : Math.max(0, Math.min(1, ((px - a.x) * dx + (py - a.y) * dy) / length));
+  return Math.hypot(px - (a.x + k * dx), py - (a.y + k * dy));
+}
+
+/** The topmost line within a finger's reach of a point, or null. */
+function lineAt(x: number, y: number): Record<string, unknown> | null {
+  for (let i = lines.length - 1; i >= 0; i -= 1) {
+    const raw = lines[i];
+    if (typeof raw !== 'object' || raw === null) continue;
+    const l = raw as Record<string, unknown>;
+    const a = anchorsOf(l);
+    if (!a || typeof l.id !== 'string') continue;
+    const offsets = l.kind === 'channel' && typeof l.off === 'number' ? [0, l.off] : [0];
+    for (const off of offsets) {
+      const from = xyOf(a.t1, a.p1 + off);
+      const to = xyOf(a.t2, a.p2 + off);
+      if (from && to && distanceToSegment(x, y, from, to) <= 14) return l;
+    }
+  }
+  return null;
+}
+
+function newLineId(): string {
+  lineCounter += 1;
+  return `l${Date.now().toString(36)}${lineCounter.toString(36)}`;
+}
+
+/** One tap while drawing: the next anchor, and the finished line after the last one. */
+function placeAnchor(x: number, y: number): void {
+  const point = pointAt(x, y);
+  if (!point) return;
+  const first = anchors[0];
+  // A second anchor on the first one's bar would draw nothing.
+  if (anchors.length === 1 && first && point.t === first.t) return;
+  anchors.push(point);
+  const needed = tool === 'channel' ? 3 : 2;
+  if (anchors.length < needed) {
+    drawLines();
+    postLines({ type: 'anchor', stage: anchors.length });
+    return;
+  }
+  const [a, b, c] = anchors;
+  anchors = [];
+  const span: Anchors = { t1: a.t, p1: a.p, t2: b.t, p2: b.p };
+  let off = 0;
+  if (tool === 'channel' && c) {
+    const along = span.p1 + ((span.p2 - span.p1) * (c.t - span.t1)) / (span.t2 - span.t1);
+    off = c.p - along;
+  }
+  const line = lineMap(newLineId(), tool === 'channel' ? 'channel' : 'trend', span, off, drawColor);
+  lines = [...lines, line];
+  drawLines();
+  postLines({ type: 'add', line });
+}
+
+/** The line moved by a finger's travel: both anchors shift by the same pixels. */
+function movedLine(
+  l: Record<string, unknown>,
+  dx: number,
+  dy: number,
+): Record<string, unknown> | null {
+  const a = anchorsOf(l);
+  if (!a || typeof l.id !== 'string') return null;
+  const from = xyOf(a.t1, a.p1);
+  const to = xyOf(a.t2, a.p2);
+  if (!from || !to) return null;
+  const p1 = pointAt(from.x + dx, from.y + dy);
+  const p2 = pointAt(to.x + dx, to.y + dy);
+  if (!p1 || !p2 || p1.t === p2.t) return null;
+  return lineMap(
+    l.id,
+    l.kind === 'channel' ? 'channel' : 'trend',
+    { t1: p1.t, p1: p1.p, t2: p2.t, p2: p2.p },
+    typeof l.off === 'number' ? l.off : 0,
+    l.color,
+  );
+}
+
+function localPoint(event: PointerEvent): { x: number; y: number } {
+  const rect = chartEl().getBoundingClientRect();
+  return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+}
+
+function onPointerDown(event: PointerEvent): void {
+  if (!event.isPrimary || !shown || shown.view === 'compare') return;
+  const { x, y } = localPoint(event);
+  if (drawing) {
+    claimed = true;
+    event.stopPropagation();
+    placeAnchor(x, y);
+    return;
+  }
+  const hit = lineAt(x, y);
+  if (hit) {
+    claimed = true;
+    event.stopPropagation();
+    const id = hit.id as string;
+    if (selectedId !== id) {
+      selectedId = id;
+      drawLines();
+      updateTouch();
+      postLines({ type: 'select', id });
+    }
+    drag = { id, x, y, line: hit, moved: false };
+    return;
+  }
+  if (selectedId !== null) {
+    selectedId = null;
+    drawLines();
+    updateTouch();
+    postLines({ type: 'select', id: null });
+  }
+}
+
+function onPointerMove(event: PointerEvent): void {
+  if (!drag || !event.isPrimary) return;
+  event.stopPropagation();
+  const { x, y } = localPoint(event);
+  const dx = x - drag.x;
+  const dy = y - drag.y;
+  if (!drag.moved && Math.hypot(dx, dy) < 4) return;
+  const next = movedLine(drag.line, dx, dy);
+  if (!next) return;
+  drag.moved = true;
+  const id = drag.id;
+  lines = lines.map((l) =>
+    typeof l === 'object' && l !== null && (l as Record<string, unknown>).id === id ? next : l,
+  );
+  drawLines();
+}
+
+function onPointerUp(event: PointerEvent): void {
+  if (!event.isPrimary) return;
+  claimed = false;
+  const done = drag;
+  drag = null;
+  if (!done || !done.moved) return;
+  const line = lines.find(
+    (l) => typeof l === 'object' && l !== null && (l as Record<string, unknown>).id === done.id,
+  );
+  if (line) postLines({ type: 'update', line });
 }
 
 function drawLines(): void {
@@ -447,7 +696,7 @@ function drawLines(): void {
     )
       continue;
     if (t1 === t2) continue;
-    const c = typeof l.color === 'string' ? l.color : color(s.theme, 'draw', '#2a2f6e');
+    const c = lineColorOf(l, s.theme);
     const width = l.id === selectedId ? 3 : 2;
     const offsets = l.kind === 'channel' && typeof l.off === 'number' ? [0, l.off] : [0];
     for (const off of offsets) {
@@ -464,18 +713,47 @@ function drawLines(): void {
       s.lineSeries.push(series);
     }
   }
+  // The anchors placed so far of the line being drawn, as dots (joined once there are two).
+  if (drawing && anchors.length > 0) {
+    const points = [...new Map(anchors.map((a) => [a.t, a.p])).entries()]
+      .sort((x, y) => x[0] - y[0])
+      .map(([t, p]) => ({ time: timeOf(t), value: p }));
+    const series = s.chart.addSeries(LightweightCharts.LineSeries, {
+      color: drawColor || color(s.theme, 'draw', '#2a2f6e'),
+      lineWidth: 2,
+      pointMarkersVisible: true,
+      pointMarkersRadius: 4,
+      priceLineVisible: false,
+      lastValueVisible: false,
+      crosshairMarkerVisible: false,
+    });
+    series.setData(points);
+    s.lineSeries.push(series);
+  }
+  describeLines();
 }
 
 function setLines(next: unknown, id: unknown): void {
   lines = Array.isArray(next) ? next : [];
   selectedId = typeof id === 'string' ? id : null;
+  drag = null;
   drawLines();
   updateTouch();
+  describeLines();
 }
 
-function setDraw(on: unknown): void {
+function setDraw(on: unknown, nextTool: unknown, nextColor: unknown): void {
+  const wasDrawing = drawing;
   drawing = on === true;
+  const toolNow = nextTool === 'channel' ? 'channel' : 'trend';
+  // A new tool, or drawing turned on or off, starts the line over.
+  const restart = toolNow !== tool || drawing !== wasDrawing;
+  if (restart) anchors = [];
+  tool = toolNow;
+  drawColor = typeof nextColor === 'string' && hexColor.test(nextColor) ? nextColor : '';
   updateTouch();
+  if (restart) drawLines();
+  else describeLines();
 }
 
 /** While drawing or with a line selected the page keeps every touch; otherwise vertical drags scroll the host. */
@@ -522,11 +800,22 @@ function guarded<A extends unknown[]>(run: (...args: A) => void) {
   };
 }
 
+/** Where a line's middle is on screen now, or null (the browser journeys tap it there). */
+function lineMiddle(index: unknown): { x: number; y: number } | null {
+  const raw = typeof index === 'number' ? lines[index] : undefined;
+  if (typeof raw !== 'object' || raw === null) return null;
+  const a = anchorsOf(raw as Record<string, unknown>);
+  const from = a && xyOf(a.t1, a.p1);
+  const to = a && xyOf(a.t2, a.p2);
+  return from && to ? { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 } : null;
+}
+
 page.LiveChart = {
   render: guarded(render),
   setLines: guarded(setLines),
   setDraw: guarded(setDraw),
   tick: guarded(tick),
+  lineMiddle,
 };
 
 // Two fingers always belong to the chart (pinch), never to the host's scroll.
@@ -537,5 +826,33 @@ document.addEventListener(
   },
   { passive: false, capture: true },
 );
+
+// Drawing and moving lines: the chart element sees every pointer first (capture)
+// and keeps the library's panning out of a touch that belongs to a line.
+function guardedEvent<E extends Event>(run: (event: E) => void) {
+  return (event: E) => {
+    try {
+      run(event);
+    } catch {
+      // A failed step leaves the lines as they are.
+    }
+  };
+}
+const chartNode = chartEl();
+if (chartNode) {
+  chartNode.addEventListener('pointerdown', guardedEvent(onPointerDown), { capture: true });
+  chartNode.addEventListener('pointermove', guardedEvent(onPointerMove), { capture: true });
+  chartNode.addEventListener('pointerup', guardedEvent(onPointerUp), { capture: true });
+  chartNode.addEventListener('pointercancel', guardedEvent(onPointerUp), { capture: true });
+  for (const type of ['mousedown', 'mousemove', 'touchstart', 'touchmove'] as const) {
+    chartNode.addEventListener(
+      type,
+      (event) => {
+        if (claimed || drag) event.stopPropagation();
+      },
+      { capture: true },
+    );
+  }
+}
 updateTouch();
 post('LiveChartReady', 'ready');

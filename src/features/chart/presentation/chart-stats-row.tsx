@@ -44,7 +44,7 @@ export function ChartStatsRow({
     <View testID="chart-stats" style={[styles.row, { backgroundColor: ink.surfaceAlt }]}>
       {cells.map(([label, value]) => (
         <View key={label} style={styles.cell} accessible accessibilityLabel={`${label} ${value}`}>
-          <InkText numberOfLines={1} style={[styles.label, { color: ink.ink3 }]}>
+          <InkText numberOfLines={1} style={[styles.label, { color: ink.ink2 }]}>
             {label}
           </InkText>
           <InkText

@@ -1,3 +1,4 @@
+import { router, type Href } from 'expo-router';
 import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -5,8 +6,10 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk, useInkSeries } from '@/core/theme';
 import {
+  CrossFade,
   InkChoiceChip,
   InkFieldLabel,
   InkPillButton,
@@ -46,8 +49,10 @@ import {
   type Translate,
 } from '../domain/chart-plans';
 import { liveChartTheme } from '../domain/chart-theme';
-import { applyLineEvent, type DrawTool, type LineState } from '../domain/trend-line';
-import { TrendLineStore } from '../data/trend-line-store';
+import { ChartDrawing, hintOf, selectedLineOf, type DrawState } from '../state/chart-drawing';
+import type { CompareExtra } from '../domain/compare-route';
+import { DrawRow, HintPill, SelectedRow } from './drawing-toolbars';
+import { openLinesSheet } from './lines-sheet';
 import { LiveChartWebView } from './live-chart-web-view';
 
 /** How the view is configured by its host. */
@@ -66,7 +71,7 @@ export interface LiveChartViewProps {
   readonly height: number;
   /** Whether the route holding the view is the current one (the day refresh waits otherwise). */
   readonly routeCurrent?: boolean;
-  /** Opens the compare screen with the symbol and the last picks; the button shows only with it. */
+  /** Opens the compare screen with the symbol and the last picks; none: the view pushes its own compare route. */
   readonly onOpenCompare?: (symbol: string, picks: readonly string[]) => void;
 }
 
@@ -76,7 +81,6 @@ interface ChartSettings {
   readonly interval: string;
   readonly style: ChartStyle;
   readonly indicators: ReadonlySet<string>;
-  readonly drawing: boolean;
 }
 
 const initialSettings: ChartSettings = {
@@ -84,7 +88,6 @@ const initialSettings: ChartSettings = {
   interval: '1',
   style: 'candles',
   indicators: new Set(indicatorKeys),
-  drawing: false,
 };
 
 const noHistory = atom(null);
@@ -105,9 +108,11 @@ export function LiveChartView(props: LiveChartViewProps) {
   const [settings, setSettings] = useAtom(settingsAtom);
   const [info, setInfo] = useState<LiveChartInfo | null>(null);
   const [hadData, setHadData] = useState(false);
-  const [lineState, setLineState] = useState<LineState>({ lines: [], selectedId: null, stage: 0 });
-  const { lines, selectedId } = lineState;
-  const [tool] = useState<DrawTool>('trend');
+  // The lines belong to the symbol of the first build.
+  const [drawing] = useState(() => new ChartDrawing(store, symbol.toUpperCase()));
+  const draw = useAtomValue(drawing.state);
+  const selectedLine = selectedLineOf(draw);
+  const hint = compare ? null : hintOf(draw);
   const picks = useRef<readonly string[]>([]);
 
   const activePeriod = props.period ?? settings.period;
@@ -126,18 +131,11 @@ export function LiveChartView(props: LiveChartViewProps) {
     if (data !== null) void prefetchLiveChartPeriods(store, request.tickers);
   }, [data, store, request.tickers]);
 
-  // Lines of the symbol of the first build only.
+  // Lines are loaded once, never in compare mode.
   useEffect(() => {
-    if (compare) return;
-    let alive = true;
-    void TrendLineStore.load(symbol).then(
-      (loaded) => alive && setLineState((s) => ({ ...s, lines: loaded })),
-    );
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!compare) void drawing.load();
+    return () => drawing.dispose();
+  }, [compare, drawing]);
 
   // The day chart reloads every minute, only in the foreground on the current route.
   const routeCurrent = props.routeCurrent ?? true;
@@ -191,10 +189,22 @@ export function LiveChartView(props: LiveChartViewProps) {
     if (!next.empty) setHadData(true);
   };
 
-  const onLineEvent = (event: Record<string, unknown>) => {
-    const next = applyLineEvent(lineState, event);
-    if (next.state !== lineState) setLineState(next.state);
-    if (next.save) void TrendLineStore.save(symbol, next.state.lines);
+  const onLineEvent = (event: Record<string, unknown>) => drawing.onLineEvent(event);
+
+  const openCompare = () => {
+    const main = symbol.toUpperCase();
+    if (props.onOpenCompare) {
+      props.onOpenCompare(main, picks.current);
+      return;
+    }
+    const extra: CompareExtra = {
+      symbol: main,
+      initial: picks.current,
+      onChanged: (next) => {
+        picks.current = next;
+      },
+    };
+    router.push(withExtra('/compare', extra) as Href);
   };
 
   // Every settings change drops the hovered bar, which may no longer match.
@@ -213,10 +223,15 @@ export function LiveChartView(props: LiveChartViewProps) {
     void showInkSheet(t('chartsettings'), (route) => (
       <ChartSettingsSheet
         settingsAtom={settingsAtom}
+        drawAtom={drawing.state}
         change={change}
         onDrawMode={() => {
           route.pop();
-          change((s) => ({ ...s, drawing: !s.drawing }));
+          drawing.toggleDrawing();
+        }}
+        onLines={() => {
+          route.pop();
+          openLinesSheet(drawing, symbol);
         }}
       />
     ));
@@ -282,23 +297,47 @@ export function LiveChartView(props: LiveChartViewProps) {
   return (
     <View style={styles.column}>
       {compare ? null : (
-        <View style={styles.toolbar}>
-          {props.onOpenCompare ? (
-            <InkPillButton
-              filled
-              label={t('chartcompare')}
-              icon={SwapIcon}
-              onPress={() => props.onOpenCompare?.(symbol.toUpperCase(), picks.current)}
-            />
-          ) : null}
-          <View style={styles.spacer} />
-          <InkPillButton
-            testID="chart-settings"
-            label={settingsLabel}
-            icon={settings.style === 'candles' ? CandlesIcon : LineChartIcon}
-            onPress={openSettings}
-          />
-        </View>
+        <CrossFade
+          identity={draw.drawing ? 'draw' : selectedLine ? 'selected' : 'tools'}
+          duration={160}
+        >
+          <View style={styles.toolbar}>
+            {draw.drawing ? (
+              <DrawRow
+                tool={draw.tool}
+                color={draw.color}
+                onTool={(next) => drawing.setTool(next)}
+                onColor={(next) => drawing.setColor(next)}
+                onList={() => openLinesSheet(drawing, symbol)}
+                onDone={() => drawing.stopDrawing()}
+              />
+            ) : selectedLine ? (
+              <SelectedRow
+                line={selectedLine}
+                onColor={(next) => drawing.recolor(selectedLine.id, next)}
+                onDelete={() => drawing.deleteLine(selectedLine.id)}
+                onDone={() => drawing.clearSelection()}
+              />
+            ) : (
+              <>
+                <InkPillButton
+                  filled
+                  testID="chart-compare"
+                  label={t('chartcompare')}
+                  icon={SwapIcon}
+                  onPress={openCompare}
+                />
+                <View style={styles.spacer} />
+                <InkPillButton
+                  testID="chart-settings"
+                  label={settingsLabel}
+                  icon={settings.style === 'candles' ? CandlesIcon : LineChartIcon}
+                  onPress={openSettings}
+                />
+              </>
+            )}
+          </View>
+        </CrossFade>
       )}
       {props.header ? <View style={styles.header}>{props.header}</View> : null}
       <Animated.View style={[styles.area, { height: animatedHeight }]} testID="live-chart-area">
@@ -310,14 +349,19 @@ export function LiveChartView(props: LiveChartViewProps) {
           onHover={onHover}
           livePrice={compare ? null : (props.livePrice ?? null)}
           keepAlive
-          lines={lines.map((l) => l.toJson())}
-          selectedId={selectedId}
-          drawing={settings.drawing}
-          tool={tool}
-          color={String(theme.draw)}
+          lines={draw.lines.map((l) => l.toJson())}
+          selectedId={draw.selectedId}
+          drawing={draw.drawing}
+          tool={draw.tool}
+          color={draw.color}
           onLineEvent={onLineEvent}
         />
         {overlay}
+        {hint ? (
+          <View style={styles.hintBand} pointerEvents="none">
+            <HintPill text={t(hint as 'chart_drawhint1')} />
+          </View>
+        ) : null}
       </Animated.View>
       {props.period ? null : (
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -357,7 +401,7 @@ export function ChartPeriodTab({
       <InkText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink3 }]}
+        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink2 }]}
       >
         {label}
       </InkText>
@@ -367,16 +411,21 @@ export function ChartPeriodTab({
 
 function ChartSettingsSheet({
   settingsAtom,
+  drawAtom,
   change,
   onDrawMode,
+  onLines,
 }: {
   settingsAtom: PrimitiveAtom<ChartSettings>;
+  drawAtom: PrimitiveAtom<DrawState>;
   change: (update: (s: ChartSettings) => ChartSettings) => void;
   onDrawMode: () => void;
+  onLines: () => void;
 }) {
   const { t } = useTranslation();
   const tr = t as unknown as Translate;
   const settings = useAtomValue(settingsAtom);
+  const lineCount = useAtomValue(drawAtom).lines.length;
   return (
     <View>
       <InkFieldLabel text={t('chart_charttype')} />
@@ -423,6 +472,13 @@ function ChartSettingsSheet({
       <InkFieldLabel text={t('chart_drawings')} />
       <View style={styles.chips}>
         <InkChoiceChip label={t('chart_drawmode')} selected={false} onPress={onDrawMode} />
+        {lineCount > 0 ? (
+          <InkChoiceChip
+            label={`${t('chart_drawings')} · ${lineCount}`}
+            selected={false}
+            onPress={onLines}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -479,11 +535,12 @@ function LineChartIcon({ size, color }: StrokeIconProps) {
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  toolbar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: 48, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   spacer: { flex: 1, minWidth: 10 },
   header: { marginTop: 14 },
   area: { marginTop: space.sm, width: '100%', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  hintBand: { position: 'absolute', left: 16, right: 16, top: 30, alignItems: 'center' },
   noData: { fontSize: 11 },
   tabs: { marginTop: 10, flexDirection: 'row' },
   tab: {

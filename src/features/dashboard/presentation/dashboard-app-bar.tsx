@@ -10,9 +10,9 @@ import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from
 import { dashboardControllerProvider } from '../state/dashboard-controller';
 import { AccountSelectorChip } from './account-selector';
 import { showProfileScreen } from './stand-ins/account-servicing';
+import { showGlobalSearchSheet } from './neighbour-openers';
 import {
   notificationCenterProvider,
-  showGlobalSearchSheet,
   showNotificationsSheet,
   supportUnreadProvider,
 } from './stand-ins/neighbour-services';
@@ -102,7 +102,11 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
         <_NotificationBell />
       </InkHeaderButton>
       <View style={styles.gap} />
-      <InkHeaderButton semanticLabel={t('search')} onPress={showGlobalSearchSheet}>
+      <InkHeaderButton
+        semanticLabel={t('search')}
+        onPress={showGlobalSearchSheet}
+        testID="dashboard-search"
+      >
         <_GlyphIcon icon={SearchIcon} />
       </InkHeaderButton>
       <View style={styles.gap} />

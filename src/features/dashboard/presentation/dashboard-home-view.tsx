@@ -21,13 +21,13 @@ import {
 } from '../domain/home-allocations';
 import { balanceHistoryProvider } from '../state/balance-history-provider';
 import { dashboardHoldingsAtom } from '../state/dashboard-selectors';
+import { openTransfer } from './neighbour-openers';
 import {
   AcatTransferBanner,
   OutstandingFeesCard,
   PendingActivitiesEntry,
 } from './stand-ins/account-servicing';
 import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
-import { openTransfer } from './stand-ins/transfer-args';
 import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
 import { TransferArrowsIcon } from './widgets/dash-icons';
 
@@ -129,7 +129,7 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
       radius={12}
       style={styles.transferRow}
       testID="transfer-funds-row"
-      onPress={() => openTransfer({ preferredSourceSubAccountId: accountId ?? undefined })}
+      onPress={() => openTransfer({ sleeveId: accountId ?? undefined })}
     >
       <TransferArrowsIcon size={24} color={ink.accent} />
       <View style={[styles.grow, { marginLeft: 14 }]}>

@@ -44,6 +44,7 @@ import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
+import { openTransfer } from './neighbour-openers';
 import {
   ActionRequiredView,
   ApplicationStatusView,
@@ -60,7 +61,6 @@ import {
   SelfDirectedView,
 } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
-import { openTransfer } from './stand-ins/transfer-args';
 import { TrendDownIcon } from './widgets/dash-icons';
 import { DashRefreshContext, useDashRefreshControl } from './widgets/dash-kit';
 
@@ -206,7 +206,7 @@ const _HeaderAction = function HeaderAction({
         <InkOutlinedButton
           label={t('transfer')}
           height={40}
-          onPress={() => openTransfer({ preferredSourceSubAccountId: vm.accountId ?? undefined })}
+          onPress={() => openTransfer({ sleeveId: vm.accountId ?? undefined })}
         />
       );
     default:

@@ -14,13 +14,13 @@ import {
   trackMoneyOption,
   velmoraStartOptions,
 } from './dashboard-start-options';
+import { openTransfer } from './neighbour-openers';
 import {
   DashStartCard,
   NeedsAttentionCard,
   selectDashProduct,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
-import { openTransfer } from './stand-ins/transfer-args';
 import {
   budgetControllerProvider,
   hasLinkedAccounts,
@@ -122,8 +122,7 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
       ink,
       t('d2_addfunds'),
       {
-        trade: () =>
-          openTransfer({ mode: 'deposit', preferredSourceSubAccountId: trade ?? undefined }),
+        trade: () => openTransfer({ mode: 'deposit', sleeveId: trade ?? undefined }),
         robo: () => {
           if (robo) selectDashProduct(robo, store);
         },

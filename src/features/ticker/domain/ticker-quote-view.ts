@@ -1,6 +1,4 @@
-import type { TickerBundle } from '@/features/watchlist';
-
-import type { TickerRowExtra } from './ticker-row-extra';
+import type { TickerBundle, WatchlistStock } from '@/features/watchlist';
 
 /** Price, change and change percent as the ticker page shows them, re-based on the live price. */
 export class TickerQuoteView {
@@ -18,7 +16,7 @@ export class TickerQuoteView {
 
   static of(
     bundle: TickerBundle | null | undefined,
-    stock: TickerRowExtra | null | undefined,
+    stock: WatchlistStock | null | undefined,
     livePrice: number | null | undefined,
   ): TickerQuoteView {
     const quote = bundle?.quote ?? null;

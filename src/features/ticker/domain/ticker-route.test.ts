@@ -1,5 +1,6 @@
+import { isWatchlistStock, WatchlistStock } from '@/features/watchlist';
+
 import { tickerRouteArgs } from './ticker-route';
-import { isTickerRowExtra } from './ticker-row-extra';
 
 interface Row {
   symbol: string;
@@ -28,14 +29,16 @@ describe('the ticker route', () => {
   });
 
   it.each([
-    [{ symbol: 'AAPL', price: 227.5, priceChange: 3.2, company: 'Apple' }, true],
-    [{ symbol: 'AAPL' }, true],
-    [{ symbol: 'AAPL', price: '227.5' }, false],
-    [{ symbol: 'AAPL', company: 7 }, false],
-    [{ price: 1 }, false],
-    ['AAPL', false],
-    [null, false],
-  ])('reads the row extra %j as a row: %p', (extra, ok) => {
-    expect(isTickerRowExtra(extra)).toBe(ok);
+    ['a watchlist row', new WatchlistStock('AAPL', 'Apple', 227.5, 3.2), true],
+    ['a row read from a reply', WatchlistStock.fromJson({ symbol: 'msft', price: '410' }), true],
+    // A reload reads no extra; anything else in its place is not taken for a row.
+    ['a look-alike object', { symbol: 'AAPL', price: 227.5, priceChange: 3.2 }, false],
+    ['a text', 'AAPL', false],
+    ['nothing', null, false],
+  ])('reads %s as a row: %p', (_name, extra, ok) => {
+    expect(isWatchlistStock(extra)).toBe(ok);
+    expect(tickerRouteArgs({ symbol: 'AAPL' }, extra, isWatchlistStock).initialRow).toBe(
+      ok ? extra : undefined,
+    );
   });
 });

@@ -2,6 +2,7 @@ import {
   TickerInsight,
   TickerOhlc,
   TickerQuote,
+  WatchlistStock,
   type OptionContract,
   type TickerBundle,
 } from '@/features/watchlist';
@@ -22,8 +23,9 @@ import {
 import { _insightTime, boldPieces, insightTeaser } from './insight-text';
 import { byStrike, isInTheMoney, priceRuleIndex, _expiryLabel } from './options-rules';
 import { _daysLabel, periodLongLabel } from './period-labels';
+import { pullRefreshDistance, pullsToRefresh } from './pull-refresh';
 import { TickerQuoteView } from './ticker-quote-view';
-import { jumpOffset, spySection, type TickerSectionKey } from './ticker-sections';
+import { jumpOffset, sectionOffsets, spySection, type TickerSectionKey } from './ticker-sections';
 import { webAddressOf } from './web-address';
 
 const quoteOf = (fields: Record<string, unknown>) =>
@@ -76,7 +78,7 @@ describe('the quote view', () => {
   it('falls back to the previous close, then the route row', () => {
     const ohlc = new TickerOhlc(1, 2, 0.5, 99);
     expect(TickerQuoteView.of(bundleOf(quoteOf({}), ohlc), null, null).price).toBe(99);
-    const row = { symbol: 'AAPL', price: 50, priceChange: -1, priceChangePercent: -2 };
+    const row = new WatchlistStock('AAPL', null, 50, -1, -2);
     const view = TickerQuoteView.of(null, row, null);
     expect([view.price, view.change, view.changePercent, view.previousClose]).toEqual([
       50, -1, -2, 51,
@@ -332,5 +334,48 @@ describe('small labels', () => {
       'predict_days_3',
       'predict_days_3',
     ]);
+  });
+});
+
+describe('pull to refresh in the browser', () => {
+  it.each([
+    ['a pull of the full distance from the top', 100, 100 + pullRefreshDistance, true],
+    ['a longer pull', 20, 300, true],
+    ['a short pull', 100, 100 + pullRefreshDistance - 1, false],
+    ['a push up', 300, 20, false],
+    ['a drag that began below the top', null, 400, false],
+    ['a touch without a move', 100, null, false],
+  ])('%s: %p', (_name, start, end, refresh) => {
+    expect(pullsToRefresh(start, end)).toBe(refresh);
+  });
+});
+
+describe('section tops from their heights', () => {
+  const heights = (list: [TickerSectionKey, number][]) => new Map(list);
+  it.each([
+    ['none measured: only the first top', heights([]), { overview: 12 }],
+    [
+      'the first three measured',
+      heights([
+        ['overview', 100],
+        ['analysis', 50],
+        ['forecast', 0],
+      ]),
+      { overview: 12, analysis: 124, forecast: 186, options: 198 },
+    ],
+    // A gap in the measurements: nothing after it has a top.
+    ['a section not measured yet', heights([['analysis', 50]]), { overview: 12 }],
+  ])('%s', (_name, measured, tops) => {
+    expect(Object.fromEntries(sectionOffsets(measured, 12))).toEqual(tops);
+  });
+
+  it('moves every later section when one grows', () => {
+    const measured = heights([
+      ['overview', 100],
+      ['analysis', 50],
+    ]);
+    const before = sectionOffsets(measured, 12).get('forecast');
+    measured.set('overview', 400);
+    expect(sectionOffsets(measured, 12).get('forecast')).toBe(before! + 300);
   });
 });

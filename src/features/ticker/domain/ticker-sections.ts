@@ -75,3 +75,24 @@ export function jumpOffset(
   const target = key === 'overview' ? 0 : offset + top;
   return Math.min(Math.max(target, 0), maxScrollExtent);
 }
+
+/**
+ * Each section's top inside the column that stacks them, from their heights
+ * and the gap above each: the browser reports a view's layout only when its
+ * own size changes, so a section's position goes stale when one above grows.
+ * A section whose height is not known yet has no top, nor do those after it.
+ */
+export function sectionOffsets(
+  heights: ReadonlyMap<TickerSectionKey, number>,
+  gap: number,
+): Map<TickerSectionKey, number> {
+  const tops = new Map<TickerSectionKey, number>();
+  let y = 0;
+  for (const { key } of tickerSections) {
+    const height = heights.get(key);
+    tops.set(key, y + gap);
+    if (height === undefined) break;
+    y += gap + height;
+  }
+  return tops;
+}

@@ -190,7 +190,7 @@ function InsightSheet({
           <Section title={insight.actionLabel ?? ''} text={insight.actionMarkdown} sources={[]} />
         ) : null}
         {insight.asOf ? (
-          <InkText color="ink3" style={styles.asOf}>
+          <InkText color="ink2" style={styles.asOf}>
             {insight.asOf}
           </InkText>
         ) : null}

@@ -11,7 +11,7 @@ import {
   formatPercent as corePercent,
 } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { InkDelta, InkRow, InkSegmented, InkTag, InkText, ScaleDownToFit } from '@/core/widgets';
+import { InkRow, InkSegmented, InkTag, InkText, ScaleDownToFit } from '@/core/widgets';
 import {
   formatCurrency,
   formatPercent,
@@ -34,7 +34,7 @@ import {
 } from '../domain/analysis-rules';
 import { bundlePrice } from '../domain/ticker-quote-view';
 
-import { Placeholder, StatGrid, StockCardNote } from './ticker-kit';
+import { Placeholder, StatGrid, StockCardNote, TickerDelta, readableTone } from './ticker-kit';
 
 /** Support and resistance (or retracement) levels, and the technical trend. */
 export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
@@ -84,7 +84,12 @@ export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
               <InkText
                 style={[
                   styles.levelLabel,
-                  { color: levelIsUp(level, fibonacci, current) ? ink.up : ink.down },
+                  {
+                    color: readableTone(
+                      ink,
+                      levelIsUp(level, fibonacci, current) ? ink.up : ink.down,
+                    ),
+                  },
                 ]}
               >
                 {level.label}
@@ -165,7 +170,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                   >
                     {target ? (
                       <>
-                        <InkText numberOfLines={1} color="ink3" style={styles.small}>
+                        <InkText numberOfLines={1} color="ink2" style={styles.small}>
                           {t('mk_m_sd_target', { horizon: target.displayLabel })}
                         </InkText>
                         <ScaleDownToFit align="start">
@@ -174,7 +179,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                           </InkText>
                         </ScaleDownToFit>
                         {target.changeVs(current) !== null ? (
-                          <InkDelta
+                          <TickerDelta
                             text={corePercent(Math.abs(target.changeVs(current)!), { decimals: 1 })}
                             value={target.changeVs(current)}
                             style={styles.delta13}
@@ -194,9 +199,9 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
               {`${t('mk_m_sd_riskforecast')} · `}
               <InkText style={styles.bold}>{riskKey ? t(riskKey) : '--'}</InkText>
             </InkText>
-            <InkText color="ink3" style={[styles.riskText, styles.half]}>
+            <InkText color="ink2" style={[styles.riskText, styles.half]}>
               {`${t('mk_m_sd_maxdrawdown')} `}
-              <InkText style={[styles.bold, { color: ink.down }]}>
+              <InkText style={[styles.bold, { color: readableTone(ink, ink.down) }]}>
                 {drawdown !== null ? `▼ ${formatPercent(Math.abs(drawdown))}` : '--'}
               </InkText>
             </InkText>
@@ -228,7 +233,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
             isEps={measure === 'eps'}
           />
         )}
-        <InkText color="ink3" style={styles.notAdvice}>
+        <InkText color="ink2" style={styles.notAdvice}>
           {t('forecastsnotadvice')}
         </InkText>
       </StockCard>
@@ -269,7 +274,7 @@ function FinancialBars({
             ]}
           />
           <ScaleDownToFit>
-            <InkText numberOfLines={1} color="ink3" style={styles.barLabel}>
+            <InkText numberOfLines={1} color="ink2" style={styles.barLabel}>
               {label}
             </InkText>
           </ScaleDownToFit>

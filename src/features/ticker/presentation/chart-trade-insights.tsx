@@ -67,12 +67,12 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
   const band = prediction.upper68 !== null || prediction.lower68 !== null;
   return (
     <View style={[styles.tile, { backgroundColor: ink.surfaceAlt }]} testID="prediction-tile">
-      <InkText numberOfLines={1} color="ink3" style={styles.small}>
+      <InkText numberOfLines={1} color="ink2" style={styles.small}>
         {t(_daysLabel(prediction.days))}
       </InkText>
       {prediction.date ? (
         <ScaleDownToFit align="start">
-          <InkText numberOfLines={1} color="ink3" style={styles.date}>
+          <InkText numberOfLines={1} color="ink2" style={styles.date}>
             {formatDate(prediction.date, 'medium')}
           </InkText>
         </ScaleDownToFit>
@@ -98,7 +98,7 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
 function BandRow({ label, value }: { label: string; value: number | null }) {
   return (
     <View style={styles.bandRow}>
-      <InkText color="ink3" style={styles.small}>
+      <InkText color="ink2" style={styles.small}>
         {label}
       </InkText>
       <View style={styles.bandValue}>
@@ -155,7 +155,7 @@ export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; pe
     );
   } else if (entry === null) {
     body = (
-      <InkText color="ink3" style={styles.muted13}>
+      <InkText color="ink2" style={styles.muted13}>
         {t('noperiodtradeanalysis')}
       </InkText>
     );

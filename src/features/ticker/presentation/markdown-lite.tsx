@@ -74,7 +74,7 @@ export function MarkdownLite({ text }: { text: string }) {
 /** The muted line under an AI-written text. */
 export function AiDisclaimer({ text }: { text: string }) {
   return (
-    <InkText color="ink3" style={styles.disclaimer}>
+    <InkText color="ink2" style={styles.disclaimer}>
       {text}
     </InkText>
   );

@@ -288,7 +288,7 @@ function OptionsTable({
           <InkText tabular style={[styles.col, styles.figure, styles.right]}>
             {quoteText(contract.ask)}
           </InkText>
-          <InkText tabular color="ink3" style={[styles.col, styles.right, styles.volume]}>
+          <InkText tabular color="ink2" style={[styles.col, styles.right, styles.volume]}>
             {formatNumber(contract.volume)}
           </InkText>
         </InkPressable>
@@ -303,7 +303,7 @@ function OptionsTable({
         {(['strike', 'bid', 'ask', 'volume'] as const).map((key, i) => (
           <InkText
             key={key}
-            color="ink3"
+            color="ink2"
             style={[styles.col, styles.headerText, i > 0 ? styles.right : null]}
           >
             {t(key)}
@@ -311,7 +311,7 @@ function OptionsTable({
         ))}
       </View>
       {rows}
-      <InkText color="ink3" style={styles.itmNote}>
+      <InkText color="ink2" style={styles.itmNote}>
         {t('mk_m_sd_itm')}
       </InkText>
     </View>

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDate, formatMoney, formatPercent as corePercent } from '@/core/localization/format';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
-import { InkDelta, InkRow, InkSegmented, InkText, ScaleDownToFit } from '@/core/widgets';
+import { InkRow, InkSegmented, InkText, ScaleDownToFit } from '@/core/widgets';
 import {
   ErrorRetry,
   formatCompact,
@@ -33,14 +33,14 @@ import {
   type SimilarPeer,
   type TickerBundle,
   type TrailingReturn,
+  type WatchlistStock,
 } from '@/features/watchlist';
 
 import { inRows } from '../domain/analysis-rules';
-import type { TickerRowExtra } from '../domain/ticker-row-extra';
 
 import { newsArticleLocation, type NewsArticleExtra } from './news-article-location';
 import { AiDisclaimer, MarkdownLite } from './markdown-lite';
-import { _aiError, CardSkeleton, StatGrid, StockCardNote } from './ticker-kit';
+import { _aiError, CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
 
 /** Trailing returns, key statistics, analyst targets and the trade analysis. */
 export function OverviewSection({
@@ -48,7 +48,7 @@ export function OverviewSection({
   stock,
 }: {
   bundle: TickerBundle;
-  stock: TickerRowExtra | null;
+  stock: WatchlistStock | null;
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -57,8 +57,8 @@ export function OverviewSection({
   const stats = details?.keyStats ?? {};
   const trailing = details?.trailing ?? [];
   const targets = (details?.analystTargets ?? []).slice(0, 5);
-  const low = stock?.fiftyTwoWeekLow ?? null;
-  const high = stock?.fiftyTwoWeekHigh ?? null;
+  const low = stock?.week52Low ?? null;
+  const high = stock?.week52High ?? null;
   const range =
     low !== null && high !== null ? `${formatCurrency(low)} – ${formatCurrency(high)}` : '--';
   const cell = (label: string, value: string) => ({ label, value });
@@ -127,7 +127,7 @@ export function OverviewSection({
               <InkText numberOfLines={1} style={styles.firm}>
                 {target.company}
                 {target.publishedAt ? (
-                  <InkText style={[styles.firmDate, { color: ink.ink3 }]}>
+                  <InkText style={[styles.firmDate, { color: ink.ink2 }]}>
                     {` · ${formatDate(target.publishedAt, 'medium')}`}
                   </InkText>
                 ) : null}
@@ -145,11 +145,11 @@ function ReturnTile({ item }: { item: TrailingReturn }) {
   const ink = useInk();
   return (
     <View style={[styles.returnTile, { backgroundColor: ink.surfaceAlt }]}>
-      <InkText numberOfLines={1} color="ink3" style={styles.small}>
+      <InkText numberOfLines={1} color="ink2" style={styles.small}>
         {item.displayLabel}
       </InkText>
       <ScaleDownToFit>
-        <InkDelta
+        <TickerDelta
           text={corePercent(Math.abs(item.priceChange), { decimals: 1 })}
           value={item.priceChange}
           style={styles.returnDelta}
@@ -168,7 +168,7 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
       <View style={styles.gap12} />
       {articles.length === 0 ? (
         <InkRow>
-          <InkText color="ink3" style={styles.muted13}>
+          <InkText color="ink2" style={styles.muted13}>
             {t('norecentnews')}
           </InkText>
         </InkRow>
@@ -189,7 +189,7 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
               <InkText numberOfLines={3} style={styles.newsTitle}>
                 {article.title}
               </InkText>
-              <InkText color="ink3" style={styles.meta}>
+              <InkText color="ink2" style={styles.meta}>
                 {meta}
               </InkText>
             </InkRow>
@@ -227,7 +227,7 @@ export function PeersCard({ symbol, disclaimer }: { symbol: string; disclaimer: 
         <PulseBlock width={Infinity} height={48} radius={6} />
         <View style={styles.gap12} />
         <PulseBlock width={Infinity} height={48} radius={6} />
-        <InkText color="ink3" style={styles.peersNote}>
+        <InkText color="ink2" style={styles.peersNote}>
           {t('peersgeneratingnote')}
         </InkText>
       </View>
@@ -257,7 +257,7 @@ function PeerRow({ peer }: { peer: SimilarPeer }) {
         <View style={styles.peerText}>
           <InkText numberOfLines={1} style={styles.peerTicker}>
             {peer.ticker}
-            <InkText color="ink3" style={styles.peerCompany}>
+            <InkText color="ink2" style={styles.peerCompany}>
               {`  ${peer.company}`}
             </InkText>
           </InkText>
@@ -316,7 +316,7 @@ function TradeAnalysisCard({ symbol, disclaimer }: { symbol: string; disclaimer:
     body = (
       <>
         {text === null ? (
-          <InkText color="ink3" style={styles.muted13}>
+          <InkText color="ink2" style={styles.muted13}>
             {t('noanalysisavailable', { term: t(shortTerm ? 'shorttermlower' : 'longtermlower') })}
           </InkText>
         ) : (

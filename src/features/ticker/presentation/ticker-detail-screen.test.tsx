@@ -7,7 +7,7 @@ import { withExtra } from '@/core/routing/route-extras';
 import { appStore } from '@/core/state/app-store';
 import { lumoFocusProvider } from '@/features/lumo';
 import { shellTabProvider } from '@/features/shell';
-import { logoUrlSourceProvider } from '@/features/watchlist';
+import { logoUrlSourceProvider, WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 
@@ -15,6 +15,7 @@ import { NewsArticlePage } from './news-article-page';
 import { TickerDetailScreen } from './ticker-detail-screen';
 
 jest.mock('./news-web-view', () => ({ NewsWebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 async function open(initialUrl: string) {
   const view = renderRouter(
@@ -72,16 +73,14 @@ describe('the ticker page', () => {
   });
 
   it('shows the route row at once while the bundle loads', async () => {
-    await open(
-      withExtra('/ticker/MSFT', {
-        symbol: 'MSFT',
-        price: 400,
-        priceChange: -2,
-        priceChangePercent: -0.5,
-      }),
-    );
+    await open(withExtra('/ticker/MSFT', new WatchlistStock('MSFT', null, 400, -2, -0.5)));
     expect(screen.queryByTestId('hero-skeleton')).toBeNull();
     expect(hero().getByText('$400')).toBeTruthy();
+  });
+
+  it('takes only a watchlist row for the route extra', async () => {
+    await open(withExtra('/ticker/MSFT', { symbol: 'MSFT', price: 400 }));
+    expect(screen.getByTestId('hero-skeleton')).toBeTruthy();
   });
 
   it('leaves the assistant focus alone when opened from the assistant', async () => {

@@ -6,6 +6,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  ActivityIndicator,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -47,6 +49,7 @@ import {
   EmptyState,
   ErrorRetry,
   friendlyErrorMessage,
+  isWatchlistStock,
   liveChartProvider,
   optionsDatesProvider,
   periodTradeAnalysisProvider,
@@ -57,14 +60,15 @@ import {
   tickerBundleProvider,
   tickerInsightProvider,
   tradeAnalysisProvider,
+  type WatchlistStock,
 } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { tickerRouteArgs } from '../domain/ticker-route';
-import { isTickerRowExtra, type TickerRowExtra } from '../domain/ticker-row-extra';
 import {
   collapseOffset,
   jumpOffset,
+  sectionOffsets,
   spySection,
   tickerSections,
   type TickerSectionKey,
@@ -75,6 +79,7 @@ import { PeriodTradeAnalysisCard, ShortTermPredictionsCard } from './chart-trade
 import { Hero, TopBar, TradeBar, TickerChartCard } from './ticker-header';
 import { TickerTabBody } from './ticker-tab-body';
 import { TickerTabsRow } from './ticker-tabs-row';
+import { usePullRefresh } from './use-pull-refresh';
 
 type Params = Record<string, string | string[]>;
 
@@ -97,7 +102,7 @@ function SearchOffIcon(props: StrokeIconProps) {
 export function TickerDetailScreen() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<Params>();
-  const args = tickerRouteArgs(params, useRouteExtra(), isTickerRowExtra);
+  const args = tickerRouteArgs(params, useRouteExtra(), isWatchlistStock);
   const symbol = args.symbol.trim().toUpperCase();
   if (symbol === '') {
     return (
@@ -147,6 +152,7 @@ function SectionPrefetch({ symbol }: { symbol: string }) {
 }
 
 const jumpMs = 420;
+const sectionGap = space.md;
 
 function TickerPage({
   symbol,
@@ -154,7 +160,7 @@ function TickerPage({
   fromLumo,
 }: {
   symbol: string;
-  stock: TickerRowExtra | null;
+  stock: WatchlistStock | null;
   fromLumo: boolean;
 }) {
   const { t } = useTranslation();
@@ -168,8 +174,8 @@ function TickerPage({
   const [selected, setSelected] = useState<TickerSectionKey>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const [livePrice, setLivePrice] = useState<number | null>(null);
-  // The chart period; the live chart sets it once it lands.
-  const [period] = useState('1D');
+  // The chart period, set by the chart card and read by the period trade analysis.
+  const [period, setPeriod] = useState('1D');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const jumping = useRef(false);
@@ -178,7 +184,7 @@ function TickerPage({
   const viewport = useRef(0);
   const contentHeight = useRef(0);
   const sectionsTop = useRef<number | null>(null);
-  const sectionY = useRef(new Map<TickerSectionKey, number>());
+  const sectionHeights = useRef(new Map<TickerSectionKey, number>());
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const jumpY = useSharedValue(-1);
 
@@ -212,7 +218,7 @@ function TickerPage({
   const maxExtent = () => Math.max(0, contentHeight.current - viewport.current);
   const sectionTop = useCallback((key: TickerSectionKey): number | null => {
     const base = sectionsTop.current;
-    const y = sectionY.current.get(key);
+    const y = sectionOffsets(sectionHeights.current, sectionGap).get(key);
     return base === null || y === undefined ? null : base + y - scrollY.current;
   }, []);
 
@@ -271,6 +277,11 @@ function TickerPage({
     if (mounted.current) setRefreshing(false);
   };
 
+  const pull = usePullRefresh(
+    () => scrollY.current <= 0,
+    () => void onRefresh(),
+  );
+
   const onTab = async (tab: ShellTab) => {
     const current = store.get(shellTabProvider);
     await selectShellTab(
@@ -286,7 +297,7 @@ function TickerPage({
 
   const quote = TickerQuoteView.of(bundle, stock, livePrice);
   const onSectionLayout = (key: TickerSectionKey) => (e: LayoutChangeEvent) => {
-    sectionY.current.set(key, e.nativeEvent.layout.y);
+    sectionHeights.current.set(key, e.nativeEvent.layout.height);
   };
 
   return (
@@ -312,6 +323,7 @@ function TickerPage({
           alwaysBounceVertical
           onScroll={onScroll}
           scrollEventThrottle={16}
+          {...pull}
           onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
           onContentSizeChange={(_w, h) => (contentHeight.current = h)}
           refreshControl={
@@ -324,33 +336,51 @@ function TickerPage({
             />
           }
         >
-          <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
-          {bundle === null && bundleResult.isError ? (
-            <View style={styles.gap12}>
-              <StockCard>
-                <ErrorRetry
-                  title={t('couldntloadsymbol', { symbol })}
-                  message={friendlyErrorMessage(bundleResult.error)}
-                  error={bundleResult.error}
-                  compact
-                  onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
-                />
-              </StockCard>
-            </View>
-          ) : null}
-          <AiInsightsCard symbol={symbol} />
-          <View style={styles.gap12}>
-            <TickerChartCard symbol={symbol} bundle={bundle} />
-          </View>
-          <PeriodTradeAnalysisCard symbol={symbol} period={period} />
-          <ShortTermPredictionsCard symbol={symbol} />
-          <View style={styles.openOrders}>
-            <OpenOrdersCard symbol={symbol} />
-          </View>
           <View
-            onLayout={(e) => (sectionsTop.current = e.nativeEvent.layout.y)}
-            style={styles.sections}
+            // Where the sections start: below this block, which resizes as its cards load.
+            onLayout={(e) => {
+              const { y, height } = e.nativeEvent.layout;
+              sectionsTop.current = y + height;
+            }}
           >
+            {refreshing && Platform.OS === 'web' ? (
+              // The browser draws no refresh control of its own.
+              <ActivityIndicator
+                color={ink.accent}
+                style={styles.webRefresh}
+                testID="ticker-refreshing"
+              />
+            ) : null}
+            <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
+            {bundle === null && bundleResult.isError ? (
+              <View style={styles.gap12}>
+                <StockCard>
+                  <ErrorRetry
+                    title={t('couldntloadsymbol', { symbol })}
+                    message={friendlyErrorMessage(bundleResult.error)}
+                    error={bundleResult.error}
+                    compact
+                    onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
+                  />
+                </StockCard>
+              </View>
+            ) : null}
+            <AiInsightsCard symbol={symbol} />
+            <View style={styles.gap12}>
+              <TickerChartCard
+                symbol={symbol}
+                bundle={bundle}
+                livePrice={livePrice}
+                onPeriodChanged={setPeriod}
+              />
+            </View>
+            <PeriodTradeAnalysisCard symbol={symbol} period={period} />
+            <ShortTermPredictionsCard symbol={symbol} />
+            <View style={styles.openOrders}>
+              <OpenOrdersCard symbol={symbol} />
+            </View>
+          </View>
+          <View style={styles.sections}>
             {tickerSections.map(({ key }) => (
               <View
                 key={key}
@@ -374,7 +404,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxl },
   gap12: { marginTop: space.md },
+  webRefresh: { marginBottom: space.md },
   openOrders: { marginTop: space.md },
   sections: { alignItems: 'stretch' },
-  section: { marginTop: space.md },
+  section: { marginTop: sectionGap },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
+import { livePriceKey, livePricesProvider } from '@/features/trading';
 import {
   aiSummaryProvider,
   earningsSummaryProvider,
@@ -28,8 +29,11 @@ export function TickerDetailView({ symbol, initialTab }: { symbol: string; initi
   const [tab, setTab] = useState<TickerSectionKey>(
     isTickerSectionKey(initialTab) ? initialTab : 'overview',
   );
-  const [period] = useState('1D');
+  const [period, setPeriod] = useState('1D');
   const bundle = useAtomValue(tickerBundleProvider(sym)).data ?? null;
+  // Embedded in a card, the view follows the price without the page's foreground gate.
+  const prices = useAtomValue(livePricesProvider(livePriceKey([sym])));
+  const livePrice = prices?.[sym] ?? null;
   useAtomValue(tradeAnalysisProvider(sym));
   useAtomValue(periodTradeAnalysisProvider(sym));
   useAtomValue(shortTermPredictionsProvider(sym));
@@ -42,7 +46,12 @@ export function TickerDetailView({ symbol, initialTab }: { symbol: string; initi
     <View testID="ticker-detail-view">
       {tab === 'overview' ? (
         <View>
-          <TickerChartCard symbol={sym} bundle={bundle} />
+          <TickerChartCard
+            symbol={sym}
+            bundle={bundle}
+            livePrice={livePrice}
+            onPeriodChanged={setPeriod}
+          />
           <PeriodTradeAnalysisCard symbol={sym} period={period} />
           <ShortTermPredictionsCard symbol={sym} />
         </View>

@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
 import { homeLocation } from '@/core/routing/redirect';
 import { radius, space, useInk } from '@/core/theme';
 import {
-  InkDelta,
   InkFilledButton,
   InkHeaderBack,
   InkOutlinedButton,
@@ -30,10 +30,17 @@ import {
   type TickerBundle,
 } from '@/features/watchlist';
 
+import {
+  ChartStatsRow,
+  LiveChartView,
+  type ChartDayStats,
+  type LiveChartBar,
+} from '@/features/chart';
 import { tradeFromPage } from '@/features/trade-sheet';
 import { tradeAccountProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
+import { TickerDelta } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
 export function TopBar({
@@ -85,7 +92,7 @@ export function TopBar({
               </ScaleDownToFit>
             </View>
             {width >= 180 && pct !== null ? (
-              <InkDelta
+              <TickerDelta
                 text={corePercent(Math.abs(pct), { decimals: 2 })}
                 value={pct}
                 style={styles.compactDelta}
@@ -142,7 +149,7 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
       </ScaleDownToFit>
       <View style={styles.heroRow}>
         {change !== null && changePercent !== null ? (
-          <InkDelta
+          <TickerDelta
             text={`${formatCurrency(Math.abs(change))} · ${corePercent(Math.abs(changePercent), { decimals: 2 })}`}
             value={change}
             style={styles.heroDelta}
@@ -184,44 +191,51 @@ export function TradeBar({ symbol, price }: { symbol: string; price?: number | n
   );
 }
 
-/** The card around the chart: the day's statistics over the chart area. */
-export function TickerChartCard({ bundle }: { symbol: string; bundle: TickerBundle | null }) {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const ohlc = bundle?.ohlc ?? null;
-  const previous = TickerQuoteView.of(bundle, null, null);
-  const previousClose = bundle?.quote ? previous.previousClose : null;
-  const volume = bundle?.quote?.volume ?? formatCompact(bundle?.details?.volume);
-  const cells: [string, string][] = ohlc
-    ? [
-        [t('mk_m_sd_open'), formatCurrency(ohlc.open)],
-        [t('mk_m_sd_high'), formatCurrency(ohlc.high)],
-        [t('mk_m_sd_low'), formatCurrency(ohlc.low)],
-        [t('mk_m_sd_prev'), formatCurrency(previousClose)],
-        [t('mk_m_sd_vol'), volume],
-      ]
-    : [];
+/**
+ * The card around the live chart: the day's statistics over it, replaced by the
+ * touched bar's open, high, low and close while a finger is on the chart.
+ */
+export function TickerChartCard({
+  symbol,
+  bundle,
+  livePrice = null,
+  onPeriodChanged,
+}: {
+  symbol: string;
+  bundle: TickerBundle | null;
+  livePrice?: number | null;
+  onPeriodChanged?: (period: string) => void;
+}) {
+  const [bar, setBar] = useState<LiveChartBar | null>(null);
+  const routeCurrent = useIsCurrentRoute();
   return (
     <StockCard>
-      {cells.length > 0 ? (
-        <View style={[styles.stats, { backgroundColor: ink.surfaceAlt }]} testID="chart-stats">
-          {cells.map(([label, value]) => (
-            <View key={label} style={styles.stat}>
-              <InkText numberOfLines={1} color="ink2" style={styles.statLabel}>
-                {label}
-              </InkText>
-              <ScaleDownToFit align="start">
-                <InkText numberOfLines={1} tabular style={styles.statValue}>
-                  {value}
-                </InkText>
-              </ScaleDownToFit>
-            </View>
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.chartArea} testID="chart-area" />
+      <LiveChartView
+        symbol={symbol}
+        height={250}
+        livePrice={livePrice}
+        routeCurrent={routeCurrent}
+        onHover={setBar}
+        onPeriodChanged={onPeriodChanged}
+        header={<ChartStatsRow bar={bar} day={chartDayStats(bundle)} />}
+      />
     </StockCard>
   );
+}
+
+/** The day's figures of the statistics row; none without the day's open, high and low. */
+export function chartDayStats(bundle: TickerBundle | null): ChartDayStats | null {
+  const ohlc = bundle?.ohlc ?? null;
+  if (ohlc === null) return null;
+  // From the bundle alone: the quote's price less its change, without the live price.
+  const previous = TickerQuoteView.of(bundle, null, null);
+  return {
+    open: ohlc.open,
+    high: ohlc.high,
+    low: ohlc.low,
+    previousClose: bundle?.quote ? previous.previousClose : null,
+    volumeText: bundle?.quote?.volume ?? formatCompact(bundle?.details?.volume),
+  };
 }
 
 const styles = StyleSheet.create({
@@ -259,9 +273,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   tradeButton: { flex: 1, borderRadius: radius.md },
-  stats: { flexDirection: 'row', borderRadius: radius.md, padding: 10, gap: 6 },
-  stat: { flex: 1 },
-  statLabel: { fontSize: 12 },
-  statValue: { fontSize: 13, fontWeight: '600' },
-  chartArea: { height: 250 },
 });

@@ -2,11 +2,41 @@
 
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { space, useInk } from '@/core/theme';
-import { InkText } from '@/core/widgets';
+import { InkColors, lerpColor, space, useInk } from '@/core/theme';
+import { deltaText, InkText } from '@/core/widgets';
 import { ErrorRetry, friendlyErrorMessage, PulseBlock, StockCard } from '@/features/watchlist';
+
+/**
+ * A gain or loss colour moved a little toward the primary ink: small text in
+ * the plain gain and loss colours is under 4.5:1 on the light page.
+ */
+export function readableTone(ink: InkColors, color: string): string {
+  return lerpColor(color, ink.ink, 0.3);
+}
+
+/** A signed change with its arrow, in a gain or loss colour that small text can use. */
+export function TickerDelta({
+  text,
+  value,
+  style,
+}: {
+  text: string;
+  value: number | null | undefined;
+  style?: StyleProp<TextStyle>;
+}) {
+  const ink = useInk();
+  const color =
+    value == null || value === 0 || Number.isNaN(value)
+      ? ink.ink2
+      : readableTone(ink, InkColors.direction(ink, value));
+  return (
+    <InkText numberOfLines={1} tabular style={[style, { color, fontVariant: ['tabular-nums'] }]}>
+      {deltaText(text, value)}
+    </InkText>
+  );
+}
 
 /** The placeholder card of a section whose data is loading. */
 export function CardSkeleton() {
@@ -28,7 +58,7 @@ export function CardSkeleton() {
 /** A muted explanatory line where a card has nothing to show. */
 export function Placeholder({ text }: { text: string }) {
   return (
-    <InkText color="ink3" style={styles.placeholder}>
+    <InkText color="ink2" style={styles.placeholder}>
       {text}
     </InkText>
   );
@@ -51,7 +81,7 @@ export function StatGrid({
   const ink = useInk();
   const cell = (c: StatCell) => (
     <View style={[styles.cell, { borderTopColor: ink.line }]}>
-      <InkText numberOfLines={2} color="ink3" style={styles.cellLabel}>
+      <InkText numberOfLines={2} color="ink2" style={styles.cellLabel}>
         {c.label}
       </InkText>
       {loading ? (
@@ -78,7 +108,7 @@ export function StatGrid({
 /** A one-line muted note beside a card title. */
 export function StockCardNote({ text }: { text: string }) {
   return (
-    <InkText numberOfLines={1} style={styles.note} color="ink3">
+    <InkText numberOfLines={1} style={styles.note} color="ink2">
       {text}
     </InkText>
   );

@@ -7,10 +7,10 @@ import {
   earningsSummaryProvider,
   sentimentProvider,
   type TickerBundle,
+  type WatchlistStock,
 } from '@/features/watchlist';
 
 import { bundlePrice } from '../domain/ticker-quote-view';
-import type { TickerRowExtra } from '../domain/ticker-row-extra';
 import { disclaimerKeys, type TickerSectionKey } from '../domain/ticker-sections';
 
 import { AnalysisTab, ForecastTab } from './analysis-tabs';
@@ -36,7 +36,7 @@ export function TickerTabBody({
   section,
 }: {
   bundle: TickerBundle | null;
-  stock: TickerRowExtra | null;
+  stock: WatchlistStock | null;
   symbol: string;
   section: TickerSectionKey;
 }) {

@@ -55,12 +55,14 @@ export function TickerTabsRow({
               accessibilityRole="tab"
               accessibilityLabel={t(label)}
               accessibilityState={{ selected: on }}
+              // react-native-web reads only the aria form of the selected state.
+              aria-selected={on}
               onPress={() => onSelect(key)}
               onLayout={(e) => frames.current.set(key, e.nativeEvent.layout)}
               style={styles.tab}
               testID={`ticker-tab-${key}`}
             >
-              <InkText numberOfLines={1} color={on ? 'ink' : 'ink3'} style={styles.label}>
+              <InkText numberOfLines={1} color={on ? 'ink' : 'ink2'} style={styles.label}>
                 {t(label)}
               </InkText>
               <View

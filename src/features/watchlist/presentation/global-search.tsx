@@ -45,7 +45,7 @@ function GlobalSearchSheet({ route }: { route: SheetRoute<void> }) {
   };
   const showResults = query !== '' || recents.length === 0;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="global-search-sheet">
       <WlSheetHeader title={t('searchstocks')} actionLabel={t('close')} />
       <View style={styles.field}>
         <TickerSearchField
@@ -76,7 +76,9 @@ function GlobalSearchSheet({ route }: { route: SheetRoute<void> }) {
         ) : (
           <View style={styles.recents} testID="recent-searches">
             <View style={styles.recentHead}>
-              <InkText variant="eyebrow">{t('gs_recent').toUpperCase()}</InkText>
+              <InkText variant="eyebrow" color="ink2">
+                {t('gs_recent').toUpperCase()}
+              </InkText>
               <InkTextButton
                 label={t('gs_clearrecent')}
                 onPress={() => readController(recentSearchesProvider, store).clear()}

@@ -190,7 +190,7 @@ function SaveToListsBody({
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="save-to-lists-sheet">
       <View style={[styles.head, styles.body]}>
         <StockLogo symbol={symbol} imageUrl={imageUrl} size={40} />
         <View style={styles.fill}>
@@ -217,6 +217,8 @@ function SaveToListsBody({
                 <InkPressable
                   accessibilityRole="checkbox"
                   accessibilityLabel={list}
+                  // The web build reads the aria form; the state keeps native readers.
+                  aria-checked={on}
                   accessibilityState={{ checked: on, disabled: busy }}
                   disabled={busy}
                   onPress={() => toggle(list)}

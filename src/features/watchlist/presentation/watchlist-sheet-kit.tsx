@@ -97,7 +97,8 @@ export function WlFieldLabel({ label, optional = false }: { label: string; optio
   return (
     <InkText variant="fieldLabel" style={styles.fieldLabel}>
       {label}
-      {optional ? <InkText style={{ color: ink.ink3 }}>{` · ${t('wloptional')}`}</InkText> : null}
+      {/* The secondary ink: the tertiary is under 4.5:1 at this size. */}
+      {optional ? <InkText style={{ color: ink.ink2 }}>{` · ${t('wloptional')}`}</InkText> : null}
     </InkText>
   );
 }

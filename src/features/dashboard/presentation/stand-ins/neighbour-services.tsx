@@ -1,12 +1,11 @@
-// The least of the trading, personal-finance and notification services the
-// dashboard reads: the global search, the finance snapshot, the notification
-// center and unread support replies. Stand-ins until those features land;
+// The least of the personal-finance and notification services the dashboard
+// reads: the finance snapshot, the notification center and unread support
+// replies. Stand-ins until those features land;
 // they replace this file.
 
 import { atom } from 'jotai';
 
 import { i18next } from '@/core/localization/i18n';
-import { appStore } from '@/core/state/app-store';
 import { showAppToast } from '@/core/widgets';
 
 /** One linked account of the finance snapshot. */
@@ -49,17 +48,4 @@ export const supportUnreadProvider = atom(0);
 /** The notification center sheet. */
 export function showNotificationsSheet(): void {
   showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('notifications') }));
-}
-
-/**
- * Opens the global ticker search. The watchlist feature owns it and depends on
- * the dashboard, so the app root plugs its opener in here.
- */
-export const globalSearchOpenerProvider = atom<{ readonly open: () => void }>({
-  open: () => showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('search') })),
-});
-
-/** The global ticker search sheet. */
-export function showGlobalSearchSheet(): void {
-  appStore.get(globalSearchOpenerProvider).open();
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { lexend, useInk } from '@/core/theme';
 import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 
-import { useMenuAnchor } from './menu-anchor';
+import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
 import { statNumber, type LumoPeriodStat } from '@/features/lumo/domain/answer/period-stats';
 import { LumoTableView } from './lumo-table-view';
 import type {
@@ -63,57 +63,37 @@ export function LumoSelectChip({
         <ChevronDownIcon size={18} color={ink.ink3} />
       </Pressable>
       {menuAt ? (
-        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('dismiss')}
-            style={{ flex: 1 }}
-            onPress={closeMenu}
-          >
-            <View
-              accessibilityRole="menu"
+        <AnchoredMenu at={menuAt} onClose={closeMenu}>
+          {options.map((option, i) => (
+            <Pressable
+              key={`${i}-${option}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option}
+              accessibilityState={{ selected: i === selected }}
+              onPress={() => choose(i)}
               style={{
-                position: 'absolute',
-                top: menuAt.top,
-                right: menuAt.right,
-                backgroundColor: ink.surface,
-                borderRadius: 12,
-                borderWidth: 1,
-                borderColor: ink.line,
+                height: 48,
+                paddingHorizontal: 16,
+                flexDirection: 'row',
+                alignItems: 'center',
               }}
             >
-              {options.map((option, i) => (
-                <Pressable
-                  key={`${i}-${option}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={option}
-                  accessibilityState={{ selected: i === selected }}
-                  onPress={() => choose(i)}
-                  style={{
-                    height: 48,
-                    paddingHorizontal: 16,
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                  }}
-                >
-                  <InkText
-                    style={[
-                      lexend(i === selected ? 600 : 400),
-                      { flex: 1, fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink },
-                    ]}
-                  >
-                    {option}
-                  </InkText>
-                  {i === selected ? (
-                    <View style={{ marginLeft: 12 }}>
-                      <CheckIcon size={16} color={ink.accent} />
-                    </View>
-                  ) : null}
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </Modal>
+              <InkText
+                style={[
+                  lexend(i === selected ? 600 : 400),
+                  { flex: 1, fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink },
+                ]}
+              >
+                {option}
+              </InkText>
+              {i === selected ? (
+                <View style={{ marginLeft: 12 }}>
+                  <CheckIcon size={16} color={ink.accent} />
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </AnchoredMenu>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
 import { lexend, useInk } from '@/core/theme';
@@ -15,7 +15,7 @@ import {
 import { _format, _prettify, _signOf, cellLink } from '@/features/lumo/domain/answer/table-cells';
 import { DownloadIcon, FileIcon } from './answer-icons';
 import { useMounted } from './end-of-frame';
-import { useMenuAnchor } from './menu-anchor';
+import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
 import { openLumoLink } from '../lumo-links';
 import { tableShareTargetProvider } from './table-share';
 
@@ -110,51 +110,30 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
         </InkText>
       </Pressable>
       {menuAt ? (
-        <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('dismiss')}
-            style={{ flex: 1 }}
-            onPress={closeMenu}
-          >
-            <View
-              accessibilityRole="menu"
+        <AnchoredMenu at={menuAt} onClose={closeMenu}>
+          {(Object.keys(lumoTableFormats) as LumoTableFormat[]).map((format) => (
+            <Pressable
+              key={format}
+              accessibilityRole="menuitem"
+              accessibilityLabel={lumoTableFormats[format].label}
+              onPress={() => void choose(format)}
               style={{
-                position: 'absolute',
-                top: menuAt.top,
-                right: menuAt.right,
-                backgroundColor: ink.surface,
-                borderRadius: 12,
-                borderWidth: 1,
-                borderColor: ink.line,
-                overflow: 'hidden',
+                height: 48,
+                paddingHorizontal: 16,
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 12,
               }}
             >
-              {(Object.keys(lumoTableFormats) as LumoTableFormat[]).map((format) => (
-                <Pressable
-                  key={format}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={lumoTableFormats[format].label}
-                  onPress={() => void choose(format)}
-                  style={{
-                    height: 48,
-                    paddingHorizontal: 16,
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: 12,
-                  }}
-                >
-                  <FileIcon size={18} color={ink.ink2} />
-                  <InkText
-                    style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink }]}
-                  >
-                    {lumoTableFormats[format].label}
-                  </InkText>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </Modal>
+              <FileIcon size={18} color={ink.ink2} />
+              <InkText
+                style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink }]}
+              >
+                {lumoTableFormats[format].label}
+              </InkText>
+            </Pressable>
+          ))}
+        </AnchoredMenu>
       ) : null}
     </View>
   );

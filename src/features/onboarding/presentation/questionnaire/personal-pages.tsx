@@ -22,10 +22,10 @@ import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire
 import { SsnInputFormatter } from '@/features/onboarding/domain/questionnaire/ssn-input-formatter';
 
 import { localToday, nextCalendarDay, visaFarLimit } from './page-dates';
+import { AddressCityPage, AddressStreetPage, homeAddress } from './address-pages';
 import { QuestionBody } from './question-body';
 import { EyeOffIcon, EyeOpenIcon } from './questionnaire-icons';
 import { OnboardingDateField, OnboardingSelectField } from './select-field';
-import { limitLength } from './text-limits';
 import { useLoadedPresets } from './use-presets';
 import { noErrors, useFlow, type FieldErrors } from './use-flow';
 
@@ -80,174 +80,9 @@ export function CountryQuestionPage({
   );
 }
 
-const streetFormatters = (max: number): readonly TextInputFormatter[] => [
-  ...latinTextFormatters,
-  limitLength(max),
-];
+export const HomeAddressPage = () => <AddressStreetPage slot={homeAddress} />;
 
-export function HomeAddressPage() {
-  const { t } = useTranslation();
-  const { state, controller, actionError } = useFlow();
-  const presets = useLoadedPresets();
-  const a = controller.answers;
-  const street = useTextController(a.street ?? '');
-  const unit = useTextController(a.street2 ?? '');
-  const [errors, setErrors] = useState<FieldErrors<'country' | 'street' | 'unit'>>({});
-  const clear = (field: 'country' | 'street' | 'unit') =>
-    setErrors((e) => ({ ...e, [field]: null }));
-  const onContinue = () => {
-    const found = {
-      country: OnboardingValidators.requiredField(a.countryResidence, t('countryofresidence')),
-      street: OnboardingValidators.streetAddress(street.text, t('streetaddress')),
-      unit: OnboardingValidators.unit(unit.text, t('streetaddress2optional')),
-    };
-    setErrors(found);
-    if (!noErrors(found)) return;
-    controller.update((answers) => {
-      answers.street = street.text.trim();
-      const second = unit.text.trim();
-      answers.street2 = second === '' ? null : second;
-    });
-    void controller.next();
-  };
-  return (
-    <QuestionBody
-      title={t('homeaddresstitle')}
-      subtitle={t('yourlegalresidentialaddress')}
-      busy={state.busy}
-      actionError={actionError}
-      onContinue={onContinue}
-    >
-      <OnboardingSelectField
-        testID="field-countryresidence"
-        label={t('countryofresidence')}
-        options={presets.countries}
-        value={a.countryResidence}
-        errorText={errors.country}
-        onChanged={(code) => {
-          clear('country');
-          controller.update((answers) => {
-            if (code !== answers.countryResidence) answers.province = null;
-            answers.countryResidence = code;
-          });
-        }}
-      />
-      <AuthTextField
-        testID="field-street"
-        controller={street}
-        label={t('streetaddress1')}
-        hint="123 Main St"
-        inputAction="next"
-        autofillHints={['streetAddressLine1']}
-        formatters={streetFormatters(255)}
-        error={errors.street}
-        onChanged={() => clear('street')}
-      />
-      <AuthTextField
-        testID="field-street2"
-        controller={unit}
-        label={t('streetaddress2optional')}
-        hint="Apt 4B"
-        inputAction="done"
-        autofillHints={['streetAddressLine2']}
-        formatters={streetFormatters(20)}
-        error={errors.unit}
-        onChanged={() => clear('unit')}
-        onSubmit={onContinue}
-      />
-    </QuestionBody>
-  );
-}
-
-export function HomeCityStatePage() {
-  const { t } = useTranslation();
-  const { state, controller, actionError } = useFlow();
-  const presets = useLoadedPresets();
-  const a = controller.answers;
-  const [us] = useState(() => a.countryResidence === 'USA');
-  const city = useTextController(a.city ?? '');
-  const province = useTextController(us ? '' : (a.province ?? ''));
-  const postal = useTextController(a.zip ?? '');
-  const [errors, setErrors] = useState<FieldErrors<'city' | 'state' | 'postal'>>({});
-  const clear = (field: 'city' | 'state' | 'postal') => setErrors((e) => ({ ...e, [field]: null }));
-  const onContinue = () => {
-    const found = {
-      city: OnboardingValidators.city(city.text, t('citytown')),
-      state: us
-        ? OnboardingValidators.usState(a.province)
-        : OnboardingValidators.requiredLatinText(province.text.trim(), t('stateprovince')),
-      postal: OnboardingValidators.zip(postal.text, us),
-    };
-    setErrors(found);
-    if (!noErrors(found)) return;
-    controller.update((answers) => {
-      answers.city = city.text.trim();
-      if (!us) answers.province = province.text.trim();
-      answers.zip = postal.text.trim();
-    });
-    void controller.next();
-  };
-  return (
-    <QuestionBody
-      title={t('wherein', { country: presets.countryLabel(a.countryResidence) })}
-      subtitle={t(us ? 'citystatezipofhome' : 'citystateprovincepostalofhome')}
-      busy={state.busy}
-      actionError={actionError}
-      onContinue={onContinue}
-    >
-      <AuthTextField
-        testID="field-city"
-        controller={city}
-        label={t('citytown')}
-        hint="New York"
-        inputAction="next"
-        autofillHints={['addressCity']}
-        formatters={streetFormatters(50)}
-        error={errors.city}
-        onChanged={() => clear('city')}
-      />
-      {us ? (
-        <OnboardingSelectField
-          testID="field-state"
-          label={t('state')}
-          options={presets.usStates}
-          value={a.province}
-          errorText={errors.state}
-          onChanged={(code) => {
-            clear('state');
-            controller.update((answers) => {
-              answers.province = code;
-            });
-          }}
-        />
-      ) : (
-        <AuthTextField
-          testID="field-province"
-          controller={province}
-          label={t('stateprovince')}
-          hint="Ontario"
-          inputAction="next"
-          formatters={latinTextFormatters}
-          error={errors.state}
-          onChanged={() => clear('state')}
-        />
-      )}
-      <AuthTextField
-        testID="field-postal"
-        controller={postal}
-        label={t(us ? 'zipcode' : 'postalcode')}
-        hint={us ? '12345' : 'A1B 2C3'}
-        keyboardType={us ? 'number-pad' : 'default'}
-        inputAction="done"
-        autofillHints={['postalCode']}
-        formatters={streetFormatters(us ? 10 : 12)}
-        error={errors.postal}
-        onChanged={() => clear('postal')}
-        onSubmit={onContinue}
-      />
-    </QuestionBody>
-  );
-}
+export const HomeCityStatePage = () => <AddressCityPage slot={homeAddress} />;
 
 /** The visa page's dates, fixed when the page is built. */
 export function visaBounds(now: Date = new Date()) {

@@ -1,0 +1,347 @@
+import { line as d3Line } from 'd3-shape';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { InkColors, lerpColor, useInk, type InkColors as InkPalette } from '@/core/theme';
+import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
+import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/watchlist';
+
+import { signedPercent } from '../domain/compare-route';
+
+/** A 5 px dash every 9 px along a contour of the given length, from its start to its end. */
+export const dashPattern = [5, 4] as const;
+
+/** SVG path of a stadium (corner radius clamped to half the shorter side) inset by half a stroke. */
+export function stadiumPath(width: number, height: number, stroke: number): string {
+  const inset = stroke / 2;
+  const w = width - stroke;
+  const h = height - stroke;
+  const r = Math.min(999, w / 2, h / 2);
+  const x0 = inset;
+  const y0 = inset;
+  return [
+    `M${x0 + r} ${y0}`,
+    `H${x0 + w - r}`,
+    `A${r} ${r} 0 0 1 ${x0 + w - r} ${y0 + h}`,
+    `H${x0 + r}`,
+    `A${r} ${r} 0 0 1 ${x0 + r} ${y0}`,
+    'Z',
+  ].join(' ');
+}
+
+/** The SVG path of a sparkline of `points` (x = index, y = value) in a box, or null under two points. */
+export function sparklinePath(
+  points: readonly number[],
+  width: number,
+  height: number,
+  stroke: number,
+): string | null {
+  if (points.length < 2 || width <= 0) return null;
+  const min = Math.min(...points);
+  const max = Math.max(...points);
+  const span = max - min || 1;
+  const pad = stroke / 2;
+  const x = (i: number) => pad + (i / (points.length - 1)) * (width - stroke);
+  const y = (v: number) => pad + (1 - (v - min) / span) * (height - stroke);
+  return (
+    d3Line<number>()
+      .x((_, i) => x(i))
+      .y((v) => y(v))(points as number[]) ?? null
+  );
+}
+
+/**
+ * The colour of a signed change in small text: the direction's colour moved
+ * toward the primary ink so it keeps 4.5:1 on the cards and chips of both
+ * themes; none or zero in the secondary ink.
+ */
+export function changeTone(ink: InkPalette, value: number | null | undefined): string {
+  const direction = InkColors.direction(ink, value);
+  return direction === ink.ink3 ? ink.ink2 : lerpColor(direction, ink.ink, 0.4);
+}
+
+/** The change text of a percentage with its arrow, or "--". */
+function Change({ pct, size }: { pct: number | null | undefined; size: number }) {
+  const ink = useInk();
+  if (pct === null || pct === undefined) {
+    return <InkText style={[{ fontSize: size, color: ink.ink2 }]}>--</InkText>;
+  }
+  return (
+    <InkText
+      numberOfLines={1}
+      tabular
+      style={[styles.change, { fontSize: size, color: changeTone(ink, pct) }]}
+    >
+      {deltaText(signedPercent(pct), pct)}
+    </InkText>
+  );
+}
+
+function RemoveButton({ symbol, onPress }: { symbol: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID={`compare-remove-${symbol}`}
+      accessibilityRole="button"
+      accessibilityLabel={t('mk_m_wl_removesymbol', { symbol })}
+      radius={16}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.remove}
+    >
+      <CloseIcon size={14} color={ink.ink2} />
+    </InkPressable>
+  );
+}
+
+/** A chosen symbol: logo, symbol and, when removable, a close button. */
+export function SymbolChip({
+  symbol,
+  onRemove,
+  primary = false,
+}: {
+  symbol: string;
+  onRemove?: () => void;
+  primary?: boolean;
+}) {
+  const ink = useInk();
+  return (
+    <View
+      testID={`compare-chip-${symbol}`}
+      style={[
+        styles.symbolChip,
+        {
+          backgroundColor: primary ? ink.surfaceAlt : ink.surface,
+          borderColor: ink.lineStrong,
+        },
+      ]}
+    >
+      <StockLogo symbol={symbol} size={36} />
+      <InkText style={[styles.chipSymbol, { color: ink.ink }]}>{symbol}</InkText>
+      {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
+    </View>
+  );
+}
+
+/** A free place for one more symbol: a dashed stadium around a "+". */
+export function EmptySlot({ onTap, label }: { onTap: () => void; label: string }) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID="compare-empty-slot"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      radius={24}
+      onPress={onTap}
+      style={styles.slot}
+    >
+      <DashedPill color={ink.lineStrong} width={72} height={48} />
+      <InkText style={[styles.plus, { color: ink.ink2 }]}>+</InkText>
+    </InkPressable>
+  );
+}
+
+/** The dashed outline of a stadium. */
+export function DashedPill({
+  color,
+  width,
+  height,
+}: {
+  color: string;
+  width: number;
+  height: number;
+}) {
+  const stroke = 1.4;
+  return (
+    <View style={styles.dashed} pointerEvents="none">
+      <Svg aria-hidden width={width} height={height}>
+        <Path
+          d={stadiumPath(width, height, stroke)}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeDasharray={[...dashPattern]}
+          fill="none"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** A symbol of the overlay with its series colour and change. */
+export function LegendChip({
+  symbol,
+  color,
+  pct,
+  onRemove,
+}: {
+  symbol: string;
+  color: string;
+  pct: number | null;
+  onRemove?: () => void;
+}) {
+  const ink = useInk();
+  return (
+    <View
+      testID={`compare-legend-${symbol}`}
+      style={[styles.legend, { backgroundColor: ink.surfaceAlt }]}
+    >
+      <View style={[styles.legendBar, { backgroundColor: color }]} />
+      <InkText style={[styles.legendSymbol, { color: ink.ink }]}>{symbol}</InkText>
+      {pct !== null ? <Change pct={pct} size={13} /> : null}
+      {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
+    </View>
+  );
+}
+
+/** One symbol of the split mode: logo, symbol, its own-scale sparkline and its change. */
+export function SplitRow({
+  symbol,
+  color,
+  points,
+  pct,
+  first,
+}: {
+  symbol: string;
+  color: string;
+  points: readonly number[];
+  pct: number | null;
+  first: boolean;
+}) {
+  const ink = useInk();
+  const [width, setWidth] = useState(0);
+  const path = sparklinePath(points, width, 46, 2.2);
+  return (
+    <View
+      testID={`compare-split-${symbol}`}
+      style={[styles.split, first ? null : { borderTopWidth: 1, borderTopColor: ink.line }]}
+    >
+      <StockLogo symbol={symbol} size={36} />
+      <View style={styles.splitSymbol}>
+        <InkText numberOfLines={1} style={[styles.splitSymbolText, { color: ink.ink }]}>
+          {symbol}
+        </InkText>
+      </View>
+      <View style={styles.spark} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {path ? (
+          <Svg aria-hidden width={width} height={46} testID={`compare-spark-${symbol}`}>
+            <Path d={path} stroke={color} strokeWidth={2.2} fill="none" />
+          </Svg>
+        ) : null}
+      </View>
+      <View style={styles.splitPct}>
+        <Change pct={pct} size={13} />
+      </View>
+    </View>
+  );
+}
+
+function TableRow({ symbol, color, pct }: { symbol: string; color: string; pct: number | null }) {
+  const ink = useInk();
+  const bundle = useAtomValue(tickerBundleProvider(symbol)).data ?? null;
+  const price = bundle?.quote?.price ?? bundle?.ohlc?.previousClose ?? null;
+  const today = bundle?.quote?.priceChange ?? null;
+  return (
+    <View testID={`compare-row-${symbol}`} style={[styles.tableRow, { borderTopColor: ink.line }]}>
+      <View style={[styles.c4, styles.rowSymbol]}>
+        <Svg aria-hidden width={12} height={4}>
+          <Rect width={12} height={4} rx={2} fill={color} />
+        </Svg>
+        <InkText numberOfLines={1} style={[styles.tableSymbol, { color: ink.ink }]}>
+          {symbol}
+        </InkText>
+      </View>
+      <InkText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.c4, styles.right, styles.num, { color: ink.ink }]}
+      >
+        {formatCurrency(price)}
+      </InkText>
+      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, pct) }]}>
+        {signedPercent(pct)}
+      </InkText>
+      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, today) }]}>
+        {signedPercent(today)}
+      </InkText>
+    </View>
+  );
+}
+
+/** Price, period change and today's change of every compared symbol. */
+export function CompareTable({
+  symbols,
+  colors,
+  periodLabel,
+  pct,
+}: {
+  symbols: readonly string[];
+  colors: readonly string[];
+  periodLabel: string;
+  pct: (symbol: string) => number | null;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const head = [styles.head, { color: ink.ink2 }];
+  return (
+    <View testID="compare-table">
+      <View style={styles.tableHead}>
+        <InkText style={[styles.c4, ...head]}>{t('mk_m_sd_symbol').toUpperCase()}</InkText>
+        <InkText style={[styles.c4, styles.right, ...head]}>
+          {t('mk_m_sd_price').toUpperCase()}
+        </InkText>
+        <InkText style={[styles.c3, styles.right, ...head]}>{periodLabel.toUpperCase()}</InkText>
+        <InkText style={[styles.c3, styles.right, ...head]}>{t('today').toUpperCase()}</InkText>
+      </View>
+      {symbols.map((s, i) => (
+        <TableRow key={s} symbol={s} color={colors[i] ?? ink.accent} pct={pct(s)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dashed: { position: 'absolute', left: 0, top: 0 },
+  change: { fontWeight: '600', fontVariant: ['tabular-nums'] },
+  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  symbolChip: {
+    height: 48,
+    borderRadius: 999,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+    paddingRight: 10,
+    gap: 8,
+  },
+  chipSymbol: { fontSize: 15, fontWeight: '600' },
+  slot: { width: 72, height: 48, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 20 },
+  legend: {
+    height: 44,
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  legendBar: { width: 14, height: 4, borderRadius: 2 },
+  legendSymbol: { fontSize: 14, fontWeight: '600' },
+  split: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
+  splitSymbol: { width: 64 },
+  splitSymbolText: { fontSize: 14, fontWeight: '600' },
+  spark: { flex: 1, height: 46 },
+  splitPct: { width: 72, alignItems: 'flex-end' },
+  tableHead: { flexDirection: 'row', paddingBottom: 8 },
+  head: { fontSize: 10, fontWeight: '500', letterSpacing: 1.6 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderTopWidth: 1 },
+  rowSymbol: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tableSymbol: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  c4: { flex: 4 },
+  c3: { flex: 3 },
+  right: { textAlign: 'right' },
+  num: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+});

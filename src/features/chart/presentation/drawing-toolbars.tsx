@@ -1,0 +1,294 @@
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { useInk } from '@/core/theme';
+import {
+  DeleteForeverIcon,
+  InkPressable,
+  InkText,
+  InkTextButton,
+  StrokedIcon,
+  type StrokeIconProps,
+} from '@/core/widgets';
+
+import { lineColor, lineDates, swatchColors } from '../domain/drawing';
+import type { DrawTool, TrendLine } from '../domain/trend-line';
+import { LineKindIcon } from './line-icons';
+
+/** A bulleted list: the lines of the stock. */
+export function LinesListIcon(props: StrokeIconProps) {
+  return (
+    <StrokedIcon {...props}>
+      {(s) => [
+        <Path key="l" d="M9 6.5 H20 M9 12 H20 M9 17.5 H20" {...s} />,
+        <Path key="d" d="M4.5 6.5 H4.6 M4.5 12 H4.6 M4.5 17.5 H4.6" {...s} />,
+      ]}
+    </StrokedIcon>
+  );
+}
+
+/** Lines swept away under a bin: clearing every line. */
+export function DeleteSweepIcon(props: StrokeIconProps) {
+  return (
+    <StrokedIcon {...props}>
+      {(s) => [
+        <Path key="r" d="M14 8 H21 M16 12.5 H21 M18 17 H21" {...s} />,
+        <Path key="lid" d="M2.5 7 H11.5 M5.5 7 V5 H8.5 V7" {...s} />,
+        <Path
+          key="bin"
+          d="M3.8 7 L4.6 18.5 A1.4 1.4 0 0 0 6 19.8 H8 A1.4 1.4 0 0 0 9.4 18.5 L10.2 7"
+          {...s}
+        />,
+      ]}
+    </StrokedIcon>
+  );
+}
+
+/** The six colour swatches; `selected` null rings none. */
+export function Swatches({
+  selected,
+  onPick,
+}: {
+  selected: string | null;
+  onPick: (color: string) => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View style={styles.swatches}>
+      {swatchColors.map((c) => {
+        const isSelected = selected !== null && selected.toLowerCase() === c;
+        return (
+          <InkPressable
+            key={c}
+            testID={`chart-swatch-${c.slice(1)}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('chart_color')} ${c}`}
+            accessibilityState={{ selected: isSelected }}
+            hitSlop={{ top: 11, bottom: 11 }}
+            radius={13}
+            onPress={() => onPick(c)}
+            style={[styles.swatch, { borderColor: isSelected ? ink.ink : 'transparent' }]}
+          >
+            <View style={[styles.dot, { backgroundColor: c }]} />
+          </InkPressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// Six swatches of 26 px with 3 px around each.
+const swatchesWidth = swatchColors.length * 32;
+
+/** The swatches shrunk to the width left in a toolbar, left-aligned. */
+function FitSwatches(props: { selected: string | null; onPick: (color: string) => void }) {
+  const [width, setWidth] = useState(swatchesWidth);
+  const scale = Math.min(1, width / swatchesWidth);
+  return (
+    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={[
+          styles.fitted,
+          { transform: [{ translateX: (swatchesWidth * (scale - 1)) / 2 }, { scale }] },
+        ]}
+      >
+        <Swatches {...props} />
+      </View>
+    </View>
+  );
+}
+
+/** The text button that ends drawing or a selection. */
+export function DoneButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <InkTextButton
+      testID="chart-draw-done"
+      label={t('done')}
+      weight={600}
+      underline={false}
+      color={ink.ink}
+      height={40}
+      style={styles.done}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The hint over the chart while drawing or with a line selected. */
+export function HintPill({ text }: { text: string }) {
+  const ink = useInk();
+  return (
+    <View
+      testID="chart-hint"
+      style={[styles.hint, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
+    >
+      <InkText style={[styles.hintText, { color: ink.ink }]}>{text}</InkText>
+    </View>
+  );
+}
+
+function ToolButton({
+  tool,
+  selected,
+  label,
+  onPress,
+}: {
+  tool: DrawTool;
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      testID={`chart-tool-${tool}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      radius={12}
+      onPress={onPress}
+      style={[styles.tool, { backgroundColor: selected ? ink.accent : 'transparent' }]}
+    >
+      <LineKindIcon kind={tool} size={19} color={selected ? ink.onAccent : ink.accent} />
+    </InkPressable>
+  );
+}
+
+function IconButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <InkPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      radius={20}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      {children}
+    </InkPressable>
+  );
+}
+
+/** The toolbar of drawing mode: the two tools, the swatches, the lines sheet and done. */
+export function DrawRow({
+  tool,
+  color,
+  onTool,
+  onColor,
+  onList,
+  onDone,
+}: {
+  tool: DrawTool;
+  color: string;
+  onTool: (tool: DrawTool) => void;
+  onColor: (color: string) => void;
+  onList: () => void;
+  onDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View style={styles.row} testID="chart-draw-row">
+      <ToolButton
+        tool="trend"
+        selected={tool === 'trend'}
+        label={t('chart_trendline')}
+        onPress={() => onTool('trend')}
+      />
+      <View style={styles.gap2} />
+      <ToolButton
+        tool="channel"
+        selected={tool === 'channel'}
+        label={t('chart_parallelchannel')}
+        onPress={() => onTool('channel')}
+      />
+      <View style={styles.gap4} />
+      <FitSwatches selected={color} onPick={onColor} />
+      <IconButton testID="chart-lines-list" label={t('chart_drawings')} onPress={onList}>
+        <LinesListIcon size={21} color={ink.ink2} />
+      </IconButton>
+      <DoneButton onPress={onDone} />
+    </View>
+  );
+}
+
+/** The toolbar of a selected line: its icon, the swatches, delete and done. */
+export function SelectedRow({
+  line,
+  onColor,
+  onDelete,
+  onDone,
+}: {
+  line: TrendLine;
+  onColor: (color: string) => void;
+  onDelete: () => void;
+  onDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View style={styles.row} testID="chart-selected-row">
+      <View
+        style={styles.lineBox}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={lineDates(line)}
+        testID="chart-selected-line"
+      >
+        <LineKindIcon kind={line.kind} size={19} color={lineColor(line, ink.accent)} />
+      </View>
+      <View style={styles.gap4} />
+      <FitSwatches selected={line.color} onPick={onColor} />
+      <IconButton testID="chart-delete-line" label={t('chart_deleteline')} onPress={onDelete}>
+        <DeleteForeverIcon size={21} color={ink.down} />
+      </IconButton>
+      <DoneButton onPress={onDone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 48 },
+  fill: { flex: 1, flexShrink: 1, minWidth: 0 },
+  fitted: { width: swatchesWidth },
+  gap2: { width: 2 },
+  gap4: { width: 4 },
+  tool: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  lineBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  swatches: { flexDirection: 'row', alignItems: 'center' },
+  swatch: {
+    width: 26,
+    height: 26,
+    margin: 3,
+    borderRadius: 13,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 20, height: 20, borderRadius: 10 },
+  done: { paddingHorizontal: 10, minHeight: 40 },
+  hint: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignSelf: 'center',
+  },
+  hintText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,201 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useInk } from '@/core/theme';
+import {
+  buildAppDialog,
+  DeleteForeverIcon,
+  InkFilledButton,
+  InkPressable,
+  InkText,
+  InkTextButton,
+  popDialogOnce,
+  showAppSheet,
+  showInkModal,
+  SheetScrollView,
+  type SheetRoute,
+} from '@/core/widgets';
+import { i18next } from '@/core/localization/i18n';
+
+import { lineColor, lineDates, linePrices } from '../domain/drawing';
+import type { TrendLine } from '../domain/trend-line';
+import type { ChartDrawing } from '../state/chart-drawing';
+import { DeleteSweepIcon } from './drawing-toolbars';
+import { LineKindIcon } from './line-icons';
+
+/** A modal tool sheet with a title over a scrolling column; its content follows the state it reads. */
+export function showToolSheet<T>(
+  title: string,
+  build: (route: SheetRoute<T>) => ReactNode,
+): Promise<T | undefined> {
+  return showInkModal<T>((route) => <ToolSheetFrame title={title}>{build(route)}</ToolSheetFrame>, {
+    isScrollControlled: true,
+    useSafeArea: true,
+    backgroundColor: 'surface',
+    topRadius: 18,
+  });
+}
+
+function ToolSheetFrame({ title, children }: { title: string; children: ReactNode }) {
+  const ink = useInk();
+  return (
+    <View style={styles.frame}>
+      <InkText accessibilityRole="header" style={[styles.title, { color: ink.ink }]}>
+        {title}
+      </InkText>
+      <SheetScrollView contentContainerStyle={styles.column}>{children}</SheetScrollView>
+    </View>
+  );
+}
+
+/** The lines sheet of a chart: the newest line first, each to open or delete, and "clear all". */
+export function openLinesSheet(drawing: ChartDrawing, symbol: string): void {
+  void showToolSheet<'clear'>(i18next.t('chart_drawings'), (route) => (
+    <LinesList drawing={drawing} route={route} />
+  )).then((answer) => {
+    if (answer === 'clear') void confirmClearLines(drawing, symbol);
+  });
+}
+
+function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRoute<'clear'> }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const { lines } = useAtomValue(drawing.state);
+  if (lines.length === 0) {
+    return <InkText style={[styles.empty, { color: ink.ink2 }]}>{t('chart_notrendlines')}</InkText>;
+  }
+  return (
+    <View testID="chart-lines-sheet">
+      {[...lines].reverse().map((line) => (
+        <LineRow
+          key={line.id}
+          line={line}
+          onTap={() => {
+            route.pop();
+            drawing.openLine(line.id);
+          }}
+          onDelete={() => drawing.deleteLine(line.id)}
+        />
+      ))}
+      <View style={styles.clearRow}>
+        <InkPressable
+          testID="chart-lines-clear"
+          accessibilityRole="button"
+          accessibilityLabel={t('clearall')}
+          radius={12}
+          onPress={() => route.pop('clear')}
+          style={styles.clear}
+        >
+          <DeleteSweepIcon size={19} color={ink.down} />
+          <InkText style={[styles.clearText, { color: ink.down }]}>{t('clearall')}</InkText>
+        </InkPressable>
+      </View>
+    </View>
+  );
+}
+
+function LineRow({
+  line,
+  onTap,
+  onDelete,
+}: {
+  line: TrendLine;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const dates = lineDates(line);
+  return (
+    <View style={styles.row}>
+      <InkPressable
+        testID="chart-line-row"
+        accessibilityRole="button"
+        accessibilityLabel={dates}
+        radius={12}
+        onPress={onTap}
+        style={styles.rowTap}
+      >
+        <LineKindIcon kind={line.kind} size={20} color={lineColor(line, ink.accent)} />
+        <View style={styles.rowText}>
+          <InkText style={[styles.dates, { color: ink.ink }]}>{dates}</InkText>
+          <InkText style={[styles.prices, { color: ink.ink2 }]}>{linePrices(line)}</InkText>
+        </View>
+      </InkPressable>
+      <InkPressable
+        testID="chart-line-delete"
+        accessibilityRole="button"
+        accessibilityLabel={t('chart_deleteline')}
+        radius={24}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <DeleteForeverIcon size={21} color={ink.ink3} />
+      </InkPressable>
+    </View>
+  );
+}
+
+/** Asks before removing every line of the symbol; a yes clears the selection and the stored key. */
+export async function confirmClearLines(drawing: ChartDrawing, symbol: string): Promise<void> {
+  const answer = await showAppSheet<boolean>((route) => (
+    <ClearDialog symbol={symbol.toUpperCase()} route={route} />
+  ));
+  if (answer === true) drawing.clearAll();
+}
+
+function ClearDialog({ symbol, route }: { symbol: string; route: SheetRoute<boolean> }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return buildAppDialog({
+    title: t('chart_cleartitle'),
+    message: t('chart_clearbody', { symbol }),
+    primary: (
+      <InkFilledButton
+        testID="chart-clear-confirm"
+        label={t('clearall')}
+        background={ink.down}
+        foreground={ink.onAccent}
+        onPress={() => popDialogOnce(route, true)}
+      />
+    ),
+    secondary: (
+      <InkTextButton
+        testID="chart-clear-cancel"
+        label={t('cancel')}
+        onPress={() => popDialogOnce(route, false)}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16, maxHeight: '100%' },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  column: { paddingBottom: 8 },
+  empty: { fontSize: 12, lineHeight: 12 * 1.45, textAlign: 'center', paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTap: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    minHeight: 48,
+  },
+  rowText: { marginLeft: 14, flex: 1 },
+  dates: { fontSize: 13, fontWeight: '600' },
+  prices: { fontSize: 11, marginTop: 2, fontVariant: ['tabular-nums'] },
+  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  clearRow: { alignItems: 'center', marginTop: 8 },
+  clear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  clearText: { fontSize: 14, fontWeight: '600' },
+});
