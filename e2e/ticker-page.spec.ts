@@ -112,6 +112,20 @@ describe('the ticker page', () => {
             .click();
           await page.getByText('Implied volatility').waitFor({ timeout: 10_000 });
           await checkScreen(page, 'ticker-options');
+          // A contract further down opens its detail whole in view.
+          await page
+            .getByRole('button', { name: /^Put \$/ })
+            .last()
+            .click();
+          await page.waitForFunction(
+            () => {
+              const detail = document.querySelector('[data-testid="option-detail"]');
+              const box = detail?.getBoundingClientRect();
+              return !!box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+            },
+            undefined,
+            { timeout: 5000 },
+          );
 
           // Scrolling to the end: the tab row follows.
           await page.getByTestId('ticker-scroll').evaluate((el) => {

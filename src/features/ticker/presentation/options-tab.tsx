@@ -33,6 +33,7 @@ import {
 
 import { _expiryLabel, byStrike, isInTheMoney, priceRuleIndex } from '../domain/options-rules';
 
+import { useRevealInPage } from './page-reveal';
 import { Placeholder, StatGrid } from './ticker-kit';
 
 const strikeText = (strike: number) => formatMoney(strike, { minDecimals: 0, maxDecimals: 2 });
@@ -251,6 +252,12 @@ function OptionsTable({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
+  const selectedRow = useRef<View>(null);
+  const reveal = useRevealInPage();
+  // A row tapped open shows its detail whole, scrolling the page if it must.
+  useEffect(() => {
+    if (selected !== null) reveal(selectedRow.current);
+  }, [reveal, selected]);
   if (contracts.length === 0) return <Placeholder text={t('nocontractsonthisside')} />;
   const sorted = byStrike(contracts);
   const ruleAt = priceRuleIndex(sorted, price);
@@ -263,6 +270,10 @@ function OptionsTable({
     rows.push(
       <View
         key={`${contract.conid ?? ''}-${contract.strike}-${i}`}
+        ref={isSelected ? selectedRow : undefined}
+        collapsable={false}
+        // Its detail grows as it loads: keep it whole in view.
+        onLayout={isSelected ? () => reveal(selectedRow.current) : undefined}
         testID={itm ? 'option-row-itm' : 'option-row'}
         style={[
           styles.rowBox,

@@ -64,6 +64,7 @@ import {
 } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
+import { revealScrollDelta } from '../domain/page-reveal';
 import { tickerRouteArgs } from '../domain/ticker-route';
 import {
   collapseOffset,
@@ -78,6 +79,7 @@ import { AiInsightsCard } from './ai-insights-card';
 import { PeriodTradeAnalysisCard, ShortTermPredictionsCard } from './chart-trade-insights';
 import { Hero, TopBar, TradeBar, TickerChartCard } from './ticker-header';
 import { TickerTabBody } from './ticker-tab-body';
+import { PageRevealContext, type RevealInPage } from './page-reveal';
 import { TickerTabsRow } from './ticker-tabs-row';
 import { usePullRefresh } from './use-pull-refresh';
 
@@ -215,6 +217,29 @@ function TickerPage({
     },
   );
 
+  // A control that opens something under it (an option's detail) brings it into view.
+  const scrollBox = useRef<View>(null);
+  const revealInPage = useCallback<RevealInPage>(
+    (view) => {
+      afterNextFrame(() => {
+        const box = scrollBox.current;
+        if (!view || !box) return;
+        view.measureInWindow((_x, top, _w, height) => {
+          box.measureInWindow((_bx, boxTop, _bw, boxHeight) => {
+            if (![top, height, boxTop, boxHeight].every(Number.isFinite)) return;
+            const delta = revealScrollDelta({ top: boxTop, height: boxHeight }, { top, height });
+            if (delta !== 0)
+              scrollRef.current?.scrollTo({
+                y: Math.max(0, scrollY.current + delta),
+                animated: true,
+              });
+          });
+        });
+      });
+    },
+    [scrollRef],
+  );
+
   const maxExtent = () => Math.max(0, contentHeight.current - viewport.current);
   const sectionTop = useCallback((key: TickerSectionKey): number | null => {
     const base = sectionsTop.current;
@@ -301,102 +326,106 @@ function TickerPage({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
-      {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
-      <SectionPrefetch symbol={symbol} />
-      <SafeAreaView edges={['top']} style={styles.page}>
-        <TopBar
-          symbol={symbol}
-          company={company ?? stock?.company ?? null}
-          logoUrl={bundle?.quote?.imageURL ?? stock?.imageURL ?? null}
-          quote={quote}
-          collapsed={collapsed}
-        />
-        <View style={{ backgroundColor: ink.bg }}>
-          <TickerTabsRow selected={selected} onSelect={jumpTo} />
-        </View>
-        <Animated.ScrollView
-          ref={scrollRef}
-          testID="ticker-scroll"
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          {...pull}
-          onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => (contentHeight.current = h)}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              progressViewOffset={40}
-              colors={[ink.accent]}
-              tintColor={ink.accent}
-            />
-          }
-        >
-          <View
-            // Where the sections start: below this block, which resizes as its cards load.
-            onLayout={(e) => {
-              const { y, height } = e.nativeEvent.layout;
-              sectionsTop.current = y + height;
-            }}
-          >
-            {refreshing && Platform.OS === 'web' ? (
-              // The browser draws no refresh control of its own.
-              <ActivityIndicator
-                color={ink.accent}
-                style={styles.webRefresh}
-                testID="ticker-refreshing"
-              />
-            ) : null}
-            <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
-            {bundle === null && bundleResult.isError ? (
-              <View style={styles.gap12}>
-                <StockCard>
-                  <ErrorRetry
-                    title={t('couldntloadsymbol', { symbol })}
-                    message={friendlyErrorMessage(bundleResult.error)}
-                    error={bundleResult.error}
-                    compact
-                    onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
-                  />
-                </StockCard>
-              </View>
-            ) : null}
-            <AiInsightsCard symbol={symbol} />
-            <View style={styles.gap12}>
-              <TickerChartCard
-                symbol={symbol}
-                bundle={bundle}
-                livePrice={livePrice}
-                onPeriodChanged={setPeriod}
-              />
-            </View>
-            <PeriodTradeAnalysisCard symbol={symbol} period={period} />
-            <ShortTermPredictionsCard symbol={symbol} />
-            <View style={styles.openOrders}>
-              <OpenOrdersCard symbol={symbol} />
-            </View>
+    <PageRevealContext.Provider value={revealInPage}>
+      <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
+        {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
+        <SectionPrefetch symbol={symbol} />
+        <SafeAreaView edges={['top']} style={styles.page}>
+          <TopBar
+            symbol={symbol}
+            company={company ?? stock?.company ?? null}
+            logoUrl={bundle?.quote?.imageURL ?? stock?.imageURL ?? null}
+            quote={quote}
+            collapsed={collapsed}
+          />
+          <View style={{ backgroundColor: ink.bg }}>
+            <TickerTabsRow selected={selected} onSelect={jumpTo} />
           </View>
-          <View style={styles.sections}>
-            {tickerSections.map(({ key }) => (
+          <View ref={scrollBox} style={styles.page} collapsable={false}>
+            <Animated.ScrollView
+              ref={scrollRef}
+              testID="ticker-scroll"
+              style={styles.page}
+              contentContainerStyle={styles.content}
+              alwaysBounceVertical
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              {...pull}
+              onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+              onContentSizeChange={(_w, h) => (contentHeight.current = h)}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void onRefresh()}
+                  progressViewOffset={40}
+                  colors={[ink.accent]}
+                  tintColor={ink.accent}
+                />
+              }
+            >
               <View
-                key={key}
-                onLayout={onSectionLayout(key)}
-                testID={`ticker-section-${key}`}
-                style={styles.section}
+                // Where the sections start: below this block, which resizes as its cards load.
+                onLayout={(e) => {
+                  const { y, height } = e.nativeEvent.layout;
+                  sectionsTop.current = y + height;
+                }}
               >
-                <TickerTabBody bundle={bundle} stock={stock} symbol={symbol} section={key} />
+                {refreshing && Platform.OS === 'web' ? (
+                  // The browser draws no refresh control of its own.
+                  <ActivityIndicator
+                    color={ink.accent}
+                    style={styles.webRefresh}
+                    testID="ticker-refreshing"
+                  />
+                ) : null}
+                <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
+                {bundle === null && bundleResult.isError ? (
+                  <View style={styles.gap12}>
+                    <StockCard>
+                      <ErrorRetry
+                        title={t('couldntloadsymbol', { symbol })}
+                        message={friendlyErrorMessage(bundleResult.error)}
+                        error={bundleResult.error}
+                        compact
+                        onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
+                      />
+                    </StockCard>
+                  </View>
+                ) : null}
+                <AiInsightsCard symbol={symbol} />
+                <View style={styles.gap12}>
+                  <TickerChartCard
+                    symbol={symbol}
+                    bundle={bundle}
+                    livePrice={livePrice}
+                    onPeriodChanged={setPeriod}
+                  />
+                </View>
+                <PeriodTradeAnalysisCard symbol={symbol} period={period} />
+                <ShortTermPredictionsCard symbol={symbol} />
+                <View style={styles.openOrders}>
+                  <OpenOrdersCard symbol={symbol} />
+                </View>
               </View>
-            ))}
+              <View style={styles.sections}>
+                {tickerSections.map(({ key }) => (
+                  <View
+                    key={key}
+                    onLayout={onSectionLayout(key)}
+                    testID={`ticker-section-${key}`}
+                    style={styles.section}
+                  >
+                    <TickerTabBody bundle={bundle} stock={stock} symbol={symbol} section={key} />
+                  </View>
+                ))}
+              </View>
+            </Animated.ScrollView>
           </View>
-        </Animated.ScrollView>
-        <TradeBar symbol={symbol} price={stock?.price ?? null} />
-        <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
-      </SafeAreaView>
-    </View>
+          <TradeBar symbol={symbol} price={stock?.price ?? null} />
+          <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
+        </SafeAreaView>
+      </View>
+    </PageRevealContext.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useInk } from '@/core/theme';
@@ -65,14 +65,33 @@ export function TickerTabsRow({
               <InkText numberOfLines={1} color={on ? 'ink' : 'ink2'} style={styles.label}>
                 {t(label)}
               </InkText>
-              <View
-                style={[styles.indicator, { backgroundColor: on ? ink.accent : 'transparent' }]}
-              />
+              <TabIndicator on={on} color={ink.accent} />
             </InkPressable>
           );
         })}
       </ScrollView>
     </View>
+  );
+}
+
+/** The bar under a tab: fades between the accent and clear as the selection moves. */
+function TabIndicator({ on, color }: { on: boolean; color: string }) {
+  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(shown, {
+      toValue: on ? 1 : 0,
+      duration: 220,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [on, shown]);
+  return (
+    <Animated.View
+      testID={on ? 'ticker-tab-indicator' : undefined}
+      style={[styles.indicator, { backgroundColor: color, opacity: shown }]}
+    />
   );
 }
 
