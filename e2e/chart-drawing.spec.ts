@@ -79,6 +79,27 @@ async function lineMiddle(page: Page, index: number): Promise<{ x: number; y: nu
   return middle;
 }
 
+/**
+ * Taps a line until the chart selects it: the chart may still rescale as its
+ * data settles, moving the line between reading its place and the tap.
+ */
+async function selectLine(
+  page: Page,
+  index: number,
+  id: string,
+): Promise<{ x: number; y: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const middle = await lineMiddle(page, index);
+    await tapChart(page, middle.x, middle.y);
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      if ((await chart(page).getAttribute('data-selected')) === id) return middle;
+      await page.waitForTimeout(100);
+    }
+    assert.ok(attempt < 3, `the line stayed unselected after ${attempt} taps`);
+  }
+}
+
 async function tapChart(page: Page, x: number, y: number): Promise<void> {
   await chart(page).click({ position: { x, y } });
 }
@@ -121,9 +142,7 @@ describe('drawing on the chart', () => {
           await waitForChart(page, 'data-lines', (v) => v === '1');
 
           // Select it by tapping on it, recolour it, then delete it.
-          const middle = await lineMiddle(page, 0);
-          await tapChart(page, middle.x, middle.y);
-          await waitForChart(page, 'data-selected', (v) => v === drawn.id);
+          const middle = await selectLine(page, 0, String(drawn.id));
           await page.getByTestId('chart-selected-row').waitFor();
           assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
           await checkScreen(page, `chart-line-selected-${mode}`);

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { useInk } from '@/core/theme';
@@ -46,6 +46,32 @@ export function DeleteSweepIcon(props: StrokeIconProps) {
   );
 }
 
+/** 0..1 following `on` over `ms`: a selection mark fading in and out. */
+function useFade(on: boolean, ms: number): Animated.Value {
+  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(shown, {
+      toValue: on ? 1 : 0,
+      duration: ms,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [ms, on, shown]);
+  return shown;
+}
+
+function SwatchRing({ on, color }: { on: boolean; color: string }) {
+  const shown = useFade(on, 150);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.ring, { borderColor: color, opacity: shown }]}
+    />
+  );
+}
+
 /** The six colour swatches; `selected` null rings none. */
 export function Swatches({
   selected,
@@ -70,8 +96,9 @@ export function Swatches({
             hitSlop={{ top: 11, bottom: 11 }}
             radius={13}
             onPress={() => onPick(c)}
-            style={[styles.swatch, { borderColor: isSelected ? ink.ink : 'transparent' }]}
+            style={styles.swatch}
           >
+            <SwatchRing on={isSelected} color={ink.ink} />
             <View style={[styles.dot, { backgroundColor: c }]} />
           </InkPressable>
         );
@@ -144,6 +171,7 @@ function ToolButton({
   onPress: () => void;
 }) {
   const ink = useInk();
+  const plate = useFade(selected, 200);
   return (
     <InkPressable
       testID={`chart-tool-${tool}`}
@@ -152,8 +180,12 @@ function ToolButton({
       accessibilityState={{ selected }}
       radius={12}
       onPress={onPress}
-      style={[styles.tool, { backgroundColor: selected ? ink.accent : 'transparent' }]}
+      style={styles.tool}
     >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.plate, { backgroundColor: ink.accent, opacity: plate }]}
+      />
       <LineKindIcon kind={tool} size={19} color={selected ? ink.onAccent : ink.accent} />
     </InkPressable>
   );
@@ -277,10 +309,19 @@ const styles = StyleSheet.create({
     height: 26,
     margin: 3,
     borderRadius: 13,
-    borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 13,
+    borderWidth: 2,
+  },
+  plate: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
   dot: { width: 20, height: 20, borderRadius: 10 },
   done: { paddingHorizontal: 10, minHeight: 40 },
   hint: {
