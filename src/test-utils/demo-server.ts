@@ -38,7 +38,11 @@ export const mswServer = setupServer(
 // Requests still on their way when a file ends keep their time-out timers, and
 // with them the worker, alive: the setup waits for them and ends the silent ones.
 const inFlight = new Set<string>();
-mswServer.events.on('request:start', ({ requestId }) => inFlight.add(requestId));
+let startedCount = 0;
+mswServer.events.on('request:start', ({ requestId }) => {
+  startedCount += 1;
+  inFlight.add(requestId);
+});
 mswServer.events.on('request:end', ({ requestId }) => inFlight.delete(requestId));
 
 const silentWaiters = new Set<() => void>();
@@ -56,6 +60,11 @@ export async function silentReply(): Promise<Response> {
 export function releaseSilentReplies(): void {
   for (const release of silentWaiters) release();
   silentWaiters.clear();
+}
+
+/** How many requests are on their way, and how many ever started (so a wait sees one come and go). */
+export function requestActivity(): { inFlight: number; started: number } {
+  return { inFlight: inFlight.size, started: startedCount };
 }
 
 /** Waits, on real time and at most `limitMs`, until no request is on its way. */

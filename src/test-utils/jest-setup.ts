@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
+import * as React from 'react';
 import { act } from 'react';
 import { setUpTests as setUpReanimatedTests } from 'react-native-reanimated';
 
@@ -25,11 +26,19 @@ setUpReanimatedTests();
 // that no test step waits for: each frame is its own act, so React applies it
 // there instead of warning that an update came outside one. (While the
 // testing library polls in `waitFor` it turns act off, and then so do we.)
+// A frame that lands while an act is still open or still flushing joins that
+// act: an act of its own there ends the outer act's queue early, and every
+// reply after it would land outside any act.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const animationFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) =>
   animationFrame((time) => {
     const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    if (actOn) act(() => callback(time));
+    if (actOn && reactInternals.actQueue === null) act(() => callback(time));
     else callback(time);
   });
 

@@ -9,6 +9,8 @@ import { appStore } from '@/core/state/app-store';
 import { InkThemeProvider, type Brightness } from '@/core/theme';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
 
+import { requestActivity } from './demo-server';
+
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -93,6 +95,30 @@ export async function actUntil(step: () => unknown, done: () => boolean, timeout
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
+}
+
+/**
+ * Runs a step, then lets time pass in short acts until no request has been
+ * on its way for `quietMs`. Each act ends by rendering what changed, so the
+ * replies, the query notifications and the work that renders start (a new
+ * subscription, a frame) all land inside an act, not after the test's step.
+ */
+export async function settle(step: () => unknown = () => undefined, quietMs = 60) {
+  await act(async () => {
+    await step();
+  });
+  let seen = requestActivity().started;
+  let quietSince = Date.now();
+  const started = Date.now();
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const now = requestActivity();
+    if (now.inFlight > 0 || now.started !== seen) {
+      seen = now.started;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+    if (Date.now() - started > 5000) throw new Error('requests did not settle in time');
+  }
 }
 
 export * from '@testing-library/react-native';

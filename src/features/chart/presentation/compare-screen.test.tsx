@@ -4,7 +4,7 @@ import { routeExtras } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, screen, setup, waitFor, within } from '@/test-utils/render';
+import { act, fireEvent, screen, settle, setup, waitFor, within } from '@/test-utils/render';
 import { recentSymbolsProvider } from '@/features/watchlist';
 
 import type { LiveChartWebViewProps } from './live-chart-bridge';
@@ -70,7 +70,8 @@ describe('CompareScreen', () => {
     );
     // It opens on the comparison of the four picks.
     expect(title()).toHaveTextContent('Comparing 5');
-    await act(() => fireEvent.press(screen.getByTestId('compare-edit')));
+    // The edit view reads the picks' names: the press waits for them.
+    await settle(() => fireEvent.press(screen.getByTestId('compare-edit')));
     expect(screen.queryByTestId('compare-empty-slot')).toBeNull();
     expect(screen.getByTestId('compare-max')).toBeTruthy();
     const qqq = screen.getByTestId('compare-result-QQQ');

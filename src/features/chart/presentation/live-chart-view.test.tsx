@@ -41,10 +41,24 @@ beforeEach(() => {
 describe('LiveChartView', () => {
   it('renders the day, then follows period and interval choices with the plan', async () => {
     const onPeriodChanged = jest.fn();
+    // The first reply waits until the skeleton was seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(
+        `${demoOrigin}/api/search/live-chart`,
+        async () => {
+          await held;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
     const { user } = await setup(
       <LiveChartView symbol="aapl" height={250} onPeriodChanged={onPeriodChanged} />,
     );
     expect(screen.getByTestId('chart-skeleton')).toBeTruthy();
+    release();
     await waitFor(() => expect(lastPayload()).not.toBeNull());
     expect(lastPayload()).toMatchObject({
       source: '1D',

@@ -9,7 +9,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
@@ -54,6 +54,8 @@ async function renderDashboard(email = 'demo@velmora.app') {
   await signInDemoUser({ email });
   await renderWithProviders(<DashboardScreen />);
   await waitFor(() => expect(appStore.get(dashboardControllerProvider).loading).toBe(false));
+  // The reads the loaded page starts (the live refresh, the prompts) end here too.
+  await settle();
 }
 
 const select = (id: string | null) =>
@@ -204,7 +206,7 @@ describe('DashboardScreen loading', () => {
       /We couldn't load your accounts\. Please try again\./,
     );
     fail = false;
-    fireEvent.press(screen.getByTestId('dashboard-retry', hidden));
+    await settle(() => fireEvent.press(screen.getByTestId('dashboard-retry', hidden)));
     expect(await screen.findByTestId('dash-all-products', hidden)).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -47,6 +47,8 @@ describe('the greeting', () => {
     profileProvider.write(appStore, undefined, profile);
     await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
     expect(screen.getByTestId('lumo-greeting')).toHaveTextContent(text);
+    // The home's own loads end inside the test.
+    await settle();
   });
 });
 

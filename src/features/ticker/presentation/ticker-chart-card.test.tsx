@@ -2,7 +2,15 @@ import type { Ref } from 'react';
 
 import { TickerOhlc, TickerQuote, type TickerBundle } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils/render';
 
 import { TickerChartCard } from './ticker-header';
 
@@ -66,6 +74,7 @@ describe('the chart card', () => {
     await renderWithProviders(
       <TickerChartCard symbol="AAPL" bundle={bundle(new TickerOhlc(224.5, 229, 223.75, 224.31))} />,
     );
+    await settle();
     // The previous close comes from the quote (price less change), not the OHLC reply.
     expect(cells()).toEqual([
       'Open $224.50',
@@ -92,6 +101,7 @@ describe('the chart card', () => {
 
   it('has no statistics row without day figures until the first touch', async () => {
     await renderWithProviders(<TickerChartCard symbol="AAPL" bundle={bundle(null)} />);
+    await settle();
     expect(screen.queryByTestId('chart-stats')).toBeNull();
     await mockPage.post('LiveChartHover', JSON.stringify(bar));
     expect(cells()).toEqual([
@@ -113,6 +123,7 @@ describe('the chart card', () => {
         onPeriodChanged={onPeriodChanged}
       />,
     );
+    await settle();
     await mockPage.post('LiveChartReady', 'ready');
     await waitFor(() =>
       expect(mockPage.scripts.some((s) => s.startsWith('LiveChart.render('))).toBe(true),
@@ -129,9 +140,8 @@ describe('the chart card', () => {
     );
     await waitFor(() => expect(mockPage.scripts).toContain('LiveChart.tick(228.1)'));
     // The period the user picks reaches the page (its period trade analysis follows it).
-    await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: '5D' }));
-    });
+    // The new period loads its bars: the press waits for them.
+    await settle(() => fireEvent.press(screen.getByRole('tab', { name: '5D' })));
     expect(onPeriodChanged).toHaveBeenCalledWith('5D');
   });
 });

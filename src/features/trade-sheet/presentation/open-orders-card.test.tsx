@@ -5,7 +5,7 @@ import { tradingUsers } from '@demo/src/seed/trading-users';
 import { demoOrigin } from '@/config/env';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { OpenOrdersCard } from './open-orders-card';
 
@@ -14,7 +14,10 @@ const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
 async function renderCard(symbol = 'AAPL') {
   await signInDemoUser({ email: tradingUsers[0]!.email });
   await renderWithProviders(<OpenOrdersCard symbol={symbol} />);
-  return screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 5000 });
+  const row = await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 5000 });
+  // The card's other reads end before the test goes on.
+  await settle();
+  return row;
 }
 
 describe('OpenOrdersCard', () => {
@@ -28,7 +31,7 @@ describe('OpenOrdersCard', () => {
   it('takes no space without open orders', async () => {
     await signInDemoUser({ email: tradingUsers[0]!.email });
     await renderWithProviders(<OpenOrdersCard symbol="VOO" />);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('open-orders-card')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { formatMoney } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/dashboard';
-import { act, fireEvent, screen, setup } from '@/test-utils/render';
+import { act, fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
@@ -190,7 +190,8 @@ describe('review and result', () => {
     await user.type(amountField(), '100');
     await fireEvent.press(screen.getByTestId('transfer-review'));
     expect(screen.getByText('Choose where the money comes from and where it goes.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+    // The deposit side loads its own accounts: the press waits for them.
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Deposit' })));
     expect(screen.queryByTestId('transfer-error')).toBeNull();
   });
 });
