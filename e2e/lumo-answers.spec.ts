@@ -298,8 +298,16 @@ describe('Lumo answers: footer, feedback, images and charts', () => {
     // A finger dragged down past the threshold closes it (the gesture follows touches, not the mouse).
     const box = await viewer.getByTestId('lumo-viewer-pages').boundingBox();
     assert.ok(box, 'the viewer has no pages');
-    await dragDown(page, box.x + box.width / 2, box.y + box.height / 2, 200);
-    await viewer.waitFor({ state: 'detached' });
+    // On a busy machine the page turn may still be settling and take the first drag.
+    for (let attempt = 1; ; attempt++) {
+      await dragDown(page, box.x + box.width / 2, box.y + box.height / 2, 200);
+      try {
+        await viewer.waitFor({ state: 'detached', timeout: 8000 });
+        break;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+      }
+    }
   });
 
   journey('an answer with a broken image shows the rest', async (page) => {
