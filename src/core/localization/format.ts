@@ -12,6 +12,7 @@ import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decima
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
+import { readAmountText, type AmountSymbols } from '@/core/text/amount-text';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
 export interface FormatLocale {
@@ -619,6 +620,21 @@ export function decimalFieldValue(text: string, options: { maxDecimals?: number 
   const maxDecimals = options.maxDecimals ?? 2;
   const normalized = normalizeDecimalInput(text, maxDecimals);
   return maxDecimals < 1 ? normalized.split('.')[0] : normalized;
+}
+
+/** The region's decimal and grouping symbols, as the amount readers take them. */
+export function amountSymbols(): AmountSymbols {
+  return { decimal: decimalSeparator(), group: groupSeparator() };
+}
+
+/**
+ * An amount field's text as canonical text (1.234,56 → 1234.56 on a comma
+ * device), or "" when it is no amount with at most `maxDecimals` fraction
+ * digits. Unlike `decimalFieldValue` nothing is dropped to make it one.
+ */
+export function amountFieldValue(text: string, maxDecimals: number): string {
+  const reading = readAmountText(String(text ?? ''), amountSymbols(), maxDecimals);
+  return reading.kind === 'amount' ? reading.canonical : '';
 }
 
 // ---------------------------------------------------------------------------

@@ -9,7 +9,7 @@ import { i18next } from '@/core/localization/i18n';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   CheckIcon,
-  DecimalFieldFormatter,
+  amountFormatters,
   haptics,
   InfoCircleIcon,
   InkFieldLabel,
@@ -220,7 +220,7 @@ function PriceField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        formatters={[new DecimalFieldFormatter(4)]}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         placeholder={hint}
         leading={<InkText color="ink2">{`${usdSymbol()} `}</InkText>}
@@ -252,7 +252,7 @@ function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: Shee
           accessibilityLabel={t('quantity')}
           value={ticket.quantityText}
           onChangeText={(text) => setField(handle, 'quantityText', text)}
-          formatters={[new DecimalFieldFormatter(ticket.fractionable ? 8 : 0)]}
+          formatters={amountFormatters}
           keyboardType="decimal-pad"
           placeholder="0"
           style={styles.stepperField}
@@ -373,7 +373,7 @@ export function OrderForm({
         accessibilityLabel={t('mk_m_sd_amount')}
         value={ticket.quantityText}
         onChangeText={(text) => setField(handle, 'quantityText', text)}
-        formatters={[new DecimalFieldFormatter(2)]}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         placeholder={toDecimalField((0).toFixed(2))}
         leading={<InkText color="ink2">{`${usdSymbol()} `}</InkText>}
@@ -485,7 +485,7 @@ export function OrderForm({
             accessibilityLabel={t('trailby')}
             value={ticket.trailText}
             onChangeText={(text) => setField(handle, 'trailText', text)}
-            formatters={[new DecimalFieldFormatter(ticket.trailPercent ? 2 : 4)]}
+            formatters={amountFormatters}
             keyboardType="decimal-pad"
             placeholder={ticket.trailPercent ? '5' : toDecimalField('1.00')}
             leading={

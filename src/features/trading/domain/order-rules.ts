@@ -3,7 +3,7 @@
 // order and the body that places it. Pure: the trade sheet's getters call these.
 
 import { formatQuantity, fromCents, roundHalfAwayFromZero, toCents } from '@/core/data/decimal';
-import { decimalFieldValue } from '@/core/localization/format';
+import { amountFieldValue } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 
 import { ceilToCent, exactDifference, exactProduct } from './exact-decimal';
@@ -165,9 +165,9 @@ export function newTicket(
   };
 }
 
-/** A field's number: normalised to `maxDecimals`, trimmed and parsed; none when it does not parse. */
+/** A field's number, read strictly with at most `maxDecimals` decimals; none when it is no such amount. */
 export function fieldNumber(text: string, maxDecimals: number): number | null {
-  const plain = decimalFieldValue(text, { maxDecimals }).trim();
+  const plain = amountFieldValue(text, maxDecimals);
   if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(plain)) return null;
   return Number(plain);
 }
@@ -290,6 +290,7 @@ export type TicketMessage =
   | { readonly key: PlainMessageKey };
 
 export type PlainMessageKey =
+  | 'amountnotreadable'
   | 'wholesharesonly'
   | 'onlylimitordersareacceptedduringnontradinghours'
   | 'pleaseenterlimitpricegreaterthan0'
@@ -325,6 +326,10 @@ export function validateTicket(
   market: MarketStatus | null | undefined,
 ): TicketMessage | null {
   const type = ticket.orderType;
+  // Text that is no amount is refused, never read as some other amount.
+  if (ticket.quantityText.trim() !== '' && fieldNumber(ticket.quantityText, 8) === null) {
+    return { key: 'amountnotreadable' };
+  }
   const amount = amountFloat(ticket);
   if (amount <= 0) return null;
   let note: TicketMessage | null = null;

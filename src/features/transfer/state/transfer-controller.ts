@@ -2,7 +2,7 @@ import { i18next } from '@/core/localization/i18n';
 import { atom, useAtomValue } from 'jotai';
 
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
-import { decimalFieldValue } from '@/core/localization/format';
+import { amountFieldValue } from '@/core/localization/format';
 import {
   createAchTransfer,
   submitInternalTransfer,
@@ -151,7 +151,7 @@ export class TransferController extends Controller<TransferFormState> {
 
   setAmount(text: string): void {
     this.edited.amount = true;
-    this.setState((s) => s.copyWith({ amount: decimalFieldValue(text, { maxDecimals: 2 }) }));
+    this.setState((s) => s.copyWith({ amount: amountFieldValue(text, 2) }));
   }
 
   /** Why the form cannot go to review (translated), or none. Never throws. */
