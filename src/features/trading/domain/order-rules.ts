@@ -175,7 +175,12 @@ export function fieldNumber(text: string, maxDecimals: number): number | null {
 const priceOf = (text: string) => fieldNumber(text, 4);
 
 export function amountFloat(ticket: OrderTicket): number {
-  return fieldNumber(ticket.quantityText, 8) ?? 0;
+  return quantityNumber(ticket) ?? 0;
+}
+
+/** The quantity field's number: dollars take cents, shares up to 8 decimals. */
+function quantityNumber(ticket: OrderTicket): number | null {
+  return fieldNumber(ticket.quantityText, dollarsMode(ticket) ? 2 : 8);
 }
 
 /** The quantity text means dollars: a fractionable market buy with dollars chosen. */
@@ -327,7 +332,7 @@ export function validateTicket(
 ): TicketMessage | null {
   const type = ticket.orderType;
   // Text that is no amount is refused, never read as some other amount.
-  if (ticket.quantityText.trim() !== '' && fieldNumber(ticket.quantityText, 8) === null) {
+  if (ticket.quantityText.trim() !== '' && quantityNumber(ticket) === null) {
     return { key: 'amountnotreadable' };
   }
   const amount = amountFloat(ticket);
@@ -353,6 +358,14 @@ export function validateTicket(
   const withStop = needsStopPrice(ticket);
   const trailing = isTrailingStop(ticket);
 
+  const unreadable = (text: string) => text.trim() !== '' && priceOf(text) === null;
+  if (
+    (withLimit && unreadable(ticket.limitText)) ||
+    (withStop && unreadable(ticket.stopText)) ||
+    (trailing && unreadable(ticket.trailText))
+  ) {
+    return { key: 'amountnotreadable' };
+  }
   if (withLimit && limit <= 0) return { key: 'pleaseenterlimitpricegreaterthan0' };
   if (withStop && stop <= 0) return { key: 'pleaseenterstoppricegreaterthan0' };
   if (trailing && trail <= 0) return { key: 'pleaseentertrailvaluegreaterthan0' };

@@ -1,5 +1,6 @@
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { deviceLocaleSourceProvider } from '@/core/localization/format';
+import { deviceLocaleSourceProvider, formatMoney } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
 import type { AppLanguageCode } from '@/core/localization/languages';
 import { appStore } from '@/core/state/app-store';
 import { amountFormatters, applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
@@ -20,7 +21,8 @@ function inLanguage(language: AppLanguageCode) {
   appStore.set(deviceLocaleSourceProvider, () => ({ localeName: devices[language] }));
 }
 
-afterEach(() => {
+afterEach(async () => {
+  await i18next.changeLanguage('en');
   appStore.set(appLanguageProvider, 'en');
   appStore.set(deviceLocaleSourceProvider, deviceLocaleSourceProvider.initial);
 });
@@ -103,5 +105,21 @@ describe.each(languages)('amounts typed in %s', (language) => {
     expect(transferAmount(`1${point}234`)).toBe('');
     expect(fieldNumber(`1${point}5`, 0)).toBeNull();
     expect(fieldNumber('15', 0)).toBe(15);
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    ['es', 'El depósito mínimo es de 5\u00a0US$.'],
+    ['pt', 'O depósito mínimo é de US$\u00a05.'],
+    ['zh', '最低存款金额为 US$5。'],
+    ['en', 'The minimum deposit is $5.'],
+  ] as const)('in %s are written like every other amount', async (language, text) => {
+    inLanguage(language);
+    await i18next.changeLanguage(language);
+    const controller = new TransferController();
+    controller.setAmount('1');
+    expect(controller.validate()).toBe(text);
+    expect(text).toContain(formatMoney(5, { trimZeroCents: true }));
   });
 });

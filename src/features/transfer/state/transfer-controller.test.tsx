@@ -252,7 +252,7 @@ describe('mode and method changes', () => {
     controller.setWireType(WireInstructionType.international);
     controller.setFrom('f');
     controller.setTo('t');
-    controller.setAmount('$1,234.567');
+    controller.setAmount('$1,234.56');
     expect([
       controller.state.wireType,
       controller.state.fromId,

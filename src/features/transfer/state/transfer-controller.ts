@@ -2,7 +2,7 @@ import { i18next } from '@/core/localization/i18n';
 import { atom, useAtomValue } from 'jotai';
 
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
-import { amountFieldValue } from '@/core/localization/format';
+import { amountFieldValue, formatMoney } from '@/core/localization/format';
 import {
   createAchTransfer,
   submitInternalTransfer,
@@ -71,6 +71,11 @@ function checkAchOrWireReply(reply: unknown): void {
  * configured flag is set once for the controller's life, so rebuilds of the
  * screen (and React's doubled effects) never overwrite the user's edits.
  */
+/** A limit in the same currency style as every other amount on the screen. */
+function limitText(value: number): string {
+  return formatMoney(value, { trimZeroCents: true });
+}
+
 export class TransferController extends Controller<TransferFormState> {
   private configured = false;
   /** What the user set before the one-time set-up. */
@@ -160,16 +165,17 @@ export class TransferController extends Controller<TransferFormState> {
     const amount = positiveAmount(s.amount);
     if (amount === undefined) return i18next.t('validamountpositive');
     if (s.mode === TransferMode.deposit) {
-      if (amount < minDeposit) return i18next.t('mindepositamount');
+      if (amount < minDeposit)
+        return i18next.t('mindepositamount', { amount: limitText(minDeposit) });
       if (s.method === TransferMethod.ach && amount > maxAchDeposit) {
-        return i18next.t('maxachdepositamount');
+        return i18next.t('maxachdepositamount', { amount: limitText(maxAchDeposit) });
       }
     } else if (s.mode === TransferMode.withdraw) {
       if (s.method === TransferMethod.wire && amount < minWireWithdrawal) {
-        return i18next.t('minwirewithdrawal');
+        return i18next.t('minwirewithdrawal', { amount: limitText(minWireWithdrawal) });
       }
       if (s.method === TransferMethod.ach && amount < minAchWithdrawal) {
-        return i18next.t('minwithdrawalamount');
+        return i18next.t('minwithdrawalamount', { amount: limitText(minAchWithdrawal) });
       }
     }
     if (s.fromId === '' || s.toId === '') return i18next.t('selectsourcedest');
