@@ -4,6 +4,16 @@ import { pathSegment } from '../path-segment';
 
 type Body = Record<string, unknown>;
 
+/** The header that names one money movement, so the backend books a repeat of it only once. */
+export const requestIdHeader = 'Idempotency-Key';
+
+/** The headers of a request that carries a request id; none without one. */
+export function requestIdHeaders(
+  requestId: string | undefined,
+): Record<string, string> | undefined {
+  return requestId ? { [requestIdHeader]: requestId } : undefined;
+}
+
 function asList(reply: unknown, what: string): Json[] {
   const list = pickPayload(reply);
   if (!Array.isArray(list)) throw new TypeError(`${what}: the reply is not a list`);
@@ -51,10 +61,12 @@ export async function createAchTransfer(
   direction: AchDirection,
   relationshipId: string,
   amount: number,
+  requestId?: string,
 ): Promise<Json> {
   return api.post(`/mobile/alpaca/ach-relationship/${pathSegment(direction)}`, {
     query: { account_id: accountId },
     data: { relationship_id: relationshipId, amount },
+    headers: requestIdHeaders(requestId),
   });
 }
 
@@ -76,14 +88,22 @@ export function removeWireAccount(accountId: string, bankId: string): Promise<Js
   });
 }
 
-export function submitWireTransfer(accountId: string, body: Body): Promise<Json> {
+export function submitWireTransfer(
+  accountId: string,
+  body: Body,
+  requestId?: string,
+): Promise<Json> {
   return api.post('/mobile/alpaca/wire/transfer', {
     query: { account_id: accountId },
     data: body,
+    headers: requestIdHeaders(requestId),
   });
 }
 
 /** A transfer between the user's own accounts. */
-export function submitInternalTransfer(body: Body): Promise<Json> {
-  return api.post('/mobile/alpaca/internal/transfer', { data: body });
+export function submitInternalTransfer(body: Body, requestId?: string): Promise<Json> {
+  return api.post('/mobile/alpaca/internal/transfer', {
+    data: body,
+    headers: requestIdHeaders(requestId),
+  });
 }

@@ -641,6 +641,22 @@ export function TransferScreen({
 
   const resultBody = () => {
     if (!result || !snapshot) return null;
+    if (result.kind === 'unknown') {
+      // No retry here: the activity shows whether it was booked.
+      return (
+        <TransferResultView
+          success={false}
+          unknown
+          title={t('tf_unknown_title')}
+          body={result.message}
+          primaryLabel={t('tf_viewactivity')}
+          onPrimary={() => onClose(true, 'history')}
+          secondaryLabel={t('tf_close')}
+          onSecondary={() => onClose(true)}
+          primaryFirst
+        />
+      );
+    }
     if (result.kind === 'failure') {
       return (
         <TransferResultView
