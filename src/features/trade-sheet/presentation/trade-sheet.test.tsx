@@ -179,6 +179,23 @@ describe('the trade sheet', () => {
     expect(screen.queryByRole('button', { name: 'Back to order' })).toBeNull();
   });
 
+  it('books an order whose reply was lost once, under one request id per confirmation', async () => {
+    const keys: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/trades/submit')) keys.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    setSwitches({ lostReply: 1, faultPath: '/mobile/alpaca/trades/submit' });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
+    await review();
+    await slide();
+    await screen.findByText('Order status unknown', undefined, { timeout: 5000 });
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it('shows the trading-unavailable view for an inactive account', async () => {
     await open({}, inactiveTrader!.email);
     expect(screen.getByRole('button', { name: 'Open a trading account' })).toBeTruthy();
