@@ -101,7 +101,8 @@ function OrderRow({
       t(ok ? 'mk_m_sd_cancelled' : 'mk_m_sd_cancelfailed'),
       ok ? MarketSnackKind.success : MarketSnackKind.error,
     );
-    if (ok) void symbolOpenOrdersProvider.invalidate(store, symbol);
+    // Also after a failure: an unclear reply may still have cancelled it.
+    void symbolOpenOrdersProvider.invalidate(store, symbol);
   };
 
   const modify = async () => {
