@@ -7,7 +7,8 @@ import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import type * as LaterRoute from './later-route';
-import { laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+import { devOnlyRoute, laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 
 const mockWiring: unknown[] = [];
 let mockFailLoads = 0;
@@ -103,10 +104,26 @@ describe('the route files', () => {
     const direct: string[] = [];
     for (const file of routeFiles(appDir)) {
       const name = path.relative(appDir, file).replace(/\.tsx$/, '');
-      const named = /laterRoute\('([^']+)'\)/.exec(readFileSync(file, 'utf8'))?.[1];
+      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(
+        readFileSync(file, 'utf8'),
+      )?.[1];
       if (named === undefined) direct.push(name);
       else expect(named).toBe(name);
     }
     expect(direct.sort()).toEqual(['+not-found', '_layout', 'index', 'splash']);
+  });
+});
+
+describe('devOnlyRoute', () => {
+  it('routes the page in development and demo builds and nowhere else', () => {
+    expect(devOnlyRoute('home', true)).toBe(laterRoute('home'));
+    expect(devOnlyRoute('home', false)).toBe(UnknownLocationScreen);
+  });
+
+  it('guards the pages that place orders from samples', () => {
+    const appDir = path.resolve(__dirname, '../../app');
+    for (const file of ['dev/trade-sheet.tsx', 'dev/chart/[symbol].tsx']) {
+      expect(readFileSync(path.join(appDir, file), 'utf8')).toMatch(/devOnlyRoute\(/);
+    }
   });
 });
