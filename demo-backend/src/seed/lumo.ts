@@ -294,11 +294,6 @@ export function lumoState(world: DemoWorld, sub: string): LumoDemoState {
   return state;
 }
 
-/** Every user's assistant state in a world (the file store is reached without a token). */
-export function allLumoStates(world: DemoWorld): LumoDemoState[] {
-  return [...(states.get(world)?.values() ?? [])];
-}
-
 /** The three shapes of the prompt examples. */
 export function promptExamples(shape: string): Json {
   const queries = {
