@@ -1,7 +1,6 @@
 import type { Json } from '../api-service';
 import { api, searchApi } from '../clients';
-
-import { requestIdHeaders } from './transfers';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
 

@@ -1,18 +1,9 @@
 import { pickPayload, type Json } from '../api-service';
 import { api } from '../clients';
 import { pathSegment } from '../path-segment';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
-
-/** The header that names one money movement, so the backend books a repeat of it only once. */
-export const requestIdHeader = 'Idempotency-Key';
-
-/** The headers of a request that carries a request id; none without one. */
-export function requestIdHeaders(
-  requestId: string | undefined,
-): Record<string, string> | undefined {
-  return requestId ? { [requestIdHeader]: requestId } : undefined;
-}
 
 function asList(reply: unknown, what: string): Json[] {
   const list = pickPayload(reply);
