@@ -17,7 +17,10 @@ import { openTransfer, signInMoney, slideToConfirm } from './transfer-flows';
 useBrowser();
 
 // Amounts typed the way a Chinese keyboard gives them, and orders, batches and
-// transfers that the backend books while their reply is lost.
+// transfers that the backend books while their reply is lost. Chromium sends a
+// request once more by itself when a reused connection drops before any reply,
+// so two replies are lost: the first request's and that silent repeat's (which,
+// with the same request id, books nothing).
 
 async function setSwitches(switches: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${backendUrl()}/__demo/faults`, {
@@ -54,10 +57,8 @@ async function slide(page: Page, testID: string): Promise<void> {
 
 describe('money typed and sent', () => {
   it('reads a fullwidth amount typed in Chinese and deposits exactly it', async () => {
-    const options = {
-      colorScheme: 'light' as const,
-      storage: { ...followSystemTheme, locale: 'zh' },
-    };
+    // A Chinese phone: the app follows the device's language.
+    const options = { colorScheme: 'light' as const, storage: followSystemTheme, locale: 'zh-CN' };
     await withPage('zh-fullwidth-deposit', options, async (page) => {
       const posts = recordPosts(page, '/ach-relationship/deposit');
       await signInMoney(page);
@@ -88,7 +89,7 @@ describe('outcomes the app never heard', () => {
       await page.getByTestId('transfer-amount').fill('40');
       await page.getByTestId('transfer-review').click();
       await onScreen(page, 'transfer-review-step');
-      await setSwitches({ lostReply: 1, faultPath: '/mobile/alpaca/ach-relationship' });
+      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/ach-relationship' });
       await slideToConfirm(page, page.getByRole('button', { name: 'Slide to deposit' }));
       await onScreen(page, 'transfer-result-unknown', 20_000);
       await page.getByText('Transfer status unknown').waitFor();
@@ -124,7 +125,7 @@ describe('outcomes the app never heard', () => {
       );
       await review.click();
       await onScreen(page, 'order-review', 10_000);
-      await setSwitches({ lostReply: 1, faultPath: '/mobile/alpaca/trades/submit' });
+      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/submit' });
       await slide(page, 'trade-slide');
       await page.getByText('Order status unknown').waitFor({ timeout: 15_000 });
       await checkScreen(page, 'trade-sheet');
@@ -140,7 +141,7 @@ describe('outcomes the app never heard', () => {
       await signInAs(page, 'trader@velmora.app');
       await pushInApp(page, 'dev/trade-sheet');
       await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
-      await setSwitches({ lostReply: 1, faultPath: '/mobile/alpaca/trades/batch/execute' });
+      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/batch/execute' });
       await page.getByTestId('demo-batch-0').click();
       await onScreen(page, 'batch-review', 20_000);
       await slide(page, 'batch-slide');
