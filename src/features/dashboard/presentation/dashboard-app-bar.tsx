@@ -7,7 +7,7 @@ import { useInk } from '@/core/theme';
 import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
 import { AccountSelectorChip } from './account-selector';
 import { showProfileScreen } from './stand-ins/account-servicing';
 import { showGlobalSearchSheet } from './neighbour-openers';
@@ -16,7 +16,6 @@ import {
   showNotificationsSheet,
   supportUnreadProvider,
 } from './stand-ins/neighbour-services';
-import { BellIcon, PersonIcon } from './widgets/dash-icons';
 
 const profileAtom = selectAtom(dashboardControllerProvider, (state) => state.profile);
 const unresolvedAtom = selectAtom(notificationCenterProvider, (center) => !center.allResolved);

@@ -7,10 +7,20 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 
-import { allocationLabel } from '../domain/account-helpers';
-import type { AccountViewModel } from '../domain/account-decisions';
-import type { Holdings } from '../domain/account-model';
-import { balanceRangeLabels, balanceRanges, type BalanceRange } from '../domain/balance-history';
+import {
+  allocationLabel,
+  balanceHistoryProvider,
+  dashboardHoldingsAtom,
+  gainTextColor,
+  HairLine,
+  useDashRefreshControl,
+  TransferArrowsIcon,
+  type AccountViewModel,
+  type Holdings,
+  balanceRangeLabels,
+  balanceRanges,
+  type BalanceRange,
+} from '@/features/accounts';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -19,8 +29,6 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { balanceHistoryProvider } from '../state/balance-history-provider';
-import { dashboardHoldingsAtom } from '../state/dashboard-selectors';
 import { openTransfer } from './neighbour-openers';
 import {
   AcatTransferBanner,
@@ -28,8 +36,6 @@ import {
   PendingActivitiesEntry,
 } from './stand-ins/account-servicing';
 import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
-import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
-import { TransferArrowsIcon } from './widgets/dash-icons';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
 

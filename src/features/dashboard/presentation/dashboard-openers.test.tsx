@@ -7,8 +7,7 @@ import { closeAllSheets } from '@/core/widgets';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 import { globalSearchOpenerProvider, transferOpenerProvider } from './neighbour-openers';

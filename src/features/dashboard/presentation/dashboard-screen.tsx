@@ -20,8 +20,24 @@ import { focusForProduct, lumoFocusProvider, tabFocuses, type LumoFocus } from '
 import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 
-import { alpacaProductFromId, isHibernatedProduct } from '../domain/account-helpers';
-import { AccountViewModel, type AccountDisplayName } from '../domain/account-decisions';
+import {
+  alpacaProductFromId,
+  isHibernatedProduct,
+  PendingMaintenanceFees,
+  accountInfoProvider,
+  selectedAccountIdProvider,
+  dailySummaryProvider,
+  dashboardControllerProvider,
+  feesLanguage,
+  pendingFeesProvider,
+  alpacaTradeAccountIdProvider,
+  TrendDownIcon,
+  DashRefreshContext,
+  useDashRefreshControl,
+  AccountViewModel,
+  type AccountDisplayName,
+  DashboardState,
+} from '@/features/accounts';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import {
   isUnfundedInactiveProduct,
@@ -29,16 +45,8 @@ import {
   productName,
 } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyName } from '../domain/legacy-accounts';
-import { PendingMaintenanceFees } from '../domain/pending-fees';
-import { accountInfoProvider } from '../state/account-info-provider';
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dailySummaryProvider } from '../state/daily-summary-controller';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
-import type { DashboardState } from '../state/dashboard-state';
 import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
-import { feesLanguage, pendingFeesProvider } from '../state/pending-fees-provider';
 import { dashboardReviewServiceProvider } from '../state/review-service';
-import { alpacaTradeAccountIdProvider } from '../state/trade-account-provider';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
@@ -61,8 +69,6 @@ import {
   SelfDirectedView,
 } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
-import { TrendDownIcon } from './widgets/dash-icons';
-import { DashRefreshContext, useDashRefreshControl } from './widgets/dash-kit';
 
 /** The review check waits this long after the first load. */
 export const dashboardReviewDelayMs = 4000;

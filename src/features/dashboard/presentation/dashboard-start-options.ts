@@ -11,7 +11,7 @@ import {
   ChartSquareIcon,
   PieChartIcon,
   TargetArrowIcon,
-} from './widgets/dash-icons';
+} from '@/features/accounts';
 
 /** One way to start a product, a row of a start card. */
 export interface DashStartOption {

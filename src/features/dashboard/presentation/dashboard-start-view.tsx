@@ -7,7 +7,13 @@ import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import { netWorthFigures, productAccountId } from '../domain/dashboard-start';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import {
+  dashboardControllerProvider,
+  DashHeroCard,
+  DashLink,
+  DashList,
+  dashGutter,
+} from '@/features/accounts';
 import {
   openBudgeting,
   openVelmoraAccount,
@@ -26,7 +32,6 @@ import {
   hasLinkedAccounts,
   type FinancialData,
 } from './stand-ins/neighbour-services';
-import { DashHeroCard, DashLink, DashList, dashGutter } from './widgets/dash-kit';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
 export type DashStartMode = 'noAccount' | 'approvedEmpty';

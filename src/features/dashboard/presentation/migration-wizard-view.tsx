@@ -6,10 +6,9 @@ import { useInk } from '@/core/theme';
 import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
 import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
 import { showAcatTransferSheet } from './stand-ins/account-servicing';
-import { ClockIcon } from './widgets/dash-icons';
 
 const _PendingChip = function PendingChip() {
   const ink = useInk();

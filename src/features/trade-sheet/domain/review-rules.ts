@@ -3,7 +3,7 @@
 
 import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 import { OrderType, quantityText, tifName, type PreparedOrder } from '@/features/trading';
 import { formatPercent as formatMarketPercent } from '@/features/watchlist';
 

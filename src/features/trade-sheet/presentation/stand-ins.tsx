@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 
 /** One recurring plan, as much as the trade sheet reads of it. */
 export interface TradePlan {

@@ -2,7 +2,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { schedulePostTradeRefresh } from './post-trade-refresh';
 

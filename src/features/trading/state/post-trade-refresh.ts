@@ -1,6 +1,6 @@
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/dashboard';
+import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/accounts';
 
 import { invalidateTradeAccount, symbolOpenOrdersProvider } from './trade-account-providers';
 

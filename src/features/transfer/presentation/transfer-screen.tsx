@@ -29,7 +29,7 @@ import {
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/features/finance';
 
 import {

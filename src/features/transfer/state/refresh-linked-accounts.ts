@@ -1,6 +1,6 @@
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { achRelationshipsProvider } from './funding-providers';
 

@@ -11,7 +11,7 @@ import {
 import { appStore, currentStoreAtom } from '@/core/state/app-store';
 import { Controller, readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import {
   TransferMethod,

@@ -28,22 +28,15 @@ import {
 } from '@/core/widgets';
 import { ShellTab, selectShellTab } from '@/features/shell';
 
-import type { Account, Holding } from '@/features/dashboard/domain/account-model';
 import {
+  type Account,
+  type Holding,
   balanceRangeLabels,
   type BalanceHistory,
   type BalanceRange,
-} from '@/features/dashboard/domain/balance-history';
-import type { DashStartOption } from '../dashboard-start-options';
-import {
-  glyphMoney,
-  ProductLine,
-  productName,
-} from '@/features/dashboard/domain/dashboard-sections';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { pendingFeesProvider } from '@/features/dashboard/state/pending-fees-provider';
-import {
+  selectedAccountIdProvider,
+  dashboardControllerProvider,
+  pendingFeesProvider,
   gainTextColor,
   DashCard,
   DashCardHeader,
@@ -53,8 +46,13 @@ import {
   DashRule,
   dashGutter,
   dashRowButton,
-} from '../widgets/dash-kit';
-
+} from '@/features/accounts';
+import type { DashStartOption } from '../dashboard-start-options';
+import {
+  glyphMoney,
+  ProductLine,
+  productName,
+} from '@/features/dashboard/domain/dashboard-sections';
 /** After the current frame, shows `accountId` on the dashboard. */
 export function selectDashProduct(accountId: string | null, store: AppStore = appStore): void {
   afterNextFrame(() => readController(selectedAccountIdProvider, store).select(accountId));

@@ -7,10 +7,14 @@ import { useTranslation } from 'react-i18next';
 
 import { formatMoney } from '@/core/localization/format';
 
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import {
+  dashboardControllerProvider,
+  selectedAccountIdProvider,
+  DashHeroCard,
+  DashList,
+  dashGutter,
+} from '@/features/accounts';
 import { AccountInfoGate } from '../account-info-gate';
-import { DashHeroCard, DashList, dashGutter } from '../widgets/dash-kit';
 import { productName } from '@/features/dashboard/domain/dashboard-sections';
 
 function ProductSummary({ product }: { product: 'robo' | 'goal' }) {
