@@ -84,7 +84,7 @@ function onImports(report) {
  *   module per language, so the languages not chosen stay off the first page.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
-const laterChunkFiles = new Set(['src/main/later-pages.ts', 'src/main/dashboard-wiring.ts']);
+const laterChunkFiles = new Set(['src/main/later-pages.ts']);
 
 const boundaries = {
   meta: {

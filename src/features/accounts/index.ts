@@ -208,3 +208,4 @@ export {
   TransferArrowsIcon,
   TrendDownIcon,
 } from './presentation/widgets/dash-icons';
+export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';

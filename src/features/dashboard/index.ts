@@ -4,9 +4,3 @@ export { installDashboardShellNeighbours } from './presentation/install-dashboar
 export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
-export { dashboardOnboardingProvider } from './state/onboarding-neighbour';
-export {
-  globalSearchOpenerProvider,
-  transferOpenerProvider,
-  type DashTransferPrefill,
-} from './presentation/neighbour-openers';

@@ -39,7 +39,7 @@ import { selectorFlags, transferBadgeKey } from '../domain/account-selector-rule
 import { canOpenVelmora } from '../domain/dashboard-start';
 import { glyphPct, OtherAccountLine, ProductLine } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyChip, legacyMask } from '../domain/legacy-accounts';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardOnboarding } from '../state/account-opening';
 
 /** The swatch colour of a product (none: all accounts). */
 export function productColor(ink: InkColors, product: string | null): string {
@@ -367,7 +367,7 @@ const _AccountSheet = function AccountSheet({
     });
   };
   const openAccount = () => {
-    const onboarding = store.get(dashboardOnboardingProvider);
+    const onboarding = dashboardOnboarding(store);
     route.pop();
     afterNextFrame(() => void onboarding.resumeQuestionnaireIfNeeded());
   };

@@ -8,9 +8,9 @@ import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
+import { showGlobalSearchSheet } from '@/features/watchlist';
 import { AccountSelectorChip } from './account-selector';
 import { showProfileScreen } from './stand-ins/account-servicing';
-import { showGlobalSearchSheet } from './neighbour-openers';
 import {
   notificationCenterProvider,
   showNotificationsSheet,
@@ -103,7 +103,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
       <View style={styles.gap} />
       <InkHeaderButton
         semanticLabel={t('search')}
-        onPress={showGlobalSearchSheet}
+        onPress={() => void showGlobalSearchSheet()}
         testID="dashboard-search"
       >
         <_GlyphIcon icon={SearchIcon} />

@@ -21,6 +21,7 @@ import {
   balanceRanges,
   type BalanceRange,
 } from '@/features/accounts';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -29,7 +30,6 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { openTransfer } from './neighbour-openers';
 import {
   AcatTransferBanner,
   OutstandingFeesCard,
@@ -135,7 +135,9 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
       radius={12}
       style={styles.transferRow}
       testID="transfer-funds-row"
-      onPress={() => openTransfer({ sleeveId: accountId ?? undefined })}
+      onPress={() =>
+        void openTransferScreen(new TransferArgs({ sleeveId: accountId ?? undefined }))
+      }
     >
       <TransferArrowsIcon size={24} color={ink.accent} />
       <View style={[styles.grow, { marginLeft: 14 }]}>

@@ -38,6 +38,7 @@ import {
   type AccountDisplayName,
   DashboardState,
 } from '@/features/accounts';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import {
   isUnfundedInactiveProduct,
@@ -45,14 +46,13 @@ import {
   productName,
 } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyName } from '../domain/legacy-accounts';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardOnboarding } from '../state/account-opening';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
-import { openTransfer } from './neighbour-openers';
 import {
   ActionRequiredView,
   ApplicationStatusView,
@@ -212,7 +212,9 @@ const _HeaderAction = function HeaderAction({
         <InkOutlinedButton
           label={t('transfer')}
           height={40}
-          onPress={() => openTransfer({ sleeveId: vm.accountId ?? undefined })}
+          onPress={() =>
+            void openTransferScreen(new TransferArgs({ sleeveId: vm.accountId ?? undefined }))
+          }
         />
       );
     default:
@@ -314,7 +316,7 @@ export function DashboardScreen() {
       const f = flags.current;
       if (f.feesHandled || value.isPending) return;
       f.feesHandled = true;
-      if (store.get(dashboardOnboardingProvider).feesHandledDuringOnboarding()) {
+      if (dashboardOnboarding(store).feesHandledDuringOnboarding()) {
         releasePrompts();
         return;
       }

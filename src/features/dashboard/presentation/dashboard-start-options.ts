@@ -5,7 +5,7 @@ import type { InkColors } from '@/core/theme';
 import type { InkIcon } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardOnboarding } from '../state/account-opening';
 import {
   BarChartUpIcon,
   ChartSquareIcon,
@@ -82,5 +82,5 @@ export function trackMoneyOption(
 
 /** Reopens the brokerage questionnaire for a user without an account yet; true when it did. */
 export function openVelmoraAccount(store: AppStore = appStore): Promise<boolean> {
-  return store.get(dashboardOnboardingProvider).resumeQuestionnaireIfNeeded();
+  return dashboardOnboarding(store).resumeQuestionnaireIfNeeded();
 }

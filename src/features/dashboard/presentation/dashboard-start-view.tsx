@@ -6,6 +6,7 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { netWorthFigures, productAccountId } from '../domain/dashboard-start';
 import {
   dashboardControllerProvider,
@@ -20,7 +21,6 @@ import {
   trackMoneyOption,
   velmoraStartOptions,
 } from './dashboard-start-options';
-import { openTransfer } from './neighbour-openers';
 import {
   DashStartCard,
   NeedsAttentionCard,
@@ -127,7 +127,10 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
       ink,
       t('d2_addfunds'),
       {
-        trade: () => openTransfer({ mode: 'deposit', sleeveId: trade ?? undefined }),
+        trade: () =>
+          void openTransferScreen(
+            new TransferArgs({ mode: 'deposit', sleeveId: trade ?? undefined }),
+          ),
         robo: () => {
           if (robo) selectDashProduct(robo, store);
         },

@@ -7,7 +7,7 @@ import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
 import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardOnboarding } from '../state/account-opening';
 import { showAcatTransferSheet } from './stand-ins/account-servicing';
 
 const _PendingChip = function PendingChip() {
@@ -111,7 +111,7 @@ export function MigrationWizardView() {
   const store = useStore();
   const { t } = useTranslation();
   const state = useAtomValue(dashboardControllerProvider);
-  const onboarding = store.get(dashboardOnboardingProvider);
+  const onboarding = dashboardOnboarding(store);
   const [s1, s2, s3] = migrationStepStates(state);
   return (
     <View style={styles.centre} testID="migration-wizard">

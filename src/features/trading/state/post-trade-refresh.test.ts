@@ -25,8 +25,8 @@ function record() {
 
 const refresh = (at: number, symbol?: string) => [
   `${at} ["tradeAccount"]`,
-  `${at} ["accountInfo"]`,
   ...(symbol ? [`${at} ["symbolOpenOrders","${symbol}"]`] : []),
+  `${at} ["accountInfo"]`,
   `${at} holdings`,
 ];
 
