@@ -4,8 +4,7 @@
 // share with the first page; import it only through `./later-route`.
 import type { AppStore } from '@/core/state/app-store';
 import { installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
-import { stockLogoUrlProvider } from '@/features/recurring';
-import { logoUrlSourceProvider } from '@/features/watchlist';
+import { logoUrlSourceProvider, stockLogoUrlProvider } from '@/features/market-data';
 import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-setup-screen';
 import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
@@ -108,7 +107,7 @@ export const laterPages = {
 
 /** The tab features' joins, before any of their pages shows. */
 export function installLaterWiring(store: AppStore): void {
-  // Logo tiles find a company's logo through the recurring feature's look-up.
+  // Logo tiles find a company's logo through the market data's look-up.
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
   installDashboardShellNeighbours(store);

@@ -7,7 +7,8 @@ import { withExtra } from '@/core/routing/route-extras';
 import { appStore } from '@/core/state/app-store';
 import { lumoFocusProvider } from '@/features/lumo';
 import { shellTabProvider } from '@/features/shell';
-import { logoUrlSourceProvider, WatchlistStock } from '@/features/watchlist';
+import { logoUrlSourceProvider } from '@/features/market-data';
+import { WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 

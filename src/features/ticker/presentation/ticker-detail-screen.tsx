@@ -49,7 +49,6 @@ import {
   EmptyState,
   ErrorRetry,
   friendlyErrorMessage,
-  isWatchlistStock,
   liveChartProvider,
   optionsDatesProvider,
   periodTradeAnalysisProvider,
@@ -60,8 +59,8 @@ import {
   tickerBundleProvider,
   tickerInsightProvider,
   tradeAnalysisProvider,
-  type WatchlistStock,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { isWatchlistStock, type WatchlistStock } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { revealScrollDelta } from '../domain/page-reveal';

@@ -16,7 +16,12 @@ import {
 } from '@/core/widgets';
 import type { PendingOrder } from '@/features/accounts';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
-import { MarketSnackKind, showMarketSnack, StockCard, StockCardTitle } from '@/features/watchlist';
+import {
+  MarketSnackKind,
+  showMarketSnack,
+  StockCard,
+  StockCardTitle,
+} from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
 
