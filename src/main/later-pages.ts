@@ -3,7 +3,7 @@
 // One chunk, because the web export loads any module that two split chunks
 // share with the first page; import it only through `./later-route`.
 import type { AppStore } from '@/core/state/app-store';
-import { installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
+import { installLumoAssistant, installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
 import { logoUrlSourceProvider, stockLogoUrlProvider } from '@/features/market-data';
 import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-setup-screen';
 import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-password-screen';
@@ -115,4 +115,6 @@ export function installLaterWiring(store: AppStore): void {
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);
   installLumoTab(store);
+  // Questions from other pages reach the assistant's chat.
+  installLumoAssistant(store);
 }

@@ -16,7 +16,12 @@ import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { useInk } from '@/core/theme';
 import { EdgeBackSwipe, InkFilledButton, InkOutlinedButton, InkText } from '@/core/widgets';
-import { focusForProduct, lumoFocusProvider, tabFocuses, type LumoFocus } from '@/features/lumo';
+import {
+  focusForProduct,
+  lumoFocusProvider,
+  tabFocuses,
+  type LumoFocus,
+} from '@/features/assistant';
 import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 

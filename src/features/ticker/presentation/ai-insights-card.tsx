@@ -24,7 +24,7 @@ import {
   type SheetRoute,
   type StrokeIconProps,
 } from '@/core/widgets';
-import { askLumoWithPrompt } from '@/features/lumo';
+import { askLumoWithPrompt } from '@/features/assistant';
 import { PulseBlock } from '@/core/widgets';
 import {
   tickerInsightProvider,

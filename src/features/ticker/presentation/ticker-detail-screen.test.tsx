@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { withExtra } from '@/core/routing/route-extras';
 import { appStore } from '@/core/state/app-store';
-import { lumoFocusProvider } from '@/features/lumo';
+import { lumoFocusProvider } from '@/features/assistant';
 import { shellTabProvider } from '@/features/shell';
 import { logoUrlSourceProvider } from '@/features/market-data';
 import { WatchlistStock } from '@/features/watchlist';

@@ -34,7 +34,7 @@ import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { AppScaffold, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
-import { focusForSymbol, lumoFocusProvider } from '@/features/lumo';
+import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
 import { OpenOrdersCard } from '@/features/trade-sheet';
 import {

@@ -30,7 +30,7 @@ import {
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/features/finance';
+import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import {
   alpacaOptions,

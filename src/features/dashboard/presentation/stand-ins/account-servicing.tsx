@@ -2,6 +2,7 @@
 // identity bodies, the transfer and fee banners, pending activity, the
 // profile, and the transfer, liquidation and notice sheets. Stand-ins until
 // account servicing lands; it replaces this file.
+// Replaced by: servicing.
 
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';

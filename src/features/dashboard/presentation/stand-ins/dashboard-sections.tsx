@@ -2,6 +2,7 @@
 // views place: chart, holdings rows, start card, needs-attention card, product
 // stories, the all-products and self-directed bodies and the ask-the-assistant
 // band. Stand-ins until the dashboard sections land; they replace this file.
+// Replaced by: dashboard-cards.
 
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';

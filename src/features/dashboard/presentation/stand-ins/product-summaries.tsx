@@ -1,6 +1,7 @@
 // The least of the auto-invest and goal bodies of the dashboard: the account
 // information through `AccountInfoGate` and the account's value. Stand-ins
 // until those features land; they replace this file.
+// Replaced by: auto-invest, goals.
 
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
