@@ -53,6 +53,7 @@ import {
   liveChartProvider,
   optionsDatesProvider,
   periodTradeAnalysisProvider,
+  recentSymbolsProvider,
   sentimentProvider,
   shortTermPredictionsProvider,
   similarPeersProvider,
@@ -197,11 +198,13 @@ function TickerPage({
     };
   }, []);
 
-  // The assistant's focus follows the page, unless it was opened from the assistant.
+  // The visit feeds the compare picker's recent list; the assistant's focus
+  // follows the page, unless it was opened from the assistant.
   useEffect(() => {
-    if (fromLumo) return;
     return afterNextFrame(() => {
-      if (mounted.current) readController(lumoFocusProvider, store).set(focusForSymbol(symbol));
+      if (!mounted.current) return;
+      readController(recentSymbolsProvider, store).visit(symbol);
+      if (!fromLumo) readController(lumoFocusProvider, store).set(focusForSymbol(symbol));
     });
   }, [fromLumo, store, symbol]);
   const company = bundleCompany(bundle);
@@ -421,7 +424,11 @@ function TickerPage({
               </View>
             </Animated.ScrollView>
           </View>
-          <TradeBar symbol={symbol} price={stock?.price ?? null} />
+          <TradeBar
+            symbol={symbol}
+            price={quote.price}
+            fractionable={bundle?.quote?.fractionable ?? null}
+          />
           <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
         </SafeAreaView>
       </View>

@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/core/routing';
 import { formatMoney, formatNumber, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
@@ -22,6 +21,7 @@ import {
   InkText,
   InkTextButton,
   InkTextInput,
+  withSheetsAside,
   type InkIcon,
 } from '@/core/widgets';
 import {
@@ -47,7 +47,7 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
-import { TransferArgs } from '@/features/transfer';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { showInkSheet } from '@/features/watchlist';
 
 import {
@@ -351,9 +351,16 @@ export function OrderForm({
     }
   };
   const addFunds = async (amount: number) => {
-    await pushForResult<boolean>(
-      '/transfer',
-      new TransferArgs({ mode: 'deposit', sleeveId: account.accountId, amount: amount.toFixed(2) }),
+    // The transfer page opens under the overlay: the sheet steps aside, order
+    // and all, and comes back when the page closes.
+    await withSheetsAside(() =>
+      openTransferScreen(
+        new TransferArgs({
+          mode: 'deposit',
+          sleeveId: account.accountId,
+          amount: amount.toFixed(2),
+        }),
+      ),
     );
     // Whatever the transfer screen returned, the buying power is read again.
     void invalidateTradeAccount(store);
