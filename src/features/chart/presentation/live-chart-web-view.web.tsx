@@ -3,22 +3,23 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { liveChartLibrary, liveChartScript } from '../page/live-chart-assets.generated';
-import { bridgeShim, liveChartHtml } from '../page/live-chart-template';
+import { bridgeShim, liveChartHtml, webScriptKey } from '../page/live-chart-template';
 import { useLiveChartBridge, type LiveChartWebViewProps } from './live-chart-bridge';
 
 let pageHtml: string | null = null;
 const webPage = () =>
   (pageHtml ??= liveChartHtml(liveChartLibrary, liveChartScript, bridgeShim('web')));
 
-type EvalWindow = Window & { eval(code: string): unknown };
-
 /** The chart page in an iframe (srcdoc); its posts come back through postMessage. */
 export function LiveChartWebView(props: LiveChartWebViewProps) {
   const { t } = useTranslation();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onData = useLiveChartBridge(props, (script) => {
-    (frame.current?.contentWindow as EvalWindow | null)?.eval(script);
+    // The frame's origin is opaque: '*' is the only target it answers to.
+    frame.current?.contentWindow?.postMessage({ [webScriptKey]: true, script }, '*');
   });
+  // The first load is the page's own; any later one (not asked for) went elsewhere.
+  const ownLoad = useRef(true);
   const html = useMemo(() => webPage(), []);
 
   useEffect(() => {
@@ -34,13 +35,12 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   const onLoad = () => {
     const el = frame.current;
     if (!el) return;
-    let own = false;
-    try {
-      own = el.contentWindow?.location.href === 'about:srcdoc';
-    } catch {
-      own = false;
+    if (ownLoad.current) {
+      ownLoad.current = false;
+      return;
     }
-    if (!own) el.srcdoc = html;
+    ownLoad.current = true;
+    el.srcdoc = html;
   };
 
   const locked = props.drawing || props.selectedId !== null;
@@ -51,7 +51,9 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
         srcDoc: html,
         title: t('chart_frame_title'),
         onLoad,
-        sandbox: 'allow-scripts allow-same-origin',
+        // No allow-same-origin: a script in the frame must not share the app's
+        // origin (and its stored tokens); each message's source is still checked.
+        sandbox: 'allow-scripts',
         style: {
           border: 0,
           width: '100%',

@@ -113,6 +113,8 @@ describe('the trade sheet', () => {
     await screen.findByTestId('tax-alert-text', undefined, { timeout: 5000 });
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    // One share, in the singular.
+    expect(screen.getByText('Sell 1 share')).toBeTruthy();
   });
 
   it('warns about a limit price far from the current price', async () => {
