@@ -81,8 +81,10 @@ function nameText(name: AccountDisplayName, t: (key: never) => string): string {
   return name.kind === 'key' ? t(name.key as never) : name.text;
 }
 
-function focusFor(vm: AccountViewModel, name: string, selectedId: string | null): LumoFocus {
-  if (selectedId === null || vm.accountId === null) return tabFocuses.dashboard;
+/** The assistant focus of the dashboard: all accounts, or the selected account. */
+export function focusFor(name: string, selectedId: string | null): LumoFocus {
+  // Any selected id, found in the holdings or not, is that account's focus.
+  if (selectedId === null) return tabFocuses.dashboard;
   return focusForProduct(name, selectedId);
 }
 
@@ -448,7 +450,7 @@ export function DashboardScreen() {
     if (f.focusSet && f.focusAccountId === selectedId) return;
     f.focusSet = true;
     f.focusAccountId = selectedId;
-    const focus = focusFor(vm, displayName, selectedId);
+    const focus = focusFor(displayName, selectedId);
     return afterNextFrame(() => {
       if (mounted.current) readController(lumoFocusProvider, store).set(focus);
     });
