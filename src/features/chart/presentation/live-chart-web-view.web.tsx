@@ -51,6 +51,12 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
         srcDoc: html,
         title: t('chart_frame_title'),
         onLoad,
+        // The frame, of its own origin, may not hear the mouse leave it.
+        onMouseLeave: () =>
+          frame.current?.contentWindow?.postMessage(
+            { [webScriptKey]: true, script: 'window.LiveChart && window.LiveChart.leave();' },
+            '*',
+          ),
         // No allow-same-origin: a script in the frame must not share the app's
         // origin (and its stored tokens); each message's source is still checked.
         sandbox: 'allow-scripts',
