@@ -1,5 +1,6 @@
 import type { ParseKeys } from 'i18next';
 import { useStore } from 'jotai';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -269,6 +270,9 @@ function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: Shee
   );
 }
 
+/** The narrowest form (dp) that holds the quantity stepper and the limit price in one row. */
+export const sideBySideMinWidth = 480;
+
 /** The order form of the sheet's form step. */
 export function OrderForm({
   state,
@@ -288,6 +292,7 @@ export function OrderForm({
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
+  const [width, setWidth] = useState(0);
   const price = displayPrice(ticket);
   const priceHint = price !== null ? price.toFixed(2) : '';
   const dollars = dollarsMode(ticket);
@@ -372,6 +377,9 @@ export function OrderForm({
       priceWarning: showPriceWarning,
     });
 
+  // Quantity (with its steppers) and limit price share a row only where both
+  // keep their whole text; on a phone they stand one under the other.
+  const wide = width >= sideBySideMinWidth;
   const quantityField = dollars ? (
     <View style={styles.field}>
       <InkFieldLabel text={t('mk_m_sd_amount')} />
@@ -400,7 +408,11 @@ export function OrderForm({
   );
 
   return (
-    <View style={styles.form} testID="order-form">
+    <View
+      style={styles.form}
+      testID="order-form"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {sellOnly.active ? <SellOnlyBanner message={sellOnly.message} /> : null}
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
       <InkSelectRow
@@ -453,8 +465,8 @@ export function OrderForm({
           />
         </View>
       ) : null}
-      {ticket.orderType === OrderType.limit && !dollars ? (
-        <View style={styles.sideBySide}>
+      {ticket.orderType === OrderType.limit && !dollars && wide ? (
+        <View style={styles.sideBySide} testID="trade-limit-row">
           <View style={styles.half}>{quantityField}</View>
           <View style={styles.half}>{limitField}</View>
         </View>
@@ -606,7 +618,7 @@ const styles = StyleSheet.create({
   noteText: { flex: 1 },
   maxRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sideBySide: { flexDirection: 'row', gap: space.md },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   stepButton: { width: 64 },
   stepperField: { flex: 1 },
