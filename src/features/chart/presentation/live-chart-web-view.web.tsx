@@ -23,11 +23,29 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   const html = useMemo(() => webPage(), []);
 
   useEffect(() => {
+    // A frame of its own origin does not always hear the mouse leave it: once
+    // the pointer is over the app again, the page is told.
+    let touching = false;
     const onMessage = (event: MessageEvent) => {
-      if (frame.current && event.source === frame.current.contentWindow) onData(event.data);
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (data?.channel === 'LiveChartHover') touching = data.message !== 'null';
+      onData(event.data);
+    };
+    const onOver = (event: MouseEvent) => {
+      if (!touching || event.target === frame.current) return;
+      touching = false;
+      frame.current?.contentWindow?.postMessage(
+        { [webScriptKey]: true, script: 'window.LiveChart && window.LiveChart.leave();' },
+        '*',
+      );
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    document.addEventListener('mouseover', onOver);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      document.removeEventListener('mouseover', onOver);
+    };
   });
 
   // The frame keeps only its own page: after any other load it gets it back
@@ -51,12 +69,6 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
         srcDoc: html,
         title: t('chart_frame_title'),
         onLoad,
-        // The frame, of its own origin, may not hear the mouse leave it.
-        onMouseLeave: () =>
-          frame.current?.contentWindow?.postMessage(
-            { [webScriptKey]: true, script: 'window.LiveChart && window.LiveChart.leave();' },
-            '*',
-          ),
         // No allow-same-origin: a script in the frame must not share the app's
         // origin (and its stored tokens); each message's source is still checked.
         sandbox: 'allow-scripts',
