@@ -20,21 +20,22 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   });
   // The first load is the page's own; any later one (not asked for) went elsewhere.
   const ownLoad = useRef(true);
+  // A bar is under the pointer (the page said so last).
+  const touching = useRef(false);
   const html = useMemo(() => webPage(), []);
 
   useEffect(() => {
     // A frame of its own origin does not always hear the mouse leave it: once
     // the pointer is over the app again, the page is told.
-    let touching = false;
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
-      if (data?.channel === 'LiveChartHover') touching = data.message !== 'null';
+      if (data?.channel === 'LiveChartHover') touching.current = data.message !== 'null';
       onData(event.data);
     };
     const onOver = (event: MouseEvent) => {
-      if (!touching || event.target === frame.current) return;
-      touching = false;
+      if (!touching.current || event.target === frame.current) return;
+      touching.current = false;
       frame.current?.contentWindow?.postMessage(
         { [webScriptKey]: true, script: 'window.LiveChart && window.LiveChart.leave();' },
         '*',
