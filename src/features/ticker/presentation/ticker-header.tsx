@@ -20,19 +20,21 @@ import {
   InkText,
   maybePopPage,
   ScaleDownToFit,
+  PulseBlock,
   SearchIcon,
 } from '@/core/widgets';
 import {
   formatCompact,
   formatCurrency,
   LivePriceText,
-  PulseBlock,
-  showGlobalSearchSheet,
-  showSaveToListsSheet,
   StockCard,
   StockLogo,
-  watchlistProvider,
   type TickerBundle,
+} from '@/features/market-data';
+import {
+  showGlobalSearchSheet,
+  showSaveToListsSheet,
+  watchlistProvider,
 } from '@/features/watchlist';
 
 import {

@@ -6,8 +6,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { InkColors, lerpColor, space, useInk } from '@/core/theme';
-import { deltaText, InkText, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
-import { ErrorRetry, friendlyErrorMessage, PulseBlock, StockCard } from '@/features/watchlist';
+import { deltaText, InkText, PulseBlock, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import { ErrorRetry, friendlyErrorMessage, StockCard } from '@/features/market-data';
 
 /**
  * A gain or loss colour moved a little toward the primary ink: small text in

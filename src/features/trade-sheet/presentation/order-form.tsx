@@ -49,7 +49,7 @@ import {
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
-import { showInkSheet } from '@/features/watchlist';
+import { showInkSheet } from '@/core/widgets';
 
 import {
   fieldText,

@@ -15,7 +15,7 @@ import { registerAccountScopedStorage } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 import { controllerProvider, readController } from '@/core/state/controller';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import {
