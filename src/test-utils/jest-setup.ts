@@ -42,6 +42,67 @@ globalThis.requestAnimationFrame = (callback) =>
     else callback(time);
   });
 
+// The app is a development build, never Expo Go (the preset mocks Expo Go's
+// module, and on Android the push library then refuses to load).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual<object>('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
+// Android-only native modules (push channels and topics, the navigation bar)
+// have no mock in the preset: the modules they look up, keeping nothing.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+if (expoGlobal?.modules) {
+  Object.assign(expoGlobal.modules, {
+    ExpoTopicSubscriptionModule: {
+      subscribeToTopicAsync: async () => undefined,
+      unsubscribeFromTopicAsync: async () => undefined,
+    },
+    ExpoNotificationChannelManager: {
+      getNotificationChannelsAsync: async () => [],
+      getNotificationChannelAsync: async () => null,
+      setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+      deleteNotificationChannelAsync: async () => undefined,
+    },
+    ExpoNavigationBar: {
+      addListener: () => ({ remove: () => undefined }),
+      removeListeners: () => undefined,
+      getVisibilityAsync: async () => 'visible',
+      setHidden: () => undefined,
+      setStyle: () => undefined,
+    },
+    ExpoNotificationChannelGroupManager: {
+      getNotificationChannelGroupsAsync: async () => [],
+      getNotificationChannelGroupAsync: async () => null,
+      setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+      deleteNotificationChannelGroupAsync: async () => undefined,
+    },
+  });
+}
+
+// The preset's native View has no commands; an Android ripple calls two on every press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const view = jest.requireActual<{ default: unknown }>(
+    '@react-native/jest-preset/jest/mocks/ViewNativeComponent',
+  );
+  return {
+    __esModule: true,
+    default: view.default,
+    Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});
+
+// The Android SDKs of bank linking and identity checks have no native side
+// under Jest: stand-ins that open nothing (tests script the flows one layer up).
+jest.mock('react-native-plaid-link-sdk', () => ({
+  createPlaidLinkSession: jest.fn(async () => ({ open: jest.fn(async () => undefined) })),
+}));
+jest.mock('@onfido/react-native-sdk', () => ({
+  Onfido: { start: jest.fn(async () => ({})) },
+  OnfidoCaptureType: { PHOTO: 'PHOTO', VIDEO: 'VIDEO' },
+  OnfidoTheme: { AUTOMATIC: 'AUTOMATIC', LIGHT: 'LIGHT', DARK: 'DARK' },
+}));
+
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
