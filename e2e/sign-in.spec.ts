@@ -78,7 +78,7 @@ describe('signing in', () => {
       await checkScreen(page, 'login-screen (locked)');
 
       // Once the 30 s are over the form works again.
-      await page.clock.fastForward(30_000);
+      await page.clock.runFor(30_000);
       await waitForLabel(button, /Sign in/);
       await button.click();
       await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
