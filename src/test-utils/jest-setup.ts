@@ -34,13 +34,48 @@ const reactInternals = (
     __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown };
   }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+// An act stays open while each of its turns finds new work, so endless
+// animations (a row of loading shimmers) joining it would keep it open for
+// good: past a second's worth of frames, a frame waits until that act closes.
+const framesJoined = new WeakMap<object, number>();
+const framesPerActAtMost = 60;
 const animationFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) =>
-  animationFrame((time) => {
-    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    if (actOn && reactInternals.actQueue === null) act(() => callback(time));
-    else callback(time);
-  });
+const cancelFrame = globalThis.cancelAnimationFrame;
+// Our frame ids, each to the platform frame that will run it (a put-off frame gets a new one).
+const pendingFrames = new Map<number, ReturnType<typeof animationFrame>>();
+let lastFrameId = 0;
+function runFrame(id: number, callback: FrameRequestCallback, time: number): void {
+  const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  const queue = reactInternals.actQueue as object | null;
+  if (actOn && queue !== null) {
+    const joined = framesJoined.get(queue) ?? 0;
+    if (joined >= framesPerActAtMost) {
+      pendingFrames.set(
+        id,
+        animationFrame((next) => runFrame(id, callback, next)),
+      );
+      return;
+    }
+    framesJoined.set(queue, joined + 1);
+  }
+  pendingFrames.delete(id);
+  if (actOn && queue === null) act(() => callback(time));
+  else callback(time);
+}
+globalThis.requestAnimationFrame = (callback) => {
+  const id = ++lastFrameId;
+  pendingFrames.set(
+    id,
+    animationFrame((time) => runFrame(id, callback, time)),
+  );
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  const platformId = id == null ? undefined : pendingFrames.get(id);
+  if (id == null || platformId === undefined) return;
+  pendingFrames.delete(id);
+  cancelFrame(platformId);
+};
 
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({
