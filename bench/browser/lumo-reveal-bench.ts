@@ -82,6 +82,62 @@ export default function Reveal() {
   );
 }
 `,
+  // Fifty live symbols: ten of them move on every tick, ten ticks a second, so
+  // each price changes twice a second; the still page shows the same rows unticked.
+  'app/watchlist-ticks.tsx': `import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { WatchlistStock } from '@/features/watchlist/domain/watchlist-models';
+import { WatchlistSwipeTable } from '@/features/watchlist/presentation/watchlist-table';
+
+const base = Array.from({ length: 50 }, (_, i) =>
+  WatchlistStock.fromJson({
+    symbol: 'S' + String(i).padStart(2, '0'),
+    company: 'Company ' + i,
+    price: 100 + i,
+    priceChange: i,
+    low: 90,
+    high: 160,
+    '52weekLow': 60,
+    '52weekHigh': 200,
+    volume_string: '1.2M',
+    beta: 1.1,
+    returnForecastValue: 120 + i,
+  })!,
+);
+
+export function Ticking({ live }: { live: boolean }) {
+  const [stocks, setStocks] = useState(base);
+  useEffect(() => {
+    if (!live) return;
+    let tick = 0;
+    const timer = setInterval(() => {
+      tick += 1;
+      setStocks((rows) =>
+        rows.map((row, i) =>
+          i % 5 === tick % 5 ? base[i].withLivePrice(100 + i + ((tick * 7 + i) % 20) / 10) : row,
+        ),
+      );
+    }, 100);
+    return () => clearInterval(timer);
+  }, [live]);
+  return (
+    <ScrollView testID="bench-page">
+      <WatchlistSwipeTable stocks={stocks} onTap={() => undefined} onLongPress={() => undefined} />
+    </ScrollView>
+  );
+}
+
+export default function Live() {
+  return <Ticking live />;
+}
+`,
+  'app/watchlist-still.tsx': `import { Ticking } from './watchlist-ticks';
+
+export default function Still() {
+  return <Ticking live={false} />;
+}
+`,
   'app/reference.tsx': `import { ScrollView, Text, View } from 'react-native';
 
 import { benchmarkAnswer } from '@demo/src/seed/lumo-answers';
@@ -190,6 +246,76 @@ async function sample(
   }
 }
 
+interface TickSample {
+  /** Long tasks per second over the window. */
+  longTasksPerSecond: number;
+  /** Frames missed at 60 Hz over the window (an interval of n frames misses n - 1). */
+  droppedFrames: number;
+}
+
+/** One load of a watchlist page, watched for `windowMs` once its rows are drawn. */
+async function sampleTicks(browser: Browser, url: string, windowMs: number): Promise<TickSample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'dark',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observe });
+    await page.goto(url);
+    await page.getByTestId('bench-page').waitFor({ timeout: 60_000 });
+    // The first draw is over before the window starts.
+    await page.waitForTimeout(1000);
+    const from = await page.evaluate(() => performance.now());
+    await page.waitForFunction((until) => performance.now() >= until, from + windowMs, {
+      timeout: windowMs + 60_000,
+    });
+    return await page.evaluate(
+      ([start, span]) => {
+        const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
+        const inWindow = (t: number) => t >= start && t <= start + span;
+        const frame = 1000 / 60;
+        const dropped = w.__frames
+          .filter(([t]) => inWindow(t))
+          .reduce((sum, [, d]) => sum + Math.max(0, Math.round(d / frame) - 1), 0);
+        const long = w.__longTasks.filter(([t]) => inWindow(t)).length;
+        return { longTasksPerSecond: long / (span / 1000), droppedFrames: dropped };
+      },
+      [from, windowMs] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function runWatchlistTicks(browser: Browser, origin: string, runs: number): Promise<boolean> {
+  const windowMs = 5000;
+  const live: TickSample[] = [];
+  const still: TickSample[] = [];
+  await sampleTicks(browser, `${origin}/watchlist-ticks`, 1000);
+  for (let i = 0; i < runs; i++) {
+    const pair = i % 2 === 0 ? [true, false] : [false, true];
+    for (const ticking of pair) {
+      const url = `${origin}/${ticking ? 'watchlist-ticks' : 'watchlist-still'}`;
+      (ticking ? live : still).push(await sampleTicks(browser, url, windowMs));
+    }
+  }
+  const mid = (samples: TickSample[], pick: (s: TickSample) => number) => median(samples.map(pick));
+  const longPerSecond = mid(live, (s) => s.longTasksPerSecond);
+  const dropped = mid(live, (s) => s.droppedFrames);
+  const stillDropped = mid(still, (s) => s.droppedFrames);
+  const mark = (met: boolean) => (met ? 'ok  ' : 'MISS');
+  console.log(
+    `${mark(longPerSecond === 0)} watchlist, 50 live symbols at 10 ticks/s: ` +
+      `${longPerSecond.toFixed(2)} long tasks/s against ${mid(still, (s) => s.longTasksPerSecond).toFixed(2)} unticked (goal: none)`,
+  );
+  console.log(
+    `${mark(dropped <= stillDropped)} watchlist, 50 live symbols at 10 ticks/s: ` +
+      `${dropped} dropped frames in ${windowMs / 1000} s against ${stillDropped} unticked (goal: no more)`,
+  );
+  return longPerSecond === 0 && dropped <= stillDropped;
+}
+
 /** Prints the reveal figures; `false` when one misses its goal. */
 export async function runLumoReveal(): Promise<boolean> {
   const work = path.join(os.tmpdir(), 'velmora-bench-lumo');
@@ -233,6 +359,7 @@ export async function runLumoReveal(): Promise<boolean> {
   const ours: Sample[] = [];
   const reference: Sample[] = [];
   let windowMs = 0;
+  let watchlistMet = false;
   try {
     // The warm-up load of ours sets the window: its reveal and a settling half second.
     windowMs = (await sample(browser, `${server.url}/`, true, 0)).done + 500;
@@ -246,6 +373,7 @@ export async function runLumoReveal(): Promise<boolean> {
         );
       }
     }
+    watchlistMet = await runWatchlistTicks(browser, server.url, runs);
   } finally {
     await browser.close();
     await server.close();
@@ -283,5 +411,5 @@ export async function runLumoReveal(): Promise<boolean> {
   console.log(
     `     reveal took ${mid(ours, (s) => s.done).toFixed(0)} ms median (watched, no goal)`,
   );
-  return frameRatio <= 2 && largest <= 50;
+  return frameRatio <= 2 && largest <= 50 && watchlistMet;
 }

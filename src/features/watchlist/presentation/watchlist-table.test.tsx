@@ -19,7 +19,7 @@ jest.mock('./market-widgets', () => {
 });
 
 const stock = (symbol: string, price: number) =>
-  WatchlistStock.fromJson({ symbol, company: `${symbol} Inc.`, price, prev_close: 100 })!;
+  WatchlistStock.fromJson({ symbol, company: `${symbol} Inc.`, price, priceChange: 1 })!;
 
 describe('the watchlist table on a price tick', () => {
   it('redraws only the rows whose stock changed, and rows keep calling the latest handlers', async () => {
