@@ -273,12 +273,11 @@ async function sampleTicks(browser: Browser, url: string, windowMs: number): Pro
     return await page.evaluate(
       ([start, span]) => {
         const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
-        const inWindow = (t: number) => t >= start && t <= start + span;
         const frame = 1000 / 60;
         const dropped = w.__frames
-          .filter(([t]) => inWindow(t))
+          .filter(([t]) => t >= start && t <= start + span)
           .reduce((sum, [, d]) => sum + Math.max(0, Math.round(d / frame) - 1), 0);
-        const long = w.__longTasks.filter(([t]) => inWindow(t)).length;
+        const long = w.__longTasks.filter(([t]) => t >= start && t <= start + span).length;
         return { longTasksPerSecond: long / (span / 1000), droppedFrames: dropped };
       },
       [from, windowMs] as const,

@@ -36,7 +36,8 @@ const reactInternals = (
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 // An act stays open while each of its turns finds new work, so endless
 // animations (a row of loading shimmers) joining it would keep it open for
-// good: past a second's worth of frames, a frame waits until that act closes.
+// good: on real timers, past a second's worth of frames, a frame waits until
+// that act closes.
 const framesJoined = new WeakMap<object, number>();
 const framesPerActAtMost = 60;
 const animationFrame = globalThis.requestAnimationFrame;
@@ -47,7 +48,9 @@ let lastFrameId = 0;
 function runFrame(id: number, callback: FrameRequestCallback, time: number): void {
   const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
   const queue = reactInternals.actQueue as object | null;
-  if (actOn && queue !== null) {
+  // On fake timers, time moves only when the test moves it: nothing can hold an act open.
+  const fakeTimers = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+  if (actOn && queue !== null && !fakeTimers) {
     const joined = framesJoined.get(queue) ?? 0;
     if (joined >= framesPerActAtMost) {
       pendingFrames.set(
