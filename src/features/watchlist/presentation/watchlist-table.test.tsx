@@ -6,8 +6,8 @@ import { WatchlistSwipeTable } from './watchlist-table';
 const mockDrawn: string[] = [];
 
 // Each row draws its logo once per render: the logos drawn show which rows rendered.
-jest.mock('./market-widgets', () => {
-  const actual = jest.requireActual('./market-widgets');
+jest.mock('@/features/market-data', () => {
+  const actual = jest.requireActual('@/features/market-data');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
