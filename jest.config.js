@@ -57,7 +57,9 @@ module.exports = {
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  testTimeout: 15000,
+  // Far above any test's own time (the slowest take a few seconds alone): a
+  // machine with every core busy slows tests many times over, and a hang still fails.
+  testTimeout: 60000,
   // The clone's own cache: a run never reads transforms left by another checkout.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   reporters: ['default', '<rootDir>/scripts/jest-failure-list.js'],

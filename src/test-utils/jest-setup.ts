@@ -16,7 +16,7 @@ import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } fro
 
 // A loaded CI machine can take well over the default second to answer through
 // the in-process backend; a real fault still fails, only later.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
