@@ -84,7 +84,9 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
     },
   ],
-  testTimeout: 15000,
+  // Far above any test's own time (the slowest take a few seconds alone): a
+  // machine with every core busy slows tests many times over, and a hang still fails.
+  testTimeout: 60000,
   reporters: ['default', '<rootDir>/scripts/jest-failure-list.js'],
   // Half the cores: the suites drive the real identity library and the in-process
   // backend on real timers, and a machine with every core busy starves them.
