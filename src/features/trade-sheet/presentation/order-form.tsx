@@ -17,7 +17,7 @@ import {
   InkPressable,
   InkPrimaryButton,
   InkSegmented,
-  InkSelectRow,
+  InkChoice,
   InkSummaryBox,
   InkText,
   InkTextButton,
@@ -396,9 +396,9 @@ export function OrderForm({
     <View style={styles.form} testID="order-form">
       {sellOnly.active ? <SellOnlyBanner message={sellOnly.message} /> : null}
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
-      <InkSelectRow
+      <InkChoice
         testID="trade-order-type"
-        highlighted
+        selected
         label={t('mk_m_sd_ordertype')}
         value={t(ticket.orderType.labelKey)}
         onPress={() => void pickType()}
@@ -502,7 +502,7 @@ export function OrderForm({
         </InkText>
       ) : null}
       {ticket.orderType !== OrderType.market ? (
-        <InkSelectRow
+        <InkChoice
           testID="trade-tif"
           label={t('mk_m_sd_tif')}
           value={tifName(tifEffective(ticket))}
@@ -510,7 +510,7 @@ export function OrderForm({
         />
       ) : null}
       {ticket.orderType === OrderType.limit ? (
-        <InkSelectRow
+        <InkChoice
           testID="trade-session"
           label={t('mk_m_sd_session')}
           value={t(ticket.extended ? 'mk_m_sd_extended' : 'mk_m_sd_regular')}
