@@ -225,4 +225,4 @@ const importCycles = {
   },
 };
 
-module.exports = { boundaries, 'import-cycles': importCycles };
+module.exports = { boundaries, 'import-cycles': importCycles, ...require('./house-rules') };
