@@ -50,13 +50,7 @@ import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { TransferArgs } from '@/features/transfer';
 import { showInkSheet } from '@/features/watchlist';
 
-import {
-  fieldText,
-  tifOptions,
-  withSide,
-  withType,
-  type TradeSheetState,
-} from '../domain/trade-sheet-state';
+import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
 
 import { RecurringTradePanel } from './stand-ins';
 import {
@@ -65,7 +59,7 @@ import {
   showPriceWarning,
   showTaxDialog,
 } from './trade-dialogs';
-import { prepareForReview, type SheetHandle } from './trade-flow';
+import type { TradeFlowController } from '../state/trade-flow-controller';
 
 interface PickerOption<T> {
   readonly value: T;
@@ -170,7 +164,7 @@ function SideSelector({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   sellOnly: SellOnly;
 }) {
   const { t } = useTranslation();
@@ -186,17 +180,17 @@ function SideSelector({
       ]}
       enabled={[!sellOnly.active, true, !sellOnly.active]}
       selected={selected}
-      onChanged={(value) => handle.update((s) => withSide(s, value))}
+      onChanged={(value) => handle.chooseSide(value)}
     />
   );
 }
 
 function setField(
-  handle: SheetHandle,
+  handle: TradeFlowController,
   field: 'quantityText' | 'limitText' | 'stopText' | 'trailText',
   text: string,
 ) {
-  handle.update((s) => ({ ...s, ticket: { ...s.ticket, [field]: text } }));
+  handle.setTicketText(field, text);
 }
 
 function PriceField({
@@ -229,7 +223,7 @@ function PriceField({
   );
 }
 
-function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: SheetHandle }) {
+function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: TradeFlowController }) {
   const { t } = useTranslation();
   const qty = amountFloat(ticket);
   const step = (delta: number) => {
@@ -279,7 +273,7 @@ export function OrderForm({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   ticket: OrderTicket;
   account: TradeAccount;
   market: MarketStatus | null;
@@ -310,7 +304,7 @@ export function OrderForm({
       })),
       ticket.orderType,
     );
-    if (chosen && handle.isOpen()) handle.update((s) => withType(s, chosen));
+    if (chosen && handle.isOpen()) handle.chooseType(chosen);
   };
   const pickTif = async () => {
     const extended = ticket.orderType === OrderType.limit && ticket.extended;
@@ -324,8 +318,7 @@ export function OrderForm({
       })),
       tifEffective(ticket),
     );
-    if (chosen && handle.isOpen())
-      handle.update((s) => ({ ...s, ticket: { ...s.ticket, tif: chosen } }));
+    if (chosen && handle.isOpen()) handle.editTicket({ tif: chosen });
   };
   const pickSession = async () => {
     const chosen = await showOptionSheet(
@@ -347,7 +340,7 @@ export function OrderForm({
       ticket.extended ? 'extended' : 'regular',
     );
     if (chosen && handle.isOpen()) {
-      handle.update((s) => ({ ...s, ticket: { ...s.ticket, extended: chosen === 'extended' } }));
+      handle.editTicket({ extended: chosen === 'extended' });
     }
   };
   const addFunds = async (amount: number) => {
@@ -359,7 +352,7 @@ export function OrderForm({
     void invalidateTradeAccount(store);
   };
   const review = () =>
-    void prepareForReview(handle, store, ticket, account, {
+    void handle.review(ticket, account, {
       marketClosed: showMarketClosedDialog,
       tax: showTaxDialog,
       priceWarning: showPriceWarning,
@@ -414,9 +407,7 @@ export function OrderForm({
           ]}
           enabled={[true, ticket.fractionable && ticket.orderType === OrderType.market]}
           selected={dollars}
-          onChanged={(value) =>
-            handle.update((s) => ({ ...s, ticket: { ...s.ticket, dollars: value } }))
-          }
+          onChanged={(value) => handle.editTicket({ dollars: value })}
         />
       ) : null}
       {notes.length > 0 ? (
@@ -476,9 +467,7 @@ export function OrderForm({
               { value: false, label: t('trailamount') },
             ]}
             selected={ticket.trailPercent}
-            onChanged={(value) =>
-              handle.update((s) => ({ ...s, ticket: { ...s.ticket, trailPercent: value } }))
-            }
+            onChanged={(value) => handle.editTicket({ trailPercent: value })}
           />
           <InkTextInput
             testID="trade-trail"
@@ -563,7 +552,7 @@ export function RecurringForm({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   ticket: OrderTicket;
   sellOnly: SellOnly;
 }) {
