@@ -11,7 +11,9 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { TransferArgs } from '../domain/transfer-args';
-import { prefillFieldText, TransferScreen } from './transfer-screen';
+import { prefillFieldText } from '../state/transfer-flow';
+
+import { TransferScreen } from './transfer-screen';
 
 const api = BackendUrls.api;
 

@@ -1,16 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readPlainNumber } from '@/core/data/readers';
-import {
-  decimalFieldValue,
-  formatMoney,
-  toDecimalField,
-  usdSymbol,
-} from '@/core/localization/format';
+import { formatMoney, toDecimalField, usdSymbol } from '@/core/localization/format';
+import { usePageController } from '@/core/state/controller';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
   CrossFade,
@@ -25,7 +21,6 @@ import {
   ScaleDownToFit,
   SheetScrollView,
   SlideToConfirm,
-  slideOutcomeHaptic,
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
@@ -40,12 +35,11 @@ import {
   TransferMethod,
   TransferMode,
   transferModeLabel,
-  type FundingAccount,
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
+import { TransferFlowController } from '../state/transfer-flow';
 import type { TransferArgs } from '../domain/transfer-args';
-import type { TransferResult } from '../domain/transfer-form';
 import { bankById, labelOfId } from '../domain/transfer-labels';
 import { achRelationshipsProvider, wireRecipientsProvider } from '../state/funding-providers';
 import { useTransferController } from '../state/transfer-controller';
@@ -56,19 +50,6 @@ import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
 import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
-
-type Step = 'form' | 'review' | 'result';
-
-/** What the review shows, taken when the form passed validation. */
-interface ReviewSnapshot {
-  readonly mode: TransferMode;
-  readonly method: TransferMethod;
-  readonly amount: number;
-  readonly fromLabel: string;
-  readonly toLabel: string;
-  readonly bank?: FundingAccount;
-  readonly recipient?: WireRecipient;
-}
 
 const amountFormatter = [new DecimalFieldFormatter(2)];
 const chipAmounts = [100, 500, 1000] as const;
@@ -93,13 +74,6 @@ const okKeys = {
   [TransferMode.withdraw]: 'tf_ok_withdraw',
   [TransferMode.internal]: 'tf_ok_transfer',
 } as const;
-
-/** The amount the prefill puts in the field, in the regional form; none for nothing or zero. */
-export function prefillFieldText(amount: string | undefined): string | undefined {
-  if (amount === undefined) return undefined;
-  const value = readPlainNumber(decimalFieldValue(amount)) ?? 0;
-  return value > 0 ? toDecimalField(value.toFixed(2)) : undefined;
-}
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -206,26 +180,14 @@ export function TransferScreen({
   const dashboard = useAtomValue(dashboardControllerProvider);
   const baseId = dashboard.alpacaAccountId ?? '';
 
-  const [step, setStep] = useState<Step>('form');
-  const [amountText, setAmountText] = useState(() => prefillFieldText(args?.amount) ?? '');
-  const [prefillNote, setPrefillNote] = useState<string | undefined>(() => {
-    const text = prefillFieldText(args?.amount);
-    if (text === undefined) return undefined;
-    return t('tf_prefilled', { amount: formatMoney(readPlainNumber(decimalFieldValue(text))) });
-  });
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [snapshot, setSnapshot] = useState<ReviewSnapshot | undefined>(undefined);
-  const [result, setResult] = useState<TransferResult | undefined>(undefined);
+  const flow = usePageController(() => new TransferFlowController(controller, args?.amount));
+  const state = useAtomValue(flow.stateAtom);
+  const { step, amountText } = state;
+  const error = state.step === 'form' ? state.error : null;
+  const snapshot = state.step === 'form' ? undefined : state.snapshot;
+  const sending = state.step === 'sending';
   const [focused, setFocused] = useState(false);
-  const [slideKey, setSlideKey] = useState(0);
   const field = useRef<TextInput>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const keyboard = useKeyboardInset();
   const insets = useSafeAreaInsets();
 
@@ -259,12 +221,7 @@ export function TransferScreen({
   const maximum =
     form.mode === TransferMode.deposit ? bankById(buckets, form.fromId)?.balance : withdrawable;
 
-  const setAmountFromChip = (amount: number) => {
-    const text = toDecimalField(amount.toFixed(2));
-    setAmountText(text);
-    controller.setAmount(text);
-    setError(undefined);
-  };
+  const setAmountFromChip = (amount: number) => flow.chipAmount(amount);
 
   const pick = async (
     kind: PickerKind,
@@ -277,10 +234,7 @@ export function TransferScreen({
     const id = await showAccountPicker(ctx, baseId, kind, selectedId, title, {
       showWithdrawable: withdrawableToo,
     });
-    if (id === undefined || !shown.current) return;
-    if (side === 'from') controller.setFrom(id);
-    else controller.setTo(id);
-    setError(undefined);
+    if (id !== undefined) flow.picked(side, id);
   };
 
   const bankTile = (id: string, side: 'from' | 'to') => {
@@ -347,50 +301,20 @@ export function TransferScreen({
 
   const goToReview = () => {
     blur();
-    if (withdrawable !== undefined) {
-      const typed = readPlainNumber(form.amount);
-      if (typed !== undefined && typed > withdrawable) return;
-    }
     const bankSide = form.mode === TransferMode.deposit ? form.fromId : form.toId;
-    const bank =
-      form.method === TransferMethod.ach && form.mode !== TransferMode.internal
-        ? bankById(buckets, bankSide)
-        : undefined;
-    const recipient = wantsRecipients ? recipients.find((r) => r.id === form.toId) : undefined;
-    const message = controller.validate(bank, recipient);
-    if (message !== undefined) {
-      setError(message);
-      return;
-    }
-    setError(undefined);
-    setSnapshot({
-      mode: form.mode,
-      method: form.method,
-      amount: readPlainNumber(form.amount) ?? 0,
+    flow.review({
+      withdrawable,
+      bank:
+        form.method === TransferMethod.ach && form.mode !== TransferMode.internal
+          ? bankById(buckets, bankSide)
+          : undefined,
+      recipient: wantsRecipients ? recipients.find((r) => r.id === form.toId) : undefined,
       fromLabel: labelOf(form.fromId),
       toLabel: labelOf(form.toId),
-      bank,
-      recipient,
     });
-    setSlideKey((k) => k + 1);
-    setStep('review');
   };
 
-  const submit = useCallback(async () => {
-    if (!snapshot) return;
-    const outcome = await controller.submit(snapshot.bank);
-    if (!shown.current) return;
-    slideOutcomeHaptic(outcome.kind === 'success');
-    setResult(outcome);
-    setStep('result');
-  }, [controller, snapshot]);
-
-  const chooseMode = (mode: TransferMode) => {
-    setAmountText('');
-    setError(undefined);
-    setPrefillNote(undefined);
-    controller.setMode(mode, buckets, sleeves);
-  };
+  const chooseMode = (mode: TransferMode) => flow.chooseMode(mode, buckets, sleeves);
 
   let header = null;
   if (step === 'form') {
@@ -402,7 +326,7 @@ export function TransferScreen({
         <InkCloseButton onPress={() => onClose(undefined)} />
       </View>
     );
-  } else if (step === 'review') {
+  } else if (step === 'review' || step === 'sending') {
     header = (
       <View style={styles.header}>
         <InkText accessibilityRole="header" variant="cardTitle" style={styles.grow}>
@@ -411,8 +335,8 @@ export function TransferScreen({
         <InkTextButton
           label={`‹ ${t('tf_back')}`}
           underline={false}
-          disabled={form.submitting}
-          onPress={form.submitting ? undefined : () => setStep('form')}
+          disabled={sending}
+          onPress={sending ? undefined : () => flow.back()}
         />
       </View>
     );
@@ -444,14 +368,14 @@ export function TransferScreen({
             });
     return (
       <View style={styles.form}>
-        {prefillNote ? (
+        {state.step === 'form' && state.prefill !== null ? (
           <View
             testID="transfer-prefill-note"
             style={[styles.note, { backgroundColor: ink.accentWash }]}
           >
             <InfoCircleIcon size={18} color={ink.accent} />
             <InkText variant="note" style={styles.grow}>
-              {prefillNote}
+              {t('tf_prefilled', { amount: formatMoney(state.prefill) })}
             </InkText>
           </View>
         ) : null}
@@ -474,20 +398,14 @@ export function TransferScreen({
               title={t('ach')}
               subtitle={t('usbanks')}
               selected={form.method === TransferMethod.ach}
-              onPress={() => {
-                setError(undefined);
-                controller.setMethod(TransferMethod.ach, buckets, sleeves);
-              }}
+              onPress={() => flow.chooseMethod(TransferMethod.ach, buckets, sleeves)}
             />
             <MethodTile
               icon={GlobeIcon}
               title={t('wire')}
               subtitle={t('domesticintl')}
               selected={form.method === TransferMethod.wire}
-              onPress={() => {
-                setError(undefined);
-                controller.setMethod(TransferMethod.wire, buckets, sleeves);
-              }}
+              onPress={() => flow.chooseMethod(TransferMethod.wire, buckets, sleeves)}
             />
           </View>
         ) : null}
@@ -519,11 +437,7 @@ export function TransferScreen({
                 testID="transfer-amount"
                 accessibilityLabel={t('amount')}
                 value={amountText}
-                onChangeText={(text) => {
-                  setAmountText(text);
-                  controller.setAmount(text);
-                  setError(undefined);
-                }}
+                onChangeText={(text) => flow.typeAmount(text)}
                 formatters={amountFormatter}
                 keyboardType="decimal-pad"
                 placeholder={toDecimalField('0.00')}
@@ -627,20 +541,21 @@ export function TransferScreen({
           </InkText>
         ) : null}
         <SlideToConfirm
-          key={slideKey}
+          key={state.step === 'form' ? 0 : state.attempt}
           label={t(slideLabel)}
           dragHint={t('mk_m_sd_keepsliding')}
           busyLabel={t('mk_m_tf_sending')}
           tapHint={t(slideHint)}
-          enabled={!form.submitting}
-          onConfirm={() => void submit()}
+          enabled={!sending}
+          onConfirm={() => void flow.submit()}
         />
       </View>
     );
   };
 
   const resultBody = () => {
-    if (!result || !snapshot) return null;
+    if (state.step !== 'result') return null;
+    const { result, snapshot } = state;
     if (result.kind === 'failure') {
       return (
         <TransferResultView
@@ -648,7 +563,7 @@ export function TransferScreen({
           title={t('tf_failed')}
           body={result.message}
           primaryLabel={t('tf_edit')}
-          onPrimary={() => setStep('form')}
+          onPrimary={() => flow.edit()}
           secondaryLabel={t('tf_close')}
           onSecondary={() => onClose(undefined)}
           primaryFirst
@@ -694,8 +609,8 @@ export function TransferScreen({
           { paddingBottom: Math.max(keyboard, insets.bottom) + 28 },
         ]}
       >
-        <CrossFade identity={step} duration={220}>
-          {step === 'form' ? formBody() : step === 'review' ? reviewBody() : resultBody()}
+        <CrossFade identity={sending ? 'review' : step} duration={220}>
+          {step === 'form' ? formBody() : step === 'result' ? resultBody() : reviewBody()}
         </CrossFade>
       </SheetScrollView>
       {keyboard > 0 && step === 'form' ? (
