@@ -128,7 +128,7 @@ export function SymbolChip({
 }
 
 /** A free place for one more symbol: a dashed stadium around a "+". */
-export function EmptySlot({ onTap, label }: { onTap: () => void; label: string }) {
+export function EmptySlot({ onPress, label }: { onPress: () => void; label: string }) {
   const ink = useInk();
   return (
     <InkPressable
@@ -136,7 +136,7 @@ export function EmptySlot({ onTap, label }: { onTap: () => void; label: string }
       accessibilityRole="button"
       accessibilityLabel={label}
       radius={24}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.slot}
     >
       <DashedPill color={ink.lineStrong} width={72} height={48} />

@@ -195,7 +195,7 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
                 <EmptySlot
                   key={i}
                   label={t('mk_m_sd_search')}
-                  onTap={() => field.current?.focus()}
+                  onPress={() => field.current?.focus()}
                 />
               ))}
             </View>

@@ -72,7 +72,7 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
         <LineRow
           key={line.id}
           line={line}
-          onTap={() => {
+          onPress={() => {
             route.pop();
             drawing.openLine(line.id);
           }}
@@ -98,11 +98,11 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
 
 function LineRow({
   line,
-  onTap,
+  onPress,
   onDelete,
 }: {
   line: TrendLine;
-  onTap: () => void;
+  onPress: () => void;
   onDelete: () => void;
 }) {
   const { t } = useTranslation();
@@ -115,7 +115,7 @@ function LineRow({
         accessibilityRole="button"
         accessibilityLabel={dates}
         radius={12}
-        onPress={onTap}
+        onPress={onPress}
         style={styles.rowTap}
       >
         <LineKindIcon kind={line.kind} size={20} color={lineColor(line, ink.accent)} />

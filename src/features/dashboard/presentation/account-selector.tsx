@@ -94,7 +94,7 @@ const _ProductRow = function ProductRow({
   subtitleColor,
   value,
   selected,
-  onTap,
+  onPress,
   testID,
 }: {
   color: string;
@@ -103,7 +103,7 @@ const _ProductRow = function ProductRow({
   subtitleColor?: string;
   value?: string;
   selected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   const ink = useInk();
@@ -130,7 +130,7 @@ const _ProductRow = function ProductRow({
     </>
   );
   const style = [styles.row, selected ? { backgroundColor: ink.accentWash } : null];
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={style} testID={testID}>
         {body}
@@ -142,7 +142,7 @@ const _ProductRow = function ProductRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       radius={12}
       style={style}
       testID={testID}
@@ -155,12 +155,12 @@ const _ProductRow = function ProductRow({
 const _ActionRow = function ActionRow({
   label,
   icon: Icon,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
   icon: InkIcon;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }) {
   const ink = useInk();
@@ -168,7 +168,7 @@ const _ActionRow = function ActionRow({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       radius={12}
       style={styles.row}
       testID={testID}
@@ -256,7 +256,7 @@ const _LegacySheet = function LegacySheet({
         subtitle={t('d2_legacycount', { count: accounts.length })}
         value={formatMoney(sumAmounts(accounts.map((a) => a.displayValue)))}
         selected={selectedId === null}
-        onTap={() => pick(null)}
+        onPress={() => pick(null)}
         testID="selector-all"
       />
       <Heading text={t('d2_legacysellonly')} />
@@ -270,7 +270,7 @@ const _LegacySheet = function LegacySheet({
             subtitle={`${account.inst} · ${t(chip.labelKey)}`}
             value={formatMoney(legacyRowValue(account))}
             selected={selectedId === account.accountId}
-            onTap={() => pick(account.accountId)}
+            onPress={() => pick(account.accountId)}
             testID={`selector-legacy-${account.accountId}`}
           />
         );
@@ -314,12 +314,12 @@ function OtherAccountRow({
   line,
   badge,
   selected,
-  onTap,
+  onPress,
 }: {
   line: OtherAccountLine;
   badge: string | null;
   selected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
 }) {
   const ink = useInk();
   const { t } = useTranslation();
@@ -331,7 +331,7 @@ function OtherAccountRow({
       title={name}
       subtitle={`${formatMoney(account.displayValue)} · ${badge ?? t('dash_viewonly')}`}
       selected={selected}
-      onTap={onTap}
+      onPress={onPress}
       testID={`selector-other-${account.accountId}`}
     />
   );
@@ -409,7 +409,7 @@ const _AccountSheet = function AccountSheet({
           subtitle={overviewSubtitle}
           value={flags.allProducts ? formatMoney(state.holdings.alpacaTotal) : undefined}
           selected={selectedId === null}
-          onTap={() => pick(null)}
+          onPress={() => pick(null)}
           testID="selector-all"
         />
         {flags.active
@@ -426,7 +426,7 @@ const _AccountSheet = function AccountSheet({
                   }
                   value={formatMoney(line.account.displayValue)}
                   selected={selectedId === line.account.accountId}
-                  onTap={() => pick(line.account.accountId)}
+                  onPress={() => pick(line.account.accountId)}
                   testID={`selector-product-${line.product}`}
                 />
               );
@@ -443,7 +443,7 @@ const _AccountSheet = function AccountSheet({
                   line={line}
                   badge={badge ? t(badge) : null}
                   selected={selectedId === line.account.accountId}
-                  onTap={line.legacy ? () => pick(line.account.accountId) : undefined}
+                  onPress={line.legacy ? () => pick(line.account.accountId) : undefined}
                 />
               );
             })}
@@ -453,7 +453,7 @@ const _AccountSheet = function AccountSheet({
           <_ActionRow
             label={t('createbrokerageaccount')}
             icon={AddCircleIcon}
-            onTap={openAccount}
+            onPress={openAccount}
             testID="selector-create"
           />
         ) : null}
@@ -462,7 +462,7 @@ const _AccountSheet = function AccountSheet({
             label={t('migrateaccount')}
             icon={SwapArrowsIcon}
             testID="selector-migrate"
-            onTap={() => {
+            onPress={() => {
               showAppToast(`${t('migrateaccount')} — ${t('comingsoon')}`, { kind: 'info' });
               close();
             }}

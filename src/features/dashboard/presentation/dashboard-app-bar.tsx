@@ -44,10 +44,10 @@ const _NotificationBell = function NotificationBell() {
 
 const _Avatar = function Avatar({
   initials,
-  onTap,
+  onPress,
 }: {
   initials: string | null;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   const { t } = useTranslation();
@@ -56,7 +56,7 @@ const _Avatar = function Avatar({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={t('profile')}
-      onPress={onTap}
+      onPress={onPress}
       radius={20}
       style={[styles.avatar, { backgroundColor: ink.accent }]}
       testID="dashboard-avatar"
@@ -110,7 +110,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
         <_GlyphIcon icon={SearchIcon} />
       </InkHeaderButton>
       <View style={styles.gap} />
-      <_Avatar initials={profileInitials(profile) ?? null} onTap={showProfileScreen} />
+      <_Avatar initials={profileInitials(profile) ?? null} onPress={showProfileScreen} />
     </View>
   );
 }

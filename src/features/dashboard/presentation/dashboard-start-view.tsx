@@ -68,7 +68,7 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
   return (
     <DashHeroCard
       label={t('d2_networthlinked')}
-      link={<DashLink label={t('d2_openbudgeting')} chevron onTap={() => openBudgeting(store)} />}
+      link={<DashLink label={t('d2_openbudgeting')} chevron onPress={() => openBudgeting(store)} />}
       value={formatMoney(figures.netWorth)}
       lines={[]}
       muted={false}

@@ -64,11 +64,11 @@ function DayLineText({ line }: { line: DayLine }) {
 const _LegacyRow = function LegacyRow({
   account,
   chip,
-  onTap,
+  onPress,
 }: {
   account: Account;
   chip: React.ReactNode;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   const name = legacyName(account);
@@ -76,7 +76,7 @@ const _LegacyRow = function LegacyRow({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.legacyRow}
       testID={`legacy-row-${account.accountId}`}
     >
@@ -142,7 +142,7 @@ export function LegacyOverviewView() {
                 <_LegacyRow
                   account={account}
                   chip={<DashChip label={t(chip.labelKey)} tone={chip.tone} caps={false} />}
-                  onTap={() => selectDashProduct(account.accountId, store)}
+                  onPress={() => selectDashProduct(account.accountId, store)}
                 />
               </Fragment>
             );

@@ -273,7 +273,7 @@ export function LumoDiscoverPage() {
                   <TopicTile
                     key={category.key}
                     category={category}
-                    onTap={() => void open(category)}
+                    onPress={() => void open(category)}
                   />
                 ))}
                 {row.length === 1 ? <View style={styles.fill} /> : null}
@@ -286,7 +286,7 @@ export function LumoDiscoverPage() {
   );
 }
 
-function TopicTile({ category, onTap }: { category: SuggestionCategory; onTap: () => void }) {
+function TopicTile({ category, onPress }: { category: SuggestionCategory; onPress: () => void }) {
   const ink = useInk();
   const line = topicLine(category);
   return (
@@ -294,7 +294,7 @@ function TopicTile({ category, onTap }: { category: SuggestionCategory; onTap: (
       testID="lumo-topic"
       accessibilityRole="button"
       accessibilityLabel={category.title}
-      onPress={onTap}
+      onPress={onPress}
       radius={radius.lg}
       style={[styles.topic, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >

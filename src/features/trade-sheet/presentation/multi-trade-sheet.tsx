@@ -394,7 +394,7 @@ export function MultiTradeConfirmSheet({
         </View>
         <LumoCardButton
           label={t('done')}
-          onPressed={() => route.maybePop(undefined)}
+          onPress={() => route.maybePop(undefined)}
           testID="batch-done"
         />
       </View>

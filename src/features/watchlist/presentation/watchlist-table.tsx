@@ -270,15 +270,15 @@ function HeaderCell({
 
 /**
  * The table of the given stocks in the given order. A tap on either part of
- * a row calls `onTap`; a long press ticks and calls `onLongPress`.
+ * a row calls `onPress`; a long press ticks and calls `onLongPress`.
  */
 export function WatchlistSwipeTable({
   stocks,
-  onTap,
+  onPress,
   onLongPress,
 }: {
   stocks: readonly WatchlistStock[];
-  onTap: (stock: WatchlistStock) => void;
+  onPress: (stock: WatchlistStock) => void;
   onLongPress: (stock: WatchlistStock) => void;
 }) {
   const { t } = useTranslation();
@@ -300,7 +300,7 @@ export function WatchlistSwipeTable({
   };
   const rowProps = (stock: WatchlistStock) => ({
     accessibilityRole: 'button' as const,
-    onPress: () => onTap(stock),
+    onPress: () => onPress(stock),
     onLongPress: () => longPress(stock),
   });
 

@@ -151,7 +151,7 @@ export function DashStartCard({
                 {option.description}
               </InkText>
             </View>
-            {dashRowButton(option.actionLabel, option.onTap, i === 0)}
+            {dashRowButton(option.actionLabel, option.onPress, i === 0)}
           </View>
         </Fragment>
       ))}
@@ -172,7 +172,7 @@ export function NeedsAttentionCard({
   const { t } = useTranslation();
   const fees = useAtomValue(pendingFeesProvider(undefined)).data ?? null;
   const state = useAtomValue(dashboardControllerProvider);
-  const rows: { key: string; text: string; onTap?: () => void }[] = [];
+  const rows: { key: string; text: string; onPress?: () => void }[] = [];
   const acats = state.acatsOutput;
   if (includeAcat && acats && !state.isMigrationComplete) {
     rows.push({ key: 'acat', text: t('portfoliotransferinprogress') });
@@ -181,21 +181,21 @@ export function NeedsAttentionCard({
     rows.push({
       key: 'fees',
       text: t('dash_paynow'),
-      onTap: () => router.push('/fees/outstanding' as never),
+      onPress: () => router.push('/fees/outstanding' as never),
     });
   }
   if (rows.length === 0) return null;
   const card = (
     <DashCard padding={{ left: 16, top: 12, right: 16, bottom: 12 }} testID="needs-attention-card">
       {rows.map((row) =>
-        row.onTap ? (
+        row.onPress ? (
           <InkButtonBase
             key={row.key}
             variant="text"
             size="link"
             role="link"
             label={row.text}
-            onPress={row.onTap}
+            onPress={row.onPress}
           >
             {(fg) => (
               <InkText variant="linkCompact" style={{ color: fg }}>{`${row.text} \u203a`}</InkText>
@@ -300,7 +300,7 @@ export function StarterAskAiBand() {
   return dashGutter(
     <DashCard
       padding={{ left: 16, top: 14, right: 16, bottom: 14 }}
-      onTap={() => void selectShellTab(ShellTab.lumo)}
+      onPress={() => void selectShellTab(ShellTab.lumo)}
       accessibilityLabel={t('dash_askai')}
     >
       <View style={styles.optionRow}>

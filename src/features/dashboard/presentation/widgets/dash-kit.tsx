@@ -40,7 +40,7 @@ export function DashCard({
   padding,
   topStripe,
   leftStripe,
-  onTap,
+  onPress,
   accessibilityLabel,
   testID,
 }: {
@@ -48,7 +48,7 @@ export function DashCard({
   padding: DashInsets;
   topStripe?: string;
   leftStripe?: string;
-  onTap?: () => void;
+  onPress?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 }) {
@@ -71,12 +71,12 @@ export function DashCard({
     styles.card,
     { backgroundColor: ink.surface, borderColor: ink.line },
   ];
-  if (onTap) {
+  if (onPress) {
     return (
       <InkPressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        onPress={onTap}
+        onPress={onPress}
         radius={dashCardRadius}
         style={surface}
         testID={testID}
@@ -168,11 +168,11 @@ export function DashList({ children, testID }: { children: ReactNode; testID?: s
 /** An accent text link, with " ›" when `chevron`. */
 export function DashLink({
   label,
-  onTap,
+  onPress,
   chevron,
 }: {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   chevron: boolean;
 }) {
   const ink = useInk();
@@ -182,7 +182,7 @@ export function DashLink({
       size="link"
       role="link"
       label={label}
-      onPress={onTap}
+      onPress={onPress}
       foreground={ink.accent}
     >
       {(fg) => (
@@ -326,11 +326,11 @@ export function DashStat({
 export function DashActiveSwitch({
   label,
   busy,
-  onTap,
+  onPress,
 }: {
   label: string;
   busy: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   if (busy) {
@@ -345,7 +345,7 @@ export function DashActiveSwitch({
       accessibilityRole="switch"
       accessibilityState={{ checked: true }}
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.switchRow}
     >
       <InkText variant="button" style={{ color: ink.up }}>
@@ -458,7 +458,7 @@ export function dashGutter(child: ReactNode, top = 12, key?: string): ReactEleme
 /** The compact button at the right end of a card row; none disables it. */
 export function dashRowButton(
   label: string,
-  onPressed: (() => void) | undefined,
+  onPress: (() => void) | undefined,
   filled = false,
   testID?: string,
 ): ReactElement {
@@ -467,8 +467,8 @@ export function dashRowButton(
       variant={filled ? 'filled' : 'outlined'}
       size="text"
       label={label}
-      onPress={onPressed}
-      disabled={!onPressed}
+      onPress={onPress}
+      disabled={!onPress}
       testID={testID}
       style={{ minWidth: 0, minHeight: 40, paddingHorizontal: 14, paddingVertical: 0 }}
     >

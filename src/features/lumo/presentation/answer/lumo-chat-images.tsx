@@ -131,7 +131,7 @@ interface _ImageTileProps {
   /** The width a dynamic tile takes. */
   readonly width?: number;
   readonly onFail: (position: number) => void;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
   readonly onLoaded?: () => void;
 }
 
@@ -142,7 +142,7 @@ function ImageTile({
   dynamicRatio,
   width = 0,
   onFail,
-  onTap,
+  onPress,
   onLoaded,
 }: _ImageTileProps) {
   const { t } = useTranslation();
@@ -194,7 +194,7 @@ function ImageTile({
       accessibilityRole="button"
       accessibilityLabel={t('mn_view_image_fullscreen')}
       testID="lumo-image-tile"
-      onPress={onTap}
+      onPress={onPress}
       onLayout={(e: LayoutChangeEvent) => setTileWidth(e.nativeEvent.layout.width)}
       style={[size, { borderRadius: 12, overflow: 'hidden', backgroundColor: ink.surfaceAlt }]}
     >
@@ -281,7 +281,7 @@ export function LumoChatImageGroup({
         total={items.length}
         dynamicRatio={false}
         onFail={fail}
-        onTap={() => open(index)}
+        onPress={() => open(index)}
         {...extra}
       />
     );
@@ -359,7 +359,7 @@ export function LumoMarkdownChatImage({ src, alt }: { src: string; alt?: string 
         dynamicRatio
         width={width}
         onFail={() => setFailed(true)}
-        onTap={() => showLumoChatImageViewer([image], 0)}
+        onPress={() => showLumoChatImageViewer([image], 0)}
       />
     </View>
   );

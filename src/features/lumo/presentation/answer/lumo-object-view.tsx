@@ -117,13 +117,13 @@ function Notice({ message }: { message: string }) {
   );
 }
 
-function LumoButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function LumoButton({ label, onPress }: { label: string; onPress: () => void }) {
   const ink = useInk();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPressed}
+      onPress={onPress}
       style={{
         alignSelf: 'flex-start',
         backgroundColor: ink.accent,
@@ -260,7 +260,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
           button.prompt !== undefined
             ? () => onAsk?.(button.prompt)
             : () => void openLumoLink(button.link);
-        return <LumoButton label={button.label} onPressed={press} />;
+        return <LumoButton label={button.label} onPress={press} />;
       }
       break;
     }
