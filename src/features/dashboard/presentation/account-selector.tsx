@@ -9,7 +9,7 @@ import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { useInk, type InkColors } from '@/core/theme';
+import { useInk, type InkColors, space } from '@/core/theme';
 import {
   CheckIcon,
   ChevronDownIcon,
@@ -498,12 +498,12 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     borderWidth: 1.5,
     borderRadius: 999,
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: space.md,
+    paddingRight: space.xs,
+    paddingVertical: space.xs,
     maxWidth: '100%',
     alignSelf: 'flex-start',
   },
@@ -515,17 +515,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sheet: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
     minHeight: 48,
   },
   grow: { flex: 1, minWidth: 0 },
-  heading: { marginTop: 16, marginBottom: 4, paddingHorizontal: 8 },
-  tip: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 16, paddingHorizontal: 8 },
+  heading: { marginTop: space.lg, marginBottom: space.xs, paddingHorizontal: space.sm },
+  tip: {
+    flexDirection: 'row',
+    gap: space.sm,
+    alignItems: 'center',
+    marginTop: space.lg,
+    paddingHorizontal: space.sm,
+  },
 });

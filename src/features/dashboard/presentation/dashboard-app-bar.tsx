@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
   },
-  leading: { flex: 1, minWidth: 0, marginRight: 8 },
+  leading: { flex: 1, minWidth: 0, marginRight: space.sm },
   gap: { width: 8 },
   bellDot: {
     position: 'absolute',

@@ -14,7 +14,7 @@ import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { EdgeBackSwipe, InkFilledButton, InkOutlinedButton, InkText } from '@/core/widgets';
 import { focusForProduct, lumoFocusProvider, tabFocuses, type LumoFocus } from '@/features/lumo';
 import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
@@ -155,7 +155,7 @@ const _InactiveHeader = function InactiveHeader({
       >
         {t(title)}
       </InkText>
-      <InkText variant="caption" color="ink2" style={{ marginTop: 4 }}>
+      <InkText variant="caption" color="ink2" style={{ marginTop: space.xs }}>
         {t(text)}
       </InkText>
     </View>
@@ -226,7 +226,7 @@ const _SetupStateView = function SetupStateView({
   return (
     <View style={styles.setup}>
       <_InactiveHeader vm={vm} state={state} />
-      <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
+      <View style={{ marginTop: space.md, alignSelf: 'flex-start' }}>
         <_HeaderAction vm={vm} state={state} />
       </View>
       <NeedsAttentionCard gutter={false} top={12} includeAcat={false} />
@@ -607,8 +607,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { flex: 1, justifyContent: 'center', padding: 32 },
-  banner: { paddingLeft: 16, paddingRight: 16, paddingTop: 8 },
+  error: { flex: 1, justifyContent: 'center', padding: space.xxxl },
+  banner: { paddingLeft: space.lg, paddingRight: space.lg, paddingTop: space.sm },
   setup: {},
-  setupList: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 32 },
+  setupList: {
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.xxxl,
+  },
 });

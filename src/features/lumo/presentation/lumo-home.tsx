@@ -250,7 +250,7 @@ export function LumoQuestionCard({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.lg, gap: space.md },
   headline: { marginBottom: space.md },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, justifyContent: 'center' },
   tileCard: {
     minHeight: 60,
     flexDirection: 'row',
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: space.xxs,
     borderRadius: radius.pill,
     alignItems: 'center',
   },

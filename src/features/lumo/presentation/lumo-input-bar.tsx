@@ -449,7 +449,7 @@ const styles = StyleSheet.create({
     paddingRight: space.xs,
     height: 30,
   },
-  chipMain: { flexShrink: 1, paddingVertical: 4 },
+  chipMain: { flexShrink: 1, paddingVertical: space.xs },
   chipClose: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   listening: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   recording: {

@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   insightTitle: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   actions: { flexDirection: 'row', gap: 18, marginTop: space.xs },
-  rows: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  rows: { gap: space.md },
+  row: { flexDirection: 'row', gap: space.md, alignItems: 'stretch' },
   topic: { flex: 1, borderWidth: 1, padding: space.lg, gap: space.xs },
 });

@@ -582,7 +582,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     gap: space.md,
   },
-  optionText: { flex: 1, gap: 2 },
+  optionText: { flex: 1, gap: space.xxs },
   notes: { borderRadius: radius.md, padding: space.md, gap: space.sm },
   note: { flexDirection: 'row', gap: space.sm, alignItems: 'flex-start' },
   noteText: { flex: 1 },

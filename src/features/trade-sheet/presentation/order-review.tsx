@@ -309,6 +309,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offerText: { flex: 1, gap: 2 },
+  offerText: { flex: 1, gap: space.xxs },
   offerButton: { borderRadius: radius.pill },
 });

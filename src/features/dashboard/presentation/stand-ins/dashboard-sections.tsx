@@ -15,7 +15,7 @@ import { formatMoney, formatNumber } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   buildAppDialog,
   InkButtonBase,
@@ -392,13 +392,23 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
-  holdingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  holdingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    gap: space.md,
+  },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    gap: space.md,
+  },
   chart: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   pills: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     marginTop: 10,
   },
 });

@@ -18,7 +18,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatColor, withAlpha } from '@/core/theme';
+import { formatColor, withAlpha, space } from '@/core/theme';
 import {
   ChevronLeftIcon,
   ChevronRightIcon,
@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space.md,
   },
   counter: {
     color: withAlpha(white, 0.85),

@@ -13,7 +13,7 @@ import {
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import {
@@ -227,7 +227,7 @@ function UnavailableChip() {
         alignItems: 'center',
         gap: 6,
         paddingHorizontal: 10,
-        paddingVertical: 8,
+        paddingVertical: space.sm,
         marginVertical: 6,
         borderRadius: 12,
         backgroundColor: ink.surfaceAlt,
@@ -299,16 +299,19 @@ export function LumoChatImageGroup({
     );
     const notify = () => setLoads((c) => c + 1);
     body = (
-      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: 8, height: row.height }}>
+      <View
+        testID="lumo-image-row"
+        style={{ flexDirection: 'row', gap: space.sm, height: row.height }}
+      >
         <View style={{ flex: row.weights[0] }}>{tile(0, { onLoaded: notify })}</View>
         <View style={{ flex: row.weights[1] }}>{tile(1, { onLoaded: notify })}</View>
       </View>
     );
   } else if (n === 3) {
     body = (
-      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: 8, height: 192 }}>
+      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: space.sm, height: 192 }}>
         <View style={{ flex: 2 }}>{tile(0)}</View>
-        <View style={{ flex: 1, gap: 8 }}>
+        <View style={{ flex: 1, gap: space.sm }}>
           {tile(1)}
           {tile(2)}
         </View>
@@ -322,7 +325,7 @@ export function LumoChatImageGroup({
         testID="lumo-image-strip"
         showsHorizontalScrollIndicator={false}
         style={{ height: size.height }}
-        contentContainerStyle={{ gap: 8 }}
+        contentContainerStyle={{ gap: space.sm }}
       >
         {visible.map((_, i) => (
           <View key={i} style={{ width: size.width, height: size.height }}>

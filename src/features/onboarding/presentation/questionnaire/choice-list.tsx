@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     minHeight: 56,
   },
-  tileText: { flex: 1, gap: 2 },
+  tileText: { flex: 1, gap: space.xxs },
   dot: {
     width: 22,
     height: 22,
