@@ -142,3 +142,22 @@ describe('the presets of ErrorState', () => {
     },
   );
 });
+
+describe('ErrorState with a text of its own', () => {
+  it('shows the text in place of the problem, with the retry label it is given', async () => {
+    const retry = jest.fn();
+    await renderWithProviders(
+      <ErrorState
+        preset="inline"
+        problem="server"
+        message="The bank refused this account."
+        retryLabel="Retry"
+        onRetry={retry}
+      />,
+    );
+    expect(screen.getByText('The bank refused this account.')).toBeTruthy();
+    expect(screen.queryByText(/servers are having trouble/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiProblemMessageKey, type ApiProblem } from '@/core/network/api-problem';
-import { space, useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 
+import { ErrorOutlineIcon } from './icons';
 import { InkButton } from './ink-button';
 import { InkText, type InkTextVariant } from './ink-text';
 
@@ -16,7 +17,11 @@ export type ErrorStatePreset = 'page' | 'card' | 'inline';
 /** Props of `ErrorState`. */
 export interface ErrorStateProps {
   /** What went wrong (`apiProblemOf(error)`). */
-  readonly problem: ApiProblem;
+  readonly problem?: ApiProblem;
+  /** A text of its own (a refusal's reason, a state's key translated) in place of the problem's. */
+  readonly message?: string;
+  /** The retry button's label; "Try again" unless told. */
+  readonly retryLabel?: string;
   /** What could not be done ("Couldn't open this document"), above the problem's message. */
   readonly title?: string;
   /** Runs the failed load again; without it no button is shown. */
@@ -48,6 +53,8 @@ const presets: Record<
  */
 export function ErrorState({
   problem,
+  message,
+  retryLabel,
   title,
   onRetry,
   retrying,
@@ -66,7 +73,7 @@ export function ErrorState({
           testID={testID ? `${testID}-title` : undefined}
           variant={look.text}
           align={inline ? undefined : 'center'}
-          style={{ color: ink.down }}
+          style={{ color: inline ? ink.ink : ink.down }}
           accessibilityRole="alert"
         >
           {title}
@@ -76,20 +83,21 @@ export function ErrorState({
         testID={testID ? `${testID}-message` : undefined}
         variant={look.text}
         align={inline ? undefined : 'center'}
-        style={{ color: inline && !title ? ink.down : ink.ink2 }}
+        style={{ color: inline ? ink.ink : ink.ink2 }}
         accessibilityRole="alert"
       >
-        {t(apiProblemMessageKey(problem))}
+        {message ?? t(apiProblemMessageKey(problem ?? 'badData'))}
       </InkText>
     </>
   );
   return (
     <View testID={testID} style={[styles[preset], style]} accessibilityLiveRegion="polite">
+      {inline ? <ErrorOutlineIcon size={18} color={ink.down} /> : null}
       {inline ? <View style={styles.inlineTexts}>{texts}</View> : texts}
       {onRetry ? (
         <InkButton
           testID={testID ? `${testID}-retry` : undefined}
-          label={t('tryagain')}
+          label={retryLabel ?? t('tryagain')}
           variant={look.buttonVariant}
           size={look.button}
           stretch={preset === 'page'}
@@ -105,7 +113,14 @@ export function ErrorState({
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: space.lg, padding: space.xxl },
   card: { alignItems: 'center', gap: space.md, padding: space.lg },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + space.xxs,
+    borderRadius: radius.md,
+  },
   inlineTexts: { flex: 1, gap: space.xxs },
   cardButton: { alignSelf: 'center' },
 });

@@ -15,7 +15,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { useInk, space } from '@/core/theme';
-import { EdgeBackSwipe, InkFilledButton, InkOutlinedButton, InkText } from '@/core/widgets';
+import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
 import { focusForProduct, lumoFocusProvider, tabFocuses, type LumoFocus } from '@/features/lumo';
 import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
@@ -98,25 +98,6 @@ async function feesToShow(
     return null;
   }
 }
-
-const _ErrorState = function ErrorState({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.error} testID="dashboard-error">
-      <InkText variant="note" align="center" accessibilityRole="alert">
-        {message}
-      </InkText>
-      <View style={{ height: 16 }} />
-      <InkFilledButton label={t('retry')} onPress={onRetry} testID="dashboard-retry" />
-    </View>
-  );
-};
 
 const _InactiveHeader = function InactiveHeader({
   vm,
@@ -486,9 +467,12 @@ export function DashboardScreen() {
     );
   } else if (state.error !== null && state.profile === null) {
     body = (
-      <_ErrorState
+      <ErrorState
+        testID="dashboard-error"
         message={t(state.error)}
+        retryLabel={t('retry')}
         onRetry={() => void readController(dashboardControllerProvider, store).load()}
+        style={styles.error}
       />
     );
   } else {

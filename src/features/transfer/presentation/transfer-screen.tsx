@@ -9,6 +9,7 @@ import { formatMoney, toDecimalField, usdSymbol } from '@/core/localization/form
 import { usePageController } from '@/core/state/controller';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
+  ErrorState,
   CrossFade,
   DecimalFieldFormatter,
   InfoCircleIcon,
@@ -49,7 +50,7 @@ import { useBankActionContext } from './bank-actions';
 import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
-import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
+import { TransferAccountTile, TransferStatusTag } from './widgets/transfer-kit';
 
 const amountFormatter = [new DecimalFieldFormatter(2)];
 const chipAmounts = [100, 500, 1000] as const;
@@ -505,7 +506,7 @@ export function TransferScreen({
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
             />
-            {error ? <TransferErrorText testID="transfer-error" text={error} /> : null}
+            {error ? <ErrorState preset="inline" testID="transfer-error" message={error} /> : null}
           </>
         )}
       </View>

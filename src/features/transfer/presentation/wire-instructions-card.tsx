@@ -11,7 +11,6 @@ import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { WireInstructionType } from '../domain/transfer-form';
 
 import { CopyIcon } from './widgets/transfer-icons';
-import { TransferErrorText } from './widgets/transfer-kit';
 
 function useCopy(): (value: string, label: string) => void {
   const store = useStore();
@@ -129,7 +128,9 @@ export function WireInstructionsCard({
           </InkText>
         </InkPressable>
       </View>
-      <TransferErrorText text={t('tf_memonote')} />
+      <InkText variant="small" color="down" align="center">
+        {t('tf_memonote')}
+      </InkText>
     </View>
   );
 }

@@ -136,18 +136,6 @@ export function TransferBankRow({
   );
 }
 
-/** A line in the loss colour on its own surface plate, so it reads on every background. */
-export function TransferErrorText({ text, testID }: { text: string; testID?: string }) {
-  const ink = useInk();
-  return (
-    <View testID={testID} style={[styles.errorPlate, { backgroundColor: ink.surface }]}>
-      <InkText variant="small" color="down" align="center">
-        {text}
-      </InkText>
-    </View>
-  );
-}
-
 /** A small outlined button of a picker row, a spinner while its work runs. */
 export function TransferRowButton({
   label,
@@ -276,12 +264,6 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingVertical: space.md,
     minHeight: minTouchTarget,
-  },
-  errorPlate: {
-    alignSelf: 'center',
-    borderRadius: radius.sm,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xxs,
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   rowButton: {
