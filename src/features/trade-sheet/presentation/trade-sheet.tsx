@@ -29,10 +29,10 @@ import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-statu
 import {
   ErrorRetry,
   friendlyErrorMessage,
-  PulseBlock,
   StockLogo,
   tickerBundleProvider,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { PulseBlock } from '@/core/widgets';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 import { TradeFlowController } from '../state/trade-flow-controller';
