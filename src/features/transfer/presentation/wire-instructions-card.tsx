@@ -128,14 +128,23 @@ export function WireInstructionsCard({
           </InkText>
         </InkPressable>
       </View>
-      <InkText variant="small" color="down" align="center">
-        {t('tf_memonote')}
-      </InkText>
+      {/* On a surface plate: the loss colour on the card's own fill is under 4.5:1. */}
+      <View style={[styles.memoPlate, { backgroundColor: ink.surface }]}>
+        <InkText variant="small" color="down" align="center">
+          {t('tf_memonote')}
+        </InkText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  memoPlate: {
+    alignSelf: 'center',
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
   card: { gap: space.md },
   intro: { marginTop: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: minTouchTarget },
