@@ -1,6 +1,7 @@
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fs = require('fs');
 const path = require('path');
 
 // The project root (this file's folder).
@@ -21,6 +22,16 @@ const modelFeatures = [
 ];
 
 const layout = require('./scripts/lint-rules');
+const backlog = require('./scripts/lint-rules/backlog');
+
+// The spacing steps, read from the theme's tokens so the rule and the theme never differ.
+const spaceSteps = (() => {
+  const tokens = fs.readFileSync(path.join(here, 'src/core/theme/tokens.ts'), 'utf8');
+  const body = /export const space = Object\.freeze\(\{([^}]*)\}\)/.exec(tokens)[1];
+  return Object.fromEntries(
+    [...body.matchAll(/(\w+):\s*(\d+)/g)].map(([, step, value]) => [step, Number(value)]),
+  );
+})();
 
 // File names are kebab-case everywhere; route files may also use expo-router's
 // special names (_layout, +not-found, [param], (group)).
@@ -314,6 +325,30 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Press callbacks have one name.
+    files: ['src/**/*.tsx', 'src/**/presentation/**/*.ts', 'src/core/widgets/**', 'app/**'],
+    ignores: backlog['press-callback-name'],
+    rules: { 'velmora/press-callback-name': 'error' },
+  },
+  {
+    // Screens take type and spacing from the theme: InkText variants and `space`.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...backlog['theme-type-and-spacing']],
+    rules: { 'velmora/theme-type-and-spacing': ['error', { space: spaceSteps }] },
+  },
+  {
+    // State, domain and data hold translation keys; presentation translates.
+    files: ['src/features/*/state/**', 'src/features/*/domain/**', 'src/features/*/data/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...backlog['keys-not-texts']],
+    rules: { 'velmora/keys-not-texts': ['error', { root: here, allow: [] }] },
+  },
+  {
+    // Presentation reads failures through apiProblemOf and shows them with ErrorState.
+    files: ['src/features/*/presentation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...backlog['no-api-error-check']],
+    rules: { 'velmora/no-api-error-check': 'error' },
   },
   {
     // Accessibility of the kit and the screens (the rules above).

@@ -9,8 +9,8 @@
 // src/features/<folder>/translations/{lang}.json.
 // - A key that exists is updated where it lives; with --feature it moves to that feature.
 // - A new key goes to the shared files, or with --feature to the feature's files
-//   (created when missing; then add the feature's line to src/main/translations.ts
-//   and translations-{es,pt,zh}.ts).
+//   (created when missing; the lists in src/main/translations-{en,es,pt,zh}.ts
+//   are then written again by scripts/generate-lists.mjs).
 // Nested keys use dots ("auth.title"). Keys are kept sorted.
 import {
   existsSync,
@@ -21,6 +21,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,7 @@ const owners = [
     .map((name) => ({ name, dir: featureDir(name) })),
 ];
 
+let createdFeature = false;
 if (feature && !owners.some((o) => o.name === feature)) {
   if (!existsSync(path.join(featuresDir, feature))) {
     console.error(`There is no feature folder src/features/${feature}`);
@@ -63,12 +65,8 @@ if (feature && !owners.some((o) => o.name === feature)) {
   const dir = featureDir(feature);
   mkdirSync(dir, { recursive: true });
   for (const lang of langs) writeFileSync(path.join(dir, `${lang}.json`), '{}\n');
-  const name = feature.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
   owners.push({ name: feature, dir });
-  console.log(
-    `Created src/features/${feature}/translations: import each ${feature}/translations/<lang>.json as ` +
-      `"${name}" and list it in src/main/translations.ts (en) and src/main/translations-{es,pt,zh}.ts.`,
-  );
+  createdFeature = true;
 }
 
 const sortDeep = (o) =>
@@ -131,3 +129,9 @@ for (const lang of langs) {
 console.log(
   `Added ${Object.keys(entries).length} keys in ${langs.join(', ')}${feature ? ` (feature ${feature})` : ''}.`,
 );
+if (createdFeature) {
+  // The new folder joins the per-language lists of texts.
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'generate-lists.mjs')], {
+    stdio: 'inherit',
+  });
+}

@@ -4,24 +4,8 @@ import { cors } from 'hono/cors';
 import { createCognitoRoutes } from './cognito/routes';
 import { applyFaults } from './faults';
 import { checkQueryValues, limitBodies } from './request-limits';
-import { createAccountRoutes } from './routes/accounts';
-import { createDashboardRoutes, createRecommendationSampleRoutes } from './routes/dashboard';
-import { createAppStatusRoutes } from './routes/app-status';
+import { demoAreas } from './routes/areas';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
-import { createDocumentRoutes } from './routes/documents';
-import { createFeeRoutes } from './routes/fees';
-import { createKycRoutes } from './routes/kyc';
-import { createLumoRoutes } from './routes/lumo';
-import { createNotificationRoutes } from './routes/notifications';
-import { createOnboardingRoutes } from './routes/onboarding';
-import { createProfileRoutes } from './routes/profile';
-import { createOrderRoutes } from './routes/orders';
-import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
-import { createTickerArticleRoutes } from './routes/ticker-articles';
-import { createTickerRoutes } from './routes/tickers';
-import { createTradingStatusRoutes } from './routes/trading-status';
-import { createTransferRoutes } from './routes/transfers';
-import { createWatchlistRoutes } from './routes/watchlists';
 import { demoUsers } from './seed/demo-users';
 import { createWorld, type DemoWorld } from './world';
 
@@ -45,7 +29,7 @@ const backendPrefixes = [
  * its own prefix (`backendPrefixes`, the `demoBackendPaths` of the app's
  * settings), over a seeded in-memory world. A path no route serves answers a
  * JSON 404 in the backend's error shape, so a feature only adds its routes:
- * one route module per area, mounted below.
+ * one route module per area, each exporting its area for `demoAreas`.
  */
 export function createDemoApp(world: DemoWorld = createWorld()) {
   const app = new Hono();
@@ -75,30 +59,14 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
 
   app.route('/cognito', createCognitoRoutes(world));
 
-  // The main API: counted faults first, then one module per area.
+  // The main API's counted faults come first, then every area's routes.
   app.use(
     '/api/*',
     applyFaults(() => world.faults, '/api'),
   );
-  app.route('/api', createAppStatusRoutes(world));
-  app.route('/api', createProfileRoutes(world));
-  app.route('/api', createAccountRoutes(world));
-  app.route('/api', createWatchlistRoutes(world));
-  app.route('/api', createFeeRoutes(world));
-  app.route('/api', createDocumentRoutes(world));
-  app.route('/api', createNotificationRoutes(world));
-  app.route('/api', createTradingStatusRoutes(world));
-  app.route('/api', createTransferRoutes(world));
-  app.route('/api', createOrderRoutes(world));
-  app.route('/api', createDashboardRoutes(world));
-  app.route('/', createOnboardingRoutes(world));
-  app.route('/api', createTradingRoutes(world));
-  app.route('/search', createMarketHoursRoutes(world));
-  app.route('/api', createKycRoutes(world));
-  app.route('/lumo/api/v1', createRecommendationSampleRoutes(world));
-  app.route('/lumo', createLumoRoutes(world));
-  app.route('/', createTickerRoutes(world));
-  app.route('/', createTickerArticleRoutes(world));
+  for (const area of demoAreas) {
+    for (const mount of area.mounts) app.route(mount.at, mount.routes(world));
+  }
 
   // Development switches (faults) of the demo world.
   app.route('/__demo', createDemoControlRoutes(world));

@@ -258,4 +258,4 @@ const importCycles = {
   },
 };
 
-module.exports = { boundaries, 'import-cycles': importCycles };
+module.exports = { boundaries, 'import-cycles': importCycles, ...require('./house-rules') };

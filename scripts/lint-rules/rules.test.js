@@ -12,6 +12,10 @@ const projectRoot = path.dirname(require.resolve('../../package.json'));
 const tester = new RuleTester({
   languageOptions: { parser: tsParser, ecmaVersion: 'latest', sourceType: 'module' },
 });
+const jsx = {
+  parser: tsParser,
+  parserOptions: { ecmaFeatures: { jsx: true } },
+};
 
 describe('velmora/boundaries', () => {
   // Only paths matter to this rule, so the files need not exist.
@@ -251,10 +255,161 @@ describe('the project lint configuration', () => {
     30000,
   );
 
+  it.each([
+    [
+      'src/features/shell/presentation/probe.tsx',
+      'export const a = <Row onTap={go} />;\n',
+      'press-callback-name',
+    ],
+    [
+      'src/features/shell/presentation/probe.tsx',
+      'export const s = { fontSize: 13 };\n',
+      'theme-type-and-spacing',
+    ],
+    [
+      'src/features/shell/presentation/probe.tsx',
+      'export const s = { gap: 12 };\n',
+      'theme-type-and-spacing',
+    ],
+    [
+      'src/features/shell/state/probe.ts',
+      "import i18next from 'i18next';\nexport const m = i18next.t('x');\n",
+      'keys-not-texts',
+    ],
+    [
+      'src/features/shell/presentation/probe.ts',
+      'export const f = (e: unknown) => e instanceof ApiError;\n',
+      'no-api-error-check',
+    ],
+  ])(
+    'holds %s to velmora/%s',
+    async (file, code, rule) => {
+      const [result] = await eslint.lintText(code, { filePath: path.join(projectRoot, file) });
+      expect(result.messages.map((m) => m.ruleId)).toContain(`velmora/${rule}`);
+    },
+    30000,
+  );
+
   it('lets a feature use another through its index', async () => {
     const code = "export { authControllerProvider } from '@/features/auth';\n";
     expect(await layoutProblems('src/features/welcome/probe.ts', code)).toEqual([]);
     const model = "export { dashboardControllerProvider } from '@/features/accounts';\n";
     expect(await layoutProblems('src/features/transfer/probe.ts', model)).toEqual([]);
   }, 30000);
+});
+
+describe('velmora/press-callback-name', () => {
+  tester.run('press-callback-name', rules['press-callback-name'], {
+    valid: [
+      { code: 'const a = <Row onPress={go} />;', languageOptions: jsx },
+      { code: 'function Row({ onPress }: { onPress: () => void }) {}' },
+      // A notification's or a socket's own events are not press callbacks of a prop.
+      { code: 'const handlers = { onTap: open };' },
+      { code: 'const { onTap } = handlers;' },
+    ],
+    invalid: [
+      {
+        code: 'const a = <Row onTap={go} />;',
+        languageOptions: jsx,
+        errors: [{ messageId: 'rename', data: { name: 'onTap' } }],
+      },
+      {
+        code: 'const a = <Row onPressed={go} />;',
+        languageOptions: jsx,
+        errors: [{ messageId: 'rename', data: { name: 'onPressed' } }],
+      },
+      {
+        code: 'function Row({ label, onTap }: { label: string; onTap: () => void }) {}',
+        errors: [{ messageId: 'rename' }, { messageId: 'rename' }],
+      },
+      { code: 'interface P { onPressed?: () => void }', errors: [{ messageId: 'rename' }] },
+      { code: 'const Row = ({ onTap = noop }) => null;', errors: [{ messageId: 'rename' }] },
+    ],
+  });
+});
+
+describe('velmora/theme-type-and-spacing', () => {
+  const options = [{ space: { xs: 4, sm: 8, lg: 16 } }];
+  tester.run('theme-type-and-spacing', rules['theme-type-and-spacing'], {
+    valid: [
+      { code: "const s = { padding: space.sm, gap: 0, fontWeight: '600' };", options },
+      // Off the scale: the design asks for exactly that.
+      { code: 'const s = { paddingHorizontal: 15, marginTop: -6 };', options },
+      { code: 'const s = { width: 8, borderRadius: 16, lineHeight: 4 };', options },
+      { code: 'const s = { fontSize: size };', options },
+    ],
+    invalid: [
+      {
+        code: 'const s = { fontSize: 14 };',
+        options,
+        errors: [{ messageId: 'fontSize' }],
+      },
+      {
+        code: "import { useInk } from '@/core/theme';\nconst s = { padding: 8 };",
+        options,
+        errors: [{ messageId: 'spacing', data: { value: '8', step: 'sm' } }],
+        output: "import { useInk, space } from '@/core/theme';\nconst s = { padding: space.sm };",
+      },
+      {
+        code: "import { View } from 'react-native';\nconst s = { marginTop: -16 };",
+        options,
+        errors: [{ messageId: 'spacing' }],
+        output:
+          "import { View } from 'react-native';\nimport { space } from '@/core/theme';\n\nconst s = { marginTop: -space.lg };",
+      },
+      {
+        // With space imported already, every number is fixed in one pass.
+        code: "import { space } from '@/core/theme';\nconst s = { gap: 4, rowGap: 8 };",
+        options,
+        errors: [{ messageId: 'spacing' }, { messageId: 'spacing' }],
+        output:
+          "import { space } from '@/core/theme';\nconst s = { gap: space.xs, rowGap: space.sm };",
+      },
+    ],
+  });
+});
+
+describe('velmora/keys-not-texts', () => {
+  const root = path.join(os.tmpdir(), 'velmora-keys');
+  const at = (file, code, errors) => ({
+    code,
+    filename: path.join(root, file),
+    options: [{ root, allow: ['src/features/a/data/server-messages.ts'] }],
+    ...(errors ? { errors } : {}),
+  });
+  tester.run('keys-not-texts', rules['keys-not-texts'], {
+    valid: [
+      at('src/features/a/state/s.ts', "const key = 'couldntloadaccounts';"),
+      at('src/features/a/state/s.ts', 'const label = row.t(1);'),
+      // A reader of the server's own message may translate its fallback.
+      at(
+        'src/features/a/data/server-messages.ts',
+        "import i18next from 'i18next'; i18next.t('x');",
+      ),
+    ],
+    invalid: [
+      at('src/features/a/state/s.ts', "import i18next from 'i18next'; i18next.t('x');", [
+        { messageId: 'translate' },
+      ]),
+      at('src/features/a/domain/d.ts', "import { t } from 'i18next'; const m = t('x');", [
+        { messageId: 'translate' },
+      ]),
+      at('src/features/a/data/r.ts', "import { t as tr } from 'i18next'; tr('x');", [
+        { messageId: 'translate' },
+      ]),
+    ],
+  });
+});
+
+describe('velmora/no-api-error-check', () => {
+  tester.run('no-api-error-check', rules['no-api-error-check'], {
+    valid: [{ code: "const problem = apiProblemOf(error); const ok = problem === 'offline';" }],
+    invalid: [
+      { code: 'if (error instanceof ApiError) show();', errors: [{ messageId: 'check' }] },
+      {
+        code: 'const s = e instanceof ApiError && e.status === 404;',
+        errors: [{ messageId: 'check' }],
+      },
+    ],
+  });
 });

@@ -1,51 +1,17 @@
-import en from '@assets/translations/en.json';
-
 import type { TranslationSource } from '@/core/localization/i18n';
 import type { AppLanguageCode } from '@/core/localization/languages';
-import auth from '@/features/auth/translations/en.json';
-import chart from '@/features/chart/translations/en.json';
-import dashboard from '@/features/dashboard/translations/en.json';
-import legal from '@/features/legal/translations/en.json';
-import lumo from '@/features/lumo/translations/en.json';
-import onboarding from '@/features/onboarding/translations/en.json';
-import placeholder from '@/features/placeholder/translations/en.json';
-import shell from '@/features/shell/translations/en.json';
-import splash from '@/features/splash/translations/en.json';
-import tradeSheet from '@/features/trade-sheet/translations/en.json';
-import trading from '@/features/trading/translations/en.json';
-import tradingStatus from '@/features/trading-status/translations/en.json';
-import transfer from '@/features/transfer/translations/en.json';
-import ticker from '@/features/ticker/translations/en.json';
-import watchlist from '@/features/watchlist/translations/en.json';
-import welcome from '@/features/welcome/translations/en.json';
+
+import { englishTexts } from './translations-en';
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
  * words, core widgets, app services) and each feature's own
  * (src/features/<folder>/translations), by folder. English is the fallback and
- * ships with the first page; a new feature with texts adds its line here and in
- * translations-{es,pt,zh}.ts (the types keep the lists equal, a test keeps
- * this one equal to the folders).
+ * ships with the first page. The four lists (translations-{en,es,pt,zh}.ts)
+ * are written from the folders by scripts/generate-lists.mjs, which
+ * scripts/add-translations.mjs runs for a feature's first texts.
  */
-export const englishTexts = {
-  shared: en,
-  auth,
-  chart,
-  dashboard,
-  legal,
-  lumo,
-  onboarding,
-  placeholder,
-  shell,
-  splash,
-  'trade-sheet': tradeSheet,
-  trading,
-  'trading-status': tradingStatus,
-  transfer,
-  ticker,
-  watchlist,
-  welcome,
-};
+export { englishTexts };
 
 /** Who owns texts: "shared" and each feature folder with translations. */
 export type TextOwner = keyof typeof englishTexts;

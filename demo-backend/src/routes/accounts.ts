@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { dwPositionsOf } from '../seed/dashboard-users';
 import type { DemoWorld } from '../world';
 
@@ -28,3 +29,8 @@ export function createAccountRoutes(world: DemoWorld) {
   app.get('/mobile/dw/positions', auth, (c) => c.json(dwPositionsOf(c.get('data').sub)));
   return app;
 }
+
+/** The accounts area: its routes, mounted by the demo app. */
+export const accountsArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createAccountRoutes }],
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
@@ -32,3 +33,8 @@ export function createAppStatusRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The app status area: its routes, mounted by the demo app. */
+export const appStatusArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createAppStatusRoutes }],
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { balanceHistoryPoints } from '../seed/accounts';
 import {
   dailySummaryShape,
@@ -224,3 +225,12 @@ export function createRecommendationSampleRoutes(world: DemoWorld) {
   );
   return app;
 }
+
+/** The dashboard area: its routes and switches, mounted by the demo app. */
+export const dashboardArea: DemoArea = {
+  mounts: [
+    { at: '/api', routes: createDashboardRoutes },
+    { at: '/lumo/api/v1', routes: createRecommendationSampleRoutes },
+  ],
+  switches: dashboardSwitches,
+};

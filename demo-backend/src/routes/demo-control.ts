@@ -4,30 +4,15 @@ import { mainApiFaultKinds } from '../faults';
 import { switchValueProblem, type SwitchKind, type SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
-import { dashboardSwitches } from './dashboard';
-import { kycSwitches } from './kyc';
-import { lumoSwitches } from './lumo';
-import { onboardingSwitches } from './onboarding';
-import { orderSwitches } from './orders';
-import { tradingSwitches } from './trading';
-import { tradingStatusSwitches } from './trading-status';
-import { transferSwitches } from './transfers';
-import { watchlistSwitches } from './watchlists';
+import { demoAreas } from './areas';
 
-/** Every switch of the demo world and the value it takes; a feature's switches join here. */
+/** Every switch of the demo world and the value it takes: the main API's faults and each area's. */
 export const demoSwitches: SwitchSet = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, SwitchKind>, {
-    ...mainApiFaultKinds,
-    ...tradingStatusSwitches,
-    ...dashboardSwitches,
-    ...lumoSwitches,
-    ...tradingSwitches,
-    ...orderSwitches,
-    ...transferSwitches,
-    ...kycSwitches,
-    ...onboardingSwitches,
-    ...watchlistSwitches,
-  }),
+  Object.assign(
+    Object.create(null) as Record<string, SwitchKind>,
+    mainApiFaultKinds,
+    ...demoAreas.map((area) => area.switches ?? {}),
+  ),
 );
 
 /** Every switch name, as GET /__demo/faults lists them. */

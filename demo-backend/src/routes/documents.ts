@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { findDocument } from '../seed/documents';
 import type { DemoWorld } from '../world';
 
@@ -106,3 +107,8 @@ export function createDocumentRoutes(world: DemoWorld) {
   documentRoutes(true);
   return app;
 }
+
+/** The documents area: its routes, mounted by the demo app. */
+export const documentsArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createDocumentRoutes }],
+};

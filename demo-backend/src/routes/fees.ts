@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
@@ -34,3 +35,8 @@ export function createFeeRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The fees area: its routes, mounted by the demo app. */
+export const feesArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createFeeRoutes }],
+};

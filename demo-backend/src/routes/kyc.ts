@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { baseAccountId } from '../seed/accounts';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -82,3 +83,9 @@ export function createKycRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The kyc area: its routes and switches, mounted by the demo app. */
+export const kycArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createKycRoutes }],
+  switches: kycSwitches,
+};

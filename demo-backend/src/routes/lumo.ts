@@ -13,6 +13,7 @@ import {
   type DemoPrompt,
   type LumoDemoState,
 } from '../seed/lumo';
+import type { DemoArea } from '../area';
 import { cannedLumoAnswer } from '../seed/lumo-answers';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -310,3 +311,9 @@ export function createLumoRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The lumo area: its routes and switches, mounted by the demo app. */
+export const lumoArea: DemoArea = {
+  mounts: [{ at: '/lumo', routes: createLumoRoutes }],
+  switches: lumoSwitches,
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import type { DemoWorld } from '../world';
 
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
@@ -60,3 +61,8 @@ export function createNotificationRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The notifications area: its routes, mounted by the demo app. */
+export const notificationsArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createNotificationRoutes }],
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { baseAccountId, seedAccounts } from '../seed/accounts';
 import { alpacaPresets, generalPresets } from '../seed/onboarding';
 import type { SwitchSet } from '../switches';
@@ -144,3 +145,9 @@ export function createOnboardingRoutes(world: DemoWorld) {
   );
   return app;
 }
+
+/** The onboarding area: its routes and switches, mounted by the demo app. */
+export const onboardingArea: DemoArea = {
+  mounts: [{ at: '/', routes: createOnboardingRoutes }],
+  switches: onboardingSwitches,
+};

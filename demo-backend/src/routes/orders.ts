@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 
+import type { DemoArea } from '../area';
 import { dropConnection } from '../faults';
 import type { MainUserData } from '../seed/main-user-data';
 import type { Json } from '../seed/seed-types';
@@ -334,3 +335,9 @@ export function createOrderRoutes(world: DemoWorld) {
 
   return app;
 }
+
+/** The orders area: its routes and switches, mounted by the demo app. */
+export const ordersArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createOrderRoutes }],
+  switches: orderSwitches,
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { findPoolUser } from '../cognito/user-pool';
 import type { DemoWorld } from '../world';
 
@@ -45,3 +46,8 @@ export function createProfileRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The profile area: its routes, mounted by the demo app. */
+export const profileArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createProfileRoutes }],
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { findTicker } from '../seed/tickers';
 import type { DemoWorld } from '../world';
 
@@ -28,3 +29,8 @@ export function createTickerArticleRoutes(_world: DemoWorld) {
   });
   return app;
 }
+
+/** The ticker articles area: its routes, mounted by the demo app. */
+export const tickerArticlesArea: DemoArea = {
+  mounts: [{ at: '/', routes: createTickerArticleRoutes }],
+};

@@ -15,6 +15,7 @@ import {
   walk,
   type SeedTicker,
 } from '../seed/tickers';
+import type { DemoArea } from '../area';
 import { catalogLogo, searchCatalogFor } from '../seed/watchlists';
 import type { DemoWorld } from '../world';
 
@@ -438,3 +439,8 @@ export function createTickerRoutes(world: DemoWorld) {
   app.route('/asklumo', asklumoRoutes());
   return app;
 }
+
+/** The tickers area: its routes, mounted by the demo app. */
+export const tickersArea: DemoArea = {
+  mounts: [{ at: '/', routes: createTickerRoutes }],
+};

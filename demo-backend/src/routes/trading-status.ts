@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { baseAccountId } from '../seed/accounts';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -69,3 +70,9 @@ export function createTradingStatusRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The trading status area: its routes and switches, mounted by the demo app. */
+export const tradingStatusArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createTradingStatusRoutes }],
+  switches: tradingStatusSwitches,
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { marketHoursReply, taxAlertSymbol, taxAlertText } from '../seed/trading';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -62,3 +63,12 @@ export function createTradingRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The trading area: its routes and switches, mounted by the demo app. */
+export const tradingArea: DemoArea = {
+  mounts: [
+    { at: '/api', routes: createTradingRoutes },
+    { at: '/search', routes: createMarketHoursRoutes },
+  ],
+  switches: tradingSwitches,
+};

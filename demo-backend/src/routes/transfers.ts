@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono, type Context } from 'hono';
 
+import type { DemoArea } from '../area';
 import { baseAccountId } from '../seed/accounts';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
@@ -481,3 +482,9 @@ export function createTransferRoutes(world: DemoWorld) {
 
   return app;
 }
+
+/** The transfers area: its routes and switches, mounted by the demo app. */
+export const transfersArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createTransferRoutes }],
+  switches: transferSwitches,
+};

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { DemoArea } from '../area';
 import { rowOfSymbol } from '../seed/watchlists';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -73,3 +74,9 @@ export function createWatchlistRoutes(world: DemoWorld) {
   });
   return app;
 }
+
+/** The watchlists area: its routes and switches, mounted by the demo app. */
+export const watchlistsArea: DemoArea = {
+  mounts: [{ at: '/api', routes: createWatchlistRoutes }],
+  switches: watchlistSwitches,
+};

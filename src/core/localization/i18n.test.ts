@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -131,6 +132,14 @@ describe('the per-feature translation files', () => {
       .sort();
     const featureOwners = Object.keys(englishTexts).filter((owner) => owner !== 'shared');
     expect(featureOwners.sort()).toEqual(withTexts);
+  });
+
+  it('are listed per language as the generator writes them from the folders', () => {
+    const script = path.resolve(__dirname, '../../../scripts/generate-lists.mjs');
+    // Exits non-zero (and throws here) when a list differs from the folders.
+    expect(() =>
+      execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 
   it.each(supportedLanguages)('load as %s from the one module of that language', async (lang) => {

@@ -30,6 +30,7 @@ describe('apiProblemOf', () => {
     ['403', () => HttpResponse.json({ message: 'no' }, { status: 403 }), 'unauthorized'],
     ['404', () => HttpResponse.json({}, { status: 404 }), 'notFound'],
     ['409', () => HttpResponse.json({ message: 'taken' }, { status: 409 }), 'server'],
+    ['429', () => HttpResponse.json({ message: 'slow' }, { status: 429 }), 'rateLimited'],
     ['503', () => new HttpResponse('down', { status: 503 }), 'server'],
   ])('reads a call that got %s as %s', async (_label, reply, problem) => {
     const error = await failureOf(reply);
@@ -56,6 +57,7 @@ describe('apiProblemOf', () => {
       'timeout',
       'unauthorized',
       'notFound',
+      'rateLimited',
       'server',
       'badData',
     ];

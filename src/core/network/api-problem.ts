@@ -3,13 +3,15 @@ import type { ParseKeys } from 'i18next';
 import { ApiError, isHttpClientFailure } from './api-error';
 
 /** What went wrong with a backend call, as a screen tells the user. */
-export type ApiProblem = 'offline' | 'timeout' | 'unauthorized' | 'notFound' | 'server' | 'badData';
+export type ApiProblem =
+  'offline' | 'timeout' | 'unauthorized' | 'notFound' | 'rateLimited' | 'server' | 'badData';
 
 const timeoutCodes = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
 /**
  * The kind of a failed backend call: no reply (offline, or a time-out), a
- * refused session, a missing resource, a refusal or failure of the server,
+ * refused session, a missing resource, too many requests, a refusal or
+ * failure of the server,
  * or a reply the app could not read (any other thrown value, such as a
  * reader's error).
  */
@@ -22,6 +24,7 @@ export function apiProblemOf(error: unknown): ApiProblem {
   const status = apiError.status;
   if (status === 401 || status === 403) return 'unauthorized';
   if (status === 404) return 'notFound';
+  if (status === 429) return 'rateLimited';
   if (status >= 400) return 'server';
   // A 2xx or 3xx that still failed: its body was not what the call expects.
   return 'badData';
@@ -32,6 +35,7 @@ const messageKeys = {
   timeout: 'problemtimeout',
   unauthorized: 'sessionExpiredLogin',
   notFound: 'problemnotfound',
+  rateLimited: 'problemratelimited',
   server: 'problemserver',
   badData: 'problembaddata',
 } as const satisfies Record<ApiProblem, ParseKeys>;

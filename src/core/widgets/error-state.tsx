@@ -2,35 +2,78 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiProblemMessageKey, type ApiProblem } from '@/core/network/api-problem';
-import { space, useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 
-import { InkOutlinedButton } from './ink-buttons';
-import { InkText } from './ink-text';
+import { ErrorOutlineIcon } from './icons';
+import { InkButton } from './ink-button';
+import { InkText, type InkTextVariant } from './ink-text';
+
+/**
+ * Where a failure is shown: a whole page (centred, roomy), a card in a list or
+ * a sheet (compact), or one line under a control (text and a small retry).
+ */
+export type ErrorStatePreset = 'page' | 'card' | 'inline';
 
 /** Props of `ErrorState`. */
 export interface ErrorStateProps {
   /** What went wrong (`apiProblemOf(error)`). */
-  readonly problem: ApiProblem;
+  readonly problem?: ApiProblem;
+  /** A text of its own (a refusal's reason, a state's key translated) in place of the problem's. */
+  readonly message?: string;
+  /** The retry button's label; "Try again" unless told. */
+  readonly retryLabel?: string;
   /** What could not be done ("Couldn't open this document"), above the problem's message. */
   readonly title?: string;
   /** Runs the failed load again; without it no button is shown. */
   readonly onRetry?: () => void;
+  /** The page look unless told. */
+  readonly preset?: ErrorStatePreset;
   /** Disables the button while a retry runs. */
   readonly retrying?: boolean;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The one view of a failed load: the problem's message and a retry button. */
-export function ErrorState({ problem, title, onRetry, retrying, testID, style }: ErrorStateProps) {
+const presets: Record<
+  ErrorStatePreset,
+  {
+    readonly text: InkTextVariant;
+    readonly button: 'regular' | 'compact' | 'small';
+    readonly buttonVariant: 'outlined' | 'text';
+  }
+> = {
+  page: { text: 'prompt', button: 'regular', buttonVariant: 'outlined' },
+  card: { text: 'hint', button: 'compact', buttonVariant: 'outlined' },
+  inline: { text: 'small', button: 'small', buttonVariant: 'text' },
+};
+
+/**
+ * The one view of a failure: what failed, the problem's message and, where a
+ * retry can help, a retry button; `preset` fits it to a page, a card or a line.
+ */
+export function ErrorState({
+  problem,
+  message,
+  retryLabel,
+  title,
+  onRetry,
+  retrying,
+  preset = 'page',
+  testID,
+  style,
+}: ErrorStateProps) {
   const { t } = useTranslation();
   const ink = useInk();
-  return (
-    <View testID={testID} style={[styles.root, style]} accessibilityLiveRegion="polite">
+  const look = presets[preset];
+  const inline = preset === 'inline';
+  const texts = (
+    <>
       {title ? (
         <InkText
           testID={testID ? `${testID}-title` : undefined}
-          style={[styles.message, { color: ink.down }]}
+          variant={look.text}
+          align={inline ? undefined : 'center'}
+          style={{ color: inline ? ink.ink : ink.down }}
           accessibilityRole="alert"
         >
           {title}
@@ -38,18 +81,29 @@ export function ErrorState({ problem, title, onRetry, retrying, testID, style }:
       ) : null}
       <InkText
         testID={testID ? `${testID}-message` : undefined}
-        style={[styles.message, { color: ink.ink2 }]}
+        variant={look.text}
+        align={inline ? undefined : 'center'}
+        style={{ color: inline ? ink.ink : ink.ink2 }}
         accessibilityRole="alert"
       >
-        {t(apiProblemMessageKey(problem))}
+        {message ?? t(apiProblemMessageKey(problem ?? 'badData'))}
       </InkText>
+    </>
+  );
+  return (
+    <View testID={testID} style={[styles[preset], style]} accessibilityLiveRegion="polite">
+      {inline ? <ErrorOutlineIcon size={18} color={ink.down} /> : null}
+      {inline ? <View style={styles.inlineTexts}>{texts}</View> : texts}
       {onRetry ? (
-        <InkOutlinedButton
+        <InkButton
           testID={testID ? `${testID}-retry` : undefined}
-          label={t('tryagain')}
-          disabled={retrying}
+          label={retryLabel ?? t('tryagain')}
+          variant={look.buttonVariant}
+          size={look.button}
+          stretch={preset === 'page'}
+          busy={retrying}
           onPress={onRetry}
-          style={styles.button}
+          style={preset === 'card' ? styles.cardButton : undefined}
         />
       ) : null}
     </View>
@@ -57,7 +111,16 @@ export function ErrorState({ problem, title, onRetry, retrying, testID, style }:
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', gap: space.lg, padding: space.xxl },
-  message: { textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
+  page: { alignItems: 'center', gap: space.lg, padding: space.xxl },
+  card: { alignItems: 'center', gap: space.md, padding: space.lg },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + space.xxs,
+    borderRadius: radius.md,
+  },
+  inlineTexts: { flex: 1, gap: space.xxs },
+  cardButton: { alignSelf: 'center' },
 });

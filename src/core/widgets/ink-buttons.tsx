@@ -10,7 +10,7 @@ import { ScaleDownToFit } from './scale-down-to-fit';
 import { inkFont } from './typography';
 
 /** Props shared by the kit's plain buttons. */
-export interface InkButtonProps {
+export interface InkPlainButtonProps {
   readonly label: string;
   /** None: disabled. */
   readonly onPress?: () => void;
@@ -88,7 +88,11 @@ export function InkFilledButton({
   background,
   foreground,
   size = 'regular',
-}: InkButtonProps & { background?: string; foreground?: string; size?: 'regular' | 'compact' }) {
+}: InkPlainButtonProps & {
+  background?: string;
+  foreground?: string;
+  size?: 'regular' | 'compact';
+}) {
   return (
     <InkButtonBase
       variant="filled"
@@ -127,7 +131,7 @@ export function InkOutlinedButton({
   style,
   accessibilityLabel,
   borderWidth,
-}: InkButtonProps & { borderWidth?: number }) {
+}: InkPlainButtonProps & { borderWidth?: number }) {
   return (
     <InkButtonBase
       variant="outlined"
@@ -161,7 +165,12 @@ export function InkTextButton({
   weight = 500,
   size = 14,
   underline = true,
-}: InkButtonProps & { color?: string; weight?: 500 | 600; size?: number; underline?: boolean }) {
+}: InkPlainButtonProps & {
+  color?: string;
+  weight?: 500 | 600;
+  size?: number;
+  underline?: boolean;
+}) {
   const ink = useInk();
   return (
     <InkButtonBase

@@ -10,14 +10,13 @@ import { AddIcon } from './icons';
 import {
   chartScrubHaptic,
   deltaText,
-  InkChoiceChip,
+  InkChoice,
   InkDelta,
   InkFieldLabel,
   InkMonogram,
   InkMonogramTone,
   InkPillButton,
   InkSegmented,
-  InkSelectRow,
   InkSummaryBox,
   InkTag,
   monogramText,
@@ -177,7 +176,7 @@ describe('chips, pills, rows and monograms', () => {
   it('a disabled choice chip keeps its fill at 40 % and ignores taps', async () => {
     const onPress = jest.fn();
     await renderWithProviders(
-      <InkChoiceChip label="Weekly" selected enabled={false} onPress={onPress} />,
+      <InkChoice label="Weekly" selected enabled={false} onPress={onPress} />,
       {
         brightness: 'light',
       },
@@ -191,13 +190,32 @@ describe('chips, pills, rows and monograms', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a chip', undefined, { backgroundColor: 'accent', borderWidth: 1.2 }, { selected: true }],
+    ['a row', 'Checking', { backgroundColor: 'surface', borderWidth: 2 }, {}],
+  ] as const)('a selected choice drawn as %s', async (_look, value, style, state) => {
+    await renderWithProviders(
+      <InkChoice label="From" value={value} selected onPress={() => {}} />,
+      {
+        brightness: 'light',
+      },
+    );
+    const choice = screen.getByRole('button', { name: value ? `From, ${value}` : 'From' });
+    expect(flat(choice.props.style)).toMatchObject({
+      backgroundColor: lightInk[style.backgroundColor],
+      borderColor: lightInk.accent,
+      borderWidth: style.borderWidth,
+    });
+    expect(choice.props.accessibilityState).toEqual({ disabled: false, ...state });
+  });
+
   it('the pill button and the select row call their taps', async () => {
     const onPill = jest.fn();
     const onRow = jest.fn();
     await renderWithProviders(
       <>
         <InkPillButton label="Add" icon={AddIcon} onPress={onPill} filled />
-        <InkSelectRow label="From" value="Checking" onPress={onRow} highlighted />
+        <InkChoice label="From" value="Checking" onPress={onRow} selected />
       </>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));

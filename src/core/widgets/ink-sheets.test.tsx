@@ -12,7 +12,7 @@ import { lightInk, InkThemeProvider } from '@/core/theme';
 import { act, fireEvent, render, renderWithProviders, screen } from '@/test-utils/render';
 import { pressSheetScrim, querySheetHandle, sheetHandle } from '@/test-utils/sheets';
 
-import { InkButtonProps, InkFilledButton } from './ink-buttons';
+import { InkPlainButtonProps, InkFilledButton } from './ink-buttons';
 import {
   InkRow,
   InkSheetBody,
@@ -77,7 +77,7 @@ function Locks({ initial }: { initial: boolean[] }) {
   );
 }
 
-function Button(props: InkButtonProps) {
+function Button(props: InkPlainButtonProps) {
   return <InkFilledButton {...props} />;
 }
 

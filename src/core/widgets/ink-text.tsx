@@ -43,6 +43,10 @@ const designRoles = {
   buttonSmall: role('ink', 13, 600, { height: 1 }),
   /** Labels of choice chips. */
   chip: role('ink', 14, 600, { height: 1.2 }),
+  /** The label of a dropdown-like choice row. */
+  choiceLabel: role('ink2', 14, 400, { height: 1.2 }),
+  /** The current value of a dropdown-like choice row. */
+  choiceValue: role('ink', 14, 600, { height: 1 }),
   /** Tags and badges. */
   tag: role('ink', 12, 600),
   /** The caption above a form field. */

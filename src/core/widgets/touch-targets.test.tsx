@@ -4,13 +4,13 @@ import { renderWithProviders, screen } from '@/test-utils/render';
 import { touchTarget } from '@/test-utils/touch-target';
 
 import { AddIcon, SearchIcon } from './icons';
+import { InkButton } from './ink-button';
 import { InkFilledButton, InkOutlinedButton, InkTextButton } from './ink-buttons';
-import { InkChoiceChip } from './ink-choice-chip';
+import { InkChoice } from './ink-choice';
 import { InkHeaderBack, InkHeaderButton } from './ink-header';
 import { InkPillButton } from './ink-pill-button';
 import { InkPrimaryButton } from './ink-primary-button';
 import { InkSegmented } from './ink-segmented';
-import { InkSelectRow } from './ink-select-row';
 import { InkCloseButton, InkRow } from './ink-sheets';
 
 const noop = () => undefined;
@@ -18,6 +18,12 @@ const noop = () => undefined;
 // Every kit control: each is touched at 48 dp or more and is a named button or link.
 const controls: [string, ReactElement][] = [
   ['InkPrimaryButton', <InkPrimaryButton key="c" label="Go" onPress={noop} />],
+  ...(['filled', 'danger', 'outlined', 'text', 'dashed'] as const).flatMap((variant) =>
+    (['large', 'regular', 'compact', 'small'] as const).map((size): [string, ReactElement] => [
+      `InkButton ${variant} ${size}`,
+      <InkButton key="c" label="Go" variant={variant} size={size} onPress={noop} />,
+    ]),
+  ),
   ['InkFilledButton', <InkFilledButton key="c" label="Go" onPress={noop} />],
   ['InkOutlinedButton', <InkOutlinedButton key="c" label="Go" onPress={noop} />],
   ['InkTextButton', <InkTextButton key="c" label="Go" onPress={noop} />],
@@ -28,8 +34,8 @@ const controls: [string, ReactElement][] = [
   ],
   ['InkHeaderBack', <InkHeaderBack key="c" onPress={noop} />],
   ['InkCloseButton', <InkCloseButton key="c" onPress={noop} />],
-  ['InkChoiceChip', <InkChoiceChip key="c" label="Go" selected={false} onPress={noop} />],
-  ['InkSelectRow', <InkSelectRow key="c" label="Go" value="1" onPress={noop} />],
+  ['InkChoice chip', <InkChoice key="c" label="Go" selected={false} onPress={noop} />],
+  ['InkChoice row', <InkChoice key="c" label="Go" value="1" onPress={noop} />],
   ['InkRow', <InkRow key="c" accessibilityLabel="Go" onPress={noop} />],
   [
     'InkSegmented (compact)',

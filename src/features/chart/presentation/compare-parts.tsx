@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { InkColors, lerpColor, useInk, type InkColors as InkPalette } from '@/core/theme';
+import { InkColors, lerpColor, useInk, type InkColors as InkPalette, space } from '@/core/theme';
 import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
 import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/market-data';
 
@@ -128,7 +128,7 @@ export function SymbolChip({
 }
 
 /** A free place for one more symbol: a dashed stadium around a "+". */
-export function EmptySlot({ onTap, label }: { onTap: () => void; label: string }) {
+export function EmptySlot({ onPress, label }: { onPress: () => void; label: string }) {
   const ink = useInk();
   return (
     <InkPressable
@@ -136,7 +136,7 @@ export function EmptySlot({ onTap, label }: { onTap: () => void; label: string }
       accessibilityRole="button"
       accessibilityLabel={label}
       radius={24}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.slot}
     >
       <DashedPill color={ink.lineStrong} width={72} height={48} />
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 6,
     paddingRight: 10,
-    gap: 8,
+    gap: space.sm,
   },
   chipSymbol: { fontSize: 15, fontWeight: '600' },
   slot: { width: 72, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -325,8 +325,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: space.md,
+    gap: space.sm,
   },
   legendBar: { width: 14, height: 4, borderRadius: 2 },
   legendSymbol: { fontSize: 14, fontWeight: '600' },
@@ -335,10 +335,10 @@ const styles = StyleSheet.create({
   splitSymbolText: { fontSize: 14, fontWeight: '600' },
   spark: { flex: 1, height: 46 },
   splitPct: { width: 72, alignItems: 'flex-end' },
-  tableHead: { flexDirection: 'row', paddingBottom: 8 },
+  tableHead: { flexDirection: 'row', paddingBottom: space.sm },
   head: { fontSize: 10, fontWeight: '500', letterSpacing: 1.6 },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderTopWidth: 1 },
-  rowSymbol: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowSymbol: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   tableSymbol: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   c4: { flex: 4 },
   c3: { flex: 3 },

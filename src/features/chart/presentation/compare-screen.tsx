@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/localization/format';
 import { useRouteExtra } from '@/core/routing/route-extras';
-import { useInk, useInkSeries } from '@/core/theme';
+import { useInk, useInkSeries, space } from '@/core/theme';
 import {
   basicTextFormatters,
   CloseIcon,
@@ -194,7 +194,7 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
                 <EmptySlot
                   key={i}
                   label={t('mk_m_sd_search')}
-                  onTap={() => field.current?.focus()}
+                  onPress={() => field.current?.focus()}
                 />
               ))}
             </View>
@@ -548,33 +548,52 @@ function ComparisonView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  picker: { padding: 16, gap: 14, paddingBottom: 32 },
-  comparison: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8, gap: 14 },
+  picker: { padding: space.lg, gap: 14, paddingBottom: space.xxxl },
+  comparison: {
+    paddingHorizontal: space.lg,
+    paddingBottom: space.xxxl,
+    paddingTop: space.sm,
+    gap: 14,
+  },
   muted: { fontSize: 13 },
   bold: { fontSize: 13, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   search: { borderRadius: 18, borderWidth: 2 },
   clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  max: { borderRadius: 18, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  max: { borderRadius: 18, padding: space.md, flexDirection: 'row', alignItems: 'center', gap: 10 },
   maxText: { fontSize: 13, flex: 1 },
   heading: { fontSize: 11, fontWeight: '600', letterSpacing: 1.2, marginBottom: 6 },
-  spinner: { alignItems: 'center', paddingVertical: 12 },
-  resultMain: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spinner: { alignItems: 'center', paddingVertical: space.md },
+  resultMain: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   resultText: { flex: 1 },
   resultSymbol: { fontSize: 15, fontWeight: '600' },
   resultName: { fontSize: 13 },
-  addedChip: { minHeight: 44, paddingHorizontal: 12, borderRadius: 12, justifyContent: 'center' },
+  addedChip: {
+    minHeight: 44,
+    paddingHorizontal: space.md,
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
   addButton: {
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderRadius: 12,
     borderWidth: 1.2,
     justifyContent: 'center',
   },
   addText: { fontSize: 14, fontWeight: '600' },
-  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
+  bottomBar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+  },
   go: { borderRadius: 18 },
   tabs: { marginTop: 10, flexDirection: 'row' },
-  caption: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6, gap: 8 },
+  caption: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+    gap: space.sm,
+  },
   captionText: { fontSize: 11, flexShrink: 1 },
 });

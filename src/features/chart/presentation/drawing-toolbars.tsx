@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   DeleteForeverIcon,
   InkPressable,
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   hint: {
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 6,
     alignSelf: 'center',
   },

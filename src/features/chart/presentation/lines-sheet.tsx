@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   buildAppDialog,
   DeleteForeverIcon,
@@ -72,7 +72,7 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
         <LineRow
           key={line.id}
           line={line}
-          onTap={() => {
+          onPress={() => {
             route.pop();
             drawing.openLine(line.id);
           }}
@@ -98,11 +98,11 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
 
 function LineRow({
   line,
-  onTap,
+  onPress,
   onDelete,
 }: {
   line: TrendLine;
-  onTap: () => void;
+  onPress: () => void;
   onDelete: () => void;
 }) {
   const { t } = useTranslation();
@@ -115,7 +115,7 @@ function LineRow({
         accessibilityRole="button"
         accessibilityLabel={dates}
         radius={12}
-        onPress={onTap}
+        onPress={onPress}
         style={styles.rowTap}
       >
         <LineKindIcon kind={line.kind} size={20} color={lineColor(line, ink.accent)} />
@@ -172,29 +172,34 @@ function ClearDialog({ symbol, route }: { symbol: string; route: SheetRoute<bool
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16, maxHeight: '100%' },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  column: { paddingBottom: 8 },
-  empty: { fontSize: 12, lineHeight: 12 * 1.45, textAlign: 'center', paddingVertical: 16 },
+  frame: {
+    paddingHorizontal: space.xl,
+    paddingTop: space.xs,
+    paddingBottom: space.lg,
+    maxHeight: '100%',
+  },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: space.md },
+  column: { paddingBottom: space.sm },
+  empty: { fontSize: 12, lineHeight: 12 * 1.45, textAlign: 'center', paddingVertical: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTap: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     minHeight: 48,
   },
   rowText: { marginLeft: 14, flex: 1 },
   dates: { fontSize: 13, fontWeight: '600' },
-  prices: { fontSize: 11, marginTop: 2, fontVariant: ['tabular-nums'] },
+  prices: { fontSize: 11, marginTop: space.xxs, fontVariant: ['tabular-nums'] },
   delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  clearRow: { alignItems: 'center', marginTop: 8 },
+  clearRow: { alignItems: 'center', marginTop: space.sm },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     minHeight: 48,
   },
   clearText: { fontSize: 14, fontWeight: '600' },

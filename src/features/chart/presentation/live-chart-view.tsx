@@ -10,7 +10,7 @@ import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk, useInkSeries } from '@/core/theme';
 import {
   CrossFade,
-  InkChoiceChip,
+  InkChoice,
   InkFieldLabel,
   InkPillButton,
   InkPressable,
@@ -430,7 +430,7 @@ function ChartSettingsSheet({
       <InkFieldLabel text={t('chart_charttype')} />
       <View style={styles.chips}>
         {(['candles', 'line'] as const).map((style) => (
-          <InkChoiceChip
+          <InkChoice
             key={style}
             label={style === 'candles' ? t('chartviewcandles') : t('chartline')}
             selected={settings.style === style}
@@ -441,7 +441,7 @@ function ChartSettingsSheet({
       <InkFieldLabel text={t('chartinterval')} />
       <View style={styles.chips}>
         {chartIntervals.map((key) => (
-          <InkChoiceChip
+          <InkChoice
             key={key}
             label={intervalShort(key, tr)}
             selected={settings.interval === key}
@@ -453,7 +453,7 @@ function ChartSettingsSheet({
       <InkFieldLabel text={t('chartindicators')} />
       <View style={styles.chips}>
         {indicatorKeys.map((key) => (
-          <InkChoiceChip
+          <InkChoice
             key={key}
             label={indicatorChip(key, tr)}
             selected={settings.indicators.has(key)}
@@ -470,9 +470,9 @@ function ChartSettingsSheet({
       </View>
       <InkFieldLabel text={t('chart_drawings')} />
       <View style={styles.chips}>
-        <InkChoiceChip label={t('chart_drawmode')} selected={false} onPress={onDrawMode} />
+        <InkChoice label={t('chart_drawmode')} selected={false} onPress={onDrawMode} />
         {lineCount > 0 ? (
-          <InkChoiceChip
+          <InkChoice
             label={`${t('chart_drawings')} · ${lineCount}`}
             selected={false}
             onPress={onLines}
@@ -550,5 +550,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabLabel: { fontSize: 13, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.sm, marginBottom: 18 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.sm,
+    marginTop: space.sm,
+    marginBottom: 18,
+  },
 });

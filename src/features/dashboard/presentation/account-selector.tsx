@@ -9,7 +9,7 @@ import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { useInk, type InkColors } from '@/core/theme';
+import { useInk, type InkColors, space } from '@/core/theme';
 import {
   CheckIcon,
   ChevronDownIcon,
@@ -98,7 +98,7 @@ const _ProductRow = function ProductRow({
   subtitleColor,
   value,
   selected,
-  onTap,
+  onPress,
   testID,
 }: {
   color: string;
@@ -107,7 +107,7 @@ const _ProductRow = function ProductRow({
   subtitleColor?: string;
   value?: string;
   selected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 }) {
   const ink = useInk();
@@ -134,7 +134,7 @@ const _ProductRow = function ProductRow({
     </>
   );
   const style = [styles.row, selected ? { backgroundColor: ink.accentWash } : null];
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={style} testID={testID}>
         {body}
@@ -146,7 +146,7 @@ const _ProductRow = function ProductRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       radius={12}
       style={style}
       testID={testID}
@@ -159,12 +159,12 @@ const _ProductRow = function ProductRow({
 const _ActionRow = function ActionRow({
   label,
   icon: Icon,
-  onTap,
+  onPress,
   testID,
 }: {
   label: string;
   icon: InkIcon;
-  onTap: () => void;
+  onPress: () => void;
   testID?: string;
 }) {
   const ink = useInk();
@@ -172,7 +172,7 @@ const _ActionRow = function ActionRow({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       radius={12}
       style={styles.row}
       testID={testID}
@@ -260,7 +260,7 @@ const _LegacySheet = function LegacySheet({
         subtitle={t('d2_legacycount', { count: accounts.length })}
         value={formatMoney(sumAmounts(accounts.map((a) => a.displayValue)))}
         selected={selectedId === null}
-        onTap={() => pick(null)}
+        onPress={() => pick(null)}
         testID="selector-all"
       />
       <Heading text={t('d2_legacysellonly')} />
@@ -274,7 +274,7 @@ const _LegacySheet = function LegacySheet({
             subtitle={`${account.inst} · ${t(chip.labelKey)}`}
             value={formatMoney(legacyRowValue(account))}
             selected={selectedId === account.accountId}
-            onTap={() => pick(account.accountId)}
+            onPress={() => pick(account.accountId)}
             testID={`selector-legacy-${account.accountId}`}
           />
         );
@@ -318,12 +318,12 @@ function OtherAccountRow({
   line,
   badge,
   selected,
-  onTap,
+  onPress,
 }: {
   line: OtherAccountLine;
   badge: string | null;
   selected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
 }) {
   const ink = useInk();
   const { t } = useTranslation();
@@ -335,7 +335,7 @@ function OtherAccountRow({
       title={name}
       subtitle={`${formatMoney(account.displayValue)} · ${badge ?? t('dash_viewonly')}`}
       selected={selected}
-      onTap={onTap}
+      onPress={onPress}
       testID={`selector-other-${account.accountId}`}
     />
   );
@@ -413,7 +413,7 @@ const _AccountSheet = function AccountSheet({
           subtitle={overviewSubtitle}
           value={flags.allProducts ? formatMoney(state.holdings.alpacaTotal) : undefined}
           selected={selectedId === null}
-          onTap={() => pick(null)}
+          onPress={() => pick(null)}
           testID="selector-all"
         />
         {flags.active
@@ -430,7 +430,7 @@ const _AccountSheet = function AccountSheet({
                   }
                   value={formatMoney(line.account.displayValue)}
                   selected={selectedId === line.account.accountId}
-                  onTap={() => pick(line.account.accountId)}
+                  onPress={() => pick(line.account.accountId)}
                   testID={`selector-product-${line.product}`}
                 />
               );
@@ -447,7 +447,7 @@ const _AccountSheet = function AccountSheet({
                   line={line}
                   badge={badge ? t(badge) : null}
                   selected={selectedId === line.account.accountId}
-                  onTap={line.legacy ? () => pick(line.account.accountId) : undefined}
+                  onPress={line.legacy ? () => pick(line.account.accountId) : undefined}
                 />
               );
             })}
@@ -457,7 +457,7 @@ const _AccountSheet = function AccountSheet({
           <_ActionRow
             label={t('createbrokerageaccount')}
             icon={AddCircleIcon}
-            onTap={openAccount}
+            onPress={openAccount}
             testID="selector-create"
           />
         ) : null}
@@ -466,7 +466,7 @@ const _AccountSheet = function AccountSheet({
             label={t('migrateaccount')}
             icon={SwapArrowsIcon}
             testID="selector-migrate"
-            onTap={() => {
+            onPress={() => {
               showAppToast(`${t('migrateaccount')} — ${t('comingsoon')}`, { kind: 'info' });
               close();
             }}
@@ -502,12 +502,12 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     borderWidth: 1.5,
     borderRadius: 999,
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: space.md,
+    paddingRight: space.xs,
+    paddingVertical: space.xs,
     maxWidth: '100%',
     alignSelf: 'flex-start',
   },
@@ -519,17 +519,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sheet: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
     minHeight: 48,
   },
   grow: { flex: 1, minWidth: 0 },
-  heading: { marginTop: 16, marginBottom: 4, paddingHorizontal: 8 },
-  tip: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 16, paddingHorizontal: 8 },
+  heading: { marginTop: space.lg, marginBottom: space.xs, paddingHorizontal: space.sm },
+  tip: {
+    flexDirection: 'row',
+    gap: space.sm,
+    alignItems: 'center',
+    marginTop: space.lg,
+    paddingHorizontal: space.sm,
+  },
 });

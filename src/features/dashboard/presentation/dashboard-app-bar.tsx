@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
@@ -43,10 +43,10 @@ const _NotificationBell = function NotificationBell() {
 
 const _Avatar = function Avatar({
   initials,
-  onTap,
+  onPress,
 }: {
   initials: string | null;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   const { t } = useTranslation();
@@ -55,7 +55,7 @@ const _Avatar = function Avatar({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={t('profile')}
-      onPress={onTap}
+      onPress={onPress}
       radius={20}
       style={[styles.avatar, { backgroundColor: ink.accent }]}
       testID="dashboard-avatar"
@@ -109,7 +109,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
         <_GlyphIcon icon={SearchIcon} />
       </InkHeaderButton>
       <View style={styles.gap} />
-      <_Avatar initials={profileInitials(profile) ?? null} onTap={showProfileScreen} />
+      <_Avatar initials={profileInitials(profile) ?? null} onPress={showProfileScreen} />
     </View>
   );
 }
@@ -119,10 +119,10 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
   },
-  leading: { flex: 1, minWidth: 0, marginRight: 8 },
+  leading: { flex: 1, minWidth: 0, marginRight: space.sm },
   gap: { width: 8 },
   bellDot: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
-import { useInk, type InkColors } from '@/core/theme';
+import { useInk, type InkColors, space } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 
 import {
@@ -83,7 +83,7 @@ export function SectionHeader({
           style={[
             styles.shrink,
             { fontSize: 12, lineHeight: 19.2 },
-            inline ? { marginLeft: 8 } : null,
+            inline ? { marginLeft: space.sm } : null,
           ]}
         >
           {caption}
@@ -147,7 +147,7 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
         <InkText
           variant="caption"
           color="ink2"
-          style={{ marginTop: 2, fontSize: 11, lineHeight: 15.4 }}
+          style={{ marginTop: space.xxs, fontSize: 11, lineHeight: 15.4 }}
         >
           {t('depositwithdrawinternal')}
         </InkText>
@@ -244,7 +244,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
     <ScrollView
       testID="dash-home"
       refreshControl={refreshControl}
-      contentContainerStyle={{ paddingTop: 4, paddingBottom: 32 }}
+      contentContainerStyle={{ paddingTop: space.xs, paddingBottom: space.xxxl }}
     >
       <View style={styles.inset}>
         <_BalanceHeader value={viewModel.value} change={change} range={range} />
@@ -265,10 +265,10 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
         <TransferFundsRow accountId={accountId} />
       </View>
       <PendingActivitiesEntry accountId={accountId} embedded={false} />
-      <View style={[styles.inset, { marginTop: 12 }]}>
+      <View style={[styles.inset, { marginTop: space.md }]}>
         <_PositionsSection holdings={holdings} accountId={accountId} />
       </View>
-      <View style={[styles.inset, { marginTop: 20 }]}>
+      <View style={[styles.inset, { marginTop: space.xl }]}>
         <_AllocationsSection holdings={holdings} accountId={accountId} />
       </View>
     </ScrollView>
@@ -276,19 +276,25 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 20 },
+  inset: { paddingHorizontal: space.xl },
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   grow: { flex: 1, minWidth: 0 },
-  transferRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  bar: { flexDirection: 'row', height: 10, borderRadius: 6, overflow: 'hidden', marginTop: 12 },
+  transferRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg },
+  bar: {
+    flexDirection: 'row',
+    height: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    marginTop: space.md,
+  },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 20,
+    columnGap: space.xl,
     rowGap: 10,
     marginTop: 14,
   },

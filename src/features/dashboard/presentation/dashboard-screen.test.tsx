@@ -205,7 +205,7 @@ describe('DashboardScreen loading', () => {
       /We couldn't load your accounts\. Please try again\./,
     );
     fail = false;
-    await settle(() => fireEvent.press(screen.getByTestId('dashboard-retry', hidden)));
+    await settle(() => fireEvent.press(screen.getByTestId('dashboard-error-retry', hidden)));
     expect(await screen.findByTestId('dash-all-products', hidden)).toBeOnTheScreen();
   });
 

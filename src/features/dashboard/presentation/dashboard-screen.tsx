@@ -15,8 +15,8 @@ import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
-import { useInk } from '@/core/theme';
-import { EdgeBackSwipe, InkFilledButton, InkOutlinedButton, InkText } from '@/core/widgets';
+import { useInk, space } from '@/core/theme';
+import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
 import {
   focusForProduct,
   lumoFocusProvider,
@@ -113,25 +113,6 @@ async function feesToShow(
   }
 }
 
-const _ErrorState = function ErrorState({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.error} testID="dashboard-error">
-      <InkText variant="note" align="center" accessibilityRole="alert">
-        {message}
-      </InkText>
-      <View style={{ height: 16 }} />
-      <InkFilledButton label={t('retry')} onPress={onRetry} testID="dashboard-retry" />
-    </View>
-  );
-};
-
 const _InactiveHeader = function InactiveHeader({
   vm,
   state,
@@ -169,7 +150,7 @@ const _InactiveHeader = function InactiveHeader({
       >
         {t(title)}
       </InkText>
-      <InkText variant="caption" color="ink2" style={{ marginTop: 4 }}>
+      <InkText variant="caption" color="ink2" style={{ marginTop: space.xs }}>
         {t(text)}
       </InkText>
     </View>
@@ -242,7 +223,7 @@ const _SetupStateView = function SetupStateView({
   return (
     <View style={styles.setup}>
       <_InactiveHeader vm={vm} state={state} />
-      <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
+      <View style={{ marginTop: space.md, alignSelf: 'flex-start' }}>
         <_HeaderAction vm={vm} state={state} />
       </View>
       <NeedsAttentionCard gutter={false} top={12} includeAcat={false} />
@@ -497,9 +478,12 @@ export function DashboardScreen() {
     );
   } else if (state.error !== null && state.profile === null) {
     body = (
-      <_ErrorState
+      <ErrorState
+        testID="dashboard-error"
         message={t(state.error)}
+        retryLabel={t('retry')}
         onRetry={() => void readController(dashboardControllerProvider, store).load()}
+        style={styles.error}
       />
     );
   } else {
@@ -618,8 +602,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { flex: 1, justifyContent: 'center', padding: 32 },
-  banner: { paddingLeft: 16, paddingRight: 16, paddingTop: 8 },
+  error: { flex: 1, justifyContent: 'center', padding: space.xxxl },
+  banner: { paddingLeft: space.lg, paddingRight: space.lg, paddingTop: space.sm },
   setup: {},
-  setupList: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 32 },
+  setupList: {
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.xxxl,
+  },
 });

@@ -20,7 +20,7 @@ export interface DashStartOption {
   readonly title: string;
   readonly description: string;
   readonly actionLabel: string;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
 }
 
 /** The three brokerage products to start: trade, auto-invest, goals. */
@@ -37,7 +37,7 @@ export function velmoraStartOptions(
       title: i18next.t('d2_tradeonmyown'),
       description: i18next.t('d2_desc_trade'),
       actionLabel: label,
-      onTap: actions.trade,
+      onPress: actions.trade,
     },
     {
       icon: ChartSquareIcon,
@@ -45,7 +45,7 @@ export function velmoraStartOptions(
       title: i18next.t('autoinvest'),
       description: i18next.t('d2_desc_robo'),
       actionLabel: roboAction ?? label,
-      onTap: actions.robo,
+      onPress: actions.robo,
     },
     {
       icon: TargetArrowIcon,
@@ -53,7 +53,7 @@ export function velmoraStartOptions(
       title: i18next.t('d2_goals'),
       description: i18next.t('d2_desc_goal'),
       actionLabel: goalAction ?? label,
-      onTap: actions.goal,
+      onPress: actions.goal,
     },
   ];
 }
@@ -76,7 +76,7 @@ export function trackMoneyOption(
     title: i18next.t('d2_trackmymoney'),
     description: description ?? i18next.t('d2_desc_track'),
     actionLabel: i18next.t(linked ? 'd2_openbudgeting' : 'd2_linkaccounts'),
-    onTap: () => openBudgeting(store),
+    onPress: () => openBudgeting(store),
   };
 }
 

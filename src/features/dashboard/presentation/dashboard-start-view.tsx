@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
@@ -73,7 +73,7 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
   return (
     <DashHeroCard
       label={t('d2_networthlinked')}
-      link={<DashLink label={t('d2_openbudgeting')} chevron onTap={() => openBudgeting(store)} />}
+      link={<DashLink label={t('d2_openbudgeting')} chevron onPress={() => openBudgeting(store)} />}
       value={formatMoney(figures.netWorth)}
       lines={[]}
       muted={false}
@@ -86,7 +86,7 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
           <InkText
             variant="caption"
             color="ink2"
-            style={{ marginTop: 8, fontSize: 12, lineHeight: 16.2 }}
+            style={{ marginTop: space.sm, fontSize: 12, lineHeight: 16.2 }}
           >
             {t('d2_fromlinked', { count: figures.count })}
           </InkText>
@@ -175,5 +175,5 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
 
 const styles = StyleSheet.create({
   footer: { fontSize: 13, lineHeight: 20.15 },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: 4 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: space.xs },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatMoney, formatNumber } from '@/core/localization/format';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   ChevronRightIcon,
   InfoCircleIcon,
@@ -66,11 +66,11 @@ function DayLineText({ line }: { line: DayLine }) {
 const _LegacyRow = function LegacyRow({
   account,
   chip,
-  onTap,
+  onPress,
 }: {
   account: Account;
   chip: React.ReactNode;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   const name = legacyName(account);
@@ -78,7 +78,7 @@ const _LegacyRow = function LegacyRow({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.legacyRow}
       testID={`legacy-row-${account.accountId}`}
     >
@@ -117,7 +117,7 @@ export function LegacyOverviewView() {
             <DashIconTile icon={InfoCircleIcon} color={ink.warn} background={ink.warnWash} />
             <View style={styles.grow}>
               <DashCardHeader title={t('d2_legacynotice')} />
-              <InkText variant="caption" color="ink2" style={{ marginTop: 4 }}>
+              <InkText variant="caption" color="ink2" style={{ marginTop: space.xs }}>
                 {t(canOpen ? 'd2_legacynoticebody' : 'd2_legacynoticebodyclosed')}
               </InkText>
             </View>
@@ -144,7 +144,7 @@ export function LegacyOverviewView() {
                 <_LegacyRow
                   account={account}
                   chip={<DashChip label={t(chip.labelKey)} tone={chip.tone} caps={false} />}
-                  onTap={() => selectDashProduct(account.accountId, store)}
+                  onPress={() => selectDashProduct(account.accountId, store)}
                 />
               </Fragment>
             );
@@ -372,11 +372,11 @@ export function LegacyAccountView({ account }: { account: Account }) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  legacyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  legacyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: space.md },
   bar: { width: 4, height: 32, borderRadius: 2 },
   chipLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  noticeRow: { flexDirection: 'row', gap: 12 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  cashTile: { flex: 1, borderRadius: 12, padding: 10, gap: 2 },
-  orderLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 },
+  noticeRow: { flexDirection: 'row', gap: space.md },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: space.md },
+  cashTile: { flex: 1, borderRadius: 12, padding: 10, gap: space.xxs },
+  orderLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingTop: space.sm },
 });

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
@@ -87,7 +87,7 @@ const _StepRow = function StepRow({
           </InkText>
           {state === 'pending' ? <_PendingChip /> : null}
         </View>
-        <InkText variant="caption" color="ink2" style={{ marginTop: 2 }}>
+        <InkText variant="caption" color="ink2" style={{ marginTop: space.xxs }}>
           {description}
         </InkText>
         {state === 'actionable' ? (
@@ -119,7 +119,11 @@ export function MigrationWizardView() {
         <InkText accessibilityRole="header" variant="cardTitle">
           {t('completeyourmigration')}
         </InkText>
-        <InkText variant="caption" color="ink2" style={{ marginTop: 4, marginBottom: 16 }}>
+        <InkText
+          variant="caption"
+          color="ink2"
+          style={{ marginTop: space.xs, marginBottom: space.lg }}
+        >
           {t('migrationsteps')}
         </InkText>
         <_StepRow
@@ -156,12 +160,12 @@ export function MigrationWizardView() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  card: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, padding: 16 },
-  stepRow: { flexDirection: 'row', gap: 12 },
+  card: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, padding: space.lg },
+  stepRow: { flexDirection: 'row', gap: space.md },
   rail: { alignItems: 'center', width: 32 },
   dot: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  connector: { width: 1, flex: 1, marginTop: 4 },
+  connector: { width: 1, flex: 1, marginTop: space.xs },
   grow: { flex: 1, minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  chip: { borderRadius: 6, paddingHorizontal: space.sm, paddingVertical: 3 },
 });

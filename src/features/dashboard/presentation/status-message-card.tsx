@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText, type InkIcon } from '@/core/widgets';
 
 /** A centred card with a tinted icon, a title, a message and an optional action and footer. */
@@ -42,7 +42,7 @@ export function StatusMessageCard({
           {message}
         </InkText>
         {action ? <View style={{ marginTop: 22 }}>{action}</View> : null}
-        {footer ? <View style={{ marginTop: 16 }}>{footer}</View> : null}
+        {footer ? <View style={{ marginTop: space.lg }}>{footer}</View> : null}
       </View>
     </View>
   );

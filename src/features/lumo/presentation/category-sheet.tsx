@@ -42,7 +42,7 @@ function CategorySheet({
               item={item}
               tone={tone}
               selected={item === selected}
-              onTap={() => setSelectedKey(item.key)}
+              onPress={() => setSelectedKey(item.key)}
             />
           ))}
         </View>
@@ -60,12 +60,12 @@ function ItemCard({
   item,
   tone,
   selected,
-  onTap,
+  onPress,
 }: {
   item: SuggestionItem;
   tone: TonePair;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   return (
@@ -73,7 +73,7 @@ function ItemCard({
       accessibilityRole="button"
       accessibilityLabel={item.title}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       radius={radius.lg}
       style={[
         styles.itemCard,

@@ -403,7 +403,7 @@ export function LumoChatView() {
                 <Rect x="0" y="0" width="100%" height="36" fill="url(#lumoFade)" />
               </Svg>
             </View>
-            <JumpToBottomButton shown={showJump} onTap={() => scrollToBottom()} />
+            <JumpToBottomButton shown={showJump} onPress={() => scrollToBottom()} />
           </>
         ) : null}
       </View>
@@ -475,7 +475,7 @@ function ThreadSkeleton() {
   );
 }
 
-function JumpToBottomButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+function JumpToBottomButton({ shown, onPress }: { shown: boolean; onPress: () => void }) {
   const { t } = useTranslation();
   const ink = useInk();
   const opacity = useState(() => new Animated.Value(shown ? 1 : 0))[0];
@@ -497,7 +497,7 @@ function JumpToBottomButton({ shown, onTap }: { shown: boolean; onTap: () => voi
         testID="lumo-jump"
         accessibilityRole="button"
         accessibilityLabel={t('jumptolatest')}
-        onPress={onTap}
+        onPress={onPress}
         radius={18}
         style={[styles.jumpButton, { backgroundColor: ink.surface, borderColor: ink.line }]}
       >
@@ -518,10 +518,10 @@ function AttachSheet({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const options: { icon: InkIcon; title: string; subtitle: string; onTap: () => void }[] = [
-    { icon: DocumentUploadIcon, title: t('file'), subtitle: t('uploaddocuments'), onTap: onFile },
-    { icon: ImageIcon, title: t('photo'), subtitle: t('fromyourgallery'), onTap: onPhoto },
-    { icon: CameraIcon, title: t('camera'), subtitle: t('takeaphoto'), onTap: onCamera },
+  const options: { icon: InkIcon; title: string; subtitle: string; onPress: () => void }[] = [
+    { icon: DocumentUploadIcon, title: t('file'), subtitle: t('uploaddocuments'), onPress: onFile },
+    { icon: ImageIcon, title: t('photo'), subtitle: t('fromyourgallery'), onPress: onPhoto },
+    { icon: CameraIcon, title: t('camera'), subtitle: t('takeaphoto'), onPress: onCamera },
   ];
   return (
     <View
@@ -546,19 +546,19 @@ function AttachOption({
   icon: Icon,
   title,
   subtitle,
-  onTap,
+  onPress,
 }: {
   icon: InkIcon;
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   return (
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.attachOption}
     >
       <View style={[styles.attachTile, { backgroundColor: ink.accentWash }]}>

@@ -117,7 +117,7 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
           icon={SparklesIcon}
           iconColor={ink.onAccent}
           plateColor={ink.accent}
-          onTap={openForYou}
+          onPress={openForYou}
         />
         {firstLoad
           ? [0, 1, 2].map((i) => (
@@ -139,7 +139,7 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
                   icon={Icon}
                   iconColor={tone[1]}
                   plateColor={tone[0]}
-                  onTap={() =>
+                  onPress={() =>
                     void openCategory(
                       category.title,
                       categoryQuestions(category.items),
@@ -159,7 +159,7 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
             iconColor={ink.ink2}
             plateColor={ink.accentWash}
             badge={badge ?? undefined}
-            onTap={() =>
+            onPress={() =>
               router.push((insightCount < 1 ? '/insights?tab=hidden' : '/lumo/insights') as never)
             }
           />
@@ -175,7 +175,7 @@ function CategoryTile({
   icon: Icon,
   iconColor,
   plateColor,
-  onTap,
+  onPress,
   badge,
 }: {
   width: number;
@@ -183,7 +183,7 @@ function CategoryTile({
   icon: InkIcon;
   iconColor: string;
   plateColor: string;
-  onTap: () => void;
+  onPress: () => void;
   badge?: string;
 }) {
   const ink = useInk();
@@ -191,7 +191,7 @@ function CategoryTile({
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      onPress={onTap}
+      onPress={onPress}
       radius={radius.lg}
       style={[styles.tileCard, { width, backgroundColor: ink.surface, borderColor: ink.line }]}
     >
@@ -250,7 +250,7 @@ export function LumoQuestionCard({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.lg, gap: space.md },
   headline: { marginBottom: space.md },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, justifyContent: 'center' },
   tileCard: {
     minHeight: 60,
     flexDirection: 'row',
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: space.xxs,
     borderRadius: radius.pill,
     alignItems: 'center',
   },

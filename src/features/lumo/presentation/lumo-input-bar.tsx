@@ -133,7 +133,7 @@ export function LumoInputBar({
             icon={PaperclipIcon}
             color={ink.ink2}
             label={t('addattachment')}
-            onTap={uploading ? null : onAttach}
+            onPress={uploading ? null : onAttach}
             testID="lumo-attach"
           />
           <View style={{ width: 6 }} />
@@ -166,7 +166,7 @@ export function LumoInputBar({
           {sending ? <StopPill onStop={onStop} /> : null}
           {!sending ? <MicButton controller={controller} color={ink.ink2} /> : null}
           {!sending ? <View style={{ width: 6 }} /> : null}
-          {!sending ? <SendButton enabled={hasContent} onTap={onSubmit} /> : null}
+          {!sending ? <SendButton enabled={hasContent} onPress={onSubmit} /> : null}
         </View>
       </View>
     </View>
@@ -176,13 +176,13 @@ export function LumoInputBar({
 function CircleIconButton({
   icon: Icon,
   color,
-  onTap,
+  onPress,
   label,
   testID,
 }: {
   icon: InkIcon;
   color: string;
-  onTap: (() => void) | null;
+  onPress: (() => void) | null;
   label: string;
   testID?: string;
 }) {
@@ -191,9 +191,9 @@ function CircleIconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onTap === null }}
-      disabled={onTap === null}
-      onPress={onTap ?? undefined}
+      accessibilityState={{ disabled: onPress === null }}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
       radius={19}
       style={styles.circle}
     >
@@ -202,7 +202,7 @@ function CircleIconButton({
   );
 }
 
-function SendButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const { t } = useTranslation();
   const ink = useInk();
   const progress = useState(() => new Animated.Value(enabled ? 1 : 0))[0];
@@ -224,7 +224,7 @@ function SendButton({ enabled, onTap }: { enabled: boolean; onTap: () => void })
       accessibilityLabel={t('send')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onTap}
+      onPress={onPress}
       radius={19}
     >
       <Animated.View style={[styles.send, { backgroundColor }]}>
@@ -391,7 +391,7 @@ function MicButton({ controller, color }: { controller: PromptController; color:
         icon={MicIcon}
         color={color}
         label={t('voiceinput')}
-        onTap={() => void toggle()}
+        onPress={() => void toggle()}
       />
     );
   }
@@ -448,7 +448,7 @@ const styles = StyleSheet.create({
     paddingRight: space.xs,
     height: 30,
   },
-  chipMain: { flexShrink: 1, paddingVertical: 4 },
+  chipMain: { flexShrink: 1, paddingVertical: space.xs },
   chipClose: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   listening: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   recording: {

@@ -64,19 +64,19 @@ export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: 
 /** The full-width outlined button of the assistant's cards. */
 export function LumoCardOutlineButton({
   label,
-  onPressed,
+  onPress,
 }: {
   label: string;
-  onPressed: (() => void) | null;
+  onPress: (() => void) | null;
 }) {
   const ink = useInk();
   return (
     <InkPressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPressed === null }}
-      disabled={onPressed === null}
-      onPress={onPressed ?? undefined}
+      accessibilityState={{ disabled: onPress === null }}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
       radius={radius.md}
       style={[styles.outline, { borderColor: ink.lineStrong, backgroundColor: ink.surface }]}
     >

@@ -273,7 +273,7 @@ export function LumoDiscoverPage() {
                   <TopicTile
                     key={category.key}
                     category={category}
-                    onTap={() => void open(category)}
+                    onPress={() => void open(category)}
                   />
                 ))}
                 {row.length === 1 ? <View style={styles.fill} /> : null}
@@ -286,7 +286,7 @@ export function LumoDiscoverPage() {
   );
 }
 
-function TopicTile({ category, onTap }: { category: SuggestionCategory; onTap: () => void }) {
+function TopicTile({ category, onPress }: { category: SuggestionCategory; onPress: () => void }) {
   const ink = useInk();
   const line = topicLine(category);
   return (
@@ -294,7 +294,7 @@ function TopicTile({ category, onTap }: { category: SuggestionCategory; onTap: (
       testID="lumo-topic"
       accessibilityRole="button"
       accessibilityLabel={category.title}
-      onPress={onTap}
+      onPress={onPress}
       radius={radius.lg}
       style={[styles.topic, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   insightTitle: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   actions: { flexDirection: 'row', gap: 18, marginTop: space.xs },
-  rows: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  rows: { gap: space.md },
+  row: { flexDirection: 'row', gap: space.md, alignItems: 'stretch' },
   topic: { flex: 1, borderWidth: 1, padding: space.lg, gap: space.xs },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { readController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import {
@@ -114,5 +114,5 @@ function FixtureBody({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fixtureError: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  fixtureError: { flex: 1, padding: space.xxl, alignItems: 'center', justifyContent: 'center' },
 });

@@ -95,7 +95,7 @@ export const TurnView = memo(function TurnView({
         <CancelledView prompt={turn.prompt} onEdit={onEdit} onNewChat={onNewChat} />
       ) : turn.failure === null ? (
         turn.responses.map((response, i) => (
-          <View key={i} style={{ marginBottom: 2 }}>
+          <View key={i} style={{ marginBottom: space.xxs }}>
             <LumoResponseView
               response={response}
               onAsk={onAsk}
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   mark: { marginBottom: 10 },
-  pending: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   pendingDisc: {
     width: 30,
     height: 30,

@@ -7,13 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { VelmoraMarkBreathing } from '@/core/branding';
 import { useController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { InkPrimaryButton, InkText, InkTextButton } from '@/core/widgets';
+import { ErrorState, InkTextButton } from '@/core/widgets';
 import { authControllerProvider } from '@/features/auth';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 
 import { PreparingAccountView } from './preparing-account-view';
 
-function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: () => void }) {
+function GateFailurePage({ onRetry, onLogout }: { onRetry: () => void; onLogout: () => void }) {
   const { t } = useTranslation();
   const ink = useInk();
   return (
@@ -23,21 +23,15 @@ function GateErrorView({ onRetry, onLogout }: { onRetry: () => void; onLogout: (
         <View style={styles.mark}>
           <VelmoraMarkBreathing size={128} period={2400} />
         </View>
-        <InkText variant="titleLarge" align="center" accessibilityRole="header">
-          {t('couldntloadyouraccount')}
-        </InkText>
-        <InkText align="center" color="ink2" style={styles.line}>
-          {t('checkconnectiontryagain')}
-        </InkText>
+        <ErrorState
+          testID="onboarding-gate-failure"
+          title={t('couldntloadyouraccount')}
+          message={t('checkconnectiontryagain')}
+          onRetry={onRetry}
+          style={styles.failure}
+        />
         <View style={styles.below} />
-        <View style={styles.actions}>
-          <InkPrimaryButton
-            label={t('tryagain')}
-            onPress={onRetry}
-            testID="onboarding-gate-retry"
-          />
-          <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
-        </View>
+        <InkTextButton label={t('logout')} onPress={onLogout} testID="onboarding-gate-logout" />
       </View>
     </SafeAreaView>
   );
@@ -61,7 +55,7 @@ export function OnboardingGateScreen() {
 
   if (stage !== 'error') return <PreparingAccountView />;
   return (
-    <GateErrorView
+    <GateFailurePage
       onRetry={() => void gate.check()}
       onLogout={() => {
         auth.logout().catch(() => undefined);
@@ -76,6 +70,5 @@ const styles = StyleSheet.create({
   above: { flex: 3 },
   below: { flex: 4 },
   mark: { height: 144, alignItems: 'center', justifyContent: 'center', marginBottom: space.lg },
-  line: { marginTop: space.sm },
-  actions: { gap: space.sm },
+  failure: { padding: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { MarketText } from '@/features/market-data';
 
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   ruleBox: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
   rule: { height: 1 },
-  heading: { fontWeight: '600', marginTop: 10, marginBottom: 4 },
-  item: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 4, marginBottom: 6 },
+  heading: { fontWeight: '600', marginTop: 10, marginBottom: space.xs },
+  item: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: space.xs, marginBottom: 6 },
   marker: { width: 20, fontSize: 12, lineHeight: 12 * 1.4 },
   itemText: { flex: 1 },
   paragraph: { marginBottom: 6, alignSelf: 'stretch' },
   inline: { fontSize: 12, fontWeight: '400', lineHeight: 12 * 1.4 },
   bold: { fontWeight: '600' },
-  disclaimer: { fontSize: 11, lineHeight: 11 * 1.5, marginTop: 12 },
+  disclaimer: { fontSize: 11, lineHeight: 11 * 1.5, marginTop: space.md },
 });

@@ -423,7 +423,7 @@ function ContractGreeks({ conid }: { conid: string }) {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { gap: 12 },
+  skeleton: { gap: space.md },
   gap12: { height: 12 },
   expiry: {
     flexDirection: 'row',
@@ -432,7 +432,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    gap: 2,
+    gap: space.xxs,
   },
   expiryText: { fontSize: 13, fontWeight: '600' },
   expiryRow: { fontSize: 14 },
@@ -442,11 +442,16 @@ const styles = StyleSheet.create({
   col: { flex: 1 },
   right: { textAlign: 'right' },
   rowBox: { borderRadius: radius.md, borderWidth: 2, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.sm,
+    paddingVertical: 10,
+  },
   figure: { fontSize: 14, fontWeight: '600' },
   volume: { fontSize: 14, fontWeight: '400' },
   itmNote: { fontSize: 12, marginTop: space.md },
-  rule: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 6 },
   ruleLine: { flex: 1, height: 1.5 },
   ruleText: { fontSize: 12, fontWeight: '500' },
   detail: { paddingHorizontal: 10, paddingBottom: 10 },

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap10: { height: 10 },
   placeholder: { fontSize: 13, lineHeight: 13 * 1.7 },
-  gridRow: { flexDirection: 'row', columnGap: 16 },
+  gridRow: { flexDirection: 'row', columnGap: space.lg },
   gridCol: { flex: 1 },
   cell: {
     borderTopWidth: 1,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkPressable, InkText } from '@/core/widgets';
 
 import { tickerSections, type TickerSectionKey } from '../domain/ticker-sections';
@@ -97,8 +97,8 @@ function TabIndicator({ on, color }: { on: boolean; color: string }) {
 
 const styles = StyleSheet.create({
   box: { height: 54, borderBottomWidth: 1 },
-  content: { paddingHorizontal: 16, gap: 26, alignItems: 'flex-end' },
+  content: { paddingHorizontal: space.lg, gap: 26, alignItems: 'flex-end' },
   tab: { paddingTop: 14 },
   label: { fontSize: 15, fontWeight: '600' },
-  indicator: { height: 2.5, borderRadius: 2, marginTop: 12 },
+  indicator: { height: 2.5, borderRadius: 2, marginTop: space.md },
 });

@@ -10,17 +10,17 @@ import { InkPressable, InkText } from '@/core/widgets';
  */
 export function LumoCardButton({
   label,
-  onPressed,
+  onPress,
   busy = false,
   testID,
 }: {
   label: string;
-  onPressed?: (() => void) | null;
+  onPress?: (() => void) | null;
   busy?: boolean;
   testID?: string;
 }) {
   const ink = useInk();
-  const enabled = !busy && !!onPressed;
+  const enabled = !busy && !!onPress;
   return (
     <InkPressable
       testID={testID}
@@ -28,7 +28,7 @@ export function LumoCardButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
-      onPress={enabled ? (onPressed ?? undefined) : undefined}
+      onPress={enabled ? (onPress ?? undefined) : undefined}
       radius={radius.md}
       style={[styles.button, { backgroundColor: ink.accent, opacity: enabled || busy ? 1 : 0.4 }]}
     >

@@ -410,7 +410,7 @@ export function MultiTradeConfirmSheet({
         </View>
         <LumoCardButton
           label={t('done')}
-          onPressed={() => route.maybePop(undefined)}
+          onPress={() => route.maybePop(undefined)}
           testID="batch-done"
         />
       </View>
@@ -444,7 +444,7 @@ const styles = StyleSheet.create({
   legRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   note: { flexDirection: 'row', gap: space.sm, paddingLeft: 48 },
   figures: { flexDirection: 'row', borderTopWidth: 1, paddingTop: space.md },
-  figure: { flex: 1, gap: 2 },
+  figure: { flex: 1, gap: space.xxs },
   detail: { maxWidth: '55%', textAlign: 'right' },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });

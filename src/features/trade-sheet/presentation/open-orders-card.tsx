@@ -209,6 +209,6 @@ export function OpenOrdersCard({ symbol }: { symbol: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: space.xxs },
   confirmButtons: { gap: space.md, marginTop: space.xl },
 });

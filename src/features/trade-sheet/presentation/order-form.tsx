@@ -17,7 +17,7 @@ import {
   InkPressable,
   InkPrimaryButton,
   InkSegmented,
-  InkSelectRow,
+  InkChoice,
   InkSummaryBox,
   InkText,
   InkTextButton,
@@ -51,13 +51,7 @@ import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { showInkSheet } from '@/core/widgets';
 
-import {
-  fieldText,
-  tifOptions,
-  withSide,
-  withType,
-  type TradeSheetState,
-} from '../domain/trade-sheet-state';
+import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
 
 import { RecurringTradePanel } from './stand-ins';
 import {
@@ -66,7 +60,7 @@ import {
   showPriceWarning,
   showTaxDialog,
 } from './trade-dialogs';
-import { prepareForReview, type SheetHandle } from './trade-flow';
+import type { TradeFlowController } from '../state/trade-flow-controller';
 
 interface PickerOption<T> {
   readonly value: T;
@@ -171,7 +165,7 @@ function SideSelector({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   sellOnly: SellOnly;
 }) {
   const { t } = useTranslation();
@@ -187,17 +181,17 @@ function SideSelector({
       ]}
       enabled={[!sellOnly.active, true, !sellOnly.active]}
       selected={selected}
-      onChanged={(value) => handle.update((s) => withSide(s, value))}
+      onChanged={(value) => handle.chooseSide(value)}
     />
   );
 }
 
 function setField(
-  handle: SheetHandle,
+  handle: TradeFlowController,
   field: 'quantityText' | 'limitText' | 'stopText' | 'trailText',
   text: string,
 ) {
-  handle.update((s) => ({ ...s, ticket: { ...s.ticket, [field]: text } }));
+  handle.setTicketText(field, text);
 }
 
 function PriceField({
@@ -230,7 +224,7 @@ function PriceField({
   );
 }
 
-function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: SheetHandle }) {
+function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: TradeFlowController }) {
   const { t } = useTranslation();
   const qty = amountFloat(ticket);
   const step = (delta: number) => {
@@ -283,7 +277,7 @@ export function OrderForm({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   ticket: OrderTicket;
   account: TradeAccount;
   market: MarketStatus | null;
@@ -315,7 +309,7 @@ export function OrderForm({
       })),
       ticket.orderType,
     );
-    if (chosen && handle.isOpen()) handle.update((s) => withType(s, chosen));
+    if (chosen && handle.isOpen()) handle.chooseType(chosen);
   };
   const pickTif = async () => {
     const extended = ticket.orderType === OrderType.limit && ticket.extended;
@@ -329,8 +323,7 @@ export function OrderForm({
       })),
       tifEffective(ticket),
     );
-    if (chosen && handle.isOpen())
-      handle.update((s) => ({ ...s, ticket: { ...s.ticket, tif: chosen } }));
+    if (chosen && handle.isOpen()) handle.editTicket({ tif: chosen });
   };
   const pickSession = async () => {
     const chosen = await showOptionSheet(
@@ -352,7 +345,7 @@ export function OrderForm({
       ticket.extended ? 'extended' : 'regular',
     );
     if (chosen && handle.isOpen()) {
-      handle.update((s) => ({ ...s, ticket: { ...s.ticket, extended: chosen === 'extended' } }));
+      handle.editTicket({ extended: chosen === 'extended' });
     }
   };
   const addFunds = async (amount: number) => {
@@ -371,7 +364,7 @@ export function OrderForm({
     void invalidateTradeAccount(store);
   };
   const review = () =>
-    void prepareForReview(handle, store, ticket, account, {
+    void handle.review(ticket, account, {
       marketClosed: showMarketClosedDialog,
       tax: showTaxDialog,
       priceWarning: showPriceWarning,
@@ -415,9 +408,9 @@ export function OrderForm({
     >
       {sellOnly.active ? <SellOnlyBanner message={sellOnly.message} /> : null}
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
-      <InkSelectRow
+      <InkChoice
         testID="trade-order-type"
-        highlighted
+        selected
         label={t('mk_m_sd_ordertype')}
         value={t(ticket.orderType.labelKey)}
         onPress={() => void pickType()}
@@ -433,9 +426,7 @@ export function OrderForm({
           ]}
           enabled={[true, ticket.fractionable && ticket.orderType === OrderType.market]}
           selected={dollars}
-          onChanged={(value) =>
-            handle.update((s) => ({ ...s, ticket: { ...s.ticket, dollars: value } }))
-          }
+          onChanged={(value) => handle.editTicket({ dollars: value })}
         />
       ) : null}
       {notes.length > 0 ? (
@@ -495,9 +486,7 @@ export function OrderForm({
               { value: false, label: t('trailamount') },
             ]}
             selected={ticket.trailPercent}
-            onChanged={(value) =>
-              handle.update((s) => ({ ...s, ticket: { ...s.ticket, trailPercent: value } }))
-            }
+            onChanged={(value) => handle.editTicket({ trailPercent: value })}
           />
           <InkTextInput
             testID="trade-trail"
@@ -521,7 +510,7 @@ export function OrderForm({
         </InkText>
       ) : null}
       {ticket.orderType !== OrderType.market ? (
-        <InkSelectRow
+        <InkChoice
           testID="trade-tif"
           label={t('mk_m_sd_tif')}
           value={tifName(tifEffective(ticket))}
@@ -529,7 +518,7 @@ export function OrderForm({
         />
       ) : null}
       {ticket.orderType === OrderType.limit ? (
-        <InkSelectRow
+        <InkChoice
           testID="trade-session"
           label={t('mk_m_sd_session')}
           value={t(ticket.extended ? 'mk_m_sd_extended' : 'mk_m_sd_regular')}
@@ -582,7 +571,7 @@ export function RecurringForm({
   sellOnly,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   ticket: OrderTicket;
   sellOnly: SellOnly;
 }) {
@@ -612,7 +601,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     gap: space.md,
   },
-  optionText: { flex: 1, gap: 2 },
+  optionText: { flex: 1, gap: space.xxs },
   notes: { borderRadius: radius.md, padding: space.md, gap: space.sm },
   note: { flexDirection: 'row', gap: space.sm, alignItems: 'flex-start' },
   noteText: { flex: 1 },

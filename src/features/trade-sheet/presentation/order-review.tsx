@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -30,11 +30,11 @@ import { StockLogo } from '@/features/market-data';
 
 import { recurringOfferApplies, resultSummary, typeLine } from '../domain/review-rules';
 import type { FailureText } from '../domain/trade-receipt';
-import { backToOrder, recurringPrefillOf, type TradeSheetState } from '../domain/trade-sheet-state';
+import { recurringPrefillOf, type TradeSheetState } from '../domain/trade-sheet-state';
 
 import { showPendingSheet } from './pending-sheet';
 import { findTradePlan, recurringViewProvider } from './stand-ins';
-import { submitOrder, type SheetHandle } from './trade-flow';
+import type { TradeFlowController } from '../state/trade-flow-controller';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -58,14 +58,13 @@ export function OrderReview({
   imageUrl,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   account: TradeAccount;
   symbol: string;
   imageUrl: string | null;
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const store = useStore();
   const order = state.review!;
   const side = t(order.buy ? 'buy' : 'sell');
   const submitting = state.step === 'submitting';
@@ -98,7 +97,7 @@ export function OrderReview({
           label={`‹ ${t('mk_m_sd_edit')}`}
           accessibilityLabel={t('mk_m_sd_edit')}
           underline={false}
-          onPress={submitting ? undefined : () => handle.update((s) => ({ ...s, step: 'form' }))}
+          onPress={submitting ? undefined : () => handle.backToForm()}
         />
       </View>
       <View style={styles.stock}>
@@ -133,7 +132,7 @@ export function OrderReview({
         dragHint={t('mk_m_sd_keepsliding')}
         busyLabel={t('mk_m_sd_placing')}
         tapHint={t('mk_m_sd_placeorder')}
-        onConfirm={() => void submitOrder(handle, store, account, order, symbol.toUpperCase())}
+        onConfirm={() => void handle.submit(account, order, symbol.toUpperCase())}
       />
     </View>
   );
@@ -194,7 +193,7 @@ export function OrderResult({
   onClose,
 }: {
   state: TradeSheetState;
-  handle: SheetHandle;
+  handle: TradeFlowController;
   ticket: OrderTicket;
   symbol: string;
   onClose: () => void;
@@ -222,15 +221,7 @@ export function OrderResult({
   };
   const startRecurring = () => {
     const prefill = recurringPrefillOf(order?.amount ?? 0);
-    handle.update((s) => ({
-      ...s,
-      step: 'form',
-      failure: null,
-      outcome: 'none',
-      recurring: true,
-      recurringPrefill: prefill,
-      ticket: { ...s.ticket, quantityText: '' },
-    }));
+    handle.startRecurring(prefill);
   };
   const plateColor = placed ? ink.up : unknown ? ink.warn : ink.down;
   return (
@@ -275,7 +266,7 @@ export function OrderResult({
         <InkFilledButton
           testID="trade-back-to-order"
           label={t('mk_m_sd_backtoorder')}
-          onPress={() => handle.update(backToOrder)}
+          onPress={() => handle.backToOrder()}
         />
       )}
     </View>
@@ -318,6 +309,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offerText: { flex: 1, gap: 2 },
+  offerText: { flex: 1, gap: space.xxs },
   offerButton: { borderRadius: radius.pill },
 });

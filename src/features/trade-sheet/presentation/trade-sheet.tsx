@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
+import { usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import {
   InkCloseButton,
@@ -33,50 +34,16 @@ import {
 } from '@/features/market-data';
 import { PulseBlock } from '@/core/widgets';
 
-import {
-  openingState,
-  withClosedMarket,
-  withSellOnly,
-  type TradeSheetArgs,
-  type TradeSheetState,
-} from '../domain/trade-sheet-state';
+import type { TradeSheetArgs } from '../domain/trade-sheet-state';
+import { TradeFlowController } from '../state/trade-flow-controller';
 
 import { startCreateTradingAccountFlow } from './create-trading-account';
 import { OrderForm, RecurringForm } from './order-form';
 import { OrderResult, OrderReview } from './order-review';
-import type { SheetHandle } from './trade-flow';
 
 /** The sheet's content: the arguments as the sheet keeps them. */
 export function TradeScreen({ args, route }: { args: TradeSheetArgs; route: SheetRoute<void> }) {
   return <TradeSheet args={args} route={route} />;
-}
-
-/** The sheet state with a handle that async steps use to check the sheet is still open. */
-function useSheetState(args: TradeSheetArgs): [TradeSheetState, SheetHandle] {
-  const [state, setState] = useState(() => openingState(args));
-  const ref = useRef(state);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const handle = useMemo<SheetHandle>(
-    () => ({
-      get: () => ref.current,
-      update: (change) => {
-        if (!open.current) return;
-        const next = change(ref.current);
-        if (next === ref.current) return;
-        ref.current = next;
-        setState(next);
-      },
-      isOpen: () => open.current,
-    }),
-    [],
-  );
-  return [state, handle];
 }
 
 function Skeleton() {
@@ -108,7 +75,8 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
   const store = useStore();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardInset();
-  const [state, handle] = useSheetState(args);
+  const handle = usePageController(() => new TradeFlowController(args));
+  const state = useAtomValue(handle.stateAtom);
   const symbol = args.symbol.toUpperCase();
 
   const accountResult = useAtomValue(tradeAccountProvider);
@@ -128,11 +96,11 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
   }, [store]);
 
   useEffect(() => {
-    if (market && !market.isOpen) handle.update(withClosedMarket);
+    if (market && !market.isOpen) handle.marketClosed();
   }, [market, handle]);
 
   useEffect(() => {
-    if (sellOnly.active) handle.update(withSellOnly);
+    if (sellOnly.active) handle.sellOnly();
   }, [sellOnly.active, state.step, state.ticket.buy, state.recurring, handle]);
 
   const ticket = useMemo(() => ({ ...state.ticket, livePrice }), [state.ticket, livePrice]);

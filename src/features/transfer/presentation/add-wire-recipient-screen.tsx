@@ -7,7 +7,7 @@ import { createWireAccount } from '@/core/network/endpoints/transfers';
 import { usePopWithResult } from '@/core/routing/push-for-result';
 import { paramText } from '@/core/routing/route-params';
 import { space } from '@/core/theme';
-import { InkSegmented, latinTextFormatters } from '@/core/widgets';
+import { ErrorState, InkSegmented, latinTextFormatters } from '@/core/widgets';
 import { BgPage, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import {
@@ -17,7 +17,7 @@ import {
   type WireRegion,
 } from '../domain/transfer-labels';
 
-import { TransferErrorText, TransferField, TransferGroupLabel } from './widgets/transfer-kit';
+import { TransferField, TransferGroupLabel } from './widgets/transfer-kit';
 
 const emptyFields: WireRecipientFields = {
   bankName: '',
@@ -132,7 +132,7 @@ export function AddWireRecipientForm({
           {field('country', 'country')}
         </>
       ) : null}
-      {error ? <TransferErrorText text={error} /> : null}
+      {error ? <ErrorState preset="inline" message={error} /> : null}
       <BgPrimaryButton
         testID="wire-submit"
         label={t('tf_addwire')}

@@ -7,7 +7,14 @@ import { useStore } from 'jotai';
 import { usePopWithResult } from '@/core/routing/push-for-result';
 import { paramText } from '@/core/routing/route-params';
 import { radius, space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkTag, InkText, type InkIcon } from '@/core/widgets';
+import {
+  ChevronRightIcon,
+  ErrorState,
+  InkPressable,
+  InkTag,
+  InkText,
+  type InkIcon,
+} from '@/core/widgets';
 import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
 
 import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
@@ -16,7 +23,6 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice } from './recurring-bank-notices';
 import { BankIcon, BoltIcon } from './widgets/transfer-icons';
-import { TransferErrorText } from './widgets/transfer-kit';
 
 /** How a bank was added. */
 export enum BankLinkResult {
@@ -169,7 +175,7 @@ export function LinkBankAccountView({
               </InkText>
             </View>
           ) : null}
-          {error ? <TransferErrorText testID="link-bank-error" text={error} /> : null}
+          {error ? <ErrorState preset="inline" testID="link-bank-error" message={error} /> : null}
         </View>
       ) : (
         <ManualBankForm accountId={accountId} onDone={() => onResult(BankLinkResult.achCreated)} />

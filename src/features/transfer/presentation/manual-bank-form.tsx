@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { createAchRelationship } from '@/core/network/endpoints/transfers';
 import { space } from '@/core/theme';
 import {
+  ErrorState,
   InkSegmented,
   InkText,
   latinTextFormatters,
@@ -14,7 +15,7 @@ import { BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import { manualBankBody, replySaysFailed } from '../domain/transfer-labels';
 
-import { TransferErrorText, TransferField } from './widgets/transfer-kit';
+import { TransferField } from './widgets/transfer-kit';
 
 /** Lets only digits through. */
 export const digitsOnly: TextInputFormatter = {
@@ -117,7 +118,7 @@ export function ManualBankForm({ accountId, onDone }: { accountId: string; onDon
       </InkText>
       {error ? (
         <View style={styles.error}>
-          <TransferErrorText text={error} />
+          <ErrorState preset="inline" message={error} />
         </View>
       ) : null}
       <BgPrimaryButton

@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneTitle: { marginTop: 22, fontSize: 18 },
-  doneSub: { marginTop: 8, fontSize: 14 },
+  doneSub: { marginTop: space.sm, fontSize: 14 },
   box: {
-    marginTop: 24,
+    marginTop: space.xxl,
     alignSelf: 'stretch',
     borderWidth: 1,
     borderRadius: radius.lg,

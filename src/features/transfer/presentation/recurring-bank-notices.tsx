@@ -97,5 +97,5 @@ export function RecurringLinkNotice() {
 const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: space.sm, padding: space.md, borderRadius: radius.md },
   grow: { flex: 1 },
-  gap: { marginTop: 12 },
+  gap: { marginTop: space.md },
 });

@@ -11,7 +11,6 @@ import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { WireInstructionType } from '../domain/transfer-form';
 
 import { CopyIcon } from './widgets/transfer-icons';
-import { TransferErrorText } from './widgets/transfer-kit';
 
 function useCopy(): (value: string, label: string) => void {
   const store = useStore();
@@ -129,12 +128,23 @@ export function WireInstructionsCard({
           </InkText>
         </InkPressable>
       </View>
-      <TransferErrorText text={t('tf_memonote')} />
+      {/* On a surface plate: the loss colour on the card's own fill is under 4.5:1. */}
+      <View style={[styles.memoPlate, { backgroundColor: ink.surface }]}>
+        <InkText variant="small" color="down" align="center">
+          {t('tf_memonote')}
+        </InkText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  memoPlate: {
+    alignSelf: 'center',
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
   card: { gap: space.md },
   intro: { marginTop: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: minTouchTarget },

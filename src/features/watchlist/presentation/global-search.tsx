@@ -60,7 +60,7 @@ function GlobalSearchSheet({ route }: { route: SheetRoute<void> }) {
           <SearchResults
             query={query}
             emptyHint={t('findstockbysymbolorname')}
-            onTap={open}
+            onPress={open}
             trailing={(result) => (
               <InkButtonBase
                 variant="text"

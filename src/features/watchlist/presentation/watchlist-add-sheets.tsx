@@ -88,7 +88,7 @@ function AddSymbolSheet({ route, list }: { route: SheetRoute<void>; list: string
           query={query}
           emptyHint={t('findstockbysymbolorname')}
           isIn={(r) => data?.contains(list, r.symbol) ?? false}
-          onTap={tap}
+          onPress={tap}
         />
       </SheetScrollView>
     </View>

@@ -296,7 +296,7 @@ function ListTable({
   return (
     <WatchlistSwipeTable
       stocks={rows}
-      onTap={(stock) => openTickerPage(stock.symbol, stock)}
+      onPress={(stock) => openTickerPage(stock.symbol, stock)}
       onLongPress={(stock) => void showStockQuickView(list, stock)}
     />
   );

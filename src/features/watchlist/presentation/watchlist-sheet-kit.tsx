@@ -264,14 +264,14 @@ export function TickerRow({
 export function SearchResults({
   query,
   isIn,
-  onTap,
+  onPress,
   emptyHint,
   trailing,
   maxHeight,
 }: {
   query: string;
   isIn?: (result: TickerSearchResult) => boolean;
-  onTap: (result: TickerSearchResult) => void;
+  onPress: (result: TickerSearchResult) => void;
   emptyHint?: string;
   trailing?: (result: TickerSearchResult) => ReactNode;
   maxHeight?: number;
@@ -287,7 +287,7 @@ export function SearchResults({
     <QueryResults
       query={query}
       isIn={isIn}
-      onTap={onTap}
+      onPress={onPress}
       trailing={trailing}
       maxHeight={maxHeight}
     />
@@ -297,13 +297,13 @@ export function SearchResults({
 function QueryResults({
   query,
   isIn,
-  onTap,
+  onPress,
   trailing,
   maxHeight,
 }: {
   query: string;
   isIn?: (result: TickerSearchResult) => boolean;
-  onTap: (result: TickerSearchResult) => void;
+  onPress: (result: TickerSearchResult) => void;
   trailing?: (result: TickerSearchResult) => ReactNode;
   maxHeight?: number;
 }) {
@@ -343,7 +343,7 @@ function QueryResults({
           {index > 0 ? <WlRule /> : null}
           <TickerRow
             result={result}
-            onPress={() => onTap(result)}
+            onPress={() => onPress(result)}
             trailing={
               trailing?.(result) ??
               (isIn?.(result) ? (

@@ -142,7 +142,7 @@ function CreateWatchlistSheet({ route }: { route: SheetRoute<void> }) {
             query={query}
             maxHeight={260}
             isIn={(r) => picked.some((p) => p.symbol === r.symbol)}
-            onTap={toggle}
+            onPress={toggle}
           />
         ) : null}
       </SheetScrollView>

@@ -26,7 +26,7 @@ describe('the watchlist table on a price tick', () => {
     const stocks = ['AAPL', 'MSFT', 'NVDA', 'TSLA'].map((s, i) => stock(s, 100 + i));
     const firstTap = jest.fn();
     const view = await renderWithProviders(
-      <WatchlistSwipeTable stocks={stocks} onTap={firstTap} onLongPress={() => undefined} />,
+      <WatchlistSwipeTable stocks={stocks} onPress={firstTap} onLongPress={() => undefined} />,
     );
     expect([...mockDrawn].sort()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA']);
 
@@ -34,7 +34,7 @@ describe('the watchlist table on a price tick', () => {
     const ticked = [stocks[0], stocks[1].withLivePrice(150), stocks[2], stocks[3]];
     const laterTap = jest.fn();
     await view.rerender(
-      <WatchlistSwipeTable stocks={ticked} onTap={laterTap} onLongPress={() => undefined} />,
+      <WatchlistSwipeTable stocks={ticked} onPress={laterTap} onLongPress={() => undefined} />,
     );
     expect(mockDrawn).toEqual(['MSFT']);
     expect(screen.getByLabelText('MSFT $150.00')).toBeTruthy();

@@ -270,17 +270,17 @@ function HeaderCell({
 
 interface RowProps {
   stock: WatchlistStock;
-  onTap: (stock: WatchlistStock) => void;
+  onPress: (stock: WatchlistStock) => void;
   onLongPress: (stock: WatchlistStock) => void;
 }
 
 /** The fixed left part of a row: logo, symbol and name. */
-const _StockRow = memo(function StockRow({ stock, onTap, onLongPress }: RowProps) {
+const _StockRow = memo(function StockRow({ stock, onPress, onLongPress }: RowProps) {
   const ink = useInk();
   return (
     <InkPressable
       accessibilityRole="button"
-      onPress={() => onTap(stock)}
+      onPress={() => onPress(stock)}
       onLongPress={() => onLongPress(stock)}
       accessibilityLabel={stock.symbol}
       style={[styles.row, { borderTopColor: ink.line }]}
@@ -292,12 +292,12 @@ const _StockRow = memo(function StockRow({ stock, onTap, onLongPress }: RowProps
 });
 
 /** The scrolling part of a row: one cell per column. */
-const _DataRow = memo(function DataRow({ stock, onTap, onLongPress }: RowProps) {
+const _DataRow = memo(function DataRow({ stock, onPress, onLongPress }: RowProps) {
   const ink = useInk();
   return (
     <InkPressable
       accessibilityRole="button"
-      onPress={() => onTap(stock)}
+      onPress={() => onPress(stock)}
       onLongPress={() => onLongPress(stock)}
       accessibilityLabel={`${stock.symbol} ${wlMoney(stock.price)}`}
       style={[styles.row, styles.dataRow, { borderTopColor: ink.line }]}
@@ -314,15 +314,15 @@ const _DataRow = memo(function DataRow({ stock, onTap, onLongPress }: RowProps) 
 
 /**
  * The table of the given stocks in the given order. A tap on either part of
- * a row calls `onTap`; a long press ticks and calls `onLongPress`.
+ * a row calls `onPress`; a long press ticks and calls `onLongPress`.
  */
 export function WatchlistSwipeTable({
   stocks,
-  onTap,
+  onPress,
   onLongPress,
 }: {
   stocks: readonly WatchlistStock[];
-  onTap: (stock: WatchlistStock) => void;
+  onPress: (stock: WatchlistStock) => void;
   onLongPress: (stock: WatchlistStock) => void;
 }) {
   const { t } = useTranslation();
@@ -339,11 +339,11 @@ export function WatchlistSwipeTable({
     setEdge(scrollEdgeOf(contentOffset.x, contentSize.width - layoutMeasurement.width));
   };
   // Stable for the rows, so a row redraws only when its own stock changes.
-  const handlers = useRef({ onTap, onLongPress });
+  const handlers = useRef({ onPress, onLongPress });
   useLayoutEffect(() => {
-    handlers.current = { onTap, onLongPress };
+    handlers.current = { onPress, onLongPress };
   });
-  const tap = useCallback((stock: WatchlistStock) => handlers.current.onTap(stock), []);
+  const tap = useCallback((stock: WatchlistStock) => handlers.current.onPress(stock), []);
   const longPress = useCallback((stock: WatchlistStock) => {
     haptics.impact('medium');
     handlers.current.onLongPress(stock);
@@ -360,7 +360,7 @@ export function WatchlistSwipeTable({
             marker=" ▲"
           />
           {stocks.map((stock) => (
-            <_StockRow key={stock.symbol} stock={stock} onTap={tap} onLongPress={longPress} />
+            <_StockRow key={stock.symbol} stock={stock} onPress={tap} onLongPress={longPress} />
           ))}
         </View>
         <View style={styles.flex}>
@@ -385,7 +385,7 @@ export function WatchlistSwipeTable({
                 ))}
               </View>
               {stocks.map((stock) => (
-                <_DataRow key={stock.symbol} stock={stock} onTap={tap} onLongPress={longPress} />
+                <_DataRow key={stock.symbol} stock={stock} onPress={tap} onLongPress={longPress} />
               ))}
             </View>
           </ScrollView>

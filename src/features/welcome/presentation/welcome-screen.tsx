@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: space.lg,
   },
-  dotHit: { paddingHorizontal: 4, paddingVertical: 4, minWidth: 16 },
+  dotHit: { paddingHorizontal: space.xs, paddingVertical: space.xs, minWidth: 16 },
   dot: { height: 8, borderRadius: 4 },
   hubColumn: { gap: space.md, paddingVertical: space.sm },
   compactArt: { height: 200, alignSelf: 'stretch' },

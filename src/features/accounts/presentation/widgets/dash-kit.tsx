@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { withAlpha, type InkColors, useInk } from '@/core/theme';
+import { withAlpha, type InkColors, useInk, space } from '@/core/theme';
 import { InkButtonBase, InkPressable, InkText, ScaleDownToFit, type InkIcon } from '@/core/widgets';
 
 // The dashboard's card kit: stateless pieces every body view is built from.
@@ -40,7 +40,7 @@ export function DashCard({
   padding,
   topStripe,
   leftStripe,
-  onTap,
+  onPress,
   accessibilityLabel,
   testID,
 }: {
@@ -48,7 +48,7 @@ export function DashCard({
   padding: DashInsets;
   topStripe?: string;
   leftStripe?: string;
-  onTap?: () => void;
+  onPress?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 }) {
@@ -71,12 +71,12 @@ export function DashCard({
     styles.card,
     { backgroundColor: ink.surface, borderColor: ink.line },
   ];
-  if (onTap) {
+  if (onPress) {
     return (
       <InkPressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        onPress={onTap}
+        onPress={onPress}
         radius={dashCardRadius}
         style={surface}
         testID={testID}
@@ -118,7 +118,7 @@ export function DashCardHeader({
             color="ink2"
             numberOfLines={1}
             style={{
-              marginLeft: 8,
+              marginLeft: space.sm,
               maxWidth: 180,
               fontSize: 12,
               lineHeight: 14.4,
@@ -133,7 +133,7 @@ export function DashCardHeader({
         <InkText
           variant="caption"
           color="ink2"
-          style={{ marginTop: 2, fontSize: 12, lineHeight: 16.2 }}
+          style={{ marginTop: space.xxs, fontSize: 12, lineHeight: 16.2 }}
         >
           {subtitle}
         </InkText>
@@ -168,11 +168,11 @@ export function DashList({ children, testID }: { children: ReactNode; testID?: s
 /** An accent text link, with " ›" when `chevron`. */
 export function DashLink({
   label,
-  onTap,
+  onPress,
   chevron,
 }: {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   chevron: boolean;
 }) {
   const ink = useInk();
@@ -182,7 +182,7 @@ export function DashLink({
       size="link"
       role="link"
       label={label}
-      onPress={onTap}
+      onPress={onPress}
       foreground={ink.accent}
     >
       {(fg) => (
@@ -265,7 +265,7 @@ export function DashDashedCard({ children }: { children: ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View
-      style={{ padding: 16 }}
+      style={{ padding: space.lg }}
       onLayout={(e) =>
         setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
@@ -326,16 +326,16 @@ export function DashStat({
 export function DashActiveSwitch({
   label,
   busy,
-  onTap,
+  onPress,
 }: {
   label: string;
   busy: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const ink = useInk();
   if (busy) {
     return (
-      <View style={{ width: 28, height: 28, padding: 4 }}>
+      <View style={{ width: 28, height: 28, padding: space.xs }}>
         <ActivityIndicator size="small" color={ink.up} />
       </View>
     );
@@ -345,7 +345,7 @@ export function DashActiveSwitch({
       accessibilityRole="switch"
       accessibilityState={{ checked: true }}
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       style={styles.switchRow}
     >
       <InkText variant="button" style={{ color: ink.up }}>
@@ -424,7 +424,7 @@ export function DashHeroCard({
         >
           {label}
         </InkText>
-        {link ? <View style={{ marginLeft: 8, maxWidth: width * 0.45 }}>{link}</View> : null}
+        {link ? <View style={{ marginLeft: space.sm, maxWidth: width * 0.45 }}>{link}</View> : null}
       </View>
       <View style={{ height: 4 }} />
       <View style={styles.row}>
@@ -441,7 +441,7 @@ export function DashHeroCard({
         </View>
         {lines.length > 0 ? <View style={styles.lines}>{lines}</View> : null}
       </View>
-      {footer ? <View style={{ marginTop: 12 }}>{footer}</View> : null}
+      {footer ? <View style={{ marginTop: space.md }}>{footer}</View> : null}
     </DashCard>
   );
 }
@@ -449,7 +449,7 @@ export function DashHeroCard({
 /** A child padded 16 at the sides and `top` above, as body views place their cards. */
 export function dashGutter(child: ReactNode, top = 12, key?: string): ReactElement {
   return (
-    <View key={key} style={{ paddingLeft: 16, paddingRight: 16, paddingTop: top }}>
+    <View key={key} style={{ paddingLeft: space.lg, paddingRight: space.lg, paddingTop: top }}>
       {child}
     </View>
   );
@@ -458,7 +458,7 @@ export function dashGutter(child: ReactNode, top = 12, key?: string): ReactEleme
 /** The compact button at the right end of a card row; none disables it. */
 export function dashRowButton(
   label: string,
-  onPressed: (() => void) | undefined,
+  onPress: (() => void) | undefined,
   filled = false,
   testID?: string,
 ): ReactElement {
@@ -467,8 +467,8 @@ export function dashRowButton(
       variant={filled ? 'filled' : 'outlined'}
       size="text"
       label={label}
-      onPress={onPressed}
-      disabled={!onPressed}
+      onPress={onPress}
+      disabled={!onPress}
       testID={testID}
       style={{ minWidth: 0, minHeight: 40, paddingHorizontal: 14, paddingVertical: 0 }}
     >
@@ -491,17 +491,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   start: { alignItems: 'flex-start', alignSelf: 'stretch' },
   chip: {
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingVertical: 3,
     borderRadius: 6,
     alignSelf: 'flex-start',
   },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, alignSelf: 'flex-start' },
   track: { width: 48, height: 28, borderRadius: 14, padding: 3, alignItems: 'flex-end' },
   knob: { width: 22, height: 22, borderRadius: 11 },
-  dot: { width: 10, height: 10, borderRadius: 3, marginRight: 8 },
-  lines: { marginLeft: 12, alignItems: 'flex-end', flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: 3, marginRight: space.sm },
+  lines: { marginLeft: space.md, alignItems: 'flex-end', flexShrink: 1 },
 });
 
 /**

@@ -16,7 +16,7 @@ import { i18next } from '@/core/localization/i18n';
 import { postDwLiquidate } from '@/core/network/endpoints/dw-positions';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   buildAppDialog,
   CheckIcon,
@@ -394,7 +394,7 @@ export async function showDwLiquidationSheet(
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 12, padding: 12, gap: 6 },
-  pending: { paddingHorizontal: 20, paddingVertical: 8 },
-  sheetAction: { paddingTop: 16 },
+  banner: { borderRadius: 12, padding: space.md, gap: 6 },
+  pending: { paddingHorizontal: space.xl, paddingVertical: space.sm },
+  sheetAction: { paddingTop: space.lg },
 });

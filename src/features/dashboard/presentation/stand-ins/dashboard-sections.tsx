@@ -16,7 +16,7 @@ import { formatMoney, formatNumber } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   buildAppDialog,
   InkButtonBase,
@@ -150,7 +150,7 @@ export function DashStartCard({
                 {option.description}
               </InkText>
             </View>
-            {dashRowButton(option.actionLabel, option.onTap, i === 0)}
+            {dashRowButton(option.actionLabel, option.onPress, i === 0)}
           </View>
         </Fragment>
       ))}
@@ -171,7 +171,7 @@ export function NeedsAttentionCard({
   const { t } = useTranslation();
   const fees = useAtomValue(pendingFeesProvider(undefined)).data ?? null;
   const state = useAtomValue(dashboardControllerProvider);
-  const rows: { key: string; text: string; onTap?: () => void }[] = [];
+  const rows: { key: string; text: string; onPress?: () => void }[] = [];
   const acats = state.acatsOutput;
   if (includeAcat && acats && !state.isMigrationComplete) {
     rows.push({ key: 'acat', text: t('portfoliotransferinprogress') });
@@ -180,21 +180,21 @@ export function NeedsAttentionCard({
     rows.push({
       key: 'fees',
       text: t('dash_paynow'),
-      onTap: () => router.push('/fees/outstanding' as never),
+      onPress: () => router.push('/fees/outstanding' as never),
     });
   }
   if (rows.length === 0) return null;
   const card = (
     <DashCard padding={{ left: 16, top: 12, right: 16, bottom: 12 }} testID="needs-attention-card">
       {rows.map((row) =>
-        row.onTap ? (
+        row.onPress ? (
           <InkButtonBase
             key={row.key}
             variant="text"
             size="link"
             role="link"
             label={row.text}
-            onPress={row.onTap}
+            onPress={row.onPress}
           >
             {(fg) => (
               <InkText variant="linkCompact" style={{ color: fg }}>{`${row.text} \u203a`}</InkText>
@@ -299,7 +299,7 @@ export function StarterAskAiBand() {
   return dashGutter(
     <DashCard
       padding={{ left: 16, top: 14, right: 16, bottom: 14 }}
-      onTap={() => void selectShellTab(ShellTab.lumo)}
+      onPress={() => void selectShellTab(ShellTab.lumo)}
       accessibilityLabel={t('dash_askai')}
     >
       <View style={styles.optionRow}>
@@ -391,13 +391,23 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
-  holdingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  holdingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    gap: space.md,
+  },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    gap: space.md,
+  },
   chart: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   pills: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     marginTop: 10,
   },
 });

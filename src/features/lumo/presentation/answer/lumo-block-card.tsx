@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 
 /** The card frame of assistant blocks. */
 export function LumoBlockCard({
@@ -21,7 +21,7 @@ export function LumoBlockCard({
         borderRadius: 18,
         borderWidth: highlighted ? 1.6 : 1,
         borderColor: highlighted ? ink.accent : ink.line,
-        marginVertical: 8,
+        marginVertical: space.sm,
         overflow: 'hidden',
         padding,
       }}

@@ -19,7 +19,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemBack } from '@/core/hooks';
-import { formatColor, withAlpha } from '@/core/theme';
+import { formatColor, withAlpha, space } from '@/core/theme';
 import {
   ChevronLeftIcon,
   ChevronRightIcon,
@@ -482,7 +482,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space.md,
   },
   counter: {
     color: withAlpha(white, 0.85),

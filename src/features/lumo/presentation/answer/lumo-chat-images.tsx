@@ -13,7 +13,7 @@ import {
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import {
@@ -131,7 +131,7 @@ interface _ImageTileProps {
   /** The width a dynamic tile takes. */
   readonly width?: number;
   readonly onFail: (position: number) => void;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
   readonly onLoaded?: () => void;
 }
 
@@ -142,7 +142,7 @@ function ImageTile({
   dynamicRatio,
   width = 0,
   onFail,
-  onTap,
+  onPress,
   onLoaded,
 }: _ImageTileProps) {
   const { t } = useTranslation();
@@ -194,7 +194,7 @@ function ImageTile({
       accessibilityRole="button"
       accessibilityLabel={t('mn_view_image_fullscreen')}
       testID="lumo-image-tile"
-      onPress={onTap}
+      onPress={onPress}
       onLayout={(e: LayoutChangeEvent) => setTileWidth(e.nativeEvent.layout.width)}
       style={[size, { borderRadius: 12, overflow: 'hidden', backgroundColor: ink.surfaceAlt }]}
     >
@@ -227,7 +227,7 @@ function UnavailableChip() {
         alignItems: 'center',
         gap: 6,
         paddingHorizontal: 10,
-        paddingVertical: 8,
+        paddingVertical: space.sm,
         marginVertical: 6,
         borderRadius: 12,
         backgroundColor: ink.surfaceAlt,
@@ -281,7 +281,7 @@ export function LumoChatImageGroup({
         total={items.length}
         dynamicRatio={false}
         onFail={fail}
-        onTap={() => open(index)}
+        onPress={() => open(index)}
         {...extra}
       />
     );
@@ -299,16 +299,19 @@ export function LumoChatImageGroup({
     );
     const notify = () => setLoads((c) => c + 1);
     body = (
-      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: 8, height: row.height }}>
+      <View
+        testID="lumo-image-row"
+        style={{ flexDirection: 'row', gap: space.sm, height: row.height }}
+      >
         <View style={{ flex: row.weights[0] }}>{tile(0, { onLoaded: notify })}</View>
         <View style={{ flex: row.weights[1] }}>{tile(1, { onLoaded: notify })}</View>
       </View>
     );
   } else if (n === 3) {
     body = (
-      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: 8, height: 192 }}>
+      <View testID="lumo-image-row" style={{ flexDirection: 'row', gap: space.sm, height: 192 }}>
         <View style={{ flex: 2 }}>{tile(0)}</View>
-        <View style={{ flex: 1, gap: 8 }}>
+        <View style={{ flex: 1, gap: space.sm }}>
           {tile(1)}
           {tile(2)}
         </View>
@@ -322,7 +325,7 @@ export function LumoChatImageGroup({
         testID="lumo-image-strip"
         showsHorizontalScrollIndicator={false}
         style={{ height: size.height }}
-        contentContainerStyle={{ gap: 8 }}
+        contentContainerStyle={{ gap: space.sm }}
       >
         {visible.map((_, i) => (
           <View key={i} style={{ width: size.width, height: size.height }}>
@@ -359,7 +362,7 @@ export function LumoMarkdownChatImage({ src, alt }: { src: string; alt?: string 
         dynamicRatio
         width={width}
         onFail={() => setFailed(true)}
-        onTap={() => showLumoChatImageViewer([image], 0)}
+        onPress={() => showLumoChatImageViewer([image], 0)}
       />
     </View>
   );

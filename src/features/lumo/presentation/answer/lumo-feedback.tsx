@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { postPromptFeedback } from '@/core/network/endpoints/lumo';
 import { graphemeCount, truncateGraphemes } from '@/core/text/graphemes';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import {
   InkCloseButton,
   InkPrimaryButton,
@@ -139,7 +139,7 @@ export function LumoFeedbackActions({
   };
 
   return (
-    <View style={{ flexDirection: 'row', gap: 4 }}>
+    <View style={{ flexDirection: 'row', gap: space.xs }}>
       <Thumb
         type="like"
         selected={selection === 'like'}
@@ -246,8 +246,10 @@ function FeedbackSheet({
   };
 
   return (
-    <View style={{ flex: 1, paddingHorizontal: 20, paddingBottom: 16 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}>
+    <View style={{ flex: 1, paddingHorizontal: space.xl, paddingBottom: space.lg }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: space.sm }}
+      >
         <Icon size={20} color={ink.ink} filled />
         <InkText
           accessibilityRole="header"
@@ -257,12 +259,12 @@ function FeedbackSheet({
         </InkText>
         <InkCloseButton onPress={() => close(false)} />
       </View>
-      <SheetScrollView contentContainerStyle={{ paddingBottom: keyboard + 16, gap: 12 }}>
+      <SheetScrollView contentContainerStyle={{ paddingBottom: keyboard + 16, gap: space.md }}>
         <InkText style={[lexend(600), { fontSize: 16, color: ink.ink }]}>
           {t(type === 'like' ? 'whatdidyoulike' : 'whatwentwrong')}
         </InkText>
         <InkText style={{ fontSize: 13, color: ink.ink2 }}>{t('yourfeedbackhelps')}</InkText>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
           {feedbackReasons[type].map((option) => (
             <ReasonChip
               key={option.value}
@@ -298,7 +300,7 @@ function FeedbackSheet({
             testID="lumo-feedback-counter"
             style={{
               alignSelf: 'flex-end',
-              marginTop: 4,
+              marginTop: space.xs,
               fontSize: 12,
               fontVariant: ['tabular-nums'],
               color: count >= feedbackCommentLimit ? ink.down : ink.ink2,

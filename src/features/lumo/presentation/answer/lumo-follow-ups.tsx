@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import { ArrowUpRightIcon } from './answer-icons';
@@ -18,11 +18,11 @@ export function LumoFollowUps({
   const ink = useInk();
   if (prompts.length === 0) return null;
   return (
-    <View style={{ marginTop: 24 }}>
+    <View style={{ marginTop: space.xxl }}>
       <InkText style={{ fontSize: 12, color: ink.ink2 }}>{t('relatedquestions')}</InkText>
       <View
         style={{
-          marginTop: 8,
+          marginTop: space.sm,
           backgroundColor: ink.surface,
           borderWidth: 1,
           borderColor: ink.line,

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { useInk } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 
 import { splitMarkdownImageRuns } from '@/features/lumo/domain/answer/lumo-images';
 import { stripEmoji } from '@/features/lumo/domain/lumo-response';
@@ -48,7 +48,7 @@ export const LumoMarkdownView = memo(function LumoMarkdownView({
     }
     return segments.map((segment, i) =>
       segment.text !== undefined ? (
-        <View key={i} style={{ marginVertical: 2 }}>
+        <View key={i} style={{ marginVertical: space.xxs }}>
           {renderMarkdown(segment.text, ctx, inlineSyntaxes)}
         </View>
       ) : (

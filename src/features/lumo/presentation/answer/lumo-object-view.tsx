@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import {
@@ -117,18 +117,18 @@ function Notice({ message }: { message: string }) {
   );
 }
 
-function LumoButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function LumoButton({ label, onPress }: { label: string; onPress: () => void }) {
   const ink = useInk();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPressed}
+      onPress={onPress}
       style={{
         alignSelf: 'flex-start',
         backgroundColor: ink.accent,
         minHeight: 52,
-        paddingHorizontal: 20,
+        paddingHorizontal: space.xl,
         borderRadius: 12,
         justifyContent: 'center',
         marginVertical: 6,
@@ -148,7 +148,13 @@ function TableWithTitle({ table }: { table: GroupTable }) {
       <InkText
         style={[
           lexend(600),
-          { fontSize: 15, lineHeight: 15 * 1.3, color: ink.ink, marginTop: 8, marginBottom: 6 },
+          {
+            fontSize: 15,
+            lineHeight: 15 * 1.3,
+            color: ink.ink,
+            marginTop: space.sm,
+            marginBottom: 6,
+          },
         ]}
       >
         {table.title}
@@ -187,7 +193,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
         return (
           <InkText
             selectable
-            style={[lexend(400), { fontSize: 15, lineHeight: 15 * 1.5, marginVertical: 4 }]}
+            style={[lexend(400), { fontSize: 15, lineHeight: 15 * 1.5, marginVertical: space.xs }]}
           >
             {stripEmoji(text)}
           </InkText>
@@ -260,7 +266,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
           button.prompt !== undefined
             ? () => onAsk?.(button.prompt)
             : () => void openLumoLink(button.link);
-        return <LumoButton label={button.label} onPressed={press} />;
+        return <LumoButton label={button.label} onPress={press} />;
       }
       break;
     }
@@ -305,7 +311,13 @@ function GroupView({
         <InkText
           style={[
             lexend(600),
-            { fontSize: 15, lineHeight: 15 * 1.3, color: ink.ink, marginTop: 8, marginBottom: 2 },
+            {
+              fontSize: 15,
+              lineHeight: 15 * 1.3,
+              color: ink.ink,
+              marginTop: space.sm,
+              marginBottom: space.xxs,
+            },
           ]}
         >
           {group.title}
@@ -373,8 +385,8 @@ export function LumoObjectView({
                     fontSize: 17,
                     lineHeight: 17 * 1.3,
                     color: ink.ink,
-                    marginTop: 8,
-                    marginBottom: 4,
+                    marginTop: space.sm,
+                    marginBottom: space.xs,
                   },
                 ]}
               >

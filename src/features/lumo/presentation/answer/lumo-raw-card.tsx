@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import { plainTextOf } from '@/features/lumo/domain/answer/plain-text';
@@ -28,7 +28,13 @@ export function LumoRawCard({ label, raw }: { label: string; raw: unknown }) {
   const ink = useInk();
   return (
     <LumoBlockCard padding={0}>
-      <View style={{ backgroundColor: ink.surfaceAlt, paddingHorizontal: 14, paddingVertical: 8 }}>
+      <View
+        style={{
+          backgroundColor: ink.surfaceAlt,
+          paddingHorizontal: 14,
+          paddingVertical: space.sm,
+        }}
+      >
         <InkText style={[lexend(600), { fontSize: 11, color: ink.ink2 }]}>
           {`${label}  ${t('norendereryet')}`}
         </InkText>
@@ -60,7 +66,7 @@ export function LumoRawCardTradeFallback({ payload }: { payload: JsonMap }) {
       style={{
         backgroundColor: ink.surfaceAlt,
         borderRadius: 12,
-        padding: 12,
+        padding: space.md,
         marginVertical: 6,
       }}
     >

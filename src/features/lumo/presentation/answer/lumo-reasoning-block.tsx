@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Easing, Pressable, View, type TextStyle } from 'react-native';
 
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { ChevronDownIcon, InkText } from '@/core/widgets';
 
 import { BulbIcon } from './answer-icons';
@@ -28,7 +28,7 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const label = t(streaming ? 'reasoningellipsis' : 'reasoning');
   return (
-    <View style={{ alignSelf: 'flex-start', marginBottom: 8, maxWidth: '100%' }}>
+    <View style={{ alignSelf: 'flex-start', marginBottom: space.sm, maxWidth: '100%' }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -43,7 +43,7 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
           {label}
         </InkText>
         {streaming ? (
-          <ActivityIndicator size={10} color={ink.ink3} style={{ marginLeft: 8 }} />
+          <ActivityIndicator size={10} color={ink.ink3} style={{ marginLeft: space.sm }} />
         ) : null}
         <View style={{ width: 4 }} />
         <Animated.View style={{ transform: [{ rotate }] }}>
@@ -60,8 +60,8 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
                   borderLeftWidth: 2,
                   borderLeftColor: ink.lineStrong,
                   paddingLeft: 10,
-                  paddingRight: 12,
-                  paddingTop: 4,
+                  paddingRight: space.md,
+                  paddingTop: space.xs,
                   paddingBottom: 6,
                   // Muted, yet 12 px text keeps a 4.5:1 contrast on the light page.
                   opacity: 0.65,

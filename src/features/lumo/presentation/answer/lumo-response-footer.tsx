@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import {
   CheckIcon,
   CrossFade,
@@ -163,7 +163,7 @@ function AnalyzeAction({
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 4,
+        gap: space.xs,
         minHeight: 36,
         paddingHorizontal: 6,
         maxWidth: '100%',
@@ -199,7 +199,7 @@ function SourceTile({
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        paddingVertical: 12,
+        paddingVertical: space.md,
         borderTopWidth: first ? 0 : 1,
         borderTopColor: ink.line,
       }}
@@ -273,8 +273,8 @@ export function LumoResponseFooter({ response, onAsk }: LumoResponseFooterProps)
         flexDirection: 'row',
         flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 4,
-        marginTop: 8,
+        gap: space.xs,
+        marginTop: space.sm,
       }}
     >
       {hasText ? (

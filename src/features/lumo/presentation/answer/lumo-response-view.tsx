@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
-import { useInk, type InkColors } from '@/core/theme';
+import { useInk, type InkColors, space } from '@/core/theme';
 import { InkText, SparkleIcon } from '@/core/widgets';
 
 import type { LumoResponse, LumoStatus } from '@/features/lumo/domain/lumo-response';
@@ -72,7 +72,7 @@ function StatusLine({ status, message }: { status: LumoStatus; message: string |
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 6 }}>
       {status === 'pending' ? (
-        <View style={{ marginRight: 8 }}>
+        <View style={{ marginRight: space.sm }}>
           <LumoSparkleLoader size={14} />
         </View>
       ) : null}

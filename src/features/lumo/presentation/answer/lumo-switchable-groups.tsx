@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 
 import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
@@ -46,8 +46,8 @@ export function LumoSelectChip({
           alignSelf: 'flex-end',
           backgroundColor: ink.surfaceAlt,
           borderRadius: 999,
-          paddingLeft: 12,
-          paddingRight: 8,
+          paddingLeft: space.md,
+          paddingRight: space.sm,
           paddingVertical: 6,
           minHeight: 48,
           overflow: 'hidden',
@@ -73,7 +73,7 @@ export function LumoSelectChip({
               onPress={() => choose(i)}
               style={{
                 height: 48,
-                paddingHorizontal: 16,
+                paddingHorizontal: space.lg,
                 flexDirection: 'row',
                 alignItems: 'center',
               }}
@@ -87,7 +87,7 @@ export function LumoSelectChip({
                 {option}
               </InkText>
               {i === selected ? (
-                <View style={{ marginLeft: 12 }}>
+                <View style={{ marginLeft: space.md }}>
                   <CheckIcon size={16} color={ink.accent} />
                 </View>
               ) : null}
@@ -113,7 +113,7 @@ export function LumoPieTableGroupView({
   const dimension = dimensions[index]!;
   const picker =
     dimensions.length > 1 ? (
-      <View style={{ alignItems: 'flex-end', marginBottom: 8 }}>
+      <View style={{ alignItems: 'flex-end', marginBottom: space.sm }}>
         <LumoSelectChip
           options={dimensions.map((d) => d.name)}
           selected={index}
@@ -182,10 +182,10 @@ export function LumoMultiPeriodChartView({
         style={{
           flexDirection: 'row',
           flexWrap: 'wrap',
-          columnGap: 20,
-          rowGap: 4,
-          paddingLeft: 2,
-          paddingBottom: 4,
+          columnGap: space.xl,
+          rowGap: space.xs,
+          paddingLeft: space.xxs,
+          paddingBottom: space.xs,
         }}
       >
         {figures.map((stat, i) => (
@@ -194,7 +194,7 @@ export function LumoMultiPeriodChartView({
               <InkText
                 style={[
                   lexend(400),
-                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2, marginRight: 8 },
+                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2, marginRight: space.sm },
                 ]}
               >
                 {stat.title}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { InkText, showAuthToast } from '@/core/widgets';
 
 import {
@@ -119,10 +119,10 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
               onPress={() => void choose(format)}
               style={{
                 height: 48,
-                paddingHorizontal: 16,
+                paddingHorizontal: space.lg,
                 flexDirection: 'row',
                 alignItems: 'center',
-                gap: 12,
+                gap: space.md,
               }}
             >
               <FileIcon size={18} color={ink.ink2} />

@@ -2,7 +2,7 @@ import MarkdownIt from 'markdown-it';
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View, type TextStyle } from 'react-native';
 
-import { lexend, radius, type InkColors } from '@/core/theme';
+import { lexend, radius, type InkColors, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import type { LumoMarkdownStyles } from './markdown-styles';
@@ -215,7 +215,7 @@ function blockNode(node: Node, ctx: MarkdownContext, key: string, first: boolean
             borderLeftWidth: 3,
             borderLeftColor: ink.accent,
             borderRadius: radius.sm,
-            padding: 12,
+            padding: space.md,
           }}
         >
           {blockNodes(node.children, ctx, key)}
@@ -228,7 +228,7 @@ function blockNode(node: Node, ctx: MarkdownContext, key: string, first: boolean
           key={key}
           horizontal
           style={{ marginTop: gap, backgroundColor: ink.surfaceAlt, borderRadius: radius.md }}
-          contentContainerStyle={{ padding: 12 }}
+          contentContainerStyle={{ padding: space.md }}
         >
           <InkText
             selectable={ctx.selectable}
@@ -306,7 +306,7 @@ function tableRows(table: Node, ctx: MarkdownContext, key: string): ReactNode[] 
       {row.cells.map((cell, c) => {
         const inline = cell.children.find((n) => n.token.type === 'inline');
         return (
-          <View key={c} style={{ minWidth: 96, paddingVertical: 6, paddingHorizontal: 8 }}>
+          <View key={c} style={{ minWidth: 96, paddingVertical: 6, paddingHorizontal: space.sm }}>
             <InkText style={row.head ? headStyle : ctx.styles.body} selectable={ctx.selectable}>
               {inline ? inlineNodes(inlineTree(inline.token), ctx, `${key}.${r}.${c}`) : null}
             </InkText>

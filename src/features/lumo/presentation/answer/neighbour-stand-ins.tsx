@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk } from '@/core/theme';
+import { lexend, useInk, space } from '@/core/theme';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
@@ -144,7 +144,7 @@ export function ChartPeriodTab({
       style={{
         flex: 1,
         alignItems: 'center',
-        paddingVertical: 8,
+        paddingVertical: space.sm,
         minHeight: 48,
         justifyContent: 'center',
         borderBottomWidth: 2,

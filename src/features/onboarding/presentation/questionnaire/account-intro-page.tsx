@@ -56,10 +56,10 @@ const _IntroRow = function IntroRow({
 
 const _MaybeLaterAction = function MaybeLaterAction({
   enabled,
-  onPressed,
+  onPress,
 }: {
   enabled: boolean;
-  onPressed: () => void;
+  onPress: () => void;
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -71,7 +71,7 @@ const _MaybeLaterAction = function MaybeLaterAction({
       accessibilityLabel={t('maybelater')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       radius={radius.md}
       style={styles.later}
     >
@@ -96,9 +96,7 @@ export function AccountIntroPage() {
       busy={state.busy}
       actionError={actionError}
       onContinue={() => void controller.next()}
-      footer={
-        <_MaybeLaterAction enabled={!state.busy} onPressed={() => gate.deferQuestionnaire()} />
-      }
+      footer={<_MaybeLaterAction enabled={!state.busy} onPress={() => gate.deferQuestionnaire()} />}
     >
       {rows.map(([icon, title, body]) => (
         <_IntroRow key={title} icon={icon} title={t(title)} body={t(body)} />
@@ -116,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: space.xxs },
   later: {
     alignSelf: 'center',
     flexDirection: 'row',

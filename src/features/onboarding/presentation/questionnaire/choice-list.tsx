@@ -45,7 +45,7 @@ export interface OnboardingChoiceTileProps {
   readonly label: string;
   readonly subtitle?: string;
   readonly selected: boolean;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
   readonly showError: boolean;
   readonly testID?: string;
 }
@@ -55,7 +55,7 @@ export function OnboardingChoiceTile({
   label,
   subtitle,
   selected,
-  onTap,
+  onPress,
   showError,
   testID,
 }: OnboardingChoiceTileProps) {
@@ -70,7 +70,7 @@ export function OnboardingChoiceTile({
       accessibilityLabel={subtitle ? `${label}. ${subtitle}` : label}
       onPress={() => {
         haptics.selection();
-        onTap();
+        onPress();
       }}
       radius={radius.md}
       style={[
@@ -125,7 +125,7 @@ export function OnboardingChoiceList({
           subtitle={displaySubtitle(option)}
           selected={option.value === value}
           showError={error}
-          onTap={() => onSelected(option.value)}
+          onPress={() => onSelected(option.value)}
         />
       ))}
       {error ? (
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     minHeight: 56,
   },
-  tileText: { flex: 1, gap: 2 },
+  tileText: { flex: 1, gap: space.xxs },
   dot: {
     width: 22,
     height: 22,

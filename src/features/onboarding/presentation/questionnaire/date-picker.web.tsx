@@ -48,7 +48,7 @@ function DateInputSheet({ route, request }: { route: SheetRoute<Date>; request: 
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: {
           fontSize: 18,
-          padding: 12,
+          padding: space.md,
           borderRadius: 12,
           border: `1px solid ${ink.lineStrong}`,
           background: ink.surface,

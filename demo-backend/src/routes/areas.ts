@@ -1,0 +1,44 @@
+import type { DemoArea } from '../area';
+
+import { accountsArea } from './accounts';
+import { appStatusArea } from './app-status';
+import { dashboardArea } from './dashboard';
+import { documentsArea } from './documents';
+import { feesArea } from './fees';
+import { kycArea } from './kyc';
+import { lumoArea } from './lumo';
+import { notificationsArea } from './notifications';
+import { onboardingArea } from './onboarding';
+import { ordersArea } from './orders';
+import { profileArea } from './profile';
+import { tickerArticlesArea } from './ticker-articles';
+import { tickersArea } from './tickers';
+import { tradingArea } from './trading';
+import { tradingStatusArea } from './trading-status';
+import { transfersArea } from './transfers';
+import { watchlistsArea } from './watchlists';
+
+/**
+ * Every area of the demo backend, in the order the app mounts them: a path
+ * is answered by the first area that serves it. A new route module exports
+ * its area and joins here (the app test fails for a module left out).
+ */
+export const demoAreas: readonly DemoArea[] = [
+  appStatusArea,
+  profileArea,
+  accountsArea,
+  watchlistsArea,
+  feesArea,
+  documentsArea,
+  notificationsArea,
+  tradingStatusArea,
+  transfersArea,
+  ordersArea,
+  dashboardArea,
+  onboardingArea,
+  tradingArea,
+  kycArea,
+  lumoArea,
+  tickersArea,
+  tickerArticlesArea,
+];

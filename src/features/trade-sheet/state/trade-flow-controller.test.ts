@@ -1,0 +1,162 @@
+import { http, HttpResponse } from 'msw';
+
+import { tradingUsers } from '@demo/src/seed/trading-users';
+
+import { demoOrigin } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { readTradeAccount, type TradeAccount } from '@/features/trading';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+
+import type { TradeDialogs } from './trade-flow';
+import { TradeFlowController } from './trade-flow-controller';
+
+// The refresh's own schedule is tested with the trading core.
+jest.mock('@/features/trading', () => ({
+  ...jest.requireActual('@/features/trading'),
+  schedulePostTradeRefresh: jest.fn(),
+}));
+
+const submitPath = `${demoOrigin}/api/mobile/alpaca/trades/submit`;
+const marketPath = `${demoOrigin}/search/istradinghour`;
+
+const openMarket = () =>
+  mswServer.use(
+    http.get(marketPath, () =>
+      HttpResponse.json({ status: true, market_open: '', market_close: '' }),
+    ),
+  );
+
+/** Dialogs that answer as told and count what they were asked. */
+function dialogs(answers: { tax?: boolean; price?: boolean } = {}) {
+  const asked: string[] = [];
+  const fake: TradeDialogs = {
+    marketClosed: async () => void asked.push('marketClosed'),
+    tax: async () => (asked.push('tax'), answers.tax ?? true),
+    priceWarning: async () => (asked.push('price'), answers.price ?? true),
+  };
+  return { fake, asked };
+}
+
+let account: TradeAccount;
+
+beforeEach(async () => {
+  await signInDemoUser({ email: tradingUsers[0]!.email });
+  account = (await readTradeAccount(appStore))!;
+  openMarket();
+});
+
+/** A flow for one share of AAPL at $120, with the form filled. */
+function flowWithOneShare() {
+  const flow = new TradeFlowController({ buy: true, symbol: 'AAPL', price: 120 });
+  flow.setTicketText('quantityText', '1');
+  return flow;
+}
+
+describe('TradeFlowController', () => {
+  it('walks form, review, submitting and result, and back to the same ticket', async () => {
+    const flow = flowWithOneShare();
+    expect(flow.state.step).toBe('form');
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    expect(flow.state).toMatchObject({ step: 'review', busy: false });
+    const submitting = flow.submit(account, flow.state.review!, 'AAPL');
+    expect(flow.state.step).toBe('submitting');
+    await submitting;
+    expect(flow.state).toMatchObject({ step: 'result', outcome: 'placed', failure: null });
+    flow.backToOrder();
+    expect(flow.state).toMatchObject({ step: 'form', outcome: 'none' });
+    expect(flow.state.ticket.quantityText).toBe('1');
+  });
+
+  it('sends an order once, however often the slide fires', async () => {
+    let posts = 0;
+    mswServer.use(
+      http.post(submitPath, () => {
+        posts += 1;
+        return HttpResponse.json({ output: { id: 'ord-1', status: 'accepted' } });
+      }),
+    );
+    const flow = flowWithOneShare();
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    const order = flow.state.review!;
+    await Promise.all([flow.submit(account, order, 'AAPL'), flow.submit(account, order, 'AAPL')]);
+    await flow.submit(account, order, 'AAPL');
+    expect(posts).toBe(1);
+  });
+
+  it.each([
+    ['a refusal of sell-only', 'liquidationOnly', { outcome: 'failed', sellOnlyRefusal: true }],
+    ['no reply', 'noReply', { outcome: 'unknown', failure: null }],
+    [
+      "the broker's reason",
+      'brokerMessage',
+      {
+        outcome: 'failed',
+        failure: { kind: 'text', text: 'The broker could not route this order right now.' },
+      },
+    ],
+    [
+      'a reply without an id',
+      'noId',
+      { outcome: 'failed', failure: expect.objectContaining({ kind: expect.any(String) }) },
+    ],
+  ])('ends on %s as the result it is', async (_case, mode, result) => {
+    Object.assign(demoBackend().world.faults, { tradeSubmit: mode });
+    const flow = flowWithOneShare();
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    await flow.submit(account, flow.state.review!, 'AAPL');
+    expect(flow.state).toMatchObject({ step: 'result', ...result });
+  });
+
+  it('stays on the form when the market closed, the user declined or the sheet closed', async () => {
+    mswServer.use(
+      http.get(marketPath, () =>
+        HttpResponse.json({ status: false, market_open: '', market_close: '' }),
+      ),
+    );
+    const closedMarket = flowWithOneShare();
+    const { fake, asked } = dialogs();
+    await closedMarket.review(closedMarket.state.ticket, account, fake);
+    expect(asked).toEqual(['marketClosed']);
+    expect(closedMarket.state.step).toBe('form');
+
+    openMarket();
+    const declined = new TradeFlowController({
+      buy: true,
+      symbol: 'AAPL',
+      price: 120,
+      orderType: 'limit',
+      limitPrice: 50,
+      quantity: 1,
+    });
+    const answers = dialogs({ price: false });
+    await declined.review(declined.state.ticket, account, answers.fake);
+    expect(answers.asked).toEqual(['price']);
+    expect(declined.state.step).toBe('form');
+
+    const closed = flowWithOneShare();
+    const review = closed.review(closed.state.ticket, account, dialogs().fake);
+    closed.close();
+    await review;
+    // The checks answered after the sheet closed: nothing moved.
+    expect(closed.isOpen()).toBe(false);
+    expect(closed.state).toMatchObject({ step: 'form', review: null });
+  });
+
+  it('ignores what does not fit the step: edits outside the form, a second review, a late back', async () => {
+    const flow = flowWithOneShare();
+    const first = flow.review(flow.state.ticket, account, dialogs().fake);
+    const { fake, asked } = dialogs();
+    await flow.review(flow.state.ticket, account, fake);
+    await first;
+    expect(asked).toEqual([]);
+    expect(flow.state.step).toBe('review');
+    flow.setTicketText('quantityText', '5');
+    flow.chooseSide(1);
+    expect(flow.state.ticket).toMatchObject({ quantityText: '1', buy: true });
+    flow.backToOrder();
+    expect(flow.state.step).toBe('review');
+    flow.backToForm();
+    expect(flow.state.step).toBe('form');
+  });
+});
