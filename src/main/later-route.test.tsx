@@ -31,7 +31,11 @@ jest.mock('./later-pages', () => {
   };
 });
 
+const mockDismissBootSplash = jest.fn();
+jest.mock('./boot-splash', () => ({ dismissBootSplash: () => mockDismissBootSplash() }));
+
 beforeEach(() => {
+  mockDismissBootSplash.mockClear();
   mockWiring.length = 0;
   mockFailLoads = 0;
 });
@@ -51,7 +55,7 @@ describe('pages after the first one', () => {
     expect(mockWiring).toHaveLength(1);
   });
 
-  it('are fetched once the first page has drawn, not while "/" stands', async () => {
+  it('are fetched, and the page\'s own splash taken down, once the first page has drawn, not while "/" stands', async () => {
     jest.useFakeTimers();
     const pathname = jest.spyOn(require('expo-router'), 'usePathname');
     try {
@@ -63,12 +67,14 @@ describe('pages after the first one', () => {
       const view = await renderWithProviders(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
       expect(mockWiring).toEqual([]);
+      expect(mockDismissBootSplash).not.toHaveBeenCalled();
       pathname.mockReturnValue('/splash');
       await view.rerender(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
       // The tab features are joined in the app's store before any page can show.
       expect(mockWiring).toHaveLength(1);
       expect(mockWiring[0]).toBe(appStore);
+      expect(mockDismissBootSplash).toHaveBeenCalledTimes(1);
     } finally {
       pathname.mockRestore();
       jest.useRealTimers();

@@ -8,6 +8,8 @@ import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 import { appStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
 
+import { dismissBootSplash } from './boot-splash';
+
 type LaterModule = typeof import('./later-pages');
 
 /** A route file's name below app/ whose page loads after the first page. */
@@ -46,6 +48,7 @@ export function useLaterPagesAfterFirstPage(): void {
     // A frame callback runs before that frame paints: the second one is after the first page's.
     let cancel = afterNextFrame(() => {
       cancel = afterNextFrame(() => {
+        dismissBootSplash();
         loadLaterPages().catch((error: unknown) => {
           if (__DEV__) console.debug('[start] later pages failed to load: ', error);
         });

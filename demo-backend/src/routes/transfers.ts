@@ -130,8 +130,9 @@ const cashKeys = ['cashAvailableForWithdrawal', 'available', 'buyingPower'];
 
 /**
  * What a transfer does to the seeded balances: money going out leaves the
- * cash at once; money coming from a bank counts in the value until it
- * settles, while a move between sub-accounts (a journal) lands as cash.
+ * cash at once; money coming from a bank counts in the value and, as the
+ * broker's instant deposit, in the buying power, but is not withdrawable
+ * until it settles; a move between sub-accounts (a journal) lands as cash.
  */
 function moveBalances(
   data: MainUserData,
@@ -144,7 +145,7 @@ function moveBalances(
   if (source) for (const key of ['current', 'equityValue', ...cashKeys]) add(source, key, -amount);
   const destination = into === undefined ? undefined : balanceOf(data, into);
   if (destination) {
-    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : [])]) {
+    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : ['buyingPower'])]) {
       add(destination, key, amount);
     }
   }

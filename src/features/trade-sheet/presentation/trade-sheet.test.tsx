@@ -113,6 +113,21 @@ describe('the trade sheet', () => {
     await screen.findByTestId('tax-alert-text', undefined, { timeout: 5000 });
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    // One share, in the singular.
+    expect(screen.getByText('Sell 1 share')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone (390 wide)', 342, false],
+    ['a wide screen', 560, true],
+  ])('on %s puts quantity and limit price side by side: %p', async (_, width, row) => {
+    await open({ orderType: 'limit' });
+    await fireEvent(screen.getByTestId('order-form'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+    });
+    expect(screen.queryByTestId('trade-limit-row') !== null).toBe(row);
+    expect(screen.getByTestId('trade-quantity')).toBeTruthy();
+    expect(screen.getByTestId('trade-limit-price')).toBeTruthy();
   });
 
   it('warns about a limit price far from the current price', async () => {

@@ -349,10 +349,7 @@ export class LumoTableExport {
    * Chinese table never exports as blank boxes.
    */
   async toPdf(loadWideFont?: WideFontLoader): Promise<Uint8Array> {
-    // The PDF writer is large and only exports need it: it runs on the first one. A
-    // require, not import(): the web export's split chunk lost pdf-lib's tslib.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
-    const { PDFDocument, rgb, StandardFonts } = require('pdf-lib') as typeof import('pdf-lib');
+    const { fontkit, PDFDocument, rgb, StandardFonts } = await import('./pdf-writer');
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));
@@ -369,9 +366,8 @@ export class LumoTableExport {
       regular = await doc.embedFont(StandardFonts.Helvetica);
     } else {
       if (!loadWideFont) throw new Error('table text needs a wide font');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
-      const kit = require('@pdf-lib/fontkit') as { default?: Fontkit } & Fontkit;
       // A CommonJS module: some bundlers give it as the default, others as the namespace.
+      const kit = fontkit as unknown as { default?: Fontkit } & Fontkit;
       doc.registerFontkit(_evenGlyphFontkit(kit.default ?? kit));
       regular = await doc.embedFont(await loadWideFont(), { subset: true });
       bold = regular;
