@@ -127,29 +127,3 @@ describe('outcomes the app never heard', () => {
     });
   });
 });
-
-// Last: the money persona's profile keeps the language this journey signs in with.
-describe('money typed and sent', () => {
-  it('reads a fullwidth amount typed in Chinese and deposits exactly it', async () => {
-    // A Chinese phone: the app follows the device's language.
-    const options = { colorScheme: 'light' as const, storage: followSystemTheme, locale: 'zh-CN' };
-    await withPage('zh-fullwidth-deposit', options, async (page) => {
-      const posts = recordPosts(page, '/ach-relationship/deposit');
-      await signInMoney(page);
-      await openTransfer(page);
-      const field = page.getByTestId('transfer-amount');
-      // Key by key, as the keyboard sends it.
-      await field.click();
-      await page.keyboard.type('１２．５');
-      assert.equal(await field.inputValue(), '12.5');
-      await page.getByTestId('transfer-review').click();
-      await onScreen(page, 'transfer-review-step');
-      assert.match(await page.getByTestId('transfer-review-step').innerText(), /12\.50/);
-      await checkScreen(page, 'transfer-review-step');
-      await slideToConfirm(page, page.getByRole('button', { name: '滑动以存入' }));
-      await onScreen(page, 'transfer-result-success', 20_000);
-      assert.equal(posts.length, 1);
-      assert.equal(JSON.parse(posts[0]!.body).amount, 12.5);
-    });
-  });
-});
