@@ -15,6 +15,7 @@ import { createLumoRoutes } from './routes/lumo';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOnboardingRoutes } from './routes/onboarding';
 import { createProfileRoutes } from './routes/profile';
+import { createRecurringRoutes } from './routes/recurring';
 import { createOrderRoutes } from './routes/orders';
 import { createMarketHoursRoutes, createTradingRoutes } from './routes/trading';
 import { createTickerArticleRoutes } from './routes/ticker-articles';
@@ -90,6 +91,7 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
   app.route('/api', createTradingStatusRoutes(world));
   app.route('/api', createTransferRoutes(world));
   app.route('/api', createOrderRoutes(world));
+  app.route('/api', createRecurringRoutes(world));
   app.route('/api', createDashboardRoutes(world));
   app.route('/', createOnboardingRoutes(world));
   app.route('/api', createTradingRoutes(world));

@@ -9,6 +9,7 @@ import { kycSwitches } from './kyc';
 import { lumoSwitches } from './lumo';
 import { onboardingSwitches } from './onboarding';
 import { orderSwitches } from './orders';
+import { recurringSwitches } from './recurring';
 import { tradingSwitches } from './trading';
 import { tradingStatusSwitches } from './trading-status';
 import { transferSwitches } from './transfers';
@@ -27,6 +28,7 @@ export const demoSwitches: SwitchSet = Object.freeze(
     ...kycSwitches,
     ...onboardingSwitches,
     ...watchlistSwitches,
+    ...recurringSwitches,
   }),
 );
 
