@@ -24,3 +24,36 @@ export {
   selfDirectedBuyingPowerProvider,
   type ExistingPlan,
 } from './state/recurring-providers';
+export {
+  recurringHoldings,
+  recurringSuggestionsProvider,
+  recurringWatchlist,
+} from './state/recurring-suggestions';
+export {
+  draftBank,
+  draftCompare,
+  openLinkBankForRecurring,
+  startRecurringSetup,
+  useSetupContext,
+  type SetupContext,
+} from './presentation/recurring-setup';
+export {
+  ChosenStockCard,
+  NewRecurringBuyScreen,
+  RecurringSetupForm,
+  RecurringStockPicker,
+  showRecurringSetupSheet,
+} from './presentation/new-recurring-buy-screen';
+export { showCancelRecurringDialog } from './presentation/widgets/cancel-recurring-sheet';
+export { RecurringAmountField } from './presentation/widgets/recurring-amount-field';
+export { RecurringBankField } from './presentation/widgets/recurring-bank-field';
+export {
+  CompareTable,
+  NoteBox,
+  PlanAvatar,
+  RcOutlineButton,
+  RcPrimaryButton,
+  RecurringAfterHoursNote,
+  showRecurringSheet,
+  type CompareRow,
+} from './presentation/widgets/recurring-parts';

@@ -25,6 +25,7 @@ import {
   type OrderTicket,
   type TradeAccount,
 } from '@/features/trading';
+import { findTradePlan, recurringViewProvider } from '@/features/recurring';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/watchlist';
 
@@ -33,7 +34,6 @@ import type { FailureText } from '../domain/trade-receipt';
 import { backToOrder, recurringPrefillOf, type TradeSheetState } from '../domain/trade-sheet-state';
 
 import { showPendingSheet } from './pending-sheet';
-import { findTradePlan, recurringViewProvider } from './stand-ins';
 import { submitOrder, type SheetHandle } from './trade-flow';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -206,7 +206,7 @@ export function OrderResult({
   const upper = symbol.toUpperCase();
   const placed = state.outcome === 'placed';
   const unknown = state.outcome === 'unknown';
-  const plan = findTradePlan(recurring?.plans ?? [], upper);
+  const plan = findTradePlan(recurring.plans, upper);
   const offer =
     order !== null &&
     recurringOfferApplies({
