@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { toDecimalField, usdSymbol } from '@/core/localization/format';
@@ -23,18 +23,28 @@ export function RecurringAmountField({
   const { t } = useTranslation();
   const ink = useInk();
   const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
+  // The latest text, also when the field loses focus before the next render.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  const change = (text: string) => {
+    latest.current = text;
+    onChangeText(text);
+  };
   const onBlur = () => {
-    const amount = amountValue(value) ?? 0;
-    if (amount > 0 && amountProblem(value) === null) {
+    const text = latest.current;
+    const amount = amountValue(text) ?? 0;
+    if (amount > 0 && amountProblem(text) === null) {
       const rewritten = toDecimalField(amount.toFixed(2));
-      if (rewritten !== value) onChangeText(rewritten);
+      if (rewritten !== text) change(rewritten);
     }
   };
   return (
     <InkTextInput
       testID={testID}
       value={value}
-      onChangeText={onChangeText}
+      onChangeText={change}
       formatters={formatters}
       keyboardType="decimal-pad"
       inputMode="decimal"
