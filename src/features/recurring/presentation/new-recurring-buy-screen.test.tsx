@@ -8,11 +8,11 @@ import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, Holdings } from '@/features/dashboard';
 import { WatchlistData, WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, settle, TestProviders } from '@/test-utils/render';
+import { fireEvent, settle, setup, TestProviders } from '@/test-utils/render';
 
 import { recurringHoldings, recurringWatchlist } from '../state/recurring-suggestions';
 
-import { NewRecurringBuyScreen } from './new-recurring-buy-screen';
+import { NewRecurringBuyScreen, showRecurringSetupSheet } from './new-recurring-buy-screen';
 
 async function open(initialUrl: string) {
   await signInDemoUser({ email: recurringUsers[0].email });
@@ -112,5 +112,30 @@ describe('the suggestion lists', () => {
     );
     expect(recurringWatchlist(data).map((s) => s.symbol)).toEqual(['MSFT', 'TSLA']);
     expect(recurringWatchlist(null)).toEqual([]);
+  });
+});
+
+describe('showRecurringSetupSheet', () => {
+  async function openSheet(symbol?: string) {
+    await signInDemoUser({ email: recurringUsers[0].email });
+    await readController(dashboardControllerProvider).refreshHoldings();
+    await setup(<></>);
+    await settle(() => void showRecurringSetupSheet(symbol));
+  }
+
+  it('has no back link when it opens on a stock', async () => {
+    await openSheet('msft');
+    expect(screen.getByText('New recurring buy')).toBeTruthy();
+    expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('goes from the picker to the form and back', async () => {
+    await openSheet();
+    expect(screen.getByText('Choose a stock')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: /^NVDA/ })));
+    expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/NVDA/);
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByTestId('rc-stock-picker')).toBeTruthy();
   });
 });
