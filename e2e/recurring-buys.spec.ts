@@ -93,9 +93,11 @@ describe('recurring buys', () => {
       await chooseBank(page, harbor);
       await page.getByTestId('rc-bank-field').getByText('Harbor Checking').waitFor();
       await review(page);
-      await onScreen(page, 'rc-review-new', 20_000);
+      await page.getByTestId('rc-review-new').waitFor({ timeout: 20_000 });
       await page.getByText('Review recurring buy').waitFor();
       await page.getByRole('checkbox').click();
+      // Checked once the slide is enabled (a disabled slide is drawn faded on purpose).
+      await checkScreen(page, 'rc-review-new');
       await slide(page);
       await onScreen(page, 'rc-saved', 20_000);
       await page.getByText('Recurring buy set up').waitFor();
@@ -116,12 +118,13 @@ describe('recurring buys', () => {
       await chooseBank(page, chase);
       await page.getByTestId('rc-bank-field').getByText('Total Checking').waitFor();
       await review(page);
-      await onScreen(page, 'rc-review-change', 20_000);
+      await page.getByTestId('rc-review-change').waitFor({ timeout: 20_000 });
       await page.getByText('Change AAPL').waitFor();
       await page.getByTestId('rc-compare-Bank for the rest').waitFor();
       const update = page.getByRole('button', { name: 'Update plan' });
       assert.equal(await update.getAttribute('aria-disabled'), 'true');
       await page.getByRole('checkbox').click();
+      await checkScreen(page, 'rc-review-change');
       await update.click();
       await onScreen(page, 'rc-saved', 20_000);
       await page.getByText('Plan updated').waitFor();

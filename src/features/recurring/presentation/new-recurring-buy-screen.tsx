@@ -220,7 +220,7 @@ export function RecurringSetupForm({
           {rcText(t, amountIssue)}
         </InkText>
       ) : (
-        <InkText variant="small" style={[styles.hair, { color: ink.ink3 }]}>
+        <InkText variant="small" style={[styles.hair, { color: ink.ink2 }]}>
           {t('rc_amountbetween', {
             min: money(minRecurringAmount),
             max: money(maxRecurringAmount),
@@ -251,7 +251,7 @@ export function RecurringSetupForm({
         </View>
         <View style={styles.grow}>
           <InkText variant="bodyStrong">{t('mk_m_rb_sdcash')}</InkText>
-          <InkText variant="small" style={{ color: ink.ink3 }}>
+          <InkText variant="small" style={{ color: ink.ink2 }}>
             {t('mk_m_rb_alwaysfirst')}
           </InkText>
         </View>
@@ -264,7 +264,7 @@ export function RecurringSetupForm({
         {t('rc_bankfortherest')}
       </InkText>
       <RecurringBankField bank={bank} onChanged={setRelationshipId} />
-      <InkText variant="small" style={[styles.hair, { color: bank ? ink.ink3 : ink.down }]}>
+      <InkText variant="small" style={[styles.hair, { color: bank ? ink.ink2 : ink.down }]}>
         {bank ? t('mk_m_rb_bankhint') : t('rc_bankrequired')}
       </InkText>
 
@@ -296,7 +296,7 @@ export function ChosenStockCard({ symbol, onChange }: { symbol: string; onChange
         {quote.data === undefined ? (
           <PulseBlock width={110} height={10} radius={radius.xs} />
         ) : line !== '' ? (
-          <InkText variant="caption" numberOfLines={1}>
+          <InkText variant="hint" numberOfLines={1}>
             {line}
           </InkText>
         ) : null}
@@ -333,7 +333,7 @@ function SuggestionRow({
       <View style={styles.grow}>
         <InkText variant="listItem">{symbol}</InkText>
         {item.name ? (
-          <InkText variant="caption" numberOfLines={1} style={{ color: ink.ink3 }}>
+          <InkText variant="hint" numberOfLines={1} style={{ color: ink.ink2 }}>
             {item.name}
           </InkText>
         ) : null}
@@ -357,7 +357,7 @@ function Section({
   const ink = useInk();
   return (
     <View style={styles.section}>
-      <InkText variant="stepCount" accessibilityRole="header" style={{ color: ink.ink3 }}>
+      <InkText variant="stepCount" accessibilityRole="header" style={{ color: ink.ink2 }}>
         {title.toUpperCase()}
       </InkText>
       {items.slice(0, 8).map((item) => (
@@ -485,7 +485,7 @@ export function NewRecurringBuyScreen() {
             style={[styles.chooser, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
           >
             <SearchIcon size={20} color={ink.ink3} />
-            <InkText variant="listItem" style={{ color: ink.ink3 }}>
+            <InkText variant="listItem" style={{ color: ink.ink2 }}>
               {t('rc_choosestock')}
             </InkText>
           </InkPressable>

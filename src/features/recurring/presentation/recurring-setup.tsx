@@ -278,6 +278,7 @@ function AuthorizationRow({
       testID="rc-authorize"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={styles.authRow}

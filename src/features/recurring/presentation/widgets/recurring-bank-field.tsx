@@ -65,10 +65,10 @@ export function RecurringBankField({
             <InkText variant="listItem" numberOfLines={1}>
               {firstLine}
             </InkText>
-            {mask !== '' ? <InkText variant="caption">{`••${mask}`}</InkText> : null}
+            {mask !== '' ? <InkText variant="hint">{`••${mask}`}</InkText> : null}
           </>
         ) : (
-          <InkText variant="listItem" style={{ color: ink.ink3 }}>
+          <InkText variant="listItem" style={{ color: ink.ink2 }}>
             {t('selectbank')}
           </InkText>
         )}

@@ -141,10 +141,10 @@ export function CompareTable({ rows }: { rows: readonly CompareRow[] }) {
     >
       <View style={[styles.tableRow, { backgroundColor: ink.surfaceAlt }]}>
         <View style={styles.labelCol} />
-        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink3 }]}>
+        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink2 }]}>
           {t('rc_current').toUpperCase()}
         </InkText>
-        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink3 }]}>
+        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink2 }]}>
           {t('rc_new').toUpperCase()}
         </InkText>
       </View>
@@ -163,7 +163,7 @@ export function CompareTable({ rows }: { rows: readonly CompareRow[] }) {
             style={[
               styles.valueCol,
               row.changed
-                ? { color: ink.ink3, textDecorationLine: 'line-through' }
+                ? { color: ink.ink2, textDecorationLine: 'line-through' }
                 : { color: ink.ink },
             ]}
           >
@@ -278,15 +278,24 @@ export function showRecurringSheet<T>(
     (route) => (
       <InkSheetBody
         title={title}
-        subtitle={options.subtitle}
         leading={options.stock ? <PlanAvatar symbol={options.stock} size={44} /> : undefined}
         actionLabel={options.action}
         onAction={() => route.maybePop(undefined)}
       >
+        {options.subtitle ? <_Subtitle text={options.subtitle} /> : null}
         {build(route)}
       </InkSheetBody>
     ),
     { isScrollControlled: true, useSafeArea: true, backgroundColor: 'bg' },
+  );
+}
+
+/** The sheet's one-line subtitle, in the secondary ink that stays readable on the background. */
+function _Subtitle({ text }: { text: string }) {
+  return (
+    <InkText variant="hint" numberOfLines={1} testID="rc-sheet-subtitle">
+      {text}
+    </InkText>
   );
 }
 
