@@ -22,8 +22,10 @@ useBrowser();
 const email = 'recurring@velmora.app';
 const chase = 'picker-bank-plaid-f7a8b9-chk';
 const harbor = 'picker-bank-plaid-f7a8b9-harbor';
-// The app follows the system theme, so every checked screen is checked in light and dark.
+// The app follows the system theme, so every checked screen is checked in light and dark;
+// the first two journeys run in light, the last two in dark.
 const options = { colorScheme: 'light' as const, storage: followSystemTheme };
+const dark = { colorScheme: 'dark' as const, storage: followSystemTheme };
 
 async function setSwitches(switches: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${backendUrl()}/__demo/faults`, {
@@ -133,7 +135,7 @@ describe('recurring buys', () => {
   });
 
   it('restarts a stopped plan', async () => {
-    await withPage('recurring-restart', options, async (page) => {
+    await withPage('recurring-restart', dark, async (page) => {
       await signInAs(page, email);
       await openNewBuy(page);
       await pickHeld(page, 'NVDA');
@@ -155,7 +157,7 @@ describe('recurring buys', () => {
   });
 
   it('leads from a refusal that names the bank to the link-bank page', async () => {
-    await withPage('recurring-bank-failure', options, async (page) => {
+    await withPage('recurring-bank-failure', dark, async (page) => {
       await setSwitches({ recurringSetupError: 'Your bank declined the first pull.' });
       await signInAs(page, email);
       await openNewBuy(page);
