@@ -1,8 +1,53 @@
 // Recurring buys: the overview of plans, cycles and bank pulls, its rules,
 // the providers other features read, the shared form parts and the set-up.
-export { logoUrlOf, stockLogoUrlProvider } from './state/stock-logo-url-provider';
-export * from './domain/recurring-models';
-export * from './domain/recurring-rules';
+export {
+  RecurringFrequency,
+  BankPull,
+  FundedNeed,
+  RecurringPlan,
+  RecurringCycle,
+  RecurringOverview,
+  type RecurringDraft,
+  type RecurringSuggestion,
+  type RecurringQuote,
+  PlanChange,
+  type DraftCompare,
+  PillTone,
+  type RcText,
+  type StateMeta,
+  money,
+} from './domain/recurring-models';
+export {
+  minRecurringAmount,
+  maxRecurringAmount,
+  amountValue,
+  amountProblem,
+  stockProblem,
+  priceProblem,
+  isBuyKind,
+  productName,
+  planTitle,
+  planSubtitle,
+  perMonth,
+  cycleStateMeta,
+  pullStateMeta,
+  doneStates,
+  inProgressCycle,
+  stopReason,
+  cycleDetail,
+  parseDay,
+  shortDate,
+  restBuysOn,
+  estimateNextDate,
+  nextDateAfterEdit,
+  recurringRunTime,
+  findTradePlan,
+  goalPlansFor,
+  cyclesForStock,
+  cyclesOf,
+  lastDateOf,
+  compareDraft,
+} from './domain/recurring-rules';
 export { recurringNewPath, recurringPlanPath } from './domain/recurring-routes';
 export {
   RecurringController,

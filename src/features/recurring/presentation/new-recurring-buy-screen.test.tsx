@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { recurringUsers } from '@demo/src/seed/recurring-users';
 
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, Holdings } from '@/features/dashboard';
+import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { WatchlistData, WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, settle, setup, TestProviders } from '@/test-utils/render';

@@ -25,8 +25,8 @@ import {
   useKeyboardInset,
   type SheetRoute,
 } from '@/core/widgets';
-import { alpacaTradeAccountIdProvider } from '@/features/dashboard';
-import { BgPage, BgPrimaryButton, showBgSheet } from '@/features/finance';
+import { alpacaTradeAccountIdProvider } from '@/features/accounts';
+import { BgPage, BgPrimaryButton, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { tickerSearchProvider } from '@/features/watchlist';
 import {

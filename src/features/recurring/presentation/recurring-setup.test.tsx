@@ -6,7 +6,7 @@ import { recurringUsers } from '@demo/src/seed/recurring-users';
 import { demoOrigin } from '@/config/env';
 import { readController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import type { FundingAccount } from '@/features/transfer';
 import { fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';

@@ -26,7 +26,7 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
-import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/dashboard';
+import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { openSupportNewRequest } from '@/features/support';
 import { sellOnlyProvider, sellOnlyText } from '@/features/trading-status';
 import {

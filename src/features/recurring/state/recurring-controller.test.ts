@@ -3,7 +3,7 @@ import { sessionStatusAtom } from '@/core/session/session-status';
 import { appStore } from '@/core/state/app-store';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { overrideController } from '@/core/state/controller';
-import { DashboardController, dashboardControllerProvider, Holdings } from '@/features/dashboard';
+import { DashboardController, dashboardControllerProvider, Holdings } from '@/features/accounts';
 
 import {
   recurringController,

@@ -9,7 +9,7 @@ import { sessionStatusAtom } from '@/core/session/session-status';
 import { controllerProvider, readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { listen } from '@/core/state/listen';
-import { dashboardControllerProvider, type Holdings } from '@/features/dashboard';
+import { dashboardControllerProvider, type Holdings } from '@/features/accounts';
 
 import { RecurringOverview } from '../domain/recurring-models';
 

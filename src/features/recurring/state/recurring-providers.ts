@@ -3,14 +3,14 @@ import { atom, type Atom } from 'jotai';
 import { readNumber, textOf } from '@/core/data/readers';
 import { getTickerBulkLive } from '@/core/network/endpoints/stocks';
 import { keptQuery } from '@/core/state/kept-query';
-import { dashboardControllerProvider, type Account } from '@/features/dashboard';
+import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import {
   achRelationshipsProvider,
   bankOptions,
   bucketBanks,
   type FundingAccount,
 } from '@/features/transfer';
-import { TickerQuote } from '@/features/watchlist';
+import { TickerQuote } from '@/features/market-data';
 
 import type { RecurringPlan, RecurringQuote } from '../domain/recurring-models';
 import {

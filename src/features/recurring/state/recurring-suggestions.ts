@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
-import type { Holdings } from '@/features/dashboard';
-import { dashboardHoldingsAtom } from '@/features/dashboard';
+import type { Holdings } from '@/features/accounts';
+import { dashboardHoldingsAtom } from '@/features/accounts';
 import { watchlistProvider, type WatchlistData } from '@/features/watchlist';
 
 import type { RecurringSuggestion } from '../domain/recurring-models';

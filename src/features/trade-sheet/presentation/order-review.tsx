@@ -27,7 +27,7 @@ import {
 } from '@/features/trading';
 import { findTradePlan, recurringViewProvider } from '@/features/recurring';
 import { sellOnlyText } from '@/features/trading-status';
-import { StockLogo } from '@/features/watchlist';
+import { StockLogo } from '@/features/market-data';
 
 import { recurringOfferApplies, resultSummary, typeLine } from '../domain/review-rules';
 import type { FailureText } from '../domain/trade-receipt';

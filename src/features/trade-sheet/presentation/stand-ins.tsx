@@ -1,13 +1,14 @@
 // Stand-ins for pieces other features will provide: the recurring-buy panel,
 // the pending-activity sheet and the modify-order sheet. Each
 // keeps the name and shape its owner will give it, so the swap is an import.
+// Replaced by: recurring, servicing.
 
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 
 /** The recurring-buy set-up inside the trade sheet; until it is built, it names the prefilled amount. */
 export function RecurringTradePanel({

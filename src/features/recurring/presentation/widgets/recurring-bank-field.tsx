@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkText, showAppToast, ToastKind } from '@/core/widgets';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import {
   PickerKind,
   showAccountPicker,

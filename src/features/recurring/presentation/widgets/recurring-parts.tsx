@@ -20,10 +20,9 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { marketStatusProvider } from '@/features/trading';
-import { StockLogo } from '@/features/watchlist';
+import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
 
 import type { RcText } from '@/features/recurring/domain/recurring-models';
-import { stockLogoUrlProvider } from '@/features/recurring/state/stock-logo-url-provider';
 
 /** A domain text in the app language. */
 export function rcText(t: TFunction, text: RcText | null | undefined): string {

@@ -6,9 +6,8 @@ import { serviceAtom } from '@/core/state/service-atom';
 export type LogoUrlSource = (symbol: string) => Atom<{ readonly data?: string | null }>;
 
 /**
- * Where `StockLogo` looks a logo up by symbol. The recurring feature owns the
- * look-up and itself reads this feature's quote model, so start-up wires it in
- * here instead of this feature importing it (no loop between the two). None:
- * no look-up.
+ * Where `StockLogo` looks a logo up by symbol: start-up sets the look-up
+ * (`stockLogoUrlProvider`) with the later pages, and tests set their own.
+ * None: no look-up.
  */
 export const logoUrlSourceProvider = serviceAtom<LogoUrlSource | null>(null);

@@ -2,7 +2,7 @@ import { formatDefaultLocale } from '@/core/localization/format';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { appStore, type AppStore } from '@/core/state/app-store';
-import { PendingMaintenanceFees } from '@/features/dashboard/domain/pending-fees';
+import { PendingMaintenanceFees } from '@/features/accounts/domain/pending-fees';
 
 /** The fees endpoint speaks English and Chinese only; other languages send none of their own. */
 export function feesLanguage(locale: string = formatDefaultLocale()): string | undefined {

@@ -4,7 +4,7 @@ import { BackendUrls } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
-import { Holdings } from '@/features/dashboard/domain/account-model';
+import { Holdings } from '@/features/accounts/domain/account-model';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
 

@@ -1,16 +1,7 @@
-import { atom } from 'jotai';
-
-import type { Json } from '@/core/network/api-service';
-import { getPromptSamples } from '@/core/network/endpoints/lumo';
-import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import type { AppLanguageCode } from '@/core/localization/languages';
-import { accountScopedQuery } from '@/core/session/account-scoped-query';
-import { AsyncValue } from '@/core/state/async-value';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import type { ShellTab } from '@/features/shell';
 
 import { LumoFocus, tabFocuses } from '../domain/lumo-focus';
-import { parseSuggestions, type SuggestionCategory } from '../domain/suggestions';
 
 const focusOfTab: Partial<Record<ShellTab, LumoFocus>> = {
   dashboard: tabFocuses.dashboard,
@@ -57,19 +48,3 @@ export class LumoFocusController extends Controller<LumoFocus> {
 
 /** The page focus; lives as long as the app (the chat clears it at every sign-in change). */
 export const lumoFocusProvider = controllerProvider(() => new LumoFocusController());
-
-/** The raw prompt-examples reply of a language; kept while the app runs, fetched again at every auth change. */
-export const lumoPromptExamplesProvider = accountScopedQuery<AppLanguageCode, Json>({
-  key: ['lumoPromptExamples'],
-  fetch: (language) => getPromptSamples(language),
-  keepAlive: true,
-});
-
-/** The suggestion categories of the app language; derived, so it goes with its last reader. */
-export const lumoSuggestionsProvider = atom<AsyncValue<SuggestionCategory[]>>((get) => {
-  const examples = get(lumoPromptExamplesProvider(get(appLanguageProvider)));
-  if (examples.isError) return AsyncValue.error(examples.error);
-  if (examples.data === undefined) return AsyncValue.loading();
-  // The reader unwraps "payload" itself.
-  return AsyncValue.data(parseSuggestions(examples.data));
-});

@@ -5,9 +5,9 @@ import {
   hasPrefinraData,
   isAcatComplete,
   normalizeAccountStatus,
-} from '@/features/dashboard/domain/account-helpers';
-import { Holdings } from '@/features/dashboard/domain/account-model';
-import { copyMap, readText } from '@/features/dashboard/domain/account-readers';
+} from '@/features/accounts/domain/account-helpers';
+import { Holdings } from '@/features/accounts/domain/account-model';
+import { copyMap, readText } from '@/features/accounts/domain/account-readers';
 
 /** The state of the migration eligibility check. */
 export type MigrationApiStatus = 'idle' | 'loading' | 'succeeded' | 'failed';

@@ -3,19 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { i18next } from '@/core/localization/i18n';
 import { ApiError } from '@/core/network/api-error';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   ErrorOutlineIcon,
   InkOutlinedButton,
-  InkSheetBody,
   InkText,
   inkTextFont,
-  showInkModal,
   StrokedIcon,
   type InkIcon,
-  type SheetRoute,
   type StrokeIconProps,
   PulseBlock,
 } from '@/core/widgets';
@@ -202,24 +198,6 @@ export const MarketText = {
   /** Prices: 13 pt, weight 600, tabular figures. */
   price: { ...inkTextFont('buttonSmall'), fontVariant: ['tabular-nums'] } as TextStyle,
 } as const;
-
-/**
- * Opens a titled sheet with a "Done" action that closes it. Gives the value
- * the sheet was popped with, or undefined.
- */
-export function showInkSheet<T>(
-  title: string,
-  build: (route: SheetRoute<T>) => ReactNode,
-): Promise<T | undefined> {
-  return showInkModal<T>(
-    (route) => (
-      <InkSheetBody title={title} actionLabel={i18next.t('done')} onAction={() => route.pop()}>
-        {build(route)}
-      </InkSheetBody>
-    ),
-    { isScrollControlled: true, useSafeArea: true, topRadius: radius.lg },
-  );
-}
 
 const styles = StyleSheet.create({
   icon18: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

@@ -24,13 +24,14 @@ export class AccountSelection extends Controller<string | null> {
 
   /** Goes back to the previous selection without the screen's selection guard reacting. */
   revert(previousId: string | null): void {
-    this.guardSuppression = true;
+    // A flag is consumed only by a change: raised without one, it would reach the next pick.
+    if (this.state !== previousId) this.guardSuppression = true;
     this.setState(previousId);
   }
 
   /** Selects an account without opening its product's story. */
   selectBypassingStory(accountId: string | null): void {
-    this.storyBypass = true;
+    if (this.state !== accountId) this.storyBypass = true;
     this.setState(accountId);
   }
 

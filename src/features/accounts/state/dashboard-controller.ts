@@ -4,9 +4,9 @@ import { getHoldings, getProfile } from '@/core/network/endpoints/user';
 import { SessionScopedController } from '@/core/session/reset-on-auth-change';
 import { controllerProvider } from '@/core/state/controller';
 import { profileProvider } from '@/core/user/profile-provider';
-import { normalizeEligibility } from '@/features/dashboard/domain/account-helpers';
-import { Holdings } from '@/features/dashboard/domain/account-model';
-import { copyMap, readText } from '@/features/dashboard/domain/account-readers';
+import { normalizeEligibility } from '@/features/accounts/domain/account-helpers';
+import { Holdings } from '@/features/accounts/domain/account-model';
+import { copyMap, readText } from '@/features/accounts/domain/account-readers';
 
 import { accountStatusFunnelProvider } from './account-status-funnel';
 import { DashboardState } from './dashboard-state';
