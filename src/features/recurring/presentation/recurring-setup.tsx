@@ -27,7 +27,6 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
-import { openSupportNewRequest } from '@/features/support';
 import { sellOnlyProvider, sellOnlyText } from '@/features/trading-status';
 import {
   achRelationshipsProvider,
@@ -68,6 +67,7 @@ import {
   type SetupOutcome,
 } from '@/features/recurring/state/recurring-writes';
 
+import { openSupportNewRequest } from './support-stand-in';
 import {
   CompareTable,
   NoteBox,

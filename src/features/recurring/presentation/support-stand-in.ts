@@ -1,6 +1,6 @@
 // Stand-in until the help feature lands: its new support request page
 // (`SupportNewRequestScreen`) replaces this opener. Until then a request
-// opens an e-mail to support, whatever its topic.
+// opens an e-mail to support, whatever its topic. Replaced by: support.
 
 import { contactSupport } from '@/features/dashboard';
 
