@@ -37,10 +37,10 @@ import {
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
 import {
-  NewRecurringPlaceholder,
   RecurringPlanPlaceholder,
   RecurringPlansPlaceholder,
 } from '@/features/placeholder/presentation/recurring-placeholders';
+import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import {
   RoboInvestPlaceholder,
   SelectStrategyPlaceholder,
@@ -94,7 +94,7 @@ export const laterPages = {
   'recommendations/index': RecommendationsPlaceholder,
   'recurring/[symbol]': RecurringPlanPlaceholder,
   'recurring/index': RecurringPlansPlaceholder,
-  'recurring/new': NewRecurringPlaceholder,
+  'recurring/new': NewRecurringBuyScreen,
   'robo/invest': RoboInvestPlaceholder,
   'robo/select-strategy': SelectStrategyPlaceholder,
   'robo/strategy-details': StrategyDetailsPlaceholder,

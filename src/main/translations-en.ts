@@ -9,6 +9,7 @@ import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
+import recurring from '@/features/recurring/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
@@ -29,6 +30,7 @@ export const englishTexts = {
   lumo,
   onboarding,
   placeholder,
+  recurring,
   shell,
   splash,
   ticker,

@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
+import recurring from '@/features/recurring/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
@@ -31,6 +32,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  recurring,
   shell,
   splash,
   ticker,

@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
+import recurring from '@/features/recurring/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
@@ -31,6 +32,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  recurring,
   shell,
   splash,
   ticker,

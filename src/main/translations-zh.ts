@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
+import recurring from '@/features/recurring/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
@@ -31,6 +32,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  recurring,
   shell,
   splash,
   ticker,

@@ -11,6 +11,7 @@ import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
+import { recurringArea } from './recurring';
 import { tickerArticlesArea } from './ticker-articles';
 import { tickersArea } from './tickers';
 import { tradingArea } from './trading';
@@ -34,6 +35,7 @@ export const demoAreas: readonly DemoArea[] = [
   tradingStatusArea,
   transfersArea,
   ordersArea,
+  recurringArea,
   dashboardArea,
   onboardingArea,
   tradingArea,

@@ -1,5 +1,6 @@
 import { onboardingUsers } from './onboarding-users';
 import { questionnaireUsers } from './questionnaire-users';
+import { recurringUsers } from './recurring-users';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
@@ -89,4 +90,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...transfersUsers,
   ...welcomeUsers,
   ...dashboardUsers,
+  ...recurringUsers,
 ];

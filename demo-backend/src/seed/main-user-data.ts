@@ -10,6 +10,7 @@ import { seedFees, type FeesSeed } from './fees';
 import { seedNotifications, type DemoNotification } from './notifications';
 import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
+import { seedRecurring, type RecurringSeed } from './recurring';
 import { seedTransfers, type TransferSeed } from './transfers';
 import type { DemoStage, Json, SeedUser } from './seed-types';
 import { seedTradingAccounts } from './trading';
@@ -26,6 +27,7 @@ export interface MainUserData extends AccountSeed {
   documents: DocumentsSeed;
   notifications: DemoNotification[];
   transfers: TransferSeed;
+  recurring: RecurringSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -45,12 +47,15 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
   const { sub, stage } = user;
   // The trading personas' own accounts stand in for the stage's.
   const accounts = { ...seedAccounts(sub, stage, now), ...seedTradingAccounts(sub) };
+  const transfers = seedTransfers(user, accounts.institutions);
+  const recurring = seedRecurring(user, accounts.institutions, transfers, now);
   return applyDashboardPersona({
     sub,
     stage,
     profile: seedProfile(user),
     ...accounts,
-    transfers: seedTransfers(user, accounts.institutions),
+    transfers,
+    recurring,
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

@@ -166,6 +166,23 @@ export const seedTickers: readonly SeedTicker[] = [
     bare: true,
   },
   {
+    // Under $2: recurring buys refuse it.
+    symbol: 'PNYX',
+    company: 'Pennyx Labs Inc.',
+    kind: 'stock',
+    price: 1.42,
+    previousClose: 1.39,
+    logo: 'missing',
+    marketCap: '84.2M',
+    peRatio: null,
+    beta: 2.4,
+    dividendYield: 0,
+    fractionable: true,
+    tradable: true,
+    peers: [],
+    bare: true,
+  },
+  {
     symbol: '^GSPC',
     company: 'S&P 500',
     kind: 'index',

@@ -1,7 +1,6 @@
 import { goalAccountId } from './goals-route';
 import { insightsOpensHidden } from './insights-route';
 import { marketListKey } from './market-route';
-import { newRecurringArgs } from './recurring-route';
 
 // The readers of the routes whose screens are still placeholders; each moves
 // with its test into the feature that builds the screen.
@@ -14,17 +13,6 @@ describe('route readers', () => {
     [{ key: 'x' }, 'most_active'],
   ])('the market list of extra %p is %s', (extra, key) => {
     expect(marketListKey(extra)).toBe(key);
-  });
-
-  it.each([
-    [
-      { symbol: 'NVDA', from: 'list' },
-      { symbol: 'NVDA', fromList: true },
-    ],
-    [{ symbol: '  ' }, { symbol: undefined, fromList: false }],
-    [{ from: 'dashboard' }, { symbol: undefined, fromList: false }],
-  ])('a new recurring buy with %j opens with %j', (query, args) => {
-    expect(newRecurringArgs(query)).toEqual(args);
   });
 
   it('reads the goal account and the insights tab', () => {

@@ -7,7 +7,7 @@ import { TestProviders } from '@/test-utils/render';
 
 import { InsightsPlaceholder } from './insights-placeholders';
 import { MarketListPlaceholder } from './market-placeholders';
-import { NewRecurringPlaceholder, RecurringPlanPlaceholder } from './recurring-placeholders';
+import { RecurringPlanPlaceholder } from './recurring-placeholders';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {
@@ -24,7 +24,6 @@ async function open(initialUrl: string) {
       home: () => <Text testID="home">home</Text>,
       insights: InsightsPlaceholder,
       'market/list': MarketListPlaceholder,
-      'recurring/new': NewRecurringPlaceholder,
       'recurring/[symbol]': RecurringPlanPlaceholder,
     },
     { initialUrl, wrapper: TestProviders },
@@ -43,16 +42,6 @@ describe('placeholder pages', () => {
     expect(screen.getByTestId('placeholder-recurring-plan')).toBeTruthy();
     expect(screen.getByText('Recurring plan')).toBeTruthy();
     expect(screen.getByText('This page is on its way.')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-recurring-plan-detail')).toHaveTextContent('AMD');
-  });
-
-  it('read "/recurring/new" as the new plan, never as a symbol', async () => {
-    await open('/recurring/new?symbol=NVDA&from=list');
-    expect(screen.getByTestId('placeholder-recurring-new')).toBeTruthy();
-    expect(screen.getByText('NVDA')).toBeTruthy();
-    expect(screen.getByText('Opened from your plans')).toBeTruthy();
-    await act(async () => router.push('/recurring/AMD'));
-    await settle();
     expect(screen.getByTestId('placeholder-recurring-plan-detail')).toHaveTextContent('AMD');
   });
 

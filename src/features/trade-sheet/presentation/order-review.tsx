@@ -25,6 +25,7 @@ import {
   type OrderTicket,
   type TradeAccount,
 } from '@/features/trading';
+import { findTradePlan, recurringViewProvider } from '@/features/recurring';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/market-data';
 
@@ -33,7 +34,6 @@ import type { FailureText } from '../domain/trade-receipt';
 import { recurringPrefillOf, type TradeSheetState } from '../domain/trade-sheet-state';
 
 import { showPendingSheet } from './pending-sheet';
-import { findTradePlan, recurringViewProvider } from './stand-ins';
 import type { TradeFlowController } from '../state/trade-flow-controller';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -205,7 +205,7 @@ export function OrderResult({
   const upper = symbol.toUpperCase();
   const placed = state.outcome === 'placed';
   const unknown = state.outcome === 'unknown';
-  const plan = findTradePlan(recurring?.plans ?? [], upper);
+  const plan = findTradePlan(recurring.plans, upper);
   const offer =
     order !== null &&
     recurringOfferApplies({

@@ -1,31 +1,14 @@
-// Stand-ins for pieces other features will provide: the recurring-buy panel
-// and its plans, the pending-activity sheet and the modify-order sheet. Each
+// Stand-ins for pieces other features will provide: the recurring-buy panel,
+// the pending-activity sheet and the modify-order sheet. Each
 // keeps the name and shape its owner will give it, so the swap is an import.
 // Replaced by: recurring, servicing.
 
-import { atom, type Atom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import type { PendingOrder } from '@/features/accounts';
-
-/** One recurring plan, as much as the trade sheet reads of it. */
-export interface TradePlan {
-  readonly symbol: string;
-  readonly active: boolean;
-}
-
-/** The recurring overview; none until the recurring feature loads one. */
-export const recurringViewProvider: Atom<{ readonly plans: readonly TradePlan[] } | null> =
-  atom(null);
-
-/** The plan that buys the symbol, if any. */
-export function findTradePlan(plans: readonly TradePlan[], symbol: string): TradePlan | null {
-  const wanted = symbol.toUpperCase();
-  return plans.find((plan) => plan.symbol.toUpperCase() === wanted) ?? null;
-}
 
 /** The recurring-buy set-up inside the trade sheet; until it is built, it names the prefilled amount. */
 export function RecurringTradePanel({

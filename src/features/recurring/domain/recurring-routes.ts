@@ -1,8 +1,19 @@
 import { paramText } from '@/core/routing/route-params';
 
+/** The plan screen of a stock. */
+export function recurringPlanPath(symbol: string): string {
+  return `/recurring/${encodeURIComponent(symbol.toUpperCase())}`;
+}
+
+/** The new recurring buy page, with the stock preselected when one is given. */
+export function recurringNewPath(stock?: string | null): string {
+  if (!stock) return '/recurring/new';
+  return `/recurring/new?${new URLSearchParams({ symbol: stock.toUpperCase() }).toString()}`;
+}
+
 /** What "/recurring/new" opens with. */
 export interface NewRecurringArgs {
-  /** The symbol to preselect, when given. */
+  /** The symbol to preselect, upper-cased, when given. */
   readonly symbol: string | undefined;
   /** Opened from the plans list (query "from" = "list"). */
   readonly fromList: boolean;
@@ -13,7 +24,7 @@ export function newRecurringArgs(params: {
   symbol?: string | readonly string[];
   from?: string | readonly string[];
 }): NewRecurringArgs {
-  const symbol = paramText(params.symbol).trim();
+  const symbol = paramText(params.symbol).trim().toUpperCase();
   return {
     symbol: symbol.length > 0 ? symbol : undefined,
     fromList: paramText(params.from) === 'list',

@@ -1,0 +1,326 @@
+// The small pieces the recurring screens share: note box, plan avatar,
+// comparison table, after-hours note, the two sheet buttons and the standard
+// recurring sheet.
+
+import { atom, useAtomValue } from 'jotai';
+import type { TFunction } from 'i18next';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { radius, space, useInk } from '@/core/theme';
+import {
+  InfoCircleIcon,
+  InkButtonBase,
+  InkSheetBody,
+  InkText,
+  lineIcon,
+  showInkModal,
+  WarningTriangleIcon,
+  type SheetRoute,
+} from '@/core/widgets';
+import { marketStatusProvider } from '@/features/trading';
+import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
+
+import type { RcText } from '@/features/recurring/domain/recurring-models';
+
+/** A domain text in the app language. */
+export function rcText(t: TFunction, text: RcText | null | undefined): string {
+  if (!text) return '';
+  // Domain keys are plain texts; the ones used all exist in this feature's texts.
+  const translate = t as unknown as (
+    key: string,
+    args?: Readonly<Record<string, string>>,
+  ) => string;
+  const value = 'key' in text ? translate(text.key, text.args) : text.raw;
+  return text.lower ? value.toLowerCase() : value;
+}
+
+/** A bank building, for banks and plans without a stock. */
+export const BankGlyph = lineIcon({
+  d: 'M3 10 12 4l9 6M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18',
+});
+
+/** The corner radius of a square tile of this size (the stock logo's steps). */
+export function avatarRadius(size: number): number {
+  const k = size * 0.28;
+  return k < 9 ? 6 : k < 15 ? 12 : 18;
+}
+
+const noLogoAtom = atom<{ readonly data?: string | null }>({ data: null });
+
+/** The square picture of a plan: the stock's logo, or a bank tile for a deposit. */
+export function PlanAvatar({
+  symbol,
+  logoUrl,
+  size,
+}: {
+  symbol?: string | null;
+  logoUrl?: string | null;
+  size: number;
+}) {
+  const ink = useInk();
+  const upper = symbol?.trim().toUpperCase() ?? '';
+  const lookedUp = useAtomValue(
+    upper !== '' && !logoUrl ? stockLogoUrlProvider(upper) : noLogoAtom,
+  ).data;
+  if (upper !== '') {
+    return <StockLogo symbol={upper} imageUrl={logoUrl ?? lookedUp ?? null} size={size} lookUp />;
+  }
+  return (
+    <View
+      testID="plan-avatar-deposit"
+      style={[
+        styles.center,
+        {
+          width: size,
+          height: size,
+          borderRadius: avatarRadius(size),
+          backgroundColor: ink.accentWash,
+        },
+      ]}
+    >
+      <BankGlyph size={size * 0.46} color={ink.accent} />
+    </View>
+  );
+}
+
+/** A rounded note: information, or a warning. */
+export function NoteBox({
+  children,
+  warn = false,
+  testID,
+}: {
+  children: ReactNode;
+  warn?: boolean;
+  testID?: string;
+}) {
+  const ink = useInk();
+  const Glyph = warn ? WarningTriangleIcon : InfoCircleIcon;
+  return (
+    <View
+      testID={testID ?? (warn ? 'rc-note-warn' : 'rc-note-info')}
+      style={[styles.note, { backgroundColor: warn ? ink.warnWash : ink.accentWash }]}
+    >
+      <Glyph size={15} color={warn ? ink.warn : ink.accent} />
+      <View style={styles.grow}>
+        {typeof children === 'string' ? (
+          <InkText variant="note" style={{ color: ink.ink }}>
+            {children}
+          </InkText>
+        ) : (
+          children
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** `NoteBox` around a plain text. */
+NoteBox.text = function NoteBoxText({ text, warn = false }: { text: string; warn?: boolean }) {
+  return <NoteBox warn={warn}>{text}</NoteBox>;
+};
+
+/** One row of a comparison. */
+export interface CompareRow {
+  readonly label: string;
+  readonly current: string;
+  readonly next: string;
+  readonly changed: boolean;
+}
+
+/** A plan beside its edited form: changed rows strike the old value and colour the new. */
+export function CompareTable({ rows }: { rows: readonly CompareRow[] }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View
+      testID="rc-compare-table"
+      style={[styles.table, { backgroundColor: ink.surface, borderColor: ink.line }]}
+    >
+      <View style={[styles.tableRow, { backgroundColor: ink.surfaceAlt }]}>
+        <View style={styles.labelCol} />
+        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink2 }]}>
+          {t('rc_current').toUpperCase()}
+        </InkText>
+        <InkText variant="stepCount" style={[styles.valueCol, { color: ink.ink2 }]}>
+          {t('rc_new').toUpperCase()}
+        </InkText>
+      </View>
+      {rows.map((row) => (
+        <View
+          key={row.label}
+          testID={`rc-compare-${row.label}`}
+          style={[styles.tableRow, styles.hairline, { borderTopColor: ink.line }]}
+        >
+          <InkText variant="hint" style={styles.labelCol}>
+            {row.label}
+          </InkText>
+          <InkText
+            variant="ledger"
+            testID={row.changed ? 'rc-compare-old' : undefined}
+            style={[
+              styles.valueCol,
+              row.changed
+                ? { color: ink.ink2, textDecorationLine: 'line-through' }
+                : { color: ink.ink },
+            ]}
+          >
+            {row.current}
+          </InkText>
+          <InkText
+            variant="bodyStrong"
+            style={[styles.valueCol, { color: row.changed ? ink.accent : ink.ink }]}
+          >
+            {row.next}
+          </InkText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A warning while the market is closed; nothing while the clock is unknown or the market open. */
+export function RecurringAfterHoursNote({ spaceAbove }: { spaceAbove: number }) {
+  const { t } = useTranslation();
+  const clock = useAtomValue(marketStatusProvider);
+  if (clock.data === undefined || clock.data.isOpen) return null;
+  return (
+    <View style={{ marginTop: spaceAbove }}>
+      <NoteBox warn testID="rc-afterhours">
+        {t('rc_afterhours')}
+      </NoteBox>
+    </View>
+  );
+}
+
+/** The filled button of the recurring sheets; busy shows a spinner and ignores taps. */
+export function RcPrimaryButton({
+  label,
+  onPress,
+  busy = false,
+  danger = false,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  danger?: boolean;
+  testID?: string;
+}) {
+  const ink = useInk();
+  return (
+    <InkButtonBase
+      variant="filled"
+      size="regular"
+      label={label}
+      onPress={busy ? undefined : onPress}
+      busy={busy}
+      background={danger ? ink.down : busy ? ink.accent : undefined}
+      foreground={danger || busy ? ink.onAccent : undefined}
+      offLook={danger || busy ? 'faded' : 'theme'}
+      testID={testID}
+      style={styles.stretch}
+    >
+      {(fg) =>
+        busy ? (
+          <ActivityIndicator size={20} color={ink.onAccent} />
+        ) : (
+          <InkText numberOfLines={1} variant="buttonLarge" style={{ color: fg }}>
+            {label}
+          </InkText>
+        )
+      }
+    </InkButtonBase>
+  );
+}
+
+/** The outlined button of the recurring sheets, as wide as its parent. */
+export function RcOutlineButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <InkButtonBase
+      variant="outlined"
+      size="regular"
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      style={styles.stretch}
+    >
+      {(fg) => (
+        <InkText numberOfLines={1} variant="buttonLarge" style={{ color: fg }}>
+          {label}
+        </InkText>
+      )}
+    </InkButtonBase>
+  );
+}
+
+/**
+ * Opens the standard recurring sheet: a titled body on the app background
+ * with an optional stock avatar and an action in place of the close button.
+ * Both close with no value, and only when the sheet allows it.
+ */
+export function showRecurringSheet<T>(
+  build: (route: SheetRoute<T>) => ReactNode,
+  title: string,
+  options: { subtitle?: string; stock?: string; action?: string } = {},
+): Promise<T | undefined> {
+  return showInkModal<T>(
+    (route) => (
+      <InkSheetBody
+        title={title}
+        leading={options.stock ? <PlanAvatar symbol={options.stock} size={44} /> : undefined}
+        actionLabel={options.action}
+        onAction={() => route.maybePop(undefined)}
+      >
+        {options.subtitle ? <_Subtitle text={options.subtitle} /> : null}
+        {build(route)}
+      </InkSheetBody>
+    ),
+    { isScrollControlled: true, useSafeArea: true, backgroundColor: 'bg' },
+  );
+}
+
+/** The sheet's one-line subtitle, in the secondary ink that stays readable on the background. */
+function _Subtitle({ text }: { text: string }) {
+  return (
+    <InkText variant="hint" numberOfLines={1} testID="rc-sheet-subtitle">
+      {text}
+    </InkText>
+  );
+}
+
+/** Gaps of the recurring sheets that are off the spacing scale. */
+export const rcGap = { hair: 6, note: 14, step: 10, section: 28 } as const;
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.md,
+  },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    gap: space.sm,
+  },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: space.md },
+  labelCol: { flex: 11 },
+  valueCol: { flex: 10 },
+});
