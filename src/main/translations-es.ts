@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
+import servicing from '@/features/servicing/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import tradeSheet from '@/features/trade-sheet/translations/es.json';
@@ -32,6 +33,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  servicing,
   shell,
   splash,
   'trade-sheet': tradeSheet,

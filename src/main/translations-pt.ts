@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
+import servicing from '@/features/servicing/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import tradeSheet from '@/features/trade-sheet/translations/pt.json';
@@ -32,6 +33,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  servicing,
   shell,
   splash,
   'trade-sheet': tradeSheet,

@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
+import servicing from '@/features/servicing/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import tradeSheet from '@/features/trade-sheet/translations/zh.json';
@@ -32,6 +33,7 @@ export default {
   lumo,
   onboarding,
   placeholder,
+  servicing,
   shell,
   splash,
   'trade-sheet': tradeSheet,

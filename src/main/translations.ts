@@ -10,6 +10,7 @@ import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
+import servicing from '@/features/servicing/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import tradeSheet from '@/features/trade-sheet/translations/en.json';
@@ -38,6 +39,7 @@ export const englishTexts = {
   lumo,
   onboarding,
   placeholder,
+  servicing,
   shell,
   splash,
   'trade-sheet': tradeSheet,

@@ -15,12 +15,11 @@ import {
   showInkModal,
 } from '@/core/widgets';
 import type { PendingOrder } from '@/features/dashboard';
+import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
 import { MarketSnackKind, showMarketSnack, StockCard, StockCardTitle } from '@/features/watchlist';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
-
-import { showModifyOrderSheet } from './stand-ins';
 
 function useOnScreen() {
   const onScreen = useRef(true);

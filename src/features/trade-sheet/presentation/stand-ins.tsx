@@ -1,6 +1,6 @@
 // Stand-ins for pieces other features will provide: the recurring-buy panel
-// and its plans, the pending-activity sheet and the modify-order sheet. Each
-// keeps the name and shape its owner will give it, so the swap is an import.
+// and its plans. Each keeps the name and shape its owner will give it, so the
+// swap is an import.
 
 import { atom, type Atom } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
 
 /** One recurring plan, as much as the trade sheet reads of it. */
 export interface TradePlan {
@@ -46,20 +45,6 @@ export function RecurringTradePanel({
       </InkText>
     </View>
   );
-}
-
-/** What the modify-order sheet ends with. */
-export interface ModifyOrderResult {
-  readonly success: boolean;
-  readonly message: string;
-}
-
-/** The modify-order sheet; until it is built it opens nothing and gives none. */
-export async function showModifyOrderSheet(
-  _accountId: string,
-  _order: PendingOrder,
-): Promise<ModifyOrderResult | null> {
-  return null;
 }
 
 const styles = StyleSheet.create({
