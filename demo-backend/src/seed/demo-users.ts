@@ -1,5 +1,6 @@
 import { onboardingUsers } from './onboarding-users';
 import { questionnaireUsers } from './questionnaire-users';
+import { ordersUsers } from './orders';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
@@ -86,6 +87,7 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...onboardingUsers,
   ...questionnaireUsers,
   ...tradingUsers,
+  ...ordersUsers,
   ...transfersUsers,
   ...welcomeUsers,
   ...dashboardUsers,
