@@ -46,6 +46,7 @@ function pendingOrders(): Json[] {
       qty: 2,
       stop_price: 540,
       limit_price: 535,
+      avg_price: 535,
       status: 'accepted',
       time_in_force: 'day',
     },
@@ -86,7 +87,7 @@ function pendingOrders(): Json[] {
 function pendingTransfers(now: number): Json[] {
   return [
     { type: 'ach', direction: 'INCOMING', amount: 750, created_at: iso(now, 0.5) },
-    { type: 'wire', direction: 'outgoing', amount: '1,200', created_at: iso(now, 1) },
+    { type: 'wire', direction: 'outgoing', amount: '1200', created_at: iso(now, 1) },
     { type: 'ach', direction: '', amount: 40 },
   ];
 }
