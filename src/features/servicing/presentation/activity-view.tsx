@@ -21,8 +21,6 @@ import {
 } from '@/core/widgets';
 import {
   allAccountsActivityProvider,
-  formatDateTime,
-  formatQuantity,
   getAlpacaAccountType,
   type FeeActivity,
   type OrderActivity,
@@ -49,6 +47,7 @@ import {
   type ActivityTab,
 } from '../domain/activity-filters';
 import { cap } from '../domain/pending-activities';
+import { formatDateAndTime, formatQty, shortDateTime } from '../domain/servicing-formats';
 
 import { AccountScopeChip, SortToggle } from './activity-chips';
 import {
@@ -61,12 +60,6 @@ import {
 
 const emDash = '—';
 const minusSign = '\u2212';
-
-/** Month and day, then the time; an em dash without a date. */
-function shortDateTime(date: Date | undefined): string {
-  if (!date) return emDash;
-  return `${formatCoreDate(date, 'monthDay')} · ${formatCoreDate(date, 'time')}`;
-}
 
 function statusColors(ink: InkColors, status: string): { fg: string; bg: string } {
   switch (statusTone(status)) {
@@ -141,7 +134,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
             </InkText>
           </View>
           <InkText variant="bodySmall" color="ink3" tabular numberOfLines={2}>
-            {`${formatQuantity(order.qty)} @ ${order.priceLabel} · ${shortDateTime(order.submittedAt)}`}
+            {`${formatQty(order.qty)} @ ${order.priceLabel} · ${shortDateTime(order.submittedAt)}`}
           </InkText>
         </View>
         <View style={styles.trailing}>
@@ -155,9 +148,9 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
             <_Kv label={t('account')} value={getAlpacaAccountType(order.accountId)} />
           ) : null}
           <_Kv label={t('type')} value={kind} />
-          <_Kv label={t('quantity')} value={formatQuantity(order.qty)} />
+          <_Kv label={t('quantity')} value={formatQty(order.qty)} />
           <_Kv label={t('price')} value={order.priceLabel} />
-          <_Kv label={t('submitted')} value={formatDateTime(order.submittedAt ?? null)} />
+          <_Kv label={t('submitted')} value={formatDateAndTime(order.submittedAt)} />
         </View>
       ) : null}
     </InkPressable>

@@ -25,8 +25,6 @@ import {
 } from '@/core/widgets';
 import {
   accountInfoProvider,
-  formatDate,
-  formatQuantity,
   getAlpacaAccountType,
   invalidateAccountInfo,
   type PendingOrder,
@@ -46,6 +44,7 @@ import {
   transferAccount,
   transferLabel,
 } from '../domain/pending-activities';
+import { formatMediumDate, formatQty } from '../domain/servicing-formats';
 
 import { showModifyOrderSheet } from './modify-order-sheet';
 import { ChevronUpIcon } from './servicing-icons';
@@ -67,7 +66,7 @@ function useMounted() {
 function orderDetail(order: PendingOrder): string {
   const tag = priceTag(order);
   const parts = [
-    `${cap(order.side)} ${formatQuantity(order.qty)}`,
+    `${cap(order.side)} ${formatQty(order.qty)}`,
     tag.key === null ? tag.value : `${i18next.t(tag.key)} ${tag.value}`,
     order.timeInForce.toUpperCase(),
     order.extendedHours ? i18next.t('md_tag_ext') : '',
@@ -173,7 +172,7 @@ const _OrderDetails = function OrderDetails({
       </InkText>
       <View style={[styles.divider, { backgroundColor: ink.line }]} />
       {account !== '' ? <_DetailRow label={t('account')} value={account} /> : null}
-      <_DetailRow label={t('quantity')} value={formatQuantity(order.qty)} />
+      <_DetailRow label={t('quantity')} value={formatQty(order.qty)} />
       {limit !== undefined && limit > 0 ? (
         <_DetailRow label={t('limitprice')} value={formatCurrency(limit)} />
       ) : null}
@@ -322,7 +321,7 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: PendingTrans
       </InkText>
       {transfer.createdAt ? (
         <InkText variant="caption" color="ink3">
-          {formatDate(transfer.createdAt)}
+          {formatMediumDate(transfer.createdAt)}
         </InkText>
       ) : null}
     </View>
