@@ -10,7 +10,7 @@ beforeEach(() => {
 
 const persona = ordersUsers[0]!;
 const base = baseAccountId(persona.sub);
-const groupId = `${base}-group`;
+const tradeId = `${base}-trade`;
 
 async function call(method: string, path: string, body?: unknown) {
   const { idToken } = await issueTokensFor(app.world, persona.email);
@@ -29,7 +29,7 @@ const historyOf = async (accountId: string) =>
 
 type Order = Record<string, unknown>;
 const pendingById = async (id: string) =>
-  ((await historyOf(groupId)).pendingOrders as Order[]).find((o) => o.orderID === id);
+  ((await historyOf(tradeId)).pendingOrders as Order[]).find((o) => o.orderID === id);
 
 const switchTo = (faults: Record<string, unknown>) =>
   app.request('/__demo/faults', {
@@ -40,15 +40,15 @@ const switchTo = (faults: Record<string, unknown>) =>
 
 describe('order maintenance persona', () => {
   it('holds a pending order of every type and transfers both ways, and 130 past orders', async () => {
-    const group = await historyOf(groupId);
-    expect((group.pendingOrders as Order[]).map((o) => o.orderType)).toEqual([
+    const trade = await historyOf(tradeId);
+    expect((trade.pendingOrders as Order[]).map((o) => o.orderType)).toEqual([
       'limit',
       'stop limit',
       'trailing_stop',
       'market',
       'LIMIT',
     ]);
-    expect((group.pendingTransfers as Order[]).map((t) => t.direction)).toEqual([
+    expect((trade.pendingTransfers as Order[]).map((t) => t.direction)).toEqual([
       'INCOMING',
       'outgoing',
       '',
@@ -67,7 +67,7 @@ describe('order maintenance persona', () => {
   it('replaces an order: a new id carrying the changes; the old id is gone', async () => {
     const reply = await call(
       'POST',
-      `/mobile/alpaca/trades/replace?account_id=${groupId}&order_id=pend-gtc-limit`,
+      `/mobile/alpaca/trades/replace?account_id=${tradeId}&order_id=pend-gtc-limit`,
       { limit_price: 225.5, time_in_force: 'day' },
     );
     expect(reply.status).toBe(200);
@@ -82,7 +82,7 @@ describe('order maintenance persona', () => {
     });
     const trail = await call(
       'POST',
-      `/mobile/alpaca/trades/replace?account_id=${groupId}&order_id=pend-trail-pct`,
+      `/mobile/alpaca/trades/replace?account_id=${tradeId}&order_id=pend-trail-pct`,
       { trail: 3 },
     );
     expect(await pendingById(trail.body.output.id)).toMatchObject({ trail_percent: 3 });
@@ -95,7 +95,7 @@ describe('order maintenance persona', () => {
     await switchTo({ tradeReplace: mode });
     const reply = await call(
       'POST',
-      `/mobile/alpaca/trades/replace?account_id=${groupId}&order_id=pend-gtc-limit`,
+      `/mobile/alpaca/trades/replace?account_id=${tradeId}&order_id=pend-gtc-limit`,
       { qty: 2 },
     );
     expect(reply.body).toEqual(body);
@@ -105,7 +105,7 @@ describe('order maintenance persona', () => {
   it('refuses a replace with nothing to change', async () => {
     const reply = await call(
       'POST',
-      `/mobile/alpaca/trades/replace?account_id=${groupId}&order_id=pend-gtc-limit`,
+      `/mobile/alpaca/trades/replace?account_id=${tradeId}&order_id=pend-gtc-limit`,
       { qty: 0, time_in_force: 'ioc' },
     );
     expect(reply.status).toBe(422);
@@ -115,12 +115,12 @@ describe('order maintenance persona', () => {
     await switchTo({ tradeCancelRefused: true });
     const refused = await call(
       'GET',
-      `/mobile/alpaca/trades/cancel?account_id=${groupId}&order_id=pend-market`,
+      `/mobile/alpaca/trades/cancel?account_id=${tradeId}&order_id=pend-market`,
     );
     expect(refused.body).toEqual({ status: false });
     expect(await pendingById('pend-market')).toBeDefined();
     await app.request('/__demo/faults/reset', { method: 'POST' });
-    await call('GET', `/mobile/alpaca/trades/cancel?account_id=${groupId}&order_id=pend-market`);
+    await call('GET', `/mobile/alpaca/trades/cancel?account_id=${tradeId}&order_id=pend-market`);
     expect(await pendingById('pend-market')).toBeUndefined();
   });
 });

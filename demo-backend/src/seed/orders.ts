@@ -162,9 +162,9 @@ function fees(now: number, count: number): Json[] {
 }
 
 /**
- * The persona's "accountOrderHistory" of one account: the AI-trader account
- * holds the pending orders (the dashboard's home view shows them), the
- * trading account most of the 130 past orders, the others the rest.
+ * The persona's "accountOrderHistory" of one account: the trading account
+ * holds the pending orders and most of the 130 past orders, the automated
+ * strategy and the goal the rest.
  */
 export function seedOrdersHistory(accountId: string, now: number): Json {
   const product = /-(trade|robo|group|goal)$/.exec(accountId)?.[1] ?? null;
@@ -176,11 +176,10 @@ export function seedOrdersHistory(accountId: string, now: number): Json {
     tafFeeData: [],
   };
   switch (product) {
-    case 'group':
-      return { ...empty, pendingOrders: pendingOrders(), pendingTransfers: pendingTransfers(now) };
     case 'trade':
       return {
-        ...empty,
+        pendingOrders: pendingOrders(),
+        pendingTransfers: pendingTransfers(now),
         orderHistory: pastOrders(now, 110, 0),
         transferHistory: pastTransfers(now, 12, 0),
         tafFeeData: fees(now, 6),

@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable, InkText, touchSlop } from '@/core/widgets';
 
 /** The pill-shaped filter chip, with an optional count in a bubble after the label. */
 export function DiscoverChip({
@@ -30,6 +30,7 @@ export function DiscoverChip({
       accessibilityState={{ selected }}
       onPress={onPress}
       radius={radius.pill}
+      hitSlop={touchSlop(44)}
       style={[
         styles.chip,
         {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk, type InkColors } from '@/core/theme';
-import { ChevronDownIcon, InkPressable, InkText } from '@/core/widgets';
+import { ChevronDownIcon, InkPressable, InkText, touchSlop } from '@/core/widgets';
 
 function toneOf(ink: InkColors, accountId: string): string {
   if (accountId.endsWith('-trade')) return ink.tradeTone;
@@ -46,7 +46,7 @@ export function AccountScopeChip({
       accessibilityLabel={label}
       onPress={onPress}
       radius={radius.pill}
-      hitSlop={6}
+      hitSlop={touchSlop(36)}
       style={frame}
     >
       {content}
@@ -74,6 +74,7 @@ export function SortToggle({
       accessibilityLabel={label}
       onPress={() => onChanged(!newestFirst)}
       radius={pill ? radius.pill : radius.sm}
+      hitSlop={touchSlop(pill ? 44 : 36)}
       style={
         pill
           ? [styles.pill, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]

@@ -16,6 +16,7 @@ import {
   popDialogOnce,
   PulseBlock,
   WarningTriangleIcon,
+  touchSlop,
   type InkIcon,
   type SheetRoute,
 } from '@/core/widgets';
@@ -253,6 +254,7 @@ const _OutlinedChip = function OutlinedChip({
       accessibilityState={{ selected }}
       onPress={onPress}
       radius={radius.pill}
+      hitSlop={touchSlop(44)}
       style={[
         styles.outlined,
         {

@@ -24,13 +24,13 @@ import { pendingActivityCountProvider } from '../state/pending-activity-count';
 
 import { PendingActivitiesEntry } from './pending-activities-entry';
 
-const groupId = `${baseAccountId(ordersUsers[0]!.sub)}-group`;
+const tradeId = `${baseAccountId(ordersUsers[0]!.sub)}-trade`;
 const api = `${demoOrigin}/api`;
 const cancelUrl = `${api}/mobile/alpaca/trades/cancel`;
 const infoUrl = `${api}/mobile/user/account-info`;
 const marketUrl = `${demoOrigin}/search/istradinghour`;
 
-async function renderEntry(embedded = false, accountId: string | null = groupId) {
+async function renderEntry(embedded = false, accountId: string | null = tradeId) {
   await signInDemoUser({ email: ordersUsers[0]!.email });
   await actUntil(
     () => {
@@ -65,9 +65,9 @@ describe('PendingActivitiesEntry on the dashboard', () => {
     expect(screen.getAllByTestId(/^pending-order-/)).toHaveLength(5);
     expect(within(orderRow('pend-ext-limit')).getByText(/LMT \$165\.50 · DAY · EXT/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
-    expect(screen.getByText('Deposit $750.00 → AI Trader')).toBeTruthy();
-    expect(screen.getByText('Withdraw $1,200.00 → AI Trader')).toBeTruthy();
-    expect(screen.getByText('Ach $40.00 → AI Trader')).toBeTruthy();
+    expect(screen.getByText('Deposit $750.00 → Self-directed trading')).toBeTruthy();
+    expect(screen.getByText('Withdraw $1,200.00 → Self-directed trading')).toBeTruthy();
+    expect(screen.getByText('Ach $40.00 → Self-directed trading')).toBeTruthy();
 
     await fireEvent.press(header);
     expect(screen.getByTestId('pending-activities-header')).toHaveTextContent(
@@ -158,13 +158,13 @@ describe('PendingActivitiesEntry in the pending sheet', () => {
   });
 
   it('says nothing is pending for an account without pending items', async () => {
-    await renderEntry(true, `${baseAccountId(ordersUsers[0]!.sub)}-trade`);
+    await renderEntry(true, `${baseAccountId(ordersUsers[0]!.sub)}-goal`);
     expect(await screen.findByText('Nothing pending')).toBeTruthy();
   });
 
   it('names the account of each order when showing all accounts', async () => {
     await renderEntry(true, null);
-    expect(within(orderRow('pend-gtc-limit')).getByText('AI Trader')).toBeTruthy();
+    expect(within(orderRow('pend-gtc-limit')).getByText('Self-directed trading')).toBeTruthy();
   });
 });
 
