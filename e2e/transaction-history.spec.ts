@@ -22,6 +22,12 @@ describe('the transaction history', () => {
       await onScreen(page, 'activity-view', 20_000);
       const rows = page.getByTestId('activity-order-row');
       assert.equal(await rows.count(), 50);
+      // Opened for the trading account; the chip widens it to every account.
+      await page.getByTestId('account-scope-chip').getByText('Self-directed trading').waitFor();
+      await page.getByTestId('account-scope-chip').click();
+      await page.getByRole('button', { name: 'All accounts', exact: true }).click();
+      await page.getByTestId('account-scope-chip').getByText('All accounts').waitFor();
+      await page.getByRole('button', { name: 'Orders 130' }).waitFor();
 
       await page.getByRole('button', { name: /^Transfers/ }).click();
       await page.getByTestId('activity-transfer-row').first().waitFor();

@@ -82,7 +82,7 @@ const _StatusTag = function StatusTag({ status }: { status: string }) {
 const _Kv = function Kv({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.kv}>
-      <InkText variant="bodySmall" color="ink3">
+      <InkText variant="bodySmall" color="ink2">
         {label}
       </InkText>
       <InkText variant="bodySmall" style={styles.kvValue}>
@@ -130,11 +130,14 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
         <View style={styles.rowMain}>
           <View style={styles.titleLine}>
             <InkText variant="bodyStrong">{ticker}</InkText>
-            <InkText variant="badge" style={{ color: isBuySide(order.side) ? ink.up : ink.down }}>
-              {kind}
-            </InkText>
+            {/* The side's colour as a plate: green or red text alone is too faint on white. */}
+            <InkTag
+              label={kind}
+              foreground={ink.ink}
+              background={isBuySide(order.side) ? ink.upWash : ink.downWash}
+            />
           </View>
-          <InkText variant="bodySmall" color="ink3" tabular numberOfLines={2}>
+          <InkText variant="bodySmall" color="ink2" tabular numberOfLines={2}>
             {`${formatQty(order.qty)} @ ${order.priceLabel} · ${shortDateTime(order.submittedAt)}`}
           </InkText>
         </View>
@@ -174,12 +177,13 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: TransferActi
         <InkText variant="bodyStrong">
           {transfer.type !== '' ? cap(transfer.type) : t('transfer')}
         </InkText>
-        <InkText variant="bodySmall" color="ink3">
+        <InkText variant="bodySmall" color="ink2">
           {shortDateTime(transfer.createdAt)}
         </InkText>
       </View>
       <View style={styles.trailing}>
-        <InkText variant="bodyStrong" style={{ color: incoming ? ink.up : ink.ink }}>
+        {/* Money in reads by its sign and icon: the gain colour is too faint for text. */}
+        <InkText variant="bodyStrong">
           {`${incoming ? '+' : minusSign}${formatMoney(transfer.amount)}`}
         </InkText>
         {transfer.status !== '' ? <_StatusTag status={transfer.status} /> : null}
@@ -197,7 +201,7 @@ const _FeeRow = function FeeRow({ fee }: { fee: FeeActivity }) {
     <View style={[styles.row, styles.rowPad]} testID="activity-fee-row">
       <View style={styles.rowMain}>
         <InkText variant="bodyStrong">{title}</InkText>
-        <InkText variant="bodySmall" color="ink3">
+        <InkText variant="bodySmall" color="ink2">
           {[fee.description, date].filter((part) => part !== '').join(' · ')}
         </InkText>
       </View>
@@ -220,7 +224,7 @@ const _Empty = function Empty({
     <StockCard padding={styles.emptyPad}>
       <View style={styles.empty} testID={testID}>
         <Icon size={30} color={ink.ink3} />
-        <InkText variant="bodyMedium" color="ink3" align="center">
+        <InkText variant="bodyMedium" color="ink2" align="center">
           {text}
         </InkText>
       </View>

@@ -224,6 +224,7 @@ const _SmallButton = function SmallButton({
   onPress: () => void;
   testID: string;
 }) {
+  const ink = useInk();
   return (
     <InkPressable
       testID={testID}
@@ -234,7 +235,10 @@ const _SmallButton = function SmallButton({
       onPress={onPress}
       radius={radius.sm}
       hitSlop={10}
-      style={[styles.smallButton, { borderColor: color, opacity: disabled && !busy ? 0.5 : 1 }]}
+      style={[
+        styles.smallButton,
+        { borderColor: color, backgroundColor: ink.surface, opacity: disabled && !busy ? 0.5 : 1 },
+      ]}
     >
       {busy ? (
         <ActivityIndicator size={13} color={color} />
@@ -283,7 +287,7 @@ const _OrderRow = function OrderRow({
           {`  ${detail}`}
         </InkText>
         {showAccount && order.originAccountId !== '' ? (
-          <InkText variant="caption" color="ink3">
+          <InkText variant="caption" color="ink2">
             {getAlpacaAccountType(order.originAccountId)}
           </InkText>
         ) : null}
@@ -320,7 +324,7 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: PendingTrans
         {account !== null ? `${main} → ${account}` : main}
       </InkText>
       {transfer.createdAt ? (
-        <InkText variant="caption" color="ink3">
+        <InkText variant="caption" color="ink2">
           {formatMediumDate(transfer.createdAt)}
         </InkText>
       ) : null}
@@ -351,7 +355,7 @@ const _Group = function Group<T>({
   const shown = showAll ? items : items.slice(0, foldedRowCount);
   return (
     <View style={spaced ? styles.spacedGroup : null} testID={testID}>
-      <InkText variant="badge" color="ink3" accessibilityRole="header">
+      <InkText variant="badge" color="ink2" accessibilityRole="header">
         {`${title.toUpperCase()} · ${items.length}`}
       </InkText>
       {shown.map((item, i) => (
@@ -473,7 +477,7 @@ export function PendingActivitiesEntry({
   if (embedded) {
     if (empty) {
       return (
-        <InkText variant="bodyMedium" color="ink3" align="center" style={styles.nothing}>
+        <InkText variant="bodyMedium" color="ink2" align="center" style={styles.nothing}>
           {t('d2_nothingpending')}
         </InkText>
       );
@@ -512,7 +516,7 @@ export function PendingActivitiesEntry({
         >
           <View style={[styles.dot, { backgroundColor: ink.warn }]} />
           <InkText variant="bodyStrong">{t('pending')}</InkText>
-          <InkText variant="bodySmall" color="ink3" numberOfLines={1} style={styles.summary}>
+          <InkText variant="bodySmall" color="ink2" numberOfLines={1} style={styles.summary}>
             {` · ${summary}`}
           </InkText>
           <Arrow size={18} color={ink.ink2} />
