@@ -5,9 +5,7 @@
 import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 
-import { alpacaAccountTypeOrder } from './account-helpers';
-import type { Account, Holdings } from './account-model';
-
+import { alpacaAccountTypeOrder, type Account, type Holdings } from '@/features/accounts';
 /** The products a brokerage product line can carry. */
 export type DashProduct = 'trade' | 'robo' | 'goal';
 

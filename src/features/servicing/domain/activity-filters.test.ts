@@ -1,4 +1,4 @@
-import { AccountActivity } from '@/features/dashboard';
+import { AccountActivity } from '@/features/accounts';
 
 import {
   effectiveStatus,

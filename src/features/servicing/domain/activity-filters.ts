@@ -3,7 +3,7 @@ import type {
   FeeActivity,
   OrderActivity,
   TransferActivity,
-} from '@/features/dashboard';
+} from '@/features/accounts';
 
 /** The history's tabs. */
 export type ActivityTab = 'orders' | 'transfers' | 'fees';

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/network/api-error';
-import { PendingOrder } from '@/features/dashboard';
+import { PendingOrder } from '@/features/accounts';
 
 import {
   allowedTifs,

@@ -3,7 +3,7 @@ import type { ParseKeys } from 'i18next';
 import { formatQuantity } from '@/core/data/decimal';
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
 import { normalizeDecimalInput } from '@/core/localization/format';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 import { hasInvalidPriceIncrement, OrderType } from '@/features/trading';
 import { liquidationOnlyMessage } from '@/features/trading-status';
 

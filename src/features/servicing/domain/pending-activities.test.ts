@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { PendingOrder, PendingTransfer } from '@/features/dashboard';
+import { PendingOrder, PendingTransfer } from '@/features/accounts';
 
 import {
   cancelSucceeded,

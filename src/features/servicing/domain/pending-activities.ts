@@ -2,7 +2,7 @@ import type { ParseKeys } from 'i18next';
 
 import { readMap } from '@/core/data/readers';
 import { formatMoney, formatPercent } from '@/core/localization/format';
-import { getAlpacaAccountType, PendingOrder, PendingTransfer } from '@/features/dashboard';
+import { getAlpacaAccountType, PendingOrder, PendingTransfer } from '@/features/accounts';
 
 /** Rows a group shows while it is folded. */
 export const foldedRowCount = 3;

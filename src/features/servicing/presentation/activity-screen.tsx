@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { selectedAccountIdProvider } from '@/features/dashboard';
-import { BgPage } from '@/features/finance';
+import { selectedAccountIdProvider } from '@/features/accounts';
+import { BgPage } from '@/core/widgets/budgeting-kit';
 
 import { activityArgs } from '../domain/activity-route';
 

@@ -5,7 +5,7 @@ import { ordersUsers } from '@demo/src/seed/orders';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {

@@ -26,10 +26,15 @@ import {
   type FeeActivity,
   type OrderActivity,
   type TransferActivity,
-} from '@/features/dashboard';
-import { BgDivided, BgIconTile, showBgSheet, useBgScrollPosition } from '@/features/finance';
-import { DiscoverChip } from '@/features/market';
-import { StockCard, StockLogo } from '@/features/watchlist';
+} from '@/features/accounts';
+import {
+  BgDivided,
+  BgIconTile,
+  showBgSheet,
+  useBgScrollPosition,
+} from '@/core/widgets/budgeting-kit';
+import { DiscoverChip } from './stand-ins/discover-chip';
+import { StockCard, StockLogo } from '@/features/market-data';
 
 import {
   activityPageSize,

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { PendingOrder } from '@/features/dashboard';
+import { PendingOrder } from '@/features/accounts';
 import { disposeLivePrices } from '@/features/trading';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

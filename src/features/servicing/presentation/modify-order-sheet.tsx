@@ -23,7 +23,7 @@ import {
   useKeyboardInset,
   type SheetRoute,
 } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 import { livePriceKey, livePricesProvider, tifShortDescKey } from '@/features/trading';
 import { refreshTradingStatus } from '@/features/trading-status';
 

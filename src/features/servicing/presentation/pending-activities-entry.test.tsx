@@ -6,7 +6,7 @@ import { ordersUsers } from '@demo/src/seed/orders';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/dashboard';
+import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
 import { stopMarketPoll } from '@/features/trading';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

@@ -29,7 +29,7 @@ import {
   invalidateAccountInfo,
   type PendingOrder,
   type PendingTransfer,
-} from '@/features/dashboard';
+} from '@/features/accounts';
 import { marketOpenNowProvider, OrderType } from '@/features/trading';
 
 import {

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 
-import { accountInfoProvider } from '@/features/dashboard';
+import { accountInfoProvider } from '@/features/accounts';
 
 import { parseOrders, parseTransfers } from '../domain/pending-activities';
 

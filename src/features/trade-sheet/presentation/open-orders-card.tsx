@@ -14,10 +14,15 @@ import {
   InkTextButton,
   showInkModal,
 } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
-import { MarketSnackKind, showMarketSnack, StockCard, StockCardTitle } from '@/features/watchlist';
+import {
+  MarketSnackKind,
+  showMarketSnack,
+  StockCard,
+  StockCardTitle,
+} from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
 

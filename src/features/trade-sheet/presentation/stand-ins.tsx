@@ -1,6 +1,7 @@
 // Stand-ins for pieces other features will provide: the recurring-buy panel
 // and its plans. Each keeps the name and shape its owner will give it, so the
 // swap is an import.
+// Replaced by: recurring.
 
 import { atom, type Atom } from 'jotai';
 import { useTranslation } from 'react-i18next';

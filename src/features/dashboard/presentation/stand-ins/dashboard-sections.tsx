@@ -2,6 +2,7 @@
 // views place: chart, holdings rows, start card, needs-attention card, product
 // stories, the all-products and self-directed bodies and the ask-the-assistant
 // band. Stand-ins until the dashboard sections land; they replace this file.
+// Replaced by: dashboard-cards.
 
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
@@ -28,22 +29,15 @@ import {
 } from '@/core/widgets';
 import { ShellTab, selectShellTab } from '@/features/shell';
 
-import type { Account, Holding } from '@/features/dashboard/domain/account-model';
 import {
+  type Account,
+  type Holding,
   balanceRangeLabels,
   type BalanceHistory,
   type BalanceRange,
-} from '@/features/dashboard/domain/balance-history';
-import type { DashStartOption } from '../dashboard-start-options';
-import {
-  glyphMoney,
-  ProductLine,
-  productName,
-} from '@/features/dashboard/domain/dashboard-sections';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { pendingFeesProvider } from '@/features/dashboard/state/pending-fees-provider';
-import {
+  selectedAccountIdProvider,
+  dashboardControllerProvider,
+  pendingFeesProvider,
   gainTextColor,
   DashCard,
   DashCardHeader,
@@ -53,8 +47,13 @@ import {
   DashRule,
   dashGutter,
   dashRowButton,
-} from '../widgets/dash-kit';
-
+} from '@/features/accounts';
+import type { DashStartOption } from '../dashboard-start-options';
+import {
+  glyphMoney,
+  ProductLine,
+  productName,
+} from '@/features/dashboard/domain/dashboard-sections';
 /** After the current frame, shows `accountId` on the dashboard. */
 export function selectDashProduct(accountId: string | null, store: AppStore = appStore): void {
   afterNextFrame(() => readController(selectedAccountIdProvider, store).select(accountId));
