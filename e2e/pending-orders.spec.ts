@@ -49,7 +49,7 @@ describe('pending orders on the dashboard', () => {
       await page.getByTestId('modify-order-sheet').waitFor({ state: 'detached' });
 
       // Another order goes after the confirmation.
-      await page.getByTestId('cancel-order-pend-trail-pct').click();
+      await page.getByTestId('pending-cancel-pend-trail-pct').click();
       await page.getByText('Cancel order?').waitFor();
       await checkScreen(page, 'cancel-order-confirmation');
       await page.getByTestId('confirm-cancel-order').click();

@@ -79,23 +79,23 @@ describe('PendingActivitiesEntry on the dashboard', () => {
   it('offers modify by the market clock: never for market orders', async () => {
     await renderEntry();
     await fireEvent.press(screen.getByRole('button', { name: 'Show 2 more' }));
-    await waitFor(() => expect(screen.getByTestId('modify-order-pend-gtc-limit')).toBeTruthy());
-    expect(screen.queryByTestId('modify-order-pend-market')).toBeNull();
-    expect(screen.getByTestId('cancel-order-pend-market')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('pending-modify-pend-gtc-limit')).toBeTruthy());
+    expect(screen.queryByTestId('pending-modify-pend-market')).toBeNull();
+    expect(screen.getByTestId('pending-cancel-pend-market')).toBeTruthy();
   });
 
   it('hides modify on a regular-hours limit order while the market is closed', async () => {
     mswServer.use(http.get(marketUrl, () => HttpResponse.json({ status: false })));
     await renderEntry();
     await fireEvent.press(screen.getByRole('button', { name: 'Show 2 more' }));
-    expect(screen.queryByTestId('modify-order-pend-gtc-limit')).toBeNull();
-    expect(screen.getByTestId('modify-order-pend-ext-limit')).toBeTruthy();
-    expect(screen.getByTestId('modify-order-pend-stop-limit')).toBeTruthy();
+    expect(screen.queryByTestId('pending-modify-pend-gtc-limit')).toBeNull();
+    expect(screen.getByTestId('pending-modify-pend-ext-limit')).toBeTruthy();
+    expect(screen.getByTestId('pending-modify-pend-stop-limit')).toBeTruthy();
   });
 
   it('cancels after the confirmation, toasts and reloads the account information', async () => {
     await renderEntry();
-    await fireEvent.press(screen.getByTestId('cancel-order-pend-stop-limit'));
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-stop-limit'));
     expect(
       await screen.findByText(
         'Your SELL STOP LIMIT order for META will be cancelled if it has not filled yet.',
@@ -114,7 +114,7 @@ describe('PendingActivitiesEntry on the dashboard', () => {
   ])('keeps the order when the server %s', async (_, reply) => {
     mswServer.use(http.get(cancelUrl, reply));
     await renderEntry();
-    await fireEvent.press(screen.getByTestId('cancel-order-pend-gtc-limit'));
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-gtc-limit'));
     await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
     expect(await screen.findByText('Could not cancel the order')).toBeTruthy();
     expect(orderRow('pend-gtc-limit')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('PendingActivitiesEntry on the dashboard', () => {
       }),
     );
     await renderEntry();
-    await fireEvent.press(screen.getByTestId('cancel-order-pend-gtc-limit'));
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-gtc-limit'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Keep order' }));
     await settle();
     expect(sent).toBe(0);

@@ -294,7 +294,7 @@ const _OrderRow = function OrderRow({
       </InkPressable>
       {canModify ? (
         <_SmallButton
-          testID={`modify-order-${order.orderId}`}
+          testID={`pending-modify-${order.orderId}`}
           label={t('modify')}
           color={ink.accent}
           disabled={cancelling}
@@ -302,7 +302,7 @@ const _OrderRow = function OrderRow({
         />
       ) : null}
       <_SmallButton
-        testID={`cancel-order-${order.orderId}`}
+        testID={`pending-cancel-${order.orderId}`}
         label={t('cancel')}
         color={ink.down}
         disabled={cancelling}
