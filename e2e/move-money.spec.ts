@@ -25,7 +25,7 @@ describe('moving money', () => {
       await onScreen(page, 'transfer-result-success', 20_000);
       await page.getByText('Deposit on its way').waitFor();
       await page.getByRole('button', { name: 'View history' }).click();
-      await onScreen(page, 'placeholder-activity', 20_000);
+      await onScreen(page, 'activity-screen', 20_000);
     });
   });
 

@@ -17,7 +17,6 @@ import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFeesPlaceholder } from '@/features/onboarding/presentation/onboarding-placeholders';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
-import { ActivityPlaceholder } from '@/features/placeholder/presentation/activity-placeholders';
 import {
   DiscoverDetailPlaceholder,
   DiscoverPlaceholder,
@@ -46,6 +45,7 @@ import {
   SelectStrategyPlaceholder,
   StrategyDetailsPlaceholder,
 } from '@/features/placeholder/presentation/robo-placeholders';
+import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
@@ -60,7 +60,7 @@ import { installWatchlists } from './watchlist-wiring';
 
 /** The page of each route file below app/ that is not on the first page. */
 export const laterPages = {
-  activity: ActivityPlaceholder,
+  activity: ActivityRoute,
   'bank/link': LinkBankAccountScreen,
   'bank/wire-recipient': AddWireRecipientScreen,
   'biometric-setup': BiometricSetupScreen,

@@ -10,6 +10,7 @@ import lumo from '@/features/lumo/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
+import servicing from '@/features/servicing/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
@@ -31,6 +32,7 @@ export const englishTexts = {
   onboarding,
   placeholder,
   recurring,
+  servicing,
   shell,
   splash,
   ticker,

@@ -11,6 +11,7 @@ import lumo from '@/features/lumo/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
+import servicing from '@/features/servicing/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
@@ -33,6 +34,7 @@ export default {
   onboarding,
   placeholder,
   recurring,
+  servicing,
   shell,
   splash,
   ticker,

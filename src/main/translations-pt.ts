@@ -11,6 +11,7 @@ import lumo from '@/features/lumo/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
+import servicing from '@/features/servicing/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
@@ -33,6 +34,7 @@ export default {
   onboarding,
   placeholder,
   recurring,
+  servicing,
   shell,
   splash,
   ticker,

@@ -11,6 +11,7 @@ import lumo from '@/features/lumo/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
+import servicing from '@/features/servicing/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
@@ -33,6 +34,7 @@ export default {
   onboarding,
   placeholder,
   recurring,
+  servicing,
   shell,
   splash,
   ticker,

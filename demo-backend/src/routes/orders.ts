@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { DemoArea } from '../area';
 import { dropConnection } from '../faults';
 import type { MainUserData } from '../seed/main-user-data';
+import { isOrdersUser, seedOrdersHistory } from '../seed/orders';
 import type { Json } from '../seed/seed-types';
 import { seededPrices } from '../seed/trading';
 import type { SwitchSet } from '../switches';
@@ -17,6 +18,9 @@ import { honourRequestIds } from './request-ids';
  *   broker's reason and no id), "noId" (a reply without an id),
  *   "liquidationOnly" (a 403 sell-only refusal) or "noReply" (the connection drops).
  * - `tradeCancelRefused`: true answers cancels with {"status": false}.
+ * - `tradeReplace`: "accepted" (the default: a new order id), "liquidationOnly"
+ *   (a sell-only refusal in the output), "brokerMessage" (the broker's reason
+ *   and no id) or "noReply" (the connection drops).
  * - `batchValidate`: "valid" (the default) or "invalid" (errors and warnings).
  * - `batchExecute`: "completed" (the default), "partial", "failed",
  *   "liquidationOnly" or "noReply".
@@ -24,14 +28,23 @@ import { honourRequestIds } from './request-ids';
 export const orderSwitches = {
   tradeSubmit: 'text',
   tradeCancelRefused: 'flag',
+  tradeReplace: 'text',
   batchValidate: 'text',
   batchExecute: 'text',
 } as const satisfies SwitchSet;
 
-/** Orders placed in this run and seeded orders cancelled, per user. */
+/** A replaced order: its new id and the fields that changed. */
+interface Replacement {
+  id: string;
+  changes: Json;
+}
+
+/** Orders placed in this run, seeded orders cancelled and orders replaced, per user. */
 interface OrderBook {
   placed: Json[];
   cancelled: Set<string>;
+  /** By the id that was replaced. */
+  replaced: Map<string, Replacement>;
   seq: number;
 }
 
@@ -40,7 +53,7 @@ const books = new WeakMap<MainUserData, OrderBook>();
 function bookOf(data: MainUserData): OrderBook {
   let book = books.get(data);
   if (!book) {
-    book = { placed: [], cancelled: new Set(), seq: 0 };
+    book = { placed: [], cancelled: new Set(), replaced: new Map(), seq: 0 };
     books.set(data, book);
   }
   return book;
@@ -190,6 +203,47 @@ function placeOrder(world: DemoWorld, data: MainUserData, account: Json, body: J
   };
 }
 
+const orderIdOf = (order: Json) => String(order.orderID ?? order.orderId ?? '');
+
+/** The order as its replacements left it: the changed fields and the newest id. */
+function withReplacements(book: OrderBook, order: Json): Json {
+  let out = order;
+  for (let rep = book.replaced.get(orderIdOf(out)); rep; rep = book.replaced.get(orderIdOf(out))) {
+    const { orderId: _old, timeInForce: _tif, tif: _short, ...rest } = out;
+    out = {
+      ...rest,
+      orderID: rep.id,
+      time_in_force: out.time_in_force ?? out.timeInForce ?? out.tif,
+    };
+    const changes = rep.changes;
+    if (changes.qty !== undefined) out.qty = changes.qty;
+    if (changes.time_in_force !== undefined) out.time_in_force = changes.time_in_force;
+    if (changes.limit_price !== undefined) {
+      out.limit_price = changes.limit_price;
+      if (out.avg_price !== undefined) out.avg_price = changes.limit_price;
+    }
+    if (changes.stop_price !== undefined) out.stop_price = changes.stop_price;
+    if (changes.trail !== undefined) {
+      if (out.trail_percent !== undefined) out.trail_percent = changes.trail;
+      else out.trail_price = changes.trail;
+    }
+  }
+  return out;
+}
+
+/** The fields a replace may change, when well formed. */
+function replaceChanges(body: Json): Json {
+  const changes: Json = {};
+  for (const key of ['qty', 'limit_price', 'stop_price', 'trail']) {
+    const value = positive(body[key]);
+    if (value !== null) changes[key] = value;
+  }
+  if (body.time_in_force === 'day' || body.time_in_force === 'gtc') {
+    changes.time_in_force = body.time_in_force;
+  }
+  return changes;
+}
+
 const liquidationRefusal = {
   code: 'liquidation_only',
   message: 'This account is in liquidation-only mode. You can still sell your holdings.',
@@ -247,24 +301,52 @@ export function createOrderRoutes(world: DemoWorld) {
     return c.json({ status: true });
   });
 
-  // The trading account's pending orders follow what was placed and cancelled here.
+  app.post('/mobile/alpaca/trades/replace', auth, async (c) => {
+    const account = accountFor(c);
+    const orderId = c.req.query('order_id')?.trim() ?? '';
+    if (!account || !orderId) return c.json({ code: 'not_found', message: 'Order not found' }, 404);
+    const mode = switchOf(world, 'tradeReplace', 'accepted');
+    if (mode === 'noReply') return dropConnection(c);
+    if (mode === 'liquidationOnly') return c.json({ output: liquidationRefusal });
+    if (mode === 'brokerMessage') {
+      return c.json({
+        output: { id: '', message: 'The broker could not replace this order right now.' },
+      });
+    }
+    const changes = replaceChanges((await jsonBody(c)) ?? {});
+    if (Object.keys(changes).length === 0) {
+      return c.json({ code: 'bad_request', message: 'Nothing to change' }, 422);
+    }
+    const book = bookOf(c.get('data'));
+    book.seq += 1;
+    const id = `demo-rep-${book.seq}`;
+    book.replaced.set(orderId, { id, changes });
+    return c.json({ output: { id, replaces: orderId, status: 'accepted' } });
+  });
+
+  // Pending orders follow what was placed, cancelled and replaced here; the
+  // order-maintenance persona's accounts carry their own history.
   app.get('/mobile/user/account-info', auth, async (c, next) => {
     await next();
     const accountId = c.req.query('account_id')?.trim() ?? '';
-    if (!accountId.endsWith('-trade') || c.res.status !== 200) return;
-    const book = books.get(c.get('data'));
-    if (!book) return;
+    if (c.res.status !== 200) return;
+    const data = c.get('data');
+    const persona = isOrdersUser(data.sub);
+    const book = books.get(data);
+    if (!persona && !book) return;
     const reply = (await c.res.clone().json()) as Json;
-    const history = isMap(reply.payload)
-      ? (reply.payload.accountOrderHistory as Json | undefined)
-      : undefined;
+    if (!isMap(reply.payload)) return;
+    if (persona) reply.payload.accountOrderHistory = seedOrdersHistory(accountId, world.main.now());
+    const history = reply.payload.accountOrderHistory as Json | undefined;
     if (!isMap(history) || !Array.isArray(history.pendingOrders)) return;
-    history.pendingOrders = [
-      ...(history.pendingOrders as Json[]).filter(
-        (o) => !book.cancelled.has(String(o.orderID ?? o.orderId)),
-      ),
-      ...book.placed.map(({ reservedCash: _reserved, ...order }) => order),
-    ];
+    if (book) {
+      const placed = accountId.endsWith('-trade')
+        ? book.placed.map(({ reservedCash: _reserved, ...order }) => order)
+        : [];
+      history.pendingOrders = [...(history.pendingOrders as Json[]), ...placed]
+        .map((order) => withReplacements(book, order))
+        .filter((order) => !book.cancelled.has(orderIdOf(order)));
+    }
     c.res = new Response(JSON.stringify(reply), {
       status: 200,
       headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,6 @@
 import { onboardingUsers } from './onboarding-users';
 import { questionnaireUsers } from './questionnaire-users';
+import { ordersUsers } from './orders';
 import { recurringUsers } from './recurring-users';
 import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
@@ -87,6 +88,7 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...onboardingUsers,
   ...questionnaireUsers,
   ...tradingUsers,
+  ...ordersUsers,
   ...transfersUsers,
   ...welcomeUsers,
   ...dashboardUsers,

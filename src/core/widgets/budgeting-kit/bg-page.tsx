@@ -1,10 +1,79 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, useInk } from '@/core/theme';
 import { InkHeader, InkHeaderBack, pageTitleFont } from '@/core/widgets/ink-header';
 import { InkText } from '@/core/widgets/ink-text';
+
+/** Where the page's list stands: the offset, the height of the viewport and of the content. */
+export interface BgScrollMetrics {
+  readonly offset: number;
+  readonly viewport: number;
+  readonly content: number;
+}
+
+/** The page's list as its children can follow it. */
+export interface BgScrollPosition {
+  /** Calls the listener on every change of the metrics; returns the unsubscribe. */
+  readonly listen: (listener: (metrics: BgScrollMetrics) => void) => () => void;
+}
+
+/** The scroll position of the enclosing `BgPage`; none outside one. */
+export const BgScrollContext = createContext<BgScrollPosition | null>(null);
+
+/** The scroll position of the enclosing `BgPage`, or none. */
+export function useBgScrollPosition(): BgScrollPosition | null {
+  return useContext(BgScrollContext);
+}
+
+// One per page: keeps the latest metrics and tells the listeners.
+function useScrollPublisher() {
+  const metrics = useRef<BgScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
+  const listeners = useRef(new Set<(metrics: BgScrollMetrics) => void>());
+  return useMemo(() => {
+    const publish = (change: Partial<BgScrollMetrics>) => {
+      metrics.current = { ...metrics.current, ...change };
+      for (const listener of [...listeners.current]) listener(metrics.current);
+    };
+    const position: BgScrollPosition = {
+      listen: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    };
+    return {
+      position,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        publish({
+          offset: contentOffset.y,
+          viewport: layoutMeasurement.height,
+          content: contentSize.height,
+        });
+      },
+      onLayout: (event: LayoutChangeEvent) =>
+        publish({ viewport: event.nativeEvent.layout.height }),
+      onContentSizeChange: (_width: number, height: number) => publish({ content: height }),
+    };
+  }, []);
+}
 
 /** Props of `BgPage`. */
 export interface BgPageProps {
@@ -41,6 +110,7 @@ export function BgPage({
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
+  const scroll = useScrollPublisher();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -89,6 +159,10 @@ export function BgPage({
         testID="bg-page-list"
         style={styles.list}
         alwaysBounceVertical
+        scrollEventThrottle={32}
+        onScroll={scroll.onScroll}
+        onLayout={scroll.onLayout}
+        onContentSizeChange={scroll.onContentSizeChange}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
         refreshControl={
           onRefresh ? (
@@ -102,7 +176,7 @@ export function BgPage({
           ) : undefined
         }
       >
-        {children}
+        <BgScrollContext.Provider value={scroll.position}>{children}</BgScrollContext.Provider>
       </ScrollView>
       {bottom ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(16, insets.bottom) }]}>

@@ -22,6 +22,7 @@ import {
   type BalanceRange,
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { PendingActivitiesEntry } from '@/features/servicing';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -30,12 +31,9 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import {
-  AcatTransferBanner,
-  OutstandingFeesCard,
-  PendingActivitiesEntry,
-} from './stand-ins/account-servicing';
+import { AcatTransferBanner, OutstandingFeesCard } from './stand-ins/account-servicing';
 import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
+import { TransactionHistoryRow } from './transaction-history-row';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
 
@@ -263,6 +261,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
       <HairLine />
       <View style={styles.inset}>
         <TransferFundsRow accountId={accountId} />
+        <TransactionHistoryRow accountId={accountId} />
       </View>
       <PendingActivitiesEntry accountId={accountId} embedded={false} />
       <View style={[styles.inset, { marginTop: space.md }]}>

@@ -15,6 +15,7 @@ import {
   showInkModal,
 } from '@/core/widgets';
 import type { PendingOrder } from '@/features/accounts';
+import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
 import {
   MarketSnackKind,
@@ -24,8 +25,6 @@ import {
 } from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
-
-import { showModifyOrderSheet } from './stand-ins';
 
 function useOnScreen() {
   const onScreen = useRef(true);

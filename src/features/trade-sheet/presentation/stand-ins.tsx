@@ -1,14 +1,12 @@
-// Stand-ins for pieces other features will provide: the recurring-buy panel,
-// the pending-activity sheet and the modify-order sheet. Each
-// keeps the name and shape its owner will give it, so the swap is an import.
-// Replaced by: recurring, servicing.
+// Stand-ins for pieces other features will provide: the recurring-buy panel.
+// It keeps the name and shape its owner will give it, so the swap is an import.
+// Replaced by: recurring.
 
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import type { PendingOrder } from '@/features/accounts';
 
 /** The recurring-buy set-up inside the trade sheet; until it is built, it names the prefilled amount. */
 export function RecurringTradePanel({
@@ -30,20 +28,6 @@ export function RecurringTradePanel({
       </InkText>
     </View>
   );
-}
-
-/** What the modify-order sheet ends with. */
-export interface ModifyOrderResult {
-  readonly success: boolean;
-  readonly message: string;
-}
-
-/** The modify-order sheet; until it is built it opens nothing and gives none. */
-export async function showModifyOrderSheet(
-  _accountId: string,
-  _order: PendingOrder,
-): Promise<ModifyOrderResult | null> {
-  return null;
 }
 
 const styles = StyleSheet.create({

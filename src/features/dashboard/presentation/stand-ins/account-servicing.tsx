@@ -1,7 +1,7 @@
 // The least of account servicing that the dashboard shows: application and
-// identity bodies, the transfer and fee banners, pending activity, the
-// profile, and the transfer, liquidation and notice sheets. Stand-ins until
-// account servicing lands; it replaces this file.
+// identity bodies, the transfer and fee banners, the profile, and the
+// transfer, liquidation and notice sheets. Stand-ins until account servicing
+// lands; it replaces this file.
 // Replaced by: servicing.
 
 import { router } from 'expo-router';
@@ -48,7 +48,6 @@ import {
   trimQty,
   type AccountGroup,
   type LegSelection,
-  accountInfoProvider,
   dashboardControllerProvider,
   dwPositionsProvider,
   pendingFeesProvider,
@@ -154,25 +153,6 @@ export function OutstandingFeesCard({ padding }: { padding: Insets }) {
           onPress={() => router.push('/fees/outstanding' as never)}
         />
       </View>
-    </View>
-  );
-}
-
-/** The account's pending orders and transfers; nothing when nothing is pending. */
-export function PendingActivitiesEntry({
-  accountId,
-}: {
-  accountId: string | null;
-  embedded: boolean;
-}) {
-  const { t } = useTranslation();
-  const info = useAtomValue(accountInfoProvider).data;
-  if (!info || info.accountId !== accountId) return null;
-  const count = info.pendingOrders.length + info.pendingTransfers.length;
-  if (count === 0) return null;
-  return (
-    <View style={styles.pending} testID="pending-activities">
-      <InkText variant="bodyStrong">{`${t('pending')} · ${count}`}</InkText>
     </View>
   );
 }
@@ -395,6 +375,5 @@ export async function showDwLiquidationSheet(
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 12, padding: space.md, gap: 6 },
-  pending: { paddingHorizontal: space.xl, paddingVertical: space.sm },
   sheetAction: { paddingTop: space.lg },
 });

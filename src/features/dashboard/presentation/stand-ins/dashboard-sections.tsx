@@ -27,6 +27,7 @@ import {
   showAppSheet,
   SparkleIcon,
 } from '@/core/widgets';
+import { PendingActivitiesEntry } from '@/features/servicing';
 import { ShellTab, selectShellTab } from '@/features/shell';
 
 import {
@@ -49,6 +50,7 @@ import {
   dashRowButton,
 } from '@/features/accounts';
 import type { DashStartOption } from '../dashboard-start-options';
+import { TransactionHistoryRow } from '../transaction-history-row';
 import {
   glyphMoney,
   ProductLine,
@@ -377,6 +379,12 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
           lines={[]}
           muted={false}
         />,
+      )}
+      <PendingActivitiesEntry embedded={false} accountId={accountId} />
+      {dashGutter(
+        <DashCard padding={{ left: 16, top: 0, right: 16, bottom: 0 }}>
+          <TransactionHistoryRow accountId={accountId} />
+        </DashCard>,
       )}
       {dashGutter(
         <DashCard padding={{ left: 16, top: 14, right: 16, bottom: 8 }}>

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  backendUrl,
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
+
+useBrowser();
+
+afterEach(async () => {
+  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
+});
+
+/** The order-maintenance persona on the dashboard's view of its trading account. */
+async function pendingCard(page: Page): Promise<void> {
+  await signInAs(page, 'orders@velmora.app');
+  await page.getByTestId('account-selector-chip').click();
+  await page.getByTestId('selector-product-trade').click();
+  await onScreen(page, 'pending-activities', 20_000);
+}
+
+describe('pending orders on the dashboard', () => {
+  it('folds the card, reads an order, changes a limit price and cancels another order', async () => {
+    await withPage('pending-orders', { storage: followSystemTheme }, async (page) => {
+      await pendingCard(page);
+      const header = page.getByTestId('pending-activities-header');
+      await header.click();
+      await page.getByText('5 orders · 3 transfers').waitFor();
+      await header.click();
+      await page.getByRole('button', { name: 'Show 2 more' }).click();
+      await page.getByTestId('pending-order-pend-ext-limit').waitFor();
+
+      // The details of the good-till-cancelled limit order lead to the modify sheet.
+      await page.getByRole('button', { name: /^TSLA/ }).click();
+      await onScreen(page, 'order-details');
+      assert.match(await page.getByTestId('order-details').innerText(), /Limit price:\s*\$230\.00/);
+      await page.getByTestId('order-details-modify').click();
+      await onScreen(page, 'modify-order-sheet');
+      await page.getByTestId('modify-limit-price').fill('225.5');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await page.getByText('Order successfully updated').waitFor({ timeout: 20_000 });
+      await page.getByTestId('modify-order-sheet').waitFor({ state: 'detached' });
+
+      // Another order goes after the confirmation.
+      await page.getByTestId('pending-cancel-pend-trail-pct').click();
+      await page.getByText('Cancel order?').waitFor();
+      await checkScreen(page, 'cancel-order-confirmation');
+      await page.getByTestId('confirm-cancel-order').click();
+      await page.getByText('Cancellation requested').waitFor({ timeout: 20_000 });
+      await page.getByTestId('pending-order-pend-trail-pct').waitFor({ state: 'detached' });
+      await checkScreen(page, 'pending-activities');
+    });
+  });
+});
