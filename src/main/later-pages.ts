@@ -11,6 +11,8 @@ import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-passwor
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { SignupScreen } from '@/features/auth/presentation/signup-screen';
 import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
+import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-screen';
+import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -74,6 +76,7 @@ export const laterPages = {
   'fees/outstanding': OutstandingFeesPlaceholder,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,
+  holdings: HoldingsRouteScreen,
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
@@ -92,6 +95,7 @@ export const laterPages = {
   'onboarding/kyc': KycScreen,
   'onboarding/meet-ai': MeetAiScreen,
   'pdf-document': RemotePdfRoute,
+  positions: PositionsRouteScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
   'recurring/[symbol]': RecurringPlanPlaceholder,

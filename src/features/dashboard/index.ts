@@ -8,6 +8,8 @@ export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
 export {
   globalSearchOpenerProvider,
+  stockLogoTileProvider,
+  type DashLogoTileProps,
   transferOpenerProvider,
   type DashTransferPrefill,
 } from './presentation/neighbour-openers';

@@ -23,7 +23,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import { alpacaProductFromId, getAlpacaAccountType } from '../domain/account-helpers';
+import { alpacaProductFromId } from '../domain/account-helpers';
 import type { Account } from '../domain/account-model';
 import { sumAmounts } from '../domain/account-readers';
 import { selectorFlags, transferBadgeKey } from '../domain/account-selector-rules';
@@ -36,6 +36,7 @@ import { dashboardControllerProvider } from '../state/dashboard-controller';
 import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
 import { AddCircleIcon, SwapArrowsIcon } from './widgets/dash-icons';
 import { gainTextColor } from './widgets/dash-kit';
+import { OtherAccountRow } from './widgets/your-products-card';
 
 /** The swatch colour of a product (none: all accounts). */
 export function productColor(ink: InkColors, product: string | null): string {
@@ -310,33 +311,6 @@ function productSubtitle(line: ProductLine): string {
     : active;
 }
 
-function OtherAccountRow({
-  line,
-  badge,
-  selected,
-  onTap,
-}: {
-  line: OtherAccountLine;
-  badge: string | null;
-  selected: boolean;
-  onTap?: () => void;
-}) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const account = line.account;
-  const name = account.inst === 'Alpaca' ? getAlpacaAccountType(account.accountId) : account.inst;
-  return (
-    <_ProductRow
-      color={ink.lineStrong}
-      title={name}
-      subtitle={`${formatMoney(account.displayValue)} · ${badge ?? t('dash_viewonly')}`}
-      selected={selected}
-      onTap={onTap}
-      testID={`selector-other-${account.accountId}`}
-    />
-  );
-}
-
 const _AccountSheet = function AccountSheet({
   route,
   onPicked,
@@ -441,9 +415,10 @@ const _AccountSheet = function AccountSheet({
                 <OtherAccountRow
                   key={line.account.accountId}
                   line={line}
-                  badge={badge ? t(badge) : null}
+                  caption={badge ? t(badge) : null}
                   selected={selectedId === line.account.accountId}
-                  onTap={line.legacy ? () => pick(line.account.accountId) : undefined}
+                  onPress={line.legacy ? () => pick(line.account.accountId) : undefined}
+                  testID={`selector-other-${line.account.accountId}`}
                 />
               );
             })}

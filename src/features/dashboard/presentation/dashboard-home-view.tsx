@@ -27,7 +27,8 @@ import {
   OutstandingFeesCard,
   PendingActivitiesEntry,
 } from './stand-ins/account-servicing';
-import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
+import { AccountChart } from './widgets/account-chart';
+import { ProductPositionsTable } from './widgets/positions-table';
 import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
 import { TransferArrowsIcon } from './widgets/dash-icons';
 
@@ -165,7 +166,7 @@ const _PositionsSection = function PositionsSection({
     <View>
       <SectionHeader title={t('positions')} caption={`(${positions.length})`} inline />
       <View style={{ height: 4 }} />
-      <ProductPositionsTable positions={positions} accountId={accountId} />
+      <ProductPositionsTable holdings={positions} accountId={accountId} />
     </View>
   );
 };
@@ -250,6 +251,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
         range={range}
         onRange={setRange}
         height={90}
+        expandPills={false}
       />
       <View style={{ height: 14 }} />
       <HairLine />

@@ -54,14 +54,10 @@ import {
   showDwLiquidationSheet,
   showLiquidationDialog,
 } from './stand-ins/account-servicing';
-import {
-  AllProductsView,
-  NeedsAttentionCard,
-  openProductStory,
-  SelfDirectedView,
-} from './stand-ins/dashboard-sections';
+import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
 import { TrendDownIcon } from './widgets/dash-icons';
+import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 import { DashRefreshContext, useDashRefreshControl } from './widgets/dash-kit';
 
 /** The review check waits this long after the first load. */

@@ -18,7 +18,6 @@ import { openTransfer } from './neighbour-openers';
 import {
   DashStartCard,
   NeedsAttentionCard,
-  selectDashProduct,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
 import {
@@ -27,6 +26,7 @@ import {
   type FinancialData,
 } from './stand-ins/neighbour-services';
 import { DashHeroCard, DashLink, DashList, dashGutter } from './widgets/dash-kit';
+import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
 export type DashStartMode = 'noAccount' | 'approvedEmpty';

@@ -33,12 +33,12 @@ import { dwPositionsProvider } from '../state/dw-positions-provider';
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
 import { showDwLiquidationSheet } from './stand-ins/account-servicing';
 import {
-  DashHoldingRow,
   DashStartCard,
   NeedsAttentionCard,
-  selectDashProduct,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
+import { DashHoldingRow } from './widgets/holdings-cards';
+import { selectDashProduct } from './widgets/your-products-card';
 import {
   DashCard,
   DashCardHeader,

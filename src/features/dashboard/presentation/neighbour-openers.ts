@@ -1,9 +1,11 @@
-// What the dashboard opens in features that depend on it: the global ticker
-// search (watchlists) and the transfer screen (money movement). Importing
+// What the dashboard opens or draws from features that depend on it: the
+// global ticker search and the logo tile (watchlists) and the transfer screen
+// (money movement). Importing
 // either would close an import cycle, so the app root plugs their openers in.
 
 import { router } from 'expo-router';
 import { atom } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
@@ -41,3 +43,19 @@ export const transferOpenerProvider = atom<{
 export function openTransfer(prefill: DashTransferPrefill): void {
   appStore.get(transferOpenerProvider).open(prefill);
 }
+
+/** What a holding row's logo tile is given: the name, the looked-up address, its size. */
+export interface DashLogoTileProps {
+  readonly symbol: string;
+  readonly imageUrl: string | null;
+  readonly size: number;
+  readonly lookUp: boolean;
+}
+
+/**
+ * The company-logo tile of holding rows (the watchlist's `StockLogo`, which
+ * depends on the dashboard, so the app root plugs it in); none: a monogram.
+ */
+export const stockLogoTileProvider = atom<{
+  readonly Tile: ((props: DashLogoTileProps) => ReactElement) | null;
+}>({ Tile: null });
