@@ -4,7 +4,7 @@ import {
   allocationSlicesOf,
   averagePrice,
   balanceDetailRows,
-  buyingPowerOf,
+  availableCashFor,
   holdingsLocation,
   holdingsScreenGroups,
   lastPrice,
@@ -124,13 +124,15 @@ describe('buying power and balance details', () => {
     ['true', true, 0],
     ['nothing', undefined, 0],
   ])('buying power given as %s', (_, value, amount) => {
-    expect(buyingPowerOf(withPower(value), 'a-trade')).toBe(amount);
+    expect(availableCashFor(withPower(value), 'a-trade')).toBe(amount);
   });
 
   it('is 0 for no id, an unknown id and an account without balances', () => {
-    expect(buyingPowerOf(withPower(5), null)).toBe(0);
-    expect(buyingPowerOf(withPower(5), 'nope')).toBe(0);
-    expect(buyingPowerOf(holdingsOf([acct('a-trade', { noBalances: true })]), 'a-trade')).toBe(0);
+    expect(availableCashFor(withPower(5), null)).toBe(0);
+    expect(availableCashFor(withPower(5), 'nope')).toBe(0);
+    expect(availableCashFor(holdingsOf([acct('a-trade', { noBalances: true })]), 'a-trade')).toBe(
+      0,
+    );
   });
 
   it('lists value, positions, buying power and cash to withdraw', () => {

@@ -170,8 +170,8 @@ export function lenientAmount(value: unknown): number {
   return readDecimal(String(value)) ?? 0;
 }
 
-/** The buying power of an account of the holdings; 0 for an unknown account or member. */
-export function buyingPowerOf(holdings: Holdings, accountId: string | null | undefined): number {
+/** The buying power of an account of the (watched) holdings; 0 for no or an unknown account or member. */
+export function availableCashFor(holdings: Holdings, accountId: string | null | undefined): number {
   if (accountId == null) return 0;
   const account = holdings.accounts.find((a) => a.accountId === accountId);
   return lenientAmount(account?.primaryBalance?.raw.buyingPower);

@@ -25,3 +25,4 @@ export * from './migration-steps';
 export * from './account-selector-rules';
 export * from './home-allocations';
 export * from './dashboard-sections';
+export * from './dash-holdings';

@@ -18,7 +18,7 @@ const _empty = function Empty() {
   return (
     <View style={styles.empty} testID="holdings-empty">
       <PieChartIcon size={34} color={ink.ink3} />
-      <InkText variant="bodyMedium" color="ink3" align="center" style={{ marginTop: 10 }}>
+      <InkText variant="bodyMedium" color="ink2" align="center" style={{ marginTop: 10 }}>
         {t('younoopenpositions')}
       </InkText>
     </View>

@@ -30,7 +30,7 @@ export function DashPositionsScreen({
       title={title}
       body={
         <ScrollView contentContainerStyle={styles.list} testID="positions-screen">
-          <InkText variant="bodySmall" color="ink3">
+          <InkText variant="bodySmall" color="ink2">
             {t(asHoldings ? 'd2_holdingscount' : 'positioncount', { count: holdings.length })}
           </InkText>
           <View style={{ height: space.md }} />

@@ -325,7 +325,7 @@ const _LineChart = function LineChart({
 const _ChartEmpty = function ChartEmpty({ message }: { message: string }) {
   return (
     <View style={styles.centre}>
-      <InkText variant="bodySmall" color="ink3" align="center">
+      <InkText variant="bodySmall" color="ink2" align="center">
         {message}
       </InkText>
     </View>
@@ -355,7 +355,7 @@ const _RangePill = function RangePill({
       onPress={onPress}
       testID={testID}
       background={selected ? ink.accent : undefined}
-      foreground={selected ? ink.onAccent : ink.ink3}
+      foreground={selected ? ink.onAccent : ink.ink2}
       height={32}
       style={expanded ? styles.pillExpanded : styles.pillCompact}
     >

@@ -1,8 +1,16 @@
 import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
 
 import { formatMoney } from '@/core/localization/format';
 import { pushForResult } from '@/core/routing/push-for-result';
@@ -36,8 +44,10 @@ import { DashCard, DashCardHeader, DashLink, DashRule } from './dash-kit';
 const cardPadding = { left: 16, top: 14, right: 16, bottom: 8 };
 const noLogo = atom<{ readonly data?: string | null }>({ data: null });
 
+// Gains read in the primary ink: the gain green is too light for small text
+// on white (the arrow still tells the direction).
 function trendColor(ink: InkColors, trend: Trend): string {
-  return trend === 'up' ? ink.up : trend === 'down' ? ink.down : ink.ink;
+  return trend === 'down' ? ink.down : ink.ink;
 }
 
 /** One holding: logo, name and detail line, and its value (or a chosen metric); opens its ticker page. */
@@ -107,7 +117,7 @@ export function DashHoldingRow({
         <InkText variant="titleSmall" numberOfLines={1}>
           {name}
         </InkText>
-        <InkText variant="labelSmall" color="ink3" numberOfLines={1}>
+        <InkText variant="labelSmall" color="ink2" numberOfLines={1}>
           {line}
         </InkText>
       </View>
@@ -183,7 +193,7 @@ export function DashAllocationsCard({
             <InkText variant="bodyMedium" numberOfLines={1} style={styles.grow}>
               {allocationLabel(slice.name)}
             </InkText>
-            <InkText variant="bodyMedium" color="ink3" style={styles.percent}>
+            <InkText variant="bodyMedium" color="ink2" style={styles.percent}>
               {allocationPercent(slice.ratio)}
             </InkText>
             <InkText variant="titleSmall" align="right" style={styles.sum}>
@@ -253,6 +263,69 @@ function chipLabel(line: ProductLine, t: (key: 'autoinvest') => string): string 
   return t('navselfdirected' as 'autoinvest');
 }
 
+/** One chip; its fill and outline fade between the two looks over 200 ms. */
+const _Chip = function Chip({
+  label,
+  count,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const ink = useInk();
+  const reduceMotion = useReduceMotion();
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    const target = selected ? 1 : 0;
+    progress.set(reduceMotion ? target : withTiming(target, { duration: 200 }));
+  }, [selected, reduceMotion, progress]);
+  const off = { bg: ink.surface, line: ink.lineStrong };
+  const on = ink.accent;
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [off.bg, on]),
+    borderColor: interpolateColor(progress.get(), [0, 1], [off.line, on]),
+  }));
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`${label}, ${count}`}
+      onPress={onPress}
+      radius={radius.pill}
+      testID={testID}
+    >
+      <Animated.View style={[styles.chip, look]}>
+        <InkText
+          variant="labelLarge"
+          numberOfLines={1}
+          style={{ color: selected ? ink.onAccent : ink.ink }}
+        >
+          {label}
+        </InkText>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: selected ? withAlpha(ink.onAccent, 0.18) : ink.accentWash },
+          ]}
+        >
+          <InkText
+            variant="labelSmall"
+            tabular
+            style={{ color: selected ? ink.onAccent : ink.onAccentWash }}
+          >
+            {String(count)}
+          </InkText>
+        </View>
+      </Animated.View>
+    </InkPressable>
+  );
+};
+
 const _ProductChips = function ProductChips({
   items,
   selectedIndex,
@@ -262,56 +335,22 @@ const _ProductChips = function ProductChips({
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
-  const ink = useInk();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
     >
-      {items.map(([label, count], i) => {
-        const selected = i === selectedIndex;
-        return (
-          <InkPressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            accessibilityLabel={`${label}, ${count}`}
-            onPress={() => onSelect(i)}
-            radius={radius.pill}
-            testID={`holdings-chip-${i}`}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: selected ? ink.accent : ink.surface,
-                borderColor: selected ? ink.accent : ink.lineStrong,
-              },
-            ]}
-          >
-            <InkText
-              variant="labelLarge"
-              numberOfLines={1}
-              style={{ color: selected ? ink.onAccent : ink.ink }}
-            >
-              {label}
-            </InkText>
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: selected ? withAlpha(ink.onAccent, 0.18) : ink.accentWash },
-              ]}
-            >
-              <InkText
-                variant="labelSmall"
-                tabular
-                style={{ color: selected ? ink.onAccent : ink.onAccentWash }}
-              >
-                {String(count)}
-              </InkText>
-            </View>
-          </InkPressable>
-        );
-      })}
+      {items.map(([label, count], i) => (
+        <_Chip
+          key={label}
+          label={label}
+          count={count}
+          selected={i === selectedIndex}
+          onPress={() => onSelect(i)}
+          testID={`holdings-chip-${i}`}
+        />
+      ))}
     </ScrollView>
   );
 };

@@ -45,9 +45,13 @@ const columnIcons: Readonly<Record<PositionValueColumn, InkIcon>> = {
   totalPctChange: PercentIcon,
 };
 
-/** The colour of a gain or loss text; none (the default text colour) when flat. */
+/**
+ * The colour of a gain or loss text; none (the default text colour) when flat.
+ * Gains keep the default ink: the gain green is too light for small text on
+ * white (the arrow still tells the direction).
+ */
 function _plColor(ink: InkColors, trend: Trend): string | undefined {
-  return trend === 'up' ? ink.up : trend === 'down' ? ink.down : undefined;
+  return trend === 'down' ? ink.down : undefined;
 }
 
 const _DisplayOption = function DisplayOption({
@@ -138,7 +142,7 @@ const _PositionRow = function PositionRow({
         <InkText variant="titleSmall" numberOfLines={1}>
           {name}
         </InkText>
-        <InkText variant="labelSmall" color="ink3" numberOfLines={1}>
+        <InkText variant="labelSmall" color="ink2" numberOfLines={1}>
           {t('sharesqty', { qty: formatQuantity(holding.quantity) })}
         </InkText>
       </View>
@@ -146,7 +150,7 @@ const _PositionRow = function PositionRow({
         <InkText variant="bodyMedium" align="center" numberOfLines={1}>
           {formatMoney(lastPrice(holding))}
         </InkText>
-        <InkText variant="labelSmall" color="ink3" align="center" numberOfLines={1}>
+        <InkText variant="labelSmall" color="ink2" align="center" numberOfLines={1}>
           {formatMoney(averagePrice(holding))}
         </InkText>
       </View>
@@ -181,7 +185,7 @@ const _PositionRow = function PositionRow({
 const _NoPositions = function NoPositions() {
   const { t } = useTranslation();
   return (
-    <InkText variant="labelMedium" color="ink3" align="center" style={styles.none}>
+    <InkText variant="labelMedium" color="ink2" align="center" style={styles.none}>
       {t('younoopenpositions')}
     </InkText>
   );
@@ -275,10 +279,10 @@ export function ProductPositionsTable({
   return (
     <View testID="positions-table">
       <View style={styles.header}>
-        <InkText variant="labelSmall" color="ink3" style={styles.cellName}>
+        <InkText variant="labelSmall" color="ink2" style={styles.cellName}>
           {t('symbol')}
         </InkText>
-        <InkText variant="labelSmall" color="ink3" align="center" style={styles.cellPrice}>
+        <InkText variant="labelSmall" color="ink2" align="center" style={styles.cellPrice}>
           {t('lastavgprice')}
         </InkText>
         <InkPressable
@@ -288,7 +292,7 @@ export function ProductPositionsTable({
           style={[styles.cellValue, styles.headerPick]}
           testID="positions-column-picker"
         >
-          <InkText variant="labelSmall" color="ink3" numberOfLines={1} style={styles.shrink}>
+          <InkText variant="labelSmall" color="ink2" numberOfLines={1} style={styles.shrink}>
             {header}
           </InkText>
           <UnfoldMoreIcon size={14} color={ink.ink3} />

@@ -44,6 +44,7 @@ import {
   DashList,
   DashRule,
   dashGutter,
+  gainTextColor,
 } from './dash-kit';
 import {
   DashAllocationsCard,
@@ -69,19 +70,14 @@ export function AllProductsView() {
       <DashHeroLine
         key="pct"
         text={t('dash_today', { pct: glyphPct(pct) })}
-        color={pct < 0 ? ink.down : ink.up}
+        color={gainTextColor(ink, pct)}
         strong
       />,
     );
   }
   if (pl !== null && pl !== 0) {
     lines.push(
-      <DashHeroLine
-        key="pl"
-        text={glyphMoney(pl)}
-        color={pl > 0 ? ink.up : ink.down}
-        strong={false}
-      />,
+      <DashHeroLine key="pl" text={glyphMoney(pl)} color={gainTextColor(ink, pl)} strong={false} />,
     );
   }
   const positionCount = products.reduce((n, line) => n + line.positions, 0);
@@ -140,7 +136,7 @@ const _BalanceDetailsCard = function BalanceDetailsCard({ balance }: { balance: 
             <View style={styles.grow}>
               <InkText variant="bodyMedium">{t(row.labelKey as 'portfoliovalue')}</InkText>
               {row.descriptionKey ? (
-                <InkText variant="bodySmall" color="ink3">
+                <InkText variant="bodySmall" color="ink2">
                   {t(row.descriptionKey as 'buyingpowerdesc')}
                 </InkText>
               ) : null}
@@ -186,7 +182,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
                   <DashHeroLine
                     key="pct"
                     text={t('dash_today', { pct: glyphPct(pct) })}
-                    color={pct < 0 ? ink.down : ink.up}
+                    color={gainTextColor(ink, pct)}
                     strong
                   />,
                 ]

@@ -83,12 +83,12 @@ const _ProductRow = function ProductRow({
           </InkText>
           {active ? (
             <View style={{ marginLeft: space.sm }}>
-              <DashChip label={t('dash_active')} tone="neutral" color={stripe} caps={false} />
+              <DashChip label={t('dash_active')} tone="neutral" caps={false} />
             </View>
           ) : null}
         </View>
         {subtitle ? (
-          <InkText variant="bodySmall" color="ink3" numberOfLines={2}>
+          <InkText variant="bodySmall" color="ink2" numberOfLines={2}>
             {subtitle}
           </InkText>
         ) : null}
@@ -118,7 +118,7 @@ const _SetUpRow = function SetUpRow({ line }: { line: ProductLine }) {
         <InkText variant="titleSmall" numberOfLines={1}>
           {line.name}
         </InkText>
-        <InkText variant="bodySmall" color="ink3" numberOfLines={2}>
+        <InkText variant="bodySmall" color="ink2" numberOfLines={2}>
           {line.description}
         </InkText>
       </View>
