@@ -1,5 +1,5 @@
 import { area as d3Area, curveMonotoneX, line as d3Line } from 'd3-shape';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -9,7 +9,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { formatMoney } from '@/core/localization/format';
@@ -234,7 +234,8 @@ const _LineChart = function LineChart({
     });
   const gesture = Gesture.Simultaneous(pinch, Gesture.Exclusive(scrub, pan));
 
-  const gradientId = 'account-chart-fill';
+  // One gradient per chart, so two charts on a page never share a fill.
+  const gradientId = `account-chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const index = touched === null ? null : Math.min(count - 1, Math.max(0, touched));
   const point = index === null ? null : points[index]!;
   const spot = index === null ? null : { x: coords[index]![0], y: coords[index]![1] };
@@ -249,12 +250,10 @@ const _LineChart = function LineChart({
       >
         {width > 0 ? (
           <Svg aria-hidden width={width} height={height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={ink.accent} stopOpacity={0.18} />
-                <Stop offset="1" stopColor={ink.accent} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={ink.accent} stopOpacity={0.18} />
+              <Stop offset="1" stopColor={ink.accent} stopOpacity={0} />
+            </LinearGradient>
             <BlendedPath
               blend={blends.area}
               version={version}
