@@ -6,6 +6,20 @@ const path = require('path');
 // The project root (this file's folder).
 const here = path.dirname(require.resolve('./package.json'));
 
+// The features below the pages: shared models any page imports. Their app code
+// imports no page feature (velmora/boundaries); a new shared model joins here.
+// The shell holds the tabs every page selects, and shows the stand-in pages
+// (placeholder) until a tab's page plugs itself in.
+const modelFeatures = [
+  'accounts',
+  'assistant',
+  'market-data',
+  'placeholder',
+  'shell',
+  'trading',
+  'trading-status',
+];
+
 const layout = require('./scripts/lint-rules');
 
 // File names are kebab-case everywhere; route files may also use expo-router's
@@ -216,7 +230,7 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { root: here }],
+      'velmora/boundaries': ['error', { root: here, modelFeatures }],
       'velmora/import-cycles': ['error', { root: here }],
       'no-restricted-imports': [
         'error',

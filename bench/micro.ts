@@ -4,7 +4,7 @@ import { readNumber } from '@/core/data/readers';
 import { formatCurrency, formatDate, formatPercent } from '@/core/localization/format';
 import { redirect } from '@/core/routing/redirect';
 import { authStatuses } from '@/core/session/auth-status';
-import { Holdings } from '@/features/dashboard/domain/account-model';
+import { Holdings } from '@/features/accounts/domain/account-model';
 import { onboardingStages } from '@/core/session/onboarding-stage';
 
 import { holdingsPayload } from './holdings-payload';

@@ -81,10 +81,14 @@ function onImports(report) {
  *   one split chunk behind the first page (src/main/later-pages.ts) and the
  *   wiring it runs, so that no feature index on the first page holds a page;
  * - src/main may take a feature's texts (`@/features/x/translations/<lang>.json`), one
- *   module per language, so the languages not chosen stay off the first page.
+ *   module per language, so the languages not chosen stay off the first page;
+ * - features come in two tiers: the model features named in `modelFeatures`
+ *   sit below the pages, so their app code imports no page feature (pages
+ *   import models and other pages' indexes);
+ * - a feature index names what it exports: no `export *`.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
-const laterChunkFiles = new Set(['src/main/later-pages.ts', 'src/main/dashboard-wiring.ts']);
+const laterChunkFiles = new Set(['src/main/later-pages.ts']);
 
 const boundaries = {
   meta: {
@@ -94,6 +98,11 @@ const boundaries = {
         type: 'object',
         properties: {
           root: rootOption,
+          modelFeatures: {
+            type: 'array',
+            items: { type: 'string' },
+            description: 'The feature folders below the pages.',
+          },
           allow: {
             type: 'array',
             items: {
@@ -116,6 +125,10 @@ const boundaries = {
       testingEntry: '"{{spec}}" holds test stand-ins: only tests import it.',
       ownIndex:
         'Import your own feature\'s files by path, not through its index "{{spec}}" (that makes a loop).',
+      modelImportsPage:
+        'The model feature "{{from}}" sits below the pages and may not import the page feature "{{feature}}": move the piece into a model feature, or let the page plug it in.',
+      exportAllInIndex:
+        'A feature index names what it exports ("export { a, type B } from"), never "export * from \'{{spec}}\'".',
     },
   },
   create(context) {
@@ -128,13 +141,19 @@ const boundaries = {
     const allowed = new Set(
       (options.allow ?? []).filter((entry) => entry.file === file).map((entry) => entry.import),
     );
-    return onImports((node, spec) => {
+    const models = new Set(options.modelFeatures ?? []);
+    const isIndex = from.layer === 'feature' && from.rest === '' && !test;
+    const checks = onImports((node, spec) => {
       if (allowed.has(spec)) return;
       const target = specifierPath(root, file, spec);
       if (!target) return;
       const to = placeOf(target.replace(/\.[jt]sx?$/, ''));
       const report = (messageId) =>
-        context.report({ node, messageId, data: { spec, feature: to.feature ?? '' } });
+        context.report({
+          node,
+          messageId,
+          data: { spec, feature: to.feature ?? '', from: from.feature ?? '' },
+        });
       if (from.layer === 'config') {
         if (to.layer === 'core' || to.layer === 'feature' || to.layer === 'main')
           report('configImport');
@@ -146,6 +165,8 @@ const boundaries = {
         if (to.rest === '') report('ownIndex');
         return;
       }
+      if (from.layer === 'feature' && !test && models.has(from.feature) && !models.has(to.feature))
+        report('modelImportsPage');
       if (to.rest === '') return;
       // The app root merges every feature's texts, one language file at a time.
       if (/^translations\/[a-z]+\.json$/.test(to.rest) && from.layer === 'main') return;
@@ -160,6 +181,18 @@ const boundaries = {
         return;
       report('deepImport');
     });
+    if (!isIndex) return checks;
+    return {
+      ...checks,
+      ExportAllDeclaration(node) {
+        context.report({
+          node: node.source,
+          messageId: 'exportAllInIndex',
+          data: { spec: node.source.value, feature: '', from: from.feature },
+        });
+        checks.ExportAllDeclaration(node);
+      },
+    };
   },
 };
 

@@ -105,6 +105,49 @@ describe('velmora/boundaries', () => {
   });
 });
 
+describe('velmora/boundaries between the tiers', () => {
+  const root = path.join(os.tmpdir(), 'velmora-tiers');
+  // m and n are model features; p and q are pages.
+  const at = (file, code, errors) => ({
+    code,
+    filename: path.join(root, file),
+    options: [{ root, modelFeatures: ['m', 'n'] }],
+    ...(errors ? { errors: errors.map((messageId) => ({ messageId })) } : {}),
+  });
+
+  tester.run('boundaries', rules.boundaries, {
+    valid: [
+      at('src/features/p/state/s.ts', "import { m } from '@/features/m';"),
+      at('src/features/p/presentation/s.tsx', "import { Q } from '@/features/q';"),
+      at('src/features/m/state/s.ts', "import { n } from '@/features/n';"),
+      at('src/features/m/state/s.ts', "import { c } from '@/core/state/controller';"),
+      // A model's test may render a page over it; tests sit in no tier.
+      at('src/features/m/state/s.test.ts', "import { P } from '@/features/p';"),
+      at('src/features/m/index.ts', "export { a, type B } from './state/a';"),
+      at('src/features/p/index.ts', "export { P } from './presentation/p';"),
+      at('src/main/later-pages.ts', "import { P } from '@/features/p/presentation/p';"),
+    ],
+    invalid: [
+      at('src/features/m/state/s.ts', "import { p } from '@/features/p';", ['modelImportsPage']),
+      at('src/features/m/state/s.ts', "import type { P } from '@/features/p';", [
+        'modelImportsPage',
+      ]),
+      at('src/features/m/presentation/v.tsx', "const p = import('@/features/p');", [
+        'modelImportsPage',
+      ]),
+      at('src/features/m/state/s.ts', "import { s } from '@/features/p/state/s';", [
+        'modelImportsPage',
+        'deepImport',
+      ]),
+      at('src/features/m/index.ts', "export * from './state/a';", ['exportAllInIndex']),
+      at('src/features/p/index.ts', "export * from './presentation/p';", ['exportAllInIndex']),
+      at('src/features/p/index.ts', "export * as parts from './presentation/p';", [
+        'exportAllInIndex',
+      ]),
+    ],
+  });
+});
+
 describe('velmora/import-cycles', () => {
   const fixture = {
     // Feature a needs b at run time, b needs a's types: a folder loop, no module loop.
@@ -195,9 +238,11 @@ describe('the project lint configuration', () => {
     ['src/core/probe.ts', "export { authControllerProvider } from '@/features/auth';\n"],
     ['src/config/probe.ts', "export { appStore } from '@/core/state/app-store';\n"],
     [
-      'src/features/shell/probe.ts',
+      'src/features/welcome/probe.ts',
       "export { AuthController } from '@/features/auth/state/auth-controller';\n",
     ],
+    // The account model sits below the dashboard's page.
+    ['src/features/accounts/probe.ts', "export { DashboardScreen } from '@/features/dashboard';\n"],
   ])(
     'fails %s when it crosses a boundary',
     async (file, code) => {
@@ -208,6 +253,8 @@ describe('the project lint configuration', () => {
 
   it('lets a feature use another through its index', async () => {
     const code = "export { authControllerProvider } from '@/features/auth';\n";
-    expect(await layoutProblems('src/features/shell/probe.ts', code)).toEqual([]);
+    expect(await layoutProblems('src/features/welcome/probe.ts', code)).toEqual([]);
+    const model = "export { dashboardControllerProvider } from '@/features/accounts';\n";
+    expect(await layoutProblems('src/features/transfer/probe.ts', model)).toEqual([]);
   }, 30000);
 });

@@ -3,7 +3,7 @@ import { appStore } from '@/core/state/app-store';
 import { funnelMilestonesProvider, googleEventsProvider } from '@/core/tracking';
 import { RecordingAnalyticsSink } from '@/core/tracking/fakes';
 import { installScriptedAuth } from '@/features/auth/testing';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
 import { signInDemoUser } from '@/test-utils/demo-user';
 

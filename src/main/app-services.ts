@@ -9,7 +9,7 @@ import { pushNotificationServiceProvider } from '@/core/notifications/push-notif
 import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
-import { accountStatusFunnelProvider } from '@/features/dashboard';
+import { accountStatusFunnelProvider } from '@/features/accounts';
 import { plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
 
 /**

@@ -3,9 +3,8 @@
 // One chunk, because the web export loads any module that two split chunks
 // share with the first page; import it only through `./later-route`.
 import type { AppStore } from '@/core/state/app-store';
-import { installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
-import { stockLogoUrlProvider } from '@/features/recurring';
-import { logoUrlSourceProvider } from '@/features/watchlist';
+import { installLumoAssistant, installLumoShellNeighbours, installLumoTab } from '@/features/lumo';
+import { logoUrlSourceProvider, stockLogoUrlProvider } from '@/features/market-data';
 import { BiometricSetupScreen } from '@/features/auth/presentation/biometric-setup-screen';
 import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
@@ -13,6 +12,7 @@ import { SignupScreen } from '@/features/auth/presentation/signup-screen';
 import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
 import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
+import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -58,8 +58,6 @@ import { TransferSheetPage } from '@/features/transfer/presentation/transfer-she
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
 
-import { installDashboard } from './dashboard-wiring';
-import { installTransfers } from './transfer-wiring';
 import { installWatchlists } from './watchlist-wiring';
 
 /** The page of each route file below app/ that is not on the first page. */
@@ -113,13 +111,14 @@ export const laterPages = {
 
 /** The tab features' joins, before any of their pages shows. */
 export function installLaterWiring(store: AppStore): void {
-  // Logo tiles find a company's logo through the recurring feature's look-up.
+  // Logo tiles find a company's logo through the market data's look-up.
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
-  // The dashboard tab's page, its account sheet and account opening.
-  installDashboard(store);
+  // The dashboard tab's page and its account sheet.
+  installDashboardShellNeighbours(store);
   installWatchlists(store);
-  installTransfers(store);
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);
   installLumoTab(store);
+  // Questions from other pages reach the assistant's chat.
+  installLumoAssistant(store);
 }

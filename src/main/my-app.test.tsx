@@ -24,7 +24,7 @@ import {
   DashboardController,
   dashboardControllerProvider,
   DashboardState,
-} from '@/features/dashboard';
+} from '@/features/accounts';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';

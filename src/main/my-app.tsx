@@ -24,7 +24,7 @@ import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
 import { profileProvider } from '@/core/user/profile-provider';
 import { authControllerProvider, biometricPrefsProvider } from '@/features/auth';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';

@@ -20,6 +20,7 @@ export * from './ink-header';
 export * from './ink-pressable';
 export * from './ink-primary-button';
 export * from './ink-sheets';
+export * from './ink-titled-sheet';
 export * from './ink-text';
 export * from './ink-text-input';
 export * from './keyboard-inset';

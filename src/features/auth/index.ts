@@ -1,7 +1,51 @@
 // Auth: the identity repository, the auth controller and its session helpers.
 // Screens are not exported: only their route files in app/ import them.
-export * from './data';
-export * from './state';
+export {
+  authErrorDetail,
+  type AuthErrorKind,
+  authErrorKindOf,
+  AuthRepository,
+  authRepositoryProvider,
+  CodeDelivery,
+  type CodeDeliveryDetails,
+  isIdentityProviderError,
+  normalizeEmail,
+  type PasswordResetRequestOutcome,
+  type ResendCodeOutcome,
+  SignInConfirmSignUp,
+  SignInDone,
+  SignInFailed,
+  SignInNewPasswordRequired,
+  SignInResetRequired,
+  type SignInResult,
+  signInResultOf,
+  SignUpCodeSent,
+  SignUpExistsConfirmed,
+  SignUpExistsUnconfirmed,
+  SignUpFailed,
+  type SignUpResult,
+  SimpleFailed,
+  SimpleOk,
+  type SimpleResult,
+} from './data';
+export {
+  AuthController,
+  authControllerProvider,
+  BiometricPrefs,
+  BiometricPrefsController,
+  biometricPrefsProvider,
+  loginLock,
+  minimumSplashMs,
+  type PendingPhone,
+  PhoneSaveController,
+  phoneSaveProvider,
+  phoneSaveRetryMs,
+  relockAfterBackgroundMs,
+  sessionCheckTimeoutMs,
+  type SignInLock,
+  SignInLockController,
+  signInLockProvider,
+} from './state';
 // The sign-in kit's fields, which the account-opening pages reuse.
 export {
   AuthFieldError,

@@ -1,4 +1,4 @@
-// Lumo: the assistant's conversation core (answers, repository, focus, chat).
+// Lumo: the assistant's page over the assistant port (answers, repository, chat).
 export {
   buildLumoPollSchedule,
   contentTypeForFileName,
@@ -15,14 +15,6 @@ export {
   parseInlineFixture,
   type LumoFixtureResult,
 } from './data/lumo-fixtures';
-export {
-  focusForProduct,
-  focusForSymbol,
-  focusSuggestedQueries,
-  LumoFocus,
-  tabFocuses,
-  type LumoFocusPage,
-} from './domain/lumo-focus';
 export {
   isTerminalStatus,
   LumoDataBlock,
@@ -48,13 +40,8 @@ export {
   type LumoChatState,
   type LumoTurn,
 } from './state/lumo-chat-controller';
-export {
-  LumoFocusController,
-  lumoFocusProvider,
-  lumoPromptExamplesProvider,
-  lumoSuggestionsProvider,
-} from './state/lumo-focus-controller';
-export { askLumoWithPrompt } from './state/ask-lumo-with-prompt';
+export { lumoPromptExamplesProvider, lumoSuggestionsProvider } from './state/lumo-suggestions';
+export { installLumoAssistant, sendPromptToLumo } from './state/ask-lumo-with-prompt';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
 export { installLumoTab } from './presentation/install-lumo-tab';

@@ -1,17 +1,63 @@
-export * from './presentation/action-error-banner';
+export { ActionErrorBanner, type ActionErrorBannerProps } from './presentation/action-error-banner';
 export { KycScreen } from './presentation/kyc/kyc-screen';
-export * from './presentation/onboarding-gate-screen';
-export * from './presentation/preparing-account-view';
-export * from './state/onboarding-gate';
-export * from './domain/questionnaire/onboarding-answers';
-export * from './domain/questionnaire/onboarding-options';
-export * from './domain/questionnaire/onboarding-pages';
-export * from './domain/questionnaire/onboarding-presets';
-export * from './domain/questionnaire/onboarding-validators';
-export * from './domain/questionnaire/ssn-input-formatter';
-export * from './state/questionnaire/onboarding-controller';
-export * from './state/questionnaire/onboarding-flow-state';
-export * from './state/questionnaire/onboarding-presets-provider';
+export { OnboardingGateScreen } from './presentation/onboarding-gate-screen';
+export {
+  loadingDotCount,
+  loadingDotsCycleMs,
+  PreparingAccountView,
+} from './presentation/preparing-account-view';
+export { baseAlpacaIdOf, OnboardingGate, onboardingGateProvider } from './state/onboarding-gate';
+export {
+  calendarDate,
+  isoDate,
+  OnboardingAnswers,
+  utcTimestamp,
+} from './domain/questionnaire/onboarding-answers';
+export {
+  displayLabel,
+  type OnboardingOption,
+  OnboardingOptions,
+} from './domain/questionnaire/onboarding-options';
+export {
+  filled,
+  onboardingSequence,
+  type OnbPageId,
+  onbPageIds,
+  type OnbSection,
+  onbSections,
+  onbSectionTitleKeys,
+  pageIsAnswered,
+  sectionOf,
+} from './domain/questionnaire/onboarding-pages';
+export {
+  mapPreset,
+  OnboardingPresets,
+  parseCountries,
+  parseTaxList,
+  PresetLoadException,
+  PresetShapeError,
+  readOnboardingPresets,
+} from './domain/questionnaire/onboarding-presets';
+export { AddressLimits, OnboardingValidators } from './domain/questionnaire/onboarding-validators';
+export { formatSsnInput, SsnInputFormatter } from './domain/questionnaire/ssn-input-formatter';
+export {
+  applicationAccepted,
+  errorMessageOf,
+  OnboardingController,
+  onboardingControllerProvider,
+} from './state/questionnaire/onboarding-controller';
+export {
+  copyFlowState,
+  type FlowMessage,
+  flowMessageText,
+  initialOnboardingFlowState,
+  type OnboardingFlowState,
+} from './state/questionnaire/onboarding-flow-state';
+export {
+  invalidateOnboardingPresets,
+  onboardingPresetsProvider,
+  readOnboardingPresetsValue,
+} from './state/questionnaire/onboarding-presets-provider';
 export { identityVerifierProvider } from './data/identity-verifier-provider';
 export {
   identityVerificationFlow,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import { formatCurrency, MarketText } from '@/features/watchlist';
+import { formatCurrency, MarketText } from '@/features/market-data';
 
 import type { LiveChartBar } from '../domain/chart-messages';
 

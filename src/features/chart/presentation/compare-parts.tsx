@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { InkColors, lerpColor, useInk, type InkColors as InkPalette } from '@/core/theme';
 import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
-import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/watchlist';
+import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/market-data';
 
 import { signedPercent } from '../domain/compare-route';
 

@@ -31,12 +31,11 @@ import {
 } from '@/core/widgets';
 import {
   liveChartProvider,
-  recentSymbolsProvider,
   StockCard,
   StockLogo,
   tickerBundleProvider,
-  tickerSearchProvider,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { recentSymbolsProvider, tickerSearchProvider } from '@/features/watchlist';
 
 import {
   chartPeriods,

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { livePriceKey, livePricesProvider } from '@/features/trading';
-import { formatCompact, tickerBundleProvider } from '@/features/watchlist';
+import { formatCompact, tickerBundleProvider } from '@/features/market-data';
 
 import type { LiveChartBar } from '../domain/chart-messages';
 import { ChartStatsRow, type ChartDayStats } from './chart-stats-row';

@@ -24,9 +24,8 @@ import {
   liveChartProvider,
   MarketText,
   prefetchLiveChartPeriods,
-  PulseBlock,
-  showInkSheet,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { PulseBlock, showInkSheet } from '@/core/widgets';
 
 import type { LiveChartBar, LiveChartInfo } from '../domain/chart-messages';
 import {

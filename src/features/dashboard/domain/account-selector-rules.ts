@@ -1,4 +1,4 @@
-import type { Holdings } from './account-model';
+import type { Holdings } from '@/features/accounts';
 
 export interface SelectorSource {
   readonly alpacaAccountStatus: string | null;

@@ -1,3 +1,4 @@
+import { type BalancePoint } from '@/features/accounts';
 import {
   bubblePlacement,
   chartDomain,
@@ -8,7 +9,6 @@ import {
   xOfIndex,
   zoomWindow,
 } from './balance-chart-geometry';
-import type { BalancePoint } from './balance-history';
 
 const pts = (...values: number[]): BalancePoint[] =>
   values.map((current, i) => ({ date: new Date(2026, 0, i + 1), current }));

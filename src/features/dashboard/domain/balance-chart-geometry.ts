@@ -1,8 +1,7 @@
+import { type BalancePoint } from '@/features/accounts';
 // The maths of the dashboard's balance chart, kept apart from drawing so it
 // can be tested: the vertical range, the trend, the touched point, the
 // readout's place and the zoom window along the x axis.
-
-import type { BalancePoint } from './balance-history';
 
 /** The y axis of a series: its lowest and highest value with headroom around them. */
 export interface ChartDomain {

@@ -1,4 +1,4 @@
-import { Balance, Holding } from './account-model';
+import { Balance, Holding } from '@/features/accounts';
 import {
   allocationPercent,
   allocationSlicesOf,

@@ -4,10 +4,18 @@
 
 import { formatDefaultLocale, formatMoney, formatPercent } from '@/core/localization/format';
 
-import { alpacaAccountTypeOrder, getAlpacaAccountType } from './account-helpers';
-import type { Account, Balance, Holding, Holdings } from './account-model';
-import { readDecimal, sumAmounts } from './account-readers';
-import { formatCurrency, formatPercentValue } from './dashboard-formatters';
+import {
+  alpacaAccountTypeOrder,
+  getAlpacaAccountType,
+  type Account,
+  type Balance,
+  type Holding,
+  type Holdings,
+  readDecimal,
+  sumAmounts,
+  formatCurrency,
+  formatPercentValue,
+} from '@/features/accounts';
 import { glyphMoney, glyphPct, type ProductLine } from './dashboard-sections';
 
 /** Last price per share: market value over quantity; 0 without shares. */

@@ -1,6 +1,5 @@
 import { extraOf, paramText } from '@/core/routing/route-params';
-
-import { Holding } from './account-model';
+import { Holding } from '@/features/accounts';
 
 /** The account of the holdings page; none (every product account) when the parameter is empty. */
 export function holdingsAccountParam(value: string | readonly string[] | undefined): string | null {

@@ -6,9 +6,13 @@ import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { darkInk, lightInk, type Brightness } from '@/core/theme';
 
-import { alpacaAccountTypeOrder, getAlpacaAccountType } from './account-helpers';
-import type { Account, Holdings } from './account-model';
-import { sumAmounts } from './account-readers';
+import {
+  alpacaAccountTypeOrder,
+  getAlpacaAccountType,
+  sumAmounts,
+  type Account,
+  type Holdings,
+} from '@/features/accounts';
 
 /** The products a brokerage product line can carry. */
 export type DashProduct = 'trade' | 'robo' | 'goal';

@@ -1,9 +1,6 @@
 import { i18next } from '@/core/localization/i18n';
 
-import { alpacaProductFromId } from './account-helpers';
-import type { Holdings } from './account-model';
-import { sumAmounts } from './account-readers';
-
+import { alpacaProductFromId, type Holdings, sumAmounts } from '@/features/accounts';
 const productSuffixes = ['-trade', '-robo', '-group', '-goal'];
 
 /** The start view is due: product accounts exist and none holds money or a position. */

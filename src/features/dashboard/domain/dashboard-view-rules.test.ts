@@ -1,5 +1,5 @@
 import { selectorFlags, transferBadgeKey } from './account-selector-rules';
-import { Holdings, type Account } from './account-model';
+import { Holdings, type Account, DwAccountPositions } from '@/features/accounts';
 import {
   AccountStatusCopy,
   canOpenVelmora,
@@ -13,7 +13,6 @@ import {
   allocationWeight,
   holdingsCount,
 } from './home-allocations';
-import { DwAccountPositions } from './dw-positions';
 import {
   legacyAccounts,
   legacyChip,

@@ -1,7 +1,6 @@
+import { Holdings } from '@/features/accounts';
 // Small holdings replies for the dashboard's tests: one institution per entry,
 // accounts written as the holdings reply sends them.
-
-import { Holdings } from './account-model';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { readMap, readNumber, type JsonMap } from '@/core/data/readers';
 import { formatMoney, formatPercent } from '@/core/localization/format';
 
-import type { Holdings } from './account-model';
+import type { Holdings } from '@/features/accounts';
 
 /** One asset class of the allocation bar. */
 export interface AllocSlice {

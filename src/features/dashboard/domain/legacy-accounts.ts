@@ -1,10 +1,13 @@
 import { textOf, type JsonMap } from '@/core/data/readers';
 import { i18next } from '@/core/localization/i18n';
 
-import { sumAmounts } from './account-readers';
-import type { Account, Holdings } from './account-model';
+import {
+  sumAmounts,
+  type Account,
+  type Holdings,
+  type DwAccountPositions,
+} from '@/features/accounts';
 import { glyphMoney } from './dashboard-sections';
-import type { DwAccountPositions } from './dw-positions';
 
 /** Investment accounts at DriveWealth or Apex, in holdings order. */
 export function legacyAccounts(holdings: Pick<Holdings, 'accounts'>): Account[] {

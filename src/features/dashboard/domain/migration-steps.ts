@@ -1,4 +1,4 @@
-import { isAcatComplete } from './account-helpers';
+import { isAcatComplete } from '@/features/accounts';
 import type { JsonMap } from '@/core/data/readers';
 
 /** The state of one step of the migration checklist. */

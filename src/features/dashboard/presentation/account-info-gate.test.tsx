@@ -11,8 +11,7 @@ import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 
 import { AccountInfoGate } from './account-info-gate';
 import { contactSupport } from './contact-support';

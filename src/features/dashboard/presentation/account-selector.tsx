@@ -23,19 +23,22 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import { alpacaProductFromId } from '../domain/account-helpers';
-import type { Account } from '../domain/account-model';
-import { sumAmounts } from '../domain/account-readers';
+import {
+  alpacaProductFromId,
+  sumAmounts,
+  selectedAccountIdProvider,
+  dashboardControllerProvider,
+  AddCircleIcon,
+  SwapArrowsIcon,
+  gainTextColor,
+  type Account,
+  type DashboardState,
+} from '@/features/accounts';
 import { selectorFlags, transferBadgeKey } from '../domain/account-selector-rules';
 import { canOpenVelmora } from '../domain/dashboard-start';
 import { glyphPct, OtherAccountLine, ProductLine } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyChip, legacyMask } from '../domain/legacy-accounts';
-import type { DashboardState } from '../state/dashboard-state';
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
-import { AddCircleIcon, SwapArrowsIcon } from './widgets/dash-icons';
-import { gainTextColor } from './widgets/dash-kit';
+import { dashboardOnboarding } from '../state/account-opening';
 import { OtherAccountRow } from './widgets/your-products-card';
 
 /** The swatch colour of a product (none: all accounts). */
@@ -337,7 +340,7 @@ const _AccountSheet = function AccountSheet({
     });
   };
   const openAccount = () => {
-    const onboarding = store.get(dashboardOnboardingProvider);
+    const onboarding = dashboardOnboarding(store);
     route.pop();
     afterNextFrame(() => void onboarding.resumeQuestionnaireIfNeeded());
   };

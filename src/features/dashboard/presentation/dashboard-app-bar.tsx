@@ -7,16 +7,15 @@ import { useInk } from '@/core/theme';
 import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
+import { showGlobalSearchSheet } from '@/features/watchlist';
 import { AccountSelectorChip } from './account-selector';
 import { showProfileScreen } from './stand-ins/account-servicing';
-import { showGlobalSearchSheet } from './neighbour-openers';
 import {
   notificationCenterProvider,
   showNotificationsSheet,
   supportUnreadProvider,
 } from './stand-ins/neighbour-services';
-import { BellIcon, PersonIcon } from './widgets/dash-icons';
 
 const profileAtom = selectAtom(dashboardControllerProvider, (state) => state.profile);
 const unresolvedAtom = selectAtom(notificationCenterProvider, (center) => !center.allResolved);
@@ -104,7 +103,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
       <View style={styles.gap} />
       <InkHeaderButton
         semanticLabel={t('search')}
-        onPress={showGlobalSearchSheet}
+        onPress={() => void showGlobalSearchSheet()}
         testID="dashboard-search"
       >
         <_GlyphIcon icon={SearchIcon} />

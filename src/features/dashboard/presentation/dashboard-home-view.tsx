@@ -7,10 +7,21 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 
-import { allocationLabel } from '../domain/account-helpers';
-import type { AccountViewModel } from '../domain/account-decisions';
-import type { Holdings } from '../domain/account-model';
-import { balanceRangeLabels, balanceRanges, type BalanceRange } from '../domain/balance-history';
+import {
+  allocationLabel,
+  balanceHistoryProvider,
+  dashboardHoldingsAtom,
+  gainTextColor,
+  HairLine,
+  useDashRefreshControl,
+  TransferArrowsIcon,
+  type AccountViewModel,
+  type Holdings,
+  balanceRangeLabels,
+  balanceRanges,
+  type BalanceRange,
+} from '@/features/accounts';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -19,9 +30,6 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { balanceHistoryProvider } from '../state/balance-history-provider';
-import { dashboardHoldingsAtom } from '../state/dashboard-selectors';
-import { openTransfer } from './neighbour-openers';
 import {
   AcatTransferBanner,
   OutstandingFeesCard,
@@ -29,8 +37,6 @@ import {
 } from './stand-ins/account-servicing';
 import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
-import { gainTextColor, HairLine, useDashRefreshControl } from './widgets/dash-kit';
-import { TransferArrowsIcon } from './widgets/dash-icons';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
 
@@ -130,7 +136,9 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
       radius={12}
       style={styles.transferRow}
       testID="transfer-funds-row"
-      onPress={() => openTransfer({ sleeveId: accountId ?? undefined })}
+      onPress={() =>
+        void openTransferScreen(new TransferArgs({ sleeveId: accountId ?? undefined }))
+      }
     >
       <TransferArrowsIcon size={24} color={ink.accent} />
       <View style={[styles.grow, { marginLeft: 14 }]}>

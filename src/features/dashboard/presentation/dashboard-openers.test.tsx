@@ -7,18 +7,25 @@ import { closeAllSheets } from '@/core/widgets';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
-import { globalSearchOpenerProvider, transferOpenerProvider } from './neighbour-openers';
+import { pushForResult } from '@/core/routing/push-for-result';
+import { TransferArgs, TransferMode } from '@/features/transfer';
 
-// The search and the money buttons reach features that depend on the dashboard
-// only through the openers the app root plugs in.
-
+// The money buttons open the transfer screen prefilled with its own type.
 jest.mock('@/core/routing/push-for-result', () => ({
-  pushForResult: () => new Promise<void>(() => undefined),
+  pushForResult: jest.fn(() => new Promise<void>(() => undefined)),
 }));
+
+/** The prefill of the one transfer screen opened. */
+function openedTransfer(): TransferArgs {
+  expect(pushForResult).toHaveBeenCalledTimes(1);
+  const [location, args] = jest.mocked(pushForResult).mock.calls[0]!;
+  expect(location).toBe('/transfer');
+  expect(args).toBeInstanceOf(TransferArgs);
+  return args as TransferArgs;
+}
 
 const subOf = (email: string) => dashboardUsers.find((u) => u.email === email)!.sub;
 const hidden = { includeHiddenElements: true };
@@ -35,6 +42,7 @@ const select = (id: string | null) =>
 afterEach(() => act(() => closeAllSheets()));
 
 beforeEach(() => {
+  jest.mocked(pushForResult).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   appStore.set(dashboardReviewServiceProvider, {
     noteMoment: jest.fn(async () => undefined),
@@ -43,31 +51,27 @@ beforeEach(() => {
 });
 
 describe('the dashboard openers', () => {
-  function plugOpeners() {
-    const transfer = jest.fn();
-    const search = jest.fn();
-    appStore.set(transferOpenerProvider, { open: transfer });
-    appStore.set(globalSearchOpenerProvider, { open: search });
-    return { transfer, search };
-  }
-
   it('opens a transfer from the selected account without a mode', async () => {
-    const { transfer } = plugOpeners();
     await renderDashboard();
     await select('plaid-7d0c6a-chk');
     await screen.findByTestId('dash-home', hidden);
     fireEvent.press(screen.getByTestId('transfer-funds-row', hidden));
-    expect(transfer).toHaveBeenCalledWith({ sleeveId: 'plaid-7d0c6a-chk' });
+    const args = openedTransfer();
+    expect(args.sleeveId).toBe('plaid-7d0c6a-chk');
+    expect(args.mode).toBeUndefined();
+    expect(args.resolvedMode).toBe(TransferMode.deposit);
   });
 
   it('opens the search and a prefilled deposit into the trading account', async () => {
-    const { transfer, search } = plugOpeners();
     await renderDashboard('empty@velmora.app');
     await screen.findByTestId('dash-start-approvedEmpty', hidden);
     fireEvent.press(screen.getByRole('button', { name: 'Search', ...hidden }));
-    expect(search).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Search stocks', hidden)).toBeTruthy();
+    await act(() => closeAllSheets());
     fireEvent.press(screen.getAllByRole('button', { name: /Add funds/, ...hidden })[0]!);
     const trade = `${baseAccountId(subOf('empty@velmora.app'))}-trade`;
-    expect(transfer).toHaveBeenCalledWith({ mode: 'deposit', sleeveId: trade });
+    const args = openedTransfer();
+    expect(args).toMatchObject({ mode: 'deposit', sleeveId: trade });
+    expect(args.resolvedMode).toBe(TransferMode.deposit);
   });
 });

@@ -12,8 +12,7 @@ import {
   within,
 } from '@/test-utils/render';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 

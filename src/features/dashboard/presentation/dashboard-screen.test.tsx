@@ -13,8 +13,7 @@ import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/
 import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 

@@ -16,12 +16,34 @@ import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { useInk } from '@/core/theme';
 import { EdgeBackSwipe, InkFilledButton, InkOutlinedButton, InkText } from '@/core/widgets';
-import { focusForProduct, lumoFocusProvider, tabFocuses, type LumoFocus } from '@/features/lumo';
+import {
+  focusForProduct,
+  lumoFocusProvider,
+  tabFocuses,
+  type LumoFocus,
+} from '@/features/assistant';
 import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 
-import { alpacaProductFromId, isHibernatedProduct } from '../domain/account-helpers';
-import { AccountViewModel, type AccountDisplayName } from '../domain/account-decisions';
+import {
+  alpacaProductFromId,
+  isHibernatedProduct,
+  PendingMaintenanceFees,
+  accountInfoProvider,
+  selectedAccountIdProvider,
+  dailySummaryProvider,
+  dashboardControllerProvider,
+  feesLanguage,
+  pendingFeesProvider,
+  alpacaTradeAccountIdProvider,
+  TrendDownIcon,
+  DashRefreshContext,
+  useDashRefreshControl,
+  AccountViewModel,
+  type AccountDisplayName,
+  DashboardState,
+} from '@/features/accounts';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import {
   isUnfundedInactiveProduct,
@@ -29,22 +51,13 @@ import {
   productName,
 } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyName } from '../domain/legacy-accounts';
-import { PendingMaintenanceFees } from '../domain/pending-fees';
-import { accountInfoProvider } from '../state/account-info-provider';
-import { selectedAccountIdProvider } from '../state/account-selection';
-import { dailySummaryProvider } from '../state/daily-summary-controller';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
-import type { DashboardState } from '../state/dashboard-state';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
-import { feesLanguage, pendingFeesProvider } from '../state/pending-fees-provider';
+import { dashboardOnboarding } from '../state/account-opening';
 import { dashboardReviewServiceProvider } from '../state/review-service';
-import { alpacaTradeAccountIdProvider } from '../state/trade-account-provider';
 import { DashboardAppBar } from './dashboard-app-bar';
 import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
-import { openTransfer } from './neighbour-openers';
 import {
   ActionRequiredView,
   ApplicationStatusView,
@@ -56,9 +69,7 @@ import {
 } from './stand-ins/account-servicing';
 import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
-import { TrendDownIcon } from './widgets/dash-icons';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
-import { DashRefreshContext, useDashRefreshControl } from './widgets/dash-kit';
 
 /** The review check waits this long after the first load. */
 export const dashboardReviewDelayMs = 4000;
@@ -202,7 +213,9 @@ const _HeaderAction = function HeaderAction({
         <InkOutlinedButton
           label={t('transfer')}
           height={40}
-          onPress={() => openTransfer({ sleeveId: vm.accountId ?? undefined })}
+          onPress={() =>
+            void openTransferScreen(new TransferArgs({ sleeveId: vm.accountId ?? undefined }))
+          }
         />
       );
     default:
@@ -304,7 +317,7 @@ export function DashboardScreen() {
       const f = flags.current;
       if (f.feesHandled || value.isPending) return;
       f.feesHandled = true;
-      if (store.get(dashboardOnboardingProvider).feesHandledDuringOnboarding()) {
+      if (dashboardOnboarding(store).feesHandledDuringOnboarding()) {
         releasePrompts();
         return;
       }

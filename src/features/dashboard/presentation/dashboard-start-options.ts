@@ -5,13 +5,13 @@ import type { InkColors } from '@/core/theme';
 import type { InkIcon } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardOnboarding } from '../state/account-opening';
 import {
   BarChartUpIcon,
   ChartSquareIcon,
   PieChartIcon,
   TargetArrowIcon,
-} from './widgets/dash-icons';
+} from '@/features/accounts';
 
 /** One way to start a product, a row of a start card. */
 export interface DashStartOption {
@@ -82,5 +82,5 @@ export function trackMoneyOption(
 
 /** Reopens the brokerage questionnaire for a user without an account yet; true when it did. */
 export function openVelmoraAccount(store: AppStore = appStore): Promise<boolean> {
-  return store.get(dashboardOnboardingProvider).resumeQuestionnaireIfNeeded();
+  return dashboardOnboarding(store).resumeQuestionnaireIfNeeded();
 }

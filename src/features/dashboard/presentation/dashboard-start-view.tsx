@@ -6,15 +6,21 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { netWorthFigures, productAccountId } from '../domain/dashboard-start';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
+import {
+  dashboardControllerProvider,
+  DashHeroCard,
+  DashLink,
+  DashList,
+  dashGutter,
+} from '@/features/accounts';
 import {
   openBudgeting,
   openVelmoraAccount,
   trackMoneyOption,
   velmoraStartOptions,
 } from './dashboard-start-options';
-import { openTransfer } from './neighbour-openers';
 import {
   DashStartCard,
   NeedsAttentionCard,
@@ -25,7 +31,6 @@ import {
   hasLinkedAccounts,
   type FinancialData,
 } from './stand-ins/neighbour-services';
-import { DashHeroCard, DashLink, DashList, dashGutter } from './widgets/dash-kit';
 import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
@@ -122,7 +127,10 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
       ink,
       t('d2_addfunds'),
       {
-        trade: () => openTransfer({ mode: 'deposit', sleeveId: trade ?? undefined }),
+        trade: () =>
+          void openTransferScreen(
+            new TransferArgs({ mode: 'deposit', sleeveId: trade ?? undefined }),
+          ),
         robo: () => {
           if (robo) selectDashProduct(robo, store);
         },

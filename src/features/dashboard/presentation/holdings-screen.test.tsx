@@ -4,7 +4,7 @@ import { act, renderWithProviders, screen, settle } from '@/test-utils/render';
 
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import { HoldingsScreen } from './holdings-screen';
-import { seedDashboardHoldings } from './widgets/seeded-dashboard';
+import { seedDashboardHoldings } from '@/features/accounts/testing';
 
 // Rows look their logos up; the replies land before the test goes on.
 async function show(ui: ReactElement) {

@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { space, useInk } from '@/core/theme';
 import { AppScaffold, InkText } from '@/core/widgets';
 
+import { dashboardHoldingsAtom, PieChartIcon } from '@/features/accounts';
 import { holdingsScreenGroups } from '../domain/dash-holdings';
 import { holdingsAccountParam } from '../domain/dashboard-routes';
-import { dashboardHoldingsAtom } from '../state/dashboard-selectors';
-import { PieChartIcon } from './widgets/dash-icons';
 import { ProductPositionsTable } from './widgets/positions-table';
 
 const _empty = function Empty() {

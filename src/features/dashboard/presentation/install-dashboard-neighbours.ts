@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { shellNeighboursProvider, shellPagesProvider } from '@/features/shell';
 
-import { selectedAccountIdProvider } from '../state/account-selection';
+import { selectedAccountIdProvider } from '@/features/accounts';
 import { showAccountSelectorSheet } from './account-selector';
 import { DashboardScreen } from './dashboard-screen';
 

@@ -14,11 +14,25 @@ import {
   ScaleDownToFit,
 } from '@/core/widgets';
 
-import { isAcatComplete } from '../domain/account-helpers';
-import { Holding, type Account } from '../domain/account-model';
-import { sumAmounts } from '../domain/account-readers';
+import {
+  isAcatComplete,
+  sumAmounts,
+  dashboardControllerProvider,
+  dwPositionsProvider,
+  DashCard,
+  DashCardHeader,
+  DashChip,
+  DashHeroCard,
+  DashIconTile,
+  DashList,
+  DashRule,
+  dashGutter,
+  Holding,
+  type Account,
+  DwAccountPositions,
+  DwInFlightOrder,
+} from '@/features/accounts';
 import { canOpenVelmora } from '../domain/dashboard-start';
-import type { DwAccountPositions, DwInFlightOrder } from '../domain/dw-positions';
 import {
   legacyAccounts,
   legacyChip,
@@ -28,8 +42,6 @@ import {
   todayLine,
   type DayLine,
 } from '../domain/legacy-accounts';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
-import { dwPositionsProvider } from '../state/dw-positions-provider';
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
 import { showDwLiquidationSheet } from './stand-ins/account-servicing';
 import {
@@ -39,16 +51,6 @@ import {
 } from './stand-ins/dashboard-sections';
 import { DashHoldingRow } from './widgets/holdings-cards';
 import { selectDashProduct } from './widgets/your-products-card';
-import {
-  DashCard,
-  DashCardHeader,
-  DashChip,
-  DashHeroCard,
-  DashIconTile,
-  DashList,
-  DashRule,
-  dashGutter,
-} from './widgets/dash-kit';
 
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 

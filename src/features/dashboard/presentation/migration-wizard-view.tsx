@@ -6,10 +6,9 @@ import { useInk } from '@/core/theme';
 import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
-import { dashboardControllerProvider } from '../state/dashboard-controller';
-import { dashboardOnboardingProvider } from '../state/onboarding-neighbour';
+import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
+import { dashboardOnboarding } from '../state/account-opening';
 import { showAcatTransferSheet } from './stand-ins/account-servicing';
-import { ClockIcon } from './widgets/dash-icons';
 
 const _PendingChip = function PendingChip() {
   const ink = useInk();
@@ -112,7 +111,7 @@ export function MigrationWizardView() {
   const store = useStore();
   const { t } = useTranslation();
   const state = useAtomValue(dashboardControllerProvider);
-  const onboarding = store.get(dashboardOnboardingProvider);
+  const onboarding = dashboardOnboarding(store);
   const [s1, s2, s3] = migrationStepStates(state);
   return (
     <View style={styles.centre} testID="migration-wizard">

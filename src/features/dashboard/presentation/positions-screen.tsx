@@ -6,10 +6,9 @@ import { useRouteExtra } from '@/core/routing/route-extras';
 import { space } from '@/core/theme';
 import { AppScaffold, InkSegmented, InkText } from '@/core/widgets';
 
-import type { Holding } from '../domain/account-model';
+import { type Holding, DashCard, DashRule } from '@/features/accounts';
 import { byMarketValue, type PositionMetric } from '../domain/dash-holdings';
 import { positionsPageArgsOf } from '../domain/dashboard-routes';
-import { DashCard, DashRule } from './widgets/dash-kit';
 import { DashHoldingRow } from './widgets/holdings-cards';
 
 /** Every holding of a card, with a choice of what each row shows at its right. */

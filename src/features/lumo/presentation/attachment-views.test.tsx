@@ -4,8 +4,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 
 import { lumoRepositoryProvider } from '../data/lumo-repository';
-import { focusForSymbol } from '../domain/lumo-focus';
-import { lumoFocusProvider } from '../state/lumo-focus-controller';
+import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { installLumoDeviceFakes, type LumoDeviceFakes } from '../testing';
 import { LumoAttachmentView } from './attachment-views';
 import { LumoChatView } from './lumo-chat-view';

@@ -18,7 +18,7 @@ import {
   showLockableSheet,
   type SheetRoute,
 } from '@/core/widgets';
-import { showBgSheet } from '@/features/finance';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { lumoFilesProvider } from '../data/lumo-device';
 import { contentTypeForFileName, lumoRepositoryProvider } from '../data/lumo-repository';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, type SheetRoute } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
-import { showBgSheet } from '@/features/finance';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import type { SuggestionCategory, SuggestionItem } from '../domain/suggestions';
 import { ArrowUpRightIcon, CheckLineIcon } from './lumo-icons';

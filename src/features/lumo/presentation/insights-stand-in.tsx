@@ -1,5 +1,6 @@
 // Stand-ins for the insights feature's providers and actions: no insights
 // until it exists. The assistant's pages read only what is here.
+// Replaced by: insights.
 import { atom } from 'jotai';
 
 import { i18next } from '@/core/localization/i18n';

@@ -21,7 +21,7 @@ import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { haptics, InkPressable, InkText, showAuthToast } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
-import { showBgSheet } from '@/features/finance';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { shellTabProvider, type LumoReturn } from '@/features/shell';
 import { PulseBlock } from '@/core/widgets/pulse-block';
 

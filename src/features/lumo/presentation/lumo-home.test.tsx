@@ -7,9 +7,8 @@ import { darkInk } from '@/core/theme';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
-import { tabFocuses } from '../domain/lumo-focus';
+import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
 import type { CheckType, Recommendation } from '../domain/insights-model';
-import { lumoFocusProvider } from '../state/lumo-focus-controller';
 import { portfolioInsightsProvider } from './insights-stand-in';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';

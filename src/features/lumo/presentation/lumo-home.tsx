@@ -10,7 +10,7 @@ import { profileProvider } from '@/core/user/profile-provider';
 import { resolveProfileName } from '@/core/user/profile-name';
 import { InkPressable, InkText } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
-import { showBgSheet } from '@/features/finance';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { PulseBlock } from '@/core/widgets/pulse-block';
 
 import {
@@ -19,8 +19,8 @@ import {
   greetingKeys,
   insightBadge,
 } from '../domain/home-rules';
-import { focusSuggestedQueries } from '../domain/lumo-focus';
-import { lumoFocusProvider, lumoSuggestionsProvider } from '../state/lumo-focus-controller';
+import { focusSuggestedQueries, lumoFocusProvider } from '@/features/assistant';
+import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { flaggedInsightCountProvider, portfolioInsightsProvider } from './insights-stand-in';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';

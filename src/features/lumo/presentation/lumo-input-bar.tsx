@@ -19,7 +19,7 @@ import type { InkIcon } from '@/core/widgets/icons';
 import { radius, space, useInk } from '@/core/theme';
 
 import { speechRecognizerProvider } from '../data/lumo-device';
-import { lumoFocusProvider } from '../state/lumo-focus-controller';
+import { lumoFocusProvider } from '@/features/assistant';
 import { LumoAttachmentView } from './attachment-views';
 import { ArrowUpIcon, CloseLineIcon, MicIcon, PaperclipIcon, StopSquareIcon } from './lumo-icons';
 

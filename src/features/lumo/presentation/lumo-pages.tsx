@@ -20,7 +20,7 @@ import {
 } from '../domain/insights-model';
 import type { SuggestionCategory } from '../domain/suggestions';
 import { lumoChatControllerProvider } from '../state/lumo-chat-controller';
-import { lumoSuggestionsProvider } from '../state/lumo-focus-controller';
+import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { showLumoCategorySheet } from './category-sheet';
 import {
   askAboutRecommendation,

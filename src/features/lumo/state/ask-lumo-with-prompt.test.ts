@@ -5,12 +5,22 @@ import { installScriptedAuth } from '@/features/auth/testing';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
 
-import { askLumoWithPrompt } from './ask-lumo-with-prompt';
+import { askLumoWithPrompt } from '@/features/assistant';
+
+import { installLumoAssistant } from './ask-lumo-with-prompt';
 import { lumoChatControllerProvider } from './lumo-chat-controller';
 
 const chat = () => readController(lumoChatControllerProvider, appStore);
 
 describe('askLumoWithPrompt', () => {
+  it('goes nowhere until the assistant page fills the port', () => {
+    const replace = jest.fn();
+    askLumoWithPrompt('What is an ETF?', appStore, replace);
+    expect(chat().state.turns).toEqual([]);
+    expect(appStore.get(shellTabProvider)).toBe(ShellTab.dashboard);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
   it('starts a new chat without a back link, sends the question and shows the assistant tab', async () => {
     installScriptedAuth('unauthenticated');
     await signInDemoUser();
@@ -21,6 +31,7 @@ describe('askLumoWithPrompt', () => {
       tab: ShellTab.watchlist,
     });
     const replace = jest.fn();
+    installLumoAssistant(appStore);
     askLumoWithPrompt('What is an ETF?', appStore, replace);
     expect(chat().state.returnTo).toBeNull();
     expect(chat().state.turns.map((t) => [t.prompt, t.pending])).toEqual([

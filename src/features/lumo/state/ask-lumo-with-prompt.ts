@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { assistantAskProvider } from '@/features/assistant';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { lumoChatControllerProvider } from './lumo-chat-controller';
@@ -12,7 +13,7 @@ import { lumoChatControllerProvider } from './lumo-chat-controller';
  * the chat), the assistant tab selected and the shell shown in place of the
  * current page. Failures show in the chat, none here.
  */
-export function askLumoWithPrompt(
+export function sendPromptToLumo(
   prompt: string,
   store: AppStore = appStore,
   replace: (location: string) => void = (location) => router.replace(location as Href),
@@ -23,4 +24,9 @@ export function askLumoWithPrompt(
   void chat.send(prompt);
   readController(shellTabProvider, store).set(ShellTab.lumo);
   replace('/home');
+}
+
+/** Fills the assistant port, so any page's question reaches this chat (start-up calls this). */
+export function installLumoAssistant(store: AppStore): void {
+  store.set(assistantAskProvider, { ask: sendPromptToLumo });
 }

@@ -15,11 +15,10 @@ import {
   type LumoSendOutcome,
   type LumoSendRequest,
 } from '../data/lumo-repository';
-import { focusForSymbol, LumoFocus } from '../domain/lumo-focus';
+import { focusForSymbol, LumoFocus, lumoFocusProvider } from '@/features/assistant';
 import { LumoResponse } from '../domain/lumo-response';
 
 import { lumoChatControllerProvider } from './lumo-chat-controller';
-import { lumoFocusProvider } from './lumo-focus-controller';
 import { lumoThreadsProvider } from './lumo-threads-controller';
 
 const chat = () => readController(lumoChatControllerProvider, appStore);

@@ -2,10 +2,9 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { shellNeighboursProvider } from '@/features/shell';
 
-import { tabFocuses } from '../domain/lumo-focus';
+import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
 
 import { lumoChatControllerProvider } from './lumo-chat-controller';
-import { lumoFocusProvider } from './lumo-focus-controller';
 import { installLumoShellNeighbours } from './lumo-shell-neighbours';
 
 it('gives the shell the focus and the back link, keeping its other neighbours', () => {

@@ -3,7 +3,7 @@ import { readController } from '@/core/state/controller';
 import { shellNeighboursProvider } from '@/features/shell';
 
 import { lumoChatControllerProvider } from './lumo-chat-controller';
-import { lumoFocusProvider } from './lumo-focus-controller';
+import { lumoFocusProvider } from '@/features/assistant';
 
 /** Plugs the page focus and the chat's back link into the shell (start-up calls this). */
 export function installLumoShellNeighbours(store: AppStore): void {

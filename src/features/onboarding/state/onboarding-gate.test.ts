@@ -5,7 +5,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
-import { invalidatePendingFees } from '@/features/dashboard';
+import { invalidatePendingFees } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 

@@ -12,7 +12,7 @@ import {
   normalizeEligibility,
   readPendingFees,
   readText,
-} from '@/features/dashboard';
+} from '@/features/accounts';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 
 function debugLog(message: string, error: unknown): void {

@@ -5,7 +5,8 @@ import { readController } from '@/core/state/controller';
 import { hapticsDriverProvider } from '@/core/widgets/haptics';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
 import { clearAccountScopedState } from '@/core/session/session-reset';
-import { installDashboardShellNeighbours, selectedAccountIdProvider } from '@/features/dashboard';
+import { installDashboardShellNeighbours } from '@/features/dashboard';
+import { selectedAccountIdProvider } from '@/features/accounts';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { ShellTab, shellTabs } from '../domain/shell-tab';

@@ -3,7 +3,7 @@
 
 import type { ParseKeys } from 'i18next';
 
-import type { TickerQuote } from '@/features/watchlist';
+import type { TickerQuote } from '@/features/market-data';
 
 /** A support, resistance or retracement level. */
 export interface PriceLevel {

@@ -1,4 +1,4 @@
-import type { TickerInsight } from '@/features/watchlist';
+import type { TickerInsight } from '@/features/market-data';
 
 /** The card's teaser: the first observation that is not about insiders (else the first), else the action. */
 export function insightTeaser(insight: TickerInsight): string {

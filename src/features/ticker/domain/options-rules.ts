@@ -1,6 +1,6 @@
 import { parseIsoDate } from '@/core/data/calendar';
 import { formatDate } from '@/core/localization/format';
-import type { OptionContract } from '@/features/watchlist';
+import type { OptionContract } from '@/features/market-data';
 
 /** A copy of the contracts, lowest strike first. */
 export function byStrike(contracts: readonly OptionContract[]): OptionContract[] {

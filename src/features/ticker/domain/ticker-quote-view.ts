@@ -1,4 +1,5 @@
-import type { TickerBundle, WatchlistStock } from '@/features/watchlist';
+import type { TickerBundle } from '@/features/market-data';
+import type { WatchlistStock } from '@/features/watchlist';
 
 /** Price, change and change percent as the ticker page shows them, re-based on the live price. */
 export class TickerQuoteView {

@@ -2,10 +2,10 @@ import {
   TickerInsight,
   TickerOhlc,
   TickerQuote,
-  WatchlistStock,
   type OptionContract,
   type TickerBundle,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { WatchlistStock } from '@/features/watchlist';
 
 import {
   _pow,

@@ -24,13 +24,13 @@ import {
   type SheetRoute,
   type StrokeIconProps,
 } from '@/core/widgets';
-import { askLumoWithPrompt } from '@/features/lumo';
+import { askLumoWithPrompt } from '@/features/assistant';
+import { PulseBlock } from '@/core/widgets';
 import {
-  PulseBlock,
   tickerInsightProvider,
   type InsightSource,
   type TickerInsight,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import { _insightTime, boldPieces, insightTeaser } from '../domain/insight-text';
 import { webAddressOf } from '../domain/web-address';

@@ -18,7 +18,7 @@ import {
   StockCard,
   StockCardTitle,
   type TickerBundle,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import {
   fibonacciLevels,

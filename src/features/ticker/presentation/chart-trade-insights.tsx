@@ -7,18 +7,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { InkText, MaxTextScaleContext, ScaleDownToFit } from '@/core/widgets';
+import { InkText, MaxTextScaleContext, ScaleDownToFit, PulseBlock } from '@/core/widgets';
 import {
   ErrorRetry,
   formatCurrency,
   friendlyErrorMessage,
   periodTradeAnalysisProvider,
-  PulseBlock,
   shortTermPredictionsProvider,
   StockCard,
   StockCardTitle,
   type ShortTermPrediction,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import { _daysLabel, periodLongLabel, updatedTime } from '../domain/period-labels';
 

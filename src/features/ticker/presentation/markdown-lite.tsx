@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import { MarketText } from '@/features/watchlist';
+import { MarketText } from '@/features/market-data';
 
 import { inlineSpans, markdownLiteBlocks } from '../domain/markdown-lite';
 

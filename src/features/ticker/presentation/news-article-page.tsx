@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { useInk } from '@/core/theme';
 import { AppScaffold } from '@/core/widgets';
-import { ErrorRetry } from '@/features/watchlist';
+import { ErrorRetry } from '@/features/market-data';
 
 import { webAddressOf } from '../domain/web-address';
 

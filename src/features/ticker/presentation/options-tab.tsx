@@ -15,6 +15,8 @@ import {
   InkRow,
   InkSegmented,
   InkText,
+  PulseBlock,
+  showInkSheet,
 } from '@/core/widgets';
 import {
   ErrorRetry,
@@ -23,13 +25,11 @@ import {
   optionDetailProvider,
   optionsChainProvider,
   optionsDatesProvider,
-  PulseBlock,
-  showInkSheet,
   StockCard,
   StockCardTitle,
   type OptionContract,
   type OptionDetail,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import { _expiryLabel, byStrike, isInTheMoney, priceRuleIndex } from '../domain/options-rules';
 

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDate, formatMoney, formatPercent as corePercent } from '@/core/localization/format';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
-import { InkRow, InkSegmented, InkText, ScaleDownToFit } from '@/core/widgets';
+import { InkRow, InkSegmented, InkText, ScaleDownToFit, PulseBlock } from '@/core/widgets';
 import {
   ErrorRetry,
   formatCompact,
@@ -22,7 +22,6 @@ import {
   formatTimeAgo,
   formatYield,
   friendlyErrorMessage,
-  PulseBlock,
   similarPeersProvider,
   StockCard,
   StockCardTitle,
@@ -33,8 +32,8 @@ import {
   type SimilarPeer,
   type TickerBundle,
   type TrailingReturn,
-  type WatchlistStock,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { type WatchlistStock } from '@/features/watchlist';
 
 import { inRows } from '../domain/analysis-rules';
 

@@ -6,7 +6,7 @@ import { appStore } from '@/core/state/app-store';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
-import { logoUrlSourceProvider, sentimentProvider } from '@/features/watchlist';
+import { logoUrlSourceProvider, sentimentProvider } from '@/features/market-data';
 
 import { AiInsightsCard, insightRefreshMs, insightRetryMs } from './ai-insights-card';
 import { OptionsTab } from './options-tab';

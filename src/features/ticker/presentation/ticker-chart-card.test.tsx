@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import { TickerOhlc, TickerQuote, type TickerBundle } from '@/features/watchlist';
+import { TickerOhlc, TickerQuote, type TickerBundle } from '@/features/market-data';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {
   act,

@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 
 import { withExtra } from '@/core/routing/route-extras';
 import { appStore } from '@/core/state/app-store';
-import { lumoFocusProvider } from '@/features/lumo';
+import { lumoFocusProvider } from '@/features/assistant';
 import { shellTabProvider } from '@/features/shell';
-import { logoUrlSourceProvider, WatchlistStock } from '@/features/watchlist';
+import { logoUrlSourceProvider } from '@/features/market-data';
+import { WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 

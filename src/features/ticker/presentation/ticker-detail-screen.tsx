@@ -34,7 +34,7 @@ import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { AppScaffold, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
-import { focusForSymbol, lumoFocusProvider } from '@/features/lumo';
+import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
 import { OpenOrdersCard } from '@/features/trade-sheet';
 import {
@@ -49,7 +49,6 @@ import {
   EmptyState,
   ErrorRetry,
   friendlyErrorMessage,
-  isWatchlistStock,
   liveChartProvider,
   optionsDatesProvider,
   periodTradeAnalysisProvider,
@@ -60,8 +59,8 @@ import {
   tickerBundleProvider,
   tickerInsightProvider,
   tradeAnalysisProvider,
-  type WatchlistStock,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { isWatchlistStock, type WatchlistStock } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { revealScrollDelta } from '../domain/page-reveal';

@@ -14,7 +14,7 @@ import {
   similarPeersProvider,
   tickerBundleProvider,
   tradeAnalysisProvider,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import { isTickerSectionKey, type TickerSectionKey } from '../domain/ticker-sections';
 

@@ -19,16 +19,16 @@ import {
   InkText,
   maybePopPage,
   ScaleDownToFit,
+  PulseBlock,
 } from '@/core/widgets';
 import {
   formatCompact,
   formatCurrency,
   LivePriceText,
-  PulseBlock,
   StockCard,
   StockLogo,
   type TickerBundle,
-} from '@/features/watchlist';
+} from '@/features/market-data';
 
 import {
   ChartStatsRow,

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { InkColors, lerpColor, space, useInk } from '@/core/theme';
-import { deltaText, InkText } from '@/core/widgets';
-import { ErrorRetry, friendlyErrorMessage, PulseBlock, StockCard } from '@/features/watchlist';
+import { deltaText, InkText, PulseBlock } from '@/core/widgets';
+import { ErrorRetry, friendlyErrorMessage, StockCard } from '@/features/market-data';
 
 /**
  * A gain or loss colour moved a little toward the primary ink: small text in

@@ -7,8 +7,8 @@ import {
   earningsSummaryProvider,
   sentimentProvider,
   type TickerBundle,
-  type WatchlistStock,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { type WatchlistStock } from '@/features/watchlist';
 
 import { bundlePrice } from '../domain/ticker-quote-view';
 import { disclaimerKeys, type TickerSectionKey } from '../domain/ticker-sections';

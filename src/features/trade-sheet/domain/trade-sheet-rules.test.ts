@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/core/network/api-error';
-import { PendingOrder } from '@/features/dashboard';
+import { PendingOrder } from '@/features/accounts';
 import { OrderType, prepareOrder, newTicket } from '@/features/trading';
 
 import {

@@ -23,7 +23,7 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { readTradeAccount, schedulePostTradeRefresh } from '@/features/trading';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 

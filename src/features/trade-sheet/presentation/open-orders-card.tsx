@@ -14,9 +14,14 @@ import {
   InkTextButton,
   showInkModal,
 } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
-import { MarketSnackKind, showMarketSnack, StockCard, StockCardTitle } from '@/features/watchlist';
+import {
+  MarketSnackKind,
+  showMarketSnack,
+  StockCard,
+  StockCardTitle,
+} from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
 

@@ -17,7 +17,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { tradeAccountOf, tradeAccountProvider } from '@/features/trading';
-import { tickerBundleProvider } from '@/features/watchlist';
+import { tickerBundleProvider } from '@/features/market-data';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 

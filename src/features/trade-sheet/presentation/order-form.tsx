@@ -48,7 +48,7 @@ import {
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { TransferArgs } from '@/features/transfer';
-import { showInkSheet } from '@/features/watchlist';
+import { showInkSheet } from '@/core/widgets';
 
 import {
   fieldText,

@@ -26,7 +26,7 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { sellOnlyText } from '@/features/trading-status';
-import { StockLogo } from '@/features/watchlist';
+import { StockLogo } from '@/features/market-data';
 
 import { recurringOfferApplies, resultSummary, typeLine } from '../domain/review-rules';
 import type { FailureText } from '../domain/trade-receipt';

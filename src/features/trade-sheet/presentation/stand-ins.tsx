@@ -1,6 +1,7 @@
 // Stand-ins for pieces other features will provide: the recurring-buy panel
 // and its plans, the pending-activity sheet and the modify-order sheet. Each
 // keeps the name and shape its owner will give it, so the swap is an import.
+// Replaced by: recurring, servicing.
 
 import { atom, type Atom } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import type { PendingOrder } from '@/features/dashboard';
+import type { PendingOrder } from '@/features/accounts';
 
 /** One recurring plan, as much as the trade sheet reads of it. */
 export interface TradePlan {

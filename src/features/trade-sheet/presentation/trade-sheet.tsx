@@ -28,10 +28,10 @@ import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-statu
 import {
   ErrorRetry,
   friendlyErrorMessage,
-  PulseBlock,
   StockLogo,
   tickerBundleProvider,
-} from '@/features/watchlist';
+} from '@/features/market-data';
+import { PulseBlock } from '@/core/widgets';
 
 import {
   openingState,

@@ -2,7 +2,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { schedulePostTradeRefresh } from './post-trade-refresh';
 
@@ -25,8 +25,8 @@ function record() {
 
 const refresh = (at: number, symbol?: string) => [
   `${at} ["tradeAccount"]`,
-  `${at} ["accountInfo"]`,
   ...(symbol ? [`${at} ["symbolOpenOrders","${symbol}"]`] : []),
+  `${at} ["accountInfo"]`,
   `${at} holdings`,
 ];
 

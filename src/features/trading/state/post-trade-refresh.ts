@@ -1,6 +1,5 @@
 import type { AppStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/dashboard';
+import { refreshAfterMoneyMoved } from '@/features/accounts';
 
 import { invalidateTradeAccount, symbolOpenOrdersProvider } from './trade-account-providers';
 
@@ -12,15 +11,14 @@ let pending: ReturnType<typeof setTimeout>[] = [];
 
 function refreshOnce(container: AppStore, symbol: string | undefined): void {
   void invalidateTradeAccount(container);
-  void invalidateAccountInfo(container);
   if (symbol !== undefined) void symbolOpenOrdersProvider.invalidate(container, symbol);
   // Catches and logs its own failures.
-  void readController(dashboardControllerProvider, container).refreshHoldings();
+  void refreshAfterMoneyMoved(container);
 }
 
 /**
- * Reloads the trading account, the dashboard's account information, the
- * symbol's open orders and the holdings now and 3, 10 and 30 s later. Works
+ * Reloads the trading account, the symbol's open orders and the accounts
+ * (information and holdings) now and 3, 10 and 30 s later. Works
  * on the app store, so the reloads run after the screen that traded closed.
  */
 export function schedulePostTradeRefresh(

@@ -9,7 +9,7 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { appQueryClient, appStore, currentStoreAtom, type AppStore } from '@/core/state/app-store';
 import { listen } from '@/core/state/listen';
-import { PendingOrder } from '@/features/dashboard';
+import { PendingOrder } from '@/features/accounts';
 
 import { MarketStatus, TradeAccount, TradeGuardResult } from '../domain/trade-account';
 

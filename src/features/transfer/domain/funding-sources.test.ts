@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Holdings } from '@/features/dashboard';
+import { Holdings } from '@/features/accounts';
 
 import {
   AchRelationship,

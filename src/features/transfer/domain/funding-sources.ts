@@ -6,7 +6,7 @@ import {
   getAlpacaAccountType,
   type Account,
   type Holdings,
-} from '@/features/dashboard';
+} from '@/features/accounts';
 
 /** Which way the money moves. */
 export enum TransferMode {

@@ -8,7 +8,7 @@ import { transfersUsers } from '@demo/src/seed/transfers-users';
 import { BackendUrls } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { fireEvent, screen, setup, waitFor, within } from '@/test-utils/render';
 import { mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

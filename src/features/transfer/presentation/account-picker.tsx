@@ -7,8 +7,8 @@ import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { CheckIcon, InkPressable, InkText } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
-import { dashboardControllerProvider } from '@/features/dashboard';
-import { BgDivided, showBgSheet } from '@/features/finance';
+import { dashboardControllerProvider } from '@/features/accounts';
+import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import {
   alpacaOptions,

@@ -8,7 +8,7 @@ import { usePopWithResult } from '@/core/routing/push-for-result';
 import { paramText } from '@/core/routing/route-params';
 import { space } from '@/core/theme';
 import { InkSegmented, latinTextFormatters } from '@/core/widgets';
-import { BgPage, BgPrimaryButton } from '@/features/finance';
+import { BgPage, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import {
   replySaysFailed,

@@ -12,7 +12,7 @@ import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
 import { InkFilledButton, InkText, showAppToast, showAuthToast, ToastKind } from '@/core/widgets';
-import { BgPrimaryButton, showBgSheet } from '@/features/finance';
+import { BgPrimaryButton, showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { readMap } from '@/core/data/readers';
 

@@ -8,7 +8,7 @@ import { usePopWithResult } from '@/core/routing/push-for-result';
 import { paramText } from '@/core/routing/route-params';
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkTag, InkText, type InkIcon } from '@/core/widgets';
-import { BgDivided, BgIconTile, BgPage } from '@/features/finance';
+import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
 
 import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
 import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';

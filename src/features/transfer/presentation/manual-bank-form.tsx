@@ -10,7 +10,7 @@ import {
   latinTextFormatters,
   type TextInputFormatter,
 } from '@/core/widgets';
-import { BgPrimaryButton } from '@/features/finance';
+import { BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import { manualBankBody, replySaysFailed } from '../domain/transfer-labels';
 

@@ -13,7 +13,7 @@ import Animated, {
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
 import { CheckIcon, InfoCircleIcon, InkText, type InkIcon } from '@/core/widgets';
-import { BgProgressRing } from '@/features/finance';
+import { BgProgressRing } from '@/core/widgets/budgeting-kit';
 
 import { BankIcon, RefreshIcon } from './widgets/transfer-icons';
 import { FinancePrimaryButton } from './widgets/finance-primary-button';

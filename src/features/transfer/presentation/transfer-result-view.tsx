@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space, useInk } from '@/core/theme';
 import { CheckIcon, InkText } from '@/core/widgets';
-import { BgOutlineButton, BgPrimaryButton } from '@/features/finance';
+import { BgOutlineButton, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import { ExclamationIcon } from './widgets/transfer-icons';
 

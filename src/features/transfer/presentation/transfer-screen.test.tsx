@@ -4,7 +4,7 @@ import { BackendUrls } from '@/config/env';
 import { formatMoney } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { act, fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

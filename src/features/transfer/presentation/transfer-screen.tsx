@@ -29,8 +29,8 @@ import {
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
-import { dashboardControllerProvider } from '@/features/dashboard';
-import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/features/finance';
+import { dashboardControllerProvider } from '@/features/accounts';
+import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import {
   alpacaOptions,

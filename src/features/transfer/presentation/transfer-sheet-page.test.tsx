@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 

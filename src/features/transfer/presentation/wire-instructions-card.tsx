@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { wireInstructions, type WireInstructions } from '@/config/wire-instructions';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkSegmented, InkText, showAppToast, ToastKind } from '@/core/widgets';
-import { BgDivided } from '@/features/finance';
+import { BgDivided } from '@/core/widgets/budgeting-kit';
 
 import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { WireInstructionType } from '../domain/transfer-form';

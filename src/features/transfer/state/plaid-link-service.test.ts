@@ -9,7 +9,7 @@ import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import {
   ScriptedPlaidLinkAdapter,

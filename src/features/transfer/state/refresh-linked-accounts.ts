@@ -1,17 +1,13 @@
 import type { AppStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { refreshAfterMoneyMoved } from '@/features/accounts';
 
 import { achRelationshipsProvider } from './funding-providers';
 
 /**
  * After a bank was linked or unlinked: every account's relationships reload
- * and the dashboard reloads its holdings. (The budget refresh joins here once
+ * and the accounts load again. (The budget refresh joins here once
  * personal finance exists.)
  */
 export async function refreshLinkedAccounts(store: AppStore): Promise<void> {
-  await Promise.all([
-    achRelationshipsProvider.invalidate(store),
-    readController(dashboardControllerProvider, store).refreshHoldings(),
-  ]);
+  await Promise.all([achRelationshipsProvider.invalidate(store), refreshAfterMoneyMoved(store)]);
 }

@@ -11,7 +11,7 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
-import { dashboardControllerProvider, Holdings } from '@/features/dashboard';
+import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 

@@ -9,9 +9,9 @@ import {
   submitWireTransfer,
 } from '@/core/network/endpoints/transfers';
 import { appStore, currentStoreAtom } from '@/core/state/app-store';
-import { Controller, readController } from '@/core/state/controller';
+import { Controller } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider, refreshAfterMoneyMoved } from '@/features/accounts';
 
 import {
   TransferMethod,
@@ -253,9 +253,7 @@ export class TransferController extends Controller<TransferFormState> {
 
   private refreshDashboard(): void {
     try {
-      void readController(dashboardControllerProvider, this.store)
-        .masterRefresh()
-        .catch(() => undefined);
+      void refreshAfterMoneyMoved(this.store, { profile: true }).catch(() => undefined);
     } catch (error) {
       debugLog('dashboard refresh failed: ', error);
     }

@@ -3,7 +3,7 @@
 import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
 import { InkGlyph, type InkColors } from '@/core/theme';
 
-import { formatCompact } from './market-formats';
+import { formatCompact } from '@/features/market-data';
 
 const suffixes: Record<string, number> = {
   K: 1_000,

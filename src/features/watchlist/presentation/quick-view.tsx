@@ -30,7 +30,7 @@ import {
 import type { WatchlistStock } from '../domain/watchlist-models';
 import { watchlistProvider } from '../state/watchlist-controller';
 
-import { LivePriceText, MarketSnackKind, showMarketSnack, StockLogo } from './market-widgets';
+import { LivePriceText, MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
 import { showSaveToListsSheet } from './watchlist-add-sheets';
 import { openTickerPage } from './watchlist-navigation';
 import { showWlError, showWlSheet } from './watchlist-sheet-kit';

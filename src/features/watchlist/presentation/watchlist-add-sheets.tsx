@@ -30,8 +30,7 @@ import {
 } from '../domain/watchlist-models';
 import { selectedWatchlistNameProvider, watchlistProvider } from '../state/watchlist-controller';
 
-import { MarketSnackKind, showMarketSnack, StockLogo } from './market-widgets';
-import { ErrorRetry } from './stock-kit';
+import { MarketSnackKind, showMarketSnack, StockLogo, ErrorRetry } from '@/features/market-data';
 import {
   SearchResults,
   sheetOpen,

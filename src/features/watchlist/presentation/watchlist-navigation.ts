@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 
 import { withExtra } from '@/core/routing/route-extras';
 
-import { tickerPath } from '../domain/ticker-route';
+import { tickerPath } from '@/features/market-data';
 import type { WatchlistStock } from '../domain/watchlist-models';
 
 /** Opens a stock's page; a watchlist row travels along for the page to show until its data arrives. */

@@ -23,17 +23,22 @@ import {
 } from '@/core/widgets';
 import { livePriceKey, livePricesProvider, type PriceMap } from '@/features/trading';
 
-import { friendlyErrorMessage } from '../domain/error-messages';
+import {
+  friendlyErrorMessage,
+  MarketSnackKind,
+  showMarketSnack,
+  EmptyState,
+  ErrorRetry,
+  StockCard,
+  StockRowSkeleton,
+} from '@/features/market-data';
 import { sortStocks, type WatchlistStock } from '../domain/watchlist-models';
 import {
   effectiveWatchlistNameProvider,
   watchlistProvider,
   watchlistSortProvider,
 } from '../state/watchlist-controller';
-
-import { MarketSnackKind, showMarketSnack } from './market-widgets';
 import { showStockQuickView } from './quick-view';
-import { EmptyState, ErrorRetry, StockCard, StockRowSkeleton } from './stock-kit';
 import { showAddSymbolSheet } from './watchlist-add-sheets';
 import { openTickerPage } from './watchlist-navigation';
 import {

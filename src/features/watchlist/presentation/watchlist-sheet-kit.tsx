@@ -30,14 +30,15 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import { friendlyErrorMessage } from '../domain/error-messages';
+import {
+  friendlyErrorMessage,
+  MarketSnackKind,
+  showMarketSnack,
+  StockLogo,
+  ErrorRetry,
+} from '@/features/market-data';
 import type { TickerSearchResult } from '../domain/ticker-search-result';
-import { tickerSearchProvider } from '../state/ticker-search-providers';
-
-import { MarketSnackKind, showMarketSnack, StockLogo } from './market-widgets';
-import { ErrorRetry } from './stock-kit';
-
-/** How long the search field waits after the last keystroke. */
+import { tickerSearchProvider } from '../state/ticker-search-providers'; /** How long the search field waits after the last keystroke. */
 export const searchDebounceMs = 300;
 
 /**

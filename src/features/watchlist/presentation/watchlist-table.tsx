@@ -33,7 +33,7 @@ import { WatchlistSort, type WatchlistStock } from '../domain/watchlist-models';
 import { watchlistSortProvider } from '../state/watchlist-controller';
 import { useController } from '@/core/state/controller';
 
-import { LivePriceText, StockLogo } from './market-widgets';
+import { LivePriceText, StockLogo } from '@/features/market-data';
 
 /** The table's text scale is held to this at most, so the fixed widths still fit. */
 export const tableMaxTextScale = 1.15;

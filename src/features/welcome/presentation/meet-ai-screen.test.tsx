@@ -4,7 +4,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { darkInk } from '@/core/theme/palettes';
 import { installScriptedAuth } from '@/features/auth/testing';
-import { lumoChatControllerProvider } from '@/features/lumo';
+import { installLumoAssistant, lumoChatControllerProvider } from '@/features/lumo';
 import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -32,6 +32,7 @@ let replace: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+  installLumoAssistant(appStore);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@
 // identity bodies, the transfer and fee banners, pending activity, the
 // profile, and the transfer, liquidation and notice sheets. Stand-ins until
 // account servicing lands; it replaces this file.
+// Replaced by: servicing.
 
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
@@ -47,11 +48,11 @@ import {
   trimQty,
   type AccountGroup,
   type LegSelection,
-} from '@/features/dashboard/domain/dw-positions';
-import { accountInfoProvider } from '@/features/dashboard/state/account-info-provider';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { dwPositionsProvider } from '@/features/dashboard/state/dw-positions-provider';
-import { pendingFeesProvider } from '@/features/dashboard/state/pending-fees-provider';
+  accountInfoProvider,
+  dashboardControllerProvider,
+  dwPositionsProvider,
+  pendingFeesProvider,
+} from '@/features/accounts';
 import { contactSupport } from '../contact-support';
 import { StatusMessageCard } from '../status-message-card';
 

@@ -3,6 +3,7 @@
 // ask-the-assistant band, and the actions, recurring, ask and activity cards
 // (placeholders that take no space). Stand-ins until the dashboard sections
 // land; they replace this file.
+// Replaced by: dashboard-cards.
 
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
@@ -21,22 +22,22 @@ import {
   showAppSheet,
   SparkleIcon,
 } from '@/core/widgets';
-import type { LumoFocus } from '@/features/lumo';
+import type { LumoFocus } from '@/features/assistant';
 import { ShellTab, selectShellTab } from '@/features/shell';
 
-import type { Account } from '@/features/dashboard/domain/account-model';
-import { productName } from '@/features/dashboard/domain/dashboard-sections';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { pendingFeesProvider } from '@/features/dashboard/state/pending-fees-provider';
-import type { DashStartOption } from '../dashboard-start-options';
 import {
+  type Account,
+  dashboardControllerProvider,
+  pendingFeesProvider,
   DashCard,
   DashCardHeader,
   DashIconTile,
   DashRule,
   dashGutter,
   dashRowButton,
-} from '../widgets/dash-kit';
+} from '@/features/accounts';
+import type { DashStartOption } from '../dashboard-start-options';
+import { productName } from '@/features/dashboard/domain/dashboard-sections';
 
 /** The how-it-works story of the account's product; nothing for other accounts. */
 export function openProductStory(account: Account): void {

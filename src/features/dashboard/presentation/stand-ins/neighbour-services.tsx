@@ -2,6 +2,7 @@
 // reads: the finance snapshot, the notification center and unread support
 // replies. Stand-ins until those features land;
 // they replace this file.
+// Replaced by: finance, notifications, support.
 
 import { atom } from 'jotai';
 

@@ -1,16 +1,21 @@
 // The least of the auto-invest and goal bodies of the dashboard: the account
 // information through `AccountInfoGate` and the account's value. Stand-ins
 // until those features land; they replace this file.
+// Replaced by: auto-invest, goals.
 
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
 import { formatMoney } from '@/core/localization/format';
 
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
+import {
+  dashboardControllerProvider,
+  selectedAccountIdProvider,
+  DashHeroCard,
+  DashList,
+  dashGutter,
+} from '@/features/accounts';
 import { AccountInfoGate } from '../account-info-gate';
-import { DashHeroCard, DashList, dashGutter } from '../widgets/dash-kit';
 import { productName } from '@/features/dashboard/domain/dashboard-sections';
 
 function ProductSummary({ product }: { product: 'robo' | 'goal' }) {

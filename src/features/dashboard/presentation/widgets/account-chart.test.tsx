@@ -1,10 +1,6 @@
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
-import {
-  balanceRanges,
-  type BalanceHistory,
-  type BalanceRange,
-} from '@/features/dashboard/domain/balance-history';
+import { balanceRanges, type BalanceHistory, type BalanceRange } from '@/features/accounts';
 import { AccountChart, type AccountChartHistory } from './account-chart';
 
 function historyOf(points: Partial<Record<BalanceRange, number[]>>): BalanceHistory {

@@ -17,6 +17,13 @@ import { radius, space, useInk } from '@/core/theme';
 import { chartScrubHaptic, InkButtonBase, InkText } from '@/core/widgets';
 
 import {
+  balanceRangeLabels,
+  type BalanceHistory,
+  type BalancePoint,
+  type BalanceRange,
+  formatDate,
+} from '@/features/accounts';
+import {
   bubblePlacement,
   chartDomain,
   chartLineColor,
@@ -28,13 +35,6 @@ import {
   zoomWindow,
   type ChartWindow,
 } from '@/features/dashboard/domain/balance-chart-geometry';
-import {
-  balanceRangeLabels,
-  type BalanceHistory,
-  type BalancePoint,
-  type BalanceRange,
-} from '@/features/dashboard/domain/balance-history';
-import { formatDate } from '@/features/dashboard/domain/dashboard-formatters';
 
 /** The balance history as the fetched value delivers it. */
 export interface AccountChartHistory {

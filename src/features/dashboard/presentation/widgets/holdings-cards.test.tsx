@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 
-import { Holding } from '@/features/dashboard/domain/account-model';
+import { Holding } from '@/features/accounts';
 import { ProductLine } from '@/features/dashboard/domain/dashboard-sections';
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import {

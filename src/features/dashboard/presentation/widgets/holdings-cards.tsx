@@ -15,11 +15,18 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { formatMoney } from '@/core/localization/format';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { radius, space, useInk, withAlpha, type InkColors } from '@/core/theme';
-import { InkMonogram, InkPressable, InkText } from '@/core/widgets';
-import { stockLogoUrlProvider } from '@/features/recurring';
+import { InkPressable, InkText } from '@/core/widgets';
+import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
 
-import { allocationLabel } from '@/features/dashboard/domain/account-helpers';
-import type { Holding } from '@/features/dashboard/domain/account-model';
+import {
+  allocationLabel,
+  type Holding,
+  formatQuantity,
+  DashCard,
+  DashCardHeader,
+  DashLink,
+  DashRule,
+} from '@/features/accounts';
 import {
   allocationPercent,
   averagePrice,
@@ -34,12 +41,9 @@ import {
   type PositionMetric,
   type Trend,
 } from '@/features/dashboard/domain/dash-holdings';
-import { formatQuantity } from '@/features/dashboard/domain/dashboard-formatters';
 import type { PositionsPageArgs } from '@/features/dashboard/domain/dashboard-routes';
 import { glyphMoney, type ProductLine } from '@/features/dashboard/domain/dashboard-sections';
 import { allocationWeight } from '@/features/dashboard/domain/home-allocations';
-import { stockLogoTileProvider } from '@/features/dashboard/presentation/neighbour-openers';
-import { DashCard, DashCardHeader, DashLink, DashRule } from './dash-kit';
 
 const cardPadding = { left: 16, top: 14, right: 16, bottom: 8 };
 const noLogo = atom<{ readonly data?: string | null }>({ data: null });
@@ -66,7 +70,6 @@ export function DashHoldingRow({
   const { t } = useTranslation();
   const symbol = holding.symbol;
   const logo = useAtomValue(symbol === '' ? noLogo : stockLogoUrlProvider(symbol)).data ?? null;
-  const { Tile } = useAtomValue(stockLogoTileProvider);
   const name = holdingDisplayName(holding);
   let line = detail;
   if (line === undefined) {
@@ -108,11 +111,7 @@ export function DashHoldingRow({
   }
   const content = (
     <>
-      {Tile ? (
-        <Tile symbol={name} imageUrl={symbol === '' ? null : logo} size={36} lookUp />
-      ) : (
-        <InkMonogram text={name} size={36} tone="plane" />
-      )}
+      <StockLogo symbol={name} imageUrl={symbol === '' ? null : logo} size={36} lookUp />
       <View style={styles.grow}>
         <InkText variant="titleSmall" numberOfLines={1}>
           {name}

@@ -4,7 +4,7 @@ import { closeAllSheets } from '@/core/widgets';
 import { sheetScrim } from '@/test-utils/sheets';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
-import { Holding } from '@/features/dashboard/domain/account-model';
+import { Holding } from '@/features/accounts';
 import { ProductPositionsTable } from './positions-table';
 
 const holding = (symbol: string, json: Record<string, unknown> = {}) =>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
+import { type Holding, formatQuantity, HairLine } from '@/features/accounts';
 import {
   InkButtonBase,
   InkPressable,
@@ -15,7 +16,6 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import type { Holding } from '@/features/dashboard/domain/account-model';
 import {
   averagePrice,
   holdingDisplayName,
@@ -29,15 +29,13 @@ import {
   type PositionValueColumn,
   type Trend,
 } from '@/features/dashboard/domain/dash-holdings';
-import { formatQuantity } from '@/features/dashboard/domain/dashboard-formatters';
-import { HairLine } from './dash-kit';
 import {
   PercentIcon,
   RadioMarkIcon,
   TrendUpIcon,
   UnfoldMoreIcon,
   WalletOutlineIcon,
-} from './dash-icons';
+} from './table-icons';
 
 const columnIcons: Readonly<Record<PositionValueColumn, InkIcon>> = {
   marketValue: WalletOutlineIcon,

@@ -3,7 +3,7 @@ import { renderWithProviders, screen, settle, within } from '@/test-utils/render
 
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import { AllProductsView, SelfDirectedView } from './product-views';
-import { seedDashboardHoldings } from './seeded-dashboard';
+import { seedDashboardHoldings } from '@/features/accounts/testing';
 
 // Rows look their logos up; the replies land before the test goes on.
 async function show(ui: ReactElement) {

@@ -7,10 +7,23 @@ import { readMap } from '@/core/data/readers';
 import { formatMoney } from '@/core/localization/format';
 import { space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import { focusForProduct } from '@/features/lumo';
+import { focusForProduct } from '@/features/assistant';
 
-import type { Balance } from '@/features/dashboard/domain/account-model';
-import { balanceRanges, type BalanceRange } from '@/features/dashboard/domain/balance-history';
+import {
+  type Balance,
+  balanceRanges,
+  type BalanceRange,
+  balanceHistoryProvider,
+  dashboardHoldingsAtom,
+  DashCard,
+  DashCardHeader,
+  DashHeroCard,
+  DashHeroLine,
+  DashList,
+  DashRule,
+  dashGutter,
+  gainTextColor,
+} from '@/features/accounts';
 import {
   allocationSlicesOf,
   balanceDetailRows,
@@ -26,8 +39,6 @@ import {
   OtherAccountLine,
   ProductLine,
 } from '@/features/dashboard/domain/dashboard-sections';
-import { balanceHistoryProvider } from '@/features/dashboard/state/balance-history-provider';
-import { dashboardHoldingsAtom } from '@/features/dashboard/state/dashboard-selectors';
 import {
   AskAiBand,
   DashActionsRow,
@@ -36,16 +47,6 @@ import {
   NeedsAttentionCard,
 } from '@/features/dashboard/presentation/stand-ins/dashboard-sections';
 import { AccountChart } from './account-chart';
-import {
-  DashCard,
-  DashCardHeader,
-  DashHeroCard,
-  DashHeroLine,
-  DashList,
-  DashRule,
-  dashGutter,
-  gainTextColor,
-} from './dash-kit';
 import {
   DashAllocationsCard,
   DashHoldingsByProductCard,

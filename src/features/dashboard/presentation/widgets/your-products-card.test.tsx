@@ -2,9 +2,9 @@ import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
+import { selectedAccountIdProvider } from '@/features/accounts';
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
-import { seedDashboardHoldings } from './seeded-dashboard';
+import { seedDashboardHoldings } from '@/features/accounts/testing';
 import { YourProductsCard } from './your-products-card';
 
 afterEach(() => act(() => closeAllSheets()));

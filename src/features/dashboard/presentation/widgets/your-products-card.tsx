@@ -8,6 +8,17 @@ import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, withAlpha, type InkColors } from '@/core/theme';
 import {
+  type Holdings,
+  sumAmounts,
+  selectedAccountIdProvider,
+  dashboardControllerProvider,
+  DashCard,
+  DashCardHeader,
+  DashChip,
+  DashRule,
+  dashRowButton,
+} from '@/features/accounts';
+import {
   ChevronRightIcon,
   InkPressable,
   InkSheetBody,
@@ -15,17 +26,12 @@ import {
   showInkModal,
 } from '@/core/widgets';
 
-import type { Holdings } from '@/features/dashboard/domain/account-model';
-import { sumAmounts } from '@/features/dashboard/domain/account-readers';
 import {
   isNotSetUp,
   orderedProducts,
   OtherAccountLine,
   type ProductLine,
 } from '@/features/dashboard/domain/dashboard-sections';
-import { selectedAccountIdProvider } from '@/features/dashboard/state/account-selection';
-import { dashboardControllerProvider } from '@/features/dashboard/state/dashboard-controller';
-import { DashCard, DashCardHeader, DashChip, DashRule, dashRowButton } from './dash-kit';
 
 /**
  * After the next frame, selects `accountId` on the dashboard. A plain

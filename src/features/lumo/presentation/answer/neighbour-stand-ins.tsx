@@ -4,6 +4,8 @@
  * chart period tab and the legal documents screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
+ *
+ * Replaced by: lumo-cards, chart, legal.
  */
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';

@@ -13,7 +13,7 @@ import {
 import { SessionScopedController } from '@/core/session/reset-on-auth-change';
 import { controllerProvider, readController } from '@/core/state/controller';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
-import { dashboardControllerProvider } from '@/features/dashboard';
+import { dashboardControllerProvider } from '@/features/accounts';
 
 import { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import {

@@ -12,7 +12,7 @@ import {
   InkTextInput,
   type InkTextInputProps,
 } from '@/core/widgets';
-import { BgIconTile } from '@/features/finance';
+import { BgIconTile } from '@/core/widgets/budgeting-kit';
 
 import { statusTone } from '@/features/transfer/domain/transfer-labels';
 

@@ -1,2 +1,0 @@
-// Finance: the budgeting kit its screens are drawn with.
-export * from './presentation/widgets/budgeting-kit';
