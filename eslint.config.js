@@ -214,6 +214,7 @@ module.exports = defineConfig([
     '**/*.json',
     '.scratch/',
     'dist/',
+    'dist-android/',
     'coverage/',
     'e2e-artifacts/',
     '.expo/',

@@ -38,10 +38,14 @@ const esm = [
   'libphonenumber-js',
   '@expo-google-fonts',
   'standard-navigation',
+  '@onfido',
+  'react-native-plaid-link-sdk',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
+// The app ships for Android: suites run on the Android preset, so `.android`
+// files load and `Platform.OS` reads 'android'. Tests of `.web` files run in
+// their own project.
+const shared = {
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   setupFiles: ['<rootDir>/src/test-utils/jest-setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/jest-setup.ts'],
@@ -56,10 +60,33 @@ module.exports = {
     '^@demo/(.*)$': '<rootDir>/demo-backend/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  testTimeout: 15000,
   // The clone's own cache: a run never reads transforms left by another checkout.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+};
+
+const webTests = '\\.web\\.test\\.[jt]sx?$';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', webTests],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      // The browser files' own tests import their `.web` module by name on the
+      // plain preset; the jsdom web preset cannot host the in-process backend.
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+    },
+  ],
+  // Far above any test's own time (the slowest take a few seconds alone): a
+  // machine with every core busy slows tests many times over, and a hang still fails.
+  testTimeout: 60000,
   reporters: ['default', '<rootDir>/scripts/jest-failure-list.js'],
   // Half the cores: the suites drive the real identity library and the in-process
   // backend on real timers, and a machine with every core busy starves them.

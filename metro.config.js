@@ -19,4 +19,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
+// Metro's transform cache (in the system temp folder, shared by every clone)
+// is keyed by file and content, not by the build settings that babel inlines:
+// a build for another backend origin would reuse transforms with the old one.
+// The settings join the cache key, so a change of any of them transforms again.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('\n');
+
 module.exports = config;

@@ -15,6 +15,14 @@ const numbers = ['$1,234.56', '12x', '  -3.5 ', 42, '', '1,23', null, '7'];
 const amounts = [0, 1234.5, -0.004, 98765432.1, 7.7, -12.345];
 const days = ['2026-03-06', '2025-12-31T23:59:00Z', 1767225600000, '2026-07-04T12:00:00-04:00'];
 
+// What the app's dollar amounts would cost with one formatter built once and reused.
+const reusedUsd = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 const holdingsText = holdingsPayload(10_000);
 const holdingsJson: unknown = JSON.parse(holdingsText);
 
@@ -52,6 +60,13 @@ export const pairs: Pair[] = [
     reference: 'toFixed(2) of the same amounts',
     subject: (i) => formatCurrency(amounts[i % amounts.length]),
     baseline: (i) => amounts[i % amounts.length].toFixed(2),
+  },
+  {
+    name: 'formatCurrency (against Intl)',
+    reference: 'a reused Intl.NumberFormat on the same amounts',
+    subject: (i) => formatCurrency(amounts[i % amounts.length]),
+    baseline: (i) => reusedUsd.format(amounts[i % amounts.length]),
+    goal: 2,
   },
   {
     name: 'formatPercent',

@@ -1,7 +1,7 @@
 // `npm run bench`: every figure is a ratio against a reference measured in
 // the same run, never an absolute time (see bench/README.md).
-//   BENCH_ONLY=micro | browser   one half only
-//   BENCH_ONLY=lumo              the Lumo answer reveal alone
+//   BENCH_ONLY=micro | browser   the functions, or the first page, alone
+//   BENCH_ONLY=lumo              the Lumo answer reveal and the live watchlist alone
 //   BENCH_ONLY=chart             the five-year live chart alone
 //   BENCH_STRICT=1               exit 1 when a figure misses its goal
 import './node-stubs';
@@ -21,14 +21,17 @@ async function main(): Promise<void> {
     const { runMicro } = await import('./micro');
     met = runMicro() && met;
   }
-  if (only === 'lumo') {
-    console.log('== Lumo answer reveal in Chromium (ratio to the same content drawn plainly)');
-    const { runLumoReveal } = await import('./browser/lumo-reveal-bench');
-    met = (await runLumoReveal()) && met;
-  } else if (only !== 'micro') {
+  if (only === undefined || only === 'browser') {
     console.log('== first page in Chromium (ratio to a blank expo-router app)');
     const { runBrowser } = await import('./browser/browser-bench');
     met = (await runBrowser()) && met;
+  }
+  if (only === undefined || only === 'lumo') {
+    console.log(
+      '== Lumo answer reveal and live watchlist in Chromium (ratio to the same content drawn plainly)',
+    );
+    const { runLumoReveal } = await import('./browser/lumo-reveal-bench');
+    met = (await runLumoReveal()) && met;
   }
   if (!met && process.env.BENCH_STRICT === '1') process.exit(1);
 }

@@ -49,7 +49,13 @@ export type ColorScheme = 'light' | 'dark';
  */
 export async function withPage(
   journey: string,
-  options: { colorScheme?: ColorScheme; storage?: Record<string, string>; firstLaunch?: boolean },
+  options: {
+    colorScheme?: ColorScheme;
+    storage?: Record<string, string>;
+    firstLaunch?: boolean;
+    /** The browser's (the device's) language and region; en-US unless told. */
+    locale?: string;
+  },
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   if (!browser) throw new Error('useBrowser() was not called in this spec file');
@@ -60,7 +66,7 @@ export async function withPage(
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'dark',
     timezoneId: 'America/New_York',
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
   });
   // Journeys start past the intro slides unless they walk a first launch.
   const storage = { ...(options.firstLaunch ? {} : introSeen), ...options.storage };

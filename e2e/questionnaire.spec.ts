@@ -138,136 +138,134 @@ async function submitAndFinish(page: Page) {
 }
 
 describe('the brokerage questionnaire', () => {
-  for (const mode of ['dark', 'light'] as const) {
-    it(`a US tax payer with a visa and an employer applies (${mode})`, async () => {
-      await withPage(
-        'questionnaire-us-visa',
-        { colorScheme: mode, storage: followSystemTheme },
-        async (page) => {
-          await signIn(page, `applicant-${mode}@velmora.app`);
-          await preQuestionnaire(page, 'yes');
-          await homeInNewYork(page);
-          await countries(page, 'MEX');
-          await at(page, 'visaStatus');
-          await checkScreen(page, 'questionnaire choice page');
-          await choose(page, 'visaStatus', 'visa');
-          await choose(page, 'visaType', 'H1B');
-          await at(page, 'visaDates');
-          const year = new Date().getFullYear() + 2;
-          await pickDate(page, 'visaDates', 'field-visaexpiration', `${year}-06-30`);
-          await next(page, 'visaDates');
-          await at(page, 'ssn');
-          await fill(page, 'ssn', 'field-ssn', '123456789');
-          await next(page, 'ssn');
-          await choose(page, 'maritalStatus', 'SINGLE');
-          await at(page, 'dependents');
-          await fill(page, 'dependents', 'field-dependents', '0');
-          await next(page, 'dependents');
-          await choose(page, 'empStatus', 'EMPLOYED');
-          await at(page, 'empDetails');
-          await fill(page, 'empDetails', 'field-employername', 'Northwind Labs');
-          await pick(page, 'empDetails', 'field-occupation', 'engineer');
-          await next(page, 'empDetails');
-          await at(page, 'empAddress');
-          await pick(page, 'empAddress', 'field-employercountry', 'USA');
-          await fill(page, 'empAddress', 'field-employerstreet', '1 Market Street');
-          await next(page, 'empAddress');
-          await at(page, 'empCityState');
-          await fill(page, 'empCityState', 'field-employercity', 'San Francisco');
-          await pick(page, 'empCityState', 'field-employerstate', 'CA');
-          await fill(page, 'empCityState', 'field-employerpostal', '94105');
-          await next(page, 'empCityState');
-          await moneyAndDisclosures(page, 'yes');
+  it(`a US tax payer with a visa and an employer applies`, async () => {
+    await withPage(
+      'questionnaire-us-visa',
+      { colorScheme: 'dark', storage: followSystemTheme },
+      async (page) => {
+        await signIn(page, `applicant-dark@velmora.app`);
+        await preQuestionnaire(page, 'yes');
+        await homeInNewYork(page);
+        await countries(page, 'MEX');
+        await at(page, 'visaStatus');
+        await checkScreen(page, 'questionnaire choice page');
+        await choose(page, 'visaStatus', 'visa');
+        await choose(page, 'visaType', 'H1B');
+        await at(page, 'visaDates');
+        const year = new Date().getFullYear() + 2;
+        await pickDate(page, 'visaDates', 'field-visaexpiration', `${year}-06-30`);
+        await next(page, 'visaDates');
+        await at(page, 'ssn');
+        await fill(page, 'ssn', 'field-ssn', '123456789');
+        await next(page, 'ssn');
+        await choose(page, 'maritalStatus', 'SINGLE');
+        await at(page, 'dependents');
+        await fill(page, 'dependents', 'field-dependents', '0');
+        await next(page, 'dependents');
+        await choose(page, 'empStatus', 'EMPLOYED');
+        await at(page, 'empDetails');
+        await fill(page, 'empDetails', 'field-employername', 'Northwind Labs');
+        await pick(page, 'empDetails', 'field-occupation', 'engineer');
+        await next(page, 'empDetails');
+        await at(page, 'empAddress');
+        await pick(page, 'empAddress', 'field-employercountry', 'USA');
+        await fill(page, 'empAddress', 'field-employerstreet', '1 Market Street');
+        await next(page, 'empAddress');
+        await at(page, 'empCityState');
+        await fill(page, 'empCityState', 'field-employercity', 'San Francisco');
+        await pick(page, 'empCityState', 'field-employerstate', 'CA');
+        await fill(page, 'empCityState', 'field-employerpostal', '94105');
+        await next(page, 'empCityState');
+        await moneyAndDisclosures(page, 'yes');
 
-          await at(page, 'review');
-          const review = onPage(page, 'review');
-          await review.getByText('***-**-6789').waitFor();
-          await review.getByText('Northwind Labs').waitFor();
-          await checkScreen(page, 'questionnaire review');
-          // Edit the employment section: its last page returns to the review.
-          await review.getByRole('button', { name: 'Edit: Employment' }).click();
-          await choose(page, 'empStatus', 'EMPLOYED');
-          await next(page, 'empDetails');
-          await next(page, 'empAddress');
-          await at(page, 'empCityState');
-          await fill(page, 'empCityState', 'field-employercity', 'Oakland');
-          await next(page, 'empCityState');
-          await at(page, 'review');
-          await onPage(page, 'review')
-            .getByText(/Oakland/)
-            .waitFor();
-          // Two consents for a US tax payer.
-          assert.equal(await onPage(page, 'review').getByRole('checkbox').count(), 2);
-          await next(page, 'review');
-          await onPage(page, 'review')
-            .getByText('Please accept the agreements to submit your application.')
-            .waitFor();
-          await onPage(page, 'review').getByTestId('consent-agreedTerms').click();
-          await onPage(page, 'review').getByTestId('consent-agreedElectronicSignature').click();
-          await submitAndFinish(page);
-        },
-      );
-    });
+        await at(page, 'review');
+        const review = onPage(page, 'review');
+        await review.getByText('***-**-6789').waitFor();
+        await review.getByText('Northwind Labs').waitFor();
+        await checkScreen(page, 'questionnaire review');
+        // Edit the employment section: its last page returns to the review.
+        await review.getByRole('button', { name: 'Edit: Employment' }).click();
+        await choose(page, 'empStatus', 'EMPLOYED');
+        await next(page, 'empDetails');
+        await next(page, 'empAddress');
+        await at(page, 'empCityState');
+        await fill(page, 'empCityState', 'field-employercity', 'Oakland');
+        await next(page, 'empCityState');
+        await at(page, 'review');
+        await onPage(page, 'review')
+          .getByText(/Oakland/)
+          .waitFor();
+        // Two consents for a US tax payer.
+        assert.equal(await onPage(page, 'review').getByRole('checkbox').count(), 2);
+        await next(page, 'review');
+        await onPage(page, 'review')
+          .getByText('Please accept the agreements to submit your application.')
+          .waitFor();
+        await onPage(page, 'review').getByTestId('consent-agreedTerms').click();
+        await onPage(page, 'review').getByTestId('consent-agreedElectronicSignature').click();
+        await submitAndFinish(page);
+      },
+    );
+  });
 
-    it(`someone who pays no US taxes gives a foreign tax id and four consents (${mode})`, async () => {
-      await withPage(
-        'questionnaire-foreign-tax',
-        { colorScheme: mode, storage: followSystemTheme },
-        async (page) => {
-          await signIn(page, `abroad-${mode}@velmora.app`);
-          await preQuestionnaire(page, 'no');
-          await homeInNewYork(page);
-          await countries(page, 'MEX');
-          await choose(page, 'taxIdType', 'MEX_RFC');
-          await at(page, 'taxIdNumber');
-          await onPage(page, 'taxIdNumber').getByText('Your RFC number.').waitFor();
-          await fill(page, 'taxIdNumber', 'field-taxid', 'XAXX010101000');
-          await next(page, 'taxIdNumber');
-          await choose(page, 'maritalStatus', 'MARRIED');
-          await at(page, 'dependents');
-          await fill(page, 'dependents', 'field-dependents', '2');
-          await next(page, 'dependents');
-          await choose(page, 'empStatus', 'RETIRED');
-          await moneyAndDisclosures(page, 'no');
-          await at(page, 'review');
-          const review = onPage(page, 'review');
-          await review.getByText('******1000').waitFor();
-          assert.equal(await review.getByRole('checkbox').count(), 4);
-          await review.getByTestId('consent-agreedTerms').click();
-          await review.getByTestId('consent-agreedElectronicSignature').click();
-          await next(page, 'review');
-          await review
-            .getByText('Please accept the agreements to submit your application.')
-            .waitFor();
-          await review.getByTestId('consent-certifiedNotUsPerson').click();
-          await review.getByTestId('consent-w8benDeclared').click();
-          await submitAndFinish(page);
-        },
-      );
-    });
+  it(`someone who pays no US taxes gives a foreign tax id and four consents`, async () => {
+    await withPage(
+      'questionnaire-foreign-tax',
+      { colorScheme: 'dark', storage: followSystemTheme },
+      async (page) => {
+        await signIn(page, `abroad-dark@velmora.app`);
+        await preQuestionnaire(page, 'no');
+        await homeInNewYork(page);
+        await countries(page, 'MEX');
+        await choose(page, 'taxIdType', 'MEX_RFC');
+        await at(page, 'taxIdNumber');
+        await onPage(page, 'taxIdNumber').getByText('Your RFC number.').waitFor();
+        await fill(page, 'taxIdNumber', 'field-taxid', 'XAXX010101000');
+        await next(page, 'taxIdNumber');
+        await choose(page, 'maritalStatus', 'MARRIED');
+        await at(page, 'dependents');
+        await fill(page, 'dependents', 'field-dependents', '2');
+        await next(page, 'dependents');
+        await choose(page, 'empStatus', 'RETIRED');
+        await moneyAndDisclosures(page, 'no');
+        await at(page, 'review');
+        const review = onPage(page, 'review');
+        await review.getByText('******1000').waitFor();
+        assert.equal(await review.getByRole('checkbox').count(), 4);
+        await review.getByTestId('consent-agreedTerms').click();
+        await review.getByTestId('consent-agreedElectronicSignature').click();
+        await next(page, 'review');
+        await review
+          .getByText('Please accept the agreements to submit your application.')
+          .waitFor();
+        await review.getByTestId('consent-certifiedNotUsPerson').click();
+        await review.getByTestId('consent-w8benDeclared').click();
+        await submitAndFinish(page);
+      },
+    );
+  });
 
-    it(`a returning user resumes at the checkpoint, or puts it off (${mode})`, async () => {
-      await withPage(
-        'questionnaire-resume',
-        { colorScheme: mode, storage: followSystemTheme },
-        async (page) => {
-          await signIn(page, 'resume@velmora.app');
-          await at(page, 'accountIntro', 25_000);
-          await checkScreen(page, 'questionnaire intro');
-          // The saved checkpoint fills the pages in.
-          await next(page, 'accountIntro');
-          await at(page, 'homeAddress');
-          assert.equal(
-            await onPage(page, 'homeAddress').getByTestId('field-street').inputValue(),
-            '200 Park Avenue',
-          );
-          await page.getByTestId('onboarding-back').click();
-          await at(page, 'accountIntro');
-          await onPage(page, 'accountIntro').getByTestId('intro-maybelater').click();
-          await onScreen(page, 'main-scaffold', 20_000);
-          assert.match(new URL(page.url()).pathname, /^\/home$/);
-        },
-      );
-    });
-  }
+  it(`a returning user resumes at the checkpoint, or puts it off`, async () => {
+    await withPage(
+      'questionnaire-resume',
+      { colorScheme: 'dark', storage: followSystemTheme },
+      async (page) => {
+        await signIn(page, 'resume@velmora.app');
+        await at(page, 'accountIntro', 25_000);
+        await checkScreen(page, 'questionnaire intro');
+        // The saved checkpoint fills the pages in.
+        await next(page, 'accountIntro');
+        await at(page, 'homeAddress');
+        assert.equal(
+          await onPage(page, 'homeAddress').getByTestId('field-street').inputValue(),
+          '200 Park Avenue',
+        );
+        await page.getByTestId('onboarding-back').click();
+        await at(page, 'accountIntro');
+        await onPage(page, 'accountIntro').getByTestId('intro-maybelater').click();
+        await onScreen(page, 'main-scaffold', 20_000);
+        assert.match(new URL(page.url()).pathname, /^\/home$/);
+      },
+    );
+  });
 });

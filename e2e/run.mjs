@@ -1,7 +1,20 @@
-// Browser tests: builds the web export against a private demo-backend port,
-// serves both, and runs every e2e/*.spec.ts with node's test runner.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+// Browser tests: builds the web export once, then runs every e2e/*.spec.ts with
+// node's test runner, several files at a time. Each worker serves its own demo
+// backend and its own copy of the build (pointed at that backend), so journeys
+// never share server state and a new spec needs nothing here.
+import { Buffer } from 'node:buffer';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,10 +44,12 @@ if (!chromium) {
   process.exit(0);
 }
 
-const backendPort = process.env.E2E_BACKEND_PORT ?? '4410';
-const webPort = process.env.E2E_WEB_PORT ?? '8481';
-const outDir = path.join(root, 'e2e-artifacts', `web-${backendPort}`);
-const env = {
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? '4410');
+const webPort = Number(process.env.E2E_WEB_PORT ?? '8481');
+const artifacts = path.join(root, 'e2e-artifacts');
+const outDir = path.join(artifacts, `web-${backendPort}`);
+const builtOrigin = `http://localhost:${backendPort}`;
+const baseEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -43,36 +58,163 @@ const env = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   // The export is a release build made for the demo backend.
   EXPO_PUBLIC_DEMO_BACKEND: '1',
-  EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
+  EXPO_PUBLIC_DEMO_ORIGIN: builtOrigin,
   E2E_CHROMIUM: chromium,
-  E2E_BACKEND_URL: `http://localhost:${backendPort}`,
-  E2E_WEB_URL: `http://localhost:${webPort}`,
-  E2E_WEB_ROOT: outDir,
 };
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log('Building the web export for the browser tests…');
+  const started = Date.now();
   // Metro keeps its cache in the temp folder; two exports at once for different
   // backends would share transforms with the other's address baked in.
   const tmp = path.join(os.tmpdir(), `velmora-e2e-${backendPort}`);
   mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
-    env: { ...env, TMPDIR: tmp },
+    env: { ...baseEnv, TMPDIR: tmp },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 // E2E_SPECS=sign-in,shell-tabs runs only those journeys.
 const only = process.env.E2E_SPECS?.split(',').map((s) => `${s.trim()}.spec.ts`);
 const specs = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.spec.ts') && (!only || only.includes(f)))
-  .map((f) => path.join('e2e', f))
-  .filter((f) => statSync(path.join(root, f)).isFile());
+  .filter((f) => statSync(path.join(root, 'e2e', f)).isFile());
 
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
-  { cwd: root, env, stdio: 'inherit' },
+// Longest first (as the last run measured them, else by size), so no long
+// file starts last and leaves the other workers idle.
+const timingsFile = path.join(artifacts, 'e2e-timings.json');
+const lastTimings = (() => {
+  try {
+    return JSON.parse(readFileSync(timingsFile, 'utf8'));
+  } catch {
+    return {};
+  }
+})();
+const weight = (f) => lastTimings[f] ?? statSync(path.join(root, 'e2e', f)).size;
+specs.sort((a, b) => weight(b) - weight(a));
+
+// A full run spreads over the cores; a chosen few run one at a time on the
+// given ports unless E2E_WORKERS asks for more.
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const wanted = Number(
+  process.env.E2E_WORKERS ?? (only ? 1 : Math.max(1, Math.min(6, Math.floor(cores / 2)))),
 );
-process.exit(result.status ?? 1);
+const workerCount = Math.max(1, Math.min(specs.length, Number.isFinite(wanted) ? wanted : 1));
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function freePort(from, taken) {
+  for (let port = from; port < from + 100; port++) {
+    if (!taken.has(port) && (await portFree(port))) {
+      taken.add(port);
+      return port;
+    }
+  }
+  throw new Error(`No free port from ${from}`);
+}
+
+/** The build pointed at another backend: the origin is a literal in the bundle and the page. */
+function buildFor(origin, dir) {
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(outDir, dir, { recursive: true });
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|html|json)$/.test(entry.name)) {
+        const text = readFileSync(file, 'utf8');
+        if (text.includes(builtOrigin)) writeFileSync(file, text.split(builtOrigin).join(origin));
+      }
+    }
+  };
+  walk(dir);
+}
+
+const taken = new Set();
+const workers = [];
+for (let k = 0; k < workerCount; k++) {
+  if (k === 0) {
+    workers.push({ backend: backendPort, web: webPort, webRoot: outDir });
+    taken.add(backendPort).add(webPort);
+    continue;
+  }
+  const backend = await freePort(Number(process.env.E2E_WORKER_BACKEND_BASE ?? 4600) + k, taken);
+  const web = await freePort(Number(process.env.E2E_WORKER_WEB_BASE ?? 8600) + k, taken);
+  const webRoot = path.join(artifacts, `web-${backendPort}-worker-${k}`);
+  buildFor(`http://localhost:${backend}`, webRoot);
+  workers.push({ backend, web, webRoot });
+}
+
+console.log(`Running ${specs.length} browser test files on ${workerCount} worker(s)…`);
+
+const started = Date.now();
+const results = [];
+const queue = [...specs];
+
+function runSpec(worker, spec) {
+  return new Promise((resolve) => {
+    const begin = Date.now();
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', path.join('e2e', spec)],
+      {
+        cwd: root,
+        env: {
+          ...baseEnv,
+          E2E_BACKEND_URL: `http://localhost:${worker.backend}`,
+          E2E_WEB_URL: `http://localhost:${worker.web}`,
+          E2E_WEB_ROOT: worker.webRoot,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    // One file's output is printed whole when it ends, never interleaved.
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - begin) / 1000;
+      const ok = code === 0;
+      process.stdout.write(
+        `\n── ${spec} ${ok ? 'passed' : `FAILED (${signal ?? code})`} in ${seconds.toFixed(1)} s\n`,
+      );
+      process.stdout.write(Buffer.concat(chunks));
+      results.push({ spec, ok, seconds });
+      resolve();
+    });
+  });
+}
+
+await Promise.all(
+  workers.map(async (worker) => {
+    for (let spec = queue.shift(); spec; spec = queue.shift()) await runSpec(worker, spec);
+  }),
+);
+
+for (const worker of workers.slice(1)) rmSync(worker.webRoot, { recursive: true, force: true });
+mkdirSync(artifacts, { recursive: true });
+writeFileSync(
+  timingsFile,
+  JSON.stringify(
+    { ...lastTimings, ...Object.fromEntries(results.map((r) => [r.spec, r.seconds])) },
+    null,
+    2,
+  ),
+);
+
+const failed = results.filter((r) => !r.ok);
+console.log(
+  `\nBrowser tests: ${results.length - failed.length} of ${results.length} files passed in ` +
+    `${Math.round((Date.now() - started) / 1000)} s on ${workerCount} worker(s).`,
+);
+for (const r of failed) console.log(`  failed: ${r.spec}`);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -46,6 +46,8 @@ describe('signing in', () => {
 
   it('locks the form for 30 s after five wrong passwords', async () => {
     await withPage('sign-in-lockout', { storage: followSystemTheme }, async (page) => {
+      // The page's clock runs on, but the lock's 30 s can be skipped instead of waited out.
+      await page.clock.install();
       await openSignIn(page);
       const button = page.getByTestId('login-submit');
       const refused = page.getByText('Incorrect username or password.');
@@ -76,7 +78,8 @@ describe('signing in', () => {
       await checkScreen(page, 'login-screen (locked)');
 
       // Once the 30 s are over the form works again.
-      await waitForLabel(button, /Sign in/, 35_000);
+      await page.clock.runFor(30_000);
+      await waitForLabel(button, /Sign in/);
       await button.click();
       await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
     });

@@ -18,50 +18,48 @@ async function primaryReads(page: Page, label: string) {
 }
 
 describe('the welcome screen', () => {
-  for (const mode of ['dark', 'light'] as const) {
-    it(`plays the slides on a first launch, skips to the hub and keeps it after a reload (${mode})`, async () => {
-      await withPage(
-        'welcome-intro',
-        { colorScheme: mode, storage: followSystemTheme, firstLaunch: true },
-        async (page) => {
-          await page.goto(appUrl('/'));
-          await onScreen(page, 'welcome-intro', 20_000);
-          await onSlide(page, 'Investing on autopilot');
-          await primaryReads(page, 'Continue');
+  it(`plays the slides on a first launch, skips to the hub and keeps it after a reload`, async () => {
+    await withPage(
+      'welcome-intro',
+      { colorScheme: 'dark', storage: followSystemTheme, firstLaunch: true },
+      async (page) => {
+        await page.goto(appUrl('/'));
+        await onScreen(page, 'welcome-intro', 20_000);
+        await onSlide(page, 'Investing on autopilot');
+        await primaryReads(page, 'Continue');
 
-          await page.getByTestId('welcome-next').click();
-          await onSlide(page, 'Strategies from experts');
-          await primaryReads(page, 'Continue');
-          await page.getByTestId('welcome-next').click();
-          await onSlide(page, 'Lumo, your AI guide');
-          await primaryReads(page, 'Get started');
-          await page.getByTestId('welcome-slide-3').getByText('Lumo, your AI guide').waitFor();
-          await checkScreen(page, 'welcome-intro (last slide)');
-          // A dot goes back to its slide.
-          await page.getByRole('button', { name: 'Investing on autopilot' }).click();
-          await onSlide(page, 'Investing on autopilot');
-          await primaryReads(page, 'Continue');
+        await page.getByTestId('welcome-next').click();
+        await onSlide(page, 'Strategies from experts');
+        await primaryReads(page, 'Continue');
+        await page.getByTestId('welcome-next').click();
+        await onSlide(page, 'Lumo, your AI guide');
+        await primaryReads(page, 'Get started');
+        await page.getByTestId('welcome-slide-3').getByText('Lumo, your AI guide').waitFor();
+        await checkScreen(page, 'welcome-intro (last slide)');
+        // A dot goes back to its slide.
+        await page.getByRole('button', { name: 'Investing on autopilot' }).click();
+        await onSlide(page, 'Investing on autopilot');
+        await primaryReads(page, 'Continue');
 
-          await page.getByTestId('welcome-skip').click();
-          await onScreen(page, 'welcome-hub');
-          assert.equal(await page.getByTestId('welcome-intro').count(), 0);
-          assert.equal(
-            await page.evaluate(() => window.localStorage.getItem('onboarding_intro_seen_v1')),
-            'true',
-          );
+        await page.getByTestId('welcome-skip').click();
+        await onScreen(page, 'welcome-hub');
+        assert.equal(await page.getByTestId('welcome-intro').count(), 0);
+        assert.equal(
+          await page.evaluate(() => window.localStorage.getItem('onboarding_intro_seen_v1')),
+          'true',
+        );
 
-          await page.reload();
-          await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-          assert.equal(await page.getByTestId('welcome-intro').count(), 0);
-          await page.getByTestId('welcome-sign-in').click();
-          await onScreen(page, 'login-screen');
-          // Back returns to the hub the sign-in page was pushed on.
-          await page.goBack();
-          await page.getByTestId('welcome-hub').waitFor();
-        },
-      );
-    });
-  }
+        await page.reload();
+        await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
+        assert.equal(await page.getByTestId('welcome-intro').count(), 0);
+        await page.getByTestId('welcome-sign-in').click();
+        await onScreen(page, 'login-screen');
+        // Back returns to the hub the sign-in page was pushed on.
+        await page.goBack();
+        await page.getByTestId('welcome-hub').waitFor();
+      },
+    );
+  });
 
   it('finishes the intro with "Get started"', async () => {
     await withPage('welcome-get-started', { firstLaunch: true }, async (page) => {

@@ -1,3 +1,3 @@
-import { laterRoute } from '@/main/later-route';
+import { devOnlyRoute } from '@/main/later-route';
 
-export default laterRoute('dev/trade-sheet');
+export default devOnlyRoute('dev/trade-sheet');

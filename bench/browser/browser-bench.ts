@@ -18,9 +18,9 @@ const root = path.resolve(__dirname, '../..');
 
 interface Sample {
   fcp: number;
-  /** Summed long-task time that started before the first contentful paint. */
+  /** Summed long-task time that started before the first usable screen was in the document. */
   longTasks: number;
-  /** gzip bytes of the scripts loaded by the time the first page showed. */
+  /** gzip bytes of the scripts requested by the time the first page was in the document. */
   gzipBytes: number;
   heap: number;
 }
@@ -30,6 +30,8 @@ interface Target {
   dist: string;
   /** The test id of the first page, which the load waits for. */
   firstPage: string;
+  /** The test id of the first screen a user can work with (ours: the welcome after the splash). */
+  firstUsable: string;
 }
 
 const exportEnv = {
@@ -60,12 +62,23 @@ function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv):
   );
 }
 
-// Registered before any page script: long tasks and paints are buffered from the start.
-const observe = `
+// Registered before any page script: long tasks and paints are buffered from
+// the start, and each watched test id's first frame in the document is noted.
+const observe = (ids: string[]) => `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  window.__seenAt = {};
+  const watched = ${JSON.stringify(ids)};
+  const look = () => {
+    for (const id of watched) {
+      if (window.__seenAt[id] === undefined && document.querySelector('[data-testid="' + id + '"]'))
+        window.__seenAt[id] = performance.now();
+    }
+    if (watched.some((id) => window.__seenAt[id] === undefined)) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
 async function sample(browser: Browser, url: string, target: Target): Promise<Sample> {
@@ -75,9 +88,20 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: observe });
+    await page.addInitScript({ content: observe([target.firstPage, target.firstUsable]) });
     await page.goto(url);
     await page.getByTestId(target.firstPage).waitFor({ timeout: 60_000 });
+    await page.getByTestId(target.firstUsable).waitFor({ timeout: 60_000 });
+    const seenAt = await page.waitForFunction(
+      (ids) => {
+        const seen = (window as unknown as { __seenAt: Record<string, number> }).__seenAt;
+        return ids.every((id) => seen[id] !== undefined) ? seen : undefined;
+      },
+      [target.firstPage, target.firstUsable],
+    );
+    const seen = (await seenAt.jsonValue()) as Record<string, number>;
+    const firstPageAt = seen[target.firstPage];
+    const usableAt = seen[target.firstUsable];
     const fcp = (await (
       await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -85,8 +109,9 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
         { timeout: 30_000 },
       )
     ).jsonValue()) as number;
-    // The scripts the page asked for before its first paint (the page script and the chunks it
-    // needed to draw), by the page's own clock: a chunk fetched after that paint is not counted.
+    // The scripts the page asked for before its first page was in the document (the page
+    // script and the chunks it needed to draw it), by the page's own clock: a chunk fetched
+    // after that frame is not counted.
     const loaded = await page.evaluate(
       (before) =>
         performance
@@ -97,7 +122,7 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
               entry.startTime <= before,
           )
           .map((entry) => new URL(entry.name).pathname),
-      fcp,
+      firstPageAt,
     );
     // Let the page settle before reading the heap.
     await page.waitForTimeout(1000);
@@ -106,7 +131,7 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
         (window as unknown as { __longTasks: [number, number][] }).__longTasks
           .filter(([start]) => start < before)
           .reduce((sum, [, duration]) => sum + duration, 0),
-      fcp,
+      usableAt,
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -139,11 +164,13 @@ export async function runBrowser(): Promise<boolean> {
     name: 'Velmora',
     dist: path.join(work, 'ours'),
     firstPage: 'splash-screen',
+    firstUsable: 'welcome-screen',
   };
   const blank: Target = {
     name: 'blank',
     dist: path.join(work, 'blank-dist'),
     firstPage: 'blank-page',
+    firstUsable: 'blank-page',
   };
 
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(ours.dist, 'index.html'))) {
@@ -187,9 +214,9 @@ export async function runBrowser(): Promise<boolean> {
   const med = (target: Target, key: keyof Sample) =>
     median(samples.get(target)!.map((s) => s[key]));
   const figures: [string, keyof Sample, number | undefined][] = [
-    ['first contentful paint', 'fcp', 1.3],
-    ['long tasks before first paint', 'longTasks', 1.5],
-    ['first-page JavaScript, gzip bytes', 'gzipBytes', 2.2],
+    ['first contentful paint', 'fcp', 1.0],
+    ['long tasks before the first usable screen (welcome)', 'longTasks', 1.5],
+    ['first-page JavaScript, gzip bytes', 'gzipBytes', 2.0],
     ['JS heap after the first page', 'heap', undefined],
   ];
   let met = true;

@@ -82,6 +82,62 @@ export default function Reveal() {
   );
 }
 `,
+  // Fifty live symbols: ten of them move on every tick, ten ticks a second, so
+  // each price changes twice a second; the still page shows the same rows unticked.
+  'app/watchlist-ticks.tsx': `import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { WatchlistStock } from '@/features/watchlist/domain/watchlist-models';
+import { WatchlistSwipeTable } from '@/features/watchlist/presentation/watchlist-table';
+
+const base = Array.from({ length: 50 }, (_, i) =>
+  WatchlistStock.fromJson({
+    symbol: 'S' + String(i).padStart(2, '0'),
+    company: 'Company ' + i,
+    price: 100 + i,
+    priceChange: i,
+    low: 90,
+    high: 160,
+    '52weekLow': 60,
+    '52weekHigh': 200,
+    volume_string: '1.2M',
+    beta: 1.1,
+    returnForecastValue: 120 + i,
+  })!,
+);
+
+export function Ticking({ live }: { live: boolean }) {
+  const [stocks, setStocks] = useState(base);
+  useEffect(() => {
+    if (!live) return;
+    let tick = 0;
+    const timer = setInterval(() => {
+      tick += 1;
+      setStocks((rows) =>
+        rows.map((row, i) =>
+          i % 5 === tick % 5 ? base[i].withLivePrice(100 + i + ((tick * 7 + i) % 20) / 10) : row,
+        ),
+      );
+    }, 100);
+    return () => clearInterval(timer);
+  }, [live]);
+  return (
+    <ScrollView testID="bench-page">
+      <WatchlistSwipeTable stocks={stocks} onTap={() => undefined} onLongPress={() => undefined} />
+    </ScrollView>
+  );
+}
+
+export default function Live() {
+  return <Ticking live />;
+}
+`,
+  'app/watchlist-still.tsx': `import { Ticking } from './watchlist-ticks';
+
+export default function Still() {
+  return <Ticking live={false} />;
+}
+`,
   'app/reference.tsx': `import { ScrollView, Text, View } from 'react-native';
 
 import { benchmarkAnswer } from '@demo/src/seed/lumo-answers';
@@ -108,18 +164,22 @@ const observe = `
   window.__longTasks = [];
   window.__frames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   let last = 0;
-  const tick = (t) => { if (last) window.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
+  const tick = (t) => { if (last) window.__frames.push([t, t - last]); last = t; requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
 `;
 
 interface Sample {
-  /** 95th percentile of frame intervals while the page draws, ms. */
+  /** 95th percentile of frame intervals in the window, ms. */
   p95Frame: number;
-  /** Summed long-task time, ms. */
+  /** The longest frame interval in the window, ms. */
+  worstFrame: number;
+  /** Summed long-task time in the window, ms. */
   longTasks: number;
+  /** The longest task in the window, ms. */
+  largestTask: number;
   /** Time until the reveal reported (ours) or the page showed (reference), ms. */
   done: number;
 }
@@ -130,7 +190,17 @@ const percentile = (values: number[], p: number) => {
 };
 const median = (values: number[]) => percentile(values, 0.5);
 
-async function sample(browser: Browser, url: string, ours: boolean): Promise<Sample> {
+/**
+ * One load. Both pages are watched over the same window from the start of the
+ * page (`windowMs`, long enough for our reveal), so their frame percentiles
+ * are taken over the same stretch of time.
+ */
+async function sample(
+  browser: Browser,
+  url: string,
+  ours: boolean,
+  windowMs: number,
+): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     colorScheme: 'dark',
@@ -153,21 +223,96 @@ async function sample(browser: Browser, url: string, ours: boolean): Promise<Sam
       ).jsonValue()) as number;
     } else {
       done = await page.evaluate(() => performance.now());
-      // The same settling time after the page shows as ours gets after its last word.
-      await page.waitForTimeout(500);
     }
-    const { frames, longTasks } = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __longTasks: number[] };
-      return { frames: w.__frames, longTasks: w.__longTasks };
+    await page.waitForFunction((until) => performance.now() >= until, windowMs, {
+      timeout: windowMs + 60_000,
     });
+    const { frames, longTasks } = await page.evaluate((until) => {
+      const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
+      return {
+        frames: w.__frames.filter(([t]) => t <= until).map(([, d]) => d),
+        longTasks: w.__longTasks.filter(([t]) => t <= until).map(([, d]) => d),
+      };
+    }, windowMs);
     return {
       p95Frame: percentile(frames, 0.95),
+      worstFrame: Math.max(0, ...frames),
       longTasks: longTasks.reduce((a, b) => a + b, 0),
+      largestTask: Math.max(0, ...longTasks),
       done,
     };
   } finally {
     await context.close();
   }
+}
+
+interface TickSample {
+  /** Long tasks per second over the window. */
+  longTasksPerSecond: number;
+  /** Frames missed at 60 Hz over the window (an interval of n frames misses n - 1). */
+  droppedFrames: number;
+}
+
+/** One load of a watchlist page, watched for `windowMs` once its rows are drawn. */
+async function sampleTicks(browser: Browser, url: string, windowMs: number): Promise<TickSample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'dark',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observe });
+    await page.goto(url);
+    await page.getByTestId('bench-page').waitFor({ timeout: 60_000 });
+    // The first draw is over before the window starts.
+    await page.waitForTimeout(1000);
+    const from = await page.evaluate(() => performance.now());
+    await page.waitForFunction((until) => performance.now() >= until, from + windowMs, {
+      timeout: windowMs + 60_000,
+    });
+    return await page.evaluate(
+      ([start, span]) => {
+        const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
+        const frame = 1000 / 60;
+        const dropped = w.__frames
+          .filter(([t]) => t >= start && t <= start + span)
+          .reduce((sum, [, d]) => sum + Math.max(0, Math.round(d / frame) - 1), 0);
+        const long = w.__longTasks.filter(([t]) => t >= start && t <= start + span).length;
+        return { longTasksPerSecond: long / (span / 1000), droppedFrames: dropped };
+      },
+      [from, windowMs] as const,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function runWatchlistTicks(browser: Browser, origin: string, runs: number): Promise<boolean> {
+  const windowMs = 5000;
+  const live: TickSample[] = [];
+  const still: TickSample[] = [];
+  await sampleTicks(browser, `${origin}/watchlist-ticks`, 1000);
+  for (let i = 0; i < runs; i++) {
+    const pair = i % 2 === 0 ? [true, false] : [false, true];
+    for (const ticking of pair) {
+      const url = `${origin}/${ticking ? 'watchlist-ticks' : 'watchlist-still'}`;
+      (ticking ? live : still).push(await sampleTicks(browser, url, windowMs));
+    }
+  }
+  const mid = (samples: TickSample[], pick: (s: TickSample) => number) => median(samples.map(pick));
+  const longPerSecond = mid(live, (s) => s.longTasksPerSecond);
+  const dropped = mid(live, (s) => s.droppedFrames);
+  const stillDropped = mid(still, (s) => s.droppedFrames);
+  const mark = (met: boolean) => (met ? 'ok  ' : 'MISS');
+  console.log(
+    `${mark(longPerSecond === 0)} watchlist, 50 live symbols at 10 ticks/s: ` +
+      `${longPerSecond.toFixed(2)} long tasks/s against ${mid(still, (s) => s.longTasksPerSecond).toFixed(2)} unticked (goal: none)`,
+  );
+  console.log(
+    `${mark(dropped <= stillDropped)} watchlist, 50 live symbols at 10 ticks/s: ` +
+      `${dropped} dropped frames in ${windowMs / 1000} s against ${stillDropped} unticked (goal: no more)`,
+  );
+  return longPerSecond === 0 && dropped <= stillDropped;
 }
 
 /** Prints the reveal figures; `false` when one misses its goal. */
@@ -190,7 +335,15 @@ export async function runLumoReveal(): Promise<boolean> {
       {
         cwd: work,
         // Metro's cache of its own (see the first-page bench).
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: `${dist}-tmp` },
+        // The same tree-shaking settings as every other export.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          TMPDIR: `${dist}-tmp`,
+        },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
@@ -204,34 +357,58 @@ export async function runLumoReveal(): Promise<boolean> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   const ours: Sample[] = [];
   const reference: Sample[] = [];
+  let windowMs = 0;
+  let watchlistMet = false;
   try {
-    await sample(browser, `${server.url}/`, true);
-    await sample(browser, `${server.url}/reference`, false);
+    // The warm-up load of ours sets the window: its reveal and a settling half second.
+    windowMs = (await sample(browser, `${server.url}/`, true, 0)).done + 500;
+    await sample(browser, `${server.url}/reference`, false, windowMs);
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so neither always meets a warm machine.
       const pair = i % 2 === 0 ? ([true, false] as const) : ([false, true] as const);
       for (const mine of pair) {
         (mine ? ours : reference).push(
-          await sample(browser, `${server.url}/${mine ? '' : 'reference'}`, mine),
+          await sample(browser, `${server.url}/${mine ? '' : 'reference'}`, mine, windowMs),
         );
       }
     }
+    watchlistMet = await runWatchlistTicks(browser, server.url, runs);
   } finally {
     await browser.close();
     await server.close();
   }
-  const ratio = (pick: (s: Sample) => number) =>
-    median(ours.map(pick)) / Math.max(median(reference.map(pick)), 1);
-  const frameRatio = ratio((s) => s.p95Frame);
-  const longTaskRatio = ratio((s) => s.longTasks);
-  const line = (name: string, value: number, goal: number | null) =>
-    console.log(
-      `${goal === null ? '--  ' : value <= goal ? 'ok  ' : 'MISS'} ${name}: ${value.toFixed(2)}x${goal === null ? '' : ` (goal <= ${goal}x)`}`,
-    );
-  line('reveal p95 frame interval / static page', frameRatio, 2);
-  line('reveal long tasks / static page', longTaskRatio, null);
-  console.log(
-    `     reveal took ${median(ours.map((s) => s.done)).toFixed(0)} ms median (watched, no goal)`,
+  const mid = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
+  const frameRatio = mid(ours, (s) => s.p95Frame) / mid(reference, (s) => s.p95Frame);
+  const line = (name: string, value: string, met: boolean | null) =>
+    console.log(`${met === null ? '--  ' : met ? 'ok  ' : 'MISS'} ${name}: ${value}`);
+  line(
+    `reveal p95 frame interval / static page (same ${(windowMs / 1000).toFixed(1)} s window)`,
+    `${frameRatio.toFixed(2)}x (goal <= 2x)`,
+    frameRatio <= 2,
   );
-  return frameRatio <= 2;
+  // The task limit is the browser's own long-task line, not a time of this machine.
+  const largest = mid(ours, (s) => s.largestTask);
+  line(
+    'reveal: largest task',
+    `${largest.toFixed(0)} ms (goal: no task over 50 ms)`,
+    largest <= 50,
+  );
+  const oursLong = mid(ours, (s) => s.longTasks);
+  const referenceLong = mid(reference, (s) => s.longTasks);
+  line(
+    'reveal long tasks / static page',
+    referenceLong > 0
+      ? `${(oursLong / referenceLong).toFixed(2)}x (${oursLong.toFixed(0)} ms / ${referenceLong.toFixed(0)} ms)`
+      : `${oursLong.toFixed(0)} ms against none on the static page`,
+    null,
+  );
+  line(
+    'reveal worst frame / static page worst frame',
+    `${(mid(ours, (s) => s.worstFrame) / mid(reference, (s) => s.worstFrame)).toFixed(2)}x`,
+    null,
+  );
+  console.log(
+    `     reveal took ${mid(ours, (s) => s.done).toFixed(0)} ms median (watched, no goal)`,
+  );
+  return frameRatio <= 2 && largest <= 50 && watchlistMet;
 }

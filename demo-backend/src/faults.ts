@@ -16,6 +16,12 @@ export interface MainApiFaults {
   unavailable?: number;
   /** The next N requests get no reply at all (the connection drops). */
   noReply?: number;
+  /**
+   * The next N requests that change something (not GET) are carried out,
+   * then their reply is lost: an order or transfer is booked although the
+   * app hears nothing back.
+   */
+  lostReply?: number;
   /** Only requests whose path (below the backend prefix) starts with this are hit by the counters. */
   faultPath?: string;
   /** The maintenance status says the app is under maintenance. */
@@ -36,6 +42,7 @@ export const mainApiFaultKinds = {
   forbidden: 'count',
   unavailable: 'count',
   noReply: 'count',
+  lostReply: 'count',
   faultPath: 'text',
   maintenance: 'flag',
   maintenanceMessage: 'text',
@@ -47,7 +54,7 @@ export const mainApiFaultKinds = {
 /** The switch names, as the development route accepts them. */
 export const mainApiFaultNames = Object.keys(mainApiFaultKinds) as (keyof MainApiFaults)[];
 
-type CounterName = 'unauthorized' | 'forbidden' | 'unavailable' | 'noReply';
+type CounterName = 'unauthorized' | 'forbidden' | 'unavailable' | 'noReply' | 'lostReply';
 
 function take(faults: MainApiFaults, name: CounterName): boolean {
   const left = faults[name];
@@ -70,15 +77,18 @@ export function dropConnection(c: Context): Response {
   if (socket) {
     socket.destroy();
     // Nothing of this reaches the client any more.
-    return new Response(null, { status: 204 });
+    return new Response(null, { status: 204, headers: { [droppedHeader]: '1' } });
   }
   const body = new ReadableStream({
     start(controller) {
       controller.error(new Error('connection dropped'));
     },
   });
-  return new Response(body, { status: 200 });
+  return new Response(body, { status: 200, headers: { [droppedHeader]: '1' } });
 }
+
+/** Marks a reply that never reached the client, so nothing keeps it as an answer. */
+export const droppedHeader = 'X-Demo-Dropped';
 
 function hasBearer(c: Context): boolean {
   return /^Bearer\s+\S/i.test(c.req.header('Authorization') ?? '');
@@ -95,6 +105,11 @@ export function applyFaults(faults: () => MainApiFaults, prefix: string): Middle
     if (c.req.method === 'OPTIONS') return next();
     if (state.faultPath && !path.startsWith(state.faultPath)) return next();
     if (take(state, 'noReply')) return dropConnection(c);
+    if (c.req.method !== 'GET' && take(state, 'lostReply')) {
+      await next();
+      c.res = dropConnection(c);
+      return;
+    }
     if (take(state, 'unavailable')) {
       return c.json({ code: 'unavailable', message: 'Service temporarily unavailable' }, 503);
     }

@@ -7,7 +7,8 @@ import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import type * as LaterRoute from './later-route';
-import { laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+import { devOnlyRoute, laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 
 const mockWiring: unknown[] = [];
 let mockFailLoads = 0;
@@ -30,7 +31,11 @@ jest.mock('./later-pages', () => {
   };
 });
 
+const mockDismissBootSplash = jest.fn();
+jest.mock('./boot-splash', () => ({ dismissBootSplash: () => mockDismissBootSplash() }));
+
 beforeEach(() => {
+  mockDismissBootSplash.mockClear();
   mockWiring.length = 0;
   mockFailLoads = 0;
 });
@@ -50,7 +55,7 @@ describe('pages after the first one', () => {
     expect(mockWiring).toHaveLength(1);
   });
 
-  it('are fetched once the first page has drawn, not while "/" stands', async () => {
+  it('are fetched, and the page\'s own splash taken down, once the first page has drawn, not while "/" stands', async () => {
     jest.useFakeTimers();
     const pathname = jest.spyOn(require('expo-router'), 'usePathname');
     try {
@@ -62,12 +67,14 @@ describe('pages after the first one', () => {
       const view = await renderWithProviders(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
       expect(mockWiring).toEqual([]);
+      expect(mockDismissBootSplash).not.toHaveBeenCalled();
       pathname.mockReturnValue('/splash');
       await view.rerender(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
       // The tab features are joined in the app's store before any page can show.
       expect(mockWiring).toHaveLength(1);
       expect(mockWiring[0]).toBe(appStore);
+      expect(mockDismissBootSplash).toHaveBeenCalledTimes(1);
     } finally {
       pathname.mockRestore();
       jest.useRealTimers();
@@ -103,10 +110,26 @@ describe('the route files', () => {
     const direct: string[] = [];
     for (const file of routeFiles(appDir)) {
       const name = path.relative(appDir, file).replace(/\.tsx$/, '');
-      const named = /laterRoute\('([^']+)'\)/.exec(readFileSync(file, 'utf8'))?.[1];
+      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(
+        readFileSync(file, 'utf8'),
+      )?.[1];
       if (named === undefined) direct.push(name);
       else expect(named).toBe(name);
     }
     expect(direct.sort()).toEqual(['+not-found', '_layout', 'index', 'splash']);
+  });
+});
+
+describe('devOnlyRoute', () => {
+  it('routes the page in development and demo builds and nowhere else', () => {
+    expect(devOnlyRoute('home', true)).toBe(laterRoute('home'));
+    expect(devOnlyRoute('home', false)).toBe(UnknownLocationScreen);
+  });
+
+  it('guards the pages that place orders from samples', () => {
+    const appDir = path.resolve(__dirname, '../../app');
+    for (const file of ['dev/trade-sheet.tsx', 'dev/chart/[symbol].tsx']) {
+      expect(readFileSync(path.join(appDir, file), 'utf8')).toMatch(/devOnlyRoute\(/);
+    }
   });
 });

@@ -2,9 +2,13 @@ import { usePathname } from 'expo-router';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { usesDemoBackend } from '@/config/env';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 import { appStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
+
+import { dismissBootSplash } from './boot-splash';
 
 type LaterModule = typeof import('./later-pages');
 
@@ -44,6 +48,7 @@ export function useLaterPagesAfterFirstPage(): void {
     // A frame callback runs before that frame paints: the second one is after the first page's.
     let cancel = afterNextFrame(() => {
       cancel = afterNextFrame(() => {
+        dismissBootSplash();
         loadLaterPages().catch((error: unknown) => {
           if (__DEV__) console.debug('[start] later pages failed to load: ', error);
         });
@@ -79,4 +84,16 @@ export function laterRoute(name: LaterRouteName): ComponentType<object> {
   }
   routes.set(name, LaterRoute);
   return LaterRoute;
+}
+
+/**
+ * A page only development and demo builds route: the trade-sheet and chart
+ * demos place real orders and read live data from prefilled samples, so any
+ * other build answers their locations as unknown.
+ */
+export function devOnlyRoute(
+  name: LaterRouteName,
+  demoBuild: boolean = usesDemoBackend,
+): ComponentType<object> {
+  return demoBuild ? laterRoute(name) : UnknownLocationScreen;
 }

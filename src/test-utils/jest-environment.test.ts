@@ -5,6 +5,7 @@ import axios from 'axios';
 
 import { demoOrigin } from '@/config/env';
 
+import { isDependencyNotice } from './dependency-notices';
 import { mswServer } from './demo-server';
 
 // Requests go through axios, as the app's own do (the preset replaces `fetch`).
@@ -17,6 +18,19 @@ describe('the Jest environment', () => {
     expect(new Date(2026, 6, 15).getTimezoneOffset()).toBe(240);
     // UTC midnight of a date is still the day before here.
     expect(new Date('2026-03-06T00:00:00Z').getDate()).toBe(5);
+  });
+
+  it.each([
+    ['InteractionManager has been deprecated and will be removed in a future release.', true],
+    [
+      'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53.',
+      true,
+    ],
+    ['a warning of our own', false],
+    ['Warning: InteractionManager has been deprecated', false],
+    [new Error('InteractionManager has been deprecated'), false],
+  ])("keeps only the dependencies' known notices out of the output: %s", (first, dropped) => {
+    expect(isDependencyNotice(first)).toBe(dropped);
   });
 
   describe('requests', () => {

@@ -16,7 +16,7 @@ import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } fro
 
 // A loaded CI machine can take well over the default second to answer through
 // the in-process backend; a real fault still fails, only later.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -34,13 +34,112 @@ const reactInternals = (
     __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown };
   }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+// An act stays open while each of its turns finds new work, so endless
+// animations (a row of loading shimmers) joining it would keep it open for
+// good: on real timers, past a second's worth of frames, a frame waits until
+// that act closes.
+const framesJoined = new WeakMap<object, number>();
+const framesPerActAtMost = 60;
 const animationFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) =>
-  animationFrame((time) => {
-    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    if (actOn && reactInternals.actQueue === null) act(() => callback(time));
-    else callback(time);
+const cancelFrame = globalThis.cancelAnimationFrame;
+// Our frame ids, each to the platform frame that will run it (a put-off frame gets a new one).
+const pendingFrames = new Map<number, ReturnType<typeof animationFrame>>();
+let lastFrameId = 0;
+function runFrame(id: number, callback: FrameRequestCallback, time: number): void {
+  const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  const queue = reactInternals.actQueue as object | null;
+  // On fake timers, time moves only when the test moves it: nothing can hold an act open.
+  const fakeTimers = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+  if (actOn && queue !== null && !fakeTimers) {
+    const joined = framesJoined.get(queue) ?? 0;
+    if (joined >= framesPerActAtMost) {
+      pendingFrames.set(
+        id,
+        animationFrame((next) => runFrame(id, callback, next)),
+      );
+      return;
+    }
+    framesJoined.set(queue, joined + 1);
+  }
+  pendingFrames.delete(id);
+  if (actOn && queue === null) act(() => callback(time));
+  else callback(time);
+}
+globalThis.requestAnimationFrame = (callback) => {
+  const id = ++lastFrameId;
+  pendingFrames.set(
+    id,
+    animationFrame((time) => runFrame(id, callback, time)),
+  );
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  const platformId = id == null ? undefined : pendingFrames.get(id);
+  if (id == null || platformId === undefined) return;
+  pendingFrames.delete(id);
+  cancelFrame(platformId);
+};
+
+// The app is a development build, never Expo Go (the preset mocks Expo Go's
+// module, and on Android the push library then refuses to load).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual<object>('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
+// Android-only native modules (push channels and topics, the navigation bar)
+// have no mock in the preset: the modules they look up, keeping nothing.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+if (expoGlobal?.modules) {
+  Object.assign(expoGlobal.modules, {
+    ExpoTopicSubscriptionModule: {
+      subscribeToTopicAsync: async () => undefined,
+      unsubscribeFromTopicAsync: async () => undefined,
+    },
+    ExpoNotificationChannelManager: {
+      getNotificationChannelsAsync: async () => [],
+      getNotificationChannelAsync: async () => null,
+      setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+      deleteNotificationChannelAsync: async () => undefined,
+    },
+    ExpoNavigationBar: {
+      addListener: () => ({ remove: () => undefined }),
+      removeListeners: () => undefined,
+      getVisibilityAsync: async () => 'visible',
+      setHidden: () => undefined,
+      setStyle: () => undefined,
+    },
+    ExpoNotificationChannelGroupManager: {
+      getNotificationChannelGroupsAsync: async () => [],
+      getNotificationChannelGroupAsync: async () => null,
+      setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+      deleteNotificationChannelGroupAsync: async () => undefined,
+    },
   });
+}
+
+// The preset's native View has no commands; an Android ripple calls two on every press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const view = jest.requireActual<{ default: unknown }>(
+    '@react-native/jest-preset/jest/mocks/ViewNativeComponent',
+  );
+  return {
+    __esModule: true,
+    default: view.default,
+    Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});
+
+// The Android SDKs of bank linking and identity checks have no native side
+// under Jest: stand-ins that open nothing (tests script the flows one layer up).
+jest.mock('react-native-plaid-link-sdk', () => ({
+  createPlaidLinkSession: jest.fn(async () => ({ open: jest.fn(async () => undefined) })),
+}));
+jest.mock('@onfido/react-native-sdk', () => ({
+  Onfido: { start: jest.fn(async () => ({})) },
+  OnfidoCaptureType: { PHOTO: 'PHOTO', VIDEO: 'VIDEO' },
+  OnfidoTheme: { AUTOMATIC: 'AUTOMATIC', LIGHT: 'LIGHT', DARK: 'DARK' },
+}));
 
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({

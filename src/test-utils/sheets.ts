@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 // A sheet's two ways out for a screen reader are both named "Dismiss": the
@@ -23,4 +23,10 @@ export function sheetHandle(): TestInstance {
   const handle = querySheetHandle();
   if (!handle) throw new Error('no sheet handle on the screen');
   return handle;
+}
+
+/** Taps the backdrop once the sheet takes backdrop taps (not in its first moment). */
+export async function pressSheetScrim(): Promise<void> {
+  await waitFor(() => expect(sheetScrim()).toBeEnabled());
+  await fireEvent.press(sheetScrim());
 }

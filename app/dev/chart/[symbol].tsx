@@ -1,3 +1,3 @@
-import { laterRoute } from '@/main/later-route';
+import { devOnlyRoute } from '@/main/later-route';
 
-export default laterRoute('dev/chart/[symbol]');
+export default devOnlyRoute('dev/chart/[symbol]');

@@ -6,11 +6,16 @@ beforeEach(() => {
   app = createDemoApp();
 });
 
-async function call(method: string, path: string, body?: unknown) {
-  const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');
+async function call(method: string, path: string, body?: unknown, email = 'demo@velmora.app') {
+  const { idToken } = await issueTokensFor(app.world, email);
   const response = await app.request(`/lumo/api/v1${path}`, {
     method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      'Content-Type': 'application/json',
+      // A forged Host must not change the addresses handed out.
+      Host: 'evil.example',
+    },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return { code: response.status, body: (await response.json()) as Record<string, any> };
@@ -55,13 +60,52 @@ describe('the assistant routes', () => {
       await call('POST', '/presign', { file_name: 'a.txt', content_type: 'text/plain' })
     ).body.payload;
     expect(slot.upload_id).toBeTruthy();
+    expect(new URL(slot.presigned_url).origin).toBe(app.world.config.publicOrigin);
     const path = new URL(slot.presigned_url).pathname;
     expect((await app.request(path, { method: 'PUT', body: 'hi' })).status).toBe(200);
-    expect(await (await app.request(path)).text()).toBe('hi');
+    const download = (await call('POST', '/presign/download-url', { file_id: slot.upload_id })).body
+      .payload.presigned_url as string;
+    expect(new URL(download).origin).toBe(app.world.config.publicOrigin);
+    expect(await (await app.request(new URL(download).pathname)).text()).toBe('hi');
+    // The upload address does not read, and the download address does not write.
+    expect((await app.request(path)).status).toBe(403);
+    expect(
+      (await app.request(new URL(download).pathname, { method: 'PUT', body: 'x' })).status,
+    ).toBe(403);
     app.world.faults.lumoPresignNoUploadId = true;
     expect(
       (await call('POST', '/presign', { file_name: 'a' })).body.payload.upload_id,
     ).toBeUndefined();
+  });
+
+  it("keeps each user's uploads apart: unique ids, owned files, signed and expiring addresses", async () => {
+    const other = 'new@velmora.app';
+    const slotOf = async (email: string) =>
+      (await call('POST', '/presign', { file_name: 'a.txt' }, email)).body.payload;
+    const mine = await slotOf('demo@velmora.app');
+    const theirs = await slotOf(other);
+    expect(theirs.upload_id).not.toBe(mine.upload_id);
+    await app.request(new URL(mine.presigned_url).pathname, { method: 'PUT', body: 'A' });
+    await app.request(new URL(theirs.presigned_url).pathname, { method: 'PUT', body: 'B' });
+    // Nobody gets an address for another user's file.
+    const asked = await call('POST', '/presign/download-url', { file_id: mine.upload_id }, other);
+    expect(asked.code).toBe(404);
+    const link = (await call('POST', '/presign/download-url', { file_id: mine.upload_id })).body
+      .payload.presigned_url as string;
+    const path = new URL(link).pathname;
+    expect(await (await app.request(path)).text()).toBe('A');
+    // A token bent to another id, or to an unsigned one, is refused.
+    const [, , token] = path.split('/');
+    expect((await app.request(`/lumo/files/${token}/${theirs.upload_id}`)).status).toBe(403);
+    expect((await app.request(`/lumo/files/x${token}/${mine.upload_id}`)).status).toBe(403);
+    expect((await app.request(`/lumo/files/${mine.upload_id}`)).status).toBe(404);
+    const now = app.world.main.now;
+    app.world.main.now = () => now() + app.world.config.documentLinkLifetimeMs + 1;
+    const expired = await app.request(path);
+    expect([expired.status, ((await expired.json()) as { code: string }).code]).toEqual([
+      403,
+      'link_expired',
+    ]);
   });
 
   it.each(['home', 'flat', 'samples'])(

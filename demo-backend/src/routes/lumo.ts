@@ -1,7 +1,8 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import { Hono } from 'hono';
 
 import {
-  allLumoStates,
   answerBlocks,
   answerKindOf,
   lumoPendingPolls,
@@ -37,6 +38,56 @@ export const lumoSwitches = {
 } as const satisfies SwitchSet;
 
 type Json = Record<string, unknown>;
+
+/** What a file address grants: one operation on one user's upload, until `exp`. */
+interface FileGrant {
+  sub: string;
+  id: string;
+  op: 'put' | 'get';
+  exp: number;
+}
+
+function fileMac(world: DemoWorld, payload: string): Buffer {
+  return createHmac('sha256', world.keys.documentLinks).update(`lumo-file:${payload}`).digest();
+}
+
+/** A signed, expiring address of one user's upload, like a presigned storage address. */
+function signFileAddress(world: DemoWorld, grant: Omit<FileGrant, 'exp'>): string {
+  const exp = world.main.now() + world.config.documentLinkLifetimeMs;
+  const payload = Buffer.from(JSON.stringify({ ...grant, exp })).toString('base64url');
+  const token = `${payload}.${fileMac(world, payload).toString('base64url')}`;
+  return `${world.config.publicOrigin}/lumo/files/${token}/${encodeURIComponent(grant.id)}`;
+}
+
+/** Why a file address is refused (status and body), or the grant it carries. */
+function readFileGrant(
+  world: DemoWorld,
+  token: string,
+  id: string,
+  op: FileGrant['op'],
+): FileGrant | { status: 403; code: string; message: string } {
+  const refused = {
+    status: 403 as const,
+    code: 'invalid_signature',
+    message: 'This address is not valid',
+  };
+  const [payload = '', signature = '', ...rest] = token.split('.');
+  if (rest.length > 0 || !payload || !signature) return refused;
+  const given = Buffer.from(signature, 'base64url');
+  const wanted = fileMac(world, payload);
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return refused;
+  let grant: Partial<FileGrant>;
+  try {
+    grant = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<FileGrant>;
+  } catch {
+    return refused;
+  }
+  if (grant.id !== id || grant.op !== op || typeof grant.sub !== 'string') return refused;
+  if (typeof grant.exp !== 'number' || world.main.now() >= grant.exp) {
+    return { status: 403, code: 'link_expired', message: 'This address has expired' };
+  }
+  return grant as FileGrant;
+}
 
 function stateOf(world: DemoWorld, c: { get(key: 'user'): { sub: string } }): LumoDemoState {
   return lumoState(world, c.get('user').sub);
@@ -189,11 +240,12 @@ export function createLumoRoutes(world: DemoWorld) {
   api.post('/presign', async (c) => {
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Json;
     const state = stateOf(world, c);
-    const uploadId = `upload-${state.nextId++}`;
+    // Unique across users, so no upload can take another's place.
+    const uploadId = `upload-${randomBytes(12).toString('base64url')}`;
     const type =
       typeof body.content_type === 'string' ? body.content_type : 'application/octet-stream';
     state.files.set(uploadId, { bytes: new Uint8Array(), type });
-    const url = `${new URL(c.req.url).origin}/lumo/files/${uploadId}`;
+    const url = signFileAddress(world, { sub: c.get('user').sub, id: uploadId, op: 'put' });
     return c.json({
       payload: {
         presigned_url: url,
@@ -206,36 +258,46 @@ export function createLumoRoutes(world: DemoWorld) {
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Json;
     const fileId = typeof body.file_id === 'string' ? body.file_id : '';
     if (!fileId) return c.json({ code: 'invalid', message: 'file_id is required' }, 422);
+    // Only the user who uploaded a file gets an address for it.
+    if (!stateOf(world, c).files.has(fileId)) {
+      return c.json({ code: 'not_found', message: 'No such file' }, 404);
+    }
     return c.json({
       payload: {
-        presigned_url: `${new URL(c.req.url).origin}/lumo/files/${encodeURIComponent(fileId)}`,
+        presigned_url: signFileAddress(world, { sub: c.get('user').sub, id: fileId, op: 'get' }),
       },
     });
   });
 
   app.route('/api/v1', api);
 
-  // The presigned addresses: no token, as a storage bucket's would be.
-  app.put('/files/:id', async (c) => {
+  // The presigned addresses: no bearer token, as a storage bucket's would be;
+  // the signed address names the owner, the file and the operation, and expires.
+  app.put('/files/:token/:id', async (c) => {
     const id = c.req.param('id');
-    for (const users of allLumoStates(world)) {
-      const file = users.files.get(id);
-      if (!file) continue;
-      users.files.set(id, {
-        bytes: new Uint8Array(await c.req.arrayBuffer()),
-        type: c.req.header('Content-Type') ?? file.type,
-      });
-      return c.body(null, 200);
-    }
-    return c.json({ code: 'not_found', message: 'No such upload slot' }, 404);
+    const grant = readFileGrant(world, c.req.param('token'), id, 'put');
+    if ('status' in grant)
+      return c.json({ code: grant.code, message: grant.message }, grant.status);
+    const files = lumoState(world, grant.sub).files;
+    const file = files.get(id);
+    if (!file) return c.json({ code: 'not_found', message: 'No such upload slot' }, 404);
+    files.set(id, {
+      bytes: new Uint8Array(await c.req.arrayBuffer()),
+      type: c.req.header('Content-Type') ?? file.type,
+    });
+    return c.body(null, 200);
   });
-  app.get('/files/:id', (c) => {
-    for (const users of allLumoStates(world)) {
-      const file = users.files.get(c.req.param('id'));
-      if (file)
-        return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type });
-    }
-    return c.json({ code: 'not_found', message: 'No such file' }, 404);
+  app.get('/files/:token/:id', (c) => {
+    const id = c.req.param('id');
+    const grant = readFileGrant(world, c.req.param('token'), id, 'get');
+    if ('status' in grant)
+      return c.json({ code: grant.code, message: grant.message }, grant.status);
+    const file = lumoState(world, grant.sub).files.get(id);
+    if (!file) return c.json({ code: 'not_found', message: 'No such file' }, 404);
+    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
+      'Content-Type': file.type,
+      'Cache-Control': 'private, no-store',
+    });
   });
 
   app.get('/proxy/prompt/examples', (c) => {

@@ -8,6 +8,7 @@ import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { honourRequestIds } from './request-ids';
 
 /**
  * Switches of order placing, set through POST /__demo/faults:
@@ -210,8 +211,9 @@ const tradesOf = (body: Json | undefined): Json[] =>
 export function createOrderRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
+  const once = honourRequestIds();
 
-  app.post('/mobile/alpaca/trades/submit', auth, async (c) => {
+  app.post('/mobile/alpaca/trades/submit', auth, once, async (c) => {
     const account = accountFor(c);
     if (!account) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     const mode = switchOf(world, 'tradeSubmit', 'accepted');
@@ -303,7 +305,7 @@ export function createOrderRoutes(world: DemoWorld) {
     });
   });
 
-  app.post('/mobile/alpaca/trades/batch/execute', auth, async (c) => {
+  app.post('/mobile/alpaca/trades/batch/execute', auth, once, async (c) => {
     const account = accountFor(c);
     if (!account) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     const trades = tradesOf(await jsonBody(c));

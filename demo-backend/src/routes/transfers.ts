@@ -9,6 +9,7 @@ import type { DemoWorld } from '../world';
 import type { MainUserData } from '../seed/main-user-data';
 
 import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { honourRequestIds } from './request-ids';
 
 /**
  * Switches of money movement, set through POST /__demo/faults:
@@ -88,6 +89,39 @@ function balanceOf(data: MainUserData, accountId: string): Json | undefined {
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
+/** What a broker lets one ACH transfer move, each way. */
+export const achLimits = { minWithdrawal: 1, maxPerTransfer: 50000 } as const;
+/** The least a wire withdrawal may be. */
+export const minWireWithdrawal = 25;
+
+/** The cash a sub-account can send out now: none for an account without a balance. */
+function withdrawableOf(data: MainUserData, accountId: string): number {
+  const balance = balanceOf(data, accountId);
+  for (const key of ['cashAvailableForWithdrawal', 'available']) {
+    const value = balance?.[key];
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.max(0, value);
+  }
+  return 0;
+}
+
+const usd = (value: number) =>
+  `$${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** The broker's refusal of money leaving an account, or none when it may leave. */
+function outgoingRefusal(
+  data: MainUserData,
+  accountId: string,
+  amount: number,
+  least: number,
+): string | undefined {
+  if (amount < least) return `The minimum withdrawal is ${usd(least)}.`;
+  const available = withdrawableOf(data, accountId);
+  if (amount > available) {
+    return `Insufficient funds: ${usd(available)} is available to withdraw from this account.`;
+  }
+  return undefined;
+}
+
 function add(balance: Json, key: string, amount: number): void {
   if (typeof balance[key] === 'number') balance[key] = cents((balance[key] as number) + amount);
 }
@@ -96,8 +130,9 @@ const cashKeys = ['cashAvailableForWithdrawal', 'available', 'buyingPower'];
 
 /**
  * What a transfer does to the seeded balances: money going out leaves the
- * cash at once; money coming from a bank counts in the value until it
- * settles, while a move between sub-accounts (a journal) lands as cash.
+ * cash at once; money coming from a bank counts in the value and, as the
+ * broker's instant deposit, in the buying power, but is not withdrawable
+ * until it settles; a move between sub-accounts (a journal) lands as cash.
  */
 function moveBalances(
   data: MainUserData,
@@ -110,7 +145,7 @@ function moveBalances(
   if (source) for (const key of ['current', 'equityValue', ...cashKeys]) add(source, key, -amount);
   const destination = into === undefined ? undefined : balanceOf(data, into);
   if (destination) {
-    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : [])]) {
+    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : ['buyingPower'])]) {
       add(destination, key, amount);
     }
   }
@@ -145,6 +180,7 @@ const publicRelationship = (r: Json) => ({
 export function createTransferRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
+  const once = honourRequestIds();
 
   /** The base account id of the query, when it is the user's own. */
   const ownBase = (c: Context<MainApiEnv>): string | undefined => {
@@ -208,7 +244,7 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json({ status: true });
   });
 
-  app.post('/mobile/alpaca/ach-relationship/:direction', auth, async (c) => {
+  app.post('/mobile/alpaca/ach-relationship/:direction', auth, once, async (c) => {
     const direction = c.req.param('direction');
     if (direction !== 'deposit' && direction !== 'withdraw') {
       return notFound(c, 'Unknown direction');
@@ -225,6 +261,16 @@ export function createTransferRoutes(world: DemoWorld) {
     if (refusal) return c.json(refusal);
     if (relationship.status !== 'APPROVED') {
       return c.json({ status: 'Failed', reason: 'The bank relationship is not approved yet' });
+    }
+    if (amount > achLimits.maxPerTransfer) {
+      return c.json({
+        code: 40310000,
+        message: `An ACH transfer can move at most ${usd(achLimits.maxPerTransfer)}.`,
+      });
+    }
+    if (direction === 'withdraw') {
+      const refused = outgoingRefusal(data, accountId, amount, achLimits.minWithdrawal);
+      if (refused) return c.json({ code: 40310000, message: refused });
     }
     const transfer = {
       id: nextId(data, 'ach'),
@@ -274,7 +320,7 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json({ status: true });
   });
 
-  app.post('/mobile/alpaca/wire/transfer', auth, async (c) => {
+  app.post('/mobile/alpaca/wire/transfer', auth, once, async (c) => {
     const data = c.get('data');
     const accountId = c.req.query('account_id') ?? '';
     if (!subAccountIds(data).has(accountId)) return notFound(c, 'Account not found');
@@ -291,6 +337,8 @@ export function createTransferRoutes(world: DemoWorld) {
     if (recipient.status !== 'APPROVED') {
       return c.json({ status: 'Failed', reason: 'The wire recipient is not approved yet' });
     }
+    const refused = outgoingRefusal(data, accountId, amount, minWireWithdrawal);
+    if (refused) return c.json({ code: 40310000, message: refused });
     const transfer = {
       id: nextId(data, 'wt'),
       account_id: accountId,
@@ -305,7 +353,7 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json(transfer);
   });
 
-  app.post('/mobile/alpaca/internal/transfer', auth, async (c) => {
+  app.post('/mobile/alpaca/internal/transfer', auth, once, async (c) => {
     const data = c.get('data');
     const body = await jsonBody(c);
     const amount = amountOf(body?.amount);
@@ -324,6 +372,8 @@ export function createTransferRoutes(world: DemoWorld) {
     }
     const error = world.faults.internalTransferError;
     if (typeof error === 'string') return c.json({ status: false, error });
+    const refused = outgoingRefusal(data, body.accountFrom, amount, 0);
+    if (refused) return c.json({ status: false, error: refused });
     const transfer = {
       id: nextId(data, 'jnl'),
       account_id: body.accountFrom,

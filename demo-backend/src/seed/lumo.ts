@@ -294,22 +294,18 @@ export function lumoState(world: DemoWorld, sub: string): LumoDemoState {
   return state;
 }
 
-/** Every user's assistant state in a world (the file store is reached without a token). */
-export function allLumoStates(world: DemoWorld): LumoDemoState[] {
-  return [...(states.get(world)?.values() ?? [])];
-}
-
 /** The three shapes of the prompt examples. */
 export function promptExamples(shape: string): Json {
   const queries = {
     market_news: ['What moved the market today?', 'Summarize tech news'],
-    etf_ideas: ['Suggest a low-cost ETF'],
+    // An acronym keeps its case in the key, so the title derived from it reads "ETF Ideas".
+    ETF_ideas: ['Suggest a low-cost ETF'],
   };
   if (shape === 'flat') {
     return {
       categories: {
         research: { title: 'Research', subcategories: { market_news: { title: 'Market news' } } },
-        invest: { subcategories: { etf_ideas: {} } },
+        invest: { subcategories: { ETF_ideas: {} } },
       },
       queries,
     };
@@ -319,7 +315,7 @@ export function promptExamples(shape: string): Json {
       samples: {
         categories: [
           { id: 'research', title: 'Research', sample_queries: queries.market_news },
-          { id: 'invest', sample_queries: queries.etf_ideas },
+          { id: 'invest', sample_queries: queries.ETF_ideas },
         ],
       },
     };
@@ -333,7 +329,7 @@ export function promptExamples(shape: string): Json {
             title: 'Research',
             items: [{ key: 'market_news', title: 'Market news', queries: queries.market_news }],
           },
-          { key: 'invest', items: [{ key: 'etf_ideas', queries: queries.etf_ideas }] },
+          { key: 'invest', items: [{ key: 'ETF_ideas', queries: queries.ETF_ideas }] },
         ],
       },
     },

@@ -181,7 +181,7 @@ describe('VelmoraLockup.wordStyle', () => {
 describe('VelmoraMarkPainter', () => {
   it('in a non-square area scales by the width and centres on the area', async () => {
     await renderWithProviders(<VelmoraMarkPainter color="#123456" width={96} height={48} />);
-    const [svg] = hostsOf('RNSVGSvgView');
+    const [svg] = hostsOf('RNSVGSvgViewAndroid');
     expect(svg.props).toMatchObject({ width: 96, height: 48 });
     const [outer] = hostsOf('RNSVGPath');
     expect(outer.props.strokeWidth).toBeCloseTo(7.8);

@@ -1,3 +1,4 @@
 // Small React hooks that any feature may use.
 export { useTickDown } from './use-tick-down';
 export { useTextController, type TextController } from './use-text-controller';
+export { useSystemBack } from './use-system-back';

@@ -294,6 +294,24 @@ describe('regional separators and symbol', () => {
     expect(usdSymbol()).toBe(symbol);
   });
 
+  it('a kept formatter never outlives a change of language or device', () => {
+    onDevice('en', 'en-US');
+    const amounts = [1234.5, 1234.5, 0.004, 7];
+    expect(amounts.map((a) => formatMoney(a))).toEqual([
+      '$1,234.50',
+      '$1,234.50',
+      '$0.00',
+      '$7.00',
+    ]);
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'de-DE' }));
+    expect(formatMoney(1234.5)).toBe('US$1.234,50');
+    appStore.set(appLanguageProvider, 'es');
+    expect(formatMoney(1234.5)).toBe(`1234,50${nbsp}US$`);
+    expect(formatPercent(12.5)).toBe(`12,50${nbsp}%`);
+    onDevice('en', 'en-US');
+    expect([formatMoney(-1234.5), formatNumber(1234.5)]).toEqual(['-$1,234.50', '1,234.5']);
+  });
+
   it('decimal and group symbols follow the number locale', () => {
     onDevice('en', 'en-US');
     expect([decimalSeparator(), groupSeparator()]).toEqual(['.', ',']);

@@ -12,6 +12,7 @@ import { roundHalfAwayFromZero, shiftDecimal, toCents } from '@/core/data/decima
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
+import { readAmountText, type AmountSymbols } from '@/core/text/amount-text';
 
 /** The resolved formatting locales ("_"-joined names such as es_MX). */
 export interface FormatLocale {
@@ -89,9 +90,35 @@ export const deviceLocaleSourceProvider = serviceAtom<DeviceLocaleSource>(expoDe
 const platformReadMs = 1000;
 const platformReads = new WeakMap<AppStore, { at: number; locale: DeviceLocale }>();
 
+// A store read costs about as much as formatting one number, and every figure
+// on screen needs both inputs: each store's are followed once, then read here.
+interface FormatInputs {
+  language: string;
+  source: DeviceLocaleSource;
+}
+const followedInputs = new WeakMap<AppStore, FormatInputs>();
+
+function _inputs(store: AppStore): FormatInputs {
+  let inputs = followedInputs.get(store);
+  if (inputs) return inputs;
+  const followed: FormatInputs = {
+    language: store.get(appLanguageProvider),
+    source: store.get(deviceLocaleSourceProvider),
+  };
+  store.sub(appLanguageProvider, () => {
+    followed.language = store.get(appLanguageProvider);
+  });
+  store.sub(deviceLocaleSourceProvider, () => {
+    followed.source = store.get(deviceLocaleSourceProvider);
+  });
+  inputs = followed;
+  followedInputs.set(store, inputs);
+  return inputs;
+}
+
 /** The app-language locale of all formatting: the app language itself ("en" until one is set). */
 export function formatDefaultLocale(): string {
-  return appStore.get(appLanguageProvider);
+  return _inputs(appStore).language;
 }
 
 /** The region-to-language table used to find a number locale for a device region. */
@@ -205,7 +232,7 @@ const replacedRegions: Record<string, string> = {
 function _device(): DeviceLocale {
   try {
     const store = appStore;
-    const deviceSource = store.get(deviceLocaleSourceProvider);
+    const deviceSource = _inputs(store).source;
     if (deviceSource !== expoDeviceLocale) return deviceSource() ?? {};
     const now = Date.now();
     let platformRead = platformReads.get(store);
@@ -219,8 +246,19 @@ function _device(): DeviceLocale {
   }
 }
 
+// The platform's answer is one object for up to a second: its parse is kept with it.
+const parsedDevices = new WeakMap<DeviceLocale, { language?: string; region?: string }>();
+
 /** The device language and region: from the OS locale name, else the platform's codes. */
 function _deviceLocale(device: DeviceLocale): { language?: string; region?: string } {
+  const seen = parsedDevices.get(device);
+  if (seen) return seen;
+  const parsed = _parseDevice(device);
+  parsedDevices.set(device, parsed);
+  return parsed;
+}
+
+function _parseDevice(device: DeviceLocale): { language?: string; region?: string } {
   try {
     const parsed = parseOsLocale(device.localeName);
     if (parsed.region) return parsed;
@@ -261,13 +299,19 @@ export function resolveFormatLocale(
 
 let cachedKey: string | undefined;
 let cachedLocale: FormatLocale | undefined;
+let cachedLanguage: string | undefined;
+let cachedDevice: { language?: string; region?: string } | undefined;
 
 /** The current formatting locales, resolved once per app-locale and device-locale pair. */
 export function formatLocale(): FormatLocale {
   const device = _deviceLocale(_device());
-  const key = `${formatDefaultLocale()}|${device.language ?? ''}_${device.region ?? ''}`;
+  const language = formatDefaultLocale();
+  if (cachedLocale && language === cachedLanguage && device === cachedDevice) return cachedLocale;
+  const key = `${language}|${device.language ?? ''}_${device.region ?? ''}`;
+  cachedLanguage = language;
+  cachedDevice = device;
   if (key === cachedKey && cachedLocale) return cachedLocale;
-  const resolved = resolveFormatLocale(formatDefaultLocale(), device.language, device.region);
+  const resolved = resolveFormatLocale(language, device.language, device.region);
   cachedKey = key;
   cachedLocale = resolved;
   return resolved;
@@ -315,16 +359,33 @@ function _dtf(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTim
   );
 }
 
-/** The first of the attempts that formats without throwing, else `lastResort`. */
-function _firstText(attempts: (() => string)[], lastResort: string): string {
-  for (const attempt of attempts) {
+/** A formatter made ready for one set of inputs: the value in, the finished text out. */
+type Ready = (value: number) => string;
+
+const readyCache = new Map<string, Ready>();
+
+/**
+ * The first attempt whose formatter builds and formats, else `lastResort`,
+ * kept under `key`. The key is made of the caller's own inputs, so a list of
+ * amounts builds and picks its formatter once, not on every row.
+ */
+function _ready(key: string, attempts: () => (() => Ready)[], lastResort: Ready): Ready {
+  const hit = readyCache.get(key);
+  if (hit) return hit;
+  if (readyCache.size > 300) readyCache.clear();
+  let ready = lastResort;
+  for (const attempt of attempts()) {
     try {
-      return attempt();
+      const candidate = attempt();
+      candidate(-1234567.5);
+      ready = candidate;
+      break;
     } catch {
       // An engine without this option: try the next, simpler form.
     }
   }
-  return lastResort;
+  readyCache.set(key, ready);
+  return ready;
 }
 
 // Newer locale data puts U+202F in numbers and times, which the app font may
@@ -404,6 +465,35 @@ function _withRegionalDigits(
   );
 }
 
+/**
+ * `_withRegionalDigits` made ready for one formatter. When the formatter
+ * already writes the region's separators and the wanted currency sign, its
+ * own text is the answer and the parts are never taken apart.
+ */
+function _regional(format: Intl.NumberFormat, loc: FormatLocale, symbol?: string): Ready {
+  if (typeof format.formatToParts !== 'function') return (value) => _clean(format.format(value));
+  const regional = _symbols(loc.numberLocale);
+  const own = _symbols(loc.textLocale);
+  const samples = [-1234567.5, 1234567890123.25].flatMap((v) => format.formatToParts(v));
+  const same =
+    own.decimal === regional.decimal &&
+    own.group === regional.group &&
+    samples.every(
+      (part) =>
+        (part.type !== 'decimal' || _clean(part.value) === regional.decimal) &&
+        (part.type !== 'group' || _clean(part.value) === regional.group) &&
+        (part.type !== 'currency' || symbol === undefined || part.value === symbol),
+    ) &&
+    (symbol === undefined || samples.some((part) => part.type === 'currency'));
+  if (same) {
+    return (value) => {
+      const text = format.format(value);
+      return text.indexOf('\u202f') === -1 ? text : _clean(text);
+    };
+  }
+  return (value) => _withRegionalDigits(format, value, loc, symbol);
+}
+
 function _digit(value: number | undefined): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   return Math.min(20, Math.max(0, Math.trunc(value)));
@@ -431,6 +521,8 @@ function _isNumber(value: unknown): value is number {
 
 /** True when the value rounds to zero at `maxDigits`, so it shows no sign at all. */
 function _showsAsZero(value: number, maxDigits: number): boolean {
+  // A whole unit or more never rounds to zero: skip the decimal-text rounding.
+  if (value >= 1 || value <= -1) return false;
   return roundHalfAwayFromZero(value, maxDigits) === 0;
 }
 
@@ -463,7 +555,7 @@ export function formatMoney(
   const currency =
     (typeof options.currency === 'string' ? options.currency.trim().toUpperCase() : '') || 'USD';
   const loc = formatLocale();
-  const symbol = currency === 'USD' ? usdSymbol() : undefined;
+  const symbol = currency === 'USD' ? (loc.region === 'US' ? '$' : 'US$') : undefined;
 
   let decimals = options.decimals;
   if (trimZeroCents) {
@@ -476,34 +568,70 @@ export function formatMoney(
   const zero = _showsAsZero(value, max);
   const shown = zero ? 0 : value;
 
-  const compactOptions: Intl.NumberFormatOptions = compact
-    ? { notation: 'compact', compactDisplay: 'short' }
-    : {};
-  const digits = { minimumFractionDigits: min, maximumFractionDigits: max };
-  const currencyOptions: Intl.NumberFormatOptions = {
-    style: 'currency',
-    currency,
-    currencyDisplay: symbol === undefined ? 'code' : 'symbol',
-    ...digits,
-  };
-  const withCode = (options: Intl.NumberFormatOptions) =>
-    `${symbol ?? `${currency}\u00a0`}${_withRegionalDigits(_nf(loc.textLocale, options), shown, loc)}`;
-  const text = _firstText(
-    [
-      () =>
-        _withRegionalDigits(
-          _nf(loc.textLocale, { ...currencyOptions, ...compactOptions }),
-          shown,
-          loc,
-          symbol,
-        ),
-      // An unknown currency code: the plain number with the code in front.
-      () => withCode({ ...digits, ...compactOptions }),
-      () => withCode(digits),
-    ],
-    `${symbol ?? `${currency}\u00a0`}${shown.toFixed(max)}`,
-  );
+  const last = lastMoney;
+  const format =
+    last &&
+    last.loc === loc &&
+    last.currency === currency &&
+    last.min === min &&
+    last.max === max &&
+    last.compact === compact
+      ? last.format
+      : _moneyFormat(loc, currency, symbol, min, max, compact);
+  const text = format(shown);
   return (signed && !zero && value > 0 ? '+' : '') + text;
+}
+
+// The formatter of the last amount: a column of amounts skips even the key.
+let lastMoney:
+  | {
+      loc: FormatLocale;
+      currency: string;
+      min: number;
+      max: number;
+      compact: boolean;
+      format: Ready;
+    }
+  | undefined;
+
+function _moneyFormat(
+  loc: FormatLocale,
+  currency: string,
+  symbol: string | undefined,
+  min: number,
+  max: number,
+  compact: boolean,
+): Ready {
+  const format = _ready(
+    `m|${loc.textLocale}|${loc.numberLocale}|${currency}|${symbol}|${min}|${max}|${compact}`,
+    () => {
+      const compactOptions: Intl.NumberFormatOptions = compact
+        ? { notation: 'compact', compactDisplay: 'short' }
+        : {};
+      const digits = { minimumFractionDigits: min, maximumFractionDigits: max };
+      const currencyOptions: Intl.NumberFormatOptions = {
+        style: 'currency',
+        currency,
+        currencyDisplay: symbol === undefined ? 'code' : 'symbol',
+        ...digits,
+      };
+      const withCode = (options: Intl.NumberFormatOptions): Ready => {
+        const plain = _regional(_nf(loc.textLocale, options), loc);
+        const prefix = symbol ?? `${currency}\u00a0`;
+        return (amount) => `${prefix}${plain(amount)}`;
+      };
+      return [
+        () =>
+          _regional(_nf(loc.textLocale, { ...currencyOptions, ...compactOptions }), loc, symbol),
+        // An unknown currency code: the plain number with the code in front.
+        () => withCode({ ...digits, ...compactOptions }),
+        () => withCode(digits),
+      ];
+    },
+    (amount) => `${symbol ?? `${currency}\u00a0`}${amount.toFixed(max)}`,
+  );
+  lastMoney = { loc, currency, min, max, compact, format };
+  return format;
 }
 
 /** `formatMoney` with every default, showing 0 for a missing value. */
@@ -535,21 +663,22 @@ export function formatPercent(
   const zero = _showsAsZero(perCent, max);
   // Divide on the decimal text so 12.345 stays 0.12345, not 0.12344999….
   const shown = zero ? 0 : fraction ? value : shiftDecimal(value, -2);
-  const text = _firstText(
-    [
+  const format = _ready(
+    `p|${loc.textLocale}|${loc.numberLocale}|${min}|${max}`,
+    () => [
       () =>
-        _withRegionalDigits(
+        _regional(
           _nf(loc.textLocale, {
             style: 'percent',
             minimumFractionDigits: min,
             maximumFractionDigits: max,
           }),
-          shown,
           loc,
         ),
     ],
-    `${(zero ? 0 : perCent).toFixed(max)}%`,
+    (fractionValue) => `${shiftDecimal(fractionValue, 2).toFixed(max)}%`,
   );
+  const text = format(shown);
   return (signed && !zero && value > 0 ? '+' : '') + text;
 }
 
@@ -570,17 +699,21 @@ export function formatNumber(
   const loc = formatLocale();
   const { max, min } = _digits(compact ? 1 : 2, 0, options.decimals, options.maxDecimals);
   const shown = _showsAsZero(value, max) ? 0 : value;
-  const digits = { minimumFractionDigits: min, maximumFractionDigits: max };
-  const compactOptions: Intl.NumberFormatOptions = compact
-    ? { notation: 'compact', compactDisplay: 'short' }
-    : {};
-  return _firstText(
-    [
-      () => _withRegionalDigits(_nf(loc.textLocale, { ...digits, ...compactOptions }), shown, loc),
-      () => _withRegionalDigits(_nf(loc.textLocale, digits), shown, loc),
-    ],
-    shown.toFixed(max),
+  const format = _ready(
+    `n|${loc.textLocale}|${loc.numberLocale}|${min}|${max}|${compact}`,
+    () => {
+      const digits = { minimumFractionDigits: min, maximumFractionDigits: max };
+      const compactOptions: Intl.NumberFormatOptions = compact
+        ? { notation: 'compact', compactDisplay: 'short' }
+        : {};
+      return [
+        () => _regional(_nf(loc.textLocale, { ...digits, ...compactOptions }), loc),
+        () => _regional(_nf(loc.textLocale, digits), loc),
+      ];
+    },
+    (plain) => plain.toFixed(max),
   );
+  return format(shown);
 }
 
 /** The decimal symbol of the region's number locale. */
@@ -619,6 +752,21 @@ export function decimalFieldValue(text: string, options: { maxDecimals?: number 
   const maxDecimals = options.maxDecimals ?? 2;
   const normalized = normalizeDecimalInput(text, maxDecimals);
   return maxDecimals < 1 ? normalized.split('.')[0] : normalized;
+}
+
+/** The region's decimal and grouping symbols, as the amount readers take them. */
+export function amountSymbols(): AmountSymbols {
+  return { decimal: decimalSeparator(), group: groupSeparator() };
+}
+
+/**
+ * An amount field's text as canonical text (1.234,56 → 1234.56 on a comma
+ * device), or "" when it is no amount with at most `maxDecimals` fraction
+ * digits. Unlike `decimalFieldValue` nothing is dropped to make it one.
+ */
+export function amountFieldValue(text: string, maxDecimals: number): string {
+  const reading = readAmountText(String(text ?? ''), amountSymbols(), maxDecimals);
+  return reading.kind === 'amount' ? reading.canonical : '';
 }
 
 // ---------------------------------------------------------------------------

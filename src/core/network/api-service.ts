@@ -48,6 +48,7 @@ export interface GetOptions {
 
 export interface PostOptions {
   data?: unknown;
+  headers?: HeaderMap;
   query?: QueryMap;
   retry?: boolean;
   /** Milliseconds before this request times out; the client's bound when absent. */
@@ -97,14 +98,17 @@ export class ApiService {
   }
 
   post<T = Json>(path: string, options: PostOptions = {}): Promise<T> {
-    const { data, query, retry = false, timeout } = options;
+    const { data, headers, query, retry = false, timeout } = options;
     return this._run<T>(
       () =>
         this.client.post(path, data, {
           ...(query ? { params: query } : {}),
           ...(timeout !== undefined ? { timeout } : {}),
           // Without data the request has no body, so it names no content type either.
-          headers: { 'Content-Type': data !== undefined ? 'application/json' : false },
+          headers: {
+            ...(headers as Record<string, string> | undefined),
+            'Content-Type': data !== undefined ? 'application/json' : false,
+          },
         }),
       retry,
     );

@@ -8,6 +8,8 @@ type StateReset = (store: AppStore) => void;
 
 interface AccountScopedEntry {
   storageKeys: readonly string[];
+  /** Every key that starts with one of these (one key per symbol, say). */
+  storagePrefixes: readonly string[];
   resetState: StateReset | undefined;
 }
 
@@ -15,7 +17,7 @@ interface AccountScopedEntry {
 const entries = new Map<string, AccountScopedEntry>();
 
 function entry(name: string): AccountScopedEntry {
-  return entries.get(name) ?? { storageKeys: [], resetState: undefined };
+  return entries.get(name) ?? { storageKeys: [], storagePrefixes: [], resetState: undefined };
 }
 
 /**
@@ -32,6 +34,11 @@ export function registerAccountScopedStorage(name: string, keys: readonly string
   entries.set(name, { ...entry(name), storageKeys: [...keys] });
 }
 
+/** Registers a family of the user's preferences by the start of their keys (one per symbol, say). */
+export function registerAccountScopedStoragePrefix(name: string, prefix: string): void {
+  entries.set(name, { ...entry(name), storagePrefixes: [prefix] });
+}
+
 /** Marks a query as holding one user's data: a sign-out removes it from the cache. */
 export const accountScopedQueryMeta = Object.freeze({ accountScoped: true });
 
@@ -41,9 +48,14 @@ function isAccountScoped(query: Query): boolean {
 
 /** Removes every registered preference of the signed-in user, in registration order. */
 export async function clearAccountScopedStorage(): Promise<void> {
-  for (const { storageKeys } of entries.values()) {
+  const prefixes: string[] = [];
+  for (const { storageKeys, storagePrefixes } of entries.values()) {
     for (const key of storageKeys) await Preferences.remove(key);
+    prefixes.push(...storagePrefixes);
   }
+  if (prefixes.length === 0) return;
+  const all = await Preferences.keys();
+  await Preferences.removeMany(all.filter((key) => prefixes.some((p) => key.startsWith(p))));
 }
 
 /**

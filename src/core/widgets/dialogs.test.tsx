@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
-import { sheetHandle, sheetScrim } from '@/test-utils/sheets';
+import { pressSheetScrim, sheetHandle } from '@/test-utils/sheets';
 
 import {
   AppDialog,
@@ -37,15 +37,15 @@ async function open<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }>
 
 describe('showDestructiveConfirmDialog', () => {
   it.each([
-    ['confirm', true, () => screen.getByRole('button', { name: 'Yes' })],
-    ['cancel', false, () => screen.getByRole('button', { name: 'No' })],
-    ['the scrim', false, sheetScrim],
-    ['the handle', false, sheetHandle],
-  ])('%s answers %p', async (_how, answer, control) => {
+    ['confirm', true, () => fireEvent.press(screen.getByRole('button', { name: 'Yes' }))],
+    ['cancel', false, () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
+    ['the scrim', false, pressSheetScrim],
+    ['the handle', false, () => fireEvent.press(sheetHandle())],
+  ])('%s answers %p', async (_how, answer, press) => {
     await renderWithProviders(<Text>page</Text>);
     const result = await open(() => ask());
     expect(screen.getByText('Deactivate your account?')).toBeTruthy();
-    await fireEvent.press(control());
+    await press();
     await expect(result.answer).resolves.toBe(answer);
   });
 

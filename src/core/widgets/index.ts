@@ -26,6 +26,7 @@ export * from './ink-text-input';
 export * from './keyboard-inset';
 export {
   closeAllSheets,
+  withSheetsAside,
   InkSheetRoute,
   type SheetBackground,
   type SheetOptions,

@@ -10,7 +10,7 @@ import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { lightInk, InkThemeProvider } from '@/core/theme';
 import { act, fireEvent, render, renderWithProviders, screen } from '@/test-utils/render';
-import { querySheetHandle, sheetHandle, sheetScrim } from '@/test-utils/sheets';
+import { pressSheetScrim, querySheetHandle, sheetHandle } from '@/test-utils/sheets';
 
 import { InkButtonProps, InkFilledButton } from './ink-buttons';
 import {
@@ -22,11 +22,11 @@ import {
   showLockableSheet,
 } from './ink-sheets';
 import { InkHeaderBack } from './ink-header';
-import { closeAllSheets, overlay, type SheetRoute } from './overlay-store';
+import { closeAllSheets, overlay, withSheetsAside, type SheetRoute } from './overlay-store';
 import { InkOverlayHost } from './overlay-host';
 import { pageNavigatorProvider } from './page-navigation';
 import { useSheetRoute } from './sheet-context';
-import { sheetExitMs } from './sheet-frame';
+import { backdropGuardMs, sheetExitMs } from './sheet-frame';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
@@ -135,7 +135,7 @@ describe('lockable sheets', () => {
     await renderWithProviders(<Text>page</Text>);
     const sheet = await openLockable([true]);
 
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     expect(await back.press()).toBe(true);
     let popped = true;
     await act(async () => {
@@ -145,7 +145,7 @@ describe('lockable sheets', () => {
     expect(sheet.route().closing).toBe(false);
 
     await fireEvent.press(screen.getByText('toggle 0'));
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     await expect(sheet.result).resolves.toBeUndefined();
   });
 
@@ -197,7 +197,7 @@ describe('modal sheets', () => {
     await act(async () => {
       void showInkModal(() => <Text>content</Text>);
     });
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     // On its way out it is hidden from screen readers but still drawn.
     expect(screen.queryByText('content')).toBeNull();
     expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
@@ -223,7 +223,7 @@ describe('modal sheets', () => {
       });
     });
     expect(screen.queryByTestId('ink-sheet-touch-gate')).toBeNull();
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     await back.press();
     expect(route.closing).toBe(false);
 
@@ -280,6 +280,53 @@ describe('modal sheets', () => {
     });
     expect(screen.queryByText('page')).toBeNull();
     expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('ignores a backdrop tap in its first moment (the second click of a double-click)', async () => {
+    jest.useFakeTimers();
+    await renderWithProviders(<Text>page</Text>);
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal(() => <Text>content</Text>);
+    });
+    await fireEvent.press(screen.getByHintText('Close sheet'));
+    expect(overlay.topSheet()).toBeDefined();
+    await act(async () => jest.advanceTimersByTime(backdropGuardMs));
+    await fireEvent.press(screen.getByHintText('Close sheet'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('steps aside for a page above them, keeping what was typed, and comes back', async () => {
+    const back = captureBack();
+    await renderWithProviders(<Text>page</Text>);
+    function Typed() {
+      const [text, setText] = useState('');
+      return (
+        <>
+          <Text>{`typed ${text}`}</Text>
+          <Button label="type" onPress={() => setText('100')} />
+        </>
+      );
+    }
+    await act(async () => {
+      void showInkModal(() => <Typed />);
+    });
+    await fireEvent.press(screen.getByText('type'));
+    let leave!: (value: string) => void;
+    let aside!: Promise<string>;
+    await act(async () => {
+      aside = withSheetsAside(() => new Promise<string>((resolve) => (leave = resolve)));
+    });
+    // The page above takes the taps, the screen reader and the back button.
+    expect(screen.queryByText('typed 100')).toBeNull();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(overlay.topSheet()).toBeUndefined();
+    expect(await back.press()).toBe(false);
+    await act(async () => leave('deposited'));
+    await expect(aside).resolves.toBe('deposited');
+    expect(screen.getByText('typed 100')).toBeTruthy();
+    expect(overlay.topSheet()).toBeDefined();
+    await act(async () => closeAllSheets());
   });
 
   it('settles open sheets with undefined when the host goes away', async () => {

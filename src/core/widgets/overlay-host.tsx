@@ -36,6 +36,7 @@ export function InkOverlayHost({
   useEffect(() => {
     // Back closes the top sheet unless it is locked; it never falls through to the page below.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Sheets stepped aside leave back to the page above them.
       const top = overlay.topSheet();
       if (!top) return false;
       top.route.maybePop(undefined);
@@ -44,7 +45,8 @@ export function InkOverlayHost({
     return () => sub.remove();
   }, []);
 
-  const modalOpen = state.sheets.some((e) => !e.route.closing);
+  const aside = state.aside === true;
+  const modalOpen = !aside && state.sheets.some((e) => !e.route.closing);
   return (
     <View style={styles.fill}>
       <View
@@ -54,19 +56,27 @@ export function InkOverlayHost({
       >
         {children}
       </View>
-      {state.sheets.map((entry) => (
-        <SheetFrame
-          key={entry.route.id}
-          route={entry.route}
-          options={entry.options}
-          onExited={() => overlay.remove(entry.route.id)}
-        >
-          {entry.build(entry.route)}
-        </SheetFrame>
-      ))}
+      {/* One layer always, so stepping aside hides the sheets without remounting them. */}
+      <View
+        style={[StyleSheet.absoluteFill, aside ? styles.hidden : null]}
+        pointerEvents="box-none"
+        aria-hidden={aside}
+        testID="ink-overlay-sheets"
+      >
+        {state.sheets.map((entry) => (
+          <SheetFrame
+            key={entry.route.id}
+            route={entry.route}
+            options={entry.options}
+            onExited={() => overlay.remove(entry.route.id)}
+          >
+            {entry.build(entry.route)}
+          </SheetFrame>
+        ))}
+      </View>
       <ToastLayer toast={state.toast} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -66,6 +66,8 @@ export interface ToastEntry {
 export interface OverlayState {
   readonly sheets: readonly SheetEntry[];
   readonly toast: ToastEntry | null;
+  /** Sheets stepped aside for a page above them: kept, but not drawn. */
+  readonly aside?: boolean;
 }
 
 let nextId = 1;
@@ -145,6 +147,7 @@ class OverlayController {
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<number, Resolver>();
   private hosts = 0;
+  private asideCount = 0;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
 
   getState = (): OverlayState => this.state;
@@ -208,12 +211,28 @@ class OverlayController {
     if (sheets.length !== this.state.sheets.length) this.set({ ...this.state, sheets });
   }
 
-  /** The topmost sheet that is not closing. */
+  /** The topmost sheet that is not closing; none while the sheets stepped aside. */
   topSheet(): SheetEntry | undefined {
+    if (this.state.aside) return undefined;
     for (let i = this.state.sheets.length - 1; i >= 0; i--) {
       if (!this.state.sheets[i].route.closing) return this.state.sheets[i];
     }
     return undefined;
+  }
+
+  /**
+   * Hides the open sheets, keeping their state, while `work` runs (a page
+   * pushed from a sheet would open under it), then shows them again.
+   */
+  async stepAside<T>(work: () => Promise<T>): Promise<T> {
+    this.asideCount++;
+    if (this.asideCount === 1) this.set({ ...this.state, aside: true });
+    try {
+      return await work();
+    } finally {
+      this.asideCount--;
+      if (this.asideCount === 0) this.set({ ...this.state, aside: false });
+    }
   }
 
   /** Pops every open sheet with no result (closing pages to the first route). */
@@ -266,6 +285,11 @@ export const pageGuards = {
     pageLocks = Math.max(0, pageLocks - 1);
   },
 };
+
+/** Runs `work` (a page pushed from a sheet) with the sheets hidden, then brings them back. */
+export function withSheetsAside<T>(work: () => Promise<T>): Promise<T> {
+  return overlay.stepAside(work);
+}
 
 /** Pops every sheet of the host with no result; used when pages close to the first route. */
 export function closeAllSheets(): void {

@@ -22,6 +22,12 @@ import { SheetRouteContext, SheetScrollContext } from './sheet-context';
 export const sheetEnterMs = 250;
 export const sheetExitMs = 200;
 
+/**
+ * A backdrop tap this soon after opening is ignored: it is the second click
+ * of a double-click on whatever opened the sheet, not a wish to close it.
+ */
+export const backdropGuardMs = 400;
+
 /** A drag down closes the sheet past half its height or faster than this (px/s). */
 const closeVelocity = 700;
 
@@ -120,6 +126,12 @@ export function SheetFrame({
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
   const [measured, setMeasured] = useState(false);
+  const [backdropReady, setBackdropReady] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setBackdropReady(true), backdropGuardMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (!measured || closing) return;
@@ -219,7 +231,10 @@ export function SheetFrame({
           accessibilityRole="button"
           accessibilityLabel={t('ui_dismiss')}
           accessibilityHint={t('ui_closesheet')}
-          onPress={() => route.maybePop(undefined)}
+          accessibilityState={{ disabled: !backdropReady }}
+          onPress={() => {
+            if (backdropReady) route.maybePop(undefined);
+          }}
         />
       </Animated.View>
       <GestureDetector gesture={pan}>

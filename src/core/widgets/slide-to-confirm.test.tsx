@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
-import { sheetScrim } from '@/test-utils/sheets';
+import { pressSheetScrim } from '@/test-utils/sheets';
 
 import { FakeHaptics } from './haptics-fake';
 import { hapticsDriverProvider } from './haptics';
@@ -264,7 +264,7 @@ describe('confirming', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(overlay.topSheet()?.route.lockCount).toBe(1);
     expect(screen.getByTestId('ink-sheet-touch-gate')).toBeTruthy();
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     expect(overlay.topSheet()?.route.closing).toBe(false);
     void result;
   });

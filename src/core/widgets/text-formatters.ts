@@ -1,4 +1,5 @@
-import { decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { amountSymbols, decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { foldAmountText } from '@/core/text/amount-text';
 
 import { latinBlock, latinExtendedAdditional, ligatures } from './fold-table';
 
@@ -149,6 +150,28 @@ export class DecimalFieldFormatter implements TextInputFormatter {
     return collapsedAt(shown, caret);
   }
 }
+
+/**
+ * An amount field: digits and separators typed in other scripts (fullwidth,
+ * the ideographic full stop) take the region's forms, and nothing else is
+ * changed or dropped, so the text shown is the amount that is read (strictly,
+ * with `amountFieldValue`); text that is no amount is refused by validation.
+ */
+export class AmountFieldFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const { text } = newValue;
+    const shown = foldAmountText(text, amountSymbols());
+    if (shown === text) return newValue;
+    const end = newValue.selection.end;
+    const before = end < 0 || end >= text.length ? text : text.slice(0, end);
+    return collapsedAt(shown, foldAmountText(before, amountSymbols()).length);
+  }
+}
+
+/** The formatters of every money and quantity field. */
+export const amountFormatters: readonly TextInputFormatter[] = Object.freeze([
+  new AmountFieldFormatter(),
+]);
 
 /**
  * Where the caret most likely is after a change from `before` to `after`:

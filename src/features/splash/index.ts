@@ -1,3 +1,3 @@
 // Splash: the start-up page that waits for the auth decision, and its drawing.
 export { SplashGate } from './presentation/splash-gate';
-export { SplashScreen, splashTimeline } from './presentation/splash-screen';
+export { SplashScreen, splashMarkSide, splashTimeline } from './presentation/splash-screen';

@@ -1,9 +1,11 @@
 import { Amplify } from 'aws-amplify';
+import { signIn, signOut } from 'aws-amplify/auth';
+
+import { demoPassword } from '@demo/src/seed/demo-users';
 
 import { UserPoolSettings } from '@/config/env';
 import { buildIdentityConfig, identityAuthFlowType } from '@/config/identity';
 import { mswServer } from '@/test-utils/demo-server';
-import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { configureIdentityProvider } from './configure-identity';
 
@@ -36,11 +38,19 @@ describe('configureIdentityProvider', () => {
       if (request.headers.get('x-amz-target')?.endsWith('.InitiateAuth'))
         flows.push((await request.clone().json()).AuthFlow);
     };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await configureIdentityProvider();
     mswServer.events.on('request:start', record);
     try {
-      await signInDemoUser();
+      const result = await signIn({
+        username: 'demo@velmora.app',
+        password: demoPassword,
+        options: { authFlowType: identityAuthFlowType },
+      });
+      expect(result.isSignedIn).toBe(true);
     } finally {
       mswServer.events.removeListener('request:start', record);
+      await signOut();
     }
     expect(flows).toEqual([documentFlow]);
   });

@@ -920,6 +920,29 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
+    'submitTrade (with a request id)',
+    () => submitTrade('a1', { symbol: 'AAPL', qty: 1 }, 'req-1'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/trades/submit',
+      query: { account_id: 'a1' },
+      body: { symbol: 'AAPL', qty: 1 },
+      headers: { 'idempotency-key': 'req-1' },
+    },
+  ],
+  [
+    'submitInternalTransfer (with a request id)',
+    () => submitInternalTransfer({ amount: 5 }, 'req-2'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/internal/transfer',
+      body: { amount: 5 },
+      headers: { 'idempotency-key': 'req-2' },
+    },
+  ],
+  [
     'replaceTrade',
     () => replaceTrade('a1', 'o1', { qty: 2 }),
     {

@@ -1,5 +1,6 @@
 import type { Json } from '../api-service';
 import { api, searchApi } from '../clients';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
 
@@ -13,10 +14,11 @@ export function getTradingStatus(accountId: string): Promise<Json> {
 }
 
 /** One order. */
-export function submitTrade(accountId: string, order: Body): Promise<Json> {
+export function submitTrade(accountId: string, order: Body, requestId?: string): Promise<Json> {
   return api.post('/mobile/alpaca/trades/submit', {
     query: { account_id: accountId },
     data: order,
+    headers: requestIdHeaders(requestId),
   });
 }
 
@@ -43,10 +45,15 @@ export function validateBatchTrades(accountId: string, trades: readonly Body[]):
   });
 }
 
-export function executeBatchTrades(accountId: string, trades: readonly Body[]): Promise<Json> {
+export function executeBatchTrades(
+  accountId: string,
+  trades: readonly Body[],
+  requestId?: string,
+): Promise<Json> {
   return api.post('/mobile/alpaca/trades/batch/execute', {
     query: { account_id: accountId },
     data: { trades },
+    headers: requestIdHeaders(requestId),
   });
 }
 

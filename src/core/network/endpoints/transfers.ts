@@ -1,6 +1,7 @@
 import { pickPayload, type Json } from '../api-service';
 import { api } from '../clients';
 import { pathSegment } from '../path-segment';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
 
@@ -51,10 +52,12 @@ export async function createAchTransfer(
   direction: AchDirection,
   relationshipId: string,
   amount: number,
+  requestId?: string,
 ): Promise<Json> {
   return api.post(`/mobile/alpaca/ach-relationship/${pathSegment(direction)}`, {
     query: { account_id: accountId },
     data: { relationship_id: relationshipId, amount },
+    headers: requestIdHeaders(requestId),
   });
 }
 
@@ -76,14 +79,22 @@ export function removeWireAccount(accountId: string, bankId: string): Promise<Js
   });
 }
 
-export function submitWireTransfer(accountId: string, body: Body): Promise<Json> {
+export function submitWireTransfer(
+  accountId: string,
+  body: Body,
+  requestId?: string,
+): Promise<Json> {
   return api.post('/mobile/alpaca/wire/transfer', {
     query: { account_id: accountId },
     data: body,
+    headers: requestIdHeaders(requestId),
   });
 }
 
 /** A transfer between the user's own accounts. */
-export function submitInternalTransfer(body: Body): Promise<Json> {
-  return api.post('/mobile/alpaca/internal/transfer', { data: body });
+export function submitInternalTransfer(body: Body, requestId?: string): Promise<Json> {
+  return api.post('/mobile/alpaca/internal/transfer', {
+    data: body,
+    headers: requestIdHeaders(requestId),
+  });
 }

@@ -152,10 +152,24 @@ describe('guardFromError', () => {
     ['needs member', { needs: 'confirm_oversell' }, 'oversell'],
     ['confirm_with member', { confirm_with: 'confirm_additional_sale' }, 'additionalSale'],
     ['plain message', { message: 'Try again later' }, null],
-    // A structured member decides: the words of the message no longer count.
-    ['member beats prose', { code: 'oversell', message: 'This managed account ...' }, 'oversell'],
+    // Whole words of the code, the flags and the message, managed first.
+    [
+      'managed before oversell',
+      { code: 'oversell', message: 'This managed account ...' },
+      'managed',
+    ],
     ['"unmanaged" is not "managed"', { code: 'unmanaged_account' }, null],
-    ['unknown member token', { flag: 'additional_review', message: 'needs additional' }, null],
+    ['nor in prose', { code: 'oversell', message: 'An unmanaged account' }, 'oversell'],
+    ['a compound code', { code: 'MANAGED_ACCOUNT' }, 'managed'],
+    ['a compound flag', { needs: 'needs_allow_managed_flag' }, 'managed'],
+    ['a camel-case flag', { flag: 'allowManaged' }, 'managed'],
+    ['a compound oversell code', { code: 'CONFIRM_OVERSELL_REQUIRED' }, 'oversell'],
+    [
+      'additional in a flag',
+      { flag: 'additional_review', message: 'needs review' },
+      'additionalSale',
+    ],
+    ['"oversold" is no "oversell"', { code: 'oversold' }, null],
   ])('%s', (_, body, kind) => {
     const refusal = guardFromError(conflict(body));
     expect(refusal?.kind ?? null).toBe(kind);

@@ -488,44 +488,45 @@ function refusalMessage(body: JsonMap): string {
   );
 }
 
-const structuredMembers = ['code', 'required', 'confirm', 'confirm_with', 'flag', 'needs'] as const;
+const flagMembers = ['required', 'confirm', 'confirm_with', 'flag', 'needs'] as const;
 
-// Exact tokens of the structured members, tried in this order.
-const guardTokens: readonly [GuardKind, ReadonlySet<string>][] = [
-  ['managed', new Set(['allow_managed', 'managed'])],
-  ['additionalSale', new Set(['confirm_additional_sale', 'additional_sale', 'already_working'])],
-  ['oversell', new Set(['confirm_oversell', 'oversell'])],
+// The words of each kind, tried in this order; a phrase is consecutive words.
+const guardWords: readonly [GuardKind, readonly (readonly string[])[]][] = [
+  ['managed', [['managed']]],
+  ['additionalSale', [['additional'], ['already', 'working']]],
+  ['oversell', [['oversell']]],
 ];
 
-// Free-text words, used only when the reply carries no structured member.
-const guardWords: readonly [GuardKind, readonly string[]][] = [
-  ['managed', ['allow_managed', 'managed']],
-  ['additionalSale', ['confirm_additional_sale', 'already working', 'additional']],
-  ['oversell', ['confirm_oversell', 'oversell']],
-];
+/** The lower-case words of a text: split at anything but letters and digits, and at camel case. */
+function _words(text: string): string[] {
+  return text
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+function _hasPhrase(words: readonly string[], phrase: readonly string[]): boolean {
+  return words.some((_, at) => phrase.every((word, i) => words[at + i] === word));
+}
 
 /**
- * A 409 refusal the user may override. The structured members decide, by
- * exact tokens; the message's words count only when the reply has none of them,
- * so "unmanaged" in a code or "managed" in prose never flips the kind.
+ * A 409 refusal the user may override: the whole words of the code, the flag
+ * members and the message decide, managed first, then additional sale, then
+ * oversell. Compound codes ("MANAGED_ACCOUNT", "needs_allow_managed_flag")
+ * count by their words, while "unmanaged" is no "managed".
  */
 export function guardFromError(error: unknown): GuardRefusal | null {
   if (!(error instanceof ApiError) || error.status !== 409) return null;
   const body = bodyOf(error);
   const message = refusalMessage(body);
-  const tokens = structuredMembers
-    .map((name) => (typeof body[name] === 'string' ? (body[name] as string) : ''))
-    .flatMap((text) => text.toLowerCase().split(/[\s,;|]+/))
-    .filter((token) => token !== '');
-  if (tokens.length > 0) {
-    for (const [kind, set] of guardTokens) {
-      if (tokens.some((token) => set.has(token))) return { kind, message };
-    }
-    return null;
-  }
-  const haystack = message.toLowerCase();
-  for (const [kind, words] of guardWords) {
-    if (words.some((word) => haystack.includes(word))) return { kind, message };
+  const textOfMember = (name: string) =>
+    typeof body[name] === 'string' ? (body[name] as string) : '';
+  const words = _words(
+    [textOfMember('code'), flagMembers.map(textOfMember).join(' '), message].join(' '),
+  );
+  for (const [kind, phrases] of guardWords) {
+    if (phrases.some((phrase) => _hasPhrase(words, phrase))) return { kind, message };
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { registerAccountScopedStoragePrefix } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 
 import { TrendLine } from '../domain/trend-line';
@@ -6,11 +7,16 @@ import { TrendLine } from '../domain/trend-line';
 // list is always the newest one, never an older save that finished late.
 const writes = new Map<string, Promise<void>>();
 
+const keyPrefix = 'chart.trendlines.v1.';
+
+// A user's drawings: gone at sign-out and at every change of user.
+registerAccountScopedStoragePrefix('trendLines', keyPrefix);
+
 /** The stored lines of each symbol, one preference key per symbol. */
 export const TrendLineStore = {
   /** Lower- and upper-case spellings of a symbol share their lines. */
   _key(symbol: string): string {
-    return `chart.trendlines.v1.${symbol.toUpperCase()}`;
+    return `${keyPrefix}${symbol.toUpperCase()}`;
   },
 
   /** The symbol's lines; never fails: unreadable data gives none, a malformed line is skipped alone. */

@@ -70,6 +70,8 @@ let drawing = false;
 let tool = 'trend';
 let drawColor = '';
 let hovering = false;
+/** Whether the host asked to hear when the pointer leaves the bars. */
+let hoverOut = false;
 // Anchors of the line being drawn.
 let anchors: { t: number; p: number }[] = [];
 // A line being moved: where the finger went down and the line as it was.
@@ -193,6 +195,7 @@ function render(payload: Record<string, unknown>): void {
   shown?.chart.remove();
   shown = null;
   hovering = false;
+  hoverOut = payload.hoverOut === true;
 
   const rows = periodRows(payload.resp, source);
   const prepare = (symbol: string) =>
@@ -706,6 +709,8 @@ function drawLines(): void {
         priceLineVisible: false,
         lastValueVisible: false,
         crosshairMarkerVisible: false,
+        // A line drawn on another period must not stretch this one's price scale.
+        autoscaleInfoProvider: () => null,
       });
       const a = { time: timeOf(t1), value: p1 + off };
       const b = { time: timeOf(t2), value: p2 + off };
@@ -726,6 +731,7 @@ function drawLines(): void {
       priceLineVisible: false,
       lastValueVisible: false,
       crosshairMarkerVisible: false,
+      autoscaleInfoProvider: () => null,
     });
     series.setData(points);
     s.lineSeries.push(series);
@@ -810,7 +816,23 @@ function lineMiddle(index: unknown): { x: number; y: number } | null {
   return from && to ? { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 } : null;
 }
 
+/**
+ * The pointer left the frame: the host says so, since a frame of its own
+ * origin does not always hear the mouse leave.
+ */
+function leave(): void {
+  const s = shown;
+  if (!s) return;
+  s.chart.clearCrosshairPosition();
+  renderLegend(null);
+  if (hovering && hoverOut) {
+    hovering = false;
+    post('LiveChartHover', 'null');
+  }
+}
+
 page.LiveChart = {
+  leave: guarded(leave),
   render: guarded(render),
   setLines: guarded(setLines),
   setDraw: guarded(setDraw),

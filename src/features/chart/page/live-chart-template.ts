@@ -10,12 +10,21 @@ export type BridgeTarget = 'native' | 'web';
  * Defines the five channels as globals; each posts {channel, message} to the
  * app. Runs before the page's own scripts.
  */
+/** The member that marks the app's script messages to the browser frame. */
+export const webScriptKey = '__liveChartScript';
+
 export function bridgeShim(target: BridgeTarget): string {
   const send =
     target === 'native'
       ? 'window.ReactNativeWebView.postMessage(JSON.stringify(envelope));'
       : "window.parent.postMessage(envelope, '*');";
-  return `(function(){var names=${JSON.stringify(liveChartChannels)};names.forEach(function(name){window[name]={postMessage:function(message){var envelope={channel:name,message:String(message)};try{${send}}catch(e){}}};});})();`;
+  // In the browser the frame has an opaque origin (no access to the app's
+  // storage), so the app's scripts come as messages, taken only from the parent.
+  const receive =
+    target === 'native'
+      ? ''
+      : `window.addEventListener('message',function(e){if(e.source!==window.parent)return;var d=e.data;if(d&&d.${webScriptKey}===true&&typeof d.script==='string'){(0,eval)(d.script);}});`;
+  return `(function(){var names=${JSON.stringify(liveChartChannels)};names.forEach(function(name){window[name]={postMessage:function(message){var envelope={channel:name,message:String(message)};try{${send}}catch(e){}}};});${receive}})();`;
 }
 
 const linkGuard = `document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;var href=a.href||'';if(/^https?:/i.test(href)){e.preventDefault();if(window.LiveChartLink)window.LiveChartLink.postMessage(href);}},true);`;

@@ -186,7 +186,10 @@ function ToolButton({
         pointerEvents="none"
         style={[styles.plate, { backgroundColor: ink.accent, opacity: plate }]}
       />
-      <LineKindIcon kind={tool} size={19} color={selected ? ink.onAccent : ink.accent} />
+      {/* Its own layer above the plate: the browser paints the positioned plate over a bare icon. */}
+      <View style={styles.toolIcon} testID={`chart-tool-icon-${tool}`}>
+        <LineKindIcon kind={tool} size={19} color={selected ? ink.onAccent : ink.accent} />
+      </View>
     </InkPressable>
   );
 }
@@ -301,6 +304,7 @@ const styles = StyleSheet.create({
   gap2: { width: 2 },
   gap4: { width: 4 },
   tool: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  toolIcon: { zIndex: 1 },
   lineBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', alignItems: 'center' },

@@ -3,30 +3,50 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { liveChartLibrary, liveChartScript } from '../page/live-chart-assets.generated';
-import { bridgeShim, liveChartHtml } from '../page/live-chart-template';
+import { bridgeShim, liveChartHtml, webScriptKey } from '../page/live-chart-template';
 import { useLiveChartBridge, type LiveChartWebViewProps } from './live-chart-bridge';
 
 let pageHtml: string | null = null;
 const webPage = () =>
   (pageHtml ??= liveChartHtml(liveChartLibrary, liveChartScript, bridgeShim('web')));
 
-type EvalWindow = Window & { eval(code: string): unknown };
-
 /** The chart page in an iframe (srcdoc); its posts come back through postMessage. */
 export function LiveChartWebView(props: LiveChartWebViewProps) {
   const { t } = useTranslation();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onData = useLiveChartBridge(props, (script) => {
-    (frame.current?.contentWindow as EvalWindow | null)?.eval(script);
+    // The frame's origin is opaque: '*' is the only target it answers to.
+    frame.current?.contentWindow?.postMessage({ [webScriptKey]: true, script }, '*');
   });
+  // The first load is the page's own; any later one (not asked for) went elsewhere.
+  const ownLoad = useRef(true);
+  // A bar is under the pointer (the page said so last).
+  const touching = useRef(false);
   const html = useMemo(() => webPage(), []);
 
   useEffect(() => {
+    // A frame of its own origin does not always hear the mouse leave it: once
+    // the pointer is over the app again, the page is told.
     const onMessage = (event: MessageEvent) => {
-      if (frame.current && event.source === frame.current.contentWindow) onData(event.data);
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (data?.channel === 'LiveChartHover') touching.current = data.message !== 'null';
+      onData(event.data);
+    };
+    const onOver = (event: MouseEvent) => {
+      if (!touching.current || event.target === frame.current) return;
+      touching.current = false;
+      frame.current?.contentWindow?.postMessage(
+        { [webScriptKey]: true, script: 'window.LiveChart && window.LiveChart.leave();' },
+        '*',
+      );
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    document.addEventListener('mouseover', onOver);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      document.removeEventListener('mouseover', onOver);
+    };
   });
 
   // The frame keeps only its own page: after any other load it gets it back
@@ -34,13 +54,12 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   const onLoad = () => {
     const el = frame.current;
     if (!el) return;
-    let own = false;
-    try {
-      own = el.contentWindow?.location.href === 'about:srcdoc';
-    } catch {
-      own = false;
+    if (ownLoad.current) {
+      ownLoad.current = false;
+      return;
     }
-    if (!own) el.srcdoc = html;
+    ownLoad.current = true;
+    el.srcdoc = html;
   };
 
   const locked = props.drawing || props.selectedId !== null;
@@ -51,7 +70,9 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
         srcDoc: html,
         title: t('chart_frame_title'),
         onLoad,
-        sandbox: 'allow-scripts allow-same-origin',
+        // No allow-same-origin: a script in the frame must not share the app's
+        // origin (and its stored tokens); each message's source is still checked.
+        sandbox: 'allow-scripts',
         style: {
           border: 0,
           width: '100%',

@@ -2,9 +2,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VelmoraSpinner } from '@/core/branding';
+import { useSystemBack } from '@/core/hooks';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
@@ -87,8 +88,10 @@ function nameText(name: AccountDisplayName, t: (key: never) => string): string {
   return name.kind === 'key' ? t(name.key as never) : name.text;
 }
 
-function focusFor(vm: AccountViewModel, name: string, selectedId: string | null): LumoFocus {
-  if (selectedId === null || vm.accountId === null) return tabFocuses.dashboard;
+/** The assistant focus of the dashboard: all accounts, or the selected account. */
+export function focusFor(name: string, selectedId: string | null): LumoFocus {
+  // Any selected id, found in the holdings or not, is that account's focus.
+  if (selectedId === null) return tabFocuses.dashboard;
   return focusForProduct(name, selectedId);
 }
 
@@ -456,22 +459,17 @@ export function DashboardScreen() {
     if (f.focusSet && f.focusAccountId === selectedId) return;
     f.focusSet = true;
     f.focusAccountId = selectedId;
-    const focus = focusFor(vm, displayName, selectedId);
+    const focus = focusFor(displayName, selectedId);
     return afterNextFrame(() => {
       if (mounted.current) readController(lumoFocusProvider, store).set(focus);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the focus changes with the selection only
   }, [selectedId]);
 
-  // Back: from an account to all accounts, inside the dashboard tab.
-  useEffect(() => {
-    if (selectedId === null || currentTab !== ShellTab.dashboard) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      readController(selectedAccountIdProvider, store).clear();
-      return true;
-    });
-    return () => sub.remove();
-  }, [selectedId, currentTab, store]);
+  // Back (Android's button, the browser's Back): from an account to all accounts, inside the dashboard tab.
+  useSystemBack(selectedId !== null && currentTab === ShellTab.dashboard, () =>
+    readController(selectedAccountIdProvider, store).clear(),
+  );
 
   const sellOnlyId = selectedId === null ? tradeAccountId : product !== null ? selectedId : null;
   const sellOnly = useAtomValue(sellOnlyProvider(sellOnlyId));

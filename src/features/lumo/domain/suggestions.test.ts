@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { promptExamples } from '@demo/src/seed/lumo';
+
 import { parseSuggestions, titleFromKey } from './suggestions';
 
 const home = {
@@ -113,6 +115,16 @@ describe('parseSuggestions', () => {
         }
       }),
     );
+  });
+});
+
+describe('the demo topics', () => {
+  it.each(['home', 'flat', 'samples'])('keep the acronym of "ETF Ideas" (%s shape)', (shape) => {
+    const titles = parseSuggestions(promptExamples(shape)).flatMap((c) => [
+      c.title,
+      ...c.items.map((i) => i.title),
+    ]);
+    expect(titles.join(' | ')).not.toMatch(/Etf/);
   });
 });
 

@@ -113,6 +113,20 @@ describe('the input bar', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 
+  it('takes a long pasted question whole, and puts a failed one back in the field', async () => {
+    await show();
+    const long = 'word '.repeat(1200).trim();
+    await fireEvent.changeText(prompt(), long);
+    expect(prompt().props.maxLength).toBeUndefined();
+    await fireEvent.press(sendButton());
+    expect(repo.sends[0]!.prompt).toBe(long);
+    expect(prompt().props.value).toBe('');
+    await act(async () =>
+      repo.sends[0]!.settle({ responses: [], threadId: null, failure: 'network', message: null }),
+    );
+    await waitFor(() => expect(prompt().props.value).toBe(long));
+  });
+
   it('uses the upload’s content type from the name, any case', async () => {
     await show();
     device.pickers.files.push([{ name: 'SCAN.PDF', bytes: new Uint8Array([1]) }]);

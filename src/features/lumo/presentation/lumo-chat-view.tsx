@@ -229,7 +229,12 @@ export function LumoChatView() {
     if (text.trim() === '' && pending.length === 0) return;
     const controller = chat();
     const before = controller.state.turns.length;
-    void controller.send(text, pending);
+    void controller.send(text, pending).then(() => {
+      // A question that failed comes back to an empty field, to be sent again.
+      const turn = controller.state.turns[before];
+      const failed = turn !== undefined && turn.failure !== null && turn.failure !== 'cancelled';
+      if (failed && prompt.current().trim() === '') prompt.setValue(text);
+    });
     // Only an accepted send takes the text and the attachments; one refused
     // while another answer runs leaves them for the next try.
     if (controller.state.turns.length === before) return;

@@ -153,7 +153,6 @@ export function LumoInputBar({
             placeholderTextColor={ink.ink3}
             multiline
             numberOfLines={1}
-            maxLength={4000}
             returnKeyType={sending ? 'default' : 'send'}
             submitBehavior={sending ? 'newline' : 'submit'}
             onSubmitEditing={() => {

@@ -34,6 +34,12 @@ describe('TickerQuote.fromBulkLive', () => {
       { symbol: 'X', price: 5 },
     ],
     [
+      'a lone member under another key naming the symbol asked for',
+      [{ 'BRK-B': { symbol: 'brk.b', price: 7 } }],
+      'BRK.B',
+      { symbol: 'BRK.B', price: 7 },
+    ],
+    [
       'elements that are not maps are skipped',
       [3, 'text', null, { NVDA: { price: 2, direction: '-1.7' } }],
       'NVDA',
@@ -47,6 +53,11 @@ describe('TickerQuote.fromBulkLive', () => {
     ['a text reply', 'nothing'],
     ['a map without content', { data: [] }],
     ['an entry that is not a map', [{ AAPL: 'quote' }]],
+    ["a lone member that is another symbol's quote", [{ MSFT: { symbol: 'MSFT', price: 400 } }]],
+    [
+      'a lone member under another key naming another symbol',
+      [{ x: { symbol: 'msft', price: 1 } }],
+    ],
     ['an empty list', []],
   ])('%s gives no quote', (_, reply) => {
     expect(TickerQuote.fromBulkLive(reply, 'AAPL')).toBeNull();

@@ -126,6 +126,9 @@ export class TickerQuote {
       else {
         const keys = Object.keys(map);
         entry = keys.length === 1 ? map[keys[0]] : map;
+        // A lone member that names another symbol is that symbol's quote, not ours.
+        const named = asString(readMap(entry)?.symbol);
+        if (keys.length === 1 && named !== null && named.toUpperCase() !== key) continue;
       }
       if (entry === null || entry === undefined) continue;
       const quote = readMap(entry);

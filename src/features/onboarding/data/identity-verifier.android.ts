@@ -2,7 +2,7 @@ import { Onfido, OnfidoCaptureType, OnfidoTheme } from '@onfido/react-native-sdk
 
 import type { IdentityVerificationRequest, IdentityVerifier } from './identity-verifier-types';
 
-/** The Onfido SDK: Android only, so neither Jest nor the web build loads it. */
+/** The Onfido SDK: Android only (the web build has the scripted check). */
 export const platformIdentityVerifier = {
   async start({ sdkToken, flow }: IdentityVerificationRequest): Promise<void> {
     await Onfido.start({

@@ -23,8 +23,13 @@ const request: IdentityVerificationRequest = {
 };
 
 describe('the identity verifier', () => {
-  it('is the scripted demo check outside Android builds (Jest resolves no .android file)', () => {
-    expect(appStore.get(identityVerifierProvider)).toBe(demoIdentityVerifier);
+  it('is the Onfido SDK on Android and the scripted demo check in the browser build', () => {
+    const android = jest.requireActual<typeof import('./identity-verifier.android')>(
+      './identity-verifier.android',
+    );
+    const web = jest.requireActual<typeof import('./identity-verifier')>('./identity-verifier.ts');
+    expect(appStore.get(identityVerifierProvider)).toBe(android.platformIdentityVerifier);
+    expect(web.platformIdentityVerifier).toBe(demoIdentityVerifier);
     expect(mockOnfidoStart).not.toHaveBeenCalled();
   });
 

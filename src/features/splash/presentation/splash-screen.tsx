@@ -11,7 +11,8 @@ import { InkText } from '@/core/widgets/ink-text';
 /** The splash's timeline, from the moment the screen starts. */
 export const splashTimeline = { wordAtMs: 350, footerAtMs: 1500, msPerCharacter: 85 } as const;
 
-const markSide = 160.4;
+/** Side of the splash's mark (the web page draws the same mark before the bundle runs). */
+export const splashMarkSide = 160.4;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** Types the word one character per `step`, with a blinking caret that fades when done. */
@@ -136,7 +137,7 @@ export function SplashScreen() {
   return (
     <View testID="splash-screen" style={[styles.page, { backgroundColor: ink.bg }]}>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <VelmoraMark size={markSide} />
+        <VelmoraMark size={splashMarkSide} />
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <View style={styles.below}>
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     top: '50%',
     left: 0,
     right: 0,
-    marginTop: markSide / 2 + 22,
+    marginTop: splashMarkSide / 2 + 22,
     alignItems: 'center',
   },
   wordBox: { height: 46, alignItems: 'center', justifyContent: 'center' },

@@ -4,11 +4,12 @@ import { atom } from 'jotai';
 import { Text } from 'react-native';
 
 import { withExtra } from '@/core/routing/route-extras';
+import { closeAllSheets } from '@/core/widgets';
 import { appStore } from '@/core/state/app-store';
 import { lumoFocusProvider } from '@/features/assistant';
 import { shellTabProvider } from '@/features/shell';
 import { logoUrlSourceProvider } from '@/features/market-data';
-import { WatchlistStock } from '@/features/watchlist';
+import { recentSymbolsProvider, watchlistProvider, WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 
@@ -110,5 +111,45 @@ describe('the ticker page', () => {
     expect(rows.length).toBeGreaterThan(0);
     await fireEvent.press(rows[0]);
     await waitFor(() => expect(view.getPathname()).toBe('/ticker/MSFT'));
+  });
+});
+
+describe('the ticker page header and trade bar', () => {
+  const listsLoaded = () =>
+    waitFor(() => expect(appStore.get(watchlistProvider).data).toBeDefined(), { timeout: 4000 });
+
+  it.each([
+    ['in a list', 'AAPL', 'Edit watchlists', 'star-filled'],
+    ['in no list', 'VOO', 'Add to watchlist', 'star-outlined'],
+  ])('shows the star of a symbol %s', async (_, symbol, label, icon) => {
+    await open(`/ticker/${symbol}`);
+    await listsLoaded();
+    const star = await screen.findByRole('button', { name: label });
+    expect(within(star).getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('opens the save-to-lists sheet from the star and search from the magnifier', async () => {
+    await open('/ticker/VOO');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to watchlist' }));
+    expect(await screen.findByTestId('save-to-lists-sheet')).toBeTruthy();
+    await act(async () => closeAllSheets());
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByTestId('global-search-sheet')).toBeTruthy();
+  });
+
+  it('opens Buy with the page quote and the whole-share flag, without a route row', async () => {
+    await open('/ticker/AMZN');
+    await waitFor(() => expect(hero().getByText('$186.43')).toBeTruthy(), { timeout: 4000 });
+    await fireEvent.press(screen.getByTestId('ticker-buy'));
+    const sheet = within(await screen.findByTestId('trade-sheet', {}, { timeout: 4000 }));
+    expect(sheet.getByText(/\$186\.43/)).toBeTruthy();
+    expect(
+      await sheet.findByText('This stock trades in whole shares only.', {}, { timeout: 4000 }),
+    ).toBeTruthy();
+  });
+
+  it('records the visit for the recent list', async () => {
+    await open('/ticker/msft');
+    await waitFor(() => expect(appStore.get(recentSymbolsProvider)).toEqual(['MSFT']));
   });
 });

@@ -60,7 +60,7 @@ import {
   tickerInsightProvider,
   tradeAnalysisProvider,
 } from '@/features/market-data';
-import { isWatchlistStock, type WatchlistStock } from '@/features/watchlist';
+import { isWatchlistStock, recentSymbolsProvider, type WatchlistStock } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { revealScrollDelta } from '../domain/page-reveal';
@@ -196,11 +196,13 @@ function TickerPage({
     };
   }, []);
 
-  // The assistant's focus follows the page, unless it was opened from the assistant.
+  // The visit feeds the compare picker's recent list; the assistant's focus
+  // follows the page, unless it was opened from the assistant.
   useEffect(() => {
-    if (fromLumo) return;
     return afterNextFrame(() => {
-      if (mounted.current) readController(lumoFocusProvider, store).set(focusForSymbol(symbol));
+      if (!mounted.current) return;
+      readController(recentSymbolsProvider, store).visit(symbol);
+      if (!fromLumo) readController(lumoFocusProvider, store).set(focusForSymbol(symbol));
     });
   }, [fromLumo, store, symbol]);
   const company = bundleCompany(bundle);
@@ -420,7 +422,11 @@ function TickerPage({
               </View>
             </Animated.ScrollView>
           </View>
-          <TradeBar symbol={symbol} price={stock?.price ?? null} />
+          <TradeBar
+            symbol={symbol}
+            price={quote.price}
+            fractionable={bundle?.quote?.fractionable ?? null}
+          />
           <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
         </SafeAreaView>
       </View>

@@ -15,11 +15,13 @@ import { radius, space, useInk } from '@/core/theme';
 import {
   InkFilledButton,
   InkHeaderBack,
+  InkHeaderButton,
   InkOutlinedButton,
   InkText,
   maybePopPage,
   ScaleDownToFit,
   PulseBlock,
+  SearchIcon,
 } from '@/core/widgets';
 import {
   formatCompact,
@@ -29,6 +31,11 @@ import {
   StockLogo,
   type TickerBundle,
 } from '@/features/market-data';
+import {
+  showGlobalSearchSheet,
+  showSaveToListsSheet,
+  watchlistProvider,
+} from '@/features/watchlist';
 
 import {
   ChartStatsRow,
@@ -40,7 +47,7 @@ import { tradeFromPage } from '@/features/trade-sheet';
 import { tradeAccountProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
-import { TickerDelta } from './ticker-kit';
+import { TickerDelta, WatchStarIcon } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
 export function TopBar({
@@ -56,6 +63,7 @@ export function TopBar({
   quote: TickerQuoteView;
   collapsed: boolean;
 }) {
+  const { t } = useTranslation();
   const ink = useInk();
   const [width, setWidth] = useState(0);
   const back = () => {
@@ -121,7 +129,34 @@ export function TopBar({
           </Animated.View>
         )}
       </View>
+      <View style={styles.headerActions}>
+        <WatchlistStar symbol={symbol} logoUrl={logoUrl} />
+        <InkHeaderButton
+          testID="ticker-search"
+          semanticLabel={t('search')}
+          onPress={() => void showGlobalSearchSheet()}
+        >
+          <SearchIcon size={20} color={ink.ink} />
+        </InkHeaderButton>
+      </View>
     </View>
+  );
+}
+
+/** The star: filled in the accent once the symbol is in a list, outlined before (also while loading). */
+function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | null }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const data = useAtomValue(watchlistProvider).data;
+  const inList = data !== undefined && data.listsWith(symbol).size > 0;
+  return (
+    <InkHeaderButton
+      testID="ticker-watchlist-star"
+      semanticLabel={t(inList ? 'mk_m_td_editwatchlists' : 'addtowatchlist')}
+      onPress={() => void showSaveToListsSheet(symbol, { imageUrl: logoUrl })}
+    >
+      <WatchStarIcon size={22} color={inList ? ink.accent : ink.ink3} filled={inList} />
+    </InkHeaderButton>
   );
 }
 
@@ -164,12 +199,22 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
 }
 
 /** Sell and Buy: the trade sheet, or the no-trading-account dialog when there is no active account. */
-export function TradeBar({ symbol, price }: { symbol: string; price?: number | null }) {
+export function TradeBar({
+  symbol,
+  price,
+  fractionable,
+}: {
+  symbol: string;
+  /** The page's quote price, live when known. */
+  price: number | null;
+  /** The quote's flag; none without a quote. */
+  fractionable: boolean | null;
+}) {
   const { t } = useTranslation();
   const ink = useInk();
   // Watched, so a tap knows at once whether to open the sheet or offer an account.
   useAtomValue(tradeAccountProvider);
-  const open = (buy: boolean) => void tradeFromPage({ buy, symbol, price: price ?? null });
+  const open = (buy: boolean) => void tradeFromPage({ buy, symbol, price, fractionable });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
       <InkOutlinedButton
@@ -246,6 +291,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     gap: 12,
   },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   identity: { flex: 1, minHeight: 44, justifyContent: 'center' },
   expanded: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1 },

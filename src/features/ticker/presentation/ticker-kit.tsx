@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { InkColors, lerpColor, space, useInk } from '@/core/theme';
-import { deltaText, InkText, PulseBlock } from '@/core/widgets';
+import { deltaText, InkText, PulseBlock, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
 import { ErrorRetry, friendlyErrorMessage, StockCard } from '@/features/market-data';
 
 /**
@@ -159,3 +160,19 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, flexShrink: 1 },
   spacer: { height: space.md },
 });
+
+/** A five-point star, filled (the symbol is in a list) or outlined. */
+export function WatchStarIcon({ filled, ...props }: StrokeIconProps & { filled: boolean }) {
+  return (
+    <StrokedIcon {...props} strokeWidth={1.8}>
+      {(s) => (
+        <Path
+          {...s}
+          fill={filled ? props.color : 'none'}
+          testID={filled ? 'star-filled' : 'star-outlined'}
+          d="M12 3.5l2.6 5.3 5.9.9-4.25 4.1 1 5.8L12 16.9l-5.25 2.7 1-5.8L3.5 9.7l5.9-.9z"
+        />
+      )}
+    </StrokedIcon>
+  );
+}

@@ -118,9 +118,12 @@ export function orderStatusLine(order: PendingOrder): { text: string; partial: b
   return { text: parts.join(' · '), partial };
 }
 
-/** Whether a cancel reply is a success: anything but an object saying "status" or "ok" false. */
+/**
+ * Whether a cancel reply is a success: an object not saying "status" or "ok"
+ * false. Anything else does not say the order was cancelled.
+ */
 export function cancelSucceeded(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return true;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
   const map = reply as Record<string, unknown>;
   return map.status !== false && map.ok !== false;
 }

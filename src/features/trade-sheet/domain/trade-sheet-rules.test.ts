@@ -278,8 +278,11 @@ describe('the open-orders summary', () => {
     [{ status: true }, true],
     [{ status: false }, false],
     [{ ok: false }, false],
-    [null, true],
-    ['done', true],
+    [{ ok: true }, true],
+    // Not an object: nothing says the order was cancelled.
+    [null, false],
+    ['done', false],
+    [[true], false],
   ])('a cancel reply %j succeeded: %p', (reply, expected) => {
     expect(cancelSucceeded(reply)).toBe(expected);
   });

@@ -86,6 +86,38 @@ describe('MultiTradeConfirmSheet', () => {
     expect(onExecuted).not.toHaveBeenCalled();
   });
 
+  it('places a batch whose reply was lost once, however often it is confirmed', async () => {
+    const keys: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/trades/batch/execute'))
+        keys.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    const { world } = demoBackend();
+    Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/batch/execute' });
+    await signInDemoUser({ email: tradingUsers[0]!.email });
+    await renderWithProviders(<View />);
+    const bundle = MultiTradeBundle.fromData(demoBundles[0]!.payload)!;
+    for (const expected of ['Order status unknown', 'Orders placed']) {
+      await act(async () => {
+        void openMultiTradeConfirm(bundle, jest.fn());
+      });
+      await screen.findByTestId('batch-review', undefined, { timeout: 5000 });
+      await swipe();
+      expect(screen.getByText(expected)).toBeTruthy();
+      if (expected === 'Orders placed') {
+        // The first answer again: the orders booked then, none placed twice.
+        expect(screen.getByTestId('batch-result-AAPL')).toHaveTextContent(/Order demo-ord-1$/);
+        expect(screen.getByTestId('batch-result-MSFT')).toHaveTextContent(/Order demo-ord-2$/);
+      }
+      await fireEvent.press(screen.getByTestId('batch-done'));
+    }
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('shows the error of an execution the server refused', async () => {
     mswServer.use(
       http.post(executePath, () =>

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { formatMoney, formatPercent } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
+import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import { executeBatchTrades, validateBatchTrades } from '@/core/network/endpoints/trading';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
@@ -74,6 +75,21 @@ async function resolveAccountId(store: AppStore): Promise<string | null> {
     }
   }
   refreshTradingStatus(store, id);
+  return id;
+}
+
+// One request id per proposed batch: confirming it again (after an unknown
+// outcome, or from the same card later) carries the same id, so the broker
+// places it once.
+const batchRequestIds = new WeakMap<MultiTradeBundle, string>();
+
+/** The request id of a batch, made on first use. */
+export function batchRequestId(bundle: MultiTradeBundle): string {
+  let id = batchRequestIds.get(bundle);
+  if (id === undefined) {
+    id = newIdempotencyKey();
+    batchRequestIds.set(bundle, id);
+  }
   return id;
 }
 
@@ -232,7 +248,7 @@ export function MultiTradeConfirmSheet({
     update({ step: 'executing' });
     let reply: unknown;
     try {
-      reply = await executeBatchTrades(accountId, trades);
+      reply = await executeBatchTrades(accountId, trades, batchRequestId(bundle));
     } catch (error) {
       if (outcomeUnknown(error)) {
         // No reply: some orders may stand, so the data is refreshed and the status shown as unknown.

@@ -106,7 +106,8 @@ function OrderRow({
       t(ok ? 'mk_m_sd_cancelled' : 'mk_m_sd_cancelfailed'),
       ok ? MarketSnackKind.success : MarketSnackKind.error,
     );
-    if (ok) void symbolOpenOrdersProvider.invalidate(store, symbol);
+    // Also after a failure: an unclear reply may still have cancelled it.
+    void symbolOpenOrdersProvider.invalidate(store, symbol);
   };
 
   const modify = async () => {
@@ -156,9 +157,19 @@ function OrderRow({
 
 /** The rows alone (the pending sheet shows them too); nothing while none are known. */
 export function OpenOrdersList({ symbol }: { symbol: string }) {
-  const orders = useAtomValue(symbolOpenOrdersProvider(symbol)).data ?? [];
+  const { t } = useTranslation();
+  const result = useAtomValue(symbolOpenOrdersProvider(symbol));
+  const orders = result.data ?? [];
   const market = useAtomValue(marketStatusProvider).data;
   const marketOpen = market ? market.isOpen : null;
+  // Loaded and empty (the last order was just cancelled): say so, not a blank sheet.
+  if (result.isSuccess && orders.length === 0) {
+    return (
+      <InkText color="ink2" testID="open-orders-empty">
+        {t('d2_nothingpending')}
+      </InkText>
+    );
+  }
   return (
     <>
       {orders.map((order, i) => (

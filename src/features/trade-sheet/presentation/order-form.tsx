@@ -1,15 +1,15 @@
 import type { ParseKeys } from 'i18next';
 import { useStore } from 'jotai';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/core/routing';
 import { formatMoney, formatNumber, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   CheckIcon,
-  DecimalFieldFormatter,
+  amountFormatters,
   haptics,
   InfoCircleIcon,
   InkFieldLabel,
@@ -22,6 +22,7 @@ import {
   InkText,
   InkTextButton,
   InkTextInput,
+  withSheetsAside,
   type InkIcon,
 } from '@/core/widgets';
 import {
@@ -47,7 +48,7 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
-import { TransferArgs } from '@/features/transfer';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { showInkSheet } from '@/core/widgets';
 
 import {
@@ -220,7 +221,7 @@ function PriceField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        formatters={[new DecimalFieldFormatter(4)]}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         placeholder={hint}
         leading={<InkText color="ink2">{`${usdSymbol()} `}</InkText>}
@@ -252,7 +253,7 @@ function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: Shee
           accessibilityLabel={t('quantity')}
           value={ticket.quantityText}
           onChangeText={(text) => setField(handle, 'quantityText', text)}
-          formatters={[new DecimalFieldFormatter(ticket.fractionable ? 8 : 0)]}
+          formatters={amountFormatters}
           keyboardType="decimal-pad"
           placeholder="0"
           style={styles.stepperField}
@@ -268,6 +269,9 @@ function QuantityStepper({ ticket, handle }: { ticket: OrderTicket; handle: Shee
     </View>
   );
 }
+
+/** The narrowest form (dp) that holds the quantity stepper and the limit price in one row. */
+export const sideBySideMinWidth = 480;
 
 /** The order form of the sheet's form step. */
 export function OrderForm({
@@ -288,6 +292,7 @@ export function OrderForm({
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
+  const [width, setWidth] = useState(0);
   const price = displayPrice(ticket);
   const priceHint = price !== null ? price.toFixed(2) : '';
   const dollars = dollarsMode(ticket);
@@ -351,9 +356,16 @@ export function OrderForm({
     }
   };
   const addFunds = async (amount: number) => {
-    await pushForResult<boolean>(
-      '/transfer',
-      new TransferArgs({ mode: 'deposit', sleeveId: account.accountId, amount: amount.toFixed(2) }),
+    // The transfer page opens under the overlay: the sheet steps aside, order
+    // and all, and comes back when the page closes.
+    await withSheetsAside(() =>
+      openTransferScreen(
+        new TransferArgs({
+          mode: 'deposit',
+          sleeveId: account.accountId,
+          amount: amount.toFixed(2),
+        }),
+      ),
     );
     // Whatever the transfer screen returned, the buying power is read again.
     void invalidateTradeAccount(store);
@@ -365,6 +377,9 @@ export function OrderForm({
       priceWarning: showPriceWarning,
     });
 
+  // Quantity (with its steppers) and limit price share a row only where both
+  // keep their whole text; on a phone they stand one under the other.
+  const wide = width >= sideBySideMinWidth;
   const quantityField = dollars ? (
     <View style={styles.field}>
       <InkFieldLabel text={t('mk_m_sd_amount')} />
@@ -373,7 +388,7 @@ export function OrderForm({
         accessibilityLabel={t('mk_m_sd_amount')}
         value={ticket.quantityText}
         onChangeText={(text) => setField(handle, 'quantityText', text)}
-        formatters={[new DecimalFieldFormatter(2)]}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         placeholder={toDecimalField((0).toFixed(2))}
         leading={<InkText color="ink2">{`${usdSymbol()} `}</InkText>}
@@ -393,7 +408,11 @@ export function OrderForm({
   );
 
   return (
-    <View style={styles.form} testID="order-form">
+    <View
+      style={styles.form}
+      testID="order-form"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {sellOnly.active ? <SellOnlyBanner message={sellOnly.message} /> : null}
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
       <InkSelectRow
@@ -446,8 +465,8 @@ export function OrderForm({
           />
         </View>
       ) : null}
-      {ticket.orderType === OrderType.limit && !dollars ? (
-        <View style={styles.sideBySide}>
+      {ticket.orderType === OrderType.limit && !dollars && wide ? (
+        <View style={styles.sideBySide} testID="trade-limit-row">
           <View style={styles.half}>{quantityField}</View>
           <View style={styles.half}>{limitField}</View>
         </View>
@@ -485,7 +504,7 @@ export function OrderForm({
             accessibilityLabel={t('trailby')}
             value={ticket.trailText}
             onChangeText={(text) => setField(handle, 'trailText', text)}
-            formatters={[new DecimalFieldFormatter(ticket.trailPercent ? 2 : 4)]}
+            formatters={amountFormatters}
             keyboardType="decimal-pad"
             placeholder={ticket.trailPercent ? '5' : toDecimalField('1.00')}
             leading={
@@ -599,7 +618,7 @@ const styles = StyleSheet.create({
   noteText: { flex: 1 },
   maxRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sideBySide: { flexDirection: 'row', gap: space.md },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   stepButton: { width: 64 },
   stepperField: { flex: 1 },

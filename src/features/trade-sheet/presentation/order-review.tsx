@@ -111,7 +111,7 @@ export function OrderReview({
           value={
             order.dollars
               ? t('mk_m_sd_actionamount', { side, amount: formatMoney(order.amount) })
-              : t('mk_m_sd_actionshares', { side, qty: quantityText(order.qty) })
+              : t('mk_m_sd_actionshares', { side, qty: quantityText(order.qty), count: order.qty })
           }
         />
         <Row label={t('mk_m_sd_ordertype')} value={typeLine(order)} />

@@ -4,6 +4,7 @@
 
 import { ApiError } from '@/core/network/api-error';
 import { submitTrade } from '@/core/network/endpoints/trading';
+import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import type { AppStore } from '@/core/state/app-store';
 import { slideOutcomeHaptic } from '@/core/widgets';
 import {
@@ -121,6 +122,20 @@ function showRefusal(
   return true;
 }
 
+// One request id per confirmed order: sending the same confirmation again
+// (after an unknown outcome) carries the same id, so it is placed once.
+const requestIds = new WeakMap<PreparedOrder, string>();
+
+/** The request id of a confirmed order, made on first use. */
+export function orderRequestId(order: PreparedOrder): string {
+  let id = requestIds.get(order);
+  if (id === undefined) {
+    id = newIdempotencyKey();
+    requestIds.set(order, id);
+  }
+  return id;
+}
+
 /** The slide: submits the order once and shows how it ended. */
 export async function submitOrder(
   handle: SheetHandle,
@@ -133,7 +148,7 @@ export async function submitOrder(
   const body = submitBody(order, account, symbol);
   let reply: unknown;
   try {
-    reply = await submitTrade(account.accountId, body);
+    reply = await submitTrade(account.accountId, body, orderRequestId(order));
   } catch (error) {
     if (outcomeUnknown(error)) {
       // No reply: the order may stand, so the data is refreshed and no free retry offered.

@@ -113,6 +113,21 @@ describe('the trade sheet', () => {
     await screen.findByTestId('tax-alert-text', undefined, { timeout: 5000 });
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    // One share, in the singular.
+    expect(screen.getByText('Sell 1 share')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone (390 wide)', 342, false],
+    ['a wide screen', 560, true],
+  ])('on %s puts quantity and limit price side by side: %p', async (_, width, row) => {
+    await open({ orderType: 'limit' });
+    await fireEvent(screen.getByTestId('order-form'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+    });
+    expect(screen.queryByTestId('trade-limit-row') !== null).toBe(row);
+    expect(screen.getByTestId('trade-quantity')).toBeTruthy();
+    expect(screen.getByTestId('trade-limit-price')).toBeTruthy();
   });
 
   it('warns about a limit price far from the current price', async () => {
@@ -177,6 +192,23 @@ describe('the trade sheet', () => {
     expect(schedulePostTradeRefresh).toHaveBeenCalledWith(expect.anything(), { symbol: 'AAPL' });
     expect(screen.getByRole('button', { name: 'View pending orders' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back to order' })).toBeNull();
+  });
+
+  it('books an order whose reply was lost once, under one request id per confirmation', async () => {
+    const keys: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/trades/submit')) keys.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    setSwitches({ lostReply: 1, faultPath: '/mobile/alpaca/trades/submit' });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
+    await review();
+    await slide();
+    await screen.findByText('Order status unknown', undefined, { timeout: 5000 });
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('shows the trading-unavailable view for an inactive account', async () => {

@@ -280,11 +280,25 @@ describe('validateTicket', () => {
       'pricesof1dollarormoreallowatmost2decimals',
     ],
     [
-      'a stop of 0.12345 is cut to 4 decimals by the field',
+      'a stop of 0.12345 is refused, not cut to 4 decimals',
       { orderType: stop, stopText: '0.12345', livePrice: 0.1, buy: true, quantityText: '100' },
       rich,
       open,
-      null,
+      'amountnotreadable',
+    ],
+    [
+      'a quantity that is no amount is refused, not read as another',
+      { quantityText: '1e3' },
+      rich,
+      open,
+      'amountnotreadable',
+    ],
+    [
+      'dollars with more than cents are refused, not cut to cents',
+      { dollars: true, quantityText: '25.12345678' },
+      rich,
+      open,
+      'amountnotreadable',
     ],
     [
       'a stop limit buy with limit under stop',
@@ -452,8 +466,8 @@ describe('the prepared order and its submit body', () => {
       { ...base, type: 'market', amount: 25.5 },
     ],
     [
-      'a dollars buy typed with shares-mode decimals is sent in cents',
-      { dollars: true, quantityText: '25.12345678' },
+      'a dollars buy is sent in cents',
+      { dollars: true, quantityText: '25.12' },
       { ...base, type: 'market', amount: 25.12 },
     ],
     [
@@ -494,7 +508,7 @@ describe('the prepared order and its submit body', () => {
     ],
     [
       'a qty field keeps 8 decimals',
-      { quantityText: '0.123456789' },
+      { quantityText: '0.12345678' },
       { ...base, type: 'market', qty: 0.12345678 },
     ],
   ])('%s', (_, fields, expected) => {

@@ -3,7 +3,7 @@
 // order and the body that places it. Pure: the trade sheet's getters call these.
 
 import { formatQuantity, fromCents, roundHalfAwayFromZero, toCents } from '@/core/data/decimal';
-import { decimalFieldValue } from '@/core/localization/format';
+import { amountFieldValue } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 
 import { ceilToCent, exactDifference, exactProduct } from './exact-decimal';
@@ -165,9 +165,9 @@ export function newTicket(
   };
 }
 
-/** A field's number: normalised to `maxDecimals`, trimmed and parsed; none when it does not parse. */
+/** A field's number, read strictly with at most `maxDecimals` decimals; none when it is no such amount. */
 export function fieldNumber(text: string, maxDecimals: number): number | null {
-  const plain = decimalFieldValue(text, { maxDecimals }).trim();
+  const plain = amountFieldValue(text, maxDecimals);
   if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(plain)) return null;
   return Number(plain);
 }
@@ -175,7 +175,12 @@ export function fieldNumber(text: string, maxDecimals: number): number | null {
 const priceOf = (text: string) => fieldNumber(text, 4);
 
 export function amountFloat(ticket: OrderTicket): number {
-  return fieldNumber(ticket.quantityText, 8) ?? 0;
+  return quantityNumber(ticket) ?? 0;
+}
+
+/** The quantity field's number: dollars take cents, shares up to 8 decimals. */
+function quantityNumber(ticket: OrderTicket): number | null {
+  return fieldNumber(ticket.quantityText, dollarsMode(ticket) ? 2 : 8);
 }
 
 /** The quantity text means dollars: a fractionable market buy with dollars chosen. */
@@ -290,6 +295,7 @@ export type TicketMessage =
   | { readonly key: PlainMessageKey };
 
 export type PlainMessageKey =
+  | 'amountnotreadable'
   | 'wholesharesonly'
   | 'onlylimitordersareacceptedduringnontradinghours'
   | 'pleaseenterlimitpricegreaterthan0'
@@ -325,6 +331,10 @@ export function validateTicket(
   market: MarketStatus | null | undefined,
 ): TicketMessage | null {
   const type = ticket.orderType;
+  // Text that is no amount is refused, never read as some other amount.
+  if (ticket.quantityText.trim() !== '' && quantityNumber(ticket) === null) {
+    return { key: 'amountnotreadable' };
+  }
   const amount = amountFloat(ticket);
   if (amount <= 0) return null;
   let note: TicketMessage | null = null;
@@ -348,6 +358,14 @@ export function validateTicket(
   const withStop = needsStopPrice(ticket);
   const trailing = isTrailingStop(ticket);
 
+  const unreadable = (text: string) => text.trim() !== '' && priceOf(text) === null;
+  if (
+    (withLimit && unreadable(ticket.limitText)) ||
+    (withStop && unreadable(ticket.stopText)) ||
+    (trailing && unreadable(ticket.trailText))
+  ) {
+    return { key: 'amountnotreadable' };
+  }
   if (withLimit && limit <= 0) return { key: 'pleaseenterlimitpricegreaterthan0' };
   if (withStop && stop <= 0) return { key: 'pleaseenterstoppricegreaterthan0' };
   if (trailing && trail <= 0) return { key: 'pleaseentertrailvaluegreaterthan0' };

@@ -26,6 +26,9 @@ export function ticketMessageText(message: TicketMessage): string {
       return t('limitsellrequireswholeshare', { symbol: message.symbol });
     case 'minimumbuyorderamountis':
       return `${t('minimumbuyorderamountis')} ${formatMoney(message.minimum)}.`;
+    case 'pricesof1dollarormoreallowatmost2decimals':
+    case 'pricesunder1dollarallowatmost4decimals':
+      return t(message.key, { amount: formatMoney(1, { trimZeroCents: true }) });
     default:
       return t(message.key);
   }

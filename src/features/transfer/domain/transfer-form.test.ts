@@ -73,9 +73,10 @@ describe('pickAccounts', () => {
 
 describe('reading an ACH or wire reply', () => {
   it.each([
-    [[1, 2], { failed: false }],
-    ['ok', { failed: false }],
-    [null, { failed: false }],
+    // A reply that does not say it was booked is no success.
+    [[1, 2], { failed: 'unclear' }],
+    ['ok', { failed: 'unclear' }],
+    [null, { failed: 'unclear' }],
     [{ status: 'QUEUED', id: 't1' }, { failed: false }],
     [
       { status: 'Failed', reason: 'No funds' },

@@ -65,13 +65,18 @@ export class TransferFormState implements TransferFormFields {
   }
 }
 
-/** How a submission ended; `message` is already translated. */
+/**
+ * How a submission ended; `message` is already translated. `unknown`: no
+ * clear reply came, so the money may have moved and no retry is offered.
+ */
 export type TransferResult =
   | { readonly kind: 'success'; readonly message: string }
-  | { readonly kind: 'failure'; readonly message: string };
+  | { readonly kind: 'failure'; readonly message: string }
+  | { readonly kind: 'unknown'; readonly message: string };
 
 export const TransferSuccess = (message: string): TransferResult => ({ kind: 'success', message });
 export const TransferFailure = (message: string): TransferResult => ({ kind: 'failure', message });
+export const TransferUnknown = (message: string): TransferResult => ({ kind: 'unknown', message });
 
 /**
  * Source and destination for a mode: the preferred sub-account when offered,
@@ -99,12 +104,16 @@ export function pickAccounts(
   }
 }
 
-/** Reads an ACH or wire reply: a failure carries its text when the reply gave one. */
+/**
+ * Reads an ACH or wire reply: a failure carries its text when the reply gave
+ * one; a reply that is no map does not say the transfer was booked, so its
+ * outcome is unclear.
+ */
 export function achOrWireFailure(
   reply: unknown,
-): { failed: false } | { failed: true; text?: string } {
+): { failed: false } | { failed: true; text?: string } | { failed: 'unclear' } {
   const map = readMap(reply);
-  if (!map) return { failed: false };
+  if (!map) return { failed: 'unclear' };
   if (map.status === 'Failed') return failureText(map.reason);
   if (map.code !== undefined && map.code !== null) return failureText(map.message);
   return { failed: false };

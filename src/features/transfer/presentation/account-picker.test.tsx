@@ -53,7 +53,7 @@ async function openPicker(kind: PickerKind, selected = '', withdrawable = false)
   await signInDemoUser({ email: money.email });
   await readController(dashboardControllerProvider).refreshHoldings();
   const view = await setup(<Opener kind={kind} selected={selected} withdrawable={withdrawable} />);
-  await fireEvent.press(screen.getByText('open'));
+  await fireEvent.press(screen.getByText(/^open$/i));
   return view;
 }
 

@@ -9,7 +9,7 @@ import { appStore } from '@/core/state/app-store';
 import { fireEvent, screen, setup, waitFor } from '@/test-utils/render';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { sheetScrim } from '@/test-utils/sheets';
+import { pressSheetScrim } from '@/test-utils/sheets';
 
 import type { FundingAccount } from '../domain/funding-sources';
 
@@ -45,7 +45,7 @@ async function run(bank: FundingAccount) {
       onPress={() => void unlinkAchBank(ctx, bank, base).then((r) => results.push(r))}
     />,
   );
-  await fireEvent.press(screen.getByText('go'));
+  await fireEvent.press(screen.getByText(/^go$/i));
   return results;
 }
 
@@ -59,7 +59,7 @@ describe('unlinkAchBank', () => {
   it('closing the confirmation without its button calls nothing', async () => {
     const results = await run(ally);
     expect(await screen.findByText('Unlink Online Savings-9910?')).toBeTruthy();
-    await fireEvent.press(sheetScrim());
+    await pressSheetScrim();
     await waitFor(() => expect(results).toEqual([false]));
     expect(deletes).toBe(0);
   });

@@ -6,9 +6,10 @@ import { BgOutlineButton, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import { ExclamationIcon } from './widgets/transfer-icons';
 
-/** How a submission ended, with two actions. */
+/** How a submission ended, with two actions; `unknown` when it may have gone through. */
 export function TransferResultView({
   success,
+  unknown = false,
   title,
   body,
   primaryLabel,
@@ -18,6 +19,7 @@ export function TransferResultView({
   primaryFirst,
 }: {
   success: boolean;
+  unknown?: boolean;
   title: string;
   body: string;
   primaryLabel: string;
@@ -33,10 +35,21 @@ export function TransferResultView({
   );
   return (
     <View
-      testID={success ? 'transfer-result-success' : 'transfer-result-failure'}
+      testID={
+        success
+          ? 'transfer-result-success'
+          : unknown
+            ? 'transfer-result-unknown'
+            : 'transfer-result-failure'
+      }
       style={styles.box}
     >
-      <View style={[styles.badge, { backgroundColor: success ? ink.up : ink.down }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: success ? ink.up : unknown ? ink.warn : ink.down },
+        ]}
+      >
         {success ? (
           <CheckIcon size={32} color={ink.onAccent} />
         ) : (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readPlainNumber } from '@/core/data/readers';
 import {
-  decimalFieldValue,
+  amountFieldValue,
   formatMoney,
   toDecimalField,
   usdSymbol,
@@ -14,7 +14,7 @@ import {
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
   CrossFade,
-  DecimalFieldFormatter,
+  amountFormatters,
   InfoCircleIcon,
   InkCloseButton,
   InkPressable,
@@ -70,7 +70,6 @@ interface ReviewSnapshot {
   readonly recipient?: WireRecipient;
 }
 
-const amountFormatter = [new DecimalFieldFormatter(2)];
 const chipAmounts = [100, 500, 1000] as const;
 
 const reviewKeys = {
@@ -97,7 +96,8 @@ const okKeys = {
 /** The amount the prefill puts in the field, in the regional form; none for nothing or zero. */
 export function prefillFieldText(amount: string | undefined): string | undefined {
   if (amount === undefined) return undefined;
-  const value = readPlainNumber(decimalFieldValue(amount)) ?? 0;
+  // The prefill is canonical ("12.5"), never regional text.
+  const value = readPlainNumber(amount) ?? 0;
   return value > 0 ? toDecimalField(value.toFixed(2)) : undefined;
 }
 
@@ -211,7 +211,7 @@ export function TransferScreen({
   const [prefillNote, setPrefillNote] = useState<string | undefined>(() => {
     const text = prefillFieldText(args?.amount);
     if (text === undefined) return undefined;
-    return t('tf_prefilled', { amount: formatMoney(readPlainNumber(decimalFieldValue(text))) });
+    return t('tf_prefilled', { amount: formatMoney(readPlainNumber(amountFieldValue(text, 2))) });
   });
   const [error, setError] = useState<string | undefined>(undefined);
   const [snapshot, setSnapshot] = useState<ReviewSnapshot | undefined>(undefined);
@@ -524,7 +524,7 @@ export function TransferScreen({
                   controller.setAmount(text);
                   setError(undefined);
                 }}
-                formatters={amountFormatter}
+                formatters={amountFormatters}
                 keyboardType="decimal-pad"
                 placeholder={toDecimalField('0.00')}
                 placeholderTextColor={ink.ink3}
@@ -641,6 +641,22 @@ export function TransferScreen({
 
   const resultBody = () => {
     if (!result || !snapshot) return null;
+    if (result.kind === 'unknown') {
+      // No retry here: the activity shows whether it was booked.
+      return (
+        <TransferResultView
+          success={false}
+          unknown
+          title={t('tf_unknown_title')}
+          body={result.message}
+          primaryLabel={t('tf_viewactivity')}
+          onPrimary={() => onClose(true, 'history')}
+          secondaryLabel={t('tf_close')}
+          onSecondary={() => onClose(true)}
+          primaryFirst
+        />
+      );
+    }
     if (result.kind === 'failure') {
       return (
         <TransferResultView

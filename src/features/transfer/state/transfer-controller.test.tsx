@@ -61,7 +61,7 @@ function bankNamed(w: World, name: string): FundingAccount {
   return found;
 }
 
-let sent: { path: string; body: unknown }[];
+let sent: { path: string; body: unknown; requestId: string | null }[];
 async function onRequest({ request }: { request: Request }) {
   if (request.method !== 'POST' || !request.url.includes('/mobile/alpaca/')) return;
   const url = new URL(request.url);
@@ -71,6 +71,7 @@ async function onRequest({ request }: { request: Request }) {
   sent.push({
     path: `${url.pathname.replace(/^\/api/, '')}${url.search}`,
     body: await request.clone().json(),
+    requestId: request.headers.get('Idempotency-Key'),
   });
 }
 beforeAll(() => mswServer.events.on('request:start', onRequest));
@@ -252,7 +253,7 @@ describe('mode and method changes', () => {
     controller.setWireType(WireInstructionType.international);
     controller.setFrom('f');
     controller.setTo('t');
-    controller.setAmount('$1,234.567');
+    controller.setAmount('$1,234.56');
     expect([
       controller.state.wireType,
       controller.state.fromId,
@@ -321,6 +322,9 @@ describe('validate', () => {
   });
 });
 
+const unknownText =
+  "We didn't get a clear answer, so the transfer may have gone through. Check your activity before trying again.";
+
 describe('submit', () => {
   it('sends an ACH deposit to the destination, notes the milestone and refreshes the dashboard', async () => {
     await readController(dashboardControllerProvider).masterRefresh();
@@ -332,6 +336,7 @@ describe('submit', () => {
     expect(sent).toEqual([
       {
         path: `/mobile/alpaca/ach-relationship/deposit?account_id=${base}-robo`,
+        requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
         body: { relationship_id: bankNamed(w, 'Total Checking').relationshipId, amount: 250.5 },
       },
     ]);
@@ -342,13 +347,13 @@ describe('submit', () => {
 
   it('sends an ACH withdrawal from the source, without the deposit milestone', async () => {
     const { controller, w } = await configured(
-      new TransferArgs({ mode: 'withdraw', sleeveId: `${base}-goal`, amount: '3' }),
+      new TransferArgs({ mode: 'withdraw', sleeveId: `${base}-trade`, amount: '3' }),
     );
     expect(await controller.submit(bankNamed(w, 'Total Checking'))).toEqual({
       kind: 'success',
       message: 'Your withdrawal is on its way.',
     });
-    expect(sent[0]!.path).toBe(`/mobile/alpaca/ach-relationship/withdraw?account_id=${base}-goal`);
+    expect(sent[0]!.path).toBe(`/mobile/alpaca/ach-relationship/withdraw?account_id=${base}-trade`);
     expect(deposits).toEqual([]);
   });
 
@@ -366,6 +371,7 @@ describe('submit', () => {
     expect(sent).toEqual([
       {
         path: `/mobile/alpaca/wire/transfer?account_id=${base}-trade`,
+        requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
         body: {
           bank_id: w.recipients[0]!.id,
           amount: 40,
@@ -385,6 +391,7 @@ describe('submit', () => {
     expect(sent).toEqual([
       {
         path: '/mobile/alpaca/internal/transfer',
+        requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
         body: {
           accountFrom: `${base}-trade`,
           accountTo: `${base}-robo`,
@@ -456,17 +463,29 @@ describe('submit', () => {
       { id: 'x' },
       { kind: 'success', message: 'Your deposit is on its way.' },
     ],
-    ['a list is a success', [1], { kind: 'success', message: 'Your deposit is on its way.' }],
     [
-      'a server error is the generic failure',
-      null,
+      'a list is no success: it may have been booked',
+      [1],
+      { kind: 'unknown', message: unknownText },
+    ],
+    ['a text is no success either', 'ok', { kind: 'unknown', message: unknownText }],
+    ['a server error may have booked it', 500, { kind: 'unknown', message: unknownText }],
+    ['a gateway time-out may have booked it', 504, { kind: 'unknown', message: unknownText }],
+    [
+      'an unavailable backend took nothing',
+      503,
+      { kind: 'failure', message: "The transfer couldn't be sent. Please try again." },
+    ],
+    [
+      'a refusal is a failure',
+      422,
       { kind: 'failure', message: "The transfer couldn't be sent. Please try again." },
     ],
   ])('reads the ACH reply: %s', async (_name, reply, expected) => {
     mswServer.use(
       http.post(`${api}/mobile/alpaca/ach-relationship/deposit`, () =>
-        reply === null
-          ? HttpResponse.json({ code: 'boom', message: 'down' }, { status: 500 })
+        typeof reply === 'number'
+          ? HttpResponse.json({ code: 'boom', message: 'down' }, { status: reply })
           : HttpResponse.json(reply),
       ),
     );
@@ -548,4 +567,46 @@ describe('transferControllerProvider', () => {
     await act(tick);
     expect(controller.disposed).toBe(true);
   });
+});
+
+describe('a transfer whose reply is lost', () => {
+  it.each([
+    ['an ACH deposit', new TransferArgs({ amount: '20' }), 'ach-relationship/deposit'],
+    [
+      'an ACH withdrawal',
+      new TransferArgs({ mode: 'withdraw', sleeveId: `${base}-trade`, amount: '20' }),
+      'ach-relationship/withdraw',
+    ],
+    [
+      'an internal transfer',
+      new TransferArgs({ mode: 'transfer', amount: '20' }),
+      'internal/transfer',
+    ],
+  ])(
+    '%s is unknown, refreshes, and a repeat with the same id is booked once',
+    async (_n, args, path) => {
+      const { world: demo } = demoBackend();
+      const { controller, w } = await configured(args);
+      const booked = () => demo.main.users.get(money.sub)?.transfers.transfers.length ?? 0;
+      const before = booked();
+      Object.assign(demo.faults, {
+        lostReply: 1,
+        faultPath: `/mobile/alpaca/${path.split('/')[0]}`,
+      });
+      const bank = bankNamed(w, 'Total Checking');
+      expect(await controller.submit(bank)).toEqual({ kind: 'unknown', message: unknownText });
+      expect(refreshes).toBe(1);
+      expect(booked()).toBe(before + 1);
+      // Sent again unchanged: the same id, and the backend answers without booking twice.
+      expect((await controller.submit(bank)).kind).toBe('success');
+      expect(booked()).toBe(before + 1);
+      expect(sent).toHaveLength(2);
+      expect(sent[0]!.requestId).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+      // A definite outcome ends that transfer: the next one has its own id.
+      await controller.submit(bank);
+      expect(sent[2]!.requestId).not.toBe(sent[0]!.requestId);
+      expect(booked()).toBe(before + 2);
+    },
+  );
 });

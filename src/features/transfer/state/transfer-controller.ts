@@ -2,7 +2,9 @@ import { i18next } from '@/core/localization/i18n';
 import { atom, useAtomValue } from 'jotai';
 
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
-import { decimalFieldValue } from '@/core/localization/format';
+import { amountFieldValue, formatMoney } from '@/core/localization/format';
+import { ApiError } from '@/core/network/api-error';
+import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import {
   createAchTransfer,
   submitInternalTransfer,
@@ -28,6 +30,7 @@ import {
   TransferFailure,
   TransferFormState,
   TransferSuccess,
+  TransferUnknown,
   type TransferResult,
   type WireInstructionType,
 } from '../domain/transfer-form';
@@ -61,9 +64,30 @@ function positiveAmount(text: string): number | undefined {
 }
 
 /** Throws the refusal of an ACH or wire reply. */
+/** A reply came but does not say whether the transfer was booked. */
+class UnclearReply extends Error {}
+
 function checkAchOrWireReply(reply: unknown): void {
   const outcome = achOrWireFailure(reply);
+  if (outcome.failed === 'unclear') throw new UnclearReply('the reply is no map');
   if (outcome.failed) throw new TransferRefused(outcome.text ?? i18next.t('mc_transactionfailed'));
+}
+
+/**
+ * Whether the transfer may have been booked although no clear reply came: the
+ * reply was lost or timed out, or a server error other than "unavailable"
+ * (which means the request was not taken) came back.
+ */
+function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof UnclearReply) return true;
+  if (!(error instanceof ApiError)) return false;
+  if (error.network) return true;
+  return error.status !== null && error.status >= 500 && error.status !== 503;
+}
+
+/** A limit in the same currency style as every other amount on the screen. */
+function limitText(value: number): string {
+  return formatMoney(value, { trimZeroCents: true });
 }
 
 /**
@@ -73,6 +97,12 @@ function checkAchOrWireReply(reply: unknown): void {
  */
 export class TransferController extends Controller<TransferFormState> {
   private configured = false;
+  /**
+   * The request id of the transfer being sent and what it moves: a repeat of
+   * the same transfer after an unknown outcome carries the same id, so the
+   * backend books it once; a definite outcome or any change makes a new one.
+   */
+  private pending: { readonly what: string; readonly id: string } | undefined;
   /** What the user set before the one-time set-up. */
   private readonly edited = { mode: false, from: false, to: false, amount: false };
 
@@ -151,7 +181,7 @@ export class TransferController extends Controller<TransferFormState> {
 
   setAmount(text: string): void {
     this.edited.amount = true;
-    this.setState((s) => s.copyWith({ amount: decimalFieldValue(text, { maxDecimals: 2 }) }));
+    this.setState((s) => s.copyWith({ amount: amountFieldValue(text, 2) }));
   }
 
   /** Why the form cannot go to review (translated), or none. Never throws. */
@@ -160,16 +190,17 @@ export class TransferController extends Controller<TransferFormState> {
     const amount = positiveAmount(s.amount);
     if (amount === undefined) return i18next.t('validamountpositive');
     if (s.mode === TransferMode.deposit) {
-      if (amount < minDeposit) return i18next.t('mindepositamount');
+      if (amount < minDeposit)
+        return i18next.t('mindepositamount', { amount: limitText(minDeposit) });
       if (s.method === TransferMethod.ach && amount > maxAchDeposit) {
-        return i18next.t('maxachdepositamount');
+        return i18next.t('maxachdepositamount', { amount: limitText(maxAchDeposit) });
       }
     } else if (s.mode === TransferMode.withdraw) {
       if (s.method === TransferMethod.wire && amount < minWireWithdrawal) {
-        return i18next.t('minwirewithdrawal');
+        return i18next.t('minwirewithdrawal', { amount: limitText(minWireWithdrawal) });
       }
       if (s.method === TransferMethod.ach && amount < minAchWithdrawal) {
-        return i18next.t('minwithdrawalamount');
+        return i18next.t('minwithdrawalamount', { amount: limitText(minAchWithdrawal) });
       }
     }
     if (s.fromId === '' || s.toId === '') return i18next.t('selectsourcedest');
@@ -185,6 +216,7 @@ export class TransferController extends Controller<TransferFormState> {
   async submit(account?: FundingAccount): Promise<TransferResult> {
     this.setState((s) => s.copyWith({ submitting: true }));
     const s = this.state;
+    const requestId = this.requestIdFor(s);
     try {
       const amount = positiveAmount(s.amount);
       if (amount === undefined) throw new TransferRefused(i18next.t('mc_entervalidamount'));
@@ -197,25 +229,33 @@ export class TransferController extends Controller<TransferFormState> {
           deposit ? 'deposit' : 'withdraw',
           relationshipId,
           amount,
+          requestId,
         );
         checkAchOrWireReply(reply);
         if (deposit) this.noteDeposit(amount);
       } else if (s.mode === TransferMode.withdraw) {
-        const reply = await submitWireTransfer(s.fromId, {
-          bank_id: s.toId,
-          amount,
-          direction: 'OUTGOING',
-          account_id: s.fromId,
-        });
+        const reply = await submitWireTransfer(
+          s.fromId,
+          {
+            bank_id: s.toId,
+            amount,
+            direction: 'OUTGOING',
+            account_id: s.fromId,
+          },
+          requestId,
+        );
         checkAchOrWireReply(reply);
       } else if (s.mode === TransferMode.internal) {
-        const reply = await submitInternalTransfer({
-          accountFrom: s.fromId,
-          accountTo: s.toId,
-          amount,
-          batch: true,
-          comment: 'Transfer',
-        });
+        const reply = await submitInternalTransfer(
+          {
+            accountFrom: s.fromId,
+            accountTo: s.toId,
+            amount,
+            batch: true,
+            comment: 'Transfer',
+          },
+          requestId,
+        );
         const map = readMap(reply);
         if (map?.status !== true) {
           const error = map?.error;
@@ -227,15 +267,29 @@ export class TransferController extends Controller<TransferFormState> {
         // A deposit by wire has no request: the screen shows the wire instructions instead.
         throw new TransferRefused(i18next.t('mc_transferfailed'));
       }
+      this.pending = undefined;
       this.refreshDashboard();
       this.setState((st) => st.copyWith({ submitting: false }));
       return TransferSuccess(i18next.t(successKeys[s.mode]));
     } catch (error) {
       this.setState((st) => st.copyWith({ submitting: false }));
+      if (outcomeUnknown(error)) {
+        // It may have gone through: show what is booked instead of offering a retry.
+        debugLog('transfer outcome unknown: ', error);
+        this.refreshDashboard();
+        return TransferUnknown(i18next.t('tf_unknown_body'));
+      }
+      this.pending = undefined;
       if (error instanceof TransferRefused) return TransferFailure(error.userText);
       debugLog('transfer submit failed: ', error);
       return TransferFailure(i18next.t('mc_transferfailed'));
     }
+  }
+
+  private requestIdFor(s: TransferFormState): string {
+    const what = JSON.stringify([s.mode, s.method, s.fromId, s.toId, s.amount, s.wireType]);
+    if (this.pending?.what !== what) this.pending = { what, id: newIdempotencyKey() };
+    return this.pending.id;
   }
 
   private noteDeposit(amount: number): void {

@@ -240,6 +240,9 @@ interface LiveMerge {
   readonly seen: PriceMap | undefined;
 }
 
+// Each read row with its last live price applied, for as long as the read row lives.
+const pricedRows = new WeakMap<WatchlistStock, { price: number; stock: WatchlistStock }>();
+
 /** The shown list with live prices merged in and the chosen sort applied. */
 function ListTable({
   list,
@@ -280,7 +283,13 @@ function ListTable({
   const rows = sortStocks(
     stocks.map((s) => {
       const p = prices[s.symbol];
-      return p === undefined ? s : s.withLivePrice(p);
+      if (p === undefined) return s;
+      // The same row object while its price stands, so a tick redraws only the rows it moved.
+      const kept = pricedRows.get(s);
+      if (kept && kept.price === p) return kept.stock;
+      const stock = s.withLivePrice(p);
+      pricedRows.set(s, { price: p, stock });
+      return stock;
     }),
     sort,
   );

@@ -2,7 +2,7 @@
 // seven data columns, with the range bar and trend pill its cells use.
 
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
@@ -268,6 +268,50 @@ function HeaderCell({
   );
 }
 
+interface RowProps {
+  stock: WatchlistStock;
+  onTap: (stock: WatchlistStock) => void;
+  onLongPress: (stock: WatchlistStock) => void;
+}
+
+/** The fixed left part of a row: logo, symbol and name. */
+const _StockRow = memo(function StockRow({ stock, onTap, onLongPress }: RowProps) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      onPress={() => onTap(stock)}
+      onLongPress={() => onLongPress(stock)}
+      accessibilityLabel={stock.symbol}
+      style={[styles.row, { borderTopColor: ink.line }]}
+      testID={`wl-row-${stock.symbol}`}
+    >
+      <StockCell stock={stock} />
+    </InkPressable>
+  );
+});
+
+/** The scrolling part of a row: one cell per column. */
+const _DataRow = memo(function DataRow({ stock, onTap, onLongPress }: RowProps) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      onPress={() => onTap(stock)}
+      onLongPress={() => onLongPress(stock)}
+      accessibilityLabel={`${stock.symbol} ${wlMoney(stock.price)}`}
+      style={[styles.row, styles.dataRow, { borderTopColor: ink.line }]}
+      testID={`wl-data-${stock.symbol}`}
+    >
+      {columns.map((c) => (
+        <View key={c.id} style={[styles.cell, { width: c.width }]}>
+          <DataCell column={c.id} stock={stock} />
+        </View>
+      ))}
+    </InkPressable>
+  );
+});
+
 /**
  * The table of the given stocks in the given order. A tap on either part of
  * a row calls `onTap`; a long press ticks and calls `onLongPress`.
@@ -294,15 +338,16 @@ export function WatchlistSwipeTable({
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     setEdge(scrollEdgeOf(contentOffset.x, contentSize.width - layoutMeasurement.width));
   };
-  const longPress = (stock: WatchlistStock) => {
-    haptics.impact('medium');
-    onLongPress(stock);
-  };
-  const rowProps = (stock: WatchlistStock) => ({
-    accessibilityRole: 'button' as const,
-    onPress: () => onTap(stock),
-    onLongPress: () => longPress(stock),
+  // Stable for the rows, so a row redraws only when its own stock changes.
+  const handlers = useRef({ onTap, onLongPress });
+  useLayoutEffect(() => {
+    handlers.current = { onTap, onLongPress };
   });
+  const tap = useCallback((stock: WatchlistStock) => handlers.current.onTap(stock), []);
+  const longPress = useCallback((stock: WatchlistStock) => {
+    haptics.impact('medium');
+    handlers.current.onLongPress(stock);
+  }, []);
 
   return (
     <MaxTextScaleContext.Provider value={tableMaxTextScale}>
@@ -315,15 +360,7 @@ export function WatchlistSwipeTable({
             marker=" ▲"
           />
           {stocks.map((stock) => (
-            <InkPressable
-              key={stock.symbol}
-              {...rowProps(stock)}
-              accessibilityLabel={stock.symbol}
-              style={[styles.row, { borderTopColor: ink.line }]}
-              testID={`wl-row-${stock.symbol}`}
-            >
-              <StockCell stock={stock} />
-            </InkPressable>
+            <_StockRow key={stock.symbol} stock={stock} onTap={tap} onLongPress={longPress} />
           ))}
         </View>
         <View style={styles.flex}>
@@ -348,19 +385,7 @@ export function WatchlistSwipeTable({
                 ))}
               </View>
               {stocks.map((stock) => (
-                <InkPressable
-                  key={stock.symbol}
-                  {...rowProps(stock)}
-                  accessibilityLabel={`${stock.symbol} ${wlMoney(stock.price)}`}
-                  style={[styles.row, styles.dataRow, { borderTopColor: ink.line }]}
-                  testID={`wl-data-${stock.symbol}`}
-                >
-                  {columns.map((c) => (
-                    <View key={c.id} style={[styles.cell, { width: c.width }]}>
-                      <DataCell column={c.id} stock={stock} />
-                    </View>
-                  ))}
-                </InkPressable>
+                <_DataRow key={stock.symbol} stock={stock} onTap={tap} onLongPress={longPress} />
               ))}
             </View>
           </ScrollView>

@@ -206,7 +206,9 @@ export function AuthTextField({
         <View
           style={[
             styles.textArea,
-            { paddingStart: leadingIcon ? 0 : space.lg, paddingEnd: trailing ? 0 : space.lg },
+            // Margins, not padding: the floating label is absolute, and an absolute
+            // child starts at the padding's edge (it would touch the border).
+            { marginStart: leadingIcon ? 0 : space.lg, marginEnd: trailing ? 0 : space.lg },
           ]}
         >
           <Animated.Text

@@ -37,7 +37,13 @@ describe('CSV', () => {
     ['false is No', { v: false }, 'No'],
     ['a missing value is empty', {}, ''],
     ['surrounding spaces are trimmed', { v: '  x  ' }, 'x'],
-    ['a leading "=" stays as it is', { v: '=SUM(A1)' }, '=SUM(A1)'],
+    ['text that would run as a formula stays text', { v: '=SUM(A1)' }, "'=SUM(A1)"],
+    ['a leading "+" formula', { v: '+HYPERLINK("x")' }, '"\'+HYPERLINK(""x"")"'],
+    ['a leading "-" formula', { v: '-2+3' }, "'-2+3"],
+    ['a leading "@" call', { v: '@cmd' }, "'@cmd"],
+    ['a negative number keeps its sign', { v: -3.5 }, '-3.5'],
+    ['a signed number as text keeps its sign', { v: '-12.5%' }, '-12.5%'],
+    ['a plus-signed number keeps it', { v: '+4' }, '+4'],
     ['a semicolon and a tab do not quote', { v: 'a;b\tc' }, 'a;b\tc'],
     ['a nested list', { v: [1, 'x'] }, '"[1, x]"'],
   ])('%s', (_, row, field) => {
@@ -50,6 +56,15 @@ describe('CSV', () => {
 });
 
 describe('XLSX', () => {
+  it('writes formula-like text as a text cell, never a formula', () => {
+    const { sheet } = sheetOf(new LumoTableExport(['v'], [{ v: '=cmd|x' }, { v: -2 }]));
+    expect(sheet).toContain(
+      '<c r="A2" t="inlineStr"><is><t xml:space="preserve">=cmd|x</t></is></c>',
+    );
+    expect(sheet).toContain('<c r="A3"><v>-2</v></c>');
+    expect(sheet).not.toContain('<f>');
+  });
+
   it('holds the five parts in order, each one line after the declaration', () => {
     const { files } = sheetOf(new LumoTableExport(['a'], [{ a: 1 }]));
     expect(Object.keys(files)).toEqual([
@@ -188,6 +203,59 @@ describe('PDF', () => {
       (hex.match(/.{4}/g) ?? []).map((glyph) => unicodeOf.get(glyph.toUpperCase()) ?? '?').join(''),
     );
     expect(texts).toEqual(['城市', '上海']);
+  }, 30_000);
+
+  it('embeds the outline of every character drawn, in every language', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same kit the export uses
+    const fontkit = require('@pdf-lib/fontkit') as {
+      create(data: Buffer): {
+        numGlyphs: number;
+        getGlyph(id: number): { path: { commands: unknown[] } };
+        glyphForCodePoint(code: number): { path: { commands: unknown[] } };
+      };
+    };
+    const font = readFileSync(notoPath);
+    const full = fontkit.create(font);
+    const table = new LumoTableExport(
+      ['城市', 'Symbol', 'change'],
+      [
+        { 城市: '城市 股票 涨跌', Symbol: 'Symbol', change: '−1.5 → 2' },
+        { 城市: 'Ação española', Symbol: 'AAPL', change: '¿Sí? «ñ»' },
+      ],
+      { change: 'Cambio / Variação' },
+    );
+    const bytes = await table.toPdf(async () => new Uint8Array(font));
+    const raw = Buffer.from(bytes).toString('latin1');
+    const ref = /\/FontFile2 (\d+) 0 R/.exec(raw)![1];
+    const head = new RegExp(`\\n${ref} 0 obj\\s*<<([^]*?)>>\\s*stream\\r?\\n`).exec(raw)!;
+    const start = head.index + head[0].length;
+    const length = Number(/\/Length (\d+)/.exec(head[1]!)![1]);
+    const stored = Buffer.from(raw.slice(start, start + length), 'latin1');
+    const subset = fontkit.create(
+      head[1]!.includes('/FlateDecode') ? Buffer.from(unzlibSync(stored)) : stored,
+    );
+    const unicodeOf = new Map<number, string>();
+    for (const [, glyph, code] of pdfStreams(bytes)
+      .join('\n')
+      .matchAll(/<([0-9A-Fa-f]{4})> <([0-9A-Fa-f]{4,})>/g)) {
+      unicodeOf.set(parseInt(glyph!, 16), String.fromCodePoint(parseInt(code!, 16)));
+    }
+    const drawn = pdfTextRuns(bytes).map((hex) =>
+      (hex.match(/.{4}/g) ?? []).map((g) => parseInt(g, 16)),
+    );
+    const texts = drawn.map((ids) => ids.map((id) => unicodeOf.get(id) ?? '?').join(''));
+    expect(texts).toEqual(
+      expect.arrayContaining(['城市', 'Symbol', '城市 股票 涨跌', '−1.5 → 2', '¿Sí? «ñ»']),
+    );
+    // Each glyph drawn has the outline the font gives its character.
+    for (const id of drawn.flat()) {
+      expect(id).toBeLessThan(subset.numGlyphs);
+      const char = unicodeOf.get(id)!;
+      expect([char, subset.getGlyph(id).path.commands.length]).toEqual([
+        char,
+        full.glyphForCodePoint(char.codePointAt(0)!).path.commands.length,
+      ]);
+    }
   }, 30_000);
 
   it('puts the header on every page of a long table', async () => {

@@ -46,7 +46,20 @@ export interface LumoTableShareTarget {
 
 // ---------------------------------------------------------------- CSV
 
-function _csvField(text: string): string {
+// A plain number, signed or not, is read as a number and never as a formula.
+const plainNumber = /^[-+]?(?:\d[\d,]*(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?%?$/;
+
+/**
+ * Text a spreadsheet would run as a formula ("=", "+", "-", "@", or a tab or
+ * carriage return first) gets a leading apostrophe, so it opens as the text it
+ * is; numbers keep their sign.
+ */
+export function _inertCell(text: string): string {
+  return /^[=+\-@\t\r]/.test(text) && !plainNumber.test(text) ? `'${text}` : text;
+}
+
+function _csvField(cell: string): string {
+  const text = _inertCell(cell);
   return /["\n\r,]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
@@ -212,6 +225,54 @@ function encodes(font: PDFFont, text: string): boolean {
 
 type Fontkit = Parameters<PdfDocument['registerFontkit']>[0];
 
+interface GlyphBuffer extends Uint8Array {
+  readonly constructor: {
+    concat(list: readonly Uint8Array[]): GlyphBuffer;
+    alloc(size: number): GlyphBuffer;
+  };
+}
+
+interface TrueTypeSubset {
+  glyf?: GlyphBuffer[];
+  offset?: number;
+  _addGlyph?: (gid: number) => number;
+}
+
+/**
+ * The font kit with one mend: its TrueType subsets write short glyph offsets,
+ * which count in 2-byte steps, without padding glyphs to an even length, so
+ * after the first odd-sized glyph every later one points into the wrong
+ * bytes and most characters of a table vanish. Each glyph is padded here.
+ */
+export function _evenGlyphFontkit(kit: Fontkit): Fontkit {
+  return {
+    ...kit,
+    create(...args: Parameters<Fontkit['create']>) {
+      const font = kit.create(...args);
+      const createSubset = font.createSubset.bind(font);
+      font.createSubset = () => {
+        const subset = createSubset();
+        const target = subset as unknown as TrueTypeSubset;
+        const addGlyph = target._addGlyph?.bind(subset);
+        if (addGlyph) {
+          target._addGlyph = (gid: number) => {
+            const index = addGlyph(gid);
+            const buffer = target.glyf?.[index];
+            if (buffer && buffer.length % 2 === 1 && typeof target.offset === 'number') {
+              const Buf = buffer.constructor;
+              target.glyf![index] = Buf.concat([buffer, Buf.alloc(1)]);
+              target.offset += 1;
+            }
+            return index;
+          };
+        }
+        return subset;
+      };
+      return font;
+    },
+  };
+}
+
 // ---------------------------------------------------------------- the export
 
 /** One table of an answer as CSV, XLSX or PDF bytes. */
@@ -288,10 +349,7 @@ export class LumoTableExport {
    * Chinese table never exports as blank boxes.
    */
   async toPdf(loadWideFont?: WideFontLoader): Promise<Uint8Array> {
-    // The PDF writer is large and only exports need it: it runs on the first one. A
-    // require, not import(): the web export's split chunk lost pdf-lib's tslib.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
-    const { PDFDocument, rgb, StandardFonts } = require('pdf-lib') as typeof import('pdf-lib');
+    const { fontkit, PDFDocument, rgb, StandardFonts } = await import('./pdf-writer');
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));
@@ -308,10 +366,9 @@ export class LumoTableExport {
       regular = await doc.embedFont(StandardFonts.Helvetica);
     } else {
       if (!loadWideFont) throw new Error('table text needs a wide font');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
-      const kit = require('@pdf-lib/fontkit') as { default?: Fontkit } & Fontkit;
       // A CommonJS module: some bundlers give it as the default, others as the namespace.
-      doc.registerFontkit(kit.default ?? kit);
+      const kit = fontkit as unknown as { default?: Fontkit } & Fontkit;
+      doc.registerFontkit(_evenGlyphFontkit(kit.default ?? kit));
       regular = await doc.embedFont(await loadWideFont(), { subset: true });
       bold = regular;
     }

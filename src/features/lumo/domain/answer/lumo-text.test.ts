@@ -17,7 +17,7 @@ describe('lumoResponseText', () => {
         },
       ]),
     );
-    expect(text).toBe('Hello\n\nname | price\nA | 1\nB | 2.5');
+    expect(text).toBe('Hello\n\nName | Price\nA | 1\nB | 2.5');
   });
 
   it.each([
@@ -32,11 +32,20 @@ describe('lumoResponseText', () => {
     expect(lumoResponseText(responseOf([block]))).toBe('');
   });
 
-  it('gives an empty cell for a missing key', () => {
-    const text = lumoResponseText(
-      responseOf([{ data_type: 'table', data: [{ a: 1, b: true }, { b: [1, { c: null }] }] }]),
+  it('writes the headers and cells the table shows, not its keys and raw values', () => {
+    const response = responseOf([
+      {
+        data_type: 'table',
+        data: [
+          { a: 1, is_open: true, lastPrice: ' ' },
+          { is_open: false, lastPrice: [1, { c: null }] },
+        ],
+      },
+    ]);
+    expect(lumoResponseText(response)).toBe(
+      'A | Is Open | Last Price\n1 | Yes | —\n— | No | [1, {c: null}]',
     );
-    expect(text).toBe('a | b\n1 | true\n | [1, {c: null}]');
+    expect(lumoResponseText(response, { yes: 'Sí', no: 'No' })).toContain('1 | Sí | —');
   });
 
   it('writes a titled markdown group and an untitled, labelled table group', () => {
@@ -66,7 +75,7 @@ describe('lumoResponseText', () => {
         },
       ]),
     );
-    expect(text).toBe('Summary\n**Up** today\n\nSymbol | p\nAAPL | 1\n\none\n\ntwo');
+    expect(text).toBe('Summary\n**Up** today\n\nSymbol | P\nAAPL | 1\n\none\n\ntwo');
   });
 
   it('gives a repeated variable text once', () => {

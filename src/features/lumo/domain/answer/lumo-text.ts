@@ -2,27 +2,28 @@ import type { JsonMap } from '@/core/data/readers';
 
 import type { LumoDataBlock, LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { LumoGroupedData, type LumoGroup } from './lumo-grouped';
-import { plainTextOf } from './plain-text';
-import { inferTableColumns } from './table-cells';
+import { _format, _prettify, inferTableColumns, type YesNo } from './table-cells';
 
-/** A cell in plain text: empty for nothing. */
-function _cell(value: unknown): string {
-  return value === null || value === undefined ? '' : plainTextOf(value);
-}
-
-/** A table as a header line and row lines, cells separated by " | ". */
+/**
+ * A table as a header line and row lines, cells separated by " | ": the
+ * headers and cells as the table view shows them (labels or readable keys,
+ * the words for booleans), never the raw keys and values.
+ */
 function _tableText(
   columns: readonly string[],
   rows: readonly JsonMap[],
-  labels: Readonly<Record<string, string>> = {},
+  labels: Readonly<Record<string, string>>,
+  words: YesNo,
 ): string | null {
   if (columns.length === 0 || rows.length === 0) return null;
-  const header = columns.map((key) => (Object.hasOwn(labels, key) ? labels[key] : key)).join(' | ');
-  const lines = rows.map((row) => columns.map((key) => _cell(row[key])).join(' | '));
+  const header = columns
+    .map((key) => (Object.hasOwn(labels, key) ? labels[key] : _prettify(key)))
+    .join(' | ');
+  const lines = rows.map((row) => columns.map((key) => _format(row[key], words)).join(' | '));
   return `${header}\n${lines.join('\n')}`;
 }
 
-function _groupText(group: LumoGroup, data: LumoGroupedData): string | null {
+function _groupText(group: LumoGroup, data: LumoGroupedData, words: YesNo): string | null {
   let text: string | null = null;
   if (group.type === 'markdown_text' || group.type === 'structured_text') {
     const content = data.contentFor(group.reference);
@@ -39,13 +40,14 @@ function _groupText(group: LumoGroup, data: LumoGroupedData): string | null {
       data.columnsFor(group.reference),
       data.rowsFor(group.reference),
       data.labelsFor(group.reference),
+      words,
     );
   }
   if (text === null || text.trim() === '') return null;
   return group.title === null ? text : `${group.title}\n${text}`;
 }
 
-function _blockText(block: LumoDataBlock): string | null {
+function _blockText(block: LumoDataBlock, words: YesNo): string | null {
   switch (block.type) {
     case 'text':
       return block.text;
@@ -54,13 +56,13 @@ function _blockText(block: LumoDataBlock): string | null {
       const rows = Array.isArray(data)
         ? data.filter((v): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v))
         : [];
-      return _tableText(inferTableColumns(rows), rows);
+      return _tableText(inferTableColumns(rows), rows, {}, words);
     }
     case 'object': {
       const grouped = LumoGroupedData.fromBlockData(block.data);
       if (!grouped) return null;
       const texts = grouped.displayGroups
-        .flatMap((display) => display.groups.map((group) => _groupText(group, grouped)))
+        .flatMap((display) => display.groups.map((group) => _groupText(group, grouped, words)))
         .filter((t): t is string => t !== null && t.trim() !== '')
         .map((t) => t.trim());
       return texts.join('\n\n');
@@ -74,10 +76,16 @@ function _blockText(block: LumoDataBlock): string | null {
   }
 }
 
-/** A whole answer as plain text, one paragraph per block (for copy, listen and share). */
-export function lumoResponseText(response: LumoResponse): string {
+/**
+ * A whole answer as plain text, one paragraph per block (for copy, listen and
+ * share); `words` are the booleans' words the screen shows.
+ */
+export function lumoResponseText(
+  response: LumoResponse,
+  words: YesNo = { yes: 'Yes', no: 'No' },
+): string {
   return response.blocks
-    .map(_blockText)
+    .map((block) => _blockText(block, words))
     .filter((t): t is string => t !== null && t.trim() !== '')
     .map((t) => t.trim())
     .join('\n\n');

@@ -18,6 +18,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSystemBack } from '@/core/hooks';
 import { formatColor, withAlpha } from '@/core/theme';
 import {
   ChevronLeftIcon,
@@ -306,6 +307,8 @@ function LumoChatImageViewer({
       close(),
     );
   };
+  // The system back (and the browser's Back) closes the viewer, never the page under it.
+  useSystemBack(true, dismiss);
 
   const pageChanged = (page: number) => {
     if (page === index) return;

@@ -255,7 +255,10 @@ export function LumoResponseFooter({ response, onAsk }: LumoResponseFooterProps)
   const { t } = useTranslation();
   const ink = useInk();
   const platform = useAtomValue(answerPlatformProvider);
-  const text = useMemo(() => lumoResponseText(response), [response]);
+  const text = useMemo(
+    () => lumoResponseText(response, { yes: t('yes'), no: t('no') }),
+    [response, t],
+  );
   const references = useMemo(() => collectReferences(response), [response]);
   const analyses = useMemo(() => (onAsk ? lumoChartAnalyses(response) : []), [response, onAsk]);
   const hasText = text.trim() !== '';

@@ -46,6 +46,23 @@ describe('LumoTableView', () => {
     expect(openLumoLink).toHaveBeenCalledWith('/ticker/A');
   });
 
+  it('draws a long table a slice of rows per frame until every row is there', async () => {
+    jest.useFakeTimers();
+    try {
+      const many = Array.from({ length: 60 }, (_, i) => ({ n: `row ${i}` }));
+      await renderWithProviders(<LumoTableView columns={['n']} rows={many} />);
+      expect(screen.getByText('row 24')).toBeTruthy();
+      expect(screen.queryByText('row 25')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.getByText('row 49')).toBeTruthy();
+      expect(screen.queryByText('row 50')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getAllByText(/^row \d+$/)).toHaveLength(60);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['no rows', ['a'], []],
     ['no columns', [], [{ a: 1 }]],

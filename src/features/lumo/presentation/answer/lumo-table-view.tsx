@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
@@ -139,11 +139,27 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
   );
 }
 
+// A long table is drawn a slice of rows per frame, so no frame waits on all of them.
+const rowsPerFrame = 25;
+
+/** How many of `total` rows to draw: the first slice at once, one more slice each frame. */
+function useRowsInSlices(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, rowsPerFrame));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + rowsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 /** One table of an answer, framed, with link cells, sign marks and a download control. */
 export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps) {
   const ink = useInk();
   const [width, setWidth] = useState<number | null>(null);
+  const shownRows = useRowsInSlices(rows.length);
   if (columns.length === 0 || rows.length === 0) return null;
+  const drawn = shownRows < rows.length ? rows.slice(0, shownRows) : rows;
   const exporter = new LumoTableExport(columns, rows, labels);
   const headings = columns.map((key) =>
     (Object.hasOwn(labels, key) ? labels[key]! : _prettify(key)).toUpperCase(),
@@ -175,7 +191,7 @@ export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps
               <View style={{ height: 40, justifyContent: 'center' }}>
                 <InkText style={headStyle}>{headings[c]}</InkText>
               </View>
-              {rows.map((row, r) => (
+              {drawn.map((row, r) => (
                 <View
                   key={r}
                   style={{

@@ -1,20 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from 'expo-router';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraMarkBreathing, VelmoraSpinner } from '@/core/branding';
+import { useSystemBack } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { InkTextButton } from '@/core/widgets/ink-buttons';
@@ -176,16 +170,11 @@ const _SubmittedView = function SubmittedView({
   );
 };
 
-/** System back on Android: leaves only from the first page; elsewhere it goes back a page. */
-function useHardwareBack(controller: OnboardingController): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (controller.isFirstPage) return false;
-      if (!controller.state.busy) controller.back();
-      return true;
-    });
-    return () => sub.remove();
-  }, [controller]);
+/** System back (Android's button, the browser's Back): leaves only from the first page; elsewhere it goes back a page. */
+function useHardwareBack(controller: OnboardingController, firstPage: boolean): void {
+  useSystemBack(!firstPage, () => {
+    if (!controller.state.busy) controller.back();
+  });
 }
 
 /** The brokerage questionnaire at "/onboarding". */
@@ -198,7 +187,7 @@ export function OnboardingFlowScreen() {
   const auth = useController(authControllerProvider);
   // Watching starts the options' load on every page, the first ones included.
   const presets = useAtomValue(onboardingPresetsProvider);
-  useHardwareBack(controller);
+  useHardwareBack(controller, controller.isFirstPage);
 
   const view = flowView(state, { hasData: presets.data !== undefined, failed: presets.isError });
   if (view === 'submitted') return <_SubmittedView controller={controller} />;

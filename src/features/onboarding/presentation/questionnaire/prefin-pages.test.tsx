@@ -17,14 +17,17 @@ describe('the pre-questionnaire pages', () => {
   it('shows both name errors at once, clears one on edit and stores the names trimmed', async () => {
     await openPage('prefin@velmora.app');
     expect(flowState().page).toBe('prefinName');
+    // The reminder waits for a first try to go on.
+    expect(screen.queryByText('Please complete the required fields.')).toBeNull();
     await fireEvent.press(continueButton());
+    expect(screen.getByText('Please complete the required fields.')).toBeTruthy();
     expect(screen.getByText('First name is required')).toBeTruthy();
     expect(screen.getByText('Last name is required')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('field-firstname'), '  Ana ');
     expect(screen.queryByText('First name is required')).toBeNull();
     expect(screen.getByText('Last name is required')).toBeTruthy();
-    // Typed text is not in the answers until a successful continue.
-    expect(flow().answers.firstName).toBeNull();
+    // Typed text joins the answers as it is (the draft a reload restores), trimmed on continue.
+    expect(flow().answers.firstName).toBe('  Ana ');
     await fireEvent.changeText(screen.getByTestId('field-lastname'), 'Lima');
     await fireEvent.press(continueButton());
     await waitFor(() => expect(flowState().page).toBe('prefinDob'));

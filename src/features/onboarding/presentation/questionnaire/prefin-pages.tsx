@@ -19,13 +19,23 @@ export function PrefinNamePage() {
   const first = useTextController(controller.answers.firstName ?? '');
   const last = useTextController(controller.answers.lastName ?? '');
   const [errors, setErrors] = useState<FieldErrors<'first' | 'last'>>({});
-  const clear = (field: 'first' | 'last') => setErrors((e) => ({ ...e, [field]: null }));
+  // The reminder shows once the user tried to go on, not before anything was typed.
+  const [tried, setTried] = useState(false);
+  // Each keystroke joins the answers (and their stored draft), so a reload keeps it.
+  const typed = (field: 'first' | 'last', text: string) => {
+    setErrors((e) => ({ ...e, [field]: null }));
+    controller.update((a) => {
+      if (field === 'first') a.firstName = text;
+      else a.lastName = text;
+    });
+  };
   const onContinue = () => {
     const found = {
       first: OnboardingValidators.personName(first.text, t('firstname')),
       last: OnboardingValidators.personName(last.text, t('lastname')),
     };
     setErrors(found);
+    setTried(true);
     if (!noErrors(found)) return;
     controller.update((a) => {
       a.firstName = first.text.trim();
@@ -36,7 +46,7 @@ export function PrefinNamePage() {
   return (
     <QuestionBody
       title={t('letsgettoknowyou')}
-      subtitle={t('completerequiredfields')}
+      subtitle={tried ? t('completerequiredfields') : undefined}
       busy={state.busy}
       actionError={actionError}
       onContinue={onContinue}
@@ -50,7 +60,7 @@ export function PrefinNamePage() {
         inputAction="next"
         formatters={personNameFormatters}
         error={errors.first}
-        onChanged={() => clear('first')}
+        onChanged={(text) => typed('first', text)}
       />
       <AuthTextField
         testID="field-lastname"
@@ -61,7 +71,7 @@ export function PrefinNamePage() {
         inputAction="done"
         formatters={personNameFormatters}
         error={errors.last}
-        onChanged={() => clear('last')}
+        onChanged={(text) => typed('last', text)}
         onSubmit={onContinue}
       />
     </QuestionBody>

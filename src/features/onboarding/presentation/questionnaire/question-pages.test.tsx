@@ -1,4 +1,5 @@
 import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
+import { pressSheetScrim } from '@/test-utils/sheets';
 
 import {
   continueButton,
@@ -49,7 +50,7 @@ describe('the select field', () => {
     expect(sheet.queryByText('Canada')).toBeNull();
     await fireEvent.changeText(search, 'zz');
     expect(sheet.getByText('No matches found')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('ink-sheet-scrim'));
+    await pressSheetScrim();
     await waitFor(() => expect(screen.queryByTestId('option-picker')).toBeNull());
     expect(flow().answers.countryCitizenship).toBe('USA');
     expect(flow().answers.taxIdType).toBe('USA_SSN');

@@ -4,6 +4,7 @@ import { onboardingUsers } from '@demo/src/seed/onboarding-users';
 
 import { BackendUrls, demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { Preferences } from '@/core/storage/preferences';
 import { readController } from '@/core/state/controller';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
@@ -12,7 +13,11 @@ import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-g
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
-import { applicationAccepted, onboardingControllerProvider } from './onboarding-controller';
+import {
+  applicationAccepted,
+  onboardingControllerProvider,
+  onboardingDraftKey,
+} from './onboarding-controller';
 import { flowMessageText, type FlowMessage } from './onboarding-flow-state';
 
 const api = BackendUrls.api;
@@ -178,6 +183,55 @@ describe('loading', () => {
     expect(controller().answers.ssn).toBeNull();
     expect(controller().answers.city).toBe('New York');
     expect(state().page).toBe('accountIntro');
+  });
+});
+
+describe('the draft kept for a reload', () => {
+  /** The stored draft, once the writes queued so far have landed. */
+  const draft = async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return JSON.parse((await Preferences.getString(onboardingDraftKey)) ?? 'null');
+  };
+  /** A reload, as the controller sees it: built again over the same storage. */
+  async function reload(): Promise<void> {
+    auth.go('locked');
+    auth.go('authenticated');
+    await until(() => !state().loading);
+  }
+
+  it('brings back the page and what was typed before the first checkpoint', async () => {
+    await openAs(prefinUser!.email);
+    controller().update((a) => {
+      a.firstName = 'Ana';
+      a.lastName = 'Lima';
+    });
+    await controller().next();
+    controller().update((a) => (a.dateOfBirth = new Date(1990, 4, 17)));
+    expect(await draft()).toMatchObject({ page: 'prefinDob', answers: { first_name: 'Ana' } });
+    await reload();
+    expect(state().page).toBe('prefinDob');
+    expect(controller().answers).toMatchObject({ firstName: 'Ana', lastName: 'Lima' });
+    expect(controller().answers.dateOfBirth?.getFullYear()).toBe(1990);
+  });
+
+  it('brings a returning user back to the page it was on, not the intro', async () => {
+    await openAs(resumeUser!.email);
+    await controller().next();
+    expect(state().page).toBe('homeAddress');
+    controller().update((a) => (a.street = '7 Elm St'));
+    await reload();
+    expect(state().page).toBe('homeAddress');
+    expect(controller().answers.street).toBe('7 Elm St');
+  });
+
+  it('is gone once the application is sent', async () => {
+    await openAs('apply@velmora.app');
+    controller().update(answerEverything);
+    await nextUntil('review');
+    expect(await draft()).toMatchObject({ page: 'review' });
+    await controller().submitApplication();
+    expect(state().submitted).toBe(true);
+    expect(await draft()).toBeNull();
   });
 });
 

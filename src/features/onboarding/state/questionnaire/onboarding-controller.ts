@@ -11,6 +11,8 @@ import {
   submitFinraQuiz,
 } from '@/core/network/endpoints/onboarding';
 import { SessionScopedController } from '@/core/session/reset-on-auth-change';
+import { registerAccountScopedStorage } from '@/core/session/session-reset';
+import { Preferences } from '@/core/storage/preferences';
 import { controllerProvider, readController } from '@/core/state/controller';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 import { dashboardControllerProvider } from '@/features/accounts';
@@ -62,6 +64,30 @@ export function applicationAccepted(reply: unknown): boolean {
   return readMap(map.output)?.status !== 'failed';
 }
 
+/** The answers and page of a questionnaire not sent yet, so a reload loses nothing. */
+export const onboardingDraftKey = 'onboarding.draft';
+registerAccountScopedStorage('onboardingDraft', [onboardingDraftKey]);
+
+interface OnboardingDraft {
+  readonly page: OnbPageId;
+  readonly answers: JsonMap;
+}
+
+/** The stored draft; none when missing or unreadable. */
+async function readDraft(): Promise<OnboardingDraft | null> {
+  try {
+    const text = await Preferences.getString(onboardingDraftKey);
+    const map = text ? readMap(JSON.parse(text)) : undefined;
+    const page = map?.page;
+    const answers = readMap(map?.answers);
+    if (typeof page !== 'string' || !answers) return null;
+    const known = (onbPageIds as readonly string[]).includes(page);
+    return known ? { page: page as OnbPageId, answers } : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Runs the brokerage questionnaire: loads the checkpoint and the profile,
  * walks the page sequence, saves checkpoints between sections, sends the
@@ -104,6 +130,14 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
   private moveTo(page: OnbPageId, forward: boolean): void {
     this.visited.add(page);
     this.setState((s) => copyFlowState(s, { page, forward, rev: s.rev + 1, actionError: null }));
+    this.saveDraft();
+  }
+
+  /** Keeps the page and the answers in storage until the application is sent. */
+  private saveDraft(): void {
+    if (this.state.loading || this.state.submitted) return;
+    const draft = { page: this.state.page, answers: this.answers.toCheckpointBody() };
+    Preferences.setString(onboardingDraftKey, JSON.stringify(draft)).catch(() => undefined);
   }
 
   /** Loads the checkpoint and the profile and picks the start page; also the retry of a load error. */
@@ -123,9 +157,12 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
         debugLog('Checkpoint fetch failed: ', error);
       }
       if (stale()) return;
+      // A draft (typed here before a reload) is newer than the saved checkpoint.
+      const draft = await readDraft();
+      if (stale()) return;
       const profilePhone = readString(profile.phone) ?? null;
       this.answers.hydrate(
-        readMap(readMap(reply)?.output) ?? {},
+        draft?.answers ?? readMap(readMap(reply)?.output) ?? {},
         readMap(profile.prefinra_questionnaire) ?? {},
         profilePhone,
       );
@@ -133,7 +170,9 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
       this.askPhone = this.includePrefin && blank(profilePhone) && blank(this.answers.phone);
       const sequence = this.sequence;
       const start =
-        sequence.find((page) => !pageIsAnswered(page, this.answers)) ?? sequence.at(-1)!;
+        draft && sequence.includes(draft.page)
+          ? draft.page
+          : (sequence.find((page) => !pageIsAnswered(page, this.answers)) ?? sequence.at(-1)!);
       this.visited.add(start);
       this.setState((s) => copyFlowState(s, { loading: false, page: start, rev: s.rev + 1 }));
     } catch (error) {
@@ -172,6 +211,7 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
   update(change: (answers: OnboardingAnswers) => void): void {
     change(this.answers);
     this.setState((s) => copyFlowState(s, { rev: s.rev + 1, actionError: null }));
+    this.saveDraft();
   }
 
   async next(): Promise<void> {
@@ -332,6 +372,7 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
       void this.store.get(tikTokEventsProvider).logBrokerageAccountCreated(email);
       void this.refreshDashboard();
       this.patch({ busy: false, submitted: true });
+      Preferences.remove(onboardingDraftKey).catch(() => undefined);
     } catch (error) {
       if (stale()) return;
       this.patch({

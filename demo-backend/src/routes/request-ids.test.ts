@@ -1,0 +1,167 @@
+import { createDemoApp } from '../app';
+import { issueTokensFor } from '../auth-tokens';
+import { baseAccountId } from '../seed/accounts';
+import { tradingUsers } from '../seed/trading-users';
+import { transfersUsers } from '../seed/transfers-users';
+
+let app = createDemoApp();
+beforeEach(() => {
+  app = createDemoApp();
+});
+
+const trader = tradingUsers[0]!;
+const money = transfersUsers[0]!;
+const tradeId = `${baseAccountId(trader.sub)}-trade`;
+const moneyBase = baseAccountId(money.sub);
+
+async function call(
+  email: string,
+  path: string,
+  body: unknown,
+  requestId?: string,
+): Promise<{ status: number; body: any; lost: boolean }> {
+  const { idToken } = await issueTokensFor(app.world, email);
+  const response = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      'Content-Type': 'application/json',
+      ...(requestId ? { 'Idempotency-Key': requestId } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  try {
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : null, lost: false };
+  } catch {
+    return { status: response.status, body: null, lost: true };
+  }
+}
+
+const order = {
+  acctId: tradeId,
+  symbol: 'AAPL',
+  side: 'buy',
+  type: 'limit',
+  limitPrice: 1,
+  qty: 1,
+};
+const submit = (requestId?: string) =>
+  call(trader.email, `/mobile/alpaca/trades/submit?account_id=${tradeId}`, order, requestId);
+const batch = (requestId?: string) =>
+  call(
+    trader.email,
+    `/mobile/alpaca/trades/batch/execute?account_id=${tradeId}`,
+    { trades: [order, { ...order, symbol: 'MSFT' }] },
+    requestId,
+  );
+const withdraw = (amount: number, requestId?: string, from = `${moneyBase}-trade`) =>
+  call(
+    money.email,
+    `/mobile/alpaca/ach-relationship/withdraw?account_id=${from}`,
+    { relationship_id: `rel-${money.sub.slice(0, 6)}-chase`, amount },
+    requestId,
+  );
+const internal = (amount: number, requestId?: string) =>
+  call(
+    money.email,
+    '/mobile/alpaca/internal/transfer',
+    { accountFrom: `${moneyBase}-robo`, accountTo: `${moneyBase}-trade`, amount, batch: true },
+    requestId,
+  );
+
+/** The trader's pending orders, as the account information lists them. */
+async function placed(): Promise<number> {
+  const { idToken } = await issueTokensFor(app.world, trader.email);
+  const response = await app.request(`/api/mobile/user/account-info?account_id=${tradeId}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  const body = (await response.json()) as any;
+  return body.payload.accountOrderHistory.pendingOrders.length;
+}
+const transfers = () => app.world.main.users.get(money.sub)?.transfers.transfers.length ?? 0;
+
+describe('request ids', () => {
+  it.each([
+    ['an order', submit],
+    ['a batch', batch],
+    ['an ACH withdrawal', (id?: string) => withdraw(10, id)],
+    ['an internal transfer', (id?: string) => internal(10, id)],
+  ])('%s repeated with its id gets the first answer and is done once', async (_n, send) => {
+    const first = await send('id-1');
+    const count = [await placed(), transfers()];
+    const again = await send('id-1');
+    expect(again).toEqual(first);
+    expect([await placed(), transfers()]).toEqual(count);
+    // With another id it is a new request.
+    await send('id-2');
+    expect([await placed(), transfers()]).not.toEqual(count);
+  });
+
+  it('refuses an id used for another request', async () => {
+    await withdraw(10, 'id-1');
+    expect((await withdraw(11, 'id-1')).body.code).toBe('request_id_reused');
+  });
+
+  it("keeps one user's ids apart from another's", async () => {
+    await withdraw(10, 'shared');
+    const before = transfers();
+    const other = await call(
+      trader.email,
+      `/mobile/alpaca/trades/submit?account_id=${tradeId}`,
+      order,
+      'shared',
+    );
+    expect(other.status).toBe(200);
+    expect(transfers()).toBe(before);
+  });
+});
+
+describe('lostReply', () => {
+  it('books the request, then drops its reply; the repeat is answered without booking', async () => {
+    Object.assign(app.world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/ach' });
+    const before = transfers();
+    expect((await withdraw(10, 'lost-1')).lost).toBe(true);
+    expect(transfers()).toBe(before + 1);
+    const repeat = await withdraw(10, 'lost-1');
+    expect(repeat.lost).toBe(false);
+    expect(repeat.body.status).toBe('QUEUED');
+    expect(transfers()).toBe(before + 1);
+  });
+
+  it('passes reads by, so polling does not use it up', async () => {
+    Object.assign(app.world.faults, { lostReply: 1 });
+    const { idToken } = await issueTokensFor(app.world, trader.email);
+    const read = await app.request('/api/mobile/user/holdings', {
+      headers: { Authorization: `Bearer ${idToken}` },
+    });
+    expect(read.status).toBe(200);
+    expect(app.world.faults.lostReply).toBe(1);
+    expect((await submit('x')).lost).toBe(true);
+    expect(app.world.faults.lostReply).toBe(0);
+  });
+});
+
+describe('limits of money leaving an account', () => {
+  it.each([
+    ['more than the cash of the account', () => withdraw(1520.36), 'Insufficient funds: $1,520.35'],
+    ['less than the minimum', () => withdraw(0.5), 'The minimum withdrawal is $1.00.'],
+    ['more than one ACH transfer moves', () => withdraw(50000.01), 'at most $50,000.00'],
+    ['from an account without cash', () => withdraw(3, undefined, `${moneyBase}-goal`), '$0.00'],
+  ])('an ACH withdrawal of %s is refused with the broker message', async (_n, send, text) => {
+    const before = transfers();
+    const { body } = await send();
+    expect(body.code).toBe(40310000);
+    expect(body.message).toContain(text);
+    expect(transfers()).toBe(before);
+  });
+
+  it('an internal transfer beyond the source cash is refused, within it booked', async () => {
+    expect((await internal(48.11)).body).toEqual({
+      status: false,
+      error: 'Insufficient funds: $48.10 is available to withdraw from this account.',
+    });
+    expect((await internal(48.1)).body.status).toBe(true);
+    expect((await internal(0.01)).body.status).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { createMiddleware } from 'hono/factory';
+
+import { droppedHeader } from '../faults';
+import type { MainUserData } from '../seed/main-user-data';
+
+import type { MainApiEnv } from './main-api';
+
+/** The header of a request id, as the app sends it with every order and money movement. */
+export const requestIdHeader = 'Idempotency-Key';
+
+interface Answered {
+  readonly body: string;
+  readonly status: number;
+  readonly contentType: string;
+  /** What was asked, so the same id cannot stand for another request. */
+  readonly request: string;
+}
+
+const answeredByUser = new WeakMap<MainUserData, Map<string, Answered>>();
+
+function answeredOf(data: MainUserData): Map<string, Answered> {
+  let answered = answeredByUser.get(data);
+  if (!answered) {
+    answered = new Map();
+    answeredByUser.set(data, answered);
+  }
+  return answered;
+}
+
+/**
+ * As a broker does: a request that repeats one user's request id gets the
+ * first answer again and is never carried out twice. The answer is kept once
+ * the request was handled, also when its reply was then lost; an "unavailable"
+ * answer (nothing was done) is not kept. Runs after `requireMainUser`.
+ */
+export function honourRequestIds() {
+  return createMiddleware<MainApiEnv>(async (c, next) => {
+    const id = c.req.header(requestIdHeader)?.trim() ?? '';
+    if (id === '') return next();
+    if (id.length > 200) {
+      return c.json({ code: 'bad_request', message: 'The request id is too long' }, 422);
+    }
+    const answered = answeredOf(c.get('data'));
+    const key = `${c.req.method} ${c.req.path} ${id}`;
+    const request = `${new URL(c.req.url).search} ${await c.req.text()}`;
+    const earlier = answered.get(key);
+    if (earlier) {
+      if (earlier.request !== request) {
+        return c.json(
+          { code: 'request_id_reused', message: 'This request id was used for another request' },
+          422,
+        );
+      }
+      return new Response(earlier.body, {
+        status: earlier.status,
+        headers: { 'Content-Type': earlier.contentType },
+      });
+    }
+    await next();
+    if (c.res.status === 503 || c.res.headers.has(droppedHeader)) return;
+    try {
+      const body = await c.res.clone().text();
+      answered.set(key, {
+        body,
+        status: c.res.status,
+        contentType: c.res.headers.get('Content-Type') ?? 'application/json',
+        request,
+      });
+    } catch {
+      // The route dropped the connection itself: nothing was answered.
+    }
+  });
+}

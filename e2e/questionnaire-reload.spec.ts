@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appUrl, checkScreen, useBrowser, withPage } from './harness';
+
+useBrowser();
+
+// A reload in the middle of the questionnaire keeps the page and what was typed.
+
+describe('a reload during the questionnaire', () => {
+  it('keeps the typed names and the current page', async () => {
+    await withPage('questionnaire-reload', {}, async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-sign-in').click();
+      await page.getByTestId('login-email').fill('prefin@velmora.app');
+      await page.getByTestId('login-password').fill('Velmora!2026');
+      await page.getByTestId('login-submit').click();
+      const names = page.getByTestId('onboarding-page-prefinName');
+      await names.waitFor({ timeout: 25_000 });
+      // Nothing typed yet: no reminder about required fields.
+      assert.equal(await page.getByText('Please complete the required fields.').count(), 0);
+      await names.getByTestId('field-firstname').fill('Ana');
+      await names.getByTestId('field-lastname').fill('Lima');
+
+      await page.reload();
+      await names.waitFor({ timeout: 25_000 });
+      assert.equal(await names.getByTestId('field-firstname').inputValue(), 'Ana');
+      assert.equal(await names.getByTestId('field-lastname').inputValue(), 'Lima');
+      await checkScreen(page, 'questionnaire-names-after-reload');
+
+      await names.getByTestId('question-continue').click();
+      const dob = page.getByTestId('onboarding-page-prefinDob');
+      await dob.waitFor({ timeout: 15_000 });
+      await page.reload();
+      await dob.waitFor({ timeout: 25_000 });
+    });
+  });
+});
