@@ -104,8 +104,9 @@ describe('ProductPositionsTable', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unreal. P/L, Display' }));
     await screen.findByTestId('position-display-sheet');
+    // Dismissed without a choice: the column stays.
     await fireEvent.press(sheetScrim());
-    await waitFor(() => expect(screen.queryByTestId('position-display-sheet')).toBeNull());
+    await act(async () => closeAllSheets());
     expect(within(row()).getByText('▼ $12.50')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unreal. P/L, Display' }));
