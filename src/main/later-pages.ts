@@ -10,6 +10,8 @@ import { ForgotPasswordRoute } from '@/features/auth/presentation/forgot-passwor
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { SignupScreen } from '@/features/auth/presentation/signup-screen';
 import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
+import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-screen';
+import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
@@ -72,6 +74,7 @@ export const laterPages = {
   'fees/outstanding': OutstandingFeesPlaceholder,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,
+  holdings: HoldingsRouteScreen,
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
@@ -90,6 +93,7 @@ export const laterPages = {
   'onboarding/kyc': KycScreen,
   'onboarding/meet-ai': MeetAiScreen,
   'pdf-document': RemotePdfRoute,
+  positions: PositionsRouteScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
   'recurring/[symbol]': RecurringPlanPlaceholder,

@@ -53,24 +53,62 @@ function balance(current: number, cash: number, profitLoss: number): Json {
   };
 }
 
+/** Class entries of an allocation over holdings and cash: ratio (a fraction) and dollars. */
+function allocationOf(rows: Json[], cash: number, classOf: (symbol: string) => string): Json {
+  const sums = new Map<string, number>();
+  for (const row of rows) {
+    const name = classOf(row.symbol as string);
+    sums.set(name, (sums.get(name) ?? 0) + (row.marketValue as number));
+  }
+  if (cash > 0) sums.set('Cash', (sums.get('Cash') ?? 0) + cash);
+  const total = [...sums.values()].reduce((a, b) => a + b, 0);
+  const out: Json = {};
+  for (const [name, sum] of sums) {
+    out[name] = {
+      ratio: Math.round((sum / total) * 10000) / 10000,
+      sum: Math.round(sum * 100) / 100,
+    };
+  }
+  return out;
+}
+
+const assetClassOf = (symbol: string): string => (symbol === 'BND' ? 'Fixed Income' : 'Equity');
+
+/** The whole allocation with one member per product account (keyed by its id). */
+function completeAllocations(sub: string): Json {
+  const base = baseAccountId(sub);
+  const { trade, robo, tradeCash, roboCash } = completeRows();
+  return {
+    ...allocationOf([...trade, ...robo], tradeCash + roboCash, assetClassOf),
+    [`${base}-trade`]: allocationOf(trade, tradeCash, assetClassOf),
+    [`${base}-robo`]: allocationOf(robo, roboCash, assetClassOf),
+  };
+}
+
+function completeRows() {
+  return {
+    trade: [
+      holding('Apple Inc.', 'AAPL', 12, 228.4, 2100),
+      holding('Microsoft Corporation', 'MSFT', 6, 431.1, 2280),
+      holding('NVIDIA Corporation', 'NVDA', 15, 138.75, 1650),
+      holding('Vanguard S&P 500 ETF', 'VOO', 4, 512.3, 1890),
+      holding('Tesla, Inc.', 'TSLA', 3, 250.1, 810),
+    ],
+    robo: [
+      holding('Vanguard Total Stock Market ETF', 'VTI', 10, 290.2, 2650),
+      holding('Vanguard Total Bond Market ETF', 'BND', 14, 72.4, 1040),
+    ],
+    tradeCash: 1520.35,
+    roboCash: 48.1,
+  };
+}
+
 function completeAccounts(sub: string): { institutions: Json[]; total: number } {
   const base = baseAccountId(sub);
-  const trade = [
-    holding('Apple Inc.', 'AAPL', 12, 228.4, 2100),
-    holding('Microsoft Corporation', 'MSFT', 6, 431.1, 2280),
-    holding('NVIDIA Corporation', 'NVDA', 15, 138.75, 1650),
-    holding('Vanguard S&P 500 ETF', 'VOO', 4, 512.3, 1890),
-  ];
-  const robo = [
-    holding('Vanguard Total Stock Market ETF', 'VTI', 10, 290.2, 2650),
-    holding('Vanguard Total Bond Market ETF', 'BND', 14, 72.4, 1040),
-  ];
+  const { trade, robo, tradeCash, roboCash } = completeRows();
   const sum = (rows: Json[]) => rows.reduce((s, r) => s + (r.marketValue as number), 0);
-  const tradeCash = 1520.35;
-  const roboCash = 48.1;
   const tradeValue = Math.round((sum(trade) + tradeCash) * 100) / 100;
   const roboValue = Math.round((sum(robo) + roboCash) * 100) / 100;
-  const pl = (rows: Json[]) => rows.reduce((s, r) => s + (r.unrealizedPL as number), 0);
   const aiTraderValue = 1000;
   return {
     total: tradeValue + roboValue + aiTraderValue,
@@ -86,7 +124,8 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             product_assigned: 'trade',
             product: 'trade',
             status: 'ACTIVE',
-            balances: [balance(tradeValue, tradeCash, Math.round(pl(trade) * 100) / 100)],
+            // Today's change of the account, not the positions' gain since bought.
+            balances: [balance(tradeValue, tradeCash, 84.37)],
             holdings: trade,
           },
           {
@@ -96,7 +135,7 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             inst: 'Alpaca',
             product_assigned: 'robo',
             product: 'robo',
-            balances: [balance(roboValue, roboCash, Math.round(pl(robo) * 100) / 100)],
+            balances: [balance(roboValue, roboCash, -12.6)],
             holdings: robo,
           },
           {
@@ -117,6 +156,21 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
             inst: 'Alpaca',
             product_assigned: 'goal',
             balances: [balance(0, 0, 0)],
+            holdings: [],
+          },
+        ],
+      },
+      {
+        // An account left at a legacy broker: shown, not traded here.
+        instName: 'Apex',
+        accounts: [
+          {
+            accountId: `apex-${sub.slice(0, 6)}`,
+            name: 'Apex brokerage',
+            type: 'investment',
+            inst: 'Apex',
+            mask: 'AX-40 17',
+            balances: [{ current: 845.2, equityValue: 845.2 }],
             holdings: [],
           },
         ],
@@ -182,7 +236,7 @@ export function seedAccounts(sub: string, stage: DemoStage, now: number): Accoun
     const accounts = completeAccounts(sub);
     seed.institutions = accounts.institutions;
     seed.balanceNow = accounts.total;
-    seed.allocations = { Equity: 84.6, 'Fixed Income': 9.1, Cash: 6.3 };
+    seed.allocations = completeAllocations(sub);
     seed.dailySummary = {
       summary: [
         'Your portfolio rose 0.8% today, led by NVDA (+2.1%).',

@@ -38,6 +38,8 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/onboarding/fees', file: 'onboarding/fees', transition: fade(200, 300) },
   { pattern: '/onboarding/kyc', file: 'onboarding/kyc', transition: standard },
   { pattern: '/home', file: 'home', transition: standard },
+  { pattern: '/holdings', file: 'holdings', transition: standard },
+  { pattern: '/positions', file: 'positions', transition: standard },
   { pattern: '/fees/outstanding', file: 'fees/outstanding', transition: standard },
   { pattern: '/insights', file: 'insights', transition: standard },
   { pattern: '/recommendations', file: 'recommendations/index', transition: standard },

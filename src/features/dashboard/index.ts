@@ -4,3 +4,4 @@ export { installDashboardShellNeighbours } from './presentation/install-dashboar
 export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
+export { ProductIcon } from './presentation/widgets/product-icons/product-icon';

@@ -1527,7 +1527,6 @@ const awaitingDemoRoute = new Set<string>([
   'markSupportTicketSeen',
   'patchAccount',
   'refreshBudgetingAudit',
-  'replaceTrade',
   'replyToSupportTicket',
   'resumeRecommendation',
   'screenTickers',

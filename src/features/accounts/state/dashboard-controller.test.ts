@@ -77,6 +77,7 @@ describe('DashboardController', () => {
       expect.stringMatching(/-robo$/),
       expect.stringMatching(/-group$/),
       expect.stringMatching(/-goal$/),
+      expect.stringMatching(/^apex-/),
       expect.stringMatching(/-chk$/),
       expect.stringMatching(/-card$/),
     ]);
@@ -121,7 +122,7 @@ describe('DashboardController', () => {
     await dashboard().load();
     expect(state().error).toBe('couldntloadaccounts');
     expect(state().loading).toBe(false);
-    expect(state().holdings.accounts).toHaveLength(6);
+    expect(state().holdings.accounts).toHaveLength(7);
   });
 
   it('a profile reply that is a list gives an empty profile, and saves the language once', async () => {

@@ -1,11 +1,19 @@
-// The least of the dashboard cards and sections' model that the dashboard's
-// own views need (product lines, other-account lines, arrow amounts). A
-// stand-in until the dashboard sections land; they replace this file.
+// The dashboard's product lines: one per brokerage product sub-account, the
+// accounts shown beside them, the total of both and the change texts every
+// dashboard figure uses.
 
 import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
+import { darkInk, lightInk, type Brightness } from '@/core/theme';
 
-import { alpacaAccountTypeOrder, type Account, type Holdings } from '@/features/accounts';
+import {
+  alpacaAccountTypeOrder,
+  getAlpacaAccountType,
+  sumAmounts,
+  type Account,
+  type Holdings,
+} from '@/features/accounts';
+
 /** The products a brokerage product line can carry. */
 export type DashProduct = 'trade' | 'robo' | 'goal';
 
@@ -37,6 +45,10 @@ export class ProductLine {
     return productName(this.product);
   }
 
+  get description(): string {
+    return productDescription(this.product);
+  }
+
   get isActive(): boolean {
     return this.product === 'trade'
       ? this.account.holdings.length > 0
@@ -56,7 +68,7 @@ export class ProductLine {
     if (this.account.displayValue > 0) {
       return `${i18next.t('dash_cashready')} · ${i18next.t('dash_notactive')}`;
     }
-    return i18next.t(`dash_desc_${this.product}`);
+    return this.description;
   }
 
   /** Today's change in percent; none without a profit-loss or with a zero base. */
@@ -75,6 +87,27 @@ export function productName(product: string | null): string {
   return i18next.t('navselfdirected');
 }
 
+/** The one-line pitch of a product. */
+export function productDescription(product: string | null): string {
+  if (product === 'robo') return i18next.t('dash_desc_robo');
+  if (product === 'goal') return i18next.t('dash_desc_goal');
+  return i18next.t('dash_desc_trade');
+}
+
+/** A product's own colour in the built-in palette of the brightness (any other product: the accent). */
+export function productAccent(product: string | null, brightness: Brightness): string {
+  const ink = brightness === 'dark' ? darkInk : lightInk;
+  if (product === 'trade') return ink.tradeTone;
+  if (product === 'robo') return ink.roboTone;
+  if (product === 'goal') return ink.goalTone;
+  return ink.accent;
+}
+
+/** A line that neither runs its product nor holds money: it is offered for set-up. */
+export function isNotSetUp(line: ProductLine): boolean {
+  return !line.isActive && line.account.displayValue <= 0;
+}
+
 /** The product lines in product order: trade, robo, goal. */
 export function orderedProducts(holdings: Holdings): ProductLine[] {
   return ProductLine.from(holdings).sort(
@@ -84,31 +117,49 @@ export function orderedProducts(holdings: Holdings): ProductLine[] {
 
 const otherLegacy = new Set(['DriveWealth', 'Apex', 'InteractiveBrokers']);
 
-/** An account shown under "other accounts" of the selector. */
-export interface OtherAccountLine {
-  readonly account: Account;
-  readonly legacy: boolean;
-}
+/** An account the dashboard only shows: a legacy-broker account or a funded AI Trader basket. */
+export class OtherAccountLine {
+  constructor(
+    readonly account: Account,
+    readonly legacy: boolean,
+  ) {}
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its reader share the name
-export const OtherAccountLine = {
   /** Legacy-broker investment accounts and funded AI Trader accounts, in holdings order. */
-  from(holdings: Holdings): OtherAccountLine[] {
+  static from(holdings: Holdings): OtherAccountLine[] {
     const lines: OtherAccountLine[] = [];
     for (const account of holdings.accounts) {
       if (account.type !== 'investment') continue;
-      if (otherLegacy.has(account.inst)) lines.push({ account, legacy: true });
+      if (otherLegacy.has(account.inst)) lines.push(new OtherAccountLine(account, true));
       else if (
         account.inst === 'Alpaca' &&
         account.accountId.endsWith('-group') &&
         account.displayValue > 0
       ) {
-        lines.push({ account, legacy: false });
+        lines.push(new OtherAccountLine(account, false));
       }
     }
     return lines;
-  },
-};
+  }
+
+  /** The account-type label at Alpaca, else the institution's name. */
+  get name(): string {
+    return this.account.inst === 'Alpaca'
+      ? getAlpacaAccountType(this.account.accountId)
+      : this.account.inst;
+  }
+
+  get value(): number {
+    return this.account.displayValue;
+  }
+}
+
+/** The product lines' values plus the other accounts' values, added in cents. */
+export function dashTotalAssets(holdings: Holdings): number {
+  return sumAmounts([
+    ...ProductLine.from(holdings).map((line) => line.account.displayValue),
+    ...OtherAccountLine.from(holdings).map((line) => line.value),
+  ]);
+}
 
 /** A product account not yet running its product and holding nothing (its story explains it). */
 export function isUnfundedInactiveProduct(account: Account): boolean {

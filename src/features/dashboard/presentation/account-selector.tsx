@@ -25,7 +25,6 @@ import {
 
 import {
   alpacaProductFromId,
-  getAlpacaAccountType,
   sumAmounts,
   selectedAccountIdProvider,
   dashboardControllerProvider,
@@ -40,6 +39,7 @@ import { canOpenVelmora } from '../domain/dashboard-start';
 import { glyphPct, OtherAccountLine, ProductLine } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyChip, legacyMask } from '../domain/legacy-accounts';
 import { dashboardOnboarding } from '../state/account-opening';
+import { OtherAccountRow } from './widgets/your-products-card';
 
 /** The swatch colour of a product (none: all accounts). */
 export function productColor(ink: InkColors, product: string | null): string {
@@ -314,33 +314,6 @@ function productSubtitle(line: ProductLine): string {
     : active;
 }
 
-function OtherAccountRow({
-  line,
-  badge,
-  selected,
-  onPress,
-}: {
-  line: OtherAccountLine;
-  badge: string | null;
-  selected: boolean;
-  onPress?: () => void;
-}) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const account = line.account;
-  const name = account.inst === 'Alpaca' ? getAlpacaAccountType(account.accountId) : account.inst;
-  return (
-    <_ProductRow
-      color={ink.lineStrong}
-      title={name}
-      subtitle={`${formatMoney(account.displayValue)} · ${badge ?? t('dash_viewonly')}`}
-      selected={selected}
-      onPress={onPress}
-      testID={`selector-other-${account.accountId}`}
-    />
-  );
-}
-
 const _AccountSheet = function AccountSheet({
   route,
   onPicked,
@@ -445,9 +418,10 @@ const _AccountSheet = function AccountSheet({
                 <OtherAccountRow
                   key={line.account.accountId}
                   line={line}
-                  badge={badge ? t(badge) : null}
+                  caption={badge ? t(badge) : null}
                   selected={selectedId === line.account.accountId}
                   onPress={line.legacy ? () => pick(line.account.accountId) : undefined}
+                  testID={`selector-other-${line.account.accountId}`}
                 />
               );
             })}

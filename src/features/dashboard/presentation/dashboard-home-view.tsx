@@ -32,8 +32,9 @@ import {
   type AllocSlice,
 } from '../domain/home-allocations';
 import { AcatTransferBanner, OutstandingFeesCard } from './stand-ins/account-servicing';
-import { AccountChart, ProductPositionsTable } from './stand-ins/dashboard-sections';
 import { TransactionHistoryRow } from './transaction-history-row';
+import { AccountChart } from './widgets/account-chart';
+import { ProductPositionsTable } from './widgets/positions-table';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };
 
@@ -171,7 +172,7 @@ const _PositionsSection = function PositionsSection({
     <View>
       <SectionHeader title={t('positions')} caption={`(${positions.length})`} inline />
       <View style={{ height: 4 }} />
-      <ProductPositionsTable positions={positions} accountId={accountId} />
+      <ProductPositionsTable holdings={positions} accountId={accountId} />
     </View>
   );
 };
@@ -256,6 +257,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
         range={range}
         onRange={setRange}
         height={90}
+        expandPills={false}
       />
       <View style={{ height: 14 }} />
       <HairLine />

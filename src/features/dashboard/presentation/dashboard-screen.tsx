@@ -68,13 +68,9 @@ import {
   showDwLiquidationSheet,
   showLiquidationDialog,
 } from './stand-ins/account-servicing';
-import {
-  AllProductsView,
-  NeedsAttentionCard,
-  openProductStory,
-  SelfDirectedView,
-} from './stand-ins/dashboard-sections';
+import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
+import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
 /** The review check waits this long after the first load. */
 export const dashboardReviewDelayMs = 4000;

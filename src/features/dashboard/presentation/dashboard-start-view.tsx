@@ -24,7 +24,6 @@ import {
 import {
   DashStartCard,
   NeedsAttentionCard,
-  selectDashProduct,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
 import {
@@ -32,6 +31,7 @@ import {
   hasLinkedAccounts,
   type FinancialData,
 } from './stand-ins/neighbour-services';
+import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
 export type DashStartMode = 'noAccount' | 'approvedEmpty';

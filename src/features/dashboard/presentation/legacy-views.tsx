@@ -45,12 +45,12 @@ import {
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
 import { showDwLiquidationSheet } from './stand-ins/account-servicing';
 import {
-  DashHoldingRow,
   DashStartCard,
   NeedsAttentionCard,
-  selectDashProduct,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
+import { DashHoldingRow } from './widgets/holdings-cards';
+import { selectDashProduct } from './widgets/your-products-card';
 
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 

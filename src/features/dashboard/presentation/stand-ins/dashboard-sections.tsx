@@ -1,65 +1,43 @@
-// The least of the dashboard cards and sections that the dashboard's own
-// views place: chart, holdings rows, start card, needs-attention card, product
-// stories, the all-products and self-directed bodies and the ask-the-assistant
-// band. Stand-ins until the dashboard sections land; they replace this file.
+// The least of the dashboard sections that the dashboard's views place: the
+// start card, the needs-attention card, product stories, the starter
+// ask-the-assistant band, and the actions, recurring, ask and activity cards
+// (placeholders that take no space). Stand-ins until the dashboard sections
+// land; they replace this file.
 // Replaced by: dashboard-cards.
 
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { formatMoney, formatNumber } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
-import { appStore, type AppStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
-import { useInk, space } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import {
   buildAppDialog,
   InkButtonBase,
   InkFilledButton,
-  InkPressable,
   InkText,
   popDialogOnce,
   showAppSheet,
   SparkleIcon,
 } from '@/core/widgets';
-import { PendingActivitiesEntry } from '@/features/servicing';
+import type { LumoFocus } from '@/features/assistant';
 import { ShellTab, selectShellTab } from '@/features/shell';
 
 import {
   type Account,
-  type Holding,
-  balanceRangeLabels,
-  type BalanceHistory,
-  type BalanceRange,
-  selectedAccountIdProvider,
   dashboardControllerProvider,
   pendingFeesProvider,
-  gainTextColor,
   DashCard,
   DashCardHeader,
-  DashHeroCard,
   DashIconTile,
-  DashList,
   DashRule,
   dashGutter,
   dashRowButton,
 } from '@/features/accounts';
 import type { DashStartOption } from '../dashboard-start-options';
-import { TransactionHistoryRow } from '../transaction-history-row';
-import {
-  glyphMoney,
-  ProductLine,
-  productName,
-} from '@/features/dashboard/domain/dashboard-sections';
-/** After the current frame, shows `accountId` on the dashboard. */
-export function selectDashProduct(accountId: string | null, store: AppStore = appStore): void {
-  afterNextFrame(() => readController(selectedAccountIdProvider, store).select(accountId));
-}
+import { productName } from '@/features/dashboard/domain/dashboard-sections';
 
 /** The how-it-works story of the account's product; nothing for other accounts. */
 export function openProductStory(account: Account): void {
@@ -78,53 +56,6 @@ export function openProductStory(account: Account): void {
         />
       ),
     }),
-  );
-}
-
-/** One holding: symbol, a detail line, value and gain; a tap opens its ticker page. */
-export function DashHoldingRow({ holding, detail }: { holding: Holding; detail?: string }) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const pl = holding.unrealizedPL;
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={holding.symbol}
-      onPress={() => router.push(`/ticker/${encodeURIComponent(holding.symbol)}` as never)}
-      style={styles.holdingRow}
-    >
-      <View style={styles.grow}>
-        <InkText variant="bodyStrong">{holding.symbol}</InkText>
-        <InkText variant="caption" color="ink2" numberOfLines={1}>
-          {detail ?? `${formatNumber(holding.quantity)} · ${t('positions')}`}
-        </InkText>
-      </View>
-      <View style={styles.end}>
-        <InkText variant="bodyStrong">{formatMoney(holding.marketValue)}</InkText>
-        <InkText variant="caption" style={{ color: gainTextColor(ink, pl) }}>
-          {glyphMoney(pl)}
-        </InkText>
-      </View>
-    </InkPressable>
-  );
-}
-
-/** The positions of one account, one row each. */
-export function ProductPositionsTable({
-  positions,
-}: {
-  positions: readonly Holding[];
-  accountId: string | null;
-}) {
-  return (
-    <View testID="positions-table">
-      {positions.map((h, i) => (
-        <Fragment key={`${h.symbol}-${i}`}>
-          {i > 0 ? <DashRule /> : null}
-          <DashHoldingRow holding={h} />
-        </Fragment>
-      ))}
-    </View>
   );
 }
 
@@ -213,87 +144,6 @@ export function NeedsAttentionCard({
   return gutter ? dashGutter(card, top) : <View style={{ paddingTop: top }}>{card}</View>;
 }
 
-/** The balance line of the selected range, with one pill per range. */
-export function AccountChart({
-  ranges,
-  history,
-  range,
-  onRange,
-  height,
-}: {
-  ranges: readonly BalanceRange[];
-  history: { data?: BalanceHistory; isError: boolean; isPending: boolean };
-  range: BalanceRange;
-  onRange: (range: BalanceRange) => void;
-  height: number;
-}) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const [width, setWidth] = useState(0);
-  const points = history.data?.range(range) ?? [];
-  let body;
-  if (history.isPending && !history.data) body = <ActivityIndicator color={ink.accent} />;
-  else if (!history.data && history.isError)
-    body = (
-      <InkText variant="caption" color="ink2">
-        {t('couldntloadhistory')}
-      </InkText>
-    );
-  else if (points.length === 0)
-    body = (
-      <InkText variant="caption" color="ink2">
-        {t('nohistoryyet')}
-      </InkText>
-    );
-  else {
-    const values = points.map((p) => p.current);
-    const min = Math.min(...values);
-    const span = Math.max(...values) - min || 1;
-    const step = points.length > 1 ? width / (points.length - 1) : 0;
-    const line = points
-      .map(
-        (p, i) =>
-          `${(i * step).toFixed(1)},${(height - 4 - ((p.current - min) / span) * (height - 8)).toFixed(1)}`,
-      )
-      .join(' ');
-    body =
-      width > 0 ? (
-        <Svg aria-hidden width={width} height={height}>
-          <Polyline points={line} fill="none" stroke={ink.accent} strokeWidth={2} />
-        </Svg>
-      ) : null;
-  }
-  return (
-    <View>
-      <View
-        style={[styles.chart, { height }]}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      >
-        {body}
-      </View>
-      <View style={styles.pills}>
-        {ranges.map((r) => (
-          <InkButtonBase
-            key={r}
-            variant={r === range ? 'pillFilled' : 'pill'}
-            size="pill"
-            label={t(balanceRangeLabels[r].label as 'oneweek')}
-            selected={r === range}
-            onPress={() => onRange(r)}
-            testID={`range-${r}`}
-          >
-            {(fg) => (
-              <InkText variant="buttonSmall" style={{ color: fg }}>
-                {t(balanceRangeLabels[r].label as 'oneweek')}
-              </InkText>
-            )}
-          </InkButtonBase>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 /** The ask-the-assistant band of start views: opens the assistant. */
 export function StarterAskAiBand() {
   const ink = useInk();
@@ -312,88 +162,30 @@ export function StarterAskAiBand() {
   );
 }
 
-function ProductRows({ lines }: { lines: readonly ProductLine[] }) {
-  return (
-    <>
-      {lines.map((line, i) => (
-        <Fragment key={line.account.accountId}>
-          {i > 0 ? <DashRule /> : null}
-          <InkPressable
-            accessibilityRole="button"
-            accessibilityLabel={line.name}
-            onPress={() => readController(selectedAccountIdProvider).select(line.account.accountId)}
-            style={styles.holdingRow}
-            testID={`product-row-${line.product}`}
-          >
-            <View style={styles.grow}>
-              <InkText variant="bodyStrong">{line.name}</InkText>
-              <InkText variant="caption" color="ink2">
-                {line.statusDetail}
-              </InkText>
-            </View>
-            <InkText variant="bodyStrong">{formatMoney(line.account.displayValue)}</InkText>
-          </InkPressable>
-        </Fragment>
-      ))}
-    </>
-  );
+/** The actions row of a view (money buttons, pending activity); a placeholder that takes no space. */
+export function DashActionsRow(_props: { accountId: string | null }) {
+  return null;
 }
 
-/** The body for all accounts of a brokerage user: the total and one row per product. */
-export function AllProductsView() {
-  const { t } = useTranslation();
-  const state = useAtomValue(dashboardControllerProvider);
-  const lines = ProductLine.from(state.holdings);
-  return (
-    <DashList testID="dash-all-products">
-      <NeedsAttentionCard gutter top={8} includeAcat />
-      {dashGutter(
-        <DashHeroCard
-          label={t('dash_allproducts')}
-          value={formatMoney(state.holdings.alpacaTotal)}
-          lines={[]}
-          muted={false}
-        />,
-      )}
-      {dashGutter(
-        <DashCard padding={{ left: 16, top: 8, right: 16, bottom: 8 }}>
-          <ProductRows lines={lines} />
-        </DashCard>,
-      )}
-      <StarterAskAiBand />
-    </DashList>
-  );
+/** The recurring-buys card; a placeholder that takes no space. */
+export function DashRecurringCard(_props: { product: string | null; top: number }) {
+  return null;
 }
 
-/** The body of the self-directed trading account: its value and positions. */
-export function SelfDirectedView({ accountId }: { accountId: string }) {
-  const { t } = useTranslation();
-  const state = useAtomValue(dashboardControllerProvider);
-  const account = state.holdings.accounts.find((a) => a.accountId === accountId);
-  return (
-    <DashList testID="dash-self-directed">
-      {dashGutter(
-        <DashHeroCard
-          label={t('navselfdirected')}
-          value={formatMoney(account?.displayValue ?? 0)}
-          lines={[]}
-          muted={false}
-        />,
-      )}
-      <PendingActivitiesEntry embedded={false} accountId={accountId} />
-      {dashGutter(
-        <DashCard padding={{ left: 16, top: 0, right: 16, bottom: 0 }}>
-          <TransactionHistoryRow accountId={accountId} />
-        </DashCard>,
-      )}
-      {dashGutter(
-        <DashCard padding={{ left: 16, top: 14, right: 16, bottom: 8 }}>
-          <DashCardHeader title={t('positions')} />
-          <ProductPositionsTable positions={account?.holdings ?? []} accountId={accountId} />
-        </DashCard>,
-      )}
-    </DashList>
-  );
+/** The ask-the-assistant band with prompts and the daily summary; a placeholder that takes no space. */
+export function AskAiBand(_props: {
+  prompts?: readonly string[];
+  hint?: string;
+  focus?: LumoFocus;
+  showSummary: boolean;
+  showRecommendations: boolean;
+}) {
+  return null;
+}
+
+/** The recent-activity card; a placeholder that takes no space. */
+export function DashActivityCard(_props: { accountId: string | null }) {
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,97 @@
+import { readController } from '@/core/state/controller';
+import { closeAllSheets } from '@/core/widgets';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
+
+import { selectedAccountIdProvider } from '@/features/accounts';
+import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
+import { seedDashboardHoldings } from '@/features/accounts/testing';
+import { YourProductsCard } from './your-products-card';
+
+afterEach(() => act(() => closeAllSheets()));
+
+const rowsOf = () =>
+  screen.getAllByTestId(/^(product-row|setup-row)-/).map((row) => row.props.testID as string);
+
+describe('YourProductsCard', () => {
+  it('takes no space without products or other accounts', async () => {
+    await renderWithProviders(
+      <YourProductsCard
+        holdings={holdingsOf([acct('chk', { inst: 'Chase', type: 'depository' })])}
+      />,
+    );
+    expect(screen.queryByTestId('your-products-card')).toBeNull();
+  });
+
+  it('shows only the other-accounts row for legacy accounts alone', async () => {
+    await renderWithProviders(
+      <YourProductsCard holdings={holdingsOf([acct('dw', { inst: 'DriveWealth', value: 50 })])} />,
+    );
+    expect(screen.getByRole('header', { name: 'Your products' })).toBeTruthy();
+    expect(rowsOf()).toEqual(['product-row-others']);
+    expect(screen.getByText('View only')).toBeTruthy();
+  });
+
+  it('orders products, then other accounts, then set-up rows, whatever the holdings order', async () => {
+    await renderWithProviders(
+      <YourProductsCard
+        holdings={holdingsOf([
+          acct('a-goal', { value: 0 }),
+          acct('a-robo', { value: 300 }),
+          acct('a-group', { value: 25 }),
+          acct('a-trade', { value: 50 }),
+        ])}
+      />,
+    );
+    expect(rowsOf()).toEqual([
+      'product-row-trade',
+      'product-row-robo',
+      'product-row-others',
+      'setup-row-goal',
+    ]);
+    // Money arrived but nothing runs: the cash-ready caption, no active chip.
+    const robo = screen.getByTestId('product-row-robo');
+    expect(within(robo).getByText('Cash ready · Not active')).toBeTruthy();
+    expect(within(robo).queryByText('Active')).toBeNull();
+    expect(within(screen.getByTestId('product-row-others')).getByText('$25.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Set up' })).toBeTruthy();
+  });
+
+  it('marks an active trade line and counts its positions', async () => {
+    await renderWithProviders(
+      <YourProductsCard
+        holdings={holdingsOf([
+          acct('a-trade', { value: 70, holdings: [pos('A', 30), pos('B', 40)] }),
+        ])}
+      />,
+    );
+    const row = screen.getByTestId('product-row-trade');
+    expect(within(row).getByText('Active')).toBeTruthy();
+    expect(within(row).getByText('2 positions')).toBeTruthy();
+    expect(within(row).getByText('$70.00')).toBeTruthy();
+  });
+
+  it('selects the account after the next frame when a row or set-up button is pressed', async () => {
+    await renderWithProviders(
+      <YourProductsCard holdings={holdingsOf([acct('a-trade', { value: 0 })])} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
+    expect(readController(selectedAccountIdProvider).state).toBeNull();
+    await waitFor(() => expect(readController(selectedAccountIdProvider).state).toBe('a-trade'));
+  });
+
+  it('lists other accounts in a sheet; a legacy row selects its account, an AI Trader row does nothing', async () => {
+    const holdings = holdingsOf([
+      acct('dw-1', { inst: 'DriveWealth', value: 0 }),
+      acct('a-group', { value: 25 }),
+    ]);
+    seedDashboardHoldings(holdings);
+    await renderWithProviders(<YourProductsCard holdings={holdings} />);
+    await fireEvent.press(screen.getByTestId('product-row-others'));
+    const sheet = await screen.findByTestId('other-accounts-sheet');
+    expect(within(sheet).getByText('DriveWealth')).toBeTruthy();
+    expect(within(sheet).getByText('AI Trader')).toBeTruthy();
+    expect(within(sheet).queryByRole('button', { name: /AI Trader/ })).toBeNull();
+    await fireEvent.press(within(sheet).getByRole('button', { name: /DriveWealth/ }));
+    await waitFor(() => expect(readController(selectedAccountIdProvider).state).toBe('dw-1'));
+  });
+});
