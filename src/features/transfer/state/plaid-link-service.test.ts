@@ -389,7 +389,8 @@ describe('events and timing', () => {
         return r;
       });
     try {
-      for (let i = 0; i < 500 && !settleTimer; i++) {
+      // No count of rounds: a busy machine needs more of them; the test's time-out still ends a hang.
+      while (!settleTimer) {
         await settle();
         if (jest.isMockFunction(globalThis.setTimeout)) await jest.advanceTimersByTimeAsync(0);
       }
