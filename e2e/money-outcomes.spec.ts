@@ -72,7 +72,7 @@ describe('outcomes the app never heard', () => {
       assert.equal(posts.length, 1);
       assert.ok(posts[0]!.requestId, 'the deposit carries a request id');
       await page.getByRole('button', { name: 'View activity' }).click();
-      await onScreen(page, 'placeholder-activity', 20_000);
+      await onScreen(page, 'activity-screen', 20_000);
     });
   });
 
