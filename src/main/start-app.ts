@@ -14,6 +14,7 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
+import { followCjkFallback } from '@/core/theme/cjk-fallback';
 
 import { appServices } from './app-services';
 import { systemUi } from './system-ui';
@@ -49,6 +50,8 @@ async function runBeforeFirstPaint(): Promise<void> {
   // 6. Texts follow the app language from now on; date and number formatting read it
   // themselves (Intl carries every locale).
   followAppLanguage(appStore);
+  // Browsers without a Chinese font get one the first time zh is chosen.
+  followCjkFallback(appStore);
   // 12–13. The first frame already has the saved theme (dark when none).
   const mode = await ThemeModeController.loadSaved();
   overrideController(themeModeProvider, new ThemeModeController(mode), appStore);

@@ -16,6 +16,8 @@ export class ScriptedPermissions implements PermissionPlatform {
   };
   /** Runs while the system prompt is open (to close the asking screen meanwhile). */
   duringPrompt: (() => void) | null = null;
+  /** False plays the browser. */
+  opensSettings = true;
 
   set(
     permission: AppPermission,

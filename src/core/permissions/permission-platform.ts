@@ -27,6 +27,7 @@ const calls = {
 
 /** Camera and microphone permissions through expo-camera; settings through the platform. */
 export const permissionPlatform = {
+  opensSettings: true,
   async status(permission) {
     return permissionStateOf(await calls[permission].status());
   },

@@ -26,6 +26,7 @@ async function query(permission: AppPermission): Promise<PermissionState> {
 
 /** Camera and microphone in the browser: the prompt comes with the first media request. */
 export const permissionPlatform = {
+  opensSettings: false,
   status: query,
   async request(permission) {
     const media = globalThis.navigator?.mediaDevices;

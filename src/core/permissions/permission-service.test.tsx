@@ -100,6 +100,35 @@ describe('PermissionService', () => {
     expect(screen.queryByText(cameraText)).toBeNull();
   });
 
+  describe('in the browser, which has no settings to open', () => {
+    const refused =
+      "Velmora can't use a microphone. Connect one and allow it for this site in your browser to use dictation.";
+    beforeEach(() => {
+      permissions.opensSettings = false;
+    });
+
+    it.each<[string, PermissionState, PermissionState[]]>([
+      ['a site marked blocked is still asked', 'permanentlyDenied', ['permanentlyDenied']],
+      ['refused at the prompt', 'denied', ['denied']],
+      ['no microphone at all', 'denied', ['restricted']],
+    ])('%s: says so, without "Open settings"', async (_, status, answers) => {
+      permissions.set('microphone', status, ...answers);
+      const check = await ensure('microphone');
+      await waitFor(() => expect(check.finished()).toBe(true));
+      expect(check.answer()).toBe(false);
+      expect(permissions.calls).toEqual(['status microphone', 'request microphone']);
+      expect(await screen.findByText(refused)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+    });
+
+    it('a granted prompt answers true with nothing shown', async () => {
+      permissions.set('microphone', 'permanentlyDenied', 'granted');
+      const check = await ensure('microphone');
+      await waitFor(() => expect(check.answer()).toBe(true));
+      expect(screen.queryByText(refused)).toBeNull();
+    });
+  });
+
   it('a platform error reaches the caller', async () => {
     permissions.status = () => Promise.reject(new Error('no permission service'));
     await expect(PermissionService.ensureCamera(context)).rejects.toThrow('no permission service');

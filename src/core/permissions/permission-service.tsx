@@ -11,7 +11,9 @@ import {
   popDialogOnce,
   ScaleDownToFit,
   showAppSheet,
+  showAppToast,
   type SheetRoute,
+  ToastKind,
 } from '@/core/widgets';
 
 import { permissionPlatform } from './permission-platform';
@@ -22,6 +24,7 @@ import type { ScreenContext } from './screen-context';
 export const permissionPlatformProvider = serviceAtom<PermissionPlatform>(permissionPlatform);
 
 type SettingsTextKey = 'enablecamerainsettings' | 'enablemicrophoneinsettings';
+type RefusedTextKey = 'camerarefusedbrowser' | 'microphonerefusedbrowser';
 
 function usable(status: PermissionState): boolean {
   return status === 'granted' || status === 'limited' || status === 'provisional';
@@ -101,22 +104,40 @@ function _SettingsDialog({ route, message }: { route: SheetRoute<boolean>; messa
  */
 export class PermissionService {
   static ensureCamera(context: ScreenContext): Promise<boolean> {
-    return PermissionService._ensure(context, 'camera', 'enablecamerainsettings');
+    return PermissionService._ensure(
+      context,
+      'camera',
+      'enablecamerainsettings',
+      'camerarefusedbrowser',
+    );
   }
 
   static ensureMicrophone(context: ScreenContext): Promise<boolean> {
-    return PermissionService._ensure(context, 'microphone', 'enablemicrophoneinsettings');
+    return PermissionService._ensure(
+      context,
+      'microphone',
+      'enablemicrophoneinsettings',
+      'microphonerefusedbrowser',
+    );
   }
 
   private static async _ensure(
     context: ScreenContext,
     permission: AppPermission,
     settingsText: SettingsTextKey,
+    refusedText: RefusedTextKey,
   ): Promise<boolean> {
     const store = context.store ?? appStore;
     const platform = store.get(permissionPlatformProvider);
     const status = await platform.status(permission);
     if (usable(status)) return true;
+    if (!platform.opensSettings) {
+      // The browser keeps its own block list and prompt: always ask it, and
+      // say so when it refuses (there are no settings to lead to).
+      if (usable(await platform.request(permission))) return true;
+      if (context.isMounted()) showAppToast(i18next.t(refusedText), { kind: ToastKind.error });
+      return false;
+    }
     if (status !== 'permanentlyDenied' && status !== 'restricted') {
       const answer = await platform.request(permission);
       if (usable(answer)) return true;

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { onEscapeKey } from './escape-key';
 import { overlay } from './overlay-store';
 import { pageNavigatorProvider, type PageNavigator } from './page-navigation';
 import { SheetFrame } from './sheet-frame';
@@ -34,15 +35,21 @@ export function InkOverlayHost({
   }, [pageNavigator, store]);
 
   useEffect(() => {
-    // Back closes the top sheet unless it is locked; it never falls through to the page below.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // Back (and Escape in the browser) closes the top sheet unless it is locked;
+    // it never falls through to the page below.
+    const closeTop = () => {
       // Sheets stepped aside leave back to the page above them.
       const top = overlay.topSheet();
       if (!top) return false;
       top.route.maybePop(undefined);
       return true;
-    });
-    return () => sub.remove();
+    };
+    const sub = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    const stopEscape = onEscapeKey(closeTop);
+    return () => {
+      sub.remove();
+      stopEscape();
+    };
   }, []);
 
   const aside = state.aside === true;

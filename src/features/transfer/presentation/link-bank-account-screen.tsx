@@ -108,13 +108,15 @@ export function LinkBankAccountView({
     const linker = service ? service() : new PlaidLinkService(store);
     const result = await linker.link(PlaidProduct.bank);
     if (!shown.current) return;
-    setBusy(false);
-    if (result.error !== undefined) {
-      setError(result.error);
+    if (result.error !== undefined || result.cancelled) {
+      setBusy(false);
+      if (result.error !== undefined) setError(result.error);
       return;
     }
-    if (result.cancelled) return;
-    await refreshLinkedAccounts(store);
+    // Still busy while the banks reload (their reads retry for a few seconds), so
+    // the page neither looks idle nor lets the link start twice. The bank is
+    // linked either way: a failed reload shows on the next visit.
+    await refreshLinkedAccounts(store).catch(() => undefined);
     if (shown.current) onResult(BankLinkResult.plaidLinked);
   };
 

@@ -9,6 +9,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { ScriptedPlaidLinkAdapter } from '../data/scripted-plaid-link-adapter';
 import { plaidLinkAdapterProvider } from '../state/plaid-link-service';
+import * as linkedAccounts from '../state/refresh-linked-accounts';
 
 import { BankLinkResult, LinkBankAccountView } from './link-bank-account-screen';
 import { PlaidLinkSuccessView, PlaidSyncingView } from './plaid-sync-views';
@@ -35,6 +36,39 @@ describe('LinkBankAccountView', () => {
     expect(screen.getByText('Link a bank')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('link-bank-plaid'));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(BankLinkResult.plaidLinked));
+  });
+
+  it('stays busy, with both options shut, while the banks reload after a link', async () => {
+    let finish!: () => void;
+    const refresh = jest
+      .spyOn(linkedAccounts, 'refreshLinkedAccounts')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    try {
+      const { onResult } = await open();
+      await fireEvent.press(screen.getByTestId('link-bank-plaid'));
+      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('link-bank-busy')).toBeTruthy();
+      expect(screen.getByTestId('link-bank-plaid')).toBeDisabled();
+      expect(screen.getByTestId('link-bank-manual')).toBeDisabled();
+      expect(onResult).not.toHaveBeenCalled();
+      await act(async () => finish());
+      await waitFor(() => expect(onResult).toHaveBeenCalledWith(BankLinkResult.plaidLinked));
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
+  it('a linked bank still pops when the reload fails', async () => {
+    const refresh = jest
+      .spyOn(linkedAccounts, 'refreshLinkedAccounts')
+      .mockRejectedValue(new Error('offline'));
+    try {
+      const { onResult } = await open();
+      await fireEvent.press(screen.getByTestId('link-bank-plaid'));
+      await waitFor(() => expect(onResult).toHaveBeenCalledWith(BankLinkResult.plaidLinked));
+    } finally {
+      refresh.mockRestore();
+    }
   });
 
   it('a cancelled link clears busy, shows no error and stays', async () => {

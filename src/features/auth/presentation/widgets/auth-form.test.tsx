@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTextController } from '@/core/hooks';
-import { darkInk } from '@/core/theme';
+import { darkInk, space } from '@/core/theme';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { AuthAlert } from './auth-alert';
@@ -82,6 +82,16 @@ describe('AuthAlert', () => {
 });
 
 describe('AuthTextField', () => {
+  it('insets its floating label as far from the border as a select field’s text', async () => {
+    await renderWithProviders(<Field />);
+    const label = screen.getByText('Email', { includeHiddenElements: true });
+    expect(flat(label).left).toBe(0);
+    // The label is absolute: an inset by padding would leave it on the border.
+    const area = flat(label.parent!);
+    expect(area.marginStart).toBe(space.lg);
+    expect(area.paddingStart ?? 0).toBe(0);
+  });
+
   it.each([
     ['no error', undefined, darkInk.lineStrong, 1, false],
     ['an empty error', '', darkInk.down, 1.6, false],

@@ -26,6 +26,7 @@ export const answerPlatform = {
   },
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
   async shareImage(bytes, fileName, mimeType) {
     const file = fileAt(Paths.cache, 'lumo-images', fileName);
@@ -33,6 +34,7 @@ export const answerPlatform = {
     file.write(bytes);
     try {
       await Sharing.shareAsync(file.uri, { mimeType });
+      return 'shared';
     } finally {
       // A shared image is the user's now; no copy stays behind in the cache.
       try {

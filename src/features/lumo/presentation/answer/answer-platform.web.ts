@@ -24,9 +24,11 @@ export const answerPlatform = {
   },
   async shareText(text) {
     download(new Blob([text], { type: 'text/plain;charset=utf-8' }), 'lumo-answer.txt');
+    return 'saved';
   },
   async shareImage(bytes, fileName, mimeType) {
     download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }), fileName);
+    return 'saved';
   },
 } satisfies AnswerPlatform;
 

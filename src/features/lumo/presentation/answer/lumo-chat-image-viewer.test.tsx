@@ -195,6 +195,14 @@ describe('sharing', () => {
     });
   });
 
+  it('says the image was saved when the browser downloads it instead', async () => {
+    const user = userEvents();
+    platform.outcome = 'saved';
+    await open([{ source: png, caption: null }]);
+    await user.press(button('Share'));
+    expect(await screen.findByText('Saved to your downloads')).toBeOnTheScreen();
+  });
+
   it('two quick taps share once', async () => {
     const user = userEvents();
     platform.holdShares = true;

@@ -25,6 +25,7 @@ import {
   ChevronRightIcon,
   CloseIcon,
   InkText,
+  showAppToast,
   showAuthToast,
   showLockableSheet,
   type InkIcon,
@@ -332,7 +333,8 @@ function LumoChatImageViewer({
     setBusy(true);
     try {
       const image = await loadShareableImage(images[index]!.source, get);
-      await platform.shareImage(image.bytes, image.fileName, image.mimeType);
+      const outcome = await platform.shareImage(image.bytes, image.fileName, image.mimeType);
+      if (outcome === 'saved' && life.open) showAppToast(t('filesaved'));
     } catch {
       if (life.open) showAuthToast(t('couldntloadimage'));
     } finally {

@@ -81,6 +81,15 @@ describe('LumoResponseFooter layout', () => {
     await renderWithProviders(<LumoResponseFooter response={response([text('Hello  ')])} />);
     await user.press(screen.getByRole('button', { name: 'Share' }));
     expect(platform.sharedTexts).toEqual(['Hello']);
+    expect(screen.queryByText('Saved to your downloads')).toBeNull();
+  });
+
+  it('says where the answer went when the browser downloads it instead', async () => {
+    const user = userEvents();
+    platform.outcome = 'saved';
+    await renderWithProviders(<LumoResponseFooter response={response([text('Hello')])} />);
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Saved to your downloads')).toBeOnTheScreen();
   });
 });
 

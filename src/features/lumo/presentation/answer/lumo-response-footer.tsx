@@ -286,7 +286,15 @@ export function LumoResponseFooter({ response, onAsk }: LumoResponseFooterProps)
             icon={ShareIcon}
             label={t('share')}
             color={color}
-            onPress={() => void platform.shareText(text).catch(() => undefined)}
+            onPress={() =>
+              void platform.shareText(text).then(
+                // The browser downloads instead: say where the answer went.
+                (outcome) => {
+                  if (outcome === 'saved') showAppToast(t('filesaved'));
+                },
+                () => undefined,
+              )
+            }
           />
         </>
       ) : null}
