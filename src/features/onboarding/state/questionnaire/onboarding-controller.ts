@@ -146,7 +146,8 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
     this.patch({ loading: true, loadError: null });
     try {
       const gate = this.gate;
-      if (!gate.profile) await gate.check();
+      // After a change of the auth status the gate starts over: its stage decides the pages.
+      if (!gate.profile || gate.state === 'unknown') await gate.check();
       if (stale()) return;
       const profile = gate.profile ?? {};
       this.includePrefin = gate.state === 'needsPrefin';
