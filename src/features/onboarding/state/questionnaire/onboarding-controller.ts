@@ -15,7 +15,7 @@ import { registerAccountScopedStorage } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 import { controllerProvider, readController } from '@/core/state/controller';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
-import { dashboardControllerProvider } from '@/features/accounts';
+import { dashboardControllerProvider, hasPrefinraData } from '@/features/accounts';
 
 import { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import {
@@ -150,7 +150,11 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
       if (!gate.profile || gate.state === 'unknown') await gate.check();
       if (stale()) return;
       const profile = gate.profile ?? {};
-      this.includePrefin = gate.state === 'needsPrefin';
+      // A gate still deciding (a change of the auth status) reads the profile the way it will.
+      const settled = gate.state !== 'unknown' && gate.state !== 'checking';
+      this.includePrefin = settled
+        ? gate.state === 'needsPrefin'
+        : !hasPrefinraData(readMap(profile.prefinra_questionnaire));
       let reply: unknown = null;
       try {
         reply = await getAccountCheckpoint();
