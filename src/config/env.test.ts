@@ -23,6 +23,7 @@ const real: BuildSettingValues = {
   EXPO_PUBLIC_ASKLUMO_API_URL: 'https://ask.lumo.example',
   EXPO_PUBLIC_HONELY_API_URL: 'https://api.honely.example',
   EXPO_PUBLIC_IPIFY_API_URL: 'https://api.ipify.example',
+  EXPO_PUBLIC_FAVICON_URL: 'https://icons.example',
   EXPO_PUBLIC_LIVE_PRICES_URL: 'wss://prices.velmora.example/ws',
   EXPO_PUBLIC_LUMO_ENDPOINT: 'https://lumo.example/api/v1',
   EXPO_PUBLIC_LUMO_PROXY_ENDPOINT: 'https://lumo.example',
@@ -39,6 +40,7 @@ const addressSettings = [
   'EXPO_PUBLIC_ASKLUMO_API_URL',
   'EXPO_PUBLIC_HONELY_API_URL',
   'EXPO_PUBLIC_IPIFY_API_URL',
+  'EXPO_PUBLIC_FAVICON_URL',
   'EXPO_PUBLIC_LIVE_PRICES_URL',
   'EXPO_PUBLIC_LUMO_PROXY_ENDPOINT',
   'EXPO_PUBLIC_LUMO_ENDPOINT',
@@ -57,6 +59,7 @@ describe('resolveBuildSettings', () => {
       asklumoApi: 'http://localhost:4010/asklumo',
       honelyApi: 'http://localhost:4010/honely',
       ipifyApi: 'http://localhost:4010/ipify',
+      faviconService: 'http://localhost:4010',
       livePrices: 'ws://localhost:4010/ws/prices',
     });
     expect(build.env).toEqual({

@@ -18,6 +18,7 @@ export type BuildSettingName =
   | 'EXPO_PUBLIC_ASKLUMO_API_URL'
   | 'EXPO_PUBLIC_HONELY_API_URL'
   | 'EXPO_PUBLIC_IPIFY_API_URL'
+  | 'EXPO_PUBLIC_FAVICON_URL'
   | 'EXPO_PUBLIC_LIVE_PRICES_URL'
   | 'EXPO_PUBLIC_LUMO_ENDPOINT'
   | 'EXPO_PUBLIC_LUMO_PROXY_ENDPOINT'
@@ -44,6 +45,8 @@ export interface BackendUrlSet {
   readonly asklumoApi: string;
   readonly honelyApi: string;
   readonly ipifyApi: string;
+  /** The public site-icon service ("/s2/favicons"). */
+  readonly faviconService: string;
   /** Live prices (WebSocket). */
   readonly livePrices: string;
 }
@@ -81,6 +84,7 @@ export const demoBackendPaths = {
   asklumoApi: '/asklumo',
   honelyApi: '/honely',
   ipifyApi: '/ipify',
+  faviconService: '',
   livePrices: '/ws/prices',
   lumoProxy: '/lumo',
   userPool: '/cognito',
@@ -102,6 +106,7 @@ const httpClients = [
   ['asklumoApi', 'EXPO_PUBLIC_ASKLUMO_API_URL'],
   ['honelyApi', 'EXPO_PUBLIC_HONELY_API_URL'],
   ['ipifyApi', 'EXPO_PUBLIC_IPIFY_API_URL'],
+  ['faviconService', 'EXPO_PUBLIC_FAVICON_URL'],
 ] as const;
 
 // scheme://host[:port] and an optional path; no user info, query, fragment or blanks.
@@ -278,6 +283,7 @@ const thisBuild = resolveBuildSettings(
     EXPO_PUBLIC_ASKLUMO_API_URL: process.env.EXPO_PUBLIC_ASKLUMO_API_URL,
     EXPO_PUBLIC_HONELY_API_URL: process.env.EXPO_PUBLIC_HONELY_API_URL,
     EXPO_PUBLIC_IPIFY_API_URL: process.env.EXPO_PUBLIC_IPIFY_API_URL,
+    EXPO_PUBLIC_FAVICON_URL: process.env.EXPO_PUBLIC_FAVICON_URL,
     EXPO_PUBLIC_LIVE_PRICES_URL: process.env.EXPO_PUBLIC_LIVE_PRICES_URL,
     EXPO_PUBLIC_LUMO_ENDPOINT: process.env.EXPO_PUBLIC_LUMO_ENDPOINT,
     EXPO_PUBLIC_LUMO_PROXY_ENDPOINT: process.env.EXPO_PUBLIC_LUMO_PROXY_ENDPOINT,

@@ -19,10 +19,6 @@ import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFeesPlaceholder } from '@/features/onboarding/presentation/onboarding-placeholders';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
-import {
-  DiscoverDetailPlaceholder,
-  DiscoverPlaceholder,
-} from '@/features/placeholder/presentation/discover-placeholders';
 import { OutstandingFeesPlaceholder } from '@/features/placeholder/presentation/fees-placeholders';
 import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
@@ -49,6 +45,7 @@ import {
 } from '@/features/placeholder/presentation/robo-placeholders';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
+import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
 import { TradeSheetDemosScreen } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';
@@ -69,8 +66,8 @@ export const laterPages = {
   compare: CompareRouteScreen,
   'dev/chart/[symbol]': DevChartScreen,
   'dev/trade-sheet': TradeSheetDemosScreen,
-  'discover/[newsId]': DiscoverDetailPlaceholder,
-  'discover/index': DiscoverPlaceholder,
+  'discover/[newsId]': DiscoverDetailRoute,
+  'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesPlaceholder,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,

@@ -7,6 +7,7 @@ import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
+import news from '@/features/news/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
@@ -29,6 +30,7 @@ export const englishTexts = {
   dashboard,
   legal,
   lumo,
+  news,
   onboarding,
   placeholder,
   recurring,

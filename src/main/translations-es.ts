@@ -8,6 +8,7 @@ import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
+import news from '@/features/news/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
@@ -31,6 +32,7 @@ export default {
   dashboard,
   legal,
   lumo,
+  news,
   onboarding,
   placeholder,
   recurring,

@@ -8,6 +8,7 @@ import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
+import news from '@/features/news/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
@@ -31,6 +32,7 @@ export default {
   dashboard,
   legal,
   lumo,
+  news,
   onboarding,
   placeholder,
   recurring,

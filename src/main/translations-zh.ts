@@ -8,6 +8,7 @@ import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
+import news from '@/features/news/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
@@ -31,6 +32,7 @@ export default {
   dashboard,
   legal,
   lumo,
+  news,
   onboarding,
   placeholder,
   recurring,

@@ -7,6 +7,7 @@ import { documentsArea } from './documents';
 import { feesArea } from './fees';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
+import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
@@ -41,6 +42,7 @@ export const demoAreas: readonly DemoArea[] = [
   tradingArea,
   kycArea,
   lumoArea,
+  newsArea,
   tickersArea,
   tickerArticlesArea,
 ];

@@ -236,8 +236,10 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A 16 × 16 RGBA PNG as a data URI. */
-function pngDataUri(pixel: (x: number, y: number) => [number, number, number, number]): string {
+/** A 16 × 16 RGBA PNG as a data URI (the news pictures use it too). */
+export function pngDataUri(
+  pixel: (x: number, y: number) => [number, number, number, number],
+): string {
   const size = 16;
   const rows = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y += 1) {

@@ -48,6 +48,10 @@ export { installLumoTab } from './presentation/install-lumo-tab';
 export { LumoScreen } from './presentation/lumo-screen';
 export { LumoDiscoverPage, LumoInsightsPage } from './presentation/lumo-pages';
 export { openLumoLink } from './presentation/lumo-links';
+export { LumoMarkdownView } from './presentation/answer/lumo-markdown-view';
+export { CopyIcon, SpeakerIcon, StopCircleIcon } from './presentation/answer/footer-icons';
+export { speechEngineProvider } from './data/lumo-tts';
+export type { SpeechEngine, UtteranceCallbacks } from './data/speech-engine-types';
 export { lumoInAppRoute } from './domain/lumo-links';
 export {
   AiMarkDisc,

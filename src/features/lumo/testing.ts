@@ -80,3 +80,5 @@ export function installLumoDeviceFakes(store: AppStore): LumoDeviceFakes {
 }
 
 export { ScriptedSpeechRecognizer, type SpeechScript } from './data/scripted-speech-recognizer';
+
+export { FakeSpeechEngine } from './data/fake-speech-engine';

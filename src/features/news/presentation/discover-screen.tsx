@@ -1,0 +1,308 @@
+import { router } from 'expo-router';
+import { Image } from 'expo-image';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { radius, space, useInk } from '@/core/theme';
+import { AppScaffold, ErrorState, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+
+import { newsDeviceProvider, webAddress } from '../data/news-device';
+import type { DiscoverArticle, DiscoverSource } from '../domain/discover-models';
+import {
+  discoverCategoryProvider,
+  discoverNewsProvider,
+  refreshDiscoverNews,
+} from '../state/discover-providers';
+
+import { ImageUnavailableIcon } from './news-icons';
+import { articleRoute, discoverTimeAgo } from './news-format';
+import { SourceFavicon } from './source-favicon';
+
+/** Opens a source in the in-app browser; anything but a web address opens nothing. */
+export function useOpenSource(): (url: string) => void {
+  const store = useStore();
+  return (url) => {
+    if (webAddress(url)) store.get(newsDeviceProvider).openWebPage(url);
+  };
+}
+
+/** "/discover": the articles of one category at a time. */
+export function DiscoverScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const feed = useAtomValue(discoverNewsProvider());
+  const [chosen, setChosen] = useAtom(discoverCategoryProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const retry = () => void discoverNewsProvider.invalidate(store);
+
+  let body;
+  if (feed.data === undefined) {
+    body = feed.isError ? (
+      <ErrorState
+        message={t('oopscheckconnection')}
+        retryLabel={t('mk_m_dc_tryagain')}
+        onRetry={retry}
+        testID="discover-error"
+      />
+    ) : (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="discover-loading" />
+      </View>
+    );
+  } else if (feed.data.size === 0) {
+    body = (
+      <ErrorState
+        message={t('oopscheckconnection')}
+        retryLabel={t('mk_m_dc_tryagain')}
+        onRetry={retry}
+        testID="discover-error"
+      />
+    );
+  } else {
+    const names = [...feed.data.keys()];
+    const selected = chosen !== null && feed.data.has(chosen) ? chosen : names[0]!;
+    const articles = feed.data.get(selected) ?? [];
+    body = (
+      <View style={styles.fill}>
+        <CategoryChips names={names} selected={selected} onSelect={setChosen} />
+        <ScrollView
+          testID="discover-list"
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void refreshDiscoverNews(store).finally(() => setRefreshing(false));
+              }}
+            />
+          }
+        >
+          {articles.map((article, i) => (
+            <ArticleCard
+              key={`${article.newsId}-${i}`}
+              article={article}
+              onPress={() => {
+                if (article.newsId !== '') router.push(articleRoute(article.newsId) as never);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <AppScaffold
+      title={t('discover')}
+      body={
+        <View testID="discover-screen" style={styles.fill}>
+          {body}
+        </View>
+      }
+    />
+  );
+}
+
+function CategoryChips({
+  names,
+  selected,
+  onSelect,
+}: {
+  names: readonly string[];
+  selected: string;
+  onSelect: (name: string) => void;
+}) {
+  const ink = useInk();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipsScroll}
+      contentContainerStyle={[styles.chipsTrack, { backgroundColor: ink.surfaceAlt }]}
+      accessibilityRole="tablist"
+    >
+      {names.map((name) => (
+        <CategoryChip
+          key={name}
+          name={name}
+          selected={name === selected}
+          onPress={() => onSelect(name)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function CategoryChip({
+  name,
+  selected,
+  onPress,
+}: {
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const ink = useInk();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.value = withTiming(selected ? 1 : 0, { duration: 220, easing: Easing.out(Easing.cubic) });
+  }, [on, selected]);
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], ['transparent', ink.surface]),
+  }));
+  return (
+    <InkPressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={name}
+      onPress={onPress}
+      radius={radius.pill}
+      testID={`discover-chip-${name}`}
+    >
+      <Animated.View style={[styles.chip, look]}>
+        <InkText variant="chip" color={selected ? 'ink' : 'ink2'} numberOfLines={1}>
+          {name}
+        </InkText>
+      </Animated.View>
+    </InkPressable>
+  );
+}
+
+/** A picture that shows a plain box while it loads and an unavailable mark when it fails. */
+export function NewsPicture({
+  uri,
+  height,
+  width,
+  testID,
+}: {
+  uri: string;
+  height: number;
+  width?: number;
+  testID?: string;
+}) {
+  const ink = useInk();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View
+      style={[{ height, width, backgroundColor: ink.surfaceAlt }, styles.picture]}
+      testID={testID}
+    >
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // Decoded at three times the shown height.
+          recyclingKey={uri}
+          allowDownscaling
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
+      ) : (
+        <View style={styles.centre} testID="news-picture-failed">
+          <ImageUnavailableIcon size={28} color={ink.ink3} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The first six sources' icons, each opening its source. */
+function SourcePill({ sources }: { sources: readonly DiscoverSource[] }) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const openSource = useOpenSource();
+  return (
+    <View style={[styles.pill, { backgroundColor: ink.accentWash }]}>
+      <ScaleDownToFit align="start">
+        {sources.slice(0, 6).map((s, i) => (
+          <InkPressable
+            key={i}
+            accessibilityRole="link"
+            accessibilityLabel={t('news_opensource', { source: s.source || s.url })}
+            radius={radius.pill}
+            onPress={(e?: GestureResponderEvent) => {
+              // The card under it opens the article; this tap is the source's.
+              e?.stopPropagation?.();
+              openSource(s.url);
+            }}
+            style={styles.pillIcon}
+            testID="article-card-source"
+          >
+            <SourceFavicon url={s.url} source={s.source} />
+          </InkPressable>
+        ))}
+      </ScaleDownToFit>
+    </View>
+  );
+}
+
+function ArticleCard({ article, onPress }: { article: DiscoverArticle; onPress: () => void }) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      onPress={onPress}
+      radius={radius.md}
+      style={[styles.card, { borderColor: ink.line, backgroundColor: ink.surface }]}
+      testID={`article-card-${article.newsId}`}
+    >
+      {article.imageUrl !== null ? <NewsPicture uri={article.imageUrl} height={140} /> : null}
+      <View style={styles.cardBody}>
+        <InkText variant="cardTitle">{article.title}</InkText>
+        {article.text !== '' ? <InkText variant="note">{article.text}</InkText> : null}
+        <View style={styles.cardFoot}>
+          {article.sources.length > 0 ? <SourcePill sources={article.sources} /> : <View />}
+          <InkText variant="small" color="ink3">
+            {discoverTimeAgo(article.publishedAt)}
+          </InkText>
+        </View>
+      </View>
+    </InkPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: space.lg, gap: space.lg },
+  chipsScroll: { flexGrow: 0, marginHorizontal: space.lg },
+  chipsTrack: { borderRadius: radius.pill, padding: space.xs, gap: space.xs },
+  chip: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.sm },
+  picture: { overflow: 'hidden' },
+  card: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  cardBody: { padding: space.md, gap: space.xs },
+  cardFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: space.xs,
+    gap: space.sm,
+  },
+  pill: {
+    flexShrink: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xxs,
+  },
+  pillIcon: { padding: space.xxs },
+});
