@@ -1505,8 +1505,6 @@ const awaitingDemoRoute = new Set<string>([
   'dismissRecommendation',
   'generateMyFinanceInsights',
   'getAccountDetails',
-  'getDiscoverNews',
-  'getDiscoverNewsDetails',
   'getForYouRecommendations',
   'getGoalRoundup',
   'getMarketplaceModelDetails',

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backendUrl, checkScreen, onScreen, signInAs, useBrowser, withPage } from './harness';
+
+useBrowser();
+
+// The news feed: from the assistant's quick-switch sheet to an article, its
+// pictures, copy and listen, and a follow-up question put to Lumo.
+
+async function setSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backendUrl()}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(response.status, 200, 'the demo backend refused the switches');
+}
+
+afterEach(async () => {
+  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
+});
+
+/** Opens the news page the way a user does: a long press on the assistant's tab. */
+async function openNews(page: Page): Promise<void> {
+  await signInAs(page, 'demo@velmora.app');
+  const tab = page.getByTestId('shell-tab-lumo');
+  await tab.hover();
+  await page.mouse.down();
+  await page.getByTestId('lumo-quick-switch').waitFor({ timeout: 10_000 });
+  await page.mouse.up();
+  await page.getByTestId('quick-switch-discover').click();
+  await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
+}
+
+describe('the news feed', () => {
+  it('switches categories, opens an article, moves its pictures, copies and listens', async () => {
+    await withPage('news-article', {}, async (page, context) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openNews(page);
+      await page.getByTestId('article-card-markets-rally').waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'news-feed');
+      await page.getByRole('tab', { name: 'Tech' }).click();
+      await page.getByTestId('article-card-tech-chips').waitFor();
+      await page.getByRole('tab', { name: 'Markets' }).click();
+      await page.getByTestId('article-card-markets-rally').click();
+
+      await onScreen(page, 'article-body', 20_000);
+      const position = page.getByTestId('carousel-index');
+      assert.equal(await position.getAttribute('aria-valuenow'), '1');
+      await page.getByRole('button', { name: 'Next picture' }).click();
+      assert.equal(await position.getAttribute('aria-valuenow'), '2');
+      // From the last picture the next is the first.
+      await page.getByRole('button', { name: 'Next picture' }).click();
+      assert.equal(await position.getAttribute('aria-valuenow'), '1');
+      await page.getByRole('button', { name: 'Previous picture' }).click();
+      assert.equal(await position.getAttribute('aria-valuenow'), '2');
+
+      await page.getByTestId('discover-copy').click();
+      await page.getByText('Copied to clipboard').waitFor({ timeout: 10_000 });
+      const copied = await page.evaluate('navigator.clipboard.readText()');
+      assert.match(String(copied), /^Stocks close higher as rate worries ease\n\n/);
+
+      await page.getByTestId('discover-listen').click();
+      await page.getByTestId('discover-stop').click();
+      await page.getByTestId('discover-listen').waitFor();
+      await checkScreen(page, 'news-article');
+    });
+  });
+
+  it('puts a follow-up question to Lumo with a way back to the article', async () => {
+    await withPage('news-follow-up', {}, async (page) => {
+      await openNews(page);
+      await page.getByRole('tab', { name: 'Tech' }).waitFor({ timeout: 20_000 });
+      await page.getByRole('tab', { name: 'Tech' }).click();
+      await page.getByTestId('article-card-tech-chips').click();
+      await page.getByTestId('article-question-0').click();
+      await page.getByTestId('lumo-turns').waitFor({ timeout: 20_000 });
+      await page.getByText('How could this affect my portfolio?').first().waitFor();
+      const back = page.getByTestId('lumo-back-strip');
+      await back.waitFor();
+      await checkScreen(page, 'news-question-in-lumo');
+      await back.click();
+      await page.getByTestId('article-body').waitFor({ timeout: 20_000 });
+    });
+  });
+
+  it('brings the feed back with the retry after a failure', async () => {
+    await withPage('news-retry', {}, async (page) => {
+      await setSwitches({ newsFeedFail: true });
+      await openNews(page);
+      await page
+        .getByText('Oops! Please check your connection and try again.')
+        .waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'news-feed-failed');
+      await setSwitches({ newsFeedFail: false });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('article-card-markets-rally').waitFor({ timeout: 20_000 });
+    });
+  });
+});

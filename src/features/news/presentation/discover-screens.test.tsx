@@ -1,0 +1,180 @@
+import { demoBackend } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
+import { FakeSpeechEngine } from '@/features/lumo/testing';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+
+import { newsDeviceProvider, type NewsDevice } from '../data/news-device';
+import { discoverCategoryProvider } from '../state/discover-providers';
+
+import { DiscoverDetailScreen } from './discover-detail-screen';
+import { DiscoverScreen } from './discover-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  router: {
+    push: (to: string) => mockRouter.push(to),
+    replace: (to: string) => mockRouter.replace(to),
+    back: jest.fn(),
+    canGoBack: () => false,
+  },
+  useLocalSearchParams: () => ({}),
+  useNavigation: () => ({ addListener: () => () => undefined }),
+}));
+
+class FakeNewsDevice implements NewsDevice {
+  readonly opened: string[] = [];
+  readonly copied: string[] = [];
+  openWebPage(url: string): void {
+    this.opened.push(url);
+  }
+  async copyText(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+let device: FakeNewsDevice;
+beforeEach(async () => {
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
+  await signInDemoUser();
+  device = new FakeNewsDevice();
+  appStore.set(newsDeviceProvider, device);
+});
+
+describe('the news page', () => {
+  it('shows the first category, switches on a chip and opens an article by its encoded id', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    expect(screen.getByRole('tab', { name: 'Markets' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('article-card-markets/bonds?week'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets%2Fbonds%3Fweek');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Tech' }));
+    expect(await screen.findByTestId('article-card-tech-chips')).toBeTruthy();
+    expect(appStore.get(discoverCategoryProvider)).toBe('Tech');
+    expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
+  });
+
+  it('shows at most six source icons on a card, each opening its own source', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    const card = await screen.findByTestId('article-card-markets-rally', undefined, {
+      timeout: 10_000,
+    });
+    const icons = within(card).getAllByTestId('article-card-source');
+    expect(icons).toHaveLength(6);
+    fireEvent.press(icons[1]!);
+    expect(device.opened).toEqual(['https://news2.example.com/story/2']);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('reads a feed sent as text', async () => {
+    demoBackend().world.faults.newsFeedAsText = true;
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+  });
+
+  it('offers a retry when the feed fails, and the retry brings it back', async () => {
+    demoBackend().world.faults.newsFeedFail = true;
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByText('Oops! Please check your connection and try again.', undefined, {
+      timeout: 10_000,
+    });
+    demoBackend().world.faults.newsFeedFail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+  });
+});
+
+describe('the article page', () => {
+  async function openArticle(id = 'markets-rally') {
+    await renderWithProviders(<DiscoverDetailScreen newsId={id} />);
+    await screen.findByTestId('article-body', undefined, { timeout: 10_000 });
+    await settle();
+  }
+
+  it('copies the article as plain text and says so', async () => {
+    await openArticle();
+    fireEvent.press(screen.getByTestId('discover-copy'));
+    await settle();
+    expect(device.copied).toHaveLength(1);
+    expect(device.copied[0]).toMatch(/^Stocks close higher as rate worries ease\n\n/);
+    expect(device.copied[0]).not.toMatch(/[*#]|https:/);
+  });
+
+  describe('listening', () => {
+    let engine: FakeSpeechEngine;
+    beforeEach(() => {
+      engine = new FakeSpeechEngine();
+      appStore.set(speechEngineProvider, engine);
+    });
+
+    it.each([
+      ['the speech ends by itself', (e: FakeSpeechEngine) => e.finish()],
+      ['the engine fails while speaking', (e: FakeSpeechEngine) => e.fail()],
+    ])('speaks, then shows listen again when %s', async (_name, end) => {
+      await openArticle();
+      fireEvent.press(screen.getByTestId('discover-listen'));
+      await screen.findByTestId('discover-stop');
+      expect(engine.spoken).toHaveLength(1);
+      act(() => end(engine));
+      await screen.findByTestId('discover-listen');
+    });
+
+    it('stops on stop, and when the page goes away', async () => {
+      await openArticle();
+      fireEvent.press(screen.getByTestId('discover-listen'));
+      fireEvent.press(await screen.findByTestId('discover-stop'));
+      await screen.findByTestId('discover-listen');
+      expect(engine.stops).toBe(1);
+      fireEvent.press(screen.getByTestId('discover-listen'));
+      await screen.findByTestId('discover-stop');
+      screen.unmount();
+      expect(engine.stops).toBe(2);
+    });
+
+    it.each([
+      ['refuses to start', (e: FakeSpeechEngine) => (e.result = 0), null],
+      [
+        'throws',
+        (e: FakeSpeechEngine) => (e.speakError = new Error('no engine')),
+        "Text to speech isn't available right now",
+      ],
+    ])('goes back to listen when the engine %s', async (_name, arrange, toast) => {
+      arrange(engine);
+      await openArticle();
+      fireEvent.press(screen.getByTestId('discover-listen'));
+      await screen.findByTestId('discover-listen');
+      await settle();
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    });
+  });
+
+  it('asks a follow-up question in a conversation that carries the article', async () => {
+    await openArticle();
+    fireEvent.press(screen.getByTestId('article-question-0'));
+    const chat = readController(lumoChatControllerProvider, appStore).state;
+    expect(chat).toMatchObject({
+      newsId: 'markets-rally',
+      title: 'Stocks close higher as rate worries ease',
+    });
+    expect(chat.turns.at(-1)?.prompt).toBe('How could this affect my portfolio?');
+    expect(appStore.get(shellTabProvider)).toBe(ShellTab.lumo);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+  });
+
+  it('offers a retry for an article that does not load', async () => {
+    await renderWithProviders(<DiscoverDetailScreen newsId="missing" />);
+    expect(
+      await screen.findByText('Oops! Please check your connection and try again.', undefined, {
+        timeout: 10_000,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
