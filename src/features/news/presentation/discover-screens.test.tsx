@@ -7,6 +7,7 @@ import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lum
 import { FakeSpeechEngine } from '@/features/lumo/testing';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
+import { DiscoverRepository, discoverRepositoryProvider } from '../data/discover-repository';
 import { newsDeviceProvider, type NewsDevice } from '../data/news-device';
 import { discoverCategoryProvider } from '../state/discover-providers';
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   await signInDemoUser();
   device = new FakeNewsDevice();
   appStore.set(newsDeviceProvider, device);
+  appStore.set(discoverRepositoryProvider, new DiscoverRepository());
 });
 
 describe('the news page', () => {
@@ -52,10 +54,10 @@ describe('the news page', () => {
     expect(screen.getByRole('tab', { name: 'Markets' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    fireEvent.press(screen.getByTestId('article-card-markets/bonds?week'));
+    await fireEvent.press(screen.getByTestId('article-card-markets/bonds?week'));
     expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets%2Fbonds%3Fweek');
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Tech' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Tech' }));
     expect(await screen.findByTestId('article-card-tech-chips')).toBeTruthy();
     expect(appStore.get(discoverCategoryProvider)).toBe('Tech');
     expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
@@ -68,7 +70,7 @@ describe('the news page', () => {
     });
     const icons = within(card).getAllByTestId('article-card-source');
     expect(icons).toHaveLength(6);
-    fireEvent.press(icons[1]!);
+    await fireEvent.press(icons[1]!);
     expect(device.opened).toEqual(['https://news2.example.com/story/2']);
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
@@ -86,7 +88,7 @@ describe('the news page', () => {
       timeout: 10_000,
     });
     demoBackend().world.faults.newsFeedFail = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
   });
 });
@@ -100,8 +102,8 @@ describe('the article page', () => {
 
   it('copies the article as plain text and says so', async () => {
     await openArticle();
-    fireEvent.press(screen.getByTestId('discover-copy'));
-    await settle();
+    await fireEvent.press(screen.getByTestId('discover-copy'));
+    expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
     expect(device.copied).toHaveLength(1);
     expect(device.copied[0]).toMatch(/^Stocks close higher as rate worries ease\n\n/);
     expect(device.copied[0]).not.toMatch(/[*#]|https:/);
@@ -119,7 +121,7 @@ describe('the article page', () => {
       ['the engine fails while speaking', (e: FakeSpeechEngine) => e.fail()],
     ])('speaks, then shows listen again when %s', async (_name, end) => {
       await openArticle();
-      fireEvent.press(screen.getByTestId('discover-listen'));
+      await fireEvent.press(screen.getByTestId('discover-listen'));
       await screen.findByTestId('discover-stop');
       expect(engine.spoken).toHaveLength(1);
       act(() => end(engine));
@@ -128,11 +130,11 @@ describe('the article page', () => {
 
     it('stops on stop, and when the page goes away', async () => {
       await openArticle();
-      fireEvent.press(screen.getByTestId('discover-listen'));
-      fireEvent.press(await screen.findByTestId('discover-stop'));
+      await fireEvent.press(screen.getByTestId('discover-listen'));
+      await fireEvent.press(await screen.findByTestId('discover-stop'));
       await screen.findByTestId('discover-listen');
       expect(engine.stops).toBe(1);
-      fireEvent.press(screen.getByTestId('discover-listen'));
+      await fireEvent.press(screen.getByTestId('discover-listen'));
       await screen.findByTestId('discover-stop');
       screen.unmount();
       expect(engine.stops).toBe(2);
@@ -148,7 +150,7 @@ describe('the article page', () => {
     ])('goes back to listen when the engine %s', async (_name, arrange, toast) => {
       arrange(engine);
       await openArticle();
-      fireEvent.press(screen.getByTestId('discover-listen'));
+      await fireEvent.press(screen.getByTestId('discover-listen'));
       await screen.findByTestId('discover-listen');
       await settle();
       if (toast) expect(screen.getByText(toast)).toBeTruthy();
@@ -157,7 +159,7 @@ describe('the article page', () => {
 
   it('asks a follow-up question in a conversation that carries the article', async () => {
     await openArticle();
-    fireEvent.press(screen.getByTestId('article-question-0'));
+    await fireEvent.press(screen.getByTestId('article-question-0'));
     const chat = readController(lumoChatControllerProvider, appStore).state;
     expect(chat).toMatchObject({
       newsId: 'markets-rally',
