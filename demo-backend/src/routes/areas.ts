@@ -5,6 +5,7 @@ import { appStatusArea } from './app-status';
 import { dashboardArea } from './dashboard';
 import { documentsArea } from './documents';
 import { feesArea } from './fees';
+import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { notificationsArea } from './notifications';
@@ -36,6 +37,7 @@ export const demoAreas: readonly DemoArea[] = [
   transfersArea,
   ordersArea,
   recurringArea,
+  goalsArea,
   dashboardArea,
   onboardingArea,
   tradingArea,
