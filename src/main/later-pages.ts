@@ -41,6 +41,7 @@ import {
   RecurringPlanPlaceholder,
   RecurringPlansPlaceholder,
 } from '@/features/placeholder/presentation/recurring-placeholders';
+import { LinkedAccountsPlaceholder } from '@/features/placeholder/presentation/servicing-placeholders';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import {
   RoboInvestPlaceholder,
@@ -78,6 +79,7 @@ export const laterPages = {
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
+  'linked-accounts': LinkedAccountsPlaceholder,
   login: LoginScreen,
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,
