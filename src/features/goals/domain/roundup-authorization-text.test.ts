@@ -33,22 +33,25 @@ describe('RoundupAuthorizationText.tryFrom', () => {
 });
 
 describe('RoundupAuthorizationText.fill', () => {
-  const fill = (text: string, values = { bankName: 'Chase', goalName: 'Trip', mask: '4821' }) =>
+  const fill = (text: string, values: { bankName: string; goalName: string; mask: string }) =>
     new RoundupAuthorizationText('v', text, 5, 100, 'weekly').fill(values);
 
+  const chase = { bankName: 'Chase', goalName: 'Trip', mask: '4821' };
   it.each([
     [
       'every placeholder, twice',
       '{bank_name}/{bank_name} {mask} {goal_name}',
+      chase,
       'Chase/Chase 4821 Trip',
     ],
-    ['other names and capitals unchanged', '{Bank_name} {bank} {}', '{Bank_name} {bank} {}'],
-    ['values that look like placeholders', '{bank_name}', '{mask}'],
-  ])('fills %s', (_, text, filled) => {
-    const values =
-      filled === '{mask}'
-        ? { bankName: '{mask}', goalName: '', mask: '1' }
-        : { bankName: 'Chase', goalName: 'Trip', mask: '4821' };
+    ['other names and capitals unchanged', '{Bank_name} {bank} {}', chase, '{Bank_name} {bank} {}'],
+    [
+      'values that look like placeholders',
+      '{bank_name}',
+      { ...chase, bankName: '{mask}' },
+      '{mask}',
+    ],
+  ])('fills %s', (_, text, values, filled) => {
     expect(fill(text, values)).toBe(filled);
   });
 
