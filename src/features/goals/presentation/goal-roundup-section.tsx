@@ -54,9 +54,13 @@ export function _fmtDay(text: string, { weekday = true }: { weekday?: boolean } 
   if (!date) return text;
   const day = formatDate(date, 'monthDay');
   if (!weekday) return day;
-  const name = new Intl.DateTimeFormat(formatLocale().textLocale, { weekday: 'short' }).format(
-    date,
-  );
+  let name: string;
+  try {
+    const locale = formatLocale().textLocale.replace(/_/g, '-');
+    name = new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(date);
+  } catch {
+    name = new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(date);
+  }
   return `${name}, ${day}`;
 }
 
