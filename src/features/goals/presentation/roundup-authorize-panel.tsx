@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelmoraSpinner } from '@/core/branding';
 import { formatMoney } from '@/core/localization/format';
+import type { AppStore } from '@/core/state/app-store';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -176,7 +177,7 @@ export function RoundupAuthorizePanel({
  * store taken before it opened (the caller may be gone by then).
  */
 export async function showRoundupAuthorizeSheet(
-  store: ReturnType<typeof useStore>,
+  store: AppStore,
   accountId: string,
   bankName: string,
   goalName: string,
