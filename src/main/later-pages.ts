@@ -37,11 +37,10 @@ import {
   RecommendationDetailPlaceholder,
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
-import {
-  RecurringPlanPlaceholder,
-  RecurringPlansPlaceholder,
-} from '@/features/placeholder/presentation/recurring-placeholders';
+import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
+import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
+import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
 import {
   RoboInvestPlaceholder,
   SelectStrategyPlaceholder,
@@ -96,8 +95,8 @@ export const laterPages = {
   positions: PositionsRouteScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
-  'recurring/[symbol]': RecurringPlanPlaceholder,
-  'recurring/index': RecurringPlansPlaceholder,
+  'recurring/[symbol]': RecurringPlanRoute,
+  'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,
   'robo/invest': RoboInvestPlaceholder,
   'robo/select-strategy': SelectStrategyPlaceholder,
@@ -121,4 +120,6 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
+  // The bank screens show what recurring buys say about a bank.
+  installRecurringBankNotices(store);
 }
