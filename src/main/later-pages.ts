@@ -47,6 +47,7 @@ import {
   StrategyDetailsPlaceholder,
 } from '@/features/placeholder/presentation/robo-placeholders';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
+import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
@@ -77,6 +78,7 @@ export const laterPages = {
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
+  'linked-accounts': LinkedAccountsScreen,
   login: LoginScreen,
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,

@@ -31,7 +31,8 @@ export function _maskOf(account: Account): string {
 }
 
 /** A text to show: a translation key, or a text shown as it is. */
-export type LinkedText = { readonly key: 'investment' | 'depository' | 'credittype' } | { readonly raw: string };
+export type LinkedText =
+  { readonly key: 'investment' | 'depository' | 'credittype' } | { readonly raw: string };
 
 const kindKeys = {
   investment: 'investment',
