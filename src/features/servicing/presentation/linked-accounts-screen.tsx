@@ -27,6 +27,7 @@ import {
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
+import { recurringBanksProvider } from '@/features/recurring';
 import { PlaidProduct, RecurringUnlinkNotice } from '@/features/transfer';
 
 import {
@@ -187,6 +188,8 @@ export function LinkedAccountsScreen({ ui = screenUi }: { ui?: LinkedAccountsUi 
   const dashboard = useAtomValue(dashboardControllerProvider);
   const controller = usePageController(() => new LinkedAccountsController(ui));
   const { busy } = useAtomValue(controller.stateAtom);
+  // Kept loaded, so an unlink can name the recurring buys that draw on the bank.
+  useAtomValue(recurringBanksProvider);
   const accounts = externalLinkedAccounts(dashboard.holdings);
 
   let list;
