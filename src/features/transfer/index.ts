@@ -64,6 +64,7 @@ export {
 export { BankLinkResult, linkBankLocation } from './presentation/link-bank-account-screen';
 export {
   recurringBankImpactSourceProvider,
+  RecurringLinkNotice,
   recurringLinkNoticeProvider,
   RecurringUnlinkNotice,
   type RecurringBankImpact as RecurringImpactOnBanks,

@@ -87,13 +87,11 @@ export function RecurringPlanScreen({
   const shown = useRef(true);
 
   useEffect(() => {
+    // Effects run once the first frame is on screen.
     shown.current = true;
-    const id = setTimeout(() => {
-      if (shown.current) recurringController(store).ensureFresh();
-    }, 0);
+    recurringController(store).ensureFresh();
     return () => {
       shown.current = false;
-      clearTimeout(id);
     };
   }, [store]);
 
@@ -101,11 +99,8 @@ export function RecurringPlanScreen({
   const settled = overview !== null || fetch === RecurringFetch.failed;
   const historyWanted = overview === null || overview.historyAvailable;
   useEffect(() => {
-    if (settled && !historyState.started) {
-      const id = setTimeout(() => history.start(historyWanted), 0);
-      return () => clearTimeout(id);
-    }
-    return undefined;
+    // After the frame that saw the overview settle.
+    if (settled && !historyState.started) history.start(historyWanted);
   }, [settled, historyState.started, historyWanted, history]);
 
   const title = t('mk_m_rb_plantitle', { stock: symbol });

@@ -61,14 +61,11 @@ export function RecurringPlansScreen() {
   const shown = useRef(true);
 
   useEffect(() => {
+    // Effects run once the first frame is on screen.
     shown.current = true;
-    // After the first frame, while still shown.
-    const id = setTimeout(() => {
-      if (shown.current) recurringController(store).ensureFresh();
-    }, 0);
+    recurringController(store).ensureFresh();
     return () => {
       shown.current = false;
-      clearTimeout(id);
     };
   }, [store]);
 
