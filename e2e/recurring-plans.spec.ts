@@ -24,7 +24,7 @@ const light = { colorScheme: 'light' as const, storage: followSystemTheme };
 const dark = { colorScheme: 'dark' as const, storage: followSystemTheme };
 
 async function openPlans(page: Page): Promise<void> {
-  await pushInApp(page, 'recurring');
+  await pushInApp(page, 'recurring/index');
   await onScreen(page, 'recurring-plans', 20_000);
   await page.getByTestId('rc-active-count').waitFor({ timeout: 20_000 });
 }
