@@ -168,14 +168,14 @@ function RcPill({ tone, label }: { tone: PillTone; label: string }) {
   }
 }
 
-/** Small text under a control; the warning form is in the loss colour. */
+/** Small text under a control; the warning form is in the loss colour (secondary ink keeps it readable on the sheet). */
 function RcHint({ text, warn = false }: { text: string; warn?: boolean }) {
   const ink = useInk();
   return (
     <InkText
       variant="small"
       testID={warn ? 'rc-hint-warn' : 'rc-hint'}
-      style={[styles.hint, { color: warn ? ink.down : ink.ink3 }]}
+      style={[styles.hint, { color: warn ? ink.down : ink.ink2 }]}
     >
       {text}
     </InkText>
@@ -221,7 +221,7 @@ function RecurringCashFirstCard() {
       </View>
       <View style={styles.grow}>
         <InkText variant="bodyStrong">{t('mk_m_sd_sdcash')}</InkText>
-        <InkText variant="small" color="ink3">
+        <InkText variant="small" color="ink2">
           {t('mk_m_sd_usedfirst')}
         </InkText>
       </View>
