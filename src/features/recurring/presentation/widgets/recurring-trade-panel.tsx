@@ -315,7 +315,7 @@ export function RecurringTradePanel({
             {lines.main}
           </InkText>
           {lines.last ? (
-            <InkText variant="small" color="ink3">
+            <InkText variant="small" color="ink2">
               {lines.last}
             </InkText>
           ) : null}
