@@ -14,6 +14,7 @@ const here = path.dirname(require.resolve('./package.json'));
 const modelFeatures = [
   'accounts',
   'assistant',
+  'finance',
   'market-data',
   'placeholder',
   'shell',

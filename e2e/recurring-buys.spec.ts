@@ -105,7 +105,7 @@ describe('recurring buys', () => {
       await page.getByText('Recurring buy set up').waitFor();
       await page.getByText(/\$30 of AAPL every week · first buy today/).waitFor();
       await page.getByTestId('rc-done').click();
-      await page.getByTestId('placeholder-recurring').waitFor({ timeout: 20_000 });
+      await page.getByTestId('recurring-plans').waitFor({ timeout: 20_000 });
     });
   });
 

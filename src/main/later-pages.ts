@@ -37,18 +37,17 @@ import {
   RecommendationDetailPlaceholder,
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
-import {
-  RecurringPlanPlaceholder,
-  RecurringPlansPlaceholder,
-} from '@/features/placeholder/presentation/recurring-placeholders';
-import { LinkedAccountsPlaceholder } from '@/features/placeholder/presentation/servicing-placeholders';
+import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
+import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
+import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
 import {
   RoboInvestPlaceholder,
   SelectStrategyPlaceholder,
   StrategyDetailsPlaceholder,
 } from '@/features/placeholder/presentation/robo-placeholders';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
+import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
@@ -79,7 +78,7 @@ export const laterPages = {
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
-  'linked-accounts': LinkedAccountsPlaceholder,
+  'linked-accounts': LinkedAccountsScreen,
   login: LoginScreen,
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,
@@ -98,8 +97,8 @@ export const laterPages = {
   positions: PositionsRouteScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
-  'recurring/[symbol]': RecurringPlanPlaceholder,
-  'recurring/index': RecurringPlansPlaceholder,
+  'recurring/[symbol]': RecurringPlanRoute,
+  'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,
   'robo/invest': RoboInvestPlaceholder,
   'robo/select-strategy': SelectStrategyPlaceholder,
@@ -123,4 +122,6 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
+  // The bank screens show what recurring buys say about a bank.
+  installRecurringBankNotices(store);
 }

@@ -192,6 +192,23 @@ describe('bank linking', () => {
     expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).code).toBe(404);
   });
 
+  it('lists linked accounts with their item, and keeps the item when an unlink is switched to fail', async () => {
+    const holdings = (await call('GET', '/mobile/user/holdings')).body as {
+      items: { accounts: { accountId: string; itemId?: string }[] }[];
+    };
+    const accounts = holdings.items.flatMap((i) => i.accounts);
+    const item = `item-${money.sub.slice(0, 6)}-harbor`;
+    expect(accounts.find((a) => a.accountId === ids.harborChecking)?.itemId).toBe(item);
+    expect(accounts.find((a) => a.accountId.endsWith('-trade'))?.itemId).toBeUndefined();
+    app.world.faults.plaidUnlinkFails = true;
+    expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).body).toMatchObject({
+      status: false,
+    });
+    expect(JSON.stringify((await call('GET', '/mobile/user/holdings')).body)).toContain(
+      ids.harborChecking,
+    );
+  });
+
   it('fails the exchange when switched, and refuses a body without a public token', async () => {
     expect((await call('POST', '/mobile-plaid/plaid/link', { accounts: [] })).code).toBe(422);
     app.world.faults.plaidExchangeFails = true;

@@ -23,6 +23,7 @@ import { honourRequestIds } from './request-ids';
  *   (waits for the bank's OAuth redirect).
  * - `plaidLinkTokenFails`: the link-token request fails.
  * - `plaidExchangeFails`: the public-token exchange fails.
+ * - `plaidUnlinkFails`: an unlink answers {"status": false} and keeps the item.
  */
 export const transferSwitches = {
   transferRefused: 'text',
@@ -31,6 +32,7 @@ export const transferSwitches = {
   plaidLinkOutcome: 'text',
   plaidLinkTokenFails: 'flag',
   plaidExchangeFails: 'flag',
+  plaidUnlinkFails: 'flag',
 } as const satisfies SwitchSet;
 
 const linkOutcomes = new Set(['success', 'exit', 'message', 'throw', 'oauth']);
@@ -460,6 +462,9 @@ export function createTransferRoutes(world: DemoWorld) {
     const itemId = c.req.query('item_id') ?? '';
     const accountIds = [...data.transfers.plaidItems].filter(([, item]) => item === itemId);
     if (itemId === '' || accountIds.length === 0) return notFound(c, 'Item not found');
+    if (world.faults.plaidUnlinkFails === true) {
+      return c.json({ status: false, message: 'The item could not be removed' });
+    }
     const gone = new Set(accountIds.map(([id]) => id));
     for (const id of gone) data.transfers.plaidItems.delete(id);
     for (const institution of data.institutions) {

@@ -44,6 +44,7 @@ export function plaidIds(sub: string) {
   const short = sub.slice(0, 6);
   return {
     chaseChecking: `plaid-${short}-chk`,
+    chaseCard: `plaid-${short}-card`,
     allySavings: `plaid-${short}-ally`,
     harborChecking: `plaid-${short}-harbor`,
     harborSavings: `plaid-${short}-harbor-sav`,
@@ -68,6 +69,7 @@ export function seedTransfers(user: SeedUser, institutions: Json[]): TransferSee
   const base = baseAccountId(user.sub);
   const ids = plaidIds(user.sub);
   seed.plaidItems.set(ids.chaseChecking, `item-${user.sub.slice(0, 6)}-chase`);
+  seed.plaidItems.set(ids.chaseCard, `item-${user.sub.slice(0, 6)}-chasecard`);
   seed.relationships.push({
     id: `rel-${user.sub.slice(0, 6)}-chase`,
     account_id: base,

@@ -208,4 +208,5 @@ export {
   TransferArrowsIcon,
   TrendDownIcon,
 } from './presentation/widgets/dash-icons';
+export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';

@@ -23,6 +23,7 @@ import {
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
+import { RecurringPlansRow } from '@/features/recurring';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -264,6 +265,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
       <View style={styles.inset}>
         <TransferFundsRow accountId={accountId} />
         <TransactionHistoryRow accountId={accountId} />
+        <RecurringPlansRow />
       </View>
       <PendingActivitiesEntry accountId={accountId} embedded={false} />
       <View style={[styles.inset, { marginTop: space.md }]}>

@@ -49,11 +49,11 @@ import {
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { RecurringTradePanel } from '@/features/recurring';
 import { showInkSheet } from '@/core/widgets';
 
 import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
 
-import { RecurringTradePanel } from './stand-ins';
 import {
   ClockIcon,
   showMarketClosedDialog,
@@ -581,11 +581,11 @@ export function RecurringForm({
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
       <RecurringTradePanel
         key={state.recurringPrefill}
-        symbol={ticket.symbol}
+        stock={ticket.symbol}
         price={displayPrice(ticket) ?? 0}
         fractionable={ticket.fractionable}
-        prefill={state.recurringPrefill}
-        hasPrefill={state.recurringPrefill !== ''}
+        prefillAmount={state.recurringPrefill}
+        prefilled={state.recurringPrefill !== ''}
       />
     </View>
   );
