@@ -6,7 +6,7 @@ import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { googleEventsProvider } from '@/core/tracking';
-import type { RootOverlayEntry } from '@/core/widgets';
+import { withSheetsAside, type RootOverlayEntry } from '@/core/widgets';
 import {
   autoInvestActivationPendingProvider,
   dashboardControllerProvider,
@@ -271,12 +271,15 @@ export class AutoInvestFund {
   /** Opens a deposit prefilled with what is missing; afterwards the field holds the new full cash. */
   async deposit(): Promise<void> {
     const prefill = this.transferPrefill;
-    await openTransferScreen(
-      new TransferArgs({
-        mode: 'deposit',
-        ...(this.accountId ? { sleeveId: this.accountId } : {}),
-        ...(prefill > 0 ? { amount: prefillText(prefill) } : {}),
-      }),
+    // A sheet that holds the fund steps aside for the transfer page and comes back after it.
+    await withSheetsAside(() =>
+      openTransferScreen(
+        new TransferArgs({
+          mode: 'deposit',
+          ...(this.accountId ? { sleeveId: this.accountId } : {}),
+          ...(prefill > 0 ? { amount: prefillText(prefill) } : {}),
+        }),
+      ),
     );
     await readController(dashboardControllerProvider, this.store).refreshHoldings();
     if (this.disposed) return;
