@@ -43,7 +43,9 @@ export function searchHits(reply: unknown, selected: readonly string[]): TickerH
     if (symbol === '' || selected.includes(symbol) || hits.some((h) => h.symbol === symbol)) {
       continue;
     }
-    hits.push({ company: textOf(map.company), symbol });
+    // The search backend names the company "company_name"; "company" wins when both come.
+    const company = map.company ?? map.company_name;
+    hits.push({ company: textOf(company), symbol });
     if (hits.length >= aiTrader.maxResults) break;
   }
   return hits;
