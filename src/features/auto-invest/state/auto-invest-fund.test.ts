@@ -149,7 +149,14 @@ function onDevice(localeName: string) {
   appStore.set(deviceLocaleSourceProvider, () => ({ localeName }));
 }
 
+const analytics: { name: string; params?: unknown }[] = [];
+
 beforeEach(async () => {
+  analytics.length = 0;
+  appStore.set(
+    googleEventsProvider,
+    new GoogleEvents({ logEvent: (name, params) => void analytics.push({ name, params }) }),
+  );
   await signInDemoUser();
   jest.mocked(pushForResult).mockClear();
 });
@@ -475,11 +482,6 @@ describe('the activation', () => {
   });
 
   it('is queued by the demo backend switch and logs the start', async () => {
-    const events: { name: string; params?: unknown }[] = [];
-    appStore.set(
-      googleEventsProvider,
-      new GoogleEvents({ logEvent: (name, params) => void events.push({ name, params }) }),
-    );
     // Any request seeds the user's data on the demo backend.
     await tradingStatusProvider.refresh(appStore, roboId);
     const data = demoBackend().world.main.users.get(demoSub);
@@ -497,7 +499,7 @@ describe('the activation', () => {
     await fund.activate(recordingContext().ctx);
     expect(fund.error).toBeNull();
     expect(fund.result).toBe(AutoInvestResult.queued);
-    expect(events[0]).toMatchObject({
+    expect(analytics[0]).toMatchObject({
       name: 'auto_invest_start',
       params: { entry: 'fund_step', strategy_id: 7, amount: 500, section: 'core' },
     });
