@@ -21,7 +21,7 @@ import {
   Holdings,
   MarketplaceCard,
 } from '@/features/accounts';
-import { sellOnlyProvider, tradingStatusProvider } from '@/features/trading-status';
+import { tradingStatusProvider } from '@/features/trading-status';
 
 import { AutoInvestFrequency, AutoInvestResult } from '../domain/auto-invest-rules';
 import { AutoInvestFund, type FundContext } from './auto-invest-fund';
@@ -265,12 +265,11 @@ describe('the checks against the cash and the minimum', () => {
     fund.setBanks([bank], []);
     expect(fund.canActivate).toBe(true);
 
-    // The screen that shows the fund watches the sell-only state.
+    // The trading status the fund asks for right after construction brings it.
     demoBackend().world.faults.sellOnly = [roboId];
-    const unwatch = appStore.sub(sellOnlyProvider(roboId), () => undefined);
     await waitFor(() => expect(fund.sellOnly.active).toBe(true));
     expect(fund.canActivate).toBe(false);
-    unwatch();
+    fund.dispose();
 
     expect(fundWith(1000, { accountId: null }).fund.canActivate).toBe(false);
   });

@@ -4,6 +4,7 @@ import { ApiError } from '@/core/network/api-error';
 import { activateAutoInvest } from '@/core/network/endpoints/products';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { readController } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 import type { AppStore } from '@/core/state/app-store';
 import { googleEventsProvider } from '@/core/tracking';
 import { withSheetsAside, type RootOverlayEntry } from '@/core/widgets';
@@ -72,6 +73,7 @@ export class AutoInvestFund {
   private version = 0;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly stopWatching: () => void;
 
   constructor(
     readonly accountId: string | null,
@@ -83,6 +85,9 @@ export class AutoInvestFund {
     this._amountText = amountFieldText(
       initial !== undefined && initial > 0 ? roundCents(initial) : this._cash,
     );
+    // Kept mounted for the fund's life, so the trading status it derives from
+    // follows its refetches; `sellOnly` still only reads it, without notifying.
+    this.stopWatching = listen(store, sellOnlyProvider(accountId), () => undefined);
     // Fetched afresh right after construction, so `sellOnly` is current; not waited for.
     queueMicrotask(() => {
       if (!this.disposed) refreshTradingStatus(this.store, this.accountId);
@@ -356,6 +361,7 @@ export class AutoInvestFund {
   /** The owner calls it when its screen goes away; nothing notifies afterwards. */
   dispose(): void {
     this.disposed = true;
+    this.stopWatching();
     this.listeners.clear();
   }
 
