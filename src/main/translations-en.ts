@@ -3,6 +3,7 @@
 import shared from '@assets/translations/en.json';
 
 import auth from '@/features/auth/translations/en.json';
+import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
@@ -26,6 +27,7 @@ import welcome from '@/features/welcome/translations/en.json';
 export const englishTexts = {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
   goals,

@@ -4,6 +4,7 @@
 import shared from '@assets/translations/es.json';
 
 import auth from '@/features/auth/translations/es.json';
+import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
@@ -28,6 +29,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
   goals,

@@ -4,6 +4,7 @@
 import shared from '@assets/translations/pt.json';
 
 import auth from '@/features/auth/translations/pt.json';
+import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
@@ -28,6 +29,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
   goals,

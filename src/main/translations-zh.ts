@@ -4,6 +4,7 @@
 import shared from '@assets/translations/zh.json';
 
 import auth from '@/features/auth/translations/zh.json';
+import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
@@ -28,6 +29,7 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
   goals,

@@ -2,6 +2,7 @@ import type { DemoArea } from '../area';
 
 import { accountsArea } from './accounts';
 import { appStatusArea } from './app-status';
+import { autoInvestArea } from './auto-invest';
 import { dashboardArea } from './dashboard';
 import { documentsArea } from './documents';
 import { feesArea } from './fees';
@@ -41,6 +42,7 @@ export const demoAreas: readonly DemoArea[] = [
   dashboardArea,
   onboardingArea,
   tradingArea,
+  autoInvestArea,
   kycArea,
   lumoArea,
   tickersArea,

@@ -1,3 +1,4 @@
+export * from './activation-overlay';
 export * from './cross-fade';
 export * from './dialogs';
 export * from './edge-back-swipe';
@@ -34,6 +35,7 @@ export {
 } from './overlay-store';
 export * from './overlay-host';
 export * from './page-navigation';
+export { rootOverlay, type RootOverlayEntry } from './root-overlay';
 export * from './scale-down-to-fit';
 export * from './slide-to-confirm';
 export { useSheetRoute } from './sheet-context';

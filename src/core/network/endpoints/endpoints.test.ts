@@ -596,11 +596,11 @@ const table: [string, () => Promise<unknown>, Row][] = [
   ],
   [
     'activateProduct',
-    () => activateProduct('a1', 'goal', { amount: 5 }),
+    () => activateProduct('a1', 'group', { amount: 5 }),
     {
       client: 'api',
       method: 'POST',
-      path: '/mobile/accounts/a1/products/goal:activate',
+      path: '/mobile/accounts/a1/products/group:activate',
       body: { amount: 5 },
     },
   ],
@@ -1495,7 +1495,6 @@ describe('every endpoint function has a row', () => {
 // Endpoints whose area has no demo routes yet: the recorder above stands in
 // for their backend. Each leaves this list when its feature adds its demo route.
 const awaitingDemoRoute = new Set<string>([
-  'activateAutoInvest',
   'checkAllRecommendations',
   'createSupportTicket',
   'deactivateProduct',
