@@ -5,6 +5,7 @@ import { dwPositionsOf } from '../seed/dashboard-users';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
+import { settleDueDeposits } from './transfers';
 
 /** Holdings and account deletion on the main API (mounted at /api); the side data is in dashboard.ts. */
 export function createAccountRoutes(world: DemoWorld) {
@@ -13,6 +14,7 @@ export function createAccountRoutes(world: DemoWorld) {
 
   app.get('/mobile/user/holdings', auth, (c) => {
     const data = c.get('data');
+    settleDueDeposits(data, world.main.now());
     return c.json({
       ...(data.deactivated ? { deactivate_status: true } : {}),
       items: data.institutions,
