@@ -69,7 +69,6 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/bank/wire-recipient', file: 'bank/wire-recipient', transition: standard },
   { pattern: '/bank/link', file: 'bank/link', transition: standard },
   { pattern: '/activity', file: 'activity', transition: standard },
-  { pattern: '/dev/trade-sheet', file: 'dev/trade-sheet', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];
