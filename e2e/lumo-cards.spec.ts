@@ -30,7 +30,8 @@ async function slide(page: Page, testID: string): Promise<void> {
 /** Submits the prefilled deposit in the transfer screen and leaves its success view. */
 async function submitDeposit(page: Page, amount: string): Promise<void> {
   await onScreen(page, 'transfer-screen', 20_000);
-  assert.equal(await page.getByTestId('transfer-amount').inputValue(), amount);
+  // The screen shows the prefilled amount with its cents.
+  assert.equal(Number(await page.getByTestId('transfer-amount').inputValue()), Number(amount));
   await page.getByTestId('transfer-from').getByText('Total Checking-4821').waitFor();
   await checkScreen(page, 'transfer-screen');
   await page.getByTestId('transfer-review').click();
