@@ -7,11 +7,11 @@ import {
   checkScreen,
   followSystemTheme,
   onScreen,
-  pushInApp,
   signInAs,
   useBrowser,
   withPage,
 } from './harness';
+import { askLumo, openLumoTab } from './lumo-ask';
 import { openTransfer, signInMoney, slideToConfirm } from './transfer-flows';
 
 useBrowser();
@@ -114,10 +114,10 @@ describe('outcomes the app never heard', () => {
     await withPage('batch-reply-lost', { storage: followSystemTheme }, async (page) => {
       const posts = recordPosts(page, '/trades/batch/execute');
       await signInAs(page, 'trader@velmora.app');
-      await pushInApp(page, 'dev/trade-sheet');
-      await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
+      await openLumoTab(page);
+      const turn = await askLumo(page, 'Buy a batch of large caps');
       await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/batch/execute' });
-      await page.getByTestId('demo-batch-0').click();
+      await turn.getByTestId('lumo-multi-trade-review').click();
       await onScreen(page, 'batch-review', 20_000);
       await slide(page, 'batch-slide');
       await page.getByText('Order status unknown').waitFor({ timeout: 15_000 });

@@ -8,15 +8,15 @@ import {
   checkScreen,
   followSystemTheme,
   onScreen,
-  pushInApp,
   useBrowser,
   withPage,
 } from './harness';
+import { askLumo, openLumoTab } from './lumo-ask';
 
 useBrowser();
 
 // Journeys start on a stock's page, reached from the dashboard's holdings; the
-// batch journey goes on from there to the development page of demo batches.
+// batch journey starts from the assistant's proposal of a batch.
 
 async function setSwitches(switches: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${backendUrl()}/__demo/faults`, {
@@ -40,15 +40,6 @@ async function signInAs(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-password').fill('Velmora!2026');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
-}
-
-/**
- * Opens the trade demos page inside the running app, as a push from a screen
- * would (an address typed from outside restarts the app at home).
- */
-async function openDemoPage(page: Page): Promise<void> {
-  await pushInApp(page, 'dev/trade-sheet');
-  await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
 }
 
 /** Opens a holding's page from the dashboard's view of one product. */
@@ -163,11 +154,12 @@ describe('trade sheet', () => {
     });
   });
 
-  it('swipes a demo batch and reads each order’s result', async () => {
+  it('swipes a batch the assistant proposed and reads each order’s result', async () => {
     await withPage('trade-demo-batch', { storage: followSystemTheme }, async (page) => {
       await signInAs(page, 'trader@velmora.app');
-      await openDemoPage(page);
-      await page.getByTestId('demo-batch-0').click();
+      await openLumoTab(page);
+      const turn = await askLumo(page, 'Buy a batch of large caps');
+      await turn.getByTestId('lumo-multi-trade-review').click();
       await onScreen(page, 'batch-review', 20_000);
       await checkScreen(page, 'batch-review');
       await slide(page, 'batch-slide');

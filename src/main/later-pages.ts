@@ -51,7 +51,6 @@ import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-a
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
-import { TradeSheetDemosScreen } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';
 import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
 import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
@@ -68,7 +67,6 @@ export const laterPages = {
   'biometric-setup': BiometricSetupScreen,
   compare: CompareRouteScreen,
   'dev/chart/[symbol]': DevChartScreen,
-  'dev/trade-sheet': TradeSheetDemosScreen,
   'discover/[newsId]': DiscoverDetailPlaceholder,
   'discover/index': DiscoverPlaceholder,
   'fees/outstanding': OutstandingFeesPlaceholder,

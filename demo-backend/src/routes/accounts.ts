@@ -6,6 +6,7 @@ import type { Json } from '../seed/seed-types';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
+import { settleDueDeposits } from './transfers';
 
 /** Holdings and account deletion on the main API (mounted at /api); the side data is in dashboard.ts. */
 export function createAccountRoutes(world: DemoWorld) {
@@ -14,6 +15,7 @@ export function createAccountRoutes(world: DemoWorld) {
 
   app.get('/mobile/user/holdings', auth, (c) => {
     const data = c.get('data');
+    settleDueDeposits(data, world.main.now());
     // Accounts linked through Plaid carry their item, as the real holdings do.
     const items = data.institutions.map((institution) =>
       Array.isArray(institution.accounts)

@@ -1,4 +1,6 @@
 import { createDemoApp } from '../app';
+import { demoConfig } from '../config';
+import { createWorld } from '../world';
 import { issueTokensFor } from '../auth-tokens';
 import { baseAccountId } from '../seed/accounts';
 import { plaidIds } from '../seed/transfers';
@@ -275,5 +277,24 @@ describe('what the transfer screens see change', () => {
       robo.cashAvailableForWithdrawal + 20.5,
       2,
     );
+  });
+
+  it('a bank deposit joins the buying power only once it settles', async () => {
+    let now = Date.parse('2026-03-02T15:00:00Z');
+    app = createDemoApp(createWorld(demoConfig({ depositSettleMs: 3_000 }), () => now));
+    const buyingPower = async () => (await cashOf(`${base}-trade`)).buyingPower as number;
+    const before = await buyingPower();
+    const [approved] = (await relationships()).body.payload;
+    await call('POST', `/mobile/alpaca/ach-relationship/deposit?account_id=${base}-trade`, {
+      relationship_id: approved.id,
+      amount: 100,
+    });
+    expect(await buyingPower()).toBeCloseTo(before, 2);
+    now += 2_999;
+    expect(await buyingPower()).toBeCloseTo(before, 2);
+    now += 1;
+    expect(await buyingPower()).toBeCloseTo(before + 100, 2);
+    // Settled once only.
+    expect(await buyingPower()).toBeCloseTo(before + 100, 2);
   });
 });

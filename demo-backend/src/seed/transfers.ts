@@ -18,6 +18,8 @@ export interface TransferSeed {
   /** Public tokens the backend exchanged. */
   exchanges: Json[];
   nextId: number;
+  /** Deposits whose money reaches the buying power at `settlesAt` (epoch ms). */
+  settling: { accountId: string; amount: number; settlesAt: number }[];
 }
 
 function bank(
@@ -64,6 +66,7 @@ export function seedTransfers(user: SeedUser, institutions: Json[]): TransferSee
     plaidItems: new Map(),
     exchanges: [],
     nextId: 1,
+    settling: [],
   };
   if (user.stage !== 'complete') return seed;
   const base = baseAccountId(user.sub);

@@ -1,7 +1,7 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * action cards, content cards, charts, the workflow and funding cards, the
- * chart period tab and the legal documents screen. Each keeps its name and
+ * product and brokerage cards, content cards, charts, the chart period tab
+ * and the legal documents screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
@@ -18,9 +18,7 @@ import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
 import type { LumoChartData, LumoPieSlice } from '@/features/lumo/domain/answer/lumo-chart';
-import type { FundingChoice, LumoWorkflowStep } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoRawCard } from './lumo-raw-card';
-import { useWorkflowSteps } from './use-workflow-steps';
 
 export { LumoBlockCard } from './lumo-block-card';
 
@@ -79,11 +77,7 @@ function payloadCard(name: string): PayloadCard {
   }
   return PayloadStandIn;
 }
-export const LumoLinkBankCard = payloadCard('link_bank_account');
 export const LumoOpenBrokerageCard = payloadCard('open_brokerage_account');
-export const LumoTradeCard = payloadCard('trade');
-export const LumoMultiTradeCard = payloadCard('multi_trade');
-export const LumoTransferCard = payloadCard('transfer');
 export const LumoStopProductCard = payloadCard('stop_product');
 export const LumoStartProductCard = payloadCard('start_product');
 
@@ -161,39 +155,6 @@ export function ChartPeriodTab({
       </InkText>
     </Pressable>
   );
-}
-
-/** The card of one workflow group: its steps in order, each marked when confirmed. */
-export function LumoWorkflowCard({
-  workflowId,
-  steps,
-  persistSteps = true,
-  renderStep,
-}: {
-  workflowId: string;
-  steps: readonly LumoWorkflowStep[];
-  onAsk?: (p: string) => void;
-  persistSteps?: boolean;
-  renderStep: (step: LumoWorkflowStep) => ReactNode;
-}) {
-  const confirmed = useWorkflowSteps(workflowId, persistSteps);
-  return (
-    <View testID={`lumo-workflow-${workflowId}`}>
-      {steps.map((step, i) => (
-        <View
-          key={i}
-          testID={confirmed.steps.includes(step.stamp.step) ? 'lumo-workflow-step-done' : undefined}
-        >
-          {renderStep(step)}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The card that asks how to fund a step. */
-export function LumoFundingChoiceCard({ choice }: { choice: FundingChoice }) {
-  return <StandIn name="funding_choice" raw={choice} />;
 }
 
 /** The list of legal documents; each opens its page. */
