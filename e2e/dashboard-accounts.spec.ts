@@ -119,8 +119,8 @@ describe('dashboard accounts', () => {
   it('fees@, past the onboarding fees page, is not sent there again', async () => {
     await withPage('dashboard-fees-once', { storage: followSystemTheme }, async (page) => {
       await signInAs(page, 'fees@velmora.app');
-      await page.getByTestId('placeholder-onboarding-fees').waitFor({ timeout: 20_000 });
-      await page.getByTestId('placeholder-onboarding-fees-close').click();
+      await page.getByTestId('onboarding-fees').waitFor({ timeout: 20_000 });
+      await page.getByTestId('onboarding-fees').getByTestId('ink-header-back').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(3000);
       assert.equal(new URL(page.url()).pathname, '/home');
