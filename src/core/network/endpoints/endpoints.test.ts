@@ -1522,7 +1522,6 @@ const awaitingDemoRoute = new Set<string>([
   'getTickerList',
   'getTopIndexPrices',
   'getUnusualActivity',
-  'initiateAcats',
   'listSupportTickets',
   'markSupportTicketSeen',
   'patchAccount',

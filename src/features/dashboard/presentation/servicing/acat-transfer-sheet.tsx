@@ -73,6 +73,7 @@ function AcatPrompt({ route }: { route: SheetRoute<boolean> }) {
     ),
     secondary: (
       <InkButton
+        testID="acat-prompt-later"
         variant="text"
         label={t('maybelater')}
         onPress={() => popDialogOnce(route, false)}
