@@ -107,6 +107,9 @@ describe('legacy-broker accounts', () => {
       await checkScreen(page, 'acat-success');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      // The transfer shows under the balance of an account's page.
+      await page.getByTestId('account-selector-chip').click();
+      await page.getByText('Everyday Checking').first().click();
       await onScreen(page, 'acat-banner', 20_000);
       assert.match(await page.getByTestId('acat-banner').innerText(), /Portfolio transfer/i);
     });

@@ -326,6 +326,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
               ]),
             ],
           },
+          chase(sub),
         ],
         allocations: {},
         dwPositions: noPositions,

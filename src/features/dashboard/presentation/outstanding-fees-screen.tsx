@@ -153,7 +153,7 @@ export function OutstandingFeesScreen({ gated }: { gated: boolean }) {
               })}
             </InkText>
             {!hasLegacy ? (
-              <InkText variant="bodySmall" color="ink3" style={styles.hint}>
+              <InkText variant="bodySmall" color="ink2" style={styles.hint}>
                 {t('liquidatealpacahint')}
               </InkText>
             ) : null}
@@ -181,7 +181,7 @@ export function OutstandingFeesScreen({ gated }: { gated: boolean }) {
             <FeeCard title={t('alreadycollected')} rows={data.history} collected />
           ) : null}
           {data.rateHistoryMessage !== '' ? (
-            <InkText variant="bodySmall" color="ink3" align="center">
+            <InkText variant="bodySmall" color="ink2" align="center">
               {data.rateHistoryMessage}
             </InkText>
           ) : null}
@@ -201,7 +201,7 @@ function Tile({ label, value }: { label: string; value: string }) {
   const ink = useInk();
   return (
     <View style={[styles.tile, { backgroundColor: ink.surface, borderColor: ink.line }]}>
-      <InkText variant="bodySmall" color="ink3" numberOfLines={2}>
+      <InkText variant="bodySmall" color="ink2" numberOfLines={2}>
         {label}
       </InkText>
       <ScaleDownToFit>
@@ -234,9 +234,9 @@ function FeeCard({
                 <InkText variant="titleMedium">
                   {row.billingMonthLabel !== '' ? row.billingMonthLabel : row.billingMonth}
                 </InkText>
-                {second !== '' ? <InkText variant="footnote">{second}</InkText> : null}
+                {second !== '' ? <InkText variant="hint">{second}</InkText> : null}
                 {row.message !== '' ? (
-                  <InkText variant="bodySmall" color="ink3">
+                  <InkText variant="bodySmall" color="ink2">
                     {row.message}
                   </InkText>
                 ) : null}

@@ -79,7 +79,7 @@ export function DashboardBanner({
       </View>
       <View style={styles.texts}>
         <InkText variant="titleSmall">{title}</InkText>
-        <InkText variant="bodySmall" color="ink3">
+        <InkText variant="bodySmall" color="ink2">
           {subtitle}
         </InkText>
       </View>

@@ -319,7 +319,7 @@ function SelectStep({ flow, state, onClose }: StepProps) {
           <Banner tone="error" text={t('dwtoomanylegs', { max: String(maxLegsPerAccount) })} />
         </View>
       ) : null}
-      <InkText variant="labelSmall" style={styles.gapTop}>
+      <InkText variant="small" style={styles.gapTop}>
         {t('dwmarketorderdisclaimer')}
       </InkText>
     </Frame>
@@ -390,13 +390,13 @@ function ReviewLeg({ leg }: { leg: PlannedLeg }) {
   return (
     <View style={styles.row}>
       <View style={[styles.tag, { backgroundColor: ink.downWash }]}>
-        <InkText variant="labelSmall" style={{ color: ink.down }}>
+        <InkText variant="tag" color="ink">
           {t('sell').toUpperCase()}
         </InkText>
       </View>
       <View style={styles.flex}>
         <InkText variant="titleSmall">{leg.symbol}</InkText>
-        <InkText variant="bodySmall" color="ink3">
+        <InkText variant="bodySmall" color="ink2">
           {line}
         </InkText>
       </View>
@@ -559,7 +559,7 @@ function ResultStep({ flow, state, onClose }: StepProps) {
                     <InkText variant="titleSmall">
                       {`${order.symbol}  ${qtyLabel(order.qty)} ${t('md_sharesabbr')} · ~${formatMoney(order.estimatedProceeds)}`}
                     </InkText>
-                    <InkText variant="bodySmall" color="ink3">
+                    <InkText variant="bodySmall" color="ink2">
                       {outcomeText(t, outcomeLine(order, result.fallback))}
                     </InkText>
                   </View>
@@ -570,7 +570,7 @@ function ResultStep({ flow, state, onClose }: StepProps) {
         </Bordered>
       </View>
       {reading.nextStep !== null ? (
-        <InkText variant="labelSmall" style={styles.gapTop}>
+        <InkText variant="small" style={styles.gapTop}>
           {reading.nextStep}
         </InkText>
       ) : null}
@@ -784,7 +784,7 @@ function SummaryCard({
   const notes =
     lines.length > 0 || footnote ? (
       <View>
-        {lines.length > 0 ? <InkText variant="labelSmall">{lines.join(' · ')}</InkText> : null}
+        {lines.length > 0 ? <InkText variant="small">{lines.join(' · ')}</InkText> : null}
         {footnote ? <InkText variant="labelMedium">{footnote}</InkText> : null}
       </View>
     ) : null;
@@ -827,7 +827,7 @@ function SummaryCard({
 function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat}>
-      <InkText variant="labelSmall">{label}</InkText>
+      <InkText variant="small">{label}</InkText>
       <InkText variant="titleMedium" tabular>
         {value}
       </InkText>
@@ -843,7 +843,7 @@ function VerdictChip({ shortfall, text }: { shortfall: number; text: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: short ? ink.downWash : ink.upWash }]}>
       <Icon size={14} color={fg} />
-      <InkText variant="labelMedium" style={{ color: fg }}>
+      <InkText variant="labelMedium" color="ink">
         {text}
       </InkText>
     </View>
@@ -856,7 +856,7 @@ function AccountHeading({ account }: { account: DwAccountPositions }) {
   return (
     <View style={[styles.heading, { backgroundColor: ink.bg }]}>
       <InkText variant="titleSmall">{account.label}</InkText>
-      <InkText variant="bodySmall" color="ink3">
+      <InkText variant="bodySmall" color="ink2">
         {`${t('dwcashbalance')} ${formatMoney(account.cash.balance)}`}
       </InkText>
     </View>
@@ -1010,19 +1010,19 @@ function PositionRow({
         />
         <View style={styles.flex} accessibilityLabel={position.symbol}>
           <InkText variant="titleSmall">{position.symbol}</InkText>
-          <InkText variant="bodySmall" color="ink3">
+          <InkText variant="bodySmall" color="ink2">
             {t('dwpershare', { price: formatMoney(position.price) })}
           </InkText>
         </View>
         <View style={styles.right}>
           {selected && leg ? (
             <>
-              <InkText variant="labelSmall">{t('dwyouget')}</InkText>
+              <InkText variant="small">{t('dwyouget')}</InkText>
               <InkText variant="titleMedium" tabular>{`~${formatMoney(leg.value)}`}</InkText>
             </>
           ) : (
             <>
-              <InkText variant="labelSmall">{t('dwworth')}</InkText>
+              <InkText variant="small">{t('dwworth')}</InkText>
               <InkText variant="titleSmall" tabular>
                 {formatMoney(position.marketValue)}
               </InkText>
@@ -1030,7 +1030,7 @@ function PositionRow({
           )}
         </View>
       </View>
-      <InkText variant="labelSmall" style={styles.parts}>
+      <InkText variant="small" style={styles.parts}>
         {parts.join(' · ')}
       </InkText>
       {selected && selection ? (
