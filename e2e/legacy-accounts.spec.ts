@@ -107,11 +107,9 @@ describe('legacy-broker accounts', () => {
       await checkScreen(page, 'acat-success');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      // The transfer shows under the balance of an account's page.
-      await page.getByTestId('account-selector-chip').click();
-      await page.getByText('Everyday Checking').first().click();
-      await onScreen(page, 'acat-banner', 20_000);
-      assert.match(await page.getByTestId('acat-banner').innerText(), /Portfolio transfer/i);
+      // The transfer is on record: the dashboard does not invite to it again.
+      await onScreen(page, 'dash-all-products', 20_000);
+      assert.equal(await page.getByTestId('acat-prompt-start').count(), 0);
     });
   });
 });

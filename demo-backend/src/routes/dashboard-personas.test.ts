@@ -33,7 +33,7 @@ describe('the dashboard personas', () => {
     ['legacysell@velmora.app', undefined, ['DriveWealth', 'Apex'], false],
     ['review@velmora.app', 'SUBMITTED', [], false],
     ['empty@velmora.app', 'ACTIVE', ['Alpaca'], false],
-    ['acat@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth', 'Chase'], false],
+    ['acat@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
     ['legacyfees@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
     ['start@velmora.app', undefined, ['Chase'], false],
   ])('%s: status %p at %j, eligible %p', async (email, status, institutions, eligible) => {

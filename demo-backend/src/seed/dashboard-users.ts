@@ -326,7 +326,6 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
               ]),
             ],
           },
-          chase(sub),
         ],
         allocations: {},
         dwPositions: noPositions,
