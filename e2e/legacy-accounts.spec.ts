@@ -78,7 +78,7 @@ describe('legacy-broker accounts', () => {
     });
   });
 
-  it('an active user with a legacy account transfers it in and sees the transfer banner', async () => {
+  it('an active user with a legacy account transfers it in and is not invited again', async () => {
     await withPage('legacy-acat-transfer', { storage: followSystemTheme }, async (page) => {
       await signInAs(page, 'acat@velmora.app');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
