@@ -11,19 +11,21 @@ import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { SignupScreen } from '@/features/auth/presentation/signup-screen';
 import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
 import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-screen';
+import {
+  OnboardingFeesRoute,
+  OutstandingFeesRoute,
+} from '@/features/dashboard/presentation/outstanding-fees-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
-import { OnboardingFeesPlaceholder } from '@/features/onboarding/presentation/onboarding-placeholders';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
 import {
   DiscoverDetailPlaceholder,
   DiscoverPlaceholder,
 } from '@/features/placeholder/presentation/discover-placeholders';
-import { OutstandingFeesPlaceholder } from '@/features/placeholder/presentation/fees-placeholders';
 import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
@@ -69,7 +71,7 @@ export const laterPages = {
   'dev/chart/[symbol]': DevChartScreen,
   'discover/[newsId]': DiscoverDetailPlaceholder,
   'discover/index': DiscoverPlaceholder,
-  'fees/outstanding': OutstandingFeesPlaceholder,
+  'fees/outstanding': OutstandingFeesRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,
   holdings: HoldingsRouteScreen,
@@ -87,7 +89,7 @@ export const laterPages = {
   'market/screener/results': ScreenerResultsPlaceholder,
   'news-article': NewsArticlePage,
   'onboarding/check': OnboardingGateScreen,
-  'onboarding/fees': OnboardingFeesPlaceholder,
+  'onboarding/fees': OnboardingFeesRoute,
   'onboarding/index': OnboardingFlowRoute,
   'onboarding/kyc': KycScreen,
   'onboarding/meet-ai': MeetAiScreen,

@@ -1516,7 +1516,6 @@ const awaitingDemoRoute = new Set<string>([
   'getTickerList',
   'getTopIndexPrices',
   'getUnusualActivity',
-  'initiateAcats',
   'listSupportTickets',
   'markSupportTicketSeen',
   'patchAccount',

@@ -32,7 +32,7 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { AcatTransferBanner, OutstandingFeesCard } from './stand-ins/account-servicing';
+import { AcatTransferBanner, OutstandingFeesCard } from './servicing/dashboard-banners';
 import { TransactionHistoryRow } from './transaction-history-row';
 import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
