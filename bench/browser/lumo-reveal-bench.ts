@@ -42,7 +42,7 @@ const repo = ${JSON.stringify(repo)};
 const modules = path.join(repo, 'node_modules');
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [modules];
-const aliases = { '@/': path.join(repo, 'src') + '/', '@demo/': path.join(repo, 'demo-backend') + '/', '@assets/': path.join(repo, 'assets') + '/' };
+const aliases = { '@/': path.join(repo, 'src') + '/', '@demo/': path.join(repo, 'demo-backend') + '/', '@assets/': path.join(repo, 'assets') + '/', '@bench/': path.join(repo, 'bench') + '/' };
 config.resolver.resolveRequest = (context, name, platform) => {
   for (const [alias, target] of Object.entries(aliases)) {
     if (name.startsWith(alias)) return context.resolveRequest(context, target + name.slice(alias.length), platform);
@@ -146,6 +146,60 @@ export default function Live() {
 
 export default function Still() {
   return <Ticking live={false} />;
+}
+`,
+  // The dashboard's positions section with 500 holdings, against a plain list
+  // of the same rows. Each page notes its first render call and the first frame
+  // after its commit.
+  'app/positions-mark.ts': `import { useLayoutEffect } from 'react';
+
+import { Holdings } from '@/features/accounts';
+import { holdingsPayload } from '@bench/holdings-payload';
+
+export const holdings = Holdings.fromResponse(JSON.parse(holdingsPayload(500))).accounts.flatMap(
+  (a) => a.holdings,
+);
+
+export function useFirstFrameMark(): void {
+  const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
+  w.__renderStart ??= performance.now();
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      w.__firstFrame = performance.now();
+    });
+  }, [w]);
+}
+`,
+  'app/positions.tsx': `import { ScrollView } from 'react-native';
+
+import { ProductPositionsTable } from '@/features/dashboard/presentation/widgets/positions-table';
+import { holdings, useFirstFrameMark } from './positions-mark';
+
+export default function Positions() {
+  useFirstFrameMark();
+  return (
+    <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
+      <ProductPositionsTable holdings={holdings} accountId="acc-0-0" />
+    </ScrollView>
+  );
+}
+`,
+  'app/positions-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
+
+import { holdings, useFirstFrameMark } from './positions-mark';
+
+export default function PlainPositions() {
+  useFirstFrameMark();
+  return (
+    <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
+      {holdings.map((h, i) => (
+        <View key={i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
+          <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
+          <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
 `,
   'app/reference.tsx': `import { ScrollView, Text, View } from 'react-native';
@@ -332,6 +386,51 @@ async function runWatchlistTicks(browser: Browser, origin: string, runs: number)
   return longPerSecond === 0 && dropped <= stillDropped;
 }
 
+/** From a page's first render call to the first frame after its commit, ms. */
+async function firstRender(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'dark',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
+        return w.__firstFrame !== undefined && w.__renderStart !== undefined
+          ? w.__firstFrame - w.__renderStart
+          : 0;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function runPositions(browser: Browser, origin: string, runs: number): Promise<boolean> {
+  const ours: number[] = [];
+  const plain: number[] = [];
+  await firstRender(browser, `${origin}/positions`);
+  await firstRender(browser, `${origin}/positions-plain`);
+  for (let i = 0; i < runs; i++) {
+    const pair = i % 2 === 0 ? [true, false] : [false, true];
+    for (const mine of pair) {
+      const url = `${origin}/${mine ? 'positions' : 'positions-plain'}`;
+      (mine ? ours : plain).push(await firstRender(browser, url));
+    }
+  }
+  const ratio = median(ours) / median(plain);
+  console.log(
+    `${ratio <= 2 ? 'ok  ' : 'MISS'} dashboard positions, 500 holdings: first render ` +
+      `${ratio.toFixed(2)}x a plain list of the same rows (goal <= 2x)`,
+  );
+  return ratio <= 2;
+}
+
 /** Prints the reveal figures; `false` when one misses its goal. */
 export async function runLumoReveal(): Promise<boolean> {
   const work = path.join(os.tmpdir(), 'velmora-bench-lumo');
@@ -376,6 +475,7 @@ export async function runLumoReveal(): Promise<boolean> {
   const reference: Sample[] = [];
   let windowMs = 0;
   let watchlistMet = false;
+  let positionsMet = false;
   try {
     // The warm-up load of ours sets the window: its reveal and a settling half second.
     windowMs = (await sample(browser, `${server.url}/`, true, 0)).done + 500;
@@ -390,6 +490,7 @@ export async function runLumoReveal(): Promise<boolean> {
       }
     }
     watchlistMet = await runWatchlistTicks(browser, server.url, runs);
+    positionsMet = await runPositions(browser, server.url, runs);
   } finally {
     await browser.close();
     await server.close();
@@ -427,5 +528,5 @@ export async function runLumoReveal(): Promise<boolean> {
   console.log(
     `     reveal took ${mid(ours, (s) => s.done).toFixed(0)} ms median (watched, no goal)`,
   );
-  return frameRatio <= 2 && largest <= 50 && watchlistMet;
+  return frameRatio <= 2 && largest <= 50 && watchlistMet && positionsMet;
 }
