@@ -1,44 +1,28 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  appUrl,
-  backendUrl,
   checkScreen,
   followSystemTheme,
   onScreen,
   pushInApp,
+  resetDemoSwitchesAfterEach,
+  signInAs,
+  setDemoSwitches,
   useBrowser,
   withPage,
 } from './harness';
 
 useBrowser();
+resetDemoSwitchesAfterEach();
 
 // Journeys start on a stock's page, reached from the dashboard's holdings; the
 // batch journey goes on from there to the development page of demo batches.
 
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
-
-/** Signs a demo user in (the password is the demo backend's seed, not a secret). */
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
+/** Signs a demo user in and waits for the dashboard. */
+async function signInToDashboard(page: Page, email: string): Promise<void> {
+  await signInAs(page, email);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
 }
 
@@ -65,7 +49,7 @@ async function trade(
   symbol: string,
   side: 'buy' | 'sell',
 ): Promise<void> {
-  await signInAs(page, email);
+  await signInToDashboard(page, email);
   await stockPage(page, 'trade', symbol);
   await page.getByTestId(`ticker-${side}`).click();
   await onScreen(page, 'order-form', 20_000);
@@ -126,7 +110,7 @@ describe('trade sheet', () => {
     await withPage('trade-market-closes', {}, async (page) => {
       await trade(page, 'trader@velmora.app', 'AAPL', 'buy');
       await page.getByTestId('trade-quantity').fill('1');
-      await setSwitches({ marketHours: 'closed' });
+      await setDemoSwitches({ marketHours: 'closed' });
       await review(page);
       await page.getByText('Market closed').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'OK' }).click();
@@ -137,7 +121,7 @@ describe('trade sheet', () => {
 
   it('cancels an open order', async () => {
     await withPage('trade-cancel-order', {}, async (page) => {
-      await signInAs(page, 'trader@velmora.app');
+      await signInToDashboard(page, 'trader@velmora.app');
       await stockPage(page, 'trade', 'AAPL');
       await onScreen(page, 'open-orders-card', 20_000);
       await page.getByTestId('cancel-order-ord-limit-1').click();
@@ -149,7 +133,7 @@ describe('trade sheet', () => {
 
   it('moves a sell-only account to the sell side', async () => {
     await withPage('trade-sell-only', {}, async (page) => {
-      await setSwitches({
+      await setDemoSwitches({
         sellOnly: true,
         sellOnlyMessage: 'Your account is in liquidation only.',
       });
@@ -165,7 +149,7 @@ describe('trade sheet', () => {
 
   it('swipes a demo batch and reads each order’s result', async () => {
     await withPage('trade-demo-batch', { storage: followSystemTheme }, async (page) => {
-      await signInAs(page, 'trader@velmora.app');
+      await signInToDashboard(page, 'trader@velmora.app');
       await openDemoPage(page);
       await page.getByTestId('demo-batch-0').click();
       await onScreen(page, 'batch-review', 20_000);
