@@ -5,6 +5,7 @@ import { appStatusArea } from './app-status';
 import { dashboardArea } from './dashboard';
 import { documentsArea } from './documents';
 import { feesArea } from './fees';
+import { financeArea } from './finance';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { notificationsArea } from './notifications';
@@ -34,6 +35,7 @@ export const demoAreas: readonly DemoArea[] = [
   notificationsArea,
   tradingStatusArea,
   transfersArea,
+  financeArea,
   ordersArea,
   recurringArea,
   dashboardArea,
