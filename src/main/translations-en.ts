@@ -5,6 +5,7 @@ import shared from '@assets/translations/en.json';
 import auth from '@/features/auth/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
+import finance from '@/features/finance/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
@@ -27,6 +28,7 @@ export const englishTexts = {
   auth,
   chart,
   dashboard,
+  finance,
   legal,
   lumo,
   onboarding,

@@ -6,6 +6,7 @@ import shared from '@assets/translations/es.json';
 import auth from '@/features/auth/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
+import finance from '@/features/finance/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
@@ -29,6 +30,7 @@ export default {
   auth,
   chart,
   dashboard,
+  finance,
   legal,
   lumo,
   onboarding,

@@ -6,6 +6,7 @@ import shared from '@assets/translations/pt.json';
 import auth from '@/features/auth/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
+import finance from '@/features/finance/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
@@ -29,6 +30,7 @@ export default {
   auth,
   chart,
   dashboard,
+  finance,
   legal,
   lumo,
   onboarding,

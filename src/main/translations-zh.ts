@@ -6,6 +6,7 @@ import shared from '@assets/translations/zh.json';
 import auth from '@/features/auth/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
+import finance from '@/features/finance/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
@@ -29,6 +30,7 @@ export default {
   auth,
   chart,
   dashboard,
+  finance,
   legal,
   lumo,
   onboarding,
