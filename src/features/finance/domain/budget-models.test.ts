@@ -209,6 +209,7 @@ describe('category rules', () => {
     ['Medical', undefined, 'medicine'],
     ['Charitable Giving', undefined, 'handHeart'],
     ['Gift card', undefined, 'creditCard'],
+    ['Postcard shop', undefined, 'creditCard'],
     ['Charity', undefined, 'handHeart'],
     ['  STREAMING  ', 5, 'dots'],
     ['', undefined, 'dots'],
