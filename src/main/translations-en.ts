@@ -6,6 +6,7 @@ import auth from '@/features/auth/translations/en.json';
 import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
+import finance from '@/features/finance/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
@@ -30,6 +31,7 @@ export const englishTexts = {
   'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
   goals,
   legal,
   lumo,

@@ -7,6 +7,7 @@ import auth from '@/features/auth/translations/es.json';
 import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
+import finance from '@/features/finance/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
@@ -32,6 +33,7 @@ export default {
   'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
   goals,
   legal,
   lumo,

@@ -7,6 +7,7 @@ import auth from '@/features/auth/translations/pt.json';
 import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
+import finance from '@/features/finance/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
@@ -32,6 +33,7 @@ export default {
   'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
   goals,
   legal,
   lumo,

@@ -7,6 +7,7 @@ import auth from '@/features/auth/translations/zh.json';
 import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
+import finance from '@/features/finance/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
@@ -32,6 +33,7 @@ export default {
   'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
   goals,
   legal,
   lumo,

@@ -6,6 +6,7 @@ import { autoInvestArea } from './auto-invest';
 import { dashboardArea } from './dashboard';
 import { documentsArea } from './documents';
 import { feesArea } from './fees';
+import { financeArea } from './finance';
 import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
@@ -36,6 +37,7 @@ export const demoAreas: readonly DemoArea[] = [
   notificationsArea,
   tradingStatusArea,
   transfersArea,
+  financeArea,
   ordersArea,
   recurringArea,
   goalsArea,

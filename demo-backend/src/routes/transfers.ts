@@ -481,11 +481,12 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json({ status: true, item_id: itemId });
   });
 
-  app.get('/mobile-plaid/plaid/unlink', auth, (c) => {
+  app.get('/mobile-plaid/plaid/unlink', auth, (c, next) => {
     const data = c.get('data');
     const itemId = c.req.query('item_id') ?? '';
     const accountIds = [...data.transfers.plaidItems].filter(([, item]) => item === itemId);
-    if (itemId === '' || accountIds.length === 0) return notFound(c, 'Item not found');
+    // Not one of the brokerage's banks: the finance routes answer for the aggregated ones.
+    if (itemId === '' || accountIds.length === 0) return next();
     if (world.faults.plaidUnlinkFails === true) {
       return c.json({ status: false, message: 'The item could not be removed' });
     }
