@@ -6,10 +6,12 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk, useInkSeries } from '@/core/theme';
 import {
   CrossFade,
+  ErrorState,
   InkChoice,
   InkFieldLabel,
   InkPillButton,
@@ -18,8 +20,6 @@ import {
   type StrokeIconProps,
 } from '@/core/widgets';
 import {
-  ErrorRetry,
-  friendlyErrorMessage,
   indicatorHistoryProvider,
   liveChartProvider,
   MarketText,
@@ -258,11 +258,10 @@ export function LiveChartView(props: LiveChartViewProps) {
     if (chart.isError && !chart.isFetching) {
       overlay = (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ErrorRetry
-            compact
+          <ErrorState
+            preset="card"
             title={t('couldntloadchart')}
-            message={friendlyErrorMessage(chart.error)}
-            error={chart.error}
+            problem={apiProblemOf(chart.error)}
             onRetry={() => void liveChartProvider.invalidate(store, request)}
           />
         </View>

@@ -10,18 +10,24 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatMoney, formatPercent as corePercent } from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
-import { InkRow, InkSegmented, InkText, ScaleDownToFit, PulseBlock } from '@/core/widgets';
 import {
-  ErrorRetry,
+  ErrorState,
+  InkRow,
+  InkSegmented,
+  InkText,
+  PulseBlock,
+  ScaleDownToFit,
+} from '@/core/widgets';
+import {
   formatCompact,
   formatCurrency,
   formatNumber,
   formatPercent,
   formatTimeAgo,
   formatYield,
-  friendlyErrorMessage,
   similarPeersProvider,
   StockCard,
   StockCardTitle,
@@ -39,7 +45,7 @@ import { inRows } from '../domain/analysis-rules';
 
 import { newsArticleLocation, type NewsArticleExtra } from './news-article-location';
 import { AiDisclaimer, MarkdownLite } from './markdown-lite';
-import { _aiError, CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
+import { CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
 
 /** Trailing returns, key statistics, analyst targets and the trade analysis. */
 export function OverviewSection({
@@ -215,10 +221,14 @@ export function PeersCard({ symbol, disclaimer }: { symbol: string; disclaimer: 
       </>
     );
   } else if (peers.isError) {
-    body = _aiError(
-      peers.error,
-      t('peers'),
-      () => void similarPeersProvider.invalidate(store, symbol),
+    body = (
+      <ErrorState
+        preset="card"
+        title={t('couldntloadanalysis', { label: t('peers') })}
+        problem={apiProblemOf(peers.error)}
+        badDataMessage={t('mk_m_td_notavailableyet')}
+        onRetry={() => void similarPeersProvider.invalidate(store, symbol)}
+      />
     );
   } else {
     body = (
@@ -285,6 +295,7 @@ export function AiTextCard({
   label: string;
   disclaimer: string;
 }) {
+  const { t } = useTranslation();
   const result = useAtomValue(provider);
   if (result.data === undefined && (result.isPending || result.isFetching)) return <CardSkeleton />;
   return (
@@ -297,7 +308,13 @@ export function AiTextCard({
           <AiDisclaimer text={disclaimer} />
         </>
       ) : (
-        _aiError(result.error, label, onRetry)
+        <ErrorState
+          preset="card"
+          title={t('couldntloadanalysis', { label })}
+          problem={apiProblemOf(result.error)}
+          badDataMessage={t('mk_m_td_notavailableyet')}
+          onRetry={onRetry}
+        />
       )}
     </StockCard>
   );
@@ -326,12 +343,11 @@ function TradeAnalysisCard({ symbol, disclaimer }: { symbol: string; disclaimer:
     );
   } else {
     body = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadtradeanalysis')}
-        message={friendlyErrorMessage(result.error, t('mk_m_td_notavailableyet'))}
-        error={result.error}
-        compact
-        top
+        badDataMessage={t('mk_m_td_notavailableyet')}
+        problem={apiProblemOf(result.error)}
+        preset="card"
         onRetry={() => void tradeAnalysisProvider.invalidate(store, symbol)}
       />
     );

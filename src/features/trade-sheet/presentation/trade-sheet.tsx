@@ -4,16 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import {
+  ErrorState,
   InkCloseButton,
   InkPrimaryButton,
   InkText,
   InkTextButton,
+  type SheetRoute,
   SheetScrollView,
   useKeyboardInset,
-  type SheetRoute,
 } from '@/core/widgets';
 import {
   displayPrice,
@@ -26,12 +28,7 @@ import {
   tradeAccountProvider,
 } from '@/features/trading';
 import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-status';
-import {
-  ErrorRetry,
-  friendlyErrorMessage,
-  StockLogo,
-  tickerBundleProvider,
-} from '@/features/market-data';
+import { StockLogo, tickerBundleProvider } from '@/features/market-data';
 import { PulseBlock } from '@/core/widgets';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
@@ -112,11 +109,10 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
   else if (accountResult.isPending) body = <Skeleton />;
   else if (accountResult.isError && !account) {
     body = (
-      <ErrorRetry
-        compact
+      <ErrorState
+        preset="card"
         title={t('couldntloadtradingaccount')}
-        message={friendlyErrorMessage(accountResult.error)}
-        error={accountResult.error}
+        problem={apiProblemOf(accountResult.error)}
         onRetry={() => void invalidateTradeAccount(store)}
       />
     );

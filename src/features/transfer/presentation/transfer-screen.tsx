@@ -13,9 +13,10 @@ import {
 } from '@/core/localization/format';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
-  CrossFade,
   amountFormatters,
+  CrossFade,
   InfoCircleIcon,
+  InkButton,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -24,13 +25,13 @@ import {
   InkTextInput,
   ScaleDownToFit,
   SheetScrollView,
-  SlideToConfirm,
   slideOutcomeHaptic,
+  SlideToConfirm,
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
+import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
 
 import {
   alpacaOptions,
@@ -586,7 +587,9 @@ export function TransferScreen({
             <InkText variant="small" color="ink2" align="center">
               {hint}
             </InkText>
-            <BgPrimaryButton
+            <InkButton
+              variant="accent"
+              size="large"
               testID="transfer-review"
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
