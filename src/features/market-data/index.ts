@@ -26,10 +26,9 @@ export {
 } from './domain/ticker-insight';
 export {
   formatCompact,
-  formatCurrency,
-  formatNumber,
-  formatPercent,
-  formatSignedPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
+  formatMarketSignedPercent,
   formatTimeAgo,
   formatYield,
 } from './domain/market-formats';

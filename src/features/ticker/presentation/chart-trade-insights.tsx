@@ -16,7 +16,7 @@ import {
   ScaleDownToFit,
 } from '@/core/widgets';
 import {
-  formatCurrency,
+  formatMarketCurrency,
   periodTradeAnalysisProvider,
   shortTermPredictionsProvider,
   StockCard,
@@ -83,7 +83,7 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
       <View style={styles.gap4} />
       <ScaleDownToFit align="start">
         <InkText numberOfLines={1} tabular style={styles.price}>
-          {formatCurrency(prediction.price)}
+          {formatMarketCurrency(prediction.price)}
         </InkText>
       </ScaleDownToFit>
       {band ? (
@@ -106,7 +106,7 @@ function BandRow({ label, value }: { label: string; value: number | null }) {
       </InkText>
       <View style={styles.bandValue}>
         <InkText numberOfLines={1} tabular style={styles.bandText}>
-          {formatCurrency(value)}
+          {formatMarketCurrency(value)}
         </InkText>
       </View>
     </View>

@@ -21,7 +21,7 @@ import {
   showInkSheet,
 } from '@/core/widgets';
 import {
-  formatCurrency,
+  formatMarketCurrency,
   optionDetailProvider,
   optionsChainProvider,
   optionsDatesProvider,
@@ -334,7 +334,7 @@ function PriceRule({ price }: { price: number }) {
     <View style={styles.rule} testID="options-price-rule">
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
       <InkText style={[styles.ruleText, { color: ink.accent }]}>
-        {t('mk_m_sd_currentprice', { price: formatCurrency(price) })}
+        {t('mk_m_sd_currentprice', { price: formatMarketCurrency(price) })}
       </InkText>
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
     </View>

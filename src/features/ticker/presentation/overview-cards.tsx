@@ -9,7 +9,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, formatMoney, formatPercent as corePercent } from '@/core/localization/format';
+import {
+  formatDate,
+  formatMoney,
+  formatNumber,
+  formatPercent as corePercent,
+} from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
@@ -23,9 +28,8 @@ import {
 } from '@/core/widgets';
 import {
   formatCompact,
-  formatCurrency,
-  formatNumber,
-  formatPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
   formatTimeAgo,
   formatYield,
   similarPeersProvider,
@@ -65,7 +69,9 @@ export function OverviewSection({
   const low = stock?.week52Low ?? null;
   const high = stock?.week52High ?? null;
   const range =
-    low !== null && high !== null ? `${formatCurrency(low)} – ${formatCurrency(high)}` : '--';
+    low !== null && high !== null
+      ? `${formatMarketCurrency(low)} – ${formatMarketCurrency(high)}`
+      : '--';
   const cell = (label: string, value: string) => ({ label, value });
   return (
     <View style={styles.column}>
@@ -105,13 +111,13 @@ export function OverviewSection({
               ),
             ],
             [
-              cell(t('mk_m_sd_ma20'), formatCurrency(stats.sma20)),
-              cell(t('mk_m_sd_ma50'), formatCurrency(stats.sma50)),
+              cell(t('mk_m_sd_ma20'), formatMarketCurrency(stats.sma20)),
+              cell(t('mk_m_sd_ma50'), formatMarketCurrency(stats.sma50)),
             ],
-            [cell(t('mk_m_sd_ma200'), formatCurrency(stats.sma200))],
+            [cell(t('mk_m_sd_ma200'), formatMarketCurrency(stats.sma200))],
             [
-              cell(t('mk_m_sd_vol1w'), formatPercent(stats.volatility_1w)),
-              cell(t('mk_m_sd_vol1m'), formatPercent(stats.volatility_1m)),
+              cell(t('mk_m_sd_vol1w'), formatMarketPercent(stats.volatility_1w)),
+              cell(t('mk_m_sd_vol1m'), formatMarketPercent(stats.volatility_1m)),
             ],
             [cell(t('mk_m_td_52wrange'), range)],
           ]}
