@@ -51,7 +51,12 @@ import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { showInkSheet } from '@/core/widgets';
 
-import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
+import {
+  fieldText,
+  tifOptions,
+  type TradeFormState,
+  type TradeSheetState,
+} from '../domain/trade-sheet-state';
 
 import { RecurringTradePanel } from './stand-ins';
 import {
@@ -276,7 +281,7 @@ export function OrderForm({
   market,
   sellOnly,
 }: {
-  state: TradeSheetState;
+  state: TradeFormState;
   handle: TradeFlowController;
   ticket: OrderTicket;
   account: TradeAccount;

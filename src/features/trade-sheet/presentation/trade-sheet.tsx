@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
@@ -137,22 +137,7 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
         sellOnly={sellOnly}
       />
     );
-  } else if (state.step === 'review' || state.step === 'submitting') {
-    body = state.review ? (
-      <OrderReview
-        state={state}
-        handle={handle}
-        account={account}
-        symbol={args.symbol}
-        imageUrl={bundle?.quote?.imageURL ?? null}
-      />
-    ) : (
-      <View style={styles.loader}>
-        <ActivityIndicator color={ink.accent} />
-        <InkText color="ink2">{t('submittingtradeorder')}</InkText>
-      </View>
-    );
-  } else {
+  } else if (state.step === 'result') {
     body = (
       <OrderResult
         state={state}
@@ -160,6 +145,16 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
         ticket={ticket}
         symbol={args.symbol}
         onClose={close}
+      />
+    );
+  } else {
+    body = (
+      <OrderReview
+        state={state}
+        handle={handle}
+        account={account}
+        symbol={args.symbol}
+        imageUrl={bundle?.quote?.imageURL ?? null}
       />
     );
   }
@@ -215,7 +210,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.xl, paddingBottom: space.xxl, gap: space.lg },
   skeleton: { gap: space.md },
   unavailable: { gap: space.md, paddingVertical: space.lg },
-  loader: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
   doneBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
