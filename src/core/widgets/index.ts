@@ -1,3 +1,4 @@
+export * from './chart-period-tab';
 export * from './cross-fade';
 export * from './dialogs';
 export * from './edge-back-swipe';
