@@ -93,6 +93,8 @@ export async function withPage(
       throw new Error(`The page threw:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
     }
   } catch (error) {
+    // What the page threw is most often why a step timed out.
+    for (const e of pageErrors) console.error(`page error in ${journey}: ${e.stack ?? e.message}`);
     const dir = path.resolve('e2e-artifacts', 'failures');
     mkdirSync(dir, { recursive: true });
     const name = `${journey}-${options.colorScheme ?? 'dark'}`.replace(/[^a-zA-Z0-9._-]/g, '_');

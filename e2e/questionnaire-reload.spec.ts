@@ -36,4 +36,26 @@ describe('a reload during the questionnaire', () => {
       await dob.waitFor({ timeout: 25_000 });
     });
   });
+
+  it('keeps text typed on a later page before Continue', async () => {
+    await withPage('questionnaire-reload-later-page', {}, async (page) => {
+      await page.goto(appUrl('/'));
+      await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-sign-in').click();
+      await page.getByTestId('login-email').fill('resume@velmora.app');
+      await page.getByTestId('login-password').fill('Velmora!2026');
+      await page.getByTestId('login-submit').click();
+      const intro = page.getByTestId('onboarding-page-accountIntro');
+      await intro.waitFor({ timeout: 25_000 });
+      await intro.getByTestId('question-continue').click();
+      const home = page.getByTestId('onboarding-page-homeAddress');
+      await home.waitFor({ timeout: 15_000 });
+      await home.getByTestId('field-street').fill('12 Oak Avenue');
+
+      await page.reload();
+      await home.waitFor({ timeout: 25_000 });
+      assert.equal(await home.getByTestId('field-street').inputValue(), '12 Oak Avenue');
+      await checkScreen(page, 'questionnaire-address-after-reload');
+    });
+  });
 });

@@ -2,7 +2,9 @@ import type { DemoUserSeed } from './demo-users';
 
 /**
  * Trading personas (password `demoPassword`): an active trading account with
- * a fractional holding, an inactive one, and a finished account without one.
+ * a fractional holding, an inactive one, a finished account without one, and
+ * an active one whose journeys read the app in Chinese (its profile keeps the
+ * language, so no other journey shares it).
  */
 export const tradingUsers: readonly DemoUserSeed[] = [
   {
@@ -26,6 +28,14 @@ export const tradingUsers: readonly DemoUserSeed[] = [
     email: 'no-trading@velmora.app',
     firstName: 'Quinn',
     lastName: 'Hart',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'a85d6e34-bf7c-4b9e-d2a5-6dce4f7a8b15',
+    email: 'chinese@velmora.app',
+    firstName: 'Lin',
+    lastName: 'Chen',
     pool: 'confirmed',
     stage: 'complete',
   },

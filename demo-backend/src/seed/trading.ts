@@ -63,8 +63,8 @@ function tradeAccount(sub: string, status: string, cash: number, holdings: Json[
 
 /** The accounts of a trading persona; other users keep their stage's accounts. */
 export function seedTradingAccounts(sub: string): Partial<AccountSeed> {
-  const [active, inactive, none] = tradingUsers.map((u) => u.sub);
-  if (sub === active) {
+  const [active, inactive, none, chinese] = tradingUsers.map((u) => u.sub);
+  if (sub === active || sub === chinese) {
     return {
       institutions: alpaca([
         tradeAccount(sub, 'ACTIVE', 2500, [

@@ -11,6 +11,7 @@ import {
 import { boundTextScale } from '@/core/lifecycle/text-scale';
 import { textStyleNames, typeScale, useInk, type InkRole, type TextStyleName } from '@/core/theme';
 
+import { useTextFit } from './text-fit';
 import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
 /** A text role: its font and the colour role it is drawn in unless told otherwise. */
@@ -204,11 +205,14 @@ export function InkText({
   ]);
   // A caller that turns scaling off has sized the text itself.
   const bounded = maxScale !== undefined && rest.allowFontScaling !== false;
+  const fit = useTextFit(rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1, children);
+  const textScale = (bounded ? boundTextScale(fontScale, maxScale) : 1) * fit.scale;
   return (
     <Text
       {...rest}
+      {...(fit.ref ? { ref: fit.ref as never } : {})}
       {...(bounded ? { allowFontScaling: false } : {})}
-      style={bounded ? scaledStyle(composed, boundTextScale(fontScale, maxScale)) : composed}
+      style={scaledStyle(composed, textScale)}
     >
       {children}
     </Text>

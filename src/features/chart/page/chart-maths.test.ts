@@ -1,4 +1,5 @@
 import {
+  axisTickLabel,
   cutBars,
   ema,
   formatPageNumber,
@@ -11,6 +12,7 @@ import {
   readBars,
   readLocale,
   rsi,
+  TickMark,
   warmCloses,
   type Bar,
 } from './chart-maths';
@@ -146,5 +148,26 @@ describe('the page formats', () => {
     expect(formatTime(t, true, readLocale(null))).toBe('Mar 6 2:05 PM');
     expect(formatTime(t, true, readLocale({ h24: true, order: 'dmy' }))).toBe('6 Mar 14:05');
     expect(formatTime(t, false, readLocale(null))).toBe('Mar 6 2026');
+  });
+
+  describe('the time axis', () => {
+    // 2024-01-02 10:30 in New York.
+    const t = Date.UTC(2024, 0, 2, 15, 30) / 1000;
+    const zh = readLocale({
+      months: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+      h24: true,
+    });
+    it.each([
+      ['a year mark on a daily axis', TickMark.year, false, readLocale(null), '2024'],
+      ['a month mark', TickMark.month, false, readLocale(null), 'Jan'],
+      ['a day mark', TickMark.day, false, readLocale(null), 'Jan 2'],
+      ['a day mark, day first', TickMark.day, false, readLocale({ order: 'dmy' }), '2 Jan'],
+      ['a time mark on an intraday axis', TickMark.time, true, readLocale(null), '10:30 AM'],
+      ['a day mark on an intraday axis', TickMark.day, true, readLocale(null), 'Jan 2'],
+      ['a year mark in Chinese', TickMark.year, false, zh, '2024'],
+      ['a time mark in Chinese', TickMark.time, true, zh, '10:30'],
+    ])('labels %s', (_name, mark, intraday, locale, label) => {
+      expect(axisTickLabel(t, mark, intraday, locale)).toBe(label);
+    });
   });
 });

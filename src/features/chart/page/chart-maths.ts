@@ -281,3 +281,28 @@ export function formatTime(time: number, intraday: boolean, locale: PageLocale):
   const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
   return `${date} ${h}:${minutes} ${d.getHours() < 12 ? locale.am : locale.pm}`;
 }
+
+/** The library's tick-mark kinds (`TickMarkType`): year, month, day, time, time with seconds. */
+export const TickMark = { year: 0, month: 1, day: 2, time: 3, timeWithSeconds: 4 } as const;
+
+/**
+ * A time-axis label for the library's tick-mark kind: the year where the
+ * year turns, the month where a month starts, else the day (or the clock on
+ * intraday charts), so a five-year axis reads in years and not "Jan 2".
+ */
+export function axisTickLabel(
+  time: number,
+  markType: number,
+  intraday: boolean,
+  locale: PageLocale,
+): string {
+  const d = new Date(time * 1000);
+  if (markType === TickMark.year) return String(d.getFullYear());
+  if (markType === TickMark.month) return locale.months[d.getMonth()];
+  if (intraday && markType >= TickMark.time) {
+    return formatTime(time, true, locale).split(' ').slice(2).join(' ');
+  }
+  const month = locale.months[d.getMonth()];
+  const day = String(d.getDate());
+  return locale.order.startsWith('d') ? `${day} ${month}` : `${month} ${day}`;
+}

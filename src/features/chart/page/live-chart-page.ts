@@ -7,6 +7,7 @@
 import type * as Lwc from 'lightweight-charts';
 
 import {
+  axisTickLabel,
   cutBars,
   ema,
   formatPageNumber,
@@ -227,12 +228,8 @@ function render(payload: Record<string, unknown>): void {
       borderVisible: false,
       timeVisible: intraday,
       secondsVisible: false,
-      tickMarkFormatter: (time: Lwc.Time) => {
-        const t = typeof time === 'number' ? time : 0;
-        const d = new Date(t * 1000);
-        if (!intraday) return `${locale.months[d.getMonth()]} ${d.getDate()}`;
-        return formatTime(t, true, locale).split(' ').slice(2).join(' ');
-      },
+      tickMarkFormatter: (time: Lwc.Time, markType: Lwc.TickMarkType) =>
+        axisTickLabel(typeof time === 'number' ? time : 0, markType, intraday, locale),
     },
     localization: {
       priceFormatter: fmt,

@@ -443,5 +443,5 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   rangeLabels: { flexDirection: 'row', justifyContent: 'space-between', gap: space.xs },
-  small: { fontSize: 11 },
+  small: { fontSize: 11, flexShrink: 1, minWidth: 0 },
 });

@@ -2,7 +2,6 @@ import type { ParseKeys } from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useTextController } from '@/core/hooks';
 import { latinTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
 import { AuthTextField } from '@/features/auth';
 
@@ -15,7 +14,7 @@ import { QuestionBody } from './question-body';
 import { OnboardingSelectField } from './select-field';
 import { limitLength } from './text-limits';
 import { useLoadedPresets } from './use-presets';
-import { noErrors, useFlow, type FieldErrors } from './use-flow';
+import { noErrors, useFlow, type FieldErrors, useTypedText } from './use-flow';
 
 /** Latin letters only, cut to the backend's column width. */
 export const latinLimited = (max: number): readonly TextInputFormatter[] => [
@@ -131,8 +130,8 @@ export function AddressStreetPage({ slot }: { slot: AddressSlot }) {
   const presets = useLoadedPresets();
   const { fields, ids } = slot;
   const a = controller.answers;
-  const street = useTextController(a[fields.street] ?? '');
-  const unit = useTextController(a[fields.unit] ?? '');
+  const street = useTypedText('street', a[fields.street] ?? '');
+  const unit = useTypedText('unit', a[fields.unit] ?? '');
   const [errors, setErrors] = useState<FieldErrors<'country' | 'street' | 'unit'>>({});
   const clear = (field: 'country' | 'street' | 'unit') =>
     setErrors((e) => ({ ...e, [field]: null }));
@@ -213,9 +212,9 @@ export function AddressCityPage({ slot }: { slot: AddressSlot }) {
   const a = controller.answers;
   // The country was chosen on the page before; it fixes this page's fields.
   const [us] = useState(() => a[fields.country] === 'USA');
-  const city = useTextController(a[fields.city] ?? '');
-  const province = useTextController(us ? '' : (a[fields.region] ?? ''));
-  const postal = useTextController(a[fields.postal] ?? '');
+  const city = useTypedText('city', a[fields.city] ?? '');
+  const province = useTypedText('province', us ? '' : (a[fields.region] ?? ''));
+  const postal = useTypedText('postal', a[fields.postal] ?? '');
   const [errors, setErrors] = useState<FieldErrors<'city' | 'state' | 'postal'>>({});
   const clear = (field: 'city' | 'state' | 'postal') => setErrors((e) => ({ ...e, [field]: null }));
   const onContinue = () => {

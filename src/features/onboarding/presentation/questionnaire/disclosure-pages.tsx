@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useTextController } from '@/core/hooks';
 import { latinTextFormatters, personNameFormatters } from '@/core/widgets/text-formatters';
 import { AuthTextField } from '@/features/auth';
 
@@ -11,7 +10,7 @@ import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire
 import { QuestionBody } from './question-body';
 import { OnboardingSelectField } from './select-field';
 import { useLoadedPresets } from './use-presets';
-import { noErrors, useFlow, type FieldErrors } from './use-flow';
+import { noErrors, useFlow, type FieldErrors, useTypedText } from './use-flow';
 
 type Text = string | null;
 type Read = (a: OnboardingAnswers) => Text;
@@ -74,8 +73,8 @@ export function FirmDetailsPage({
 }) {
   const { t } = useTranslation();
   const { state, controller, actionError } = useFlow();
-  const name = useTextController(fields.readName(controller.answers) ?? '');
-  const email = useTextController(fields.readComplianceEmail(controller.answers) ?? '');
+  const name = useTypedText('name', fields.readName(controller.answers) ?? '');
+  const email = useTypedText('email', fields.readComplianceEmail(controller.answers) ?? '');
   const [errors, setErrors] = useState<FieldErrors<'name' | 'email'>>({});
   const onContinue = () => {
     const found = {
@@ -129,9 +128,9 @@ export function FirmAddressPage({ title, fields }: { title: string; fields: Firm
   const presets = useLoadedPresets();
   const a = controller.answers;
   const us = fields.readCountry(a) === 'USA';
-  const street = useTextController(fields.readStreet(a) ?? '');
-  const city = useTextController(fields.readCity(a) ?? '');
-  const province = useTextController(us ? '' : (fields.readState(a) ?? ''));
+  const street = useTypedText('street', fields.readStreet(a) ?? '');
+  const city = useTypedText('city', fields.readCity(a) ?? '');
+  const province = useTypedText('province', us ? '' : (fields.readState(a) ?? ''));
   type Field = 'country' | 'street' | 'city' | 'state';
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const clear = (...names: Field[]) =>
@@ -225,8 +224,8 @@ export function FirmAddressPage({ title, fields }: { title: string; fields: Firm
 export function FamilyExposedDetailsPage() {
   const { t } = useTranslation();
   const { state, controller, actionError } = useFlow();
-  const given = useTextController(controller.answers.familyExposedGivenName ?? '');
-  const family = useTextController(controller.answers.familyExposedFamilyName ?? '');
+  const given = useTypedText('given', controller.answers.familyExposedGivenName ?? '');
+  const family = useTypedText('family', controller.answers.familyExposedFamilyName ?? '');
   const [errors, setErrors] = useState<FieldErrors<'given' | 'family'>>({});
   const onContinue = () => {
     const found = {

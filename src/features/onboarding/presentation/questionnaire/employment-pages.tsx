@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useTextController } from '@/core/hooks';
 import { latinTextFormatters } from '@/core/widgets/text-formatters';
 import { AuthTextField } from '@/features/auth';
 
@@ -11,14 +10,14 @@ import { QuestionBody } from './question-body';
 import { AddressCityPage, AddressStreetPage, employerAddress } from './address-pages';
 import { OnboardingSelectField } from './select-field';
 import { useLoadedPresets } from './use-presets';
-import { noErrors, useFlow, type FieldErrors } from './use-flow';
+import { noErrors, useFlow, type FieldErrors, useTypedText } from './use-flow';
 
 export function EmploymentDetailsPage() {
   const { t } = useTranslation();
   const { state, controller, actionError } = useFlow();
   const presets = useLoadedPresets();
   const a = controller.answers;
-  const name = useTextController(a.employerName ?? '');
+  const name = useTypedText('employer', a.employerName ?? '');
   const [errors, setErrors] = useState<FieldErrors<'name' | 'position'>>({});
   const onContinue = () => {
     const found = {

@@ -27,7 +27,7 @@ import { QuestionBody } from './question-body';
 import { EyeOffIcon, EyeOpenIcon } from './questionnaire-icons';
 import { OnboardingDateField, OnboardingSelectField } from './select-field';
 import { useLoadedPresets } from './use-presets';
-import { noErrors, useFlow, type FieldErrors } from './use-flow';
+import { noErrors, useFlow, type FieldErrors, useTypedText } from './use-flow';
 
 /** Props of `CountryQuestionPage`. */
 export interface CountryQuestionPageProps {
@@ -305,7 +305,7 @@ export function DependentsPage() {
   const { t } = useTranslation();
   const { state, controller, actionError } = useFlow();
   const dependents = controller.answers.dependents;
-  const count = useTextController(dependents === null ? '' : String(dependents));
+  const count = useTypedText('dependents', dependents === null ? '' : String(dependents));
   const [error, setError] = useState<string | null>(null);
   const [digits] = useState(() => new DecimalFieldFormatter(0));
   const onContinue = () => {

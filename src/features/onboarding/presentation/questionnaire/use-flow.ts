@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 
+import { useTextController, type TextController } from '@/core/hooks';
 import { useController } from '@/core/state/controller';
 
 import {
@@ -29,4 +31,24 @@ export type FieldErrors<K extends string> = Partial<Record<K, string | null>>;
 /** True when no field has an error. */
 export function noErrors<K extends string>(errors: FieldErrors<K>): boolean {
   return Object.values(errors).every((e) => e === null || e === undefined);
+}
+
+/**
+ * A field's text owned by its page, kept in the questionnaire's draft as it
+ * is typed, so a reload shows it again; Continue still checks it and writes it
+ * to the answers.
+ */
+export function useTypedText(field: string, initial: string): TextController {
+  const controller = useController(onboardingControllerProvider);
+  const own = useTextController(controller.typedText(field) ?? initial);
+  return useMemo(
+    () => ({
+      text: own.text,
+      setText: (text: string) => {
+        own.setText(text);
+        controller.keepTyped(field, text);
+      },
+    }),
+    [own, controller, field],
+  );
 }

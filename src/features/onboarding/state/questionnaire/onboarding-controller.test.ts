@@ -224,6 +224,24 @@ describe('the draft kept for a reload', () => {
     expect(controller().answers.street).toBe('7 Elm St');
   });
 
+  it('brings back text typed on a later page before Continue, until the page is left', async () => {
+    await openAs(resumeUser!.email);
+    await controller().next();
+    expect(state().page).toBe('homeAddress');
+    controller().keepTyped('street', '12 Oak Av');
+    expect(await draft()).toMatchObject({ page: 'homeAddress', typed: { street: '12 Oak Av' } });
+    await reload();
+    expect(state().page).toBe('homeAddress');
+    expect(controller().typedText('street')).toBe('12 Oak Av');
+    // Not an answer until Continue has checked it.
+    expect(controller().answers.street).not.toBe('12 Oak Av');
+
+    controller().update((a) => (a.street = '12 Oak Av'));
+    await controller().next();
+    expect(controller().typedText('street')).toBeUndefined();
+    expect((await draft()).typed).toEqual({});
+  });
+
   it('is gone once the application is sent', async () => {
     await openAs('apply@velmora.app');
     controller().update(answerEverything);

@@ -71,6 +71,8 @@ registerAccountScopedStorage('onboardingDraft', [onboardingDraftKey]);
 interface OnboardingDraft {
   readonly page: OnbPageId;
   readonly answers: JsonMap;
+  /** Text typed on that page and not kept by Continue yet, by field. */
+  readonly typed: ReadonlyMap<string, string>;
 }
 
 /** The stored draft; none when missing or unreadable. */
@@ -82,7 +84,11 @@ async function readDraft(): Promise<OnboardingDraft | null> {
     const answers = readMap(map?.answers);
     if (typeof page !== 'string' || !answers) return null;
     const known = (onbPageIds as readonly string[]).includes(page);
-    return known ? { page: page as OnbPageId, answers } : null;
+    const typed = new Map<string, string>();
+    for (const [field, text] of Object.entries(readMap(map?.typed) ?? {})) {
+      if (typeof text === 'string') typed.set(field, text);
+    }
+    return known ? { page: page as OnbPageId, answers, typed } : null;
   } catch {
     return null;
   }
@@ -102,6 +108,7 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
   private askPhone = false;
   private editSection: OnbSection | null = null;
   private visited = new Set<OnbPageId>();
+  private typed = new Map<string, string>();
   private readonly checkpoints = new CheckpointQueue((body) => saveAccountCheckpoint(body));
 
   constructor() {
@@ -119,6 +126,7 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
     this.askPhone = false;
     this.editSection = null;
     this.visited = new Set();
+    this.typed = new Map();
     // Signed out there is nothing to load; the next sign-in builds again.
     if (this.authStatus === 'authenticated') queueMicrotask(() => void this.load());
   }
@@ -129,6 +137,8 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
 
   private moveTo(page: OnbPageId, forward: boolean): void {
     this.visited.add(page);
+    // What Continue kept is in the answers now; a page shown again starts from them.
+    this.typed.clear();
     this.setState((s) => copyFlowState(s, { page, forward, rev: s.rev + 1, actionError: null }));
     this.saveDraft();
   }
@@ -136,7 +146,11 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
   /** Keeps the page and the answers in storage until the application is sent. */
   private saveDraft(): void {
     if (this.state.loading || this.state.submitted) return;
-    const draft = { page: this.state.page, answers: this.answers.toCheckpointBody() };
+    const draft = {
+      page: this.state.page,
+      answers: this.answers.toCheckpointBody(),
+      typed: Object.fromEntries(this.typed),
+    };
     Preferences.setString(onboardingDraftKey, JSON.stringify(draft)).catch(() => undefined);
   }
 
@@ -178,6 +192,7 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
         draft && sequence.includes(draft.page)
           ? draft.page
           : (sequence.find((page) => !pageIsAnswered(page, this.answers)) ?? sequence.at(-1)!);
+      if (draft && start === draft.page) this.typed = new Map(draft.typed);
       this.visited.add(start);
       this.setState((s) => copyFlowState(s, { loading: false, page: start, rev: s.rev + 1 }));
     } catch (error) {
@@ -216,6 +231,20 @@ export class OnboardingController extends SessionScopedController<OnboardingFlow
   update(change: (answers: OnboardingAnswers) => void): void {
     change(this.answers);
     this.setState((s) => copyFlowState(s, { rev: s.rev + 1, actionError: null }));
+    this.saveDraft();
+  }
+
+  /** Text typed into a field of the current page and not kept by Continue yet. */
+  typedText(field: string): string | undefined {
+    return this.typed.get(field);
+  }
+
+  /**
+   * Keeps a field's text as typed, so a reload brings it back before Continue
+   * checks and keeps it. Never for tax ids, which stay off the device.
+   */
+  keepTyped(field: string, text: string): void {
+    this.typed.set(field, text);
     this.saveDraft();
   }
 
