@@ -1,6 +1,7 @@
 // Named, never `export *`: the web export's tree shaking drops a named
 // re-export nobody uses, so the first page does not carry the whole kit.
 export { activationOverlayMs, showActivationOverlay } from './activation-overlay';
+export { ChartPeriodTab } from './chart-period-tab';
 export { CrossFade } from './cross-fade';
 export {
   AppDialog,

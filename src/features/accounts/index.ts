@@ -66,7 +66,7 @@ export {
 export { DailySummary } from './domain/daily-summary';
 export {
   formatCurrency,
-  formatDate,
+  formatDateOrDash,
   formatDateTime,
   formatFractionPercent,
   formatMonthYear,

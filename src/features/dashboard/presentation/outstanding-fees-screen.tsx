@@ -15,7 +15,7 @@ import {
   ScaleDownToFit,
   WarningTriangleIcon,
 } from '@/core/widgets';
-import { BgCardHeader, BgDivided, BgOutlineButton, BgPage } from '@/core/widgets/budgeting-kit';
+import { BgCardHeader, BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 import {
   dashboardControllerProvider,
   formatFeeAmount,
@@ -168,9 +168,10 @@ export function OutstandingFeesScreen({ gated }: { gated: boolean }) {
                 </View>
               ) : null}
               <View style={styles.flex}>
-                <BgOutlineButton
+                <InkButton
+                  variant="outlined"
+                  size="regular"
                   label={t('mk_m_pf_sellpositions')}
-                  height={52}
                   onPress={closing ? undefined : () => sell(data)}
                 />
               </View>

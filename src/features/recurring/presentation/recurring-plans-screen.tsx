@@ -20,7 +20,6 @@ import {
   BgDivided,
   BgIconTile,
   BgPage,
-  BgPrimaryButton,
   showBgSheet,
 } from '@/core/widgets/budgeting-kit';
 import { StockCard } from '@/features/market-data';
@@ -144,7 +143,9 @@ export function RecurringPlansScreen() {
       ]}
       onRefresh={async () => recurringController(store).invalidate()}
       bottom={
-        <BgPrimaryButton
+        <InkButton
+          variant="accent"
+          size="large"
           testID="rc-setup"
           label={`+  ${t('rc_setup')}`}
           onPress={() => void showRecurringSetupSheet()}

@@ -52,7 +52,12 @@ import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { RecurringTradePanel } from '@/features/recurring';
 import { showInkSheet } from '@/core/widgets';
 
-import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
+import {
+  fieldText,
+  tifOptions,
+  type TradeFormState,
+  type TradeSheetState,
+} from '../domain/trade-sheet-state';
 
 import {
   ClockIcon,
@@ -276,7 +281,7 @@ export function OrderForm({
   market,
   sellOnly,
 }: {
-  state: TradeSheetState;
+  state: TradeFormState;
   handle: TradeFlowController;
   ticket: OrderTicket;
   account: TradeAccount;

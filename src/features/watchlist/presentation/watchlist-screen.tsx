@@ -9,11 +9,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
   ChevronDownIcon,
+  ErrorState,
   InkButtonBase,
   InkFilledButton,
   InkHeader,
@@ -24,11 +26,9 @@ import {
 import { livePriceKey, livePricesProvider, type PriceMap } from '@/features/trading';
 
 import {
-  friendlyErrorMessage,
   MarketSnackKind,
   showMarketSnack,
   EmptyState,
-  ErrorRetry,
   StockCard,
   StockRowSkeleton,
 } from '@/features/market-data';
@@ -107,10 +107,9 @@ function WatchlistPage({ live }: { live: boolean }) {
   let content;
   if (data === undefined && state.status === 'error') {
     content = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadwatchlist')}
-        message={friendlyErrorMessage(state.error)}
-        error={state.error}
+        problem={apiProblemOf(state.error)}
         onRetry={() => readController(watchlistProvider, store).restart()}
       />
     );

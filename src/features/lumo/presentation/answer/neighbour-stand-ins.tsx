@@ -1,7 +1,7 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards, content cards, charts, the chart period tab
- * and the legal documents screen. Each keeps its name and
+ * product and brokerage cards, content cards, charts and the legal documents
+ * screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
@@ -10,10 +10,9 @@
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk, space } from '@/core/theme';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
@@ -116,45 +115,6 @@ export function stopProductFromBundle(payload: JsonMap): string | null {
 /** The product a start bundle starts. */
 export function startProductFromBundle(payload: JsonMap): string | null {
   return productFrom(payload, ['start ', 'activate ', 'turn on ', 'enable ', 'begin ']);
-}
-
-/** One tab of the period row under a chart. */
-export function ChartPeriodTab({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        paddingVertical: space.sm,
-        minHeight: 48,
-        justifyContent: 'center',
-        borderBottomWidth: 2,
-        borderBottomColor: selected ? ink.accent : 'transparent',
-      }}
-    >
-      <InkText
-        style={[
-          lexend(selected ? 600 : 400),
-          { fontSize: 13, color: selected ? ink.ink : ink.ink3 },
-        ]}
-      >
-        {label}
-      </InkText>
-    </Pressable>
-  );
 }
 
 /** The list of legal documents; each opens its page. */
