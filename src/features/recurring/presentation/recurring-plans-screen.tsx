@@ -16,12 +16,7 @@ import {
   InkText,
   PulseBlock,
 } from '@/core/widgets';
-import {
-  BgDivided,
-  BgIconTile,
-  BgPage,
-  showBgSheet,
-} from '@/core/widgets/budgeting-kit';
+import { BgDivided, BgIconTile, BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { StockCard } from '@/features/market-data';
 
 import {
