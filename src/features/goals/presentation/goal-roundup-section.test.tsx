@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
 import { baseAccountId } from '@demo/src/seed/accounts';
+import { mainUserData } from '@demo/src/seed/main-user-data';
 
 import { demoOrigin } from '@/config/env';
 import { pushForResult } from '@/core/routing/push-for-result';
@@ -191,6 +192,11 @@ describe('the round-up card', () => {
 
   it('opens the linked-accounts page to reconnect a bank it cannot find, then reloads', async () => {
     await onWithBank({ ...on, roundupStatus: 'paused', roundupPauseReason: 'reconnect' });
+    // The linking service no longer knows the bank's item.
+    mainUserData(demoBackend().world.main, {
+      sub: demoSub,
+      email: 'demo@velmora.app',
+    }).transfers.plaidItems.clear();
     await show();
     faults().roundupPauseReason = 'returned';
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Reconnect' })));
