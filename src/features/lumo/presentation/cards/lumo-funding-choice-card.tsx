@@ -3,9 +3,15 @@
 
 import { useAtomValue, useStore, atom, type Atom } from 'jotai';
 import type { AtomWithQueryResult } from 'jotai-tanstack-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
@@ -57,7 +63,17 @@ function OptionTile({
   onPress: () => void;
 }) {
   const ink = useInk();
-  const background = disabled ? ink.surfaceAlt : selected ? ink.accentWash : ink.surface;
+  // Selection changes its colours over 200 ms.
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.value = withTiming(selected ? 1 : 0, { duration: 200 });
+  }, [on, selected]);
+  const frame = useAnimatedStyle(() => ({
+    backgroundColor: disabled
+      ? ink.surfaceAlt
+      : interpolateColor(on.value, [0, 1], [ink.surface, ink.accentWash]),
+    borderColor: interpolateColor(on.value, [0, 1], [ink.lineStrong, ink.accent]),
+  }));
   return (
     <InkPressable
       accessibilityRole="radio"
@@ -67,33 +83,28 @@ function OptionTile({
       disabled={disabled}
       onPress={onPress}
       radius={radius.md}
-      style={[
-        styles.tile,
-        {
-          backgroundColor: background,
-          borderColor: selected ? ink.accent : ink.lineStrong,
-          borderWidth: selected ? 1.6 : 1.2,
-        },
-      ]}
+      style={styles.tileGap}
     >
-      <View
-        style={[
-          styles.radio,
-          selected
-            ? { backgroundColor: ink.accent, borderColor: ink.accent }
-            : { borderColor: ink.ink3 },
-        ]}
-      >
-        {selected ? <View style={[styles.radioDot, { backgroundColor: ink.onAccent }]} /> : null}
-      </View>
-      <View style={styles.grow}>
-        <InkText variant="titleSmall" style={{ color: disabled ? ink.ink3 : ink.ink }}>
-          {title}
-        </InkText>
-        <InkText variant="bodySmall" style={{ color: ink.ink3 }}>
-          {subtitle}
-        </InkText>
-      </View>
+      <Animated.View style={[styles.tile, { borderWidth: selected ? 1.6 : 1.2 }, frame]}>
+        <View
+          style={[
+            styles.radio,
+            selected
+              ? { backgroundColor: ink.accent, borderColor: ink.accent }
+              : { borderColor: ink.ink3 },
+          ]}
+        >
+          {selected ? <View style={[styles.radioDot, { backgroundColor: ink.onAccent }]} /> : null}
+        </View>
+        <View style={styles.grow}>
+          <InkText variant="titleSmall" style={{ color: disabled ? ink.ink3 : ink.ink }}>
+            {title}
+          </InkText>
+          <InkText variant="bodySmall" style={{ color: ink.ink3 }}>
+            {subtitle}
+          </InkText>
+        </View>
+      </Animated.View>
     </InkPressable>
   );
 }
@@ -229,12 +240,13 @@ const styles = StyleSheet.create({
   gap: { height: 14 },
   heading: { marginBottom: 10 },
   buttonGap: { height: 6 },
+  tileGap: { marginBottom: space.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
     padding: 14,
-    marginBottom: space.sm,
+    borderRadius: radius.md,
   },
   radio: {
     width: 20,
