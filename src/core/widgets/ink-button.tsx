@@ -89,7 +89,17 @@ export function InkBusyLabel({
   variant: InkTextVariant;
   icon?: InkIcon;
 }) {
-  if (busy) return <ActivityIndicator testID="ink-button-busy" size={20} color={color} />;
+  if (busy) {
+    // The spinner is named by the button's own label (the button says busy).
+    return (
+      <ActivityIndicator
+        testID="ink-button-busy"
+        accessibilityLabel={label}
+        size={20}
+        color={color}
+      />
+    );
+  }
   return (
     <ScaleDownToFit>
       {Icon ? (
