@@ -11,9 +11,24 @@ const here = path.dirname(require.resolve('./package.json'));
 // imports no page feature (velmora/boundaries); a new shared model joins here.
 // The shell holds the tabs every page selects, and shows the stand-in pages
 // (placeholder) until a tab's page plugs itself in.
+// The first page (the root, "/" and the splash) takes these straight from
+// their modules: the features' indexes would bring their pages and kits with them.
+const firstPageImports = [
+  ['src/main/my-app.tsx', '@/features/auth/state/auth-controller'],
+  ['src/main/my-app.tsx', '@/features/auth/state/biometric-prefs'],
+  ['src/main/my-app.tsx', '@/features/accounts/state/dashboard-controller'],
+  ['src/main/app-services.ts', '@/features/accounts/state/account-status-funnel'],
+  ['src/main/app-services.ts', '@/features/transfer/state/plaid-oauth-redirect-handler'],
+  ['src/main/route-guard.tsx', '@/features/auth/state/auth-controller'],
+  ['src/main/route-guard.tsx', '@/features/onboarding/state/onboarding-gate'],
+  ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/auth-controller'],
+  ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/biometric-prefs'],
+].map(([file, spec]) => ({ file, import: spec }));
+
 const modelFeatures = [
   'accounts',
   'assistant',
+  'finance',
   'market-data',
   'placeholder',
   'shell',
@@ -242,7 +257,7 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { root: here, modelFeatures }],
+      'velmora/boundaries': ['error', { root: here, modelFeatures, allow: firstPageImports }],
       'velmora/import-cycles': ['error', { root: here }],
       'no-restricted-imports': [
         'error',

@@ -75,7 +75,7 @@ describe('dashboard accounts', () => {
     await withPage('dashboard-legacy-account', { storage: followSystemTheme }, async (page) => {
       await dashboardOf(page, 'legacysell@velmora.app');
       // The notice to sell comes first; the user closes it to look around.
-      await onScreen(page, 'liquidation-notice-sell');
+      await onScreen(page, 'liquidation-dialog-sell');
       await dismissSheet(page);
       await onScreen(page, 'legacy-overview');
       await page.getByTestId('legacy-row-dw-sell-1').click();
@@ -91,8 +91,8 @@ describe('dashboard accounts', () => {
   it('acat@ is invited to bring the portfolio over', async () => {
     await withPage('dashboard-acat', { storage: followSystemTheme }, async (page) => {
       await dashboardOf(page, 'acat@velmora.app');
-      await onScreen(page, 'acat-invite-later');
-      await page.getByTestId('acat-invite-later').click();
+      await onScreen(page, 'acat-prompt-later');
+      await page.getByTestId('acat-prompt-later').click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await checkScreen(page, 'dash-all-products');
     });
@@ -119,8 +119,8 @@ describe('dashboard accounts', () => {
   it('fees@, past the onboarding fees page, is not sent there again', async () => {
     await withPage('dashboard-fees-once', { storage: followSystemTheme }, async (page) => {
       await signInAs(page, 'fees@velmora.app');
-      await page.getByTestId('placeholder-onboarding-fees').waitFor({ timeout: 20_000 });
-      await page.getByTestId('placeholder-onboarding-fees-close').click();
+      await page.getByTestId('onboarding-fees').waitFor({ timeout: 20_000 });
+      await page.getByTestId('onboarding-fees').getByTestId('ink-header-back').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(3000);
       assert.equal(new URL(page.url()).pathname, '/home');

@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServers, type DemoServers } from '../demo-backend/src/server';
@@ -161,4 +162,21 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-password').fill('Velmora!2026');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+}
+
+/** Turns the demo backend's fault switches (a lost reply, a refusal) on for this run. */
+export async function setDemoSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backendUrl()}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(response.status, 200, 'the demo backend refused the switches');
+}
+
+/** Puts every fault switch back after each journey of the file. */
+export function resetDemoSwitchesAfterEach(): void {
+  afterEach(async () => {
+    await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
+  });
 }

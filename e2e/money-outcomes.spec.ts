@@ -1,39 +1,28 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
   checkScreen,
   followSystemTheme,
   onScreen,
-  pushInApp,
   signInAs,
+  resetDemoSwitchesAfterEach,
+  setDemoSwitches,
   useBrowser,
   withPage,
 } from './harness';
+import { askLumo, openLumoTab } from './lumo-ask';
 import { openTransfer, signInMoney, slideToConfirm } from './transfer-flows';
 
 useBrowser();
+resetDemoSwitchesAfterEach();
 
 // Amounts typed the way a Chinese keyboard gives them, and orders, batches and
 // transfers that the backend books while their reply is lost. Chromium sends a
 // request once more by itself when a reused connection drops before any reply,
 // so two replies are lost: the first request's and that silent repeat's (which,
 // with the same request id, books nothing).
-
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
 
 /** The bodies and request ids the page posts to paths containing `part`. */
 function recordPosts(page: Page, part: string): { body: string; requestId: string | null }[] {
@@ -64,7 +53,7 @@ describe('outcomes the app never heard', () => {
       await page.getByTestId('transfer-amount').fill('40');
       await page.getByTestId('transfer-review').click();
       await onScreen(page, 'transfer-review-step');
-      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/ach-relationship' });
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/ach-relationship' });
       await slideToConfirm(page, page.getByRole('button', { name: 'Slide to deposit' }));
       await onScreen(page, 'transfer-result-unknown', 20_000);
       await page.getByText('Transfer status unknown').waitFor();
@@ -100,7 +89,7 @@ describe('outcomes the app never heard', () => {
       );
       await review.click();
       await onScreen(page, 'order-review', 10_000);
-      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/submit' });
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/submit' });
       await slide(page, 'trade-slide');
       await page.getByText('Order status unknown').waitFor({ timeout: 15_000 });
       await checkScreen(page, 'trade-sheet');
@@ -114,10 +103,10 @@ describe('outcomes the app never heard', () => {
     await withPage('batch-reply-lost', { storage: followSystemTheme }, async (page) => {
       const posts = recordPosts(page, '/trades/batch/execute');
       await signInAs(page, 'trader@velmora.app');
-      await pushInApp(page, 'dev/trade-sheet');
-      await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
-      await setSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/batch/execute' });
-      await page.getByTestId('demo-batch-0').click();
+      await openLumoTab(page);
+      const turn = await askLumo(page, 'Buy a batch of large caps');
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/batch/execute' });
+      await turn.getByTestId('lumo-multi-trade-review').click();
       await onScreen(page, 'batch-review', 20_000);
       await slide(page, 'batch-slide');
       await page.getByText('Order status unknown').waitFor({ timeout: 15_000 });

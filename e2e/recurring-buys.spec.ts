@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
   checkScreen,
   followSystemTheme,
   onScreen,
   pushInApp,
   signInAs,
+  resetDemoSwitchesAfterEach,
+  setDemoSwitches,
   useBrowser,
   withPage,
 } from './harness';
 
 useBrowser();
+resetDemoSwitchesAfterEach();
 
 // The recurring persona holds AAPL, MSFT, NVDA and VOO, buys MSFT weekly, has a
 // stopped NVDA plan and two approved banks (Chase ••4821 first, Harbor ••3377).
@@ -26,19 +28,6 @@ const harbor = 'picker-bank-plaid-f7a8b9-harbor';
 // the first two journeys run in light, the last two in dark.
 const options = { colorScheme: 'light' as const, storage: followSystemTheme };
 const dark = { colorScheme: 'dark' as const, storage: followSystemTheme };
-
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
 
 async function openNewBuy(page: Page): Promise<void> {
   await pushInApp(page, 'recurring/new');
@@ -105,7 +94,7 @@ describe('recurring buys', () => {
       await page.getByText('Recurring buy set up').waitFor();
       await page.getByText(/\$30 of AAPL every week · first buy today/).waitFor();
       await page.getByTestId('rc-done').click();
-      await page.getByTestId('placeholder-recurring').waitFor({ timeout: 20_000 });
+      await page.getByTestId('recurring-plans').waitFor({ timeout: 20_000 });
     });
   });
 
@@ -158,7 +147,7 @@ describe('recurring buys', () => {
 
   it('leads from a refusal that names the bank to the link-bank page', async () => {
     await withPage('recurring-bank-failure', dark, async (page) => {
-      await setSwitches({ recurringSetupError: 'Your bank declined the first pull.' });
+      await setDemoSwitches({ recurringSetupError: 'Your bank declined the first pull.' });
       await signInAs(page, email);
       await openNewBuy(page);
       await pickHeld(page, 'VOO');

@@ -48,7 +48,7 @@ describe('reopening the app with a kept session', () => {
     {
       email: 'fees@velmora.app',
       path: /^\/onboarding\/fees$/,
-      testId: 'placeholder-onboarding-fees',
+      testId: 'onboarding-fees',
     },
   ];
   for (const { email, path, testId } of cases) {

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request, Route } from 'playwright-core';
 
-import { checkScreen, onScreen, pushInApp, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  pushInApp,
+  useBrowser,
+  withPage,
+} from './harness';
 import { openFromWatchlist, showWatchlistRow, signIn } from './ticker-entry';
 
 useBrowser();
@@ -60,151 +67,146 @@ async function pullDown(page: Page): Promise<void> {
 /** The back button of the page on top (pages under it stay in the document). */
 const visibleBack = (page: Page) => page.locator('[data-testid="ink-header-back"]:visible').last();
 
+// Each journey follows the system theme, so every checked screen is checked in light and dark.
 describe('the ticker page', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    it(`opens a stock from the watchlist and walks its sections in the ${mode} theme`, async () => {
-      await withPage(
-        `ticker-${mode}`,
-        { colorScheme: mode, storage: { theme_mode: mode } },
-        async (page) => {
-          await signIn(page);
-          await showWatchlistRow(page, 'AAPL');
+  it(`opens a stock from the watchlist and walks its sections`, async () => {
+    await withPage(`ticker`, { colorScheme: 'light', storage: followSystemTheme }, async (page) => {
+      await signIn(page);
+      await showWatchlistRow(page, 'AAPL');
 
-          // The row's price and change show at once, before the page's own data arrives.
-          const release = await holdBundle(page, 'AAPL');
-          await openFromWatchlist(page, 'AAPL');
-          const hero = page.getByTestId('ticker-hero');
-          await hero.waitFor({ timeout: 10_000 });
-          assert.equal(await page.getByTestId('hero-skeleton').count(), 0);
-          const early = await hero.innerText();
-          assert.match(early, /\$\d/);
-          assert.match(early, /·/);
-          assert.match(early, /today/);
-          await release();
-          await page.getByTestId('chart-stats').waitFor({ timeout: 20_000 });
-          await onScreen(page, 'ticker-page');
+      // The row's price and change show at once, before the page's own data arrives.
+      const release = await holdBundle(page, 'AAPL');
+      await openFromWatchlist(page, 'AAPL');
+      const hero = page.getByTestId('ticker-hero');
+      await hero.waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('hero-skeleton').count(), 0);
+      const early = await hero.innerText();
+      assert.match(early, /\$\d/);
+      assert.match(early, /·/);
+      assert.match(early, /today/);
+      await release();
+      await page.getByTestId('chart-stats').waitFor({ timeout: 20_000 });
+      await onScreen(page, 'ticker-page');
 
-          // Tapping a tab lands its section at the top of the list.
-          await page.getByTestId('ticker-tab-options').click();
-          await page.waitForFunction(
-            () => {
-              const list = document.querySelector('[data-testid="ticker-scroll"]');
-              const section = document.querySelector('[data-testid="ticker-section-options"]');
-              if (!list || !section) return false;
-              const gap = section.getBoundingClientRect().top - list.getBoundingClientRect().top;
-              return Math.abs(gap) < 30;
-            },
-            undefined,
-            { timeout: 5000 },
-          );
-          assert.equal(await selectedTab(page), 'ticker-tab-options');
-
-          // Pick an expiry, switch to puts and open a contract.
-          await page.getByTestId('options-expiry').click();
-          await page
-            .getByRole('button', { name: /^\w{3} \d{1,2}, \d{4}$/ })
-            .nth(1)
-            .click();
-          await page.getByRole('button', { name: 'Puts' }).click();
-          await page
-            .getByRole('button', { name: /^Put \$/ })
-            .first()
-            .click();
-          await page.getByText('Implied volatility').waitFor({ timeout: 10_000 });
-          await checkScreen(page, 'ticker-options');
-          // A contract further down opens its detail whole in view.
-          await page
-            .getByRole('button', { name: /^Put \$/ })
-            .last()
-            .click();
-          await page.waitForFunction(
-            () => {
-              const detail = document.querySelector('[data-testid="option-detail"]');
-              const box = detail?.getBoundingClientRect();
-              return !!box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-            },
-            undefined,
-            { timeout: 5000 },
-          );
-
-          // Scrolling to the end: the tab row follows.
-          await page.getByTestId('ticker-scroll').evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-          await page.waitForFunction(
-            () =>
-              document
-                .querySelector('[data-testid="ticker-tab-news"]')
-                ?.getAttribute('aria-selected') === 'true',
-            undefined,
-            { timeout: 5000 },
-          );
-
-          // A news article opens over the page and goes back.
-          await page.getByRole('button', { name: /beats quarterly estimates/ }).click();
-          await onScreen(page, 'news-article', 15_000);
-          await visibleBack(page).click();
-          await page.getByTestId('news-article').waitFor({ state: 'detached' });
-          await page.getByTestId('ticker-tab-news').waitFor();
-
-          // A peer opens its own page; back returns.
-          await page.getByTestId('ticker-tab-similarity').click();
-          await page.getByTestId('peer-row').first().click();
-          await page.waitForURL(/\/ticker\/(?!AAPL)[A-Z]+/);
-          await visibleBack(page).click();
-          await page.waitForURL(/\/ticker\/AAPL/);
-
-          // The insight sheet hands a question to the assistant.
-          await page.getByTestId('ticker-tab-overview').click();
-          await page.getByTestId('insight-card').last().click();
-          await page.getByTestId('insight-sheet').waitFor();
-          await checkScreen(page, 'insight-sheet');
-          const question = 'What should I know about AAPL right now?';
-          const asked = page.waitForRequest(
-            (r: Request) =>
-              r.url().includes('/lumo/') &&
-              r.method() === 'POST' &&
-              (r.postData() ?? '').includes('AAPL'),
-          );
-          await page.getByRole('button', { name: 'Ask Lumo about AAPL' }).click();
-          await asked;
-          await page.waitForURL(/\/home/);
-          await page.getByTestId('lumo-title').filter({ hasText: question }).waitFor();
+      // Tapping a tab lands its section at the top of the list.
+      await page.getByTestId('ticker-tab-options').click();
+      await page.waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="ticker-scroll"]');
+          const section = document.querySelector('[data-testid="ticker-section-options"]');
+          if (!list || !section) return false;
+          const gap = section.getBoundingClientRect().top - list.getBoundingClientRect().top;
+          return Math.abs(gap) < 30;
         },
+        undefined,
+        { timeout: 5000 },
       );
-    });
+      assert.equal(await selectedTab(page), 'ticker-tab-options');
 
-    it(`refreshes on a pull from the top in the ${mode} theme`, async () => {
-      await withPage(
-        `ticker-refresh-${mode}`,
-        { colorScheme: mode, storage: { theme_mode: mode } },
-        async (page) => {
-          await signIn(page);
-          await openFromWatchlist(page, 'AAPL');
-          await page.getByTestId('chart-stats').waitFor({ timeout: 20_000 });
-          const again = page.waitForRequest(
-            (r) => r.url().includes('/search/ticker-details') && r.url().includes('AAPL'),
-          );
-          await pullDown(page);
-          await again;
-          await page.getByTestId('ticker-hero').waitFor();
-          await checkScreen(page, 'ticker-refreshed');
+      // Pick an expiry, switch to puts and open a contract.
+      await page.getByTestId('options-expiry').click();
+      await page
+        .getByRole('button', { name: /^\w{3} \d{1,2}, \d{4}$/ })
+        .nth(1)
+        .click();
+      await page.getByRole('button', { name: 'Puts' }).click();
+      await page
+        .getByRole('button', { name: /^Put \$/ })
+        .first()
+        .click();
+      await page.getByText('Implied volatility').waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'ticker-options');
+      // A contract further down opens its detail whole in view.
+      await page
+        .getByRole('button', { name: /^Put \$/ })
+        .last()
+        .click();
+      await page.waitForFunction(
+        () => {
+          const detail = document.querySelector('[data-testid="option-detail"]');
+          const box = detail?.getBoundingClientRect();
+          return !!box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
         },
+        undefined,
+        { timeout: 5000 },
       );
-    });
 
-    it(`shows the not-found view for a link without a symbol in the ${mode} theme`, async () => {
-      await withPage(
-        `ticker-missing-${mode}`,
-        { colorScheme: mode, storage: { theme_mode: mode } },
-        async (page) => {
-          await signIn(page);
-          await pushInApp(page, 'ticker/index');
-          await page.getByText('Stock not found').waitFor({ timeout: 15_000 });
-          await page.getByText('This link is missing a stock symbol.').waitFor();
-          await checkScreen(page, 'ticker-not-found');
-        },
+      // Scrolling to the end: the tab row follows.
+      await page.getByTestId('ticker-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ticker-tab-news"]')
+            ?.getAttribute('aria-selected') === 'true',
+        undefined,
+        { timeout: 5000 },
       );
+
+      // A news article opens over the page and goes back.
+      await page.getByRole('button', { name: /beats quarterly estimates/ }).click();
+      await onScreen(page, 'news-article', 15_000);
+      await visibleBack(page).click();
+      await page.getByTestId('news-article').waitFor({ state: 'detached' });
+      await page.getByTestId('ticker-tab-news').waitFor();
+
+      // A peer opens its own page; back returns.
+      await page.getByTestId('ticker-tab-similarity').click();
+      await page.getByTestId('peer-row').first().click();
+      await page.waitForURL(/\/ticker\/(?!AAPL)[A-Z]+/);
+      await visibleBack(page).click();
+      await page.waitForURL(/\/ticker\/AAPL/);
+
+      // The insight sheet hands a question to the assistant.
+      await page.getByTestId('ticker-tab-overview').click();
+      await page.getByTestId('insight-card').last().click();
+      await page.getByTestId('insight-sheet').waitFor();
+      await checkScreen(page, 'insight-sheet');
+      const question = 'What should I know about AAPL right now?';
+      const asked = page.waitForRequest(
+        (r: Request) =>
+          r.url().includes('/lumo/') &&
+          r.method() === 'POST' &&
+          (r.postData() ?? '').includes('AAPL'),
+      );
+      await page.getByRole('button', { name: 'Ask Lumo about AAPL' }).click();
+      await asked;
+      await page.waitForURL(/\/home/);
+      await page.getByTestId('lumo-title').filter({ hasText: question }).waitFor();
     });
-  }
+  });
+
+  it(`refreshes on a pull from the top`, async () => {
+    await withPage(
+      `ticker-refresh`,
+      { colorScheme: 'dark', storage: followSystemTheme },
+      async (page) => {
+        await signIn(page);
+        await openFromWatchlist(page, 'AAPL');
+        await page.getByTestId('chart-stats').waitFor({ timeout: 20_000 });
+        const again = page.waitForRequest(
+          (r) => r.url().includes('/search/ticker-details') && r.url().includes('AAPL'),
+        );
+        await pullDown(page);
+        await again;
+        await page.getByTestId('ticker-hero').waitFor();
+        await checkScreen(page, 'ticker-refreshed');
+      },
+    );
+  });
+
+  it(`shows the not-found view for a link without a symbol`, async () => {
+    await withPage(
+      `ticker-missing`,
+      { colorScheme: 'light', storage: followSystemTheme },
+      async (page) => {
+        await signIn(page);
+        await pushInApp(page, 'ticker/index');
+        await page.getByText('Stock not found').waitFor({ timeout: 15_000 });
+        await page.getByText('This link is missing a stock symbol.').waitFor();
+        await checkScreen(page, 'ticker-not-found');
+      },
+    );
+  });
 });

@@ -1,54 +1,29 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  appUrl,
-  backendUrl,
   checkScreen,
   followSystemTheme,
   onScreen,
-  pushInApp,
+  resetDemoSwitchesAfterEach,
+  signInAs,
+  setDemoSwitches,
   useBrowser,
   withPage,
 } from './harness';
+import { askLumo, openLumoTab } from './lumo-ask';
 
 useBrowser();
+resetDemoSwitchesAfterEach();
 
 // Journeys start on a stock's page, reached from the dashboard's holdings; the
-// batch journey goes on from there to the development page of demo batches.
+// batch journey starts from the assistant's proposal of a batch.
 
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
-
-/** Signs a demo user in (the password is the demo backend's seed, not a secret). */
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
+/** Signs a demo user in and waits for the dashboard. */
+async function signInToDashboard(page: Page, email: string): Promise<void> {
+  await signInAs(page, email);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
-}
-
-/**
- * Opens the trade demos page inside the running app, as a push from a screen
- * would (an address typed from outside restarts the app at home).
- */
-async function openDemoPage(page: Page): Promise<void> {
-  await pushInApp(page, 'dev/trade-sheet');
-  await page.getByTestId('trade-sheet-demos').waitFor({ timeout: 20_000 });
 }
 
 /** Opens a holding's page from the dashboard's view of one product. */
@@ -65,7 +40,7 @@ async function trade(
   symbol: string,
   side: 'buy' | 'sell',
 ): Promise<void> {
-  await signInAs(page, email);
+  await signInToDashboard(page, email);
   await stockPage(page, 'trade', symbol);
   await page.getByTestId(`ticker-${side}`).click();
   await onScreen(page, 'order-form', 20_000);
@@ -126,7 +101,7 @@ describe('trade sheet', () => {
     await withPage('trade-market-closes', {}, async (page) => {
       await trade(page, 'trader@velmora.app', 'AAPL', 'buy');
       await page.getByTestId('trade-quantity').fill('1');
-      await setSwitches({ marketHours: 'closed' });
+      await setDemoSwitches({ marketHours: 'closed' });
       await review(page);
       await page.getByText('Market closed').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'OK' }).click();
@@ -137,7 +112,7 @@ describe('trade sheet', () => {
 
   it('cancels an open order', async () => {
     await withPage('trade-cancel-order', {}, async (page) => {
-      await signInAs(page, 'trader@velmora.app');
+      await signInToDashboard(page, 'trader@velmora.app');
       await stockPage(page, 'trade', 'AAPL');
       await onScreen(page, 'open-orders-card', 20_000);
       await page.getByTestId('cancel-order-ord-limit-1').click();
@@ -149,7 +124,7 @@ describe('trade sheet', () => {
 
   it('moves a sell-only account to the sell side', async () => {
     await withPage('trade-sell-only', {}, async (page) => {
-      await setSwitches({
+      await setDemoSwitches({
         sellOnly: true,
         sellOnlyMessage: 'Your account is in liquidation only.',
       });
@@ -163,11 +138,12 @@ describe('trade sheet', () => {
     });
   });
 
-  it('swipes a demo batch and reads each order’s result', async () => {
+  it('swipes a batch the assistant proposed and reads each order’s result', async () => {
     await withPage('trade-demo-batch', { storage: followSystemTheme }, async (page) => {
       await signInAs(page, 'trader@velmora.app');
-      await openDemoPage(page);
-      await page.getByTestId('demo-batch-0').click();
+      await openLumoTab(page);
+      const turn = await askLumo(page, 'Buy a batch of large caps');
+      await turn.getByTestId('lumo-multi-trade-review').click();
       await onScreen(page, 'batch-review', 20_000);
       await checkScreen(page, 'batch-review');
       await slide(page, 'batch-slide');

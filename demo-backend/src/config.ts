@@ -14,6 +14,8 @@ export interface DemoConfig {
   readonly maxBodyBytes: number;
   /** How long a handed-over document address stays valid. */
   readonly documentLinkLifetimeMs: number;
+  /** How long a bank deposit takes to reach the buying power (the assistant's plans wait for it). */
+  readonly depositSettleMs: number;
 }
 
 /** The web build's origin when `npm start` serves it beside the backend. */
@@ -27,5 +29,6 @@ export function demoConfig(overrides: Partial<DemoConfig> = {}): DemoConfig {
     trustedOrigins: overrides.trustedOrigins ?? [publicOrigin, defaultWebOrigin],
     maxBodyBytes: overrides.maxBodyBytes ?? 1024 * 1024,
     documentLinkLifetimeMs: overrides.documentLinkLifetimeMs ?? 10 * 60_000,
+    depositSettleMs: overrides.depositSettleMs ?? 3_000,
   };
 }

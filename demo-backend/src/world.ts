@@ -31,12 +31,16 @@ export function noFaults(): DemoFaults {
   return Object.create(null) as DemoFaults;
 }
 
-export function createWorld(config: DemoConfig = demoConfig()): DemoWorld {
+/** A fresh world; `now` is the clock of its seed and its timed changes (a test may give its own). */
+export function createWorld(
+  config: DemoConfig = demoConfig(),
+  now: () => number = Date.now,
+): DemoWorld {
   return {
     config,
     faults: noFaults(),
     userPool: seedUserPool(),
-    main: seedMainData(),
+    main: seedMainData(now),
     keys: { documentLinks: new Uint8Array(randomBytes(32)) },
   };
 }

@@ -82,8 +82,5 @@ module.exports = {
     'src/features/transfer/state/plaid-link-service.ts',
     'src/features/transfer/state/transfer-controller.ts',
   ],
-  'no-api-error-check': [
-    'src/features/market-data/presentation/stock-kit.tsx',
-    'src/features/ticker/presentation/ai-insights-card.tsx',
-  ],
+  'no-api-error-check': [],
 };

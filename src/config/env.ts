@@ -314,6 +314,13 @@ export function livePriceSocketUrl(urls: Pick<BackendUrlSet, 'livePrices'> = Bac
 /** The assistant's endpoints: the API below "/api/v1", and the proxy on the same origin. */
 export const Env = thisBuild.env;
 
+/**
+ * The property-valuation service's own key (EXPO_PUBLIC_HONELY_API_KEY), when
+ * the service asks for one: a build setting, never committed. Empty when unset
+ * (the demo backend asks for none).
+ */
+export const honelyApiKey: string = text(process.env.EXPO_PUBLIC_HONELY_API_KEY);
+
 /** The user pool this build signs in with. */
 export const UserPoolSettings: UserPoolSettingSet = thisBuild.userPool;
 

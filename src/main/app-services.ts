@@ -9,8 +9,9 @@ import { pushNotificationServiceProvider } from '@/core/notifications/push-notif
 import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-service';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
-import { accountStatusFunnelProvider } from '@/features/accounts';
-import { plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
+// Straight from their modules, off the features' indexes (see my-app).
+import { accountStatusFunnelProvider } from '@/features/accounts/state/account-status-funnel';
+import { plaidOAuthRedirectHandlerProvider } from '@/features/transfer/state/plaid-oauth-redirect-handler';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments

@@ -11,15 +11,17 @@ import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { SignupScreen } from '@/features/auth/presentation/signup-screen';
 import { CompareRouteScreen, DevChartScreen } from '@/features/chart';
 import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-screen';
+import {
+  OnboardingFeesRoute,
+  OutstandingFeesRoute,
+} from '@/features/dashboard/presentation/outstanding-fees-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
-import { OnboardingFeesPlaceholder } from '@/features/onboarding/presentation/onboarding-placeholders';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
-import { OutstandingFeesPlaceholder } from '@/features/placeholder/presentation/fees-placeholders';
 import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
@@ -33,22 +35,21 @@ import {
   RecommendationDetailPlaceholder,
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
-import {
-  RecurringPlanPlaceholder,
-  RecurringPlansPlaceholder,
-} from '@/features/placeholder/presentation/recurring-placeholders';
+import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
+import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
+import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
 import {
   RoboInvestPlaceholder,
   SelectStrategyPlaceholder,
   StrategyDetailsPlaceholder,
 } from '@/features/placeholder/presentation/robo-placeholders';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
+import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
-import { TradeSheetDemosScreen } from '@/features/trade-sheet/presentation/trade-sheet-demos-screen';
 import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
 import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
@@ -65,16 +66,16 @@ export const laterPages = {
   'biometric-setup': BiometricSetupScreen,
   compare: CompareRouteScreen,
   'dev/chart/[symbol]': DevChartScreen,
-  'dev/trade-sheet': TradeSheetDemosScreen,
   'discover/[newsId]': DiscoverDetailRoute,
   'discover/index': DiscoverScreen,
-  'fees/outstanding': OutstandingFeesPlaceholder,
+  'fees/outstanding': OutstandingFeesRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
+  'linked-accounts': LinkedAccountsScreen,
   login: LoginScreen,
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,
@@ -85,7 +86,7 @@ export const laterPages = {
   'market/screener/results': ScreenerResultsPlaceholder,
   'news-article': NewsArticlePage,
   'onboarding/check': OnboardingGateScreen,
-  'onboarding/fees': OnboardingFeesPlaceholder,
+  'onboarding/fees': OnboardingFeesRoute,
   'onboarding/index': OnboardingFlowRoute,
   'onboarding/kyc': KycScreen,
   'onboarding/meet-ai': MeetAiScreen,
@@ -93,8 +94,8 @@ export const laterPages = {
   positions: PositionsRouteScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
-  'recurring/[symbol]': RecurringPlanPlaceholder,
-  'recurring/index': RecurringPlansPlaceholder,
+  'recurring/[symbol]': RecurringPlanRoute,
+  'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,
   'robo/invest': RoboInvestPlaceholder,
   'robo/select-strategy': SelectStrategyPlaceholder,
@@ -118,4 +119,6 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
+  // The bank screens show what recurring buys say about a bank.
+  installRecurringBankNotices(store);
 }

@@ -128,7 +128,7 @@ describe('devOnlyRoute', () => {
 
   it('guards the pages that place orders from samples', () => {
     const appDir = path.resolve(__dirname, '../../app');
-    for (const file of ['dev/trade-sheet.tsx', 'dev/chart/[symbol].tsx']) {
+    for (const file of ['dev/chart/[symbol].tsx']) {
       expect(readFileSync(path.join(appDir, file), 'utf8')).toMatch(/devOnlyRoute\(/);
     }
   });

@@ -23,8 +23,10 @@ import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
 import { profileProvider } from '@/core/user/profile-provider';
-import { authControllerProvider, biometricPrefsProvider } from '@/features/auth';
-import { dashboardControllerProvider } from '@/features/accounts';
+// Straight from their modules: the features' indexes would bring their pages onto the first page.
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
+import { dashboardControllerProvider } from '@/features/accounts/state/dashboard-controller';
 
 import { appServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';

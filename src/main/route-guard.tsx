@@ -12,8 +12,9 @@ import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { appStore } from '@/core/state/app-store';
 import { signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
-import { authControllerProvider } from '@/features/auth';
-import { onboardingGateProvider } from '@/features/onboarding';
+// Straight from their modules, off the features' indexes (see my-app).
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The

@@ -3,8 +3,11 @@
 import shared from '@assets/translations/en.json';
 
 import auth from '@/features/auth/translations/en.json';
+import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
+import finance from '@/features/finance/translations/en.json';
+import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import news from '@/features/news/translations/en.json';
@@ -26,8 +29,11 @@ import welcome from '@/features/welcome/translations/en.json';
 export const englishTexts = {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
+  goals,
   legal,
   lumo,
   news,

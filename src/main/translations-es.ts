@@ -4,8 +4,11 @@
 import shared from '@assets/translations/es.json';
 
 import auth from '@/features/auth/translations/es.json';
+import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
+import finance from '@/features/finance/translations/es.json';
+import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import news from '@/features/news/translations/es.json';
@@ -28,8 +31,11 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
+  goals,
   legal,
   lumo,
   news,

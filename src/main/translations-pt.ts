@@ -4,8 +4,11 @@
 import shared from '@assets/translations/pt.json';
 
 import auth from '@/features/auth/translations/pt.json';
+import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
+import finance from '@/features/finance/translations/pt.json';
+import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
@@ -28,8 +31,11 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
+  goals,
   legal,
   lumo,
   news,

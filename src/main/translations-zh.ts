@@ -4,8 +4,11 @@
 import shared from '@assets/translations/zh.json';
 
 import auth from '@/features/auth/translations/zh.json';
+import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
+import finance from '@/features/finance/translations/zh.json';
+import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
@@ -28,8 +31,11 @@ import type { TextsByOwner } from './translations';
 export default {
   shared,
   auth,
+  'auto-invest': autoInvest,
   chart,
   dashboard,
+  finance,
+  goals,
   legal,
   lumo,
   news,

@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 
 import type { DemoArea } from '../area';
 import { dwPositionsOf } from '../seed/dashboard-users';
+import type { Json } from '../seed/seed-types';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
+import { settleDueDeposits } from './transfers';
 
 /** Holdings and account deletion on the main API (mounted at /api); the side data is in dashboard.ts. */
 export function createAccountRoutes(world: DemoWorld) {
@@ -13,9 +15,24 @@ export function createAccountRoutes(world: DemoWorld) {
 
   app.get('/mobile/user/holdings', auth, (c) => {
     const data = c.get('data');
+    settleDueDeposits(data, world.main.now());
+    // Accounts linked through Plaid carry their item, as the real holdings do.
+    const items = data.institutions.map((institution) =>
+      Array.isArray(institution.accounts)
+        ? {
+            ...institution,
+            accounts: (institution.accounts as Json[]).map((account) => {
+              const itemId = data.transfers.plaidItems.get(String(account.accountId));
+              return itemId === undefined || account.itemId !== undefined
+                ? account
+                : { ...account, itemId };
+            }),
+          }
+        : institution,
+    );
     return c.json({
       ...(data.deactivated ? { deactivate_status: true } : {}),
-      items: data.institutions,
+      items,
       allocations: data.allocations,
     });
   });

@@ -2,9 +2,12 @@ import type { DemoArea } from '../area';
 
 import { accountsArea } from './accounts';
 import { appStatusArea } from './app-status';
+import { autoInvestArea } from './auto-invest';
 import { dashboardArea } from './dashboard';
 import { documentsArea } from './documents';
 import { feesArea } from './fees';
+import { financeArea } from './finance';
+import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { newsArea } from './news';
@@ -35,11 +38,14 @@ export const demoAreas: readonly DemoArea[] = [
   notificationsArea,
   tradingStatusArea,
   transfersArea,
+  financeArea,
   ordersArea,
   recurringArea,
+  goalsArea,
   dashboardArea,
   onboardingArea,
   tradingArea,
+  autoInvestArea,
   kycArea,
   lumoArea,
   newsArea,

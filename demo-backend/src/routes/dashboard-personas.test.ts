@@ -34,6 +34,7 @@ describe('the dashboard personas', () => {
     ['review@velmora.app', 'SUBMITTED', [], false],
     ['empty@velmora.app', 'ACTIVE', ['Alpaca'], false],
     ['acat@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
+    ['legacyfees@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
     ['start@velmora.app', undefined, ['Chase'], false],
   ])('%s: status %p at %j, eligible %p', async (email, status, institutions, eligible) => {
     const profile = await call('/api/mobile/get-email', email);
@@ -82,5 +83,60 @@ describe('the dashboard personas', () => {
     app.world.faults.dwLiquidate = 'replay';
     expect(await sell()).toMatchObject({ code: 409, body: { outcome: 'unknown' } });
     expect((await sell({ positions: [] })).code).toBe(422);
+  });
+
+  it('answers a refusal with the broker message, and can drop the connection', async () => {
+    app.world.faults.dwLiquidate = 'refused';
+    expect(await sell()).toMatchObject({ code: 422, body: { message: expect.any(String) } });
+    app.world.faults.dwLiquidate = 'dropped';
+    await expect(sell()).rejects.toThrow();
+  });
+
+  it('owes fees that the legacy cash does not cover, with a collected month', async () => {
+    const fees = await call(
+      '/api/mobile/fees/maintenance/pending?include_history=1',
+      'legacyfees@velmora.app',
+    );
+    expect(fees.body.payload).toMatchObject({ pending_count: 2, pending_total: 6 });
+    expect(fees.body.payload.history).toHaveLength(1);
+    const { body } = await call('/api/mobile/dw/positions', 'legacyfees@velmora.app');
+    expect(body.totals.cash_balance).toBeLessThan(6);
+    expect(body.accounts.map((a: any) => a.account_id)).toEqual(['dw-fees-1', 'dw-fees-2']);
+  });
+});
+
+describe('the account transfer request', () => {
+  const initiate = async (body: unknown) => {
+    const profile = await call('/api/mobile/get-email', 'acat@velmora.app');
+    return call('/api/mobile/alpaca/acats/initiate', 'acat@velmora.app', {
+      account_id: profile.body.alpaca_account_id,
+      ...(body as object),
+    });
+  };
+
+  it('accepts a valid entry and keeps the transfer on the profile, without the entry', async () => {
+    expect(await initiate({ ssn: '123456789' })).toMatchObject({
+      code: 200,
+      body: { status: true },
+    });
+    const profile = await call('/api/mobile/get-email', 'acat@velmora.app');
+    expect(profile.body.alpaca_acats_output).toMatchObject({ status: 'PENDING_REVIEW' });
+    expect(JSON.stringify(profile.body)).not.toContain('123456789');
+  });
+
+  it.each([
+    ['a short entry', { ssn: '1234' }, 422],
+    ['an entry with dashes', { ssn: '123-45-6789' }, 422],
+    ['another account', { ssn: '123456789', account_id: 'someone-else' }, 404],
+  ])('refuses %s', async (_name, body, code) => {
+    expect((await initiate(body)).code).toBe(code);
+  });
+
+  it('answers a refusal with a message by switch', async () => {
+    app.world.faults.acatsInitiate = 'refused';
+    expect(await initiate({ ssn: '123456789' })).toMatchObject({
+      code: 200,
+      body: { status: false, message: expect.any(String) },
+    });
   });
 });

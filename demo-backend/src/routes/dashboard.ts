@@ -15,7 +15,9 @@ import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
-import { requireMainUser, type MainApiEnv } from './main-api';
+import { dropConnection } from '../faults';
+
+import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
 
 /**
  * Switches of the dashboard's side data, set through POST /__demo/faults:
@@ -29,7 +31,12 @@ import { requireMainUser, type MainApiEnv } from './main-api';
  * - `dwLiquidate`: how POST /mobile/dw/liquidate answers: "submitted" (the
  *   default), "declined" (the last leg turned down), "unknown" (an unconfirmed
  *   leg), "managed", "additional" or "oversell" (that refusal as a structured
- *   409 until its flag is sent) or "replay" (a 409 whose outcome is unknown).
+ *   409 until its flag is sent), "replay" (a 409 whose outcome is unknown),
+ *   "refused" (a 422 with the broker's message) or "dropped" (the connection
+ *   drops before any reply: the app cannot tell whether the sale happened).
+ * - `acatsInitiate`: how POST /mobile/alpaca/acats/initiate answers:
+ *   "accepted" (the default, "status": true) or "refused" ("status": false
+ *   with a message).
  */
 export const dashboardSwitches = {
   accountInfoFails: 'flagOrIds',
@@ -38,6 +45,7 @@ export const dashboardSwitches = {
   dailySummaryShape: 'text',
   balanceHistoryAsText: 'flag',
   dwLiquidate: 'text',
+  acatsInitiate: 'text',
 } as const satisfies SwitchSet;
 
 const guardRefusals: Record<string, { flag: string; body: Json }> = {
@@ -130,6 +138,16 @@ export function createDashboardRoutes(world: DemoWorld) {
       typeof world.faults.dwLiquidate === 'string' ? world.faults.dwLiquidate : 'submitted';
     const guard = guardRefusals[mode];
     if (guard && body[guard.flag] !== true) return c.json(guard.body, 409);
+    if (mode === 'refused') {
+      return c.json(
+        {
+          code: 'broker_refused',
+          message: 'The broker is not accepting sell orders for this account right now.',
+        },
+        422,
+      );
+    }
+    if (mode === 'dropped') return dropConnection(c);
     if (mode === 'replay') {
       return c.json(
         { code: 'duplicate_request', outcome: 'unknown', message: 'Request already seen' },
@@ -169,6 +187,28 @@ export function createDashboardRoutes(world: DemoWorld) {
       warning: null,
       next_step: 'Proceeds settle in one business day.',
     });
+  });
+
+  // The SSN or tax id in the body is checked and then dropped: never stored or logged.
+  app.post('/mobile/alpaca/acats/initiate', auth, async (c) => {
+    const body = await jsonBody(c);
+    const accountId = typeof body?.account_id === 'string' ? body.account_id : '';
+    const ssn = typeof body?.ssn === 'string' ? body.ssn : '';
+    if (!accountId || !/^[A-Za-z0-9]{5,20}$/.test(ssn)) {
+      return c.json({ status: false, message: 'account_id and a valid ssn are required' }, 422);
+    }
+    const data = c.get('data');
+    if (data.profile.alpaca_account_id !== accountId) {
+      return c.json({ status: false, message: 'Account not found' }, 404);
+    }
+    if (world.faults.acatsInitiate === 'refused') {
+      return c.json({
+        status: false,
+        message: 'We could not match these details to your DriveWealth account.',
+      });
+    }
+    data.profile.alpaca_acats_output = { account_id: accountId, status: 'PENDING_REVIEW' };
+    return c.json({ status: true });
   });
 
   app.get('/mobile/accounts/:accountId/products/:productId', auth, (c) => {

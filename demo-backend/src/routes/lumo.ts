@@ -14,7 +14,10 @@ import {
   type LumoDemoState,
 } from '../seed/lumo';
 import type { DemoArea } from '../area';
+import { baseAccountId } from '../seed/accounts';
 import { cannedLumoAnswer } from '../seed/lumo-answers';
+import type { LumoAnswerContext } from '../seed/lumo-card-answers';
+import type { MainUserData } from '../seed/main-user-data';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
@@ -94,8 +97,28 @@ function stateOf(world: DemoWorld, c: { get(key: 'user'): { sub: string } }): Lu
   return lumoState(world, c.get('user').sub);
 }
 
+/** What the canned answers read of the asking user: the base account id and the cash of its accounts. */
+function answerContext(data: MainUserData): LumoAnswerContext {
+  return {
+    baseAccountId: baseAccountId(data.sub),
+    buyingPowerOf: (accountId) => {
+      for (const institution of data.institutions) {
+        const accounts = Array.isArray(institution.accounts)
+          ? (institution.accounts as Json[])
+          : [];
+        const account = accounts.find((a) => a.accountId === accountId);
+        const balance = Array.isArray(account?.balances)
+          ? (account.balances as Json[])[0]
+          : undefined;
+        if (typeof balance?.buyingPower === 'number') return balance.buyingPower;
+      }
+      return null;
+    },
+  };
+}
+
 /** What a status read shows of a prompt, counting the read. */
-function statusOf(state: LumoDemoState, prompt: DemoPrompt): Json {
+function statusOf(state: LumoDemoState, prompt: DemoPrompt, ctx: LumoAnswerContext): Json {
   prompt.polls += 1;
   const base = {
     prompt_id: prompt.id,
@@ -121,7 +144,7 @@ function statusOf(state: LumoDemoState, prompt: DemoPrompt): Json {
     status: 'DONE',
     reasoning_content: pendingTexts(lumoPendingPolls).reasoning,
     data: answerBlocks(prompt.kind, storageId),
-    ...cannedLumoAnswer(prompt.prompt),
+    ...cannedLumoAnswer(prompt.prompt, ctx),
   };
 }
 
@@ -167,7 +190,7 @@ export function createLumoRoutes(world: DemoWorld) {
       );
       return c.json({ payload: { ...base, status: 'RESTRICTED' } });
     }
-    const canned = cannedLumoAnswer(text);
+    const canned = cannedLumoAnswer(text, answerContext(c.get('data')));
     if (canned?.inline) {
       // Answered in the prompt call itself, with no prompt id of its own.
       const answer = { ...base, prompt_id: undefined, status: 'DONE', data: canned.data };
@@ -208,7 +231,7 @@ export function createLumoRoutes(world: DemoWorld) {
     const state = stateOf(world, c);
     const prompt = state.prompts.get(c.req.param('id'));
     if (!prompt) return c.json({ code: 'not_found', message: 'No such prompt' }, 404);
-    const answer = statusOf(state, prompt);
+    const answer = statusOf(state, prompt, answerContext(c.get('data')));
     if (answer.status === 'DONE') recordAnswer(state, prompt, answer);
     return c.json({ payload: [answer] });
   });

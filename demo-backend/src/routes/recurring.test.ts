@@ -56,6 +56,24 @@ describe('the recurring routes', () => {
     );
   });
 
+  it('pages the trade-buy history 20 at a time, older cycles and stockless ones included', async () => {
+    type Cycle = { kind: string; stock: string | null };
+    const pages: Cycle[][] = [];
+    let offset = 0;
+    for (;;) {
+      const page = await call(`/mobile/recurring/history?kind=trade_buy&limit=20&offset=${offset}`);
+      pages.push(page.cycles as Cycle[]);
+      offset += (page.cycles as Cycle[]).length;
+      if (page.has_more !== true) break;
+    }
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[0]).toHaveLength(20);
+    const all = pages.flat();
+    expect(all.every((cycle) => cycle.kind === 'trade_buy')).toBe(true);
+    expect(all.some((cycle) => cycle.stock === null)).toBe(true);
+    expect(new Set(all.map((cycle) => cycle.stock)).size).toBeGreaterThanOrEqual(3);
+  });
+
   it('creates, updates and cancels a plan', async () => {
     const created = await call('/mobile/recurring/buy-new', {
       stock: 'aapl',

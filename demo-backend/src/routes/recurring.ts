@@ -57,9 +57,10 @@ export function createRecurringRoutes(world: DemoWorld) {
 
   app.get('/mobile/recurring/history', auth, (c) => {
     const offset = Math.max(0, Number.parseInt(c.req.query('offset') ?? '0', 10) || 0);
-    const cycles = c
-      .get('data')
-      .recurring.cycles.filter((cycle) => cycle.kind === (c.req.query('kind') ?? 'trade_buy'));
+    const { cycles: recent, history } = c.get('data').recurring;
+    const cycles = [...recent, ...history].filter(
+      (cycle) => cycle.kind === (c.req.query('kind') ?? 'trade_buy'),
+    );
     const page = cycles.slice(offset, offset + 20);
     return c.json({ cycles: page, has_more: offset + 20 < cycles.length });
   });

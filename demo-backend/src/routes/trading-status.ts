@@ -22,7 +22,8 @@ export const tradingStatusSwitchNames = Object.keys(
   tradingStatusSwitches,
 ) as (keyof typeof tradingStatusSwitches)[];
 
-function pausedFor(world: DemoWorld, accountId: string): boolean {
+/** Whether the sell-only switch pauses buying on this account. */
+export function pausedFor(world: DemoWorld, accountId: string): boolean {
   const sellOnly = world.faults.sellOnly;
   if (sellOnly === true) return true;
   return Array.isArray(sellOnly) && sellOnly.includes(accountId);

@@ -1,4 +1,6 @@
 import { createDemoApp } from '../app';
+import { demoConfig } from '../config';
+import { createWorld } from '../world';
 import { issueTokensFor } from '../auth-tokens';
 import { baseAccountId } from '../seed/accounts';
 import { plaidIds } from '../seed/transfers';
@@ -192,6 +194,23 @@ describe('bank linking', () => {
     expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).code).toBe(404);
   });
 
+  it('lists linked accounts with their item, and keeps the item when an unlink is switched to fail', async () => {
+    const holdings = (await call('GET', '/mobile/user/holdings')).body as {
+      items: { accounts: { accountId: string; itemId?: string }[] }[];
+    };
+    const accounts = holdings.items.flatMap((i) => i.accounts);
+    const item = `item-${money.sub.slice(0, 6)}-harbor`;
+    expect(accounts.find((a) => a.accountId === ids.harborChecking)?.itemId).toBe(item);
+    expect(accounts.find((a) => a.accountId.endsWith('-trade'))?.itemId).toBeUndefined();
+    app.world.faults.plaidUnlinkFails = true;
+    expect((await call('GET', `/mobile-plaid/plaid/unlink?item_id=${item}`)).body).toMatchObject({
+      status: false,
+    });
+    expect(JSON.stringify((await call('GET', '/mobile/user/holdings')).body)).toContain(
+      ids.harborChecking,
+    );
+  });
+
   it('fails the exchange when switched, and refuses a body without a public token', async () => {
     expect((await call('POST', '/mobile-plaid/plaid/link', { accounts: [] })).code).toBe(422);
     app.world.faults.plaidExchangeFails = true;
@@ -258,5 +277,24 @@ describe('what the transfer screens see change', () => {
       robo.cashAvailableForWithdrawal + 20.5,
       2,
     );
+  });
+
+  it('a bank deposit joins the buying power only once it settles', async () => {
+    let now = Date.parse('2026-03-02T15:00:00Z');
+    app = createDemoApp(createWorld(demoConfig({ depositSettleMs: 3_000 }), () => now));
+    const buyingPower = async () => (await cashOf(`${base}-trade`)).buyingPower as number;
+    const before = await buyingPower();
+    const [approved] = (await relationships()).body.payload;
+    await call('POST', `/mobile/alpaca/ach-relationship/deposit?account_id=${base}-trade`, {
+      relationship_id: approved.id,
+      amount: 100,
+    });
+    expect(await buyingPower()).toBeCloseTo(before, 2);
+    now += 2_999;
+    expect(await buyingPower()).toBeCloseTo(before, 2);
+    now += 1;
+    expect(await buyingPower()).toBeCloseTo(before + 100, 2);
+    // Settled once only.
+    expect(await buyingPower()).toBeCloseTo(before + 100, 2);
   });
 });

@@ -23,6 +23,7 @@ import { honourRequestIds } from './request-ids';
  *   (waits for the bank's OAuth redirect).
  * - `plaidLinkTokenFails`: the link-token request fails.
  * - `plaidExchangeFails`: the public-token exchange fails.
+ * - `plaidUnlinkFails`: an unlink answers {"status": false} and keeps the item.
  */
 export const transferSwitches = {
   transferRefused: 'text',
@@ -31,6 +32,7 @@ export const transferSwitches = {
   plaidLinkOutcome: 'text',
   plaidLinkTokenFails: 'flag',
   plaidExchangeFails: 'flag',
+  plaidUnlinkFails: 'flag',
 } as const satisfies SwitchSet;
 
 const linkOutcomes = new Set(['success', 'exit', 'message', 'throw', 'oauth']);
@@ -131,9 +133,10 @@ const cashKeys = ['cashAvailableForWithdrawal', 'available', 'buyingPower'];
 
 /**
  * What a transfer does to the seeded balances: money going out leaves the
- * cash at once; money coming from a bank counts in the value and, as the
- * broker's instant deposit, in the buying power, but is not withdrawable
- * until it settles; a move between sub-accounts (a journal) lands as cash.
+ * cash at once; money coming from a bank counts in the value at once and in
+ * the buying power once it settles (`settleDueDeposits`), and is not
+ * withdrawable before the broker clears it; a move between sub-accounts (a
+ * journal) lands as cash.
  */
 function moveBalances(
   data: MainUserData,
@@ -141,14 +144,29 @@ function moveBalances(
   into: string | undefined,
   amount: number,
   journal = false,
+  settlesAt = 0,
 ): void {
   const source = out === undefined ? undefined : balanceOf(data, out);
   if (source) for (const key of ['current', 'equityValue', ...cashKeys]) add(source, key, -amount);
   const destination = into === undefined ? undefined : balanceOf(data, into);
   if (destination) {
-    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : ['buyingPower'])]) {
+    for (const key of ['current', 'equityValue', ...(journal ? cashKeys : [])]) {
       add(destination, key, amount);
     }
+    if (!journal && into !== undefined) {
+      data.transfers.settling.push({ accountId: into, amount, settlesAt });
+    }
+  }
+}
+
+/** Deposits whose time has come join their account's buying power. */
+export function settleDueDeposits(data: MainUserData, now: number): void {
+  const due = data.transfers.settling.filter((d) => d.settlesAt <= now);
+  if (due.length === 0) return;
+  data.transfers.settling = data.transfers.settling.filter((d) => d.settlesAt > now);
+  for (const deposit of due) {
+    const balance = balanceOf(data, deposit.accountId);
+    if (balance) add(balance, 'buyingPower', deposit.amount);
   }
 }
 
@@ -283,8 +301,16 @@ export function createTransferRoutes(world: DemoWorld) {
       type: 'ach',
     };
     data.transfers.transfers.push(transfer);
-    if (direction === 'deposit') moveBalances(data, undefined, accountId, amount);
-    else moveBalances(data, accountId, undefined, amount);
+    if (direction === 'deposit') {
+      moveBalances(
+        data,
+        undefined,
+        accountId,
+        amount,
+        false,
+        world.main.now() + world.config.depositSettleMs,
+      );
+    } else moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);
   });
 
@@ -455,11 +481,15 @@ export function createTransferRoutes(world: DemoWorld) {
     return c.json({ status: true, item_id: itemId });
   });
 
-  app.get('/mobile-plaid/plaid/unlink', auth, (c) => {
+  app.get('/mobile-plaid/plaid/unlink', auth, (c, next) => {
     const data = c.get('data');
     const itemId = c.req.query('item_id') ?? '';
     const accountIds = [...data.transfers.plaidItems].filter(([, item]) => item === itemId);
-    if (itemId === '' || accountIds.length === 0) return notFound(c, 'Item not found');
+    // Not one of the brokerage's banks: the finance routes answer for the aggregated ones.
+    if (itemId === '' || accountIds.length === 0) return next();
+    if (world.faults.plaidUnlinkFails === true) {
+      return c.json({ status: false, message: 'The item could not be removed' });
+    }
     const gone = new Set(accountIds.map(([id]) => id));
     for (const id of gone) data.transfers.plaidItems.delete(id);
     for (const institution of data.institutions) {

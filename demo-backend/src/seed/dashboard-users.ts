@@ -1,6 +1,7 @@
 // Demo users for the dashboard's account states: legacy-broker users with and
 // without a migration, an application under review, an approved empty account,
-// an active user beside the legacy broker and a user with only a linked bank.
+// an active user beside the legacy broker, one who also owes maintenance fees
+// that the legacy cash does not cover, and a user with only a linked bank.
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
@@ -48,6 +49,14 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     lastName: 'Moreno',
     pool: 'confirmed',
     stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0007-4c1b-9a57-0d5f3e2b9b17',
+    email: 'legacyfees@velmora.app',
+    firstName: 'Morgan',
+    lastName: 'Reyes',
+    pool: 'confirmed',
+    stage: 'outstandingFees',
   },
   {
     sub: 'd1a0c2b3-0006-4c1b-9a57-0d5f3e2b9b16',
@@ -320,6 +329,62 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         ],
         allocations: {},
         dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    case 'legacyfees@velmora.app':
+      return {
+        profile: {},
+        institutions: [
+          alpacaProducts(sub, true),
+          {
+            instName: 'DriveWealth',
+            accounts: [
+              driveWealth('dw-fees-1', 'DWFE002468', 1272.3, 22.4, [
+                holding('MSFT', 'Microsoft Corporation', 2, 431.1, 60),
+                holding('KO', 'Coca-Cola Company', 10, 68.2, -4),
+                holding('F', 'Ford Motor Company', 0, 11.2, 0),
+              ]),
+              driveWealth('dw-fees-2', 'DWFE013579', 290.7, 3.1, [
+                holding('VTI', 'Vanguard Total Stock Market ETF', 1, 290.2, 3.1),
+              ]),
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: {
+          complete: true,
+          accounts: [
+            {
+              account_id: 'dw-fees-1',
+              account_no: 'DWFE002468',
+              cash: { balance: 0.75, available_for_withdrawal: 0.75, settling: 0 },
+              positions: [
+                { symbol: 'MSFT', qty: 2, qty_available: 2, price: 431.1 },
+                // Six of ten shares are held by the working order below.
+                { symbol: 'KO', qty: 10, qty_available: 4, price: 68.2 },
+                { symbol: 'F', qty: 0, qty_available: 0, price: 11.2 },
+              ],
+            },
+            {
+              account_id: 'dw-fees-2',
+              account_no: 'DWFE013579',
+              cash: { balance: 0.5, available_for_withdrawal: 0.5, settling: 0 },
+              positions: [{ symbol: 'VTI', qty: 1, qty_available: 1, price: 290.2 }],
+            },
+          ],
+          totals: { cash_balance: 1.25, cash_available_for_withdrawal: 1.25, cash_settling: 0 },
+          in_flight: {
+            orders: [
+              {
+                symbol: 'KO',
+                qty: 6,
+                account_id: 'dw-fees-1',
+                submitted_at: '2026-03-02T14:35:00Z',
+              },
+            ],
+            estimated_proceeds: 409.2,
+          },
+        },
         migrationEligible: false,
       };
     case 'start@velmora.app':

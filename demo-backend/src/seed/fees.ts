@@ -34,8 +34,23 @@ export function seedFees(stage: DemoStage, now: number): FeesSeed {
     };
   }
   if (stage === 'outstandingFees') {
+    const collected = monthsBack(now, 3);
     return {
-      history: [],
+      history: [
+        {
+          billing_month: collected.toISOString().slice(0, 7),
+          billing_month_label: collected.toLocaleString('en-US', {
+            month: 'long',
+            year: 'numeric',
+            timeZone: 'UTC',
+          }),
+          amount: 3,
+          currency: 'USD',
+          description: 'Monthly account maintenance fee',
+          message: '',
+          collected_at: new Date(collected.getTime() + 5 * day).toISOString().slice(0, 10),
+        },
+      ],
       pending: [1, 2].map((back) => {
         const d = monthsBack(now, back);
         return {

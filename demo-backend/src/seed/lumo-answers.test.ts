@@ -77,3 +77,49 @@ describe('canned answers', () => {
     expect(cannedLumoAnswer('show your reasoning')!.reasoning_content).toContain('Gathering data');
   });
 });
+
+describe('card answers', () => {
+  const bundleOf = (answer: Record<string, any>) => answer.data.at(-1).data;
+
+  it.each([
+    ['Buy 3 shares of Apple', 'trade', { symbol: 'AAPL', side: 'buy', quantity: 3 }],
+    ['Sell my Tesla', 'trade', { symbol: 'TSLA', side: 'sell' }],
+    ['Microsoft with a trailing stop', 'trade', { order_type: 'limit', trail_percent: 5 }],
+    ['Buy a batch of large caps', 'multi_trade', { side: 'buy' }],
+    ['Deposit some cash', 'transfer', { transfer_type: 'deposit' }],
+    ['Withdraw $100', 'transfer', { transfer_type: 'withdraw' }],
+    ['Move cash to auto-invest', 'transfer', { transfer_type: 'internal' }],
+    ['Link my bank', 'link_bank_account', undefined],
+  ])('%p is answered with a %s bundle', async (prompt, type, bundle) => {
+    const data = bundleOf(await answerTo(prompt));
+    expect(data.bundle_type).toBe(type);
+    if (bundle) expect(data.bundle).toMatchObject(bundle);
+  });
+
+  it("names the asking user's own accounts and cash", async () => {
+    const deposit = bundleOf(await answerTo('Deposit some cash'));
+    expect(deposit.bundle.sleeve_account_id).toMatch(/^alp-[0-9a-f]{8}-trade$/);
+    const choice = bundleOf(await answerTo('Start a robo strategy'));
+    expect(choice.funding_options.map((o: { kind: string }) => o.kind)).toEqual([
+      'invest_available',
+      'bank_deposit',
+      'internal_transfer',
+    ]);
+    // The shortfall is what the auto-invest account lacks of the request.
+    expect(choice.available_cash + choice.shortfall).toBeCloseTo(choice.requested_amount, 2);
+    expect(choice.funding_options[1].card.bundle.to_sleeve_account_id).toMatch(/-robo$/);
+  });
+
+  it('plans a buy that waits for the deposit of its first step', async () => {
+    const [, buy, deposit] = (await answerTo('Run the workflow')).data;
+    expect(deposit.data.workflow).toMatchObject({ step: 1, of: 2 });
+    expect(buy.data.workflow).toMatchObject({ step: 2, depends_on: [1] });
+    const funding = buy.data.funding;
+    expect(funding.needs_pending).toBe(true);
+    // Not enough before the deposit, enough after it.
+    expect(funding.cash_now).toBeLessThan(buy.data.bundle.amount);
+    expect(funding.cash_now + deposit.data.bundle.amount).toBeGreaterThanOrEqual(
+      buy.data.bundle.amount,
+    );
+  });
+});

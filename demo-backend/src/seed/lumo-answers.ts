@@ -2,8 +2,11 @@
  * Canned assistant answers that show every kind of answer content, picked by
  * the question's words: long markdown, tables (links, signs, booleans, gaps,
  * Chinese, 200 rows), grouped objects of every display type, bundles, an
- * incomplete notice, a variable block and a long reasoning.
+ * incomplete notice, a variable block, a long reasoning and, last, the action
+ * cards of lumo-card-answers.ts.
  */
+import { cardAnswerRules, sampleAnswerContext, type LumoAnswerContext } from './lumo-card-answers';
+
 type Json = Record<string, unknown>;
 
 /** A finished answer's content: its blocks and, when it has one, its reasoning. */
@@ -368,77 +371,7 @@ export function chartsAnswer(): CannedLumoAnswer {
   };
 }
 
-/** A two-step workflow sent out of order: move cash, then buy with it. */
-export function workflowAnswer(): CannedLumoAnswer {
-  const workflow = (step: number, dependsOn: number[]) => ({
-    id: 'wf-cash-then-buy',
-    step,
-    of: 2,
-    depends_on: dependsOn,
-  });
-  return {
-    data: [
-      { data_type: 'text', data: 'Two steps: move the cash, then buy.' },
-      {
-        data_type: 'object',
-        data: {
-          bundle_type: 'trade',
-          user_faced_content: 'Then buy $300 of VTI.',
-          bundle: { symbol: 'VTI', side: 'buy', amount: 300 },
-          workflow: workflow(2, [1]),
-        },
-      },
-      {
-        data_type: 'object',
-        data: {
-          bundle_type: 'transfer',
-          user_faced_content: 'First move $300 to your brokerage account.',
-          bundle: { amount: 300 },
-          workflow: workflow(1, []),
-        },
-      },
-    ],
-  };
-}
-
-/** A strategy that needs more cash than there is: the app makes it a two-step workflow. */
-export function roboFundingAnswer(): CannedLumoAnswer {
-  return {
-    data: [
-      {
-        data_type: 'object',
-        data: {
-          can_execute: false,
-          requested_amount: 1000,
-          available_cash: 250,
-          shortfall: 750,
-          user_faced_content: 'You need $750 more to start this strategy.',
-          recommended_strategy: {
-            strategy_id: 12,
-            name: 'Balanced Growth',
-            risk_level: 3,
-            ref_etf: 'VT',
-          },
-          funding_options: [
-            { kind: 'invest_available', amount: 250 },
-            {
-              kind: 'bank_deposit',
-              card: {
-                bundle: {
-                  to_sleeve_account_id: 'robo-demo-1',
-                  to_sleeve_type: 'robo',
-                  amount: 750,
-                },
-              },
-            },
-          ],
-        },
-      },
-    ],
-  };
-}
-
-const rules: readonly [RegExp, () => CannedLumoAnswer][] = [
+const rules: readonly [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer][] = [
   [/\b(pictures|images)\b/i, imagesAnswer],
   [
     /\b(analyze this chart|compare apple)\b/i,
@@ -452,8 +385,6 @@ const rules: readonly [RegExp, () => CannedLumoAnswer][] = [
     }),
   ],
   [/\bcharts\b/i, chartsAnswer],
-  [/\bworkflow\b/i, workflowAnswer],
-  [/\b(strategy|robo)\b/i, roboFundingAnswer],
   [
     /\bquick note\b/i,
     () => ({
@@ -517,9 +448,21 @@ const rules: readonly [RegExp, () => CannedLumoAnswer][] = [
       data: [{ data_type: 'text', data: 'Your portfolio is on track.' }],
     }),
   ],
+  ...cardAnswerRules.map(
+    ([pattern, blocks]): [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer] => [
+      pattern,
+      (ctx) => ({ data: blocks(ctx) }),
+    ],
+  ),
 ];
 
-/** The canned answer a question's words ask for; none for every other question. */
-export function cannedLumoAnswer(prompt: string): CannedLumoAnswer | null {
-  return rules.find(([pattern]) => pattern.test(prompt))?.[1]() ?? null;
+/**
+ * The canned answer a question's words ask for; none for every other
+ * question. Card answers read the asking user's accounts from `ctx`.
+ */
+export function cannedLumoAnswer(
+  prompt: string,
+  ctx: LumoAnswerContext = sampleAnswerContext,
+): CannedLumoAnswer | null {
+  return rules.find(([pattern]) => pattern.test(prompt))?.[1](ctx) ?? null;
 }

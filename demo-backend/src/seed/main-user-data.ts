@@ -11,6 +11,7 @@ import { seedNotifications, type DemoNotification } from './notifications';
 import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
 import { seedRecurring, type RecurringSeed } from './recurring';
+import { seedGoals, type GoalsSeed } from './goals';
 import { seedTransfers, type TransferSeed } from './transfers';
 import type { DemoStage, Json, SeedUser } from './seed-types';
 import { seedTradingAccounts } from './trading';
@@ -28,6 +29,7 @@ export interface MainUserData extends AccountSeed {
   notifications: DemoNotification[];
   transfers: TransferSeed;
   recurring: RecurringSeed;
+  goals: GoalsSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -56,6 +58,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     ...accounts,
     transfers,
     recurring,
+    goals: seedGoals(),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

@@ -12,6 +12,8 @@ export interface RecurringSeed {
   plans: Json[];
   cycles: Json[];
   deposits: Json[];
+  /** Older cycles that only the paged history serves, after those of the overview. */
+  history: Json[];
 }
 
 const dayMs = 24 * 3600 * 1000;
@@ -58,7 +60,7 @@ export function seedRecurring(
   transfers: TransferSeed,
   now: number,
 ): RecurringSeed {
-  const seed: RecurringSeed = { plans: [], cycles: [], deposits: [] };
+  const seed: RecurringSeed = { plans: [], cycles: [], deposits: [], history: [] };
   if (!recurringUsers.some((u) => u.sub === user.sub)) return seed;
   const base = baseAccountId(user.sub);
   const rel = recurringBankIds(user.sub);
@@ -82,6 +84,8 @@ export function seedRecurring(
       ],
     },
   );
+  transfers.plaidItems.set(plaidId(user.sub, 'harbor'), `item-${user.sub.slice(0, 6)}-harbor`);
+  transfers.plaidItems.set(plaidId(user.sub, 'ally'), `item-${user.sub.slice(0, 6)}-ally`);
   transfers.relationships.push(
     {
       id: rel.harbor,
@@ -273,5 +277,31 @@ export function seedRecurring(
       bought_from_cash: { amount: 15 },
     }),
   );
+  // A year of older weekly MSFT buys and a few from before the stock was
+  // recorded, so the history runs over more than one page.
+  for (let week = 0; week < 24; week += 1) {
+    seed.history.push(
+      cycle(100 + week, {
+        kind: 'trade_buy',
+        stock: 'MSFT',
+        due_date: dayFrom(now, -32 - week * 7),
+        amount: 25,
+        state: 'bought',
+        bought_from_cash: { amount: 25 },
+      }),
+    );
+  }
+  for (let i = 0; i < 3; i += 1) {
+    seed.history.push(
+      cycle(200 + i, {
+        kind: 'trade_buy',
+        stock: null,
+        due_date: dayFrom(now, -210 - i * 7),
+        amount: 20,
+        state: 'bought',
+        bought_from_cash: { amount: 20 },
+      }),
+    );
+  }
   return seed;
 }

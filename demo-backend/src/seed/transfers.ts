@@ -18,6 +18,8 @@ export interface TransferSeed {
   /** Public tokens the backend exchanged. */
   exchanges: Json[];
   nextId: number;
+  /** Deposits whose money reaches the buying power at `settlesAt` (epoch ms). */
+  settling: { accountId: string; amount: number; settlesAt: number }[];
 }
 
 function bank(
@@ -44,6 +46,7 @@ export function plaidIds(sub: string) {
   const short = sub.slice(0, 6);
   return {
     chaseChecking: `plaid-${short}-chk`,
+    chaseCard: `plaid-${short}-card`,
     allySavings: `plaid-${short}-ally`,
     harborChecking: `plaid-${short}-harbor`,
     harborSavings: `plaid-${short}-harbor-sav`,
@@ -63,11 +66,13 @@ export function seedTransfers(user: SeedUser, institutions: Json[]): TransferSee
     plaidItems: new Map(),
     exchanges: [],
     nextId: 1,
+    settling: [],
   };
   if (user.stage !== 'complete') return seed;
   const base = baseAccountId(user.sub);
   const ids = plaidIds(user.sub);
   seed.plaidItems.set(ids.chaseChecking, `item-${user.sub.slice(0, 6)}-chase`);
+  seed.plaidItems.set(ids.chaseCard, `item-${user.sub.slice(0, 6)}-chasecard`);
   seed.relationships.push({
     id: `rel-${user.sub.slice(0, 6)}-chase`,
     account_id: base,

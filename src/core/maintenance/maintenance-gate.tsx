@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
 import { useController } from '@/core/state/controller';
 import { AppTheme, InkThemeProvider, radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable } from '@/core/widgets/ink-pressable';
+import { InkText } from '@/core/widgets/ink-text';
 import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 
 import { maintenanceStatusProvider } from './maintenance-notifier';

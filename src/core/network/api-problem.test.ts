@@ -6,7 +6,7 @@ import { configureIdentityProvider } from '@/core/auth/identity/configure-identi
 import { mswServer } from '@/test-utils/demo-server';
 
 import { ApiError } from './api-error';
-import { apiProblemMessageKey, apiProblemOf, type ApiProblem } from './api-problem';
+import { apiProblemMessageKey, apiProblemOf, apiStatusOf, type ApiProblem } from './api-problem';
 import { api } from './clients';
 
 // The requests read the (signed-out) session, as in the app.
@@ -62,5 +62,28 @@ describe('apiProblemOf', () => {
       'badData',
     ];
     expect(new Set(problems.map(apiProblemMessageKey)).size).toBe(problems.length);
+  });
+});
+
+describe('apiStatusOf', () => {
+  it.each([
+    ['a 503 reply', new ApiError('x', { status: 503 }), 503],
+    ['a 404 reply', new ApiError('x', { status: 404 }), 404],
+    ['no reply', new ApiError('x', { network: true }), null],
+    [
+      'an axios failure with a reply',
+      new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, undefined, {
+        status: 502,
+        statusText: '',
+        headers: {},
+        config: {} as never,
+        data: null,
+      }),
+      502,
+    ],
+    ['a reader error', new Error('bad shape'), null],
+    ['not an error', 'nope', null],
+  ])('reads %s as %s', (_name, error, status) => {
+    expect(apiStatusOf(error)).toBe(status);
   });
 });

@@ -30,6 +30,12 @@ export function apiProblemOf(error: unknown): ApiProblem {
   return 'badData';
 }
 
+/** The HTTP status a failed backend call was answered with; null without a reply or for any other value. */
+export function apiStatusOf(error: unknown): number | null {
+  const apiError = isHttpClientFailure(error) ? ApiError.from(error) : error;
+  return apiError instanceof ApiError && !apiError.network ? apiError.status : null;
+}
+
 const messageKeys = {
   offline: 'networkError',
   timeout: 'problemtimeout',

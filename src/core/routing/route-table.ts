@@ -68,8 +68,8 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/transfer', file: 'transfer', transition: { kind: 'sheet' } },
   { pattern: '/bank/wire-recipient', file: 'bank/wire-recipient', transition: standard },
   { pattern: '/bank/link', file: 'bank/link', transition: standard },
+  { pattern: '/linked-accounts', file: 'linked-accounts', transition: standard },
   { pattern: '/activity', file: 'activity', transition: standard },
-  { pattern: '/dev/trade-sheet', file: 'dev/trade-sheet', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];

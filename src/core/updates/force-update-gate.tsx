@@ -6,13 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/state/controller';
 import { darkInk, radius, space, useInk, withAlpha } from '@/core/theme';
-import {
-  InkFilledButton,
-  InkOutlinedButton,
-  InkText,
-  InkTextButton,
-  MaxTextScaleContext,
-} from '@/core/widgets';
+import { InkFilledButton, InkOutlinedButton, InkTextButton } from '@/core/widgets/ink-buttons';
+import { InkText, MaxTextScaleContext } from '@/core/widgets/ink-text';
 
 import { openExternalUrl, storeListingUrl } from './store-listing';
 import { updateGateProvider } from './update-gate';

@@ -7,7 +7,9 @@ import { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { CloseIcon, space, useInk, type InkIconProps } from '@/core/theme';
-import { ErrorOutlineIcon, InkPressable, InkText, StrokedIcon } from '@/core/widgets';
+import { ErrorOutlineIcon, StrokedIcon } from '@/core/widgets/icons';
+import { InkPressable } from '@/core/widgets/ink-pressable';
+import { InkText } from '@/core/widgets/ink-text';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
 import { appStore } from '@/core/state/app-store';

@@ -161,3 +161,20 @@ describe('ErrorState with a text of its own', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ErrorState with a text for an unreadable reply', () => {
+  it.each([
+    ['badData', 'Not available yet.'],
+    [undefined, 'Not available yet.'],
+    ['server', 'Our servers are having trouble. Please try again in a moment.'],
+    ['offline', null],
+  ] as const)('for %s shows %s', async (problem, shown) => {
+    await renderWithProviders(
+      <ErrorState problem={problem} badDataMessage="Not available yet." preset="card" />,
+    );
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    if (problem === 'server' || problem === 'offline') {
+      expect(screen.queryByText('Not available yet.')).toBeNull();
+    }
+  });
+});

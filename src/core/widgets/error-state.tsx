@@ -20,6 +20,8 @@ export interface ErrorStateProps {
   readonly problem?: ApiProblem;
   /** A text of its own (a refusal's reason, a state's key translated) in place of the problem's. */
   readonly message?: string;
+  /** Shown in place of the problem's message when the reply could not be read (`badData`). */
+  readonly badDataMessage?: string;
   /** The retry button's label; "Try again" unless told. */
   readonly retryLabel?: string;
   /** What could not be done ("Couldn't open this document"), above the problem's message. */
@@ -54,6 +56,7 @@ const presets: Record<
 export function ErrorState({
   problem,
   message,
+  badDataMessage,
   retryLabel,
   title,
   onRetry,
@@ -86,12 +89,18 @@ export function ErrorState({
         style={{ color: inline ? ink.ink : ink.ink2 }}
         accessibilityRole="alert"
       >
-        {message ?? t(apiProblemMessageKey(problem ?? 'badData'))}
+        {message ??
+          ((problem ?? 'badData') === 'badData' ? badDataMessage : undefined) ??
+          t(apiProblemMessageKey(problem ?? 'badData'))}
       </InkText>
     </>
   );
   return (
-    <View testID={testID} style={[styles[preset], style]} accessibilityLiveRegion="polite">
+    <View
+      testID={testID}
+      style={[styles[preset], inline ? { backgroundColor: ink.downWash } : null, style]}
+      accessibilityLiveRegion="polite"
+    >
       {inline ? <ErrorOutlineIcon size={18} color={ink.down} /> : null}
       {inline ? <View style={styles.inlineTexts}>{texts}</View> : texts}
       {onRetry ? (

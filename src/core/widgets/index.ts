@@ -1,29 +1,144 @@
-export * from './cross-fade';
-export * from './dialogs';
-export * from './edge-back-swipe';
-export * from './error-state';
-export * from './haptics';
-export * from './icons';
-export * from './ink-button';
-export * from './ink-buttons';
-export * from './chart-scrub-haptic';
-export * from './ink-button-base';
-export * from './ink-choice';
-export * from './ink-delta';
-export * from './ink-field-label';
-export * from './ink-monogram';
-export * from './ink-pill-button';
-export * from './ink-segmented';
-export * from './ink-summary-box';
-export * from './ink-tag';
-export * from './ink-header';
-export * from './ink-pressable';
-export * from './ink-primary-button';
-export * from './ink-sheets';
-export * from './ink-titled-sheet';
-export * from './ink-text';
-export * from './ink-text-input';
-export * from './keyboard-inset';
+// Named, never `export *`: the web export's tree shaking drops a named
+// re-export nobody uses, so the first page does not carry the whole kit.
+export { activationOverlayMs, showActivationOverlay } from './activation-overlay';
+export { ChartPeriodTab } from './chart-period-tab';
+export { CrossFade } from './cross-fade';
+export {
+  AppDialog,
+  buildAppDialog,
+  popDialogOnce,
+  rowDialogActions,
+  showAppSheet,
+  showDestructiveConfirmDialog,
+  type AppDialogProps,
+  type DestructiveConfirmOptions,
+} from './dialogs';
+export {
+  EdgeBackSwipe,
+  edgeSwipeCompletes,
+  edgeSwipeMs,
+  edgeSwipeStep,
+  edgeSwipeStrip,
+} from './edge-back-swipe';
+export { ErrorState, type ErrorStatePreset, type ErrorStateProps } from './error-state';
+export { haptics, hapticsDriverProvider, type HapticsDriver, type ImpactStrength } from './haptics';
+export {
+  AddIcon,
+  ArrowForwardIcon,
+  CheckCircleIcon,
+  CheckIcon,
+  ChevronDownIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  CloseIcon,
+  DeleteForeverIcon,
+  ErrorOutlineIcon,
+  InfoCircleIcon,
+  SearchIcon,
+  SparkleIcon,
+  StrokedIcon,
+  WarningTriangleIcon,
+  lineIcon,
+  sparklePath,
+  type IconShape,
+  type IconStroke,
+  type InkIcon,
+  type InkIconProps,
+  type StrokeIconProps,
+} from './icons';
+export {
+  InkBusyLabel,
+  InkButton,
+  inkButtonTextVariant,
+  type InkButtonHeight,
+  type InkButtonKind,
+  type InkButtonProps,
+} from './ink-button';
+export {
+  InkButtonLabel,
+  InkFilledButton,
+  InkOutlinedButton,
+  InkTextButton,
+  type InkPlainButtonProps,
+} from './ink-buttons';
+export { chartScrubHaptic, type ChartTouchKind } from './chart-scrub-haptic';
+export {
+  InkButtonBase,
+  inkButtonLook,
+  inkButtonSizes,
+  touchSlop,
+  type InkButtonBaseProps,
+  type InkButtonLook,
+  type InkButtonSize,
+  type InkButtonSizeName,
+  type InkButtonVariant,
+} from './ink-button-base';
+export { InkChoice, type InkChoiceProps } from './ink-choice';
+export { InkDelta, deltaText } from './ink-delta';
+export { InkFieldLabel } from './ink-field-label';
+export { InkMonogram, InkMonogramTone, monogramText } from './ink-monogram';
+export { InkPillButton } from './ink-pill-button';
+export {
+  InkSegmented,
+  segmentFlex,
+  segmentSizes,
+  segmentTap,
+  type InkSegment,
+  type InkSegmentedProps,
+} from './ink-segmented';
+export { InkSummaryBox } from './ink-summary-box';
+export { InkTag, type InkTagProps } from './ink-tag';
+export {
+  AppScaffold,
+  InkHeader,
+  InkHeaderBack,
+  InkHeaderButton,
+  StatusBarBlur,
+  pageTitleFont,
+  type AppScaffoldProps,
+  type InkHeaderBackProps,
+  type InkHeaderButtonProps,
+  type InkHeaderProps,
+} from './ink-header';
+export { InkPressable, type InkPressableProps } from './ink-pressable';
+export {
+  InkPrimaryButton,
+  primaryButtonScale,
+  type InkPrimaryButtonProps,
+} from './ink-primary-button';
+export {
+  InkCloseButton,
+  InkRow,
+  InkSheetBody,
+  InkSheetHandle,
+  LockableSheetRoute,
+  SheetLock,
+  SheetScrollView,
+  showInkModal,
+  showLockableSheet,
+  type InkModalOptions,
+  type InkRowProps,
+  type InkSheetBodyProps,
+  type LockableSheetOptions,
+  type LockableSheetRouteProps,
+} from './ink-sheets';
+export { showInkSheet } from './ink-titled-sheet';
+export {
+  InkText,
+  MaxTextScaleContext,
+  inkTextFont,
+  inkTextVariants,
+  useMaxTextScale,
+  type InkTextProps,
+  type InkTextVariant,
+} from './ink-text';
+export {
+  InkTextInput,
+  useFormattedInput,
+  type FormattedInputProps,
+  type InkTextInputProps,
+} from './ink-text-input';
+export { useKeyboardInset } from './keyboard-inset';
 export {
   closeAllSheets,
   withSheetsAside,
@@ -32,12 +147,41 @@ export {
   type SheetOptions,
   type SheetRoute,
 } from './overlay-store';
-export * from './overlay-host';
-export * from './page-navigation';
-export * from './scale-down-to-fit';
-export * from './slide-to-confirm';
+export { InkOverlayHost } from './overlay-host';
+export { maybePopPage, pageNavigatorProvider, type PageNavigator } from './page-navigation';
+export { ScaleDownToFit, fitScale } from './scale-down-to-fit';
+export { SlideToConfirm, slideOutcomeHaptic, type SlideToConfirmProps } from './slide-to-confirm';
 export { useSheetRoute } from './sheet-context';
-export * from './text-formatters';
-export * from './toast';
-export * from './typography';
+export {
+  AmountFieldFormatter,
+  DecimalFieldFormatter,
+  amountFormatters,
+  applyFormatters,
+  basicTextFormatters,
+  collapsedAt,
+  foldTableSize,
+  foldToAscii,
+  inferCaret,
+  latinTextFormatters,
+  latinTextRe,
+  passwordAsciiRe,
+  personNameFormatters,
+  personNameRe,
+  type TextEditValue,
+  type TextInputFormatter,
+  type TextRange,
+} from './text-formatters';
+export {
+  ToastKind,
+  ToastLayer,
+  dismissAppToast,
+  showAppToast,
+  showAuthToast,
+  toastAnimationMs,
+  toastLook,
+  toastMs,
+  type AppToastOptions,
+} from './toast';
+export { glyphLineHeight, glyphSafeLineHeight, inkFont, type InkFontOptions } from './typography';
 export { PulseBlock, type PulseBlockProps } from './pulse-block';
+export { rootOverlay, type RootOverlayEntry } from './root-overlay';

@@ -9,8 +9,12 @@ import { InkButtonBase, type InkButtonSizeName, type InkButtonVariant } from './
 import { InkText, type InkTextVariant } from './ink-text';
 import { ScaleDownToFit } from './scale-down-to-fit';
 
-/** The looks of `InkButton`. */
-export type InkButtonKind = 'filled' | 'danger' | 'outlined' | 'text' | 'dashed';
+/**
+ * The looks of `InkButton`. `accent` is the filled look of the finance pages
+ * and the assistant's cards: off (disabled or busy) it keeps its accent fill
+ * at 40 % instead of the theme's disabled colours.
+ */
+export type InkButtonKind = 'filled' | 'accent' | 'danger' | 'outlined' | 'text' | 'dashed';
 
 /** The heights of `InkButton`: 60, 52, 44 and 36 (touched at 48 at least). */
 export type InkButtonHeight = 'large' | 'regular' | 'compact' | 'small';
@@ -37,6 +41,7 @@ export interface InkButtonProps {
 
 const baseVariant: Record<InkButtonKind, InkButtonVariant> = {
   filled: 'filled',
+  accent: 'filled',
   danger: 'filled',
   outlined: 'outlined',
   text: 'text',
@@ -57,13 +62,14 @@ const heights: Record<InkButtonHeight, number | undefined> = {
   small: 36,
 };
 
-/** The label's text variant: filled buttons of the two big sizes read larger. */
+/** The label's text variant: filled buttons of the two big sizes read larger (accent ones only at large). */
 export function inkButtonTextVariant(
   variant: InkButtonKind,
   size: InkButtonHeight,
 ): InkTextVariant {
   if (size === 'small') return 'buttonSmall';
   if (size === 'compact') return 'button';
+  if (variant === 'accent') return size === 'large' ? 'buttonLarge' : 'button';
   return variant === 'filled' || variant === 'danger' || variant === 'dashed'
     ? 'buttonLarge'
     : 'button';
@@ -83,7 +89,17 @@ export function InkBusyLabel({
   variant: InkTextVariant;
   icon?: InkIcon;
 }) {
-  if (busy) return <ActivityIndicator testID="ink-button-busy" size={20} color={color} />;
+  if (busy) {
+    // The spinner is named by the button's own label (the button says busy).
+    return (
+      <ActivityIndicator
+        testID="ink-button-busy"
+        accessibilityLabel={label}
+        size={20}
+        color={color}
+      />
+    );
+  }
   return (
     <ScaleDownToFit>
       {Icon ? (
@@ -158,6 +174,8 @@ export function InkButton({
       onPress={onPress}
       disabled={disabled}
       busy={busy}
+      offLook={variant === 'accent' ? 'faded' : 'theme'}
+      borderWidth={variant === 'outlined' ? 1.2 : undefined}
       background={variant === 'danger' ? ink.down : undefined}
       foreground={variant === 'danger' ? ink.onAccent : dashed ? ink.accent : undefined}
       onLayout={dashed ? (e) => setBox(e.nativeEvent.layout) : undefined}

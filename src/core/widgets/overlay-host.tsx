@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { onEscapeKey } from './escape-key';
 import { overlay } from './overlay-store';
+import { rootOverlay } from './root-overlay';
 import { pageNavigatorProvider, type PageNavigator } from './page-navigation';
 import { SheetFrame } from './sheet-frame';
 import { ToastLayer } from './toast';
@@ -22,10 +23,18 @@ export function InkOverlayHost({
 }) {
   const state = useSyncExternalStore(overlay.subscribe, overlay.getState, overlay.getState);
   const store = useStore();
+  const rootEntries = useSyncExternalStore(
+    rootOverlay.subscribe,
+    rootOverlay.entries,
+    rootOverlay.entries,
+  );
 
   useEffect(() => {
     overlay.hostMounted();
-    return () => overlay.hostUnmounted();
+    return () => {
+      overlay.hostUnmounted();
+      if (!overlay.hasHost) rootOverlay.clear();
+    };
   }, []);
 
   useEffect(() => {
@@ -38,6 +47,8 @@ export function InkOverlayHost({
     // Back (and Escape in the browser) closes the top sheet unless it is locked;
     // it never falls through to the page below.
     const closeTop = () => {
+      // A blocking overlay cannot be dismissed: back does nothing while it is up.
+      if (rootOverlay.blocking) return true;
       // Sheets stepped aside leave back to the page above them.
       const top = overlay.topSheet();
       if (!top) return false;
@@ -54,20 +65,24 @@ export function InkOverlayHost({
 
   const aside = state.aside === true;
   const modalOpen = !aside && state.sheets.some((e) => !e.route.closing);
+  const blocked = rootEntries.length > 0;
+  // While a blocking entry is up nothing beneath it takes a touch or reaches a screen reader.
+  const beneath = blocked ? 'none' : 'box-none';
   return (
     <View style={styles.fill}>
       <View
         style={styles.fill}
         // Screen readers (and the browser's accessibility tree) stay inside an open sheet.
-        aria-hidden={modalOpen}
+        aria-hidden={modalOpen || blocked}
+        pointerEvents={blocked ? 'none' : 'auto'}
       >
         {children}
       </View>
       {/* One layer always, so stepping aside hides the sheets without remounting them. */}
       <View
         style={[StyleSheet.absoluteFill, aside ? styles.hidden : null]}
-        pointerEvents="box-none"
-        aria-hidden={aside}
+        pointerEvents={beneath}
+        aria-hidden={aside || blocked}
         testID="ink-overlay-sheets"
       >
         {state.sheets.map((entry) => (
@@ -81,7 +96,12 @@ export function InkOverlayHost({
           </SheetFrame>
         ))}
       </View>
-      <ToastLayer toast={state.toast} />
+      <View style={StyleSheet.absoluteFill} pointerEvents={beneath} aria-hidden={blocked}>
+        <ToastLayer toast={state.toast} />
+      </View>
+      {rootEntries.map((entry) => (
+        <Fragment key={entry.id}>{entry.build()}</Fragment>
+      ))}
     </View>
   );
 }

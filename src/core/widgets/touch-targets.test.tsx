@@ -18,7 +18,7 @@ const noop = () => undefined;
 // Every kit control: each is touched at 48 dp or more and is a named button or link.
 const controls: [string, ReactElement][] = [
   ['InkPrimaryButton', <InkPrimaryButton key="c" label="Go" onPress={noop} />],
-  ...(['filled', 'danger', 'outlined', 'text', 'dashed'] as const).flatMap((variant) =>
+  ...(['filled', 'accent', 'danger', 'outlined', 'text', 'dashed'] as const).flatMap((variant) =>
     (['large', 'regular', 'compact', 'small'] as const).map((size): [string, ReactElement] => [
       `InkButton ${variant} ${size}`,
       <InkButton key="c" label="Go" variant={variant} size={size} onPress={noop} />,

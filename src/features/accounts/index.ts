@@ -66,7 +66,7 @@ export {
 export { DailySummary } from './domain/daily-summary';
 export {
   formatCurrency,
-  formatDate,
+  formatDateOrDash,
   formatDateTime,
   formatFractionPercent,
   formatMonthYear,
@@ -208,4 +208,5 @@ export {
   TransferArrowsIcon,
   TrendDownIcon,
 } from './presentation/widgets/dash-icons';
+export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';

@@ -13,11 +13,9 @@ export { liveChartTheme } from './domain/chart-theme';
 export { LiveChartBar, LiveChartInfo } from './domain/chart-messages';
 export { TrendLine, type DrawTool, type TrendLineMap } from './domain/trend-line';
 export { TrendLineStore } from './data/trend-line-store';
-export {
-  LiveChartView,
-  ChartPeriodTab,
-  type LiveChartViewProps,
-} from './presentation/live-chart-view';
+export { LiveChartView, type LiveChartViewProps } from './presentation/live-chart-view';
+// The period tab lives in the kit; offered here too for the chart's callers.
+export { ChartPeriodTab } from '@/core/widgets';
 export { LiveChartWebView } from './presentation/live-chart-web-view';
 export type { LiveChartWebViewProps } from './presentation/live-chart-bridge';
 export { ChartStatsRow, type ChartDayStats } from './presentation/chart-stats-row';

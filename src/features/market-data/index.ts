@@ -26,14 +26,12 @@ export {
 } from './domain/ticker-insight';
 export {
   formatCompact,
-  formatCurrency,
-  formatNumber,
-  formatPercent,
-  formatSignedPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
+  formatMarketSignedPercent,
   formatTimeAgo,
   formatYield,
 } from './domain/market-formats';
-export { friendlyErrorMessage } from './domain/error-messages';
 export { backdropOfPixels, logoTileRadius } from './domain/logo-backdrop';
 export {
   aiSummaryBody,
@@ -73,14 +71,12 @@ export {
 } from './presentation/market-widgets';
 export {
   EmptyState,
-  ErrorRetry,
   MarketText,
   OfflineIcon,
   RefreshIcon,
   StockCard,
   StockCardTitle,
   StockRowSkeleton,
-  type ErrorRetryProps,
   type StockCardProps,
 } from './presentation/stock-kit';
 export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';

@@ -1,4 +1,3 @@
-export { ActionErrorBanner, type ActionErrorBannerProps } from './presentation/action-error-banner';
 export { KycScreen } from './presentation/kyc/kyc-screen';
 export { OnboardingGateScreen } from './presentation/onboarding-gate-screen';
 export {

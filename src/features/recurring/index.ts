@@ -102,3 +102,12 @@ export {
   showRecurringSheet,
   type CompareRow,
 } from './presentation/widgets/recurring-parts';
+export {
+  installRecurringBankNotices,
+  openProductAccount,
+  RecurringLinkNotice,
+  RecurringPlansRow,
+} from './presentation/widgets/recurring-entry-points';
+export { RecurringPlansScreen } from './presentation/recurring-plans-screen';
+export { RecurringPlanRoute, RecurringPlanScreen } from './presentation/recurring-plan-screen';
+export { RecurringTradePanel } from './presentation/widgets/recurring-trade-panel';

@@ -1,8 +1,14 @@
 // Account servicing: pending orders and transfers with cancel and modify, the
-// modify-order sheet and the transaction history.
+// modify-order sheet, the transaction history and the linked outside accounts.
 export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
 export { showModifyOrderSheet, type ModifyOrderResult } from './presentation/modify-order-sheet';
 export { ActivityScreen } from './presentation/activity-screen';
 export { AccountScopeChip, SortToggle } from './presentation/activity-chips';
+export { externalLinkedAccounts } from './domain/linked-accounts';
+export {
+  LinkedAccountsScreen,
+  MethodCard,
+  showAddAccountSheet,
+} from './presentation/linked-accounts-screen';

@@ -62,5 +62,12 @@ export {
   type BankActionContext,
 } from './presentation/bank-actions';
 export { BankLinkResult, linkBankLocation } from './presentation/link-bank-account-screen';
+export {
+  recurringBankImpactSourceProvider,
+  RecurringLinkNotice,
+  recurringLinkNoticeProvider,
+  RecurringUnlinkNotice,
+  type RecurringBankImpact as RecurringImpactOnBanks,
+} from './presentation/recurring-bank-notices';
 export { PlaidLinkSuccessView, PlaidSyncingView } from './presentation/plaid-sync-views';
 export { TransferStatusTag } from './presentation/widgets/transfer-kit';

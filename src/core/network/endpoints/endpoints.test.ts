@@ -120,6 +120,19 @@ import {
   patchAccount,
   postPromptFeedback,
   refreshBudgetingAudit,
+  getBudgeting,
+  getBudgetSummary,
+  getUserFilters,
+  getHighlights,
+  getFilteredResult,
+  getVelmoraCategories,
+  changeCategory,
+  changeUserSettings,
+  saveMortgage,
+  removeMortgage,
+  unlinkPlaidAccount,
+  getAddressSuggestions,
+  getShortForecast,
   registerPushDevice,
   removeWireAccount,
   replaceTrade,
@@ -160,6 +173,7 @@ const clients = {
   asklumoApi: { prefix: '/asklumo', auth: false, language: false },
   stockApi: { prefix: '/api', auth: false, language: false },
   ipifyApi: { prefix: '/ipify', auth: false, language: false },
+  honelyApi: { prefix: '/honely', auth: false, language: false },
   /** A plain client given an absolute address (no token, no keys). */
   plain: { prefix: '', auth: false, language: false },
 } as const;
@@ -596,11 +610,11 @@ const table: [string, () => Promise<unknown>, Row][] = [
   ],
   [
     'activateProduct',
-    () => activateProduct('a1', 'goal', { amount: 5 }),
+    () => activateProduct('a1', 'group', { amount: 5 }),
     {
       client: 'api',
       method: 'POST',
-      path: '/mobile/accounts/a1/products/goal:activate',
+      path: '/mobile/accounts/a1/products/group:activate',
       body: { amount: 5 },
     },
   ],
@@ -1306,6 +1320,133 @@ const table: [string, () => Promise<unknown>, Row][] = [
     () => refreshBudgetingAudit(),
     { client: 'budgetApi', method: 'GET', path: '/get_budgeting_insights' },
   ],
+  [
+    'getBudgeting',
+    () => getBudgeting(),
+    { client: 'api', method: 'POST', path: '/budgeting/get_budgeting', body: {} },
+  ],
+  [
+    'getBudgetSummary',
+    () => getBudgetSummary(),
+    { client: 'api', method: 'GET', path: '/budget-new/get_budget_summary' },
+  ],
+  [
+    'getUserFilters',
+    () => getUserFilters(),
+    { client: 'api', method: 'GET', path: '/budget-new/get_user_filters' },
+  ],
+  [
+    'getHighlights',
+    () => getHighlights(),
+    { client: 'api', method: 'GET', path: '/budget-new/get_highlights' },
+  ],
+  [
+    'getFilteredResult',
+    () =>
+      getFilteredResult({
+        Categories: 'All',
+        Accounts: 'All',
+        Amounts: 'All',
+        Dates: 'All',
+        Search: '',
+      }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/budget-new/get_filtered_result',
+      body: { Categories: 'All', Accounts: 'All', Amounts: 'All', Dates: 'All', Search: '' },
+    },
+  ],
+  [
+    'getVelmoraCategories',
+    () => getVelmoraCategories(),
+    { client: 'api', method: 'GET', path: '/budget-new/get_velmora_categories' },
+  ],
+  [
+    'changeCategory',
+    () =>
+      changeCategory({
+        transaction_id: 't1',
+        velmora_catogry_primary: 'A',
+        velmora_catogry_detailed: 'B',
+      }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/budget-new/change_category',
+      body: { transaction_id: 't1', velmora_catogry_primary: 'A', velmora_catogry_detailed: 'B' },
+    },
+  ],
+  [
+    'changeUserSettings',
+    () => changeUserSettings('wealth_fund', 250.5),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/budget-new/change_user_settings',
+      body: { wealth_fund: 250.5 },
+    },
+  ],
+  [
+    'saveMortgage (new)',
+    () => saveMortgage({ nickname: 'Home', type: 'home' }, false),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/mortgage/update',
+      body: { nickname: 'Home', type: 'home' },
+    },
+  ],
+  [
+    'saveMortgage (edit)',
+    () => saveMortgage({ id: 'a1', nickname: 'Home' }, true),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/mortgage/edit',
+      body: { id: 'a1', nickname: 'Home' },
+    },
+  ],
+  [
+    'removeMortgage',
+    () => removeMortgage('a 1'),
+    { client: 'api', method: 'GET', path: '/mobile/mortgage/remove', query: { id: 'a 1' } },
+  ],
+  [
+    'unlinkPlaidAccount (item)',
+    () => unlinkPlaidAccount({ itemId: 'i1', accountId: 'a1' }),
+    { client: 'api', method: 'GET', path: '/mobile-plaid/plaid/unlink', query: { item_id: 'i1' } },
+  ],
+  [
+    'unlinkPlaidAccount (account)',
+    () => unlinkPlaidAccount({ accountId: 'a1' }),
+    {
+      client: 'api',
+      method: 'GET',
+      path: '/mobile-plaid/plaid/unlink',
+      query: { account_id: 'a1' },
+    },
+  ],
+  [
+    'getAddressSuggestions',
+    () => getAddressSuggestions('12 Harbor'),
+    {
+      client: 'api',
+      method: 'GET',
+      path: '/search/address-suggestions',
+      query: { address: '12 Harbor', limit: '5' },
+    },
+  ],
+  [
+    'getShortForecast',
+    () => getShortForecast('12 Harbor Lane'),
+    {
+      client: 'honelyApi',
+      method: 'GET',
+      path: '/searches/short_forecast',
+      query: { address: '12 Harbor Lane' },
+    },
+  ],
 
   // Support
   [
@@ -1495,36 +1636,25 @@ describe('every endpoint function has a row', () => {
 // Endpoints whose area has no demo routes yet: the recorder above stands in
 // for their backend. Each leaves this list when its feature adds its demo route.
 const awaitingDemoRoute = new Set<string>([
-  'activateAutoInvest',
-  'activateProduct',
-  'authorizeGoalRoundup',
   'checkAllRecommendations',
   'createSupportTicket',
   'deactivateProduct',
-  'disableGoalRoundup',
   'dismissRecommendation',
-  'generateMyFinanceInsights',
   'getAccountDetails',
   'getForYouRecommendations',
-  'getGoalRoundup',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getMyFinanceInsights',
-  'getMyFinanceSummary',
   'getRecommendations',
   'getRecommendationsStatusAll',
-  'getStrategyReturns',
   'getSupportAttachmentUrl',
   'getSupportTicket',
   'getSupportUnreadCount',
   'getTickerList',
   'getTopIndexPrices',
   'getUnusualActivity',
-  'initiateAcats',
   'listSupportTickets',
   'markSupportTicketSeen',
   'patchAccount',
-  'refreshBudgetingAudit',
   'replyToSupportTicket',
   'resumeRecommendation',
   'screenTickers',

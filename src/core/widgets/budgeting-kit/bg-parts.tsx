@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { space, useInk } from '@/core/theme';
 import {
   ChevronRightIcon,
+  InkButton,
   InkButtonBase,
   InkPressable,
   InkText,
@@ -208,7 +209,44 @@ export function BgDetailRow({ label, value }: { label: string; value: string }) 
   );
 }
 
+/** Up to two actions at the end: a text button, then a filled one. A half without its callback is not shown. */
+export function BgActionPair({
+  secondaryLabel,
+  onSecondary,
+  primaryLabel,
+  onPrimary,
+}: {
+  secondaryLabel?: string;
+  onSecondary?: () => void;
+  primaryLabel?: string;
+  onPrimary?: () => void;
+}) {
+  return (
+    <View style={styles.pair}>
+      {secondaryLabel && onSecondary ? (
+        <InkButton
+          variant="text"
+          size="compact"
+          stretch={false}
+          label={secondaryLabel}
+          onPress={onSecondary}
+        />
+      ) : null}
+      {primaryLabel && onPrimary ? (
+        <InkButton size="compact" stretch={false} label={primaryLabel} onPress={onPrimary} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pair: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: space.xs,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   linkGap: { marginLeft: space.sm },

@@ -12,7 +12,7 @@ import {
   moneySigned2,
   type BgTransaction,
 } from './bg-text';
-import { categoryColor, categorySeries } from './category-color';
+import { categoryColor, categorySeriesIndex } from './category-color';
 
 beforeEach(() => {
   appStore.set(appLanguageProvider, 'en');
@@ -109,7 +109,7 @@ describe('categoryColor', () => {
     ['Mystery', undefined],
     ['', undefined],
   ])('%j has series %p', (name, series) => {
-    expect(categorySeries(name)).toBe(series);
+    expect(categorySeriesIndex(name)).toBe(series);
   });
 
   it('gives the series colour of the brightness, or its ink3', () => {

@@ -1,18 +1,18 @@
-import { processColor, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore } from '@/core/state/app-store';
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
-import { darkInk, lightInk, withAlpha, type InkColors } from '@/core/theme';
+import { darkInk, lightInk, type InkColors } from '@/core/theme';
 import { AddIcon, SearchIcon } from '@/core/widgets/icons';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { BgAiPanel } from './bg-ai';
 import { BgAreaChart } from './bg-area-chart';
-import { BgActionPair, BgDashedButton, BgOutlineButton, BgPrimaryButton } from './bg-buttons';
 import { BgGoalBlock, BgOfAmount } from './bg-goal';
 import { BgPage } from './bg-page';
 import {
+  BgActionPair,
   BgCardHeader,
   BgDetailRow,
   BgDivided,
@@ -134,44 +134,6 @@ describe('BgGoalBlock', () => {
 });
 
 describe('buttons and rows', () => {
-  it('BgPrimaryButton while busy shows the ring and ignores taps', async () => {
-    const onPress = jest.fn();
-    await renderWithProviders(<BgPrimaryButton label="Save" onPress={onPress} busy />);
-    expect(screen.getByTestId('bg-progress-ring')).toBeTruthy();
-    expect(screen.queryByText('Save')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(onPress).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['enabled', true, false, lightInk.accent, true, 1],
-    ['busy with a callback', true, true, withAlpha(lightInk.accent, 0.4), false, 0],
-    ['without a callback', false, false, withAlpha(lightInk.accent, 0.4), true, 0],
-  ])(
-    'BgPrimaryButton %s (callback %s, busy %s): fill %s, label shown %s, taps %i',
-    async (_name, withCallback, busy, fill, labelShown, taps) => {
-      const onPress = jest.fn();
-      await renderWithProviders(
-        <BgPrimaryButton label="Save" onPress={withCallback ? onPress : undefined} busy={busy} />,
-        { brightness: 'light' },
-      );
-      const button = screen.getByRole('button', { name: 'Save' });
-      expect(flat(button.props.style)).toMatchObject({
-        backgroundColor: fill,
-        minHeight: 60,
-        borderRadius: 18,
-      });
-      expect(button).toHaveProp('accessibilityState', { disabled: taps === 0, busy });
-      if (labelShown) {
-        expect(flat(screen.getByText('Save').props.style).color).toBe(lightInk.onAccent);
-      } else {
-        expect(screen.queryByText('Save')).toBeNull();
-      }
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(taps);
-    },
-  );
-
   it('BgCardHeader hides an empty caption and a link without a callback', async () => {
     await renderWithProviders(<BgCardHeader title="Spending" caption="" linkLabel="See all" />);
     expect(screen.getByText('Spending')).toBeTruthy();
@@ -437,75 +399,4 @@ describe('labels, figures and rows', () => {
       paddingVertical: 16,
     });
   });
-});
-
-describe('outline and dashed buttons', () => {
-  it.each([
-    ['with a callback', true, undefined, 52, 'ink', 1],
-    ['without a callback', false, undefined, 52, 'ink3', 0],
-    ['at another height', true, 44, 44, 'ink', 1],
-  ] as const)(
-    'BgOutlineButton %s (callback %s, height %s): at least %i high, label in %s, taps %i',
-    async (_name, withCallback, height, minHeight, labelRole, taps) => {
-      const onPress = jest.fn();
-      await renderWithProviders(
-        <BgOutlineButton
-          label="Edit budget"
-          onPress={withCallback ? onPress : undefined}
-          height={height}
-        />,
-        { brightness: 'light' },
-      );
-      const button = screen.getByRole('button', { name: 'Edit budget' });
-      expect(flat(button.props.style)).toMatchObject({
-        minHeight,
-        borderRadius: 12,
-        borderWidth: 1.2,
-        borderColor: lightInk.lineStrong,
-        backgroundColor: lightInk.surface,
-      });
-      expect(button).toHaveProp('accessibilityState', { disabled: taps === 0 });
-      expect(flat(screen.getByText('Edit budget').props.style)).toMatchObject({
-        fontSize: 14,
-        fontWeight: '600',
-        color: lightInk[labelRole],
-      });
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(taps);
-    },
-  );
-
-  it.each(['light', 'dark'] as const)(
-    'BgDashedButton in %s: accent label inside a dashed outline, a tap calls onPress',
-    async (brightness) => {
-      const ink = brightness === 'light' ? lightInk : darkInk;
-      const onPress = jest.fn();
-      await renderWithProviders(<BgDashedButton label="Add a goal" onPress={onPress} />, {
-        brightness,
-      });
-      const button = screen.getByRole('button', { name: 'Add a goal' });
-      expect(flat(button.props.style)).toMatchObject({ height: 60, borderRadius: 18 });
-      expect(flat(screen.getByText('Add a goal').props.style)).toMatchObject({
-        fontSize: 15,
-        fontWeight: '600',
-        marginLeft: 10,
-        color: ink.accent,
-      });
-      await fireEvent(button, 'layout', { nativeEvent: { layout: { width: 340, height: 60 } } });
-      const [outline] = screen
-        .getByTestId('bg-dashed-outline')
-        .queryAll((n) => n.type === 'RNSVGRect');
-      // Dashes of 6 every 11 around the whole button, corners of 18.
-      expect(outline.props).toMatchObject({
-        stroke: { payload: processColor(ink.lineStrong) },
-        strokeWidth: 1.4,
-        strokeDasharray: ['6', '5'],
-        width: 338.6,
-        height: 58.6,
-        rx: 18,
-      });
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(1);
-    },
-  );
 });

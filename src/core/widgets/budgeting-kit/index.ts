@@ -1,6 +1,6 @@
 export * from './bg-ai';
 export * from './bg-area-chart';
-export * from './bg-buttons';
+export * from './bg-progress-ring';
 export * from './bg-geometry';
 export * from './bg-goal';
 export * from './bg-page';

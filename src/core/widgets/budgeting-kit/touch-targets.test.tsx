@@ -3,14 +3,12 @@ import type { ReactElement } from 'react';
 import { renderWithProviders, screen } from '@/test-utils/render';
 import { touchTarget } from '@/test-utils/touch-target';
 
-import { BgActionPair, BgDashedButton, BgLink, BgMoneyRow, BgPrimaryButton } from '.';
+import { BgActionPair, BgLink, BgMoneyRow } from '.';
 
 const noop = () => undefined;
 
 // The finance kit's controls are touched at 48 dp or more and are named buttons or links.
 const controls: [string, ReactElement][] = [
-  ['BgPrimaryButton', <BgPrimaryButton key="c" label="Go" onPress={noop} />],
-  ['BgDashedButton', <BgDashedButton key="c" label="Go" onPress={noop} />],
   ['BgLink', <BgLink key="c" label="Go" onPress={noop} />],
   [
     'BgActionPair',

@@ -1,5 +1,5 @@
 import {
-  formatDate,
+  formatDateOrDash,
   formatDateTime,
   formatFractionPercent,
   formatMonthYear,
@@ -11,12 +11,12 @@ describe('dashboard formatters (en-US)', () => {
   const moment = new Date(2026, 2, 6, 15, 5);
 
   it.each<[string, () => string, string]>([
-    ['a missing date', () => formatDate(null), '\u2014'],
+    ['a missing date', () => formatDateOrDash(null), '\u2014'],
     ['a missing date-time', () => formatDateTime(undefined), '\u2014'],
     [
       'a date-only text is that local day',
-      () => formatDate('2026-03-06'),
-      formatDate(new Date(2026, 2, 6)),
+      () => formatDateOrDash('2026-03-06'),
+      formatDateOrDash(new Date(2026, 2, 6)),
     ],
     ['quantity 2.5', () => formatQuantity(2.5), '2.5'],
     ['quantity rounded to four digits', () => formatQuantity(0.123456), '0.1235'],

@@ -7,7 +7,7 @@ import {
 const emDash = '\u2014';
 
 /** A date or date text in the medium preset; an em dash when missing. */
-export function formatDate(value: Date | string | null | undefined): string {
+export function formatDateOrDash(value: Date | string | null | undefined): string {
   if (value === null || value === undefined) return emDash;
   return formatCoreDate(value, 'medium');
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -32,6 +32,7 @@ import { AuthFieldError } from './widgets/auth-field-error';
 import { AuthScaffold } from './widgets/auth-scaffold';
 import { AuthTextField } from './widgets/auth-text-field';
 import { PasswordRequirements } from './widgets/password-requirements';
+import { PhoneField } from './widgets/phone-field';
 import { ResendBlockedNotice } from './widgets/resend-blocked-notice';
 import { ResendCountdownText } from './widgets/resend-countdown-text';
 import { StepProgress } from './widgets/step-progress';
@@ -43,15 +44,7 @@ const textMessageCountry = 'US';
  * The "/signup" page: creates an account in four steps (credentials,
  * contact, where the code goes, the code) and signs the new user in.
  */
-// The phone field and its country table load apart from the first page: the
-// screen asks for them when it opens, well before the contact step shows.
-const loadPhoneField = () => import('./widgets/phone-field');
-const PhoneField = lazy(() => loadPhoneField().then((m) => ({ default: m.PhoneField })));
-
 export function SignupScreen() {
-  useEffect(() => {
-    loadPhoneField().catch(() => undefined);
-  }, []);
   const { t } = useTranslation();
   const ink = useInk();
 
@@ -179,20 +172,18 @@ export function SignupScreen() {
         <AuthHeader title={t('howcanwereachyou')} subtitle={t('phonekeepsaccountsecure')} />
         <View style={styles.contact}>
           <View>
-            <Suspense fallback={null}>
-              <PhoneField
-                testID="signup-phone"
-                initialValue={phone}
-                initialCountry={country}
-                error={phoneError !== null}
-                onChanged={(full, iso, valid) => {
-                  setPhone(full);
-                  setCountry(iso);
-                  setPhoneValid(valid);
-                  flow.clearError('phoneError');
-                }}
-              />
-            </Suspense>
+            <PhoneField
+              testID="signup-phone"
+              initialValue={phone}
+              initialCountry={country}
+              error={phoneError !== null}
+              onChanged={(full, iso, valid) => {
+                setPhone(full);
+                setCountry(iso);
+                setPhoneValid(valid);
+                flow.clearError('phoneError');
+              }}
+            />
             <AuthFieldError error={phoneError} />
           </View>
           <View style={styles.agreements}>

@@ -2,7 +2,7 @@ import {
   axisTickLabel,
   cutBars,
   ema,
-  formatNumber,
+  formatPageNumber,
   formatTime,
   groupBars,
   macd,
@@ -137,9 +137,9 @@ describe('the indicators', () => {
 describe('the page formats', () => {
   it('formats numbers with the locale separators', () => {
     const de = readLocale({ dec: ',', group: '.' });
-    expect(formatNumber(1234567.891, 2, de)).toBe('1.234.567,89');
-    expect(formatNumber(-0.001, 2, readLocale(null))).toBe('0.00');
-    expect(formatNumber(Number.NaN, 2, de)).toBe('--');
+    expect(formatPageNumber(1234567.891, 2, de)).toBe('1.234.567,89');
+    expect(formatPageNumber(-0.001, 2, readLocale(null))).toBe('0.00');
+    expect(formatPageNumber(Number.NaN, 2, de)).toBe('--');
   });
 
   it('shows the clock for intraday bars in 12 or 24 hours', () => {

@@ -247,7 +247,7 @@ export function readLocale(value: unknown): PageLocale {
 }
 
 /** A number with fixed decimals in the page locale's separators ("1,234.50"); "--" when none. */
-export function formatNumber(
+export function formatPageNumber(
   value: number | null | undefined,
   decimals: number,
   locale: PageLocale,
@@ -263,10 +263,10 @@ export function formatNumber(
 /** A volume in compact form: 1.2K, 3.4M, 5.6B. */
 export function formatVolume(value: number, locale: PageLocale): string {
   const abs = Math.abs(value);
-  if (abs >= 1e9) return `${formatNumber(value / 1e9, 1, locale)}B`;
-  if (abs >= 1e6) return `${formatNumber(value / 1e6, 1, locale)}M`;
-  if (abs >= 1e3) return `${formatNumber(value / 1e3, 1, locale)}K`;
-  return formatNumber(value, 0, locale);
+  if (abs >= 1e9) return `${formatPageNumber(value / 1e9, 1, locale)}B`;
+  if (abs >= 1e6) return `${formatPageNumber(value / 1e6, 1, locale)}M`;
+  if (abs >= 1e3) return `${formatPageNumber(value / 1e3, 1, locale)}K`;
+  return formatPageNumber(value, 0, locale);
 }
 
 /** A bar time as the page shows it, in the viewer's time zone: the clock for intraday, else the date. */

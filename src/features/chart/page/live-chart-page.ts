@@ -10,7 +10,7 @@ import {
   axisTickLabel,
   cutBars,
   ema,
-  formatNumber,
+  formatPageNumber,
   formatTime,
   formatVolume,
   groupBars,
@@ -115,7 +115,7 @@ function renderLegend(bar: Bar | null): void {
     el.innerHTML = '';
     return;
   }
-  const p = (v: number) => formatNumber(v, priceDecimals(v), s.locale);
+  const p = (v: number) => formatPageNumber(v, priceDecimals(v), s.locale);
   const parts = [`<span><b>${escapeHtml(s.symbol)}</b></span>`];
   if (s.view === 'candles') {
     for (const [k, v] of [
@@ -205,7 +205,7 @@ function render(payload: Record<string, unknown>): void {
   const intraday = minutes !== null;
   const up = color(theme, 'up', '#0f8a5f');
   const down = color(theme, 'down', '#d92d2d');
-  const fmt = (v: number) => formatNumber(v, priceDecimals(v), locale);
+  const fmt = (v: number) => formatPageNumber(v, priceDecimals(v), locale);
 
   const chart = LightweightCharts.createChart(chartEl(), {
     autoSize: true,
@@ -265,7 +265,10 @@ function render(payload: Record<string, unknown>): void {
         color: palette[i % Math.max(1, palette.length)] ?? '#3627e4',
         // The main symbol is the thicker line.
         lineWidth: i === 0 ? 3 : 2,
-        priceFormat: { type: 'custom', formatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
+        priceFormat: {
+          type: 'custom',
+          formatter: (v: number) => `${formatPageNumber(v, 2, locale)}%`,
+        },
         lastValueVisible: true,
         priceLineVisible: false,
       });
@@ -278,7 +281,7 @@ function render(payload: Record<string, unknown>): void {
     });
     // The scale reads in per cent, like the series.
     chart.applyOptions({
-      localization: { priceFormatter: (v: number) => `${formatNumber(v, 2, locale)}%` },
+      localization: { priceFormatter: (v: number) => `${formatPageNumber(v, 2, locale)}%` },
     });
     chart.timeScale().fitContent();
     describe(s, 1);

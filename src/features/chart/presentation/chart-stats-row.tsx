@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
-import { formatCurrency, MarketText } from '@/features/market-data';
+import { formatMarketCurrency, MarketText } from '@/features/market-data';
 
 import type { LiveChartBar } from '../domain/chart-messages';
 
@@ -32,12 +32,12 @@ export function ChartStatsRow({
   const ink = useInk();
   if (bar === null && day === null) return null;
   const cells: [string, string][] = [
-    [t('mk_m_sd_open'), formatCurrency(bar?.open ?? day?.open ?? null)],
-    [t('mk_m_sd_high'), formatCurrency(bar?.high ?? day?.high ?? null)],
-    [t('mk_m_sd_low'), formatCurrency(bar?.low ?? day?.low ?? null)],
+    [t('mk_m_sd_open'), formatMarketCurrency(bar?.open ?? day?.open ?? null)],
+    [t('mk_m_sd_high'), formatMarketCurrency(bar?.high ?? day?.high ?? null)],
+    [t('mk_m_sd_low'), formatMarketCurrency(bar?.low ?? day?.low ?? null)],
     bar
-      ? [t('mk_m_sd_close'), formatCurrency(bar.close)]
-      : [t('mk_m_sd_prev'), formatCurrency(day?.previousClose ?? null)],
+      ? [t('mk_m_sd_close'), formatMarketCurrency(bar.close)]
+      : [t('mk_m_sd_prev'), formatMarketCurrency(day?.previousClose ?? null)],
     [t('mk_m_sd_vol'), day?.volumeText ?? '--'],
   ];
   return (

@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { InkColors, lerpColor, useInk, type InkColors as InkPalette, space } from '@/core/theme';
 import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
-import { formatCurrency, StockLogo, tickerBundleProvider } from '@/features/market-data';
+import { formatMarketCurrency, StockLogo, tickerBundleProvider } from '@/features/market-data';
 
 import { signedPercent } from '../domain/compare-route';
 
@@ -259,7 +259,7 @@ function TableRow({ symbol, color, pct }: { symbol: string; color: string; pct: 
         adjustsFontSizeToFit
         style={[styles.c4, styles.right, styles.num, { color: ink.ink }]}
       >
-        {formatCurrency(price)}
+        {formatMarketCurrency(price)}
       </InkText>
       <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, pct) }]}>
         {signedPercent(pct)}

@@ -16,6 +16,7 @@ import { useRouteExtra } from '@/core/routing/route-extras';
 import { useInk, useInkSeries, space } from '@/core/theme';
 import {
   basicTextFormatters,
+  ChartPeriodTab,
   CloseIcon,
   InfoCircleIcon,
   InkFilledButton,
@@ -55,7 +56,7 @@ import {
   type CompareExtra,
 } from '../domain/compare-route';
 import { CompareTable, EmptySlot, LegendChip, SplitRow, SymbolChip } from './compare-parts';
-import { ChartPeriodTab, LiveChartView } from './live-chart-view';
+import { LiveChartView } from './live-chart-view';
 
 const searchDelayMs = 300;
 

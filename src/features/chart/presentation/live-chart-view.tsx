@@ -6,20 +6,20 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
-import { radius, space, useInk, useInkSeries } from '@/core/theme';
+import { space, useInk, useInkSeries } from '@/core/theme';
 import {
+  ChartPeriodTab,
   CrossFade,
+  ErrorState,
   InkChoice,
   InkFieldLabel,
   InkPillButton,
-  InkPressable,
   InkText,
   type StrokeIconProps,
 } from '@/core/widgets';
 import {
-  ErrorRetry,
-  friendlyErrorMessage,
   indicatorHistoryProvider,
   liveChartProvider,
   MarketText,
@@ -258,11 +258,10 @@ export function LiveChartView(props: LiveChartViewProps) {
     if (chart.isError && !chart.isFetching) {
       overlay = (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ErrorRetry
-            compact
+          <ErrorState
+            preset="card"
             title={t('couldntloadchart')}
-            message={friendlyErrorMessage(chart.error)}
-            error={chart.error}
+            problem={apiProblemOf(chart.error)}
             onRetry={() => void liveChartProvider.invalidate(store, request)}
           />
         </View>
@@ -375,36 +374,6 @@ export function LiveChartView(props: LiveChartViewProps) {
         </View>
       )}
     </View>
-  );
-}
-
-/** One period tab: an accent plate when selected. */
-export function ChartPeriodTab({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.tab, { backgroundColor: selected ? ink.accent : 'transparent' }]}
-    >
-      <InkText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.tabLabel, { color: selected ? ink.onAccent : ink.ink2 }]}
-      >
-        {label}
-      </InkText>
-    </InkPressable>
   );
 }
 
@@ -542,14 +511,6 @@ const styles = StyleSheet.create({
   hintBand: { position: 'absolute', left: 16, right: 16, top: 30, alignItems: 'center' },
   noData: { fontSize: 11 },
   tabs: { marginTop: 10, flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabLabel: { fontSize: 13, fontWeight: '600' },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

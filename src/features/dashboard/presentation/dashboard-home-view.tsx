@@ -23,6 +23,7 @@ import {
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
+import { RecurringPlansRow } from '@/features/recurring';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -31,7 +32,7 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { AcatTransferBanner, OutstandingFeesCard } from './stand-ins/account-servicing';
+import { AcatTransferBanner, OutstandingFeesCard } from './servicing/dashboard-banners';
 import { TransactionHistoryRow } from './transaction-history-row';
 import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
@@ -264,6 +265,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
       <View style={styles.inset}>
         <TransferFundsRow accountId={accountId} />
         <TransactionHistoryRow accountId={accountId} />
+        <RecurringPlansRow />
       </View>
       <PendingActivitiesEntry accountId={accountId} embedded={false} />
       <View style={[styles.inset, { marginTop: space.md }]}>

@@ -155,14 +155,14 @@ describe('DashboardScreen prompts', () => {
     );
     await renderDashboard('legacysell@velmora.app');
     await waitFor(() => expect(pushes.map((p) => p.location)).toEqual(['/fees/outstanding']));
-    expect(screen.queryByTestId('liquidation-notice-sell', hidden)).toBeNull();
+    expect(screen.queryByTestId('liquidation-dialog-sell', hidden)).toBeNull();
     await act(async () => pushes[0]!.resolve());
-    expect(await screen.findByTestId('liquidation-notice-sell', hidden)).toBeOnTheScreen();
+    expect(await screen.findByTestId('liquidation-dialog-sell', hidden)).toBeOnTheScreen();
   });
 
   it('shows the liquidation notice at once without fees', async () => {
     await renderDashboard('legacysell@velmora.app');
-    expect(await screen.findByTestId('liquidation-notice-sell', hidden)).toBeOnTheScreen();
+    expect(await screen.findByTestId('liquidation-dialog-sell', hidden)).toBeOnTheScreen();
     expect(pushes).toEqual([]);
   });
 
@@ -183,12 +183,12 @@ describe('DashboardScreen prompts', () => {
 
   it('invites to the portfolio transfer once per screen', async () => {
     await renderDashboard('acat@velmora.app');
-    expect(await screen.findByTestId('acat-invite-later', hidden)).toBeOnTheScreen();
+    expect(await screen.findByTestId('acat-prompt-later', hidden)).toBeOnTheScreen();
     await act(() => readController(dashboardControllerProvider).load());
     await waitFor(() => expect(appStore.get(dashboardControllerProvider).loading).toBe(false));
     await act(() => readController(dashboardControllerProvider).masterRefresh());
     // Still the one invitation: a reload does not open another.
-    expect(screen.getAllByTestId('acat-invite-later', hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId('acat-prompt-later', hidden)).toHaveLength(1);
   });
 });
 

@@ -63,11 +63,13 @@ import {
   ActionRequiredView,
   ApplicationStatusView,
   OnfidoView,
+} from './stand-ins/account-servicing';
+import {
   showAcatPromptDialog,
   showAcatTransferSheet,
-  showDwLiquidationSheet,
   showLiquidationDialog,
-} from './stand-ins/account-servicing';
+} from './servicing/acat-transfer-sheet';
+import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
@@ -180,7 +182,7 @@ const _HeaderAction = function HeaderAction({
           height={40}
           disabled={moving}
           icon={(props) => <TrendDownIcon {...props} size={18} color={ink.down} />}
-          onPress={() => void showDwLiquidationSheet(vm.accountId, null)}
+          onPress={() => void showDwLiquidationSheet({ accountId: vm.accountId })}
         />
       );
     }

@@ -6,6 +6,7 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
+import { budgetControllerProvider, type FinancialData } from '@/features/finance';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { netWorthFigures, productAccountId } from '../domain/dashboard-start';
 import {
@@ -26,11 +27,6 @@ import {
   NeedsAttentionCard,
   StarterAskAiBand,
 } from './stand-ins/dashboard-sections';
-import {
-  budgetControllerProvider,
-  hasLinkedAccounts,
-  type FinancialData,
-} from './stand-ins/neighbour-services';
 import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
@@ -65,10 +61,10 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
   const store = useStore();
   const figures = netWorthFigures({
     netWorth: data.netWorth,
-    depository: data.depositoryAccounts,
-    investment: data.investmentAccounts,
-    liability: data.liabilityAccounts,
-    manualAssets: data.manualAssets,
+    depository: data.depository,
+    investment: data.investment,
+    liability: data.liabilities,
+    manualAssets: data.properties,
   });
   return (
     <DashHeroCard
@@ -103,8 +99,8 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
   const { t } = useTranslation();
   const budget = useAtomValue(budgetControllerProvider);
   const holdings = useAtomValue(dashboardControllerProvider).holdings;
-  const data = budget?.financialData ?? null;
-  const linked = data !== null && hasLinkedAccounts(data);
+  const data = budget.snapshot?.financialData ?? null;
+  const linked = data?.hasLinkedAccounts ?? false;
 
   let hero;
   let title: string;

@@ -43,7 +43,7 @@ import {
   type DayLine,
 } from '../domain/legacy-accounts';
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
-import { showDwLiquidationSheet } from './stand-ins/account-servicing';
+import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import {
   DashStartCard,
   NeedsAttentionCard,
@@ -347,7 +347,7 @@ export function LegacyAccountView({ account }: { account: Account }) {
           fit
           label={t(transferring ? 'transferinprogress' : 'd2_sellpositions')}
           disabled={transferring}
-          onPress={() => void showDwLiquidationSheet(account.accountId, null)}
+          onPress={() => void showDwLiquidationSheet({ accountId: account.accountId })}
         />,
       )}
       {workingOrders.length > 0 ? dashGutter(<_WorkingOrdersCard orders={workingOrders} />) : null}

@@ -8,7 +8,7 @@ import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
 import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
 import { dashboardOnboarding } from '../state/account-opening';
-import { showAcatTransferSheet } from './stand-ins/account-servicing';
+import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
 
 const _PendingChip = function PendingChip() {
   const ink = useInk();

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { radius, space, useInk, type InkColors } from '@/core/theme';
-import { InkHeaderButton, InkPressable, InkText } from '@/core/widgets';
+import { space, useInk, type InkColors } from '@/core/theme';
+import { InkButton, InkHeaderButton, InkText } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import type { ImpactLevel } from '../domain/insights-model';
@@ -61,7 +61,7 @@ export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: 
   );
 }
 
-/** The full-width outlined button of the assistant's cards. */
+/** The full-width outlined button of the assistant's cards (the kit's button). */
 export function LumoCardOutlineButton({
   label,
   onPress,
@@ -69,20 +69,7 @@ export function LumoCardOutlineButton({
   label: string;
   onPress: (() => void) | null;
 }) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === null }}
-      disabled={onPress === null}
-      onPress={onPress ?? undefined}
-      radius={radius.md}
-      style={[styles.outline, { borderColor: ink.lineStrong, backgroundColor: ink.surface }]}
-    >
-      <InkText variant="button">{label}</InkText>
-    </InkPressable>
-  );
+  return <InkButton variant="outlined" label={label} onPress={onPress ?? undefined} />;
 }
 
 /** The assistant's mark: a sparkle on an accent disc. */
@@ -143,12 +130,5 @@ const styles = StyleSheet.create({
   },
   slot: { width: 40, height: 40 },
   title: { flex: 1, marginHorizontal: 10, fontSize: 18, fontWeight: '600' },
-  outline: {
-    minHeight: 52,
-    borderWidth: 1.2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.lg,
-  },
   mark: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,11 @@
-import { deviceLocaleSourceProvider } from '@/core/localization/format';
+import { deviceLocaleSourceProvider, formatNumber } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 
 import {
   formatCompact,
-  formatCurrency,
-  formatNumber,
-  formatPercent,
-  formatSignedPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
+  formatMarketSignedPercent,
   formatTimeAgo,
   formatYield,
 } from './market-formats';
@@ -23,21 +22,21 @@ beforeEach(() => useRegion('US'));
 
 describe('market number formats (en-US)', () => {
   it.each([
-    [formatPercent, 12, '12%'],
-    [formatPercent, 12.3, '12.30%'],
-    [formatPercent, 12.001, '12%'],
-    [formatPercent, -3.5, '-3.50%'],
-    [formatPercent, null, '--'],
-    [formatSignedPercent, 2.5, '+2.50%'],
-    [formatSignedPercent, 0, '0%'],
-    [formatSignedPercent, -1.25, '-1.25%'],
+    [formatMarketPercent, 12, '12%'],
+    [formatMarketPercent, 12.3, '12.30%'],
+    [formatMarketPercent, 12.001, '12%'],
+    [formatMarketPercent, -3.5, '-3.50%'],
+    [formatMarketPercent, null, '--'],
+    [formatMarketSignedPercent, 2.5, '+2.50%'],
+    [formatMarketSignedPercent, 0, '0%'],
+    [formatMarketSignedPercent, -1.25, '-1.25%'],
     [formatYield, 0.03, '3%'],
     [formatYield, 0.0345, '3.45%'],
     [formatYield, 0.035, '3.50%'],
-    [formatCurrency, 1234, '$1,234'],
-    [formatCurrency, 1234.5, '$1,234.50'],
-    [formatCurrency, 1234.001, '$1,234'],
-    [formatCurrency, null, '--'],
+    [formatMarketCurrency, 1234, '$1,234'],
+    [formatMarketCurrency, 1234.5, '$1,234.50'],
+    [formatMarketCurrency, 1234.001, '$1,234'],
+    [formatMarketCurrency, null, '--'],
     [formatCompact, 1234567, '1.2M'],
     [formatNumber, 1234.567, '1,234.57'],
   ])('%p(%p) is %p', (format, value, text) => {
@@ -47,10 +46,10 @@ describe('market number formats (en-US)', () => {
   it.each([NaN, Infinity, -Infinity])('%p gives "--" from every format', (value) => {
     for (const format of [
       formatNumber,
-      formatPercent,
-      formatSignedPercent,
+      formatMarketPercent,
+      formatMarketSignedPercent,
       formatCompact,
-      formatCurrency,
+      formatMarketCurrency,
       formatYield,
     ]) {
       expect(format(value)).toBe('--');
@@ -59,7 +58,7 @@ describe('market number formats (en-US)', () => {
 
   it('writes US$ outside the US region', () => {
     useRegion('GB');
-    expect(formatCurrency(1234)).toMatch(/^US\$1,234$/);
+    expect(formatMarketCurrency(1234)).toMatch(/^US\$1,234$/);
   });
 });
 

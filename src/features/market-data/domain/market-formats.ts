@@ -6,7 +6,7 @@ import { roundHalfAwayFromZero, shiftDecimal } from '@/core/data/decimal';
 import {
   formatDate,
   formatMoney,
-  formatNumber as coreFormatNumber,
+  formatNumber,
   formatPercent as coreFormatPercent,
 } from '@/core/localization/format';
 
@@ -20,30 +20,25 @@ function _pctDecimals(value: number): number | undefined {
   return ((hundredths % 100) + 100) % 100 === 0 ? 0 : undefined;
 }
 
-/** A plain number with at most two decimals. */
-export function formatNumber(value: number | null | undefined): string {
-  return coreFormatNumber(value);
-}
-
 /** A value in percent units (12.5 → 12.50%), no sign for positives. */
-export function formatPercent(value: number | null | undefined): string {
+export function formatMarketPercent(value: number | null | undefined): string {
   if (!finite(value)) return '--';
   return coreFormatPercent(value, { decimals: _pctDecimals(value) });
 }
 
-/** As `formatPercent`, with "+" before positive values. */
-export function formatSignedPercent(value: number | null | undefined): string {
+/** As `formatMarketPercent`, with "+" before positive values. */
+export function formatMarketSignedPercent(value: number | null | undefined): string {
   if (!finite(value)) return '--';
   return coreFormatPercent(value, { signed: true, decimals: _pctDecimals(value) });
 }
 
 /** Thousands, millions and billions with short suffixes (1.2M). */
 export function formatCompact(value: number | null | undefined): string {
-  return coreFormatNumber(value, { compact: true });
+  return formatNumber(value, { compact: true });
 }
 
 /** US dollars, without decimals when the cents round to zero. */
-export function formatCurrency(value: number | null | undefined): string {
+export function formatMarketCurrency(value: number | null | undefined): string {
   return formatMoney(value, { trimZeroCents: true });
 }
 

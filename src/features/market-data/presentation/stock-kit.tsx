@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { ApiError } from '@/core/network/api-error';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
-  ErrorOutlineIcon,
-  InkOutlinedButton,
   InkText,
   inkTextFont,
   StrokedIcon,
@@ -47,15 +43,6 @@ export function RefreshIcon(props: StrokeIconProps) {
   );
 }
 
-// The retry button's icon is 18 px, under the kit's 20 px frame.
-function RefreshIcon18(props: StrokeIconProps) {
-  return (
-    <View style={styles.icon18}>
-      <RefreshIcon {...props} size={18} />
-    </View>
-  );
-}
-
 /** Props of `StockCard`. */
 export interface StockCardProps {
   readonly children?: ReactNode;
@@ -92,57 +79,6 @@ export function StockCardTitle({ title, trailing }: { title: string; trailing?: 
       {heading}
       {trailing}
     </View>
-  );
-}
-
-/** Props of `ErrorRetry`. */
-export interface ErrorRetryProps {
-  readonly onRetry: () => void;
-  readonly title?: string | null;
-  readonly message?: string | null;
-  /** The caught error: a backend failure without a reply shows the offline icon. */
-  readonly error?: unknown;
-  readonly compact?: boolean;
-  /** Near the top rather than centred. */
-  readonly top?: boolean;
-}
-
-/** The load-failure panel of market screens. */
-export function ErrorRetry({ onRetry, title, message, error, compact, top }: ErrorRetryProps) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const offline = error instanceof ApiError && error.network;
-  const Icon: InkIcon = offline ? OfflineIcon : ErrorOutlineIcon;
-  return (
-    <ScrollView
-      testID="error-retry"
-      contentContainerStyle={[
-        styles.panel,
-        { paddingVertical: compact ? space.xl : 48, justifyContent: top ? 'flex-start' : 'center' },
-      ]}
-    >
-      {compact ? null : (
-        <View
-          testID="error-retry-icon"
-          style={[styles.plate56, { backgroundColor: ink.accentWash }]}
-        >
-          <Icon size={26} color={ink.ink2} />
-        </View>
-      )}
-      <InkText variant="button" align="center" color="ink">
-        {title ?? t('mk_m_wl_couldntloaddata')}
-      </InkText>
-      <InkText variant="bodySmall" align="center" color="ink2" style={styles.message}>
-        {message ?? t('somethingwentwrongtryagain')}
-      </InkText>
-      <InkOutlinedButton
-        label={t('tryagain')}
-        onPress={onRetry}
-        icon={RefreshIcon18}
-        fit={false}
-        style={styles.retry}
-      />
-    </ScrollView>
   );
 }
 
@@ -200,7 +136,6 @@ export const MarketText = {
 } as const;
 
 const styles = StyleSheet.create({
-  icon18: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden' },
   cardPadding: { paddingHorizontal: space.xl, paddingVertical: 18 },
   titleRow: {
@@ -212,15 +147,6 @@ const styles = StyleSheet.create({
     rowGap: 10,
     width: '100%',
   },
-  panel: { flexGrow: 1, alignItems: 'center', paddingHorizontal: space.xxxl },
-  plate56: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.lg,
-  },
   plate64: {
     width: 64,
     height: 64,
@@ -229,7 +155,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { marginTop: 6 },
-  retry: { marginTop: space.lg },
   empty: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { TestProviders } from '@/test-utils/render';
 
 import { InsightsPlaceholder } from './insights-placeholders';
 import { MarketListPlaceholder } from './market-placeholders';
-import { RecurringPlanPlaceholder } from './recurring-placeholders';
+import { RecommendationDetailPlaceholder } from './recommendations-placeholders';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {
@@ -24,7 +24,7 @@ async function open(initialUrl: string) {
       home: () => <Text testID="home">home</Text>,
       insights: InsightsPlaceholder,
       'market/list': MarketListPlaceholder,
-      'recurring/[symbol]': RecurringPlanPlaceholder,
+      'recommendations/[key]': RecommendationDetailPlaceholder,
     },
     { initialUrl, wrapper: TestProviders },
   );
@@ -38,11 +38,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('placeholder pages', () => {
   it('show the title, the note and what the route was opened with', async () => {
-    await open('/recurring/AMD');
-    expect(screen.getByTestId('placeholder-recurring-plan')).toBeTruthy();
-    expect(screen.getByText('Recurring plan')).toBeTruthy();
+    await open('/recommendations/rebalance');
+    expect(screen.getByTestId('placeholder-recommendation')).toBeTruthy();
+    expect(screen.getByText('Recommendation')).toBeTruthy();
     expect(screen.getByText('This page is on its way.')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-recurring-plan-detail')).toHaveTextContent('AMD');
+    expect(screen.getByTestId('placeholder-recommendation-detail')).toHaveTextContent('rebalance');
   });
 
   it('show the most active list without an extra, and the given list with one', async () => {
@@ -63,7 +63,7 @@ describe('placeholder pages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(view.getPathname()).toBe('/home');
-    await act(async () => router.push('/recurring/MSFT'));
+    await act(async () => router.push('/recommendations/rebalance'));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();

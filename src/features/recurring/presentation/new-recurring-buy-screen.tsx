@@ -12,6 +12,7 @@ import { formatCurrency, formatMoney, toDecimalField } from '@/core/localization
 import { radius, space, useInk } from '@/core/theme';
 import {
   ChevronLeftIcon,
+  InkButton,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -20,13 +21,13 @@ import {
   InkTextInput,
   PulseBlock,
   SearchIcon,
+  type SheetRoute,
   SheetScrollView,
   showLockableSheet,
   useKeyboardInset,
-  type SheetRoute,
 } from '@/core/widgets';
 import { alpacaTradeAccountIdProvider } from '@/features/accounts';
-import { BgPage, BgPrimaryButton, showBgSheet } from '@/core/widgets/budgeting-kit';
+import { BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { tickerSearchProvider } from '@/features/watchlist';
 import {
@@ -270,7 +271,13 @@ export function RecurringSetupForm({
 
       {reviewAction ? null : (
         <View style={styles.ownButton}>
-          <BgPrimaryButton label={t('review')} onPress={review ?? undefined} testID="rc-review" />
+          <InkButton
+            variant="accent"
+            size="large"
+            label={t('review')}
+            onPress={review ?? undefined}
+            testID="rc-review"
+          />
         </View>
       )}
     </View>
@@ -467,7 +474,9 @@ export function NewRecurringBuyScreen() {
       testID="new-recurring-buy"
       bottom={
         symbol !== '' ? (
-          <BgPrimaryButton
+          <InkButton
+            variant="accent"
+            size="large"
             label={t('review')}
             onPress={hasAction ? () => holder.value?.() : undefined}
             testID="rc-review"

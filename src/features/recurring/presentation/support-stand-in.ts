@@ -2,7 +2,7 @@
 // (`SupportNewRequestScreen`) replaces this opener. Until then a request
 // opens an e-mail to support, whatever its topic. Replaced by: support.
 
-import { contactSupport } from '@/features/dashboard';
+import { contactSupport } from '@/core/app-platform/contact-support';
 
 /** What a new support request opens with. */
 export interface SupportRequestOptions {

@@ -5,7 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { biometricServiceProvider } from '@/core/auth/biometric-service';
 import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { useController } from '@/core/state/controller';
-import { authControllerProvider, biometricPrefsProvider } from '@/features/auth';
+// Straight from their modules: the auth index would bring the sign-in kit onto the first page.
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
+import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
 
 import { SplashScreen } from './splash-screen';
 

@@ -11,7 +11,7 @@ import { Path } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
-import { ApiError } from '@/core/network/api-error';
+import { apiStatusOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
 import {
   ChevronRightIcon,
@@ -96,7 +96,8 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
   const error = result.error;
   useEffect(() => {
     if (retried.current) return;
-    if (!(error instanceof ApiError) || (error.status !== 502 && error.status !== 503)) return;
+    const status = apiStatusOf(error);
+    if (status !== 502 && status !== 503) return;
     retried.current = true;
     let mounted = true;
     const timer = setTimeout(() => {

@@ -13,8 +13,8 @@ import {
 import { radius, space, useInk } from '@/core/theme';
 import { InkRow, InkSegmented, InkTag, InkText, ScaleDownToFit } from '@/core/widgets';
 import {
-  formatCurrency,
-  formatPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
   StockCard,
   StockCardTitle,
   type TickerBundle,
@@ -108,8 +108,8 @@ export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
               { label: t('mk_m_sd_rsi14'), value: formatNumber(quote?.rsi14) },
             ],
             [
-              { label: t('mk_m_sd_ema3'), value: formatCurrency(quote?.ema3) },
-              { label: t('mk_m_sd_ema10'), value: formatCurrency(quote?.ema10) },
+              { label: t('mk_m_sd_ema3'), value: formatMarketCurrency(quote?.ema3) },
+              { label: t('mk_m_sd_ema10'), value: formatMarketCurrency(quote?.ema10) },
             ],
             [
               {
@@ -175,7 +175,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                         </InkText>
                         <ScaleDownToFit align="start">
                           <InkText numberOfLines={1} tabular style={styles.targetPrice}>
-                            {formatCurrency(target.price)}
+                            {formatMarketCurrency(target.price)}
                           </InkText>
                         </ScaleDownToFit>
                         {target.changeVs(current) !== null ? (
@@ -202,7 +202,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
             <InkText color="ink2" style={[styles.riskText, styles.half]}>
               {`${t('mk_m_sd_maxdrawdown')} `}
               <InkText style={[styles.bold, { color: readableTone(ink, ink.down) }]}>
-                {drawdown !== null ? `▼ ${formatPercent(Math.abs(drawdown))}` : '--'}
+                {drawdown !== null ? `▼ ${formatMarketPercent(Math.abs(drawdown))}` : '--'}
               </InkText>
             </InkText>
           </View>

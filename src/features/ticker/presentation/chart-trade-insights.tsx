@@ -6,12 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
-import { InkText, MaxTextScaleContext, ScaleDownToFit, PulseBlock } from '@/core/widgets';
 import {
-  ErrorRetry,
-  formatCurrency,
-  friendlyErrorMessage,
+  ErrorState,
+  InkText,
+  MaxTextScaleContext,
+  PulseBlock,
+  ScaleDownToFit,
+} from '@/core/widgets';
+import {
+  formatMarketCurrency,
   periodTradeAnalysisProvider,
   shortTermPredictionsProvider,
   StockCard,
@@ -39,12 +44,11 @@ export function ShortTermPredictionsCard({ symbol }: { symbol: string }) {
         <StockCardTitle title={t('shorttermpredictions')} />
         <View style={styles.gap12} />
         {failed ? (
-          <ErrorRetry
-            message={friendlyErrorMessage(result.error)}
-            error={result.error}
-            compact
-            top
+          <ErrorState
+            problem={apiProblemOf(result.error)}
+            preset="card"
             onRetry={() => void shortTermPredictionsProvider.invalidate(store, symbol)}
+            title={t('mk_m_wl_couldntloaddata')}
           />
         ) : (
           <MaxTextScaleContext.Provider value={1.1}>
@@ -79,7 +83,7 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
       <View style={styles.gap4} />
       <ScaleDownToFit align="start">
         <InkText numberOfLines={1} tabular style={styles.price}>
-          {formatCurrency(prediction.price)}
+          {formatMarketCurrency(prediction.price)}
         </InkText>
       </ScaleDownToFit>
       {band ? (
@@ -102,7 +106,7 @@ function BandRow({ label, value }: { label: string; value: number | null }) {
       </InkText>
       <View style={styles.bandValue}>
         <InkText numberOfLines={1} tabular style={styles.bandText}>
-          {formatCurrency(value)}
+          {formatMarketCurrency(value)}
         </InkText>
       </View>
     </View>
@@ -134,12 +138,11 @@ export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; pe
   let body;
   if (result.data === undefined && result.isError && !result.isFetching) {
     body = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadtradeanalysis')}
-        message={friendlyErrorMessage(result.error, t('mk_m_td_notavailableyet'))}
-        error={result.error}
-        compact
-        top
+        badDataMessage={t('mk_m_td_notavailableyet')}
+        problem={apiProblemOf(result.error)}
+        preset="card"
         onRetry={() => void periodTradeAnalysisProvider.invalidate(store, symbol)}
       />
     );

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { useInk } from '@/core/theme';
-import { AppScaffold } from '@/core/widgets';
-import { ErrorRetry } from '@/features/market-data';
+import { AppScaffold, ErrorState } from '@/core/widgets';
 
 import { webAddressOf } from '../domain/web-address';
 
@@ -37,7 +36,11 @@ export function NewsArticlePage() {
       title={article?.title ?? t('article')}
       body={
         failed || url === null ? (
-          <ErrorRetry title={t('couldntopenarticle')} onRetry={retry} />
+          <ErrorState
+            title={t('couldntopenarticle')}
+            onRetry={retry}
+            message={t('somethingwentwrongtryagain')}
+          />
         ) : (
           <View style={styles.fill} testID="news-article">
             <NewsWebView

@@ -7,10 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoney, formatNumber } from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
 import {
   CheckIcon,
   ChevronDownIcon,
+  ErrorState,
   InkPressable,
   InkRow,
   InkSegmented,
@@ -19,9 +21,7 @@ import {
   showInkSheet,
 } from '@/core/widgets';
 import {
-  ErrorRetry,
-  formatCurrency,
-  friendlyErrorMessage,
+  formatMarketCurrency,
   optionDetailProvider,
   optionsChainProvider,
   optionsDatesProvider,
@@ -59,12 +59,11 @@ export function OptionsTab({ symbol, price }: { symbol: string; price: number | 
     if (dates.isError) {
       return (
         <StockCard>
-          <ErrorRetry
+          <ErrorState
             title={t('optionsunavailable')}
-            message={friendlyErrorMessage(dates.error, t('mk_m_td_nooptionchain'))}
-            error={dates.error}
-            compact
-            top
+            badDataMessage={t('mk_m_td_nooptionchain')}
+            problem={apiProblemOf(dates.error)}
+            preset="card"
             onRetry={() => void optionsDatesProvider.invalidate(store, symbol)}
           />
         </StockCard>
@@ -203,11 +202,10 @@ function Chain({
   if (chain.data === undefined) {
     if (chain.isError) {
       return (
-        <ErrorRetry
+        <ErrorState
           title={t('couldntloadchain')}
-          message={friendlyErrorMessage(chain.error)}
-          error={chain.error}
-          compact
+          problem={apiProblemOf(chain.error)}
+          preset="card"
           onRetry={() => void optionsChainProvider.invalidate(store, key)}
         />
       );
@@ -336,7 +334,7 @@ function PriceRule({ price }: { price: number }) {
     <View style={styles.rule} testID="options-price-rule">
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
       <InkText style={[styles.ruleText, { color: ink.accent }]}>
-        {t('mk_m_sd_currentprice', { price: formatCurrency(price) })}
+        {t('mk_m_sd_currentprice', { price: formatMarketCurrency(price) })}
       </InkText>
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
     </View>
@@ -375,11 +373,10 @@ function ContractGreeks({ conid }: { conid: string }) {
   let body: ReactNode;
   if (detail.data === undefined && detail.isError) {
     body = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadcontractdetails')}
-        message={friendlyErrorMessage(detail.error)}
-        error={detail.error}
-        compact
+        problem={apiProblemOf(detail.error)}
+        preset="card"
         onRetry={() => void optionDetailProvider.invalidate(store, conid)}
       />
     );

@@ -9,19 +9,29 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, formatMoney, formatPercent as corePercent } from '@/core/localization/format';
+import {
+  formatDate,
+  formatMoney,
+  formatNumber,
+  formatPercent as corePercent,
+} from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
-import { InkRow, InkSegmented, InkText, ScaleDownToFit, PulseBlock } from '@/core/widgets';
 import {
-  ErrorRetry,
+  ErrorState,
+  InkRow,
+  InkSegmented,
+  InkText,
+  PulseBlock,
+  ScaleDownToFit,
+} from '@/core/widgets';
+import {
   formatCompact,
-  formatCurrency,
-  formatNumber,
-  formatPercent,
+  formatMarketCurrency,
+  formatMarketPercent,
   formatTimeAgo,
   formatYield,
-  friendlyErrorMessage,
   similarPeersProvider,
   StockCard,
   StockCardTitle,
@@ -39,7 +49,7 @@ import { inRows } from '../domain/analysis-rules';
 
 import { newsArticleLocation, type NewsArticleExtra } from './news-article-location';
 import { AiDisclaimer, MarkdownLite } from './markdown-lite';
-import { _aiError, CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
+import { CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
 
 /** Trailing returns, key statistics, analyst targets and the trade analysis. */
 export function OverviewSection({
@@ -59,7 +69,9 @@ export function OverviewSection({
   const low = stock?.week52Low ?? null;
   const high = stock?.week52High ?? null;
   const range =
-    low !== null && high !== null ? `${formatCurrency(low)} – ${formatCurrency(high)}` : '--';
+    low !== null && high !== null
+      ? `${formatMarketCurrency(low)} – ${formatMarketCurrency(high)}`
+      : '--';
   const cell = (label: string, value: string) => ({ label, value });
   return (
     <View style={styles.column}>
@@ -99,13 +111,13 @@ export function OverviewSection({
               ),
             ],
             [
-              cell(t('mk_m_sd_ma20'), formatCurrency(stats.sma20)),
-              cell(t('mk_m_sd_ma50'), formatCurrency(stats.sma50)),
+              cell(t('mk_m_sd_ma20'), formatMarketCurrency(stats.sma20)),
+              cell(t('mk_m_sd_ma50'), formatMarketCurrency(stats.sma50)),
             ],
-            [cell(t('mk_m_sd_ma200'), formatCurrency(stats.sma200))],
+            [cell(t('mk_m_sd_ma200'), formatMarketCurrency(stats.sma200))],
             [
-              cell(t('mk_m_sd_vol1w'), formatPercent(stats.volatility_1w)),
-              cell(t('mk_m_sd_vol1m'), formatPercent(stats.volatility_1m)),
+              cell(t('mk_m_sd_vol1w'), formatMarketPercent(stats.volatility_1w)),
+              cell(t('mk_m_sd_vol1m'), formatMarketPercent(stats.volatility_1m)),
             ],
             [cell(t('mk_m_td_52wrange'), range)],
           ]}
@@ -215,10 +227,14 @@ export function PeersCard({ symbol, disclaimer }: { symbol: string; disclaimer: 
       </>
     );
   } else if (peers.isError) {
-    body = _aiError(
-      peers.error,
-      t('peers'),
-      () => void similarPeersProvider.invalidate(store, symbol),
+    body = (
+      <ErrorState
+        preset="card"
+        title={t('couldntloadanalysis', { label: t('peers') })}
+        problem={apiProblemOf(peers.error)}
+        badDataMessage={t('mk_m_td_notavailableyet')}
+        onRetry={() => void similarPeersProvider.invalidate(store, symbol)}
+      />
     );
   } else {
     body = (
@@ -285,6 +301,7 @@ export function AiTextCard({
   label: string;
   disclaimer: string;
 }) {
+  const { t } = useTranslation();
   const result = useAtomValue(provider);
   if (result.data === undefined && (result.isPending || result.isFetching)) return <CardSkeleton />;
   return (
@@ -297,7 +314,13 @@ export function AiTextCard({
           <AiDisclaimer text={disclaimer} />
         </>
       ) : (
-        _aiError(result.error, label, onRetry)
+        <ErrorState
+          preset="card"
+          title={t('couldntloadanalysis', { label })}
+          problem={apiProblemOf(result.error)}
+          badDataMessage={t('mk_m_td_notavailableyet')}
+          onRetry={onRetry}
+        />
       )}
     </StockCard>
   );
@@ -326,12 +349,11 @@ function TradeAnalysisCard({ symbol, disclaimer }: { symbol: string; disclaimer:
     );
   } else {
     body = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadtradeanalysis')}
-        message={friendlyErrorMessage(result.error, t('mk_m_td_notavailableyet'))}
-        error={result.error}
-        compact
-        top
+        badDataMessage={t('mk_m_td_notavailableyet')}
+        problem={apiProblemOf(result.error)}
+        preset="card"
         onRetry={() => void tradeAnalysisProvider.invalidate(store, symbol)}
       />
     );

@@ -128,7 +128,7 @@ describe('the AI text card', () => {
     await waitFor(() => expect(screen.queryByText("Couldn't load sentiment") !== null).toBe(true), {
       timeout: 4000,
     });
-    expect(screen.getByText("This information isn't available right now.")).toBeTruthy();
+    expect(screen.getByText("We couldn't find what you were looking for.")).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('card-skeleton')).toBeTruthy();
     release();

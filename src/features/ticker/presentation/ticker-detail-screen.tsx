@@ -29,11 +29,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { homeLocation } from '@/core/routing/redirect';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { AppScaffold, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import { AppScaffold, ErrorState, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
 import { OpenOrdersCard } from '@/features/trade-sheet';
@@ -47,8 +48,6 @@ import {
   aiSummaryProvider,
   earningsSummaryProvider,
   EmptyState,
-  ErrorRetry,
-  friendlyErrorMessage,
   liveChartProvider,
   optionsDatesProvider,
   periodTradeAnalysisProvider,
@@ -383,11 +382,10 @@ function TickerPage({
                 {bundle === null && bundleResult.isError ? (
                   <View style={styles.gap12}>
                     <StockCard>
-                      <ErrorRetry
+                      <ErrorState
                         title={t('couldntloadsymbol', { symbol })}
-                        message={friendlyErrorMessage(bundleResult.error)}
-                        error={bundleResult.error}
-                        compact
+                        problem={apiProblemOf(bundleResult.error)}
+                        preset="card"
                         onRetry={() => void tickerBundleProvider.invalidate(store, symbol)}
                       />
                     </StockCard>

@@ -25,7 +25,7 @@ import {
 } from '@/core/widgets';
 import {
   formatCompact,
-  formatCurrency,
+  formatMarketCurrency,
   LivePriceText,
   StockCard,
   StockLogo,
@@ -94,7 +94,7 @@ export function TopBar({
               <ScaleDownToFit align="start">
                 <LivePriceText
                   value={quote.price}
-                  format={formatCurrency}
+                  format={formatMarketCurrency}
                   style={[styles.compactText, { color: ink.ink }]}
                 />
               </ScaleDownToFit>
@@ -178,14 +178,14 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
       <ScaleDownToFit align="start">
         <LivePriceText
           value={quote.price}
-          format={formatCurrency}
+          format={formatMarketCurrency}
           style={[styles.heroPrice, { color: ink.ink }]}
         />
       </ScaleDownToFit>
       <View style={styles.heroRow}>
         {change !== null && changePercent !== null ? (
           <TickerDelta
-            text={`${formatCurrency(Math.abs(change))} · ${corePercent(Math.abs(changePercent), { decimals: 2 })}`}
+            text={`${formatMarketCurrency(Math.abs(change))} · ${corePercent(Math.abs(changePercent), { decimals: 2 })}`}
             value={change}
             style={styles.heroDelta}
           />

@@ -1,13 +1,11 @@
 // Small pieces the ticker page's sections share.
 
-import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { InkColors, lerpColor, space, useInk } from '@/core/theme';
 import { deltaText, InkText, PulseBlock, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
-import { ErrorRetry, friendlyErrorMessage, StockCard } from '@/features/market-data';
+import { StockCard } from '@/features/market-data';
 
 /**
  * A gain or loss colour moved a little toward the primary ink: small text in
@@ -112,33 +110,6 @@ export function StockCardNote({ text }: { text: string }) {
     <InkText numberOfLines={1} style={styles.note} color="ink2">
       {text}
     </InkText>
-  );
-}
-
-/** The failure panel of the AI cards. */
-export function _aiError(error: unknown, label: string, onRetry: () => void): ReactNode {
-  return <AiErrorPanel error={error} label={label} onRetry={onRetry} />;
-}
-
-function AiErrorPanel({
-  error,
-  label,
-  onRetry,
-}: {
-  error: unknown;
-  label: string;
-  onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <ErrorRetry
-      title={t('couldntloadanalysis', { label })}
-      message={friendlyErrorMessage(error, t('mk_m_td_notavailableyet'))}
-      error={error}
-      onRetry={onRetry}
-      compact
-      top
-    />
   );
 }
 

@@ -5,7 +5,7 @@ import { formatMoney, formatNumber, formatPercent } from '@/core/localization/fo
 import { i18next } from '@/core/localization/i18n';
 import type { PendingOrder } from '@/features/accounts';
 import { OrderType, quantityText, tifName, type PreparedOrder } from '@/features/trading';
-import { formatPercent as formatMarketPercent } from '@/features/market-data';
+import { formatMarketPercent } from '@/features/market-data';
 
 /** A limit or stop more than this far from the current price asks for a confirmation. */
 export const priceWarningRatio = 0.15;

@@ -20,6 +20,7 @@ import {
 import {
   openingState,
   recurringPrefillOf,
+  reviewOf,
   withClosedMarket,
   withSellOnly,
   withSide,
@@ -91,7 +92,7 @@ describe('the first ticket of the opening arguments', () => {
     expect(withSellOnly(buying).ticket.buy).toBe(false);
     const recurring = withSide(buying, 2);
     expect(withSellOnly(recurring)).toMatchObject({ recurring: false, ticket: { buy: false } });
-    const reviewing = { ...buying, step: 'review' as const };
+    const reviewing = reviewOf(buying, { buy: true } as never);
     expect(withSellOnly(reviewing)).toBe(reviewing);
   });
 

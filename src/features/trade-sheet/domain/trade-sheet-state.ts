@@ -33,23 +33,82 @@ export interface TradeSheetArgs {
   readonly trailPrice?: number | null;
 }
 
-export type TradeStep = 'form' | 'review' | 'submitting' | 'result';
+export type TradeStep = TradeSheetState['step'];
 
-/** How the last submission ended. `unknown`: no reply came, so it may have been placed. */
-export type SubmitOutcome = 'none' | 'placed' | 'failed' | 'unknown';
+/** How a submission ended. `unknown`: no reply came, so it may have been placed. */
+export type SubmitOutcome = 'placed' | 'failed' | 'unknown';
 
-export interface TradeSheetState {
+/** What every step keeps: the ticket and the recurring mode of the form. */
+interface TradeSheetCommon {
   readonly ticket: OrderTicket;
   readonly recurring: boolean;
   readonly recurringPrefill: string;
-  readonly step: TradeStep;
-  /** The checks behind the review button are running. */
+}
+
+/** The form; `busy` while the checks behind the review button run. */
+export interface TradeFormState extends TradeSheetCommon {
+  readonly step: 'form';
   readonly busy: boolean;
-  readonly review: PreparedOrder | null;
-  readonly lastSubmitted: PreparedOrder | null;
+}
+
+/** The review of a prepared order, and its sending (`submitting`). */
+export interface TradeReviewState extends TradeSheetCommon {
+  readonly step: 'review' | 'submitting';
+  readonly review: PreparedOrder;
+}
+
+/** How the sending of `lastSubmitted` ended. */
+export interface TradeResultState extends TradeSheetCommon {
+  readonly step: 'result';
+  readonly lastSubmitted: PreparedOrder;
   readonly outcome: SubmitOutcome;
   readonly failure: FailureText | null;
   readonly sellOnlyRefusal: boolean;
+}
+
+/** The trade sheet's state: one shape per step, so a step holds only what it shows. */
+export type TradeSheetState = TradeFormState | TradeReviewState | TradeResultState;
+
+/** The fields every step keeps. */
+function common(state: TradeSheetState): TradeSheetCommon {
+  return {
+    ticket: state.ticket,
+    recurring: state.recurring,
+    recurringPrefill: state.recurringPrefill,
+  };
+}
+
+/** The form of a state, the ticket and mode kept. */
+export function formOf(state: TradeSheetState, busy = false): TradeFormState {
+  return { ...common(state), step: 'form', busy };
+}
+
+/** The review of `order`. */
+export function reviewOf(state: TradeSheetState, order: PreparedOrder): TradeReviewState {
+  return { ...common(state), step: 'review', review: order };
+}
+
+/** The sending of `order`. */
+export function submittingOf(state: TradeSheetState, order: PreparedOrder): TradeReviewState {
+  return { ...common(state), step: 'submitting', review: order };
+}
+
+/** How the sending of `order` ended. */
+export function resultOf(
+  state: TradeSheetState,
+  order: PreparedOrder,
+  outcome: SubmitOutcome,
+  failure: FailureText | null = null,
+  sellOnlyRefusal = false,
+): TradeResultState {
+  return {
+    ...common(state),
+    step: 'result',
+    lastSubmitted: order,
+    outcome,
+    failure,
+    sellOnlyRefusal,
+  };
 }
 
 /** A number as a field shows it: whole without decimals, else its shortest decimals, regional comma applied. */
@@ -81,32 +140,21 @@ export function openingState(args: TradeSheetArgs): TradeSheetState {
   const tif = args.timeInForce?.toLowerCase();
   const allowedForType = orderType === OrderType.market ? ['day'] : ['day', 'gtc'];
   if (tif && allowedForType.includes(tif)) ticket = { ...ticket, tif };
-  return {
-    ticket,
-    recurring: false,
-    recurringPrefill: '',
-    step: 'form',
-    busy: false,
-    review: null,
-    lastSubmitted: null,
-    outcome: 'none',
-    failure: null,
-    sellOnlyRefusal: false,
-  };
+  return { ticket, recurring: false, recurringPrefill: '', step: 'form', busy: false };
 }
 
 /** The closed-market change: a limit order in shares. */
-export function withClosedMarket(state: TradeSheetState): TradeSheetState {
+export function withClosedMarket<S extends TradeSheetState>(state: S): S {
   const ticket = withMarketClosed(state.ticket);
   return ticket === state.ticket ? state : { ...state, ticket };
 }
 
-export function withType(state: TradeSheetState, type: OrderType): TradeSheetState {
+export function withType<S extends TradeSheetState>(state: S, type: OrderType): S {
   return { ...state, ticket: withOrderType(state.ticket, type) };
 }
 
 /** The side selector: 0 buy, 1 sell, 2 recurring; every choice clears the recurring prefill. */
-export function withSide(state: TradeSheetState, segment: 0 | 1 | 2): TradeSheetState {
+export function withSide<S extends TradeSheetState>(state: S, segment: 0 | 1 | 2): S {
   if (segment === 2) return { ...state, recurring: true, recurringPrefill: '' };
   return {
     ...state,
@@ -123,8 +171,8 @@ export function withSellOnly(state: TradeSheetState): TradeSheetState {
 }
 
 /** Back to the form after a result, the last ticket kept. */
-export function backToOrder(state: TradeSheetState): TradeSheetState {
-  return { ...state, step: 'form', failure: null, sellOnlyRefusal: false, outcome: 'none' };
+export function backToOrder(state: TradeSheetState): TradeFormState {
+  return formOf(state);
 }
 
 /** The time-in-force options with whether each is allowed now. */

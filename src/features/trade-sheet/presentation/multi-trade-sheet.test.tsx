@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { View } from 'react-native';
 
+import { batchAnswer, sampleAnswerContext } from '@demo/src/seed/lumo-card-answers';
 import { tradingUsers } from '@demo/src/seed/trading-users';
 
 import { demoOrigin } from '@/config/env';
@@ -11,7 +12,6 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render
 import { MultiTradeBundle } from '../domain/batch-trades';
 
 import { openMultiTradeConfirm } from './multi-trade-sheet';
-import { demoBundles } from './trade-sheet-demos-screen';
 
 jest.mock('@/features/trading', () => ({
   ...jest.requireActual('@/features/trading'),
@@ -20,6 +20,9 @@ jest.mock('@/features/trading', () => ({
 const { schedulePostTradeRefresh } = jest.requireMock('@/features/trading');
 beforeEach(() => schedulePostTradeRefresh.mockClear());
 
+// The batch the demo assistant proposes.
+const demoBatch = batchAnswer(sampleAnswerContext)[0]!.data;
+
 const executePath = `${demoOrigin}/api/mobile/alpaca/trades/batch/execute`;
 
 async function open(email = tradingUsers[0]!.email) {
@@ -27,7 +30,7 @@ async function open(email = tradingUsers[0]!.email) {
   await renderWithProviders(<View />);
   const onExecuted = jest.fn();
   await act(async () => {
-    void openMultiTradeConfirm(MultiTradeBundle.fromData(demoBundles[0]!.payload)!, onExecuted);
+    void openMultiTradeConfirm(MultiTradeBundle.fromData(demoBatch)!, onExecuted);
   });
   await screen.findByTestId('batch-review', undefined, { timeout: 5000 });
   return onExecuted;
@@ -97,7 +100,7 @@ describe('MultiTradeConfirmSheet', () => {
     Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/batch/execute' });
     await signInDemoUser({ email: tradingUsers[0]!.email });
     await renderWithProviders(<View />);
-    const bundle = MultiTradeBundle.fromData(demoBundles[0]!.payload)!;
+    const bundle = MultiTradeBundle.fromData(demoBatch)!;
     for (const expected of ['Order status unknown', 'Orders placed']) {
       await act(async () => {
         void openMultiTradeConfirm(bundle, jest.fn());

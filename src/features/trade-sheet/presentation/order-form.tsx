@@ -49,11 +49,16 @@ import {
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { RecurringTradePanel } from '@/features/recurring';
 import { showInkSheet } from '@/core/widgets';
 
-import { fieldText, tifOptions, type TradeSheetState } from '../domain/trade-sheet-state';
+import {
+  fieldText,
+  tifOptions,
+  type TradeFormState,
+  type TradeSheetState,
+} from '../domain/trade-sheet-state';
 
-import { RecurringTradePanel } from './stand-ins';
 import {
   ClockIcon,
   showMarketClosedDialog,
@@ -276,7 +281,7 @@ export function OrderForm({
   market,
   sellOnly,
 }: {
-  state: TradeSheetState;
+  state: TradeFormState;
   handle: TradeFlowController;
   ticket: OrderTicket;
   account: TradeAccount;
@@ -581,11 +586,11 @@ export function RecurringForm({
       <SideSelector state={state} handle={handle} sellOnly={sellOnly} />
       <RecurringTradePanel
         key={state.recurringPrefill}
-        symbol={ticket.symbol}
+        stock={ticket.symbol}
         price={displayPrice(ticket) ?? 0}
         fractionable={ticket.fractionable}
-        prefill={state.recurringPrefill}
-        hasPrefill={state.recurringPrefill !== ''}
+        prefillAmount={state.recurringPrefill}
+        prefilled={state.recurringPrefill !== ''}
       />
     </View>
   );

@@ -31,7 +31,11 @@ import { StockLogo } from '@/features/market-data';
 
 import { recurringOfferApplies, resultSummary, typeLine } from '../domain/review-rules';
 import type { FailureText } from '../domain/trade-receipt';
-import { recurringPrefillOf, type TradeSheetState } from '../domain/trade-sheet-state';
+import {
+  recurringPrefillOf,
+  type TradeResultState,
+  type TradeReviewState,
+} from '../domain/trade-sheet-state';
 
 import { showPendingSheet } from './pending-sheet';
 import type { TradeFlowController } from '../state/trade-flow-controller';
@@ -57,7 +61,7 @@ export function OrderReview({
   symbol,
   imageUrl,
 }: {
-  state: TradeSheetState;
+  state: TradeReviewState;
   handle: TradeFlowController;
   account: TradeAccount;
   symbol: string;
@@ -65,7 +69,7 @@ export function OrderReview({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const order = state.review!;
+  const order = state.review;
   const side = t(order.buy ? 'buy' : 'sell');
   const submitting = state.step === 'submitting';
   let note: string;
@@ -192,7 +196,7 @@ export function OrderResult({
   symbol,
   onClose,
 }: {
-  state: TradeSheetState;
+  state: TradeResultState;
   handle: TradeFlowController;
   ticket: OrderTicket;
   symbol: string;

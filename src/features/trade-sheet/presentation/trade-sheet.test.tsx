@@ -76,7 +76,8 @@ describe('the trade sheet', () => {
       'Buy $50.00 AAPL · Market · Day',
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
-    expect(await screen.findByTestId('recurring-trade-prefill')).toHaveTextContent('50.00');
+    expect(await screen.findByTestId('rc-panel-frompurchase')).toBeTruthy();
+    expect(screen.getByLabelText('Amount per buy')).toHaveProp('value', '50.00');
   });
 
   it('stops a market order when the market closed since the form loaded', async () => {

@@ -1,19 +1,21 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import {
+  ErrorState,
   InkCloseButton,
   InkPrimaryButton,
   InkText,
   InkTextButton,
+  type SheetRoute,
   SheetScrollView,
   useKeyboardInset,
-  type SheetRoute,
 } from '@/core/widgets';
 import {
   displayPrice,
@@ -26,12 +28,7 @@ import {
   tradeAccountProvider,
 } from '@/features/trading';
 import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-status';
-import {
-  ErrorRetry,
-  friendlyErrorMessage,
-  StockLogo,
-  tickerBundleProvider,
-} from '@/features/market-data';
+import { StockLogo, tickerBundleProvider } from '@/features/market-data';
 import { PulseBlock } from '@/core/widgets';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
@@ -112,11 +109,10 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
   else if (accountResult.isPending) body = <Skeleton />;
   else if (accountResult.isError && !account) {
     body = (
-      <ErrorRetry
-        compact
+      <ErrorState
+        preset="card"
         title={t('couldntloadtradingaccount')}
-        message={friendlyErrorMessage(accountResult.error)}
-        error={accountResult.error}
+        problem={apiProblemOf(accountResult.error)}
         onRetry={() => void invalidateTradeAccount(store)}
       />
     );
@@ -141,22 +137,7 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
         sellOnly={sellOnly}
       />
     );
-  } else if (state.step === 'review' || state.step === 'submitting') {
-    body = state.review ? (
-      <OrderReview
-        state={state}
-        handle={handle}
-        account={account}
-        symbol={args.symbol}
-        imageUrl={bundle?.quote?.imageURL ?? null}
-      />
-    ) : (
-      <View style={styles.loader}>
-        <ActivityIndicator color={ink.accent} />
-        <InkText color="ink2">{t('submittingtradeorder')}</InkText>
-      </View>
-    );
-  } else {
+  } else if (state.step === 'result') {
     body = (
       <OrderResult
         state={state}
@@ -164,6 +145,16 @@ function TradeSheet({ args, route }: { args: TradeSheetArgs; route: SheetRoute<v
         ticket={ticket}
         symbol={args.symbol}
         onClose={close}
+      />
+    );
+  } else {
+    body = (
+      <OrderReview
+        state={state}
+        handle={handle}
+        account={account}
+        symbol={args.symbol}
+        imageUrl={bundle?.quote?.imageURL ?? null}
       />
     );
   }
@@ -219,7 +210,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.xl, paddingBottom: space.xxl, gap: space.lg },
   skeleton: { gap: space.md },
   unavailable: { gap: space.md, paddingVertical: space.lg },
-  loader: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
   doneBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -53,18 +53,35 @@ function flowWithOneShare() {
   return flow;
 }
 
+/** The order under review; fails when the flow is not on the review. */
+function reviewed(flow: TradeFlowController) {
+  const state = flow.state;
+  if (state.step !== 'review') throw new Error(`on ${state.step}, not the review`);
+  return state.review;
+}
+
 describe('TradeFlowController', () => {
   it('walks form, review, submitting and result, and back to the same ticket', async () => {
     const flow = flowWithOneShare();
     expect(flow.state.step).toBe('form');
     await flow.review(flow.state.ticket, account, dialogs().fake);
-    expect(flow.state).toMatchObject({ step: 'review', busy: false });
-    const submitting = flow.submit(account, flow.state.review!, 'AAPL');
-    expect(flow.state.step).toBe('submitting');
+    const order = reviewed(flow);
+    // Each step holds only its own fields.
+    expect(flow.state).not.toHaveProperty('busy');
+    const submitting = flow.submit(account, order, 'AAPL');
+    expect(flow.state).toMatchObject({ step: 'submitting', review: order });
     await submitting;
-    expect(flow.state).toMatchObject({ step: 'result', outcome: 'placed', failure: null });
+    expect(flow.state).toMatchObject({
+      step: 'result',
+      outcome: 'placed',
+      failure: null,
+      lastSubmitted: order,
+    });
+    expect(flow.state).not.toHaveProperty('review');
     flow.backToOrder();
-    expect(flow.state).toMatchObject({ step: 'form', outcome: 'none' });
+    expect(flow.state).toMatchObject({ step: 'form', busy: false });
+    expect(flow.state).not.toHaveProperty('outcome');
+    expect(flow.state).not.toHaveProperty('lastSubmitted');
     expect(flow.state.ticket.quantityText).toBe('1');
   });
 
@@ -78,7 +95,7 @@ describe('TradeFlowController', () => {
     );
     const flow = flowWithOneShare();
     await flow.review(flow.state.ticket, account, dialogs().fake);
-    const order = flow.state.review!;
+    const order = reviewed(flow);
     await Promise.all([flow.submit(account, order, 'AAPL'), flow.submit(account, order, 'AAPL')]);
     await flow.submit(account, order, 'AAPL');
     expect(posts).toBe(1);
@@ -104,7 +121,7 @@ describe('TradeFlowController', () => {
     Object.assign(demoBackend().world.faults, { tradeSubmit: mode });
     const flow = flowWithOneShare();
     await flow.review(flow.state.ticket, account, dialogs().fake);
-    await flow.submit(account, flow.state.review!, 'AAPL');
+    await flow.submit(account, reviewed(flow), 'AAPL');
     expect(flow.state).toMatchObject({ step: 'result', ...result });
   });
 
@@ -140,7 +157,8 @@ describe('TradeFlowController', () => {
     await review;
     // The checks answered after the sheet closed: nothing moved.
     expect(closed.isOpen()).toBe(false);
-    expect(closed.state).toMatchObject({ step: 'form', review: null });
+    expect(closed.state).toMatchObject({ step: 'form' });
+    expect(closed.state).not.toHaveProperty('review');
   });
 
   it('ignores what does not fit the step: edits outside the form, a second review, a late back', async () => {

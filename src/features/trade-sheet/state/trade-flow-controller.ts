@@ -8,6 +8,7 @@ import type { OrderTicket, OrderType, PreparedOrder, TradeAccount } from '@/feat
 
 import {
   backToOrder,
+  formOf,
   openingState,
   withClosedMarket,
   withSellOnly,
@@ -93,7 +94,7 @@ export class TradeFlowController extends Controller<TradeSheetState> implements 
 
   /** From the review back to the form; not while the order is being sent. */
   backToForm(): void {
-    this.update((s) => (s.step === 'review' ? { ...s, step: 'form' } : s));
+    this.update((s) => (s.step === 'review' ? formOf(s) : s));
   }
 
   /**
@@ -117,10 +118,7 @@ export class TradeFlowController extends Controller<TradeSheetState> implements 
     this.update((s) =>
       s.step === 'result'
         ? {
-            ...s,
-            step: 'form',
-            failure: null,
-            outcome: 'none',
+            ...formOf(s),
             recurring: true,
             recurringPrefill: prefill,
             ticket: { ...s.ticket, quantityText: '' },

@@ -29,7 +29,13 @@ import {
   submitFailureMessage,
   TradeReceipt,
 } from '../domain/trade-receipt';
-import type { TradeSheetState } from '../domain/trade-sheet-state';
+import {
+  formOf,
+  resultOf,
+  reviewOf,
+  submittingOf,
+  type TradeSheetState,
+} from '../domain/trade-sheet-state';
 
 /** What the flow needs of the open sheet. */
 export interface SheetHandle {
@@ -46,7 +52,7 @@ export interface TradeDialogs {
 }
 
 const setBusy = (handle: SheetHandle, busy: boolean) =>
-  handle.update((s) => (s.busy === busy ? s : { ...s, busy }));
+  handle.update((s) => (s.step !== 'form' || s.busy === busy ? s : formOf(s, busy)));
 
 /** The review button: market hours (not for limit), the tax guard (sells), the price check. */
 export async function prepareForReview(
@@ -97,27 +103,29 @@ async function proceedToReview(
     const proceed = await dialogs.priceWarning(warning);
     if (!proceed || !handle.isOpen()) return;
   }
-  handle.update((s) => ({ ...s, review: order, step: 'review' }));
+  handle.update((s) => (s.step === 'form' ? reviewOf(s, order) : s));
 }
 
 function showRefusal(
   handle: SheetHandle,
   store: AppStore,
   account: TradeAccount,
+  order: PreparedOrder,
   data: unknown,
 ): boolean {
   const message = sellOnlyRefusalOf(data);
   if (message === null) return false;
-  handle.update((s) => ({
-    ...s,
-    outcome: 'failed',
-    sellOnlyRefusal: true,
-    failure:
+  handle.update((s) =>
+    resultOf(
+      s,
+      order,
+      'failed',
       message.trim() !== ''
         ? { kind: 'text', text: message.trim() }
         : { kind: 'key', key: 'so_buyingpaused' },
-    step: 'result',
-  }));
+      true,
+    ),
+  );
   refreshTradingStatus(store, account.accountId);
   return true;
 }
@@ -144,7 +152,7 @@ export async function submitOrder(
   order: PreparedOrder,
   symbol: string,
 ): Promise<void> {
-  handle.update((s) => ({ ...s, step: 'submitting', lastSubmitted: order }));
+  handle.update((s) => submittingOf(s, order));
   const body = submitBody(order, account, symbol);
   let reply: unknown;
   try {
@@ -155,26 +163,14 @@ export async function submitOrder(
       schedulePostTradeRefresh(store, { symbol });
       if (!handle.isOpen()) return;
       slideOutcomeHaptic(false);
-      handle.update((s) => ({
-        ...s,
-        outcome: 'unknown',
-        failure: null,
-        sellOnlyRefusal: false,
-        step: 'result',
-      }));
+      handle.update((s) => resultOf(s, order, 'unknown'));
       return;
     }
     if (!handle.isOpen()) return;
     slideOutcomeHaptic(false);
-    if (error instanceof ApiError && showRefusal(handle, store, account, error.data)) return;
+    if (error instanceof ApiError && showRefusal(handle, store, account, order, error.data)) return;
     const failure = submitFailureMessage(error);
-    handle.update((s) => ({
-      ...s,
-      outcome: 'failed',
-      sellOnlyRefusal: false,
-      failure,
-      step: 'result',
-    }));
+    handle.update((s) => resultOf(s, order, 'failed', failure));
     return;
   }
   const receipt = TradeReceipt.fromJson(reply);
@@ -182,25 +178,19 @@ export async function submitOrder(
   if (!handle.isOpen()) return;
   slideOutcomeHaptic(receipt !== null);
   if (receipt) {
-    handle.update((s) => ({
-      ...s,
-      outcome: 'placed',
-      failure: null,
-      sellOnlyRefusal: false,
-      step: 'result',
-    }));
+    handle.update((s) => resultOf(s, order, 'placed'));
     return;
   }
-  if (showRefusal(handle, store, account, reply)) return;
+  if (showRefusal(handle, store, account, order, reply)) return;
   const message = TradeReceipt.errorMessage(reply);
-  handle.update((s) => ({
-    ...s,
-    outcome: 'failed',
-    sellOnlyRefusal: false,
-    failure:
+  handle.update((s) =>
+    resultOf(
+      s,
+      order,
+      'failed',
       message !== null
         ? { kind: 'text', text: message }
         : { kind: 'key', key: 'ordersubmissionfailedunknownerrorfrombroker' },
-    step: 'result',
-  }));
+    ),
+  );
 }

@@ -92,7 +92,16 @@ describe('banks', () => {
     await openPicker(PickerKind.banks);
     await fireEvent.press(await screen.findByRole('button', { name: 'Enable' }));
     await fireEvent.press(await screen.findByTestId('bank-confirm-button'));
-    expect(await screen.findByTestId(`picker-action-${ids.harborSavings}-busy`)).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`picker-action-${ids.harborSavings}`).props.accessibilityState,
+      ).toMatchObject({ busy: true, disabled: true }),
+    );
+    expect(
+      within(screen.getByTestId(`picker-action-${ids.harborSavings}`)).getByTestId(
+        'ink-button-busy',
+      ),
+    ).toBeTruthy();
     const disabled = (name: string | RegExp) =>
       screen.getByRole('button', { name }).props.accessibilityState?.disabled;
     expect(disabled('Reconnect')).toBe(true);

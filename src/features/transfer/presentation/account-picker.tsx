@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { CheckIcon, InkPressable, InkText } from '@/core/widgets';
+import { CheckIcon, InkButton, InkPressable, InkText } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
@@ -35,7 +35,6 @@ import {
   TransferAddLink,
   TransferBankRow,
   TransferGroupLabel,
-  TransferRowButton,
   TransferStatusTag,
 } from './widgets/transfer-kit';
 
@@ -209,7 +208,10 @@ function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
                   title={bank.bank}
                   subtitle={parts.join(' · ')}
                   trailing={
-                    <TransferRowButton
+                    <InkButton
+                      variant="outlined"
+                      size="small"
+                      stretch={false}
                       label={expired ? t('tf_reconnect') : t('tf_enable')}
                       busy={busyBank === bank.plaidAccountId}
                       testID={`picker-action-${bank.plaidAccountId}`}

@@ -7,8 +7,8 @@ import { createWireAccount } from '@/core/network/endpoints/transfers';
 import { usePopWithResult } from '@/core/routing/push-for-result';
 import { paramText } from '@/core/routing/route-params';
 import { space } from '@/core/theme';
-import { ErrorState, InkSegmented, latinTextFormatters } from '@/core/widgets';
-import { BgPage, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
+import { ErrorState, InkButton, InkSegmented, latinTextFormatters } from '@/core/widgets';
+import { BgPage } from '@/core/widgets/budgeting-kit';
 
 import {
   replySaysFailed,
@@ -133,7 +133,9 @@ export function AddWireRecipientForm({
         </>
       ) : null}
       {error ? <ErrorState preset="inline" message={error} /> : null}
-      <BgPrimaryButton
+      <InkButton
+        variant="accent"
+        size="large"
         testID="wire-submit"
         label={t('tf_addwire')}
         busy={busy}

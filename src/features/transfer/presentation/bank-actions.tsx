@@ -11,8 +11,15 @@ import {
 import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
-import { InkFilledButton, InkText, showAppToast, showAuthToast, ToastKind } from '@/core/widgets';
-import { BgPrimaryButton, showBgSheet } from '@/core/widgets/budgeting-kit';
+import {
+  InkButton,
+  InkFilledButton,
+  InkText,
+  showAppToast,
+  showAuthToast,
+  ToastKind,
+} from '@/core/widgets';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { readMap } from '@/core/data/readers';
 
@@ -77,7 +84,13 @@ function ConfirmContent({
           testID="bank-confirm-button"
         />
       ) : (
-        <BgPrimaryButton label={confirmLabel} onPress={onConfirm} testID="bank-confirm-button" />
+        <InkButton
+          variant="accent"
+          size="large"
+          label={confirmLabel}
+          onPress={onConfirm}
+          testID="bank-confirm-button"
+        />
       )}
     </View>
   );

@@ -6,12 +6,12 @@ import { createAchRelationship } from '@/core/network/endpoints/transfers';
 import { space } from '@/core/theme';
 import {
   ErrorState,
+  InkButton,
   InkSegmented,
   InkText,
   latinTextFormatters,
   type TextInputFormatter,
 } from '@/core/widgets';
-import { BgPrimaryButton } from '@/core/widgets/budgeting-kit';
 
 import { manualBankBody, replySaysFailed } from '../domain/transfer-labels';
 
@@ -121,7 +121,9 @@ export function ManualBankForm({ accountId, onDone }: { accountId: string; onDon
           <ErrorState preset="inline" message={error} />
         </View>
       ) : null}
-      <BgPrimaryButton
+      <InkButton
+        variant="accent"
+        size="large"
         label={t('mk_m_tf_addbank')}
         busy={busy}
         onPress={() => void submit()}

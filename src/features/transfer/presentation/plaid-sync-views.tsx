@@ -12,11 +12,10 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
-import { CheckIcon, InfoCircleIcon, InkText, type InkIcon } from '@/core/widgets';
+import { CheckIcon, InfoCircleIcon, InkButton, type InkIcon, InkText } from '@/core/widgets';
 import { BgProgressRing } from '@/core/widgets/budgeting-kit';
 
 import { BankIcon, RefreshIcon } from './widgets/transfer-icons';
-import { FinancePrimaryButton } from './widgets/finance-primary-button';
 
 /** Shown from Link's success until the exchange returns. */
 export function PlaidSyncingView() {
@@ -108,7 +107,7 @@ export function PlaidLinkSuccessView({ onDone }: { onDone: () => void }) {
         <CalloutLine icon={RefreshIcon} text={t('ifnotseenpulldown')} />
       </View>
       <View style={styles.button}>
-        <FinancePrimaryButton label={t('done')} onPress={onDone} testID="plaid-success-done" />
+        <InkButton label={t('done')} onPress={onDone} testID="plaid-success-done" />
       </View>
     </View>
   );

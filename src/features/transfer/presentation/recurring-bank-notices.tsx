@@ -1,6 +1,8 @@
-// The recurring-buy notes of the bank screens, in their least form until
-// recurring buys exist: without active buy plans both notes show nothing.
-import { atom, useAtomValue } from 'jotai';
+// The recurring-buy notes of the bank screens. Recurring buys fill them in
+// at start-up (`installLaterWiring`), since they build on this feature's
+// banks; until then both notes show nothing.
+import { atom, useAtomValue, type Atom } from 'jotai';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,8 +23,18 @@ export interface RecurringBankImpact {
   readonly plans: readonly RecurringBuyPlan[];
 }
 
-/** No plans until recurring buys exist. */
-export const recurringBankImpactProvider = atom<RecurringBankImpact>({ approved: [], plans: [] });
+const noImpact: Atom<RecurringBankImpact> = atom<RecurringBankImpact>({ approved: [], plans: [] });
+
+/** Where the recurring buys' own view of the banks is plugged in. */
+export const recurringBankImpactSourceProvider = atom<Atom<RecurringBankImpact>>(noImpact);
+
+/** Which active buy plans draw on which approved bank. */
+export const recurringBankImpactProvider: Atom<RecurringBankImpact> = atom((get) =>
+  get(get(recurringBankImpactSourceProvider)),
+);
+
+/** The note that recurring buys show where a bank is linked or enabled; none until plugged in. */
+export const recurringLinkNoticeProvider = atom<{ readonly Notice: ComponentType } | null>(null);
 
 /** The short label of a bank: the first word of its name, then " ••" and the mask. */
 export function shortBankLabel(bank: FundingAccount): string {
@@ -86,12 +98,11 @@ export function RecurringUnlinkNotice({ relationshipId }: { relationshipId: stri
   );
 }
 
-/** The note where a bank is linked or enabled; nothing while there are no buy plans. */
+/** The note where a bank is linked or enabled; what recurring buys put here. */
 export function RecurringLinkNotice() {
-  const impact = useAtomValue(recurringBankImpactProvider);
-  if (impact.plans.length === 0) return null;
-  // The texts of this note come with recurring buys.
-  return null;
+  const slot = useAtomValue(recurringLinkNoticeProvider);
+  if (!slot) return null;
+  return <slot.Notice />;
 }
 
 const styles = StyleSheet.create({

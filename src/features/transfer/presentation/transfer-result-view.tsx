@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space, useInk } from '@/core/theme';
-import { CheckIcon, InkText } from '@/core/widgets';
-import { BgOutlineButton, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
+import { CheckIcon, InkButton, InkText } from '@/core/widgets';
 
 import { ExclamationIcon } from './widgets/transfer-icons';
 
@@ -29,9 +28,17 @@ export function TransferResultView({
   primaryFirst: boolean;
 }) {
   const ink = useInk();
-  const primary = <BgPrimaryButton key="primary" label={primaryLabel} onPress={onPrimary} />;
+  const primary = (
+    <InkButton
+      variant="accent"
+      size="large"
+      key="primary"
+      label={primaryLabel}
+      onPress={onPrimary}
+    />
+  );
   const secondary = (
-    <BgOutlineButton key="secondary" label={secondaryLabel} onPress={onSecondary} height={52} />
+    <InkButton variant="outlined" key="secondary" label={secondaryLabel} onPress={onSecondary} />
   );
   return (
     <View

@@ -1,21 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readPlainNumber } from '@/core/data/readers';
-import {
-  amountFieldValue,
-  formatMoney,
-  toDecimalField,
-  usdSymbol,
-} from '@/core/localization/format';
+import { formatMoney, toDecimalField, usdSymbol } from '@/core/localization/format';
+import { usePageController } from '@/core/state/controller';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
-  CrossFade,
   amountFormatters,
+  CrossFade,
   InfoCircleIcon,
+  InkButton,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -25,12 +22,11 @@ import {
   ScaleDownToFit,
   SheetScrollView,
   SlideToConfirm,
-  slideOutcomeHaptic,
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { BgDetailRow, BgDivided, BgPrimaryButton } from '@/core/widgets/budgeting-kit';
+import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
 
 import {
   alpacaOptions,
@@ -40,15 +36,14 @@ import {
   TransferMethod,
   TransferMode,
   transferModeLabel,
-  type FundingAccount,
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
 import type { TransferArgs } from '../domain/transfer-args';
-import type { TransferResult } from '../domain/transfer-form';
 import { bankById, labelOfId } from '../domain/transfer-labels';
 import { achRelationshipsProvider, wireRecipientsProvider } from '../state/funding-providers';
 import { useTransferController } from '../state/transfer-controller';
+import { TransferFlowController } from '../state/transfer-flow-controller';
 
 import { PickerKind, showAccountPicker } from './account-picker';
 import { useBankActionContext } from './bank-actions';
@@ -56,19 +51,6 @@ import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
 import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
-
-type Step = 'form' | 'review' | 'result';
-
-/** What the review shows, taken when the form passed validation. */
-interface ReviewSnapshot {
-  readonly mode: TransferMode;
-  readonly method: TransferMethod;
-  readonly amount: number;
-  readonly fromLabel: string;
-  readonly toLabel: string;
-  readonly bank?: FundingAccount;
-  readonly recipient?: WireRecipient;
-}
 
 const chipAmounts = [100, 500, 1000] as const;
 
@@ -93,13 +75,7 @@ const okKeys = {
   [TransferMode.internal]: 'tf_ok_transfer',
 } as const;
 
-/** The amount the prefill puts in the field, in the regional form; none for nothing or zero. */
-export function prefillFieldText(amount: string | undefined): string | undefined {
-  if (amount === undefined) return undefined;
-  // The prefill is canonical ("12.5"), never regional text.
-  const value = readPlainNumber(amount) ?? 0;
-  return value > 0 ? toDecimalField(value.toFixed(2)) : undefined;
-}
+export { prefillFieldText } from '../state/transfer-flow-controller';
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -203,29 +179,14 @@ export function TransferScreen({
   const ink = useInk();
   const ctx = useBankActionContext();
   const [controller, form] = useTransferController();
+  const flow = usePageController(() => new TransferFlowController(controller, args));
+  const state = useAtomValue(flow.stateAtom);
+  const step = state.step;
   const dashboard = useAtomValue(dashboardControllerProvider);
   const baseId = dashboard.alpacaAccountId ?? '';
 
-  const [step, setStep] = useState<Step>('form');
-  const [amountText, setAmountText] = useState(() => prefillFieldText(args?.amount) ?? '');
-  const [prefillNote, setPrefillNote] = useState<string | undefined>(() => {
-    const text = prefillFieldText(args?.amount);
-    if (text === undefined) return undefined;
-    return t('tf_prefilled', { amount: formatMoney(readPlainNumber(amountFieldValue(text, 2))) });
-  });
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [snapshot, setSnapshot] = useState<ReviewSnapshot | undefined>(undefined);
-  const [result, setResult] = useState<TransferResult | undefined>(undefined);
   const [focused, setFocused] = useState(false);
-  const [slideKey, setSlideKey] = useState(0);
   const field = useRef<TextInput>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const keyboard = useKeyboardInset();
   const insets = useSafeAreaInsets();
 
@@ -259,13 +220,6 @@ export function TransferScreen({
   const maximum =
     form.mode === TransferMode.deposit ? bankById(buckets, form.fromId)?.balance : withdrawable;
 
-  const setAmountFromChip = (amount: number) => {
-    const text = toDecimalField(amount.toFixed(2));
-    setAmountText(text);
-    controller.setAmount(text);
-    setError(undefined);
-  };
-
   const pick = async (
     kind: PickerKind,
     selectedId: string,
@@ -277,10 +231,7 @@ export function TransferScreen({
     const id = await showAccountPicker(ctx, baseId, kind, selectedId, title, {
       showWithdrawable: withdrawableToo,
     });
-    if (id === undefined || !shown.current) return;
-    if (side === 'from') controller.setFrom(id);
-    else controller.setTo(id);
-    setError(undefined);
+    if (id !== undefined) flow.choose(side, id);
   };
 
   const bankTile = (id: string, side: 'from' | 'to') => {
@@ -347,49 +298,7 @@ export function TransferScreen({
 
   const goToReview = () => {
     blur();
-    if (withdrawable !== undefined) {
-      const typed = readPlainNumber(form.amount);
-      if (typed !== undefined && typed > withdrawable) return;
-    }
-    const bankSide = form.mode === TransferMode.deposit ? form.fromId : form.toId;
-    const bank =
-      form.method === TransferMethod.ach && form.mode !== TransferMode.internal
-        ? bankById(buckets, bankSide)
-        : undefined;
-    const recipient = wantsRecipients ? recipients.find((r) => r.id === form.toId) : undefined;
-    const message = controller.validate(bank, recipient);
-    if (message !== undefined) {
-      setError(message);
-      return;
-    }
-    setError(undefined);
-    setSnapshot({
-      mode: form.mode,
-      method: form.method,
-      amount: readPlainNumber(form.amount) ?? 0,
-      fromLabel: labelOf(form.fromId),
-      toLabel: labelOf(form.toId),
-      bank,
-      recipient,
-    });
-    setSlideKey((k) => k + 1);
-    setStep('review');
-  };
-
-  const submit = useCallback(async () => {
-    if (!snapshot) return;
-    const outcome = await controller.submit(snapshot.bank);
-    if (!shown.current) return;
-    slideOutcomeHaptic(outcome.kind === 'success');
-    setResult(outcome);
-    setStep('result');
-  }, [controller, snapshot]);
-
-  const chooseMode = (mode: TransferMode) => {
-    setAmountText('');
-    setError(undefined);
-    setPrefillNote(undefined);
-    controller.setMode(mode, buckets, sleeves);
+    flow.review({ buckets, recipients, withdrawable, labelOf });
   };
 
   let header = null;
@@ -402,7 +311,8 @@ export function TransferScreen({
         <InkCloseButton onPress={() => onClose(undefined)} />
       </View>
     );
-  } else if (step === 'review') {
+  } else if (state.step === 'review' || state.step === 'sending') {
+    const sending = state.step === 'sending';
     header = (
       <View style={styles.header}>
         <InkText accessibilityRole="header" variant="cardTitle" style={styles.grow}>
@@ -411,14 +321,16 @@ export function TransferScreen({
         <InkTextButton
           label={`‹ ${t('tf_back')}`}
           underline={false}
-          disabled={form.submitting}
-          onPress={form.submitting ? undefined : () => setStep('form')}
+          disabled={sending}
+          onPress={sending ? undefined : () => flow.backToForm()}
         />
       </View>
     );
   }
 
   const formBody = () => {
+    if (state.step !== 'form') return null;
+    const { amountText, error, prefilledAmount } = state;
     if (sleeves.length === 0) {
       return (
         <View testID="transfer-empty" style={styles.empty}>
@@ -444,14 +356,14 @@ export function TransferScreen({
             });
     return (
       <View style={styles.form}>
-        {prefillNote ? (
+        {prefilledAmount !== undefined ? (
           <View
             testID="transfer-prefill-note"
             style={[styles.note, { backgroundColor: ink.accentWash }]}
           >
             <InfoCircleIcon size={18} color={ink.accent} />
             <InkText variant="note" style={styles.grow}>
-              {prefillNote}
+              {t('tf_prefilled', { amount: formatMoney(prefilledAmount) })}
             </InkText>
           </View>
         ) : null}
@@ -465,7 +377,7 @@ export function TransferScreen({
             }),
           )}
           selected={form.mode}
-          onChanged={chooseMode}
+          onChanged={(mode) => flow.chooseMode(mode, buckets, sleeves)}
         />
         {form.mode !== TransferMode.internal ? (
           <View style={styles.methods}>
@@ -474,20 +386,14 @@ export function TransferScreen({
               title={t('ach')}
               subtitle={t('usbanks')}
               selected={form.method === TransferMethod.ach}
-              onPress={() => {
-                setError(undefined);
-                controller.setMethod(TransferMethod.ach, buckets, sleeves);
-              }}
+              onPress={() => flow.chooseMethod(TransferMethod.ach, buckets, sleeves)}
             />
             <MethodTile
               icon={GlobeIcon}
               title={t('wire')}
               subtitle={t('domesticintl')}
               selected={form.method === TransferMethod.wire}
-              onPress={() => {
-                setError(undefined);
-                controller.setMethod(TransferMethod.wire, buckets, sleeves);
-              }}
+              onPress={() => flow.chooseMethod(TransferMethod.wire, buckets, sleeves)}
             />
           </View>
         ) : null}
@@ -519,11 +425,7 @@ export function TransferScreen({
                 testID="transfer-amount"
                 accessibilityLabel={t('amount')}
                 value={amountText}
-                onChangeText={(text) => {
-                  setAmountText(text);
-                  controller.setAmount(text);
-                  setError(undefined);
-                }}
+                onChangeText={(text) => flow.typeAmount(text)}
                 formatters={amountFormatters}
                 keyboardType="decimal-pad"
                 placeholder={toDecimalField('0.00')}
@@ -556,7 +458,7 @@ export function TransferScreen({
                   key={amount}
                   label={formatMoney(amount, { decimals: 0 })}
                   selected={amountValue === amount}
-                  onPress={() => setAmountFromChip(amount)}
+                  onPress={() => flow.chooseAmount(amount)}
                 />
               ))}
               <AmountChip
@@ -565,7 +467,7 @@ export function TransferScreen({
                 enabled={maximum !== undefined && maximum > 0}
                 selected={maximum !== undefined && maximum > 0 && amountValue === round2(maximum)}
                 onPress={() => {
-                  if (maximum !== undefined && maximum > 0) setAmountFromChip(round2(maximum));
+                  if (maximum !== undefined && maximum > 0) flow.chooseAmount(round2(maximum));
                 }}
               />
             </View>
@@ -586,7 +488,9 @@ export function TransferScreen({
             <InkText variant="small" color="ink2" align="center">
               {hint}
             </InkText>
-            <BgPrimaryButton
+            <InkButton
+              variant="accent"
+              size="large"
               testID="transfer-review"
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
@@ -599,7 +503,8 @@ export function TransferScreen({
   };
 
   const reviewBody = () => {
-    if (!snapshot) return null;
+    if (state.step !== 'review' && state.step !== 'sending') return null;
+    const snapshot = state.review;
     const [timingLabel, timingValue] = timingKeys[snapshot.mode];
     const [slideLabel, slideHint] = slideKeys[snapshot.mode];
     const type =
@@ -627,20 +532,21 @@ export function TransferScreen({
           </InkText>
         ) : null}
         <SlideToConfirm
-          key={slideKey}
+          key={state.attempt}
           label={t(slideLabel)}
           dragHint={t('mk_m_sd_keepsliding')}
           busyLabel={t('mk_m_tf_sending')}
           tapHint={t(slideHint)}
-          enabled={!form.submitting}
-          onConfirm={() => void submit()}
+          enabled={state.step === 'review'}
+          onConfirm={() => void flow.submit()}
         />
       </View>
     );
   };
 
   const resultBody = () => {
-    if (!result || !snapshot) return null;
+    if (state.step !== 'result') return null;
+    const { result, review: snapshot } = state;
     if (result.kind === 'unknown') {
       // No retry here: the activity shows whether it was booked.
       return (
@@ -664,7 +570,7 @@ export function TransferScreen({
           title={t('tf_failed')}
           body={result.message}
           primaryLabel={t('tf_edit')}
-          onPrimary={() => setStep('form')}
+          onPrimary={() => flow.edit()}
           secondaryLabel={t('tf_close')}
           onSecondary={() => onClose(undefined)}
           primaryFirst
@@ -710,8 +616,8 @@ export function TransferScreen({
           { paddingBottom: Math.max(keyboard, insets.bottom) + 28 },
         ]}
       >
-        <CrossFade identity={step} duration={220}>
-          {step === 'form' ? formBody() : step === 'review' ? reviewBody() : resultBody()}
+        <CrossFade identity={step === 'sending' ? 'review' : step} duration={220}>
+          {step === 'form' ? formBody() : step === 'result' ? resultBody() : reviewBody()}
         </CrossFade>
       </SheetScrollView>
       {keyboard > 0 && step === 'form' ? (

@@ -1,5 +1,6 @@
 import { listAchRelationships, listWireAccounts } from '@/core/network/endpoints/transfers';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
+import { achRelationshipsKey } from '@/features/accounts';
 
 import { AchRelationship, mapsOf, WireRecipient } from '../domain/funding-sources';
 
@@ -21,7 +22,7 @@ export async function fetchWireRecipients(baseAccountId: string): Promise<WireRe
  * invalidate a member to reload it.
  */
 export const achRelationshipsProvider = accountScopedQuery<string, AchRelationship[]>({
-  key: ['achRelationships'],
+  key: achRelationshipsKey,
   fetch: fetchAchRelationships,
   keepAlive: false,
 });

@@ -1,3 +1,4 @@
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { http, HttpResponse } from 'msw';
 
 import { plaidIds } from '@demo/src/seed/transfers';
@@ -331,10 +332,16 @@ describe('refreshLinkedAccounts', () => {
   it('reloads the relationships of every account and the holdings', async () => {
     const dashboard = readController(dashboardControllerProvider);
     const holdings = jest.spyOn(dashboard, 'refreshHoldings');
-    const invalidate = jest.spyOn(achRelationshipsProvider, 'invalidate');
+    achRelationshipsProvider.write(appStore, 'acct-1', []);
+    achRelationshipsProvider.write(appStore, 'acct-2', []);
     await refreshLinkedAccounts(appStore);
     expect(holdings).toHaveBeenCalledTimes(1);
-    expect(invalidate).toHaveBeenCalledWith(appStore);
+    const queries = appStore.get(queryClientAtom);
+    for (const id of ['acct-1', 'acct-2']) {
+      expect(queries.getQueryState(achRelationshipsProvider.queryKey(id))?.isInvalidated).toBe(
+        true,
+      );
+    }
   });
 });
 

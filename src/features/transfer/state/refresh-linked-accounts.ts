@@ -1,13 +1,15 @@
 import type { AppStore } from '@/core/state/app-store';
-import { refreshAfterMoneyMoved } from '@/features/accounts';
-
-import { achRelationshipsProvider } from './funding-providers';
+import { invalidateAccountInfo } from '@/features/accounts';
+import { refreshLinkedAccounts as refreshFinanceLinkedAccounts } from '@/features/finance';
 
 /**
- * After a bank was linked or unlinked: every account's relationships reload
- * and the accounts load again. (The budget refresh joins here once
- * personal finance exists.)
+ * After a bank was linked or unlinked: the relationships, the holdings and
+ * the finance snapshot reload (the finance routine), and so does the
+ * account information that the bank actions read.
  */
 export async function refreshLinkedAccounts(store: AppStore): Promise<void> {
-  await Promise.all([achRelationshipsProvider.invalidate(store), refreshAfterMoneyMoved(store)]);
+  await Promise.all([
+    refreshFinanceLinkedAccounts(store),
+    invalidateAccountInfo(store).catch(() => undefined),
+  ]);
 }

@@ -13,11 +13,13 @@ import { space, useInk } from '@/core/theme';
 import {
   basicTextFormatters,
   CheckIcon,
+  ErrorState,
+  InkButton,
   InkPressable,
   InkText,
   InkTextInput,
-  SheetScrollView,
   type SheetRoute,
+  SheetScrollView,
 } from '@/core/widgets';
 
 import type { TickerSearchResult } from '../domain/ticker-search-result';
@@ -30,7 +32,7 @@ import {
 } from '../domain/watchlist-models';
 import { selectedWatchlistNameProvider, watchlistProvider } from '../state/watchlist-controller';
 
-import { MarketSnackKind, showMarketSnack, StockLogo, ErrorRetry } from '@/features/market-data';
+import { MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
 import {
   SearchResults,
   sheetOpen,
@@ -38,7 +40,6 @@ import {
   showWlSheet,
   stockCountText,
   TickerSearchField,
-  WlConfirmButton,
   WlFieldLabel,
   WlRule,
   WlSheetHeader,
@@ -120,14 +121,15 @@ function SaveToListsSheet({
   if (data === undefined) {
     if (state.status === 'error') {
       return (
-        <ErrorRetry
-          compact
+        <ErrorState
+          preset="card"
           title={t('couldntloadwatchlists')}
           onRetry={() =>
             void readController(watchlistProvider, store)
               .refresh()
               .catch(() => {})
           }
+          message={t('somethingwentwrongtryagain')}
         />
       );
     }
@@ -263,10 +265,10 @@ function SaveToListsBody({
         ) : null}
       </SheetScrollView>
       <View style={styles.footer}>
-        <WlConfirmButton
+        <InkButton
           label={t('save')}
           busy={busy}
-          enabled={canSave}
+          disabled={!canSave}
           onPress={() => void save()}
           testID="save-lists-button"
         />

@@ -75,6 +75,31 @@ describe('WatchlistScreen', () => {
     expect(within(screen.getByTestId('wl-data-AAPL')).getAllByText('$300.50')).toHaveLength(3);
   });
 
+  it('moves a row under the price sort when a live price lifts it, and opens it at that price', async () => {
+    const { user } = await shown();
+    await user.press(screen.getByRole('button', { name: 'Price' }));
+    expect(rowOrder()).toEqual(['MSFT', 'TSLA', 'AAPL', 'AMZN', 'NVDA']);
+    const sockets = (
+      appStore.get(tradingServicesProvider).openSocket as unknown as {
+        sockets: FakeWebSocket[];
+      }
+    ).sockets;
+    await act(async () => {
+      sockets[0]!.open();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => {
+      sockets[0]!.receive(JSON.stringify({ NVDA: 9999 }));
+    });
+    await settleUntil(() => rowOrder()[0] === 'NVDA');
+    expect(rowOrder()).toEqual(['NVDA', 'MSFT', 'TSLA', 'AAPL', 'AMZN']);
+    await user.press(screen.getByTestId('wl-row-NVDA'));
+    expect(openTickerPage).toHaveBeenLastCalledWith(
+      'NVDA',
+      expect.objectContaining({ symbol: 'NVDA', price: 9999 }),
+    );
+  });
+
   it('sorts by price and back to the server order', async () => {
     const { user } = await shown();
     await user.press(screen.getByRole('button', { name: 'Price' }));

@@ -2,18 +2,20 @@
 // the tab is in front, a refresh every 60 s, and the ways into the sheets.
 
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
   ChevronDownIcon,
+  ErrorState,
   InkButtonBase,
   InkFilledButton,
   InkHeader,
@@ -24,15 +26,13 @@ import {
 import { livePriceKey, livePricesProvider, type PriceMap } from '@/features/trading';
 
 import {
-  friendlyErrorMessage,
   MarketSnackKind,
   showMarketSnack,
   EmptyState,
-  ErrorRetry,
   StockCard,
   StockRowSkeleton,
 } from '@/features/market-data';
-import { sortStocks, type WatchlistStock } from '../domain/watchlist-models';
+import { sortStocks, WatchlistSort, type WatchlistStock } from '../domain/watchlist-models';
 import {
   effectiveWatchlistNameProvider,
   watchlistProvider,
@@ -46,6 +46,7 @@ import {
   showListOptionsSheet,
   showWatchlistSwitcher,
 } from './watchlist-sheets';
+import { LivePriceBoard } from './live-price-board';
 import { WatchlistSwipeTable } from './watchlist-table';
 
 /** How often the shown lists are read again. */
@@ -106,10 +107,9 @@ function WatchlistPage({ live }: { live: boolean }) {
   let content;
   if (data === undefined && state.status === 'error') {
     content = (
-      <ErrorRetry
+      <ErrorState
         title={t('couldntloadwatchlist')}
-        message={friendlyErrorMessage(state.error)}
-        error={state.error}
+        problem={apiProblemOf(state.error)}
         onRetry={() => readController(watchlistProvider, store).restart()}
       />
     );
@@ -240,8 +240,30 @@ interface LiveMerge {
   readonly seen: PriceMap | undefined;
 }
 
-// Each read row with its last live price applied, for as long as the read row lives.
-const pricedRows = new WeakMap<WatchlistStock, { price: number; stock: WatchlistStock }>();
+// Sorts whose order moves with the live price.
+const pricedSorts: ReadonlySet<WatchlistSort> = new Set<WatchlistSort>([
+  WatchlistSort.price,
+  WatchlistSort.forecast,
+  WatchlistSort.today,
+]);
+
+/** The read rows in the sort's order, the order taken at the live prices where it depends on them. */
+function orderOf(
+  stocks: readonly WatchlistStock[],
+  sort: WatchlistSort,
+  prices: PriceMap,
+): readonly WatchlistStock[] {
+  if (!pricedSorts.has(sort)) return sortStocks(stocks, sort);
+  const readOf = new Map<WatchlistStock, WatchlistStock>();
+  const priced = stocks.map((s) => {
+    const p = prices[s.symbol];
+    if (p === undefined) return s;
+    const stock = s.withLivePrice(p);
+    readOf.set(stock, s);
+    return stock;
+  });
+  return sortStocks(priced, sort).map((s) => readOf.get(s) ?? s);
+}
 
 /** The shown list with live prices merged in and the chosen sort applied. */
 function ListTable({
@@ -269,6 +291,29 @@ function ListTable({
     next = { joined, prices: { ...next.prices, ...stream }, seen: stream };
   }
   if (next !== merged) setMerged(next);
+  const prices = next.prices;
+
+  // The rows read the prices from the board, so a tick redraws only the rows it moved.
+  const [board] = useState(() => new LivePriceBoard());
+  const published = useRef(joined);
+  useLayoutEffect(() => {
+    if (published.current !== joined) board.clear();
+    published.current = joined;
+    board.publish(prices);
+  }, [board, joined, prices]);
+
+  // The same array while the order stands, so the table itself does not redraw on a tick.
+  const [shownOrder, setShownOrder] = useState<readonly WatchlistStock[]>([]);
+  const order = orderOf(stocks, sort, prices);
+  const same = shownOrder.length === order.length && shownOrder.every((s, i) => s === order[i]);
+  if (!same) setShownOrder(order);
+  const rows = same ? shownOrder : order;
+
+  const onPress = useCallback((stock: WatchlistStock) => openTickerPage(stock.symbol, stock), []);
+  const onLongPress = useCallback(
+    (stock: WatchlistStock) => void showStockQuickView(list, stock),
+    [list],
+  );
 
   if (stocks.length === 0) {
     return (
@@ -279,25 +324,12 @@ function ListTable({
       />
     );
   }
-  const prices = next.prices;
-  const rows = sortStocks(
-    stocks.map((s) => {
-      const p = prices[s.symbol];
-      if (p === undefined) return s;
-      // The same row object while its price stands, so a tick redraws only the rows it moved.
-      const kept = pricedRows.get(s);
-      if (kept && kept.price === p) return kept.stock;
-      const stock = s.withLivePrice(p);
-      pricedRows.set(s, { price: p, stock });
-      return stock;
-    }),
-    sort,
-  );
   return (
     <WatchlistSwipeTable
       stocks={rows}
-      onPress={(stock) => openTickerPage(stock.symbol, stock)}
-      onLongPress={(stock) => void showStockQuickView(list, stock)}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      livePrices={board}
     />
   );
 }

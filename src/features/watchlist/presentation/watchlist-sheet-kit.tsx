@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
+import { apiProblemOf } from '@/core/network/api-problem';
 import { appStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -17,6 +18,7 @@ import {
   basicTextFormatters,
   CheckCircleIcon,
   CloseIcon,
+  ErrorState,
   InkButtonBase,
   InkCloseButton,
   InkPressable,
@@ -24,19 +26,13 @@ import {
   InkTextButton,
   InkTextInput,
   SearchIcon,
+  type SheetRoute,
   showInkModal,
   useKeyboardInset,
   useSheetRoute,
-  type SheetRoute,
 } from '@/core/widgets';
 
-import {
-  friendlyErrorMessage,
-  MarketSnackKind,
-  showMarketSnack,
-  StockLogo,
-  ErrorRetry,
-} from '@/features/market-data';
+import { MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
 import type { TickerSearchResult } from '../domain/ticker-search-result';
 import { tickerSearchProvider } from '../state/ticker-search-providers'; /** How long the search field waits after the last keystroke. */
 export const searchDebounceMs = 300;
@@ -120,49 +116,6 @@ export function showWlError(message: string, isOpen: () => boolean = () => true)
 /** Whether the sheet of `route` is still open. */
 export function sheetOpen(route: SheetRoute<unknown> | null): () => boolean {
   return () => route !== null && !route.closing;
-}
-
-/** A button's label, or while busy a 20 px spinner in the label's colour. */
-export function BusyLabel({ busy, label, color }: { busy: boolean; label: string; color: string }) {
-  if (busy) return <ActivityIndicator size={20} color={color} />;
-  return (
-    <InkText variant="button" numberOfLines={1} style={{ color }}>
-      {label}
-    </InkText>
-  );
-}
-
-/** A full-width confirm button with the busy label; `danger` fills it with the loss colour. */
-export function WlConfirmButton({
-  label,
-  onPress,
-  busy = false,
-  enabled = true,
-  danger = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  enabled?: boolean;
-  danger?: boolean;
-  testID?: string;
-}) {
-  const ink = useInk();
-  return (
-    <InkButtonBase
-      variant="filled"
-      size="regular"
-      label={label}
-      onPress={enabled && !busy ? onPress : undefined}
-      busy={busy}
-      background={danger ? ink.down : undefined}
-      foreground={danger ? ink.onAccent : undefined}
-      testID={testID}
-    >
-      {(fg) => <BusyLabel busy={busy} label={label} color={fg} />}
-    </InkButtonBase>
-  );
 }
 
 /** A 1 px divider between rows. */
@@ -319,11 +272,10 @@ function QueryResults({
   }
   if (search.isError) {
     return (
-      <ErrorRetry
-        compact
+      <ErrorState
+        preset="card"
         title={t('searchfailed')}
-        message={friendlyErrorMessage(search.error)}
-        error={search.error}
+        problem={apiProblemOf(search.error)}
         onRetry={() => void tickerSearchProvider.invalidate(appStore, query)}
       />
     );

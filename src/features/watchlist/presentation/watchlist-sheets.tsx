@@ -16,12 +16,13 @@ import {
   basicTextFormatters,
   CheckIcon,
   DeleteForeverIcon,
+  InkButton,
   InkOutlinedButton,
   InkPressable,
   InkText,
   InkTextInput,
-  SheetScrollView,
   type SheetRoute,
+  SheetScrollView,
 } from '@/core/widgets';
 
 import type { TickerSearchResult } from '../domain/ticker-search-result';
@@ -48,7 +49,6 @@ import {
   stockCountText,
   SymbolChip,
   TickerSearchField,
-  WlConfirmButton,
   WlFieldLabel,
   WlRule,
   WlSheetHeader,
@@ -147,10 +147,10 @@ function CreateWatchlistSheet({ route }: { route: SheetRoute<void> }) {
         ) : null}
       </SheetScrollView>
       <View style={styles.footer}>
-        <WlConfirmButton
+        <InkButton
           label={t('wlcreate')}
           busy={busy}
-          enabled={ready}
+          disabled={!ready}
           onPress={() => void create()}
           testID="wl-create-button"
         />
@@ -226,10 +226,10 @@ function RenameSheet({ route, current }: { route: SheetRoute<void>; current: str
         />
         {taken ? <FieldError text={t('wlnametaken')} /> : null}
         <View style={styles.gap} />
-        <WlConfirmButton
+        <InkButton
           label={t('wlrenamebtn')}
           busy={busy}
-          enabled={ready}
+          disabled={!ready}
           onPress={() => void rename()}
           testID="wl-rename-button"
         />
@@ -271,9 +271,9 @@ function DeleteListSheet({ route, name }: { route: SheetRoute<void>; name: strin
       <InkText variant="note" style={styles.detail}>
         {t('wldeletedetail', { count })}
       </InkText>
-      <WlConfirmButton
+      <InkButton
         label={t('mk_m_wl_deletewatchlist')}
-        danger
+        variant="danger"
         busy={busy}
         onPress={() => void remove()}
         testID="wl-delete-button"

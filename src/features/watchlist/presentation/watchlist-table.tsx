@@ -2,7 +2,7 @@
 // seven data columns, with the range bar and trend pill its cells use.
 
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
@@ -32,6 +32,7 @@ import {
 import { WatchlistSort, type WatchlistStock } from '../domain/watchlist-models';
 import { watchlistSortProvider } from '../state/watchlist-controller';
 import { useController } from '@/core/state/controller';
+import { useLivePrice, type LivePriceBoard } from './live-price-board';
 
 import { LivePriceText, StockLogo } from '@/features/market-data';
 
@@ -274,6 +275,15 @@ interface RowProps {
   onLongPress: (stock: WatchlistStock) => void;
 }
 
+interface DataRowProps extends RowProps {
+  livePrices?: LivePriceBoard;
+}
+
+function atLivePrice(stock: WatchlistStock, board: LivePriceBoard | undefined): WatchlistStock {
+  const live = board?.get(stock.symbol);
+  return live === undefined || live === stock.price ? stock : stock.withLivePrice(live);
+}
+
 /** The fixed left part of a row: logo, symbol and name. */
 const _StockRow = memo(function StockRow({ stock, onPress, onLongPress }: RowProps) {
   const ink = useInk();
@@ -292,13 +302,24 @@ const _StockRow = memo(function StockRow({ stock, onPress, onLongPress }: RowPro
 });
 
 /** The scrolling part of a row: one cell per column. */
-const _DataRow = memo(function DataRow({ stock, onPress, onLongPress }: RowProps) {
+const _DataRow = memo(function DataRow({
+  stock: read,
+  onPress,
+  onLongPress,
+  livePrices,
+}: DataRowProps) {
   const ink = useInk();
+  // Subscribed by symbol: a tick redraws this row alone.
+  const live = useLivePrice(livePrices, read.symbol);
+  const stock = useMemo(
+    () => (live === undefined || live === read.price ? read : read.withLivePrice(live)),
+    [read, live],
+  );
   return (
     <InkPressable
       accessibilityRole="button"
-      onPress={() => onPress(stock)}
-      onLongPress={() => onLongPress(stock)}
+      onPress={() => onPress(read)}
+      onLongPress={() => onLongPress(read)}
       accessibilityLabel={`${stock.symbol} ${wlMoney(stock.price)}`}
       style={[styles.row, styles.dataRow, { borderTopColor: ink.line }]}
       testID={`wl-data-${stock.symbol}`}
@@ -314,16 +335,20 @@ const _DataRow = memo(function DataRow({ stock, onPress, onLongPress }: RowProps
 
 /**
  * The table of the given stocks in the given order. A tap on either part of
- * a row calls `onPress`; a long press ticks and calls `onLongPress`.
+ * a row calls `onPress`; a long press ticks and calls `onLongPress`. With
+ * `livePrices`, each row shows its symbol's live price from the board, and a
+ * tick redraws only the rows it moved.
  */
-export function WatchlistSwipeTable({
+export const WatchlistSwipeTable = memo(function WatchlistSwipeTable({
   stocks,
   onPress,
   onLongPress,
+  livePrices,
 }: {
   stocks: readonly WatchlistStock[];
   onPress: (stock: WatchlistStock) => void;
   onLongPress: (stock: WatchlistStock) => void;
+  livePrices?: LivePriceBoard;
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -339,14 +364,19 @@ export function WatchlistSwipeTable({
     setEdge(scrollEdgeOf(contentOffset.x, contentSize.width - layoutMeasurement.width));
   };
   // Stable for the rows, so a row redraws only when its own stock changes.
-  const handlers = useRef({ onPress, onLongPress });
+  const handlers = useRef({ onPress, onLongPress, livePrices });
   useLayoutEffect(() => {
-    handlers.current = { onPress, onLongPress };
+    handlers.current = { onPress, onLongPress, livePrices };
   });
-  const tap = useCallback((stock: WatchlistStock) => handlers.current.onPress(stock), []);
+  // A row hands over its read stock; the handlers get it at its live price.
+  const tap = useCallback((stock: WatchlistStock) => {
+    const current = handlers.current;
+    current.onPress(atLivePrice(stock, current.livePrices));
+  }, []);
   const longPress = useCallback((stock: WatchlistStock) => {
     haptics.impact('medium');
-    handlers.current.onLongPress(stock);
+    const current = handlers.current;
+    current.onLongPress(atLivePrice(stock, current.livePrices));
   }, []);
 
   return (
@@ -385,7 +415,13 @@ export function WatchlistSwipeTable({
                 ))}
               </View>
               {stocks.map((stock) => (
-                <_DataRow key={stock.symbol} stock={stock} onPress={tap} onLongPress={longPress} />
+                <_DataRow
+                  key={stock.symbol}
+                  stock={stock}
+                  onPress={tap}
+                  onLongPress={longPress}
+                  livePrices={livePrices}
+                />
               ))}
             </View>
           </ScrollView>
@@ -409,7 +445,7 @@ export function WatchlistSwipeTable({
       </View>
     </MaxTextScaleContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },

@@ -21,7 +21,7 @@ import {
   type BalanceHistory,
   type BalancePoint,
   type BalanceRange,
-  formatDate,
+  formatDateOrDash,
 } from '@/features/accounts';
 import {
   bubblePlacement,
@@ -312,7 +312,7 @@ const _LineChart = function LineChart({
               {formatMoney(point.current)}
             </InkText>
             <InkText variant="labelSmall" color="ink2" align="center" numberOfLines={1}>
-              {formatDate(point.date)}
+              {formatDateOrDash(point.date)}
             </InkText>
           </View>
         ) : null}

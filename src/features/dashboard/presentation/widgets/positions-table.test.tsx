@@ -39,6 +39,30 @@ describe('ProductPositionsTable', () => {
     }
   });
 
+  it('draws a long list a slice per frame up to maxRows, then the view-all control', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const many = Array.from({ length: 50 }, (_, i) => holding(`S${i}`));
+      await renderWithProviders(
+        <ProductPositionsTable holdings={many} maxRows={45} accountId="a-trade" />,
+      );
+      const step = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(rows()).toHaveLength(20);
+      await step();
+      expect(rows()).toHaveLength(40);
+      await step();
+      expect(rows()).toEqual(many.slice(0, 45).map((h) => `position-row-${h.symbol}`));
+      expect(screen.getByRole('button', { name: 'View all' })).toBeTruthy();
+      await step();
+      expect(rows()).toHaveLength(45);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('shows prices and shares; a zero quantity gives zero prices; no symbol shows the name and is inert', async () => {
     await renderWithProviders(
       <ProductPositionsTable

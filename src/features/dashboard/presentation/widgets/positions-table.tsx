@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -180,6 +180,45 @@ const _PositionRow = function PositionRow({
   );
 };
 
+// A long list of positions is drawn a slice per frame, so the page's first
+// frame does not wait on all of them; a drawn slice is not drawn again.
+const rowsPerFrame = 20;
+
+function useRowsInSlices(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, rowsPerFrame));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + rowsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  // A shorter list shows at once what it has; a longer one draws on from there.
+  return Math.min(Math.max(shown, Math.min(total, rowsPerFrame)), total);
+}
+
+function slicesOf(shown: number): [number, number][] {
+  const slices: [number, number][] = [];
+  for (let from = 0; from < shown; from += rowsPerFrame) {
+    slices.push([from, Math.min(shown, from + rowsPerFrame)]);
+  }
+  return slices;
+}
+
+const _RowSlice = memo(function RowSlice({
+  holdings,
+  from,
+  to,
+  column,
+}: {
+  holdings: readonly Holding[];
+  from: number;
+  to: number;
+  column: PositionValueColumn;
+}) {
+  return holdings
+    .slice(from, to)
+    .map((h, i) => <_PositionRow key={`${h.symbol}-${from + i}`} holding={h} column={column} />);
+});
+
 const _NoPositions = function NoPositions() {
   const { t } = useTranslation();
   return (
@@ -221,14 +260,20 @@ export function ProductPositionsTable({
     if (picked && mounted.current) setColumn(picked);
   };
 
+  const flatCount = groups
+    ? 0
+    : maxRows === undefined
+      ? holdings.length
+      : Math.min(maxRows, holdings.length);
+  const drawnRows = useRowsInSlices(flatCount);
   const header = t(positionValueColumnKeys[column].headerKey as 'mktvalueheader');
   const _buildFlat = () => {
     const shown = maxRows === undefined ? holdings : holdings.slice(0, maxRows);
     if (holdings.length === 0) return <_NoPositions />;
     return (
       <>
-        {shown.map((h, i) => (
-          <_PositionRow key={`${h.symbol}-${i}`} holding={h} column={column} />
+        {slicesOf(drawnRows).map(([from, to]) => (
+          <_RowSlice key={from} holdings={holdings} from={from} to={to} column={column} />
         ))}
         {shown.length < holdings.length ? (
           <View style={styles.viewAll}>

@@ -246,7 +246,7 @@ describe('expandFundingChoices', () => {
     expect(expandFundingChoices([obj(roboChoice(extra))], 'P')).toHaveLength(1);
   });
 
-  it('keeps a pair made for an answer without a prompt id out of the preferences', () => {
+  it('keeps the workflows of an answer without a prompt id out of the preferences', () => {
     const [local] = lumoBlockItems([obj(roboChoice())], 'thread-1', false);
     const [kept] = lumoBlockItems([obj(roboChoice())], 'prompt-1', true);
     expect(local).toMatchObject({
@@ -254,10 +254,23 @@ describe('expandFundingChoices', () => {
       id: 'thread-1:0:funding',
       persistSteps: false,
     });
-    expect(kept).toMatchObject({ kind: 'workflow', id: 'prompt-1:0:funding', persistSteps: true });
-    // The backend's own workflows keep their steps whatever the key.
-    const own = lumoBlockItems([stamped('x', 'w', 1), stamped('y', 'w', 2)], '', false);
-    expect(own[0]).toMatchObject({ kind: 'workflow', persistSteps: true });
+    expect(kept).toMatchObject({
+      kind: 'workflow',
+      id: 'prompt-1:0:funding',
+      persistSteps: true,
+      storageId: 'prompt-1:0:funding',
+    });
+    // The backend's own workflows too: their id may come back in another answer.
+    const own = lumoBlockItems([stamped('x', 'w', 1), stamped('y', 'w', 2)], 't', false);
+    expect(own[0]).toMatchObject({ kind: 'workflow', persistSteps: false });
+  });
+
+  it.each([
+    ['prompt-1', 'prompt-1:w'],
+    ['prompt-2', 'prompt-2:w'],
+  ])('keeps a backend workflow of answer %s under its prompt id', (key, storageId) => {
+    const [item] = lumoBlockItems([stamped('x', 'w', 1), stamped('y', 'w', 2)], key, true);
+    expect(item).toMatchObject({ kind: 'workflow', id: 'w', persistSteps: true, storageId });
     expect(lumoBlockItems([obj(roboChoice())], undefined)).toHaveLength(1);
   });
 });

@@ -35,10 +35,16 @@ export interface LumoWorkflowGroup {
   readonly steps: readonly LumoWorkflowStep[];
   /**
    * Whether the card keeps its confirmed steps under the workflow's preference
-   * key. False for a funding pair made up for an answer without a prompt id:
-   * its id is not stable, so two answers could otherwise share money steps.
+   * key. False for an answer without a prompt id: nothing names it for good,
+   * so two answers could otherwise share money steps.
    */
   readonly persistSteps: boolean;
+  /**
+   * The id the confirmed steps are kept under: the answer's prompt id with the
+   * workflow id, so a workflow id that comes back in another answer starts
+   * afresh. A made-up funding pair's id holds the prompt id already.
+   */
+  readonly storageId: string;
 }
 
 /** An item of a response's block list. */
@@ -147,11 +153,14 @@ export function singleBlocks(blocks: readonly LumoDataBlock[]): LumoBlockItem[] 
 /**
  * Gathers the blocks of each workflow into one group at the place of its first
  * block; a workflow of one block stays single. Ids in `localOnly` get groups
- * that keep their confirmed steps in the card.
+ * that keep their confirmed steps in the card; ids in `madeUp` already hold
+ * the answer's key, others are kept under `key` with the workflow id.
  */
 export function groupWorkflowBlocks(
   blocks: readonly LumoDataBlock[],
   localOnly: ReadonlySet<string> = new Set(),
+  key = '',
+  madeUp: ReadonlySet<string> = new Set(),
 ): LumoBlockItem[] {
   const slots: (LumoSingleBlock | { id: string })[] = [];
   const groups = new Map<string, LumoWorkflowStep[]>();
@@ -172,7 +181,14 @@ export function groupWorkflowBlocks(
     if ('kind' in slot) return slot;
     const steps = [...(groups.get(slot.id) ?? [])].sort((a, b) => a.stamp.step - b.stamp.step);
     if (steps.length === 1) return { kind: 'single', block: steps[0]!.block };
-    return { kind: 'workflow', id: slot.id, steps, persistSteps: !localOnly.has(slot.id) };
+    const storageId = madeUp.has(slot.id) || key === '' ? slot.id : `${key}:${slot.id}`;
+    return {
+      kind: 'workflow',
+      id: slot.id,
+      steps,
+      persistSteps: !localOnly.has(slot.id),
+      storageId,
+    };
   });
 }
 
@@ -319,8 +335,8 @@ export function expandFundingChoices(
 
 /**
  * The block list of a response: funding choices expanded and workflows grouped.
- * `stableKey` is false when the key is not the answer's prompt id; the pairs
- * made then keep their confirmed steps in the card.
+ * `stableKey` is false when the key is not the answer's prompt id; every
+ * workflow then keeps its confirmed steps in the card.
  */
 export function lumoBlockItems(
   blocks: readonly LumoDataBlock[],
@@ -329,7 +345,11 @@ export function lumoBlockItems(
 ): LumoBlockItem[] {
   if (key === undefined) return singleBlocks(blocks);
   const expanded = expandFundingChoicesWithIds(blocks, key);
-  return groupWorkflowBlocks(expanded.blocks, stableKey ? new Set() : expanded.ids);
+  const grouped = groupWorkflowBlocks(expanded.blocks, new Set(), key, expanded.ids);
+  if (stableKey) return grouped;
+  return grouped.map((item) =>
+    item.kind === 'workflow' ? { ...item, persistSteps: false } : item,
+  );
 }
 
 /** The payload's funding state. */

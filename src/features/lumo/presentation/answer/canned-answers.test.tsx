@@ -79,7 +79,12 @@ describe('the demo answers as a finished view draws them', () => {
   it('the workflow and the robo funding choice become workflow cards', async () => {
     await renderWithProviders(<LumoResponseView response={answer('workflow')} animate={false} />);
     expect(screen.getByTestId('lumo-workflow-wf-cash-then-buy')).toBeTruthy();
+    expect(screen.getByText('Waiting for $300.00 to arrive')).toBeTruthy();
     await renderWithProviders(<LumoResponseView response={answer('robo')} animate={false} />);
     expect(screen.getByTestId('lumo-workflow-robo:0:funding')).toBeTruthy();
+    // Every funding option is offered; the strategy waits for the money.
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByText('Deposit from Total Checking-4821')).toBeTruthy();
+    expect(screen.getByText('Waiting for $750.00 to arrive')).toBeTruthy();
   });
 });

@@ -14,7 +14,8 @@ import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
 import { LumoChartData } from '@/features/lumo/domain/answer/lumo-chart';
 import { lumoBlockItems, type LumoBlockItem } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoChatImageGroup } from './lumo-chat-images';
-import { LumoDynamicChart, LumoLineChartView, LumoWorkflowCard } from './neighbour-stand-ins';
+import { LumoDynamicChart, LumoLineChartView } from './neighbour-stand-ins';
+import { LumoWorkflowCard } from '../cards/lumo-workflow-card';
 
 type Ask = ((prompt: string) => void) | undefined;
 
@@ -114,6 +115,7 @@ export function LumoSequentialBlocks({
               steps={item.steps}
               onAsk={onAsk}
               persistSteps={item.persistSteps}
+              storageId={item.storageId}
               renderStep={(step) => (
                 <LumoDataBlockView block={step.block} onAsk={onAsk} animate={false} />
               )}

@@ -143,7 +143,11 @@ describe('LumoObjectView payloads', () => {
     ['a plain message', { user_faced_content: 'Just words' }, 'Just words'],
     [
       'the trade message above its card',
-      { bundle_type: 'trade', user_faced_content: 'Buy 1 AAPL?' },
+      {
+        bundle_type: 'trade',
+        user_faced_content: 'Buy 1 AAPL?',
+        bundle: { symbol: 'AAPL', quantity: 1 },
+      },
       'Buy 1 AAPL?',
     ],
   ])('shows %s', async (_, data, text) => {
@@ -152,14 +156,45 @@ describe('LumoObjectView payloads', () => {
   });
 
   it.each([
-    ['trade', { bundle_type: 'trade' }, 'trade'],
+    ['trade', { bundle_type: 'trade', bundle: { symbol: 'AAPL', quantity: 1 } }, 'lumo-trade-card'],
     [
       'multi-trade, without its message',
-      { bundle_type: 'multi_trade', user_faced_content: 'Hidden' },
-      'multi_trade',
+      {
+        bundle_type: 'multi_trade',
+        user_faced_content: 'Hidden',
+        bundle: { legs: [{ symbol: 'AAPL', side: 'buy', notional_amount: 50 }] },
+      },
+      'lumo-multi-trade-card',
     ],
-    ['transfer', { bundle_type: 'transfer' }, 'transfer'],
-    ['link bank', { bundle_type: 'link_bank_account' }, 'link_bank_account'],
+    ['transfer', { bundle_type: 'transfer' }, 'lumo-transfer-card'],
+    ['link bank', { bundle_type: 'link_bank_account' }, 'lumo-link-bank-card'],
+    [
+      'a funding choice before its bundle type',
+      {
+        bundle_type: 'transfer',
+        can_execute: false,
+        funding_options: [{ kind: 'invest_available', amount: 50 }],
+      },
+      'lumo-funding-choice',
+    ],
+  ])('dispatches %s to its card', async (_, data, testID) => {
+    await renderWithProviders(<LumoObjectView block={objectBlock(data)} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
+  it('falls back for a trade without a symbol and a multi-trade without legs', async () => {
+    await renderWithProviders(
+      <>
+        <LumoObjectView block={objectBlock({ bundle_type: 'trade' })} />
+        <LumoObjectView block={objectBlock({ bundle_type: 'multi_trade' })} />
+      </>,
+    );
+    expect(screen.getByText('Trade details are unavailable.')).toBeTruthy();
+    expect(rawLabel('bundle_type: multi_trade')).toBeTruthy();
+  });
+
+  it.each([
     ['a stop bundle', { bundle_type: 'stop_robo' }, 'stop_product'],
     ['a start bundle', { bundle_type: 'Turn-On goal' }, 'start_product'],
     [
@@ -167,10 +202,9 @@ describe('LumoObjectView payloads', () => {
       { bundle_type: 'open_brokerage_account', bundle: { status: 'started' } },
       'open_brokerage_account',
     ],
-  ])('dispatches %s to its card', async (_, data, card) => {
+  ])('dispatches %s to its stand-in', async (_, data, card) => {
     await renderWithProviders(<LumoObjectView block={objectBlock(data)} />);
     expect(rawLabel(card)).toBeTruthy();
-    expect(screen.queryByText('Hidden')).toBeNull();
   });
 
   it('an open-brokerage bundle without a readable status is not that card', async () => {

@@ -33,27 +33,25 @@ import {
 import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
 import {
   LumoBarChartView,
-  LumoFundingChoiceCard,
   LumoLineChartView,
-  LumoLinkBankCard,
   LumoLivePriceCard,
   LumoMarketBrief,
   LumoMarketImpact,
-  LumoMultiTradeCard,
   LumoNewsCard,
   LumoOpenBrokerageCard,
   LumoPieChartView,
   LumoQuoteCard,
   LumoStartProductCard,
   LumoStopProductCard,
-  LumoTradeCard,
-  LumoTransferCard,
   LumoTravelPlanCard,
   LumoWeatherCard,
   startProductFromBundle,
   stopProductFromBundle,
 } from './neighbour-stand-ins';
 import { openLumoLink } from '../lumo-links';
+import { LumoFundingChoiceCard } from '../cards/lumo-funding-choice-card';
+import { LumoMultiTradeCard, LumoTradeCard } from '../cards/lumo-trade-cards';
+import { LumoLinkBankCard, LumoTransferCard } from '../cards/lumo-transfer-cards';
 
 type Ask = ((prompt: string) => void) | undefined;
 

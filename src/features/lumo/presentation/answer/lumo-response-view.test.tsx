@@ -300,6 +300,22 @@ describe('typewriter', () => {
     expect(typing()).toBe(true);
   });
 
+  it('keeps the typed blocks once done, making them selectable a few a frame', async () => {
+    const paragraphs = Array.from({ length: 9 }, (_, i) => fresh(`Paragraph ${i} words`));
+    await renderWithProviders(<LumoTypewriterMarkdown data={paragraphs.join('\n\n')} selectable />);
+    stepUntil(() => !typing(), 2000);
+    const first = screen.getByText(paragraphs[0]!);
+    const selectable = () => paragraphs.map((p) => screen.getByText(p).props.selectable === true);
+    // The frame typing ends in changes nothing drawn.
+    expect(selectable()).toEqual(paragraphs.map(() => false));
+    frames.step();
+    expect(selectable()).toEqual(paragraphs.map((_, i) => i < 4));
+    frames.run(2);
+    expect(selectable()).toEqual(paragraphs.map(() => true));
+    // The same drawn text: the blocks were not replaced by a view of the whole text.
+    expect(screen.getByText(paragraphs[0]!)).toBe(first);
+  });
+
   it('keeps a fence with blank lines as one block', async () => {
     const text = `${fresh('Intro')}\n\n\`\`\`\nline one\n\nline two\n\`\`\``;
     await renderWithProviders(<LumoTypewriterMarkdown data={text} />);

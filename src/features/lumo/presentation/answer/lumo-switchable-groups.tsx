@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { lexend, useInk, space } from '@/core/theme';
-import { CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
+import { ChartPeriodTab, CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 
 import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
 import { statNumber, type LumoPeriodStat } from '@/features/lumo/domain/answer/period-stats';
@@ -12,7 +12,7 @@ import type {
   LumoPeriodChart,
   LumoPieTableDimension,
 } from '@/features/lumo/domain/answer/lumo-chart';
-import { ChartPeriodTab, LumoLineChartView, LumoPieChartView } from './neighbour-stand-ins';
+import { LumoLineChartView, LumoPieChartView } from './neighbour-stand-ins';
 
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
 

@@ -4,6 +4,8 @@ import { strFromU8, unzipSync } from 'fflate';
 import { appStore } from '@/core/state/app-store';
 import { renderWithProviders } from '@/test-utils/render';
 
+import * as tableCells from '@/features/lumo/domain/answer/table-cells';
+
 import { LumoTableView } from './lumo-table-view';
 import { tableShareTargetProvider } from './table-share';
 import { FakeTableShareTarget } from './table-share-fake';
@@ -46,19 +48,27 @@ describe('LumoTableView', () => {
     expect(openLumoLink).toHaveBeenCalledWith('/ticker/A');
   });
 
-  it('draws a long table a slice of rows per frame until every row is there', async () => {
+  it('draws a long table a slice of rows per frame, never drawing a drawn row again', async () => {
     jest.useFakeTimers();
+    const formatted = jest.spyOn(tableCells, '_format');
     try {
-      const many = Array.from({ length: 60 }, (_, i) => ({ n: `row ${i}` }));
+      const many = Array.from({ length: 35 }, (_, i) => ({ n: `row ${i}` }));
       await renderWithProviders(<LumoTableView columns={['n']} rows={many} />);
-      expect(screen.getByText('row 24')).toBeTruthy();
-      expect(screen.queryByText('row 25')).toBeNull();
+      expect(screen.getByText('row 9')).toBeTruthy();
+      expect(screen.queryByText('row 10')).toBeNull();
       await act(async () => jest.advanceTimersByTime(20));
-      expect(screen.getByText('row 49')).toBeTruthy();
-      expect(screen.queryByText('row 50')).toBeNull();
-      await act(async () => jest.advanceTimersByTime(100));
-      expect(screen.getAllByText(/^row \d+$/)).toHaveLength(60);
+      expect(screen.getByText('row 19')).toBeTruthy();
+      expect(screen.queryByText('row 20')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.queryByText('row 30')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.getAllByText(/^row \d+$/)).toHaveLength(35);
+      // Each cell was formatted once: the slices already there were not drawn again.
+      expect(formatted.mock.calls.map(([value]) => value).sort()).toEqual(
+        many.map((row) => row.n).sort(),
+      );
     } finally {
+      formatted.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
@@ -139,8 +139,9 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
   );
 }
 
-// A long table is drawn a slice of rows per frame, so no frame waits on all of them.
-const rowsPerFrame = 25;
+// A long table is drawn a slice of rows per frame, so no frame waits on all
+// of them; a drawn slice is not drawn again when the next one comes.
+const rowsPerFrame = 10;
 
 /** How many of `total` rows to draw: the first slice at once, one more slice each frame. */
 function useRowsInSlices(total: number): number {
@@ -153,13 +154,56 @@ function useRowsInSlices(total: number): number {
   return Math.min(shown, total);
 }
 
+/** The cells of one column for rows `from` up to `to`. */
+const ColumnSlice = memo(function ColumnSlice({
+  rows,
+  column,
+  first,
+  from,
+  to,
+}: {
+  rows: readonly JsonMap[];
+  column: string;
+  first: boolean;
+  from: number;
+  to: number;
+}) {
+  const ink = useInk();
+  const line = {
+    minHeight: 48,
+    justifyContent: 'center' as const,
+    borderTopWidth: 1,
+    borderTopColor: ink.line,
+    marginHorizontal: first ? -sideMargin : -columnGap / 2,
+    paddingHorizontal: first ? sideMargin : columnGap / 2,
+  };
+  const cells: ReactNode[] = [];
+  for (let r = from; r < to; r++) {
+    cells.push(
+      <View key={r} style={line}>
+        <Cell row={rows[r]!} column={column} />
+      </View>,
+    );
+  }
+  return cells;
+});
+
+/** The slices of `shown` rows, on fixed bounds so a drawn slice keeps its props. */
+function slicesOf(shown: number): [number, number][] {
+  const slices: [number, number][] = [];
+  for (let from = 0; from < shown; from += rowsPerFrame) {
+    slices.push([from, Math.min(shown, from + rowsPerFrame)]);
+  }
+  return slices;
+}
+
 /** One table of an answer, framed, with link cells, sign marks and a download control. */
 export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps) {
   const ink = useInk();
   const [width, setWidth] = useState<number | null>(null);
   const shownRows = useRowsInSlices(rows.length);
   if (columns.length === 0 || rows.length === 0) return null;
-  const drawn = shownRows < rows.length ? rows.slice(0, shownRows) : rows;
+  const slices = slicesOf(shownRows);
   const exporter = new LumoTableExport(columns, rows, labels);
   const headings = columns.map((key) =>
     (Object.hasOwn(labels, key) ? labels[key]! : _prettify(key)).toUpperCase(),
@@ -191,20 +235,15 @@ export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps
               <View style={{ height: 40, justifyContent: 'center' }}>
                 <InkText style={headStyle}>{headings[c]}</InkText>
               </View>
-              {drawn.map((row, r) => (
-                <View
-                  key={r}
-                  style={{
-                    minHeight: 48,
-                    justifyContent: 'center',
-                    borderTopWidth: 1,
-                    borderTopColor: ink.line,
-                    marginHorizontal: c === 0 ? -sideMargin : -columnGap / 2,
-                    paddingHorizontal: c === 0 ? sideMargin : columnGap / 2,
-                  }}
-                >
-                  <Cell row={row} column={column} />
-                </View>
+              {slices.map(([from, to]) => (
+                <ColumnSlice
+                  key={from}
+                  rows={rows}
+                  column={column}
+                  first={c === 0}
+                  from={from}
+                  to={to}
+                />
               ))}
             </View>
           ))}

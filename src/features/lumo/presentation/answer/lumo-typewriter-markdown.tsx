@@ -123,7 +123,11 @@ class TypingState {
 
   /** What a render draws, copied: the view never reads the running state itself. */
   snapshot(): TypingView {
-    if (this.finished) return { finished: true, data: this.data, completed: [], active: null };
+    // Typed out here: the typed blocks stay as they are, so the end needs no
+    // second parse of the whole text in one frame. Shown finished at once: one view.
+    if (this.finished) {
+      return { finished: true, data: this.data, completed: [...this.completed], active: null };
+    }
     let active: TypingView['active'] = null;
     if (this.current < this.blocks.length) {
       this.ensureTokens();
@@ -182,6 +186,24 @@ class TypingLoop {
   }
 }
 
+// Blocks made selectable per frame once typing is done: each is drawn again,
+// so a long answer is spread over frames.
+const selectableBlocksPerFrame = 4;
+
+/** Counts up to `total` a few a frame (from none again when `total` drops to 0). */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(0);
+  if (total === 0 && count !== 0) setCount(0);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() =>
+      setCount((n) => Math.min(total, n + selectableBlocksPerFrame)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 /** Markdown typed out block by block, word by word, each word fading in. */
 export function LumoTypewriterMarkdown({
   data,
@@ -196,6 +218,7 @@ export function LumoTypewriterMarkdown({
   const [loop] = useState(() => new TypingLoop());
   const latestDone = useLatest(onDone);
   const endOfFrame = useEndOfFrame();
+  const selectableBlocks = useGrowingCount(view.finished ? view.completed.length : 0);
 
   // Start, and stop everything on disposal (an interrupted text is not recorded).
   useEffect(() => {
@@ -226,7 +249,7 @@ export function LumoTypewriterMarkdown({
     if (!s.finished) loop.start(s);
   }, [data, s, loop]);
 
-  if (view.finished) {
+  if (view.finished && view.completed.length === 0) {
     return <LumoMarkdownView data={view.data} selectable={selectable} baseStyle={style} />;
   }
   const body = lumoMarkdownStyles(ink, style?.fontSize).body;
@@ -261,7 +284,11 @@ export function LumoTypewriterMarkdown({
     <View>
       {view.completed.map((block, i) => (
         <View key={i} style={{ marginBottom: 10 }}>
-          <LumoMarkdownView data={block} selectable={false} baseStyle={style} />
+          <LumoMarkdownView
+            data={block}
+            selectable={selectable && i < selectableBlocks}
+            baseStyle={style}
+          />
         </View>
       ))}
       {view.active ? (

@@ -1,7 +1,7 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * action cards, content cards, charts, the workflow and funding cards, the
- * chart period tab and the legal documents screen. Each keeps its name and
+ * product and brokerage cards, content cards, charts and the legal documents
+ * screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
@@ -10,17 +10,14 @@
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk, space } from '@/core/theme';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
 import type { LumoChartData, LumoPieSlice } from '@/features/lumo/domain/answer/lumo-chart';
-import type { FundingChoice, LumoWorkflowStep } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoRawCard } from './lumo-raw-card';
-import { useWorkflowSteps } from './use-workflow-steps';
 
 export { LumoBlockCard } from './lumo-block-card';
 
@@ -79,11 +76,7 @@ function payloadCard(name: string): PayloadCard {
   }
   return PayloadStandIn;
 }
-export const LumoLinkBankCard = payloadCard('link_bank_account');
 export const LumoOpenBrokerageCard = payloadCard('open_brokerage_account');
-export const LumoTradeCard = payloadCard('trade');
-export const LumoMultiTradeCard = payloadCard('multi_trade');
-export const LumoTransferCard = payloadCard('transfer');
 export const LumoStopProductCard = payloadCard('stop_product');
 export const LumoStartProductCard = payloadCard('start_product');
 
@@ -122,78 +115,6 @@ export function stopProductFromBundle(payload: JsonMap): string | null {
 /** The product a start bundle starts. */
 export function startProductFromBundle(payload: JsonMap): string | null {
   return productFrom(payload, ['start ', 'activate ', 'turn on ', 'enable ', 'begin ']);
-}
-
-/** One tab of the period row under a chart. */
-export function ChartPeriodTab({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        paddingVertical: space.sm,
-        minHeight: 48,
-        justifyContent: 'center',
-        borderBottomWidth: 2,
-        borderBottomColor: selected ? ink.accent : 'transparent',
-      }}
-    >
-      <InkText
-        style={[
-          lexend(selected ? 600 : 400),
-          { fontSize: 13, color: selected ? ink.ink : ink.ink3 },
-        ]}
-      >
-        {label}
-      </InkText>
-    </Pressable>
-  );
-}
-
-/** The card of one workflow group: its steps in order, each marked when confirmed. */
-export function LumoWorkflowCard({
-  workflowId,
-  steps,
-  persistSteps = true,
-  renderStep,
-}: {
-  workflowId: string;
-  steps: readonly LumoWorkflowStep[];
-  onAsk?: (p: string) => void;
-  persistSteps?: boolean;
-  renderStep: (step: LumoWorkflowStep) => ReactNode;
-}) {
-  const confirmed = useWorkflowSteps(workflowId, persistSteps);
-  return (
-    <View testID={`lumo-workflow-${workflowId}`}>
-      {steps.map((step, i) => (
-        <View
-          key={i}
-          testID={confirmed.steps.includes(step.stamp.step) ? 'lumo-workflow-step-done' : undefined}
-        >
-          {renderStep(step)}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The card that asks how to fund a step. */
-export function LumoFundingChoiceCard({ choice }: { choice: FundingChoice }) {
-  return <StandIn name="funding_choice" raw={choice} />;
 }
 
 /** The list of legal documents; each opens its page. */

@@ -4,6 +4,7 @@ import {
   readConfirmedSteps,
   saveConfirmedSteps,
 } from '@/features/lumo/domain/answer/lumo-workflow';
+import { withConfirmedStep, withRestoredSteps } from '@/features/lumo/domain/cards/workflow-gates';
 
 /** A workflow card's confirmed steps and how to add one. */
 export interface WorkflowSteps {
@@ -12,11 +13,12 @@ export interface WorkflowSteps {
 }
 
 /**
- * The confirmed steps of a workflow card. A persistent workflow reads and
- * writes them under its preference key; any other keeps them in the card
- * alone, so an id that is not stable never shares money steps.
+ * The confirmed steps of a workflow card, kept under `storageId`. A workflow
+ * that does not persist keeps them in the card alone, so an id that is not
+ * stable never shares money steps. Steps restored from the device join those
+ * confirmed while they loaded; the stored list only grows.
  */
-export function useWorkflowSteps(workflowId: string, persist: boolean): WorkflowSteps {
+export function useWorkflowSteps(storageId: string, persist: boolean): WorkflowSteps {
   const [steps, setSteps] = useState<readonly number[]>([]);
   const latest = useRef(steps);
   useEffect(() => {
@@ -25,22 +27,25 @@ export function useWorkflowSteps(workflowId: string, persist: boolean): Workflow
   useEffect(() => {
     if (!persist) return;
     let alive = true;
-    void readConfirmedSteps(workflowId).then((stored) => {
-      if (alive && stored.length > 0) setSteps((now) => [...new Set([...stored, ...now])]);
+    void readConfirmedSteps(storageId).then((stored) => {
+      if (!alive || stored.length === 0) return;
+      const next = withRestoredSteps(latest.current, stored);
+      latest.current = next;
+      setSteps(next);
     });
     return () => {
       alive = false;
     };
-  }, [workflowId, persist]);
+  }, [storageId, persist]);
   const confirm = useCallback(
     (step: number) => {
-      if (latest.current.includes(step)) return;
-      const next = [...latest.current, step];
+      const next = withConfirmedStep(latest.current, step);
+      if (next === latest.current) return;
       latest.current = next;
       setSteps(next);
-      if (persist) void saveConfirmedSteps(workflowId, next);
+      if (persist) void saveConfirmedSteps(storageId, next);
     },
-    [workflowId, persist],
+    [storageId, persist],
   );
   return { steps, confirm };
 }

@@ -8,11 +8,16 @@ import { VelmoraMarkBreathing } from '@/core/branding';
 import { getOnfidoToken, updateOnfidoStatus } from '@/core/network/endpoints/onboarding';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { CheckCircleIcon, InkPrimaryButton, InkText, InkTextButton } from '@/core/widgets';
+import {
+  CheckCircleIcon,
+  ErrorState,
+  InkPrimaryButton,
+  InkText,
+  InkTextButton,
+} from '@/core/widgets';
 
 import { identityVerifierProvider } from '@/features/onboarding/data/identity-verifier-provider';
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
-import { ActionErrorBanner } from '@/features/onboarding/presentation/action-error-banner';
 
 import { runIdentityVerification, type KycMessage } from './kyc-run';
 
@@ -107,7 +112,14 @@ export function KycScreen() {
         </InkText>
       </View>
       <View style={styles.actions}>
-        <ActionErrorBanner message={shown} testID="kyc-error" />
+        {shown ? (
+          <ErrorState
+            preset="inline"
+            message={shown}
+            testID="kyc-error"
+            style={styles.actionError}
+          />
+        ) : null}
         <InkPrimaryButton
           label={t('startverification')}
           onPress={() => void start()}
@@ -126,6 +138,7 @@ export function KycScreen() {
 }
 
 const styles = StyleSheet.create({
+  actionError: { marginBottom: space.md },
   page: { flex: 1, paddingHorizontal: space.xxl, paddingBottom: space.xl },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   title: { marginTop: space.lg },

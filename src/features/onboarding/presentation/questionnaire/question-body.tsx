@@ -4,11 +4,10 @@ import { Animated, Easing, Keyboard, Platform, ScrollView, StyleSheet, View } fr
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { space } from '@/core/theme';
+import { ErrorState } from '@/core/widgets/error-state';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-
-import { ActionErrorBanner } from '@/features/onboarding/presentation/action-error-banner';
 
 /** Props of `QuestionBody`. */
 export interface QuestionBodyProps {
@@ -85,7 +84,9 @@ export function QuestionBody({
         <View style={styles.fields}>{children}</View>
       </ScrollView>
       <View style={styles.actions}>
-        <ActionErrorBanner message={actionError} />
+        {actionError ? (
+          <ErrorState preset="inline" message={actionError} style={styles.actionError} />
+        ) : null}
         <InkPrimaryButton
           testID="question-continue"
           label={continueLabel ?? t('continue_label')}
@@ -99,6 +100,7 @@ export function QuestionBody({
 }
 
 const styles = StyleSheet.create({
+  actionError: { marginBottom: space.md },
   page: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: space.xxl, paddingTop: space.lg, paddingBottom: space.xxl },

@@ -6,18 +6,18 @@ import { atom, useAtomValue } from 'jotai';
 import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
 import {
   InfoCircleIcon,
-  InkButtonBase,
+  InkButton,
   InkSheetBody,
   InkText,
   lineIcon,
+  type SheetRoute,
   showInkModal,
   WarningTriangleIcon,
-  type SheetRoute,
 } from '@/core/widgets';
 import { marketStatusProvider } from '@/features/trading';
 import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
@@ -194,7 +194,7 @@ export function RecurringAfterHoursNote({ spaceAbove }: { spaceAbove: number }) 
   );
 }
 
-/** The filled button of the recurring sheets; busy shows a spinner and ignores taps. */
+/** The filled button of the recurring sheets (the kit's button); busy shows a spinner and ignores taps. */
 export function RcPrimaryButton({
   label,
   onPress,
@@ -208,30 +208,14 @@ export function RcPrimaryButton({
   danger?: boolean;
   testID?: string;
 }) {
-  const ink = useInk();
   return (
-    <InkButtonBase
-      variant="filled"
-      size="regular"
+    <InkButton
+      variant={danger ? 'danger' : 'filled'}
       label={label}
-      onPress={busy ? undefined : onPress}
+      onPress={onPress}
       busy={busy}
-      background={danger ? ink.down : busy ? ink.accent : undefined}
-      foreground={danger || busy ? ink.onAccent : undefined}
-      offLook={danger || busy ? 'faded' : 'theme'}
       testID={testID}
-      style={styles.stretch}
-    >
-      {(fg) =>
-        busy ? (
-          <ActivityIndicator size={20} color={ink.onAccent} />
-        ) : (
-          <InkText numberOfLines={1} variant="buttonLarge" style={{ color: fg }}>
-            {label}
-          </InkText>
-        )
-      }
-    </InkButtonBase>
+    />
   );
 }
 
@@ -245,22 +229,7 @@ export function RcOutlineButton({
   onPress?: () => void;
   testID?: string;
 }) {
-  return (
-    <InkButtonBase
-      variant="outlined"
-      size="regular"
-      label={label}
-      onPress={onPress}
-      testID={testID}
-      style={styles.stretch}
-    >
-      {(fg) => (
-        <InkText numberOfLines={1} variant="buttonLarge" style={{ color: fg }}>
-          {label}
-        </InkText>
-      )}
-    </InkButtonBase>
-  );
+  return <InkButton variant="outlined" label={label} onPress={onPress} testID={testID} />;
 }
 
 /**
@@ -304,7 +273,6 @@ export const rcGap = { hair: 6, note: 14, step: 10, section: 28 } as const;
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  stretch: { alignSelf: 'stretch' },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -8,7 +8,7 @@ import { appStore } from '@/core/state/app-store';
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { fireEvent, screen, settle, setup, waitFor } from '@/test-utils/render';
 import { marketStatusProvider } from '@/features/trading';
-import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { demoBackend, mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { recurringController } from '../../state/recurring-controller';
@@ -104,13 +104,26 @@ describe('the shared parts', () => {
     expect(screen.getByText('CURRENT')).toBeTruthy();
   });
 
+  it('shows no after-hours note while the market hours are unknown', async () => {
+    demoBackend().world.faults.marketHours = 'closed';
+    let asked = false;
+    mswServer.use(
+      http.get(`${demoOrigin}/search/istradinghour`, () => {
+        asked = true;
+        return silentReply();
+      }),
+    );
+    await setup(<RecurringAfterHoursNote spaceAbove={12} />);
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.queryByTestId('rc-afterhours')).toBeNull();
+  });
+
   it.each([
     ['open', undefined, false],
     ['closed', 'closed', true],
   ])('shows the after-hours note when the market is %s: %p', async (_name, hours, shown) => {
     demoBackend().world.faults.marketHours = hours;
     await setup(<RecurringAfterHoursNote spaceAbove={12} />);
-    expect(screen.queryByTestId('rc-afterhours')).toBeNull();
     await settle(() =>
       waitFor(() => expect(appStore.get(marketStatusProvider).data).toBeDefined()),
     );

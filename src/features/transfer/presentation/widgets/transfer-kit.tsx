@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
@@ -148,49 +148,6 @@ export function TransferErrorText({ text, testID }: { text: string; testID?: str
   );
 }
 
-/** A small outlined button of a picker row, a spinner while its work runs. */
-export function TransferRowButton({
-  label,
-  onPress,
-  busy,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  busy: boolean;
-  testID?: string;
-}) {
-  const ink = useInk();
-  if (busy) {
-    return (
-      <ActivityIndicator
-        accessibilityLabel={label}
-        testID={testID ? `${testID}-busy` : 'transfer-row-busy'}
-        size={18}
-        color={ink.accent}
-      />
-    );
-  }
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      radius={radius.md}
-      hitSlop={6}
-      style={[
-        styles.rowButton,
-        { backgroundColor: ink.surface, borderColor: ink.lineStrong, opacity: onPress ? 1 : 0.45 },
-      ]}
-    >
-      <InkText variant="buttonSmall">{label}</InkText>
-    </InkPressable>
-  );
-}
-
 /** A group caption of the picker, in capitals. */
 export function TransferGroupLabel({ text }: { text: string }) {
   return (
@@ -284,13 +241,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  rowButton: {
-    minHeight: 36,
-    paddingHorizontal: space.md,
-    borderWidth: 1.2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   group: { marginTop: space.lg, marginBottom: space.xs },
   addLink: { alignSelf: 'flex-start', minHeight: minTouchTarget, justifyContent: 'center' },
   field: { marginBottom: space.md },

@@ -1,3 +1,0 @@
-import { devOnlyRoute } from '@/main/later-route';
-
-export default devOnlyRoute('dev/trade-sheet');

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+
+useBrowser();
+
+const backend = () => {
+  const url = process.env.E2E_BACKEND_URL;
+  if (!url)
+    throw new Error(
+      'E2E_BACKEND_URL is not set: run the browser tests through "npm run test:e2e".',
+    );
+  return url;
+};
+
+/** Sets demo backend switches through its development fault route. */
+async function setSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backend()}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(response.status, 200, 'the demo backend refused the switches');
+}
+
+afterEach(async () => {
+  await fetch(`${backend()}/__demo/faults/reset`, { method: 'POST' });
+});
+
+/** Signs a demo user in from the welcome page (the password is the demo backend's seed, not a secret). */
+async function signInAs(page: Page, email: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+}
+
+describe('legacy-broker accounts', () => {
+  it('a user owing fees sells legacy positions to cover them and closes the page into the app', async () => {
+    await withPage('legacy-fees-sale', { storage: followSystemTheme }, async (page) => {
+      await signInAs(page, 'legacyfees@velmora.app');
+      await onScreen(page, 'onboarding-fees', 20_000);
+      const fees = page.getByTestId('onboarding-fees');
+      assert.equal(await fees.getByRole('button', { name: 'Deposit cash' }).count(), 0);
+      await fees.getByRole('button', { name: 'Sell positions' }).click();
+
+      await page.getByText('Sell legacy positions').waitFor({ timeout: 20_000 });
+      await page.getByTestId('dw-select-dw-fees-1-MSFT').click();
+      await page.getByRole('button', { name: 'Review sale of 1 position · $862.20' }).click();
+      await page.getByText('Review your sale').waitFor();
+      await checkScreen(page, 'dw-review');
+
+      await setSwitches({ dwLiquidate: 'managed' });
+      await page.getByRole('button', { name: 'Place 1 sell order' }).click();
+      await page.getByText('This account is managed').first().waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'dw-guard');
+      await page.getByRole('button', { name: 'Confirm and sell' }).click();
+
+      await page.getByText('Sell orders placed').waitFor({ timeout: 20_000 });
+      assert.match(await page.getByTestId('dw-result-order').first().innerText(), /MSFT/);
+      await checkScreen(page, 'dw-result');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+      await fees.getByTestId('ink-header-back').click();
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
+      // The dashboard may now invite to the portfolio transfer; the user puts it off.
+      const later = page.getByTestId('acat-prompt-later');
+      await later.waitFor({ timeout: 15_000 });
+      await later.click();
+      await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await checkScreen(page, 'dashboard-screen');
+    });
+  });
+
+  it('an active user with a legacy account transfers it in and is not invited again', async () => {
+    await withPage('legacy-acat-transfer', { storage: followSystemTheme }, async (page) => {
+      await signInAs(page, 'acat@velmora.app');
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+      await onScreen(page, 'acat-prompt-start', 20_000);
+      await page.getByTestId('acat-prompt-start').click();
+
+      await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'acat-info');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByTestId('acat-ssn').fill('123456789');
+      assert.equal(await page.getByTestId('acat-ssn').inputValue(), '123-45-6789');
+      await page
+        .getByRole('checkbox', {
+          name: 'I authorize the transfer in kind of my assets to Alpaca Securities LLC.',
+        })
+        .click();
+      await page
+        .getByRole('checkbox', {
+          name: 'I understand that fractional shares may be sold and paid out as cash.',
+        })
+        .click();
+      await checkScreen(page, 'acat-form');
+      await page.getByTestId('acat-submit').click();
+
+      await page.getByText('Transfer started').waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'acat-success');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      // The transfer is on record: the dashboard does not invite to it again.
+      await onScreen(page, 'dash-all-products', 20_000);
+      assert.equal(await page.getByTestId('acat-prompt-start').count(), 0);
+    });
+  });
+});

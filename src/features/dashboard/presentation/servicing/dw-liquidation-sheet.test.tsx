@@ -1,0 +1,115 @@
+import { http, HttpResponse } from 'msw';
+
+import { BackendUrls } from '@/config/env';
+import { appStore } from '@/core/state/app-store';
+import { closeAllSheets } from '@/core/widgets';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+
+import { showDwLiquidationSheet } from './dw-liquidation-sheet';
+
+const liquidateUrl = `${BackendUrls.api}/mobile/dw/liquidate`;
+
+async function openSheet(args: { accountId?: string; owed?: number } = {}) {
+  await signInDemoUser({ email: 'legacysell@velmora.app' });
+  await renderWithProviders(<></>);
+  await settle(() => void showDwLiquidationSheet(args, appStore));
+  await waitFor(() => expect(screen.getByText('Sell legacy positions')).toBeTruthy());
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+afterEach(() => act(() => closeAllSheets()));
+
+describe('the legacy-broker sale sheet', () => {
+  it('sells a chosen position after the review and shows the orders placed', async () => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post(liquidateUrl, async ({ request }) => {
+        sent.push(await request.clone().json());
+        return undefined;
+      }),
+    );
+    await openSheet();
+    expect(button('Review')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button('Review sale of 1 position · $870.60'));
+    expect(screen.getByText('Review your sale')).toBeTruthy();
+    expect(screen.getByText('1 sell order across 1 account.')).toBeTruthy();
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() => expect(screen.getByText('Sell orders placed')).toBeTruthy());
+    expect(sent).toEqual([
+      expect.objectContaining({ account_id: 'dw-sell-2', positions: [{ symbol: 'VTI', qty: 3 }] }),
+    ]);
+    expect(screen.getByText('1 of 1 orders placed · $870.60')).toBeTruthy();
+  });
+
+  it('marks a quantity above the available one and keeps the review off', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-1-AAPL'));
+    await fireEvent.changeText(screen.getByLabelText('Quantity AAPL'), '7');
+    expect(screen.getByText('More than the 6 available')).toBeTruthy();
+    expect(button(/Review/)).toBeDisabled();
+    await fireEvent.press(button('50%'));
+    expect(screen.getByText('of 6 available')).toBeTruthy();
+    expect(button('Review sale of 1 position · $685.20')).toBeEnabled();
+  });
+
+  it('asks to confirm a managed account and sends it again with the flag', async () => {
+    demoBackend().world.faults.dwLiquidate = 'managed';
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() => expect(screen.getByText('This account is managed')).toBeTruthy());
+    expect(screen.getByText('This account is managed.')).toBeTruthy();
+    await settle(() => fireEvent.press(button('Confirm and sell')));
+    await waitFor(() => expect(screen.getByText('Sell orders placed')).toBeTruthy());
+  });
+
+  it('offers only a check of the positions when the first request got no reply', async () => {
+    demoBackend().world.faults.dwLiquidate = 'dropped';
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() => expect(screen.getByText("Couldn't place your sell orders")).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    demoBackend().world.faults.dwLiquidate = 'submitted';
+    await settle(() => fireEvent.press(button('Check positions')));
+    await waitFor(() => expect(screen.getByText('Sell legacy positions')).toBeTruthy());
+  });
+
+  it('with an amount owed, holds the review until the sale covers it', async () => {
+    await openSheet({ owed: 2500 });
+    expect(screen.getByText('Amount owed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    expect(screen.getByText('Select $319.50 more to cover the amount owed.')).toBeTruthy();
+    expect(button(/Review sale/)).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-1-TSLA'));
+    expect(button(/Review sale/)).toBeEnabled();
+  });
+
+  it('lets the user place nothing while the market is closed', async () => {
+    demoBackend().world.faults.marketHours = 'closed';
+    await openSheet();
+    expect(screen.getByTestId('dw-market-notice')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    expect(button('Place 1 sell order')).toBeDisabled();
+  });
+
+  it('shows the failed load with a retry', async () => {
+    mswServer.use(
+      http.get(`${BackendUrls.api}/mobile/dw/positions`, () =>
+        HttpResponse.json({ message: 'Positions are offline' }, { status: 400 }),
+      ),
+    );
+    await signInDemoUser({ email: 'legacysell@velmora.app' });
+    await renderWithProviders(<></>);
+    await settle(() => void showDwLiquidationSheet({}, appStore));
+    await waitFor(() => expect(screen.getByText('Positions are offline')).toBeTruthy());
+    expect(button('Retry')).toBeTruthy();
+  });
+});

@@ -1,0 +1,407 @@
+import { Keyboard } from 'react-native';
+
+import { readNumber, readPlainNumber } from '@/core/data/readers';
+import { addMoney, roundHalfAwayFromZero } from '@/core/data/decimal';
+import { decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { pickPayload } from '@/core/network/api-service';
+import { getStrategyReturns } from '@/core/network/endpoints/products';
+import { Controller } from '@/core/state/controller';
+import {
+  dashboardControllerProvider,
+  dashboardHoldingsAtom,
+  type GoalTerm,
+  InHouseStrategy,
+} from '@/features/accounts';
+import { type AchRelationship, openTransferScreen, TransferArgs } from '@/features/transfer';
+
+import { roundupBankLabel } from '../domain/roundup-status';
+import type { RoundupMessage } from '../domain/roundup-replies';
+
+export type { GoalTerm };
+
+/** The automations a short-term goal can have, in order. */
+export const goalAutomations = ['recurringDeposit', 'recurringBuy', 'roundUp'] as const;
+export type GoalAutomation = (typeof goalAutomations)[number];
+
+/** The settings of one automation; all three exist whether or not it is chosen. */
+export interface GoalAutomationConfig {
+  /** The monthly amount as typed. */
+  readonly amount: string;
+  /** The ACH relationship that funds it. */
+  readonly relationshipId: string | null;
+  /** The recurring buy's symbol; empty until chosen. */
+  readonly stock: string;
+}
+
+/** What a successful activation left to do. */
+export interface GoalOutcome {
+  /** Activated, but switching its round-ups on failed. */
+  readonly partial: boolean;
+  /** Round-ups are on and the user still has to sign their authorization. */
+  readonly awaitingAuthorization: boolean;
+  /** The user chose to sign the authorization later. */
+  readonly authorizationSkipped: boolean;
+  /** The error of a failed round-up retry. */
+  readonly detail: string | null;
+}
+
+/** Why there are no strategies to choose from (translation keys). */
+export type StrategiesError = 'md_nostrategiesavailable' | 'failedToLoadStrategies';
+
+export interface GoalCreateState {
+  /** 1 type, 2 plan, 3 review. */
+  readonly step: number;
+  readonly term: GoalTerm | null;
+  /** The purpose key, sent as "goal_nickname". */
+  readonly purpose: string | null;
+  readonly initial: string;
+  readonly target: string;
+  readonly strategies: readonly InHouseStrategy[] | null;
+  readonly loadingStrategies: boolean;
+  readonly strategiesError: StrategiesError | null;
+  readonly strategyKey: string | null;
+  readonly automation: GoalAutomation | null;
+  readonly configs: Readonly<Record<GoalAutomation, GoalAutomationConfig>>;
+  /** The approved ACH relationships. */
+  readonly banks: readonly AchRelationship[];
+  readonly busy: boolean;
+  /** Shown on the review step. */
+  readonly error: RoundupMessage | null;
+  readonly outcome: GoalOutcome | null;
+  /** The goal account's buying power, in cents precision. */
+  readonly cash: number;
+}
+
+const emptyConfig: GoalAutomationConfig = { amount: '', relationshipId: null, stock: '' };
+
+const cents = (value: number) => roundHalfAwayFromZero(value, 2);
+
+/** A typed amount: 0 when it does not read. */
+function amountOf(text: string): number {
+  return readPlainNumber(decimalFieldValue(text)) ?? 0;
+}
+
+/** The initial contribution starts at the whole available cash. */
+function initialFor(cash: number): string {
+  return cash > 0 ? toDecimalField(cash.toFixed(2)) : '';
+}
+
+export interface GoalCreateOptions {
+  /** Takes the keyboard focus away on every step change. */
+  readonly dismissKeyboard?: () => void;
+}
+
+/**
+ * The goal wizard's controller: what the user entered, the rules for going
+ * on, the strategies of long-term goals and the goal account's cash. It
+ * lives as long as the wizard page.
+ */
+export class GoalCreate extends Controller<GoalCreateState> {
+  private readonly dismissKeyboard: () => void;
+
+  constructor(
+    readonly goalAccountId: string,
+    options: GoalCreateOptions = {},
+  ) {
+    super({
+      step: 1,
+      term: null,
+      purpose: null,
+      initial: '',
+      target: '',
+      strategies: null,
+      loadingStrategies: false,
+      strategiesError: null,
+      strategyKey: null,
+      automation: null,
+      configs: { recurringDeposit: emptyConfig, recurringBuy: emptyConfig, roundUp: emptyConfig },
+      banks: [],
+      busy: false,
+      error: null,
+      outcome: null,
+      cash: 0,
+    });
+    this.dismissKeyboard = options.dismissKeyboard ?? (() => Keyboard.dismiss());
+  }
+
+  /** Reads the cash once the store is known (the page binds it before the first read). */
+  protected override build(): void {
+    this.takeCash();
+  }
+
+  /** Reads the cash now and starts the initial field at it. */
+  takeCash(): void {
+    const cash = cents(this._readCash());
+    this.setState((s) => ({ ...s, cash, initial: initialFor(cash) }));
+  }
+
+  /**
+   * The buying power of the goal account's primary balance: a number, or a
+   * text such as "$1,250.50"; 0 for no account, no balance or no number.
+   */
+  _readCash(): number {
+    const holdings = this.store.get(dashboardHoldingsAtom);
+    const account = holdings.accounts.find((a) => a.accountId === this.goalAccountId);
+    const value = account?.primaryBalance?.raw.buyingPower;
+    return readNumber(typeof value === 'number' ? value : value == null ? '' : value) ?? 0;
+  }
+
+  // Numbers.
+
+  get numInvestment(): number {
+    return cents(amountOf(this.state.initial));
+  }
+
+  get numTarget(): number {
+    return cents(amountOf(this.state.target));
+  }
+
+  /** A missing term counts as short-term. */
+  get minInvestment(): number {
+    return this.state.term === 'long' ? 250 : 5;
+  }
+
+  get deficitAmount(): number {
+    return Math.max(0, addMoney(this.numInvestment, -this.state.cash));
+  }
+
+  get minimumDeficit(): number {
+    return Math.max(0, addMoney(this.minInvestment, -this.state.cash));
+  }
+
+  numAmount(automation: GoalAutomation): number {
+    return amountOf(this.state.configs[automation].amount);
+  }
+
+  // Rules.
+
+  get isInsufficientFunds(): boolean {
+    return this.numInvestment > this.state.cash;
+  }
+
+  get isCashBelowMinimum(): boolean {
+    return this.state.cash < this.minInvestment;
+  }
+
+  get isBelowMinimum(): boolean {
+    return this.numInvestment > 0 && this.numInvestment < this.minInvestment;
+  }
+
+  get isTargetBelowInitial(): boolean {
+    return this.numTarget > 0 && this.numInvestment > 0 && this.numTarget <= this.numInvestment;
+  }
+
+  get detailsValid(): boolean {
+    return (
+      this.state.purpose !== null &&
+      this.numTarget > 0 &&
+      this.numInvestment >= this.minInvestment &&
+      !this.isInsufficientFunds &&
+      !this.isTargetBelowInitial
+    );
+  }
+
+  automationValid(automation: GoalAutomation): boolean {
+    const config = this.state.configs[automation];
+    const hasBank = config.relationshipId !== null;
+    switch (automation) {
+      case 'recurringDeposit':
+        return this.numAmount(automation) > 0 && hasBank;
+      case 'recurringBuy':
+        return this.numAmount(automation) > 0 && hasBank && config.stock.trim() !== '';
+      case 'roundUp':
+        return hasBank;
+    }
+  }
+
+  get planValid(): boolean {
+    const s = this.state;
+    if (s.term === 'long') return s.strategyKey !== null && s.strategiesError === null;
+    return s.automation !== null && this.automationValid(s.automation);
+  }
+
+  get canContinue(): boolean {
+    switch (this.state.step) {
+      case 1:
+        return this.state.term !== null;
+      case 2:
+        return this.detailsValid && this.planValid;
+      default:
+        return true;
+    }
+  }
+
+  // Look-ups.
+
+  get strategy(): InHouseStrategy | null {
+    const { strategies, strategyKey } = this.state;
+    return strategies?.find((s) => s.key === strategyKey) ?? null;
+  }
+
+  get roundupBank(): AchRelationship | null {
+    const id = this.state.configs.roundUp.relationshipId;
+    return this.state.banks.find((b) => b.id === id) ?? null;
+  }
+
+  /** The label of the bank that funds an automation; none when it has none. */
+  bankLabel(automation: GoalAutomation): string | null {
+    const id = this.state.configs[automation].relationshipId;
+    const bank = this.state.banks.find((b) => b.id === id);
+    return bank ? roundupBankLabel(bank) : null;
+  }
+
+  // Navigation.
+
+  goTo(step: number): void {
+    this.dismissKeyboard();
+    this.setState((s) => ({ ...s, step, error: null }));
+    if (step === 2 && this.state.term === 'long') void this.loadStrategies();
+  }
+
+  next(): void {
+    if (this.canContinue && this.state.step < 3) this.goTo(this.state.step + 1);
+  }
+
+  back(): void {
+    if (this.state.step > 1) this.goTo(this.state.step - 1);
+  }
+
+  // Choices.
+
+  /** Choosing a term (even the same one) clears the purpose and the automation. */
+  setTerm(term: GoalTerm): void {
+    this.setState((s) => ({ ...s, term, purpose: null, automation: null }));
+  }
+
+  setPurpose(purpose: string): void {
+    this.setState((s) => ({ ...s, purpose }));
+  }
+
+  setStrategy(key: string): void {
+    this.setState((s) => ({ ...s, strategyKey: key }));
+  }
+
+  selectAutomation(automation: GoalAutomation): void {
+    if (this.state.automation === automation) return;
+    this.setState((s) => ({ ...s, automation }));
+  }
+
+  setInitial(text: string): void {
+    this.setState((s) => ({ ...s, initial: text }));
+  }
+
+  setTarget(text: string): void {
+    this.setState((s) => ({ ...s, target: text }));
+  }
+
+  setAmount(automation: GoalAutomation, text: string): void {
+    this.updateConfig(automation, { amount: text });
+  }
+
+  setBank(automation: GoalAutomation, relationshipId: string | null): void {
+    this.updateConfig(automation, { relationshipId });
+  }
+
+  setStock(stock: string): void {
+    this.updateConfig('recurringBuy', { stock });
+  }
+
+  private updateConfig(automation: GoalAutomation, change: Partial<GoalAutomationConfig>): void {
+    this.setState((s) => ({
+      ...s,
+      configs: { ...s.configs, [automation]: { ...s.configs[automation], ...change } },
+    }));
+  }
+
+  /**
+   * Stores the approved banks and gives every automation without a bank the
+   * first one. The page calls it from an effect whenever the list changes;
+   * it publishes only when something changed.
+   */
+  setBanks(banks: readonly AchRelationship[]): void {
+    const s = this.state;
+    const firstId = banks[0]?.id ? banks[0].id : null;
+    let configs = s.configs;
+    if (firstId !== null) {
+      for (const automation of goalAutomations) {
+        if (configs[automation].relationshipId === null) {
+          configs = {
+            ...configs,
+            [automation]: { ...configs[automation], relationshipId: firstId },
+          };
+        }
+      }
+    }
+    if (configs === s.configs && sameBanks(banks, s.banks)) return;
+    this.setState({ ...s, banks, configs });
+  }
+
+  // Strategies.
+
+  /** Loads the strategy list once; a retry forgets it first. */
+  async loadStrategies(): Promise<void> {
+    const s = this.state;
+    if (s.strategies !== null || s.loadingStrategies) return;
+    const stale = this.staleCheck();
+    this.setState((p) => ({ ...p, loadingStrategies: true, strategiesError: null }));
+    let strategies: readonly InHouseStrategy[] | null = null;
+    let error: StrategiesError | null = null;
+    try {
+      const reply = await getStrategyReturns();
+      const unwrapped = pickPayload(reply);
+      const map =
+        typeof unwrapped === 'object' && unwrapped !== null && !Array.isArray(unwrapped)
+          ? unwrapped
+          : reply;
+      strategies = InHouseStrategy.listFrom(map);
+      if (strategies.length === 0) error = 'md_nostrategiesavailable';
+    } catch {
+      strategies = null;
+      error = 'failedToLoadStrategies';
+    }
+    if (stale()) return;
+    this.setState((p) => ({
+      ...p,
+      strategies,
+      strategiesError: error,
+      strategyKey:
+        strategies && strategies.length > 0 && p.strategyKey === null
+          ? strategies[0].key
+          : p.strategyKey,
+      loadingStrategies: false,
+    }));
+  }
+
+  retryStrategies(): Promise<void> {
+    this.setState((s) => ({ ...s, strategies: null, strategiesError: null }));
+    return this.loadStrategies();
+  }
+
+  // Funding.
+
+  /** The amount a deposit asks for: up to the minimum when the cash is below it, else the shortfall. */
+  get depositAmount(): number {
+    return this.isCashBelowMinimum ? this.minimumDeficit : this.deficitAmount;
+  }
+
+  /** Opens a deposit into the goal account, then reads the cash again whatever happened. */
+  async deposit(): Promise<void> {
+    const amount = this.depositAmount;
+    const stale = this.staleCheck();
+    await openTransferScreen(
+      new TransferArgs({
+        mode: 'deposit',
+        sleeveId: this.goalAccountId,
+        ...(amount > 0 ? { amount: amount.toFixed(2) } : {}),
+      }),
+    );
+    if (stale()) return;
+    await this.store.get(dashboardControllerProvider.controller).refreshHoldings();
+    if (stale()) return;
+    this.takeCash();
+  }
+}
+
+function sameBanks(a: readonly AchRelationship[], b: readonly AchRelationship[]): boolean {
+  return a.length === b.length && a.every((bank, i) => bank === b[i]);
+}
