@@ -1,27 +1,24 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendUrl, checkScreen, onScreen, signInAs, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  onScreen,
+  resetDemoSwitchesAfterEach,
+  setDemoSwitches,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
 
 // The news feed: from the assistant's quick-switch sheet to an article, its
 // pictures, copy and listen, and a follow-up question put to Lumo.
 
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
+resetDemoSwitchesAfterEach();
 
 /** Opens the news page the way a user does: a long press on the assistant's tab. */
 async function openNews(page: Page): Promise<void> {
@@ -89,13 +86,13 @@ describe('the news feed', () => {
 
   it('brings the feed back with the retry after a failure', async () => {
     await withPage('news-retry', {}, async (page) => {
-      await setSwitches({ newsFeedFail: true });
+      await setDemoSwitches({ newsFeedFail: true });
       await openNews(page);
       await page
         .getByText('Oops! Please check your connection and try again.')
         .waitFor({ timeout: 20_000 });
       await checkScreen(page, 'news-feed-failed');
-      await setSwitches({ newsFeedFail: false });
+      await setDemoSwitches({ newsFeedFail: false });
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByTestId('article-card-markets-rally').waitFor({ timeout: 20_000 });
     });

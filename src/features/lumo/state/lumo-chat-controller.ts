@@ -201,7 +201,12 @@ export class LumoChatController extends SessionScopedController<LumoChatState> {
   startArticleChat(tab: ShellTab, newsId: string, title: string): void {
     this.follow();
     this.generation += 1;
-    const returnTo: LumoReturn = { isArticle: true, title, route: `/discover/${encodeURIComponent(newsId)}`, tab };
+    const returnTo: LumoReturn = {
+      isArticle: true,
+      title,
+      route: `/discover/${encodeURIComponent(newsId)}`,
+      tab,
+    };
     this.setState({ ...initialLumoChatState, newsId, title, returnTo });
     this.focus.clear();
   }

@@ -112,9 +112,12 @@ describe('the article page', () => {
   describe('listening', () => {
     let engine: FakeSpeechEngine;
     beforeEach(() => {
+      // The failed-engine cases log their cause in development builds.
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       engine = new FakeSpeechEngine();
       appStore.set(speechEngineProvider, engine);
     });
+    afterEach(() => jest.restoreAllMocks());
 
     it.each([
       ['the speech ends by itself', (e: FakeSpeechEngine) => e.finish()],
@@ -124,7 +127,9 @@ describe('the article page', () => {
       await fireEvent.press(screen.getByTestId('discover-listen'));
       await screen.findByTestId('discover-stop');
       expect(engine.spoken).toHaveLength(1);
-      act(() => end(engine));
+      await act(async () => {
+        end(engine);
+      });
       await screen.findByTestId('discover-listen');
     });
 
@@ -136,7 +141,9 @@ describe('the article page', () => {
       expect(engine.stops).toBe(1);
       await fireEvent.press(screen.getByTestId('discover-listen'));
       await screen.findByTestId('discover-stop');
-      screen.unmount();
+      await act(async () => {
+        screen.unmount();
+      });
       expect(engine.stops).toBe(2);
     });
 
