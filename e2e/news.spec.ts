@@ -20,6 +20,21 @@ useBrowser();
 
 resetDemoSwitchesAfterEach();
 
+/** Waits until the carousel has slid to the given picture (1-based). */
+async function shownPicture(page: Page, picture: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const scroller = Array.from(
+        document.querySelectorAll('[data-testid="article-carousel"] div'),
+      ).find((el) => el.scrollWidth > el.clientWidth + 1);
+      if (!scroller) return false;
+      return Math.abs(scroller.scrollLeft - (expected - 1) * scroller.clientWidth) < 2;
+    },
+    picture,
+    { timeout: 10_000 },
+  );
+}
+
 /** Opens the news page the way a user does: a long press on the assistant's tab. */
 async function openNews(page: Page): Promise<void> {
   await signInAs(page, 'demo@velmora.app');
@@ -45,15 +60,14 @@ describe('the news feed', () => {
       await page.getByTestId('article-card-markets-rally').click();
 
       await onScreen(page, 'article-body', 20_000);
-      const position = page.getByTestId('carousel-index');
-      assert.equal(await position.getAttribute('aria-valuenow'), '1');
+      await shownPicture(page, 1);
       await page.getByRole('button', { name: 'Next picture' }).click();
-      assert.equal(await position.getAttribute('aria-valuenow'), '2');
+      await shownPicture(page, 2);
       // From the last picture the next is the first.
       await page.getByRole('button', { name: 'Next picture' }).click();
-      assert.equal(await position.getAttribute('aria-valuenow'), '1');
+      await shownPicture(page, 1);
       await page.getByRole('button', { name: 'Previous picture' }).click();
-      assert.equal(await position.getAttribute('aria-valuenow'), '2');
+      await shownPicture(page, 2);
 
       await page.getByTestId('discover-copy').click();
       await page.getByText('Copied to clipboard').waitFor({ timeout: 10_000 });
@@ -74,7 +88,7 @@ describe('the news feed', () => {
       await page.getByRole('tab', { name: 'Tech' }).click();
       await page.getByTestId('article-card-tech-chips').click();
       await page.getByTestId('article-question-0').click();
-      await page.getByTestId('lumo-turns').waitFor({ timeout: 20_000 });
+      await page.getByTestId('lumo-back-strip').waitFor({ timeout: 20_000 });
       await page.getByText('How could this affect my portfolio?').first().waitFor();
       const back = page.getByTestId('lumo-back-strip');
       await back.waitFor();

@@ -82,7 +82,8 @@ function askAboutArticle(
   chat.startArticleChat(store.get(shellTabProvider), detail.newsId, detail.title);
   void chat.send(question);
   readController(shellTabProvider, store).set(ShellTab.lumo);
-  router.replace('/home' as never);
+  // Back to the home screen already on the stack, not a second one on top.
+  router.dismissTo('/home' as never);
 }
 
 function ArticleBody({ detail }: { detail: DiscoverArticleDetail }) {

@@ -257,27 +257,32 @@ function SourcePill({ sources }: { sources: readonly DiscoverSource[] }) {
 
 function ArticleCard({ article, onPress }: { article: DiscoverArticle; onPress: () => void }) {
   const ink = useInk();
+  // The source icons are buttons of their own, so they sit beside the card's
+  // button rather than inside it.
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
-      onPress={onPress}
-      radius={radius.md}
+    <View
       style={[styles.card, { borderColor: ink.line, backgroundColor: ink.surface }]}
-      testID={`article-card-${article.newsId}`}
+      testID={`article-${article.newsId}`}
     >
-      {article.imageUrl !== null ? <NewsPicture uri={article.imageUrl} height={140} /> : null}
-      <View style={styles.cardBody}>
-        <InkText variant="cardTitle">{article.title}</InkText>
-        {article.text !== '' ? <InkText variant="note">{article.text}</InkText> : null}
-        <View style={styles.cardFoot}>
-          {article.sources.length > 0 ? <SourcePill sources={article.sources} /> : <View />}
-          <InkText variant="small" color="ink3">
-            {discoverTimeAgo(article.publishedAt)}
-          </InkText>
+      <InkPressable
+        accessibilityRole="button"
+        accessibilityLabel={article.title}
+        onPress={onPress}
+        testID={`article-card-${article.newsId}`}
+      >
+        {article.imageUrl !== null ? <NewsPicture uri={article.imageUrl} height={140} /> : null}
+        <View style={styles.cardBody}>
+          <InkText variant="cardTitle">{article.title}</InkText>
+          {article.text !== '' ? <InkText variant="note">{article.text}</InkText> : null}
         </View>
+      </InkPressable>
+      <View style={styles.cardFoot}>
+        {article.sources.length > 0 ? <SourcePill sources={article.sources} /> : <View />}
+        <InkText variant="small" color="ink3">
+          {discoverTimeAgo(article.publishedAt)}
+        </InkText>
       </View>
-    </InkPressable>
+    </View>
   );
 }
 
@@ -289,13 +294,14 @@ const styles = StyleSheet.create({
   chipsTrack: { borderRadius: radius.pill, padding: space.xs, gap: space.xs },
   chip: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.sm },
   picture: { overflow: 'hidden' },
-  card: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  cardBody: { padding: space.md, gap: space.xs },
+  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
+  cardBody: { paddingHorizontal: space.md, paddingTop: space.md, gap: space.xs },
   cardFoot: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: space.xs,
+    padding: space.md,
+    paddingTop: space.sm,
     gap: space.sm,
   },
   pill: {

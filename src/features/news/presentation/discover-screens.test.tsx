@@ -14,11 +14,12 @@ import { discoverCategoryProvider } from '../state/discover-providers';
 import { DiscoverDetailScreen } from './discover-detail-screen';
 import { DiscoverScreen } from './discover-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
   router: {
     push: (to: string) => mockRouter.push(to),
     replace: (to: string) => mockRouter.replace(to),
+    dismissTo: (to: string) => mockRouter.dismissTo(to),
     back: jest.fn(),
     canGoBack: () => false,
   },
@@ -41,6 +42,7 @@ let device: FakeNewsDevice;
 beforeEach(async () => {
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
+  mockRouter.dismissTo.mockClear();
   await signInDemoUser();
   device = new FakeNewsDevice();
   appStore.set(newsDeviceProvider, device);
@@ -65,9 +67,8 @@ describe('the news page', () => {
 
   it('shows at most six source icons on a card, each opening its own source', async () => {
     await renderWithProviders(<DiscoverScreen />);
-    const card = await screen.findByTestId('article-card-markets-rally', undefined, {
-      timeout: 10_000,
-    });
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    const card = screen.getByTestId('article-markets-rally');
     const icons = within(card).getAllByTestId('article-card-source');
     expect(icons).toHaveLength(6);
     await fireEvent.press(icons[1]!);
@@ -174,7 +175,7 @@ describe('the article page', () => {
     });
     expect(chat.turns.at(-1)?.prompt).toBe('How could this affect my portfolio?');
     expect(appStore.get(shellTabProvider)).toBe(ShellTab.lumo);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/home');
   });
 
   it('offers a retry for an article that does not load', async () => {

@@ -66,6 +66,8 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
         ref={list}
         data={images}
         horizontal
+        // Reachable by keyboard on the web, as a scrolling region must be.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(uri, i) => `${i}-${uri.slice(-24)}`}
@@ -90,7 +92,6 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
           onPress={() => go(index + 1)}
         />
       </View>
-      <View testID="carousel-index" accessibilityValue={{ now: index + 1, max: images.length }} />
     </View>
   );
 }
