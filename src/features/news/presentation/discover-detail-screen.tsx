@@ -86,6 +86,18 @@ function askAboutArticle(
   router.dismissTo('/home' as never);
 }
 
+function SectionHeading({ icon: Icon, title }: { icon: typeof SparkleIcon; title: string }) {
+  const ink = useInk();
+  return (
+    <View style={styles.heading}>
+      <Icon size={18} color={ink.accent} />
+      <InkText variant="cardTitle" accessibilityRole="header">
+        {title}
+      </InkText>
+    </View>
+  );
+}
+
 function ArticleBody({ detail }: { detail: DiscoverArticleDetail }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -106,12 +118,7 @@ function ArticleBody({ detail }: { detail: DiscoverArticleDetail }) {
         <ArticleActions detail={detail} />
         {detail.insights.length > 0 ? (
           <View style={styles.section} testID="article-insights">
-            <View style={styles.heading}>
-              <SparkleIcon size={18} color={ink.accent} />
-              <InkText variant="cardTitle" accessibilityRole="header">
-                {t('lumoinsights')}
-              </InkText>
-            </View>
+            <SectionHeading icon={SparkleIcon} title={t('lumoinsights')} />
             <View style={[styles.box, { borderColor: ink.line }]}>
               {detail.insights.map((insight, i) => (
                 <View
@@ -132,12 +139,7 @@ function ArticleBody({ detail }: { detail: DiscoverArticleDetail }) {
         ) : null}
         {detail.followUps.length > 0 ? (
           <View style={styles.section} testID="article-questions">
-            <View style={styles.heading}>
-              <ChatBubbleIcon size={18} color={ink.accent} />
-              <InkText variant="cardTitle" accessibilityRole="header">
-                {t('relatedquestions')}
-              </InkText>
-            </View>
+            <SectionHeading icon={ChatBubbleIcon} title={t('relatedquestions')} />
             {detail.followUps.map((question, i) => (
               <InkPressable
                 key={i}
