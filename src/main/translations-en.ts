@@ -10,6 +10,7 @@ import finance from '@/features/finance/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
+import market from '@/features/market/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
@@ -35,6 +36,7 @@ export const englishTexts = {
   goals,
   legal,
   lumo,
+  market,
   onboarding,
   placeholder,
   recurring,

@@ -11,6 +11,7 @@ import finance from '@/features/finance/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
+import market from '@/features/market/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
@@ -37,6 +38,7 @@ export default {
   goals,
   legal,
   lumo,
+  market,
   onboarding,
   placeholder,
   recurring,

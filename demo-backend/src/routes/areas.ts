@@ -10,6 +10,7 @@ import { financeArea } from './finance';
 import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
+import { marketArea } from './market';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
@@ -48,5 +49,6 @@ export const demoAreas: readonly DemoArea[] = [
   kycArea,
   lumoArea,
   tickersArea,
+  marketArea,
   tickerArticlesArea,
 ];
