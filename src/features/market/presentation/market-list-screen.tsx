@@ -4,10 +4,11 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import type { ParseKeys } from 'i18next';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullRefresh } from '@/core/hooks';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, withAlpha } from '@/core/theme';
@@ -74,6 +75,7 @@ export function MarketListScreen({ initialListKey }: { initialListKey: string })
   const [categoryKey, setCategoryKey] = useState(initialListKey);
   const [sort, setSort] = useState<ListSort>(unsorted);
   const [pulling, setPulling] = useState(false);
+  const scrollY = useRef(0);
   const data = state.data;
   const description = data?.descriptions.get(categoryKey);
 
@@ -85,6 +87,12 @@ export function MarketListScreen({ initialListKey }: { initialListKey: string })
       .catch(() => undefined);
     setPulling(false);
   };
+
+  // The browser draws no refresh control: a pull from the top refreshes there.
+  const webPull = usePullRefresh(
+    () => scrollY.current <= 0,
+    () => void pull(),
+  );
 
   let body;
   if (data === undefined && state.status === 'error') {
@@ -124,6 +132,9 @@ export function MarketListScreen({ initialListKey }: { initialListKey: string })
           style={styles.page}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
+          onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          {...webPull}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
         >
           {body}

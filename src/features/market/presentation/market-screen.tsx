@@ -5,11 +5,19 @@ import { router, type Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentLifecycleState } from '@/core/lifecycle/app-lifecycle';
 import { formatNumber, formatPercent } from '@/core/localization/format';
+import { usePullRefresh } from '@/core/hooks';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { InkColors, radius, space, useInk } from '@/core/theme';
@@ -76,6 +84,7 @@ export function MarketScreen() {
   if (tab === ShellTab.trade && !activated) setActivated(true);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
   const [pulling, setPulling] = useState(false);
+  const scrollY = useRef(0);
 
   const pull = async () => {
     setPulling(true);
@@ -89,6 +98,12 @@ export function MarketScreen() {
     setPulling(false);
   };
 
+  // The browser draws no refresh control: a pull from the top refreshes there.
+  const webPull = usePullRefresh(
+    () => scrollY.current <= 0,
+    () => void pull(),
+  );
+
   const segments = [
     { value: DiscoverTab.markets, label: t('markets') },
     { value: DiscoverTab.screener, label: t('mk_m_dc_screener') },
@@ -101,8 +116,14 @@ export function MarketScreen() {
       style={[styles.page, { backgroundColor: ink.bg }]}
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       alwaysBounceVertical
+      onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      {...webPull}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
     >
+      {pulling && Platform.OS === 'web' ? (
+        <ActivityIndicator color={ink.accent} testID="market-refreshing" />
+      ) : null}
       <InkHeader title={t('discover')} />
       <View style={styles.side}>
         <InkPressable
