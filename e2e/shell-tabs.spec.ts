@@ -12,6 +12,7 @@ const built: Partial<Record<(typeof tabs)[number], string>> = {
   dashboard: 'dashboard-screen',
   watchlist: 'watchlist-screen',
   lumo: 'lumo-screen',
+  trade: 'market-screen',
 };
 const pageOf = (tab: (typeof tabs)[number]) => built[tab] ?? `placeholder-tab-${tab}`;
 

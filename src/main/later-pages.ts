@@ -27,7 +27,6 @@ import { InsightsPlaceholder } from '@/features/placeholder/presentation/insight
 import {
   LegendDetailPlaceholder,
   LegendsPlaceholder,
-  MarketListPlaceholder,
   ScreenerPlaceholder,
   ScreenerResultsPlaceholder,
 } from '@/features/placeholder/presentation/market-placeholders';
@@ -35,6 +34,8 @@ import {
   RecommendationDetailPlaceholder,
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
+import { installMarketTab } from '@/features/market';
+import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
@@ -80,7 +81,7 @@ export const laterPages = {
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,
   'market/legends': LegendsPlaceholder,
-  'market/list': MarketListPlaceholder,
+  'market/list': MarketListRoute,
   'market/model/[modelId]': LegendDetailPlaceholder,
   'market/screener/index': ScreenerPlaceholder,
   'market/screener/results': ScreenerResultsPlaceholder,
@@ -117,6 +118,8 @@ export function installLaterWiring(store: AppStore): void {
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);
   installLumoTab(store);
+  // The trade tab's page.
+  installMarketTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
   // The bank screens show what recurring buys say about a bank.

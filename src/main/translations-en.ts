@@ -10,6 +10,7 @@ import finance from '@/features/finance/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
+import market from '@/features/market/translations/en.json';
 import news from '@/features/news/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
@@ -36,6 +37,7 @@ export const englishTexts = {
   goals,
   legal,
   lumo,
+  market,
   news,
   onboarding,
   placeholder,

@@ -11,6 +11,7 @@ import finance from '@/features/finance/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
+import market from '@/features/market/translations/es.json';
 import news from '@/features/news/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
@@ -38,6 +39,7 @@ export default {
   goals,
   legal,
   lumo,
+  market,
   news,
   onboarding,
   placeholder,

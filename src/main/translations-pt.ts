@@ -11,6 +11,7 @@ import finance from '@/features/finance/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
+import market from '@/features/market/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
@@ -38,6 +39,7 @@ export default {
   goals,
   legal,
   lumo,
+  market,
   news,
   onboarding,
   placeholder,

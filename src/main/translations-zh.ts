@@ -11,6 +11,7 @@ import finance from '@/features/finance/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
+import market from '@/features/market/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
@@ -38,6 +39,7 @@ export default {
   goals,
   legal,
   lumo,
+  market,
   news,
   onboarding,
   placeholder,

@@ -10,6 +10,7 @@ import { financeArea } from './finance';
 import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
+import { marketArea } from './market';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
@@ -50,5 +51,6 @@ export const demoAreas: readonly DemoArea[] = [
   lumoArea,
   newsArea,
   tickersArea,
+  marketArea,
   tickerArticlesArea,
 ];

@@ -1,26 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useRouteExtra } from '@/core/routing/route-extras';
 import { paramText } from '@/core/routing/route-params';
-
-import { marketListKey } from '../domain/market-route';
 
 import { PlaceholderScreen } from './placeholder-screen';
 
-// The market pages (lists, legends, model portfolios, the screener), until their screens are built.
+// The market pages (legends, model portfolios, the screener), until their screens are built.
 
 type Params = Record<string, string | string[]>;
-
-export function MarketListPlaceholder() {
-  const extra = useRouteExtra();
-  return (
-    <PlaceholderScreen
-      titleKey="ph_marketlist"
-      testID="placeholder-market-list"
-      details={[marketListKey(extra)]}
-    />
-  );
-}
 
 export const LegendsPlaceholder = () => (
   <PlaceholderScreen titleKey="ph_legends" testID="placeholder-market-legends" />

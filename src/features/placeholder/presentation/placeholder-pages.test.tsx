@@ -2,11 +2,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { withExtra } from '@/core/routing/route-extras';
 import { TestProviders } from '@/test-utils/render';
 
 import { InsightsPlaceholder } from './insights-placeholders';
-import { MarketListPlaceholder } from './market-placeholders';
 import { RecommendationDetailPlaceholder } from './recommendations-placeholders';
 
 async function settle() {
@@ -23,7 +21,6 @@ async function open(initialUrl: string) {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       home: () => <Text testID="home">home</Text>,
       insights: InsightsPlaceholder,
-      'market/list': MarketListPlaceholder,
       'recommendations/[key]': RecommendationDetailPlaceholder,
     },
     { initialUrl, wrapper: TestProviders },
@@ -43,14 +40,6 @@ describe('placeholder pages', () => {
     expect(screen.getByText('Recommendation')).toBeTruthy();
     expect(screen.getByText('This page is on its way.')).toBeTruthy();
     expect(screen.getByTestId('placeholder-recommendation-detail')).toHaveTextContent('rebalance');
-  });
-
-  it('show the most active list without an extra, and the given list with one', async () => {
-    await open('/market/list');
-    expect(screen.getByTestId('placeholder-market-list-detail')).toHaveTextContent('most_active');
-    await act(async () => router.push(withExtra('/market/list', 'top_gainers') as never));
-    await settle();
-    expect(screen.getByText('top_gainers')).toBeTruthy();
   });
 
   it('open the hidden tab of insights by the query', async () => {

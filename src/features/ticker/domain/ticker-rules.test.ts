@@ -23,7 +23,7 @@ import {
 import { _insightTime, boldPieces, insightTeaser } from './insight-text';
 import { byStrike, isInTheMoney, priceRuleIndex, _expiryLabel } from './options-rules';
 import { _daysLabel, periodLongLabel } from './period-labels';
-import { pullRefreshDistance, pullsToRefresh } from './pull-refresh';
+import { pullRefreshDistance, pullsToRefresh } from '@/core/hooks/pull-refresh';
 import { TickerQuoteView } from './ticker-quote-view';
 import { jumpOffset, sectionOffsets, spySection, type TickerSectionKey } from './ticker-sections';
 import { webAddressOf } from './web-address';

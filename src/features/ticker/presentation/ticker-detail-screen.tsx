@@ -79,7 +79,7 @@ import { Hero, TopBar, TradeBar, TickerChartCard } from './ticker-header';
 import { TickerTabBody } from './ticker-tab-body';
 import { PageRevealContext, type RevealInPage } from './page-reveal';
 import { TickerTabsRow } from './ticker-tabs-row';
-import { usePullRefresh } from './use-pull-refresh';
+import { usePullRefresh } from '@/core/hooks/use-pull-refresh';
 
 type Params = Record<string, string | string[]>;
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, type GestureResponderEvent } from 'react-native';
 
-import { pullsToRefresh } from '../domain/pull-refresh';
+import { pullsToRefresh } from './pull-refresh';
 
 type TouchProps = {
   onTouchStart?: (e: GestureResponderEvent) => void;

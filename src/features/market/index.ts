@@ -1,0 +1,42 @@
+// The market tab: the market feeds, the trade tab's page, the full curated
+// list and the small market kit that other pages share.
+export {
+  annualizedValue,
+  categoryOf,
+  defaultMarketList,
+  marketCategories,
+  type MarketCategory,
+} from './domain/market-categories';
+export { marketListKey, marketListPath } from './domain/market-list-route';
+export {
+  formatOccSymbol,
+  IndexQuote,
+  TickerListData,
+  TradeStock,
+  UnusualActivity,
+  UnusualOption,
+  UnusualStock,
+} from './domain/market-models';
+export {
+  TickerListController,
+  tickerListProvider,
+  TopIndicesController,
+  topIndicesProvider,
+  UnusualActivityController,
+  unusualActivityProvider,
+} from './state/market-providers';
+export {
+  AskAiCard,
+  CategoryChipsRow,
+  categoryIcon,
+  DiscoverChip,
+  DiscoverChipRow,
+  InfoTag,
+  showMarketInfoDialog,
+  type AskAiCardProps,
+  type CategoryChipsRowProps,
+  type DiscoverChipProps,
+  type DiscoverChipRowProps,
+} from './presentation/market-kit';
+export { installMarketTab } from './presentation/install-market-tab';
+export { MarketScreen } from './presentation/market-screen';

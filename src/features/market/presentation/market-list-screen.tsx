@@ -1,0 +1,398 @@
+// "/market/list": one curated list in full as a sortable table, with the
+// category pills to switch lists. Same data as the market tab's card.
+
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import type { ParseKeys } from 'i18next';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePullRefresh } from '@/core/hooks';
+import { apiProblemOf } from '@/core/network/api-problem';
+import { readController } from '@/core/state/controller';
+import { radius, space, useInk, withAlpha } from '@/core/theme';
+import {
+  AppScaffold,
+  ErrorState,
+  InkPressable,
+  InkText,
+  ScaleDownToFit,
+  lineIcon,
+  type InkIcon,
+} from '@/core/widgets';
+import { MarketText, StockLogo, StockRowSkeleton, tickerPath } from '@/features/market-data';
+import { money } from '@/features/recurring';
+
+import { categoryOf, marketCategories } from '../domain/market-categories';
+import { marketListKey } from '../domain/market-list-route';
+import {
+  SortKey,
+  sortedRows,
+  toggleSort,
+  unsorted,
+  type ListSort,
+} from '../domain/market-list-sort';
+import type { TradeStock } from '../domain/market-models';
+import { tickerListProvider } from '../state/market-providers';
+import { CategoryChipsRow, InfoTag } from './market-kit';
+
+const ArrowUpIcon = lineIcon({ d: 'M12 19V5M6 11l6-6 6 6' });
+const ArrowDownIcon = lineIcon({ d: 'M12 5v14M6 13l6 6 6-6' });
+const UnfoldIcon = lineIcon({ d: 'M7 9l5-5 5 5M7 15l5 5 5-5' });
+const TrendUpIcon = lineIcon({ d: 'M3 17l6-6 4 4 8-8M15 7h6v6' });
+const TrendDownIcon = lineIcon({ d: 'M3 7l6 6 4-4 8 8M15 17h6v-6' });
+const DashIcon = lineIcon({ d: 'M6 12h12' });
+
+interface Col {
+  readonly labelKey: ParseKeys;
+  readonly width: number;
+  readonly sortKey: SortKey;
+  readonly align: 'right' | 'center';
+}
+
+const symbolWidth = 148;
+const rowHeight = 56;
+const dataCols: readonly Col[] = [
+  { labelKey: 'price', width: 92, sortKey: SortKey.price, align: 'right' },
+  { labelKey: 'trend', width: 100, sortKey: SortKey.trend, align: 'center' },
+  { labelKey: 'twomonthforecast', width: 142, sortKey: SortKey.forecast, align: 'right' },
+];
+
+const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
+
+/** The route's screen: the list named by the "key" query member. */
+export function MarketListRoute() {
+  const { key } = useLocalSearchParams<{ key?: string | string[] }>();
+  return <MarketListScreen initialListKey={marketListKey(key)} />;
+}
+
+/** One curated list as a table; the sort stays when the list changes. */
+export function MarketListScreen({ initialListKey }: { initialListKey: string }) {
+  const { t } = useTranslation();
+  const store = useStore();
+  const state = useAtomValue(tickerListProvider);
+  const [categoryKey, setCategoryKey] = useState(initialListKey);
+  const [sort, setSort] = useState<ListSort>(unsorted);
+  const [pulling, setPulling] = useState(false);
+  const scrollY = useRef(0);
+  const data = state.data;
+  const description = data?.descriptions.get(categoryKey);
+
+  const pull = async () => {
+    setPulling(true);
+    // A failed reload keeps the table as it was, without a message.
+    await readController(tickerListProvider, store)
+      .refresh()
+      .catch(() => undefined);
+    setPulling(false);
+  };
+
+  // The browser draws no refresh control: a pull from the top refreshes there.
+  const webPull = usePullRefresh(
+    () => scrollY.current <= 0,
+    () => void pull(),
+  );
+
+  let body;
+  if (data === undefined && state.status === 'error') {
+    body = (
+      <ErrorState
+        title={t('mk_m_wl_couldntloaddata')}
+        problem={apiProblemOf(state.error)}
+        onRetry={() => readController(tickerListProvider, store).invalidate()}
+      />
+    );
+  } else if (data === undefined) {
+    body = [0, 1, 2, 3, 4].map((i) => <StockRowSkeleton key={i} />);
+  } else {
+    body = (
+      <>
+        <CategoryChipsRow
+          selected={categoryKey}
+          onSelected={setCategoryKey}
+          insets={styles.chips}
+        />
+        <StockTable
+          rows={sortedRows(data.stocksFor(categoryKey), sort)}
+          sort={sort}
+          onSort={(key) => setSort((s) => toggleSort(s, key))}
+        />
+      </>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title={t((categoryOf(categoryKey) ?? marketCategories[0]!).labelKey) as string}
+      infoTag={description ? <InfoTag text={description} /> : undefined}
+      body={
+        <ScrollView
+          testID="market-list-screen"
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          {...webPull}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        >
+          {body}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function StockTable({
+  rows,
+  sort,
+  onSort,
+}: {
+  rows: readonly TradeStock[];
+  sort: ListSort;
+  onSort: (key: SortKey) => void;
+}) {
+  const { t } = useTranslation();
+  if (rows.length === 0) {
+    return (
+      <InkText variant="hint" align="center" style={styles.noData}>
+        {t('nodataforthislist')}
+      </InkText>
+    );
+  }
+  return (
+    <View testID="market-list-table" style={styles.table}>
+      <View style={{ width: symbolWidth }}>
+        <HeaderCell
+          label={t('symbol')}
+          width={symbolWidth}
+          align="left"
+          sortKey={SortKey.symbol}
+          sort={sort}
+          onSort={onSort}
+        />
+        {rows.map((row, i) => (
+          <SymbolCell key={`${row.symbol}-${i}`} stock={row} />
+        ))}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View>
+          <View style={styles.headerRow}>
+            {dataCols.map((col) => (
+              <HeaderCell
+                key={col.sortKey}
+                label={t(col.labelKey) as string}
+                width={col.width}
+                align={col.align}
+                sortKey={col.sortKey}
+                sort={sort}
+                onSort={onSort}
+              />
+            ))}
+          </View>
+          {rows.map((row, i) => (
+            <DataRow key={`${row.symbol}-${i}`} stock={row} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function HeaderCell({
+  label,
+  width,
+  align,
+  sortKey,
+  sort,
+  onSort,
+}: {
+  label: string;
+  width: number;
+  align: 'left' | 'right' | 'center';
+  sortKey: SortKey;
+  sort: ListSort;
+  onSort: (key: SortKey) => void;
+}) {
+  const ink = useInk();
+  const active = sort.key === sortKey;
+  const Icon: InkIcon = active ? (sort.ascending ? ArrowUpIcon : ArrowDownIcon) : UnfoldIcon;
+  const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onSort(sortKey)}
+      style={[
+        styles.headerCell,
+        { width, justifyContent: justify, borderBottomColor: ink.line },
+        align === 'left' ? styles.leftInset : styles.cellInset,
+      ]}
+    >
+      <InkText
+        variant="navLabel"
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
+      >
+        {label.toUpperCase()}
+      </InkText>
+      <Icon size={active ? 12 : 13} color={active ? ink.accent : ink.lineStrong} />
+    </InkPressable>
+  );
+}
+
+function SymbolCell({ stock }: { stock: TradeStock }) {
+  const ink = useInk();
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={stock.company ? `${stock.symbol}, ${stock.company}` : stock.symbol}
+      onPress={() => openTicker(stock.symbol)}
+      style={[styles.symbolCell, styles.leftInset, { borderBottomColor: ink.line }]}
+    >
+      <StockLogo symbol={stock.symbol} imageUrl={stock.logo} size={32} lookUp />
+      <View style={styles.symbolText}>
+        <InkText variant="titleSmall" allowFontScaling={false} numberOfLines={1}>
+          {stock.symbol}
+        </InkText>
+        {stock.company ? (
+          <InkText
+            variant="small"
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={{ color: MarketText.muted(ink) }}
+          >
+            {stock.company}
+          </InkText>
+        ) : null}
+      </View>
+    </InkPressable>
+  );
+}
+
+function DataRow({ stock }: { stock: TradeStock }) {
+  const ink = useInk();
+  const [price, trend, forecast] = dataCols;
+  const cell = (col: Col) => [
+    styles.dataCell,
+    styles.cellInset,
+    { width: col.width, borderBottomColor: ink.line },
+  ];
+  return (
+    <InkPressable
+      testID="market-list-row"
+      accessibilityRole="button"
+      accessibilityLabel={`${stock.symbol}, ${money(stock.price)}`}
+      onPress={() => openTicker(stock.symbol)}
+      style={styles.dataRow}
+    >
+      <View style={[cell(price!), styles.end]}>
+        <ScaleDownToFit align="start">
+          <InkText variant="buttonSmall" tabular allowFontScaling={false} numberOfLines={1}>
+            {money(stock.price)}
+          </InkText>
+        </ScaleDownToFit>
+      </View>
+      <View style={[cell(trend!), styles.centre]}>
+        <TrendBadge direction={stock.direction} />
+      </View>
+      <View style={[cell(forecast!), styles.end]}>
+        <ScaleDownToFit align="start">
+          <ForecastValueText forecast={stock.forecast} price={stock.price} />
+        </ScaleDownToFit>
+      </View>
+    </InkPressable>
+  );
+}
+
+/** A row's trend as a pill: bullish, bearish or neutral. */
+export function TrendBadge({ direction }: { direction: number | null }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const d = direction ?? 0;
+  const [Icon, key, color]: [InkIcon, ParseKeys, string] =
+    d >= 1
+      ? [TrendUpIcon, 'bullish', ink.up]
+      : d <= -1
+        ? [TrendDownIcon, 'bearish', ink.down]
+        : [DashIcon, 'neutral', ink.ink3];
+  return (
+    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.13) }]}>
+      <Icon size={14} color={color} />
+      <InkText variant="tag" allowFontScaling={false} numberOfLines={1} style={{ color }}>
+        {t(key) as string}
+      </InkText>
+    </View>
+  );
+}
+
+/** The forecast as money, with an arrow and colour by how it stands to the price. */
+export function ForecastValueText({
+  forecast,
+  price,
+}: {
+  forecast: number | null;
+  price: number | null;
+}) {
+  const ink = useInk();
+  const diff = forecast !== null && price !== null ? forecast - price : 0;
+  const glyph = diff > 0 ? '▲ ' : diff < 0 ? '▼ ' : '';
+  const color = diff > 0 ? ink.up : diff < 0 ? ink.down : MarketText.muted(ink);
+  return (
+    <InkText
+      variant="buttonSmall"
+      tabular
+      allowFontScaling={false}
+      numberOfLines={1}
+      style={{ color }}
+    >
+      {`${glyph}${money(forecast)}`}
+    </InkText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: space.sm, paddingBottom: space.xxl, flexGrow: 1 },
+  chips: { paddingHorizontal: space.lg, paddingBottom: space.sm },
+  noData: { padding: 40 },
+  table: { flexDirection: 'row' },
+  headerRow: { flexDirection: 'row' },
+  headerCell: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerLabel: { fontWeight: '500', letterSpacing: 1.6 },
+  leftInset: { paddingLeft: space.lg, paddingRight: space.xs },
+  cellInset: { paddingHorizontal: space.sm },
+  symbolCell: {
+    height: rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  symbolText: { flex: 1 },
+  dataRow: { flexDirection: 'row' },
+  dataCell: {
+    height: rowHeight,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  end: { alignItems: 'flex-end' },
+  centre: { alignItems: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
+});
