@@ -100,10 +100,22 @@ const designRoles = {
   small: role('ink2', 12, 500, { height: bodyLine / 12 }),
   /** An emphasised figure in body text. */
   bodyStrong: role('ink', 14, 600, { height: 1.5, tabular: true }),
-  /** A roomy line of figures under a progress bar. */
+  /** A roomy small line: figures under a progress bar, a card's placeholder note. */
   ledger: role('ink3', 13, 400, { height: 1.7, tabular: true }),
   /** The emphasised figure of a ledger line. */
   ledgerStrong: role('ink', 13, 600, { height: 1.7, tabular: true }),
+  /** Fine print on body text's line: a date, a chart's empty note, a table's footnote. */
+  fine: role('ink2', 11, 400, { height: bodyLine / 11 }),
+  /** The small print under a card: forecasts are not advice, where a summary came from. */
+  disclaimer: role('ink2', 11, 400, { height: 1.4 }),
+  /** Small emphasised words on body text's line: a bar's value, a source chip. */
+  fineStrong: role('ink', 11, 600, { height: bodyLine / 11 }),
+  /** A small secondary line on body text's line: a tile's label, a line under a row. */
+  detail: role('ink2', 12, 400, { height: bodyLine / 12 }),
+  /** The emphasised form of a detail line: a figure in a small band. */
+  detailStrong: role('ink', 12, 600, { height: bodyLine / 12 }),
+  /** A compact emphasised figure or label on body text's line: a grid cell's value, a small change. */
+  compactStrong: role('ink', 13, 600, { height: bodyLine / 13 }),
 } satisfies Record<string, TextRole>;
 
 /** A text variant of `InkText`: a step of the type scale or a design role. */
