@@ -106,6 +106,12 @@ const designRoles = {
   ledgerStrong: role('ink', 13, 600, { height: 1.7, tabular: true }),
   /** Fine print on body text's line: a date, a chart's empty note, a table's footnote. */
   fine: role('ink2', 11, 400, { height: bodyLine / 11 }),
+  /** The label of a multiple-choice chip, such as a feedback reason. */
+  choice: role('ink', 14, 500, { height: bodyLine / 14 }),
+  /** A question or subheading inside a sheet. */
+  subheading: role('ink', 16, 600, { height: bodyLine / 16 }),
+  /** The capitals heading a table's column. */
+  columnHead: role('ink2', 10, 500, { height: bodyLine / 10, letterSpacing: 1.6 }),
   /** The small print under a card: forecasts are not advice, where a summary came from. */
   disclaimer: role('ink2', 11, 400, { height: 1.4 }),
   /** Small emphasised words on body text's line: a bar's value, a source chip. */
