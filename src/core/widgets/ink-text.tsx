@@ -106,6 +106,10 @@ const designRoles = {
   ledgerStrong: role('ink', 13, 600, { height: 1.7, tabular: true }),
   /** Fine print on body text's line: a date, a chart's empty note, a table's footnote. */
   fine: role('ink2', 11, 400, { height: bodyLine / 11 }),
+  /** A sign or emoji drawn as text: the plus of an empty slot, a country's flag. */
+  glyph: role('ink', 20, 400, { height: 1.25 }),
+  /** A larger sign or emoji drawn as text, such as a flag in a list. */
+  glyphLarge: role('ink', 22, 400, { height: 1.25 }),
   /** The label of a multiple-choice chip, such as a feedback reason. */
   choice: role('ink', 14, 500, { height: bodyLine / 14 }),
   /** A question or subheading inside a sheet. */
