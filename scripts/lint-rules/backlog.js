@@ -18,13 +18,6 @@ module.exports = {
     'src/features/onboarding/presentation/questionnaire/date-picker.web.tsx',
     'src/features/placeholder/presentation/placeholder-screen.tsx',
     'src/features/splash/presentation/splash-screen.tsx',
-    'src/features/transfer/presentation/plaid-sync-views.tsx',
-    'src/features/transfer/presentation/transfer-result-view.tsx',
-    'src/features/transfer/presentation/transfer-screen.tsx',
-    'src/features/transfer/presentation/widgets/transfer-kit.tsx',
-    'src/features/transfer/presentation/wire-instructions-card.tsx',
-    'src/features/watchlist/presentation/quick-view.tsx',
-    'src/features/watchlist/presentation/watchlist-table.tsx',
   ],
   'keys-not-texts': [
     'src/features/accounts/domain/account-activity.ts',

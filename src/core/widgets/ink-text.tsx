@@ -78,6 +78,10 @@ const designRoles = {
   lead: role('ink2', 15, 400, { height: 1.45 }),
   /** Text typed into a field, and values shown like it. */
   field: role('ink', 15, 400),
+  /** An amount typed into a large money field. */
+  fieldLarge: role('ink', 32, 400, { tabular: true }),
+  /** A money amount shown large for review before it is sent. */
+  figureLarge: role('ink', 40, 500, { height: 1.15, letterSpacing: -0.64, tabular: true }),
   /** A row of a picker list. */
   listItem: role('ink', 15, 500, { height: bodyLine / 15 }),
   /** A centred line of guidance or a status message. */
@@ -116,8 +120,8 @@ const designRoles = {
   subheading: role('ink', 16, 600, { height: bodyLine / 16 }),
   /** The capitals heading a table's column. */
   columnHead: role('ink2', 10, 500, { height: bodyLine / 10, letterSpacing: 1.6 }),
-  /** The small print under a card: forecasts are not advice, where a summary came from. */
-  disclaimer: role('ink2', 11, 400, { height: 1.4 }),
+  /** Small print: the note under a card that forecasts are not advice, the ends of a range. */
+  smallPrint: role('ink2', 11, 400, { height: 1.4 }),
   /** Small emphasised words on body text's line: a bar's value, a source chip. */
   fineStrong: role('ink', 11, 600, { height: bodyLine / 11 }),
   /** A small secondary line on body text's line: a tile's label, a line under a row. */

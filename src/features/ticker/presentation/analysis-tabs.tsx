@@ -231,7 +231,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
             isEps={measure === 'eps'}
           />
         )}
-        <InkText variant="disclaimer" style={styles.notAdvice}>
+        <InkText variant="smallPrint" style={styles.notAdvice}>
           {t('forecastsnotadvice')}
         </InkText>
       </StockCard>

@@ -77,7 +77,7 @@ export function MarkdownLite({ text }: { text: string }) {
 /** The muted line under an AI-written text. */
 export function AiDisclaimer({ text }: { text: string }) {
   return (
-    <InkText variant="disclaimer" style={styles.disclaimer}>
+    <InkText variant="smallPrint" style={styles.disclaimer}>
       {text}
     </InkText>
   );

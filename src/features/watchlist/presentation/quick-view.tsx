@@ -159,7 +159,7 @@ function QuickView({
             ) : null}
           </View>
           <View style={styles.end}>
-            <LivePriceText value={stock.price} format={wlMoney} style={styles.price} />
+            <LivePriceText value={stock.price} format={wlMoney} variant="titleLarge" />
             {change !== null ? (
               <InkText
                 variant="caption"
@@ -232,7 +232,6 @@ const styles = StyleSheet.create({
   symbolRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   semi: { fontWeight: '600' },
   end: { alignItems: 'flex-end' },
-  price: { fontSize: 18, fontWeight: '600' },
   range: { gap: space.xs },
   rangeHead: { flexDirection: 'row', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', gap: space.sm },
