@@ -4,16 +4,9 @@
 module.exports = {
   'press-callback-name': [],
   'theme-type-and-spacing': [
-    'src/features/accounts/presentation/widgets/dash-kit.tsx',
-    'src/features/auth/presentation/widgets/auth-code-input.tsx',
-    'src/features/auth/presentation/widgets/country-picker-sheet.tsx',
-    'src/features/auth/presentation/widgets/phone-field.tsx',
     'src/features/dashboard/presentation/dashboard-home-view.tsx',
     'src/features/dashboard/presentation/dashboard-screen.tsx',
     'src/features/dashboard/presentation/dashboard-start-view.tsx',
-    'src/features/dashboard/presentation/legacy-views.tsx',
-    'src/features/dashboard/presentation/migration-wizard-view.tsx',
-    'src/features/dashboard/presentation/status-message-card.tsx',
     'src/features/onboarding/presentation/preparing-account-view.tsx',
     'src/features/onboarding/presentation/questionnaire/date-picker.web.tsx',
     'src/features/placeholder/presentation/placeholder-screen.tsx',

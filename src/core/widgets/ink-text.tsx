@@ -50,6 +50,8 @@ const designRoles = {
   choiceValue: role('ink', 14, 600, { height: 1 }),
   /** Tags and badges. */
   tag: role('ink', 12, 600),
+  /** The capitals of a small status chip. */
+  tagSmall: role('ink', 10, 600, { height: 1.3, letterSpacing: 1.2 }),
   /** The caption above a form field. */
   fieldLabel: role('ink2', 13, 400, { height: 1.2 }),
   /** The label of a label-and-value row. */
