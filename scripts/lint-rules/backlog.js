@@ -7,10 +7,6 @@ module.exports = {
     'src/features/dashboard/presentation/dashboard-home-view.tsx',
     'src/features/dashboard/presentation/dashboard-screen.tsx',
     'src/features/dashboard/presentation/dashboard-start-view.tsx',
-    'src/features/onboarding/presentation/preparing-account-view.tsx',
-    'src/features/onboarding/presentation/questionnaire/date-picker.web.tsx',
-    'src/features/placeholder/presentation/placeholder-screen.tsx',
-    'src/features/splash/presentation/splash-screen.tsx',
   ],
   'keys-not-texts': [
     'src/features/accounts/domain/account-activity.ts',
