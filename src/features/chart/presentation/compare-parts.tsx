@@ -64,16 +64,21 @@ export function changeTone(ink: InkPalette, value: number | null | undefined): s
 }
 
 /** The change text of a percentage with its arrow, or "--". */
-function Change({ pct, size }: { pct: number | null | undefined; size: number }) {
+function Change({ pct }: { pct: number | null | undefined }) {
   const ink = useInk();
   if (pct === null || pct === undefined) {
-    return <InkText style={[{ fontSize: size, color: ink.ink2 }]}>--</InkText>;
+    return (
+      <InkText variant="footnote" color="ink2">
+        --
+      </InkText>
+    );
   }
   return (
     <InkText
       numberOfLines={1}
+      variant="compactStrong"
       tabular
-      style={[styles.change, { fontSize: size, color: changeTone(ink, pct) }]}
+      style={{ color: changeTone(ink, pct) }}
     >
       {deltaText(signedPercent(pct), pct)}
     </InkText>
@@ -193,7 +198,7 @@ export function LegendChip({
     >
       <View style={[styles.legendBar, { backgroundColor: color }]} />
       <InkText variant="bodyStrong">{symbol}</InkText>
-      {pct !== null ? <Change pct={pct} size={13} /> : null}
+      {pct !== null ? <Change pct={pct} /> : null}
       {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
     </View>
   );
@@ -235,7 +240,7 @@ export function SplitRow({
         ) : null}
       </View>
       <View style={styles.splitPct}>
-        <Change pct={pct} size={13} />
+        <Change pct={pct} />
       </View>
     </View>
   );
@@ -319,7 +324,6 @@ export function CompareTable({
 
 const styles = StyleSheet.create({
   dashed: { position: 'absolute', left: 0, top: 0 },
-  change: { fontWeight: '600', fontVariant: ['tabular-nums'] },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   symbolChip: {
     height: 48,
