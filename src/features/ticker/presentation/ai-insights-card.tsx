@@ -228,7 +228,7 @@ function Section({
       <InkText color="ink2">
         {boldPieces(text).map((piece, i) =>
           piece.bold ? (
-            <InkText key={i} color="ink" style={styles.bold}>
+            <InkText key={i} variant="bodyStrong">
               {piece.text}
             </InkText>
           ) : (
@@ -287,7 +287,6 @@ const styles = StyleSheet.create({
   sheet: { alignSelf: 'stretch' },
   section: { borderTopWidth: 1, paddingVertical: space.lg },
   sectionTitle: { marginBottom: space.xs },
-  bold: { fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
     flexDirection: 'row',

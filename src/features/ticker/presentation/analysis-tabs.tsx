@@ -195,11 +195,11 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
           <View style={[styles.riskBox, { borderColor: ink.lineStrong }]}>
             <InkText variant="rowLabel" color="ink" style={styles.half}>
               {`${t('mk_m_sd_riskforecast')} · `}
-              <InkText style={styles.bold}>{riskKey ? t(riskKey) : '--'}</InkText>
+              <InkText variant="bodyStrong">{riskKey ? t(riskKey) : '--'}</InkText>
             </InkText>
             <InkText variant="rowLabel" style={styles.half}>
               {`${t('mk_m_sd_maxdrawdown')} `}
-              <InkText style={[styles.bold, { color: readableTone(ink, ink.down) }]}>
+              <InkText variant="bodyStrong" style={{ color: readableTone(ink, ink.down) }}>
                 {drawdown !== null ? `▼ ${formatMarketPercent(Math.abs(drawdown))}` : '--'}
               </InkText>
             </InkText>
@@ -298,7 +298,6 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   half: { flex: 1 },
-  bold: { fontWeight: '600' },
   notAdvice: { marginTop: space.md },
   bars: { height: 202, flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   bar: { flex: 1, alignItems: 'stretch' },

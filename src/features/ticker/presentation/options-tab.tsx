@@ -427,7 +427,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: space.xxs,
   },
-  bold: { fontWeight: '600' },
   header: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6 },
   col: { flex: 1 },
   right: { textAlign: 'right' },

@@ -147,9 +147,7 @@ function QuickView({
           <StockLogo symbol={stock.symbol} imageUrl={stock.imageURL} size={44} />
           <View style={styles.flex}>
             <View style={styles.symbolRow}>
-              <InkText variant="titleLarge" style={styles.semi}>
-                {stock.symbol}
-              </InkText>
+              <InkText variant="titleLarge">{stock.symbol}</InkText>
               <WlTrendPill direction={stock.direction} />
             </View>
             {stock.company ? (
@@ -230,7 +228,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.xl, gap: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   symbolRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  semi: { fontWeight: '600' },
   end: { alignItems: 'flex-end' },
   range: { gap: space.xs },
   rangeHead: { flexDirection: 'row', justifyContent: 'space-between' },
