@@ -350,7 +350,14 @@ module.exports = defineConfig([
   {
     // Screens take type and spacing from the theme: InkText variants and `space`.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...backlog['theme-type-and-spacing']],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // A generated web page for the chart's web view: its sizes are the chart
+      // library's options, not React Native styles.
+      'src/features/chart/page/live-chart-page.ts',
+      ...backlog['theme-type-and-spacing'],
+    ],
     rules: { 'velmora/theme-type-and-spacing': ['error', { space: spaceSteps }] },
   },
   {

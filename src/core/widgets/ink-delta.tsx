@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { InkColors, InkGlyph, useInk } from '@/core/theme';
 
-import { InkText } from './ink-text';
+import { InkText, type InkTextVariant } from './ink-text';
 
 /** The text of a change: its arrow, a space and the formatted text (no arrow for none or zero). */
 export function deltaText(text: string, value: number | null | undefined): string {
@@ -14,16 +14,19 @@ export function deltaText(text: string, value: number | null | undefined): strin
 export function InkDelta({
   text,
   value,
+  variant,
   style,
 }: {
   text: string;
   value: number | null | undefined;
+  variant?: InkTextVariant;
   style?: StyleProp<TextStyle>;
 }) {
   const ink = useInk();
   return (
     <InkText
       numberOfLines={1}
+      variant={variant}
       tabular
       style={[style, { color: InkColors.direction(ink, value), fontVariant: ['tabular-nums'] }]}
     >

@@ -50,6 +50,8 @@ const designRoles = {
   choiceValue: role('ink', 14, 600, { height: 1 }),
   /** Tags and badges. */
   tag: role('ink', 12, 600),
+  /** The capitals of a small status chip. */
+  tagSmall: role('ink', 10, 600, { height: 1.3, letterSpacing: 1.2 }),
   /** The caption above a form field. */
   fieldLabel: role('ink2', 13, 400, { height: 1.2 }),
   /** The label of a label-and-value row. */
@@ -78,6 +80,10 @@ const designRoles = {
   lead: role('ink2', 15, 400, { height: 1.45 }),
   /** Text typed into a field, and values shown like it. */
   field: role('ink', 15, 400),
+  /** An amount typed into a large money field. */
+  fieldLarge: role('ink', 32, 400, { tabular: true }),
+  /** A money amount shown large for review before it is sent. */
+  figureLarge: role('ink', 40, 500, { height: 1.15, letterSpacing: -0.64, tabular: true }),
   /** A row of a picker list. */
   listItem: role('ink', 15, 500, { height: bodyLine / 15 }),
   /** A centred line of guidance or a status message. */
@@ -100,10 +106,32 @@ const designRoles = {
   small: role('ink2', 12, 500, { height: bodyLine / 12 }),
   /** An emphasised figure in body text. */
   bodyStrong: role('ink', 14, 600, { height: 1.5, tabular: true }),
-  /** A roomy line of figures under a progress bar. */
+  /** A roomy small line: figures under a progress bar, a card's placeholder note. */
   ledger: role('ink3', 13, 400, { height: 1.7, tabular: true }),
   /** The emphasised figure of a ledger line. */
   ledgerStrong: role('ink', 13, 600, { height: 1.7, tabular: true }),
+  /** Fine print on body text's line: a date, a chart's empty note, a table's footnote. */
+  fine: role('ink2', 11, 400, { height: bodyLine / 11 }),
+  /** A sign or emoji drawn as text: the plus of an empty slot, a country's flag. */
+  glyph: role('ink', 20, 400, { height: 1.25 }),
+  /** A larger sign or emoji drawn as text, such as a flag in a list. */
+  glyphLarge: role('ink', 22, 400, { height: 1.25 }),
+  /** The label of a multiple-choice chip, such as a feedback reason. */
+  choice: role('ink', 14, 500, { height: bodyLine / 14 }),
+  /** A question or subheading inside a sheet. */
+  subheading: role('ink', 16, 600, { height: bodyLine / 16 }),
+  /** The capitals heading a table's column. */
+  columnHead: role('ink2', 10, 500, { height: bodyLine / 10, letterSpacing: 1.6 }),
+  /** Small print: the note under a card that forecasts are not advice, the ends of a range. */
+  smallPrint: role('ink2', 11, 400, { height: 1.4 }),
+  /** Small emphasised words on body text's line: a bar's value, a source chip. */
+  fineStrong: role('ink', 11, 600, { height: bodyLine / 11 }),
+  /** A small secondary line on body text's line: a tile's label, a line under a row. */
+  detail: role('ink2', 12, 400, { height: bodyLine / 12 }),
+  /** The emphasised form of a detail line: a figure in a small band. */
+  detailStrong: role('ink', 12, 600, { height: bodyLine / 12 }),
+  /** A compact emphasised figure or label on body text's line: a grid cell's value, a small change. */
+  compactStrong: role('ink', 13, 600, { height: bodyLine / 13 }),
 } satisfies Record<string, TextRole>;
 
 /** A text variant of `InkText`: a step of the type scale or a design role. */

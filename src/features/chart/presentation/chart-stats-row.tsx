@@ -44,7 +44,7 @@ export function ChartStatsRow({
     <View testID="chart-stats" style={[styles.row, { backgroundColor: ink.surfaceAlt }]}>
       {cells.map(([label, value]) => (
         <View key={label} style={styles.cell} accessible accessibilityLabel={`${label} ${value}`}>
-          <InkText numberOfLines={1} style={[styles.label, { color: ink.ink2 }]}>
+          <InkText numberOfLines={1} variant="detail">
             {label}
           </InkText>
           <InkText
@@ -63,5 +63,4 @@ export function ChartStatsRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: radius.md, padding: space.sm },
   cell: { flex: 1, paddingHorizontal: space.xxs },
-  label: { fontSize: 12 },
 });

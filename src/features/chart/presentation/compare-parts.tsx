@@ -64,16 +64,21 @@ export function changeTone(ink: InkPalette, value: number | null | undefined): s
 }
 
 /** The change text of a percentage with its arrow, or "--". */
-function Change({ pct, size }: { pct: number | null | undefined; size: number }) {
+function Change({ pct }: { pct: number | null | undefined }) {
   const ink = useInk();
   if (pct === null || pct === undefined) {
-    return <InkText style={[{ fontSize: size, color: ink.ink2 }]}>--</InkText>;
+    return (
+      <InkText variant="footnote" color="ink2">
+        --
+      </InkText>
+    );
   }
   return (
     <InkText
       numberOfLines={1}
+      variant="compactStrong"
       tabular
-      style={[styles.change, { fontSize: size, color: changeTone(ink, pct) }]}
+      style={{ color: changeTone(ink, pct) }}
     >
       {deltaText(signedPercent(pct), pct)}
     </InkText>
@@ -121,7 +126,7 @@ export function SymbolChip({
       ]}
     >
       <StockLogo symbol={symbol} size={36} />
-      <InkText style={[styles.chipSymbol, { color: ink.ink }]}>{symbol}</InkText>
+      <InkText variant="titleMedium">{symbol}</InkText>
       {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
     </View>
   );
@@ -140,7 +145,9 @@ export function EmptySlot({ onPress, label }: { onPress: () => void; label: stri
       style={styles.slot}
     >
       <DashedPill color={ink.lineStrong} width={72} height={48} />
-      <InkText style={[styles.plus, { color: ink.ink2 }]}>+</InkText>
+      <InkText variant="glyph" color="ink2">
+        +
+      </InkText>
     </InkPressable>
   );
 }
@@ -190,8 +197,8 @@ export function LegendChip({
       style={[styles.legend, { backgroundColor: ink.surfaceAlt }]}
     >
       <View style={[styles.legendBar, { backgroundColor: color }]} />
-      <InkText style={[styles.legendSymbol, { color: ink.ink }]}>{symbol}</InkText>
-      {pct !== null ? <Change pct={pct} size={13} /> : null}
+      <InkText variant="bodyStrong">{symbol}</InkText>
+      {pct !== null ? <Change pct={pct} /> : null}
       {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
     </View>
   );
@@ -221,7 +228,7 @@ export function SplitRow({
     >
       <StockLogo symbol={symbol} size={36} />
       <View style={styles.splitSymbol}>
-        <InkText numberOfLines={1} style={[styles.splitSymbolText, { color: ink.ink }]}>
+        <InkText numberOfLines={1} variant="bodyStrong">
           {symbol}
         </InkText>
       </View>
@@ -233,7 +240,7 @@ export function SplitRow({
         ) : null}
       </View>
       <View style={styles.splitPct}>
-        <Change pct={pct} size={13} />
+        <Change pct={pct} />
       </View>
     </View>
   );
@@ -250,21 +257,28 @@ function TableRow({ symbol, color, pct }: { symbol: string; color: string; pct: 
         <Svg aria-hidden width={12} height={4}>
           <Rect width={12} height={4} rx={2} fill={color} />
         </Svg>
-        <InkText numberOfLines={1} style={[styles.tableSymbol, { color: ink.ink }]}>
+        <InkText numberOfLines={1} variant="titleMedium" style={styles.tableSymbol}>
           {symbol}
         </InkText>
       </View>
       <InkText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.c4, styles.right, styles.num, { color: ink.ink }]}
+        variant="bodyStrong"
+        style={[styles.c4, styles.right]}
       >
         {formatMarketCurrency(price)}
       </InkText>
-      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, pct) }]}>
+      <InkText
+        variant="bodyStrong"
+        style={[styles.c3, styles.right, { color: changeTone(ink, pct) }]}
+      >
         {signedPercent(pct)}
       </InkText>
-      <InkText style={[styles.c3, styles.right, styles.num, { color: changeTone(ink, today) }]}>
+      <InkText
+        variant="bodyStrong"
+        style={[styles.c3, styles.right, { color: changeTone(ink, today) }]}
+      >
         {signedPercent(today)}
       </InkText>
     </View>
@@ -285,16 +299,21 @@ export function CompareTable({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const head = [styles.head, { color: ink.ink2 }];
   return (
     <View testID="compare-table">
       <View style={styles.tableHead}>
-        <InkText style={[styles.c4, ...head]}>{t('mk_m_sd_symbol').toUpperCase()}</InkText>
-        <InkText style={[styles.c4, styles.right, ...head]}>
+        <InkText variant="columnHead" style={styles.c4}>
+          {t('mk_m_sd_symbol').toUpperCase()}
+        </InkText>
+        <InkText variant="columnHead" style={[styles.c4, styles.right]}>
           {t('mk_m_sd_price').toUpperCase()}
         </InkText>
-        <InkText style={[styles.c3, styles.right, ...head]}>{periodLabel.toUpperCase()}</InkText>
-        <InkText style={[styles.c3, styles.right, ...head]}>{t('today').toUpperCase()}</InkText>
+        <InkText variant="columnHead" style={[styles.c3, styles.right]}>
+          {periodLabel.toUpperCase()}
+        </InkText>
+        <InkText variant="columnHead" style={[styles.c3, styles.right]}>
+          {t('today').toUpperCase()}
+        </InkText>
       </View>
       {symbols.map((s, i) => (
         <TableRow key={s} symbol={s} color={colors[i] ?? ink.accent} pct={pct(s)} />
@@ -305,7 +324,6 @@ export function CompareTable({
 
 const styles = StyleSheet.create({
   dashed: { position: 'absolute', left: 0, top: 0 },
-  change: { fontWeight: '600', fontVariant: ['tabular-nums'] },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   symbolChip: {
     height: 48,
@@ -317,9 +335,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     gap: space.sm,
   },
-  chipSymbol: { fontSize: 15, fontWeight: '600' },
   slot: { width: 72, height: 48, alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 20 },
   legend: {
     height: 44,
     borderRadius: 999,
@@ -329,19 +345,15 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   legendBar: { width: 14, height: 4, borderRadius: 2 },
-  legendSymbol: { fontSize: 14, fontWeight: '600' },
   split: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
   splitSymbol: { width: 64 },
-  splitSymbolText: { fontSize: 14, fontWeight: '600' },
   spark: { flex: 1, height: 46 },
   splitPct: { width: 72, alignItems: 'flex-end' },
   tableHead: { flexDirection: 'row', paddingBottom: space.sm },
-  head: { fontSize: 10, fontWeight: '500', letterSpacing: 1.6 },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderTopWidth: 1 },
   rowSymbol: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  tableSymbol: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  tableSymbol: { flexShrink: 1 },
   c4: { flex: 4 },
   c3: { flex: 3 },
   right: { textAlign: 'right' },
-  num: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

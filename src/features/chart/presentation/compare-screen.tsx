@@ -179,10 +179,10 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
           >
-            <InkText style={[styles.muted, { color: ink.ink2 }]}>
+            <InkText variant="footnote" color="ink2">
               {t('mk_m_sd_addupto')}
               {' · '}
-              <InkText style={[styles.bold, { color: ink.ink2 }]}>
+              <InkText variant="compactStrong" color="ink2">
                 {t('mk_m_sd_countof', { n: picks.length })}
               </InkText>
             </InkText>
@@ -232,7 +232,7 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
             {full ? (
               <View testID="compare-max" style={[styles.max, { backgroundColor: ink.warnWash }]}>
                 <InfoCircleIcon size={18} color={ink.ink2} />
-                <InkText style={[styles.maxText, { color: ink.ink }]}>
+                <InkText variant="footnote" color="ink" style={styles.maxText}>
                   {t('mk_m_sd_maxreached')}
                 </InkText>
               </View>
@@ -293,12 +293,11 @@ interface PickRows {
 
 function QuickPicks(props: PickRows) {
   const { t } = useTranslation();
-  const ink = useInk();
   const recent = useAtomValue(recentSymbolsProvider);
   const { heading, symbols } = pickerSymbols(props.sym, recent);
   return (
     <View>
-      <InkText style={[styles.heading, { color: ink.ink2 }]}>
+      <InkText variant="badge" style={styles.heading}>
         {t(heading === 'recent' ? 'mk_m_sd_recent' : 'mk_m_sd_suggested').toUpperCase()}
       </InkText>
       {symbols.map((s) => (
@@ -323,7 +322,11 @@ function SearchResults({ query, ...props }: PickRows & { query: string }) {
     );
   }
   if (results.length === 0) {
-    return <InkText style={[styles.muted, { color: ink.ink2 }]}>{t('noresultsfound')}</InkText>;
+    return (
+      <InkText variant="footnote" color="ink2">
+        {t('noresultsfound')}
+      </InkText>
+    );
   }
   return (
     <View>
@@ -360,9 +363,7 @@ function ResultRow({
               onPress={() => remove(symbol)}
               style={[styles.addedChip, { backgroundColor: ink.accentWash }]}
             >
-              <InkText
-                style={[styles.addText, { color: ink.accent }]}
-              >{`✓ ${t('mk_m_sd_added')}`}</InkText>
+              <InkText variant="bodyStrong" color="accent">{`✓ ${t('mk_m_sd_added')}`}</InkText>
             </InkPressable>
           ) : (
             <InkPressable
@@ -375,9 +376,7 @@ function ResultRow({
               onPress={() => add(symbol)}
               style={[styles.addButton, { borderColor: ink.lineStrong }]}
             >
-              <InkText
-                style={[styles.addText, { color: ink.accent }]}
-              >{`+ ${t('mk_m_sd_add')}`}</InkText>
+              <InkText variant="bodyStrong" color="accent">{`+ ${t('mk_m_sd_add')}`}</InkText>
             </InkPressable>
           )
         }
@@ -385,7 +384,7 @@ function ResultRow({
         <View style={styles.resultMain}>
           <StockLogo symbol={symbol} size={46} />
           <View style={styles.resultText}>
-            <InkText style={[styles.resultSymbol, { color: ink.ink }]}>{symbol}</InkText>
+            <InkText variant="titleMedium">{symbol}</InkText>
             {name === null ? <BundleName symbol={symbol} /> : <CompanyName name={name} />}
           </View>
         </View>
@@ -401,13 +400,8 @@ function BundleName({ symbol }: { symbol: string }) {
 }
 
 function CompanyName({ name }: { name: string }) {
-  const ink = useInk();
   return (
-    <InkText
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[styles.resultName, { color: ink.ink2 }]}
-    >
+    <InkText numberOfLines={1} ellipsizeMode="tail" variant="footnote" color="ink2">
       {name}
     </InkText>
   );
@@ -490,7 +484,7 @@ function ComparisonView({
       />
       {split ? (
         <StockCard>
-          <InkText style={[styles.muted, { color: ink.ink2 }]}>
+          <InkText variant="footnote" color="ink2">
             {t('mk_m_sd_ownscale', { period: periodLabel })}
           </InkText>
           {symbols.map((s, i) => {
@@ -512,14 +506,14 @@ function ComparisonView({
         <>
           <StockCard>
             <View style={styles.caption}>
-              <InkText testID="compare-since" style={[styles.captionText, { color: ink.ink2 }]}>
+              <InkText testID="compare-since" variant="fine" style={styles.captionText}>
                 {lines?.start
                   ? t('mk_m_sd_changesince', {
                       date: formatDate(lines.start.toISOString(), 'monthDay'),
                     })
                   : ''}
               </InkText>
-              <InkText style={[styles.captionText, { color: ink.ink2 }]}>
+              <InkText variant="fine" style={styles.captionText}>
                 {t('mk_m_sd_thicker', { symbol: main })}
               </InkText>
             </View>
@@ -556,19 +550,15 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     gap: 14,
   },
-  muted: { fontSize: 13 },
-  bold: { fontSize: 13, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   search: { borderRadius: 18, borderWidth: 2 },
   clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   max: { borderRadius: 18, padding: space.md, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  maxText: { fontSize: 13, flex: 1 },
-  heading: { fontSize: 11, fontWeight: '600', letterSpacing: 1.2, marginBottom: 6 },
+  maxText: { flex: 1 },
+  heading: { marginBottom: 6 },
   spinner: { alignItems: 'center', paddingVertical: space.md },
   resultMain: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   resultText: { flex: 1 },
-  resultSymbol: { fontSize: 15, fontWeight: '600' },
-  resultName: { fontSize: 13 },
   addedChip: {
     minHeight: 44,
     paddingHorizontal: space.md,
@@ -582,7 +572,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     justifyContent: 'center',
   },
-  addText: { fontSize: 14, fontWeight: '600' },
   bottomBar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: space.lg,
@@ -596,5 +585,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     gap: space.sm,
   },
-  captionText: { fontSize: 11, flexShrink: 1 },
+  captionText: { flexShrink: 1 },
 });

@@ -154,7 +154,9 @@ export function HintPill({ text }: { text: string }) {
       testID="chart-hint"
       style={[styles.hint, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
     >
-      <InkText style={[styles.hintText, { color: ink.ink }]}>{text}</InkText>
+      <InkText variant="fineStrong" align="center">
+        {text}
+      </InkText>
     </View>
   );
 }
@@ -335,5 +337,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignSelf: 'center',
   },
-  hintText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });

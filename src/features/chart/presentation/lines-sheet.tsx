@@ -39,10 +39,9 @@ export function showToolSheet<T>(
 }
 
 function ToolSheetFrame({ title, children }: { title: string; children: ReactNode }) {
-  const ink = useInk();
   return (
     <View style={styles.frame}>
-      <InkText accessibilityRole="header" style={[styles.title, { color: ink.ink }]}>
+      <InkText accessibilityRole="header" variant="titleLarge" style={styles.title}>
         {title}
       </InkText>
       <SheetScrollView contentContainerStyle={styles.column}>{children}</SheetScrollView>
@@ -64,7 +63,11 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
   const ink = useInk();
   const { lines } = useAtomValue(drawing.state);
   if (lines.length === 0) {
-    return <InkText style={[styles.empty, { color: ink.ink2 }]}>{t('chart_notrendlines')}</InkText>;
+    return (
+      <InkText variant="bodySmall" align="center" style={styles.empty}>
+        {t('chart_notrendlines')}
+      </InkText>
+    );
   }
   return (
     <View testID="chart-lines-sheet">
@@ -89,7 +92,9 @@ function LinesList({ drawing, route }: { drawing: ChartDrawing; route: SheetRout
           style={styles.clear}
         >
           <DeleteSweepIcon size={19} color={ink.down} />
-          <InkText style={[styles.clearText, { color: ink.down }]}>{t('clearall')}</InkText>
+          <InkText variant="bodyStrong" color="down">
+            {t('clearall')}
+          </InkText>
         </InkPressable>
       </View>
     </View>
@@ -120,8 +125,10 @@ function LineRow({
       >
         <LineKindIcon kind={line.kind} size={20} color={lineColor(line, ink.accent)} />
         <View style={styles.rowText}>
-          <InkText style={[styles.dates, { color: ink.ink }]}>{dates}</InkText>
-          <InkText style={[styles.prices, { color: ink.ink2 }]}>{linePrices(line)}</InkText>
+          <InkText variant="compactStrong">{dates}</InkText>
+          <InkText variant="fine" tabular style={styles.prices}>
+            {linePrices(line)}
+          </InkText>
         </View>
       </InkPressable>
       <InkPressable
@@ -178,9 +185,9 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
     maxHeight: '100%',
   },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: space.md },
+  title: { marginBottom: space.md },
   column: { paddingBottom: space.sm },
-  empty: { fontSize: 12, lineHeight: 12 * 1.45, textAlign: 'center', paddingVertical: space.lg },
+  empty: { paddingVertical: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTap: {
     flex: 1,
@@ -191,8 +198,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowText: { marginLeft: 14, flex: 1 },
-  dates: { fontSize: 13, fontWeight: '600' },
-  prices: { fontSize: 11, marginTop: space.xxs, fontVariant: ['tabular-nums'] },
+  prices: { marginTop: space.xxs },
   delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   clearRow: { alignItems: 'center', marginTop: space.sm },
   clear: {
@@ -202,5 +208,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     minHeight: 48,
   },
-  clearText: { fontSize: 14, fontWeight: '600' },
 });

@@ -285,7 +285,7 @@ export function LiveChartView(props: LiveChartViewProps) {
   } else if (info?.empty) {
     overlay = (
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-        <InkText style={[styles.noData, { color: MarketText.muted(ink) }]}>
+        <InkText variant="fine" style={{ color: MarketText.muted(ink) }}>
           {t('nochartdataforrange')}
         </InkText>
       </View>
@@ -509,7 +509,6 @@ const styles = StyleSheet.create({
   area: { marginTop: space.sm, width: '100%', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   hintBand: { position: 'absolute', left: 16, right: 16, top: 30, alignItems: 'center' },
-  noData: { fontSize: 11 },
   tabs: { marginTop: 10, flexDirection: 'row' },
   chips: {
     flexDirection: 'row',

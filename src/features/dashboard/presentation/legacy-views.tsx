@@ -188,9 +188,7 @@ const _CashTile = function CashTile({
           {formatMoney(amount)}
         </InkText>
       </ScaleDownToFit>
-      <InkText variant="caption" color="ink2" style={{ fontSize: 12 }}>
-        {caption}
-      </InkText>
+      <InkText variant="bodySmall">{caption}</InkText>
     </View>
   );
 };
@@ -275,7 +273,7 @@ const _LegacyPositionsCard = function LegacyPositionsCard({
         </Fragment>
       ))}
       {notes.map((note) => (
-        <InkText key={note} variant="caption" color="ink2" style={{ marginTop: 6, fontSize: 12 }}>
+        <InkText key={note} variant="bodySmall" style={{ marginTop: 6 }}>
           {note}
         </InkText>
       ))}

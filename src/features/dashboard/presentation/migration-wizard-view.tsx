@@ -15,7 +15,7 @@ const _PendingChip = function PendingChip() {
   const { t } = useTranslation();
   return (
     <View style={[styles.chip, { backgroundColor: ink.accentWash }]}>
-      <InkText variant="tag" style={{ color: ink.onAccentWash, fontSize: 10, letterSpacing: 1.2 }}>
+      <InkText variant="tagSmall" color="onAccentWash">
         {t('pending').toUpperCase()}
       </InkText>
     </View>

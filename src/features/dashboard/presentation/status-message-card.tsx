@@ -32,9 +32,9 @@ export function StatusMessageCard({
         </View>
         <InkText
           accessibilityRole="header"
-          variant="noticeTitle"
+          variant="titleLarge"
           align="center"
-          style={{ marginTop: 18, fontSize: 18, lineHeight: 22.5 }}
+          style={{ marginTop: 18 }}
         >
           {title}
         </InkText>

@@ -41,7 +41,7 @@ export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: 
         accessibilityRole="header"
         numberOfLines={1}
         align="center"
-        variant="noticeTitle"
+        variant="titleLarge"
         style={styles.title}
       >
         {title}
@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   slot: { width: 40, height: 40 },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, marginHorizontal: 10 },
   mark: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -140,7 +140,7 @@ export function PendingRow({ statusMessage }: { statusMessage: string | null }) 
         <LumoSparkleLoader size={14} color={ink.onAccent} />
       </View>
       <View style={styles.flex}>
-        <TypedStatusText text={text} style={{ fontSize: 14, lineHeight: 21, color: ink.ink2 }} />
+        <TypedStatusText text={text} style={{ color: ink.ink2 }} />
       </View>
     </View>
   );

@@ -6,7 +6,13 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { serviceAtom } from '@/core/state/service-atom';
 import { InkColors, lerpColor, useInk } from '@/core/theme';
-import { InkText, ScaleDownToFit, showAppToast, ToastKind } from '@/core/widgets';
+import {
+  InkText,
+  ScaleDownToFit,
+  showAppToast,
+  ToastKind,
+  type InkTextVariant,
+} from '@/core/widgets';
 
 import { deviceLogoSampler } from '../data/logo-sampler';
 import type { LogoSampler } from '../data/logo-sampler-types';
@@ -170,11 +176,12 @@ export const priceFlashMs = 600;
 export interface LivePriceTextProps {
   readonly value: number | null | undefined;
   readonly format: (value: number | null | undefined) => string;
+  readonly variant?: InkTextVariant;
   readonly style?: StyleProp<TextStyle>;
 }
 
 /** A price that tints up or down for a moment whenever it changes (not under reduced motion). */
-export function LivePriceText({ value, format, style }: LivePriceTextProps) {
+export function LivePriceText({ value, format, variant, style }: LivePriceTextProps) {
   const ink = useInk();
   const reduce = useReduceMotion();
   const [flash, setFlash] = useState<string | null>(null);
@@ -204,7 +211,7 @@ export function LivePriceText({ value, format, style }: LivePriceTextProps) {
   const own = StyleSheet.flatten(style)?.color;
   const color = flash ?? (typeof own === 'string' ? own : ink.ink);
   return (
-    <InkText testID="live-price-text" style={[style, { color }]}>
+    <InkText testID="live-price-text" variant={variant} style={[style, { color }]}>
       {format(value)}
     </InkText>
   );

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraMarkBreathing } from '@/core/branding';
-import { lexend, space, useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkText, ScaleDownToFit } from '@/core/widgets';
 
 /** One cycle of the headline's dots. */
@@ -41,21 +41,25 @@ function useLoadingDots(): number {
 
 function LoadingHeadline() {
   const { t } = useTranslation();
-  const ink = useInk();
   const dots = useLoadingDots();
-  const style = [lexend(600), styles.headline, { color: ink.ink }];
   return (
     <ScaleDownToFit>
-      <InkText style={style} numberOfLines={1}>
+      <InkText variant="titleLarge" numberOfLines={1}>
         {t('preparingyouraccount')}
       </InkText>
       {/* A slot as wide as "...", so the line never moves as the dots change. */}
       <View>
-        <InkText style={[style, styles.hidden]} numberOfLines={1} importantForAccessibility="no">
+        <InkText
+          variant="titleLarge"
+          style={styles.hidden}
+          numberOfLines={1}
+          importantForAccessibility="no"
+        >
           ...
         </InkText>
         <InkText
-          style={[style, styles.dots]}
+          variant="titleLarge"
+          style={styles.dots}
           numberOfLines={1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -110,7 +114,6 @@ const styles = StyleSheet.create({
   above: { flex: 3 },
   below: { flex: 4 },
   markBox: { height: 144, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  headline: { fontSize: 18 },
   hidden: { opacity: 0 },
   dots: { position: 'absolute', left: 0, top: 0 },
   line: { marginTop: space.sm },

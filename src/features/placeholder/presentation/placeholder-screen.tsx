@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeLocation } from '@/core/routing/redirect';
-import { lexend, space, useInk } from '@/core/theme';
+import { space, useInk } from '@/core/theme';
 import { InkHeader, InkHeaderBack } from '@/core/widgets/ink-header';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -53,9 +53,15 @@ export function PlaceholderScreen({
     <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: ink.bg }]}>
       <InkHeader title={t(titleKey) as string} back={back} padding={styles.header} />
       <View style={styles.body}>
-        <InkText style={[styles.note, { color: ink.ink2 }]}>{t('ph_comingsoon')}</InkText>
+        <InkText variant="lead">{t('ph_comingsoon')}</InkText>
         {details.map((detail, i) => (
-          <InkText key={i} testID={`${testID}-detail`} style={[styles.detail, { color: ink.ink2 }]}>
+          <InkText
+            key={i}
+            testID={`${testID}-detail`}
+            variant="footnote"
+            color="ink2"
+            style={styles.detail}
+          >
             {detail}
           </InkText>
         ))}
@@ -69,7 +75,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.sm },
   body: { flex: 1, paddingHorizontal: space.xl, paddingTop: space.lg },
-  note: { ...lexend(400), fontSize: 15, lineHeight: 22 },
-  detail: { ...lexend(400), fontSize: 13, lineHeight: 20, marginTop: space.sm },
+  detail: { marginTop: space.sm },
   footer: { paddingHorizontal: space.xxl, paddingBottom: space.xxl, alignItems: 'center' },
 });

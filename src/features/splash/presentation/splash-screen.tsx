@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraLockup, VelmoraMark } from '@/core/branding';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { lexend, useInk } from '@/core/theme';
+import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
 
 /** The splash's timeline, from the moment the screen starts. */
@@ -157,7 +157,7 @@ export function SplashScreen() {
             testID="splash-tagline"
             style={[styles.taglineBox, { opacity: taglineOpacity }]}
           >
-            <InkText style={[styles.tagline, { color: ink.ink2 }]}>
+            <InkText variant="bodyLarge" color="ink2">
               {t('investintelligently')}
             </InkText>
           </Animated.View>
@@ -168,7 +168,7 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        <InkText style={[styles.footerText, { color: ink.ink2 }]}>
+        <InkText variant="eyebrow" color="ink2">
           {t('poweredbyai').toLocaleUpperCase(i18n.language)}
         </InkText>
       </Animated.View>
@@ -192,7 +192,5 @@ const styles = StyleSheet.create({
   typewriter: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   caretPad: { paddingLeft: 3 },
   taglineBox: { height: 26, alignItems: 'center', justifyContent: 'center' },
-  tagline: { ...lexend(400), fontSize: 15, lineHeight: 15 * 1.7 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  footerText: { ...lexend(600), fontSize: 12, letterSpacing: 2, lineHeight: 12 * 1.4 },
 });

@@ -136,10 +136,8 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
       testID="insight-card"
     >
       <AiDisc size={24} />
-      <InkText numberOfLines={2} color="ink2" style={styles.teaser}>
-        <InkText color="ink" style={styles.lead}>
-          {lead}
-        </InkText>
+      <InkText numberOfLines={2} variant="hint" style={styles.teaser}>
+        <InkText variant="compactStrong">{lead}</InkText>
         {`  ${insightTeaser(insight)}`}
       </InkText>
       <ChevronRightIcon size={20} color={ink.ink3} />
@@ -191,7 +189,7 @@ function InsightSheet({
           <Section title={insight.actionLabel ?? ''} text={insight.actionMarkdown} sources={[]} />
         ) : null}
         {insight.asOf ? (
-          <InkText color="ink2" style={styles.asOf}>
+          <InkText variant="detail" style={styles.asOf}>
             {insight.asOf}
           </InkText>
         ) : null}
@@ -203,7 +201,7 @@ function InsightSheet({
           style={[styles.ask, { backgroundColor: ink.accentWash }]}
         >
           <SparkleIcon size={19} color={ink.accent} />
-          <InkText numberOfLines={1} style={[styles.askText, { color: ink.accent }]}>
+          <InkText numberOfLines={1} variant="bodyStrong" color="accent" style={styles.askText}>
             {t('mk_m_sd_askabout', { symbol })}
           </InkText>
         </InkPressable>
@@ -224,13 +222,13 @@ function Section({
   const ink = useInk();
   return (
     <View style={[styles.section, { borderTopColor: ink.line }]}>
-      <InkText color="ink" style={styles.sectionTitle}>
+      <InkText variant="titleMedium" style={styles.sectionTitle}>
         {title}
       </InkText>
-      <InkText color="ink2" style={styles.sectionText}>
+      <InkText color="ink2">
         {boldPieces(text).map((piece, i) =>
           piece.bold ? (
-            <InkText key={i} color="ink" style={styles.bold}>
+            <InkText key={i} variant="bodyStrong">
               {piece.text}
             </InkText>
           ) : (
@@ -264,7 +262,9 @@ function SourceChip({ source }: { source: InsightSource }) {
       radius={radius.sm}
       style={[styles.chip, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
-      <InkText style={[styles.chipText, { color: ink.accent }]}>{source.site}</InkText>
+      <InkText variant="fineStrong" color="accent">
+        {source.site}
+      </InkText>
       <ArrowNorthEastIcon size={12} color={ink.accent} />
     </InkPressable>
   );
@@ -283,13 +283,10 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   skeletonText: { flex: 1, gap: 6 },
-  teaser: { flex: 1, fontSize: 13, lineHeight: 13 * 1.4 },
-  lead: { fontSize: 13, fontWeight: '600' },
+  teaser: { flex: 1 },
   sheet: { alignSelf: 'stretch' },
   section: { borderTopWidth: 1, paddingVertical: space.lg },
-  sectionTitle: { fontSize: 15, fontWeight: '600', marginBottom: space.xs },
-  sectionText: { fontSize: 14, lineHeight: 14 * 1.6 },
-  bold: { fontWeight: '600' },
+  sectionTitle: { marginBottom: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -300,8 +297,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
   },
-  chipText: { fontSize: 11, fontWeight: '600' },
-  asOf: { fontSize: 12, lineHeight: 12 * 1.6, marginBottom: 14 },
+  asOf: { marginBottom: 14 },
   ask: {
     height: 58,
     borderRadius: 18,
@@ -311,5 +307,5 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: space.lg,
   },
-  askText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  askText: { flexShrink: 1 },
 });

@@ -76,21 +76,19 @@ export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
             <InkRow
               key={i}
               trailing={
-                <InkText tabular style={styles.levelPrice}>
+                <InkText variant="bodyStrong">
                   {formatMoney(level.price, { minDecimals: 0, maxDecimals: 2 })}
                 </InkText>
               }
             >
               <InkText
-                style={[
-                  styles.levelLabel,
-                  {
-                    color: readableTone(
-                      ink,
-                      levelIsUp(level, fibonacci, current) ? ink.up : ink.down,
-                    ),
-                  },
-                ]}
+                variant="bodyStrong"
+                style={{
+                  color: readableTone(
+                    ink,
+                    levelIsUp(level, fibonacci, current) ? ink.up : ink.down,
+                  ),
+                }}
               >
                 {level.label}
               </InkText>
@@ -170,11 +168,11 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                   >
                     {target ? (
                       <>
-                        <InkText numberOfLines={1} color="ink2" style={styles.small}>
+                        <InkText numberOfLines={1} variant="detail">
                           {t('mk_m_sd_target', { horizon: target.displayLabel })}
                         </InkText>
                         <ScaleDownToFit align="start">
-                          <InkText numberOfLines={1} tabular style={styles.targetPrice}>
+                          <InkText numberOfLines={1} variant="titleLarge" tabular>
                             {formatMarketCurrency(target.price)}
                           </InkText>
                         </ScaleDownToFit>
@@ -182,7 +180,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                           <TickerDelta
                             text={corePercent(Math.abs(target.changeVs(current)!), { decimals: 1 })}
                             value={target.changeVs(current)}
-                            style={styles.delta13}
+                            variant="compactStrong"
                           />
                         ) : null}
                       </>
@@ -195,13 +193,13 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
         )}
         {riskKey !== null || drawdown !== null ? (
           <View style={[styles.riskBox, { borderColor: ink.lineStrong }]}>
-            <InkText color="ink" style={[styles.riskText, styles.half]}>
+            <InkText variant="rowLabel" color="ink" style={styles.half}>
               {`${t('mk_m_sd_riskforecast')} · `}
-              <InkText style={styles.bold}>{riskKey ? t(riskKey) : '--'}</InkText>
+              <InkText variant="bodyStrong">{riskKey ? t(riskKey) : '--'}</InkText>
             </InkText>
-            <InkText color="ink2" style={[styles.riskText, styles.half]}>
+            <InkText variant="rowLabel" style={styles.half}>
               {`${t('mk_m_sd_maxdrawdown')} `}
-              <InkText style={[styles.bold, { color: readableTone(ink, ink.down) }]}>
+              <InkText variant="bodyStrong" style={{ color: readableTone(ink, ink.down) }}>
                 {drawdown !== null ? `▼ ${formatMarketPercent(Math.abs(drawdown))}` : '--'}
               </InkText>
             </InkText>
@@ -233,7 +231,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
             isEps={measure === 'eps'}
           />
         )}
-        <InkText color="ink2" style={styles.notAdvice}>
+        <InkText variant="smallPrint" style={styles.notAdvice}>
           {t('forecastsnotadvice')}
         </InkText>
       </StockCard>
@@ -255,7 +253,7 @@ function FinancialBars({
       {bars.map(([label, value], i) => (
         <View key={i} style={styles.bar}>
           <ScaleDownToFit>
-            <InkText numberOfLines={1} tabular style={styles.barValue}>
+            <InkText numberOfLines={1} variant="fineStrong" tabular>
               {value === null
                 ? '--'
                 : isEps
@@ -274,7 +272,7 @@ function FinancialBars({
             ]}
           />
           <ScaleDownToFit>
-            <InkText numberOfLines={1} color="ink2" style={styles.barLabel}>
+            <InkText numberOfLines={1} variant="detail">
               {label}
             </InkText>
           </ScaleDownToFit>
@@ -287,14 +285,9 @@ function FinancialBars({
 const styles = StyleSheet.create({
   column: { gap: space.md },
   gap12: { height: 12 },
-  levelLabel: { fontSize: 14, fontWeight: '600' },
-  levelPrice: { fontSize: 14, fontWeight: '600' },
   tileRows: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, borderRadius: radius.lg, padding: 14, gap: space.xs },
-  small: { fontSize: 12 },
-  targetPrice: { fontSize: 18, fontWeight: '600' },
-  delta13: { fontSize: 13, fontWeight: '600' },
   riskBox: {
     marginTop: space.md,
     borderWidth: 1,
@@ -305,17 +298,13 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   half: { flex: 1 },
-  riskText: { fontSize: 14, lineHeight: 14 * 1.35 },
-  bold: { fontWeight: '600' },
-  notAdvice: { fontSize: 11, lineHeight: 11 * 1.4, marginTop: space.md },
+  notAdvice: { marginTop: space.md },
   bars: { height: 202, flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   bar: { flex: 1, alignItems: 'stretch' },
-  barValue: { fontSize: 11, fontWeight: '600' },
   barBody: {
     marginTop: space.xs,
     marginBottom: 6,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
-  barLabel: { fontSize: 12, lineHeight: 12 * 1.6 },
 });

@@ -70,19 +70,19 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
   const band = prediction.upper68 !== null || prediction.lower68 !== null;
   return (
     <View style={[styles.tile, { backgroundColor: ink.surfaceAlt }]} testID="prediction-tile">
-      <InkText numberOfLines={1} color="ink2" style={styles.small}>
+      <InkText numberOfLines={1} variant="detail">
         {t(_daysLabel(prediction.days))}
       </InkText>
       {prediction.date ? (
         <ScaleDownToFit align="start">
-          <InkText numberOfLines={1} color="ink2" style={styles.date}>
+          <InkText numberOfLines={1} variant="fine">
             {formatDate(prediction.date, 'medium')}
           </InkText>
         </ScaleDownToFit>
       ) : null}
       <View style={styles.gap4} />
       <ScaleDownToFit align="start">
-        <InkText numberOfLines={1} tabular style={styles.price}>
+        <InkText numberOfLines={1} variant="titleLarge" tabular>
           {formatMarketCurrency(prediction.price)}
         </InkText>
       </ScaleDownToFit>
@@ -101,11 +101,9 @@ function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
 function BandRow({ label, value }: { label: string; value: number | null }) {
   return (
     <View style={styles.bandRow}>
-      <InkText color="ink2" style={styles.small}>
-        {label}
-      </InkText>
+      <InkText variant="detail">{label}</InkText>
       <View style={styles.bandValue}>
-        <InkText numberOfLines={1} tabular style={styles.bandText}>
+        <InkText numberOfLines={1} variant="detailStrong" tabular align="right">
           {formatMarketCurrency(value)}
         </InkText>
       </View>
@@ -157,7 +155,7 @@ export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; pe
     );
   } else if (entry === null) {
     body = (
-      <InkText color="ink2" style={styles.muted13}>
+      <InkText variant="ledger" color="ink2">
         {t('noperiodtradeanalysis')}
       </InkText>
     );
@@ -196,13 +194,8 @@ const styles = StyleSheet.create({
   gap14: { height: 14 },
   tiles: { flexDirection: 'row', alignItems: 'stretch', gap: space.sm },
   tile: { flex: 1, borderRadius: radius.md, padding: space.md },
-  small: { fontSize: 12 },
-  date: { fontSize: 11 },
-  price: { fontSize: 18, fontWeight: '600' },
   divider: { height: 1, marginVertical: space.sm },
   bandRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   bandValue: { flex: 1, alignItems: 'flex-end' },
-  bandText: { fontSize: 12, fontWeight: '600', textAlign: 'right' },
   lines: { gap: 10, alignItems: 'flex-start' },
-  muted13: { fontSize: 13, lineHeight: 13 * 1.7 },
 });

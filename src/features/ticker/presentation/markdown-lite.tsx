@@ -8,10 +8,10 @@ import { inlineSpans, markdownLiteBlocks } from '../domain/markdown-lite';
 
 function Inline({ line }: { line: string }) {
   return (
-    <InkText color="ink" style={styles.inline}>
+    <InkText variant="bodySmall" color="ink">
       {inlineSpans(line).map((span, i) =>
         span.bold ? (
-          <InkText key={i} style={styles.bold}>
+          <InkText key={i} variant="detailStrong">
             {span.text}
           </InkText>
         ) : (
@@ -42,8 +42,8 @@ export function MarkdownLite({ text }: { text: string }) {
               <InkText
                 key={i}
                 accessibilityRole="header"
-                color="ink"
-                style={[styles.heading, { fontSize: block.level <= 2 ? 17 : 15 }]}
+                variant={block.level <= 2 ? 'cardTitle' : 'titleMedium'}
+                style={styles.heading}
               >
                 {block.text}
               </InkText>
@@ -51,7 +51,10 @@ export function MarkdownLite({ text }: { text: string }) {
           case 'item':
             return (
               <View key={i} style={styles.item}>
-                <InkText style={[styles.marker, { color: MarketText.muted(ink) }]}>
+                <InkText
+                  variant="bodySmall"
+                  style={[styles.marker, { color: MarketText.muted(ink) }]}
+                >
                   {block.marker}
                 </InkText>
                 <View style={styles.itemText}>
@@ -74,7 +77,7 @@ export function MarkdownLite({ text }: { text: string }) {
 /** The muted line under an AI-written text. */
 export function AiDisclaimer({ text }: { text: string }) {
   return (
-    <InkText color="ink2" style={styles.disclaimer}>
+    <InkText variant="smallPrint" style={styles.disclaimer}>
       {text}
     </InkText>
   );
@@ -85,12 +88,10 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   ruleBox: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
   rule: { height: 1 },
-  heading: { fontWeight: '600', marginTop: 10, marginBottom: space.xs },
+  heading: { marginTop: 10, marginBottom: space.xs },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: space.xs, marginBottom: 6 },
-  marker: { width: 20, fontSize: 12, lineHeight: 12 * 1.4 },
+  marker: { width: 20 },
   itemText: { flex: 1 },
   paragraph: { marginBottom: 6, alignSelf: 'stretch' },
-  inline: { fontSize: 12, fontWeight: '400', lineHeight: 12 * 1.4 },
-  bold: { fontWeight: '600' },
-  disclaimer: { fontSize: 11, lineHeight: 11 * 1.5, marginTop: space.md },
+  disclaimer: { marginTop: space.md },
 });

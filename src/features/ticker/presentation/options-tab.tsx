@@ -135,7 +135,7 @@ function ExpiryButton({ label, onPress }: { label: string; onPress: () => void }
       style={[styles.expiry, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
       testID="options-expiry"
     >
-      <InkText style={styles.expiryText}>{label}</InkText>
+      <InkText variant="compactStrong">{label}</InkText>
       <ChevronDownIcon size={20} color={ink.ink2} />
     </InkPressable>
   );
@@ -171,7 +171,7 @@ function ExpiryList({
           accessibilityLabel={_expiryLabel(date)}
           trailing={date === current ? <CheckIcon size={20} color={ink.accent} /> : undefined}
         >
-          <InkText style={[styles.expiryRow, date === current ? styles.bold : null]}>
+          <InkText variant={date === current ? 'bodyStrong' : 'bodyMedium'}>
             {_expiryLabel(date)}
           </InkText>
         </InkRow>
@@ -288,16 +288,16 @@ function OptionsTable({
           onPress={() => onSelect(contract)}
           style={styles.row}
         >
-          <InkText tabular style={[styles.col, styles.figure]}>
+          <InkText variant="bodyStrong" style={styles.col}>
             {strikeText(contract.strike)}
           </InkText>
-          <InkText tabular style={[styles.col, styles.figure, styles.right]}>
+          <InkText variant="bodyStrong" style={[styles.col, styles.right]}>
             {quoteText(contract.bid)}
           </InkText>
-          <InkText tabular style={[styles.col, styles.figure, styles.right]}>
+          <InkText variant="bodyStrong" style={[styles.col, styles.right]}>
             {quoteText(contract.ask)}
           </InkText>
-          <InkText tabular color="ink2" style={[styles.col, styles.right, styles.volume]}>
+          <InkText tabular color="ink2" style={[styles.col, styles.right]}>
             {formatNumber(contract.volume)}
           </InkText>
         </InkPressable>
@@ -310,17 +310,13 @@ function OptionsTable({
     <View>
       <View style={styles.header}>
         {(['strike', 'bid', 'ask', 'volume'] as const).map((key, i) => (
-          <InkText
-            key={key}
-            color="ink2"
-            style={[styles.col, styles.headerText, i > 0 ? styles.right : null]}
-          >
+          <InkText key={key} variant="detail" style={[styles.col, i > 0 ? styles.right : null]}>
             {t(key)}
           </InkText>
         ))}
       </View>
       {rows}
-      <InkText color="ink2" style={styles.itmNote}>
+      <InkText variant="detail" style={styles.itmNote}>
         {t('mk_m_sd_itm')}
       </InkText>
     </View>
@@ -333,7 +329,7 @@ function PriceRule({ price }: { price: number }) {
   return (
     <View style={styles.rule} testID="options-price-rule">
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
-      <InkText style={[styles.ruleText, { color: ink.accent }]}>
+      <InkText variant="small" color="accent">
         {t('mk_m_sd_currentprice', { price: formatMarketCurrency(price) })}
       </InkText>
       <View style={[styles.ruleLine, { backgroundColor: ink.accent }]} />
@@ -431,11 +427,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: space.xxs,
   },
-  expiryText: { fontSize: 13, fontWeight: '600' },
-  expiryRow: { fontSize: 14 },
-  bold: { fontWeight: '600' },
   header: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6 },
-  headerText: { fontSize: 12 },
   col: { flex: 1 },
   right: { textAlign: 'right' },
   rowBox: { borderRadius: radius.md, borderWidth: 2, overflow: 'hidden' },
@@ -445,11 +437,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: 10,
   },
-  figure: { fontSize: 14, fontWeight: '600' },
-  volume: { fontSize: 14, fontWeight: '400' },
-  itmNote: { fontSize: 12, marginTop: space.md },
+  itmNote: { marginTop: space.md },
   rule: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 6 },
   ruleLine: { flex: 1, height: 1.5 },
-  ruleText: { fontSize: 12, fontWeight: '500' },
   detail: { paddingHorizontal: 10, paddingBottom: 10 },
 });

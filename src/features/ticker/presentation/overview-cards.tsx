@@ -60,7 +60,6 @@ export function OverviewSection({
   stock: WatchlistStock | null;
 }) {
   const { t } = useTranslation();
-  const ink = useInk();
   const quote = bundle.quote;
   const details = bundle.details;
   const stats = details?.keyStats ?? {};
@@ -130,15 +129,15 @@ export function OverviewSection({
             <InkRow
               key={i}
               trailing={
-                <InkText tabular style={styles.targetPrice}>
+                <InkText variant="bodyStrong">
                   {formatMoney(target.priceTarget, { trimZeroCents: true })}
                 </InkText>
               }
             >
-              <InkText numberOfLines={1} style={styles.firm}>
+              <InkText numberOfLines={1} variant="bodyStrong">
                 {target.company}
                 {target.publishedAt ? (
-                  <InkText style={[styles.firmDate, { color: ink.ink2 }]}>
+                  <InkText variant="footnote" color="ink2">
                     {` · ${formatDate(target.publishedAt, 'medium')}`}
                   </InkText>
                 ) : null}
@@ -156,14 +155,14 @@ function ReturnTile({ item }: { item: TrailingReturn }) {
   const ink = useInk();
   return (
     <View style={[styles.returnTile, { backgroundColor: ink.surfaceAlt }]}>
-      <InkText numberOfLines={1} color="ink2" style={styles.small}>
+      <InkText numberOfLines={1} variant="detail">
         {item.displayLabel}
       </InkText>
       <ScaleDownToFit>
         <TickerDelta
           text={corePercent(Math.abs(item.priceChange), { decimals: 1 })}
           value={item.priceChange}
-          style={styles.returnDelta}
+          variant="bodyStrong"
         />
       </ScaleDownToFit>
     </View>
@@ -179,7 +178,7 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
       <View style={styles.gap12} />
       {articles.length === 0 ? (
         <InkRow>
-          <InkText color="ink2" style={styles.muted13}>
+          <InkText variant="ledger" color="ink2">
             {t('norecentnews')}
           </InkText>
         </InkRow>
@@ -197,10 +196,10 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
             : undefined;
           return (
             <InkRow key={i} onPress={open} accessibilityLabel={open ? article.title : undefined}>
-              <InkText numberOfLines={3} style={styles.newsTitle}>
+              <InkText numberOfLines={3} variant="titleMedium">
                 {article.title}
               </InkText>
-              <InkText color="ink2" style={styles.meta}>
+              <InkText variant="bodySmall" style={styles.meta}>
                 {meta}
               </InkText>
             </InkRow>
@@ -242,7 +241,7 @@ export function PeersCard({ symbol, disclaimer }: { symbol: string; disclaimer: 
         <PulseBlock width={Infinity} height={48} radius={6} />
         <View style={styles.gap12} />
         <PulseBlock width={Infinity} height={48} radius={6} />
-        <InkText color="ink2" style={styles.peersNote}>
+        <InkText variant="detail" style={styles.peersNote}>
           {t('peersgeneratingnote')}
         </InkText>
       </View>
@@ -270,17 +269,13 @@ function PeerRow({ peer }: { peer: SimilarPeer }) {
       <View style={styles.peerRow}>
         <StockLogo symbol={peer.ticker} size={46} lookUp />
         <View style={styles.peerText}>
-          <InkText numberOfLines={1} style={styles.peerTicker}>
+          <InkText numberOfLines={1} variant="titleMedium">
             {peer.ticker}
-            <InkText color="ink2" style={styles.peerCompany}>
+            <InkText variant="footnote" color="ink2">
               {`  ${peer.company}`}
             </InkText>
           </InkText>
-          {peer.reason !== '' ? (
-            <InkText color="ink2" style={styles.peerReason}>
-              {peer.reason}
-            </InkText>
-          ) : null}
+          {peer.reason !== '' ? <InkText variant="hint">{peer.reason}</InkText> : null}
         </View>
       </View>
     </InkRow>
@@ -338,7 +333,7 @@ function TradeAnalysisCard({ symbol, disclaimer }: { symbol: string; disclaimer:
     body = (
       <>
         {text === null ? (
-          <InkText color="ink2" style={styles.muted13}>
+          <InkText variant="ledger" color="ink2">
             {t('noanalysisavailable', { term: t(shortTerm ? 'shorttermlower' : 'longtermlower') })}
           </InkText>
         ) : (
@@ -394,18 +389,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xxs,
   },
-  returnDelta: { fontSize: 14, fontWeight: '600' },
-  small: { fontSize: 12 },
-  firm: { fontSize: 14, fontWeight: '600' },
-  firmDate: { fontSize: 13, fontWeight: '400' },
-  targetPrice: { fontSize: 14, fontWeight: '600' },
-  muted13: { fontSize: 13, lineHeight: 13 * 1.7 },
-  newsTitle: { fontSize: 15, fontWeight: '600', lineHeight: 15 * 1.35 },
-  meta: { fontSize: 12, lineHeight: 12 * 1.4, marginTop: space.xs },
-  peersNote: { fontSize: 12, lineHeight: 12 * 1.6, marginTop: 10 },
+  meta: { marginTop: space.xs },
+  peersNote: { marginTop: 10 },
   peerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   peerText: { flex: 1 },
-  peerTicker: { fontSize: 15, fontWeight: '600' },
-  peerCompany: { fontSize: 13, fontWeight: '400' },
-  peerReason: { fontSize: 13, lineHeight: 13 * 1.45 },
 });

@@ -87,7 +87,7 @@ export function TopBar({
                 <StockLogo symbol={symbol} imageUrl={logoUrl} size={34} lookUp />
               </View>
             ) : null}
-            <InkText numberOfLines={1} tabular style={styles.compactText}>
+            <InkText numberOfLines={1} variant="cardTitle" tabular>
               {symbol}
             </InkText>
             <View style={styles.compactPrice}>
@@ -95,7 +95,8 @@ export function TopBar({
                 <LivePriceText
                   value={quote.price}
                   format={formatMarketCurrency}
-                  style={[styles.compactText, { color: ink.ink }]}
+                  variant="cardTitle"
+                  style={{ color: ink.ink }}
                 />
               </ScaleDownToFit>
             </View>
@@ -103,6 +104,7 @@ export function TopBar({
               <TickerDelta
                 text={corePercent(Math.abs(pct), { decimals: 2 })}
                 value={pct}
+                variant="compactStrong"
                 style={styles.compactDelta}
               />
             ) : null}
@@ -121,7 +123,7 @@ export function TopBar({
                 {symbol}
               </InkText>
               {company ? (
-                <InkText numberOfLines={1} color="ink2" style={styles.company}>
+                <InkText numberOfLines={1} variant="bodySmall">
                   {company}
                 </InkText>
               ) : null}
@@ -179,7 +181,8 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
         <LivePriceText
           value={quote.price}
           format={formatMarketCurrency}
-          style={[styles.heroPrice, { color: ink.ink }]}
+          variant="figure"
+          style={{ color: ink.ink }}
         />
       </ScaleDownToFit>
       <View style={styles.heroRow}>
@@ -187,12 +190,10 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
           <TickerDelta
             text={`${formatMarketCurrency(Math.abs(change))} · ${corePercent(Math.abs(changePercent), { decimals: 2 })}`}
             value={change}
-            style={styles.heroDelta}
+            variant="bodyStrong"
           />
         ) : null}
-        <InkText color="ink2" style={styles.today}>
-          {t('today')}
-        </InkText>
+        <InkText color="ink2">{t('today')}</InkText>
       </View>
     </View>
   );
@@ -295,22 +296,12 @@ const styles = StyleSheet.create({
   identity: { flex: 1, minHeight: 44, justifyContent: 'center' },
   expanded: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   names: { flex: 1 },
-  company: { fontSize: 12, lineHeight: 12 * 1.3 },
   compact: { flexDirection: 'row', alignItems: 'center' },
   gap10r: { marginRight: 10 },
-  compactText: { fontSize: 17, fontWeight: '600' },
   compactPrice: { flexShrink: 1, marginLeft: 10 },
-  compactDelta: { fontSize: 13, fontWeight: '600', marginLeft: 10 },
+  compactDelta: { marginLeft: 10 },
   heroSkeleton: { gap: 10 },
-  heroPrice: {
-    fontSize: 32,
-    fontWeight: '500',
-    letterSpacing: -0.64,
-    fontVariant: ['tabular-nums'],
-  },
   heroRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
-  heroDelta: { fontSize: 14, fontWeight: '600' },
-  today: { fontSize: 14 },
   tradeBar: {
     flexDirection: 'row',
     gap: space.md,

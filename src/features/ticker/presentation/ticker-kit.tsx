@@ -4,7 +4,14 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { InkColors, lerpColor, space, useInk } from '@/core/theme';
-import { deltaText, InkText, PulseBlock, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import {
+  deltaText,
+  InkText,
+  PulseBlock,
+  StrokedIcon,
+  type InkTextVariant,
+  type StrokeIconProps,
+} from '@/core/widgets';
 import { StockCard } from '@/features/market-data';
 
 /**
@@ -19,10 +26,12 @@ export function readableTone(ink: InkColors, color: string): string {
 export function TickerDelta({
   text,
   value,
+  variant,
   style,
 }: {
   text: string;
   value: number | null | undefined;
+  variant: InkTextVariant;
   style?: StyleProp<TextStyle>;
 }) {
   const ink = useInk();
@@ -31,7 +40,7 @@ export function TickerDelta({
       ? ink.ink2
       : readableTone(ink, InkColors.direction(ink, value));
   return (
-    <InkText numberOfLines={1} tabular style={[style, { color, fontVariant: ['tabular-nums'] }]}>
+    <InkText numberOfLines={1} variant={variant} tabular style={[style, { color }]}>
       {deltaText(text, value)}
     </InkText>
   );
@@ -57,7 +66,7 @@ export function CardSkeleton() {
 /** A muted explanatory line where a card has nothing to show. */
 export function Placeholder({ text }: { text: string }) {
   return (
-    <InkText color="ink2" style={styles.placeholder}>
+    <InkText variant="ledger" color="ink2">
       {text}
     </InkText>
   );
@@ -80,13 +89,13 @@ export function StatGrid({
   const ink = useInk();
   const cell = (c: StatCell) => (
     <View style={[styles.cell, { borderTopColor: ink.line }]}>
-      <InkText numberOfLines={2} color="ink2" style={styles.cellLabel}>
+      <InkText numberOfLines={2} variant="bodySmall" style={styles.cellLabel}>
         {c.label}
       </InkText>
       {loading ? (
         <PulseBlock width={32} height={14} radius={6} color={ink.lineStrong} />
       ) : (
-        <InkText numberOfLines={1} tabular style={styles.cellValue}>
+        <InkText numberOfLines={1} variant="compactStrong" tabular>
           {c.value}
         </InkText>
       )}
@@ -107,7 +116,7 @@ export function StatGrid({
 /** A one-line muted note beside a card title. */
 export function StockCardNote({ text }: { text: string }) {
   return (
-    <InkText numberOfLines={1} style={styles.note} color="ink2">
+    <InkText numberOfLines={1} variant="detail" style={styles.note}>
       {text}
     </InkText>
   );
@@ -116,7 +125,6 @@ export function StockCardNote({ text }: { text: string }) {
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap10: { height: 10 },
-  placeholder: { fontSize: 13, lineHeight: 13 * 1.7 },
   gridRow: { flexDirection: 'row', columnGap: space.lg },
   gridCol: { flex: 1 },
   cell: {
@@ -126,9 +134,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     columnGap: 6,
   },
-  cellLabel: { flex: 1, fontSize: 12, lineHeight: 12 * 1.3 },
-  cellValue: { fontSize: 13, fontWeight: '600' },
-  note: { fontSize: 12, flexShrink: 1 },
+  cellLabel: { flex: 1 },
+  note: { flexShrink: 1 },
   spacer: { height: space.md },
 });
 

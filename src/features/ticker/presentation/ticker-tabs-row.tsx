@@ -62,7 +62,7 @@ export function TickerTabsRow({
               style={styles.tab}
               testID={`ticker-tab-${key}`}
             >
-              <InkText numberOfLines={1} color={on ? 'ink' : 'ink2'} style={styles.label}>
+              <InkText numberOfLines={1} variant="titleMedium" color={on ? 'ink' : 'ink2'}>
                 {t(label)}
               </InkText>
               <TabIndicator on={on} color={ink.accent} />
@@ -99,6 +99,5 @@ const styles = StyleSheet.create({
   box: { height: 54, borderBottomWidth: 1 },
   content: { paddingHorizontal: space.lg, gap: 26, alignItems: 'flex-end' },
   tab: { paddingTop: 14 },
-  label: { fontSize: 15, fontWeight: '600' },
   indicator: { height: 2.5, borderRadius: 2, marginTop: space.md },
 });

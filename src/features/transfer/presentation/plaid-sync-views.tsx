@@ -31,7 +31,7 @@ export function PlaidSyncingView() {
           <BankIcon size={28} color={ink.onAccentWash} />
         </View>
       </View>
-      <InkText variant="cardTitle" align="center" style={styles.title}>
+      <InkText variant="titleLarge" align="center" style={styles.title}>
         {t('connectingyouraccounts')}
       </InkText>
       <InkText variant="caption" color="ink2" align="center" style={styles.syncSub}>
@@ -46,7 +46,7 @@ function CalloutLine({ icon: Icon, text }: { icon: InkIcon; text: string }) {
   return (
     <View style={styles.callout}>
       <Icon size={16} color={ink.accent} />
-      <InkText variant="caption" color="ink2" style={styles.calloutText}>
+      <InkText variant="bodySmall" style={styles.calloutText}>
         {text}
       </InkText>
     </View>
@@ -93,13 +93,13 @@ export function PlaidLinkSuccessView({ onDone }: { onDone: () => void }) {
       </Animated.View>
       <InkText
         accessibilityRole="header"
-        variant="cardTitle"
+        variant="titleLarge"
         align="center"
         style={styles.doneTitle}
       >
         {t('alldone')}
       </InkText>
-      <InkText variant="caption" color="ink2" align="center" style={styles.doneSub}>
+      <InkText variant="rowLabel" align="center" style={styles.doneSub}>
         {t('accountssuccessfullylinked')}
       </InkText>
       <View style={[styles.box, { backgroundColor: ink.surface, borderColor: ink.line }]}>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 28, fontSize: 18 },
+  title: { marginTop: 28 },
   syncSub: { marginTop: 10 },
   badgeOuter: {
     width: 96,
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneTitle: { marginTop: 22, fontSize: 18 },
-  doneSub: { marginTop: space.sm, fontSize: 14 },
+  doneTitle: { marginTop: 22 },
+  doneSub: { marginTop: space.sm },
   box: {
     marginTop: space.xxl,
     alignSelf: 'stretch',
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   callout: { flexDirection: 'row', gap: 10 },
-  calloutText: { flex: 1, fontSize: 12 },
+  calloutText: { flex: 1 },
   button: { marginTop: 28, alignSelf: 'stretch' },
 });

@@ -63,7 +63,7 @@ export function TransferResultView({
           <ExclamationIcon size={32} color={ink.onAccent} />
         )}
       </View>
-      <InkText accessibilityRole="header" variant="cardTitle" align="center" style={styles.title}>
+      <InkText accessibilityRole="header" variant="titleLarge" align="center">
         {title}
       </InkText>
       <InkText variant="note" align="center">
@@ -85,6 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18 },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: space.md },
 });

@@ -19,6 +19,7 @@ import {
   InkText,
   InkTextButton,
   InkTextInput,
+  inkTextFont,
   ScaleDownToFit,
   SheetScrollView,
   SlideToConfirm,
@@ -438,7 +439,7 @@ export function TransferScreen({
                   </InkText>
                 }
                 style={[styles.amountField, { backgroundColor: ink.surface }]}
-                inputStyle={[styles.amountInput, { color: overLimit ? ink.down : ink.ink }]}
+                inputStyle={[inkTextFont('fieldLarge'), { color: overLimit ? ink.down : ink.ink }]}
               />
             </InkPressable>
             {overLimit ? (
@@ -514,9 +515,7 @@ export function TransferScreen({
     return (
       <View style={styles.form} testID="transfer-review-step">
         <ScaleDownToFit>
-          <InkText variant="figure" tabular style={styles.reviewAmount}>
-            {formatMoney(snapshot.amount)}
-          </InkText>
+          <InkText variant="figureLarge">{formatMoney(snapshot.amount)}</InkText>
         </ScaleDownToFit>
         <BgDivided>
           {[
@@ -649,7 +648,6 @@ const styles = StyleSheet.create({
   method: { flex: 1, padding: 14, gap: space.xs },
   amountBox: { padding: space.lg, gap: space.xs, alignItems: 'center' },
   amountField: { borderWidth: 0 },
-  amountInput: { fontSize: 32, fontVariant: ['tabular-nums'] },
   overLimit: {
     flexDirection: 'row',
     gap: space.xs,
@@ -669,7 +667,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   empty: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
-  reviewAmount: { fontSize: 40 },
   doneBar: {
     position: 'absolute',
     left: 0,

@@ -112,7 +112,7 @@ export function WireInstructionsCard({
         <InkText variant="caption" color="ink2">
           {t('tf_memo')}
         </InkText>
-        <InkText variant="rowValue" tabular style={styles.memoValue} testID="wire-memo">
+        <InkText variant="titleLarge" tabular testID="wire-memo">
           {instructions.memoReference}
         </InkText>
         <InkPressable
@@ -152,7 +152,6 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1 },
   copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   memo: { borderRadius: radius.lg, padding: space.lg, gap: space.sm, alignItems: 'flex-start' },
-  memoValue: { fontSize: 18 },
   memoButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -147,9 +147,7 @@ function QuickView({
           <StockLogo symbol={stock.symbol} imageUrl={stock.imageURL} size={44} />
           <View style={styles.flex}>
             <View style={styles.symbolRow}>
-              <InkText variant="titleLarge" style={styles.semi}>
-                {stock.symbol}
-              </InkText>
+              <InkText variant="titleLarge">{stock.symbol}</InkText>
               <WlTrendPill direction={stock.direction} />
             </View>
             {stock.company ? (
@@ -159,7 +157,7 @@ function QuickView({
             ) : null}
           </View>
           <View style={styles.end}>
-            <LivePriceText value={stock.price} format={wlMoney} style={styles.price} />
+            <LivePriceText value={stock.price} format={wlMoney} variant="titleLarge" />
             {change !== null ? (
               <InkText
                 variant="caption"
@@ -230,9 +228,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.xl, gap: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   symbolRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  semi: { fontWeight: '600' },
   end: { alignItems: 'flex-end' },
-  price: { fontSize: 18, fontWeight: '600' },
   range: { gap: space.xs },
   rangeHead: { flexDirection: 'row', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', gap: space.sm },

@@ -108,22 +108,10 @@ export function WlRangeBar({
       </View>
       {showLabels ? (
         <View style={styles.rangeLabels}>
-          <InkText
-            variant="caption"
-            color="ink2"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={styles.small}
-          >
+          <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
             {formatMoney(low)}
           </InkText>
-          <InkText
-            variant="caption"
-            color="ink2"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={styles.small}
-          >
+          <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
             {formatMoney(high)}
           </InkText>
         </View>
@@ -479,5 +467,5 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   rangeLabels: { flexDirection: 'row', justifyContent: 'space-between', gap: space.xs },
-  small: { fontSize: 11, flexShrink: 1, minWidth: 0 },
+  small: { flexShrink: 1, minWidth: 0 },
 });

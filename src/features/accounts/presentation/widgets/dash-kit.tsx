@@ -105,36 +105,22 @@ export function DashCardHeader({
   return (
     <View>
       <View style={styles.rowTop}>
-        <InkText
-          accessibilityRole="header"
-          variant="cardTitle"
-          style={[styles.grow, { fontSize: 15, lineHeight: 19 }]}
-        >
+        <InkText accessibilityRole="header" variant="titleMedium" style={styles.grow}>
           {title}
         </InkText>
         {caption ? (
           <InkText
-            variant="caption"
-            color="ink2"
+            variant="bodySmall"
             numberOfLines={1}
-            style={{
-              marginLeft: space.sm,
-              maxWidth: 180,
-              fontSize: 12,
-              lineHeight: 14.4,
-              textAlign: 'right',
-            }}
+            align="right"
+            style={{ marginLeft: space.sm, maxWidth: 180 }}
           >
             {caption}
           </InkText>
         ) : null}
       </View>
       {subtitle ? (
-        <InkText
-          variant="caption"
-          color="ink2"
-          style={{ marginTop: space.xxs, fontSize: 12, lineHeight: 16.2 }}
-        >
+        <InkText variant="bodySmall" style={{ marginTop: space.xxs }}>
           {subtitle}
         </InkText>
       ) : null}
@@ -228,14 +214,7 @@ export function DashChip({
   const { bg, fg } = chipColors(ink, tone, color);
   return (
     <View style={[styles.chip, { backgroundColor: bg }]}>
-      <InkText
-        variant="tag"
-        style={
-          caps
-            ? { color: fg, fontSize: 10, letterSpacing: 1.2, lineHeight: 13 }
-            : { color: fg, fontSize: 11, letterSpacing: 0, lineHeight: 14.3 }
-        }
-      >
+      <InkText variant={caps ? 'tagSmall' : 'labelSmall'} style={{ color: fg }}>
         {caps ? label.toUpperCase() : label}
       </InkText>
     </View>
@@ -305,15 +284,14 @@ export function DashStat({
   const ink = useInk();
   return (
     <View style={styles.start}>
-      <InkText variant="caption" color="ink2" style={{ fontSize: 12, lineHeight: 15.6 }}>
-        {label}
-      </InkText>
+      <InkText variant="bodySmall">{label}</InkText>
       <View style={{ height: 2 }} />
       <ScaleDownToFit align="start">
         <InkText
-          variant="rowValue"
+          variant="cardTitle"
+          tabular
           numberOfLines={1}
-          style={{ fontSize: 17, lineHeight: 22, color: valueColor ?? ink.ink }}
+          style={{ color: valueColor ?? ink.ink }}
         >
           {value}
         </InkText>
@@ -372,12 +350,9 @@ export function DashHeroLine({
   return (
     <InkText
       numberOfLines={1}
-      variant={strong ? 'bodyStrong' : 'caption'}
-      style={
-        strong
-          ? { color, fontSize: 14, lineHeight: 18.9 }
-          : { color, fontSize: 12, lineHeight: 16.2 }
-      }
+      variant={strong ? 'titleSmall' : 'bodySmall'}
+      tabular={strong}
+      style={{ color }}
     >
       {text}
     </InkText>

@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
     color: transparent,
     backgroundColor: transparent,
     opacity: 0.02,
+    // Not type: the smallest size keeps the hidden digits from ever drawing.
+    // eslint-disable-next-line velmora/theme-type-and-spacing
     fontSize: 1,
   },
 });

@@ -87,7 +87,9 @@ export function CountryPickerSheet({
               onPress={() => route.pop(item)}
               style={[styles.row, { borderTopColor: ink.line }]}
             >
-              <InkText style={styles.flag}>{item.flag}</InkText>
+              <InkText variant="glyphLarge" style={styles.flag}>
+                {item.flag}
+              </InkText>
               <InkText numberOfLines={1} variant="listItem" style={styles.grow}>
                 {name}
               </InkText>
@@ -124,6 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  flag: { fontSize: 22, marginEnd: space.md },
+  flag: { marginEnd: space.md },
   check: { width: 26, alignItems: 'flex-end' },
 });

@@ -86,7 +86,7 @@ export function PhoneField({
       radius={8}
       style={styles.picker}
     >
-      <InkText style={styles.flag}>{_country.flag}</InkText>
+      <InkText variant="glyph">{_country.flag}</InkText>
       <InkText variant="field">{`+${_country.dialCode}`}</InkText>
       <ChevronDownIcon size={18} color={ink.ink3} />
     </InkPressable>
@@ -120,5 +120,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     paddingEnd: space.xxs,
   },
-  flag: { fontSize: 20 },
 });

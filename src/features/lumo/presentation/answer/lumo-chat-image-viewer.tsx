@@ -422,6 +422,7 @@ function LumoChatImageViewer({
                 />
                 <InkText
                   testID="lumo-viewer-counter"
+                  variant="bodyStrong"
                   style={styles.counter}
                 >{`${index + 1} / ${count}`}</InkText>
                 <CircleButton
@@ -442,7 +443,11 @@ function LumoChatImageViewer({
             />
           </View>
           {caption ? (
-            <InkText numberOfLines={3} style={[styles.caption, { bottom: insets.bottom + 16 }]}>
+            <InkText
+              numberOfLines={3}
+              variant="detail"
+              style={[styles.caption, { bottom: insets.bottom + 16 }]}
+            >
               {caption}
             </InkText>
           ) : null}
@@ -488,9 +493,6 @@ const styles = StyleSheet.create({
   },
   counter: {
     color: withAlpha(white, 0.85),
-    fontSize: 14,
-    fontWeight: '600',
-    fontVariant: ['tabular-nums'],
   },
   caption: {
     position: 'absolute',
@@ -498,7 +500,6 @@ const styles = StyleSheet.create({
     right: 24,
     textAlign: 'center',
     color: withAlpha(white, 0.8),
-    fontSize: 12,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

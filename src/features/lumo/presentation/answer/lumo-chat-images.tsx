@@ -234,7 +234,7 @@ function UnavailableChip() {
       }}
     >
       <ImageIcon size={14} color={ink.ink3} />
-      <InkText style={{ fontSize: 12, color: ink.ink2 }}>{t('couldntloadimage')}</InkText>
+      <InkText variant="detail">{t('couldntloadimage')}</InkText>
     </View>
   );
 }

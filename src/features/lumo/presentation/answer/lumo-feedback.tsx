@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { postPromptFeedback } from '@/core/network/endpoints/lumo';
 import { graphemeCount, truncateGraphemes } from '@/core/text/graphemes';
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   InkCloseButton,
   InkPrimaryButton,
@@ -194,7 +194,7 @@ function ReasonChip({
         backgroundColor: selected ? ink.accent : ink.surface,
       }}
     >
-      <InkText style={[lexend(500), { fontSize: 14, color: selected ? ink.onAccent : ink.ink }]}>
+      <InkText variant="choice" color={selected ? 'onAccent' : 'ink'}>
         {label}
       </InkText>
     </Pressable>
@@ -251,19 +251,18 @@ function FeedbackSheet({
         style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: space.sm }}
       >
         <Icon size={20} color={ink.ink} filled />
-        <InkText
-          accessibilityRole="header"
-          style={[lexend(600), { flex: 1, fontSize: 18, color: ink.ink }]}
-        >
+        <InkText accessibilityRole="header" variant="titleLarge" style={{ flex: 1 }}>
           {t('feedback')}
         </InkText>
         <InkCloseButton onPress={() => close(false)} />
       </View>
       <SheetScrollView contentContainerStyle={{ paddingBottom: keyboard + 16, gap: space.md }}>
-        <InkText style={[lexend(600), { fontSize: 16, color: ink.ink }]}>
+        <InkText variant="subheading">
           {t(type === 'like' ? 'whatdidyoulike' : 'whatwentwrong')}
         </InkText>
-        <InkText style={{ fontSize: 13, color: ink.ink2 }}>{t('yourfeedbackhelps')}</InkText>
+        <InkText variant="footnote" color="ink2">
+          {t('yourfeedbackhelps')}
+        </InkText>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
           {feedbackReasons[type].map((option) => (
             <ReasonChip
@@ -298,22 +297,23 @@ function FeedbackSheet({
           />
           <InkText
             testID="lumo-feedback-counter"
+            variant="detail"
+            tabular
             style={{
               alignSelf: 'flex-end',
               marginTop: space.xs,
-              fontSize: 12,
-              fontVariant: ['tabular-nums'],
               color: count >= feedbackCommentLimit ? ink.down : ink.ink2,
             }}
           >
             {`${count}/${feedbackCommentLimit}`}
           </InkText>
         </View>
-        <InkText style={{ fontSize: 12, color: ink.ink2 }}>
+        <InkText variant="detail">
           {t('feedbackdisclosure')}{' '}
           <InkText
             accessibilityRole="link"
-            style={[lexend(600), { color: ink.accent }]}
+            variant="detailStrong"
+            color="accent"
             onPress={() => {
               close(false);
               openLegalScreen();

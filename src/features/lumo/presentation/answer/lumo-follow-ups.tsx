@@ -19,7 +19,7 @@ export function LumoFollowUps({
   if (prompts.length === 0) return null;
   return (
     <View style={{ marginTop: space.xxl }}>
-      <InkText style={{ fontSize: 12, color: ink.ink2 }}>{t('relatedquestions')}</InkText>
+      <InkText variant="detail">{t('relatedquestions')}</InkText>
       <View
         style={{
           marginTop: space.sm,
@@ -46,7 +46,7 @@ export function LumoFollowUps({
               borderTopColor: ink.line,
             }}
           >
-            <InkText style={{ flex: 1, fontSize: 14, lineHeight: 14 * 1.35, color: ink.ink }}>
+            <InkText variant="rowLabel" color="ink" style={{ flex: 1 }}>
               {prompt}
             </InkText>
             <View style={{ width: 12 }} />

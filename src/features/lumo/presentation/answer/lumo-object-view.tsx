@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import {
@@ -89,9 +89,7 @@ function PromptList({ prompts, onAsk }: { prompts: readonly LumoPromptItem[]; on
             borderTopColor: ink.line,
           }}
         >
-          <InkText
-            style={[lexend(400), { flex: 1, fontSize: 14, lineHeight: 14 * 1.35, color: ink.ink }]}
-          >
+          <InkText variant="rowLabel" color="ink" style={{ flex: 1 }}>
             {prompt.display}
           </InkText>
           <View style={{ width: 10 }} />
@@ -108,7 +106,7 @@ function Notice({ message }: { message: string }) {
     <View
       style={{ borderRadius: 12, backgroundColor: ink.surfaceAlt, padding: 14, marginVertical: 6 }}
     >
-      <InkText style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.45, color: ink.ink }]}>
+      <InkText variant="hint" color="ink">
         {message}
       </InkText>
     </View>
@@ -132,29 +130,19 @@ function LumoButton({ label, onPress }: { label: string; onPress: () => void }) 
         marginVertical: 6,
       }}
     >
-      <InkText style={[lexend(600), { fontSize: 14, color: ink.onAccent }]}>{label}</InkText>
+      <InkText variant="bodyStrong" color="onAccent">
+        {label}
+      </InkText>
     </Pressable>
   );
 }
 
 function TableWithTitle({ table }: { table: GroupTable }) {
-  const ink = useInk();
   const view = <LumoTableView columns={table.columns} rows={table.rows} labels={table.labels} />;
   if (table.title === null) return view;
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <InkText
-        style={[
-          lexend(600),
-          {
-            fontSize: 15,
-            lineHeight: 15 * 1.3,
-            color: ink.ink,
-            marginTop: space.sm,
-            marginBottom: 6,
-          },
-        ]}
-      >
+      <InkText variant="titleMedium" style={{ marginTop: space.sm, marginBottom: 6 }}>
         {table.title}
       </InkText>
       {view}
@@ -189,10 +177,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
       const text = _asText(content);
       if (text !== null) {
         return (
-          <InkText
-            selectable
-            style={[lexend(400), { fontSize: 15, lineHeight: 15 * 1.5, marginVertical: space.xs }]}
-          >
+          <InkText selectable variant="noticeBody" color="ink" style={{ marginVertical: space.xs }}>
             {stripEmoji(text)}
           </InkText>
         );
@@ -302,22 +287,10 @@ function GroupView({
   data: LumoGroupedData;
   onAsk: Ask;
 }) {
-  const ink = useInk();
   return (
     <View style={{ alignItems: 'stretch' }}>
       {group.title !== null ? (
-        <InkText
-          style={[
-            lexend(600),
-            {
-              fontSize: 15,
-              lineHeight: 15 * 1.3,
-              color: ink.ink,
-              marginTop: space.sm,
-              marginBottom: space.xxs,
-            },
-          ]}
-        >
+        <InkText variant="titleMedium" style={{ marginTop: space.sm, marginBottom: space.xxs }}>
           {group.title}
         </InkText>
       ) : null}
@@ -367,7 +340,6 @@ export function LumoObjectView({
   block: LumoDataBlock;
   onAsk?: (prompt: string) => void;
 }) {
-  const ink = useInk();
   const data = block.data;
   const grouped = LumoGroupedData.fromBlockData(data);
   if (grouped) {
@@ -376,18 +348,7 @@ export function LumoObjectView({
         {grouped.displayGroups.map((display, d) => (
           <View key={d}>
             {display.levelTitle !== null ? (
-              <InkText
-                style={[
-                  lexend(600),
-                  {
-                    fontSize: 17,
-                    lineHeight: 17 * 1.3,
-                    color: ink.ink,
-                    marginTop: space.sm,
-                    marginBottom: space.xs,
-                  },
-                ]}
-              >
+              <InkText variant="cardTitle" style={{ marginTop: space.sm, marginBottom: space.xs }}>
                 {display.levelTitle}
               </InkText>
             ) : null}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 
 import { plainTextOf } from '@/features/lumo/domain/answer/plain-text';
@@ -35,16 +35,13 @@ export function LumoRawCard({ label, raw }: { label: string; raw: unknown }) {
           paddingVertical: space.sm,
         }}
       >
-        <InkText style={[lexend(600), { fontSize: 11, color: ink.ink2 }]}>
+        <InkText variant="fineStrong" color="ink2">
           {`${label}  ${t('norendereryet')}`}
         </InkText>
       </View>
       {/* Focusable, so the browser's keyboard can scroll a wide card too. */}
       <ScrollView horizontal focusable contentContainerStyle={{ padding: 14 }}>
-        <InkText
-          selectable
-          style={{ fontFamily: 'monospace', fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2 }}
-        >
+        <InkText selectable variant="bodySmall" style={{ fontFamily: 'monospace' }}>
           {rawText(raw)}
         </InkText>
       </ScrollView>

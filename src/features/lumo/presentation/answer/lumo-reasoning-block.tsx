@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Easing, Pressable, View, type TextStyle } from 'react-native';
 
-import { lexend, useInk, space } from '@/core/theme';
-import { ChevronDownIcon, InkText } from '@/core/widgets';
+import { useInk, space } from '@/core/theme';
+import { ChevronDownIcon, InkText, inkTextFont } from '@/core/widgets';
 
 import { BulbIcon } from './answer-icons';
 import { LumoMarkdownView } from './lumo-markdown-view';
 import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
 
-const reasoningStyle: TextStyle = { ...lexend(400), fontSize: 12, lineHeight: 12 * 1.4 };
+const reasoningStyle: TextStyle = inkTextFont('bodySmall');
 
 /** The assistant's reasoning: streaming and open while pending, closed above a finished answer. */
 export function LumoReasoningBlock({ text, streaming }: { text: string; streaming: boolean }) {
@@ -39,7 +39,7 @@ export function LumoReasoningBlock({ text, streaming }: { text: string; streamin
       >
         <BulbIcon size={14} color={ink.ink3} />
         <View style={{ width: 6 }} />
-        <InkText numberOfLines={1} style={{ fontSize: 12, color: ink.ink2 }}>
+        <InkText numberOfLines={1} variant="detail">
           {label}
         </InkText>
         {streaming ? (

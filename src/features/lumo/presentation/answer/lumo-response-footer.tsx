@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import {
   CheckIcon,
   CrossFade,
@@ -170,10 +170,7 @@ function AnalyzeAction({
       }}
     >
       <SparkleIcon size={16} color={ink.accent} />
-      <InkText
-        numberOfLines={1}
-        style={[lexend(600), { fontSize: 13, color: ink.accent, flexShrink: 1 }]}
-      >
+      <InkText numberOfLines={1} variant="compactStrong" color="accent" style={{ flexShrink: 1 }}>
         {label}
       </InkText>
     </Pressable>
@@ -204,13 +201,15 @@ function SourceTile({
         borderTopColor: ink.line,
       }}
     >
-      <InkText style={[lexend(600), { width: 22, fontSize: 11, color: ink.ink2 }]}>{index}</InkText>
+      <InkText variant="fineStrong" color="ink2" style={{ width: 22 }}>
+        {index}
+      </InkText>
       <View style={{ flex: 1 }}>
-        <InkText numberOfLines={2} style={[lexend(600), { fontSize: 14, color: ink.ink }]}>
+        <InkText numberOfLines={2} variant="bodyStrong">
           {title}
         </InkText>
         {host !== null ? (
-          <InkText numberOfLines={1} style={{ fontSize: 12, color: ink.ink2 }}>
+          <InkText numberOfLines={1} variant="detail">
             {host}
           </InkText>
         ) : null}

@@ -76,7 +76,7 @@ function StatusLine({ status, message }: { status: LumoStatus; message: string |
           <LumoSparkleLoader size={14} />
         </View>
       ) : null}
-      <InkText style={{ fontSize: 12, color: ink[look.role] as string, flexShrink: 1 }}>
+      <InkText variant="detail" style={{ color: ink[look.role] as string, flexShrink: 1 }}>
         {text}
       </InkText>
     </View>
@@ -101,7 +101,6 @@ export function LumoResponseView({
   onAllRevealed,
 }: LumoResponseViewProps) {
   const { t } = useTranslation();
-  const ink = useInk();
   const [revealed, setRevealed] = useState(() => !animate || response.blocks.length === 0);
   const revealedRef = useRef(revealed);
   const callback = useLatest(onAllRevealed);
@@ -132,7 +131,9 @@ export function LumoResponseView({
         onAllRevealed={onBlocksRevealed}
       />
       {response.blocks.length === 0 && response.isTerminal ? (
-        <InkText style={{ fontSize: 13, color: ink.ink2 }}>{t('nocontentinresponse')}</InkText>
+        <InkText variant="footnote" color="ink2">
+          {t('nocontentinresponse')}
+        </InkText>
       ) : null}
       {revealed ? (
         <>
@@ -160,7 +161,7 @@ export function LumoPromptBubble({ text }: { text: string }) {
         paddingVertical: 10,
       }}
     >
-      <InkText selectable style={{ fontSize: 15, lineHeight: 15 * 1.4, color: ink.onAccent }}>
+      <InkText selectable variant="lead" color="onAccent">
         {text}
       </InkText>
     </View>

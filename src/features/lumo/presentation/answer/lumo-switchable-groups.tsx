@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { ChartPeriodTab, CheckIcon, ChevronDownIcon, InkDelta, InkText } from '@/core/widgets';
 
 import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
@@ -53,10 +53,7 @@ export function LumoSelectChip({
           overflow: 'hidden',
         }}
       >
-        <InkText
-          numberOfLines={1}
-          style={[lexend(600), { fontSize: 13, lineHeight: 13, color: ink.ink, maxWidth: 180 }]}
-        >
+        <InkText numberOfLines={1} variant="buttonSmall" style={{ maxWidth: 180 }}>
           {options[selected]}
         </InkText>
         <View style={{ width: 2 }} />
@@ -79,10 +76,9 @@ export function LumoSelectChip({
               }}
             >
               <InkText
-                style={[
-                  lexend(i === selected ? 600 : 400),
-                  { flex: 1, fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink },
-                ]}
+                variant={i === selected ? 'ledgerStrong' : 'ledger'}
+                color="ink"
+                style={{ flex: 1 }}
               >
                 {option}
               </InkText>
@@ -141,25 +137,11 @@ export function LumoPieTableGroupView({
 }
 
 function StatValue({ color, text }: { color: boolean; text: string }) {
-  const ink = useInk();
   const number = statNumber(text);
   if (!color || number === null || number === 0) {
-    return (
-      <InkText
-        tabular
-        style={[lexend(400), { fontSize: 14, lineHeight: 14 * 1.5, color: ink.ink }]}
-      >
-        {text}
-      </InkText>
-    );
+    return <InkText tabular>{text}</InkText>;
   }
-  return (
-    <InkDelta
-      text={text.replace(/^[+-]/, '')}
-      value={number}
-      style={[lexend(600), { fontSize: 14 }]}
-    />
-  );
+  return <InkDelta text={text.replace(/^[+-]/, '')} value={number} variant="bodyStrong" />;
 }
 
 /** A line chart with one series per period, tabs below and the period's figures above. */
@@ -170,7 +152,6 @@ export function LumoMultiPeriodChartView({
   charts: readonly LumoPeriodChart[];
   periodStats: readonly LumoPeriodStat[];
 }) {
-  const ink = useInk();
   const [selected, setSelected] = useState(0);
   if (charts.length === 0) return null;
   const index = clamp(selected, charts.length);
@@ -191,12 +172,7 @@ export function LumoMultiPeriodChartView({
         {figures.map((stat, i) => (
           <View key={i} style={{ flexDirection: 'row', alignItems: 'baseline' }}>
             {stat.title !== null ? (
-              <InkText
-                style={[
-                  lexend(400),
-                  { fontSize: 12, lineHeight: 12 * 1.4, color: ink.ink2, marginRight: space.sm },
-                ]}
-              >
+              <InkText variant="bodySmall" style={{ marginRight: space.sm }}>
                 {stat.title}
               </InkText>
             ) : null}

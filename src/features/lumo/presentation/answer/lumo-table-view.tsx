@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { lexend, useInk, space } from '@/core/theme';
+import { useInk, space } from '@/core/theme';
 import { InkText, showAuthToast } from '@/core/widgets';
 
 import {
@@ -36,34 +36,31 @@ function Cell({ row, column }: { row: JsonMap; column: string }) {
   const ink = useInk();
   const text = _format(row[column], { yes: t('yes'), no: t('no') });
   const link = cellLink(row, column);
-  const font = [
-    lexend(400),
-    { fontSize: 13, lineHeight: 13 * 1.7, fontVariant: ['tabular-nums' as const] },
-  ];
   if (link !== null) {
     return (
       <InkText
         accessibilityRole="link"
         onPress={() => void openLumoLink(link)}
-        style={[
-          font,
-          {
-            color: ink.accent,
-            textDecorationLine: 'underline',
-            textDecorationColor: ink.lineStrong,
-          },
-        ]}
+        variant="ledger"
+        color="accent"
+        tabular
+        style={{ textDecorationLine: 'underline', textDecorationColor: ink.lineStrong }}
       >
         {text}
       </InkText>
     );
   }
   const sign = _signOf(text);
-  if (sign === 0) return <InkText style={[font, { color: ink.ink }]}>{text}</InkText>;
+  if (sign === 0)
+    return (
+      <InkText variant="ledger" color="ink" tabular>
+        {text}
+      </InkText>
+    );
   // The mark carries the colour: the light green is too faint for 13 px text.
   return (
-    <InkText style={[font, { color: ink.ink }]}>
-      <InkText style={{ color: sign > 0 ? ink.up : ink.down }}>{sign > 0 ? '▲' : '▼'}</InkText>
+    <InkText variant="ledger" color="ink" tabular>
+      <InkText color={sign > 0 ? 'up' : 'down'}>{sign > 0 ? '▲' : '▼'}</InkText>
       {` ${text}`}
     </InkText>
   );
@@ -105,7 +102,7 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
         }}
       >
         <DownloadIcon size={15} color={ink.accent} />
-        <InkText style={[lexend(600), { fontSize: 13, lineHeight: 13, color: ink.accent }]}>
+        <InkText variant="buttonSmall" color="accent">
           {t('download')}
         </InkText>
       </Pressable>
@@ -126,9 +123,7 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
               }}
             >
               <FileIcon size={18} color={ink.ink2} />
-              <InkText
-                style={[lexend(400), { fontSize: 13, lineHeight: 13 * 1.7, color: ink.ink }]}
-              >
+              <InkText variant="ledger" color="ink">
                 {lumoTableFormats[format].label}
               </InkText>
             </Pressable>
@@ -212,7 +207,6 @@ export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps
     const next = event.nativeEvent.layout.width;
     if (next !== width) setWidth(next);
   };
-  const headStyle = [lexend(500), { fontSize: 10, letterSpacing: 1.6, color: ink.ink2 }];
   // Columns are laid out as a grid: each column a vertical stack, so cells line up by content width.
   return (
     <View style={{ marginVertical: 6 }} onLayout={onLayout}>
@@ -233,7 +227,7 @@ export function LumoTableView({ columns, rows, labels = {} }: LumoTableViewProps
           {columns.map((column, c) => (
             <View key={column} style={{ marginLeft: c === 0 ? 0 : columnGap, flexGrow: 1 }}>
               <View style={{ height: 40, justifyContent: 'center' }}>
-                <InkText style={headStyle}>{headings[c]}</InkText>
+                <InkText variant="columnHead">{headings[c]}</InkText>
               </View>
               {slices.map(([from, to]) => (
                 <ColumnSlice

@@ -287,12 +287,6 @@ function tableRows(table: Node, ctx: MarkdownContext, key: string): ReactNode[] 
       rows.push({ head: section.token.type === 'thead_open', cells: tr.children });
     }
   }
-  const headStyle: TextStyle = {
-    ...lexend(500),
-    fontSize: 10,
-    letterSpacing: 1.6,
-    color: ctx.ink.ink2,
-  };
   return rows.map((row, r) => (
     <View
       key={`${key}.r${r}`}
@@ -307,7 +301,11 @@ function tableRows(table: Node, ctx: MarkdownContext, key: string): ReactNode[] 
         const inline = cell.children.find((n) => n.token.type === 'inline');
         return (
           <View key={c} style={{ minWidth: 96, paddingVertical: 6, paddingHorizontal: space.sm }}>
-            <InkText style={row.head ? headStyle : ctx.styles.body} selectable={ctx.selectable}>
+            <InkText
+              variant={row.head ? 'columnHead' : undefined}
+              style={row.head ? undefined : ctx.styles.body}
+              selectable={ctx.selectable}
+            >
               {inline ? inlineNodes(inlineTree(inline.token), ctx, `${key}.${r}.${c}`) : null}
             </InkText>
           </View>

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { space, useInk, useInkTheme } from '@/core/theme';
+import { space, typeScale, useInk, useInkTheme } from '@/core/theme';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { showInkModal } from '@/core/widgets/ink-sheets';
 import { InkText } from '@/core/widgets/ink-text';
@@ -47,7 +47,7 @@ function DateInputSheet({ route, request }: { route: SheetRoute<Date>; request: 
         max: isoDate(request.last),
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: {
-          fontSize: 18,
+          fontSize: typeScale.titleLarge.size,
           padding: space.md,
           borderRadius: 12,
           border: `1px solid ${ink.lineStrong}`,

@@ -68,11 +68,11 @@ export function TransferAccountTile({
     >
       <TransferBankTile />
       <View style={styles.grow}>
-        <InkText numberOfLines={1} variant="rowValue" style={styles.title15}>
+        <InkText numberOfLines={1} variant="rowValue">
           {title}
         </InkText>
         {subtitle ? (
-          <InkText numberOfLines={2} variant="caption" color="ink2" style={styles.sub12}>
+          <InkText numberOfLines={2} variant="bodySmall">
             {subtitle}
           </InkText>
         ) : null}
@@ -106,11 +106,11 @@ export function TransferBankRow({
     <>
       <TransferBankTile />
       <View style={styles.grow}>
-        <InkText numberOfLines={1} variant="rowValue" style={styles.title15}>
+        <InkText numberOfLines={1} variant="rowValue">
           {title}
         </InkText>
         {subtitle !== '' ? (
-          <InkText numberOfLines={1} variant="caption" color="ink2" tabular style={styles.sub12}>
+          <InkText numberOfLines={1} variant="bodySmall" tabular>
             {subtitle}
           </InkText>
         ) : null}
@@ -223,8 +223,6 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
   },
   grow: { flex: 1, minWidth: 0 },
-  title15: { fontSize: 15 },
-  sub12: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rowMain: {
     flex: 1,
@@ -245,5 +243,5 @@ const styles = StyleSheet.create({
   addLink: { alignSelf: 'flex-start', minHeight: minTouchTarget, justifyContent: 'center' },
   field: { marginBottom: space.md },
   fieldBox: { borderRadius: 18 },
-  fieldError: { marginTop: space.xs, fontSize: 12 },
+  fieldError: { marginTop: space.xs },
 });
