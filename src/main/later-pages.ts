@@ -26,7 +26,7 @@ import {
   DiscoverDetailPlaceholder,
   DiscoverPlaceholder,
 } from '@/features/placeholder/presentation/discover-placeholders';
-import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
+import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -73,7 +73,7 @@ export const laterPages = {
   'discover/index': DiscoverPlaceholder,
   'fees/outstanding': OutstandingFeesRoute,
   'forgot-password': ForgotPasswordRoute,
-  'goals/create': GoalCreatePlaceholder,
+  'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
   insights: InsightsPlaceholder,

@@ -1,4 +1,3 @@
-import { goalAccountId } from './goals-route';
 import { insightsOpensHidden } from './insights-route';
 import { marketListKey } from './market-route';
 
@@ -15,10 +14,7 @@ describe('route readers', () => {
     expect(marketListKey(extra)).toBe(key);
   });
 
-  it('reads the goal account and the insights tab', () => {
-    expect(goalAccountId('acc-1')).toBe('acc-1');
-    expect(goalAccountId(' ')).toBeUndefined();
-    expect(goalAccountId(undefined)).toBeUndefined();
+  it('reads the insights tab', () => {
     expect(insightsOpensHidden('hidden')).toBe(true);
     expect(insightsOpensHidden(['hidden'])).toBe(true);
     expect(insightsOpensHidden('all')).toBe(false);
