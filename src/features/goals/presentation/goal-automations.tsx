@@ -31,6 +31,7 @@ import {
 import { tickerSearchProvider } from '@/features/watchlist';
 
 import type { GoalAutomation, GoalCreate } from '../state/goal-create';
+import { stockSearchTimerProvider } from '../state/stock-search-timer';
 
 import {
   cardInsets,
@@ -257,27 +258,23 @@ function StockField({ controller }: { controller: GoalCreate }) {
   const ink = useInk();
   const [input, setInput] = useState('');
   const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const startTimer = useAtomValue(stockSearchTimerProvider);
+  const cancelTimer = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelTimer.current?.(), []);
   const stock = controller.state.configs.recurringBuy.stock;
 
   const change = (text: string) => {
     setInput(text);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    cancelTimer.current?.();
+    cancelTimer.current = startTimer(stockSearchDelayMs, () => {
+      cancelTimer.current = null;
       setQuery(text.trim());
-    }, stockSearchDelayMs);
+    });
   };
   const choose = (symbol: string) => {
     controller.setStock(symbol);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    cancelTimer.current?.();
+    cancelTimer.current = null;
     setInput('');
     setQuery('');
   };
