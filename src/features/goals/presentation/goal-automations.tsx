@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { VelmoraSpinner } from '@/core/branding';
 import { toDecimalField } from '@/core/localization/format';
@@ -40,6 +41,8 @@ import {
   Hint,
   MoneyField,
   Selectable,
+  SelectionFrame,
+  useSelection,
 } from './goal-wizard-parts';
 
 /** How long the stock search waits after the last keystroke. */
@@ -143,19 +146,8 @@ function AutomationShell({
   onPress: () => void;
   children: ReactNode;
 }) {
-  const ink = useInk();
   return (
-    <View
-      style={[
-        styles.shell,
-        {
-          borderWidth: selected ? 2 : 1,
-          borderColor: selected ? ink.accent : ink.line,
-          backgroundColor: selected ? ink.accentWash : ink.surface,
-          padding: selected ? 13 : 14,
-        },
-      ]}
-    >
+    <SelectionFrame selected={selected} padding={14}>
       <Selectable
         selected={selected}
         onPress={onPress}
@@ -174,19 +166,21 @@ function AutomationShell({
         </View>
       </Selectable>
       {selected ? <View style={styles.shellBody}>{children}</View> : null}
-    </View>
+    </SelectionFrame>
   );
 }
 
 function RadioRing({ selected }: { selected: boolean }) {
   const ink = useInk();
+  const on = useSelection(selected, 120);
+  const ring = useAnimatedStyle(() => ({
+    borderColor: interpolateColor(on.value, [0, 1], [ink.lineStrong, ink.accent]),
+  }));
+  const dot = useAnimatedStyle(() => ({ opacity: on.value, transform: [{ scale: on.value }] }));
   return (
-    <View
-      style={[styles.ring, { borderColor: selected ? ink.accent : ink.lineStrong }]}
-      testID={selected ? 'gl-radio-on' : 'gl-radio-off'}
-    >
-      {selected ? <View style={[styles.dot, { backgroundColor: ink.accent }]} /> : null}
-    </View>
+    <Animated.View style={[styles.ring, ring]}>
+      <Animated.View style={[styles.dot, { backgroundColor: ink.accent }, dot]} />
+    </Animated.View>
   );
 }
 
@@ -356,7 +350,6 @@ const styles = StyleSheet.create({
   shells: { marginTop: space.md, gap: 10 },
   gap: { height: space.md },
   note: { marginTop: space.md },
-  shell: { borderRadius: radius.md },
   shellHeader: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   shellBody: { marginTop: space.md },
   grow: { flex: 1 },

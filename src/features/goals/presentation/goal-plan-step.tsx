@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { formatMoney, toDecimalField } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
@@ -23,6 +24,7 @@ import {
   MoneyField,
   Selectable,
   StepHead,
+  useSelection,
 } from './goal-wizard-parts';
 
 /** Step 2: the purpose and amounts, then a strategy (long-term) or one automation (short-term). */
@@ -147,6 +149,12 @@ function PurposeChip({
   onPress: () => void;
 }) {
   const ink = useInk();
+  // Unselected, the chip shows the card it sits on.
+  const on = useSelection(selected, 200);
+  const colours = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [ink.surface, ink.accent]),
+    borderColor: interpolateColor(on.value, [0, 1], [ink.lineStrong, ink.accent]),
+  }));
   return (
     <InkPressable
       accessibilityRole="radio"
@@ -154,17 +162,12 @@ function PurposeChip({
       accessibilityState={{ checked: selected }}
       onPress={onPress}
       radius={radius.pill}
-      style={[
-        styles.chip,
-        {
-          backgroundColor: selected ? ink.accent : 'transparent',
-          borderColor: selected ? ink.accent : ink.lineStrong,
-        },
-      ]}
     >
-      <InkText variant="labelMedium" color={selected ? 'onAccent' : 'ink2'}>
-        {label}
-      </InkText>
+      <Animated.View style={[styles.chip, colours]}>
+        <InkText variant="labelMedium" color={selected ? 'onAccent' : 'ink2'}>
+          {label}
+        </InkText>
+      </Animated.View>
     </InkPressable>
   );
 }

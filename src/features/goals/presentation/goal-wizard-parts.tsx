@@ -1,5 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
@@ -107,10 +113,20 @@ export function MoneyField({
   );
 }
 
+/** 0 when not selected, 1 when selected, moving between them over `duration` ms. */
+export function useSelection(selected: boolean, duration: number) {
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.value = withTiming(selected ? 1 : 0, { duration });
+  }, [on, selected, duration]);
+  return on;
+}
+
 /**
  * The look every choice of the wizard shares: selected, the accent wash with
  * a 2 px accent border and 1 px less inner space, so the content stays put;
- * otherwise the surface with a 1 px line. Announced as one radio of a group.
+ * otherwise the surface with a 1 px line. The colours change over 200 ms.
+ * Announced as one radio of a group.
  */
 export function Selectable({
   selected,
@@ -133,16 +149,6 @@ export function Selectable({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const ink = useInk();
-  const frame: ViewStyle = flat
-    ? { borderRadius: corner }
-    : {
-        borderRadius: corner,
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? ink.accent : ink.line,
-        backgroundColor: selected ? ink.accentWash : ink.surface,
-        padding: selected ? padding - 1 : padding,
-      };
   return (
     <InkPressable
       accessibilityRole="radio"
@@ -150,10 +156,52 @@ export function Selectable({
       accessibilityState={{ checked: selected }}
       onPress={onPress}
       radius={corner}
-      style={[frame, style]}
+    >
+      {flat ? (
+        <View style={[{ borderRadius: corner }, style]}>{children}</View>
+      ) : (
+        <SelectionFrame selected={selected} padding={padding} corner={corner} style={style}>
+          {children}
+        </SelectionFrame>
+      )}
+    </InkPressable>
+  );
+}
+
+/** The selected or plain frame of a choice, its colours animated. */
+export function SelectionFrame({
+  selected,
+  padding,
+  corner = radius.md,
+  style,
+  children,
+}: {
+  selected: boolean;
+  padding: number;
+  corner?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ink = useInk();
+  const on = useSelection(selected, 200);
+  const colours = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [ink.surface, ink.accentWash]),
+    borderColor: interpolateColor(on.value, [0, 1], [ink.line, ink.accent]),
+  }));
+  return (
+    <Animated.View
+      style={[
+        {
+          borderRadius: corner,
+          borderWidth: selected ? 2 : 1,
+          padding: selected ? padding - 1 : padding,
+        },
+        style,
+        colours,
+      ]}
     >
       {children}
-    </InkPressable>
+    </Animated.View>
   );
 }
 
