@@ -50,31 +50,28 @@ const baseAccountIdAtom = selectAtom(
 /** "/goals/create": the wizard for the goal account handed over as the route's extra. */
 export function GoalCreateFlowPage() {
   const id = goalAccountId(useRouteExtra());
-  const popWithResult = usePopWithResult<boolean>();
   useEffect(() => {
     // Reached without a goal account (a reload, an outside link): nothing to create in.
     if (id === undefined) router.replace('/home');
   }, [id]);
-  if (id === undefined) return null;
-  return <GoalCreateFlowScreen goalAccountId={id} onClose={(created) => popWithResult(created)} />;
+  return id === undefined ? null : <GoalCreateFlowScreen goalAccountId={id} />;
 }
 
-/** The route page: the wizard on the app background, the bottom edge left to the action bar. */
-export function GoalCreateFlowScreen({
-  goalAccountId: accountId,
-  onClose,
-}: {
-  goalAccountId: string;
-  onClose: (created: boolean) => void;
-}) {
+/**
+ * The route page: the wizard on the app background, the bottom edge left to
+ * the action bar. It closes with true once a goal was created and Done
+ * pressed, with false on cancel.
+ */
+export function GoalCreateFlowScreen({ goalAccountId: accountId }: { goalAccountId: string }) {
   const ink = useInk();
   const insets = useSafeAreaInsets();
+  const popWithResult = usePopWithResult<boolean>();
   return (
     <View style={[styles.screen, { backgroundColor: ink.bg, paddingTop: insets.top }]}>
       <GoalCreateFlow
         goalAccountId={accountId}
-        onCancel={() => onClose(false)}
-        onDone={() => onClose(true)}
+        onCancel={() => popWithResult(false)}
+        onDone={() => popWithResult(true)}
       />
     </View>
   );
