@@ -22,7 +22,7 @@ import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
-import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
+import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -71,7 +71,7 @@ export const laterPages = {
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
   'forgot-password': ForgotPasswordRoute,
-  'goals/create': GoalCreatePlaceholder,
+  'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
   insights: InsightsPlaceholder,

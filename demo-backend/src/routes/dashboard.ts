@@ -111,7 +111,8 @@ export function createDashboardRoutes(world: DemoWorld) {
     );
     if (!account) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     if (failsFor(world, accountId)) return c.json(serverError, 503);
-    return c.json({ payload: seedAccountInfo(account, world.main.now()) });
+    const created = c.get('data').goals.created.get(accountId);
+    return c.json({ payload: seedAccountInfo(account, world.main.now(), created) });
   });
 
   app.get('/mobile/migration-eligibility', auth, (c) =>

@@ -12,8 +12,13 @@ beforeEach(() => {
   app = createDemoApp();
 });
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  email = 'demo@velmora.app',
+) {
+  const { idToken } = await issueTokensFor(app.world, email);
   const response = await app.request(`/api${path}`, {
     method,
     headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
@@ -123,5 +128,102 @@ describe('the goals routes', () => {
   it('answers for goal accounts of the user only', async () => {
     const other = await call('GET', `/mobile/accounts/${baseAccountId(demoSub)}-trade/roundup`);
     expect(other.code).toBe(404);
+  });
+
+  it('switches round-ups on only after the switched number of failures', async () => {
+    app.world.faults.roundupActivateFailures = 1;
+    expect((await turnOn()).body).toEqual({
+      ok: false,
+      error: 'The bank did not answer in time. Try again.',
+    });
+    expect((await turnOn()).body).toEqual({ ok: true });
+  });
+});
+
+describe('a goal activation', () => {
+  const fundedSub = 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18';
+  const fundedGoal = `${baseAccountId(fundedSub)}-goal`;
+  const activate = (body: Record<string, unknown>, account = fundedGoal) =>
+    call('POST', `/mobile/accounts/${account}/products/goal:activate`, body, 'goals@velmora.app');
+  const short = {
+    goal_type: 'short',
+    goalName: 'Travel',
+    goal_nickname: 'travel',
+    strategy: '',
+    initialContribution: 500,
+    periodicContribution: 100,
+    targetedAmount: 3000,
+    duration: 5,
+    currentBuyingPower: 500,
+    relationship_id: 'rel-d1a0c2-chase',
+  };
+  const long = {
+    ...short,
+    goal_type: 'long',
+    goalName: 'Balanced Growth',
+    goal_nickname: 'retirement',
+    strategy: 'Balanced',
+    periodicContribution: 0,
+    duration: 10,
+    relationship_id: undefined,
+  };
+  const holdingsCash = async () => {
+    const { body } = await call('GET', '/mobile/user/holdings', undefined, 'goals@velmora.app');
+    const accounts = (body.payload?.items ?? body.items ?? []).flatMap(
+      (i: { accounts: unknown[] }) => i.accounts,
+    );
+    return accounts.find((a: { accountId: string }) => a.accountId === fundedGoal)?.balances[0]
+      ?.buyingPower;
+  };
+
+  it.each([
+    ['short-term', short],
+    ['long-term', long],
+  ])('activates a %s goal, spends its cash and lists it', async (_, body) => {
+    expect((await activate(body)).body).toEqual({ ok: true });
+    const info = await call(
+      'GET',
+      `/mobile/user/account-info?account_id=${fundedGoal}`,
+      undefined,
+      'goals@velmora.app',
+    );
+    expect(info.body.payload.goalInfo[0]).toMatchObject({
+      goal_type: body.goal_type,
+      goal_nickname: body.goal_nickname,
+      goal_name: body.goalName,
+      target_amount: '3000',
+    });
+    expect(await holdingsCash()).toBe(1000);
+  });
+
+  it.each([
+    ['more than the cash', { ...short, initialContribution: 1600, currentBuyingPower: 1600 }],
+    ['a long-term goal under 250', { ...long, initialContribution: 200 }],
+    ['a target not above the initial', { ...short, targetedAmount: 500 }],
+    ['an unknown term', { ...short, goal_type: 'medium' }],
+    ['no purpose', { ...short, goal_nickname: '' }],
+    ['a long-term goal without a strategy', { ...long, strategy: '' }],
+  ])('refuses %s', async (_, body) => {
+    const reply = await activate(body);
+    expect(reply.code).toBe(422);
+    expect(reply.body.ok).toBe(false);
+  });
+
+  it('refuses the demo user whose goal account holds no cash', async () => {
+    const reply = await call('POST', `/mobile/accounts/${goalId}/products/goal:activate`, short);
+    expect(reply.body).toEqual({ ok: false, error: 'Not enough cash in the goal account.' });
+  });
+
+  it.each([
+    [
+      'a trading-hours error',
+      'Outside trading hours',
+      { ok: false, error: 'Outside trading hours' },
+    ],
+    ['another text', 'Goals are paused', { ok: false, error: 'Goals are paused' }],
+    ['no text', '', { ok: false }],
+  ])('is refused with %s when switched', async (_, text, reply) => {
+    app.world.faults.goalActivateError = text;
+    expect((await activate(short)).body).toEqual(reply);
   });
 });

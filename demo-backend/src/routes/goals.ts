@@ -27,6 +27,10 @@ import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
  * - `roundupNoAuthText`: the status carries no authorization text.
  * - `roundupActivateError`, `roundupAuthorizeError`, `roundupDisableError`: that request
  *   is refused with {"ok": false} and this "error" text (the empty text sends none).
+ * - `goalActivateError`: a goal's own activation is refused the same way (for example
+ *   "Outside trading hours", any other text, or the empty text for no "error").
+ * - `roundupActivateFailures`: that many round-up switch-ons fail before one goes
+ *   through (1 makes the wizard's first attempt fail and its retry succeed).
  */
 export const goalsSwitches = {
   strategyReturnsFail: 'flag',
@@ -42,6 +46,8 @@ export const goalsSwitches = {
   roundupActivateError: 'text',
   roundupAuthorizeError: 'text',
   roundupDisableError: 'text',
+  goalActivateError: 'text',
+  roundupActivateFailures: 'count',
 } as const satisfies SwitchSet;
 
 /** The user's goal accounts (Alpaca accounts with the "-goal" suffix). */
@@ -64,6 +70,53 @@ function roundupOf(data: MainUserData, accountId: string): RoundupRecord {
     data.goals.roundups.set(accountId, record);
   }
   return record;
+}
+
+/** The goal account's record in the holdings (the first balance holds its cash). */
+function goalAccountOf(data: MainUserData, accountId: string): Json | undefined {
+  for (const institution of data.institutions) {
+    const accounts = Array.isArray(institution.accounts) ? (institution.accounts as Json[]) : [];
+    const account = accounts.find((a) => a.accountId === accountId);
+    if (account) return account;
+  }
+  return undefined;
+}
+
+function cashOf(account: Json): number {
+  const first = Array.isArray(account.balances)
+    ? (account.balances[0] as Json | undefined)
+    : undefined;
+  return typeof first?.buyingPower === 'number' ? first.buyingPower : 0;
+}
+
+/** What is wrong with a goal activation's body, or undefined when it can be served. */
+function activationProblem(body: Json, cash: number): string | undefined {
+  const long = body.goal_type === 'long';
+  if (!long && body.goal_type !== 'short') return 'goal_type must be "long" or "short".';
+  const amounts = ['initialContribution', 'targetedAmount', 'currentBuyingPower'];
+  if (amounts.some((k) => typeof body[k] !== 'number' || !Number.isFinite(body[k]))) {
+    return 'The amounts must be numbers.';
+  }
+  const initial = body.initialContribution as number;
+  if (initial < (long ? 250 : 5)) return `The initial contribution is below the minimum.`;
+  if ((body.targetedAmount as number) <= initial) {
+    return 'The target must be more than the initial contribution.';
+  }
+  if (initial > cash + 1e-9) return 'Not enough cash in the goal account.';
+  if (typeof body.goal_nickname !== 'string' || body.goal_nickname === '') {
+    return 'Choose what the goal is for.';
+  }
+  if (long && (typeof body.strategy !== 'string' || body.strategy === '')) {
+    return 'Choose a strategy.';
+  }
+  const buy = body.recurringBuy as Json | undefined;
+  if (buy !== undefined) {
+    if (long) return 'A long-term goal has no recurring buy.';
+    if (typeof buy.stock !== 'string' || buy.stock === '' || typeof buy.amount !== 'number') {
+      return 'A recurring buy needs a stock and an amount.';
+    }
+  }
+  return undefined;
 }
 
 /** The next Monday after `now`, as a date-only text. */
@@ -129,13 +182,51 @@ export function createGoalsRoutes(world: DemoWorld) {
     const id = ownGoal(c);
     if (!id) return notFound(c);
     const body = await jsonBody(c);
-    if (!body || body.goal_type !== 'short' || body.activate !== 'roundup') {
-      // Only the round-up switch-on of a short-term goal is served here.
+    if (!body) return c.json({ ok: false, error: 'A JSON body is required' }, 400);
+    const data = c.get('data');
+    if (body.activate === undefined) {
+      // The goal itself, sent by the goal wizard.
+      const account = goalAccountOf(data, id);
+      const cash = account ? cashOf(account) : 0;
+      const problem = activationProblem(body, cash);
+      if (problem) return c.json({ ok: false, error: problem }, 422);
+      const goalRefused = refusal(world, 'goalActivateError');
+      if (goalRefused) return c.json(goalRefused);
+      const initial = body.initialContribution as number;
+      if (account) {
+        account.product = 'goal';
+        const first = (account.balances as Json[])[0]!;
+        const left = Math.round((cash - initial) * 100) / 100;
+        Object.assign(first, {
+          buyingPower: left,
+          cashAvailableForWithdrawal: left,
+          available: left,
+        });
+      }
+      data.goals.created.set(id, {
+        goal_name: body.goalName,
+        goal_type: body.goal_type,
+        goal_nickname: body.goal_nickname,
+        current: initial,
+        target_amount: String(body.targetedAmount),
+        total_deposit: initial,
+        periodicContribution: body.periodicContribution,
+        roundup: false,
+        recurringBuy_goals: body.recurringBuy === undefined ? [] : [body.recurringBuy],
+        startDate: new Date(world.main.now()).toISOString().slice(0, 10),
+      });
+      return c.json({ ok: true });
+    }
+    if (body.goal_type !== 'short' || body.activate !== 'roundup') {
       return c.json({ ok: false, error: 'Unsupported goal activation' }, 422);
     }
     const refused = refusal(world, 'roundupActivateError');
     if (refused) return c.json(refused);
-    const data = c.get('data');
+    const failures = world.faults.roundupActivateFailures;
+    if (typeof failures === 'number' && failures > 0) {
+      world.faults.roundupActivateFailures = failures - 1;
+      return c.json({ ok: false, error: 'The bank did not answer in time. Try again.' });
+    }
     const bank = data.transfers.relationships.find((r) => r.id === body.relationship_id);
     if (!bank || bank.status !== 'APPROVED') {
       return c.json({ ok: false, error: 'Choose an approved bank for round-ups.' });

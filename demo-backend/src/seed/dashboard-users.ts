@@ -1,7 +1,8 @@
 // Demo users for the dashboard's account states: legacy-broker users with and
 // without a migration, an application under review, an approved empty account,
 // an active user beside the legacy broker, one who also owes maintenance fees
-// that the legacy cash does not cover, and a user with only a linked bank.
+// that the legacy cash does not cover, a user with only a linked bank, and one
+// whose goal account holds cash for a first goal.
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
@@ -66,7 +67,18 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  {
+    sub: 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18',
+    email: 'goals@velmora.app',
+    firstName: 'Casey',
+    lastName: 'Lane',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
+
+/** The cash waiting in the goal account of goals@velmora.app. */
+export const fundedGoalCash = 1500;
 
 /** What a persona replaces in its stage's seed, and its legacy-broker data. */
 export interface DashboardPersona {
@@ -385,6 +397,67 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
             estimated_proceeds: 409.2,
           },
         },
+        migrationEligible: false,
+      };
+    case 'goals@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+        },
+        institutions: [
+          {
+            instName: 'Alpaca',
+            accounts: [
+              {
+                accountId: `${base}-trade`,
+                name: 'Self-directed trading',
+                type: 'investment',
+                inst: 'Alpaca',
+                product_assigned: 'trade',
+                product: 'trade',
+                balances: [{ ...balance(250, 0), buyingPower: 250, available: 250 }],
+                holdings: [],
+              },
+              {
+                // Funded, no goal yet: the goal wizard starts from this cash.
+                accountId: `${base}-goal`,
+                name: 'Goals',
+                type: 'investment',
+                inst: 'Alpaca',
+                product_assigned: 'goal',
+                balances: [
+                  {
+                    ...balance(fundedGoalCash, 0),
+                    buyingPower: fundedGoalCash,
+                    cashAvailableForWithdrawal: fundedGoalCash,
+                    available: fundedGoalCash,
+                  },
+                ],
+                holdings: [],
+              },
+            ],
+          },
+          {
+            instName: 'Chase',
+            accounts: [
+              {
+                // The bank of the seeded approved ACH relationship (mask 4821).
+                accountId: `plaid-${sub.slice(0, 6)}-chk`,
+                name: 'Total Checking',
+                type: 'depository',
+                subtype: 'checking',
+                mask: '4821',
+                inst: 'Chase',
+                balances: [{ current: 5240.18, available: 5102.64 }],
+                holdings: [],
+              },
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: noPositions,
         migrationEligible: false,
       };
     case 'start@velmora.app':

@@ -157,8 +157,8 @@ const emptyHistory: Json = {
   tafFeeData: [],
 };
 
-/** The account-information reply of one brokerage sub-account. */
-export function seedAccountInfo(account: Json, now: number): Json {
+/** The account-information reply of one brokerage sub-account; a goal account lists the goal it was given. */
+export function seedAccountInfo(account: Json, now: number, createdGoal?: Json): Json {
   const accountId = String(account.accountId);
   const product = productOf(accountId);
   const reply: Json = {
@@ -176,7 +176,9 @@ export function seedAccountInfo(account: Json, now: number): Json {
           ? roboHistory(now)
           : emptyHistory,
   };
-  if (product === 'goal') {
+  if (product === 'goal' && createdGoal) {
+    reply.goalInfo = [createdGoal];
+  } else if (product === 'goal') {
     reply.goalInfo = [
       {
         goal_name: 'Emergency fund',

@@ -16,13 +16,15 @@ export interface RoundupRecord {
   nextSweepDate: string | null;
 }
 
-/** The goals part of one user's record: round-ups by goal account id. */
+/** The goals part of one user's record: round-ups and activated goals by goal account id. */
 export interface GoalsSeed {
   roundups: Map<string, RoundupRecord>;
+  /** The goal an activation created, as the account information lists it. */
+  created: Map<string, Json>;
 }
 
 export function seedGoals(): GoalsSeed {
-  return { roundups: new Map() };
+  return { roundups: new Map(), created: new Map() };
 }
 
 /** Round-ups as a goal account starts: off, nothing signed. */

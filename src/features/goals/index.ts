@@ -14,9 +14,14 @@ export {
   type RoundupView,
   roundupViews,
 } from './domain/roundup-status';
+export { goalAccountId } from './domain/goal-create-route';
 export {
+  _outsideHours,
   GoalCreate,
   goalAutomations,
+  type GoalActivationBody,
+  type GoalActivationContext,
+  type GoalActivationError,
   type GoalAutomation,
   type GoalAutomationConfig,
   type GoalCreateState,
@@ -34,6 +39,11 @@ export type { TextShare, TextShareOutcome } from './data/text-share-types';
 export { ErrorNote } from './presentation/error-note';
 export { GoalRoundupSection } from './presentation/goal-roundup-section';
 export { goalOptionDisplay, goalStrategyName, goalTitle } from './presentation/goal-titles';
+export {
+  goalCreateLocation,
+  openGoalCreateFlow,
+  type GoalCreateOpener,
+} from './presentation/open-goal-create';
 export { ProductOnOffSwitch } from './presentation/product-on-off-switch';
 export { roundupMessageText } from './presentation/roundup-message';
 export {

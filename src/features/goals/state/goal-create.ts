@@ -1,21 +1,28 @@
 import { Keyboard } from 'react-native';
 
-import { readNumber, readPlainNumber } from '@/core/data/readers';
+import { readNumber, readPlainNumber, textOf } from '@/core/data/readers';
 import { addMoney, roundHalfAwayFromZero } from '@/core/data/decimal';
 import { decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { ApiError } from '@/core/network/api-error';
 import { pickPayload } from '@/core/network/api-service';
-import { getStrategyReturns } from '@/core/network/endpoints/products';
+import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
+import { activateProduct, getStrategyReturns } from '@/core/network/endpoints/products';
 import { Controller } from '@/core/state/controller';
 import {
   dashboardControllerProvider,
   dashboardHoldingsAtom,
   type GoalTerm,
   InHouseStrategy,
+  invalidateAccountInfo,
 } from '@/features/accounts';
+import { sellOnlyProvider } from '@/features/trading-status';
 import { type AchRelationship, openTransferScreen, TransferArgs } from '@/features/transfer';
 
+import { goalOptionLabel } from '../domain/goal-purposes';
 import { roundupBankLabel } from '../domain/roundup-status';
 import type { RoundupMessage } from '../domain/roundup-replies';
+
+import { turnOnGoalRoundup } from './roundup-providers';
 
 export type { GoalTerm };
 
@@ -42,8 +49,44 @@ export interface GoalOutcome {
   /** The user chose to sign the authorization later. */
   readonly authorizationSkipped: boolean;
   /** The error of a failed round-up retry. */
-  readonly detail: string | null;
+  readonly detail: RoundupMessage | null;
 }
+
+const activated: GoalOutcome = {
+  partial: false,
+  awaitingAuthorization: false,
+  authorizationSkipped: false,
+  detail: null,
+};
+const awaitingAuthorization: GoalOutcome = { ...activated, awaitingAuthorization: true };
+const partial = (detail: RoundupMessage | null): GoalOutcome => ({
+  ...activated,
+  partial: true,
+  detail,
+});
+
+/** What the review step shows when the activation did not go through. */
+export type GoalActivationError =
+  | { readonly text: string }
+  | {
+      readonly key: 'gl_activatehoursonly' | 'failedToActivateGoal' | 'somethingwentwrongshortly';
+    };
+
+const hoursOnly: GoalActivationError = { key: 'gl_activatehoursonly' };
+const activationFailed: GoalActivationError = { key: 'failedToActivateGoal' };
+
+/** A server text that names the trading hours (any case). */
+export function _outsideHours(text: string | null | undefined): boolean {
+  return (text ?? '').toLowerCase().includes('trading hour');
+}
+
+/** What the page lends the activation: the blocking overlay with a translated message. */
+export interface GoalActivationContext {
+  showOverlay(messageKey: 'gl_activating'): { remove(): void };
+}
+
+/** The body of a goal activation: keys in the backend's order, absent ones left out. */
+export type GoalActivationBody = Record<string, string | number | Record<string, string | number>>;
 
 /** Why there are no strategies to choose from (translation keys). */
 export type StrategiesError = 'md_nostrategiesavailable' | 'failedToLoadStrategies';
@@ -66,7 +109,7 @@ export interface GoalCreateState {
   readonly banks: readonly AchRelationship[];
   readonly busy: boolean;
   /** Shown on the review step. */
-  readonly error: RoundupMessage | null;
+  readonly error: GoalActivationError | null;
   readonly outcome: GoalOutcome | null;
   /** The goal account's buying power, in cents precision. */
   readonly cash: number;
@@ -375,6 +418,130 @@ export class GoalCreate extends Controller<GoalCreateState> {
   retryStrategies(): Promise<void> {
     this.setState((s) => ({ ...s, strategies: null, strategiesError: null }));
     return this.loadStrategies();
+  }
+
+  // Activation.
+
+  /** The activation request's body. */
+  _body(): GoalActivationBody {
+    const s = this.state;
+    const long = s.term === 'long';
+    const strategy = this.strategy;
+    const body: GoalActivationBody = {
+      goal_type: long ? 'long' : 'short',
+      goalName: long ? (strategy?.fullName ?? s.strategyKey ?? '') : goalOptionLabel(s.purpose),
+      goal_nickname: s.purpose ?? '',
+      strategy: long
+        ? (strategy?.name ?? s.strategyKey ?? '')
+        : s.automation === 'recurringBuy'
+          ? s.configs.recurringBuy.stock
+          : '',
+      initialContribution: this.numInvestment,
+      periodicContribution:
+        s.automation === 'recurringDeposit' ? cents(this.numAmount('recurringDeposit')) : 0,
+      targetedAmount: this.numTarget,
+      duration: long ? 10 : 5,
+      currentBuyingPower: this.numInvestment,
+    };
+    const deposit = s.configs.recurringDeposit;
+    if (s.automation === 'recurringDeposit' && deposit.relationshipId !== null) {
+      body.relationship_id = deposit.relationshipId;
+    }
+    if (s.automation === 'recurringBuy') {
+      const buy = s.configs.recurringBuy;
+      body.recurringBuy = {
+        relationship_id: buy.relationshipId ?? '',
+        amount: cents(this.numAmount('recurringBuy')),
+        stock: buy.stock,
+      };
+    }
+    return body;
+  }
+
+  /**
+   * Activates the goal: nothing is sent while busy, for a sell-only account
+   * or while the market is closed. A chosen round-up is switched on after the
+   * goal is active. Ends with the overlay removed and busy cleared.
+   */
+  async activate(ctx: GoalActivationContext): Promise<void> {
+    if (this.state.busy || this.state.outcome !== null) return;
+    if (this.store.get(sellOnlyProvider(this.goalAccountId)).active) return;
+    this.dismissKeyboard();
+    const stale = this.staleCheck();
+    this.setState((s) => ({ ...s, busy: true, error: null }));
+    const overlay = ctx.showOverlay('gl_activating');
+    let outcome: GoalOutcome | null = null;
+    let error: GoalActivationError | null = null;
+    try {
+      if (!(await isMarketOpen())) {
+        error = hoursOnly;
+      } else {
+        const reply: unknown = await activateProduct(this.goalAccountId, 'goal', this._body());
+        const map =
+          typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+            ? (reply as Record<string, unknown>)
+            : undefined;
+        if (map?.ok === true) {
+          outcome = activated;
+          if (this.state.automation === 'roundUp') {
+            const failed = await turnOnGoalRoundup(
+              this.goalAccountId,
+              this.state.configs.roundUp.relationshipId ?? '',
+            );
+            // The first attempt's own text is not shown: the result offers a retry.
+            outcome = failed === null ? awaitingAuthorization : partial(null);
+          }
+          void this.store.get(dashboardControllerProvider.controller).masterRefresh();
+          void invalidateAccountInfo(this.store);
+        } else {
+          const text = map?.error == null ? null : textOf(map.error);
+          error = _outsideHours(text)
+            ? hoursOnly
+            : text === null || text === ''
+              ? activationFailed
+              : { text };
+        }
+      }
+    } catch (caught) {
+      error =
+        caught instanceof ApiError
+          ? caught.network || caught.message === ''
+            ? { key: 'somethingwentwrongshortly' }
+            : { text: caught.message }
+          : activationFailed;
+    } finally {
+      overlay.remove();
+    }
+    if (stale()) return;
+    this.setState((s) => ({ ...s, busy: false, error, outcome: outcome ?? s.outcome }));
+  }
+
+  /** Switches the round-up on again after it failed once; the goal itself is already active. */
+  async retryRoundup(): Promise<void> {
+    const s = this.state;
+    if (s.busy || !s.outcome?.partial) return;
+    const stale = this.staleCheck();
+    this.setState({ ...s, busy: true });
+    const failed = await turnOnGoalRoundup(
+      this.goalAccountId,
+      s.configs.roundUp.relationshipId ?? '',
+    );
+    if (stale()) return;
+    this.setState((p) => ({
+      ...p,
+      busy: false,
+      outcome: failed === null ? awaitingAuthorization : partial(failed),
+    }));
+  }
+
+  /** The authorization panel's answer: signed, or left for later. */
+  completeRoundupAuth(authorized: boolean): void {
+    if (!this.state.outcome?.awaitingAuthorization) return;
+    this.setState((s) => ({
+      ...s,
+      outcome: { ...activated, authorizationSkipped: !authorized },
+    }));
+    void invalidateAccountInfo(this.store);
   }
 
   // Funding.
