@@ -17,6 +17,7 @@ import {
 } from '@/features/dashboard/presentation/outstanding-fees-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
+import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -72,6 +73,7 @@ export const laterPages = {
   'discover/[newsId]': DiscoverDetailPlaceholder,
   'discover/index': DiscoverPlaceholder,
   'fees/outstanding': OutstandingFeesRoute,
+  'finance/category/[name]': CategoryDetailRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreatePlaceholder,
   holdings: HoldingsRouteScreen,
