@@ -7,11 +7,21 @@ export function moneySigned(amount: number): string {
   return formatMoney(amount, { trimZeroCents: true });
 }
 
+// The format locale is written "pt_BR"; Intl wants "pt-BR", and a tag it refuses falls back to English.
+function shortWeekday(locale: string): Intl.DateTimeFormat {
+  for (const tag of [locale.replace(/_/g, '-'), locale.split(/[-_]/)[0] ?? 'en', 'en']) {
+    try {
+      return new Intl.DateTimeFormat(tag, { weekday: 'short' });
+    } catch {
+      // Try the next, shorter tag.
+    }
+  }
+  return new Intl.DateTimeFormat('en', { weekday: 'short' });
+}
+
 /** "Tue, March 3, 2026": the short weekday of the format locale and the long date. */
 export function weekdayLongDate(date: Date): string {
-  const weekday = new Intl.DateTimeFormat(formatLocale().textLocale, { weekday: 'short' }).format(
-    date,
-  );
+  const weekday = shortWeekday(formatLocale().textLocale).format(date);
   return `${weekday}, ${formatDate(date, 'long')}`;
 }
 
