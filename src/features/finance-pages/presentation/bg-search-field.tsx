@@ -36,6 +36,7 @@ export function BgSearchField({
           <SearchIcon size={20} color={focused ? ink.ink : ink.ink3} />
         </View>
       }
+      inputStyle={styles.input}
       style={[
         styles.field,
         {
@@ -50,5 +51,7 @@ export function BgSearchField({
 
 const styles = StyleSheet.create({
   field: { borderRadius: radius.lg },
-  icon: { marginLeft: space.lg, marginRight: 10 },
+  // With the field's own leading inset: 16 before the magnifier, 10 after it.
+  icon: { marginLeft: space.xxs, marginRight: space.lg },
+  input: { paddingVertical: 18 },
 });
