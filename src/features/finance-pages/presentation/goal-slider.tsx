@@ -58,7 +58,11 @@ export function GoalSlider({
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      accessibilityValue={{ min, max, now: value, text: valueText }}
+      // The aria form reaches the browser build as well as Android.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') moveTo(Math.min(max, value + 1));
