@@ -129,25 +129,33 @@ export { checkScreen, onScreen } from './a11y';
  * navigation object above the home shell (an address typed from outside would
  * be taken for the browser's back button, or restart the app at home).
  */
-export async function pushInApp(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const el = document.querySelector('[data-testid="main-scaffold"]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber | null };
-    let fiber: Fiber | null | undefined = key
-      ? (el as unknown as Record<string, Fiber>)[key]
-      : null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value as
-        { navigate?: (route: string) => void; getState?: () => unknown } | undefined;
-      if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
-        value.navigate(name);
-        return;
+export async function pushInApp(
+  page: Page,
+  route: string,
+  params?: Record<string, string>,
+): Promise<void> {
+  await page.evaluate(
+    ([name, routeParams]) => {
+      const el = document.querySelector('[data-testid="main-scaffold"]');
+      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber | null };
+      let fiber: Fiber | null | undefined = key
+        ? (el as unknown as Record<string, Fiber>)[key]
+        : null;
+      while (fiber) {
+        const value = fiber.memoizedProps?.value as
+          | { navigate?: (route: string, params?: object) => void; getState?: () => unknown }
+          | undefined;
+        if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
+          value.navigate(name, routeParams);
+          return;
+        }
+        fiber = fiber.return;
       }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigation object above the shell');
-  }, route);
+      throw new Error('no navigation object above the shell');
+    },
+    [route, params] as const,
+  );
 }
 
 /**

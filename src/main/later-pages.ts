@@ -17,6 +17,7 @@ import {
 } from '@/features/dashboard/presentation/outstanding-fees-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
+import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -70,6 +71,7 @@ export const laterPages = {
   'discover/[newsId]': DiscoverDetailRoute,
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
+  'finance/category/[name]': CategoryDetailRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,

@@ -7,6 +7,7 @@ import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
+import financePages from '@/features/finance-pages/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
@@ -34,6 +35,7 @@ export const englishTexts = {
   chart,
   dashboard,
   finance,
+  'finance-pages': financePages,
   goals,
   legal,
   lumo,

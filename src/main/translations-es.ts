@@ -8,6 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
+import financePages from '@/features/finance-pages/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
@@ -36,6 +37,7 @@ export default {
   chart,
   dashboard,
   finance,
+  'finance-pages': financePages,
   goals,
   legal,
   lumo,

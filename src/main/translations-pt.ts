@@ -8,6 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
+import financePages from '@/features/finance-pages/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
@@ -36,6 +37,7 @@ export default {
   chart,
   dashboard,
   finance,
+  'finance-pages': financePages,
   goals,
   legal,
   lumo,

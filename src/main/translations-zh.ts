@@ -8,6 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
+import financePages from '@/features/finance-pages/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
@@ -36,6 +37,7 @@ export default {
   chart,
   dashboard,
   finance,
+  'finance-pages': financePages,
   goals,
   legal,
   lumo,

@@ -70,6 +70,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/bank/link', file: 'bank/link', transition: standard },
   { pattern: '/linked-accounts', file: 'linked-accounts', transition: standard },
   { pattern: '/activity', file: 'activity', transition: standard },
+  { pattern: '/finance/category/[name]', file: 'finance/category/[name]', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];

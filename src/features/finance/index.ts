@@ -87,4 +87,9 @@ export {
   filteredTransactionsProvider,
   propertyValuationServiceProvider,
 } from './state/finance-providers';
+export {
+  FinanceSection,
+  FinanceSectionController,
+  financeSectionProvider,
+} from './state/finance-section';
 export { refreshLinkedAccounts } from './state/refresh-linked-accounts';

@@ -1,0 +1,33 @@
+// Finance pages and sheets: the category page, the goal, transaction, recap
+// and insight sheets, the ledger, the subscriptions card and the shared
+// finance cards, page chrome and money input.
+export { moneySigned, weekdayLongDate } from './domain/budget-format';
+export {
+  openingForCategory,
+  openingForPersonalGoal,
+  summaryDetailFor,
+  type SummaryMode,
+} from './domain/category-detail';
+export { MoneyInputFormatter } from './domain/money-input';
+export { AllTransactionsCard } from './presentation/all-transactions-card';
+export { BgSearchField } from './presentation/bg-search-field';
+export { BudgetPageScaffold, SheetHeader, showBudgetSheet } from './presentation/budget-chrome';
+export {
+  CategoryDetailPage,
+  openCategoryDetail,
+  openCharityDetail,
+  openWealthFundDetail,
+} from './presentation/category-detail-page';
+export { CategorySearchPicker } from './presentation/category-search-picker';
+export {
+  BudgetCard,
+  FinancePrimaryButton,
+  NoBudgetingDataCard,
+} from './presentation/finance-cards';
+export { GoalSettingSheet } from './presentation/goal-setting-sheet';
+export { HighlightSummarySheet } from './presentation/highlight-summary-sheet';
+export { InsightReviewSheet, InsightSuggestionsSheet } from './presentation/insight-sheets';
+export { openFinanceSection } from './presentation/open-finance-section';
+export { SubscriptionAvatar, SubscriptionsSection } from './presentation/subscriptions-section';
+export { BulkTransactionSheet, TransactionDetailsSheet } from './presentation/transaction-sheets';
+export { TransactionTile } from './presentation/transaction-tile';

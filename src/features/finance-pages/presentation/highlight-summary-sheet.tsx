@@ -1,0 +1,137 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { radius, space, useInk } from '@/core/theme';
+import { InkText, showInkModal } from '@/core/widgets';
+import type { SheetRoute } from '@/core/widgets/overlay-store';
+import type { HighlightEntry, HighlightItem } from '@/features/finance';
+
+import { highlightItemText, highlightTotalText } from '../domain/highlight-texts';
+import { FinancePrimaryButton } from './finance-cards';
+
+// The sheet opens at 0.9 of the height a plain (not scroll-controlled) sheet may take, 9/16 of the screen.
+function sheetHeight(screen: number): number {
+  return screen * (9 / 16) * 0.9;
+}
+
+function CategoryRow({ item }: { item: HighlightItem }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const { text, tone } = highlightItemText(item.amount);
+  return (
+    <View style={[styles.item, { backgroundColor: ink.surface, borderColor: ink.line }]}>
+      <InkText variant="note" color="ink" style={styles.grow}>
+        {item.category === '' ? t('uncategorized') : item.category}
+      </InkText>
+      <InkText variant="bodyStrong" style={{ color: ink[tone] }}>
+        {text}
+      </InkText>
+    </View>
+  );
+}
+
+function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: SheetRoute<void> }) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const { height } = useWindowDimensions();
+  const total = highlightTotalText(entry.totalSave);
+  const observation = (entry.insight ?? '').trim();
+  const recap =
+    `${entry.dateRecord !== '' ? `${entry.dateRecord} ` : ''}${t('recap')}`.toUpperCase();
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ height: sheetHeight(height) }}>
+      <View style={[styles.header, { borderBottomColor: ink.line }]}>
+        <InkText variant="stepCount" color="ink3" align="center">
+          {recap}
+        </InkText>
+        <InkText variant="stepCount" color="ink3" align="center" style={styles.gap4}>
+          {t('totalsaved').toUpperCase()}
+        </InkText>
+        <InkText
+          variant="figure"
+          align="center"
+          style={[styles.gap6, { color: total.positive ? ink.ink : ink.down }]}
+        >
+          {total.text}
+        </InkText>
+      </View>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.body}>
+        {observation !== '' ? (
+          <View
+            style={[
+              styles.observation,
+              { backgroundColor: ink.aiWashStart, borderColor: ink.line },
+            ]}
+          >
+            <InkText variant="stepCount" color="accent">
+              {`\u2726 ${t('smartobservation').toUpperCase()}`}
+            </InkText>
+            <InkText variant="small" color="ink2" style={styles.quote}>
+              {`"${observation}"`}
+            </InkText>
+          </View>
+        ) : null}
+        <View style={styles.breakdown}>
+          <InkText variant="stepCount" color="ink3">
+            {t('categorybreakdown').toUpperCase()}
+          </InkText>
+          <View style={[styles.rule, { backgroundColor: ink.line }]} />
+        </View>
+        {entry.items.length === 0 ? (
+          <InkText variant="prompt" align="center" style={styles.noItems}>
+            {t('nocategorydataforrecap')}
+          </InkText>
+        ) : (
+          entry.items.map((item, i) => <CategoryRow key={`${item.category}-${i}`} item={item} />)
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <FinancePrimaryButton label={t('closesummary')} onPress={() => route.pop()} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A month's recap: the total saved, the backend's observation and the saving per category. */
+export const HighlightSummarySheet = {
+  show(entry: HighlightEntry): Promise<void> {
+    return showInkModal<void>((route) => <HighlightSummary entry={entry} route={route} />, {
+      backgroundColor: 'surface',
+    }).then(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  header: {
+    borderBottomWidth: 1,
+    paddingHorizontal: space.xxl,
+    paddingTop: 18,
+    paddingBottom: 22,
+    alignItems: 'center',
+  },
+  gap4: { marginTop: space.xs },
+  gap6: { marginTop: 6 },
+  body: { paddingHorizontal: space.xl, paddingVertical: space.lg },
+  observation: {
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: 14,
+    marginBottom: space.lg,
+  },
+  quote: { marginTop: space.sm, fontStyle: 'italic' },
+  breakdown: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: 10 },
+  rule: { flex: 1, height: 1 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: 10,
+    marginBottom: 6,
+  },
+  noItems: { paddingVertical: space.xl },
+  footer: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.lg },
+});
