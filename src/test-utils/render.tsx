@@ -82,6 +82,25 @@ export async function setup(
   return { user, ...rendered };
 }
 
+type FiberNode = { memoizedProps?: { onPress?: unknown } | null; return: FiberNode | null };
+
+/**
+ * Presses a control twice before React draws again, as two quick taps do:
+ * both run in one act, so the second meets what the first tap left on screen
+ * (two `fireEvent.press` calls in one act would overlap their own acts).
+ */
+export async function pressTwiceAtOnce(element: { unstable_fiber: unknown }): Promise<void> {
+  let fiber = element.unstable_fiber as FiberNode | null;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps?.onPress as ((event: unknown) => void) | undefined;
+  if (!onPress) throw new Error('the element has no press handler');
+  const event = { nativeEvent: {}, persist: () => undefined };
+  await act(() => {
+    onPress(event);
+    onPress(event);
+  });
+}
+
 /**
  * Runs a step whose work goes on over several network replies (sign-in, then
  * the flow's own state) inside one act, until the condition holds.
