@@ -85,6 +85,8 @@ describe('OpenOrdersCard', () => {
         timeout: 5000,
       }),
     ).toBeTruthy();
+    // The list reloads after a failure too (an unclear reply may have cancelled it): the row stays.
+    await settle();
     expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
   });
 });

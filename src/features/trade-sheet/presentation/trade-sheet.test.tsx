@@ -8,7 +8,7 @@ import { appStore } from '@/core/state/app-store';
 import { tradeAccountProvider } from '@/features/trading';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 
@@ -78,6 +78,8 @@ describe('the trade sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
     expect(await screen.findByTestId('rc-panel-frompurchase')).toBeTruthy();
     expect(screen.getByLabelText('Amount per buy')).toHaveProp('value', '50.00');
+    // The offer's bank read lands before the test ends.
+    await settle();
   });
 
   it('stops a market order when the market closed since the form loaded', async () => {
@@ -154,6 +156,8 @@ describe('the trade sheet', () => {
     await screen.findByText('Order not placed', undefined, { timeout: 5000 });
     expect(screen.getByTestId('order-result-text')).toHaveTextContent(/liquidation-only/);
     expect(screen.getByRole('button', { name: 'Contact support' })).toBeTruthy();
+    // The refusal's follow-up reads land before the test ends.
+    await settle();
   });
 
   it('shows the broker’s reason and goes back to the same ticket', async () => {
