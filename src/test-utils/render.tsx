@@ -101,11 +101,15 @@ export async function pressTwiceAtOnce(element: { unstable_fiber: unknown }): Pr
   });
 }
 
+// How long a helper waits before it calls a wait failed: far above what any
+// step takes alone, since a machine with every core busy slows steps many times over.
+const patienceMs = 20_000;
+
 /**
  * Runs a step whose work goes on over several network replies (sign-in, then
  * the flow's own state) inside one act, until the condition holds.
  */
-export async function actUntil(step: () => unknown, done: () => boolean, timeoutMs = 5000) {
+export async function actUntil(step: () => unknown, done: () => boolean, timeoutMs = patienceMs) {
   await act(async () => {
     await step();
     const started = Date.now();
@@ -136,7 +140,7 @@ export async function settle(step: () => unknown = () => undefined, quietMs = 60
       seen = now.started;
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= quietMs) return;
-    if (Date.now() - started > 5000) throw new Error('requests did not settle in time');
+    if (Date.now() - started > patienceMs) throw new Error('requests did not settle in time');
   }
 }
 

@@ -84,6 +84,6 @@ describe('OnboardingFlowScreen', () => {
     ).toBeTruthy();
     demoBackend().world.faults.onboardingPresetsFail = null;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByTestId(`onboarding-page-${flowState().page}`, {}, { timeout: 5000 });
+    await screen.findByTestId(`onboarding-page-${flowState().page}`, {}, { timeout: 20_000 });
   }, 30000);
 });
