@@ -1,46 +1,22 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  appUrl,
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  resetDemoSwitchesAfterEach,
+  setDemoSwitches,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
 
-// The demo backend's switches, set the way a developer would: through its
-// development fault route.
-const backend = () => {
-  const url = process.env.E2E_BACKEND_URL;
-  if (!url)
-    throw new Error(
-      'E2E_BACKEND_URL is not set: run the browser tests through "npm run test:e2e".',
-    );
-  return url;
-};
-
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backend()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-async function resetSwitches(): Promise<void> {
-  await fetch(`${backend()}/__demo/faults/reset`, { method: 'POST' });
-}
-
-afterEach(resetSwitches);
-
-/** Signs the demo user in from the welcome page (the password is the demo backend's seed, not a secret). */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-}
+resetDemoSwitchesAfterEach();
 
 /** Hides the page and shows it again, as the browser does when the user switches away and back. */
 async function toBackgroundAndBack(page: Page): Promise<void> {
@@ -74,7 +50,7 @@ async function coveredAt(page: Page, testId: string): Promise<boolean> {
 describe('maintenance', () => {
   for (const mode of ['dark', 'light'] as const) {
     it(`covers every page until it is switched off (${mode})`, async () => {
-      await setSwitches({ maintenance: true, maintenanceMessage: 'Back by 6 am ET.' });
+      await setDemoSwitches({ maintenance: true, maintenanceMessage: 'Back by 6 am ET.' });
       await withPage(
         'maintenance',
         { colorScheme: mode, storage: { theme_mode: mode } },
@@ -101,7 +77,7 @@ describe('maintenance', () => {
           await page.waitForTimeout(800);
           assert.ok(await cover.isVisible());
 
-          await setSwitches({ maintenance: null, maintenanceMessage: null });
+          await setDemoSwitches({ maintenance: null, maintenanceMessage: null });
           await page.getByRole('button', { name: 'Check again' }).click();
           await cover.waitFor({ state: 'detached', timeout: 10_000 });
           await page.getByTestId('welcome-screen').waitFor();
@@ -117,9 +93,8 @@ describe('maintenance when signed in', () => {
       'maintenance-signed-in',
       { colorScheme: 'light', storage: { theme_mode: 'light' } },
       async (page) => {
-        await signIn(page);
+        await signInAs(page, 'demo@velmora.app');
         const shell = page.getByTestId('main-scaffold');
-        await shell.waitFor({ timeout: 20_000 });
         // The user has moved on to another tab; a mark on the shell's element shows
         // afterwards that it was never rebuilt.
         await page.getByTestId('shell-tab-watchlist').click();
@@ -128,7 +103,7 @@ describe('maintenance when signed in', () => {
         const route = new URL(page.url()).pathname;
         assert.equal(await coveredAt(page, 'shell-bottom-nav'), false, 'open before maintenance');
 
-        await setSwitches({ maintenance: true });
+        await setDemoSwitches({ maintenance: true });
         await toBackgroundAndBack(page);
         const cover = page.getByTestId('maintenance-page');
         await onScreen(page, 'maintenance-page', 20_000);
@@ -144,7 +119,7 @@ describe('maintenance when signed in', () => {
         await page.waitForTimeout(800);
         assert.ok(await cover.isVisible(), 'still covered while maintenance is on');
 
-        await setSwitches({ maintenance: null });
+        await setDemoSwitches({ maintenance: null });
         await page.getByRole('button', { name: 'Check again' }).click();
         await cover.waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await shell.getAttribute('data-kept'), 'yes', 'the same shell, not a new one');
@@ -159,12 +134,12 @@ describe('maintenance when signed in', () => {
 
 describe('store updates', () => {
   it('a forced update blocks the app after sign-in with a dialog that does not close', async () => {
-    await setSwitches({
+    await setDemoSwitches({
       forceUpdate: true,
       updateUrl: 'https://downloads.velmora.app/velmora.apk',
     });
     await withPage('forced-update', { storage: followSystemTheme }, async (page) => {
-      await signIn(page);
+      await signInAs(page, 'demo@velmora.app', { landing: 'update-dialog' });
       const dialog = page.getByTestId('update-dialog');
       await onScreen(page, 'update-dialog', 20_000);
       await page.getByText('Update required').waitFor();
@@ -180,12 +155,12 @@ describe('store updates', () => {
   });
 
   it('a soft update can be postponed', async () => {
-    await setSwitches({ softUpdate: true });
+    await setDemoSwitches({ softUpdate: true });
     await withPage(
       'soft-update',
       { colorScheme: 'light', storage: { theme_mode: 'light' } },
       async (page) => {
-        await signIn(page);
+        await signInAs(page, 'demo@velmora.app', { landing: 'update-dialog' });
         await page.getByText('Update available').waitFor({ timeout: 20_000 });
         await onScreen(page, 'update-dialog');
         await page.getByRole('button', { name: 'Not now' }).click();
@@ -197,11 +172,13 @@ describe('store updates', () => {
 
 describe('trading status', () => {
   it('a sell-only account shows the banner with the broker’s message', async () => {
-    await setSwitches({ sellOnly: true, sellOnlyMessage: 'Your account is in liquidation only.' });
+    await setDemoSwitches({
+      sellOnly: true,
+      sellOnlyMessage: 'Your account is in liquidation only.',
+    });
     await withPage('sell-only', { storage: followSystemTheme }, async (page) => {
-      await signIn(page);
+      await signInAs(page, 'demo@velmora.app');
       // The dashboard tells the user as soon as it has loaded the accounts.
-      await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
       const banner = page.getByTestId('sell-only-banner');
       await banner.waitFor({ timeout: 20_000 });
       await banner.getByText('Your account is in liquidation only.').waitFor();

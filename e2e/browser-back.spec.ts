@@ -35,14 +35,8 @@ describe("the browser's Back", () => {
 
   it('goes to the previous questionnaire page', async () => {
     await withPage('back-in-questionnaire', {}, async (page) => {
-      await page.goto(appUrl('/'));
-      await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-      await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-email').fill('resume@velmora.app');
-      await page.getByTestId('login-password').fill('Velmora!2026');
-      await page.getByTestId('login-submit').click();
+      await signInAs(page, 'resume@velmora.app', { landing: 'onboarding-page-accountIntro' });
       const intro = page.getByTestId('onboarding-page-accountIntro');
-      await intro.waitFor({ timeout: 25_000 });
       await intro.getByTestId('question-continue').click();
       await page.getByTestId('onboarding-page-homeAddress').waitFor({ timeout: 15_000 });
       await back(page);

@@ -3,25 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, useBrowser, withPage } from './harness';
+import { checkScreen, followSystemTheme, signInAs, useBrowser, withPage } from './harness';
 import { openFromWatchlist } from './ticker-entry';
 
 useBrowser();
 
 // The chart on a stock's page, opened from its watchlist row: lines are drawn
 // by tapping the chart page inside its frame, and found again after a reload.
+// The app follows the browser's scheme, so each checked screen is checked in light and dark.
 
 const linesKey = 'chart.trendlines.v1.AAPL';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
-}
 
 const chart = (page: Page) =>
   page.frameLocator('[data-testid="live-chart-frame"]').locator('#chart');
@@ -111,92 +102,86 @@ async function drawMode(page: Page): Promise<void> {
 }
 
 describe('drawing on the chart', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    it(`draws, finds again, edits and clears lines in the ${mode} theme`, async () => {
-      await withPage(
-        `chart-drawing-${mode}`,
-        { colorScheme: mode, storage: { theme_mode: mode } },
-        async (page) => {
-          await signIn(page);
-          await openChart(page);
+  it('draws, finds again, edits and clears lines', async () => {
+    await withPage('chart-drawing', { storage: followSystemTheme }, async (page) => {
+      await signInAs(page, 'demo@velmora.app');
+      await openChart(page);
 
-          // A trend line: two taps on the chart.
-          await drawMode(page);
-          assert.match(await page.getByTestId('chart-hint').innerText(), /first point/);
-          await checkScreen(page, `chart-drawing-${mode}`);
-          await tapChart(page, 90, 70);
-          await waitForChart(page, 'data-stage', (v) => v === '1');
-          assert.match(await page.getByTestId('chart-hint').innerText(), /second point/);
-          await tapChart(page, 230, 150);
-          await waitForChart(page, 'data-lines', (v) => v === '1');
-          const [drawn] = (await waitForStored(page, (l) => l?.length === 1)) ?? [];
-          assert.equal(drawn.kind, 'trend');
-          assert.equal(drawn.color, '#6366f1');
-          await page.getByTestId('chart-draw-done').click();
-          await page.getByTestId('chart-settings').waitFor();
+      // A trend line: two taps on the chart.
+      await drawMode(page);
+      assert.match(await page.getByTestId('chart-hint').innerText(), /first point/);
+      await checkScreen(page, 'chart-drawing');
+      await tapChart(page, 90, 70);
+      await waitForChart(page, 'data-stage', (v) => v === '1');
+      assert.match(await page.getByTestId('chart-hint').innerText(), /second point/);
+      await tapChart(page, 230, 150);
+      await waitForChart(page, 'data-lines', (v) => v === '1');
+      const [drawn] = (await waitForStored(page, (l) => l?.length === 1)) ?? [];
+      assert.equal(drawn.kind, 'trend');
+      assert.equal(drawn.color, '#6366f1');
+      await page.getByTestId('chart-draw-done').click();
+      await page.getByTestId('chart-settings').waitFor();
 
-          // After a reload the stock's chart shows it again.
-          await page.reload();
-          await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
-          await openChart(page);
-          await waitForChart(page, 'data-lines', (v) => v === '1');
+      // After a reload the stock's chart shows it again.
+      await page.reload();
+      await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+      await openChart(page);
+      await waitForChart(page, 'data-lines', (v) => v === '1');
 
-          // Select it by tapping on it, recolour it, then delete it.
-          const middle = await selectLine(page, 0, String(drawn.id));
-          await page.getByTestId('chart-selected-row').waitFor();
-          assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
-          await checkScreen(page, `chart-line-selected-${mode}`);
-          // Dragging it moves both anchors; the stored line follows.
-          const box = await chart(page).boundingBox();
-          assert.ok(box, 'the chart is on screen');
-          await page.mouse.move(box.x + middle.x, box.y + middle.y);
-          await page.mouse.down();
-          await page.mouse.move(box.x + middle.x, box.y + middle.y + 40, { steps: 6 });
-          await page.mouse.up();
-          const [moved] = (await waitForStored(page, (l) => l?.[0]?.p1 !== drawn.p1)) ?? [];
-          assert.equal(moved.id, drawn.id);
-          assert.ok(Number(moved.p1) < Number(drawn.p1), 'dragged down, the line is lower');
-          await page.getByRole('button', { name: 'Colour #ef4444' }).click();
-          await waitForStored(page, (l) => l?.[0]?.color === '#ef4444');
-          await page.getByTestId('chart-delete-line').click();
-          await waitForStored(page, (l) => l === null);
-          await waitForChart(page, 'data-lines', (v) => v === '0');
-          await page.getByTestId('chart-settings').waitFor();
+      // Select it by tapping on it, recolour it, then delete it.
+      const middle = await selectLine(page, 0, String(drawn.id));
+      await page.getByTestId('chart-selected-row').waitFor();
+      assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
+      await checkScreen(page, 'chart-line-selected');
+      // Dragging it moves both anchors; the stored line follows.
+      const box = await chart(page).boundingBox();
+      assert.ok(box, 'the chart is on screen');
+      await page.mouse.move(box.x + middle.x, box.y + middle.y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + middle.x, box.y + middle.y + 40, { steps: 6 });
+      await page.mouse.up();
+      const [moved] = (await waitForStored(page, (l) => l?.[0]?.p1 !== drawn.p1)) ?? [];
+      assert.equal(moved.id, drawn.id);
+      assert.ok(Number(moved.p1) < Number(drawn.p1), 'dragged down, the line is lower');
+      await page.getByRole('button', { name: 'Colour #ef4444' }).click();
+      await waitForStored(page, (l) => l?.[0]?.color === '#ef4444');
+      await page.getByTestId('chart-delete-line').click();
+      await waitForStored(page, (l) => l === null);
+      await waitForChart(page, 'data-lines', (v) => v === '0');
+      await page.getByTestId('chart-settings').waitFor();
 
-          // A channel: three taps.
-          await drawMode(page);
-          await page.getByTestId('chart-tool-channel').click();
-          await waitForChart(page, 'data-drawing', (v) => v === 'channel');
-          assert.match(await page.getByTestId('chart-hint').innerText(), /start the channel/);
-          await tapChart(page, 80, 140);
-          await waitForChart(page, 'data-stage', (v) => v === '1');
-          await tapChart(page, 220, 80);
-          await waitForChart(page, 'data-stage', (v) => v === '2');
-          assert.match(await page.getByTestId('chart-hint').innerText(), /width/);
-          await tapChart(page, 150, 160);
-          await waitForChart(page, 'data-lines', (v) => v === '1');
-          const [band] = (await waitForStored(page, (l) => l?.length === 1)) ?? [];
-          assert.equal(band.kind, 'channel');
-          assert.ok(typeof band.off === 'number' && band.off < 0, 'the parallel line lies below');
+      // A channel: three taps.
+      await drawMode(page);
+      await page.getByTestId('chart-tool-channel').click();
+      await waitForChart(page, 'data-drawing', (v) => v === 'channel');
+      assert.match(await page.getByTestId('chart-hint').innerText(), /start the channel/);
+      await tapChart(page, 80, 140);
+      await waitForChart(page, 'data-stage', (v) => v === '1');
+      await tapChart(page, 220, 80);
+      await waitForChart(page, 'data-stage', (v) => v === '2');
+      assert.match(await page.getByTestId('chart-hint').innerText(), /width/);
+      await tapChart(page, 150, 160);
+      await waitForChart(page, 'data-lines', (v) => v === '1');
+      const [band] = (await waitForStored(page, (l) => l?.length === 1)) ?? [];
+      assert.equal(band.kind, 'channel');
+      assert.ok(typeof band.off === 'number' && band.off < 0, 'the parallel line lies below');
 
-          // One more trend line, then the lines sheet lists both and clears all.
-          await page.getByTestId('chart-tool-trend').click();
-          await tapChart(page, 60, 60);
-          await waitForChart(page, 'data-stage', (v) => v === '1');
-          await tapChart(page, 200, 60);
-          await waitForStored(page, (l) => l?.length === 2);
-          await page.getByTestId('chart-lines-list').click();
-          await page.getByTestId('chart-lines-sheet').waitFor();
-          assert.equal(await page.getByTestId('chart-line-row').count(), 2);
-          await checkScreen(page, `chart-lines-sheet-${mode}`);
-          await page.getByTestId('chart-lines-clear').click();
-          await page.getByTestId('chart-clear-confirm').waitFor();
-          await checkScreen(page, `chart-clear-dialog-${mode}`);
-          await page.getByTestId('chart-clear-confirm').click();
-          await waitForStored(page, (l) => l === null);
-          await waitForChart(page, 'data-lines', (v) => v === '0');
-        },
-      );
+      // One more trend line, then the lines sheet lists both and clears all.
+      await page.getByTestId('chart-tool-trend').click();
+      await tapChart(page, 60, 60);
+      await waitForChart(page, 'data-stage', (v) => v === '1');
+      await tapChart(page, 200, 60);
+      await waitForStored(page, (l) => l?.length === 2);
+      await page.getByTestId('chart-lines-list').click();
+      await page.getByTestId('chart-lines-sheet').waitFor();
+      assert.equal(await page.getByTestId('chart-line-row').count(), 2);
+      await checkScreen(page, 'chart-lines-sheet');
+      await page.getByTestId('chart-lines-clear').click();
+      await page.getByTestId('chart-clear-confirm').waitFor();
+      await checkScreen(page, 'chart-clear-dialog');
+      await page.getByTestId('chart-clear-confirm').click();
+      await waitForStored(page, (l) => l === null);
+      await waitForChart(page, 'data-lines', (v) => v === '0');
     });
-  }
+  });
 });

@@ -2,23 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
 
-/** Signs a demo user in from the welcome page (the password is the demo backend's seed, not a secret). */
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-}
-
 async function dashboardOf(page: Page, email: string): Promise<void> {
-  await signInAs(page, email);
-  await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+  await signInAs(page, email, { landing: 'dashboard-screen' });
 }
 
 /** Closes the open sheet the way a user does: a tap on the dimmed page above it. */
@@ -118,8 +114,7 @@ describe('dashboard accounts', () => {
 
   it('fees@, past the onboarding fees page, is not sent there again', async () => {
     await withPage('dashboard-fees-once', { storage: followSystemTheme }, async (page) => {
-      await signInAs(page, 'fees@velmora.app');
-      await page.getByTestId('onboarding-fees').waitFor({ timeout: 20_000 });
+      await signInAs(page, 'fees@velmora.app', { landing: 'onboarding-fees' });
       await page.getByTestId('onboarding-fees').getByTestId('ink-header-back').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(3000);

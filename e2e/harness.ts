@@ -159,17 +159,24 @@ export async function pushInApp(
 }
 
 /**
- * Signs a demo user in from the welcome screen and waits for the home shell
- * (the password is the demo backend's seed, not a secret).
+ * Signs a demo user in from the welcome screen and waits for where sign-in
+ * lands: the home shell unless told (a user still in onboarding, or gated by
+ * fees, lands on that page). The password is the demo backend's seed, not a secret.
  */
-export async function signInAs(page: Page, email: string): Promise<void> {
+export async function signInAs(
+  page: Page,
+  email: string,
+  options: { landing?: string; timeout?: number } = {},
+): Promise<void> {
   await page.goto(appUrl('/'));
   await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('welcome-sign-in').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('Velmora!2026');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId(options.landing ?? 'main-scaffold')
+    .waitFor({ timeout: options.timeout ?? 25_000 });
 }
 
 /** Turns the demo backend's fault switches (a lost reply, a refusal) on for this run. */

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
-
-/** Signs a demo user in from the hub (the password is the demo backend's seed, not a secret). */
-async function signIn(page: Page, email: string) {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-}
 
 describe('the identity check', () => {
   it(`completes the demo check and continues into the app`, async () => {
@@ -23,7 +18,7 @@ describe('the identity check', () => {
       'identity-check-complete',
       { colorScheme: 'dark', storage: followSystemTheme },
       async (page) => {
-        await signIn(page, 'verify@velmora.app');
+        await signInAs(page, 'verify@velmora.app', { landing: 'kyc-screen' });
         await onScreen(page, 'kyc-screen', 20_000);
         assert.match(new URL(page.url()).pathname, /^\/onboarding\/kyc$/);
         await page.getByTestId('kyc-start').click();
@@ -43,8 +38,7 @@ describe('the identity check', () => {
       'identity-check-later',
       { colorScheme: 'dark', storage: followSystemTheme },
       async (page) => {
-        await signIn(page, 'kyc@velmora.app');
-        await page.getByTestId('kyc-screen').waitFor({ timeout: 20_000 });
+        await signInAs(page, 'kyc@velmora.app', { landing: 'kyc-screen' });
         await page.getByTestId('kyc-start').click();
         await page.getByTestId('kyc-demo-cancel').click();
         await page.getByText('Demo identity check').waitFor({ state: 'hidden' });
@@ -60,8 +54,7 @@ describe('the identity check', () => {
 
   it('shows why a failed check did not go through', async () => {
     await withPage('identity-check-failed', {}, async (page) => {
-      await signIn(page, 'kyc@velmora.app');
-      await page.getByTestId('kyc-screen').waitFor({ timeout: 20_000 });
+      await signInAs(page, 'kyc@velmora.app', { landing: 'kyc-screen' });
       await page.getByTestId('kyc-start').click();
       await page.getByTestId('kyc-demo-fail').click();
       await page

@@ -1,48 +1,24 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  resetDemoSwitchesAfterEach,
+  setDemoSwitches,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
-
-const backend = () => {
-  const url = process.env.E2E_BACKEND_URL;
-  if (!url)
-    throw new Error(
-      'E2E_BACKEND_URL is not set: run the browser tests through "npm run test:e2e".',
-    );
-  return url;
-};
-
-/** Sets demo backend switches through its development fault route. */
-async function setSwitches(switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backend()}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  assert.equal(response.status, 200, 'the demo backend refused the switches');
-}
-
-afterEach(async () => {
-  await fetch(`${backend()}/__demo/faults/reset`, { method: 'POST' });
-});
-
-/** Signs a demo user in from the welcome page (the password is the demo backend's seed, not a secret). */
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-}
+resetDemoSwitchesAfterEach();
 
 describe('legacy-broker accounts', () => {
   it('a user owing fees sells legacy positions to cover them and closes the page into the app', async () => {
     await withPage('legacy-fees-sale', { storage: followSystemTheme }, async (page) => {
-      await signInAs(page, 'legacyfees@velmora.app');
+      await signInAs(page, 'legacyfees@velmora.app', { landing: 'onboarding-fees' });
       await onScreen(page, 'onboarding-fees', 20_000);
       const fees = page.getByTestId('onboarding-fees');
       assert.equal(await fees.getByRole('button', { name: 'Deposit cash' }).count(), 0);
@@ -54,7 +30,7 @@ describe('legacy-broker accounts', () => {
       await page.getByText('Review your sale').waitFor();
       await checkScreen(page, 'dw-review');
 
-      await setSwitches({ dwLiquidate: 'managed' });
+      await setDemoSwitches({ dwLiquidate: 'managed' });
       await page.getByRole('button', { name: 'Place 1 sell order' }).click();
       await page.getByText('This account is managed').first().waitFor({ timeout: 20_000 });
       await checkScreen(page, 'dw-guard');
@@ -80,8 +56,7 @@ describe('legacy-broker accounts', () => {
 
   it('an active user with a legacy account transfers it in and is not invited again', async () => {
     await withPage('legacy-acat-transfer', { storage: followSystemTheme }, async (page) => {
-      await signInAs(page, 'acat@velmora.app');
-      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+      await signInAs(page, 'acat@velmora.app', { landing: 'dashboard-screen' });
       await onScreen(page, 'acat-prompt-start', 20_000);
       await page.getByTestId('acat-prompt-start').click();
 

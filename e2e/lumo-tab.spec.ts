@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
 
@@ -14,13 +21,7 @@ const photo = Buffer.from(
 );
 
 async function openLumo(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+  await signInAs(page, 'demo@velmora.app');
   await page.getByTestId('shell-tab-lumo').click();
   await page.getByTestId('lumo-home').waitFor({ timeout: 20_000 });
 }

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
   checkScreen,
   followSystemTheme,
   onScreen,
+  resetDemoSwitchesAfterEach,
   signInAs,
   useBrowser,
   withPage,
@@ -14,9 +14,7 @@ import {
 
 useBrowser();
 
-afterEach(async () => {
-  await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
-});
+resetDemoSwitchesAfterEach();
 
 /** The order-maintenance persona on the dashboard's view of its trading account. */
 async function pendingCard(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, checkScreen, useBrowser, withPage } from './harness';
+import { checkScreen, signInAs, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -10,14 +10,8 @@ useBrowser();
 describe('a reload during the questionnaire', () => {
   it('keeps the typed names and the current page', async () => {
     await withPage('questionnaire-reload', {}, async (page) => {
-      await page.goto(appUrl('/'));
-      await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-      await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-email').fill('prefin@velmora.app');
-      await page.getByTestId('login-password').fill('Velmora!2026');
-      await page.getByTestId('login-submit').click();
+      await signInAs(page, 'prefin@velmora.app', { landing: 'onboarding-page-prefinName' });
       const names = page.getByTestId('onboarding-page-prefinName');
-      await names.waitFor({ timeout: 25_000 });
       // Nothing typed yet: no reminder about required fields.
       assert.equal(await page.getByText('Please complete the required fields.').count(), 0);
       await names.getByTestId('field-firstname').fill('Ana');
@@ -39,14 +33,8 @@ describe('a reload during the questionnaire', () => {
 
   it('keeps text typed on a later page before Continue', async () => {
     await withPage('questionnaire-reload-later-page', {}, async (page) => {
-      await page.goto(appUrl('/'));
-      await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-      await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-email').fill('resume@velmora.app');
-      await page.getByTestId('login-password').fill('Velmora!2026');
-      await page.getByTestId('login-submit').click();
+      await signInAs(page, 'resume@velmora.app', { landing: 'onboarding-page-accountIntro' });
       const intro = page.getByTestId('onboarding-page-accountIntro');
-      await intro.waitFor({ timeout: 25_000 });
       await intro.getByTestId('question-continue').click();
       const home = page.getByTestId('onboarding-page-homeAddress');
       await home.waitFor({ timeout: 15_000 });

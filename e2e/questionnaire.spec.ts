@@ -3,19 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
-
-/** Signs a demo user in from the hub (the password is the demo backend's seed, not a secret). */
-async function signIn(page: Page, email: string) {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-hub').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-}
 
 const onPage = (page: Page, id: string) => page.getByTestId(`onboarding-page-${id}`);
 
@@ -58,7 +55,6 @@ async function fill(page: Page, id: string, field: string, text: string) {
 
 /** The pre-questionnaire, then "skip" on the meet-the-assistant screen. */
 async function preQuestionnaire(page: Page, taxPayer: 'yes' | 'no') {
-  await at(page, 'prefinName', 25_000);
   await next(page, 'prefinName');
   await onPage(page, 'prefinName').getByText('First name is required').waitFor();
   await fill(page, 'prefinName', 'field-firstname', 'Ana');
@@ -143,7 +139,9 @@ describe('the brokerage questionnaire', () => {
       'questionnaire-us-visa',
       { colorScheme: 'dark', storage: followSystemTheme },
       async (page) => {
-        await signIn(page, `applicant-dark@velmora.app`);
+        await signInAs(page, 'applicant-dark@velmora.app', {
+          landing: 'onboarding-page-prefinName',
+        });
         await preQuestionnaire(page, 'yes');
         await homeInNewYork(page);
         await countries(page, 'MEX');
@@ -213,7 +211,7 @@ describe('the brokerage questionnaire', () => {
       'questionnaire-foreign-tax',
       { colorScheme: 'dark', storage: followSystemTheme },
       async (page) => {
-        await signIn(page, `abroad-dark@velmora.app`);
+        await signInAs(page, 'abroad-dark@velmora.app', { landing: 'onboarding-page-prefinName' });
         await preQuestionnaire(page, 'no');
         await homeInNewYork(page);
         await countries(page, 'MEX');
@@ -250,8 +248,7 @@ describe('the brokerage questionnaire', () => {
       'questionnaire-resume',
       { colorScheme: 'dark', storage: followSystemTheme },
       async (page) => {
-        await signIn(page, 'resume@velmora.app');
-        await at(page, 'accountIntro', 25_000);
+        await signInAs(page, 'resume@velmora.app', { landing: 'onboarding-page-accountIntro' });
         await checkScreen(page, 'questionnaire intro');
         // The saved checkpoint fills the pages in.
         await next(page, 'accountIntro');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appUrl, onScreen, useBrowser, withPage } from './harness';
+import { onScreen, signInAs, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -23,15 +23,8 @@ describe('the home shell', () => {
         'shell-tabs',
         { colorScheme: mode, storage: { theme_mode: mode } },
         async (page) => {
-          await page.goto(appUrl('/'));
-          await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-          await page.getByTestId('welcome-sign-in').click();
-          await page.getByTestId('login-email').fill('demo@velmora.app');
-          await page.getByTestId('login-password').fill('Velmora!2026');
-          await page.getByTestId('login-submit').click();
-
+          await signInAs(page, 'demo@velmora.app');
           const shell = page.getByTestId('main-scaffold');
-          await shell.waitFor({ timeout: 20_000 });
           assert.equal(
             await shell.evaluate((el) => getComputedStyle(el).backgroundColor),
             backgrounds[mode],

@@ -2,16 +2,11 @@
 // tab and tap the stock's row (a reload always starts the app at home).
 import type { Page } from 'playwright-core';
 
-import { appUrl } from './harness';
+import { signInAs } from './harness';
 
+/** Signs the demo user in and waits for the home shell. */
 export async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('demo@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+  await signInAs(page, 'demo@velmora.app');
 }
 
 /** Opens the watchlist tab and waits for the stock's row. */

@@ -1,18 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, pushInApp } from './harness';
+import { pushInApp, signInAs } from './harness';
 
 // Steps shared by the money journeys.
 
-/** Signs the money persona in (the password is the demo backend's seed, not a secret). */
+/** Signs the money persona in and waits for the home shell. */
 export async function signInMoney(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill('money@velmora.app');
-  await page.getByTestId('login-password').fill('Velmora!2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
+  await signInAs(page, 'money@velmora.app');
 }
 
 /**

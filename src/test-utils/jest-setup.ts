@@ -9,7 +9,7 @@ import { appQueryClient, appStore, resetAppStore } from '@/core/state/app-store'
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
-import { installScriptedTradingServices } from '@/features/trading/testing';
+import { endTradingServices, installScriptedTradingServices } from '@/features/trading/testing';
 import { translationResources } from '@/main/translations';
 
 import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
@@ -179,7 +179,9 @@ afterAll(async () => {
   releaseSilentReplies();
   await settleRequests();
   mswServer.close();
-  // A cached query holds a five-minute collection timer, which would keep the
-  // worker alive after its last file ("failed to exit gracefully").
+  // A cached query holds a five-minute collection timer, and the market poll a
+  // minute's wait, which would keep the worker alive after its last file
+  // ("failed to exit gracefully").
   appQueryClient().clear();
+  endTradingServices(appStore);
 });

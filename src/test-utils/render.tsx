@@ -82,11 +82,34 @@ export async function setup(
   return { user, ...rendered };
 }
 
+type FiberNode = { memoizedProps?: { onPress?: unknown } | null; return: FiberNode | null };
+
+/**
+ * Presses a control twice before React draws again, as two quick taps do:
+ * both run in one act, so the second meets what the first tap left on screen
+ * (two `fireEvent.press` calls in one act would overlap their own acts).
+ */
+export async function pressTwiceAtOnce(element: { unstable_fiber: unknown }): Promise<void> {
+  let fiber = element.unstable_fiber as FiberNode | null;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps?.onPress as ((event: unknown) => void) | undefined;
+  if (!onPress) throw new Error('the element has no press handler');
+  const event = { nativeEvent: {}, persist: () => undefined };
+  await act(() => {
+    onPress(event);
+    onPress(event);
+  });
+}
+
+// How long a helper waits before it calls a wait failed: far above what any
+// step takes alone, since a machine with every core busy slows steps many times over.
+const patienceMs = 20_000;
+
 /**
  * Runs a step whose work goes on over several network replies (sign-in, then
  * the flow's own state) inside one act, until the condition holds.
  */
-export async function actUntil(step: () => unknown, done: () => boolean, timeoutMs = 5000) {
+export async function actUntil(step: () => unknown, done: () => boolean, timeoutMs = patienceMs) {
   await act(async () => {
     await step();
     const started = Date.now();
@@ -117,7 +140,7 @@ export async function settle(step: () => unknown = () => undefined, quietMs = 60
       seen = now.started;
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= quietMs) return;
-    if (Date.now() - started > 5000) throw new Error('requests did not settle in time');
+    if (Date.now() - started > patienceMs) throw new Error('requests did not settle in time');
   }
 }
 

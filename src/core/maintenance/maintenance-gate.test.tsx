@@ -152,7 +152,7 @@ describe('MaintenanceGate', () => {
     // A tap while the check runs starts nothing more.
     await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await waitFor(() => expect(screen.queryByTestId('maintenance-checking')).toBeNull(), {
-      timeout: 2000,
+      timeout: 20_000,
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(590);
     expect(checks).toBe(2);

@@ -69,8 +69,12 @@ describe('showActivationOverlay', () => {
     jest.useFakeTimers();
     try {
       await renderWithProviders(<Page onPress={() => undefined} />);
-      const first = showActivationOverlay('One');
-      const second = showActivationOverlay('Two');
+      let first!: ReturnType<typeof showActivationOverlay>;
+      let second!: ReturnType<typeof showActivationOverlay>;
+      await act(async () => {
+        first = showActivationOverlay('One');
+        second = showActivationOverlay('Two');
+      });
       await act(async () => jest.advanceTimersByTime(100));
       expect(
         screen.getAllByTestId('activation-overlay', { includeHiddenElements: true }),

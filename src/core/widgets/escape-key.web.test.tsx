@@ -26,7 +26,7 @@ afterAll(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
-function press(key: string) {
+async function press(key: string) {
   const event = {
     key,
     defaultPrevented: false,
@@ -35,28 +35,28 @@ function press(key: string) {
     }),
     stopPropagation: jest.fn(),
   };
-  act(() => listeners.forEach((listener) => listener(event)));
+  await act(() => listeners.forEach((listener) => listener(event)));
   return event;
 }
 
 describe('Escape in the browser', () => {
   it('closes the top sheet, leaves a locked one open, and passes the key on with no sheet', async () => {
     await renderWithProviders(<></>);
-    expect(press('Escape').preventDefault).not.toHaveBeenCalled();
+    expect((await press('Escape')).preventDefault).not.toHaveBeenCalled();
 
     let closed: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       closed = showInkModal<void>(() => <Text>Documents</Text>);
     });
     expect(await screen.findByText('Documents')).toBeOnTheScreen();
-    expect(press('a').preventDefault).not.toHaveBeenCalled();
-    const escape = press('Escape');
+    expect((await press('a')).preventDefault).not.toHaveBeenCalled();
+    const escape = await press('Escape');
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('Documents')).toBeNull());
     expect(escape.preventDefault).toHaveBeenCalled();
 
     let settled = false;
-    act(() => {
+    await act(() => {
       void showLockableSheet<void>(
         () => (
           <SheetLock locked>
@@ -67,7 +67,7 @@ describe('Escape in the browser', () => {
       ).then(() => (settled = true));
     });
     expect(await screen.findByText('Sending')).toBeOnTheScreen();
-    press('Escape');
+    await press('Escape');
     await act(async () => undefined);
     expect(settled).toBe(false);
     expect(screen.getByText('Sending')).toBeOnTheScreen();

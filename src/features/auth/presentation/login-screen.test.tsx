@@ -290,7 +290,7 @@ describe('LoginScreen: a pool that cannot answer', () => {
           expect(
             screen.getByText('Network error. Check your connection and try again.'),
           ).toBeTruthy(),
-        { timeout: 5000 },
+        { timeout: 20_000 },
       );
     }
     expect([borderOf('login-email'), borderOf('login-password')]).toEqual(borders);

@@ -234,18 +234,14 @@ describe('the cash', () => {
 
   it('explains the full balance in a dialog', async () => {
     await openSheet(300, ['AAPL', 'MSFT']);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'The full balance is always used' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'The full balance is always used' }));
     expect(screen.getByText(/invests all of the available cash/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
   });
 });
 
 async function confirm() {
-  await act(async () => {
-    fireEvent.press(activateButton());
-  });
+  await fireEvent.press(activateButton());
   expect(screen.getByTestId('confirm-amount')).toHaveTextContent('$300.00');
   expect(screen.getByText('2 stocks')).toBeTruthy();
   expect(screen.getByTestId('confirm-stocks')).toHaveTextContent('AAPL, MSFT');
@@ -327,9 +323,7 @@ describe('the activation', () => {
     ['dismissed', () => overlay.topSheet()?.route.pop(undefined)],
   ])('sends nothing when the confirmation is %s', async (_, answer) => {
     await openSheet(300, ['AAPL', 'MSFT']);
-    await act(async () => {
-      fireEvent.press(activateButton());
-    });
+    await fireEvent.press(activateButton());
     await settle(answer);
     expect(activateBodies).toEqual([]);
     expect(overlay.topSheet()).toBeDefined();

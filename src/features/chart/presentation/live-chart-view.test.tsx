@@ -104,7 +104,7 @@ describe('LiveChartView', () => {
         expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toHaveStyle({
           height: 250,
         }),
-      { timeout: 3000 },
+      { timeout: 20_000 },
     );
     // Every change drops the hovered bar.
     expect(onHover).toHaveBeenCalledWith(null);

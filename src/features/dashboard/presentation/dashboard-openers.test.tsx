@@ -55,7 +55,7 @@ describe('the dashboard openers', () => {
     await renderDashboard();
     await select('plaid-7d0c6a-chk');
     await screen.findByTestId('dash-home', hidden);
-    fireEvent.press(screen.getByTestId('transfer-funds-row', hidden));
+    await fireEvent.press(screen.getByTestId('transfer-funds-row', hidden));
     const args = openedTransfer();
     expect(args.sleeveId).toBe('plaid-7d0c6a-chk');
     expect(args.mode).toBeUndefined();
@@ -65,10 +65,10 @@ describe('the dashboard openers', () => {
   it('opens the search and a prefilled deposit into the trading account', async () => {
     await renderDashboard('empty@velmora.app');
     await screen.findByTestId('dash-start-approvedEmpty', hidden);
-    fireEvent.press(screen.getByRole('button', { name: 'Search', ...hidden }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search', ...hidden }));
     expect(await screen.findByText('Search stocks', hidden)).toBeTruthy();
     await act(() => closeAllSheets());
-    fireEvent.press(screen.getAllByRole('button', { name: /Add funds/, ...hidden })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: /Add funds/, ...hidden })[0]!);
     const trade = `${baseAccountId(subOf('empty@velmora.app'))}-trade`;
     const args = openedTransfer();
     expect(args).toMatchObject({ mode: 'deposit', sleeveId: trade });

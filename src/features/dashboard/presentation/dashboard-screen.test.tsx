@@ -258,7 +258,7 @@ describe('DashboardScreen review check', () => {
     try {
       await renderDashboard();
       await screen.findByTestId('dash-all-products', hidden);
-      if (leave) act(() => readController(shellTabProvider).set(ShellTab.watchlist));
+      if (leave) await act(() => readController(shellTabProvider).set(ShellTab.watchlist));
       await act(async () => {
         jest.advanceTimersByTime(4100);
       });

@@ -401,15 +401,17 @@ export function DashboardScreen() {
     );
   }, [store]);
 
-  // 4. The review check, once, 4 s after a load with a profile.
+  // 4. The review check, once, 4 s after a load with a profile (never after the screen has gone).
   const hasProfile = state.profile !== null;
+  const reviewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reviewTimer.current), []);
   useEffect(() => {
     if (flags.current.reviewScheduled || state.loading || !hasProfile) return;
     return afterNextFrame(() => {
       const now = store.get(dashboardControllerProvider);
       if (flags.current.reviewScheduled || now.loading || now.profile === null) return;
       flags.current.reviewScheduled = true;
-      setTimeout(() => void runReviewCheck(), dashboardReviewDelayMs);
+      reviewTimer.current = setTimeout(() => void runReviewCheck(), dashboardReviewDelayMs);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the load flags only
   }, [state.loading, hasProfile]);

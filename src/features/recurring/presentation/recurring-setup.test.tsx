@@ -87,9 +87,9 @@ const amountField = () => screen.getByLabelText('Amount per buy');
 const review = () => screen.getByRole('button', { name: 'Review' });
 
 async function typeAmount(text: string) {
-  await settle(() => {
-    fireEvent.changeText(amountField(), text);
-    fireEvent(amountField(), 'blur');
+  await settle(async () => {
+    await fireEvent.changeText(amountField(), text);
+    await fireEvent(amountField(), 'blur');
   });
 }
 

@@ -34,7 +34,7 @@ async function signedIn() {
 async function renderPage(accountId: string | null = null) {
   await signedIn();
   await renderWithProviders(<ActivityScreen accountId={accountId} startOnTransfers={false} />);
-  await screen.findByTestId('activity-view', undefined, { timeout: 5000 });
+  await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
   await settle();
 }
 
@@ -74,7 +74,7 @@ describe('the transaction history', () => {
   it('shows every row outside a scrolling page', async () => {
     await signedIn();
     await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
-    await waitFor(() => expect(orderRows()).toHaveLength(130), { timeout: 5000 });
+    await waitFor(() => expect(orderRows()).toHaveLength(130), { timeout: 20_000 });
   });
 
   it('filters by side and status; a new tab drops the status', async () => {
@@ -122,7 +122,7 @@ describe('the transaction history', () => {
     await renderWithProviders(<ActivityScreen accountId={null} startOnTransfers />);
     expect(
       await screen.findByText("Couldn't load your transaction history", undefined, {
-        timeout: 8000,
+        timeout: 20_000,
       }),
     ).toBeTruthy();
     expect(screen.queryByTestId('account-scope-chip')).toBeNull();

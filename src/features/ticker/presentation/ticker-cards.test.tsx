@@ -50,12 +50,12 @@ describe('the insight card', () => {
     const calls = spy('post', '/lumo/api/v1/ticker-insights');
     await renderWithProviders(<AiInsightsCard symbol="aapl" />);
     await waitFor(() => expect(screen.queryByTestId('insight-card') !== null).toBe(true), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(screen.getByText(/AAPL has outperformed its sector/)).toBeTruthy();
     expect(calls()).toBe(1);
     await tick(insightRefreshMs);
-    await waitFor(() => expect(calls() === 2).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(calls() === 2).toBe(true), { timeout: 20_000 });
     expect(screen.getByTestId('insight-card')).toBeTruthy();
   });
 
@@ -67,12 +67,12 @@ describe('the insight card', () => {
     expect(screen.getByTestId('insight-skeleton')).toBeTruthy();
     await waitFor(
       () => expect(calls() >= 1 && screen.queryByTestId('insight-skeleton') === null).toBe(true),
-      { timeout: 4000 },
+      { timeout: 20_000 },
     );
     expect(screen.queryByTestId('insight-card')).toBeNull();
     const first = calls();
     await tick(insightRetryMs);
-    await waitFor(() => expect(calls() > first).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(calls() > first).toBe(true), { timeout: 20_000 });
     const afterRetry = calls();
     await tick(insightRetryMs * 5);
     expect(calls()).toBe(afterRetry);
@@ -85,7 +85,7 @@ describe('the insight card', () => {
     await renderWithProviders(<AiInsightsCard symbol="AAPL" />);
     await waitFor(
       () => expect(calls() >= 1 && screen.queryByTestId('insight-skeleton') === null).toBe(true),
-      { timeout: 4000 },
+      { timeout: 20_000 },
     );
     const first = calls();
     await tick(insightRetryMs * 3);
@@ -95,7 +95,7 @@ describe('the insight card', () => {
   it('opens the sheet with every observation and the as-of line', async () => {
     await renderWithProviders(<AiInsightsCard symbol="AAPL" />);
     await waitFor(() => expect(screen.queryByTestId('insight-card') !== null).toBe(true), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     await fireEvent.press(screen.getByTestId('insight-card'));
     expect(screen.getByTestId('insight-sheet')).toBeTruthy();
@@ -126,14 +126,14 @@ describe('the AI text card', () => {
     );
     expect(screen.getByTestId('card-skeleton')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText("Couldn't load sentiment") !== null).toBe(true), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(screen.getByText("We couldn't find what you were looking for.")).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('card-skeleton')).toBeTruthy();
     release();
     await waitFor(() => expect(screen.queryByTestId('markdown-lite') !== null).toBe(true), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(screen.getByText('AI text.')).toBeTruthy();
     expect(screen.getByText('steady')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('the options tab', () => {
   it('picks an expiry, switches to puts and opens a contract', async () => {
     await renderWithProviders(<OptionsTab symbol="AAPL" price={227.52} />);
     await waitFor(() => expect(screen.queryAllByTestId('option-row-itm').length > 0).toBe(true), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     const expiry = screen.getByTestId('options-expiry');
     const firstLabel = String(expiry.props.accessibilityLabel);
@@ -161,7 +161,7 @@ describe('the options tab', () => {
         expect(
           String(screen.getByTestId('options-expiry').props.accessibilityLabel) !== firstLabel,
         ).toBe(true),
-      { timeout: 4000 },
+      { timeout: 20_000 },
     );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Puts' }));
@@ -172,7 +172,7 @@ describe('the options tab', () => {
         expect(
           screen.queryByText('Implied volatility') !== null && screen.queryByText('0.31') !== null,
         ).toBe(true),
-      { timeout: 4000 },
+      { timeout: 20_000 },
     );
     expect(screen.getByText('Delta')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Calls' }));

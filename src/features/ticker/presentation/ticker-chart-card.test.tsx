@@ -130,7 +130,7 @@ describe('the chart card', () => {
     );
     const render = mockPage.scripts.find((s) => s.startsWith('LiveChart.render('))!;
     expect(render).toContain('"symbols":["AAPL"]');
-    view.rerender(
+    await view.rerender(
       <TickerChartCard
         symbol="AAPL"
         bundle={bundle(null)}

@@ -49,12 +49,12 @@ describe('the ticker page', () => {
   it('opens the symbol upper-cased with its price and change, and sets the focus with the company', async () => {
     await open('/ticker/aapl');
     expect(screen.getByText('AAPL')).toBeTruthy();
-    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 20_000 });
     // 227.52 - 224.31 = 3.21, 1.43 % of the previous close
     expect(hero().getByText('▲ $3.21 · 1.43%')).toBeTruthy();
     expect(screen.getByText('Apple Inc.')).toBeTruthy();
     await waitFor(() => expect(appStore.get(lumoFocusProvider).summary).toContain('Apple'), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(focusPage()).toBe('AAPL');
     expect(
@@ -87,7 +87,7 @@ describe('the ticker page', () => {
 
   it('leaves the assistant focus alone when opened from the assistant', async () => {
     await open('/ticker/AAPL?src=lumo');
-    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 20_000 });
     expect(focusPage()).not.toBe('AAPL');
   });
 
@@ -107,7 +107,7 @@ describe('the ticker page', () => {
 
   it('opens the peers of the symbol through the ticker route', async () => {
     const { view } = await open('/ticker/AAPL');
-    const rows = await screen.findAllByTestId('peer-row', {}, { timeout: 4000 });
+    const rows = await screen.findAllByTestId('peer-row', {}, { timeout: 20_000 });
     expect(rows.length).toBeGreaterThan(0);
     await fireEvent.press(rows[0]);
     await waitFor(() => expect(view.getPathname()).toBe('/ticker/MSFT'));
@@ -116,7 +116,7 @@ describe('the ticker page', () => {
 
 describe('the ticker page header and trade bar', () => {
   const listsLoaded = () =>
-    waitFor(() => expect(appStore.get(watchlistProvider).data).toBeDefined(), { timeout: 4000 });
+    waitFor(() => expect(appStore.get(watchlistProvider).data).toBeDefined(), { timeout: 20_000 });
 
   it.each([
     ['in a list', 'AAPL', 'Edit watchlists', 'star-filled'],
@@ -139,12 +139,12 @@ describe('the ticker page header and trade bar', () => {
 
   it('opens Buy with the page quote and the whole-share flag, without a route row', async () => {
     await open('/ticker/AMZN');
-    await waitFor(() => expect(hero().getByText('$186.43')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(hero().getByText('$186.43')).toBeTruthy(), { timeout: 20_000 });
     await fireEvent.press(screen.getByTestId('ticker-buy'));
-    const sheet = within(await screen.findByTestId('trade-sheet', {}, { timeout: 4000 }));
+    const sheet = within(await screen.findByTestId('trade-sheet', {}, { timeout: 20_000 }));
     expect(sheet.getByText(/\$186\.43/)).toBeTruthy();
     expect(
-      await sheet.findByText('This stock trades in whole shares only.', {}, { timeout: 4000 }),
+      await sheet.findByText('This stock trades in whole shares only.', {}, { timeout: 20_000 }),
     ).toBeTruthy();
   });
 

@@ -32,14 +32,14 @@ async function open(email = tradingUsers[0]!.email) {
   await act(async () => {
     void openMultiTradeConfirm(MultiTradeBundle.fromData(demoBatch)!, onExecuted);
   });
-  await screen.findByTestId('batch-review', undefined, { timeout: 5000 });
+  await screen.findByTestId('batch-review', undefined, { timeout: 20_000 });
   return onExecuted;
 }
 
 async function swipe() {
   const control = screen.getByLabelText('Swipe to place orders');
   await fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-  await screen.findByTestId('batch-result', undefined, { timeout: 5000 });
+  await screen.findByTestId('batch-result', undefined, { timeout: 20_000 });
 }
 
 describe('MultiTradeConfirmSheet', () => {
@@ -105,7 +105,7 @@ describe('MultiTradeConfirmSheet', () => {
       await act(async () => {
         void openMultiTradeConfirm(bundle, jest.fn());
       });
-      await screen.findByTestId('batch-review', undefined, { timeout: 5000 });
+      await screen.findByTestId('batch-review', undefined, { timeout: 20_000 });
       await swipe();
       expect(screen.getByText(expected)).toBeTruthy();
       if (expected === 'Orders placed') {

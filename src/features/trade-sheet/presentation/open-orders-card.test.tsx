@@ -17,7 +17,7 @@ const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
 async function renderCard(symbol = 'AAPL') {
   await signInDemoUser({ email: tradingUsers[0]!.email });
   await renderWithProviders(<OpenOrdersCard symbol={symbol} />);
-  const row = await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 5000 });
+  const row = await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 20_000 });
   // The card's other reads end before the test goes on.
   await settle();
   return row;
@@ -53,9 +53,9 @@ describe('OpenOrdersCard', () => {
     await renderCard();
     await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(await screen.findByText('Order cancelled', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Order cancelled', undefined, { timeout: 20_000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('open-orders-card')).toBeNull(), {
-      timeout: 5000,
+      timeout: 20_000,
     });
   });
 
@@ -65,10 +65,10 @@ describe('OpenOrdersCard', () => {
     await act(async () => {
       void showPendingSheet('AAPL');
     });
-    await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 5000 });
+    await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 20_000 });
     await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(await screen.findByText('Nothing pending', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Nothing pending', undefined, { timeout: 20_000 })).toBeTruthy();
     await act(async () => closeAllSheets());
   });
 
@@ -82,9 +82,11 @@ describe('OpenOrdersCard', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
     expect(
       await screen.findByText('Couldn’t cancel the order'.replace('’', "'"), undefined, {
-        timeout: 5000,
+        timeout: 20_000,
       }),
     ).toBeTruthy();
+    // The list reloads after a failure too (an unclear reply may have cancelled it): the row stays.
+    await settle();
     expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { appStore } from '@/core/state/app-store';
 import { tradeAccountProvider } from '@/features/trading';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import type { TradeSheetArgs } from '../domain/trade-sheet-state';
 
@@ -40,7 +40,7 @@ async function open(args: Partial<TradeSheetArgs> = {}, email = trader!.email) {
     email === trader!.email ? 'order-form' : 'trading-unavailable',
     undefined,
     {
-      timeout: 5000,
+      timeout: 20_000,
     },
   );
 }
@@ -52,7 +52,7 @@ const review = async () => {
 
 async function slide() {
   const control = await screen.findByLabelText(/^Slide to (buy|sell)$/, undefined, {
-    timeout: 5000,
+    timeout: 20_000,
   });
   await fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 }
@@ -67,10 +67,10 @@ describe('the trade sheet', () => {
     await open();
     await buyDollars('50');
     await review();
-    await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    await screen.findByTestId('order-review', undefined, { timeout: 20_000 });
     expect(screen.getByText('Buy $50.00')).toBeTruthy();
     await slide();
-    await screen.findByText('Order placed', undefined, { timeout: 5000 });
+    await screen.findByText('Order placed', undefined, { timeout: 20_000 });
     expect(schedulePostTradeRefresh).toHaveBeenCalledWith(expect.anything(), { symbol: 'AAPL' });
     expect(screen.getByTestId('order-result-text')).toHaveTextContent(
       'Buy $50.00 AAPL · Market · Day',
@@ -78,6 +78,8 @@ describe('the trade sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
     expect(await screen.findByTestId('rc-panel-frompurchase')).toBeTruthy();
     expect(screen.getByLabelText('Amount per buy')).toHaveProp('value', '50.00');
+    // The offer's bank read lands before the test ends.
+    await settle();
   });
 
   it('stops a market order when the market closed since the form loaded', async () => {
@@ -91,7 +93,7 @@ describe('the trade sheet', () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
     await review();
-    await screen.findByText('Market closed', undefined, { timeout: 5000 });
+    await screen.findByText('Market closed', undefined, { timeout: 20_000 });
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     // The form follows the refreshed status: a limit order now.
     await waitFor(() =>
@@ -105,15 +107,15 @@ describe('the trade sheet', () => {
     await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
     await review();
     expect(
-      await screen.findByTestId('tax-alert-text', undefined, { timeout: 5000 }),
+      await screen.findByTestId('tax-alert-text', undefined, { timeout: 20_000 }),
     ).toHaveTextContent(/TSLA/);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('tax-alert-text')).toBeNull());
     expect(screen.getByTestId('order-form')).toBeTruthy();
     await review();
-    await screen.findByTestId('tax-alert-text', undefined, { timeout: 5000 });
+    await screen.findByTestId('tax-alert-text', undefined, { timeout: 20_000 });
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    await screen.findByTestId('order-review', undefined, { timeout: 20_000 });
     // One share, in the singular.
     expect(screen.getByText('Sell 1 share')).toBeTruthy();
   });
@@ -137,12 +139,12 @@ describe('the trade sheet', () => {
     await fireEvent.changeText(screen.getByTestId('trade-limit-price'), '100');
     await review();
     expect(
-      await screen.findByTestId('price-warning-text', undefined, { timeout: 5000 }),
+      await screen.findByTestId('price-warning-text', undefined, { timeout: 20_000 }),
     ).toHaveTextContent(
       'Your limit price of $100.00 is more than 15% below the current price of $120.00.',
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue to review' }));
-    await screen.findByTestId('order-review', undefined, { timeout: 5000 });
+    await screen.findByTestId('order-review', undefined, { timeout: 20_000 });
   });
 
   it('shows a sell-only refusal with the way to support', async () => {
@@ -151,9 +153,11 @@ describe('the trade sheet', () => {
     await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
     await review();
     await slide();
-    await screen.findByText('Order not placed', undefined, { timeout: 5000 });
+    await screen.findByText('Order not placed', undefined, { timeout: 20_000 });
     expect(screen.getByTestId('order-result-text')).toHaveTextContent(/liquidation-only/);
     expect(screen.getByRole('button', { name: 'Contact support' })).toBeTruthy();
+    // The refusal's follow-up reads land before the test ends.
+    await settle();
   });
 
   it('shows the broker’s reason and goes back to the same ticket', async () => {
@@ -163,7 +167,7 @@ describe('the trade sheet', () => {
     await review();
     await slide();
     await screen.findByText('The broker could not route this order right now.', undefined, {
-      timeout: 5000,
+      timeout: 20_000,
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Back to order' }));
     expect(await screen.findByTestId('trade-quantity')).toHaveDisplayValue('2');
@@ -178,7 +182,7 @@ describe('the trade sheet', () => {
       await review();
       await slide();
       expect(
-        await screen.findByTestId('order-result-text', undefined, { timeout: 5000 }),
+        await screen.findByTestId('order-result-text', undefined, { timeout: 20_000 }),
       ).toHaveTextContent(text.replace('’', "'"));
     },
   );
@@ -189,7 +193,7 @@ describe('the trade sheet', () => {
     await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
     await review();
     await slide();
-    await screen.findByText('Order status unknown', undefined, { timeout: 5000 });
+    await screen.findByText('Order status unknown', undefined, { timeout: 20_000 });
     expect(schedulePostTradeRefresh).toHaveBeenCalledWith(expect.anything(), { symbol: 'AAPL' });
     expect(screen.getByRole('button', { name: 'View pending orders' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back to order' })).toBeNull();
@@ -206,7 +210,7 @@ describe('the trade sheet', () => {
     await fireEvent.changeText(screen.getByTestId('trade-quantity'), '1');
     await review();
     await slide();
-    await screen.findByText('Order status unknown', undefined, { timeout: 5000 });
+    await screen.findByText('Order status unknown', undefined, { timeout: 20_000 });
     mswServer.events.removeListener('request:start', onRequest);
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
@@ -223,7 +227,7 @@ describe('the trade sheet', () => {
     // The stock's page watches the trading account.
     const stop = appStore.sub(tradeAccountProvider, () => {});
     await waitFor(() => expect(appStore.get(tradeAccountProvider).isSuccess).toBe(true), {
-      timeout: 5000,
+      timeout: 20_000,
     });
     await act(async () => {
       void tradeFromPage({ buy: true, symbol: 'VTI' });

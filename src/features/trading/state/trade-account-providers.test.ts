@@ -212,7 +212,10 @@ describe('symbolOpenOrdersProvider', () => {
     await signInDemoUser();
     const member = symbolOpenOrdersProvider('AAPL');
     const stop = appStore.sub(member, () => {});
-    await waitFor(() => expect(count('/account-info')).toBe(1));
+    // Loaded, not only asked: a reload that lands while the first answer is on
+    // its way joins that fetch instead of starting one.
+    await waitFor(() => expect(appStore.get(member).isSuccess).toBe(true));
+    expect(count('/account-info')).toBe(1);
     await invalidateTradeAccount(appStore);
     await waitFor(() => expect(count('/account-info')).toBe(2));
     expect(appStore.get(member).data?.map((o) => o.orderId)).toEqual(['ord-limit-1']);

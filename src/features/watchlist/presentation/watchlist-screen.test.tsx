@@ -132,7 +132,7 @@ describe('WatchlistScreen', () => {
 
   it('removes a row from the quick view and puts it back on undo', async () => {
     const { user } = await shown();
-    fireEvent(screen.getByTestId('wl-row-MSFT'), 'longPress');
+    await fireEvent(screen.getByTestId('wl-row-MSFT'), 'longPress');
     await user.press(await screen.findByRole('button', { name: 'Remove from Tech' }));
     await settleUntil(() => screen.queryByText('Removed MSFT from Tech') !== null);
     expect(rowOrder()).not.toContain('MSFT');
@@ -144,7 +144,7 @@ describe('WatchlistScreen', () => {
   it('brings a row back when its removal fails', async () => {
     const { user } = await shown();
     mswServer.use(http.post(editUrl, () => HttpResponse.json({}, { status: 503 })));
-    fireEvent(screen.getByTestId('wl-row-TSLA'), 'longPress');
+    await fireEvent(screen.getByTestId('wl-row-TSLA'), 'longPress');
     await user.press(await screen.findByRole('button', { name: 'Remove from Tech' }));
     await settleUntil(() => screen.queryByText("Couldn't save your watchlist") !== null);
     expect(rowOrder()).toContain('TSLA');
@@ -174,12 +174,12 @@ describe('WatchlistScreen', () => {
     expect(requests.count).toBe(0);
     expect(screen.getByTestId('watchlist-screen-idle')).toBeTruthy();
 
-    rerender(<WatchlistScreen tabShown />);
+    await rerender(<WatchlistScreen tabShown />);
     await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
     expect(requests.count).toBe(1);
     expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
     // Hidden again, the page stays and keeps its lists.
-    rerender(<WatchlistScreen tabShown={false} />);
+    await rerender(<WatchlistScreen tabShown={false} />);
     expect(screen.getByTestId('watchlist-table')).toBeTruthy();
   });
 });

@@ -5,7 +5,14 @@ import { Preferences } from '@/core/storage/preferences';
 import { darkInk, lightInk } from '@/core/theme/palettes';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { lowContrastTexts } from '@/test-utils/contrast-audit';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import {
+  act,
+  fireEvent,
+  pressTwiceAtOnce,
+  renderWithProviders,
+  screen,
+  waitFor,
+} from '@/test-utils/render';
 
 import { introSeenKey } from '../state/intro-seen';
 
@@ -82,10 +89,7 @@ describe('WelcomeScreen', () => {
     const write = jest.spyOn(Preferences, 'setString');
     await openIntro();
     const skip = screen.getByRole('button', { name: 'Skip' });
-    await act(async () => {
-      fireEvent.press(skip);
-      fireEvent.press(skip);
-    });
+    await pressTwiceAtOnce(skip);
     expect(await screen.findByTestId('welcome-hub')).toBeTruthy();
     expect(write).toHaveBeenCalledTimes(1);
     expect(await Preferences.getString(introSeenKey)).toBe('true');

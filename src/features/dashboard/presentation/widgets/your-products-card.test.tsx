@@ -1,13 +1,35 @@
 import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
 
 import { selectedAccountIdProvider } from '@/features/accounts';
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import { seedDashboardHoldings } from '@/features/accounts/testing';
 import { YourProductsCard } from './your-products-card';
 
-afterEach(() => act(() => closeAllSheets()));
+// Frames are held here and run when a test says so, so "before the next frame"
+// never races the renderer's own frame timer on a busy machine.
+const mockFrames: (() => void)[] = [];
+jest.mock('@/core/lifecycle/app-lifecycle', () => ({
+  ...jest.requireActual('@/core/lifecycle/app-lifecycle'),
+  afterNextFrame: (callback: () => void) => {
+    mockFrames.push(callback);
+    return () => {
+      const at = mockFrames.indexOf(callback);
+      if (at >= 0) mockFrames.splice(at, 1);
+    };
+  },
+}));
+
+const runNextFrame = () =>
+  act(() => {
+    for (const callback of mockFrames.splice(0)) callback();
+  });
+
+afterEach(() => {
+  mockFrames.length = 0;
+  return act(() => closeAllSheets());
+});
 
 const rowsOf = () =>
   screen.getAllByTestId(/^(product-row|setup-row)-/).map((row) => row.props.testID as string);
@@ -70,13 +92,17 @@ describe('YourProductsCard', () => {
     expect(within(row).getByText('$70.00')).toBeTruthy();
   });
 
-  it('selects the account after the next frame when a row or set-up button is pressed', async () => {
+  it.each([
+    ['its set-up button', () => screen.getByRole('button', { name: 'Set up' })],
+    ['the set-up row', () => screen.getByTestId('setup-row-trade')],
+  ])('selects the account after the next frame when %s is pressed', async (_, control) => {
     await renderWithProviders(
       <YourProductsCard holdings={holdingsOf([acct('a-trade', { value: 0 })])} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
+    await fireEvent.press(control());
     expect(readController(selectedAccountIdProvider).state).toBeNull();
-    await waitFor(() => expect(readController(selectedAccountIdProvider).state).toBe('a-trade'));
+    await runNextFrame();
+    expect(readController(selectedAccountIdProvider).state).toBe('a-trade');
   });
 
   it('lists other accounts in a sheet; a legacy row selects its account, an AI Trader row does nothing', async () => {
@@ -92,6 +118,8 @@ describe('YourProductsCard', () => {
     expect(within(sheet).getByText('AI Trader')).toBeTruthy();
     expect(within(sheet).queryByRole('button', { name: /AI Trader/ })).toBeNull();
     await fireEvent.press(within(sheet).getByRole('button', { name: /DriveWealth/ }));
-    await waitFor(() => expect(readController(selectedAccountIdProvider).state).toBe('dw-1'));
+    expect(readController(selectedAccountIdProvider).state).toBeNull();
+    await runNextFrame();
+    expect(readController(selectedAccountIdProvider).state).toBe('dw-1');
   });
 });

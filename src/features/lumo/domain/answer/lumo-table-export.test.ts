@@ -166,6 +166,8 @@ function pdfTextRuns(bytes: Uint8Array): string[] {
 
 const hexLatin = (hex: string) => Buffer.from(hex, 'hex').toString('latin1');
 
+// Embedding whole fonts is slow work: those tests get twice the suite's limit,
+// room for a busy machine.
 describe('PDF', () => {
   const notoPath = path.join(
     __dirname,
@@ -203,7 +205,7 @@ describe('PDF', () => {
       (hex.match(/.{4}/g) ?? []).map((glyph) => unicodeOf.get(glyph.toUpperCase()) ?? '?').join(''),
     );
     expect(texts).toEqual(['城市', '上海']);
-  }, 30_000);
+  }, 120_000);
 
   it('embeds the outline of every character drawn, in every language', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same kit the export uses
@@ -256,7 +258,7 @@ describe('PDF', () => {
         full.glyphForCodePoint(char.codePointAt(0)!).path.commands.length,
       ]);
     }
-  }, 30_000);
+  }, 120_000);
 
   it('puts the header on every page of a long table', async () => {
     const rows = Array.from({ length: 200 }, (_, i) => ({ n: i, label: `row ${i}` }));

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { cannedLumoAnswer } from '@demo/src/seed/lumo-answers';
 import { LumoResponse } from '@/features/lumo/domain/lumo-response';
-import { renderWithProviders } from '@/test-utils/render';
+import { renderWithProviders, settle } from '@/test-utils/render';
 
 import { LumoResponseView } from './lumo-response-view';
 
@@ -81,6 +81,8 @@ describe('the demo answers as a finished view draws them', () => {
     expect(screen.getByTestId('lumo-workflow-wf-cash-then-buy')).toBeTruthy();
     expect(screen.getByText('Waiting for $300.00 to arrive')).toBeTruthy();
     await renderWithProviders(<LumoResponseView response={answer('robo')} animate={false} />);
+    // The funding choice reads its strategy's minimum: that read lands before the test ends.
+    await settle();
     expect(screen.getByTestId('lumo-workflow-robo:0:funding')).toBeTruthy();
     // Every funding option is offered; the strategy waits for the money.
     expect(screen.getAllByRole('radio')).toHaveLength(3);

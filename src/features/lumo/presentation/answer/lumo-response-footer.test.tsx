@@ -160,7 +160,7 @@ describe('listen', () => {
       <LumoResponseFooter response={response([text('Bye')])} />,
     );
     await user.press(screen.getByRole('button', { name: 'Listen' }));
-    view.unmount();
+    await view.unmount();
     await waitFor(() => expect(engine.stops).toBe(1));
   });
 });

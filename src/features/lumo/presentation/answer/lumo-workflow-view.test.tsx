@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
 import { LumoResponse } from '@/features/lumo/domain/lumo-response';
-import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
+import { act, renderWithProviders, screen, settle, userEvents, waitFor } from '@/test-utils/render';
 
 import { LumoResponseView } from './lumo-response-view';
 import { useWorkflowSteps } from './use-workflow-steps';
@@ -54,6 +54,8 @@ describe('workflows in an answer', () => {
   ])('makes a robo funding choice a two-step workflow keyed by %s', async (_, ids, id) => {
     const response = LumoResponse.fromJson({ status: 'DONE', ...ids, data: [roboChoice] });
     await renderWithProviders(<LumoResponseView response={response} animate={false} />);
+    // The choice reads its strategy's minimum: that read lands before the test ends.
+    await settle();
     expect(screen.getByTestId(`lumo-workflow-${id}`)).toBeTruthy();
   });
 });

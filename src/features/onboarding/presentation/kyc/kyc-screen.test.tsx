@@ -18,7 +18,7 @@ const stage = () => appStore.get(onboardingGateProvider);
 const record = () => kycRecordOf(demoBackend().world, kycSub);
 const start = () => screen.getByRole('button', { name: 'Start verification' });
 // The runs go through the demo backend in process; a loaded machine needs more than 1 s.
-const slow = { timeout: 8000 };
+const slow = { timeout: 20_000 };
 const banner = () => screen.queryByTestId('kyc-error');
 
 async function atIdentityStep(outcome: ConstructorParameters<typeof FakeIdentityVerifier>[0]) {

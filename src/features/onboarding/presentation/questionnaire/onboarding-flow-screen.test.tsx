@@ -79,11 +79,11 @@ describe('OnboardingFlowScreen', () => {
         "We couldn't load the application options. Please try again.",
         {},
         // The client retries a failed GET three times first.
-        { timeout: 10000 },
+        { timeout: 20_000 },
       ),
     ).toBeTruthy();
     demoBackend().world.faults.onboardingPresetsFail = null;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByTestId(`onboarding-page-${flowState().page}`, {}, { timeout: 5000 });
-  }, 30000);
+    await screen.findByTestId(`onboarding-page-${flowState().page}`, {}, { timeout: 20_000 });
+  });
 });

@@ -169,7 +169,7 @@ describe('loading', () => {
     await until(() => !state().loading);
     expect(state()).toMatchObject({ page: 'accountIntro', loadError: null });
     expect(controller().answers.city).toBeNull();
-  }, 15000);
+  });
 
   it('starts over from the checkpoint on every change of the auth status', async () => {
     await openAs(resumeUser!.email);

@@ -124,9 +124,9 @@ describe('the shared parts', () => {
   ])('shows the after-hours note when the market is %s: %p', async (_name, hours, shown) => {
     demoBackend().world.faults.marketHours = hours;
     await setup(<RecurringAfterHoursNote spaceAbove={12} />);
-    await settle(() =>
-      waitFor(() => expect(appStore.get(marketStatusProvider).data).toBeDefined()),
-    );
+    // Polled outside an act: a poll inside one would turn act off while it is open.
+    await waitFor(() => expect(appStore.get(marketStatusProvider).data).toBeDefined());
+    await settle();
     expect(screen.queryByTestId('rc-afterhours') !== null).toBe(shown);
   });
 });
