@@ -58,9 +58,6 @@ module.exports = {
     'src/features/watchlist/presentation/watchlist-table.tsx',
   ],
   'keys-not-texts': [
-    'src/features/accounts/domain/account-activity.ts',
-    'src/features/accounts/domain/account-helpers.ts',
-    'src/features/assistant/domain/lumo-focus.ts',
     'src/features/auth/domain/format-resend-wait.ts',
     'src/features/auth/state/biometric-prefs.ts',
     'src/features/dashboard/domain/dashboard-sections.ts',
@@ -68,7 +65,6 @@ module.exports = {
     'src/features/dashboard/domain/legacy-accounts.ts',
     'src/features/lumo/domain/answer/lumo-chart.ts',
     'src/features/lumo/domain/lumo-response.ts',
-    'src/features/market-data/domain/error-messages.ts',
     'src/features/market-data/domain/market-formats.ts',
     'src/features/market-data/domain/ticker-models.ts',
     'src/features/onboarding/domain/questionnaire/onboarding-options.ts',

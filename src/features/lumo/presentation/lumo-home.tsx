@@ -24,6 +24,7 @@ import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { flaggedInsightCountProvider, portfolioInsightsProvider } from './insights-stand-in';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';
+import { showText } from '@/core/localization/shown-text';
 
 /** The clock of the greeting (tests set their own). */
 export const lumoClockProvider = serviceAtom<() => Date>(() => new Date());
@@ -82,7 +83,10 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
 
   const openForYou = () => {
     const focus = store.get(lumoFocusProvider);
-    const focusQuestions = focus.enabled && focus.page !== null ? focusSuggestedQueries(focus) : [];
+    const focusQuestions =
+      focus.enabled && focus.page !== null
+        ? focusSuggestedQueries(focus).map((query) => showText(t, query))
+        : [];
     const questions = forYouQuestions(
       store.get(portfolioInsightsProvider).recommendations,
       focusQuestions,

@@ -22,6 +22,7 @@ import { speechRecognizerProvider } from '../data/lumo-device';
 import { lumoFocusProvider } from '@/features/assistant';
 import { LumoAttachmentView } from './attachment-views';
 import { ArrowUpIcon, CloseLineIcon, MicIcon, PaperclipIcon, StopSquareIcon } from './lumo-icons';
+import { showText } from '@/core/localization/shown-text';
 
 /** The prompt being typed: its text and cursor, shared by the field and the dictation button. */
 export interface PromptController {
@@ -259,7 +260,9 @@ function FocusChip() {
   const focus = useAtomValue(lumoFocusProvider);
   if (focus.page === null) return null;
   const controller = () => readController(lumoFocusProvider, store);
-  const text = focus.enabled ? t('focuslabel', { page: focus.label ?? '' }) : t('focusoff');
+  const text = focus.enabled
+    ? t('focuslabel', { page: focus.label === null ? '' : showText(t, focus.label) })
+    : t('focusoff');
   return (
     <View
       testID="lumo-focus-chip"

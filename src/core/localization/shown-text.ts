@@ -1,0 +1,39 @@
+// Texts that state, domain and data hand to presentation: a translation key
+// with its values, or text that is shown as it came (a server's own message,
+// a user's name). Presentation turns them into words with its own `t`, so
+// they follow a change of language.
+
+import type { ParseKeys, TFunction } from 'i18next';
+
+/** Values a keyed text fills in: placeholders, and `count` for plurals. */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+/** A translation key with its values. */
+export interface KeyedText {
+  readonly key: ParseKeys;
+  readonly params?: TextParams;
+}
+
+/** Text shown as it came, never translated. */
+export interface PlainText {
+  readonly text: string;
+}
+
+/** What a model says to the user: a key to translate, or text as it came. */
+export type ShownText = KeyedText | PlainText;
+
+/** A keyed text; without values when none are given. */
+export function keyed(key: ParseKeys, params?: TextParams): KeyedText {
+  return params === undefined ? { key } : { key, params };
+}
+
+/** Text shown as it came. */
+export function plain(text: string): PlainText {
+  return { text };
+}
+
+/** The words of a shown text in the language of `t`. */
+export function showText(t: TFunction, value: ShownText): string {
+  if ('text' in value) return value.text;
+  return value.params === undefined ? t(value.key) : t(value.key, value.params);
+}
