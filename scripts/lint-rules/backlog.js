@@ -58,13 +58,8 @@ module.exports = {
     'src/features/watchlist/presentation/watchlist-table.tsx',
   ],
   'keys-not-texts': [
-    'src/features/auth/domain/format-resend-wait.ts',
-    'src/features/auth/state/biometric-prefs.ts',
     'src/features/dashboard/domain/dashboard-sections.ts',
     'src/features/dashboard/domain/dashboard-start.ts',
-    'src/features/dashboard/domain/legacy-accounts.ts',
-    'src/features/lumo/domain/answer/lumo-chart.ts',
-    'src/features/lumo/domain/lumo-response.ts',
     'src/features/market-data/domain/market-formats.ts',
     'src/features/market-data/domain/ticker-models.ts',
     'src/features/onboarding/domain/questionnaire/onboarding-options.ts',

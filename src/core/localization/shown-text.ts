@@ -5,8 +5,8 @@
 
 import type { ParseKeys, TFunction } from 'i18next';
 
-/** Values a keyed text fills in: placeholders, and `count` for plurals. */
-export type TextParams = Readonly<Record<string, string | number>>;
+/** Values a keyed text fills in: placeholders (a value may be a keyed text itself), and `count` for plurals. */
+export type TextParams = Readonly<Record<string, string | number | KeyedText>>;
 
 /** A translation key with its values. */
 export interface KeyedText {
@@ -35,5 +35,10 @@ export function plain(text: string): PlainText {
 /** The words of a shown text in the language of `t`. */
 export function showText(t: TFunction, value: ShownText): string {
   if ('text' in value) return value.text;
-  return value.params === undefined ? t(value.key) : t(value.key, value.params);
+  if (value.params === undefined) return t(value.key);
+  const params: Record<string, string | number> = {};
+  for (const [name, param] of Object.entries(value.params)) {
+    params[name] = typeof param === 'object' ? showText(t, param) : param;
+  }
+  return t(value.key, params);
 }

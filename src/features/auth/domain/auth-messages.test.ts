@@ -13,6 +13,7 @@ import {
   signUpConfirmFailureKey,
 } from './auth-messages';
 import { formatResendWait } from './format-resend-wait';
+import { shown } from '@/test-utils/shown';
 
 const failure = (kind: AuthErrorKind, message: string | null = null) => ({ kind, message });
 
@@ -122,7 +123,7 @@ describe('formatResendWait', () => {
     [121, '3 minutes'],
     [3600, '60 minutes'],
   ])('%i s reads %j', (seconds, text) => {
-    expect(formatResendWait(seconds)).toBe(text);
+    expect(shown(formatResendWait(seconds))).toBe(text);
   });
 });
 

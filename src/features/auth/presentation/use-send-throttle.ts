@@ -11,6 +11,7 @@ import {
 } from '@/features/auth/domain/resend-throttle';
 
 import { useResendCountdown, type ResendCountdown } from './widgets/use-resend-countdown';
+import { showText } from '@/core/localization/shown-text';
 
 /** What `useSendThrottle` gives a page that sends codes. */
 export interface SendThrottle {
@@ -44,7 +45,9 @@ export function useSendThrottle(
     if (shown()) {
       showAuthToast(
         next.blockedUntil
-          ? t('resendlimitreached', { wait: formatResendWait(next.blockedSeconds(now)) })
+          ? t('resendlimitreached', {
+              wait: showText(t, formatResendWait(next.blockedSeconds(now))),
+            })
           : `${t('resendcodein')} ${remaining}s`,
       );
     }

@@ -21,6 +21,7 @@ import {
   todayLine,
 } from './legacy-accounts';
 import { migrationStepStates } from './migration-steps';
+import { shown } from '@/test-utils/shown';
 
 type Raw = Record<string, unknown>;
 const acct = (inst: string, accountId: string, extra: Raw = {}): Raw => ({
@@ -90,7 +91,8 @@ describe('legacy accounts', () => {
   ])('day line of %j', (balances, text, up) => {
     const accounts = balances.map((b, i) => one(acct('DriveWealth', `dw${i}`, { balances: [b] })));
     const line = todayLine(accounts);
-    expect(line?.text ?? null).toBe(text);
+    const words = line && (line.today ? `${line.money} · ${shown(line.today)}` : line.money);
+    expect(words ?? null).toBe(text);
     if (line) expect(line.up).toBe(up);
   });
 });

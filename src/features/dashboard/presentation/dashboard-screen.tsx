@@ -73,6 +73,7 @@ import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
+import { showText } from '@/core/localization/shown-text';
 
 /** The review check waits this long after the first load. */
 export const dashboardReviewDelayMs = 4000;
@@ -428,7 +429,7 @@ export function DashboardScreen() {
     title = productName(product);
   else if (!selectedAccount) title = displayName;
   else if (selectedAccount.inst === 'DriveWealth' || selectedAccount.inst === 'Apex')
-    title = legacyName(selectedAccount);
+    title = showText(t, legacyName(selectedAccount));
   else title = displayName;
   const noSubtitle =
     vm.body === 'accountDetail' ||

@@ -51,14 +51,16 @@ import {
 } from './stand-ins/dashboard-sections';
 import { DashHoldingRow } from './widgets/holdings-cards';
 import { selectDashProduct } from './widgets/your-products-card';
+import { showText } from '@/core/localization/shown-text';
 
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 
 function DayLineText({ line }: { line: DayLine }) {
+  const { t } = useTranslation();
   return (
     // The arrow tells the direction; the gain green is too light for small text on white.
     <InkText variant="caption" color="ink2" testID="legacy-day-line">
-      {line.text}
+      {line.today === null ? line.money : `${line.money} · ${showText(t, line.today)}`}
     </InkText>
   );
 }
@@ -73,7 +75,8 @@ const _LegacyRow = function LegacyRow({
   onPress: () => void;
 }) {
   const ink = useInk();
-  const name = legacyName(account);
+  const { t } = useTranslation();
+  const name = showText(t, legacyName(account));
   return (
     <InkPressable
       accessibilityRole="button"

@@ -14,6 +14,7 @@ import {
   lumoRepositoryProvider,
   type LumoEndpoints,
 } from './lumo-repository';
+import { shown } from '@/test-utils/shown';
 
 /** A repository over scripted endpoints whose waits resolve at once and are recorded. */
 function scripted(endpoints: Partial<LumoEndpoints>, schedule = [10, 20, 30]) {
@@ -331,7 +332,7 @@ describe('against the demo backend', () => {
     const repository = instant();
     const threads = await repository.latestThreads();
     expect(threads.map((t) => t.id)).toContain('thread-undated');
-    expect(threads.find((t) => t.id === 'thread-attachment')?.title).toBe('Attachment sent');
+    expect(shown(threads.find((t) => t.id === 'thread-attachment')?.title)).toBe('Attachment sent');
     const history = await repository.threadHistory('thread-yesterday');
     expect(history.map((r) => r.prompt)).toEqual(['What is my daily limit?', 'Show me a summary']);
   });

@@ -21,6 +21,8 @@ import { LumoConversationView } from './answer/lumo-response-view';
 import { LumoChatView } from './lumo-chat-view';
 import { LumoHeader } from './lumo-kit';
 import { LumoThreadDrawer } from './lumo-thread-drawer';
+import { i18next } from '@/core/localization/i18n';
+import { showText } from '@/core/localization/shown-text';
 
 /** The conversation's title: the thread's, else the first question, else "Lumo". */
 export function lumoChatTitle(
@@ -30,7 +32,7 @@ export function lumoChatTitle(
 ): string {
   if (state.turns.length === 0) return fallback;
   const summary = threads.find((thread) => thread.id === state.threadId);
-  const title = summary ? summary.title : state.turns[0].prompt;
+  const title = summary ? showText(i18next.t, summary.title) : state.turns[0].prompt;
   return title.trim() !== '' ? title : fallback;
 }
 

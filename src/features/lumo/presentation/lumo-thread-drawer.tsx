@@ -17,6 +17,7 @@ import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { lumoClockProvider } from './lumo-home';
 import { ChevronLeftLineIcon, CompassIcon, PlusIcon } from './lumo-icons';
 import { lumoBackToDashboard } from './lumo-kit';
+import { showText } from '@/core/localization/shown-text';
 
 const threadIdAtom = selectAtom(lumoChatControllerProvider, (state) => state.threadId);
 
@@ -143,7 +144,7 @@ function ThreadList({
                 key={thread.id}
                 testID={`lumo-thread-${thread.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={thread.title}
+                accessibilityLabel={showText(t, thread.title)}
                 accessibilityState={{ selected: current }}
                 onPress={() => onOpen(thread)}
                 radius={radius.md}
@@ -154,7 +155,7 @@ function ThreadList({
                   variant={current ? 'bodyStrong' : 'bodyMedium'}
                   color="ink"
                 >
-                  {thread.title}
+                  {showText(t, thread.title)}
                 </InkText>
               </InkPressable>
             );
