@@ -60,12 +60,6 @@ module.exports = {
   'keys-not-texts': [
     'src/features/dashboard/domain/dashboard-sections.ts',
     'src/features/dashboard/domain/dashboard-start.ts',
-    'src/features/market-data/domain/market-formats.ts',
-    'src/features/market-data/domain/ticker-models.ts',
-    'src/features/onboarding/domain/questionnaire/onboarding-options.ts',
-    'src/features/onboarding/domain/questionnaire/onboarding-presets.ts',
-    'src/features/onboarding/domain/questionnaire/onboarding-validators.ts',
-    'src/features/onboarding/state/questionnaire/onboarding-flow-state.ts',
     'src/features/trade-sheet/domain/batch-trades.ts',
     'src/features/trade-sheet/domain/review-rules.ts',
     'src/features/trading/domain/order-rules.ts',

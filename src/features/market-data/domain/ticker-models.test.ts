@@ -12,6 +12,7 @@ import {
   TickerOhlc,
   TickerQuote,
 } from './ticker-models';
+import { shown } from '@/test-utils/shown';
 
 describe('TickerQuote.fromBulkLive', () => {
   it.each([
@@ -113,7 +114,7 @@ describe('ForecastTarget', () => {
     ['2 Years', '2 years'],
     ['10 Years', '10 Years'],
   ])('labels %s as %s', (horizon, label) => {
-    expect(new ForecastTarget(horizon, 1).displayLabel).toBe(label);
+    expect(shown(new ForecastTarget(horizon, 1).displayLabel)).toBe(label);
   });
 });
 

@@ -35,6 +35,7 @@ import {
 import { bundlePrice } from '../domain/ticker-quote-view';
 
 import { Placeholder, StatGrid, StockCardNote, TickerDelta, readableTone } from './ticker-kit';
+import { showText } from '@/core/localization/shown-text';
 
 /** Support and resistance (or retracement) levels, and the technical trend. */
 export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {
@@ -171,7 +172,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                     {target ? (
                       <>
                         <InkText numberOfLines={1} color="ink2" style={styles.small}>
-                          {t('mk_m_sd_target', { horizon: target.displayLabel })}
+                          {t('mk_m_sd_target', { horizon: showText(t, target.displayLabel) })}
                         </InkText>
                         <ScaleDownToFit align="start">
                           <InkText numberOfLines={1} tabular style={styles.targetPrice}>

@@ -30,7 +30,7 @@ import {
   formatCompact,
   formatMarketCurrency,
   formatMarketPercent,
-  formatTimeAgo,
+  timeAgoText,
   formatYield,
   similarPeersProvider,
   StockCard,
@@ -50,6 +50,7 @@ import { inRows } from '../domain/analysis-rules';
 import { newsArticleLocation, type NewsArticleExtra } from './news-article-location';
 import { AiDisclaimer, MarkdownLite } from './markdown-lite';
 import { CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
+import { showText } from '@/core/localization/shown-text';
 
 /** Trailing returns, key statistics, analyst targets and the trade analysis. */
 export function OverviewSection({
@@ -154,10 +155,11 @@ export function OverviewSection({
 
 function ReturnTile({ item }: { item: TrailingReturn }) {
   const ink = useInk();
+  const { t } = useTranslation();
   return (
     <View style={[styles.returnTile, { backgroundColor: ink.surfaceAlt }]}>
       <InkText numberOfLines={1} color="ink2" style={styles.small}>
-        {item.displayLabel}
+        {showText(t, item.displayLabel)}
       </InkText>
       <ScaleDownToFit>
         <TickerDelta
@@ -185,7 +187,8 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
         </InkRow>
       ) : (
         articles.map((article, i) => {
-          const meta = [article.site ?? '', formatTimeAgo(article.publishedAt)]
+          const age = timeAgoText(article.publishedAt);
+          const meta = [article.site ?? '', age === null ? '' : showText(t, age)]
             .filter((part) => part !== '')
             .join(' · ');
           const url = article.url;

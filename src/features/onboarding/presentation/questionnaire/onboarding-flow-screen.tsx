@@ -20,7 +20,6 @@ import { authControllerProvider } from '@/features/auth';
 
 import { sectionOf } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
 import { PreparingAccountView } from '@/features/onboarding/presentation/preparing-account-view';
-import { flowMessageText } from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
 import {
   onboardingControllerProvider,
   type OnboardingController,
@@ -33,6 +32,7 @@ import {
 import { flingAction, flowView, holdsRouteRemoval, progressFraction } from './flow-rules';
 import { _pageFor } from './page-map';
 import { CloudOffIcon } from './questionnaire-icons';
+import { showText } from '@/core/localization/shown-text';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
@@ -197,7 +197,7 @@ export function OnboardingFlowScreen() {
       <_MessageScaffold
         testID="onboarding-load-error"
         title={t('somethingwentwrongshort')}
-        message={state.loadError ? flowMessageText(state.loadError) : null}
+        message={state.loadError ? showText(t, state.loadError) : null}
         icon={<CloudOffIcon size={48} color={ink.ink3} />}
         actionLabel={t('tryagain')}
         onAction={() => void controller.load()}

@@ -18,7 +18,8 @@ import {
   onboardingControllerProvider,
   onboardingDraftKey,
 } from './onboarding-controller';
-import { flowMessageText, type FlowMessage } from './onboarding-flow-state';
+import type { FlowMessage } from './onboarding-flow-state';
+import { shown } from '@/test-utils/shown';
 
 const api = BackendUrls.api;
 const [prefinUser, resumeUser, quizUser, appUser] = onboardingUsers;
@@ -56,7 +57,7 @@ const post = (path: string, body: JsonBodyType, status = 200) =>
   http.post(`${api}${path}`, () => HttpResponse.json(body, { status }));
 
 function text(message: FlowMessage | null): string | null {
-  return message ? flowMessageText(message) : null;
+  return shown(message);
 }
 
 /** Walks forward until `page`, checking it lies ahead. */

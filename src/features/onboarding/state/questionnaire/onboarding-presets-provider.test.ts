@@ -10,6 +10,7 @@ import {
   invalidateOnboardingPresets,
   readOnboardingPresetsValue,
 } from './onboarding-presets-provider';
+import { shown } from '@/test-utils/shown';
 
 function presetCalls(): string[] {
   const seen: string[] = [];
@@ -30,7 +31,7 @@ describe('onboardingPresetsProvider', () => {
     expect(presets.countries[0]).toEqual({ value: 'USA', label: 'United States' });
     // "Åland Islands" sorts after every plain Latin name.
     expect(presets.birthCountries.at(-1)?.value).toBe('ALA');
-    expect(presets.stateLabel('NY')).toBe('New York');
+    expect(shown(presets.stateLabel('NY'))).toBe('New York');
     expect(presets.taxIdTypesFor('CAN').map((o) => o.value)).toEqual([
       'CAN_SIN',
       'NOT_SPECIFIED',
