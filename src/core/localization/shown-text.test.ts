@@ -1,5 +1,5 @@
 import { i18next } from './i18n';
-import { keyed, plain, showText, type ShownText } from './shown-text';
+import { joined, keyed, plain, showText, type ShownText } from './shown-text';
 
 describe('showText', () => {
   it.each<[string, ShownText, string]>([
@@ -12,6 +12,11 @@ describe('showText', () => {
       'Confirm to turn on Face unlock',
     ],
     ['text as it came, never looked up', plain('cancel'), 'cancel'],
+    [
+      'joined parts, the empty ones left out',
+      joined([plain('2 sh'), plain(''), joined([keyed('cancel'), plain('$5')], ' ')]),
+      '2 sh · Cancel $5',
+    ],
   ])('%s', (_name, value, words) => {
     expect(showText(i18next.t, value)).toBe(words);
   });

@@ -19,8 +19,14 @@ export interface PlainText {
   readonly text: string;
 }
 
-/** What a model says to the user: a key to translate, or text as it came. */
-export type ShownText = KeyedText | PlainText;
+/** Texts shown one after the other with a separator between them (" · " on a summary line). */
+export interface JoinedText {
+  readonly parts: readonly ShownText[];
+  readonly separator: string;
+}
+
+/** What a model says to the user: a key to translate, text as it came, or texts joined. */
+export type ShownText = KeyedText | PlainText | JoinedText;
 
 /** A keyed text; without values when none are given. */
 export function keyed(key: ParseKeys, params?: TextParams): KeyedText {
@@ -32,9 +38,20 @@ export function plain(text: string): PlainText {
   return { text };
 }
 
+/** Texts joined by `separator`; empty texts are left out, so no separator doubles. */
+export function joined(parts: readonly ShownText[], separator = ' · '): JoinedText {
+  return { parts, separator };
+}
+
 /** The words of a shown text in the language of `t`. */
 export function showText(t: TFunction, value: ShownText): string {
   if ('text' in value) return value.text;
+  if ('parts' in value) {
+    return value.parts
+      .map((part) => showText(t, part))
+      .filter((words) => words !== '')
+      .join(value.separator);
+  }
   if (value.params === undefined) return t(value.key);
   const params: Record<string, string | number> = {};
   for (const [name, param] of Object.entries(value.params)) {

@@ -39,6 +39,7 @@ import {
 } from '../domain/batch-trades';
 
 import { LumoCardButton } from './lumo-card-button';
+import { showText } from '@/core/localization/shown-text';
 
 type BatchStep = 'validating' | 'review' | 'executing' | 'result';
 
@@ -187,7 +188,7 @@ function ResultRow({ entry, first }: { entry: BatchTradeItem; first: boolean }) 
         {entry.symbol}
       </InkText>
       <InkText color="ink2" numberOfLines={2} ellipsizeMode="tail" style={styles.detail}>
-        {entry.detail ?? t(ok ? 'submitted' : 'failed')}
+        {entry.detail === null ? t(ok ? 'submitted' : 'failed') : showText(t, entry.detail)}
       </InkText>
     </View>
   );

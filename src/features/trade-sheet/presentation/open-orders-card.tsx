@@ -25,6 +25,7 @@ import {
 } from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
+import { showText } from '@/core/localization/shown-text';
 
 function useOnScreen() {
   const onScreen = useRef(true);
@@ -54,9 +55,9 @@ function CancelConfirm({ order, onDone }: { order: PendingOrder; onDone: (yes: b
   const ink = useInk();
   const parts = [
     `${t(isBuy(order) ? 'buy' : 'sell')} ${order.ticker.toUpperCase()}`,
-    orderSummary(order),
+    showText(t, orderSummary(order)),
   ];
-  if (order.timeInForce !== '') parts.push(tifName(order.timeInForce));
+  if (order.timeInForce !== '') parts.push(showText(t, tifName(order.timeInForce)));
   return (
     <InkSheetBody title={t('mk_m_sd_canceltitle')}>
       <InkText color="ink2" testID="cancel-order-details">
@@ -128,10 +129,10 @@ function OrderRow({
       {isBuy(order) ? <InkTag.up label={t('buy')} /> : <InkTag.down label={t('sell')} />}
       <View style={styles.rowText}>
         <InkText tabular numberOfLines={1} ellipsizeMode="tail">
-          {orderSummary(order)}
+          {showText(t, orderSummary(order))}
         </InkText>
         <InkText variant="bodySmall" color="ink2" numberOfLines={1} ellipsizeMode="tail">
-          {status.text}
+          {showText(t, status.text)}
         </InkText>
       </View>
       {order.canModifyNow(marketOpen) ? (
@@ -144,7 +145,7 @@ function OrderRow({
       ) : null}
       <InkTextButton
         label={t('mk_m_sd_cancel')}
-        accessibilityLabel={`${t('mk_m_sd_cancel')} ${orderSummary(order)}`}
+        accessibilityLabel={`${t('mk_m_sd_cancel')} ${showText(t, orderSummary(order))}`}
         color={ink.down}
         underline={false}
         onPress={() => void cancel()}

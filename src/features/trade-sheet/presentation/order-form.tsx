@@ -66,6 +66,7 @@ import {
   showTaxDialog,
 } from './trade-dialogs';
 import type { TradeFlowController } from '../state/trade-flow-controller';
+import { showText } from '@/core/localization/shown-text';
 
 interface PickerOption<T> {
   readonly value: T;
@@ -518,7 +519,7 @@ export function OrderForm({
         <InkChoice
           testID="trade-tif"
           label={t('mk_m_sd_tif')}
-          value={tifName(tifEffective(ticket))}
+          value={showText(t, tifName(tifEffective(ticket)))}
           onPress={() => void pickTif()}
         />
       ) : null}

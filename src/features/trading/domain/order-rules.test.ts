@@ -22,6 +22,7 @@ import {
 } from './order-rules';
 import { ticketMessageText } from './ticket-message-text';
 import { MarketStatus, TradeAccount } from './trade-account';
+import { shown } from '@/test-utils/shown';
 
 function accountWith(buyingPower: number | null, holdings: Record<string, number> = {}) {
   return TradeAccount.fromHoldings({
@@ -67,7 +68,7 @@ describe('the order vocabulary', () => {
     ['ioc', 'IOC'],
     ['fok', 'FOK'],
   ])('tifName(%p)', (code, name) => {
-    expect(tifName(code)).toBe(name);
+    expect(shown(tifName(code))).toBe(name);
   });
 
   it.each([
