@@ -60,9 +60,6 @@ module.exports = {
   'keys-not-texts': [
     'src/features/dashboard/domain/dashboard-sections.ts',
     'src/features/dashboard/domain/dashboard-start.ts',
-    'src/features/transfer/domain/funding-sources.ts',
-    'src/features/transfer/state/plaid-link-service.ts',
-    'src/features/transfer/state/transfer-controller.ts',
   ],
   'no-api-error-check': [],
 };

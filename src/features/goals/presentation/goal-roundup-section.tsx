@@ -47,6 +47,8 @@ import { linkedAccountsLocation } from './linked-accounts-location';
 import { ProductOnOffSwitch } from './product-on-off-switch';
 import { showRoundupAuthorizeSheet } from './roundup-authorize-panel';
 import { RoundupTurnOnSheet, TurnOffDialog } from './roundup-sheets';
+import { i18next } from '@/core/localization/i18n';
+import { showText } from '@/core/localization/shown-text';
 
 /** A date text as month and day (with its short weekday in front); text that is no date as it is. */
 export function _fmtDay(text: string, { weekday = true }: { weekday?: boolean } = {}): string {
@@ -292,7 +294,7 @@ async function reconnectBank(
         .get(plaidLinkServiceProvider)
         .link(PlaidProduct.bank, { reLink: true, itemId });
       if (!flow.alive) return;
-      if (result.error) showAuthToast(result.error);
+      if (result.error) showAuthToast(showText(i18next.t, result.error));
       else if (!result.cancelled) await refreshLinkedAccounts(store);
     } finally {
       if (flow.alive) refreshRoundup(store, accountId);

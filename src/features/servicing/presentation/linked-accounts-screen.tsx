@@ -42,6 +42,7 @@ import {
   LinkedAccountsController,
   type LinkedAccountsUi,
 } from '../state/linked-accounts-controller';
+import { showText } from '@/core/localization/shown-text';
 
 const BankBuildingIcon = lineIcon({
   d: 'M3 10 12 4l9 6M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18',
@@ -175,7 +176,7 @@ const screenUi: LinkedAccountsUi = {
   chooseProduct: showAddAccountSheet,
   confirmUnlink,
   toast: (text, success) =>
-    showAppToast('key' in text ? i18next.t(text.key as 'md_accountlinked') : text.raw, {
+    showAppToast(showText(i18next.t, text), {
       kind: success ? ToastKind.success : ToastKind.error,
     }),
 };

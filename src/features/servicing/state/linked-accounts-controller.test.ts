@@ -21,6 +21,7 @@ import {
   type LinkedAccountsUi,
   type LinkedToast,
 } from './linked-accounts-controller';
+import { shown } from '@/test-utils/shown';
 
 const money = transfersUsers[0]!;
 const ids = plaidIds(money.sub);
@@ -63,7 +64,7 @@ function page({
       return confirm;
     },
     toast: (text: LinkedToast, success) =>
-      toasts.push(['key' in text ? text.key : text.raw, success]),
+      toasts.push(['key' in text ? text.key : shown(text)!, success]),
   };
   controller = new LinkedAccountsController(ui);
   controller.bindStore(appStore);

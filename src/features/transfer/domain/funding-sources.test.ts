@@ -10,9 +10,10 @@ import {
   bankOptions,
   bucketBanks,
   TransferMode,
-  transferModeLabel,
+  transferModeKey,
   WireRecipient,
 } from './funding-sources';
+import { i18next } from '@/core/localization/i18n';
 
 function holdings(accounts: Record<string, unknown>[]): Holdings {
   return Holdings.fromResponse({ items: [{ instName: 'Mixed', accounts }] });
@@ -244,6 +245,8 @@ describe('alpacaOptions', () => {
 
 it('labels the internal mode as a transfer', () => {
   expect(
-    [TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map(transferModeLabel),
+    [TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map((mode) =>
+      i18next.t(transferModeKey(mode)),
+    ),
   ).toEqual(['Deposit', 'Withdraw', 'Transfer']);
 });

@@ -31,6 +31,7 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice, RecurringUnlinkNotice } from './recurring-bank-notices';
+import { showText } from '@/core/localization/shown-text';
 
 /** What a bank action needs of its caller: the app state and whether the caller is still shown. */
 export interface BankActionContext {
@@ -124,7 +125,7 @@ export async function linkBankWithPlaid(ctx: BankActionContext): Promise<void> {
   const result = await ctx.store.get(plaidLinkServiceProvider).link(PlaidProduct.bank);
   if (!ctx.isShown()) return;
   if (result.error !== undefined) {
-    showAuthToast(result.error);
+    showAuthToast(showText(i18next.t, result.error));
     return;
   }
   if (result.cancelled) return;
@@ -139,7 +140,7 @@ export async function reconnectBank(ctx: BankActionContext, bank: FundingAccount
     .link(PlaidProduct.bank, { reLink: true, accountId: bank.plaidAccountId });
   if (!ctx.isShown()) return;
   if (result.publicToken === undefined) {
-    if (result.error !== undefined) showAuthToast(result.error);
+    if (result.error !== undefined) showAuthToast(showText(i18next.t, result.error));
     return;
   }
   await refreshLinkedAccounts(ctx.store);

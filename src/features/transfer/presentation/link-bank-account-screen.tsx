@@ -23,6 +23,8 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice } from './recurring-bank-notices';
 import { BankIcon, BoltIcon } from './widgets/transfer-icons';
+import { i18next } from '@/core/localization/i18n';
+import { showText } from '@/core/localization/shown-text';
 
 /** How a bank was added. */
 export enum BankLinkResult {
@@ -110,7 +112,7 @@ export function LinkBankAccountView({
     if (!shown.current) return;
     if (result.error !== undefined || result.cancelled) {
       setBusy(false);
-      if (result.error !== undefined) setError(result.error);
+      if (result.error !== undefined) setError(showText(i18next.t, result.error));
       return;
     }
     // Still busy while the banks reload (their reads retry for a few seconds), so

@@ -35,7 +35,7 @@ import {
   bucketBanks,
   TransferMethod,
   TransferMode,
-  transferModeLabel,
+  transferModeKey,
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
@@ -51,6 +51,7 @@ import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
 import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
+import { showText } from '@/core/localization/shown-text';
 
 const chipAmounts = [100, 500, 1000] as const;
 
@@ -373,7 +374,7 @@ export function TransferScreen({
           options={[TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map(
             (m) => ({
               value: m,
-              label: transferModeLabel(m),
+              label: t(transferModeKey(m)),
             }),
           )}
           selected={form.mode}
@@ -495,7 +496,7 @@ export function TransferScreen({
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
             />
-            {error ? <TransferErrorText testID="transfer-error" text={error} /> : null}
+            {error ? <TransferErrorText testID="transfer-error" text={showText(t, error)} /> : null}
           </>
         )}
       </View>
@@ -510,7 +511,7 @@ export function TransferScreen({
     const type =
       snapshot.mode === TransferMode.internal
         ? t('transfer')
-        : `${transferModeLabel(snapshot.mode)} · ${snapshot.method === TransferMethod.ach ? t('ach') : t('wire')}`;
+        : `${t(transferModeKey(snapshot.mode))} · ${snapshot.method === TransferMethod.ach ? t('ach') : t('wire')}`;
     return (
       <View style={styles.form} testID="transfer-review-step">
         <ScaleDownToFit>
@@ -554,7 +555,7 @@ export function TransferScreen({
           success={false}
           unknown
           title={t('tf_unknown_title')}
-          body={result.message}
+          body={showText(t, result.message)}
           primaryLabel={t('tf_viewactivity')}
           onPrimary={() => onClose(true, 'history')}
           secondaryLabel={t('tf_close')}
@@ -568,7 +569,7 @@ export function TransferScreen({
         <TransferResultView
           success={false}
           title={t('tf_failed')}
-          body={result.message}
+          body={showText(t, result.message)}
           primaryLabel={t('tf_edit')}
           onPrimary={() => flow.edit()}
           secondaryLabel={t('tf_close')}
