@@ -7,6 +7,7 @@ import { amountFormatters, applyFormatters, collapsedAt } from '@/core/widgets/t
 import { fieldNumber } from '@/features/trading';
 
 import { TransferController } from '../state/transfer-controller';
+import { shown } from '@/test-utils/shown';
 
 // The language and the device a user of each language typically has.
 const devices: Record<AppLanguageCode, string> = {
@@ -119,7 +120,7 @@ describe('limits', () => {
     await i18next.changeLanguage(language);
     const controller = new TransferController();
     controller.setAmount('1');
-    expect(controller.validate()).toBe(text);
+    expect(shown(controller.validate())).toBe(text);
     expect(text).toContain(formatMoney(5, { trimZeroCents: true }));
   });
 });
