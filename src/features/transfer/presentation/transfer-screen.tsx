@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readPlainNumber } from '@/core/data/readers';
 import { formatMoney, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
-import { minTouchTarget, radius, space, useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import {
   amountFormatters,
   CrossFade,
   InfoCircleIcon,
   InkButton,
+  InkChoice,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -118,48 +119,6 @@ function MethodTile({
       </InkText>
       <InkText variant="caption" color="ink2">
         {subtitle}
-      </InkText>
-    </InkPressable>
-  );
-}
-
-/** One of the four equal amount chips; a selected one is filled with the accent colour. */
-function AmountChip({
-  label,
-  selected,
-  enabled = true,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  enabled?: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      radius={radius.md}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: ink.accent, borderColor: ink.accent }
-          : { backgroundColor: ink.surface, borderColor: ink.lineStrong },
-      ]}
-    >
-      <InkText
-        numberOfLines={1}
-        variant="chip"
-        style={{ color: selected ? ink.onAccent : enabled ? ink.ink : ink.ink3 }}
-      >
-        {label}
       </InkText>
     </InkPressable>
   );
@@ -455,15 +414,17 @@ export function TransferScreen({
             ) : null}
             <View style={styles.chips}>
               {chipAmounts.map((amount) => (
-                <AmountChip
+                <InkChoice
                   key={amount}
+                  grow
                   label={formatMoney(amount, { decimals: 0 })}
                   selected={amountValue === amount}
                   onPress={() => flow.chooseAmount(amount)}
                 />
               ))}
-              <AmountChip
+              <InkChoice
                 testID="transfer-max"
+                grow
                 label={t('tf_max')}
                 enabled={maximum !== undefined && maximum > 0}
                 selected={maximum !== undefined && maximum > 0 && amountValue === round2(maximum)}
@@ -661,14 +622,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   chips: { flexDirection: 'row', gap: space.sm },
-  chip: {
-    flex: 1,
-    minHeight: minTouchTarget,
-    borderWidth: 1.2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-  },
   empty: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
   reviewAmount: { fontSize: 40 },
   doneBar: {
