@@ -1,3 +1,4 @@
+import { shown } from '@/test-utils/shown';
 import {
   focusForProduct,
   focusForSymbol,
@@ -5,7 +6,6 @@ import {
   LumoFocus,
   tabFocuses,
 } from './lumo-focus';
-import { shown } from '@/test-utils/shown';
 
 describe('LumoFocus', () => {
   it('sends hints only while active', () => {

@@ -1,4 +1,5 @@
 import type { AuthErrorKind } from '@/features/auth/data/auth-results';
+import { shown } from '@/test-utils/shown';
 
 import {
   authMessageText,
@@ -13,7 +14,6 @@ import {
   signUpConfirmFailureKey,
 } from './auth-messages';
 import { formatResendWait } from './format-resend-wait';
-import { shown } from '@/test-utils/shown';
 
 const failure = (kind: AuthErrorKind, message: string | null = null) => ({ kind, message });
 

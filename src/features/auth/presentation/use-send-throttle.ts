@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAuthToast } from '@/core/widgets/toast';
+import { showText } from '@/core/localization/shown-text';
 import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
 import {
   resendGuardProvider,
@@ -11,7 +12,6 @@ import {
 } from '@/features/auth/domain/resend-throttle';
 
 import { useResendCountdown, type ResendCountdown } from './widgets/use-resend-countdown';
-import { showText } from '@/core/localization/shown-text';
 
 /** What `useSendThrottle` gives a page that sends codes. */
 export interface SendThrottle {

@@ -1,3 +1,4 @@
+import { shown } from '@/test-utils/shown';
 import { selectorFlags, transferBadgeKey } from './account-selector-rules';
 import { Holdings, type Account, DwAccountPositions } from '@/features/accounts';
 import {
@@ -21,7 +22,6 @@ import {
   todayLine,
 } from './legacy-accounts';
 import { migrationStepStates } from './migration-steps';
-import { shown } from '@/test-utils/shown';
 
 type Raw = Record<string, unknown>;
 const acct = (inst: string, accountId: string, extra: Raw = {}): Raw => ({

@@ -17,6 +17,7 @@ import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { useInk, space } from '@/core/theme';
 import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   focusForProduct,
   lumoFocusProvider,
@@ -73,7 +74,6 @@ import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
-import { showText } from '@/core/localization/shown-text';
 
 /** The review check waits this long after the first load. */
 export const dashboardReviewDelayMs = 4000;

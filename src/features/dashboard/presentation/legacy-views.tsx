@@ -13,6 +13,7 @@ import {
   InkText,
   ScaleDownToFit,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 
 import {
   isAcatComplete,
@@ -51,7 +52,6 @@ import {
 } from './stand-ins/dashboard-sections';
 import { DashHoldingRow } from './widgets/holdings-cards';
 import { selectDashProduct } from './widgets/your-products-card';
-import { showText } from '@/core/localization/shown-text';
 
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 

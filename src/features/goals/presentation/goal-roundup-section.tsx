@@ -18,6 +18,8 @@ import {
   showAuthToast,
   showInkModal,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 import { dashboardHoldingsAtom, type GoalInfo } from '@/features/accounts';
 import { sellOnlyProvider } from '@/features/trading-status';
 import {
@@ -47,8 +49,6 @@ import { linkedAccountsLocation } from './linked-accounts-location';
 import { ProductOnOffSwitch } from './product-on-off-switch';
 import { showRoundupAuthorizeSheet } from './roundup-authorize-panel';
 import { RoundupTurnOnSheet, TurnOffDialog } from './roundup-sheets';
-import { i18next } from '@/core/localization/i18n';
-import { showText } from '@/core/localization/shown-text';
 
 /** A date text as month and day (with its short weekday in front); text that is no date as it is. */
 export function _fmtDay(text: string, { weekday = true }: { weekday?: boolean } = {}): string {

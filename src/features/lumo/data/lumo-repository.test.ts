@@ -3,6 +3,7 @@ import type { Json } from '@/core/network/api-service';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import type { LumoResponse } from '../domain/lumo-response';
 
@@ -14,7 +15,6 @@ import {
   lumoRepositoryProvider,
   type LumoEndpoints,
 } from './lumo-repository';
-import { shown } from '@/test-utils/shown';
 
 /** A repository over scripted endpoints whose waits resolve at once and are recorded. */
 function scripted(endpoints: Partial<LumoEndpoints>, schedule = [10, 20, 30]) {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import {
   LumoDataBlock,
@@ -9,7 +10,6 @@ import {
   parseThreadSummaries,
   stripEmoji,
 } from './lumo-response';
-import { shown } from '@/test-utils/shown';
 
 describe('LumoStatus and LumoDataType', () => {
   it.each([

@@ -1,6 +1,6 @@
+import { plain } from '@/core/localization/shown-text';
 import { LumoThreadSummary } from './lumo-response';
 import { groupThreads, threadBucketOf } from './thread-buckets';
-import { plain } from '@/core/localization/shown-text';
 
 // The suite runs in New York: 2026-03-08 is the spring daylight-saving change
 // (a 23-hour day) and 2026-11-01 the autumn one (25 hours).

@@ -12,6 +12,7 @@ import { InkPressable, InkText } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { PulseBlock } from '@/core/widgets/pulse-block';
+import { showText } from '@/core/localization/shown-text';
 
 import {
   categoryQuestions,
@@ -24,7 +25,6 @@ import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { flaggedInsightCountProvider, portfolioInsightsProvider } from './insights-stand-in';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';
-import { showText } from '@/core/localization/shown-text';
 
 /** The clock of the greeting (tests set their own). */
 export const lumoClockProvider = serviceAtom<() => Date>(() => new Date());

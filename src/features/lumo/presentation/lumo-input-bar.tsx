@@ -17,12 +17,12 @@ import { readController } from '@/core/state/controller';
 import { inkTextFont, InkPressable, InkText, showAuthToast } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { radius, space, useInk } from '@/core/theme';
+import { showText } from '@/core/localization/shown-text';
 
 import { speechRecognizerProvider } from '../data/lumo-device';
 import { lumoFocusProvider } from '@/features/assistant';
 import { LumoAttachmentView } from './attachment-views';
 import { ArrowUpIcon, CloseLineIcon, MicIcon, PaperclipIcon, StopSquareIcon } from './lumo-icons';
-import { showText } from '@/core/localization/shown-text';
 
 /** The prompt being typed: its text and cursor, shared by the field and the dictation button. */
 export interface PromptController {

@@ -1,3 +1,4 @@
+import { plain } from '@/core/localization/shown-text';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
 import { appStore } from '@/core/state/app-store';
@@ -14,7 +15,6 @@ import { lumoClockProvider } from './lumo-home';
 import { LumoInsightsPage, topicLine } from './lumo-pages';
 import { lumoChatTitle } from './lumo-screen';
 import { LumoThreadDrawer } from './lumo-thread-drawer';
-import { plain } from '@/core/localization/shown-text';
 
 jest.mock('expo-router', () => ({
   router: {

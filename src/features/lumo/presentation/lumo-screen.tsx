@@ -8,6 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { readController } from '@/core/state/controller';
 import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 
 import {
   hasInlineFixture,
@@ -21,8 +23,6 @@ import { LumoConversationView } from './answer/lumo-response-view';
 import { LumoChatView } from './lumo-chat-view';
 import { LumoHeader } from './lumo-kit';
 import { LumoThreadDrawer } from './lumo-thread-drawer';
-import { i18next } from '@/core/localization/i18n';
-import { showText } from '@/core/localization/shown-text';
 
 /** The conversation's title: the thread's, else the first question, else "Lumo". */
 export function lumoChatTitle(

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, InkTextButton } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 
 import type { LumoThreadSummary } from '../domain/lumo-response';
 import { groupThreads, type ThreadBucket } from '../domain/thread-buckets';
@@ -17,7 +18,6 @@ import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { lumoClockProvider } from './lumo-home';
 import { ChevronLeftLineIcon, CompassIcon, PlusIcon } from './lumo-icons';
 import { lumoBackToDashboard } from './lumo-kit';
-import { showText } from '@/core/localization/shown-text';
 
 const threadIdAtom = selectAtom(lumoChatControllerProvider, (state) => state.threadId);
 

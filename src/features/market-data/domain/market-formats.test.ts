@@ -1,5 +1,6 @@
 import { deviceLocaleSourceProvider, formatNumber } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
+import { shown } from '@/test-utils/shown';
 
 import {
   formatCompact,
@@ -9,7 +10,6 @@ import {
   timeAgoText,
   formatYield,
 } from './market-formats';
-import { shown } from '@/test-utils/shown';
 
 function useRegion(region: string) {
   appStore.set(deviceLocaleSourceProvider, () => ({

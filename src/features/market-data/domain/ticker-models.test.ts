@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import {
   extractAiText,
@@ -12,7 +13,6 @@ import {
   TickerOhlc,
   TickerQuote,
 } from './ticker-models';
-import { shown } from '@/test-utils/shown';
 
 describe('TickerQuote.fromBulkLive', () => {
   it.each([

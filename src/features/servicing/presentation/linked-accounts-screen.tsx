@@ -25,6 +25,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
 import { recurringBanksProvider } from '@/features/recurring';
@@ -42,7 +43,6 @@ import {
   LinkedAccountsController,
   type LinkedAccountsUi,
 } from '../state/linked-accounts-controller';
-import { showText } from '@/core/localization/shown-text';
 
 const BankBuildingIcon = lineIcon({
   d: 'M3 10 12 4l9 6M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18',

@@ -13,6 +13,7 @@ import { PlaidProduct, plaidLinkAdapterProvider } from '@/features/transfer';
 import { ScriptedPlaidLinkAdapter, type PlaidLinkScript } from '@/features/transfer/testing';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 
@@ -21,7 +22,6 @@ import {
   type LinkedAccountsUi,
   type LinkedToast,
 } from './linked-accounts-controller';
-import { shown } from '@/test-utils/shown';
 
 const money = transfersUsers[0]!;
 const ids = plaidIds(money.sub);

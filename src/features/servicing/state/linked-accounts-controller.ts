@@ -1,14 +1,14 @@
 import { CrashReporting } from '@/core/firebase';
 import { unlinkPlaidItem } from '@/core/network/endpoints/plaid';
 import { Controller, readController } from '@/core/state/controller';
+import type { ShownText } from '@/core/localization/shown-text';
+import type { ParseKeys } from 'i18next';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { recurringBanksProvider } from '@/features/recurring';
 import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/features/transfer';
 
 import { _itemIdOf, unlinkSucceeded } from '../domain/linked-accounts';
-import type { ShownText } from '@/core/localization/shown-text';
-import type { ParseKeys } from 'i18next';
 
 /** A toast's text: a translation key, or the linking service's own message. */
 export type LinkedToast = ShownText;

@@ -12,6 +12,7 @@ import {
 } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { InkRow, InkSegmented, InkTag, InkText, ScaleDownToFit } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   formatMarketCurrency,
   formatMarketPercent,
@@ -35,7 +36,6 @@ import {
 import { bundlePrice } from '../domain/ticker-quote-view';
 
 import { Placeholder, StatGrid, StockCardNote, TickerDelta, readableTone } from './ticker-kit';
-import { showText } from '@/core/localization/shown-text';
 
 /** Support and resistance (or retracement) levels, and the technical trend. */
 export function AnalysisTab({ bundle }: { bundle: TickerBundle }) {

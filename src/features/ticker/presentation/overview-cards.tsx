@@ -26,6 +26,7 @@ import {
   PulseBlock,
   ScaleDownToFit,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   formatCompact,
   formatMarketCurrency,
@@ -50,7 +51,6 @@ import { inRows } from '../domain/analysis-rules';
 import { newsArticleLocation, type NewsArticleExtra } from './news-article-location';
 import { AiDisclaimer, MarkdownLite } from './markdown-lite';
 import { CardSkeleton, StatGrid, StockCardNote, TickerDelta } from './ticker-kit';
-import { showText } from '@/core/localization/shown-text';
 
 /** Trailing returns, key statistics, analyst targets and the trade analysis. */
 export function OverviewSection({

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/core/network/api-error';
+import { shown } from '@/test-utils/shown';
 
 import { batchApiMessage, batchBlocking, tradeAccountIdOf } from './batch-review';
 import {
@@ -10,7 +11,6 @@ import {
   MultiTradeBundle,
   tradeBundleToMultiTrade,
 } from './batch-trades';
-import { shown } from '@/test-utils/shown';
 
 describe('MultiTradeBundle.fromData', () => {
   it.each([

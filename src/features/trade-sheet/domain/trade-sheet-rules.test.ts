@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/core/network/api-error';
+import { shown } from '@/test-utils/shown';
 import { PendingOrder } from '@/features/accounts';
 import { OrderType, prepareOrder, newTicket } from '@/features/trading';
 
@@ -25,7 +26,6 @@ import {
   withSellOnly,
   withSide,
 } from './trade-sheet-state';
-import { shown } from '@/test-utils/shown';
 
 describe('the first ticket of the opening arguments', () => {
   it.each([

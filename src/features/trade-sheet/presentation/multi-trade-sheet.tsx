@@ -24,6 +24,7 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { readTradeAccount, schedulePostTradeRefresh } from '@/features/trading';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
@@ -39,7 +40,6 @@ import {
 } from '../domain/batch-trades';
 
 import { LumoCardButton } from './lumo-card-button';
-import { showText } from '@/core/localization/shown-text';
 
 type BatchStep = 'validating' | 'review' | 'executing' | 'result';
 

@@ -14,6 +14,7 @@ import {
   InkTextButton,
   showInkModal,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import type { PendingOrder } from '@/features/accounts';
 import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
@@ -25,7 +26,6 @@ import {
 } from '@/features/market-data';
 
 import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
-import { showText } from '@/core/localization/shown-text';
 
 function useOnScreen() {
   const onScreen = useRef(true);

@@ -25,6 +25,7 @@ import {
   withSheetsAside,
   type InkIcon,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   amountFloat,
   depositShortfall,
@@ -66,7 +67,6 @@ import {
   showTaxDialog,
 } from './trade-dialogs';
 import type { TradeFlowController } from '../state/trade-flow-controller';
-import { showText } from '@/core/localization/shown-text';
 
 interface PickerOption<T> {
   readonly value: T;

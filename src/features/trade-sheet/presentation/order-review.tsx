@@ -17,6 +17,7 @@ import {
   StrokedIcon,
   type StrokeIconProps,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   currentPrice,
   OrderType,
@@ -39,7 +40,6 @@ import {
 
 import { showPendingSheet } from './pending-sheet';
 import type { TradeFlowController } from '../state/trade-flow-controller';
-import { showText } from '@/core/localization/shown-text';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

@@ -1,3 +1,5 @@
+import { shown } from '@/test-utils/shown';
+
 import {
   allowedTifs,
   depositShortfall,
@@ -22,7 +24,6 @@ import {
 } from './order-rules';
 import { ticketMessageText } from './ticket-message-text';
 import { MarketStatus, TradeAccount } from './trade-account';
-import { shown } from '@/test-utils/shown';
 
 function accountWith(buyingPower: number | null, holdings: Record<string, number> = {}) {
   return TradeAccount.fromHoldings({

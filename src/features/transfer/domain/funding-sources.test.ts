@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { i18next } from '@/core/localization/i18n';
 
 import { Holdings } from '@/features/accounts';
 
@@ -13,7 +14,6 @@ import {
   transferModeKey,
   WireRecipient,
 } from './funding-sources';
-import { i18next } from '@/core/localization/i18n';
 
 function holdings(accounts: Record<string, unknown>[]): Holdings {
   return Holdings.fromResponse({ items: [{ instName: 'Mixed', accounts }] });

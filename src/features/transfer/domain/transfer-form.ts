@@ -1,4 +1,5 @@
 import { readMap, textOf } from '@/core/data/readers';
+import type { ShownText } from '@/core/localization/shown-text';
 
 import {
   TransferMethod,
@@ -6,7 +7,6 @@ import {
   type BankBuckets,
   type SleeveOption,
 } from './funding-sources';
-import type { ShownText } from '@/core/localization/shown-text';
 
 /** Which wire instructions an incoming wire shows. */
 export enum WireInstructionType {

@@ -5,9 +5,9 @@ import type { AppLanguageCode } from '@/core/localization/languages';
 import { appStore } from '@/core/state/app-store';
 import { amountFormatters, applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
 import { fieldNumber } from '@/features/trading';
+import { shown } from '@/test-utils/shown';
 
 import { TransferController } from '../state/transfer-controller';
-import { shown } from '@/test-utils/shown';
 
 // The language and the device a user of each language typically has.
 const devices: Record<AppLanguageCode, string> = {

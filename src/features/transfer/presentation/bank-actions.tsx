@@ -22,6 +22,7 @@ import {
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { readMap } from '@/core/data/readers';
+import { showText } from '@/core/localization/shown-text';
 
 import type { FundingAccount, WireRecipient } from '../domain/funding-sources';
 import { replySaysFailed } from '../domain/transfer-labels';
@@ -31,7 +32,6 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice, RecurringUnlinkNotice } from './recurring-bank-notices';
-import { showText } from '@/core/localization/shown-text';
 
 /** What a bank action needs of its caller: the app state and whether the caller is still shown. */
 export interface BankActionContext {

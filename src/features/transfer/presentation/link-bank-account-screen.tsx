@@ -16,6 +16,8 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 
 import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
 import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
@@ -23,8 +25,6 @@ import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice } from './recurring-bank-notices';
 import { BankIcon, BoltIcon } from './widgets/transfer-icons';
-import { i18next } from '@/core/localization/i18n';
-import { showText } from '@/core/localization/shown-text';
 
 /** How a bank was added. */
 export enum BankLinkResult {

@@ -26,6 +26,7 @@ import {
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
 
@@ -52,7 +53,6 @@ import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
 import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
 import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
-import { showText } from '@/core/localization/shown-text';
 
 const chipAmounts = [100, 500, 1000] as const;
 

@@ -11,6 +11,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
+import { shown } from '@/test-utils/shown';
 
 import {
   ScriptedPlaidLinkAdapter,
@@ -30,7 +31,6 @@ import {
   plaidLinkServiceProvider,
   PlaidProduct,
 } from './plaid-link-service';
-import { shown } from '@/test-utils/shown';
 
 const money = transfersUsers[0]!;
 const api = BackendUrls.api;

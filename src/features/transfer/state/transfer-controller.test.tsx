@@ -14,6 +14,7 @@ import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   alpacaOptions,
@@ -35,7 +36,6 @@ import {
   transferControllerProvider,
   useTransferController,
 } from './transfer-controller';
-import { shown } from '@/test-utils/shown';
 
 const money = transfersUsers[0]!;
 

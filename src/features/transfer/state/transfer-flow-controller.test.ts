@@ -11,6 +11,7 @@ import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   alpacaOptions,
@@ -31,7 +32,6 @@ import {
   TransferFlowController,
   type TransferReviewInput,
 } from './transfer-flow-controller';
-import { shown } from '@/test-utils/shown';
 
 const money = transfersUsers[0]!;
 const base = baseAccountId(money.sub);

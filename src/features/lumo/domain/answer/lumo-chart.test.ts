@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import { LumoResponse } from '../lumo-response';
 import { chartSpecHolder } from './chart-spec-holder';
@@ -12,7 +13,6 @@ import {
   parsePieTableDimensions,
 } from './lumo-chart';
 import { lumoChartAnalyses } from './lumo-chart-analysis';
-import { shown } from '@/test-utils/shown';
 
 const shape = (chart: ReturnType<typeof LumoChartData.parse>) =>
   chart && {

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { i18next } from '@/core/localization/i18n';
+import { shown } from '@/test-utils/shown';
 
 import {
   mapPreset,
@@ -8,8 +10,6 @@ import {
   PresetShapeError,
   readOnboardingPresets,
 } from './onboarding-presets';
-import { i18next } from '@/core/localization/i18n';
-import { shown } from '@/test-utils/shown';
 
 const country = (country_code: unknown, full_name: unknown) => ({ country_code, full_name });
 const general = { us_states: [{ NY: 'New York' }], emp_positions: [{ engineer: 'Engineer' }] };

@@ -5,11 +5,11 @@ import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { collapsedAt } from '@/core/widgets/text-formatters';
+import { shown } from '@/test-utils/shown';
 
 import { OnboardingOptions, optionText } from './onboarding-options';
 import { OnboardingValidators as V } from './onboarding-validators';
 import { formatSsnInput, SsnInputFormatter } from './ssn-input-formatter';
-import { shown } from '@/test-utils/shown';
 
 /** The English message of `key` (resolved in the test, once the texts are loaded). */
 const msg = (key: string | null) =>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { latinTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
+import { showText } from '@/core/localization/shown-text';
 import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
@@ -15,7 +16,6 @@ import { OnboardingSelectField } from './select-field';
 import { limitLength } from './text-limits';
 import { useLoadedPresets } from './use-presets';
 import { noErrors, useFlow, type FieldErrors, useTypedText } from './use-flow';
-import { showText } from '@/core/localization/shown-text';
 
 /** Latin letters only, cut to the backend's column width. */
 export const latinLimited = (max: number): readonly TextInputFormatter[] => [

@@ -16,6 +16,7 @@ import { InkHeaderBack } from '@/core/widgets/ink-header';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { StepTransition } from '@/core/widgets/step-transition';
+import { showText } from '@/core/localization/shown-text';
 import { authControllerProvider } from '@/features/auth';
 
 import { sectionOf } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
@@ -32,7 +33,6 @@ import {
 import { flingAction, flowView, holdsRouteRemoval, progressFraction } from './flow-rules';
 import { _pageFor } from './page-map';
 import { CloudOffIcon } from './questionnaire-icons';
-import { showText } from '@/core/localization/shown-text';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 

@@ -14,11 +14,10 @@ import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
-
-import { displayLabel, FieldChecks } from './field-checks';
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 import { SsnInputFormatter } from '@/features/onboarding/domain/questionnaire/ssn-input-formatter';
 
+import { displayLabel, FieldChecks } from './field-checks';
 import { localToday, nextCalendarDay, visaFarLimit } from './page-dates';
 import { AddressCityPage, AddressStreetPage, homeAddress } from './address-pages';
 import { QuestionBody } from './question-body';

@@ -3,6 +3,7 @@ import type { ParseKeys } from 'i18next';
 import { formatDate } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { brokerDocumentUrl, DisclosureSettings } from '@/config/disclosures';
+import { showText, type ShownText } from '@/core/localization/shown-text';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import {
@@ -13,7 +14,6 @@ import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboa
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 
 import { choiceOptions } from './choice-options';
-import { showText, type ShownText } from '@/core/localization/shown-text';
 import { labelFor } from './field-checks';
 
 /** One line of the review: a label and its value ("--" when empty). */

@@ -12,6 +12,7 @@ import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboa
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   applicationAccepted,
@@ -19,7 +20,6 @@ import {
   onboardingDraftKey,
 } from './onboarding-controller';
 import type { FlowMessage } from './onboarding-flow-state';
-import { shown } from '@/test-utils/shown';
 
 const api = BackendUrls.api;
 const [prefinUser, resumeUser, quizUser, appUser] = onboardingUsers;

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { BackendUrls, demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { shown } from '@/test-utils/shown';
 import { PresetLoadException } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -10,7 +11,6 @@ import {
   invalidateOnboardingPresets,
   readOnboardingPresetsValue,
 } from './onboarding-presets-provider';
-import { shown } from '@/test-utils/shown';
 
 function presetCalls(): string[] {
   const seen: string[] = [];
