@@ -364,7 +364,21 @@ module.exports = defineConfig([
     // State, domain and data hold translation keys; presentation translates.
     files: ['src/features/*/state/**', 'src/features/*/domain/**', 'src/features/*/data/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', ...backlog['keys-not-texts']],
-    rules: { 'velmora/keys-not-texts': ['error', { root: here, allow: [] }] },
+    rules: {
+      'velmora/keys-not-texts': [
+        'error',
+        {
+          root: here,
+          // Readers that pass a server's own names through and name what came
+          // without one in the app language:
+          allow: [
+            // A bank or wire recipient sent without a name; the bank's name is
+            // also matched against the nickname of its ACH relationship.
+            'src/features/transfer/domain/funding-sources.ts',
+          ],
+        },
+      ],
+    },
   },
   {
     // Presentation reads failures through apiProblemOf and shows them with ErrorState.

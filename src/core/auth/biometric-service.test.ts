@@ -60,7 +60,7 @@ describe('BiometricService.authenticate', () => {
     const platform = new FakeBiometricPlatform();
     const service = new BiometricService(platform);
     await service.authenticate();
-    await service.authenticate({ reason: 'Confirm the transfer' });
+    await service.authenticate({ reason: { text: 'Confirm the transfer' } });
     expect(platform.shown.map((shown) => shown.reason)).toEqual([
       "Confirm it's you to unlock Velmora",
       'Confirm the transfer',

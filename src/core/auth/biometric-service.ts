@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { i18next } from '@/core/localization/i18n';
+import { keyed, showText, type ShownText } from '@/core/localization/shown-text';
 
 import { platformBiometrics } from './biometric-platform';
 import {
@@ -98,10 +99,10 @@ export class BiometricService {
   }
 
   /** Shows the prompt: biometrics only, no device PIN or pattern instead. */
-  async authenticate({ reason }: { reason?: string } = {}): Promise<BiometricResult> {
+  async authenticate({ reason }: { reason?: ShownText } = {}): Promise<BiometricResult> {
     try {
       const outcome = await this.platform.authenticate({
-        reason: reason ?? i18next.t('mc_bioreason'),
+        reason: showText(i18next.t, reason ?? keyed('mc_bioreason')),
         cancelLabel: i18next.t('cancel'),
       });
       if (outcome.success) return 'success';

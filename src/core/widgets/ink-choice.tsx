@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 
 import { ChevronDownIcon } from './icons';
 import { touchSlop } from './ink-button-base';
@@ -20,6 +20,8 @@ export interface InkChoiceProps {
   readonly onPress: () => void;
   /** Disabled: drawn at 40 % and taps do nothing. */
   readonly enabled?: boolean;
+  /** A chip that shares its line equally with the other growing chips of a row. */
+  readonly grow?: boolean;
   readonly testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function InkChoice({
   selected = false,
   onPress,
   enabled = true,
+  grow = false,
   testID,
 }: InkChoiceProps) {
   const ink = useInk();
@@ -55,6 +58,7 @@ export function InkChoice({
       hitSlop={row ? undefined : touchSlop(chipHeight)}
       style={[
         row ? styles.row : styles.chip,
+        !row && grow ? styles.growChip : null,
         border,
         { backgroundColor: fill, opacity: enabled ? 1 : 0.4 },
       ]}
@@ -96,5 +100,7 @@ const styles = StyleSheet.create({
     paddingVertical: 17,
   },
   grow: { flex: 1 },
+  // Equal chips are narrow: a little padding leaves room for the label.
+  growChip: { flex: 1, paddingHorizontal: space.xs },
   chevron: { marginLeft: 6 },
 });

@@ -23,14 +23,15 @@ export {
   resolveAccountBody,
   resolveHeaderAction,
 } from './domain/account-decisions';
+export { allocationLabel, getAlpacaAccountType } from './presentation/account-labels';
 export {
-  allocationLabel,
+  accountTypeKey,
+  allocationText,
   alpacaAccountTypeOrder,
   type AlpacaProduct,
   alpacaProductFromId,
   alpacaProductSuffixes,
   extractBaseAlpacaId,
-  getAlpacaAccountType,
   hasOnlyDriveWealth,
   hasPrefinraData,
   isAcatComplete,

@@ -29,7 +29,7 @@ export {
   formatMarketCurrency,
   formatMarketPercent,
   formatMarketSignedPercent,
-  formatTimeAgo,
+  timeAgoText,
   formatYield,
 } from './domain/market-formats';
 export { backdropOfPixels, logoTileRadius } from './domain/logo-backdrop';

@@ -13,9 +13,9 @@ export {
   utcTimestamp,
 } from './domain/questionnaire/onboarding-answers';
 export {
-  displayLabel,
   type OnboardingOption,
   OnboardingOptions,
+  optionText,
 } from './domain/questionnaire/onboarding-options';
 export {
   filled,
@@ -48,7 +48,6 @@ export {
 export {
   copyFlowState,
   type FlowMessage,
-  flowMessageText,
   initialOnboardingFlowState,
   type OnboardingFlowState,
 } from './state/questionnaire/onboarding-flow-state';

@@ -11,7 +11,7 @@ export {
   SleeveOption,
   TransferMethod,
   TransferMode,
-  transferModeLabel,
+  transferModeKey,
   WireRecipient,
   type FundingAccount,
 } from './domain/funding-sources';

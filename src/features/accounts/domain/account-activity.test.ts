@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { shown } from '@/test-utils/shown';
+
 import { AccountActivity, OrderActivity, PendingOrder, PendingTransfer } from './account-activity';
 
 const order = (json: Record<string, unknown>) => PendingOrder.fromJson(json);
@@ -52,13 +54,13 @@ describe('PendingOrder', () => {
   });
 
   it('price labels', () => {
-    expect(order({ orderType: 'limit' }).priceLabel).toBe('MKT');
-    expect(order({ orderType: 'limit', avg_price: 10 }).priceLabel).toBe('$10.00');
+    expect(shown(order({ orderType: 'limit' }).priceLabel)).toBe('MKT');
+    expect(shown(order({ orderType: 'limit', avg_price: 10 }).priceLabel)).toBe('$10.00');
     const activity = (json: Record<string, unknown>) => OrderActivity.fromJson(json, 'A');
-    expect(activity({ orderType: 'LIMIT' }).priceLabel).toBe('--');
-    expect(activity({ orderType: 'LIMIT', avg_price: '2.5' }).priceLabel).toBe('$2.50');
-    expect(activity({ orderType: 'MARKET' }).priceLabel).toBe('Market');
-    expect(activity({ orderType: 'stop', avg_price: 1 }).priceLabel).toBe('--');
+    expect(shown(activity({ orderType: 'LIMIT' }).priceLabel)).toBe('--');
+    expect(shown(activity({ orderType: 'LIMIT', avg_price: '2.5' }).priceLabel)).toBe('$2.50');
+    expect(shown(activity({ orderType: 'MARKET' }).priceLabel)).toBe('Market');
+    expect(shown(activity({ orderType: 'stop', avg_price: 1 }).priceLabel)).toBe('--');
   });
 
   it('a date-only created_at is that local day', () => {

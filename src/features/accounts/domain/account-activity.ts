@@ -1,7 +1,7 @@
 import { parseIsoDate } from '@/core/data/calendar';
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
 import { formatMoney } from '@/core/localization/format';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 import { readDecimal } from './account-readers';
 
@@ -98,11 +98,11 @@ export class PendingOrder {
     return marketOpen === true;
   }
 
-  get priceLabel(): string {
+  get priceLabel(): ShownText {
     if (this.normalizedType !== 'MARKET' && this.avgPrice !== undefined && this.avgPrice > 0) {
-      return formatMoney(this.avgPrice);
+      return plain(formatMoney(this.avgPrice));
     }
-    return i18next.t('md_mkt');
+    return keyed('md_mkt');
   }
 }
 
@@ -157,12 +157,12 @@ export class OrderActivity {
     );
   }
 
-  get priceLabel(): string {
+  get priceLabel(): ShownText {
     if (this.orderType === 'LIMIT') {
-      return this.avgPrice === undefined ? '--' : formatMoney(this.avgPrice);
+      return plain(this.avgPrice === undefined ? '--' : formatMoney(this.avgPrice));
     }
-    if (this.orderType === 'MARKET') return i18next.t('market');
-    return '--';
+    if (this.orderType === 'MARKET') return keyed('market');
+    return plain('--');
   }
 }
 

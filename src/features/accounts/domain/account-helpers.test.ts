@@ -1,9 +1,7 @@
 import {
   alpacaAccountTypeOrder,
   alpacaProductFromId,
-  allocationLabel,
   extractBaseAlpacaId,
-  getAlpacaAccountType,
   hasOnlyDriveWealth,
   hasPrefinraData,
   isAcatComplete,
@@ -14,6 +12,7 @@ import {
   tradeAccountIdOf,
 } from './account-helpers';
 import { Account, Holdings } from './account-model';
+import { allocationLabel, getAlpacaAccountType } from '../presentation/account-labels';
 
 const account = (accountId: string, inst: string, type = 'investment') =>
   Account.fromJson({ accountId, inst, type }, inst);

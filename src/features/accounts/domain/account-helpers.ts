@@ -1,5 +1,7 @@
+import type { ParseKeys } from 'i18next';
+
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 import type { Account } from './account-model';
 
@@ -40,10 +42,10 @@ const typeLabelKeys = {
   '-goal': 'goals',
 } as const;
 
-/** The translated account-type label by suffix; "brokerageaccount" for other ids. */
-export function getAlpacaAccountType(accountId: string): string {
+/** The key of the account-type label by suffix; "brokerageaccount" for other ids. */
+export function accountTypeKey(accountId: string): ParseKeys {
   const suffix = matchingSuffix(accountId);
-  return i18next.t(suffix ? typeLabelKeys[suffix] : 'brokerageaccount');
+  return suffix ? typeLabelKeys[suffix] : 'brokerageaccount';
 }
 
 /** The AI Trader sub-account counts as hibernated. */
@@ -98,12 +100,12 @@ const allocationKeys: Record<string, 'equity' | 'cash' | 'crypto' | 'fixedincome
     Other: 'chartother',
   };
 
-/** The translated label of an allocation class; other names are returned unchanged. */
-export function allocationLabel(name: string): string {
+/** The label of an allocation class: its key, or the name as sent for other classes. */
+export function allocationText(name: string): ShownText {
   const key = Object.prototype.hasOwnProperty.call(allocationKeys, name)
     ? allocationKeys[name]
     : undefined;
-  return key ? i18next.t(key) : name;
+  return key ? keyed(key) : plain(name);
 }
 
 /** An account status trimmed and in capitals; none when missing or blank. */

@@ -1,7 +1,8 @@
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { pickPayload } from '@/core/network/api-service';
 
-import { getAlpacaAccountType } from './account-helpers';
+import { getAlpacaAccountType } from '../presentation/account-labels';
+
 import { copyMap, readObjectList } from './account-readers';
 
 /** The account information of what the dashboard shows: one account, or all (id none). */

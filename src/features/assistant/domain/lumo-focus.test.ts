@@ -1,3 +1,4 @@
+import { shown } from '@/test-utils/shown';
 import {
   focusForProduct,
   focusForSymbol,
@@ -27,7 +28,7 @@ describe('LumoFocus', () => {
     });
     expect(focus.summary).toMatch(/^The user was viewing the details page for aapl, which shows/);
     expect(focusForSymbol('aapl', 'Apple').summary).toContain('for aapl (Apple), which');
-    expect(focus.label).toBe('AAPL');
+    expect(shown(focus.label)).toBe('AAPL');
     expect(focus.hints?.[0]).toMatchObject({ page: 'AAPL', symbol: 'AAPL' });
   });
 
@@ -41,8 +42,9 @@ describe('LumoFocus', () => {
   });
 
   it('labels tab focuses with their keys, summaries stay English', () => {
-    expect(tabFocuses.dashboard.label).toBe('Dashboard');
-    expect(tabFocuses.market.label).toBe('Market');
+    expect(shown(tabFocuses.dashboard.label)).toBe('Dashboard');
+    expect(shown(tabFocuses.market.label)).toBe('Market');
+    expect(LumoFocus.empty.label).toBeNull();
     expect(tabFocuses.finance.summary).toMatch(/^The user was viewing My Finance/);
   });
 });
@@ -78,7 +80,7 @@ describe('focusSuggestedQueries', () => {
     ['the watchlist', tabFocuses.watchlist, 4, 'Which of my watchlist moved most today?'],
     ['the empty focus', LumoFocus.empty, 0, null],
   ])('for %s', (_name, focus, count, first) => {
-    const queries = focusSuggestedQueries(focus);
+    const queries = focusSuggestedQueries(focus).map(shown);
     expect(queries).toHaveLength(count);
     expect(queries[0] ?? null).toBe(first);
   });

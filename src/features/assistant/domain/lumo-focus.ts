@@ -1,7 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
 import type { JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type KeyedText, type ShownText } from '@/core/localization/shown-text';
 
 /** The kind of page the user was on. */
 export type LumoFocusPage = 'dashboard' | 'watchlist' | 'market' | 'finance' | 'symbol' | 'account';
@@ -57,8 +57,10 @@ export class LumoFocus implements LumoFocusFields {
     return [{ ...hint, ...this.extra }];
   }
 
-  get label(): string | null {
-    return this.labelKey !== null ? i18next.t(this.labelKey) : this.page;
+  /** The chip's label: its key, else the page as named; none without a page. */
+  get label(): ShownText | null {
+    if (this.labelKey !== null) return keyed(this.labelKey);
+    return this.page !== null ? plain(this.page) : null;
   }
 
   copyWith({ enabled }: { enabled: boolean }): LumoFocus {
@@ -150,8 +152,8 @@ const kindQueries: Readonly<Record<LumoFocusPage, readonly ParseKeys[]>> = {
   account: numbered('mk_m_ai_fq_account', 4),
 };
 
-/** The suggested questions for a focus, translated. */
-export function focusSuggestedQueries(focus: LumoFocus): string[] {
+/** The suggested questions for a focus, as keys with the symbol and name filled in. */
+export function focusSuggestedQueries(focus: LumoFocus): KeyedText[] {
   if (focus.kind === null || focus.page === null) return [];
   const keys: ParseKeys[] = [];
   const accountId = focus.extra.account_id;
@@ -161,5 +163,6 @@ export function focusSuggestedQueries(focus: LumoFocus): string[] {
   }
   keys.push(...kindQueries[focus.kind]);
   const symbol = typeof focus.extra.symbol === 'string' ? focus.extra.symbol : focus.page;
-  return keys.map((key) => i18next.t(key, { symbol, name: focus.page }));
+  const name = focus.page;
+  return keys.map((key) => keyed(key, { symbol, name }));
 }

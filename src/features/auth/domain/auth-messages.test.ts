@@ -1,4 +1,5 @@
 import type { AuthErrorKind } from '@/features/auth/data/auth-results';
+import { shown } from '@/test-utils/shown';
 
 import {
   authMessageText,
@@ -122,7 +123,7 @@ describe('formatResendWait', () => {
     [121, '3 minutes'],
     [3600, '60 minutes'],
   ])('%i s reads %j', (seconds, text) => {
-    expect(formatResendWait(seconds)).toBe(text);
+    expect(shown(formatResendWait(seconds))).toBe(text);
   });
 });
 

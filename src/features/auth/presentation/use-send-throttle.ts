@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAuthToast } from '@/core/widgets/toast';
+import { showText } from '@/core/localization/shown-text';
 import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
 import {
   resendGuardProvider,
@@ -44,7 +45,9 @@ export function useSendThrottle(
     if (shown()) {
       showAuthToast(
         next.blockedUntil
-          ? t('resendlimitreached', { wait: formatResendWait(next.blockedSeconds(now)) })
+          ? t('resendlimitreached', {
+              wait: showText(t, formatResendWait(next.blockedSeconds(now))),
+            })
           : `${t('resendcodein')} ${remaining}s`,
       );
     }

@@ -1,4 +1,3 @@
-import { i18next } from '@/core/localization/i18n';
 import {
   biometricLabelKey,
   biometricServiceProvider,
@@ -9,6 +8,7 @@ import { secureStoreProvider } from '@/core/auth/secure-credential-store';
 import { Controller, controllerProvider } from '@/core/state/controller';
 
 import { AsyncValue } from '@/core/state/async-value';
+import { keyed } from '@/core/localization/shown-text';
 
 /** The biometric settings: available or not, switched on or not, and the method. */
 export class BiometricPrefs {
@@ -74,9 +74,9 @@ export class BiometricPrefsController extends Controller<AsyncValue<BiometricPre
   /** Switches biometric unlock on after a successful prompt; false when the prompt did not succeed. */
   async enable(): Promise<boolean> {
     // The system prompt is the one text this controller hands on; it keeps none.
-    const label = i18next.t(biometricLabelKey(this.value?.method));
+    const label = keyed(biometricLabelKey(this.value?.method));
     const result = await this.service.authenticate({
-      reason: i18next.t('mo_confirmenablebiometric', { label }),
+      reason: keyed('mo_confirmenablebiometric', { label }),
     });
     if (result !== 'success') return false;
     await this.secureStore.setBiometricEnabled(true);

@@ -1,3 +1,4 @@
+import { shown } from '@/test-utils/shown';
 import { selectorFlags, transferBadgeKey } from './account-selector-rules';
 import { Holdings, type Account, DwAccountPositions } from '@/features/accounts';
 import {
@@ -90,7 +91,8 @@ describe('legacy accounts', () => {
   ])('day line of %j', (balances, text, up) => {
     const accounts = balances.map((b, i) => one(acct('DriveWealth', `dw${i}`, { balances: [b] })));
     const line = todayLine(accounts);
-    expect(line?.text ?? null).toBe(text);
+    const words = line && (line.today ? `${line.money} · ${shown(line.today)}` : line.money);
+    expect(words ?? null).toBe(text);
     if (line) expect(line.up).toBe(up);
   });
 });

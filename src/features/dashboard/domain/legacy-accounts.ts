@@ -1,5 +1,5 @@
 import { textOf, type JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, type KeyedText } from '@/core/localization/shown-text';
 
 import {
   sumAmounts,
@@ -23,8 +23,8 @@ export function legacyMask(account: Account): string {
   return clean.length > 4 ? clean.slice(-4) : clean;
 }
 
-export function legacyName(account: Account): string {
-  return i18next.t('d2_legacyname', { mask: legacyMask(account) });
+export function legacyName(account: Account): KeyedText {
+  return keyed('d2_legacyname', { mask: legacyMask(account) });
 }
 
 /** The status chip of a legacy account: a key and a tone. */
@@ -46,9 +46,10 @@ export function legacyChip(
   return { labelKey: 'd2_sellonly', tone: 'neutral' };
 }
 
-/** The change line of some accounts today, and whether it is a gain. */
+/** The change line of some accounts today: the amount, the share of today when there is a base, and whether it is a gain. */
 export interface DayLine {
-  readonly text: string;
+  readonly money: string;
+  readonly today: KeyedText | null;
   readonly up: boolean;
 }
 
@@ -62,9 +63,9 @@ export function todayLine(accounts: readonly Account[]): DayLine | null {
   const total = sumAmounts(accounts.map((a) => a.displayValue));
   const base = total - pl;
   const up = pl >= 0;
-  if (base <= 0) return { text: glyphMoney(pl), up };
+  if (base <= 0) return { money: glyphMoney(pl), today: null, up };
   const pct = `${Math.abs((pl / base) * 100).toFixed(1)}%`;
-  return { text: `${glyphMoney(pl)} · ${i18next.t('dash_today', { pct })}`, up };
+  return { money: glyphMoney(pl), today: keyed('dash_today', { pct }), up };
 }
 
 /** The positions entry of the reply for `account`: its own, else the reply's only one. */

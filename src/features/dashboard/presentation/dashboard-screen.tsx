@@ -17,6 +17,7 @@ import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { useInk, space } from '@/core/theme';
 import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   focusForProduct,
   lumoFocusProvider,
@@ -430,7 +431,7 @@ export function DashboardScreen() {
     title = productName(product);
   else if (!selectedAccount) title = displayName;
   else if (selectedAccount.inst === 'DriveWealth' || selectedAccount.inst === 'Apex')
-    title = legacyName(selectedAccount);
+    title = showText(t, legacyName(selectedAccount));
   else title = displayName;
   const noSubtitle =
     vm.body === 'accountDetail' ||

@@ -13,6 +13,7 @@ import {
   InkText,
   ScaleDownToFit,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 
 import {
   isAcatComplete,
@@ -55,10 +56,11 @@ import { selectDashProduct } from './widgets/your-products-card';
 const qty4 = (value: number) => formatNumber(value, { maxDecimals: 4 });
 
 function DayLineText({ line }: { line: DayLine }) {
+  const { t } = useTranslation();
   return (
     // The arrow tells the direction; the gain green is too light for small text on white.
     <InkText variant="caption" color="ink2" testID="legacy-day-line">
-      {line.text}
+      {line.today === null ? line.money : `${line.money} · ${showText(t, line.today)}`}
     </InkText>
   );
 }
@@ -73,7 +75,8 @@ const _LegacyRow = function LegacyRow({
   onPress: () => void;
 }) {
   const ink = useInk();
-  const name = legacyName(account);
+  const { t } = useTranslation();
+  const name = showText(t, legacyName(account));
   return (
     <InkPressable
       accessibilityRole="button"

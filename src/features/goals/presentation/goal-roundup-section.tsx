@@ -18,6 +18,8 @@ import {
   showAuthToast,
   showInkModal,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 import { dashboardHoldingsAtom, type GoalInfo } from '@/features/accounts';
 import { sellOnlyProvider } from '@/features/trading-status';
 import {
@@ -292,7 +294,7 @@ async function reconnectBank(
         .get(plaidLinkServiceProvider)
         .link(PlaidProduct.bank, { reLink: true, itemId });
       if (!flow.alive) return;
-      if (result.error) showAuthToast(result.error);
+      if (result.error) showAuthToast(showText(i18next.t, result.error));
       else if (!result.cancelled) await refreshLinkedAccounts(store);
     } finally {
       if (flow.alive) refreshRoundup(store, accountId);

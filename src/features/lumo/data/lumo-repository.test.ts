@@ -3,6 +3,7 @@ import type { Json } from '@/core/network/api-service';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import type { LumoResponse } from '../domain/lumo-response';
 
@@ -331,7 +332,7 @@ describe('against the demo backend', () => {
     const repository = instant();
     const threads = await repository.latestThreads();
     expect(threads.map((t) => t.id)).toContain('thread-undated');
-    expect(threads.find((t) => t.id === 'thread-attachment')?.title).toBe('Attachment sent');
+    expect(shown(threads.find((t) => t.id === 'thread-attachment')?.title)).toBe('Attachment sent');
     const history = await repository.threadHistory('thread-yesterday');
     expect(history.map((r) => r.prompt)).toEqual(['What is my daily limit?', 'Show me a summary']);
   });

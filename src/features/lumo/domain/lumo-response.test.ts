@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import {
   LumoDataBlock,
@@ -243,7 +244,9 @@ describe('threads', () => {
     ],
     ['not a list', 'x', []],
   ])('summaries: %s', (_name, body, expected) => {
-    expect(parseThreadSummaries(body).map((s) => [s.id, s.title, s.createdAt])).toEqual(expected);
+    expect(parseThreadSummaries(body).map((s) => [s.id, shown(s.title), s.createdAt])).toEqual(
+      expected,
+    );
   });
 
   it('history drops incomplete and restricted answers', () => {

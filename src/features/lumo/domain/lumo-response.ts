@@ -1,6 +1,6 @@
 import { asMapList, asNum, asString, asStringList } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 /** The state of one answer. */
 export const LumoStatus = {
@@ -391,7 +391,8 @@ export class LumoResponse implements LumoResponseFields {
 export class LumoThreadSummary {
   constructor(
     readonly id: string,
-    readonly title: string,
+    /** The prompt or title as sent; else a localised stand-in. */
+    readonly title: ShownText,
     readonly createdAt: string | null,
   ) {}
 }
@@ -416,12 +417,15 @@ export function parseThreadSummaries(body: unknown): LumoThreadSummary[] {
     if (!map) continue;
     const id = asString(map.thread_id) ?? asString(map.id);
     if (id === null) continue;
+    const sent = asString(map.prompt) ?? asString(map.title);
     const title =
-      asString(map.prompt) ??
-      asString(map.title) ??
-      (Array.isArray(map.attachments) && map.attachments.length > 0
-        ? i18next.t('attachmentsent')
-        : i18next.t('untitled'));
+      sent !== null
+        ? plain(sent)
+        : keyed(
+            Array.isArray(map.attachments) && map.attachments.length > 0
+              ? 'attachmentsent'
+              : 'untitled',
+          );
     out.push(new LumoThreadSummary(id, title, asString(map.created_at) ?? asString(map.timestamp)));
   }
   return out;

@@ -1,3 +1,4 @@
+import { plain } from '@/core/localization/shown-text';
 import { LumoThreadSummary } from './lumo-response';
 import { groupThreads, threadBucketOf } from './thread-buckets';
 
@@ -32,7 +33,7 @@ describe('threadBucketOf', () => {
 });
 
 it('groups threads in order, leaving empty groups out', () => {
-  const t = (id: string, at: string | null) => new LumoThreadSummary(id, id, at);
+  const t = (id: string, at: string | null) => new LumoThreadSummary(id, plain(id), at);
   const groups = groupThreads(
     [t('a', '2026-06-01'), t('b', '2026-06-10T09:00:00'), t('c', null), t('d', '2026-06-10')],
     new Date('2026-06-10T12:00:00'),

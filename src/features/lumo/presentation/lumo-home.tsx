@@ -12,6 +12,7 @@ import { InkPressable, InkText } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { PulseBlock } from '@/core/widgets/pulse-block';
+import { showText } from '@/core/localization/shown-text';
 
 import {
   categoryQuestions,
@@ -82,7 +83,10 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
 
   const openForYou = () => {
     const focus = store.get(lumoFocusProvider);
-    const focusQuestions = focus.enabled && focus.page !== null ? focusSuggestedQueries(focus) : [];
+    const focusQuestions =
+      focus.enabled && focus.page !== null
+        ? focusSuggestedQueries(focus).map((query) => showText(t, query))
+        : [];
     const questions = forYouQuestions(
       store.get(portfolioInsightsProvider).recommendations,
       focusQuestions,

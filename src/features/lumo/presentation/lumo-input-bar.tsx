@@ -17,6 +17,7 @@ import { readController } from '@/core/state/controller';
 import { inkTextFont, InkPressable, InkText, showAuthToast } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { radius, space, useInk } from '@/core/theme';
+import { showText } from '@/core/localization/shown-text';
 
 import { speechRecognizerProvider } from '../data/lumo-device';
 import { lumoFocusProvider } from '@/features/assistant';
@@ -259,7 +260,9 @@ function FocusChip() {
   const focus = useAtomValue(lumoFocusProvider);
   if (focus.page === null) return null;
   const controller = () => readController(lumoFocusProvider, store);
-  const text = focus.enabled ? t('focuslabel', { page: focus.label ?? '' }) : t('focusoff');
+  const text = focus.enabled
+    ? t('focuslabel', { page: focus.label === null ? '' : showText(t, focus.label) })
+    : t('focusoff');
   return (
     <View
       testID="lumo-focus-chip"

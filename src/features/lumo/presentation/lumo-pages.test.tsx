@@ -1,3 +1,4 @@
+import { plain } from '@/core/localization/shown-text';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
 import { appStore } from '@/core/state/app-store';
@@ -40,7 +41,7 @@ describe('the conversation title', () => {
       pending: false,
     })),
   });
-  const listed = [new LumoThreadSummary('t1', 'Dividend ideas', null)];
+  const listed = [new LumoThreadSummary('t1', plain('Dividend ideas'), null)];
 
   it.each([
     ['a new conversation', state([]), [], 'Lumo'],
@@ -52,7 +53,12 @@ describe('the conversation title', () => {
     ],
     ['once the thread is listed', state(['Best dividend stocks?'], 't1'), listed, 'Dividend ideas'],
     ['attachments only and no summary', state([''], 't9'), listed, 'Lumo'],
-    ['a blank listed title', state(['Q'], 't1'), [new LumoThreadSummary('t1', '  ', null)], 'Lumo'],
+    [
+      'a blank listed title',
+      state(['Q'], 't1'),
+      [new LumoThreadSummary('t1', plain('  '), null)],
+      'Lumo',
+    ],
   ])('%s', (_name, chat, threads, title) => {
     expect(lumoChatTitle(chat, threads, 'Lumo')).toBe(title);
   });
@@ -77,9 +83,9 @@ describe('the thread drawer', () => {
     await renderWithProviders(<LumoThreadDrawer onClose={onClose} />);
     expect(screen.getByTestId('lumo-threads-loading')).toBeTruthy();
     threads = async () => [
-      new LumoThreadSummary('a', 'Today’s question', '2026-06-10T08:00:00'),
-      new LumoThreadSummary('b', 'Yesterday’s question', '2026-06-09T22:00:00'),
-      new LumoThreadSummary('c', 'Old question', null),
+      new LumoThreadSummary('a', plain('Today’s question'), '2026-06-10T08:00:00'),
+      new LumoThreadSummary('b', plain('Yesterday’s question'), '2026-06-09T22:00:00'),
+      new LumoThreadSummary('c', plain('Old question'), null),
     ];
     await refresh();
     expect(screen.getByText('TODAY')).toBeTruthy();
@@ -105,7 +111,7 @@ describe('the thread drawer', () => {
     };
     await refresh();
     expect(screen.getByText("Couldn't load your chats")).toBeTruthy();
-    threads = async () => [new LumoThreadSummary('a', 'Back again', '2026-06-10')];
+    threads = async () => [new LumoThreadSummary('a', plain('Back again'), '2026-06-10')];
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Back again' })).toBeTruthy();
   });

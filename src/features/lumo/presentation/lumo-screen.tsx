@@ -8,6 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { readController } from '@/core/state/controller';
 import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 
 import {
   hasInlineFixture,
@@ -30,7 +32,7 @@ export function lumoChatTitle(
 ): string {
   if (state.turns.length === 0) return fallback;
   const summary = threads.find((thread) => thread.id === state.threadId);
-  const title = summary ? summary.title : state.turns[0].prompt;
+  const title = summary ? showText(i18next.t, summary.title) : state.turns[0].prompt;
   return title.trim() !== '' ? title : fallback;
 }
 

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, InkTextButton } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 
 import type { LumoThreadSummary } from '../domain/lumo-response';
 import { groupThreads, type ThreadBucket } from '../domain/thread-buckets';
@@ -143,7 +144,7 @@ function ThreadList({
                 key={thread.id}
                 testID={`lumo-thread-${thread.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={thread.title}
+                accessibilityLabel={showText(t, thread.title)}
                 accessibilityState={{ selected: current }}
                 onPress={() => onOpen(thread)}
                 radius={radius.md}
@@ -154,7 +155,7 @@ function ThreadList({
                   variant={current ? 'bodyStrong' : 'bodyMedium'}
                   color="ink"
                 >
-                  {thread.title}
+                  {showText(t, thread.title)}
                 </InkText>
               </InkPressable>
             );

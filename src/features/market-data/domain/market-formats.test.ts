@@ -1,12 +1,13 @@
 import { deviceLocaleSourceProvider, formatNumber } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
+import { shown } from '@/test-utils/shown';
 
 import {
   formatCompact,
   formatMarketCurrency,
   formatMarketPercent,
   formatMarketSignedPercent,
-  formatTimeAgo,
+  timeAgoText,
   formatYield,
 } from './market-formats';
 
@@ -62,7 +63,7 @@ describe('market number formats (en-US)', () => {
   });
 });
 
-describe('formatTimeAgo', () => {
+describe('timeAgoText', () => {
   const now = new Date(2026, 2, 10, 12, 0, 0);
   const ago = (ms: number) => new Date(now.getTime() - ms);
   const minute = 60_000;
@@ -77,11 +78,11 @@ describe('formatTimeAgo', () => {
     [6 * day + 23 * hour, '6d ago'],
     [-5 * minute, 'Just now'],
   ])('%p ms ago reads %p', (ms, text) => {
-    expect(formatTimeAgo(ago(ms), now)).toBe(text);
+    expect(shown(timeAgoText(ago(ms), now))).toBe(text);
   });
 
   it('shows the medium date from 7 days and nothing without a time', () => {
-    expect(formatTimeAgo(ago(7 * day), now)).toBe('Mar 3, 2026');
-    expect(formatTimeAgo(null, now)).toBe('');
+    expect(shown(timeAgoText(ago(7 * day), now))).toBe('Mar 3, 2026');
+    expect(timeAgoText(null, now)).toBeNull();
   });
 });

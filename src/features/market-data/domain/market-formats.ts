@@ -1,7 +1,7 @@
 // Text formats of market values: thin market rules over the app-wide
 // formatters. Every number format gives "--" for a missing or non-finite value.
 
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { roundHalfAwayFromZero, shiftDecimal } from '@/core/data/decimal';
 import {
   formatDate,
@@ -53,16 +53,19 @@ export function formatYield(value: number | null | undefined): string {
 
 const minuteMs = 60_000;
 
-/** A short relative age ("just now", "5m ago", …), the medium date from a week on. */
-export function formatTimeAgo(time: Date | null | undefined, now: Date = new Date()): string {
-  if (!time || Number.isNaN(time.getTime())) return '';
+/** A short relative age ("just now", "5m ago", …), the medium date from a week on; none without a time. */
+export function timeAgoText(
+  time: Date | null | undefined,
+  now: Date = new Date(),
+): ShownText | null {
+  if (!time || Number.isNaN(time.getTime())) return null;
   const diff = now.getTime() - time.getTime();
   const minutes = Math.trunc(diff / minuteMs);
   const hours = Math.trunc(minutes / 60);
   const days = Math.trunc(hours / 24);
-  if (minutes < 1) return i18next.t('justnow');
-  if (minutes < 60) return i18next.t('minutesagoshort', { n: minutes });
-  if (hours < 24) return i18next.t('hoursagoshort', { n: hours });
-  if (days < 7) return i18next.t('daysagoshort', { n: days });
-  return formatDate(time, 'medium');
+  if (minutes < 1) return keyed('justnow');
+  if (minutes < 60) return keyed('minutesagoshort', { n: minutes });
+  if (hours < 24) return keyed('hoursagoshort', { n: hours });
+  if (days < 7) return keyed('daysagoshort', { n: days });
+  return plain(formatDate(time, 'medium'));
 }

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import {
   extractAiText,
@@ -113,7 +114,7 @@ describe('ForecastTarget', () => {
     ['2 Years', '2 years'],
     ['10 Years', '10 Years'],
   ])('labels %s as %s', (horizon, label) => {
-    expect(new ForecastTarget(horizon, 1).displayLabel).toBe(label);
+    expect(shown(new ForecastTarget(horizon, 1).displayLabel)).toBe(label);
   });
 });
 

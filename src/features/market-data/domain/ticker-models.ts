@@ -3,7 +3,7 @@
 // are skipped. Readers answer null (or an empty list or map) when nothing is
 // usable; only the providers decide whether that is an error.
 
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { parseIsoDate, parseIsoMoment } from '@/core/data/calendar';
 import { asMapList, asNum, asString } from '@/core/data/lenient-readers';
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
@@ -29,11 +29,11 @@ const horizonKeys = {
   '2 Years': 'mk_m_ts_h2y',
 } as const;
 
-/** The localised label of a horizon text; an unknown text shows as it is. */
-function _horizonLabel(horizon: string): string {
+/** The label of a horizon text: its key; an unknown text shows as it is. */
+function _horizonLabel(horizon: string): ShownText {
   return Object.hasOwn(horizonKeys, horizon)
-    ? i18next.t(horizonKeys[horizon as keyof typeof horizonKeys])
-    : horizon;
+    ? keyed(horizonKeys[horizon as keyof typeof horizonKeys])
+    : plain(horizon);
 }
 
 const targetKeys = [
@@ -50,7 +50,7 @@ export class ForecastTarget {
     readonly price: number,
   ) {}
 
-  get displayLabel(): string {
+  get displayLabel(): ShownText {
     return _horizonLabel(this.label);
   }
 
@@ -180,7 +180,7 @@ export class TrailingReturn {
     readonly priceChange: number,
   ) {}
 
-  get displayLabel(): string {
+  get displayLabel(): ShownText {
     return _horizonLabel(this.horizon);
   }
 }

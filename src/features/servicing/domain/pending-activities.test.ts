@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { PendingOrder, PendingTransfer } from '@/features/accounts';
+import { shown } from '@/test-utils/shown';
 
 import {
   cancelSucceeded,
@@ -29,7 +30,8 @@ describe('priceTag', () => {
     ['limit', {}, 'md_tag_lim', 'MKT'],
     ['oco', { avg_price: 12 }, null, '$12.00'],
   ])('%s with %j reads %s %s', (orderType, extra, key, value) => {
-    expect(priceTag(order({ orderType, ...extra }))).toEqual({ key, value });
+    const tag = priceTag(order({ orderType, ...extra }));
+    expect([tag.key, shown(tag.value)]).toEqual([key, value]);
   });
 });
 
@@ -74,7 +76,7 @@ describe('transfers', () => {
     [{ originAccountId: 'x-trade' }, 'Self-directed trading'],
     [{}, null],
   ])('%j belongs to %s', (json, account) => {
-    expect(transferAccount(transfer(json))).toBe(account);
+    expect(shown(transferAccount(transfer(json)))).toBe(account);
   });
 });
 

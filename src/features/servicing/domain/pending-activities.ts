@@ -2,7 +2,8 @@ import type { ParseKeys } from 'i18next';
 
 import { readMap } from '@/core/data/readers';
 import { formatMoney, formatPercent } from '@/core/localization/format';
-import { getAlpacaAccountType, PendingOrder, PendingTransfer } from '@/features/accounts';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
+import { accountTypeKey, PendingOrder, PendingTransfer } from '@/features/accounts';
 
 /** Rows a group shows while it is folded. */
 export const foldedRowCount = 3;
@@ -36,7 +37,7 @@ export function cap(text: string): string {
 /** A price tag: a translation key of its prefix (none for a plain price) and the value after it. */
 export interface PriceTag {
   readonly key: ParseKeys | null;
-  readonly value: string;
+  readonly value: ShownText;
 }
 
 const tagKeys: Readonly<Record<string, ParseKeys>> = {
@@ -59,7 +60,10 @@ export function trailText(order: PendingOrder): string | null {
 export function priceTag(order: PendingOrder): PriceTag {
   const type = order.normalizedType;
   const key = tagKeys[type] ?? null;
-  if (type === 'TRAILING_STOP') return { key, value: trailText(order) ?? order.priceLabel };
+  if (type === 'TRAILING_STOP') {
+    const trail = trailText(order);
+    return { key, value: trail === null ? order.priceLabel : plain(trail) };
+  }
   return { key, value: order.priceLabel };
 }
 
@@ -75,9 +79,9 @@ export function transferLabel(transfer: PendingTransfer): TransferLabel {
 }
 
 /** The account a transfer belongs to: its name, else its type label, else none. */
-export function transferAccount(transfer: PendingTransfer): string | null {
-  if (transfer.originAccountName !== '') return transfer.originAccountName;
-  if (transfer.originAccountId !== '') return getAlpacaAccountType(transfer.originAccountId);
+export function transferAccount(transfer: PendingTransfer): ShownText | null {
+  if (transfer.originAccountName !== '') return plain(transfer.originAccountName);
+  if (transfer.originAccountId !== '') return keyed(accountTypeKey(transfer.originAccountId));
   return null;
 }
 

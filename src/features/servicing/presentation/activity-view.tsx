@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate as formatCoreDate, formatMoney } from '@/core/localization/format';
+import { showText } from '@/core/localization/shown-text';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   CheckIcon,
@@ -143,7 +144,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
             />
           </View>
           <InkText variant="bodySmall" color="ink2" tabular numberOfLines={2}>
-            {`${formatQty(order.qty)} @ ${order.priceLabel} · ${shortDateTime(order.submittedAt)}`}
+            {`${formatQty(order.qty)} @ ${showText(t, order.priceLabel)} · ${shortDateTime(order.submittedAt)}`}
           </InkText>
         </View>
         <View style={styles.trailing}>
@@ -158,7 +159,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
           ) : null}
           <_Kv label={t('type')} value={kind} />
           <_Kv label={t('quantity')} value={formatQty(order.qty)} />
-          <_Kv label={t('price')} value={order.priceLabel} />
+          <_Kv label={t('price')} value={showText(t, order.priceLabel)} />
           <_Kv label={t('submitted')} value={formatDateAndTime(order.submittedAt)} />
         </View>
       ) : null}

@@ -25,6 +25,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
 import { recurringBanksProvider } from '@/features/recurring';
@@ -175,7 +176,7 @@ const screenUi: LinkedAccountsUi = {
   chooseProduct: showAddAccountSheet,
   confirmUnlink,
   toast: (text, success) =>
-    showAppToast('key' in text ? i18next.t(text.key as 'md_accountlinked') : text.raw, {
+    showAppToast(showText(i18next.t, text), {
       kind: success ? ToastKind.success : ToastKind.error,
     }),
 };

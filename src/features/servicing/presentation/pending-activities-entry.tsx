@@ -6,6 +6,7 @@ import { ActivityIndicator, LayoutAnimation, Platform, StyleSheet, View } from '
 
 import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
+import { showText } from '@/core/localization/shown-text';
 import { cancelTrade } from '@/core/network/endpoints/trading';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -67,7 +68,9 @@ function orderDetail(order: PendingOrder): string {
   const tag = priceTag(order);
   const parts = [
     `${cap(order.side)} ${formatQty(order.qty)}`,
-    tag.key === null ? tag.value : `${i18next.t(tag.key)} ${tag.value}`,
+    tag.key === null
+      ? showText(i18next.t, tag.value)
+      : `${i18next.t(tag.key)} ${showText(i18next.t, tag.value)}`,
     order.timeInForce.toUpperCase(),
     order.extendedHours ? i18next.t('md_tag_ext') : '',
   ];
@@ -321,7 +324,7 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: PendingTrans
   return (
     <View style={styles.transferRow}>
       <InkText variant="bodyStrong" numberOfLines={1} ellipsizeMode="tail" style={styles.ticker}>
-        {account !== null ? `${main} → ${account}` : main}
+        {account !== null ? `${main} → ${showText(t, account)}` : main}
       </InkText>
       {transfer.createdAt ? (
         <InkText variant="caption" color="ink2">

@@ -13,6 +13,7 @@ import { PlaidProduct, plaidLinkAdapterProvider } from '@/features/transfer';
 import { ScriptedPlaidLinkAdapter, type PlaidLinkScript } from '@/features/transfer/testing';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 
@@ -63,7 +64,7 @@ function page({
       return confirm;
     },
     toast: (text: LinkedToast, success) =>
-      toasts.push(['key' in text ? text.key : text.raw, success]),
+      toasts.push(['key' in text ? text.key : shown(text)!, success]),
   };
   controller = new LinkedAccountsController(ui);
   controller.bindStore(appStore);

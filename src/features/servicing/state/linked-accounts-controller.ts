@@ -1,6 +1,8 @@
 import { CrashReporting } from '@/core/firebase';
 import { unlinkPlaidItem } from '@/core/network/endpoints/plaid';
 import { Controller, readController } from '@/core/state/controller';
+import type { ShownText } from '@/core/localization/shown-text';
+import type { ParseKeys } from 'i18next';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { recurringBanksProvider } from '@/features/recurring';
@@ -9,7 +11,7 @@ import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/
 import { _itemIdOf, unlinkSucceeded } from '../domain/linked-accounts';
 
 /** A toast's text: a translation key, or the linking service's own message. */
-export type LinkedToast = { readonly key: string } | { readonly raw: string };
+export type LinkedToast = ShownText;
 
 /** What the page asks of its screen: the add sheet, the unlink confirmation and toasts. */
 export interface LinkedAccountsUi {
@@ -100,7 +102,10 @@ export class LinkedAccountsController extends Controller<LinkedAccountsState> {
     return this.store.get(plaidLinkServiceProvider);
   }
 
-  private async runLink(link: () => Promise<PlaidLinkResult>, successKey: string): Promise<void> {
+  private async runLink(
+    link: () => Promise<PlaidLinkResult>,
+    successKey: ParseKeys,
+  ): Promise<void> {
     this.setBusy(true);
     let result: PlaidLinkResult;
     try {
@@ -113,7 +118,7 @@ export class LinkedAccountsController extends Controller<LinkedAccountsState> {
     try {
       if (this.disposed) return;
       if (result.error) {
-        this.toast({ raw: result.error });
+        this.toast(result.error);
       } else if (!result.cancelled) {
         await refreshLinkedAccounts(this.store);
         this.toast({ key: successKey }, true);

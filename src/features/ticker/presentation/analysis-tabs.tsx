@@ -12,6 +12,7 @@ import {
 } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { InkRow, InkSegmented, InkTag, InkText, ScaleDownToFit } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   formatMarketCurrency,
   formatMarketPercent,
@@ -169,7 +170,7 @@ export function ForecastTab({ bundle }: { bundle: TickerBundle }) {
                     {target ? (
                       <>
                         <InkText numberOfLines={1} variant="detail">
-                          {t('mk_m_sd_target', { horizon: target.displayLabel })}
+                          {t('mk_m_sd_target', { horizon: showText(t, target.displayLabel) })}
                         </InkText>
                         <ScaleDownToFit align="start">
                           <InkText numberOfLines={1} variant="titleLarge" tabular>

@@ -26,11 +26,12 @@ import {
   PulseBlock,
   ScaleDownToFit,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   formatCompact,
   formatMarketCurrency,
   formatMarketPercent,
-  formatTimeAgo,
+  timeAgoText,
   formatYield,
   similarPeersProvider,
   StockCard,
@@ -153,10 +154,11 @@ export function OverviewSection({
 
 function ReturnTile({ item }: { item: TrailingReturn }) {
   const ink = useInk();
+  const { t } = useTranslation();
   return (
     <View style={[styles.returnTile, { backgroundColor: ink.surfaceAlt }]}>
       <InkText numberOfLines={1} variant="detail">
-        {item.displayLabel}
+        {showText(t, item.displayLabel)}
       </InkText>
       <ScaleDownToFit>
         <TickerDelta
@@ -184,7 +186,8 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
         </InkRow>
       ) : (
         articles.map((article, i) => {
-          const meta = [article.site ?? '', formatTimeAgo(article.publishedAt)]
+          const age = timeAgoText(article.publishedAt);
+          const meta = [article.site ?? '', age === null ? '' : showText(t, age)]
             .filter((part) => part !== '')
             .join(' · ');
           const url = article.url;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/core/network/api-error';
+import { shown } from '@/test-utils/shown';
 
 import { batchApiMessage, batchBlocking, tradeAccountIdOf } from './batch-review';
 import {
@@ -126,7 +127,7 @@ describe('the batch replies', () => {
     [{ errors: null, error: 'Bad' }, true, false, 'Bad'],
   ])('entry %j: failed %p, success %p, detail %p', (entry, failed, success, detail) => {
     const item = BatchTradeItem.fromJson(entry);
-    expect([item.isFailed, item.isSuccess, item.detail]).toEqual([failed, success, detail]);
+    expect([item.isFailed, item.isSuccess, shown(item.detail)]).toEqual([failed, success, detail]);
   });
 
   it('marks liquidation-only entries even without a message', () => {

@@ -3,7 +3,7 @@
 
 import { asBool, asMapList, asNum, asString, asStringList } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { liquidationOnlyMessage } from '@/features/trading-status';
 
 const mapOf = (value: unknown): JsonMap => readMap(value) ?? {};
@@ -209,10 +209,13 @@ export class BatchTradeItem {
   }
 
   /** The text beside a result row. */
-  get detail(): string | null {
-    if (this.isFailed) return this.error ?? this.errors[0] ?? i18next.t('failed');
-    if (this.orderId !== null) return i18next.t('orderid', { id: this.orderId });
-    return this.status;
+  get detail(): ShownText | null {
+    if (this.isFailed) {
+      const sent = this.error ?? this.errors[0];
+      return sent === undefined ? keyed('failed') : plain(sent);
+    }
+    if (this.orderId !== null) return keyed('orderid', { id: this.orderId });
+    return this.status === null ? null : plain(this.status);
   }
 }
 

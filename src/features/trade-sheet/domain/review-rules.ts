@@ -2,7 +2,7 @@
 // offer, and the lines that describe an order.
 
 import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
-import { i18next } from '@/core/localization/i18n';
+import { joined, keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import type { PendingOrder } from '@/features/accounts';
 import { OrderType, quantityText, tifName, type PreparedOrder } from '@/features/trading';
 import { formatMarketPercent } from '@/features/market-data';
@@ -57,30 +57,31 @@ export function recurringOfferApplies(input: RecurringOfferInput): boolean {
 export const typeLabelKey = (type: OrderType): string => type.labelKey;
 
 /** The type line: label, then stop, limit, trail percent and trail amount when present. */
-export function typeLine(order: PreparedOrder): string {
-  const parts = [i18next.t(order.orderType.labelKey)];
-  if (given(order.stopPrice)) parts.push(formatMoney(order.stopPrice));
-  if (given(order.limitPrice)) parts.push(formatMoney(order.limitPrice));
+export function typeLine(order: PreparedOrder): ShownText {
+  const parts: ShownText[] = [keyed(order.orderType.labelKey)];
+  if (given(order.stopPrice)) parts.push(plain(formatMoney(order.stopPrice)));
+  if (given(order.limitPrice)) parts.push(plain(formatMoney(order.limitPrice)));
   if (given(order.trailPercent)) {
-    parts.push(formatPercent(order.trailPercent, { minDecimals: 0, maxDecimals: 4 }));
+    parts.push(plain(formatPercent(order.trailPercent, { minDecimals: 0, maxDecimals: 4 })));
   }
-  if (given(order.trailAmount)) parts.push(formatMoney(order.trailAmount));
-  return parts.join(' · ');
+  if (given(order.trailAmount)) parts.push(plain(formatMoney(order.trailAmount)));
+  return joined(parts);
 }
 
 /** "Buy $50.00 AAPL · Market · Day", the line of a placed order. */
-export function resultSummary(order: PreparedOrder, symbol: string): string {
-  const side = i18next.t(order.buy ? 'buy' : 'sell');
+export function resultSummary(order: PreparedOrder, symbol: string): ShownText {
+  const side = keyed(order.buy ? 'buy' : 'sell');
   const size = order.dollars ? formatMoney(order.amount) : quantityText(order.qty);
-  return `${side} ${size} ${symbol} · ${typeLine(order)} · ${tifName(order.timeInForce)}`;
+  const what = joined([side, plain(size), plain(symbol)], ' ');
+  return joined([what, typeLine(order), tifName(order.timeInForce)]);
 }
 
 const trimmed = (value: number) => formatMoney(value, { trimZeroCents: true });
 
 /** The one-line summary of an open order: quantity · type and price. */
-export function orderSummary(order: PendingOrder): string {
+export function orderSummary(order: PendingOrder): ShownText {
   const type = OrderType.tryParse(order.normalizedType);
-  const qty = i18next.t('mk_m_sd_qtysh', { qty: formatNumber(order.qty) });
+  const qty = keyed('mk_m_sd_qtysh', { qty: formatNumber(order.qty) });
   let price: string | null = null;
   switch (type) {
     case OrderType.trailingStop:
@@ -105,17 +106,17 @@ export function orderSummary(order: PendingOrder): string {
     default:
       price = null;
   }
-  const label = type ? i18next.t(type.labelKey) : order.orderType;
-  return `${qty} · ${label}${price !== null ? ` ${price}` : ''}`;
+  const label = type ? keyed(type.labelKey) : plain(order.orderType);
+  return joined([qty, price === null ? label : joined([label, plain(price)], ' ')]);
 }
 
 /** The status line of an open order: partly filled or open, its time in force, extended hours. */
-export function orderStatusLine(order: PendingOrder): { text: string; partial: boolean } {
+export function orderStatusLine(order: PendingOrder): { text: ShownText; partial: boolean } {
   const partial = order.status.toLowerCase().includes('partial');
-  const parts = [i18next.t(partial ? 'mk_m_sd_partial' : 'mk_m_sd_openstatus')];
+  const parts: ShownText[] = [keyed(partial ? 'mk_m_sd_partial' : 'mk_m_sd_openstatus')];
   if (order.timeInForce !== '') parts.push(tifName(order.timeInForce));
-  if (order.extendedHours) parts.push(i18next.t('mk_m_sd_extendedhours'));
-  return { text: parts.join(' · '), partial };
+  if (order.extendedHours) parts.push(keyed('mk_m_sd_extendedhours'));
+  return { text: joined(parts), partial };
 }
 
 /**

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/core/network/api-error';
+import { shown } from '@/test-utils/shown';
 import { PendingOrder } from '@/features/accounts';
 import { OrderType, prepareOrder, newTicket } from '@/features/trading';
 
@@ -260,7 +261,7 @@ describe('the open-orders summary', () => {
     [{ orderType: 'trailing_stop' }, '2 sh · Trailing stop'],
     [{ orderType: 'oco' }, '2 sh · oco'],
   ])('%j reads %p', (fields, expected) => {
-    expect(orderSummary(order(fields))).toBe(expected);
+    expect(shown(orderSummary(order(fields)))).toBe(expected);
   });
 
   it.each([
@@ -272,7 +273,8 @@ describe('the open-orders summary', () => {
     [{ status: 'new', tif: 'day', extended_hours: true }, 'Open · Day · Extended hours', false],
     [{ status: 'new', time_in_force: 'opg' }, 'Open · OPG', false],
   ])('status line of %j', (fields, text, partial) => {
-    expect(orderStatusLine(order(fields))).toEqual({ text, partial });
+    const line = orderStatusLine(order(fields));
+    expect({ text: shown(line.text), partial: line.partial }).toEqual({ text, partial });
   });
 
   it.each([

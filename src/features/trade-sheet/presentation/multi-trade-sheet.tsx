@@ -24,6 +24,7 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { readTradeAccount, schedulePostTradeRefresh } from '@/features/trading';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
@@ -187,7 +188,7 @@ function ResultRow({ entry, first }: { entry: BatchTradeItem; first: boolean }) 
         {entry.symbol}
       </InkText>
       <InkText color="ink2" numberOfLines={2} ellipsizeMode="tail" style={styles.detail}>
-        {entry.detail ?? t(ok ? 'submitted' : 'failed')}
+        {entry.detail === null ? t(ok ? 'submitted' : 'failed') : showText(t, entry.detail)}
       </InkText>
     </View>
   );

@@ -14,6 +14,7 @@ import {
   InkTextButton,
   showInkModal,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import type { PendingOrder } from '@/features/accounts';
 import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
@@ -54,9 +55,9 @@ function CancelConfirm({ order, onDone }: { order: PendingOrder; onDone: (yes: b
   const ink = useInk();
   const parts = [
     `${t(isBuy(order) ? 'buy' : 'sell')} ${order.ticker.toUpperCase()}`,
-    orderSummary(order),
+    showText(t, orderSummary(order)),
   ];
-  if (order.timeInForce !== '') parts.push(tifName(order.timeInForce));
+  if (order.timeInForce !== '') parts.push(showText(t, tifName(order.timeInForce)));
   return (
     <InkSheetBody title={t('mk_m_sd_canceltitle')}>
       <InkText color="ink2" testID="cancel-order-details">
@@ -128,10 +129,10 @@ function OrderRow({
       {isBuy(order) ? <InkTag.up label={t('buy')} /> : <InkTag.down label={t('sell')} />}
       <View style={styles.rowText}>
         <InkText tabular numberOfLines={1} ellipsizeMode="tail">
-          {orderSummary(order)}
+          {showText(t, orderSummary(order))}
         </InkText>
         <InkText variant="bodySmall" color="ink2" numberOfLines={1} ellipsizeMode="tail">
-          {status.text}
+          {showText(t, status.text)}
         </InkText>
       </View>
       {order.canModifyNow(marketOpen) ? (
@@ -144,7 +145,7 @@ function OrderRow({
       ) : null}
       <InkTextButton
         label={t('mk_m_sd_cancel')}
-        accessibilityLabel={`${t('mk_m_sd_cancel')} ${orderSummary(order)}`}
+        accessibilityLabel={`${t('mk_m_sd_cancel')} ${showText(t, orderSummary(order))}`}
         color={ink.down}
         underline={false}
         onPress={() => void cancel()}

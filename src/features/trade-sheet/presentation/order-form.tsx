@@ -25,6 +25,7 @@ import {
   withSheetsAside,
   type InkIcon,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   amountFloat,
   depositShortfall,
@@ -518,7 +519,7 @@ export function OrderForm({
         <InkChoice
           testID="trade-tif"
           label={t('mk_m_sd_tif')}
-          value={tifName(tifEffective(ticket))}
+          value={showText(t, tifName(tifEffective(ticket)))}
           onPress={() => void pickTif()}
         />
       ) : null}

@@ -17,6 +17,7 @@ import {
   StrokedIcon,
   type StrokeIconProps,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import {
   currentPrice,
   OrderType,
@@ -89,8 +90,8 @@ export function OrderReview({
   }
   const tif =
     order.orderType === OrderType.limit
-      ? `${tifName(order.timeInForce)} · ${t(order.extendedHours ? 'mk_m_sd_extendedsession' : 'mk_m_sd_regularsession')}`
-      : tifName(order.timeInForce);
+      ? `${showText(t, tifName(order.timeInForce))} · ${t(order.extendedHours ? 'mk_m_sd_extendedsession' : 'mk_m_sd_regularsession')}`
+      : showText(t, tifName(order.timeInForce));
   return (
     <View style={styles.review} testID="order-review">
       <View style={styles.titleRow}>
@@ -117,7 +118,7 @@ export function OrderReview({
               : t('mk_m_sd_actionshares', { side, qty: quantityText(order.qty), count: order.qty })
           }
         />
-        <Row label={t('mk_m_sd_ordertype')} value={typeLine(order)} />
+        <Row label={t('mk_m_sd_ordertype')} value={showText(t, typeLine(order))} />
         <Row label={t('mk_m_sd_tif')} value={tif} />
         <Row label={t('mk_m_sd_account')} value={t('navselfdirected')} />
         <Row
@@ -248,7 +249,7 @@ export function OrderResult({
       </InkText>
       <InkText color="ink2" style={styles.center} testID="order-result-text">
         {placed && order
-          ? resultSummary(order, upper)
+          ? showText(t, resultSummary(order, upper))
           : unknown
             ? t('mk_m_sd_orderunknownbody')
             : failureText(state.failure)}

@@ -1,3 +1,5 @@
+import { shown } from '@/test-utils/shown';
+
 import {
   allowedTifs,
   depositShortfall,
@@ -67,7 +69,7 @@ describe('the order vocabulary', () => {
     ['ioc', 'IOC'],
     ['fok', 'FOK'],
   ])('tifName(%p)', (code, name) => {
-    expect(tifName(code)).toBe(name);
+    expect(shown(tifName(code))).toBe(name);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 
 import { formatQuantity, fromCents, roundHalfAwayFromZero, toCents } from '@/core/data/decimal';
 import { amountFieldValue } from '@/core/localization/format';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 import { ceilToCent, exactDifference, exactProduct } from './exact-decimal';
 import type { MarketStatus, TradeAccount } from './trade-account';
@@ -67,11 +67,11 @@ export const OrderType = {
 export type TradeSide = 'buy' | 'sell';
 
 /** The display name of a time-in-force code: a translation key for day and gtc, else the code in capitals. */
-export function tifName(code: string): string {
+export function tifName(code: string): ShownText {
   const lower = code.toLowerCase();
-  if (lower === 'day') return i18next.t('mk_m_sd_tifday');
-  if (lower === 'gtc') return i18next.t('mk_m_sd_tifgtc');
-  return code.toUpperCase();
+  if (lower === 'day') return keyed('mk_m_sd_tifday');
+  if (lower === 'gtc') return keyed('mk_m_sd_tifgtc');
+  return plain(code.toUpperCase());
 }
 
 /** The key of a code's short description (codes come lower-case). */

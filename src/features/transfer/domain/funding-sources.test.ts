@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { i18next } from '@/core/localization/i18n';
 
 import { Holdings } from '@/features/accounts';
 
@@ -10,7 +11,7 @@ import {
   bankOptions,
   bucketBanks,
   TransferMode,
-  transferModeLabel,
+  transferModeKey,
   WireRecipient,
 } from './funding-sources';
 
@@ -244,6 +245,8 @@ describe('alpacaOptions', () => {
 
 it('labels the internal mode as a transfer', () => {
   expect(
-    [TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map(transferModeLabel),
+    [TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map((mode) =>
+      i18next.t(transferModeKey(mode)),
+    ),
   ).toEqual(['Deposit', 'Withdraw', 'Transfer']);
 });

@@ -27,9 +27,9 @@ const modeLabelKeys = {
   [TransferMode.internal]: 'transfer',
 } as const;
 
-/** The translated label of a mode (internal transfers read "transfer"). */
-export function transferModeLabel(mode: TransferMode): string {
-  return i18next.t(modeLabelKeys[mode]);
+/** The label key of a mode (internal transfers read "transfer"). */
+export function transferModeKey(mode: TransferMode): (typeof modeLabelKeys)[TransferMode] {
+  return modeLabelKeys[mode];
 }
 
 /** Text of a member that may be absent: missing and null stay absent. */

@@ -1,4 +1,5 @@
 import { readMap, textOf } from '@/core/data/readers';
+import type { ShownText } from '@/core/localization/shown-text';
 
 import {
   TransferMethod,
@@ -66,17 +67,27 @@ export class TransferFormState implements TransferFormFields {
 }
 
 /**
- * How a submission ended; `message` is already translated. `unknown`: no
- * clear reply came, so the money may have moved and no retry is offered.
+ * How a submission ended; `message` is a key, or the server's own text.
+ * `unknown`: no clear reply came, so the money may have moved and no retry
+ * is offered.
  */
 export type TransferResult =
-  | { readonly kind: 'success'; readonly message: string }
-  | { readonly kind: 'failure'; readonly message: string }
-  | { readonly kind: 'unknown'; readonly message: string };
+  | { readonly kind: 'success'; readonly message: ShownText }
+  | { readonly kind: 'failure'; readonly message: ShownText }
+  | { readonly kind: 'unknown'; readonly message: ShownText };
 
-export const TransferSuccess = (message: string): TransferResult => ({ kind: 'success', message });
-export const TransferFailure = (message: string): TransferResult => ({ kind: 'failure', message });
-export const TransferUnknown = (message: string): TransferResult => ({ kind: 'unknown', message });
+export const TransferSuccess = (message: ShownText): TransferResult => ({
+  kind: 'success',
+  message,
+});
+export const TransferFailure = (message: ShownText): TransferResult => ({
+  kind: 'failure',
+  message,
+});
+export const TransferUnknown = (message: ShownText): TransferResult => ({
+  kind: 'unknown',
+  message,
+});
 
 /**
  * Source and destination for a mode: the preferred sub-account when offered,

@@ -5,6 +5,7 @@ import type { AppLanguageCode } from '@/core/localization/languages';
 import { appStore } from '@/core/state/app-store';
 import { amountFormatters, applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
 import { fieldNumber } from '@/features/trading';
+import { shown } from '@/test-utils/shown';
 
 import { TransferController } from '../state/transfer-controller';
 
@@ -119,7 +120,7 @@ describe('limits', () => {
     await i18next.changeLanguage(language);
     const controller = new TransferController();
     controller.setAmount('1');
-    expect(controller.validate()).toBe(text);
+    expect(shown(controller.validate())).toBe(text);
     expect(text).toContain(formatMoney(5, { trimZeroCents: true }));
   });
 });

@@ -22,6 +22,7 @@ import {
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { readMap } from '@/core/data/readers';
+import { showText } from '@/core/localization/shown-text';
 
 import type { FundingAccount, WireRecipient } from '../domain/funding-sources';
 import { replySaysFailed } from '../domain/transfer-labels';
@@ -124,7 +125,7 @@ export async function linkBankWithPlaid(ctx: BankActionContext): Promise<void> {
   const result = await ctx.store.get(plaidLinkServiceProvider).link(PlaidProduct.bank);
   if (!ctx.isShown()) return;
   if (result.error !== undefined) {
-    showAuthToast(result.error);
+    showAuthToast(showText(i18next.t, result.error));
     return;
   }
   if (result.cancelled) return;
@@ -139,7 +140,7 @@ export async function reconnectBank(ctx: BankActionContext, bank: FundingAccount
     .link(PlaidProduct.bank, { reLink: true, accountId: bank.plaidAccountId });
   if (!ctx.isShown()) return;
   if (result.publicToken === undefined) {
-    if (result.error !== undefined) showAuthToast(result.error);
+    if (result.error !== undefined) showAuthToast(showText(i18next.t, result.error));
     return;
   }
   await refreshLinkedAccounts(ctx.store);

@@ -16,6 +16,8 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
+import { showText } from '@/core/localization/shown-text';
+import { i18next } from '@/core/localization/i18n';
 
 import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
 import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
@@ -110,7 +112,7 @@ export function LinkBankAccountView({
     if (!shown.current) return;
     if (result.error !== undefined || result.cancelled) {
       setBusy(false);
-      if (result.error !== undefined) setError(result.error);
+      if (result.error !== undefined) setError(showText(i18next.t, result.error));
       return;
     }
     // Still busy while the banks reload (their reads retry for a few seconds), so

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readPlainNumber } from '@/core/data/readers';
 import { formatMoney, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
-import { minTouchTarget, radius, space, useInk } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import {
   amountFormatters,
   CrossFade,
   InfoCircleIcon,
   InkButton,
+  InkChoice,
   InkCloseButton,
   InkPressable,
   InkSegmented,
@@ -26,6 +27,7 @@ import {
   useKeyboardInset,
   WarningTriangleIcon,
 } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
 
@@ -36,7 +38,7 @@ import {
   bucketBanks,
   TransferMethod,
   TransferMode,
-  transferModeLabel,
+  transferModeKey,
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
@@ -118,48 +120,6 @@ function MethodTile({
       </InkText>
       <InkText variant="caption" color="ink2">
         {subtitle}
-      </InkText>
-    </InkPressable>
-  );
-}
-
-/** One of the four equal amount chips; a selected one is filled with the accent colour. */
-function AmountChip({
-  label,
-  selected,
-  enabled = true,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  enabled?: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      radius={radius.md}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: ink.accent, borderColor: ink.accent }
-          : { backgroundColor: ink.surface, borderColor: ink.lineStrong },
-      ]}
-    >
-      <InkText
-        numberOfLines={1}
-        variant="chip"
-        style={{ color: selected ? ink.onAccent : enabled ? ink.ink : ink.ink3 }}
-      >
-        {label}
       </InkText>
     </InkPressable>
   );
@@ -374,7 +334,7 @@ export function TransferScreen({
           options={[TransferMode.deposit, TransferMode.withdraw, TransferMode.internal].map(
             (m) => ({
               value: m,
-              label: transferModeLabel(m),
+              label: t(transferModeKey(m)),
             }),
           )}
           selected={form.mode}
@@ -455,15 +415,17 @@ export function TransferScreen({
             ) : null}
             <View style={styles.chips}>
               {chipAmounts.map((amount) => (
-                <AmountChip
+                <InkChoice
                   key={amount}
+                  grow
                   label={formatMoney(amount, { decimals: 0 })}
                   selected={amountValue === amount}
                   onPress={() => flow.chooseAmount(amount)}
                 />
               ))}
-              <AmountChip
+              <InkChoice
                 testID="transfer-max"
+                grow
                 label={t('tf_max')}
                 enabled={maximum !== undefined && maximum > 0}
                 selected={maximum !== undefined && maximum > 0 && amountValue === round2(maximum)}
@@ -496,7 +458,7 @@ export function TransferScreen({
               label={t(reviewKeys[form.mode])}
               onPress={goToReview}
             />
-            {error ? <TransferErrorText testID="transfer-error" text={error} /> : null}
+            {error ? <TransferErrorText testID="transfer-error" text={showText(t, error)} /> : null}
           </>
         )}
       </View>
@@ -511,7 +473,7 @@ export function TransferScreen({
     const type =
       snapshot.mode === TransferMode.internal
         ? t('transfer')
-        : `${transferModeLabel(snapshot.mode)} · ${snapshot.method === TransferMethod.ach ? t('ach') : t('wire')}`;
+        : `${t(transferModeKey(snapshot.mode))} · ${snapshot.method === TransferMethod.ach ? t('ach') : t('wire')}`;
     return (
       <View style={styles.form} testID="transfer-review-step">
         <ScaleDownToFit>
@@ -553,7 +515,7 @@ export function TransferScreen({
           success={false}
           unknown
           title={t('tf_unknown_title')}
-          body={result.message}
+          body={showText(t, result.message)}
           primaryLabel={t('tf_viewactivity')}
           onPrimary={() => onClose(true, 'history')}
           secondaryLabel={t('tf_close')}
@@ -567,7 +529,7 @@ export function TransferScreen({
         <TransferResultView
           success={false}
           title={t('tf_failed')}
-          body={result.message}
+          body={showText(t, result.message)}
           primaryLabel={t('tf_edit')}
           onPrimary={() => flow.edit()}
           secondaryLabel={t('tf_close')}
@@ -658,14 +620,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   chips: { flexDirection: 'row', gap: space.sm },
-  chip: {
-    flex: 1,
-    minHeight: minTouchTarget,
-    borderWidth: 1.2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-  },
   empty: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
   doneBar: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
+import { shown } from '@/test-utils/shown';
 
 import {
   ScriptedPlaidLinkAdapter,
@@ -24,6 +25,7 @@ import { PlaidOAuthRedirectHandler } from './plaid-oauth-redirect-handler';
 import { refreshLinkedAccounts } from './refresh-linked-accounts';
 
 import {
+  type PlaidLinkResult,
   PlaidLinkService,
   plaidLinkAdapterProvider,
   plaidLinkServiceProvider,
@@ -67,14 +69,15 @@ function withScript(script: PlaidLinkScript | ((token: string) => PlaidLinkScrip
 const service = () => appStore.get(plaidLinkServiceProvider);
 const exchanges = () => requests.filter((r) => r.path === '/mobile-plaid/plaid/link');
 const logged = (prefix: string) => debug.mock.calls.some(([m]) => m === prefix);
-const result = (r: object) => ({ ...r });
+// The result with its message in English, as the user reads it.
+const result = (r: PlaidLinkResult) => ({ ...r, error: shown(r.error) ?? undefined });
 
 describe('PlaidLinkService.link outcomes', () => {
   it('links a bank: token, Link, exchange, institution and accounts', async () => {
     const adapter = withScript({ kind: 'success' });
     const onExchangeStart = jest.fn(() => expect(exchanges()).toHaveLength(0));
     const linked = await service().link(PlaidProduct.bank, { onExchangeStart });
-    expect(linked).toMatchObject({
+    expect(result(linked)).toMatchObject({
       cancelled: false,
       publicToken: scriptedSuccessEvent.publicToken,
       institutionId: 'ins_demo_harbor',
@@ -168,7 +171,7 @@ describe('PlaidLinkService.link outcomes', () => {
   ])('no token when %s', async (_name, reply) => {
     mswServer.use(http.get(`${api}/plaid-new/plaid/linktoken/create`, reply));
     const adapter = withScript({ kind: 'success' });
-    expect(await service().link(PlaidProduct.bank)).toMatchObject({
+    expect(result(await service().link(PlaidProduct.bank))).toMatchObject({
       cancelled: true,
       error: 'Bank linking is unavailable right now. Please try again later.',
     });
@@ -283,7 +286,9 @@ describe('relinking', () => {
   ])('is refused at once with %s', async (_name, options, reply) => {
     if (reply) mswServer.use(http.get(`${api}/mobile/user/account-info`, reply));
     const adapter = withScript({ kind: 'success' });
-    expect(await service().link(PlaidProduct.bank, { reLink: true, ...options })).toMatchObject({
+    expect(
+      result(await service().link(PlaidProduct.bank, { reLink: true, ...options })),
+    ).toMatchObject({
       cancelled: true,
       error: "We couldn't find this bank connection to renew it.",
     });
@@ -356,7 +361,7 @@ describe('events and timing', () => {
     adapter.emitExit({ error: { message: 'first' } });
     adapter.emitSuccess();
     adapter.emitExit({ error: { message: 'second' } });
-    expect(await pending).toMatchObject({ cancelled: true, error: 'first' });
+    expect(result(await pending)).toMatchObject({ cancelled: true, error: 'first' });
     expect(exchanges()).toEqual([]);
     expect(adapter.listenerCount).toBe(0);
   });

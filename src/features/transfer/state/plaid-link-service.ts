@@ -1,4 +1,4 @@
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
@@ -73,7 +73,7 @@ export class PlaidLinkResult {
     readonly publicToken?: string,
     readonly institutionId?: string,
     readonly institutionName?: string,
-    readonly error?: string,
+    readonly error?: ShownText,
     readonly accounts: readonly LinkedAccountStub[] = [],
   ) {}
 
@@ -94,7 +94,7 @@ export class PlaidLinkResult {
   }
 
   /** Nothing was linked; `error` is what the user is told (none when the user just closed Link). */
-  static cancelled(error?: string): PlaidLinkResult {
+  static cancelled(error?: ShownText): PlaidLinkResult {
     return new PlaidLinkResult(true, undefined, undefined, undefined, error);
   }
 }
@@ -152,11 +152,11 @@ export class PlaidLinkService {
     let itemId = options.itemId;
     if (reLink && !itemId) {
       itemId = await this.resolveItemId(accountId);
-      if (!itemId) return PlaidLinkResult.cancelled(i18next.t('mf_plaidrelinknotfound'));
+      if (!itemId) return PlaidLinkResult.cancelled(keyed('mf_plaidrelinknotfound'));
     }
 
     const token = await this.linkToken(product);
-    if (token === undefined) return PlaidLinkResult.cancelled(i18next.t('mf_plaidunreachable'));
+    if (token === undefined) return PlaidLinkResult.cancelled(keyed('mf_plaidunreachable'));
 
     const adapter = this.store.get(plaidLinkAdapterProvider);
     const success = oneShot<PlaidLinkSuccessEvent>();
@@ -175,7 +175,7 @@ export class PlaidLinkService {
       if (outcome.kind === 'exit') {
         const message = outcome.event.error?.message;
         return PlaidLinkResult.cancelled(
-          typeof message === 'string' && message.trim() !== '' ? message : undefined,
+          typeof message === 'string' && message.trim() !== '' ? plain(message) : undefined,
         );
       }
       const { publicToken, metadata } = outcome.event;
@@ -186,7 +186,7 @@ export class PlaidLinkService {
         accountId: reLink ? accountId : undefined,
       });
       // A bank the backend never received is not linked.
-      if (!exchanged) return PlaidLinkResult.cancelled(i18next.t('mf_plaidgenericerror'));
+      if (!exchanged) return PlaidLinkResult.cancelled(keyed('mf_plaidgenericerror'));
       if (settleDelay > 0) await new Promise((resolve) => setTimeout(resolve, settleDelay));
       const institution = metadata.institution;
       return PlaidLinkResult.success(
@@ -198,7 +198,7 @@ export class PlaidLinkService {
     } catch (error) {
       if (!isOrdinaryFailure(error)) throw error;
       debugLog('[plaid] link failed: ', error);
-      return PlaidLinkResult.cancelled(i18next.t('mf_plaidgenericerror'));
+      return PlaidLinkResult.cancelled(keyed('mf_plaidgenericerror'));
     } finally {
       await Promise.all(subscriptions.map((s) => s.cancel().catch(() => undefined)));
     }

@@ -14,6 +14,7 @@ import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   alpacaOptions,
@@ -27,7 +28,7 @@ import {
   type FundingAccount,
 } from '../domain/funding-sources';
 import { TransferArgs } from '../domain/transfer-args';
-import { WireInstructionType } from '../domain/transfer-form';
+import { WireInstructionType, type TransferResult } from '../domain/transfer-form';
 
 import { fetchAchRelationships, fetchWireRecipients } from './funding-providers';
 import {
@@ -37,6 +38,9 @@ import {
 } from './transfer-controller';
 
 const money = transfersUsers[0]!;
+
+/** A result with its message as the user reads it. */
+const read = (result: TransferResult) => ({ kind: result.kind, message: shown(result.message) });
 const base = baseAccountId(money.sub);
 const api = BackendUrls.api;
 
@@ -286,20 +290,26 @@ describe('validate', () => {
     controller.setMethod(method, w.buckets, w.sleeves);
     if (mode === T.withdraw && method === M.wire) controller.setTo(w.recipients[0]!.id);
     controller.setAmount(amount);
-    expect(controller.validate(bankNamed(w, 'Total Checking'), w.recipients[0])).toBe(expected);
+    expect(
+      shown(controller.validate(bankNamed(w, 'Total Checking'), w.recipients[0])) ?? undefined,
+    ).toBe(expected);
   });
 
   it('checks the ends after the amount, then the bank or recipient status', async () => {
     const { controller, w } = await configured();
     controller.setAmount('10');
     controller.setFrom('');
-    expect(controller.validate()).toBe('Choose where the money comes from and where it goes.');
+    expect(shown(controller.validate())).toBe(
+      'Choose where the money comes from and where it goes.',
+    );
     controller.setFrom(controller.state.toId);
-    expect(controller.validate()).toBe('The source and the destination must be different.');
+    expect(shown(controller.validate())).toBe('The source and the destination must be different.');
     const queued = bankNamed(w, 'Online Savings');
     controller.setFrom(queued.plaidAccountId);
-    expect(controller.validate(queued)).toBe("This bank can't be used yet (status: PENDING).");
-    expect(controller.validate({ ...queued, status: 'CANCELED' })).toBe(
+    expect(shown(controller.validate(queued))).toBe(
+      "This bank can't be used yet (status: PENDING).",
+    );
+    expect(shown(controller.validate({ ...queued, status: 'CANCELED' }))).toBe(
       "This bank can't be used yet (status: CANCELED).",
     );
     // A bank without relationship passes here and fails at submission.
@@ -309,7 +319,7 @@ describe('validate', () => {
     controller.setMethod(TransferMethod.wire, w.buckets, w.sleeves);
     controller.setAmount('30');
     controller.setTo(w.recipients[1]!.id);
-    expect(controller.validate(bankNamed(w, 'Total Checking'), w.recipients[1])).toBe(
+    expect(shown(controller.validate(bankNamed(w, 'Total Checking'), w.recipients[1]))).toBe(
       "This bank can't be used yet (status: PENDING).",
     );
   });
@@ -318,7 +328,9 @@ describe('validate', () => {
     const { controller, w } = await configured();
     controller.setMode(TransferMode.internal, w.buckets, w.sleeves.slice(0, 1));
     controller.setAmount('5');
-    expect(controller.validate()).toBe('Choose where the money comes from and where it goes.');
+    expect(shown(controller.validate())).toBe(
+      'Choose where the money comes from and where it goes.',
+    );
   });
 });
 
@@ -332,7 +344,7 @@ describe('submit', () => {
       new TransferArgs({ sleeveId: `${base}-robo`, amount: '250.5' }),
     );
     const result = await controller.submit(bankNamed(w, 'Total Checking'));
-    expect(result).toEqual({ kind: 'success', message: 'Your deposit is on its way.' });
+    expect(read(result)).toEqual({ kind: 'success', message: 'Your deposit is on its way.' });
     expect(sent).toEqual([
       {
         path: `/mobile/alpaca/ach-relationship/deposit?account_id=${base}-robo`,
@@ -349,7 +361,7 @@ describe('submit', () => {
     const { controller, w } = await configured(
       new TransferArgs({ mode: 'withdraw', sleeveId: `${base}-trade`, amount: '3' }),
     );
-    expect(await controller.submit(bankNamed(w, 'Total Checking'))).toEqual({
+    expect(read(await controller.submit(bankNamed(w, 'Total Checking')))).toEqual({
       kind: 'success',
       message: 'Your withdrawal is on its way.',
     });
@@ -364,7 +376,7 @@ describe('submit', () => {
     controller.setMethod(TransferMethod.wire, w.buckets, w.sleeves);
     controller.setAmount('40');
     controller.setTo(w.recipients[0]!.id);
-    expect(await controller.submit()).toEqual({
+    expect(read(await controller.submit())).toEqual({
       kind: 'success',
       message: 'Your withdrawal is on its way.',
     });
@@ -384,7 +396,7 @@ describe('submit', () => {
 
   it('sends an internal transfer with its body', async () => {
     const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '0.01' }));
-    expect(await controller.submit()).toEqual({
+    expect(read(await controller.submit())).toEqual({
       kind: 'success',
       message: 'Your transfer is on its way.',
     });
@@ -450,7 +462,10 @@ describe('submit', () => {
   ])('fails on %s', async (_name, args, bankName, faults, message) => {
     Object.assign(demoBackend().world.faults, faults ?? {});
     const { controller, w } = await configured(new TransferArgs({ amount: '20', ...args }));
-    expect(await controller.submit(bankNamed(w, bankName))).toEqual({ kind: 'failure', message });
+    expect(read(await controller.submit(bankNamed(w, bankName)))).toEqual({
+      kind: 'failure',
+      message,
+    });
     expect(controller.state.submitting).toBe(false);
     expect(controller.state.amount).toBe('amount' in args ? args.amount : '20');
     expect(refreshes).toBe(0);
@@ -490,7 +505,7 @@ describe('submit', () => {
       ),
     );
     const { controller, w } = await configured(new TransferArgs({ amount: '20' }));
-    expect(await controller.submit(bankNamed(w, 'Total Checking'))).toEqual(expected);
+    expect(read(await controller.submit(bankNamed(w, 'Total Checking')))).toEqual(expected);
   });
 
   it.each([
@@ -502,7 +517,7 @@ describe('submit', () => {
       http.post(`${api}/mobile/alpaca/internal/transfer`, () => HttpResponse.json(reply)),
     );
     const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '5' }));
-    expect(await controller.submit()).toEqual({ kind: 'failure', message });
+    expect(read(await controller.submit())).toEqual({ kind: 'failure', message });
   });
 
   it('is submitting until the reply comes', async () => {
@@ -594,7 +609,10 @@ describe('a transfer whose reply is lost', () => {
         faultPath: `/mobile/alpaca/${path.split('/')[0]}`,
       });
       const bank = bankNamed(w, 'Total Checking');
-      expect(await controller.submit(bank)).toEqual({ kind: 'unknown', message: unknownText });
+      expect(read(await controller.submit(bank))).toEqual({
+        kind: 'unknown',
+        message: unknownText,
+      });
       expect(refreshes).toBe(1);
       expect(booked()).toBe(before + 1);
       // Sent again unchanged: the same id, and the backend answers without booking twice.

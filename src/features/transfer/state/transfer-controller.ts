@@ -1,8 +1,8 @@
-import { i18next } from '@/core/localization/i18n';
 import { atom, useAtomValue } from 'jotai';
 
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
 import { amountFieldValue, formatMoney } from '@/core/localization/format';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { ApiError } from '@/core/network/api-error';
 import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import {
@@ -46,8 +46,8 @@ const minWireWithdrawal = 25;
 
 /** A failure whose text the user sees. */
 class TransferRefused extends Error {
-  constructor(readonly userText: string) {
-    super(userText);
+  constructor(readonly userText: ShownText) {
+    super('the transfer was refused');
   }
 }
 
@@ -70,7 +70,10 @@ class UnclearReply extends Error {}
 function checkAchOrWireReply(reply: unknown): void {
   const outcome = achOrWireFailure(reply);
   if (outcome.failed === 'unclear') throw new UnclearReply('the reply is no map');
-  if (outcome.failed) throw new TransferRefused(outcome.text ?? i18next.t('mc_transactionfailed'));
+  if (outcome.failed)
+    throw new TransferRefused(
+      outcome.text === undefined ? keyed('mc_transactionfailed') : plain(outcome.text),
+    );
 }
 
 /**
@@ -184,32 +187,31 @@ export class TransferController extends Controller<TransferFormState> {
     this.setState((s) => s.copyWith({ amount: amountFieldValue(text, 2) }));
   }
 
-  /** Why the form cannot go to review (translated), or none. Never throws. */
-  validate(account?: FundingAccount, recipient?: WireRecipient): string | undefined {
+  /** Why the form cannot go to review, or none. Never throws. */
+  validate(account?: FundingAccount, recipient?: WireRecipient): ShownText | undefined {
     const s = this.state;
     const amount = positiveAmount(s.amount);
-    if (amount === undefined) return i18next.t('validamountpositive');
+    if (amount === undefined) return keyed('validamountpositive');
     if (s.mode === TransferMode.deposit) {
-      if (amount < minDeposit)
-        return i18next.t('mindepositamount', { amount: limitText(minDeposit) });
+      if (amount < minDeposit) return keyed('mindepositamount', { amount: limitText(minDeposit) });
       if (s.method === TransferMethod.ach && amount > maxAchDeposit) {
-        return i18next.t('maxachdepositamount', { amount: limitText(maxAchDeposit) });
+        return keyed('maxachdepositamount', { amount: limitText(maxAchDeposit) });
       }
     } else if (s.mode === TransferMode.withdraw) {
       if (s.method === TransferMethod.wire && amount < minWireWithdrawal) {
-        return i18next.t('minwirewithdrawal', { amount: limitText(minWireWithdrawal) });
+        return keyed('minwirewithdrawal', { amount: limitText(minWireWithdrawal) });
       }
       if (s.method === TransferMethod.ach && amount < minAchWithdrawal) {
-        return i18next.t('minwithdrawalamount', { amount: limitText(minAchWithdrawal) });
+        return keyed('minwithdrawalamount', { amount: limitText(minAchWithdrawal) });
       }
     }
-    if (s.fromId === '' || s.toId === '') return i18next.t('selectsourcedest');
-    if (s.fromId === s.toId) return i18next.t('sourcedestsame');
+    if (s.fromId === '' || s.toId === '') return keyed('selectsourcedest');
+    if (s.fromId === s.toId) return keyed('sourcedestsame');
     if (s.mode === TransferMode.internal) return undefined;
     const wire = s.mode === TransferMode.withdraw && s.method === TransferMethod.wire;
     const status = wire ? recipient?.status : account?.status;
     if (status === undefined || status === 'APPROVED') return undefined;
-    return i18next.t('cannottransferstatus', { status: status === 'QUEUED' ? 'PENDING' : status });
+    return keyed('cannottransferstatus', { status: status === 'QUEUED' ? 'PENDING' : status });
   }
 
   /** Sends the transfer. Never throws: every failure is a `TransferFailure`. */
@@ -219,10 +221,10 @@ export class TransferController extends Controller<TransferFormState> {
     const requestId = this.requestIdFor(s);
     try {
       const amount = positiveAmount(s.amount);
-      if (amount === undefined) throw new TransferRefused(i18next.t('mc_entervalidamount'));
+      if (amount === undefined) throw new TransferRefused(keyed('mc_entervalidamount'));
       if (s.method === TransferMethod.ach && s.mode !== TransferMode.internal) {
         const relationshipId = account?.relationshipId;
-        if (!relationshipId) throw new TransferRefused(i18next.t('mc_notlinkedach'));
+        if (!relationshipId) throw new TransferRefused(keyed('mc_notlinkedach'));
         const deposit = s.mode === TransferMode.deposit;
         const reply = await createAchTransfer(
           deposit ? s.toId : s.fromId,
@@ -260,29 +262,31 @@ export class TransferController extends Controller<TransferFormState> {
         if (map?.status !== true) {
           const error = map?.error;
           throw new TransferRefused(
-            error === undefined || error === null ? i18next.t('mc_internalfailed') : textOf(error),
+            error === undefined || error === null
+              ? keyed('mc_internalfailed')
+              : plain(textOf(error)),
           );
         }
       } else {
         // A deposit by wire has no request: the screen shows the wire instructions instead.
-        throw new TransferRefused(i18next.t('mc_transferfailed'));
+        throw new TransferRefused(keyed('mc_transferfailed'));
       }
       this.pending = undefined;
       this.refreshDashboard();
       this.setState((st) => st.copyWith({ submitting: false }));
-      return TransferSuccess(i18next.t(successKeys[s.mode]));
+      return TransferSuccess(keyed(successKeys[s.mode]));
     } catch (error) {
       this.setState((st) => st.copyWith({ submitting: false }));
       if (outcomeUnknown(error)) {
         // It may have gone through: show what is booked instead of offering a retry.
         debugLog('transfer outcome unknown: ', error);
         this.refreshDashboard();
-        return TransferUnknown(i18next.t('tf_unknown_body'));
+        return TransferUnknown(keyed('tf_unknown_body'));
       }
       this.pending = undefined;
       if (error instanceof TransferRefused) return TransferFailure(error.userText);
       debugLog('transfer submit failed: ', error);
-      return TransferFailure(i18next.t('mc_transferfailed'));
+      return TransferFailure(keyed('mc_transferfailed'));
     }
   }
 

@@ -11,6 +11,7 @@ import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   alpacaOptions,
@@ -160,12 +161,9 @@ describe('TransferFlowController', () => {
     const { flow } = flowFor();
     flow.typeAmount('2');
     flow.review(input());
-    expect(flow.state).toEqual({
-      step: 'form',
-      amountText: '2',
-      prefilledAmount: undefined,
-      error: 'The minimum deposit is $5.',
-    });
+    const state = flow.state;
+    expect(state).toMatchObject({ step: 'form', amountText: '2', prefilledAmount: undefined });
+    expect(state.step === 'form' ? shown(state.error) : null).toBe('The minimum deposit is $5.');
     flow.chooseAmount(100);
     expect(flow.state).toMatchObject({ step: 'form', amountText: '100.00', error: undefined });
   });
@@ -183,7 +181,7 @@ describe('TransferFlowController', () => {
     const { flow, form } = flowFor(new TransferArgs({ amount: '40' }));
     flow.typeAmount('1');
     flow.review(input());
-    expect(flow.state).toMatchObject({ prefilledAmount: 40, error: expect.any(String) });
+    expect(flow.state).toMatchObject({ prefilledAmount: 40, error: { key: 'mindepositamount' } });
     flow.chooseMode(TransferMode.internal, buckets, sleeves);
     expect(flow.state).toEqual({
       step: 'form',

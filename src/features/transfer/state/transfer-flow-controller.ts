@@ -6,6 +6,7 @@
 
 import { readPlainNumber } from '@/core/data/readers';
 import { amountFieldValue, toDecimalField } from '@/core/localization/format';
+import type { ShownText } from '@/core/localization/shown-text';
 import { Controller } from '@/core/state/controller';
 import { slideOutcomeHaptic } from '@/core/widgets';
 
@@ -50,10 +51,10 @@ interface TransferFlowCommon {
   readonly prefilledAmount: number | undefined;
 }
 
-/** The form; `error` is why it could not go to the review (translated). */
+/** The form; `error` is why it could not go to the review. */
 export interface TransferFormStep extends TransferFlowCommon {
   readonly step: 'form';
-  readonly error: string | undefined;
+  readonly error: ShownText | undefined;
 }
 
 /** The review, and its sending (`sending`); `attempt` counts reviews so each gets a fresh slide. */
@@ -84,7 +85,7 @@ export interface TransferReviewInput {
   readonly labelOf: (id: string) => string;
 }
 
-function formOf(state: TransferFlowState, error?: string): TransferFormStep {
+function formOf(state: TransferFlowState, error?: ShownText): TransferFormStep {
   return {
     step: 'form',
     amountText: state.amountText,

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { openSupportEmail } from '@/core/app-platform/support-email';
 import { InkText } from '@/core/widgets/ink-text';
 import { formatResendWait } from '@/features/auth/domain/format-resend-wait';
+import { showText } from '@/core/localization/shown-text';
 
 /** Props of `ResendBlockedNotice`. */
 export interface ResendBlockedNoticeProps {
@@ -24,7 +25,7 @@ export function ResendBlockedNotice({
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
       <InkText accessibilityLiveRegion="polite" variant="prompt" align="center">
-        {t('resendlimitreached', { wait: formatResendWait(seconds) })}
+        {t('resendlimitreached', { wait: showText(t, formatResendWait(seconds)) })}
       </InkText>
       <InkText variant="hint" align="center" style={{ marginTop: 6 }}>
         {`${t('needhelp')} `}

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { shown } from '@/test-utils/shown';
 
 import { LumoResponse } from '../lumo-response';
 import { chartSpecHolder } from './chart-spec-holder';
@@ -16,7 +17,7 @@ import { lumoChartAnalyses } from './lumo-chart-analysis';
 const shape = (chart: ReturnType<typeof LumoChartData.parse>) =>
   chart && {
     categories: chart.categories,
-    series: chart.series.map((s) => [s.name, ...s.values]),
+    series: chart.series.map((s) => [shown(s.name), ...s.values]),
   };
 
 describe('LumoChartData.parse', () => {
@@ -300,9 +301,11 @@ describe('parsePeriodCharts', () => {
       horizontal: true,
       originLineIndex: null,
     });
-    expect(charts[0]!.chart.series).toEqual([{ name: '1Y', values: [1, 2] }]);
+    expect(charts[0]!.chart.series).toEqual([{ name: { text: '1Y' }, values: [1, 2] }]);
     expect(
-      parsePeriodCharts({ a: [[day('2024-01-01'), 1]] }, {}, 'Price')[0]!.chart.series[0]!.name,
+      shown(
+        parsePeriodCharts({ a: [[day('2024-01-01'), 1]] }, {}, 'Price')[0]!.chart.series[0]!.name,
+      ),
     ).toBe('Price');
     expect(parsePeriodCharts([1], {}, null)).toEqual([]);
   });

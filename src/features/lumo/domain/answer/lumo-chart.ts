@@ -9,14 +9,15 @@ import { asNum, asString, asStringList } from '@/core/data/lenient-readers';
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
 import { parseIsoDate } from '@/core/data/calendar';
 import { formatDate } from '@/core/localization/format';
-import { i18next } from '@/core/localization/i18n';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 /** Line charts may read x values as axis positions; bar charts never do. */
 export type LumoChartKind = 'line' | 'bar';
 
 /** One named series; null values are gaps. */
 export interface LumoChartSeries {
-  readonly name: string;
+  /** The name as sent; the localised "Series" when none came. */
+  readonly name: ShownText;
   readonly values: readonly (number | null)[];
 }
 
@@ -186,7 +187,8 @@ function seriesAndCategories(payload: JsonMap, info: ChartInfo): LumoChartData |
     const s = readMap(entry);
     if (!s) continue;
     const values = isList(s.data) ? s.data.map(numberOrNull) : [];
-    series.push({ name: asString(s.name) ?? i18next.t('mn_series'), values });
+    const name = asString(s.name);
+    series.push({ name: name === null ? keyed('mn_series') : plain(name), values });
   }
   return series.length > 0 ? chartOf(info, categories, series, yFormat) : null;
 }
@@ -256,7 +258,7 @@ function mapOfPointLists(
       if (slot >= categories.length) return;
       values[slot] = _yOf(p, info.yIndex);
     });
-    return { name, values };
+    return { name: plain(name), values };
   });
   return chartOf(info, categories, series, info.yFormat);
 }
@@ -279,7 +281,7 @@ export function parseLumoChartData(
       info.xLabels.length === data.length
         ? info.xLabels
         : data.map((p, i) => _xOf(p, info.xIndex, i));
-    return chartOf(info, categories, [{ name: 'Series', values }], info.yFormat);
+    return chartOf(info, categories, [{ name: keyed('mn_series'), values }], info.yFormat);
   }
   return null;
 }
@@ -357,7 +359,7 @@ export function parsePeriodCharts(
       period: key,
       chart: {
         categories,
-        series: [{ name: seriesName ?? key, values }],
+        series: [{ name: plain(seriesName ?? key), values }],
         yFormat,
         yLabels: {},
         yAxisTitle,

@@ -1,7 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
-import { i18next } from '@/core/localization/i18n';
 import { formatMoney, formatNumber } from '@/core/localization/format';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 /** One choice of a questionnaire list: the stored code, its label and an optional subtitle key. */
 export interface OnboardingOption {
@@ -17,9 +17,9 @@ function isKey(label: string): boolean {
   return keyPattern.test(label);
 }
 
-/** The label to show: translated when it is a key, else unchanged (country names, visa codes). */
-export function displayLabel(option: OnboardingOption): string {
-  return isKey(option.label) ? i18next.t(option.label as ParseKeys) : option.label;
+/** The label to show: its key when it is one, else as it is (country names, visa codes). */
+export function optionText(option: OnboardingOption): ShownText {
+  return isKey(option.label) ? keyed(option.label as ParseKeys) : plain(option.label);
 }
 
 // The bands of the money questions: lower and upper bounds; the first two share 20,000.
@@ -34,10 +34,10 @@ const moneyBands: readonly (readonly [number, number])[] = [
 
 export const OnboardingOptions = {
   /** "--" for no value; the label of the first option with that value; else the value itself. */
-  labelFor(options: readonly OnboardingOption[], value: string | null | undefined): string {
-    if (value === null || value === undefined) return '--';
+  labelFor(options: readonly OnboardingOption[], value: string | null | undefined): ShownText {
+    if (value === null || value === undefined) return plain('--');
     const option = options.find((o) => o.value === value);
-    return option ? displayLabel(option) : value;
+    return option ? optionText(option) : plain(value);
   },
 
   /** The six money bands, built anew in the current language and region on every read. */

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { i18next } from '@/core/localization/i18n';
+import { shown } from '@/test-utils/shown';
 
 import {
   mapPreset,
@@ -88,11 +90,11 @@ describe('readOnboardingPresets', () => {
       broker({ birth_country_list: [country('NGA', 'Nigeria')] }),
       general,
     );
-    expect(presets.countryLabel('USA')).toBe('United States');
-    expect(presets.countryLabel('NGA')).toBe('Nigeria');
-    expect(presets.countryLabel('FRA')).toBe('FRA');
-    expect(presets.countryLabel(null)).toBe('--');
-    expect(presets.stateLabel('NY')).toBe('New York');
+    expect(shown(presets.countryLabel('USA'))).toBe('United States');
+    expect(shown(presets.countryLabel('NGA'))).toBe('Nigeria');
+    expect(shown(presets.countryLabel('FRA'))).toBe('FRA');
+    expect(shown(presets.countryLabel(null))).toBe('--');
+    expect(shown(presets.stateLabel('NY'))).toBe('New York');
   });
 
   it('gives each listed country its kinds followed by the defaults', () => {
@@ -127,7 +129,7 @@ describe('readOnboardingPresets', () => {
     try {
       readOnboardingPresets(brokerReply, generalReply);
     } catch (error) {
-      expect((error as Error).message).toBe(
+      expect(i18next.t((error as PresetLoadException).messageKey)).toBe(
         "We couldn't load the application options. Please try again.",
       );
     }

@@ -1,5 +1,5 @@
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
-import { i18next } from '@/core/localization/i18n';
+import type { ShownText } from '@/core/localization/shown-text';
 
 import { OnboardingOptions, type OnboardingOption } from './onboarding-options';
 
@@ -7,7 +7,7 @@ import { OnboardingOptions, type OnboardingOption } from './onboarding-options';
 export class PresetLoadException extends Error {
   readonly messageKey = 'couldntloadapplicationoptions' as const;
   constructor() {
-    super(i18next.t('couldntloadapplicationoptions'));
+    super('The application options could not be loaded');
     this.name = 'PresetLoadException';
   }
 }
@@ -95,11 +95,11 @@ export class OnboardingPresets {
   ) {}
 
   /** The label of a country code, from the residence list, then the birth list. */
-  countryLabel(code: string | null | undefined): string {
+  countryLabel(code: string | null | undefined): ShownText {
     return OnboardingOptions.labelFor([...this.countries, ...this.birthCountries], code);
   }
 
-  stateLabel(code: string | null | undefined): string {
+  stateLabel(code: string | null | undefined): ShownText {
     return OnboardingOptions.labelFor(this.usStates, code);
   }
 

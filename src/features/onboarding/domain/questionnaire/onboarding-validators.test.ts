@@ -5,8 +5,9 @@ import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { collapsedAt } from '@/core/widgets/text-formatters';
+import { shown } from '@/test-utils/shown';
 
-import { displayLabel, OnboardingOptions } from './onboarding-options';
+import { OnboardingOptions, optionText } from './onboarding-options';
 import { OnboardingValidators as V } from './onboarding-validators';
 import { formatSsnInput, SsnInputFormatter } from './ssn-input-formatter';
 
@@ -16,11 +17,11 @@ const msg = (key: string | null) =>
 
 describe('options', () => {
   it('translates key labels and shows every other label as it is', () => {
-    expect(displayLabel({ value: 'x', label: 'mustbe18' })).toBe(
+    expect(shown(optionText({ value: 'x', label: 'mustbe18' }))).toBe(
       'You must be at least 18 years old',
     );
-    expect(displayLabel({ value: 'USA', label: 'United States' })).toBe('United States');
-    expect(displayLabel({ value: 'B1', label: 'B1' })).toBe('B1');
+    expect(shown(optionText({ value: 'USA', label: 'United States' }))).toBe('United States');
+    expect(shown(optionText({ value: 'B1', label: 'B1' }))).toBe('B1');
   });
 
   it('labelFor gives "--" for no value, the label of the first match, else the value', () => {
@@ -28,10 +29,10 @@ describe('options', () => {
       { value: 'a', label: 'First A' },
       { value: 'a', label: 'Second A' },
     ];
-    expect(OnboardingOptions.labelFor(options, null)).toBe('--');
-    expect(OnboardingOptions.labelFor(options, undefined)).toBe('--');
-    expect(OnboardingOptions.labelFor(options, 'a')).toBe('First A');
-    expect(OnboardingOptions.labelFor(options, 'zz')).toBe('zz');
+    expect(shown(OnboardingOptions.labelFor(options, null))).toBe('--');
+    expect(shown(OnboardingOptions.labelFor(options, undefined))).toBe('--');
+    expect(shown(OnboardingOptions.labelFor(options, 'a'))).toBe('First A');
+    expect(shown(OnboardingOptions.labelFor(options, 'zz'))).toBe('zz');
   });
 
   describe('money bands', () => {
@@ -101,11 +102,11 @@ describe('validators', () => {
     ['city', 'Austin', null],
   ])('%s of %j', (name, text, expected) => {
     const validate = V[name as 'requiredField'];
-    expect(validate(text, 'City')).toBe(msg(expected));
+    expect(shown(validate(text, 'City'))).toBe(msg(expected));
   });
 
   it('fills the label argument', () => {
-    expect(V.requiredField('', 'Street')).toBe('Street is required');
+    expect(shown(V.requiredField('', 'Street'))).toBe('Street is required');
   });
 
   it.each([
@@ -115,7 +116,7 @@ describe('validators', () => {
     ['NYC', 'selectvalidstate'],
     [' ', 'stateisrequired'],
   ])('usState of %j', (text, expected) => {
-    expect(V.usState(text)).toBe(msg(expected));
+    expect(shown(V.usState(text))).toBe(msg(expected));
   });
 
   it.each([
@@ -129,7 +130,7 @@ describe('validators', () => {
     ['ABCDEFGHIJKLM', false, 'postalcodemax12'],
     ['12#45', false, 'entervalidpostalcode'],
   ])('zip of %j (US %s)', (text, isUs, expected) => {
-    expect(V.zip(text, isUs)).toBe(msg(expected));
+    expect(shown(V.zip(text, isUs))).toBe(msg(expected));
   });
 
   it.each([
@@ -141,7 +142,7 @@ describe('validators', () => {
     ['two', 'mustbeawholenumber0orgreater'],
     ['  ', 'numberofdependentsisrequired'],
   ])('dependents of %j', (text, expected) => {
-    expect(V.dependents(text)).toBe(msg(expected));
+    expect(shown(V.dependents(text))).toBe(msg(expected));
   });
 
   it.each([
@@ -152,7 +153,7 @@ describe('validators', () => {
     ['123-45-678', 'entervalidssnformat'],
     ['', 'ssnisrequired'],
   ])('ssn of %j', (text, expected) => {
-    expect(V.ssn(text)).toBe(msg(expected));
+    expect(shown(V.ssn(text))).toBe(msg(expected));
   });
 
   describe('dateOfBirth', () => {
@@ -164,14 +165,14 @@ describe('validators', () => {
       [new Date(1926, 5, 15), null],
       [new Date(1926, 5, 14), 'entervaliddateofbirth'],
     ])('of %s', (date, expected) => {
-      expect(V.dateOfBirth(date, today)).toBe(msg(expected));
+      expect(shown(V.dateOfBirth(date, today))).toBe(msg(expected));
     });
 
     it('rolls 29 February over to 1 March in a common year', () => {
       const leapDay = new Date(2028, 1, 29);
       // 2010 has no 29 February: the bound is 1 March 2010.
-      expect(V.dateOfBirth(new Date(2010, 2, 1), leapDay)).toBeNull();
-      expect(V.dateOfBirth(new Date(2010, 2, 2), leapDay)).toBe(msg('mustbe18'));
+      expect(shown(V.dateOfBirth(new Date(2010, 2, 1), leapDay))).toBeNull();
+      expect(shown(V.dateOfBirth(new Date(2010, 2, 2), leapDay))).toBe(msg('mustbe18'));
     });
   });
 });

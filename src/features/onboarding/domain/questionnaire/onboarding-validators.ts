@@ -1,10 +1,10 @@
 import type { ParseKeys } from 'i18next';
 
-import { i18next } from '@/core/localization/i18n';
+import { keyed, type KeyedText } from '@/core/localization/shown-text';
 import { latinTextRe, personNameRe } from '@/core/widgets/text-formatters';
 
 type Input = string | null | undefined;
-type Message = string | null;
+type Message = KeyedText | null;
 
 const emailRe = /^\S+@\S+$/;
 const usZipRe = /^\d{5}(?:-\d{4})?$/;
@@ -28,8 +28,8 @@ export const AddressLimits = {
 } as const;
 
 const trimmed = (text: Input) => (text ?? '').trim();
-const t = (key: ParseKeys, label?: string): string =>
-  label === undefined ? i18next.t(key) : i18next.t(key, { label });
+const t = (key: ParseKeys, label?: string): KeyedText =>
+  label === undefined ? keyed(key) : keyed(key, { label });
 
 /** Local midnight `years` before today, rolling over a 29 February as the calendar does. */
 function yearsBefore(today: Date, years: number): Date {
@@ -39,8 +39,8 @@ function yearsBefore(today: Date, years: number): Date {
 }
 
 /**
- * The field checks of the questionnaire: each gives a translated message or
- * none. `label` is the field's own, already translated label.
+ * The field checks of the questionnaire: each gives a message key or none.
+ * `label` is the field's own, already translated label, filled into the message.
  */
 export const OnboardingValidators = {
   requiredField(text: Input, label: string): Message {

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { latinTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
+import { showText } from '@/core/localization/shown-text';
 import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
-import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire/onboarding-validators';
+import { FieldChecks } from './field-checks';
 
 import { QuestionBody } from './question-body';
 import { OnboardingSelectField } from './select-field';
@@ -137,12 +138,9 @@ export function AddressStreetPage({ slot }: { slot: AddressSlot }) {
     setErrors((e) => ({ ...e, [field]: null }));
   const onContinue = () => {
     const found = {
-      country: OnboardingValidators.requiredField(
-        controller.answers[fields.country],
-        t(slot.countryLabel),
-      ),
-      street: OnboardingValidators.streetAddress(street.text, t('streetaddress')),
-      unit: OnboardingValidators.unit(unit.text, t('streetaddress2optional')),
+      country: FieldChecks.requiredField(controller.answers[fields.country], t(slot.countryLabel)),
+      street: FieldChecks.streetAddress(street.text, t('streetaddress')),
+      unit: FieldChecks.unit(unit.text, t('streetaddress2optional')),
     };
     setErrors(found);
     if (!noErrors(found)) return;
@@ -219,11 +217,11 @@ export function AddressCityPage({ slot }: { slot: AddressSlot }) {
   const clear = (field: 'city' | 'state' | 'postal') => setErrors((e) => ({ ...e, [field]: null }));
   const onContinue = () => {
     const found = {
-      city: OnboardingValidators.city(city.text, t('citytown')),
+      city: FieldChecks.city(city.text, t('citytown')),
       state: us
-        ? OnboardingValidators.usState(controller.answers[fields.region])
-        : OnboardingValidators.requiredLatinText(province.text.trim(), t('stateprovince')),
-      postal: OnboardingValidators.zip(postal.text, us),
+        ? FieldChecks.usState(controller.answers[fields.region])
+        : FieldChecks.requiredLatinText(province.text.trim(), t('stateprovince')),
+      postal: FieldChecks.zip(postal.text, us),
     };
     setErrors(found);
     if (!noErrors(found)) return;
@@ -236,7 +234,7 @@ export function AddressCityPage({ slot }: { slot: AddressSlot }) {
   };
   return (
     <QuestionBody
-      title={t(slot.cityTitle, { country: presets.countryLabel(a[fields.country]) })}
+      title={t(slot.cityTitle, { country: showText(t, presets.countryLabel(a[fields.country])) })}
       subtitle={slot.citySubtitle === undefined ? undefined : t(slot.citySubtitle(us))}
       busy={state.busy}
       actionError={actionError}

@@ -9,10 +9,9 @@ import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
-import {
-  displayLabel,
-  type OnboardingOption,
-} from '@/features/onboarding/domain/questionnaire/onboarding-options';
+import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
+
+import { displayLabel } from './field-checks';
 
 import { QuestionBody } from './question-body';
 import { useFlow } from './use-flow';

@@ -5,7 +5,7 @@ import { latinTextFormatters, personNameFormatters } from '@/core/widgets/text-f
 import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
-import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire/onboarding-validators';
+import { FieldChecks } from './field-checks';
 
 import { QuestionBody } from './question-body';
 import { OnboardingSelectField } from './select-field';
@@ -78,8 +78,8 @@ export function FirmDetailsPage({
   const [errors, setErrors] = useState<FieldErrors<'name' | 'email'>>({});
   const onContinue = () => {
     const found = {
-      name: OnboardingValidators.requiredLatinText(name.text, t('companyname')),
-      email: OnboardingValidators.email(email.text, t('complianceemail')),
+      name: FieldChecks.requiredLatinText(name.text, t('companyname')),
+      email: FieldChecks.email(email.text, t('complianceemail')),
     };
     setErrors(found);
     if (!noErrors(found)) return;
@@ -139,10 +139,10 @@ export function FirmAddressPage({ title, fields }: { title: string; fields: Firm
     const answers = controller.answers;
     const isUs = fields.readCountry(answers) === 'USA';
     const found = {
-      country: OnboardingValidators.requiredField(fields.readCountry(answers), t('country')),
-      street: OnboardingValidators.requiredLatinText(street.text, t('streetaddress')),
-      city: OnboardingValidators.requiredLatinText(city.text, t('city')),
-      state: OnboardingValidators.requiredLatinText(
+      country: FieldChecks.requiredField(fields.readCountry(answers), t('country')),
+      street: FieldChecks.requiredLatinText(street.text, t('streetaddress')),
+      city: FieldChecks.requiredLatinText(city.text, t('city')),
+      state: FieldChecks.requiredLatinText(
         isUs ? fields.readState(answers) : province.text.trim(),
         t(isUs ? 'state' : 'stateprovince'),
       ),
@@ -229,8 +229,8 @@ export function FamilyExposedDetailsPage() {
   const [errors, setErrors] = useState<FieldErrors<'given' | 'family'>>({});
   const onContinue = () => {
     const found = {
-      given: OnboardingValidators.personName(given.text, t('firstname')),
-      family: OnboardingValidators.personName(family.text, t('lastname')),
+      given: FieldChecks.personName(given.text, t('firstname')),
+      family: FieldChecks.personName(family.text, t('lastname')),
     };
     setErrors(found);
     if (!noErrors(found)) return;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { latinTextFormatters } from '@/core/widgets/text-formatters';
 import { AuthTextField } from '@/features/auth';
 
-import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire/onboarding-validators';
+import { FieldChecks } from './field-checks';
 
 import { QuestionBody } from './question-body';
 import { AddressCityPage, AddressStreetPage, employerAddress } from './address-pages';
@@ -21,7 +21,7 @@ export function EmploymentDetailsPage() {
   const [errors, setErrors] = useState<FieldErrors<'name' | 'position'>>({});
   const onContinue = () => {
     const found = {
-      name: OnboardingValidators.requiredLatinText(name.text, t('employername')),
+      name: FieldChecks.requiredLatinText(name.text, t('employername')),
       position: controller.answers.employmentPosition == null ? t('occupationisrequired') : null,
     };
     setErrors(found);

@@ -16,11 +16,11 @@ import { InkHeaderBack } from '@/core/widgets/ink-header';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { StepTransition } from '@/core/widgets/step-transition';
+import { showText } from '@/core/localization/shown-text';
 import { authControllerProvider } from '@/features/auth';
 
 import { sectionOf } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
 import { PreparingAccountView } from '@/features/onboarding/presentation/preparing-account-view';
-import { flowMessageText } from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
 import {
   onboardingControllerProvider,
   type OnboardingController,
@@ -197,7 +197,7 @@ export function OnboardingFlowScreen() {
       <_MessageScaffold
         testID="onboarding-load-error"
         title={t('somethingwentwrongshort')}
-        message={state.loadError ? flowMessageText(state.loadError) : null}
+        message={state.loadError ? showText(t, state.loadError) : null}
         icon={<CloudOffIcon size={48} color={ink.ink3} />}
         actionLabel={t('tryagain')}
         onAction={() => void controller.load()}

@@ -1,7 +1,6 @@
-import {
-  displayLabel,
-  type OnboardingOption,
-} from '@/features/onboarding/domain/questionnaire/onboarding-options';
+import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
+
+import { displayLabel } from './field-checks';
 
 /** More options than this get a search field and a taller sheet. */
 export const searchableAbove = 8;

@@ -13,14 +13,11 @@ import {
 import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
-import {
-  displayLabel,
-  type OnboardingOption,
-} from '@/features/onboarding/domain/questionnaire/onboarding-options';
+import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
-import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire/onboarding-validators';
 import { SsnInputFormatter } from '@/features/onboarding/domain/questionnaire/ssn-input-formatter';
 
+import { displayLabel, FieldChecks } from './field-checks';
 import { localToday, nextCalendarDay, visaFarLimit } from './page-dates';
 import { AddressCityPage, AddressStreetPage, homeAddress } from './address-pages';
 import { QuestionBody } from './question-body';
@@ -230,7 +227,7 @@ export function SsnPage() {
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const onContinue = () => {
-    const found = OnboardingValidators.ssn(ssn.text);
+    const found = FieldChecks.ssn(ssn.text);
     setError(found);
     if (found !== null) return;
     controller.update((a) => {
@@ -270,7 +267,7 @@ export function TaxIdNumberPage() {
   const [error, setError] = useState<string | null>(null);
   const kind = presets.taxIdTypesFor(a.countryCitizenship).find((o) => o.value === a.taxIdType);
   const onContinue = () => {
-    const found = OnboardingValidators.requiredField(taxId.text, t('taxidnumber'));
+    const found = FieldChecks.requiredField(taxId.text, t('taxidnumber'));
     setError(found);
     if (found !== null) return;
     controller.update((answers) => {
@@ -309,7 +306,7 @@ export function DependentsPage() {
   const [error, setError] = useState<string | null>(null);
   const [digits] = useState(() => new DecimalFieldFormatter(0));
   const onContinue = () => {
-    const found = OnboardingValidators.dependents(count.text);
+    const found = FieldChecks.dependents(count.text);
     setError(found);
     if (found !== null) return;
     controller.update((a) => {

@@ -5,7 +5,7 @@ import { useTextController } from '@/core/hooks';
 import { personNameFormatters } from '@/core/widgets/text-formatters';
 import { AuthFieldError, AuthTextField, PhoneField } from '@/features/auth';
 
-import { OnboardingValidators } from '@/features/onboarding/domain/questionnaire/onboarding-validators';
+import { FieldChecks } from './field-checks';
 
 import { readCarriedPhone } from './carried-phone';
 import { localToday, yearsBefore } from './page-dates';
@@ -31,8 +31,8 @@ export function PrefinNamePage() {
   };
   const onContinue = () => {
     const found = {
-      first: OnboardingValidators.personName(first.text, t('firstname')),
-      last: OnboardingValidators.personName(last.text, t('lastname')),
+      first: FieldChecks.personName(first.text, t('firstname')),
+      last: FieldChecks.personName(last.text, t('lastname')),
     };
     setErrors(found);
     setTried(true);
@@ -97,7 +97,7 @@ export function PrefinDobPage() {
       busy={state.busy}
       actionError={actionError}
       onContinue={() => {
-        const found = OnboardingValidators.dateOfBirth(controller.answers.dateOfBirth);
+        const found = FieldChecks.dateOfBirth(controller.answers.dateOfBirth);
         setError(found);
         if (found === null) void controller.next();
       }}

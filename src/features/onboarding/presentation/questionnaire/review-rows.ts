@@ -3,6 +3,7 @@ import type { ParseKeys } from 'i18next';
 import { formatDate } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { brokerDocumentUrl, DisclosureSettings } from '@/config/disclosures';
+import { showText, type ShownText } from '@/core/localization/shown-text';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import {
@@ -13,6 +14,7 @@ import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboa
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 
 import { choiceOptions } from './choice-options';
+import { labelFor } from './field-checks';
 
 /** One line of the review: a label and its value ("--" when empty). */
 export interface ReviewRow {
@@ -77,8 +79,10 @@ function yesNo(answer: string | null): string {
 }
 
 function label(options: readonly OnboardingOption[], value: string | null): string {
-  return OnboardingOptions.labelFor(options, value);
+  return labelFor(options, value);
 }
+
+const place = (text: ShownText) => showText(i18next.t, text);
 
 /** The six review sections for the answers as they are now. */
 export function reviewSections(
@@ -88,9 +92,11 @@ export function reviewSections(
 ): ReviewSection[] {
   const usTax = a.usTaxPayer === true;
   const residenceState =
-    a.countryResidence === 'USA' ? presets.stateLabel(a.province) : dash(a.province);
+    a.countryResidence === 'USA' ? place(presets.stateLabel(a.province)) : dash(a.province);
   const employerState =
-    a.employerCountry === 'USA' ? presets.stateLabel(a.employerState) : dash(a.employerState);
+    a.employerCountry === 'USA'
+      ? place(presets.stateLabel(a.employerState))
+      : dash(a.employerState);
 
   const about: ReviewRow[] = [
     { label: t('fullname'), value: [a.firstName ?? '--', a.lastName ?? ''].join(' ') },
@@ -115,9 +121,9 @@ export function reviewSections(
       label: t('homeaddress'),
       value: addressLine([a.street, a.street2, a.city, residenceState, a.zip]),
     },
-    { label: t('countryofresidence'), value: presets.countryLabel(a.countryResidence) },
-    { label: t('citizenship'), value: presets.countryLabel(a.countryCitizenship) },
-    { label: t('countryofbirth'), value: presets.countryLabel(a.countryBirth) },
+    { label: t('countryofresidence'), value: place(presets.countryLabel(a.countryResidence)) },
+    { label: t('citizenship'), value: place(presets.countryLabel(a.countryCitizenship)) },
+    { label: t('countryofbirth'), value: place(presets.countryLabel(a.countryBirth)) },
   ];
   if (a.needsVisaSection) {
     residence.push({
@@ -153,7 +159,7 @@ export function reviewSections(
           a.employerCity,
           employerState,
           a.employerPostalCode,
-          presets.countryLabel(a.employerCountry),
+          place(presets.countryLabel(a.employerCountry)),
         ]),
       },
     );

@@ -24,10 +24,9 @@ import { SheetScrollContext } from '@/core/widgets/sheet-context';
 import { basicTextFormatters } from '@/core/widgets/text-formatters';
 import { AuthFieldError } from '@/features/auth';
 
-import {
-  displayLabel,
-  type OnboardingOption,
-} from '@/features/onboarding/domain/questionnaire/onboarding-options';
+import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
+
+import { displayLabel } from './field-checks';
 
 import { datePickerProvider } from './date-picker-provider';
 import {

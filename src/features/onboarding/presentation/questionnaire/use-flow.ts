@@ -1,13 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useTextController, type TextController } from '@/core/hooks';
+import { showText } from '@/core/localization/shown-text';
 import { useController } from '@/core/state/controller';
 
-import {
-  flowMessageText,
-  type OnboardingFlowState,
-} from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
+import type { OnboardingFlowState } from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
 import {
   onboardingControllerProvider,
   type OnboardingController,
@@ -21,7 +20,8 @@ export function useFlow(): {
 } {
   const state = useAtomValue(onboardingControllerProvider);
   const controller = useController(onboardingControllerProvider);
-  const actionError = state.actionError ? flowMessageText(state.actionError) : null;
+  const { t } = useTranslation();
+  const actionError = state.actionError ? showText(t, state.actionError) : null;
   return { state, controller, actionError };
 }
 

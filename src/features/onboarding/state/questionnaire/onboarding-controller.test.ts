@@ -12,13 +12,14 @@ import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboa
 import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { shown } from '@/test-utils/shown';
 
 import {
   applicationAccepted,
   onboardingControllerProvider,
   onboardingDraftKey,
 } from './onboarding-controller';
-import { flowMessageText, type FlowMessage } from './onboarding-flow-state';
+import type { FlowMessage } from './onboarding-flow-state';
 
 const api = BackendUrls.api;
 const [prefinUser, resumeUser, quizUser, appUser] = onboardingUsers;
@@ -56,7 +57,7 @@ const post = (path: string, body: JsonBodyType, status = 200) =>
   http.post(`${api}${path}`, () => HttpResponse.json(body, { status }));
 
 function text(message: FlowMessage | null): string | null {
-  return message ? flowMessageText(message) : null;
+  return shown(message);
 }
 
 /** Walks forward until `page`, checking it lies ahead. */

@@ -1,16 +1,9 @@
-import type { ParseKeys } from 'i18next';
-
-import { i18next } from '@/core/localization/i18n';
+import type { ShownText } from '@/core/localization/shown-text';
 
 import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
 
 /** A message of the flow: a translation key, or a server's own text shown as sent. */
-export type FlowMessage = { readonly key: ParseKeys } | { readonly text: string };
-
-/** The message in the app language. */
-export function flowMessageText(message: FlowMessage): string {
-  return 'key' in message ? i18next.t(message.key) : message.text;
-}
+export type FlowMessage = ShownText;
 
 /** The questionnaire's state; `rev` goes up on every change of the answers or the page. */
 export interface OnboardingFlowState {

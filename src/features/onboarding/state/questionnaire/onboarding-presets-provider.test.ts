@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { BackendUrls, demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { shown } from '@/test-utils/shown';
 import { PresetLoadException } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -30,7 +31,7 @@ describe('onboardingPresetsProvider', () => {
     expect(presets.countries[0]).toEqual({ value: 'USA', label: 'United States' });
     // "Åland Islands" sorts after every plain Latin name.
     expect(presets.birthCountries.at(-1)?.value).toBe('ALA');
-    expect(presets.stateLabel('NY')).toBe('New York');
+    expect(shown(presets.stateLabel('NY'))).toBe('New York');
     expect(presets.taxIdTypesFor('CAN').map((o) => o.value)).toEqual([
       'CAN_SIN',
       'NOT_SPECIFIED',
