@@ -27,6 +27,7 @@ import {
   DiscoverPlaceholder,
 } from '@/features/placeholder/presentation/discover-placeholders';
 import { GoalCreatePlaceholder } from '@/features/placeholder/presentation/goals-placeholders';
+import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -76,6 +77,7 @@ export const laterPages = {
   'goals/create': GoalCreatePlaceholder,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
+  documents: DocumentsPlaceholder,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
   'linked-accounts': LinkedAccountsScreen,

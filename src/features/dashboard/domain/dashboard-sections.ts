@@ -161,14 +161,6 @@ export function dashTotalAssets(holdings: Holdings): number {
   ]);
 }
 
-/** A product account not yet running its product and holding nothing (its story explains it). */
-export function isUnfundedInactiveProduct(account: Account): boolean {
-  if (account.inst !== 'Alpaca' || account.type !== 'investment') return false;
-  const product = productSuffixes.find((p) => account.accountId.endsWith(`-${p}`));
-  if (product !== 'robo' && product !== 'goal') return false;
-  return !account.isProductActive && account.displayValue <= 0 && account.holdings.length === 0;
-}
-
 /** "▲ $12.00", "▼ $3.50", or the amount alone for zero. */
 export function glyphMoney(amount: number): string {
   const glyph = amount > 0 ? '▲ ' : amount < 0 ? '▼ ' : '';

@@ -6,7 +6,8 @@ import {
   netWorthFigures,
   shouldShowWelcome,
 } from './dashboard-start';
-import { isUnfundedInactiveProduct, ProductLine } from './dashboard-sections';
+import { ProductLine } from './dashboard-sections';
+import { isUnfundedInactiveProduct } from './product-story';
 import {
   allocationPercentText,
   allocationSlices,

@@ -22,11 +22,9 @@ import {
   trackMoneyOption,
   velmoraStartOptions,
 } from './dashboard-start-options';
-import {
-  DashStartCard,
-  NeedsAttentionCard,
-  StarterAskAiBand,
-} from './stand-ins/dashboard-sections';
+import { StarterAskAiBand } from './widgets/v2/ask-ai-band';
+import { DashStartCard } from './widgets/v2/dash-start-activity-cards';
+import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
@@ -161,7 +159,7 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
 
   return (
     <DashList testID={`dash-start-${mode}`}>
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(hero)}
       {dashGutter(<DashStartCard title={title} options={options} />)}
       <StarterAskAiBand />

@@ -40,13 +40,11 @@ import {
   OtherAccountLine,
   ProductLine,
 } from '@/features/dashboard/domain/dashboard-sections';
-import {
-  AskAiBand,
-  DashActionsRow,
-  DashActivityCard,
-  DashRecurringCard,
-  NeedsAttentionCard,
-} from '@/features/dashboard/presentation/stand-ins/dashboard-sections';
+import { AskAiBand } from './v2/ask-ai-band';
+import { DashActionsRow } from './v2/dash-actions-row';
+import { DashRecurringCard } from './v2/dash-recurring-card';
+import { DashActivityCard } from './v2/dash-start-activity-cards';
+import { NeedsAttentionCard } from './v2/needs-attention-card';
 import { TransactionHistoryRow } from '../transaction-history-row';
 
 import { AccountChart } from './account-chart';
@@ -88,7 +86,7 @@ export function AllProductsView() {
   const slices = allocationSlicesOf(holdings.allocations);
   return (
     <DashList testID="dash-all-products">
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashHeroCard
           label={t('d2_totalassetsall')}
@@ -113,7 +111,7 @@ export function AllProductsView() {
       {products.length > 0 || OtherAccountLine.from(holdings).length > 0
         ? dashGutter(<YourProductsCard holdings={holdings} />)
         : null}
-      <DashRecurringCard product={null} top={12} />
+      <DashRecurringCard product={null} />
       <AskAiBand showSummary showRecommendations />
       {slices.length > 0
         ? dashGutter(<DashAllocationsCard slices={slices} positionCount={positionCount} />, 16)
@@ -173,7 +171,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
   const prompts = [firstPrompt, t('d2_prompt_sd2'), t('d2_prompt_sd3')];
   return (
     <DashList testID="dash-self-directed">
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashHeroCard
           label={line.name}
@@ -215,7 +213,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
           <TransactionHistoryRow accountId={accountId} />
         </DashCard>,
       )}
-      <DashRecurringCard product="trade" top={12} />
+      <DashRecurringCard product="trade" />
       <AskAiBand
         prompts={prompts}
         hint={t('d2_asktrading')}
