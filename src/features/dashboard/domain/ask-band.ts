@@ -3,6 +3,8 @@
 
 import { collapseBlankLines, parseInlineMarkdown } from '@/features/accounts';
 
+import { intlTag } from './recurring-card';
+
 /** The first query of each category's items, at most three. */
 export function derivedPrompts(
   categories: readonly { readonly items: readonly { readonly queries: readonly string[] }[] }[],
@@ -28,8 +30,10 @@ export function summaryPreview(text: string, time: string | null): string {
 }
 
 /** Hour and minute in the locale's own form (the "jm" skeleton). */
-export function formatHourMinute(date: Date, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+export function formatHourMinute(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(intlTag(locale), { hour: 'numeric', minute: '2-digit' }).format(
+    date,
+  );
 }
 
 /** What asking needs of the assistant, the shell and the box. */

@@ -59,14 +59,19 @@ export function calendarDaysBetween(today: Date, day: Date): number {
   return Math.round((to - from) / 86_400_000);
 }
 
+/** "en_US" → "en-US": the app writes locales with underscores, Intl wants hyphens. */
+export function intlTag(locale: string): string {
+  return locale.replace(/_/g, '-');
+}
+
 /** When the next run is: the weekday within the coming week, else weekday and date. */
 export function nextRunWhen(nextDate: string | null, today: Date): string {
   const day = parseDay(nextDate);
   if (!day) return '—';
   const days = calendarDaysBetween(today, day);
-  const weekday = new Intl.DateTimeFormat(formatLocale().textLocale, { weekday: 'short' }).format(
-    day,
-  );
+  const weekday = new Intl.DateTimeFormat(intlTag(formatLocale().textLocale), {
+    weekday: 'short',
+  }).format(day);
   return days < 0 || days >= 7 ? `${weekday}, ${formatDate(day, 'monthDay', '—')}` : weekday;
 }
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { formatLocale } from '@/core/localization/format';
+import { formatDefaultLocale, formatLocale } from '@/core/localization/format';
 import { readController } from '@/core/state/controller';
 import { AsyncValue } from '@/core/state/async-value';
 import { radius, space, useInk, useInkTheme, withAlpha } from '@/core/theme';
@@ -109,7 +109,9 @@ export function AskAiBand({
   const preview = shownSummary
     ? summaryPreview(
         shownSummary.text,
-        shownSummary.generatedAt ? formatHourMinute(shownSummary.generatedAt) : null,
+        shownSummary.generatedAt
+          ? formatHourMinute(shownSummary.generatedAt, formatDefaultLocale())
+          : null,
       )
     : null;
 
