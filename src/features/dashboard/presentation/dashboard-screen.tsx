@@ -46,7 +46,8 @@ import {
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
-import { orderedProducts, productName } from '../domain/dashboard-sections';
+import { orderedProducts } from '../domain/dashboard-sections';
+import { productName } from './widgets/product-texts';
 import { isUnfundedInactiveProduct } from '../domain/product-story';
 import { legacyAccounts, legacyName } from '../domain/legacy-accounts';
 import { dashboardOnboarding } from '../state/account-opening';
@@ -139,11 +140,7 @@ const _InactiveHeader = function InactiveHeader({
   }
   return (
     <View testID="dashboard-setup-header">
-      <InkText
-        accessibilityRole="header"
-        variant="cardTitle"
-        style={{ fontSize: 18, lineHeight: 22.5 }}
-      >
+      <InkText accessibilityRole="header" variant="titleLarge">
         {t(title)}
       </InkText>
       <InkText variant="caption" color="ink2" style={{ marginTop: space.xs }}>

@@ -37,7 +37,7 @@ function shortMoneyWhole(value: number): string {
 
 function HeroFooter({ text }: { text: string }) {
   return (
-    <InkText variant="caption" style={styles.footer} color="ink2">
+    <InkText variant="hint" color="ink2">
       {text}
     </InkText>
   );
@@ -77,11 +77,7 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
             <Figure label={t('assets')} amount={figures.assets} />
             <Figure label={t('liabilities')} amount={figures.liabilities} />
           </View>
-          <InkText
-            variant="caption"
-            color="ink2"
-            style={{ marginTop: space.sm, fontSize: 12, lineHeight: 16.2 }}
-          >
+          <InkText variant="bodySmall" color="ink2" style={{ marginTop: space.sm }}>
             {t('d2_fromlinked', { count: figures.count })}
           </InkText>
         </View>
@@ -168,6 +164,5 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { fontSize: 13, lineHeight: 20.15 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: space.xs },
 });

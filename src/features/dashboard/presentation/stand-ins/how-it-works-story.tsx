@@ -13,7 +13,7 @@ import {
   showAppSheet,
 } from '@/core/widgets';
 
-import { productName } from '@/features/dashboard/domain/dashboard-sections';
+import { productName } from '@/features/dashboard/presentation/widgets/product-texts';
 
 /** Opens the product's story; each button closes it and then runs its action. */
 export function showHowItWorksStory(story: {

@@ -54,6 +54,7 @@ import {
   DashPositionsCard,
 } from './holdings-cards';
 import { YourProductsCard } from './your-products-card';
+import { lineName } from './product-texts';
 
 /** The body for all accounts: total assets with today's change and the chart, then the cards. */
 export function AllProductsView() {
@@ -174,7 +175,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
       <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashHeroCard
-          label={line.name}
+          label={lineName(line)}
           dotColor={ink.tradeTone}
           topStripe={ink.tradeTone}
           value={formatMoney(account.displayValue)}
@@ -217,7 +218,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
       <AskAiBand
         prompts={prompts}
         hint={t('d2_asktrading')}
-        focus={focusForProduct(line.name, accountId)}
+        focus={focusForProduct(lineName(line), accountId)}
         showSummary={false}
         showRecommendations={false}
       />
