@@ -12,6 +12,8 @@ export function pendingSlotGeometry(
   width: number,
   v: number,
 ): { half: number; slotWidth: number; buttonWidth: number; opacity: number; built: boolean } {
+  // Runs on the UI thread too, inside the row's animated styles.
+  'worklet';
   const half = Math.max(0, (width - pendingGap) / 2);
   const shown = Math.min(1, Math.max(0, v));
   return {
