@@ -80,7 +80,13 @@ describe('trade sheet', () => {
       await page.getByText('Order placed').waitFor({ timeout: 15_000 });
       assert.match(await page.getByTestId('order-result-text').innerText(), /Buy \$50\.00 AAPL/);
       await page.getByTestId('trade-view-pending').click();
-      await page.getByText('Open orders').first().waitFor({ timeout: 10_000 });
+      const sheet = page.getByTestId('pending-sheet');
+      await sheet.getByRole('heading', { name: 'Pending activity' }).waitFor({ timeout: 10_000 });
+      await sheet
+        .getByTestId('pending-activities')
+        .or(sheet.getByText('Nothing pending'))
+        .first()
+        .waitFor({ timeout: 10_000 });
     });
   });
 

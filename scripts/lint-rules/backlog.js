@@ -3,14 +3,7 @@
 // new files are held by the rules at once.
 module.exports = {
   'press-callback-name': [],
-  'theme-type-and-spacing': [
-    'src/features/dashboard/presentation/dashboard-home-view.tsx',
-    'src/features/dashboard/presentation/dashboard-screen.tsx',
-    'src/features/dashboard/presentation/dashboard-start-view.tsx',
-  ],
-  'keys-not-texts': [
-    'src/features/dashboard/domain/dashboard-sections.ts',
-    'src/features/dashboard/domain/dashboard-start.ts',
-  ],
+  'theme-type-and-spacing': [],
+  'keys-not-texts': [],
   'no-api-error-check': [],
 };

@@ -24,6 +24,7 @@ import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
 import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
+import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -76,6 +77,7 @@ export const laterPages = {
   'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
+  documents: DocumentsPlaceholder,
   insights: InsightsPlaceholder,
   'legal-document': LegalPdfRoute,
   'linked-accounts': LinkedAccountsScreen,

@@ -35,6 +35,7 @@ describe('the dashboard personas', () => {
     ['empty@velmora.app', 'ACTIVE', ['Alpaca'], false],
     ['acat@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
     ['legacyfees@velmora.app', 'ACTIVE', ['Alpaca', 'DriveWealth'], false],
+    ['moving@velmora.app', 'ACTIVE', ['Alpaca'], false],
     ['start@velmora.app', undefined, ['Chase'], false],
   ])('%s: status %p at %j, eligible %p', async (email, status, institutions, eligible) => {
     const profile = await call('/api/mobile/get-email', email);
@@ -43,6 +44,15 @@ describe('the dashboard personas', () => {
     expect(holdings.body.items.map((i: any) => i.instName)).toEqual(institutions);
     const eligibility = await call('/api/mobile/migration-eligibility', email);
     expect(eligibility.body).toEqual({ status: eligible });
+  });
+
+  it('moving@ has a portfolio transfer under way and an automated strategy not set up', async () => {
+    const profile = await call('/api/mobile/get-email', 'moving@velmora.app');
+    expect(profile.body.alpaca_acats_output).toMatchObject({ status: 'IN_PROGRESS' });
+    const holdings = await call('/api/mobile/user/holdings', 'moving@velmora.app');
+    const robo = holdings.body.items[0].accounts.find((a: any) => a.accountId.endsWith('-robo'));
+    expect(robo).toMatchObject({ balances: [{ current: 0 }], holdings: [] });
+    expect(robo.product).toBeUndefined();
   });
 
   it('lists two legacy accounts, a held position, one at zero and an order without account', async () => {

@@ -61,9 +61,9 @@ describe('the dashboard routes', () => {
   });
 
   it.each([
-    ['', (b: any) => expect(b.payload.summary).toHaveLength(3)],
+    ['', (b: any) => expect(b.payload.summary).toHaveLength(2)],
     ['text', (b: any) => expect(typeof b).toBe('string')],
-    ['bullets', (b: any) => expect(b.payload.bullets).toHaveLength(3)],
+    ['bullets', (b: any) => expect(b.payload.bullets).toHaveLength(2)],
     ['nested', (b: any) => expect(typeof b.payload.output.data.message).toBe('string')],
   ])('serve the daily summary in the %j shape', async (shape, check) => {
     if (shape) app.world.faults.dailySummaryShape = shape;

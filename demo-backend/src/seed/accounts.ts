@@ -238,10 +238,10 @@ export function seedAccounts(sub: string, stage: DemoStage, now: number): Accoun
     seed.balanceNow = accounts.total;
     seed.allocations = completeAllocations(sub);
     seed.dailySummary = {
+      // Two paragraphs, the first leading with a bold word.
       summary: [
-        'Your portfolio rose 0.8% today, led by NVDA (+2.1%).',
-        'AAPL slipped 0.4% after its product event.',
-        'Cash available to invest: $1,568.45.',
+        '**Up** today: your portfolio rose 0.8%, led by NVDA (+2.1%).',
+        'AAPL slipped 0.4% after its product event. Cash available to invest: $1,568.45.',
       ],
       generated_at: new Date(now - 2 * 3600 * 1000).toISOString(),
     };

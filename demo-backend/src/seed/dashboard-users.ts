@@ -1,8 +1,9 @@
 // Demo users for the dashboard's account states: legacy-broker users with and
 // without a migration, an application under review, an approved empty account,
 // an active user beside the legacy broker, one who also owes maintenance fees
-// that the legacy cash does not cover, a user with only a linked bank, and one
-// whose goal account holds cash for a first goal.
+// that the legacy cash does not cover, a user whose portfolio transfer is
+// under way, a user with only a linked bank, and one whose goal account holds
+// cash for a first goal.
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
@@ -58,6 +59,14 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     lastName: 'Reyes',
     pool: 'confirmed',
     stage: 'outstandingFees',
+  },
+  {
+    sub: 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18',
+    email: 'moving@velmora.app',
+    firstName: 'Jordan',
+    lastName: 'Ellis',
+    pool: 'confirmed',
+    stage: 'complete',
   },
   {
     sub: 'd1a0c2b3-0006-4c1b-9a57-0d5f3e2b9b16',
@@ -339,6 +348,20 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
             ],
           },
         ],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
+    case 'moving@velmora.app':
+      // A portfolio transfer from another broker under way; the strategy and
+      // the goal are not set up yet.
+      return {
+        profile: {
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+          alpaca_acats_output: { status: 'IN_PROGRESS', id: 'acat-moving-1' },
+        },
+        institutions: [alpacaProducts(sub, true)],
         allocations: {},
         dwPositions: noPositions,
         migrationEligible: false,

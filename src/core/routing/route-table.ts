@@ -42,6 +42,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/positions', file: 'positions', transition: standard },
   { pattern: '/fees/outstanding', file: 'fees/outstanding', transition: standard },
   { pattern: '/insights', file: 'insights', transition: standard },
+  { pattern: '/documents', file: 'documents', transition: standard },
   { pattern: '/recommendations', file: 'recommendations/index', transition: standard },
   { pattern: '/recommendations/[key]', file: 'recommendations/[key]', transition: standard },
   { pattern: '/lumo/insights', file: 'lumo/insights', transition: standard },

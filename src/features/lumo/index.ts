@@ -67,3 +67,8 @@ export {
   suggestionItemIcon,
   type TonePair,
 } from './presentation/suggestion-icons';
+export {
+  flaggedInsightCountProvider,
+  portfolioInsightsProvider,
+  RecommendationsBandCard,
+} from './presentation/insights-stand-in';

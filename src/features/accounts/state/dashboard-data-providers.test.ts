@@ -221,7 +221,7 @@ describe('dailySummaryProvider', () => {
     await signedInDashboard();
     const summary = watch(dailySummaryProvider);
     await waitFor(() => expect(summary().status).toBe('data'));
-    expect(summary().data?.text.split('\n')).toHaveLength(3);
+    expect(summary().data?.text.split('\n')).toHaveLength(2);
     const shown = summary().data;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -10,6 +10,12 @@ import {
   ProductLine,
   productAccent,
 } from './dashboard-sections';
+import {
+  lineDescription,
+  lineName,
+  lineStatusDetail,
+} from '@/features/dashboard/presentation/widgets/product-texts';
+
 import { acct, holdingsOf, pos } from './holdings-fixture';
 
 const lineOf = (account: Record<string, unknown>, product = 'trade') =>
@@ -86,14 +92,14 @@ describe('product lines', () => {
   ])('status caption: %s', (_, account, product, text) => {
     const line = lineOf(account, product);
     // null: the product's own pitch.
-    expect(line.statusDetail).toBe(text ?? line.description);
+    expect(lineStatusDetail(line)).toBe(text ?? lineDescription(line));
   });
 
   it('names and describes each product', () => {
-    expect(lineOf(acct('a-robo'), 'robo').name).toBe('Auto-invest');
-    expect(lineOf(acct('a-goal'), 'goal').name).not.toBe(lineOf(acct('a-trade')).name);
-    expect(lineOf(acct('a-goal'), 'goal').description).not.toBe(
-      lineOf(acct('a-trade')).description,
+    expect(lineName(lineOf(acct('a-robo'), 'robo'))).toBe('Auto-invest');
+    expect(lineName(lineOf(acct('a-goal'), 'goal'))).not.toBe(lineName(lineOf(acct('a-trade'))));
+    expect(lineDescription(lineOf(acct('a-goal'), 'goal'))).not.toBe(
+      lineDescription(lineOf(acct('a-trade'))),
     );
   });
 

@@ -3,7 +3,6 @@
 // dashboard figure uses.
 
 import { formatMoney } from '@/core/localization/format';
-import { i18next } from '@/core/localization/i18n';
 import { darkInk, lightInk, type Brightness } from '@/core/theme';
 
 import {
@@ -41,12 +40,14 @@ export class ProductLine {
     );
   }
 
-  get name(): string {
-    return productName(this.product);
+  /** The product's name, as a key. */
+  get nameKey(): ProductTextKey {
+    return productNameKey(this.product);
   }
 
-  get description(): string {
-    return productDescription(this.product);
+  /** The product's one-line pitch, as a key. */
+  get descriptionKey(): ProductTextKey {
+    return productDescriptionKey(this.product);
   }
 
   get isActive(): boolean {
@@ -59,16 +60,16 @@ export class ProductLine {
     return this.account.holdings.length;
   }
 
-  get statusDetail(): string {
+  /** The caption under the line's name: keys joined by " · " when shown. */
+  get statusDetail(): readonly DashTextKey[] {
     if (this.isActive) {
       return this.product === 'robo'
-        ? i18next.t('dash_autorebalancing')
-        : i18next.t('positioncount', { count: this.positions });
+        ? [{ key: 'dash_autorebalancing' }]
+        : [{ key: 'positioncount', args: { count: this.positions } }];
     }
-    if (this.account.displayValue > 0) {
-      return `${i18next.t('dash_cashready')} · ${i18next.t('dash_notactive')}`;
-    }
-    return this.description;
+    if (this.account.displayValue > 0)
+      return [{ key: 'dash_cashready' }, { key: 'dash_notactive' }];
+    return [{ key: this.descriptionKey }];
   }
 
   /** Today's change in percent; none without a profit-loss or with a zero base. */
@@ -80,18 +81,33 @@ export class ProductLine {
   }
 }
 
-/** The translated label of a brokerage product ("trade", "robo", "goal" or another word). */
-export function productName(product: string | null): string {
-  if (product === 'robo') return i18next.t('autoinvest');
-  if (product === 'goal') return i18next.t('goalsplanning');
-  return i18next.t('navselfdirected');
+/** A translation key of the dashboard's product texts, with its arguments. */
+export interface DashTextKey {
+  readonly key: string;
+  readonly args?: Readonly<Record<string, string | number>>;
 }
 
-/** The one-line pitch of a product. */
-export function productDescription(product: string | null): string {
-  if (product === 'robo') return i18next.t('dash_desc_robo');
-  if (product === 'goal') return i18next.t('dash_desc_goal');
-  return i18next.t('dash_desc_trade');
+/** The keys of a product's name and pitch. */
+export type ProductTextKey =
+  | 'autoinvest'
+  | 'goalsplanning'
+  | 'navselfdirected'
+  | 'dash_desc_robo'
+  | 'dash_desc_goal'
+  | 'dash_desc_trade';
+
+/** The name of a brokerage product ("trade", "robo", "goal" or another word), as a key. */
+export function productNameKey(product: string | null): ProductTextKey {
+  if (product === 'robo') return 'autoinvest';
+  if (product === 'goal') return 'goalsplanning';
+  return 'navselfdirected';
+}
+
+/** The one-line pitch of a product, as a key. */
+export function productDescriptionKey(product: string | null): ProductTextKey {
+  if (product === 'robo') return 'dash_desc_robo';
+  if (product === 'goal') return 'dash_desc_goal';
+  return 'dash_desc_trade';
 }
 
 /** A product's own colour in the built-in palette of the brightness (any other product: the accent). */
@@ -159,14 +175,6 @@ export function dashTotalAssets(holdings: Holdings): number {
     ...ProductLine.from(holdings).map((line) => line.account.displayValue),
     ...OtherAccountLine.from(holdings).map((line) => line.value),
   ]);
-}
-
-/** A product account not yet running its product and holding nothing (its story explains it). */
-export function isUnfundedInactiveProduct(account: Account): boolean {
-  if (account.inst !== 'Alpaca' || account.type !== 'investment') return false;
-  const product = productSuffixes.find((p) => account.accountId.endsWith(`-${p}`));
-  if (product !== 'robo' && product !== 'goal') return false;
-  return !account.isProductActive && account.displayValue <= 0 && account.holdings.length === 0;
 }
 
 /** "▲ $12.00", "▼ $3.50", or the amount alone for zero. */

@@ -1,5 +1,3 @@
-import { i18next } from '@/core/localization/i18n';
-
 import { alpacaProductFromId, type Holdings, sumAmounts } from '@/features/accounts';
 const productSuffixes = ['-trade', '-robo', '-group', '-goal'];
 
@@ -40,11 +38,15 @@ export function productAccountId(
   return account ? account.accountId : null;
 }
 
-/** The texts of a brokerage application status. */
+/** The texts of a brokerage application status, as keys. */
 export class AccountStatusCopy {
   private constructor(
-    readonly title: string,
-    readonly body: string,
+    readonly titleKey:
+      'applicationunderreview' | 'actionrequired' | 'accountclosed' | 'accountstatus',
+    readonly bodyKey:
+      'appunderreviewdesc' | 'actionrequireddesc' | 'accountcloseddesc' | 'accountnotactivedesc',
+    /** Shown after the title ("Account status: PENDING") for a status without its own text. */
+    readonly status: string | null,
   ) {}
 
   /** `status` is compared exactly; callers pass it trimmed and in capitals. */
@@ -52,20 +54,14 @@ export class AccountStatusCopy {
     switch (status) {
       case 'SUBMITTED':
       case 'IN_REVIEW':
-        return new AccountStatusCopy(
-          i18next.t('applicationunderreview'),
-          i18next.t('appunderreviewdesc'),
-        );
+        return new AccountStatusCopy('applicationunderreview', 'appunderreviewdesc', null);
       case 'ACTION_REQUIRED':
       case 'REJECTED':
-        return new AccountStatusCopy(i18next.t('actionrequired'), i18next.t('actionrequireddesc'));
+        return new AccountStatusCopy('actionrequired', 'actionrequireddesc', null);
       case 'ACCOUNT_CLOSED':
-        return new AccountStatusCopy(i18next.t('accountclosed'), i18next.t('accountcloseddesc'));
+        return new AccountStatusCopy('accountclosed', 'accountcloseddesc', null);
       default:
-        return new AccountStatusCopy(
-          `${i18next.t('accountstatus')}: ${status}`,
-          i18next.t('accountnotactivedesc'),
-        );
+        return new AccountStatusCopy('accountstatus', 'accountnotactivedesc', status);
     }
   }
 }

@@ -7,7 +7,8 @@ import {
   netWorthFigures,
   shouldShowWelcome,
 } from './dashboard-start';
-import { isUnfundedInactiveProduct, ProductLine } from './dashboard-sections';
+import { ProductLine } from './dashboard-sections';
+import { isUnfundedInactiveProduct } from './product-story';
 import {
   allocationPercentText,
   allocationSlices,
@@ -202,14 +203,17 @@ describe('welcome and open-account rules', () => {
 
 describe('status copy', () => {
   it.each([
-    ['SUBMITTED', 'Application under review'],
-    ['IN_REVIEW', 'Application under review'],
-    ['ACTION_REQUIRED', 'Action required'],
-    ['REJECTED', 'Action required'],
-    ['ACCOUNT_CLOSED', 'Account closed'],
-    ['PENDING', 'Account status: PENDING'],
-    ['submitted', 'Account status: submitted'],
-  ])('%s', (status, title) => expect(AccountStatusCopy.of(status).title).toBe(title));
+    ['SUBMITTED', 'applicationunderreview', 'appunderreviewdesc', null],
+    ['IN_REVIEW', 'applicationunderreview', 'appunderreviewdesc', null],
+    ['ACTION_REQUIRED', 'actionrequired', 'actionrequireddesc', null],
+    ['REJECTED', 'actionrequired', 'actionrequireddesc', null],
+    ['ACCOUNT_CLOSED', 'accountclosed', 'accountcloseddesc', null],
+    ['PENDING', 'accountstatus', 'accountnotactivedesc', 'PENDING'],
+    ['submitted', 'accountstatus', 'accountnotactivedesc', 'submitted'],
+  ])('%s', (status, title, body, shown) => {
+    const copy = AccountStatusCopy.of(status);
+    expect([copy.titleKey, copy.bodyKey, copy.status]).toEqual([title, body, shown]);
+  });
 });
 
 describe('migration step states', () => {

@@ -40,6 +40,7 @@ import { glyphPct, OtherAccountLine, ProductLine } from '../domain/dashboard-sec
 import { legacyAccounts, legacyChip, legacyMask } from '../domain/legacy-accounts';
 import { dashboardOnboarding } from '../state/account-opening';
 import { OtherAccountRow } from './widgets/your-products-card';
+import { lineName, lineStatusDetail } from './widgets/product-texts';
 
 /** The swatch colour of a product (none: all accounts). */
 export function productColor(ink: InkColors, product: string | null): string {
@@ -306,7 +307,7 @@ const _LegacySheet = function LegacySheet({
 };
 
 function productSubtitle(line: ProductLine): string {
-  if (!line.isActive) return line.statusDetail;
+  if (!line.isActive) return lineStatusDetail(line);
   const pct = line.todayPct;
   const active = i18next.t('dash_active');
   return pct !== null && pct !== 0
@@ -396,7 +397,7 @@ const _AccountSheet = function AccountSheet({
                 <_ProductRow
                   key={line.account.accountId}
                   color={productColor(ink, line.product)}
-                  title={line.name}
+                  title={lineName(line)}
                   subtitle={productSubtitle(line)}
                   subtitleColor={
                     line.isActive ? gainTextColor(ink, pct !== null && pct < 0 ? -1 : 1) : undefined

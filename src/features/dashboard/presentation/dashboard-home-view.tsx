@@ -77,14 +77,10 @@ export function SectionHeader({
       </InkText>
       {caption ? (
         <InkText
-          variant="caption"
+          variant="bodySmall"
           color="ink2"
           numberOfLines={1}
-          style={[
-            styles.shrink,
-            { fontSize: 12, lineHeight: 19.2 },
-            inline ? { marginLeft: space.sm } : null,
-          ]}
+          style={[styles.shrink, inline ? { marginLeft: space.sm } : null]}
         >
           {caption}
         </InkText>
@@ -115,7 +111,7 @@ const _BalanceHeader = function BalanceHeader({
           <InkText variant="bodyStrong" style={{ color: gainTextColor(ink, change) }}>
             {glyphMoney(change)}
           </InkText>
-          <InkText variant="caption" color="ink2" style={{ fontSize: 14, lineHeight: 21 }}>
+          <InkText variant="bodyMedium" color="ink2">
             {`  ${t(balanceRangeLabels[range].periodLabel as 'pastweek')}`}
           </InkText>
         </ScaleDownToFit>
@@ -144,11 +140,7 @@ export function TransferFundsRow({ accountId }: { accountId: string | null }) {
         <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
           {t('transferfunds')}
         </InkText>
-        <InkText
-          variant="caption"
-          color="ink2"
-          style={{ marginTop: space.xxs, fontSize: 11, lineHeight: 15.4 }}
-        >
+        <InkText variant="bodySmall" color="ink2" style={{ marginTop: space.xxs }}>
           {t('depositwithdrawinternal')}
         </InkText>
       </View>
@@ -186,7 +178,7 @@ const _LegendItem = function LegendItem({ color, slice }: { color: string; slice
         <InkText variant="bodyStrong" style={{ lineHeight: 18.2 }}>
           {allocationLabel(slice.name)}
         </InkText>
-        <InkText variant="caption" color="ink2" style={{ fontSize: 12, lineHeight: 16.8 }}>
+        <InkText variant="bodySmall" color="ink2">
           {allocationPercentText(slice)}
         </InkText>
       </View>

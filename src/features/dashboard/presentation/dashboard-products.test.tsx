@@ -55,7 +55,7 @@ describe('the all-products dashboard', () => {
   it('a set-up row of an unfunded goal opens its story and keeps all accounts; the trade row opens its view', async () => {
     await renderDashboard();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Set up', ...hidden })));
-    await screen.findByTestId('product-story-close', hidden);
+    await screen.findByRole('button', { name: 'Add funds', ...hidden });
     expect(readController(selectedAccountIdProvider).state).toBeNull();
     await act(() => closeAllSheets());
 

@@ -137,9 +137,10 @@ describe('DashboardScreen selection guard', () => {
     await renderDashboard();
     await select(`${demoBase}-goal`);
     expect(readController(selectedAccountIdProvider).state).toBeNull();
-    expect(await screen.findByTestId('product-story-close', hidden)).toBeOnTheScreen();
-    await act(() =>
-      readController(selectedAccountIdProvider).selectBypassingStory(`${demoBase}-goal`),
+    expect(await screen.findByRole('button', { name: 'Add funds', ...hidden })).toBeOnTheScreen();
+    // Funding later selects the goal with the bypass, after the next frame.
+    await settle(() =>
+      fireEvent.press(screen.getByRole('button', { name: "I'll fund it later", ...hidden })),
     );
     expect(readController(selectedAccountIdProvider).state).toBe(`${demoBase}-goal`);
     expect(

@@ -47,11 +47,9 @@ import {
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
-import {
-  isUnfundedInactiveProduct,
-  orderedProducts,
-  productName,
-} from '../domain/dashboard-sections';
+import { orderedProducts } from '../domain/dashboard-sections';
+import { productName } from './widgets/product-texts';
+import { isUnfundedInactiveProduct } from '../domain/product-story';
 import { legacyAccounts, legacyName } from '../domain/legacy-accounts';
 import { dashboardOnboarding } from '../state/account-opening';
 import { dashboardReviewServiceProvider } from '../state/review-service';
@@ -71,7 +69,8 @@ import {
   showLiquidationDialog,
 } from './servicing/acat-transfer-sheet';
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
-import { NeedsAttentionCard, openProductStory } from './stand-ins/dashboard-sections';
+import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
+import { openProductStory } from './widgets/v2/product-story';
 import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
@@ -142,11 +141,7 @@ const _InactiveHeader = function InactiveHeader({
   }
   return (
     <View testID="dashboard-setup-header">
-      <InkText
-        accessibilityRole="header"
-        variant="cardTitle"
-        style={{ fontSize: 18, lineHeight: 22.5 }}
-      >
+      <InkText accessibilityRole="header" variant="titleLarge">
         {t(title)}
       </InkText>
       <InkText variant="caption" color="ink2" style={{ marginTop: space.xs }}>
@@ -225,7 +220,7 @@ const _SetupStateView = function SetupStateView({
       <View style={{ marginTop: space.md, alignSelf: 'flex-start' }}>
         <_HeaderAction vm={vm} state={state} />
       </View>
-      <NeedsAttentionCard gutter={false} top={12} includeAcat={false} />
+      <NeedsAttentionCard inset={false} top={12} showTransfer={false} />
       <View style={{ height: 16 }} />
       {children}
     </View>
@@ -356,7 +351,7 @@ export function DashboardScreen() {
         .holdings.accounts.find((a) => a.accountId === next);
       if (!bypass && account && isUnfundedInactiveProduct(account)) {
         selection.revert(previous);
-        later(() => openProductStory(account));
+        later(() => openProductStory(account, { store }));
       }
     };
 

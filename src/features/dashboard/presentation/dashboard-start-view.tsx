@@ -22,11 +22,9 @@ import {
   trackMoneyOption,
   velmoraStartOptions,
 } from './dashboard-start-options';
-import {
-  DashStartCard,
-  NeedsAttentionCard,
-  StarterAskAiBand,
-} from './stand-ins/dashboard-sections';
+import { StarterAskAiBand } from './widgets/v2/ask-ai-band';
+import { DashStartCard } from './widgets/v2/dash-start-activity-cards';
+import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { selectDashProduct } from './widgets/your-products-card';
 
 /** What the start view is for: an approved empty account, or no brokerage account. */
@@ -39,7 +37,7 @@ function shortMoneyWhole(value: number): string {
 
 function HeroFooter({ text }: { text: string }) {
   return (
-    <InkText variant="caption" style={styles.footer} color="ink2">
+    <InkText variant="hint" color="ink2">
       {text}
     </InkText>
   );
@@ -79,11 +77,7 @@ const _NetWorthHero = function NetWorthHero({ data }: { data: FinancialData }) {
             <Figure label={t('assets')} amount={figures.assets} />
             <Figure label={t('liabilities')} amount={figures.liabilities} />
           </View>
-          <InkText
-            variant="caption"
-            color="ink2"
-            style={{ marginTop: space.sm, fontSize: 12, lineHeight: 16.2 }}
-          >
+          <InkText variant="bodySmall" color="ink2" style={{ marginTop: space.sm }}>
             {t('d2_fromlinked', { count: figures.count })}
           </InkText>
         </View>
@@ -161,7 +155,7 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
 
   return (
     <DashList testID={`dash-start-${mode}`}>
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(hero)}
       {dashGutter(<DashStartCard title={title} options={options} />)}
       <StarterAskAiBand />
@@ -170,6 +164,5 @@ export function DashboardStartView({ mode }: { mode: DashStartMode }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { fontSize: 13, lineHeight: 20.15 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, rowGap: space.xs },
 });

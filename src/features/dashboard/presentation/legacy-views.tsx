@@ -45,11 +45,9 @@ import {
 } from '../domain/legacy-accounts';
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
-import {
-  DashStartCard,
-  NeedsAttentionCard,
-  StarterAskAiBand,
-} from './stand-ins/dashboard-sections';
+import { StarterAskAiBand } from './widgets/v2/ask-ai-band';
+import { DashStartCard } from './widgets/v2/dash-start-activity-cards';
+import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { DashHoldingRow } from './widgets/holdings-cards';
 import { selectDashProduct } from './widgets/your-products-card';
 
@@ -113,7 +111,7 @@ export function LegacyOverviewView() {
   const open = () => void openVelmoraAccount(store);
   return (
     <DashList testID="legacy-overview">
-      <NeedsAttentionCard gutter top={8} includeAcat={false} />
+      <NeedsAttentionCard inset top={8} showTransfer={false} />
       {dashGutter(
         <DashCard padding={{ left: 16, top: 14, right: 16, bottom: 14 }} leftStripe={ink.warn}>
           <View style={styles.noticeRow}>
@@ -307,7 +305,7 @@ export function LegacyAccountView({ account }: { account: Account }) {
   const line = todayLine([account]);
   return (
     <DashList testID="legacy-account">
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashCard padding={{ left: 16, top: 16, right: 16, bottom: 16 }}>
           <View style={styles.chipLine}>

@@ -1,12 +1,16 @@
 // Stand-ins for the insights feature's providers and actions: no insights
 // until it exists. The assistant's pages read only what is here.
 // Replaced by: insights.
+import { router } from 'expo-router';
 import { atom } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { showAuthToast, ToastKind } from '@/core/widgets';
+import { radius, space, useInk } from '@/core/theme';
+import { InkButtonBase, InkPressable, InkText, showAuthToast, ToastKind } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import type {
@@ -67,3 +71,51 @@ export function hideInsightWithUndo(store: AppStore, item: FlaggedItem, mode: Re
     { kind: ToastKind.info },
   );
 }
+
+/** The suggested actions of the dashboard: at most three numbered rows and "view all". */
+export function RecommendationsBandCard({
+  recommendations,
+}: {
+  recommendations: readonly Recommendation[];
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const open = () => router.push('/recommendations' as never);
+  return (
+    <View style={[bandStyles.card, { backgroundColor: ink.surface, borderColor: ink.line }]}>
+      <View style={bandStyles.head}>
+        <InkText variant="eyebrow" style={bandStyles.grow}>
+          {t('rec_suggestedactions').toUpperCase()}
+        </InkText>
+        <InkButtonBase variant="text" size="link" role="link" label={t('viewall')} onPress={open}>
+          {(fg) => (
+            <InkText variant="linkSmall" style={{ color: fg }}>
+              {t('viewall')}
+            </InkText>
+          )}
+        </InkButtonBase>
+      </View>
+      {recommendations.slice(0, 3).map((r, i) => (
+        <InkPressable
+          key={`${i}:${r.title}`}
+          accessibilityRole="button"
+          accessibilityLabel={r.title}
+          onPress={open}
+          style={bandStyles.row}
+        >
+          <InkText variant="bodyStrong">{`${i + 1}.`}</InkText>
+          <InkText variant="note" color="ink" numberOfLines={2} style={bandStyles.grow}>
+            {r.title}
+          </InkText>
+        </InkPressable>
+      ))}
+    </View>
+  );
+}
+
+const bandStyles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: radius.lg, padding: space.md, gap: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.xs },
+});

@@ -1,16 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { View } from 'react-native';
 
 import { tradingUsers } from '@demo/src/seed/trading-users';
 
 import { demoOrigin } from '@/config/env';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { closeAllSheets } from '@/core/widgets';
-import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { OpenOrdersCard } from './open-orders-card';
-import { showPendingSheet } from './pending-sheet';
 
 const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
 
@@ -57,19 +54,6 @@ describe('OpenOrdersCard', () => {
     await waitFor(() => expect(screen.queryByTestId('open-orders-card')).toBeNull(), {
       timeout: 20_000,
     });
-  });
-
-  it('leaves the pending sheet saying nothing is pending after the last cancel', async () => {
-    await signInDemoUser({ email: tradingUsers[0]!.email });
-    await renderWithProviders(<View />);
-    await act(async () => {
-      void showPendingSheet('AAPL');
-    });
-    await screen.findByTestId('open-order-ord-limit-1', undefined, { timeout: 20_000 });
-    await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(await screen.findByText('Nothing pending', undefined, { timeout: 20_000 })).toBeTruthy();
-    await act(async () => closeAllSheets());
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { findTradePlan, recurringViewProvider } from '@/features/recurring';
+import { showPendingSheet } from '@/features/servicing';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/market-data';
 
@@ -38,7 +39,6 @@ import {
   type TradeReviewState,
 } from '../domain/trade-sheet-state';
 
-import { showPendingSheet } from './pending-sheet';
 import type { TradeFlowController } from '../state/trade-flow-controller';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -222,7 +222,7 @@ export function OrderResult({
     });
   const viewPending = () => {
     onClose();
-    void showPendingSheet(upper);
+    showPendingSheet();
   };
   const startRecurring = () => {
     const prefill = recurringPrefillOf(order?.amount ?? 0);

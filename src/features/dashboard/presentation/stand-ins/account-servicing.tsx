@@ -25,14 +25,15 @@ import { StatusMessageCard } from '../status-message-card';
 /** The body that shows the state of a brokerage application. */
 export function ApplicationStatusView({ status }: { status: string }) {
   const ink = useInk();
-  useTranslation();
+  const { t } = useTranslation();
   const copy = AccountStatusCopy.of(status);
+  const title = copy.status === null ? t(copy.titleKey) : `${t(copy.titleKey)}: ${copy.status}`;
   return (
     <StatusMessageCard
       testID="application-status"
       icon={InfoCircleIcon}
-      title={copy.title}
-      message={copy.body}
+      title={title}
+      message={t(copy.bodyKey)}
       accent={ink.accent}
     />
   );

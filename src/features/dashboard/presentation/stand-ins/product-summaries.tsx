@@ -16,7 +16,7 @@ import {
   dashGutter,
 } from '@/features/accounts';
 import { AccountInfoGate } from '../account-info-gate';
-import { productName } from '@/features/dashboard/domain/dashboard-sections';
+import { productName } from '@/features/dashboard/presentation/widgets/product-texts';
 
 function ProductSummary({ product }: { product: 'robo' | 'goal' }) {
   useTranslation();

@@ -44,6 +44,7 @@ import {
 import type { PositionsPageArgs } from '@/features/dashboard/domain/dashboard-routes';
 import { glyphMoney, type ProductLine } from '@/features/dashboard/domain/dashboard-sections';
 import { allocationWeight } from '@/features/dashboard/domain/home-allocations';
+import { lineName } from './product-texts';
 
 const cardPadding = { left: 16, top: 14, right: 16, bottom: 8 };
 const noLogo = atom<{ readonly data?: string | null }>({ data: null });
@@ -371,7 +372,7 @@ export function DashHoldingsByProductCard({ products }: { products: readonly Pro
     <DashCard padding={cardPadding} testID="dash-holdings-by-product">
       <DashCardHeader
         title={t('dash_holdings')}
-        caption={lines.length === 1 ? `${shown.name} · ${count}` : undefined}
+        caption={lines.length === 1 ? `${lineName(shown)} · ${count}` : undefined}
       />
       {lines.length > 1 ? (
         <_ProductChips
@@ -395,7 +396,7 @@ export function DashHoldingsByProductCard({ products }: { products: readonly Pro
               void showPositionsScreen(
                 shown.account.holdings,
                 shown.product !== 'trade',
-                shown.name,
+                lineName(shown),
               )
             }
           />

@@ -40,13 +40,11 @@ import {
   OtherAccountLine,
   ProductLine,
 } from '@/features/dashboard/domain/dashboard-sections';
-import {
-  AskAiBand,
-  DashActionsRow,
-  DashActivityCard,
-  DashRecurringCard,
-  NeedsAttentionCard,
-} from '@/features/dashboard/presentation/stand-ins/dashboard-sections';
+import { AskAiBand } from './v2/ask-ai-band';
+import { DashActionsRow } from './v2/dash-actions-row';
+import { DashRecurringCard } from './v2/dash-recurring-card';
+import { DashActivityCard } from './v2/dash-start-activity-cards';
+import { NeedsAttentionCard } from './v2/needs-attention-card';
 import { TransactionHistoryRow } from '../transaction-history-row';
 
 import { AccountChart } from './account-chart';
@@ -56,6 +54,7 @@ import {
   DashPositionsCard,
 } from './holdings-cards';
 import { YourProductsCard } from './your-products-card';
+import { lineName } from './product-texts';
 
 /** The body for all accounts: total assets with today's change and the chart, then the cards. */
 export function AllProductsView() {
@@ -88,7 +87,7 @@ export function AllProductsView() {
   const slices = allocationSlicesOf(holdings.allocations);
   return (
     <DashList testID="dash-all-products">
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashHeroCard
           label={t('d2_totalassetsall')}
@@ -113,7 +112,7 @@ export function AllProductsView() {
       {products.length > 0 || OtherAccountLine.from(holdings).length > 0
         ? dashGutter(<YourProductsCard holdings={holdings} />)
         : null}
-      <DashRecurringCard product={null} top={12} />
+      <DashRecurringCard product={null} />
       <AskAiBand showSummary showRecommendations />
       {slices.length > 0
         ? dashGutter(<DashAllocationsCard slices={slices} positionCount={positionCount} />, 16)
@@ -173,10 +172,10 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
   const prompts = [firstPrompt, t('d2_prompt_sd2'), t('d2_prompt_sd3')];
   return (
     <DashList testID="dash-self-directed">
-      <NeedsAttentionCard gutter top={8} includeAcat />
+      <NeedsAttentionCard inset top={8} showTransfer />
       {dashGutter(
         <DashHeroCard
-          label={line.name}
+          label={lineName(line)}
           dotColor={ink.tradeTone}
           topStripe={ink.tradeTone}
           value={formatMoney(account.displayValue)}
@@ -215,11 +214,11 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
           <TransactionHistoryRow accountId={accountId} />
         </DashCard>,
       )}
-      <DashRecurringCard product="trade" top={12} />
+      <DashRecurringCard product="trade" />
       <AskAiBand
         prompts={prompts}
         hint={t('d2_asktrading')}
-        focus={focusForProduct(line.name, accountId)}
+        focus={focusForProduct(lineName(line), accountId)}
         showSummary={false}
         showRecommendations={false}
       />

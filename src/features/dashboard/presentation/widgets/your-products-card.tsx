@@ -32,6 +32,7 @@ import {
   OtherAccountLine,
   type ProductLine,
 } from '@/features/dashboard/domain/dashboard-sections';
+import { lineDescription, lineName, lineStatusDetail } from './product-texts';
 
 /**
  * After the next frame, selects `accountId` on the dashboard. A plain
@@ -122,10 +123,10 @@ const _SetUpRow = function SetUpRow({ line }: { line: ProductLine }) {
       <_Stripe color={withAlpha(productTone(ink, line.product), 0.45)} />
       <View style={styles.grow}>
         <InkText variant="titleSmall" numberOfLines={1}>
-          {line.name}
+          {lineName(line)}
         </InkText>
         <InkText variant="bodySmall" color="ink2" numberOfLines={2}>
-          {line.description}
+          {lineDescription(line)}
         </InkText>
       </View>
       {dashRowButton(t('d2_setup'), open, false, `setup-button-${line.product}`)}
@@ -134,7 +135,7 @@ const _SetUpRow = function SetUpRow({ line }: { line: ProductLine }) {
 };
 
 function subtitleOf(line: ProductLine, t: (key: never, options?: object) => string): string | null {
-  if (!line.isActive) return line.statusDetail;
+  if (!line.isActive) return lineStatusDetail(line);
   if (line.product === 'trade' && line.positions > 0)
     return t('positioncount' as never, { count: line.positions });
   if (line.product === 'robo') return t('d2_autorebalancing' as never);
@@ -250,7 +251,7 @@ export function YourProductsCard({ holdings }: { holdings: Holdings }) {
       <_ProductRow
         key={line.account.accountId}
         stripe={line.isActive ? tone : withAlpha(tone, 0.45)}
-        title={line.name}
+        title={lineName(line)}
         active={line.isActive}
         subtitle={subtitleOf(line, t as never)}
         value={formatMoney(line.account.displayValue)}

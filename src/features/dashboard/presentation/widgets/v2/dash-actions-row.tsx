@@ -1,0 +1,185 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import { radius, space, useInk } from '@/core/theme';
+import { InkButtonBase, InkText } from '@/core/widgets';
+import { pendingActivityCountProvider, showPendingSheet } from '@/features/servicing';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
+
+import { ClockIcon, TransferArrowsIcon } from '@/features/accounts';
+import {
+  keptPendingCount,
+  pendingSlotGeometry,
+  pendingSlotHeight,
+} from '@/features/dashboard/domain/pending-slot';
+
+import { dashCardEasing, dashCardMotionMs } from './dash-card-presence';
+
+/** Moving money and, while anything is pending, the button that lists it. */
+export function DashActionsRow({ accountId }: { accountId: string | null }) {
+  const { t } = useTranslation();
+  const reduceMotion = useReduceMotion();
+  const count = useAtomValue(pendingActivityCountProvider);
+  const target = count > 0 ? 1 : 0;
+  const [lastCount, setLastCount] = useState(count);
+  const kept = keptPendingCount(lastCount, count);
+  if (kept !== lastCount) setLastCount(kept);
+  const [width, setWidth] = useState(0);
+  // The slot is built while the animated value is above zero.
+  const [slotBuilt, setSlotBuilt] = useState(target > 0);
+  if (target > 0 && !slotBuilt) setSlotBuilt(true);
+  const v = useSharedValue(target);
+
+  useEffect(() => {
+    const duration = reduceMotion ? 0 : dashCardMotionMs;
+    if (duration === 0) {
+      v.set(target);
+      return;
+    }
+    v.set(
+      withTiming(target, { duration, easing: dashCardEasing }, (done) => {
+        if (done && target === 0) runOnJS(setSlotBuilt)(false);
+      }),
+    );
+  }, [target, reduceMotion, v]);
+
+  const half = useDerivedValue(() => pendingSlotGeometry(width, v.value).half);
+  const slotStyle = useAnimatedStyle(() => {
+    const g = pendingSlotGeometry(width, v.value);
+    return { width: g.slotWidth, opacity: g.opacity };
+  });
+  const buttonStyle = useAnimatedStyle(() => ({ width: half.value }));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const transfer = () =>
+    void openTransferScreen(new TransferArgs({ sleeveId: accountId ?? undefined }));
+
+  return (
+    <View style={styles.outer} testID="dash-actions-row">
+      <View style={styles.row} onLayout={onLayout}>
+        <View style={styles.grow}>
+          <_TransferButton label={t('dash_transferfunds')} onPress={transfer} />
+        </View>
+        {slotBuilt && !(target === 0 && reduceMotion) ? (
+          <Animated.View style={[styles.slot, slotStyle]} testID="pending-slot">
+            <Animated.View style={[styles.slotInner, buttonStyle]}>
+              <_PendingButton
+                count={kept}
+                onPress={() => showPendingSheet({ selectedId: accountId })}
+              />
+            </Animated.View>
+          </Animated.View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const _TransferButton = function TransferButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <InkButtonBase
+      variant="filled"
+      size="text"
+      label={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {(fg) => (
+        <View style={styles.content}>
+          <TransferArrowsIcon size={20} color={fg} />
+          <InkText
+            variant="button"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={{ color: fg, flexShrink: 1 }}
+          >
+            {label}
+          </InkText>
+        </View>
+      )}
+    </InkButtonBase>
+  );
+};
+
+const _PendingButton = function PendingButton({
+  count,
+  onPress,
+}: {
+  count: number;
+  onPress: () => void;
+}) {
+  const ink = useInk();
+  const { t } = useTranslation();
+  const label = t('pending');
+  return (
+    <InkButtonBase
+      variant="outlined"
+      size="text"
+      label={`${label} ${count}`}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {(fg) => (
+        <View style={styles.content}>
+          <ClockIcon size={20} color={fg} />
+          <InkText
+            variant="button"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={{ color: fg, flexShrink: 1 }}
+          >
+            {label}
+          </InkText>
+          <View style={[styles.badge, { backgroundColor: ink.accent }]}>
+            <InkText variant="badge" style={{ color: ink.onAccent }}>
+              {String(count)}
+            </InkText>
+          </View>
+        </View>
+      )}
+    </InkButtonBase>
+  );
+};
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: space.lg, paddingTop: space.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  slot: {
+    height: pendingSlotHeight,
+    overflow: 'hidden',
+    alignItems: 'flex-end',
+  },
+  slotInner: { height: pendingSlotHeight },
+  button: { minHeight: pendingSlotHeight, alignSelf: 'stretch', paddingHorizontal: space.md },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  badge: {
+    minWidth: 24,
+    minHeight: 24,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+  },
+});
