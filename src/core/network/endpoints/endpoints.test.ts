@@ -1646,7 +1646,6 @@ const awaitingDemoRoute = new Set<string>([
   'getForYouRecommendations',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getRecommendations',
   'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',
