@@ -68,7 +68,8 @@ export function weightText(weight: number): string {
   return `${formatNumber(percent, { decimals: 1 })}%`;
 }
 
-const wordStart = /(^|[\s\-/&(])\S/gu;
+// A lookbehind, so " (s" capitalises the "s" too: the bracket that starts a word is not used up.
+const wordStart = /(?<=^|[\s\-/&(])\S/gu;
 
 /** An all-capitals name in title case ("US TOTAL BOND-MARKET" → "Us Total Bond-Market"); other names stay. */
 export function titleCaseName(name: string): string {
