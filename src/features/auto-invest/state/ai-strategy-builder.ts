@@ -45,9 +45,15 @@ export interface AiBuildState {
 
 const failed: AiBuildError = { key: 'airecommendationfailed' };
 
+// Only a message the service wrote is shown: the HTTP client's own text
+// ("Request failed with status code 500") means nothing to the user.
 function errorOf(error: unknown): AiBuildError {
-  if (!(error instanceof ApiError) || error.network || error.message.trim() === '') return failed;
-  return { message: error.message };
+  if (!(error instanceof ApiError) || error.network) return failed;
+  const body = readMap(error.data);
+  const written = ['message', 'error', 'reason', 'detail'].some(
+    (key) => body?.[key] === error.message,
+  );
+  return written && error.message.trim() !== '' ? { message: error.message } : failed;
 }
 
 /**
