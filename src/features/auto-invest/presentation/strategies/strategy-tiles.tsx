@@ -77,6 +77,7 @@ export function StrategyBackdrop({ card }: { card: MarketplaceCard }) {
   const showImage = uri !== '' && failed !== uri;
   return (
     <View
+      testID="strategy-backdrop"
       style={[styles.fill, { backgroundColor: ink.surfaceAlt }]}
       onLayout={(e) => setW(e.nativeEvent.layout.width)}
     >
