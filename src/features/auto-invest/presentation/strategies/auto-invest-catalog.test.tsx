@@ -29,7 +29,7 @@ const activeTab = () => screen.getByRole('tab', { selected: true });
 /** Lays the section blocks out at these content offsets. */
 function layOut(tops: Record<string, number>) {
   for (const [key, y] of Object.entries(tops)) {
-    fireEvent(screen.getByTestId(`strategy-section-${key}`), 'layout', {
+    screen.getByTestId(`strategy-section-${key}`).props.onLayout({
       nativeEvent: { layout: { x: 0, y, width: 360, height: 600 } },
     });
   }
@@ -37,7 +37,8 @@ function layOut(tops: Record<string, number>) {
 
 async function scrollTo(y: number) {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('strategy-catalog-list'), {
+    // The handler itself, inside this act: fireEvent would open an act of its own.
+    screen.getByTestId('strategy-catalog-list').props.onScroll({
       nativeEvent: {
         contentOffset: { x: 0, y },
         contentSize: { width: 360, height: 3000 },
@@ -135,7 +136,7 @@ describe('AutoInvestCatalog', () => {
     ]);
     fireEvent.press(forYou.getByRole('button', { name: 'Steady Income' }));
     expect(onSelect.mock.calls[0][0]).toMatchObject({ id: 4, name: 'Steady Income' });
-    expect(forYou.queryByRole('link', { name: 'View details ›' })).toBeNull();
+    expect(forYou.queryByRole('link', { name: 'View details' })).toBeNull();
   });
 
   it('marks the selected strategy by id, even as another copy, and opens its details', async () => {
@@ -143,7 +144,8 @@ describe('AutoInvestCatalog', () => {
     const { onDetails } = await renderCatalog(chosen);
     const tile = screen.getByRole('button', { name: 'Steady Income' });
     expect(tile.props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(within(tile).getByRole('link'));
+    expect(screen.getAllByRole('link', { name: 'View details' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: 'View details' }));
     expect(onDetails.mock.calls[0][0]).toMatchObject({ id: 4, name: 'Steady Income' });
   });
 

@@ -175,7 +175,9 @@ export function StrategyTile({
     headline?.kind === ReturnKind.total ? (headline.since ?? recordStart ?? undefined) : undefined;
   let footer = null;
   if (selected) {
-    footer = <DashLink label={t('ai_viewdetails')} onPress={onDetails} chevron />;
+    // Room for the details link, which lies over the tile beside the button
+    // rather than inside it (a link inside a button is no control to a screen reader).
+    footer = <View style={styles.linkRoom} />;
   } else if (!headline) {
     footer = subline ? (
       <InkText variant="bodySmall" color="ink3" numberOfLines={1}>
@@ -201,41 +203,48 @@ export function StrategyTile({
     );
   }
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={card.name}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      radius={radius.lg}
-      style={[
-        styles.tile,
-        {
-          backgroundColor: ink.surface,
-          borderColor: selected ? ink.accent : ink.line,
-          borderWidth: selected ? 2 : 1,
-        },
-      ]}
-    >
-      <View style={styles.upper}>
-        <StrategyBackdrop card={card} />
-        {card.recommended ? (
-          <View style={styles.pillSpot}>
-            <StrategyPill label={t('recommended')} />
-          </View>
-        ) : null}
-        {selected ? (
-          <View style={[styles.check, { backgroundColor: ink.accent }]}>
-            <CheckIcon size={16} color={ink.onAccent} />
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.footer, { borderTopColor: ink.line }]}>
-        <InkText variant="titleSmall" numberOfLines={2}>
-          {card.name}
-        </InkText>
-        <View style={styles.footerLine}>{footer}</View>
-      </View>
-    </InkPressable>
+    <View style={styles.tileFrame}>
+      <InkPressable
+        accessibilityRole="button"
+        accessibilityLabel={card.name}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        radius={radius.lg}
+        style={[
+          styles.tile,
+          {
+            backgroundColor: ink.surface,
+            borderColor: selected ? ink.accent : ink.line,
+            borderWidth: selected ? 2 : 1,
+          },
+        ]}
+      >
+        <View style={styles.upper}>
+          <StrategyBackdrop card={card} />
+          {card.recommended ? (
+            <View style={styles.pillSpot}>
+              <StrategyPill label={t('recommended')} />
+            </View>
+          ) : null}
+          {selected ? (
+            <View style={[styles.check, { backgroundColor: ink.accent }]}>
+              <CheckIcon size={16} color={ink.onAccent} />
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.footer, { borderTopColor: ink.line }]}>
+          <InkText variant="titleSmall" numberOfLines={2}>
+            {card.name}
+          </InkText>
+          <View style={styles.footerLine}>{footer}</View>
+        </View>
+      </InkPressable>
+      {selected ? (
+        <View style={styles.detailsLink}>
+          <DashLink label={t('ai_viewdetails')} onPress={onDetails} chevron />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -248,7 +257,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  tile: { aspectRatio: 0.78, borderRadius: radius.lg, overflow: 'hidden' },
+  tileFrame: { aspectRatio: 0.78 },
+  tile: { flex: 1, borderRadius: radius.lg, overflow: 'hidden' },
+  linkRoom: { height: 22 },
+  detailsLink: { position: 'absolute', left: space.md, bottom: space.md },
   upper: { flex: 1 },
   pillSpot: { position: 'absolute', top: space.sm, left: space.sm },
   check: {
