@@ -51,7 +51,7 @@ function base(id: number, name: string, tagline: string, extra: Json): Json {
     id,
     name,
     tagline,
-    description: `${name}: ${tagline.toLowerCase()}, rebalanced monthly.`,
+    description: `${name}: ${tagline}, rebalanced monthly.`,
     ...extra,
   };
 }
