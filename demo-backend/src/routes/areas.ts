@@ -17,6 +17,7 @@ import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { recurringArea } from './recurring';
+import { strategiesArea } from './strategies';
 import { tickerArticlesArea } from './ticker-articles';
 import { tickersArea } from './tickers';
 import { tradingArea } from './trading';
@@ -44,6 +45,7 @@ export const demoAreas: readonly DemoArea[] = [
   recurringArea,
   goalsArea,
   dashboardArea,
+  strategiesArea,
   onboardingArea,
   tradingArea,
   autoInvestArea,

@@ -70,16 +70,7 @@ describe('the dashboard routes', () => {
     check((await get('/api/mobile/alpaca/daily-summary')).body);
   });
 
-  it('serve the marketplace and the samples by language', async () => {
-    const home = await get('/api/mobile/marketplace/v2/home');
-    expect(home.body.payload.sections.map((s: any) => s.key)).toEqual([
-      'for_you',
-      'famous_investors',
-      'invest_with_ai',
-    ]);
-    const model = await get('/api/mobile/marketplace/v2/models/2');
-    expect(model.body.payload.model.holdings).toHaveLength(3);
-    expect((await get('/api/mobile/marketplace/v2/models/99')).code).toBe(404);
+  it('serve the strategy samples by language', async () => {
     const zh = await get('/lumo/api/v1/recommendations/samples?lang=zh');
     const en = await get('/lumo/api/v1/recommendations/samples?lang=en');
     expect(zh.body.payload.samples[0]).not.toBe(en.body.payload.samples[0]);

@@ -5,8 +5,6 @@ import { balanceHistoryPoints } from '../seed/accounts';
 import {
   dailySummaryShape,
   seedAccountInfo,
-  seedMarketplaceHome,
-  seedMarketplaceModel,
   seedProductStats,
   seedRecommendationSamples,
 } from '../seed/dashboard';
@@ -247,14 +245,6 @@ export function createDashboardRoutes(world: DemoWorld) {
     );
   });
 
-  app.get('/mobile/marketplace/v2/home', auth, (c) => c.json(seedMarketplaceHome()));
-
-  app.get('/mobile/marketplace/v2/models/:id', auth, (c) => {
-    const detail = seedMarketplaceModel(Number(c.req.param('id')));
-    return detail
-      ? c.json(detail)
-      : c.json({ code: 'not_found', message: 'No such strategy' }, 404);
-  });
   return app;
 }
 

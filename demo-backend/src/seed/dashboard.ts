@@ -1,6 +1,6 @@
 // Seed of the dashboard's side data: the account information of each
 // brokerage sub-account (pending orders and transfers, histories, a goal's
-// data), product stats, daily-summary shapes and the strategy marketplace.
+// data), product stats, daily-summary shapes and the strategy samples.
 
 import type { Json } from './seed-types';
 
@@ -223,77 +223,6 @@ export function dailySummaryShape(summary: Json | null, shape: string, now: numb
     default:
       return { payload: summary };
   }
-}
-
-function card(id: number, name: string, extra: Json = {}): Json {
-  return {
-    id,
-    name,
-    tagline: `${name} in one portfolio`,
-    description: `${name}: a diversified model portfolio rebalanced monthly.`,
-    risk_level: 5,
-    ref_etf: 'VOO',
-    etf_name: 'Vanguard S&P 500 ETF',
-    expense_ratio: 0.03,
-    top_holdings: [
-      'AAPL',
-      { symbol: 'MSFT', name: 'Microsoft', weight_pct: 12.5 },
-      { symbol: 'OTHER', weight_pct: 40, holdings_count: 37 },
-    ],
-    profit_percentage: 8.4,
-    YTD: '6.1%',
-    annualized_return: 11.2,
-    annualized_return_display: '11.2%',
-    annualized_period_years: 5,
-    performance_since: '2021-01-04',
-    performance_history: [
-      { date: '2026-01-02', value: 100, return_pct: 0 },
-      { date: '2026-02-02', value: 103.4, return_pct: 3.4 },
-    ],
-    velmora_robo_limit: 100,
-    ...extra,
-  };
-}
-
-/** The marketplace home, its sections keyed as the app tells strategy types. */
-export function seedMarketplaceHome(): Json {
-  return {
-    payload: {
-      sections: [
-        {
-          key: 'for_you',
-          title: 'For you',
-          models: [card(1, 'Core Growth', { recommended: true })],
-        },
-        {
-          key: 'famous_investors',
-          title: 'Famous investors',
-          models: [card(2, 'Value Legends', { person: 'A. Investor' })],
-        },
-        { key: 'invest_with_ai', title: 'Invest with AI', models: [card(3, 'AI Momentum')] },
-      ],
-      disclaimer: 'Past performance does not guarantee future results.',
-    },
-  };
-}
-
-/** One strategy's detail, wrapped in "model" with its weighted holdings. */
-export function seedMarketplaceModel(id: number): Json | null {
-  const names: Record<number, string> = { 1: 'Core Growth', 2: 'Value Legends', 3: 'AI Momentum' };
-  const name = names[id];
-  if (!name) return null;
-  return {
-    payload: {
-      model: {
-        ...card(id, name),
-        holdings: [
-          { symbol: 'AAPL', signalpct: 30 },
-          { symbol: 'MSFT', allocation: '25' },
-          { symbol: 'NVDA', signalpct: 45 },
-        ],
-      },
-    },
-  };
 }
 
 const samples: Record<string, string[]> = {

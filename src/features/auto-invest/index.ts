@@ -1,5 +1,6 @@
 // Auto-invest: funding and activating an automated strategy, the wizard
-// chrome shared by the step-by-step flows, and the AI Trader activation sheet.
+// chrome shared by the step-by-step flows, the strategy catalog and detail,
+// and the AI Trader activation sheet.
 export {
   accountCash,
   AutoInvestFrequency,
@@ -27,3 +28,26 @@ export {
 } from './presentation/wizard-chrome';
 export { showAiTraderActivationSheet } from './presentation/ai-trader-sheet';
 export type { AiTraderArgs } from './state/ai-trader-controller';
+export {
+  cardSubline,
+  headlineReturn,
+  isAiCard,
+  returnPeriod,
+  ReturnKind,
+  sameCard,
+  type CardSubline,
+  type HeadlineReturn,
+  type KeyedText,
+} from './domain/strategy-cards';
+export { cardFromRecommendation } from './domain/ai-strategy';
+export { buildAiCard } from './state/ai-strategy-builder';
+export {
+  StrategyArt,
+  StrategyBackdrop,
+  StrategyPill,
+  StrategyTile,
+  sublineText,
+} from './presentation/strategies/strategy-tiles';
+export { AiAskField, AiSuggestedSection } from './presentation/strategies/ai-suggested-section';
+export { AutoInvestCatalog } from './presentation/strategies/auto-invest-catalog';
+export { StrategyDetailView } from './presentation/strategies/strategy-detail-view';

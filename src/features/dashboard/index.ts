@@ -5,3 +5,4 @@ export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
 export { ProductIcon } from './presentation/widgets/product-icons/product-icon';
+export { glyphPct } from './domain/dashboard-sections';

@@ -1644,7 +1644,6 @@ const awaitingDemoRoute = new Set<string>([
   'getForYouRecommendations',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getRecommendations',
   'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',

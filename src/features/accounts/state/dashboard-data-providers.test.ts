@@ -273,8 +273,8 @@ describe('marketplace providers', () => {
     const home = await autoInvestHomeProvider.read(appStore, undefined);
     expect(home.sections.map((s) => s.models[0].analyticsStrategyType)).toEqual([
       'personalized',
-      'mentor',
       'ai_portfolio',
+      'mentor',
     ]);
     const detail = await cardDetailProvider.read(appStore, 2);
     expect(detail.model?.name).toBe('Value Legends');
