@@ -141,7 +141,7 @@ describe('the goals routes', () => {
 });
 
 describe('a goal activation', () => {
-  const fundedSub = 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18';
+  const fundedSub = 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19';
   const fundedGoal = `${baseAccountId(fundedSub)}-goal`;
   const activate = (body: Record<string, unknown>, account = fundedGoal) =>
     call('POST', `/mobile/accounts/${account}/products/goal:activate`, body, 'goals@velmora.app');

@@ -77,7 +77,7 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     stage: 'complete',
   },
   {
-    sub: 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18',
+    sub: 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19',
     email: 'goals@velmora.app',
     firstName: 'Casey',
     lastName: 'Lane',

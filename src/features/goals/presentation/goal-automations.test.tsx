@@ -22,7 +22,7 @@ jest.mock('@/features/transfer', () => ({
   showAccountPicker: jest.fn(async () => undefined),
 }));
 
-const sub = 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18';
+const sub = 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19';
 const email = 'goals@velmora.app';
 const chaseAccount = `plaid-${sub.slice(0, 6)}-chk`;
 

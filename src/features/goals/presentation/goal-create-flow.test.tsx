@@ -20,7 +20,7 @@ jest.mock('@/core/routing/push-for-result', () => ({
 }));
 
 const emptyUser = { email: 'demo@velmora.app', sub: '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01' };
-const fundedUser = { email: 'goals@velmora.app', sub: 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18' };
+const fundedUser = { email: 'goals@velmora.app', sub: 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19' };
 const faults = () => demoBackend().world.faults;
 
 /** Shows the wizard for the user's goal account once the holdings are in. */

@@ -13,7 +13,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { _outsideHours, GoalCreate, type GoalActivationContext } from './goal-create';
 
-const sub = 'd1a0c2b3-0008-4c1b-9a57-0d5f3e2b9b18';
+const sub = 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19';
 const goalId = `${baseAccountId(sub)}-goal`;
 const bankId = `rel-${sub.slice(0, 6)}-chase`;
 const activatePath = `${demoOrigin}/api/mobile/accounts/${goalId}/products/goal:activate`;
