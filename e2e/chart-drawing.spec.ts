@@ -129,11 +129,13 @@ describe('drawing on the chart', () => {
       await waitForChart(page, 'data-lines', (v) => v === '1');
 
       // Select it by tapping on it, recolour it, then delete it.
-      const middle = await selectLine(page, 0, String(drawn.id));
+      await selectLine(page, 0, String(drawn.id));
       await page.getByTestId('chart-selected-row').waitFor();
       assert.match(await page.getByTestId('chart-hint').innerText(), /Drag the line/);
       await checkScreen(page, 'chart-line-selected');
-      // Dragging it moves both anchors; the stored line follows.
+      // Dragging it moves both anchors; the stored line follows. Its place is
+      // read again: the scale may have moved with the data during the check.
+      const middle = await lineMiddle(page, 0);
       const box = await chart(page).boundingBox();
       assert.ok(box, 'the chart is on screen');
       await page.mouse.move(box.x + middle.x, box.y + middle.y);
