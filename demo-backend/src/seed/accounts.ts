@@ -22,6 +22,20 @@ export interface AccountSeed {
   balanceNow: number;
 }
 
+/** The bank account behind the seeded approved ACH relationship (mask 4821). */
+export function chaseTotalChecking(sub: string): Json {
+  return {
+    accountId: `plaid-${sub.slice(0, 6)}-chk`,
+    name: 'Total Checking',
+    type: 'depository',
+    subtype: 'checking',
+    mask: '4821',
+    inst: 'Chase',
+    balances: [{ current: 5240.18, available: 5102.64 }],
+    holdings: [],
+  };
+}
+
 function holding(
   name: string,
   symbol: string,
@@ -178,16 +192,7 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
       {
         instName: 'Chase',
         accounts: [
-          {
-            accountId: `plaid-${sub.slice(0, 6)}-chk`,
-            name: 'Total Checking',
-            type: 'depository',
-            subtype: 'checking',
-            mask: '4821',
-            inst: 'Chase',
-            balances: [{ current: 5240.18, available: 5102.64 }],
-            holdings: [],
-          },
+          chaseTotalChecking(sub),
           {
             accountId: `plaid-${sub.slice(0, 6)}-card`,
             name: 'Sapphire Preferred',

@@ -7,7 +7,7 @@
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
-import { baseAccountId } from './accounts';
+import { baseAccountId, chaseTotalChecking } from './accounts';
 import type { DemoUserSeed } from './demo-users';
 import type { Json } from './seed-types';
 
@@ -464,19 +464,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
           },
           {
             instName: 'Chase',
-            accounts: [
-              {
-                // The bank of the seeded approved ACH relationship (mask 4821).
-                accountId: `plaid-${sub.slice(0, 6)}-chk`,
-                name: 'Total Checking',
-                type: 'depository',
-                subtype: 'checking',
-                mask: '4821',
-                inst: 'Chase',
-                balances: [{ current: 5240.18, available: 5102.64 }],
-                holdings: [],
-              },
-            ],
+            accounts: [chaseTotalChecking(sub)],
           },
         ],
         allocations: {},
