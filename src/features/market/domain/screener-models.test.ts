@@ -30,7 +30,12 @@ describe('the request body and the active count', () => {
     ],
     [
       'texts, a single market cap and the rhythm as a boolean',
-      new ScreenerFilters({ sector: 'Tech', industry: 'Chips', marketCap: 'mid', cyclical: 'false' }),
+      new ScreenerFilters({
+        sector: 'Tech',
+        industry: 'Chips',
+        marketCap: 'mid',
+        cyclical: 'false',
+      }),
       {
         filters: { sector: 'Tech', industry: 'Chips', market_caps: 'mid', cyclical: false },
         range_filters: [forecastOnly('Both', 0, 'All')],
@@ -131,7 +136,12 @@ describe('copyWith', () => {
     ['keeps a field left out', { industry: 'Chips' }, 'Tech', new ScreenerRange(10, 20)],
     ['clears a field given as none', { sector: null }, null, new ScreenerRange(10, 20)],
     ['keeps a field given as undefined', { sector: undefined }, 'Tech', new ScreenerRange(10, 20)],
-    ['clears a range with the empty range', { rsi9: ScreenerRange.empty }, 'Tech', ScreenerRange.empty],
+    [
+      'clears a range with the empty range',
+      { rsi9: ScreenerRange.empty },
+      'Tech',
+      ScreenerRange.empty,
+    ],
   ])('%s', (_name, change, sector, rsi9) => {
     const next = start.copyWith(change);
     expect(next.sector).toBe(sector);
@@ -220,7 +230,9 @@ describe('the reply reader', () => {
         fc.oneof(
           anyJson,
           fc.record({ sector: anyJson, industry: anyJson, tickers: fc.array(anyJson) }),
-          fc.record({ content: fc.record({ tickers: fc.array(anyJson), sector: fc.array(anyJson) }) }),
+          fc.record({
+            content: fc.record({ tickers: fc.array(anyJson), sector: fc.array(anyJson) }),
+          }),
         ),
         (reply) => {
           const result = ScreenerResult.fromJson(reply);
@@ -231,7 +243,9 @@ describe('the reply reader', () => {
           const map = reply as { content?: { tickers?: unknown }; tickers?: unknown };
           const source = Array.isArray(map?.content?.tickers) ? map.content.tickers : map?.tickers;
           const objects = Array.isArray(source)
-            ? source.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
+            ? source.filter(
+                (item) => typeof item === 'object' && item !== null && !Array.isArray(item),
+              )
             : [];
           expect(result.tickers).toHaveLength(objects.length);
         },
@@ -277,7 +291,12 @@ describe('the filter labels', () => {
     ['none for the defaults', ScreenerFilters.defaults, []],
     [
       'texts, classes and rhythm in order',
-      new ScreenerFilters({ cyclical: 'false', marketCap: 'small', industry: 'Chips', sector: 'Tech' }),
+      new ScreenerFilters({
+        cyclical: 'false',
+        marketCap: 'small',
+        industry: 'Chips',
+        sector: 'Tech',
+      }),
       ['Tech', 'Chips', 'Small cap', 'Non-cyclical'],
     ],
     [

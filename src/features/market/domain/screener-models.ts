@@ -149,7 +149,14 @@ export class ScreenerFilters implements ScreenerFilterFields {
 
   /** The number of active filter groups (0 to 14); the AI forecast counts once. */
   get activeCount(): number {
-    const present = [this.sector, this.industry, this.marketCap, this.cyclical, this.ema310, this.ema820];
+    const present = [
+      this.sector,
+      this.industry,
+      this.marketCap,
+      this.cyclical,
+      this.ema310,
+      this.ema820,
+    ];
     let count = present.filter((value) => value !== null).length;
     count += rangeFilterTypes.filter(([field]) => this[field].isActive).length;
     if (this.hasForecast) count += 1;
@@ -335,8 +342,10 @@ export function activeFilterLabels(filters: ScreenerFilters): ShownText[] {
   for (const [field, key] of rangeLabelKeys) {
     if (filters[field].isActive) labels.push(rangeLabel(key, filters[field]));
   }
-  if (filters.ema820 !== null) labels.push(joined([plain('EMA 8/20'), emaChoiceLabel(filters.ema820)]));
-  if (filters.ema310 !== null) labels.push(joined([plain('EMA 3/10'), emaChoiceLabel(filters.ema310)]));
+  if (filters.ema820 !== null)
+    labels.push(joined([plain('EMA 8/20'), emaChoiceLabel(filters.ema820)]));
+  if (filters.ema310 !== null)
+    labels.push(joined([plain('EMA 3/10'), emaChoiceLabel(filters.ema310)]));
   if (filters.hasForecast) labels.push(keyed('mk_m_dc_aiforecast'));
   return labels;
 }
