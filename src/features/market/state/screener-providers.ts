@@ -39,12 +39,14 @@ export class ScreenerResultsController extends SessionScopedController<AsyncValu
   private latest = 0;
   // Filters reset at sign-out are asked for at the next sign-in, not while signed out.
   private pending = false;
+  private started = false;
 
   constructor() {
     super(AsyncValue.loading<ScreenerResult>());
   }
 
   protected override build(): Promise<void> {
+    this.started = true;
     this.onDispose(
       listen(this.store, screenerFiltersProvider, () => {
         if (this.authStatus === 'authenticated') void this.load();
@@ -57,9 +59,9 @@ export class ScreenerResultsController extends SessionScopedController<AsyncValu
     return this.load();
   }
 
-  /** Asks again for the current filters (the pull to refresh and the retry buttons). */
+  /** Asks again for the current filters (the pull to refresh and the retry buttons); nothing before the first read. */
   invalidate(): Promise<void> {
-    return this.load();
+    return this.started ? this.load() : Promise.resolve();
   }
 
   private async load(): Promise<void> {
