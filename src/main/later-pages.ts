@@ -29,7 +29,6 @@ import { InsightsPlaceholder } from '@/features/placeholder/presentation/insight
 import {
   LegendDetailPlaceholder,
   LegendsPlaceholder,
-  ScreenerPlaceholder,
   ScreenerResultsPlaceholder,
 } from '@/features/placeholder/presentation/market-placeholders';
 import {
@@ -38,6 +37,7 @@ import {
 } from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
+import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
@@ -87,7 +87,7 @@ export const laterPages = {
   'market/legends': LegendsPlaceholder,
   'market/list': MarketListRoute,
   'market/model/[modelId]': LegendDetailPlaceholder,
-  'market/screener/index': ScreenerPlaceholder,
+  'market/screener/index': ScreenerScreen,
   'market/screener/results': ScreenerResultsPlaceholder,
   'news-article': NewsArticlePage,
   'onboarding/check': OnboardingGateScreen,
