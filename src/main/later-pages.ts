@@ -29,7 +29,6 @@ import { InsightsPlaceholder } from '@/features/placeholder/presentation/insight
 import {
   LegendDetailPlaceholder,
   LegendsPlaceholder,
-  ScreenerResultsPlaceholder,
 } from '@/features/placeholder/presentation/market-placeholders';
 import {
   RecommendationDetailPlaceholder,
@@ -37,6 +36,7 @@ import {
 } from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
+import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
@@ -88,7 +88,7 @@ export const laterPages = {
   'market/list': MarketListRoute,
   'market/model/[modelId]': LegendDetailPlaceholder,
   'market/screener/index': ScreenerScreen,
-  'market/screener/results': ScreenerResultsPlaceholder,
+  'market/screener/results': ScreenerResultsScreen,
   'news-article': NewsArticlePage,
   'onboarding/check': OnboardingGateScreen,
   'onboarding/fees': OnboardingFeesRoute,

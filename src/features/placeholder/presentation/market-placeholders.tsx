@@ -22,7 +22,3 @@ export function LegendDetailPlaceholder() {
     />
   );
 }
-
-export const ScreenerResultsPlaceholder = () => (
-  <PlaceholderScreen titleKey="ph_screenerresults" testID="placeholder-market-screener-results" />
-);
