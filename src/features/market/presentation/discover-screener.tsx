@@ -105,6 +105,8 @@ function ResultsCard() {
   const ink = useInk();
   const store = useStore();
   const state = useAtomValue(screenerResultsProvider);
+  // Watched so the lists are loaded by the time add-all reads their names.
+  const watchlists = useAtomValue(watchlistProvider);
   const [order, setOrder] = useState<{ sort: ScreenerSort; ascending: boolean }>({
     sort: ScreenerSort.f6m,
     ascending: false,
@@ -134,7 +136,7 @@ function ResultsCard() {
     const sorted = sortScreenerTickers(result.tickers, order.sort, order.ascending);
     const rest = sorted.length - Math.min(shown, sorted.length);
     const addAll = async () => {
-      const names = store.get(watchlistProvider).data?.names ?? [];
+      const names = watchlists.data?.names ?? [];
       if (names.length === 0) {
         showMarketSnack(t('mk_m_dc_nolists'));
         return;
