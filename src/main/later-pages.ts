@@ -29,8 +29,6 @@ import { InsightsPlaceholder } from '@/features/placeholder/presentation/insight
 import {
   LegendDetailPlaceholder,
   LegendsPlaceholder,
-  ScreenerPlaceholder,
-  ScreenerResultsPlaceholder,
 } from '@/features/placeholder/presentation/market-placeholders';
 import {
   RecommendationDetailPlaceholder,
@@ -38,6 +36,8 @@ import {
 } from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
+import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
+import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
@@ -87,8 +87,8 @@ export const laterPages = {
   'market/legends': LegendsPlaceholder,
   'market/list': MarketListRoute,
   'market/model/[modelId]': LegendDetailPlaceholder,
-  'market/screener/index': ScreenerPlaceholder,
-  'market/screener/results': ScreenerResultsPlaceholder,
+  'market/screener/index': ScreenerScreen,
+  'market/screener/results': ScreenerResultsScreen,
   'news-article': NewsArticlePage,
   'onboarding/check': OnboardingGateScreen,
   'onboarding/fees': OnboardingFeesRoute,

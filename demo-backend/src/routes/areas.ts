@@ -17,6 +17,7 @@ import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { recurringArea } from './recurring';
+import { screenerArea } from './screener';
 import { strategiesArea } from './strategies';
 import { tickerArticlesArea } from './ticker-articles';
 import { tickersArea } from './tickers';
@@ -54,5 +55,6 @@ export const demoAreas: readonly DemoArea[] = [
   newsArea,
   tickersArea,
   marketArea,
+  screenerArea,
   tickerArticlesArea,
 ];

@@ -1653,7 +1653,6 @@ const awaitingDemoRoute = new Set<string>([
   'patchAccount',
   'replyToSupportTicket',
   'resumeRecommendation',
-  'screenTickers',
   'snoozeRecommendation',
   'uploadFileToPresignedUrl',
   'uploadSupportFile',

@@ -246,7 +246,7 @@ describe('the index timer', () => {
     await openMarket();
     requested = [];
     await fireEvent.press(screen.getByRole('button', { name: 'Screener' }));
-    expect(screen.getByTestId('market-screener-stand-in')).toBeTruthy();
+    expect(screen.getByTestId('discover-screener')).toBeTruthy();
     await minutes(5);
     expect(indexRequests()).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Markets' }));

@@ -53,8 +53,10 @@ import {
   topIndicesProvider,
   unusualActivityProvider,
 } from '../state/market-providers';
+import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChipRow } from './market-kit';
-import { DiscoverScreener, ModelsBrowser } from './stand-ins/market-segments';
+import { DiscoverScreener } from './discover-screener';
+import { ModelsBrowser } from './stand-ins/market-segments';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;
@@ -95,6 +97,7 @@ export function MarketScreen() {
       readController(unusualActivityProvider, store),
     ];
     await Promise.all(feeds.map((feed) => feed.refresh().catch(() => undefined)));
+    void readController(screenerResultsProvider, store).invalidate();
     setPulling(false);
   };
 

@@ -22,10 +22,3 @@ export function LegendDetailPlaceholder() {
     />
   );
 }
-
-export const ScreenerPlaceholder = () => (
-  <PlaceholderScreen titleKey="ph_screener" testID="placeholder-market-screener" />
-);
-export const ScreenerResultsPlaceholder = () => (
-  <PlaceholderScreen titleKey="ph_screenerresults" testID="placeholder-market-screener-results" />
-);

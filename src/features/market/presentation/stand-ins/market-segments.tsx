@@ -1,6 +1,6 @@
-// The screener and models segments of the market screen, until their
-// features build them (each adds its own pull-to-refresh step then).
-// Replaced by: screener, model-portfolios.
+// The models segment of the market screen, until its feature builds it
+// (it adds its own pull-to-refresh step then).
+// Replaced by: model-portfolios.
 
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
@@ -22,11 +22,6 @@ function SegmentStandIn({ titleKey, testID }: { titleKey: ParseKeys; testID: str
     </View>
   );
 }
-
-/** The screener segment. */
-export const DiscoverScreener = () => (
-  <SegmentStandIn titleKey="ph_screener" testID="market-screener-stand-in" />
-);
 
 /** The models segment. */
 export const ModelsBrowser = () => (
