@@ -22,7 +22,6 @@ import {
   InkRow,
   InkText,
   InkTextButton,
-  MaxTextScaleContext,
   showInkSheet,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
@@ -32,7 +31,6 @@ import {
   StockCard,
   StockLogo,
   StockRowSkeleton,
-  tickerPath,
 } from '@/features/market-data';
 import { watchlistProvider } from '@/features/watchlist';
 
@@ -40,7 +38,12 @@ import { activeFilterLabels, type ScreenerTicker } from '../domain/screener-mode
 import { ScreenerSort, sortScreenerTickers, toggleCardSort } from '../domain/screener-sort';
 import { screenerFiltersProvider, screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChip, AskAiCard } from './market-kit';
-import { FilterIcon } from './screener-kit';
+import {
+  FilterIcon,
+  type ScreenerColumn,
+  ScreenerTableFrame,
+  screenerFigureText,
+} from './screener-kit';
 
 /** Rows the card shows at first and adds per show-more. */
 export const screenerPageSize = 25;
@@ -48,7 +51,6 @@ export const screenerPageSize = 25;
 export const screenerPath = '/market/screener';
 
 const openFilters = () => router.push(screenerPath as Href);
-const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
 
 /** The screener segment. */
 export function DiscoverScreener() {
@@ -214,9 +216,7 @@ function ResultsCard() {
   );
 }
 
-interface Col {
-  readonly sort: ScreenerSort;
-  readonly width: number;
+interface Col extends ScreenerColumn {
   readonly labelKey:
     | 'mk_m_dc_last'
     | 'mk_m_dc_f6m'
@@ -275,80 +275,42 @@ function ScreenerTable({
     );
   };
   return (
-    <MaxTextScaleContext.Provider value={1}>
-      <View style={styles.table}>
-        <View style={{ width: frozenWidth }}>
-          {header(ScreenerSort.symbol, t('wlstock'), frozenWidth)}
-          {rows.map((row, i) => (
-            <InkPressable
-              key={`${row.symbol}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={row.symbol}
-              onPress={() => openTicker(row.symbol)}
-              style={[styles.symbolCell, { borderBottomColor: ink.line }]}
-            >
-              <StockLogo symbol={row.symbol} imageUrl={row.logoUrl} size={36} />
-              <View style={styles.grow}>
-                <InkText variant="listItem" numberOfLines={1}>
-                  {row.symbol}
-                </InkText>
-                {row.company ? (
-                  <InkText variant="small" numberOfLines={2} style={{ color: ink.ink3 }}>
-                    {row.company}
-                  </InkText>
-                ) : null}
-              </View>
-            </InkPressable>
-          ))}
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View>
-            <View style={styles.row}>
-              {columns.map((c) => header(c.sort, t(c.labelKey), c.width))}
-            </View>
-            {rows.map((row, i) => (
-              <InkPressable
-                key={`${row.symbol}-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={row.symbol}
-                onPress={() => openTicker(row.symbol)}
-                style={styles.row}
-              >
-                {columns.map((c) => (
-                  <View
-                    key={c.sort}
-                    style={[styles.cell, { width: c.width, borderBottomColor: ink.line }]}
-                  >
-                    <Cell ticker={row} col={c.sort} />
-                  </View>
-                ))}
-              </InkPressable>
-            ))}
+    <ScreenerTableFrame
+      rows={rows}
+      frozenWidth={frozenWidth}
+      frozenHeader={header(ScreenerSort.symbol, t('wlstock'), frozenWidth)}
+      columns={columns}
+      columnHeader={(c) => header(c.sort, t(c.labelKey), c.width)}
+      symbol={(row) => (
+        <>
+          <StockLogo symbol={row.symbol} imageUrl={row.logoUrl} size={36} />
+          <View style={styles.grow}>
+            <InkText variant="listItem" numberOfLines={1}>
+              {row.symbol}
+            </InkText>
+            {row.company ? (
+              <InkText variant="small" numberOfLines={2} style={{ color: ink.ink3 }}>
+                {row.company}
+              </InkText>
+            ) : null}
           </View>
-        </ScrollView>
-      </View>
-    </MaxTextScaleContext.Provider>
+        </>
+      )}
+      cell={(row, col) => <Cell ticker={row} col={col} />}
+      symbolCellStyle={styles.symbolCell}
+      cellStyle={styles.cell}
+    />
   );
 }
 
 function Cell({ ticker, col }: { ticker: ScreenerTicker; col: ScreenerSort }) {
   switch (col) {
     case 'last':
-      return (
-        <InkText variant="rowValue" tabular numberOfLines={1}>
-          {formatMoney(ticker.price, { trimZeroCents: true })}
-        </InkText>
-      );
     case 'marketCap':
-      return (
-        <InkText variant="rowValue" numberOfLines={1}>
-          {ticker.marketCapText ?? '--'}
-        </InkText>
-      );
     case 'volume':
       return (
-        <InkText variant="rowValue" numberOfLines={1}>
-          {ticker.volumeText === null || ticker.volumeText === 'N/A' ? '--' : ticker.volumeText}
+        <InkText variant="rowValue" tabular={col === 'last'} numberOfLines={1}>
+          {screenerFigureText(ticker, col)}
         </InkText>
       );
     case 'f3m':
@@ -392,8 +354,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { paddingVertical: space.xl },
   more: { alignItems: 'center', paddingTop: space.md },
-  table: { flexDirection: 'row' },
-  row: { flexDirection: 'row' },
   headCell: {
     height: headerHeight,
     justifyContent: 'center',

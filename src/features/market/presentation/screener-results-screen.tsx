@@ -1,7 +1,6 @@
 // The whole screener result for the current filters as a sortable table with
 // a frozen symbol column. It only reads the results; it never changes the filters.
 
-import { router, type Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,29 +11,20 @@ import { formatMoney, formatNumber } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { InkColors, space, useInk } from '@/core/theme';
-import {
-  AppScaffold,
-  ErrorState,
-  InkPressable,
-  InkText,
-  MaxTextScaleContext,
-  ScaleDownToFit,
-} from '@/core/widgets';
-import {
-  EmptyState,
-  formatMarketSignedPercent,
-  StockLogo,
-  tickerPath,
-} from '@/features/market-data';
+import { AppScaffold, ErrorState, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import { EmptyState, formatMarketSignedPercent, StockLogo } from '@/features/market-data';
 
 import type { ScreenerTicker } from '../domain/screener-models';
 import { ScreenerSort, sortScreenerTickers, toggleResultsSort } from '../domain/screener-sort';
 import { screenerResultsProvider } from '../state/screener-providers';
-import { NoFilterIcon } from './screener-kit';
+import {
+  NoFilterIcon,
+  type ScreenerColumn,
+  ScreenerTableFrame,
+  screenerFigureText,
+} from './screener-kit';
 
-const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
-
-interface Col {
+interface Col extends ScreenerColumn {
   readonly labelKey:
     | 'last'
     | 'mktcap'
@@ -43,8 +33,6 @@ interface Col {
     | 'mk_m_mkt_forecast6m'
     | 'mk_m_mkt_forecast1y'
     | 'mk_m_mkt_forecast2y';
-  readonly width: number;
-  readonly sort: ScreenerSort;
 }
 
 const columns: readonly Col[] = [
@@ -153,54 +141,26 @@ function ResultsTable({
     );
   };
   return (
-    <MaxTextScaleContext.Provider value={1}>
-      <ScrollView testID="screener-results-table" alwaysBounceVertical>
-        <View style={styles.table}>
-          <View style={{ width: symbolWidth }}>
-            {header(ScreenerSort.symbol, t('symbol'), symbolWidth, true)}
-            {rows.map((row, i) => (
-              <InkPressable
-                key={`${row.symbol}-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={row.symbol}
-                onPress={() => openTicker(row.symbol)}
-                style={[styles.symbolCell, { borderBottomColor: ink.line }]}
-              >
-                <StockLogo symbol={row.symbol} imageUrl={row.logoUrl} size={26} />
-                <InkText variant="listItem" numberOfLines={1} style={styles.bold}>
-                  {row.symbol}
-                </InkText>
-              </InkPressable>
-            ))}
-          </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View>
-              <View style={styles.row}>
-                {columns.map((c) => header(c.sort, t(c.labelKey), c.width, false))}
-              </View>
-              {rows.map((row, i) => (
-                <InkPressable
-                  key={`${row.symbol}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={row.symbol}
-                  onPress={() => openTicker(row.symbol)}
-                  style={styles.row}
-                >
-                  {columns.map((c) => (
-                    <View
-                      key={c.sort}
-                      style={[styles.cell, { width: c.width, borderBottomColor: ink.line }]}
-                    >
-                      <ResultCell ticker={row} col={c.sort} />
-                    </View>
-                  ))}
-                </InkPressable>
-              ))}
-            </View>
-          </ScrollView>
-        </View>
-      </ScrollView>
-    </MaxTextScaleContext.Provider>
+    <ScrollView testID="screener-results-table" alwaysBounceVertical>
+      <ScreenerTableFrame
+        rows={rows}
+        frozenWidth={symbolWidth}
+        frozenHeader={header(ScreenerSort.symbol, t('symbol'), symbolWidth, true)}
+        columns={columns}
+        columnHeader={(c) => header(c.sort, t(c.labelKey), c.width, false)}
+        symbol={(row) => (
+          <>
+            <StockLogo symbol={row.symbol} imageUrl={row.logoUrl} size={26} />
+            <InkText variant="listItem" numberOfLines={1} style={styles.bold}>
+              {row.symbol}
+            </InkText>
+          </>
+        )}
+        cell={(row, col) => <ResultCell ticker={row} col={col} />}
+        symbolCellStyle={styles.symbolCell}
+        cellStyle={styles.cell}
+      />
+    </ScrollView>
   );
 }
 
@@ -223,17 +183,9 @@ function Figure({ text, muted = false }: { text: string; muted?: boolean }) {
 function ResultCell({ ticker, col }: { ticker: ScreenerTicker; col: ScreenerSort }) {
   switch (col) {
     case 'last':
-      return <Figure text={formatMoney(ticker.price, { trimZeroCents: true })} />;
     case 'marketCap':
-      return <Figure text={ticker.marketCapText ?? '--'} />;
     case 'volume':
-      return (
-        <Figure
-          text={
-            ticker.volumeText === null || ticker.volumeText === 'N/A' ? '--' : ticker.volumeText
-          }
-        />
-      );
+      return <Figure text={screenerFigureText(ticker, col)} />;
     case 'f3m':
       return <ResultForecast ticker={ticker} target={ticker.forecast3m} />;
     case 'f6m':
@@ -270,8 +222,6 @@ function ResultForecast({ ticker, target }: { ticker: ScreenerTicker; target: nu
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  table: { flexDirection: 'row' },
-  row: { flexDirection: 'row' },
   head: {
     height: headerHeight,
     flexDirection: 'row',
