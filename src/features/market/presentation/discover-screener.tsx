@@ -43,6 +43,7 @@ import {
   type ScreenerColumn,
   ScreenerTableFrame,
   screenerFigureText,
+  screenerForecastTarget,
 } from './screener-kit';
 
 /** Rows the card shows at first and adds per show-more. */
@@ -313,16 +314,10 @@ function Cell({ ticker, col }: { ticker: ScreenerTicker; col: ScreenerSort }) {
           {screenerFigureText(ticker, col)}
         </InkText>
       );
-    case 'f3m':
-      return <ForecastCell ticker={ticker} target={ticker.forecast3m} />;
-    case 'f6m':
-      return <ForecastCell ticker={ticker} target={ticker.forecast6m} />;
-    case 'f1y':
-      return <ForecastCell ticker={ticker} target={ticker.forecast1y} />;
-    case 'f2y':
-      return <ForecastCell ticker={ticker} target={ticker.forecast2y} />;
     case 'symbol':
       return null;
+    default:
+      return <ForecastCell ticker={ticker} target={screenerForecastTarget(ticker, col)} />;
   }
 }
 

@@ -107,6 +107,23 @@ export function screenerFigureText(ticker: ScreenerTicker, col: 'last' | 'market
   }
 }
 
+/** The forecast price a forecast column shows. */
+export function screenerForecastTarget(
+  ticker: ScreenerTicker,
+  col: 'f3m' | 'f6m' | 'f1y' | 'f2y',
+): number | null {
+  switch (col) {
+    case 'f3m':
+      return ticker.forecast3m;
+    case 'f6m':
+      return ticker.forecast6m;
+    case 'f1y':
+      return ticker.forecast1y;
+    case 'f2y':
+      return ticker.forecast2y;
+  }
+}
+
 const styles = StyleSheet.create({
   table: { flexDirection: 'row' },
   row: { flexDirection: 'row' },

@@ -22,6 +22,7 @@ import {
   type ScreenerColumn,
   ScreenerTableFrame,
   screenerFigureText,
+  screenerForecastTarget,
 } from './screener-kit';
 
 interface Col extends ScreenerColumn {
@@ -186,16 +187,10 @@ function ResultCell({ ticker, col }: { ticker: ScreenerTicker; col: ScreenerSort
     case 'marketCap':
     case 'volume':
       return <Figure text={screenerFigureText(ticker, col)} />;
-    case 'f3m':
-      return <ResultForecast ticker={ticker} target={ticker.forecast3m} />;
-    case 'f6m':
-      return <ResultForecast ticker={ticker} target={ticker.forecast6m} />;
-    case 'f1y':
-      return <ResultForecast ticker={ticker} target={ticker.forecast1y} />;
-    case 'f2y':
-      return <ResultForecast ticker={ticker} target={ticker.forecast2y} />;
     case 'symbol':
       return null;
+    default:
+      return <ResultForecast ticker={ticker} target={screenerForecastTarget(ticker, col)} />;
   }
 }
 
