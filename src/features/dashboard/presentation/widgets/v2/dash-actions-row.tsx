@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -93,27 +93,7 @@ const _TransferButton = function TransferButton({
   onPress: () => void;
 }) {
   return (
-    <InkButtonBase
-      variant="filled"
-      size="text"
-      label={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {(fg) => (
-        <View style={styles.content}>
-          <TransferArrowsIcon size={20} color={fg} />
-          <InkText
-            variant="button"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={{ color: fg, flexShrink: 1 }}
-          >
-            {label}
-          </InkText>
-        </View>
-      )}
-    </InkButtonBase>
+    <_ActionButton variant="filled" label={label} icon={TransferArrowsIcon} onPress={onPress} />
   );
 };
 
@@ -126,18 +106,50 @@ const _PendingButton = function PendingButton({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const label = t('pending');
+  return (
+    <_ActionButton
+      variant="outlined"
+      label={t('pending')}
+      spokenLabel={`${t('pending')} ${count}`}
+      icon={ClockIcon}
+      onPress={onPress}
+    >
+      <View style={[styles.badge, { backgroundColor: ink.accent }]}>
+        <InkText variant="badge" style={{ color: ink.onAccent }}>
+          {String(count)}
+        </InkText>
+      </View>
+    </_ActionButton>
+  );
+};
+
+/** An icon and a label that shrinks to fit the half-width button, then anything trailing. */
+function _ActionButton({
+  variant,
+  label,
+  spokenLabel = label,
+  icon: Icon,
+  onPress,
+  children,
+}: {
+  variant: 'filled' | 'outlined';
+  label: string;
+  spokenLabel?: string;
+  icon: typeof ClockIcon;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
   return (
     <InkButtonBase
-      variant="outlined"
+      variant={variant}
       size="text"
-      label={`${label} ${count}`}
+      label={spokenLabel}
       onPress={onPress}
       style={styles.button}
     >
       {(fg) => (
         <View style={styles.content}>
-          <ClockIcon size={20} color={fg} />
+          <Icon size={20} color={fg} />
           <InkText
             variant="button"
             numberOfLines={1}
@@ -146,16 +158,12 @@ const _PendingButton = function PendingButton({
           >
             {label}
           </InkText>
-          <View style={[styles.badge, { backgroundColor: ink.accent }]}>
-            <InkText variant="badge" style={{ color: ink.onAccent }}>
-              {String(count)}
-            </InkText>
-          </View>
+          {children}
         </View>
       )}
     </InkButtonBase>
   );
-};
+}
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: space.lg, paddingTop: space.md },
