@@ -1,5 +1,5 @@
-// The least of account servicing that the dashboard shows: application and
-// identity bodies and the profile. Stand-ins until account servicing lands;
+// The least of account servicing that the dashboard shows: the action-required
+// body and the profile. Stand-ins until account servicing lands;
 // it replaces this file.
 // Replaced by: servicing.
 
@@ -9,50 +9,10 @@ import { textOf } from '@/core/data/readers';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
-import {
-  InfoCircleIcon,
-  InkRow,
-  InkSheetBody,
-  InkText,
-  showInkModal,
-  WarningTriangleIcon,
-} from '@/core/widgets';
+import { InkRow, InkSheetBody, InkText, showInkModal, WarningTriangleIcon } from '@/core/widgets';
 
-import { AccountStatusCopy } from '@/features/dashboard/domain/dashboard-start';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { StatusMessageCard } from '../status-message-card';
-
-/** The body that shows the state of a brokerage application. */
-export function ApplicationStatusView({ status }: { status: string }) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  const copy = AccountStatusCopy.of(status);
-  const title = copy.status === null ? t(copy.titleKey) : `${t(copy.titleKey)}: ${copy.status}`;
-  return (
-    <StatusMessageCard
-      testID="application-status"
-      icon={InfoCircleIcon}
-      title={title}
-      message={t(copy.bodyKey)}
-      accent={ink.accent}
-    />
-  );
-}
-
-/** The body that asks the user to verify their identity. */
-export function OnfidoView() {
-  const ink = useInk();
-  const { t } = useTranslation();
-  return (
-    <StatusMessageCard
-      testID="identity-verification"
-      icon={InfoCircleIcon}
-      title={t('applicationunderreview')}
-      message={t('accountnotactivedesc')}
-      accent={ink.accent}
-    />
-  );
-}
 
 /** The body that asks for missing identity information. */
 export function ActionRequiredView({ accountId }: { accountId: string }) {
