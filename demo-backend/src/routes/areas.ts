@@ -18,6 +18,7 @@ import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { recurringArea } from './recurring';
 import { strategiesArea } from './strategies';
+import { supportArea } from './support';
 import { tickerArticlesArea } from './ticker-articles';
 import { tickersArea } from './tickers';
 import { tradingArea } from './trading';
@@ -38,6 +39,7 @@ export const demoAreas: readonly DemoArea[] = [
   feesArea,
   documentsArea,
   notificationsArea,
+  supportArea,
   tradingStatusArea,
   transfersArea,
   financeArea,

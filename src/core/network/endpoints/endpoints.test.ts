@@ -1646,7 +1646,6 @@ const awaitingDemoRoute = new Set<string>([
   'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',
-  'getSupportUnreadCount',
   'listSupportTickets',
   'markSupportTicketSeen',
   'replyToSupportTicket',
