@@ -9,6 +9,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 
+import { DashboardAppBar } from './dashboard-app-bar';
 import {
   ProfileAvatar,
   ProfileCount,
@@ -141,5 +142,30 @@ describe('profile kit', () => {
     expect(within(row('Danger')).queryByTestId('profile-row-chevron')).toBeNull();
     await settle(() => fireEvent.press(row('Danger')));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the dashboard app bar', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])(
+    'with %p unread support replies marks the avatar %p, and pushes the profile',
+    async (count, dot) => {
+      demoBackend().world.faults.supportUnread = count;
+      await signInDemoUser();
+      await renderWithProviders(<DashboardAppBar title="Home" />);
+      await settle();
+      expect(screen.queryByTestId('support-dot') !== null).toBe(dot);
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Profile' })));
+      expect(router.push).toHaveBeenCalledWith('/profile');
+    },
+  );
+
+  it('marks nothing while signed out', async () => {
+    demoBackend().world.faults.supportUnread = 2;
+    await renderWithProviders(<DashboardAppBar title="Home" />);
+    await settle();
+    expect(screen.queryByTestId('support-dot')).toBeNull();
   });
 });
