@@ -43,13 +43,13 @@ async function waitForChart(
   }
 }
 
-/** Opens WMT's page through the dashboard's search (which makes it a recent search). */
-async function openWalmart(page: Page): Promise<void> {
+/** Opens AAPL's page through the dashboard's search (which makes it a recent search). */
+async function openApple(page: Page): Promise<void> {
   await page.getByTestId('shell-tab-dashboard').click();
   await page.getByTestId('dashboard-search').click();
   await page.getByTestId('global-search-sheet').waitFor({ timeout: 20_000 });
-  await page.getByTestId('global-search-field').fill('wal');
-  await page.getByTestId('ticker-row-WMT').click({ timeout: 10_000 });
+  await page.getByTestId('global-search-field').fill('aapl');
+  await page.getByTestId('ticker-row-AAPL').click({ timeout: 10_000 });
   await page.getByTestId('ticker-page').waitFor({ timeout: 20_000 });
   await page.getByTestId('chart-settings').waitFor({ timeout: 20_000 });
   await waitForChart(page, 'data-bars', (v) => Number(v) > 0);
@@ -74,7 +74,7 @@ describe('logging out from the profile', () => {
       await signInAs(page, first);
 
       // A recent search and a drawn line.
-      await openWalmart(page);
+      await openApple(page);
       await page.getByTestId('chart-settings').click();
       await page.getByRole('button', { name: 'Draw mode' }).click();
       await page.getByTestId('chart-draw-row').waitFor();
@@ -138,8 +138,8 @@ describe('logging out from the profile', () => {
       await page.getByTestId('global-search-sheet').waitFor({ timeout: 20_000 });
       await page.getByText('Find a stock by its symbol or company name').waitFor();
       assert.equal(await page.getByTestId('recent-searches').count(), 0);
-      await page.getByTestId('global-search-field').fill('wal');
-      await page.getByTestId('ticker-row-WMT').click({ timeout: 10_000 });
+      await page.getByTestId('global-search-field').fill('aapl');
+      await page.getByTestId('ticker-row-AAPL').click({ timeout: 10_000 });
       await page.getByTestId('ticker-page').waitFor({ timeout: 20_000 });
       await waitForChart(page, 'data-bars', (v) => Number(v) > 0);
       assert.equal(await chart(page).getAttribute('data-lines'), '0');
