@@ -98,15 +98,21 @@ describe('ProfileScreen', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads the contact on refresh: a changed name shows', async () => {
+  it('reloads the contact and the fees on refresh', async () => {
     await open();
+    expect(screen.queryByRole('button', { name: /^Outstanding fees/ })).toBeNull();
     const world = demoBackend().world;
     const data = [...world.main.users.values()].find(
       (user) => user.profile.email === 'demo@velmora.app',
     )!;
     data.profile.firstName = 'Avi';
+    data.fees.pending = [
+      { billing_month: '2026-11', amount: 3, currency: 'USD', description: 'Maintenance fee' },
+    ];
     await settle(() => refreshProfile(appStore));
+    await settle();
     expect(within(screen.getByTestId('profile-header')).getByText('Avi Stone')).toBeTruthy();
+    expect(within(row(/^Outstanding fees/)).getByText('$3.00')).toBeTruthy();
   });
 });
 

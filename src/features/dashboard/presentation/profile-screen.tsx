@@ -77,7 +77,8 @@ const transferOfferAtom = selectAtom(dashboardControllerProvider, (s) => s.isAca
 
 /** Fees, contact and transfer offer again; holdings, recurring buys and support follow their own providers. */
 export async function refreshProfile(store: AppStore): Promise<void> {
-  await pendingFeesProvider.invalidate(store, undefined);
+  // The fees reload on their own; the page waits only for the profile.
+  void pendingFeesProvider.invalidate(store, undefined);
   // The contact summary follows the profile that this re-reads.
   await readController(dashboardControllerProvider, store).refreshAcatStatus();
 }
