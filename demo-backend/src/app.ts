@@ -5,6 +5,7 @@ import { createCognitoRoutes } from './cognito/routes';
 import { applyFaults } from './faults';
 import { checkQueryValues, limitBodies } from './request-limits';
 import { demoAreas } from './routes/areas';
+import { documentUploadPath } from './routes/kyc';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
 import { demoUsers } from './seed/demo-users';
 import { createWorld, type DemoWorld } from './world';
@@ -37,7 +38,12 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
     '*',
     cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }),
   );
-  app.use('*', limitBodies(world.config.maxBodyBytes));
+  // Document uploads carry their file in the body, so they have a limit of their own.
+  const limitBody = limitBodies(world.config.maxBodyBytes);
+  const limitUpload = limitBodies(world.config.maxUploadBodyBytes);
+  app.use('*', (c, next) =>
+    c.req.path.startsWith(documentUploadPath) ? limitUpload(c, next) : limitBody(c, next),
+  );
   app.use('*', checkQueryValues);
 
   // What this server is, for a developer who opens it in a browser.

@@ -12,6 +12,10 @@ export interface DemoConfig {
   readonly trustedOrigins: readonly string[];
   /** Largest request body accepted; a longer one answers 413. */
   readonly maxBodyBytes: number;
+  /** Largest body of a document upload, which carries its file as Base64. */
+  readonly maxUploadBodyBytes: number;
+  /** Largest decoded document an upload accepts; a larger one answers 413. */
+  readonly maxDocumentBytes: number;
   /** How long a handed-over document address stays valid. */
   readonly documentLinkLifetimeMs: number;
   /** How long a bank deposit takes to reach the buying power (the assistant's plans wait for it). */
@@ -28,6 +32,8 @@ export function demoConfig(overrides: Partial<DemoConfig> = {}): DemoConfig {
     publicOrigin,
     trustedOrigins: overrides.trustedOrigins ?? [publicOrigin, defaultWebOrigin],
     maxBodyBytes: overrides.maxBodyBytes ?? 1024 * 1024,
+    maxUploadBodyBytes: overrides.maxUploadBodyBytes ?? 8 * 1024 * 1024,
+    maxDocumentBytes: overrides.maxDocumentBytes ?? 4 * 1024 * 1024,
     documentLinkLifetimeMs: overrides.documentLinkLifetimeMs ?? 10 * 60_000,
     depositSettleMs: overrides.depositSettleMs ?? 3_000,
   };

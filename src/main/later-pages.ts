@@ -15,6 +15,7 @@ import {
   OnboardingFeesRoute,
   OutstandingFeesRoute,
 } from '@/features/dashboard/presentation/outstanding-fees-screen';
+import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
@@ -25,6 +26,11 @@ import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboard
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
 import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
 import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
+import {
+  LanguagePlaceholder,
+  SettingsPlaceholder,
+  SupportInboxPlaceholder,
+} from '@/features/placeholder/presentation/settings-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -79,6 +85,7 @@ export const laterPages = {
   home: MainScaffold,
   documents: DocumentsPlaceholder,
   insights: InsightsPlaceholder,
+  language: LanguagePlaceholder,
   'legal-document': LegalPdfRoute,
   'linked-accounts': LinkedAccountsScreen,
   login: LoginScreen,
@@ -97,6 +104,7 @@ export const laterPages = {
   'onboarding/meet-ai': MeetAiScreen,
   'pdf-document': RemotePdfRoute,
   positions: PositionsRouteScreen,
+  profile: ProfileScreen,
   'recommendations/[key]': RecommendationDetailPlaceholder,
   'recommendations/index': RecommendationsPlaceholder,
   'recurring/[symbol]': RecurringPlanRoute,
@@ -106,6 +114,8 @@ export const laterPages = {
   'robo/select-strategy': SelectStrategyPlaceholder,
   'robo/strategy-details': StrategyDetailsPlaceholder,
   signup: SignupScreen,
+  settings: SettingsPlaceholder,
+  support: SupportInboxPlaceholder,
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,
   transfer: TransferSheetPage,

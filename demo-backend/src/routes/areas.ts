@@ -19,6 +19,7 @@ import { profileArea } from './profile';
 import { recurringArea } from './recurring';
 import { screenerArea } from './screener';
 import { strategiesArea } from './strategies';
+import { supportArea } from './support';
 import { tickerArticlesArea } from './ticker-articles';
 import { tickersArea } from './tickers';
 import { tradingArea } from './trading';
@@ -39,6 +40,7 @@ export const demoAreas: readonly DemoArea[] = [
   feesArea,
   documentsArea,
   notificationsArea,
+  supportArea,
   tradingStatusArea,
   transfersArea,
   financeArea,

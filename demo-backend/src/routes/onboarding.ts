@@ -36,9 +36,15 @@ export function createOnboardingRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
 
-  app.get('/api/mobile/alpaca/account/checkpoint/fetch', auth, (c) =>
-    c.json({ success: true, output: c.get('data').onboarding.checkpoint ?? {} }),
-  );
+  app.get('/api/mobile/alpaca/account/checkpoint/fetch', auth, (c) => {
+    const checkpoint = c.get('data').onboarding.checkpoint ?? {};
+    // The broker's requests differ for residents of China (switch kycResidenceChina).
+    const output =
+      world.faults.kycResidenceChina === true
+        ? { ...checkpoint, country_residence: 'CHN' }
+        : checkpoint;
+    return c.json({ success: true, output });
+  });
 
   app.post('/api/mobile/alpaca/account/checkpoint/v2/save', auth, async (c) => {
     const body = await jsonBody(c);

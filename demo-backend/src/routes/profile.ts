@@ -4,6 +4,7 @@ import type { DemoArea } from '../area';
 import { findPoolUser } from '../cognito/user-pool';
 import type { DemoWorld } from '../world';
 
+import { applicationStatusOf } from './kyc';
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
 
 /** The user's profile and the removal of an unconfirmed sign-up, on the main API (mounted at /api). */
@@ -32,7 +33,12 @@ export function createProfileRoutes(world: DemoWorld) {
     const lang = c.req.query('lang');
     // Asking with a language stores it as the user's preferred language.
     if (lang) data.profile.prefLanguage = lang;
-    return c.json(data.profile);
+    const status = applicationStatusOf(world, data);
+    return c.json(
+      status === data.profile.alpaca_account_status
+        ? data.profile
+        : { ...data.profile, alpaca_account_status: status },
+    );
   });
 
   app.post('/mobile/update-phone', auth, async (c) => {

@@ -11,6 +11,7 @@ import { seedNotifications, type DemoNotification } from './notifications';
 import { seedOnboarding, type OnboardingSeed } from './onboarding';
 import { seedProfile } from './profile';
 import { seedRecurring, type RecurringSeed } from './recurring';
+import { seedSupport, type SupportSeed } from './support';
 import { seedGoals, type GoalsSeed } from './goals';
 import { seedTransfers, type TransferSeed } from './transfers';
 import type { DemoStage, Json, SeedUser } from './seed-types';
@@ -30,6 +31,7 @@ export interface MainUserData extends AccountSeed {
   transfers: TransferSeed;
   recurring: RecurringSeed;
   goals: GoalsSeed;
+  support: SupportSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -59,6 +61,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     transfers,
     recurring,
     goals: seedGoals(),
+    support: seedSupport(user),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

@@ -13,3 +13,5 @@ export {
   MethodCard,
   showAddAccountSheet,
 } from './presentation/linked-accounts-screen';
+export { type OnfidoVerificationResult } from './domain/onfido-verification';
+export { runOnfidoVerification } from './state/onfido-verification-run';

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
@@ -10,12 +11,16 @@ import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
 import { showGlobalSearchSheet } from '@/features/watchlist';
 import { AccountSelectorChip } from './account-selector';
-import { showProfileScreen } from './stand-ins/account-servicing';
 import {
   notificationCenterProvider,
   showNotificationsSheet,
   supportUnreadProvider,
 } from './stand-ins/neighbour-services';
+
+/** The profile page, pushed over the dashboard. */
+function openProfileScreen(): void {
+  router.push('/profile' as never);
+}
 
 const profileAtom = selectAtom(dashboardControllerProvider, (state) => state.profile);
 const unresolvedAtom = selectAtom(notificationCenterProvider, (center) => !center.allResolved);
@@ -109,7 +114,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
         <_GlyphIcon icon={SearchIcon} />
       </InkHeaderButton>
       <View style={styles.gap} />
-      <_Avatar initials={profileInitials(profile) ?? null} onPress={showProfileScreen} />
+      <_Avatar initials={profileInitials(profile) ?? null} onPress={openProfileScreen} />
     </View>
   );
 }

@@ -58,11 +58,8 @@ import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
-import {
-  ActionRequiredView,
-  ApplicationStatusView,
-  OnfidoView,
-} from './stand-ins/account-servicing';
+import { ApplicationStatusView, OnfidoView } from './servicing/application-bodies';
+import { ActionRequiredView } from './stand-ins/account-servicing';
 import {
   showAcatPromptDialog,
   showAcatTransferSheet,
