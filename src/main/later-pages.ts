@@ -18,6 +18,7 @@ import {
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
+import { installFinanceTab } from '@/features/finance-tab';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -124,6 +125,8 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // The trade tab's page.
   installMarketTab(store);
+  // The finance tab's page.
+  installFinanceTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
   // The bank screens show what recurring buys say about a bank.

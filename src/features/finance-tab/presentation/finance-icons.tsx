@@ -1,0 +1,46 @@
+import { lineIcon } from '@/core/widgets';
+
+/** Four rounded squares: the overview. */
+export const OverviewGridIcon = lineIcon(
+  { rect: { x: 4, y: 4, width: 7, height: 7, rx: 2 } },
+  { rect: { x: 13, y: 4, width: 7, height: 7, rx: 2 } },
+  { rect: { x: 4, y: 13, width: 7, height: 7, rx: 2 } },
+  { rect: { x: 13, y: 13, width: 7, height: 7, rx: 2 } },
+);
+
+/** A pie with one slice set apart: spending. */
+export const PieSliceIcon = lineIcon(
+  { d: 'M11 4 A8 8 0 1 0 19 12 L11 12 Z' },
+  { d: 'M14 2.5 A7.5 7.5 0 0 1 21.5 10 L14 10 Z' },
+);
+
+/** A target with an arrow in it: the budget. */
+export const TargetArrowIcon = lineIcon(
+  { circle: { cx: 11, cy: 13, r: 8 } },
+  { circle: { cx: 11, cy: 13, r: 4 } },
+  { d: 'M11 13 L20 4 M16.5 4 L20 4 L20 7.5' },
+);
+
+/** Two opposite horizontal arrows: cash flow. */
+export const OppositeArrowsIcon = lineIcon(
+  { d: 'M4 8 L19 8 M15.5 4.5 L19 8 L15.5 11.5' },
+  { d: 'M20 16 L5 16 M8.5 12.5 L5 16 L8.5 19.5' },
+);
+
+/** Chart axes with a rising line ending in an arrow: invest. */
+export const RisingChartIcon = lineIcon(
+  { d: 'M4 4 L4 20 L20 20' },
+  { d: 'M7 16 L11 12 L14 14 L19 8 M15.5 8 L19 8 L19 11.5' },
+);
+
+/** A bank building with columns: accounts. */
+export const BankColumnsIcon = lineIcon(
+  { d: 'M3.5 9 L12 4 L20.5 9 Z' },
+  { d: 'M6 11 L6 17 M10 11 L10 17 M14 11 L14 17 M18 11 L18 17 M3.5 20 L20.5 20' },
+);
+
+/** Two chain links: linking an account. */
+export const ChainLinksIcon = lineIcon(
+  { d: 'M10 14 A3.5 3.5 0 0 1 10 9 L12.5 6.5 A3.5 3.5 0 0 1 17.5 11.5 L16 13' },
+  { d: 'M14 10 A3.5 3.5 0 0 1 14 15 L11.5 17.5 A3.5 3.5 0 0 1 6.5 12.5 L8 11' },
+);

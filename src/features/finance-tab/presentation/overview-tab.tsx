@@ -1,0 +1,70 @@
+import { useStore } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { readController } from '@/core/state/controller';
+import { bgPeriodLabel } from '@/core/widgets/budgeting-kit';
+import { addMoney } from '@/core/data/decimal';
+import {
+  type BudgetSnapshot,
+  FinanceSection,
+  financeSectionProvider,
+  last90Days,
+} from '@/features/finance';
+import { NoBudgetingDataCard, openWealthFundDetail } from '@/features/finance-pages';
+
+import { NetWorthTotals } from '../domain/net-worth-totals';
+import { MonthToDateCard, NetWorthCard } from './overview-cards';
+
+/** The chart values of the net-worth card: the last 90 days of a usable history, else none. */
+export function netWorthChartValues(snapshot: BudgetSnapshot): number[] {
+  const history = snapshot.extras.netWorthHistory;
+  return history && history.isUsable ? last90Days(history) : [];
+}
+
+/** The overview section: net worth, the month so far, and the top insight. */
+export function OverviewTab({
+  snapshot,
+  hasBudgetingData,
+  onBreakdown,
+}: {
+  snapshot: BudgetSnapshot;
+  hasBudgetingData: boolean;
+  onBreakdown: () => void;
+}) {
+  const store = useStore();
+  const totals = NetWorthTotals.of(snapshot.financialData);
+  const banks = snapshot.financialData.depository;
+  const payload = snapshot.payload;
+  const select = (section: FinanceSection) =>
+    readController(financeSectionProvider, store).select(section);
+  return (
+    <View style={styles.column}>
+      <NetWorthCard
+        net={totals.net}
+        assets={totals.assets}
+        liabilities={totals.liabilities}
+        history={netWorthChartValues(snapshot)}
+        onBreakdown={onBreakdown}
+      />
+      {hasBudgetingData ? (
+        <MonthToDateCard
+          period={bgPeriodLabel(payload.timePeriod)}
+          income={payload.income}
+          spending={payload.expenses}
+          availableToInvest={payload.availableToInvest}
+          cash={addMoney(...banks.map((a) => a.amount))}
+          cashAccounts={banks.length}
+          onIncome={() => select(FinanceSection.cashFlow)}
+          onSpending={() => select(FinanceSection.spending)}
+          onAvailableToInvest={() => openWealthFundDetail(payload)}
+        />
+      ) : (
+        <NoBudgetingDataCard />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 14 },
+});
