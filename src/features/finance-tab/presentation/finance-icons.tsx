@@ -44,3 +44,10 @@ export const ChainLinksIcon = lineIcon(
   { d: 'M10 14 A3.5 3.5 0 0 1 10 9 L12.5 6.5 A3.5 3.5 0 0 1 17.5 11.5 L16 13' },
   { d: 'M14 10 A3.5 3.5 0 0 1 14 15 L11.5 17.5 A3.5 3.5 0 0 1 6.5 12.5 L8 11' },
 );
+
+/** A broken chain link: unlinking an account. */
+export const LinkOffIcon = lineIcon(
+  { d: 'M9 15 L7.5 16.5 A3.5 3.5 0 0 1 2.5 11.5 L5 9' },
+  { d: 'M15 9 L16.5 7.5 A3.5 3.5 0 0 1 21.5 12.5 L19 15' },
+  { d: 'M4 4 L20 20' },
+);
