@@ -19,6 +19,7 @@ import { PositionsRouteScreen } from '@/features/dashboard/presentation/position
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { installFinanceTab } from '@/features/finance-tab';
+import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -74,6 +75,7 @@ export const laterPages = {
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
   'finance/category/[name]': CategoryDetailRoute,
+  'finance/net-worth': NetWorthRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,

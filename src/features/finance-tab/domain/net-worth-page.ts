@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the type and its values share one name */
+import type { ParseKeys } from 'i18next';
+
 import { addMoney, roundHalfAwayFromZero } from '@/core/data/decimal';
 import {
   type AccountGroup,
@@ -27,7 +29,7 @@ export type NetWorthRowTarget =
 export interface NetWorthRow {
   readonly name: string;
   /** A loan row's word ("bgmortgage", "bgautoloan", "bgloan"), shown before the name. */
-  readonly loanKey?: string;
+  readonly loanKey?: ParseKeys;
   readonly value: number;
   readonly target: NetWorthRowTarget;
 }
@@ -37,7 +39,7 @@ export type NetWorthGroupIcon = 'bank' | 'investments' | 'home' | 'car' | 'diamo
 
 /** One group of a side card. */
 export interface NetWorthGroup {
-  readonly labelKey: string;
+  readonly labelKey: ParseKeys;
   readonly isAsset: boolean;
   readonly icon: NetWorthGroupIcon;
   readonly rows: readonly NetWorthRow[];
@@ -45,7 +47,7 @@ export interface NetWorthGroup {
 }
 
 const group = (
-  labelKey: string,
+  labelKey: ParseKeys,
   isAsset: boolean,
   icon: NetWorthGroupIcon,
   rows: NetWorthRow[],
@@ -63,7 +65,7 @@ const accountRow = (account: FinancialAccount, accountGroup: AccountGroup, value
   target: { kind: 'account', account, group: accountGroup } as const,
 });
 
-const loanKeys: Record<string, string> = { home: 'bgmortgage', auto: 'bgautoloan' };
+const loanKeys: Record<string, ParseKeys> = { home: 'bgmortgage', auto: 'bgautoloan' };
 
 /** The nine groups in their fixed order, empty ones included; `name` of a manual asset comes from `assetName`. */
 export function netWorthGroups(

@@ -43,6 +43,7 @@ import {
   TargetArrowIcon,
 } from './finance-icons';
 import { MonthToDateCard, NetWorthCard } from './overview-cards';
+import { openNetWorthPage } from './net-worth-page';
 import { OverviewTab } from './overview-tab';
 import { UnbuiltSectionCard } from './stand-ins/unbuilt-sections';
 
@@ -230,7 +231,7 @@ function SectionBody({ section, snapshot }: { section: FinanceSection; snapshot:
         <OverviewTab
           snapshot={snapshot}
           hasBudgetingData={snapshot.hasBudgetingData}
-          onBreakdown={() => undefined}
+          onBreakdown={() => openNetWorthPage(snapshot.financialData)}
         />
       );
     default:

@@ -51,3 +51,28 @@ export const LinkOffIcon = lineIcon(
   { d: 'M15 9 L16.5 7.5 A3.5 3.5 0 0 1 21.5 12.5 L19 15' },
   { d: 'M4 4 L20 20' },
 );
+
+/** A house: real estate. */
+export const HouseIcon = lineIcon(
+  { d: 'M4 11 L12 4 L20 11' },
+  { d: 'M6 9.5 L6 20 L18 20 L18 9.5 M10 20 L10 14 L14 14 L14 20' },
+);
+
+/** A car: vehicles. */
+export const CarIcon = lineIcon(
+  { d: 'M3.5 16 L3.5 12 L6 7 L18 7 L20.5 12 L20.5 16 Z M3.5 12 L20.5 12' },
+  { circle: { cx: 7.5, cy: 17, r: 1.8 } },
+  { circle: { cx: 16.5, cy: 17, r: 1.8 } },
+);
+
+/** A diamond: valuables. */
+export const DiamondIcon = lineIcon(
+  { d: 'M7 4 L17 4 L21 9 L12 20 L3 9 Z' },
+  { d: 'M3 9 L21 9 M9.5 4 L12 9 L14.5 4 M12 9 L12 20' },
+);
+
+/** A card: credit and loans. */
+export const CreditCardIcon = lineIcon(
+  { rect: { x: 3, y: 6, width: 18, height: 12, rx: 2 } },
+  { d: 'M3 10 L21 10 M6.5 14.5 L10 14.5' },
+);
