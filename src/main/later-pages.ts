@@ -19,6 +19,7 @@ import { PositionsRouteScreen } from '@/features/dashboard/presentation/position
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { installFinanceTab } from '@/features/finance-tab';
+import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insights-page';
 import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
@@ -75,6 +76,7 @@ export const laterPages = {
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
   'finance/category/[name]': CategoryDetailRoute,
+  'finance/insights': AllInsightsRoute,
   'finance/net-worth': NetWorthRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreateFlowPage,
