@@ -44,6 +44,9 @@ import {
 } from './finance-icons';
 import { MonthToDateCard, NetWorthCard } from './overview-cards';
 import { openNetWorthPage } from './net-worth-page';
+import { BudgetTab } from './budget-tab';
+import { CashFlowTab } from './cash-flow-tab';
+import { SpendingTab } from './spending-tab';
 import { OverviewTab } from './overview-tab';
 import { UnbuiltSectionCard } from './stand-ins/unbuilt-sections';
 
@@ -234,6 +237,12 @@ function SectionBody({ section, snapshot }: { section: FinanceSection; snapshot:
           onBreakdown={() => openNetWorthPage(snapshot.financialData)}
         />
       );
+    case FinanceSection.spending:
+      return <SpendingTab snapshot={snapshot} />;
+    case FinanceSection.budget:
+      return <BudgetTab snapshot={snapshot} />;
+    case FinanceSection.cashFlow:
+      return <CashFlowTab snapshot={snapshot} />;
     default:
       return <UnbuiltSectionCard section={section} />;
   }

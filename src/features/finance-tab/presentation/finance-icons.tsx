@@ -76,3 +76,22 @@ export const CreditCardIcon = lineIcon(
   { rect: { x: 3, y: 6, width: 18, height: 12, rx: 2 } },
   { d: 'M3 10 L21 10 M6.5 14.5 L10 14.5' },
 );
+
+/** A calendar page with one day marked: a date range. */
+export const CalendarIcon = lineIcon(
+  { rect: { x: 4, y: 5, width: 16, height: 15, rx: 2 } },
+  { d: 'M4 10 L20 10 M8 3 L8 7 M16 3 L16 7' },
+  { rect: { x: 13, y: 13, width: 4, height: 4, rx: 1 } },
+);
+
+/** A pen over a line: edit. */
+export const EditPenIcon = lineIcon(
+  { d: 'M5 19 L5.8 15.2 L15.5 5.5 L18.5 8.5 L8.8 18.2 Z' },
+  { d: 'M13.5 7.5 L16.5 10.5 M12 20 L20 20' },
+);
+
+/** A clock face with a turning arrow: history. */
+export const HistoryIcon = lineIcon(
+  { d: 'M4.5 12 A7.5 7.5 0 1 0 7 6.4 M4 4 L4 8 L8 8' },
+  { d: 'M12 8 L12 12 L15 14' },
+);
