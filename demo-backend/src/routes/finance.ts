@@ -540,6 +540,22 @@ function insightsPayload(seed: FinanceSeed): Json {
         suggestions: ['Pause the one you use least'],
       },
       {
+        id: 'goals-nudge',
+        scope: ['goals'],
+        title: 'Your wealth fund is within reach',
+        body: 'Setting aside a little more each month keeps your goals on track.',
+        priority: 6,
+        actions: ['review_budget', 'ask_lumo'],
+      },
+      {
+        id: 'flow-up',
+        scope: ['cash_flow'],
+        title: 'More money came in than went out',
+        body: "Your income covered this month's spending with room to spare.",
+        priority: 4,
+        actions: ['review_cash_flow', 'review_spending'],
+      },
+      {
         id: 'net-worth',
         scope: ['overview'],
         title: 'Your net worth grew',

@@ -138,7 +138,7 @@ function SliceRow({ slice, snapshot }: { slice: SpendingSlice; snapshot: BudgetS
   const { brightness } = useInkTheme();
   const tappable = snapshot.payload.goals.some((g) => g.category === slice.category);
   const content = (
-    <View style={styles.sliceRow}>
+    <View style={styles.sliceRow} testID={`spending-slice-${slice.category}`}>
       <View
         style={[styles.swatch, { backgroundColor: bgCategoryColor(brightness, slice.category) }]}
       />
@@ -150,7 +150,7 @@ function SliceRow({ slice, snapshot }: { slice: SpendingSlice; snapshot: BudgetS
           {formatPercent(slice.percentage, { decimals: 1 })}
         </InkText>
       ) : null}
-      <InkText variant="rowValue" style={styles.amount}>
+      <InkText variant="rowValue" style={styles.amount} testID="spending-slice-amount">
         {money2(slice.pieAmount)}
       </InkText>
       <View style={styles.chevronSlot}>
