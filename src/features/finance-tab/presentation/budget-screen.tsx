@@ -46,6 +46,7 @@ import { MonthToDateCard, NetWorthCard } from './overview-cards';
 import { openNetWorthPage } from './net-worth-page';
 import { BudgetTab } from './budget-tab';
 import { CashFlowTab } from './cash-flow-tab';
+import { SampleFade } from './sample-fade';
 import { SpendingTab } from './spending-tab';
 import { OverviewTab } from './overview-tab';
 import { UnbuiltSectionCard } from './stand-ins/unbuilt-sections';
@@ -284,24 +285,26 @@ function NoAccountsBody() {
         testID="finance-sample-preview"
         style={styles.preview}
       >
-        <NetWorthCard
-          net={48_570.4}
-          assets={278_030.4}
-          liabilities={229_460}
-          history={sampleHistory}
-          onBreakdown={nothing}
-        />
-        <MonthToDateCard
-          period=""
-          income={4_876.25}
-          spending={3_410.2}
-          availableToInvest={1_240}
-          cash={32_920.4}
-          cashAccounts={2}
-          onIncome={nothing}
-          onSpending={nothing}
-          onAvailableToInvest={nothing}
-        />
+        <SampleFade style={styles.previewCards}>
+          <NetWorthCard
+            net={48_570.4}
+            assets={278_030.4}
+            liabilities={229_460}
+            history={sampleHistory}
+            onBreakdown={nothing}
+          />
+          <MonthToDateCard
+            period=""
+            income={4_876.25}
+            spending={3_410.2}
+            availableToInvest={1_240}
+            cash={32_920.4}
+            cashAccounts={2}
+            onIncome={nothing}
+            onSpending={nothing}
+            onAvailableToInvest={nothing}
+          />
+        </SampleFade>
       </View>
     </View>
   );
@@ -333,6 +336,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   // Fades towards the bottom once the mask lands; until then a flat 60 %.
-  preview: { marginTop: space.lg, gap: 14, opacity: 0.6 },
+  preview: { marginTop: space.lg },
+  previewCards: { gap: 14 },
   skeleton: { gap: 14 },
 });
