@@ -91,7 +91,7 @@ export function FinanceInsightCard({
 }) {
   const ink = useInk();
   return (
-    <View>
+    <View testID={`finance-insight-${insight.id}`}>
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: ink.roboWash }]}>
           <SparkleIcon size={20} color={ink.roboTone} />
