@@ -556,6 +556,14 @@ function insightsPayload(seed: FinanceSeed): Json {
         actions: ['review_cash_flow', 'review_spending'],
       },
       {
+        id: 'invest-cash',
+        scope: ['invest'],
+        title: 'Idle cash could be working',
+        body: 'Part of your checking balance has sat unused for three months.',
+        priority: 2,
+        actions: ['review_linked_accounts', 'ask_lumo'],
+      },
+      {
         id: 'net-worth',
         scope: ['overview'],
         title: 'Your net worth grew',

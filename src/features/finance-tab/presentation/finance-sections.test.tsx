@@ -58,7 +58,7 @@ describe('the finance sections', () => {
     expect(screen.getByRole('header', { name: 'Top insight' })).toBeTruthy();
     expect(screen.getByText('Dining out is up this month')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Review spending' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'See all 5' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'See all 6' }));
     expect(jest.mocked(router.push).mock.calls[0][0]).toMatch(/^\/finance\/insights\?/);
   });
 
