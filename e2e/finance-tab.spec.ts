@@ -115,6 +115,8 @@ describe('the finance tab', () => {
       await page.getByRole('button', { name: /^Wealth fund, / }).click();
       const slider = page.getByTestId('goal-slider');
       await slider.waitFor();
+      // Settled (the sheet has slid in) before the track is measured.
+      await checkScreen(page, 'wealth-fund-goal-sheet');
       const box = await slider.boundingBox();
       if (!box) throw new Error('the slider has no box');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
