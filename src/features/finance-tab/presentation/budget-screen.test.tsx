@@ -1,10 +1,15 @@
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { FinanceSection, financeSectionProvider } from '@/features/finance';
+import {
+  FinanceSection,
+  financeInsightsProvider,
+  financeSectionProvider,
+  insightsWaitProvider,
+} from '@/features/finance';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
+import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
 import { MyFinanceScreen } from './budget-screen';
 
@@ -29,13 +34,19 @@ async function openFinance() {
 const faults = () => demoBackend().world.faults as Record<string, unknown>;
 
 beforeEach(async () => {
+  appStore.set(insightsWaitProvider, async () => undefined);
   budgetRequests = 0;
   mswServer.events.on('request:start', onStart);
   await signInDemoUser();
 });
 
-afterEach(() => {
+afterEach(async () => {
   mswServer.events.removeListener('request:start', onStart);
+  // The overview's insights card starts the insights load: let it end inside the test.
+  await actUntil(
+    () => undefined,
+    () => appStore.get(financeInsightsProvider).status !== 'loading',
+  );
 });
 
 describe('the finance screen', () => {
