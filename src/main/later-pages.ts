@@ -19,6 +19,9 @@ import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen'
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
+import { installFinanceTab } from '@/features/finance-tab';
+import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insights-page';
+import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
@@ -79,6 +82,8 @@ export const laterPages = {
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
   'finance/category/[name]': CategoryDetailRoute,
+  'finance/insights': AllInsightsRoute,
+  'finance/net-worth': NetWorthRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreateFlowPage,
   holdings: HoldingsRouteScreen,
@@ -134,6 +139,8 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // The trade tab's page.
   installMarketTab(store);
+  // The finance tab's page.
+  installFinanceTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
   // The bank screens show what recurring buys say about a bank.

@@ -8,6 +8,7 @@ import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
 import financePages from '@/features/finance-pages/translations/en.json';
+import financeTab from '@/features/finance-tab/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
@@ -36,6 +37,7 @@ export const englishTexts = {
   dashboard,
   finance,
   'finance-pages': financePages,
+  'finance-tab': financeTab,
   goals,
   legal,
   lumo,

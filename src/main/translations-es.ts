@@ -9,6 +9,7 @@ import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
 import financePages from '@/features/finance-pages/translations/es.json';
+import financeTab from '@/features/finance-tab/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
@@ -38,6 +39,7 @@ export default {
   dashboard,
   finance,
   'finance-pages': financePages,
+  'finance-tab': financeTab,
   goals,
   legal,
   lumo,

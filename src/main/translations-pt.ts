@@ -9,6 +9,7 @@ import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
 import financePages from '@/features/finance-pages/translations/pt.json';
+import financeTab from '@/features/finance-tab/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
@@ -38,6 +39,7 @@ export default {
   dashboard,
   finance,
   'finance-pages': financePages,
+  'finance-tab': financeTab,
   goals,
   legal,
   lumo,

@@ -9,6 +9,7 @@ import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
 import financePages from '@/features/finance-pages/translations/zh.json';
+import financeTab from '@/features/finance-tab/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
@@ -38,6 +39,7 @@ export default {
   dashboard,
   finance,
   'finance-pages': financePages,
+  'finance-tab': financeTab,
   goals,
   legal,
   lumo,

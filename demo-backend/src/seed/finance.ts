@@ -220,7 +220,8 @@ export function seedFinance(now: number): FinanceSeed {
         estimated_value: 18_500,
         mortgage_balance: 0,
         mortgage_account: null,
-        address: '2021 Subaru Outback',
+        // A vehicle keeps its make, model and year joined by commas.
+        address: 'Subaru,Outback,2021',
       },
       {
         id: 'fin-val-1',

@@ -27,7 +27,7 @@ export {
 export { GoalSettingSheet } from './presentation/goal-setting-sheet';
 export { HighlightSummarySheet } from './presentation/highlight-summary-sheet';
 export { InsightReviewSheet, InsightSuggestionsSheet } from './presentation/insight-sheets';
-export { openFinanceSection } from './presentation/open-finance-section';
+export { type FirstRouteNavigator, openFinanceSection } from './presentation/open-finance-section';
 export { SubscriptionAvatar, SubscriptionsSection } from './presentation/subscriptions-section';
 export { BulkTransactionSheet, TransactionDetailsSheet } from './presentation/transaction-sheets';
 export { TransactionTile } from './presentation/transaction-tile';

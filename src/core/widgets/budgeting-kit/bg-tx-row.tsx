@@ -35,6 +35,7 @@ export function BgCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       disabled={!onPress}
       radius={radius.sm}
@@ -70,20 +71,8 @@ export function BgTxRow({
   const { t } = useTranslation();
   const name = transaction.name.trim() === '' ? t('mf_transaction') : transaction.name;
   const amount = bgTxAmount(transaction);
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${amount}`}
-      accessibilityState={selectable ? { checked: selected } : undefined}
-      onPress={onPress ?? onToggle}
-      style={styles.row}
-    >
-      {selectable ? (
-        <View style={styles.check}>
-          <BgCheckbox checked={selected} label={name} onPress={onToggle} />
-        </View>
-      ) : null}
+  const content = (
+    <>
       <View style={styles.texts}>
         <InkText numberOfLines={1} variant="titleMedium">
           {name}
@@ -99,7 +88,36 @@ export function BgTxRow({
       >
         {amount}
       </InkText>
-    </InkPressable>
+    </>
+  );
+  if (!selectable) {
+    return (
+      <InkPressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${amount}`}
+        onPress={onPress ?? onToggle}
+        style={styles.row}
+      >
+        {content}
+      </InkPressable>
+    );
+  }
+  // The checkbox sits beside the row's button, not inside it: a control within a control reads as one.
+  return (
+    <View testID={testID} style={styles.selectableRow}>
+      <View style={styles.check}>
+        <BgCheckbox checked={selected} label={name} onPress={onToggle} />
+      </View>
+      <InkPressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${amount}`}
+        onPress={onPress ?? onToggle}
+        style={styles.rowContent}
+      >
+        {content}
+      </InkPressable>
+    </View>
   );
 }
 
@@ -117,6 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  selectableRow: { flexDirection: 'row', alignItems: 'center' },
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   check: { marginRight: space.lg },
   texts: { flex: 1 },
   amount: { marginLeft: space.md },

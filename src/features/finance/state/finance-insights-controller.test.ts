@@ -84,7 +84,7 @@ describe('FinanceInsightsController', () => {
     ]);
     expect(insights.state).toBe('available');
     expect(insights.topCards.map((c) => c.id)).toEqual(['dining-up', 'subs']);
-    expect(logs).toContain('[fin-insights] state=available cards=3 top=2 as_of=2026-12-27');
+    expect(logs).toContain('[fin-insights] state=available cards=6 top=2 as_of=2026-12-27');
   });
 
   it('a stale reply refreshes the audit once, and a fingerprinted re-read asks for a generation', async () => {

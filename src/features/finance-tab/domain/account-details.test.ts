@@ -1,0 +1,160 @@
+import { applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
+import { AccountDetails, ManualAsset } from '@/features/finance';
+import { MoneyInputFormatter } from '@/features/finance-pages';
+
+import {
+  accountTypeText,
+  manualAssetFields,
+  manualAssetSave,
+  noCommaFormatter,
+  prettyAccountType,
+  reconnectsBrokerage,
+  unlinkAccountLabel,
+  vehicleParts,
+  yearFormatter,
+} from './account-details';
+
+const details = (json: Record<string, unknown>) => AccountDetails.fromJson(json);
+const asset = (json: Record<string, unknown>) => ManualAsset.fromJson({ id: 'a1', ...json });
+const usLocale = () => ({
+  group: ',',
+  decimal: '.',
+  format: (v: bigint) => Number(v).toLocaleString('en-US'),
+});
+const typed = (formatter: Parameters<typeof applyFormatters>[0], before: string, after: string) =>
+  applyFormatters(formatter, collapsedAt(before, before.length), collapsedAt(after, after.length));
+
+describe('account rows', () => {
+  it.each([
+    ['credit_card', 'Credit Card'],
+    ['CHECKING', 'Checking'],
+    ['money  market', 'Money  Market'],
+    ['', '—'],
+    [null, '—'],
+  ])('prettifies %j as %j', (text, pretty) => {
+    expect(prettyAccountType(text)).toBe(pretty);
+  });
+
+  it.each([
+    ['the subtype first', { subtype: 'credit_card', type: 'credit' }, 'Credit Card'],
+    ['the type without a subtype', { type: 'loan' }, 'Loan'],
+    ['neither: the caller names it', {}, null],
+  ])('the type row shows %s', (_, json, text) => {
+    expect(accountTypeText(details(json))).toBe(text);
+  });
+
+  it.each([
+    ['the mask', { mask: '0042', name: 'Bank' }, '•••• 0042'],
+    ['the name without a mask', { name: 'Rewards Card' }, 'Rewards Card'],
+    ['nothing: the caller says "this account"', {}, null],
+  ])('the unlink question names %s', (_, json, label) => {
+    expect(unlinkAccountLabel(details(json))).toBe(label);
+  });
+
+  it.each([
+    ['INVESTMENT', true],
+    ['depository', false],
+    [undefined, false],
+  ])('type %s reconnects a brokerage: %s', (type, brokerage) => {
+    expect(reconnectsBrokerage(details({ type }))).toBe(brokerage);
+  });
+});
+
+describe('vehicle texts', () => {
+  it.each([
+    ['Honda, Civic', ['Honda', 'Civic', '']],
+    [' Toyota ,Camry, 2020 ', ['Toyota', 'Camry', '2020']],
+    ['', ['', '', '']],
+    [null, ['', '', '']],
+  ])('%j splits into %j', (text, parts) => {
+    expect(vehicleParts(text)).toEqual(parts);
+  });
+
+  it.each([
+    ['a comma typed at the end', 'Land', 'Land,', 'Land', 4],
+    ['a comma pasted in the middle', 'Rover', 'Ro,ver', 'Rover', 5],
+    ['a text with none', 'Mini', 'Mini ', 'Mini ', 5],
+  ])('the make and model fields drop %s', (_, before, after, text, caret) => {
+    const next = typed([noCommaFormatter], before, after);
+    expect(next.text).toBe(text);
+    expect(next.selection.end).toBe(caret);
+  });
+
+  it.each([
+    ['digits', '20', '202', '202'],
+    ['a letter', '20', '20a', '20'],
+    ['a fifth digit', '2020', '20201', '2020'],
+  ])('the year field takes %s', (_, before, after, text) => {
+    expect(typed([yearFormatter], before, after).text).toBe(text);
+  });
+});
+
+describe('editing a manual asset', () => {
+  const formatter = new MoneyInputFormatter(usLocale);
+
+  it('starts from the asset: an empty nickname stays empty, amounts in whole grouped dollars', () => {
+    const home = asset({
+      type: 'home',
+      nickname: '',
+      name: 'Main St',
+      address: '1 Main St',
+      estimated_value: 250.5,
+      mortgage_balance: 1_234_567,
+    });
+    expect(manualAssetFields(home, formatter)).toEqual({
+      nickname: '',
+      address: '1 Main St',
+      make: '',
+      model: '',
+      year: '',
+      value: '251',
+      loan: '1,234,567',
+    });
+    expect(manualAssetFields(asset({ type: 'home', name: 'Cabin' }), formatter).nickname).toBe(
+      'Cabin',
+    );
+  });
+
+  it.each([
+    [
+      'a vehicle saved unchanged keeps an empty third part',
+      asset({ type: 'auto', address: 'Honda, Civic', estimated_value: 9000 }),
+      {},
+      { nickname: '', type: 'auto', estimated_value: 9000, address: 'Honda,Civic,' },
+    ],
+    [
+      'a home sends its trimmed address and mortgage',
+      asset({ type: 'home', address: 'x', estimated_value: 1 }),
+      { address: ' 2 Oak Ave ', loan: '120,000', nickname: ' Home ' },
+      { nickname: 'Home', type: 'home', mortgage_balance: 120_000, address: '2 Oak Ave' },
+    ],
+    [
+      'a valuable sends no address and a zero loan when empty',
+      asset({ type: 'valuable', estimated_value: 4200 }),
+      { loan: '' },
+      { type: 'valuable', mortgage_balance: 0, address: null },
+    ],
+  ])('%s', (_, item, edits, expected) => {
+    const save = manualAssetSave(item, { ...manualAssetFields(item, formatter), ...edits });
+    expect(save.ok && save.body).toMatchObject({ id: 'a1', mortgage_account: null, ...expected });
+    if (save.ok) {
+      expect(Object.keys(save.body)).toEqual([
+        'id',
+        'nickname',
+        'type',
+        'estimated_value',
+        'mortgage_balance',
+        'mortgage_account',
+        'address',
+      ]);
+    }
+  });
+
+  it.each([['0'], [''], ['abc']])('refuses a value field of %j', (value) => {
+    const home = asset({ type: 'home', estimated_value: 5 });
+    expect(manualAssetSave(home, { ...manualAssetFields(home, formatter), value })).toEqual({
+      ok: false,
+      errorKey: 'estvaluemustbepositive',
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import { collapsedAt, type TextInputFormatter } from '@/core/widgets/text-formatters';
+import type { AccountDetails, ManualAsset } from '@/features/finance';
+import { MoneyInputFormatter } from '@/features/finance-pages';
+
+/** "credit_card" reads Credit Card, "CHECKING" Checking; nothing reads "—". */
+export function prettyAccountType(text: string | null | undefined): string {
+  if (!text) return '—';
+  return text
+    .replace(/_/g, ' ')
+    .split(' ')
+    .map((piece) => (piece === '' ? '' : piece[0].toUpperCase() + piece.slice(1).toLowerCase()))
+    .join(' ');
+}
+
+/** The type row's text: the subtype, else the type, prettified; null when neither (the caller says "depository"). */
+export function accountTypeText(details: AccountDetails): string | null {
+  if (details.subtype) return prettyAccountType(details.subtype);
+  if (details.type) return prettyAccountType(details.type);
+  return null;
+}
+
+/** How the unlink question names the account; null when it has neither mask nor name ("this account"). */
+export function unlinkAccountLabel(details: AccountDetails): string | null {
+  if (details.mask) return `•••• ${details.mask}`;
+  if (details.name) return details.name;
+  return null;
+}
+
+/** Whether a reconnection links a brokerage rather than a bank. */
+export function reconnectsBrokerage(details: AccountDetails): boolean {
+  return (details.type ?? '').toLowerCase() === 'investment';
+}
+
+/** A vehicle's make, model and year from the text they are stored in, each trimmed, "" when missing. */
+export function vehicleParts(makeModelYear: string | null): [string, string, string] {
+  const parts = (makeModelYear ?? '').split(',');
+  const at = (i: number) => (parts[i] ?? '').trim();
+  return makeModelYear === null ? ['', '', ''] : [at(0), at(1), at(2)];
+}
+
+/** The stored text of a vehicle: make, model and year, trimmed, joined by "," with no blanks. */
+export function vehicleText(make: string, model: string, year: string): string {
+  return [make, model, year].map((part) => part.trim()).join(',');
+}
+
+/**
+ * The make and model are stored joined by commas, so a comma typed into
+ * either would shift the parts when read back: it is dropped as it is typed.
+ */
+export const noCommaFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    if (!newValue.text.includes(',')) return newValue;
+    const before = newValue.text.slice(0, newValue.selection.end);
+    const text = newValue.text.replace(/,/g, '');
+    return collapsedAt(text, before.replace(/,/g, '').length);
+  },
+};
+
+/** The year field: digits only, at most four. */
+export const yearFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const digits = newValue.text.replace(/[^0-9]/g, '');
+    if (digits.length > 4) return oldValue;
+    return digits === newValue.text ? newValue : collapsedAt(digits, digits.length);
+  },
+};
+
+/** The texts an asset's edit form starts with. */
+export interface ManualAssetFields {
+  readonly nickname: string;
+  readonly address: string;
+  readonly make: string;
+  readonly model: string;
+  readonly year: string;
+  readonly value: string;
+  readonly loan: string;
+}
+
+/** A whole-dollar amount as the money field would show it after typing it. */
+function moneyFieldText(amount: number, formatter: MoneyInputFormatter): string {
+  const whole = String(Math.round(amount));
+  return formatter.formatEditUpdate(collapsedAt('', 0), collapsedAt(whole, whole.length)).text;
+}
+
+/** The form's first texts: an empty nickname stays empty; amounts rounded to dollars and grouped. */
+export function manualAssetFields(
+  asset: ManualAsset,
+  formatter = new MoneyInputFormatter(),
+): ManualAssetFields {
+  const [make, model, year] = vehicleParts(asset.makeModelYear);
+  return {
+    nickname: asset.nickname ?? asset.name ?? '',
+    address: asset.address ?? '',
+    make,
+    model,
+    year,
+    value: moneyFieldText(asset.estimatedValue, formatter),
+    loan: moneyFieldText(asset.mortgageBalance, formatter),
+  };
+}
+
+/** What saving an edited asset sends, or the key of why it is refused. */
+export type ManualAssetSave =
+  | { readonly ok: true; readonly body: Record<string, unknown> }
+  | { readonly ok: false; readonly errorKey: 'estvaluemustbepositive' };
+
+/** The edit body, keys in the order the backend reads them; a value of 0 or less is refused. */
+export function manualAssetSave(asset: ManualAsset, fields: ManualAssetFields): ManualAssetSave {
+  const value = MoneyInputFormatter.parse(fields.value);
+  if (value <= 0) return { ok: false, errorKey: 'estvaluemustbepositive' };
+  const address =
+    asset.type === 'home'
+      ? fields.address.trim()
+      : asset.type === 'auto'
+        ? vehicleText(fields.make, fields.model, fields.year)
+        : null;
+  return {
+    ok: true,
+    body: {
+      id: asset.id,
+      nickname: fields.nickname.trim(),
+      type: asset.type,
+      estimated_value: value,
+      mortgage_balance: MoneyInputFormatter.parse(fields.loan),
+      mortgage_account: null,
+      address,
+    },
+  };
+}
