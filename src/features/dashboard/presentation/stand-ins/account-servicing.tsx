@@ -1,33 +1,13 @@
-// The least of account servicing that the dashboard shows: the action-required
-// body and the profile. Stand-ins until account servicing lands;
-// it replaces this file.
+// The least of account servicing that the dashboard shows: the profile. A
+// stand-in until account servicing lands; it replaces this file.
 // Replaced by: servicing.
-
-import { useTranslation } from 'react-i18next';
 
 import { textOf } from '@/core/data/readers';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
-import { useInk } from '@/core/theme';
-import { InkRow, InkSheetBody, InkText, showInkModal, WarningTriangleIcon } from '@/core/widgets';
+import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import { StatusMessageCard } from '../status-message-card';
-
-/** The body that asks for missing identity information. */
-export function ActionRequiredView({ accountId }: { accountId: string }) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  return (
-    <StatusMessageCard
-      testID={`action-required-${accountId === '' ? 'none' : 'account'}`}
-      icon={WarningTriangleIcon}
-      title={t('actionrequired')}
-      message={t('actionrequireddesc')}
-      accent={ink.warn}
-    />
-  );
-}
 
 /** The profile: the user's name and e-mail address. */
 export function showProfileScreen(): void {
