@@ -1,8 +1,11 @@
+import { http, HttpResponse } from 'msw';
+
 import { baseAccountId } from '@demo/src/seed/accounts';
 import { refusedDocumentMessage } from '@demo/src/routes/kyc';
 
+import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
-import { demoBackend } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 
@@ -99,5 +102,69 @@ describe('the resolve sheet', () => {
     await settle(() => void showResolveDocumentsSheet('someone-else', appStore));
     expect(screen.getByText("Couldn't load the requirements")).toBeTruthy();
     expect(screen.getByTestId('resolve-retry')).toBeTruthy();
+  });
+
+  describe('a failed upload', () => {
+    const secretAnswer = 'Secret Holdings 7731';
+    const bytes = new Uint8Array([255, 216, 77, 31, 90, 12]);
+    const content = bytesToBase64(bytes);
+    const uploads = `${demoOrigin}/api/mobile/alpaca/upload/documents/:id`;
+
+    const both = (first: string, second = first) =>
+      `IDENTITY DOCUMENT: ${first}\nADDRESS VERIFICATION: ${second}`;
+    it.each<[string, () => Response, string | RegExp]>([
+      [
+        'a 413 reads as a file too large',
+        () => HttpResponse.json({ message: 'Payload too large' }, { status: 413 }),
+        both('The file is too large.'),
+      ],
+      [
+        "another backend error shows the server's message",
+        () => HttpResponse.json({ message: 'Scanner offline' }, { status: 503 }),
+        both('Scanner offline'),
+      ],
+      [
+        'a reply without status true and without a reason names the document',
+        () => HttpResponse.json({ status: 'ok' }),
+        both('Upload failed for IDENTITY DOCUMENT', 'Upload failed for ADDRESS VERIFICATION'),
+      ],
+      [
+        "a lost connection shows the client's own failure",
+        () => HttpResponse.error(),
+        // The HTTP client's own words ("Network Error" in browsers).
+        /^IDENTITY DOCUMENT: Network error\s+ADDRESS VERIFICATION: Network error$/i,
+      ],
+    ])('%s, and neither the file nor the answers reach a log', async (_name, reply, toast) => {
+      const logged: unknown[] = [];
+      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
+      }
+      await open([
+        { name: 'passport.jpg', bytes },
+        { name: 'bill.jpg', bytes },
+      ]);
+      mswServer.use(http.post(uploads, reply));
+      await settle(() => fireEvent.press(screen.getByTestId('resolve-type-IDENTITY_DOCUMENT')));
+      await settle(() => fireEvent.press(screen.getByTestId('resolve-type-option-id_card')));
+      await attach('IDENTITY_DOCUMENT', 'files');
+      await attach('ADDRESS_VERIFICATION', 'files');
+      for (const field of ['company_name', 'company_symbol']) {
+        await settle(() =>
+          fireEvent.changeText(
+            screen.getByTestId(`resolve-field-CONTROL_PERSON_${field}`),
+            secretAnswer,
+          ),
+        );
+      }
+      await settle(() => fireEvent.press(screen.getByTestId('resolve-submit')));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      // Both documents stay with their files for another try.
+      expect(within(card('IDENTITY_DOCUMENT')).getByText('passport.jpg')).toBeTruthy();
+      expect(within(card('ADDRESS_VERIFICATION')).getByText('bill.jpg')).toBeTruthy();
+      const text = logged.map((arg) =>
+        arg instanceof Error ? `${arg.message} ${arg.stack}` : String(arg),
+      );
+      expect(text.filter((t) => t.includes(content) || t.includes(secretAnswer))).toEqual([]);
+    });
   });
 });
