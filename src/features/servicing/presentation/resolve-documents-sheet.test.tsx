@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { baseAccountId } from '@demo/src/seed/accounts';
 import { refusedDocumentMessage } from '@demo/src/routes/kyc';
 
+import { DisclosureSettings } from '@/config/disclosures';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
@@ -93,6 +94,33 @@ describe('the resolve sheet', () => {
     expect(within(card('ADDRESS_VERIFICATION')).getByText('bill.jpg')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('resolve-submit')));
     expect(await screen.findByText('Information submitted')).toBeTruthy();
+  });
+
+  it('asks a resident of China for the three fixed documents and opens the EDD form', async () => {
+    const opened: string[] = [];
+    await open();
+    demoBackend().world.faults.kycResidenceChina = true;
+    appStore.set(kycDeviceProvider, {
+      ...scriptedDevice([]),
+      openExternal: (url) => {
+        opened.push(url);
+        return Promise.resolve(true);
+      },
+    });
+    await settle(() => fireEvent.press(screen.getByTestId('resolve-close')));
+    await settle(() => void showResolveDocumentsSheet(baseAccountId(sub), appStore));
+    expect(within(card('PROOF_OF_ADDRESS')).getByText('Proof of address')).toBeTruthy();
+    expect(within(card('BANK_STATEMENT')).getByText('Bank statement')).toBeTruthy();
+    expect(screen.queryByTestId('resolve-document-IDENTITY_DOCUMENT')).toBeNull();
+    // The preset fields the details ask for stay below them.
+    expect(screen.getByTestId('resolve-fields-CONTROL_PERSON')).toBeTruthy();
+    await settle(() =>
+      fireEvent.press(
+        within(card('EDD_DOCUMENT')).getByRole('button', { name: 'Download the EDD form' }),
+      ),
+    );
+    expect(opened).toEqual([DisclosureSettings.eddFormUrl]);
+    expect(within(card('PROOF_OF_ADDRESS')).queryByRole('button', { name: /EDD/ })).toBeNull();
   });
 
   it('offers a retry when the requirements cannot be loaded', async () => {

@@ -328,6 +328,7 @@ function DocumentCard({
           icon={DownloadIcon}
           stretch={false}
           label={t('downloadeddform')}
+          disabled={!enabled}
           onPress={() => void sheet.openEddForm()}
         />
       ) : null}
