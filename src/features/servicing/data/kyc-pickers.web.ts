@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
 
 import type { ImageSource, KycDevice, PickedDocument } from './kyc-device-types';
 import { manipulatorCompressor } from './image-compressor';
@@ -45,5 +46,10 @@ export const deviceKyc: KycDevice = {
       reader.onerror = () => reject(new Error('The file could not be read'));
       reader.readAsDataURL(new Blob([bytes as BlobPart]));
     }),
-  openExternal: (url) => Promise.resolve(window.open(url, '_blank', 'noopener') !== null),
+  // A window opened with "noopener" is never handed back, so success is the open not failing.
+  openExternal: (url) =>
+    Linking.openURL(url).then(
+      () => true,
+      () => false,
+    ),
 };
