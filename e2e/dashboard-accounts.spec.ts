@@ -53,7 +53,7 @@ describe('dashboard accounts', () => {
       await onScreen(page, 'application-status');
       assert.match(
         await page.getByTestId('application-status').innerText(),
-        /Application under review/,
+        /Your application\s+Under review/,
       );
     });
   });

@@ -4,6 +4,8 @@
  * - EXPO_PUBLIC_BROKER_DISCLOSURE_HOST: the broker's public file host; its
  *   documents lie under "/disclosures/library/".
  * - EXPO_PUBLIC_APP_DISCLOSURES_URL: the app's own mobile disclosures page.
+ * - EXPO_PUBLIC_EDD_FORM_URL: the enhanced due diligence form (a PDF) that the
+ *   broker's document requests may ask for.
  * Only https addresses are used; anything else falls back to the default.
  */
 
@@ -20,6 +22,10 @@ export const DisclosureSettings = {
   appDisclosuresUrl: httpsOr(
     process.env.EXPO_PUBLIC_APP_DISCLOSURES_URL,
     'https://velmora.app/disclosures/mobile',
+  ),
+  eddFormUrl: httpsOr(
+    process.env.EXPO_PUBLIC_EDD_FORM_URL,
+    'https://velmora.app/documents/edd-form.pdf',
   ),
 } as const;
 

@@ -1,5 +1,6 @@
 // Account servicing: pending orders and transfers with cancel and modify, the
-// modify-order sheet, the transaction history and the linked outside accounts.
+// modify-order sheet, the transaction history, the linked outside accounts,
+// the identity check and the answers to the broker's open requests.
 export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
@@ -15,3 +16,4 @@ export {
 } from './presentation/linked-accounts-screen';
 export { type OnfidoVerificationResult } from './domain/onfido-verification';
 export { runOnfidoVerification } from './state/onfido-verification-run';
+export { showResolveDocumentsSheet } from './presentation/resolve-documents-sheet';

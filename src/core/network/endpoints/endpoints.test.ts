@@ -118,6 +118,7 @@ import {
   listWireAccounts,
   markSupportTicketSeen,
   patchAccount,
+  uploadAccountDocuments,
   postPromptFeedback,
   refreshBudgetingAudit,
   getBudgeting,
@@ -558,6 +559,16 @@ const table: [string, () => Promise<unknown>, Row][] = [
       path: '/mobile/alpaca/account/patch',
       query: { account_id: 'a1' },
       body: { phone: '1' },
+    },
+  ],
+  [
+    'uploadAccountDocuments',
+    () => uploadAccountDocuments('a1', { documents: [] }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/upload/documents/a1',
+      body: { documents: [] },
     },
   ],
   [

@@ -53,6 +53,14 @@ export function patchAccount(accountId: string, body: Body): Promise<Json> {
   });
 }
 
+/** One document for the broker; the account id is a path segment. Never retried. */
+export function uploadAccountDocuments(accountId: string, body: Body): Promise<Json> {
+  return api.post(`/mobile/alpaca/upload/documents/${encodeURIComponent(accountId)}`, {
+    data: body,
+    retry: false,
+  });
+}
+
 /** Holds the token that starts the identity check. */
 export function getOnfidoToken(accountId: string): Promise<Json> {
   return api.get('/mobile/alpaca/onfido/token', { query: { account_id: accountId } });

@@ -59,7 +59,7 @@ import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
 import { ApplicationStatusView, OnfidoView } from './servicing/application-bodies';
-import { ActionRequiredView } from './stand-ins/account-servicing';
+import { ActionRequiredView } from './servicing/action-required-view';
 import {
   showAcatPromptDialog,
   showAcatTransferSheet,

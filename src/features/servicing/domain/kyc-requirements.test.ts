@@ -4,6 +4,7 @@ import { ApiError } from '@/core/network/api-error';
 import { shown } from '@/test-utils/shown';
 
 import {
+  coverScale,
   disclosurePatchBody,
   docTitle,
   extensionOf,
@@ -543,5 +544,17 @@ describe('upload outcomes', () => {
   ])('failed call: %s', (_name, error, reason) => {
     const outcome = uploadOutcomeOfError(read({}, 'CHN'), 'BANK_STATEMENT', error);
     expect(outcome.ok ? null : shown(outcome.reason)).toBe(reason);
+  });
+});
+
+describe('how far the compressor shrinks a picture', () => {
+  it.each([
+    ['a large landscape photo keeps its short side at the minimum', 4000, 3000, 2000, 2000 / 3000],
+    ['a large portrait photo likewise', 3000, 6000, 1600, 1600 / 3000],
+    ['a picture already smaller is never enlarged', 1200, 900, 1280, 1],
+    ['one side below the minimum keeps the size', 3000, 1000, 1280, 1],
+    ['a picture without a size is left alone', 0, 0, 2000, 1],
+  ])('%s', (_name, width, height, size, scale) => {
+    expect(coverScale(width, height, { minWidth: size, minHeight: size })).toBeCloseTo(scale, 6);
   });
 });

@@ -406,6 +406,16 @@ export interface ImageCompressor {
   ): Promise<Uint8Array>;
 }
 
+/** How far a picture shrinks: it still covers the minimum width and height, and never grows. */
+export function coverScale(
+  width: number,
+  height: number,
+  min: { minWidth: number; minHeight: number },
+): number {
+  if (width <= 0 || height <= 0) return 1;
+  return Math.min(1, Math.max(min.minWidth / width, min.minHeight / height));
+}
+
 const ladder = [
   { quality: 85, size: 2000 },
   { quality: 70, size: 1600 },

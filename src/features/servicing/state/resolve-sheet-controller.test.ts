@@ -3,8 +3,13 @@ import type { ShownText } from '@/core/localization/shown-text';
 import { createAppStore } from '@/core/state/app-store';
 import { shown } from '@/test-utils/shown';
 
-import type { KycAnswers, PickedFile } from '../domain/kyc-requirements';
-import { ResolveSheetController, type ResolveSheetDeps } from './resolve-sheet-controller';
+import type { PickedDocument } from '../data/kyc-device-types';
+import type { ImageCompressor, KycAnswers, PickedFile } from '../domain/kyc-requirements';
+import {
+  ResolveSheetController,
+  type ResolveSheetDeps,
+  type UploadSource,
+} from './resolve-sheet-controller';
 
 const output = {
   kyc_results: {
@@ -22,6 +27,13 @@ const output = {
 function file(name: string): PickedFile {
   return { name, bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg', size: 3 };
 }
+
+const quietDevice: ResolveSheetDeps['device'] = {
+  pickImage: () => Promise.resolve(null),
+  pickDocument: () => Promise.resolve(null),
+  compressor: { compress: () => Promise.reject(new Error('not scripted')) },
+  openExternal: () => Promise.resolve(true),
+};
 
 function make(overrides: Partial<ResolveSheetDeps> = {}) {
   const calls: string[] = [];
@@ -41,6 +53,9 @@ function make(overrides: Partial<ResolveSheetDeps> = {}) {
       return Promise.resolve({ status: true });
     },
     toBase64: () => 'AQID',
+    device: quietDevice,
+    ensureCamera: () => Promise.resolve(true),
+    eddFormUrl: 'https://docs.example/edd.pdf',
     refresh: () => calls.push('refresh'),
     locale: () => ({ language: 'en' }),
     ...overrides,
@@ -144,21 +159,185 @@ describe('the resolve sheet flow', () => {
   });
 
   it('lets the uploads finish but changes and refreshes nothing once closed', async () => {
-    let release = () => {};
+    const waiting: (() => void)[] = [];
     const { sheet, calls, toasts } = make({
-      upload: () => new Promise((resolve) => (release = () => resolve({ status: true }))),
+      upload: () => {
+        calls.push('upload');
+        return new Promise((resolve) => waiting.push(() => resolve({ status: true })));
+      },
     });
     await sheet.load();
     sheet.edit(complete);
     const running = sheet.submit();
-    await Promise.resolve();
-    await Promise.resolve();
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    await settle();
     sheet.dispose();
-    release();
-    await Promise.resolve();
-    release();
+    while (waiting.length > 0) {
+      waiting.shift()!();
+      await settle();
+    }
     await running;
-    expect(calls).not.toContain('refresh');
+    expect(calls).toEqual(['patch', 'upload', 'upload']);
     expect(toasts).toEqual([]);
+  });
+});
+
+const sized = (n: number) => new Uint8Array(n);
+const doc = (name: string, bytes: Uint8Array | null): PickedDocument => ({ name, bytes });
+/** A compressor that answers each step with the next scripted size (or fails on null). */
+function scripted(sizes: (number | null)[]): ImageCompressor {
+  return {
+    compress: () => {
+      const size = sizes.shift();
+      return size === null || size === undefined
+        ? Promise.reject(new Error('no'))
+        : Promise.resolve(sized(size));
+    },
+  };
+}
+
+describe('attaching a file', () => {
+  type Case = {
+    name: string;
+    source: UploadSource;
+    device: Partial<ResolveSheetDeps['device']>;
+    camera?: boolean;
+    file?: Pick<PickedFile, 'name' | 'mimeType' | 'size'>;
+    toast?: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'a PDF from the files',
+      source: 'files',
+      device: { pickDocument: () => Promise.resolve(doc('lease.PDF', sized(2_000_000))) },
+      file: { name: 'lease.PDF', mimeType: 'application/pdf', size: 2_000_000 },
+    },
+    {
+      name: 'a large PNG, shrunk to JPEG',
+      source: 'files',
+      device: {
+        pickDocument: () => Promise.resolve(doc('scan.png', sized(3_000_000))),
+        compressor: scripted([900_000]),
+      },
+      file: { name: 'scan.jpg', mimeType: 'image/jpeg', size: 900_000 },
+    },
+    {
+      name: 'a PDF above 4 MB',
+      source: 'files',
+      device: { pickDocument: () => Promise.resolve(doc('big.pdf', sized(5_000_000))) },
+      toast: 'The file is too large (max 4 MB).',
+    },
+    {
+      name: 'a file of another type',
+      source: 'files',
+      device: { pickDocument: () => Promise.resolve(doc('notes.txt', sized(10))) },
+      toast: 'Please choose a JPG, PNG or PDF file.',
+    },
+    {
+      name: 'a file without bytes',
+      source: 'files',
+      device: { pickDocument: () => Promise.resolve(doc('id.jpg', null)) },
+      toast: 'Please choose a JPG, PNG or PDF file.',
+    },
+    {
+      name: 'a file picker that fails',
+      source: 'files',
+      device: { pickDocument: () => Promise.reject(new Error('broken')) },
+      toast: "We couldn't read that file.",
+    },
+    { name: 'nothing chosen', source: 'files', device: {} },
+    {
+      name: 'a photo without an extension',
+      source: 'gallery',
+      device: { pickImage: () => Promise.resolve(doc('IMG_0001', sized(1000))) },
+      file: { name: 'IMG_0001', mimeType: 'image/jpeg', size: 1000 },
+    },
+    {
+      name: 'a photo library that cannot open',
+      source: 'gallery',
+      device: { pickImage: () => Promise.reject(new Error('denied')) },
+      toast: "Couldn't open the photo library",
+    },
+    {
+      name: 'a camera that cannot open',
+      source: 'camera',
+      device: { pickImage: () => Promise.reject(new Error('denied')) },
+      toast: "Couldn't open the camera",
+    },
+    {
+      name: 'a refused camera permission (its own message only)',
+      source: 'camera',
+      camera: false,
+      device: { pickImage: () => Promise.resolve(doc('a.jpg', sized(10))) },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ source, device, camera = true, file, toast }) => {
+    const { sheet, toasts } = make({
+      device: { ...quietDevice, ...device },
+      ensureCamera: () => Promise.resolve(camera),
+    });
+    await sheet.load();
+    await sheet.pick('IDENTITY_DOCUMENT', source);
+    const state = sheet.state;
+    if (state.step !== 'form') throw new Error('expected the form');
+    const stored = state.answers.files.get('IDENTITY_DOCUMENT');
+    expect(stored && { name: stored.name, mimeType: stored.mimeType, size: stored.size }).toEqual(
+      file,
+    );
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('keeps the earlier file when a later pick is refused', async () => {
+    const picks = [doc('id.jpg', sized(100)), doc('huge.pdf', sized(4_194_305))];
+    const { sheet, toasts } = make({
+      device: {
+        ...quietDevice,
+        pickDocument: () => Promise.resolve(picks.shift() ?? null),
+      },
+    });
+    await sheet.load();
+    await sheet.pick('IDENTITY_DOCUMENT', 'files');
+    await sheet.pick('IDENTITY_DOCUMENT', 'files');
+    const state = sheet.state;
+    expect(state.step === 'form' && state.answers.files.get('IDENTITY_DOCUMENT')?.name).toBe(
+      'id.jpg',
+    );
+    expect(toasts).toEqual(['The file is too large (max 4 MB).']);
+  });
+
+  it('stores nothing and toasts nothing when the sheet closed during the pick', async () => {
+    let give = (_d: PickedDocument | null) => {};
+    const { sheet, toasts } = make({
+      device: {
+        ...quietDevice,
+        pickDocument: () => new Promise((resolve) => (give = resolve)),
+      },
+    });
+    await sheet.load();
+    const running = sheet.pick('IDENTITY_DOCUMENT', 'files');
+    sheet.dispose();
+    give(doc('notes.txt', sized(5)));
+    await running;
+    expect(toasts).toEqual([]);
+  });
+
+  it('opens the EDD form, and toasts when no app takes it', async () => {
+    const opened: string[] = [];
+    const { sheet, toasts } = make({
+      device: {
+        ...quietDevice,
+        openExternal: (url) => {
+          opened.push(url);
+          return Promise.resolve(opened.length === 1);
+        },
+      },
+    });
+    await sheet.openEddForm();
+    await sheet.openEddForm();
+    expect(opened).toEqual(['https://docs.example/edd.pdf', 'https://docs.example/edd.pdf']);
+    expect(toasts).toEqual(["Couldn't load the file"]);
   });
 });

@@ -2,13 +2,16 @@
 // answers, then one disclosure patch and the uploads one after another.
 // Typed answers and file bytes stay in this state and the request bodies only.
 
-import type { ShownText } from '@/core/localization/shown-text';
+import { keyed, type ShownText } from '@/core/localization/shown-text';
 import { Controller } from '@/core/state/controller';
 
 import {
   disclosurePatchBody,
   docTitle,
+  extensionOf,
+  isTooLarge,
   kycProblems,
+  mimeTypeFor,
   problemsToast,
   readKycRequirements,
   uploadBody,
@@ -17,7 +20,13 @@ import {
   type DetailsReply,
   type KycAnswers,
   type KycRequirements,
+  type PickedFile,
+  shrinkPicked,
 } from '../domain/kyc-requirements';
+import type { KycDevice, PickedDocument } from '../data/kyc-device-types';
+
+/** Where a document comes from: the device's files, the photo library or the camera. */
+export type UploadSource = 'files' | 'gallery' | 'camera';
 
 /** The calls of one sheet; the app passes the real endpoints. */
 export interface ResolveSheetDeps {
@@ -25,7 +34,11 @@ export interface ResolveSheetDeps {
   readonly fetchCheckpoint: () => Promise<unknown>;
   readonly patch: (accountId: string, body: Record<string, unknown>) => Promise<unknown>;
   readonly upload: (accountId: string, body: Record<string, unknown>) => Promise<unknown>;
-  readonly toBase64: (bytes: Uint8Array) => string;
+  readonly toBase64: (bytes: Uint8Array) => string | Promise<string>;
+  readonly device: Pick<KycDevice, 'pickImage' | 'pickDocument' | 'compressor' | 'openExternal'>;
+  /** The camera permission; it shows its own explanation when refused. */
+  readonly ensureCamera: () => Promise<boolean>;
+  readonly eddFormUrl: string;
   /** Started, not awaited, once everything went through. */
   readonly refresh: () => void;
   readonly locale: () => { language: string; country?: string };
@@ -137,7 +150,7 @@ export class ResolveSheetController extends Controller<ResolveSheetState> {
           code,
           answers.selected,
           file,
-          this.deps.toBase64(file.bytes),
+          await this.deps.toBase64(file.bytes),
         );
         outcome = uploadOutcomeOfReply(
           requirements,
@@ -170,5 +183,91 @@ export class ResolveSheetController extends Controller<ResolveSheetState> {
     }
     this.setState({ step: 'submitted' });
     this.deps.refresh();
+  }
+
+  /** Attaches a file to a document from a source; a later pick replaces an earlier one. */
+  async pick(code: string, source: UploadSource): Promise<void> {
+    if (!this.editable()) return;
+    const stale = this.staleCheck();
+    const toast = (message: ShownText) => {
+      if (!stale()) this.toast(message);
+    };
+    let picked: { name: string; bytes: Uint8Array; mimeType: string };
+    if (source === 'files') {
+      let doc: PickedDocument | null;
+      try {
+        doc = await this.deps.device.pickDocument();
+      } catch {
+        toast(keyed('md_filereadfailed'));
+        return;
+      }
+      if (doc === null) return;
+      const mimeType = mimeTypeFor(extensionOf(doc.name));
+      if (mimeType === undefined || doc.bytes === null || doc.bytes.length === 0) {
+        toast(keyed('md_choosejpgpngpdf'));
+        return;
+      }
+      picked = { name: doc.name, bytes: doc.bytes, mimeType };
+    } else {
+      if (source === 'camera' && !(await this.deps.ensureCamera())) return;
+      if (stale()) return;
+      let image: PickedDocument | null;
+      try {
+        image = await this.deps.device.pickImage(source === 'camera' ? 'camera' : 'library');
+      } catch {
+        toast(
+          keyed('couldntopensource', {
+            source: keyed(source === 'camera' ? 'cameralc' : 'photolibrary'),
+          }),
+        );
+        return;
+      }
+      if (image === null || image.bytes === null || stale()) return;
+      const mimeType = mimeTypeFor(extensionOf(image.name)) ?? 'image/jpeg';
+      picked = { name: image.name, bytes: image.bytes, mimeType };
+    }
+    const file: PickedFile = await shrinkPicked(
+      { ...picked, size: picked.bytes.length },
+      this.deps.device.compressor,
+    );
+    if (isTooLarge(file)) {
+      toast(keyed('filetoolargemax', { max: '4' }));
+      return;
+    }
+    if (stale()) return;
+    this.edit((answers) => ({ ...answers, files: new Map(answers.files).set(code, file) }));
+  }
+
+  removeFile(code: string): void {
+    this.edit((answers) => {
+      const files = new Map(answers.files);
+      files.delete(code);
+      return { ...answers, files };
+    });
+  }
+
+  selectType(code: string, value: string): void {
+    this.edit((answers) => ({ ...answers, selected: new Map(answers.selected).set(code, value) }));
+  }
+
+  setField(key: string, value: string): void {
+    this.edit((answers) => ({ ...answers, fields: new Map(answers.fields).set(key, value) }));
+  }
+
+  /** Opens the EDD form in another app; a toast when none opened it. */
+  async openEddForm(): Promise<void> {
+    const stale = this.staleCheck();
+    let opened = false;
+    try {
+      opened = await this.deps.device.openExternal(this.deps.eddFormUrl);
+    } catch {
+      opened = false;
+    }
+    if (!opened && !stale()) this.toast(keyed('couldntloadfile'));
+  }
+
+  private editable(): boolean {
+    const s = this.state;
+    return s.step === 'form' && !s.submitting;
   }
 }

@@ -9,13 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { showText } from '@/core/localization/shown-text';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import {
-  CheckCircleIcon,
-  CheckIcon,
-  InfoCircleIcon,
-  InkPrimaryButton,
-  InkText,
-} from '@/core/widgets';
+import { CheckCircleIcon, CheckIcon, InkPrimaryButton, InkText } from '@/core/widgets';
 
 import {
   DashCard,
@@ -36,6 +30,7 @@ import {
 import { contactSupport } from '../contact-support';
 import { trackMoneyOption } from '../dashboard-start-options';
 import { StatusMessageCard } from '../status-message-card';
+import { UserCheckIcon } from './servicing-icons';
 import { StarterAskAiBand } from '../widgets/v2/ask-ai-band';
 import { DashStartCard } from '../widgets/v2/dash-start-activity-cards';
 import { NeedsAttentionCard } from '../widgets/v2/needs-attention-card';
@@ -225,7 +220,7 @@ export function IdentityVerificationCard({
   return (
     <StatusMessageCard
       testID="identity-verification"
-      icon={InfoCircleIcon}
+      icon={UserCheckIcon}
       title={title}
       message={message}
       accent={ink.accent}

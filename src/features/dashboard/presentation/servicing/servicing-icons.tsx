@@ -24,3 +24,10 @@ export const RefreshIcon = lineIcon(
   { d: 'M19 12 A7 7 0 1 1 16.9 7' },
   { d: 'M17.5 3.5 V7.5 H13.5' },
 );
+
+/** A person with a check mark: the identity check. */
+export const UserCheckIcon = lineIcon(
+  { circle: { cx: 10, cy: 8, r: 3.6 } },
+  { d: 'M3.5 19.5 C3.5 15.8 6.4 13.6 10 13.6 C11.4 13.6 12.6 13.9 13.6 14.5' },
+  { d: 'M15.5 17.5 L17.5 19.5 L21 15.5' },
+);
