@@ -108,9 +108,14 @@ export function goalShortfall(availableCash: number): number {
   return Math.max(0, goalAccountMinimum - availableCash);
 }
 
-/** The deposit amount the inactive view prefills: the shortfall in two decimals, none when enough. */
+/**
+ * The deposit amount the inactive view prefills: the shortfall in two decimals,
+ * rounded up to the cent so that it always covers it; none when enough.
+ */
 export function shortfallDepositAmount(shortfall: number): string | undefined {
-  return shortfall > 0 ? shortfall.toFixed(2) : undefined;
+  if (!(shortfall > 0)) return undefined;
+  // The small allowance keeps 5 − 3.2 (1.7999…98 in floating point) at 1.80.
+  return (Math.ceil(shortfall * 100 - 1e-6) / 100).toFixed(2);
 }
 
 /** The goal card's term line. */
