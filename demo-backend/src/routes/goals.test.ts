@@ -287,3 +287,20 @@ describe('stopping a goal', () => {
     expect(other.code).toBe(404);
   });
 });
+
+describe('the goal saver', () => {
+  const saverGoal = `${baseAccountId('d1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a')}-goal`;
+  const as = 'goalsaver@velmora.app';
+
+  it('runs a short-term goal with signed round-ups and a dozen listed debits', async () => {
+    const info = (
+      await call('GET', `/mobile/user/account-info?account_id=${saverGoal}`, undefined, as)
+    ).body.payload;
+    expect(info.accountInfo).toMatchObject({ product: 'goal', product_assigned: 'goal' });
+    expect(info.goalInfo[0]).toMatchObject({ goal_type: 'short', roundup: true });
+    const status = (await call('GET', `/mobile/accounts/${saverGoal}/roundup`, undefined, as)).body
+      .roundup;
+    expect(status).toMatchObject({ enabled: true, authorized: true, status: 'active' });
+    expect(status.sweeps).toHaveLength(12);
+  });
+});

@@ -173,7 +173,10 @@ export function createGoalsRoutes(world: DemoWorld) {
         pending_amount: record.pendingAmount.toFixed(2),
         next_sweep_date: record.nextSweepDate,
         bank_relationship_id: record.bankRelationshipId,
-        sweeps: world.faults.roundupSweeps === true ? seedSweeps(world.main.now()) : [],
+        sweeps:
+          world.faults.roundupSweeps === true || record.sweepsListed === true
+            ? seedSweeps(world.main.now())
+            : [],
         ...(world.faults.roundupNoAuthText === true
           ? {}
           : { authorization_text: serverAuthorizationText }),

@@ -84,6 +84,14 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  {
+    sub: 'd1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a',
+    email: 'goalsaver@velmora.app',
+    firstName: 'Robin',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash waiting in the goal account of goals@velmora.app. */
@@ -423,6 +431,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     case 'goals@velmora.app':
+    case 'goalsaver@velmora.app':
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
@@ -444,12 +453,14 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
                 holdings: [],
               },
               {
-                // Funded, no goal yet: the goal wizard starts from this cash.
+                // goals@: funded, no goal yet, the goal wizard starts from this cash;
+                // goalsaver@: a short-term goal runs on it (seeded by the goals seed).
                 accountId: `${base}-goal`,
                 name: 'Goals',
                 type: 'investment',
                 inst: 'Alpaca',
                 product_assigned: 'goal',
+                ...(user.email === 'goalsaver@velmora.app' ? { product: 'goal' } : {}),
                 balances: [
                   {
                     ...balance(fundedGoalCash, 0),
