@@ -304,3 +304,23 @@ describe('the goal saver', () => {
     expect(status.sweeps).toHaveLength(12);
   });
 });
+
+describe('the long-term saver', () => {
+  it('runs a long-term goal with its strategy name and start date', async () => {
+    const longGoal = `${baseAccountId('d1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b')}-goal`;
+    const info = (
+      await call(
+        'GET',
+        `/mobile/user/account-info?account_id=${longGoal}`,
+        undefined,
+        'goallong@velmora.app',
+      )
+    ).body.payload;
+    expect(info.accountInfo.product).toBe('goal');
+    expect(info.goalInfo[0]).toMatchObject({
+      goal_type: 'long',
+      goal_name: 'Balanced',
+      startDate: '2025-03-14',
+    });
+  });
+});

@@ -92,6 +92,14 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  {
+    sub: 'd1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b',
+    email: 'goallong@velmora.app',
+    firstName: 'Morgan',
+    lastName: 'Ives',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash waiting in the goal account of goals@velmora.app. */
@@ -432,6 +440,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
       };
     case 'goals@velmora.app':
     case 'goalsaver@velmora.app':
+    case 'goallong@velmora.app':
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
@@ -454,13 +463,14 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
               },
               {
                 // goals@: funded, no goal yet, the goal wizard starts from this cash;
-                // goalsaver@: a short-term goal runs on it (seeded by the goals seed).
+                // goalsaver@ and goallong@: a short-term and a long-term goal run on it
+                // (seeded by the goals seed).
                 accountId: `${base}-goal`,
                 name: 'Goals',
                 type: 'investment',
                 inst: 'Alpaca',
                 product_assigned: 'goal',
-                ...(user.email === 'goalsaver@velmora.app' ? { product: 'goal' } : {}),
+                ...(user.email === 'goals@velmora.app' ? {} : { product: 'goal' }),
                 balances: [
                   {
                     ...balance(fundedGoalCash, 0),

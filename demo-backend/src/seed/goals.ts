@@ -29,11 +29,29 @@ export interface GoalsSeed {
 /** The user whose goal account runs a short-term goal with signed round-ups. */
 export const goalSaverSub = 'd1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a';
 
+/** The user whose goal account runs a long-term goal in a named strategy. */
+export const goalLongSub = 'd1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b';
+
 export function seedGoals(sub?: string, now: number = Date.now()): GoalsSeed {
   const seed: GoalsSeed = { roundups: new Map(), created: new Map() };
+  const day = 86_400_000;
+  if (sub === goalLongSub) {
+    seed.created.set(`${baseAccountId(sub)}-goal`, {
+      goal_name: 'Balanced',
+      goal_type: 'long',
+      goal_nickname: 'retirement',
+      current: 1380,
+      target_amount: '25000',
+      total_deposit: 1500,
+      periodicContribution: 0,
+      roundup: false,
+      recurringBuy_goals: [],
+      startDate: '2025-03-14',
+    });
+    return seed;
+  }
   if (sub !== goalSaverSub) return seed;
   const goalId = `${baseAccountId(sub)}-goal`;
-  const day = 86_400_000;
   seed.created.set(goalId, {
     goal_name: '',
     goal_type: 'short',
