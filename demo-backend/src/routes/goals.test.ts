@@ -302,6 +302,16 @@ describe('the goal saver', () => {
       .roundup;
     expect(status).toMatchObject({ enabled: true, authorized: true, status: 'active' });
     expect(status.sweeps).toHaveLength(12);
+    const plans = (await call('GET', '/mobile/recurring/overview', undefined, as)).body.plans;
+    expect(plans).toEqual([
+      expect.objectContaining({
+        kind: 'goal_deposit',
+        account_id: saverGoal,
+        amount: 100,
+        frequency: 'MONTHLY',
+        active: true,
+      }),
+    ]);
   });
 });
 
