@@ -106,6 +106,7 @@ export function GoalCard({
       </View>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={t('progress')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(figures.pctWhole) }}
         style={[styles.track, { backgroundColor: ink.accentWash }]}
       >

@@ -91,6 +91,7 @@ export function GoalDetailScreen({
             </View>
             <View
               accessibilityRole="progressbar"
+              accessibilityLabel={t('progress')}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
               style={[styles.track, { backgroundColor: ink.line }]}
             >
