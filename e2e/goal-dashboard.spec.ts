@@ -34,6 +34,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
           await card.getByRole('button', { name: 'Travel' }).click();
           await onScreen(page, 'goal-detail', 20_000);
           await page.getByText('41.4% of target').waitFor();
+          await page.getByRole('button', { name: 'Recent round-ups' }).click({ timeout: 20_000 });
           await page.getByTestId('roundup-sweep').first().waitFor({ timeout: 20_000 });
           await checkScreen(page, 'goal-detail');
           await page.goBack();
