@@ -37,7 +37,8 @@ for (const colorScheme of ['dark', 'light'] as const) {
           await page.getByRole('button', { name: 'Recent round-ups' }).click({ timeout: 20_000 });
           await page.getByTestId('roundup-sweep').first().waitFor({ timeout: 20_000 });
           await checkScreen(page, 'goal-detail');
-          await page.goBack();
+          // The page's own back button: the browser's Back also leaves the selected account.
+          await page.getByRole('button', { name: 'Back' }).click();
           if (colorScheme === 'dark') return;
 
           await onScreen(page, 'dash-goal-active', 20_000);
