@@ -16,7 +16,11 @@ useBrowser();
 // run (last) stops the goal.
 for (const colorScheme of ['dark', 'light'] as const) {
   describe(`a running goal on the dashboard (${colorScheme})`, () => {
-    it('opens the goal detail page, then stops the goal after confirming', async () => {
+    const title =
+      colorScheme === 'light'
+        ? 'opens the goal detail page, then stops the goal after confirming'
+        : 'opens the goal detail page with its round-up debits';
+    it(title, async () => {
       await withPage(
         `goal-dashboard-${colorScheme}`,
         { colorScheme, storage: followSystemTheme },
