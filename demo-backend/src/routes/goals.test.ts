@@ -209,6 +209,25 @@ describe('a goal activation', () => {
     expect(reply.body.ok).toBe(false);
   });
 
+  it("lists the goal's round-up flag as its round-ups are switched on and off", async () => {
+    const as = 'goals@velmora.app';
+    const flag = async () =>
+      (await call('GET', `/mobile/user/account-info?account_id=${fundedGoal}`, undefined, as)).body
+        .payload.goalInfo[0].roundup;
+    await activate({ ...short, periodicContribution: 0 });
+    expect(await flag()).toBe(false);
+    const on = await call(
+      'POST',
+      `/mobile/accounts/${fundedGoal}/products/goal:activate`,
+      { goal_type: 'short', activate: 'roundup', relationship_id: 'rel-d1a0c2-chase' },
+      as,
+    );
+    expect(on.body).toEqual({ ok: true });
+    expect(await flag()).toBe(true);
+    await call('POST', `/mobile/accounts/${fundedGoal}/roundup:disable`, {}, as);
+    expect(await flag()).toBe(false);
+  });
+
   it('refuses the demo user whose goal account holds no cash', async () => {
     const reply = await call('POST', `/mobile/accounts/${goalId}/products/goal:activate`, short);
     expect(reply.body).toEqual({ ok: false, error: 'Not enough cash in the goal account.' });
@@ -297,7 +316,11 @@ describe('the goal saver', () => {
       await call('GET', `/mobile/user/account-info?account_id=${saverGoal}`, undefined, as)
     ).body.payload;
     expect(info.accountInfo).toMatchObject({ product: 'goal', product_assigned: 'goal' });
-    expect(info.goalInfo[0]).toMatchObject({ goal_type: 'short', roundup: true });
+    expect(info.goalInfo[0]).toMatchObject({
+      goal_type: 'short',
+      roundup: true,
+      periodicContribution: 0,
+    });
     const status = (await call('GET', `/mobile/accounts/${saverGoal}/roundup`, undefined, as)).body
       .roundup;
     expect(status).toMatchObject({ enabled: true, authorized: true, status: 'active' });

@@ -85,6 +85,12 @@ function goalAccountOf(data: MainUserData, accountId: string): Json | undefined 
   return undefined;
 }
 
+/** The goal's own round-up flag, as the account information lists it, follows the switch. */
+function setGoalRoundupFlag(data: MainUserData, accountId: string, on: boolean): void {
+  const goal = data.goals.created.get(accountId);
+  if (goal) goal.roundup = on;
+}
+
 function cashOf(account: Json): number {
   const first = Array.isArray(account.balances)
     ? (account.balances[0] as Json | undefined)
@@ -245,6 +251,7 @@ export function createGoalsRoutes(world: DemoWorld) {
       textVersion: null,
       bankRelationshipId: String(bank.id),
     });
+    setGoalRoundupFlag(data, id, true);
     return c.json({ ok: true });
   });
 
@@ -300,6 +307,7 @@ export function createGoalsRoutes(world: DemoWorld) {
     if (refused) return c.json(refused);
     const data = c.get('data');
     data.goals.roundups.set(id, { ...freshRoundup(), status: 'ended' });
+    setGoalRoundupFlag(data, id, false);
     return c.json({ ok: true });
   });
 

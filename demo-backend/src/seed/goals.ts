@@ -53,13 +53,16 @@ export function seedGoals(sub?: string, now: number = Date.now()): GoalsSeed {
   if (sub !== goalSaverSub) return seed;
   const goalId = `${baseAccountId(sub)}-goal`;
   seed.created.set(goalId, {
-    goal_name: '',
+    // Named as the goal wizard names a short-term goal: the purpose's English label.
+    goal_name: 'Travel',
     goal_type: 'short',
     goal_nickname: 'travel',
     current: 1240.55,
     target_amount: '3000',
     total_deposit: 1200,
-    periodicContribution: 100,
+    // Round-ups are the goal's one automation, so it can take them again once they
+    // are switched off; its monthly deposit runs as a recurring plan.
+    periodicContribution: 0,
     roundup: true,
     recurringBuy_goals: [],
     startDate: new Date(now - 120 * day).toISOString().slice(0, 10),

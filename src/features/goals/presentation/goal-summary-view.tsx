@@ -13,7 +13,7 @@ import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import { InkButton, InkText } from '@/core/widgets';
+import { InkButton, InkText, lineIcon } from '@/core/widgets';
 import {
   type Account,
   type BalanceRange,
@@ -67,6 +67,13 @@ import { openGoalCreateFlow } from './open-goal-create';
 import { confirmStopGoal, showStopGoalResult } from './stop-goal-sheets';
 
 const chartRanges: readonly BalanceRange[] = ['m1', 'ytd', 'y1', 'all'];
+
+const LightBulbIcon = lineIcon(
+  { d: 'M9 17 H15 M10 20 H14' },
+  {
+    d: 'M12 3.5 A5.5 5.5 0 0 0 8.8 13.5 C9.4 14.1 9.5 14.8 9.5 15.5 H14.5 C14.5 14.8 14.6 14.1 15.2 13.5 A5.5 5.5 0 0 0 12 3.5 Z',
+  },
+);
 
 const holdingsOnly = selectAtom(
   dashboardControllerProvider,
@@ -444,6 +451,7 @@ function PitchCard({
         {onHowItWorks ? (
           <InkButton
             variant="text"
+            icon={LightBulbIcon}
             label={t('howitworks')}
             onPress={onHowItWorks}
             testID="goal-pitch-how"
