@@ -84,10 +84,61 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  {
+    sub: 'd1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a',
+    email: 'goalsaver@velmora.app',
+    firstName: 'Robin',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b',
+    email: 'goallong@velmora.app',
+    firstName: 'Morgan',
+    lastName: 'Ives',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0012-4c1b-9a57-0d5f3e2b9b1c',
+    email: 'goalshort@velmora.app',
+    firstName: 'Avery',
+    lastName: 'Quinn',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0013-4c1b-9a57-0d5f3e2b9b1d',
+    email: 'goalround@velmora.app',
+    firstName: 'Riley',
+    lastName: 'Shore',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0014-4c1b-9a57-0d5f3e2b9b1e',
+    email: 'goalgrow@velmora.app',
+    firstName: 'Jamie',
+    lastName: 'Ward',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash waiting in the goal account of goals@velmora.app. */
 export const fundedGoalCash = 1500;
+
+/** The cash of goalshort@velmora.app's goal account: none, short of the $5 a goal needs. */
+export const shortGoalCash = 0;
+
+/** Personas whose goal account was never set up with a goal. */
+const withoutGoal = new Set([
+  'goals@velmora.app',
+  'goalshort@velmora.app',
+  'goalround@velmora.app',
+  'goalgrow@velmora.app',
+]);
 
 /** What a persona replaces in its stage's seed, and its legacy-broker data. */
 export interface DashboardPersona {
@@ -423,6 +474,12 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     case 'goals@velmora.app':
+    case 'goalsaver@velmora.app':
+    case 'goallong@velmora.app':
+    case 'goalshort@velmora.app':
+    case 'goalround@velmora.app':
+    case 'goalgrow@velmora.app': {
+      const goalCash = user.email === 'goalshort@velmora.app' ? shortGoalCash : fundedGoalCash;
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
@@ -444,18 +501,22 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
                 holdings: [],
               },
               {
-                // Funded, no goal yet: the goal wizard starts from this cash.
+                // goals@, goalround@ and goalgrow@: funded, no goal yet, the goal wizard
+                // starts from this cash; goalshort@: no goal and none of the $5 a goal
+                // needs; goalsaver@ and goallong@: a short-term and a long-term goal run
+                // on it (seeded by the goals seed).
                 accountId: `${base}-goal`,
                 name: 'Goals',
                 type: 'investment',
                 inst: 'Alpaca',
                 product_assigned: 'goal',
+                ...(withoutGoal.has(user.email) ? {} : { product: 'goal' }),
                 balances: [
                   {
-                    ...balance(fundedGoalCash, 0),
-                    buyingPower: fundedGoalCash,
-                    cashAvailableForWithdrawal: fundedGoalCash,
-                    available: fundedGoalCash,
+                    ...balance(goalCash, 0),
+                    buyingPower: goalCash,
+                    cashAvailableForWithdrawal: goalCash,
+                    available: goalCash,
                   },
                 ],
                 holdings: [],
@@ -471,6 +532,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         dwPositions: noPositions,
         migrationEligible: false,
       };
+    }
     case 'start@velmora.app':
       return {
         profile: {

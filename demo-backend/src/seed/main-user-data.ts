@@ -60,7 +60,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     ...accounts,
     transfers,
     recurring,
-    goals: seedGoals(),
+    goals: seedGoals(sub, now),
     support: seedSupport(user),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),

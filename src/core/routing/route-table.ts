@@ -52,6 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/market/list', file: 'market/list', transition: standard },
   { pattern: '/market/legends', file: 'market/legends', transition: standard },
   { pattern: '/goals/create', file: 'goals/create', transition: standard },
+  { pattern: '/goals/detail', file: 'goals/detail', transition: standard },
   { pattern: '/robo/select-strategy', file: 'robo/select-strategy', transition: standard },
   { pattern: '/robo/strategy-details', file: 'robo/strategy-details', transition: standard },
   { pattern: '/robo/invest', file: 'robo/invest', transition: standard },

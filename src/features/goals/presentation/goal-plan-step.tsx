@@ -160,6 +160,7 @@ function PurposeChip({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       radius={radius.pill}
     >

@@ -154,6 +154,8 @@ export function Selectable({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // The web build reads a radio's state only from aria-checked.
+      aria-checked={selected}
       onPress={onPress}
       radius={corner}
     >

@@ -85,6 +85,7 @@ export function RoundupTurnOnSheet({
                     accessibilityRole="radio"
                     accessibilityLabel={turnOnBankLabel(bank)}
                     accessibilityState={{ selected, checked: selected }}
+                    aria-checked={selected}
                     onPress={() => {
                       flow.select(bank.id);
                       setOpen(false);
