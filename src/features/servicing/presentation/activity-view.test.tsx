@@ -16,9 +16,13 @@ import {
   settle,
   waitFor,
 } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { ActivityScreen } from './activity-screen';
 import { ActivityView } from './activity-view';
+
+// The failed history cases log each account that failed.
+beforeEach(() => expectDebugLines(/^\[Activity\] aggregate fetch failed/));
 
 const base = baseAccountId(ordersUsers[0]!.sub);
 const infoUrl = `${demoOrigin}/api/mobile/user/account-info`;
