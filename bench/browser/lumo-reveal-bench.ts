@@ -167,7 +167,14 @@ export const holdings = Holdings.fromResponse(JSON.parse(holdingsPayload(500))).
 
 export { useFirstFrameMark } from './first-frame-mark';
 `,
+  // The browser's number and date formatting is started before any page
+  // renders (the first use loads its locale data): in the app it has long been
+  // in use by the time a page opens, and the one-line pages do not use it.
   'app/first-frame-mark.ts': `import { useLayoutEffect } from 'react';
+
+new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
+new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
+(10000).toLocaleString('en-US');
 
 export function useFirstFrameMark(): void {
   const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
