@@ -1,7 +1,7 @@
 // `npm run bench`: every figure is a ratio against a reference measured in
 // the same run, never an absolute time (see bench/README.md).
 //   BENCH_ONLY=micro | browser   the functions, or the first page, alone
-//   BENCH_ONLY=lumo              the Lumo answer reveal and the live watchlist alone
+//   BENCH_ONLY=lumo              the Lumo answer reveal, the live watchlist, the dashboard and ticker pages alone
 //   BENCH_ONLY=chart             the five-year live chart alone
 //   BENCH_STRICT=1               exit 1 when a figure misses its goal
 import './node-stubs';

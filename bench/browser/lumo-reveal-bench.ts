@@ -43,11 +43,18 @@ const modules = path.join(repo, 'node_modules');
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [modules];
 const aliases = { '@/': path.join(repo, 'src') + '/', '@demo/': path.join(repo, 'demo-backend') + '/', '@assets/': path.join(repo, 'assets') + '/', '@bench/': path.join(repo, 'bench') + '/' };
-config.resolver.resolveRequest = (context, name, platform) => {
+// The activity feed comes from a bench stand-in holding 5,000 orders (no backend).
+const feed = path.join(repo, 'src/features/accounts/state/account-activity-provider.ts');
+const feedStandIn = path.join(repo, 'bench/stubs/account-activity-provider.ts');
+const resolve = (context, name, platform) => {
   for (const [alias, target] of Object.entries(aliases)) {
     if (name.startsWith(alias)) return context.resolveRequest(context, target + name.slice(alias.length), platform);
   }
   return context.resolveRequest(context, name, platform);
+};
+config.resolver.resolveRequest = (context, name, platform) => {
+  const found = resolve(context, name, platform);
+  return found.type === 'sourceFile' && found.filePath === feed ? { type: 'sourceFile', filePath: feedStandIn } : found;
 };
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
@@ -151,14 +158,23 @@ export default function Still() {
   // The dashboard's positions section with 500 holdings, against a plain list
   // of the same rows. Each page notes its first render call and the first frame
   // after its commit.
-  'app/positions-mark.ts': `import { useLayoutEffect } from 'react';
-
-import { Holdings } from '@/features/accounts';
+  'app/positions-mark.ts': `import { Holdings } from '@/features/accounts';
 import { holdingsPayload } from '@bench/holdings-payload';
 
 export const holdings = Holdings.fromResponse(JSON.parse(holdingsPayload(500))).accounts.flatMap(
   (a) => a.holdings,
 );
+
+export { useFirstFrameMark } from './first-frame-mark';
+`,
+  // The browser's number and date formatting is started before any page
+  // renders (the first use loads its locale data): in the app it has long been
+  // in use by the time a page opens, and the one-line pages do not use it.
+  'app/first-frame-mark.ts': `import { useLayoutEffect } from 'react';
+
+new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
+new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
+(10000).toLocaleString('en-US');
 
 export function useFirstFrameMark(): void {
   const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
@@ -168,6 +184,52 @@ export function useFirstFrameMark(): void {
       w.__firstFrame = performance.now();
     });
   }, [w]);
+}
+`,
+  // The ticker page as the app shows it (its own store, theme and safe area),
+  // signed out here, so its sections stay in their loading state: the first
+  // frame is the page's frame before its sections fill in. The reference is a
+  // page of one line with the same wrappers.
+  'app/ticker/[symbol].tsx': `import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStore } from '@/core/state/app-store';
+import { InkThemeProvider } from '@/core/theme';
+import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+import { useFirstFrameMark } from '../first-frame-mark';
+
+export default function Ticker() {
+  useFirstFrameMark();
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <InkThemeProvider>
+          <TickerDetailScreen />
+        </InkThemeProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+`,
+  'app/ticker-plain.tsx': `import { Provider } from 'jotai';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStore } from '@/core/state/app-store';
+import { InkThemeProvider } from '@/core/theme';
+import { useFirstFrameMark } from './first-frame-mark';
+
+export default function PlainTicker() {
+  useFirstFrameMark();
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <InkThemeProvider>
+          <Text>AAPL</Text>
+        </InkThemeProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
 }
 `,
   'app/positions.tsx': `import { ScrollView } from 'react-native';
@@ -196,6 +258,52 @@ export default function PlainPositions() {
         <View key={i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
           <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
           <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+`,
+  // The dashboard's positions (500 holdings) above the activity history holding
+  // 5,000 orders with every page loaded (no page scroll to grow it from, so the
+  // view shows all its rows), against a plain list of the same 5,500 rows.
+  'app/dashboard-history.tsx': `import { ScrollView } from 'react-native';
+
+import { ProductPositionsTable } from '@/features/dashboard/presentation/widgets/positions-table';
+import { ActivityView } from '@/features/servicing/presentation/activity-view';
+import { holdings, useFirstFrameMark } from './positions-mark';
+
+export default function DashboardHistory() {
+  useFirstFrameMark();
+  return (
+    <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
+      <ProductPositionsTable holdings={holdings} accountId="acc-0-0" />
+      <ActivityView accountId={null} startOnTransfers={false} />
+    </ScrollView>
+  );
+}
+`,
+  'app/dashboard-history-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
+
+import { benchHistory } from '@bench/stubs/account-activity-provider';
+import { holdings, useFirstFrameMark } from './positions-mark';
+
+const orders = benchHistory.activity.orders;
+
+export default function PlainDashboardHistory() {
+  useFirstFrameMark();
+  return (
+    <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
+      {holdings.map((h, i) => (
+        <View key={'h' + i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
+          <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
+          <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
+        </View>
+      ))}
+      {orders.map((o, i) => (
+        <View key={'o' + i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
+          <Text style={{ flex: 4 }}>{o.ticker + ' ' + o.qty}</Text>
+          <Text style={{ flex: 3 }}>{String(o.cashAmount)}</Text>
         </View>
       ))}
     </ScrollView>
@@ -411,24 +519,63 @@ async function firstRender(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function runPositions(browser: Browser, origin: string, runs: number): Promise<boolean> {
+/** Our page's median first render over the plain page's, printed against `goal`. */
+async function runFirstRender(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  [oursPage, plainPage]: readonly [string, string],
+  label: string,
+  goal: number,
+): Promise<boolean> {
   const ours: number[] = [];
   const plain: number[] = [];
-  await firstRender(browser, `${origin}/positions`);
-  await firstRender(browser, `${origin}/positions-plain`);
+  await firstRender(browser, `${origin}/${oursPage}`);
+  await firstRender(browser, `${origin}/${plainPage}`);
   for (let i = 0; i < runs; i++) {
     const pair = i % 2 === 0 ? [true, false] : [false, true];
     for (const mine of pair) {
-      const url = `${origin}/${mine ? 'positions' : 'positions-plain'}`;
-      (mine ? ours : plain).push(await firstRender(browser, url));
+      (mine ? ours : plain).push(
+        await firstRender(browser, `${origin}/${mine ? oursPage : plainPage}`),
+      );
     }
   }
   const ratio = median(ours) / median(plain);
   console.log(
-    `${ratio <= 2 ? 'ok  ' : 'MISS'} dashboard positions, 500 holdings: first render ` +
-      `${ratio.toFixed(2)}x a plain list of the same rows (goal <= 2x)`,
+    `${ratio <= goal ? 'ok  ' : 'MISS'} ${label}: first render ` +
+      `${ratio.toFixed(2)}x a plain list of the same rows (goal <= ${goal}x)`,
   );
-  return ratio <= 2;
+  return ratio <= goal;
+}
+
+/**
+ * The ticker page's first frame: its median in ms (the issue's goal is under
+ * 200 ms, the one absolute figure here, marked as such), and its ratio to a
+ * page of one line in the same run.
+ */
+async function runTickerFirstFrame(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<boolean> {
+  const ours: number[] = [];
+  const plain: number[] = [];
+  await firstRender(browser, `${origin}/ticker/AAPL`);
+  await firstRender(browser, `${origin}/ticker-plain`);
+  for (let i = 0; i < runs; i++) {
+    const pair = i % 2 === 0 ? [true, false] : [false, true];
+    for (const mine of pair) {
+      (mine ? ours : plain).push(
+        await firstRender(browser, `${origin}/${mine ? 'ticker/AAPL' : 'ticker-plain'}`),
+      );
+    }
+  }
+  const ms = median(ours);
+  console.log(
+    `${ms < 200 ? 'ok  ' : 'MISS'} ticker page: first frame ${ms.toFixed(0)} ms on this machine ` +
+      `(goal < 200 ms), ${(ms / median(plain)).toFixed(2)}x a page of one line`,
+  );
+  return ms < 200;
 }
 
 /** Prints the reveal figures; `false` when one misses its goal. */
@@ -476,6 +623,7 @@ export async function runLumoReveal(): Promise<boolean> {
   let windowMs = 0;
   let watchlistMet = false;
   let positionsMet = false;
+  let tickerMet = false;
   try {
     // The warm-up load of ours sets the window: its reveal and a settling half second.
     windowMs = (await sample(browser, `${server.url}/`, true, 0)).done + 500;
@@ -490,7 +638,24 @@ export async function runLumoReveal(): Promise<boolean> {
       }
     }
     watchlistMet = await runWatchlistTicks(browser, server.url, runs);
-    positionsMet = await runPositions(browser, server.url, runs);
+    const positions = await runFirstRender(
+      browser,
+      server.url,
+      runs,
+      ['positions', 'positions-plain'],
+      'dashboard positions, 500 holdings',
+      2,
+    );
+    const history = await runFirstRender(
+      browser,
+      server.url,
+      runs,
+      ['dashboard-history', 'dashboard-history-plain'],
+      'dashboard 500 holdings + activity history 5,000 rows (every page loaded)',
+      2,
+    );
+    positionsMet = positions && history;
+    tickerMet = await runTickerFirstFrame(browser, server.url, runs);
   } finally {
     await browser.close();
     await server.close();
@@ -528,5 +693,5 @@ export async function runLumoReveal(): Promise<boolean> {
   console.log(
     `     reveal took ${mid(ours, (s) => s.done).toFixed(0)} ms median (watched, no goal)`,
   );
-  return frameRatio <= 2 && largest <= 50 && watchlistMet && positionsMet;
+  return frameRatio <= 2 && largest <= 50 && watchlistMet && positionsMet && tickerMet;
 }

@@ -6,8 +6,12 @@ import { installScriptedAuth } from '@/features/auth/testing';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { appServices } from './app-services';
+
+// The redirect case logs that Link resumes.
+beforeEach(() => expectDebugLines(/^\[plaid\] resuming Link/));
 
 async function dashboardLoaded(): Promise<void> {
   for (let i = 0; i < 200; i++) {

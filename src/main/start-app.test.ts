@@ -2,7 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { expectDebugLines } from '@/test-utils/console';
+
 import type * as StartModule from './start-app';
+
+// Jest has no native messaging module: the push service's first read fails and logs it.
+beforeEach(() => expectDebugLines(/^\[push\] initial message failed/));
 
 const order: string[] = [];
 

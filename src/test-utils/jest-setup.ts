@@ -80,6 +80,61 @@ globalThis.cancelAnimationFrame = (id) => {
   cancelFrame(platformId);
 };
 
+// A view's timer (a sheet's tap guard, a list's render batch, a query's
+// batched notification) that fires between a test's steps on real timers is
+// its own act too, as frames are: on a busy machine it can land in any gap,
+// and React would warn that an update came outside an act. A timer that fires
+// while an act is open, or while the testing library polls with act off, runs
+// as it is. (Fake timers replace these functions and run inside the test's act.)
+function inAct<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (actOn && reactInternals.actQueue === null) {
+      act(() => {
+        callback(...args);
+      });
+    } else callback(...args);
+  };
+}
+// The timers this test file started that have neither run nor been cleared:
+// whatever is left when the file ends is cleared, so it does not run in the
+// next file of the worker ("Cannot log after tests are done").
+type TimerHandle = ReturnType<typeof setTimeout>;
+const liveTimers = new Set<TimerHandle>();
+const realClearTimeout = globalThis.clearTimeout;
+function actingTimer<F extends typeof setTimeout | typeof setInterval>(timer: F, once: boolean): F {
+  const wrapped = ((handler: unknown, ...rest: unknown[]) => {
+    if (typeof handler !== 'function') {
+      return (timer as (...args: unknown[]) => unknown)(handler, ...rest);
+    }
+    const run = inAct(handler as (...args: unknown[]) => void);
+    const handle = (timer as (...args: unknown[]) => TimerHandle)(
+      (...args: unknown[]) => {
+        if (once) liveTimers.delete(handle);
+        run(...args);
+      },
+      ...rest,
+    );
+    liveTimers.add(handle);
+    return handle;
+  }) as unknown as F;
+  // Keeps what the platform hangs on them (the promise forms).
+  Object.defineProperties(wrapped, Object.getOwnPropertyDescriptors(timer));
+  return wrapped;
+}
+function forgettingClear<F extends typeof clearTimeout | typeof clearInterval>(clear: F): F {
+  const wrapped = ((handle: TimerHandle | undefined) => {
+    if (handle !== undefined) liveTimers.delete(handle);
+    clear(handle);
+  }) as F;
+  Object.defineProperties(wrapped, Object.getOwnPropertyDescriptors(clear));
+  return wrapped;
+}
+globalThis.setTimeout = actingTimer(globalThis.setTimeout, true);
+globalThis.setInterval = actingTimer(globalThis.setInterval, false);
+globalThis.clearTimeout = forgettingClear(globalThis.clearTimeout);
+globalThis.clearInterval = forgettingClear(globalThis.clearInterval);
+
 // The app is a development build, never Expo Go (the preset mocks Expo Go's
 // module, and on Android the push library then refuses to load).
 jest.mock('expo/src/environment/ExpoGo', () => ({
@@ -184,4 +239,6 @@ afterAll(async () => {
   // ("failed to exit gracefully").
   appQueryClient().clear();
   endTradingServices(appStore);
+  for (const handle of liveTimers) realClearTimeout(handle);
+  liveTimers.clear();
 });

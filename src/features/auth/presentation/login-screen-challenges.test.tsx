@@ -5,12 +5,16 @@ import { FakeBiometricPlatform } from '@/core/auth/fake-biometric-platform';
 import { appStore } from '@/core/state/app-store';
 
 import { actUntil, fireEvent, screen, waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { secureFlags, setUpScreenWorld, withDemoUserPool } from './testing/screen-harness';
 import { pool, scriptedRepository, show, signIn } from './testing/login-steps';
 import { metaEventsProvider } from '@/core/tracking/meta-events';
 import { googleEventsProvider } from '@/core/tracking/google-events';
 import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
+
+// Analytics are not started here; the sign-up event logs that it was not sent.
+beforeEach(() => expectDebugLines(/^\[GoogleEvents\] signUp failed/));
 
 withDemoUserPool();
 

@@ -10,9 +10,13 @@ import { appStore } from '@/core/state/app-store';
 import { phoneSaveProvider } from '@/features/auth/state/phone-save';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { act, actUntil, fireEvent, screen, waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { secureFlags, withDemoUserPool } from './testing/screen-harness';
 import { pool, reachConfirmByEmail, reachMethod, show, trackers } from './testing/signup-steps';
+
+// Analytics are not started here; the sign-up event logs that it was not sent.
+beforeEach(() => expectDebugLines(/^\[GoogleEvents\] signUp failed/));
 
 withDemoUserPool();
 

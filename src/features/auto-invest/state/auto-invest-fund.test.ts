@@ -12,6 +12,7 @@ import type { RootOverlayEntry } from '@/core/widgets';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 import {
   autoInvestActivationPendingProvider,
   CardHolding,
@@ -31,6 +32,9 @@ jest.mock('@/core/routing/push-for-result', () => ({
 }));
 // eslint-disable-next-line import/first -- the mock above replaces it
 import { pushForResult } from '@/core/routing/push-for-result';
+
+// Each test ends signed out; the kept trading status then fails its check and logs it.
+beforeEach(() => expectDebugLines(/^\[tradingStatus\] check failed/));
 
 const demoSub = '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01';
 const roboId = `${baseAccountId(demoSub)}-robo`;

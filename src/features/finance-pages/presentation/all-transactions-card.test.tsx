@@ -15,6 +15,7 @@ import {
   settle,
   waitFor,
 } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { AllTransactionsCard } from './all-transactions-card';
 
@@ -66,7 +67,8 @@ function searchReplies(rowsFor: (search: string) => number) {
   return seen;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+// The budgeting replies and failures are logged in development builds.
+beforeEach(() => expectDebugLines(/^\[budget\]/));
 
 describe('the ledger', () => {
   it('pages through the snapshot five rows at a time, newest first', async () => {

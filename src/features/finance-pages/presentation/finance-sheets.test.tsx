@@ -14,6 +14,7 @@ import {
   HighlightEntry,
   PersonalGoalKind,
 } from '@/features/finance';
+import { expectDebugLines } from '@/test-utils/console';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
@@ -59,7 +60,8 @@ async function open(show: () => Promise<void>) {
   return { closed: () => closed };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+// The budgeting replies and failures are logged in development builds.
+beforeEach(() => expectDebugLines(/^\[budget\]/));
 
 describe('the goal setting sheet', () => {
   it.each([

@@ -18,11 +18,15 @@ import {
   waitFor,
   within,
 } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { RoundupAuthorizationText } from '../domain/roundup-authorization-text';
 import { authorizeRoundup, turnOnGoalRoundup } from '../state/roundup-providers';
 
 import { GoalRoundupSection } from './goal-roundup-section';
+
+// The failed round-up status cases log their cause.
+beforeEach(() => expectDebugLines(/^\[roundup\] status failed/));
 
 jest.mock('@/core/routing/push-for-result', () => ({
   ...jest.requireActual('@/core/routing/push-for-result'),

@@ -7,6 +7,7 @@ import { appStore } from '@/core/state/app-store';
 import { RoundupAuthorizationText } from '../domain/roundup-authorization-text';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { expectDebugLines } from '@/test-utils/console';
 
 import {
   authorizeRoundup,
@@ -17,6 +18,9 @@ import {
   turnOnGoalRoundup,
   turnOnWhenMarketOpen,
 } from './roundup-providers';
+
+// The failed round-up status cases log their cause.
+beforeEach(() => expectDebugLines(/^\[roundup\] status failed/));
 
 const demoSub = '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01';
 const goalId = `${baseAccountId(demoSub)}-goal`;

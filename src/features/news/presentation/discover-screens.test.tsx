@@ -1,6 +1,7 @@
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
@@ -13,6 +14,9 @@ import { discoverCategoryProvider } from '../state/discover-providers';
 
 import { DiscoverDetailScreen } from './discover-detail-screen';
 import { DiscoverScreen } from './discover-screen';
+
+// The failed feed case logs its cause.
+beforeEach(() => expectDebugLines(/^Discover feed failed/));
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({

@@ -11,8 +11,12 @@ import { dashboardControllerProvider } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, settle, TestProviders } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { RecurringPlanRoute } from './recurring-plan-screen';
+
+// The failed history case logs its cause.
+beforeEach(() => expectDebugLines(/^\[recurring\] history failed/));
 
 let historyOffsets: string[];
 async function onRequest({ request }: { request: Request }) {

@@ -1,6 +1,10 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { createStore } from 'jotai';
 
 import { PlanHistoryController, readHistoryPage } from './plan-history-controller';
+
+// The offline cases log their cause.
+beforeEach(() => expectDebugLines(/^\[recurring\] history failed/));
 
 /** A history call whose replies the test hands out one by one. */
 function scriptedHistory() {

@@ -4,6 +4,7 @@ import { appStore } from '@/core/state/app-store';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { overrideController } from '@/core/state/controller';
 import { DashboardController, dashboardControllerProvider, Holdings } from '@/features/accounts';
+import { expectDebugLines } from '@/test-utils/console';
 
 import {
   recurringController,
@@ -11,6 +12,9 @@ import {
   RecurringFetch,
   recurringViewProvider,
 } from './recurring-controller';
+
+// The offline cases log their cause.
+beforeEach(() => expectDebugLines(/^\[recurring\] overview failed/));
 
 jest.mock('@/core/network/endpoints/recurring', () => ({
   ...jest.requireActual('@/core/network/endpoints/recurring'),

@@ -9,6 +9,7 @@ import { dashboardControllerProvider } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {
+  act,
   actUntil,
   fireEvent,
   renderWithProviders,
@@ -16,9 +17,13 @@ import {
   settle,
   waitFor,
 } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { ActivityScreen } from './activity-screen';
 import { ActivityView } from './activity-view';
+
+// The failed history cases log each account that failed.
+beforeEach(() => expectDebugLines(/^\[Activity\] aggregate fetch failed/));
 
 const base = baseAccountId(ordersUsers[0]!.sub);
 const infoUrl = `${demoOrigin}/api/mobile/user/account-info`;
@@ -75,6 +80,28 @@ describe('the transaction history', () => {
     await signedIn();
     await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
     await waitFor(() => expect(orderRows()).toHaveLength(130), { timeout: 20_000 });
+  });
+
+  it('draws every loaded page a page a frame outside a scrolling page, the first at once', async () => {
+    await signedIn();
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
+      await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
+      const step = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(orderRows()).toHaveLength(50);
+      await step();
+      expect(orderRows()).toHaveLength(100);
+      await step();
+      expect(orderRows()).toHaveLength(130);
+      await step();
+      expect(orderRows()).toHaveLength(130);
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('filters by side and status; a new tab drops the status', async () => {

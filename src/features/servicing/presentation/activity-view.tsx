@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -238,10 +238,67 @@ const _Empty = function Empty({
   );
 };
 
-const _List = function List({ rows }: { rows: ReactNode[] }) {
+type ActivityRow = OrderActivity | TransferActivity | FeeActivity;
+
+// A history with every page loaded is drawn a page a frame (the first page at
+// once), so thousands of rows hold neither the first frame nor any after it.
+// Each page is its own part: a page already drawn is not drawn again.
+function useRowsByPage(wanted: number): number {
+  const [drawn, setDrawn] = useState(0);
+  if (drawn > wanted) setDrawn(wanted);
+  // A page more than the last frame's shows at once: the next page of a scroll.
+  const visible = Math.min(wanted, drawn + activityPageSize);
+  useEffect(() => {
+    if (visible <= drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(visible));
+    return () => cancelAnimationFrame(frame);
+  }, [visible, drawn]);
+  return visible;
+}
+
+const samePage = (a: RowPageProps, b: RowPageProps) =>
+  a.tab === b.tab &&
+  a.first === b.first &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+interface RowPageProps {
+  tab: ActivityTab;
+  items: readonly ActivityRow[];
+  first: boolean;
+}
+
+const _RowPage = memo(function RowPage({ tab, items, first }: RowPageProps) {
+  const ink = useInk();
+  const divider = [styles.divider, { borderTopColor: ink.line }];
+  return items.map((item, i) => (
+    <View key={i} style={i > 0 || !first ? divider : null}>
+      {tab === 'orders' ? (
+        <_OrderRow order={item as OrderActivity} />
+      ) : tab === 'transfers' ? (
+        <_TransferRow transfer={item as TransferActivity} />
+      ) : (
+        <_FeeRow fee={item as FeeActivity} />
+      )}
+    </View>
+  ));
+}, samePage);
+
+const _List = function List({ tab, items }: { tab: ActivityTab; items: readonly ActivityRow[] }) {
+  const pages: ReactNode[] = [];
+  for (let from = 0; from < items.length; from += activityPageSize) {
+    pages.push(
+      <_RowPage
+        key={from}
+        tab={tab}
+        first={from === 0}
+        items={items.slice(from, from + activityPageSize)}
+      />,
+    );
+  }
   return (
     <StockCard padding={styles.listPad}>
-      <BgDivided>{rows}</BgDivided>
+      <View>{pages}</View>
     </StockCard>
   );
 };
@@ -400,11 +457,12 @@ export function ActivityView({
   useEffect(() => {
     totalCount.current = total;
   }, [total]);
+  const drawnCount = useRowsByPage(
+    !lists ? 0 : scroll ? (fresh ? activityPageSize : paging.count) : total,
+  );
 
   if (history.isPending) return <_Skeleton />;
   if (!activity || !lists || !data) return <_Error />;
-
-  const shownCount = scroll ? (fresh ? activityPageSize : paging.count) : total;
 
   const pickAccount = async () => {
     const rows = [
@@ -450,33 +508,21 @@ export function ActivityView({
       lists.orders.length === 0 ? (
         <_Empty icon={ReceiptIcon} text={t('noorderhistoryfound')} />
       ) : (
-        <_List
-          rows={lists.orders.slice(0, shownCount).map((order, i) => (
-            <_OrderRow key={i} order={order} />
-          ))}
-        />
+        <_List tab="orders" items={lists.orders.slice(0, drawnCount)} />
       );
   } else if (sub === 'transfers') {
     list =
       lists.transfers.length === 0 ? (
         <_Empty icon={SwapArrowsIcon} text={t('notransferhistoryfound')} />
       ) : (
-        <_List
-          rows={lists.transfers.slice(0, shownCount).map((transfer, i) => (
-            <_TransferRow key={i} transfer={transfer} />
-          ))}
-        />
+        <_List tab="transfers" items={lists.transfers.slice(0, drawnCount)} />
       );
   } else {
     list =
       lists.fees.length === 0 ? (
         <_Empty icon={ReceiptDollarIcon} text={t('nofeehistoryfound')} />
       ) : (
-        <_List
-          rows={lists.fees.slice(0, shownCount).map((fee, i) => (
-            <_FeeRow key={i} fee={fee} />
-          ))}
-        />
+        <_List tab="fees" items={lists.fees.slice(0, drawnCount)} />
       );
   }
 
@@ -551,6 +597,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     borderWidth: 1.2,
   },
+  divider: { borderTopWidth: 1 },
   listPad: { paddingHorizontal: space.xl, paddingVertical: space.xs },
   emptyPad: { paddingHorizontal: space.xl, paddingVertical: 18 },
   empty: { alignItems: 'center', gap: space.sm },

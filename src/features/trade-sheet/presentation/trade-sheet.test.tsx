@@ -184,6 +184,8 @@ describe('the trade sheet', () => {
       expect(
         await screen.findByTestId('order-result-text', undefined, { timeout: 20_000 }),
       ).toHaveTextContent(text.replace('’', "'"));
+      // The result's follow-up reads land before the test ends.
+      await settle();
     },
   );
 
@@ -197,6 +199,8 @@ describe('the trade sheet', () => {
     expect(schedulePostTradeRefresh).toHaveBeenCalledWith(expect.anything(), { symbol: 'AAPL' });
     expect(screen.getByRole('button', { name: 'View pending orders' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back to order' })).toBeNull();
+    // The result's follow-up reads land before the test ends.
+    await settle();
   });
 
   it('books an order whose reply was lost once, under one request id per confirmation', async () => {
@@ -214,6 +218,8 @@ describe('the trade sheet', () => {
     mswServer.events.removeListener('request:start', onRequest);
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    // The result's follow-up reads land before the test ends.
+    await settle();
   });
 
   it('shows the trading-unavailable view for an inactive account', async () => {

@@ -8,6 +8,7 @@ import { sessionStatusAtom } from '@/core/session/session-status';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { SellOnly } from '../domain/trading-status';
 
@@ -16,6 +17,9 @@ import {
   sellOnlyProvider,
   tradingStatusProvider,
 } from './trading-status-providers';
+
+// A test that ends signed out leaves the kept status to fail its check and log it.
+beforeEach(() => expectDebugLines(/^\[tradingStatus\] check failed/));
 
 const demoSub = '7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01';
 const tradeId = `${baseAccountId(demoSub)}-trade`;

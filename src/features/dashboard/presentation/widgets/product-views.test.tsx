@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import { renderWithProviders, screen, settle, within } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import { AllProductsView, SelfDirectedView } from './product-views';
 import { seedDashboardHoldings } from '@/features/accounts/testing';
+
+// These views are drawn signed out: their account reads fail and log it.
+beforeEach(() => expectDebugLines(/^(\[fees\] pending fees fetch failed|account-info failed for)/));
 
 // Rows look their logos up; the replies land before the test goes on.
 async function show(ui: ReactElement) {

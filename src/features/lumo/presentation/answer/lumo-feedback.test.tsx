@@ -5,9 +5,13 @@ import { recordRequests } from '@/core/network/testing/request-recorder';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { feedbackCommentLimit, LumoFeedbackActions } from './lumo-feedback';
 import { openLegalScreen } from './neighbour-stand-ins';
+
+// The failed and skipped feedback cases log their cause.
+beforeEach(() => expectDebugLines(/^lumo feedback/));
 
 jest.mock('./neighbour-stand-ins', () => ({
   ...jest.requireActual('./neighbour-stand-ins'),

@@ -3,11 +3,15 @@ import { LumoTts, speechEngineProvider } from '@/features/lumo/data/lumo-tts';
 import { LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { answerPlatformProvider } from './answer-platform';
 import { FakeAnswerPlatform } from './answer-platform-fake';
 import { copiedMs, LumoResponseFooter } from './lumo-response-footer';
 import { openLumoLink } from '../lumo-links';
+
+// The failing speech engine cases log their cause.
+beforeEach(() => expectDebugLines(/^TTS \w+ failed/));
 
 jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
 
