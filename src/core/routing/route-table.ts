@@ -77,6 +77,8 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/language', file: 'language', transition: standard },
   { pattern: '/support', file: 'support', transition: standard },
   { pattern: '/finance/category/[name]', file: 'finance/category/[name]', transition: standard },
+  { pattern: '/finance/net-worth', file: 'finance/net-worth', transition: standard },
+  { pattern: '/finance/insights', file: 'finance/insights', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];

@@ -4,6 +4,7 @@ import { overrideController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { waitFor } from '@/test-utils/render';
 
 import { GoalCreate } from './goal-create';
 
@@ -308,10 +309,9 @@ describe('GoalCreate strategies', () => {
   });
 });
 
+// The reply comes through the demo backend, which takes as long as the machine needs.
 async function waitForLoad(g: GoalCreate) {
-  for (let i = 0; i < 100 && g.state.loadingStrategies; i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await waitFor(() => expect(g.state.loadingStrategies).toBe(false));
 }
 
 describe('GoalCreate deposit', () => {
