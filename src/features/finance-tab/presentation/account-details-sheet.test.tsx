@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
@@ -11,6 +12,8 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
 
 import { AccountDetailsSheet } from './account-details-sheet';
+
+beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
 const api = `${demoOrigin}/api`;
 

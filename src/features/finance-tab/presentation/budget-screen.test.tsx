@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import {
@@ -12,6 +13,8 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
 import { MyFinanceScreen } from './budget-screen';
+
+beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
@@ -16,6 +17,8 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
 import { MyFinanceScreen } from './budget-screen';
+
+beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
 jest.mock('expo-router', () => ({
   router: {

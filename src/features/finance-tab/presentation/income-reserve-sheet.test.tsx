@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import {
   budgetControllerProvider,
@@ -10,6 +11,8 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { actUntil, screen, setup } from '@/test-utils/render';
 
 import { IncomeReserveDetails, reserveRange } from './income-reserve-sheet';
+
+beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
 describe('reserveRange', () => {
   it.each<[string, TimePeriod | null, string]>([

@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { budgetControllerProvider, FinancialData } from '@/features/finance';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -5,6 +6,8 @@ import { actUntil, fireEvent, renderWithProviders, screen, settle } from '@/test
 
 import { FinancialCategoryMode } from '../domain/net-worth-page';
 import { FinancialCategoryPage } from './net-worth-page';
+
+beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

@@ -1,3 +1,4 @@
+import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
@@ -6,6 +7,8 @@ import { dashboardControllerProvider } from '@/features/accounts';
 import { applicationClockProvider } from '@/features/dashboard/state/application-checks';
 
 import { ApplicationStatusView } from './application-bodies';
+
+beforeEach(() => expectDebugLines(/^\[fees\]/));
 
 beforeEach(() => {
   appStore.set(applicationClockProvider, () => new Date(2026, 2, 6, 15, 42));
