@@ -42,11 +42,7 @@ import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
-import {
-  RoboInvestPlaceholder,
-  SelectStrategyPlaceholder,
-  StrategyDetailsPlaceholder,
-} from '@/features/placeholder/presentation/robo-placeholders';
+import { AutoInvestFlowPage } from '@/features/auto-invest/presentation/auto-invest-flow';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
@@ -102,9 +98,9 @@ export const laterPages = {
   'recurring/[symbol]': RecurringPlanRoute,
   'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,
-  'robo/invest': RoboInvestPlaceholder,
-  'robo/select-strategy': SelectStrategyPlaceholder,
-  'robo/strategy-details': StrategyDetailsPlaceholder,
+  'robo/invest': AutoInvestFlowPage,
+  'robo/select-strategy': AutoInvestFlowPage,
+  'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,
