@@ -54,3 +54,4 @@ export { StrategyDetailView } from './presentation/strategies/strategy-detail-vi
 export { RoboInvestArgs, readRoboInvestArgs } from './domain/robo-invest-args';
 export { RoboAllocation, RoboStats } from './domain/robo-stats';
 export { AutoInvestFlow, AutoInvestFlowScreen } from './presentation/auto-invest-flow';
+export { RoboStrategyBody, RoboStrategyScreen } from './presentation/robo-strategy-screen';
