@@ -25,15 +25,21 @@ describe('AutoInvestFlow', () => {
     expect(screen.queryByTestId('flow-back')).toBeNull();
   });
 
-  it('opens on funding with a strategy and the given amount, and its details offer the way back to funding', async () => {
+  it('opens on funding with a strategy and the given amount, and its details lead back to funding with the amount kept', async () => {
     await renderFlow({ card, initialAmount: 300 });
     expect(screen.getByTestId('selected-strategy')).toHaveTextContent(/Core Mix/);
     expect(screen.getByLabelText('Initial investment').props.value).toBe('300');
     expect(screen.getByTestId('flow-back')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'View details' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'View details' }));
     await settle();
     expect(screen.queryByTestId('flow-back')).toBeNull();
     // The back link above the details and the bar's primary button.
-    expect(screen.getAllByRole('button', { name: 'Back to funding' })).toHaveLength(2);
+    const backs = screen.getAllByRole('button', { name: 'Back to funding' });
+    expect(backs).toHaveLength(2);
+    await fireEvent.press(backs[1]!);
+    await settle();
+    // The amounts live in the fund, so they survive the detour.
+    expect(screen.getByLabelText('Initial investment').props.value).toBe('300');
+    expect(screen.getByRole('button', { name: 'Continue to review' })).toBeOnTheScreen();
   });
 });
