@@ -24,6 +24,8 @@ import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
 import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
+import { GoalDetailPage } from '@/features/goals/presentation/goal-detail-screen';
+import { installGoalDashboard } from '@/features/goals/presentation/install-goal-dashboard';
 import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
@@ -71,6 +73,7 @@ export const laterPages = {
   'finance/category/[name]': CategoryDetailRoute,
   'forgot-password': ForgotPasswordRoute,
   'goals/create': GoalCreateFlowPage,
+  'goals/detail': GoalDetailPage,
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
   documents: DocumentsPlaceholder,
@@ -114,6 +117,8 @@ export function installLaterWiring(store: AppStore): void {
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
   installDashboardShellNeighbours(store);
+  // A goal account's dashboard body comes from the goals feature above the dashboard.
+  installGoalDashboard(store);
   installWatchlists(store);
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);

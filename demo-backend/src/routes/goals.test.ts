@@ -227,3 +227,110 @@ describe('a goal activation', () => {
     expect((await activate(short)).body).toEqual(reply);
   });
 });
+
+describe('stopping a goal', () => {
+  const goalsSub = 'd1a0c2b3-0009-4c1b-9a57-0d5f3e2b9b19';
+  const fundedGoal = `${baseAccountId(goalsSub)}-goal`;
+  const as = 'goals@velmora.app';
+  const stop = (body: unknown) =>
+    call('POST', `/mobile/accounts/${fundedGoal}/products/goal:deactivate`, body, as);
+  const product = async () =>
+    (await call('GET', `/mobile/user/account-info?account_id=${fundedGoal}`, undefined, as)).body
+      .payload.accountInfo.product;
+
+  async function activeGoal() {
+    const created = await call(
+      'POST',
+      `/mobile/accounts/${fundedGoal}/products/goal:activate`,
+      {
+        goal_type: 'short',
+        goal_nickname: 'buy_home',
+        goalName: 'Home',
+        initialContribution: 100,
+        targetedAmount: 1000,
+        currentBuyingPower: 1500,
+        periodicContribution: 0,
+      },
+      as,
+    );
+    expect(created.body).toEqual({ ok: true });
+    expect(await product()).toBe('goal');
+  }
+
+  it.each([
+    ['with its term', { goal_type: 'short' }],
+    ['without a term', {}],
+  ])('%s turns the goal product off', async (_name, body) => {
+    await activeGoal();
+    expect(await stop(body)).toEqual({ code: 200, body: { ok: true } });
+    expect(await product()).toBeNull();
+  });
+
+  it.each([
+    [
+      'its text',
+      'Goals cannot be stopped today',
+      { ok: false, error: 'Goals cannot be stopped today' },
+    ],
+    ['no text', '', { ok: false }],
+  ])('a refusal by switch answers with %s and leaves the goal on', async (_n, text, reply) => {
+    await activeGoal();
+    app.world.faults.goalDeactivateError = text;
+    expect((await stop({ goal_type: 'long' })).body).toEqual(reply);
+    expect(await product()).toBe('goal');
+  });
+
+  it("refuses an unknown term and another user's account", async () => {
+    await activeGoal();
+    expect((await stop({ goal_type: 'roundup' })).code).toBe(422);
+    const other = await call('POST', `/mobile/accounts/${goalId}/products/goal:deactivate`, {}, as);
+    expect(other.code).toBe(404);
+  });
+});
+
+describe('the goal saver', () => {
+  const saverGoal = `${baseAccountId('d1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a')}-goal`;
+  const as = 'goalsaver@velmora.app';
+
+  it('runs a short-term goal with signed round-ups and a dozen listed debits', async () => {
+    const info = (
+      await call('GET', `/mobile/user/account-info?account_id=${saverGoal}`, undefined, as)
+    ).body.payload;
+    expect(info.accountInfo).toMatchObject({ product: 'goal', product_assigned: 'goal' });
+    expect(info.goalInfo[0]).toMatchObject({ goal_type: 'short', roundup: true });
+    const status = (await call('GET', `/mobile/accounts/${saverGoal}/roundup`, undefined, as)).body
+      .roundup;
+    expect(status).toMatchObject({ enabled: true, authorized: true, status: 'active' });
+    expect(status.sweeps).toHaveLength(12);
+    const plans = (await call('GET', '/mobile/recurring/overview', undefined, as)).body.plans;
+    expect(plans).toEqual([
+      expect.objectContaining({
+        kind: 'goal_deposit',
+        account_id: saverGoal,
+        amount: 100,
+        frequency: 'MONTHLY',
+        active: true,
+      }),
+    ]);
+  });
+});
+
+describe('the long-term saver', () => {
+  it('runs a long-term goal with its strategy name and start date', async () => {
+    const longGoal = `${baseAccountId('d1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b')}-goal`;
+    const info = (
+      await call(
+        'GET',
+        `/mobile/user/account-info?account_id=${longGoal}`,
+        undefined,
+        'goallong@velmora.app',
+      )
+    ).body.payload;
+    expect(info.accountInfo.product).toBe('goal');
+    expect(info.goalInfo[0]).toMatchObject({
+      goal_type: 'long',
+      goal_name: 'Balanced',
+      startDate: '2025-03-14',
+    });
+  });
+});

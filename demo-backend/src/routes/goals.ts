@@ -31,6 +31,8 @@ import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
  *   "Outside trading hours", any other text, or the empty text for no "error").
  * - `roundupActivateFailures`: that many round-up switch-ons fail before one goes
  *   through (1 makes the wizard's first attempt fail and its retry succeed).
+ * - `goalDeactivateError`: stopping a goal is refused with {"ok": false} and this
+ *   "error" text (the empty text sends none).
  */
 export const goalsSwitches = {
   strategyReturnsFail: 'flag',
@@ -48,6 +50,7 @@ export const goalsSwitches = {
   roundupDisableError: 'text',
   goalActivateError: 'text',
   roundupActivateFailures: 'count',
+  goalDeactivateError: 'text',
 } as const satisfies SwitchSet;
 
 /** The user's goal accounts (Alpaca accounts with the "-goal" suffix). */
@@ -170,7 +173,10 @@ export function createGoalsRoutes(world: DemoWorld) {
         pending_amount: record.pendingAmount.toFixed(2),
         next_sweep_date: record.nextSweepDate,
         bank_relationship_id: record.bankRelationshipId,
-        sweeps: world.faults.roundupSweeps === true ? seedSweeps(world.main.now()) : [],
+        sweeps:
+          world.faults.roundupSweeps === true || record.sweepsListed === true
+            ? seedSweeps(world.main.now())
+            : [],
         ...(world.faults.roundupNoAuthText === true
           ? {}
           : { authorization_text: serverAuthorizationText }),
@@ -239,6 +245,23 @@ export function createGoalsRoutes(world: DemoWorld) {
       textVersion: null,
       bankRelationshipId: String(bank.id),
     });
+    return c.json({ ok: true });
+  });
+
+  app.post('/mobile/accounts/:accountId/products/goal:deactivate', auth, async (c) => {
+    const id = ownGoal(c);
+    if (!id) return notFound(c);
+    const body = (await jsonBody(c)) ?? {};
+    if (body.goal_type !== undefined && body.goal_type !== 'long' && body.goal_type !== 'short') {
+      return c.json({ ok: false, error: 'goal_type must be "long" or "short".' }, 422);
+    }
+    const refused = refusal(world, 'goalDeactivateError');
+    if (refused) return c.json(refused);
+    const data = c.get('data');
+    const account = goalAccountOf(data, id);
+    // The account keeps its cash and positions; only the product stops.
+    if (account) delete account.product;
+    data.goals.roundups.set(id, { ...freshRoundup(), status: 'ended' });
     return c.json({ ok: true });
   });
 

@@ -84,6 +84,22 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  {
+    sub: 'd1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a',
+    email: 'goalsaver@velmora.app',
+    firstName: 'Robin',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b',
+    email: 'goallong@velmora.app',
+    firstName: 'Morgan',
+    lastName: 'Ives',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash waiting in the goal account of goals@velmora.app. */
@@ -423,6 +439,8 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     case 'goals@velmora.app':
+    case 'goalsaver@velmora.app':
+    case 'goallong@velmora.app':
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
@@ -444,12 +462,15 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
                 holdings: [],
               },
               {
-                // Funded, no goal yet: the goal wizard starts from this cash.
+                // goals@: funded, no goal yet, the goal wizard starts from this cash;
+                // goalsaver@ and goallong@: a short-term and a long-term goal run on it
+                // (seeded by the goals seed).
                 accountId: `${base}-goal`,
                 name: 'Goals',
                 type: 'investment',
                 inst: 'Alpaca',
                 product_assigned: 'goal',
+                ...(user.email === 'goals@velmora.app' ? {} : { product: 'goal' }),
                 balances: [
                   {
                     ...balance(fundedGoalCash, 0),

@@ -1,6 +1,7 @@
 // Seed of goals: the round-up state of each goal account of a user and the
 // strategy returns offered to long-term goals.
 
+import { baseAccountId } from './accounts';
 import type { Json } from './seed-types';
 
 /** The round-up state the backend keeps for one goal account. */
@@ -14,6 +15,8 @@ export interface RoundupRecord {
   bankRelationshipId: string | null;
   pendingAmount: number;
   nextSweepDate: string | null;
+  /** The account lists its weekly debits without the `roundupSweeps` switch. */
+  sweepsListed?: boolean;
 }
 
 /** The goals part of one user's record: round-ups and activated goals by goal account id. */
@@ -23,8 +26,56 @@ export interface GoalsSeed {
   created: Map<string, Json>;
 }
 
-export function seedGoals(): GoalsSeed {
-  return { roundups: new Map(), created: new Map() };
+/** The user whose goal account runs a short-term goal with signed round-ups. */
+export const goalSaverSub = 'd1a0c2b3-0010-4c1b-9a57-0d5f3e2b9b1a';
+
+/** The user whose goal account runs a long-term goal in a named strategy. */
+export const goalLongSub = 'd1a0c2b3-0011-4c1b-9a57-0d5f3e2b9b1b';
+
+export function seedGoals(sub?: string, now: number = Date.now()): GoalsSeed {
+  const seed: GoalsSeed = { roundups: new Map(), created: new Map() };
+  const day = 86_400_000;
+  if (sub === goalLongSub) {
+    seed.created.set(`${baseAccountId(sub)}-goal`, {
+      goal_name: 'Balanced',
+      goal_type: 'long',
+      goal_nickname: 'retirement',
+      current: 1380,
+      target_amount: '25000',
+      total_deposit: 1500,
+      periodicContribution: 0,
+      roundup: false,
+      recurringBuy_goals: [],
+      startDate: '2025-03-14',
+    });
+    return seed;
+  }
+  if (sub !== goalSaverSub) return seed;
+  const goalId = `${baseAccountId(sub)}-goal`;
+  seed.created.set(goalId, {
+    goal_name: '',
+    goal_type: 'short',
+    goal_nickname: 'travel',
+    current: 1240.55,
+    target_amount: '3000',
+    total_deposit: 1200,
+    periodicContribution: 100,
+    roundup: true,
+    recurringBuy_goals: [],
+    startDate: new Date(now - 120 * day).toISOString().slice(0, 10),
+  });
+  seed.roundups.set(goalId, {
+    enabled: true,
+    status: 'active',
+    pauseReason: null,
+    authorized: true,
+    textVersion: 'roundup-auth-v2',
+    bankRelationshipId: `rel-${sub.slice(0, 6)}-chase`,
+    pendingAmount: 3.47,
+    nextSweepDate: new Date(now + 3 * day).toISOString().slice(0, 10),
+    sweepsListed: true,
+  });
+  return seed;
 }
 
 /** Round-ups as a goal account starts: off, nothing signed. */

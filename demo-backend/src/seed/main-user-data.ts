@@ -58,7 +58,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     ...accounts,
     transfers,
     recurring,
-    goals: seedGoals(),
+    goals: seedGoals(sub, now),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

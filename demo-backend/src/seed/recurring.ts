@@ -2,6 +2,7 @@
 // persona, and the extra banks it funds them from. Every other complete user
 // starts with no plans.
 
+import { goalSaverSub } from './goals';
 import { baseAccountId } from './accounts';
 import { recurringUsers } from './recurring-users';
 import type { Json, SeedUser } from './seed-types';
@@ -61,6 +62,21 @@ export function seedRecurring(
   now: number,
 ): RecurringSeed {
   const seed: RecurringSeed = { plans: [], cycles: [], deposits: [], history: [] };
+  if (user.sub === goalSaverSub) {
+    // The goal saver's monthly deposit into the running short-term goal.
+    seed.plans.push({
+      kind: 'goal_deposit',
+      product: 'goal',
+      label: 'Travel',
+      account_id: `${baseAccountId(user.sub)}-goal`,
+      amount: 100,
+      frequency: 'MONTHLY',
+      next_date: dayFrom(now, 9),
+      active: true,
+      relationship_id: recurringBankIds(user.sub).chase,
+    });
+    return seed;
+  }
   if (!recurringUsers.some((u) => u.sub === user.sub)) return seed;
   const base = baseAccountId(user.sub);
   const rel = recurringBankIds(user.sub);

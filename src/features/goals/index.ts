@@ -50,3 +50,7 @@ export {
   RoundupAuthorizePanel,
   showRoundupAuthorizeSheet,
 } from './presentation/roundup-authorize-panel';
+export { GoalSummaryView } from './presentation/goal-summary-view';
+export { GoalDetailPage, GoalDetailScreen } from './presentation/goal-detail-screen';
+export { goalDetailLocation } from './presentation/goal-detail-location';
+export { installGoalDashboard } from './presentation/install-goal-dashboard';

@@ -1634,11 +1634,12 @@ describe('every endpoint function has a row', () => {
 });
 
 // Endpoints whose area has no demo routes yet: the recorder above stands in
-// for their backend. Each leaves this list when its feature adds its demo route.
+// for their backend. Each leaves this list when its feature adds its demo route;
+// a row's full name stands for one use of a function that is otherwise served.
 const awaitingDemoRoute = new Set<string>([
   'checkAllRecommendations',
   'createSupportTicket',
-  'deactivateProduct',
+  'deactivateProduct (group)',
   'dismissRecommendation',
   'getAccountDetails',
   'getForYouRecommendations',
@@ -1682,18 +1683,17 @@ describe('every endpoint function reaches a route the demo backend serves', () =
     return reaches(request.method, request.path.split('?')[0]);
   };
 
-  it.each(table.filter(([name]) => !awaitingDemoRoute.has(name.split(' ')[0])))(
-    '%s',
-    async (_name, call) => {
-      expect(await reached(call)).toBe(true);
-    },
-  );
+  const awaiting = (name: string) =>
+    awaitingDemoRoute.has(name) || awaitingDemoRoute.has(name.split(' ')[0]);
+
+  it.each(table.filter(([name]) => !awaiting(name)))('%s', async (_name, call) => {
+    expect(await reached(call)).toBe(true);
+  });
 
   it('the endpoints still waiting for their demo route are indeed not served', async () => {
     const servedAlready: string[] = [];
     for (const [name, call] of table) {
-      if (awaitingDemoRoute.has(name.split(' ')[0]) && (await reached(call)))
-        servedAlready.push(name);
+      if (awaiting(name) && (await reached(call))) servedAlready.push(name);
     }
     expect(servedAlready).toEqual([]);
   });

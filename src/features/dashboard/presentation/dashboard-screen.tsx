@@ -71,7 +71,8 @@ import {
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { openProductStory } from './widgets/v2/product-story';
-import { GoalSummaryView, RoboSummaryView } from './stand-ins/product-summaries';
+import { RoboSummaryView } from './stand-ins/product-summaries';
+import { dashboardProductBodiesProvider } from '../state/product-bodies';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
 /** The review check waits this long after the first load. */
@@ -521,6 +522,12 @@ export function DashboardScreen() {
   );
 }
 
+/** The goal account's body as the goals feature installed it (nothing before it did). */
+function InstalledGoalBody() {
+  const Body = useAtomValue(dashboardProductBodiesProvider).goal;
+  return Body ? <Body /> : null;
+}
+
 function bodyFor(
   vm: AccountViewModel,
   state: DashboardState,
@@ -531,7 +538,7 @@ function bodyFor(
   switch (vm.body) {
     case 'accountDetail':
       if (product === 'robo') return <RoboSummaryView />;
-      if (product === 'goal') return <GoalSummaryView />;
+      if (product === 'goal') return <InstalledGoalBody />;
       if (product === 'trade' && vm.accountId) return <SelfDirectedView accountId={vm.accountId} />;
       if (account?.inst === 'DriveWealth') return <LegacyAccountView account={account} />;
       if (vm.isAllAccounts && legacyOnly) return <LegacyOverviewView />;

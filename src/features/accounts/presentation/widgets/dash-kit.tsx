@@ -322,6 +322,8 @@ export function DashActiveSwitch({
     <InkPressable
       accessibilityRole="switch"
       accessibilityState={{ checked: true }}
+      // The web build reads the switch's state only from aria-checked.
+      aria-checked
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.switchRow}

@@ -1,7 +1,7 @@
-// The least of the auto-invest and goal bodies of the dashboard: the account
-// information through `AccountInfoGate` and the account's value. Stand-ins
-// until those features land; they replace this file.
-// Replaced by: auto-invest, goals.
+// The least of the auto-invest body of the dashboard: the account
+// information through `AccountInfoGate` and the account's value. A stand-in
+// until that feature lands; it replaces this file.
+// Replaced by: auto-invest.
 
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,7 @@ import {
 import { AccountInfoGate } from '../account-info-gate';
 import { productName } from '@/features/dashboard/presentation/widgets/product-texts';
 
-function ProductSummary({ product }: { product: 'robo' | 'goal' }) {
+function ProductSummary({ product }: { product: 'robo' }) {
   useTranslation();
   const state = useAtomValue(dashboardControllerProvider);
   const selected = useAtomValue(selectedAccountIdProvider);
@@ -44,9 +44,4 @@ function ProductSummary({ product }: { product: 'robo' | 'goal' }) {
 /** The dashboard body of an automated-strategy ("-robo") account. */
 export function RoboSummaryView() {
   return <ProductSummary product="robo" />;
-}
-
-/** The dashboard body of a goal ("-goal") account. */
-export function GoalSummaryView() {
-  return <ProductSummary product="goal" />;
 }

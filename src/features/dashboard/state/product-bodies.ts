@@ -1,0 +1,13 @@
+import { atom } from 'jotai';
+import type { ComponentType } from 'react';
+
+/**
+ * Bodies of product accounts that features above the dashboard draw. Those
+ * features install them at start-up: the dashboard cannot import them.
+ */
+export interface DashboardProductBodies {
+  /** The body of a "-goal" account. */
+  readonly goal: ComponentType | null;
+}
+
+export const dashboardProductBodiesProvider = atom<DashboardProductBodies>({ goal: null });
