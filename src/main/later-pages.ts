@@ -45,6 +45,8 @@ import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-rec
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
 import { AutoInvestFlowPage } from '@/features/auto-invest/presentation/auto-invest-flow';
+import { installRoboDashboard } from '@/features/auto-invest/presentation/install-robo-dashboard';
+import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strategy-screen';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
@@ -103,6 +105,7 @@ export const laterPages = {
   'recurring/new': NewRecurringBuyScreen,
   'robo/invest': AutoInvestFlowPage,
   'robo/select-strategy': AutoInvestFlowPage,
+  'robo/strategy': RoboStrategyPage,
   'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
   'ticker/[symbol]': TickerDetailScreen,
@@ -119,6 +122,8 @@ export function installLaterWiring(store: AppStore): void {
   installDashboardShellNeighbours(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
+  // So does a robo account's, from auto-invest.
+  installRoboDashboard(store);
   installWatchlists(store);
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);

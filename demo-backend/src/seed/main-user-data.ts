@@ -4,6 +4,7 @@
 
 import { seedAccounts, type AccountSeed } from './accounts';
 import { applyDashboardPersona } from './dashboard-users';
+import { seedRobo, type RoboSeed } from './robo';
 import { demoUsers } from './demo-users';
 import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
@@ -30,6 +31,7 @@ export interface MainUserData extends AccountSeed {
   transfers: TransferSeed;
   recurring: RecurringSeed;
   goals: GoalsSeed;
+  robo: RoboSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -59,6 +61,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     transfers,
     recurring,
     goals: seedGoals(sub, now),
+    robo: seedRobo(),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

@@ -55,3 +55,4 @@ export { RoboInvestArgs, readRoboInvestArgs } from './domain/robo-invest-args';
 export { RoboAllocation, RoboStats } from './domain/robo-stats';
 export { AutoInvestFlow, AutoInvestFlowScreen } from './presentation/auto-invest-flow';
 export { RoboStrategyBody, RoboStrategyScreen } from './presentation/robo-strategy-screen';
+export { RoboSummaryView, AllocationDonut } from './presentation/robo-summary-view';

@@ -1,6 +1,15 @@
 import { shown } from '@/test-utils/shown';
 
-import { donutLegend, recurringFrequencyKey, sliceColour, weightRows } from './robo-summary';
+import {
+  donutLegend,
+  recurringFrequencyKey,
+  roboCardValue,
+  roboHeroChange,
+  roboPrompts,
+  roboReturnStat,
+  sliceColour,
+  weightRows,
+} from './robo-summary';
 import { RoboStats } from './robo-stats';
 
 const allocationsOf = (...weights: number[]) =>
@@ -62,3 +71,54 @@ describe('weightRows', () => {
     expect(rows.map((r) => r.allocation)).toEqual(weights);
   });
 });
+
+const statsOf = (raw: Record<string, unknown>) => RoboStats.fromRaw(raw);
+// A stand-in glyph formatter: the sign and the plain amount.
+const glyph = (amount: number) => `${amount < 0 ? '-' : '+'}${Math.abs(amount)}`;
+
+describe('the running strategy figures', () => {
+  it.each([
+    ['its own value above 0', { cashData: { current: 812.5 } }, 700, 812.5],
+    ['a zero value: the account value', { cashData: { current: 0 } }, 700, 700],
+    ['no value and no account: 0', {}, undefined, 0],
+  ])('card value with %s', (_name, raw, accountValue, value) => {
+    expect(roboCardValue(statsOf(raw), accountValue)).toBe(value);
+  });
+
+  it.each([
+    ['no profit: no line', { profit: 0, profit_percentage: 4 }, null],
+    [
+      'a loss: its glyph, one decimal, down',
+      { profit: -12.5, profit_percentage: -3.456 },
+      { text: '-12.5 · 3.5%', down: true },
+    ],
+    ['a gain', { profit: 30, profit_percentage: 2.04 }, { text: '+30 · 2.0%', down: false }],
+  ])('hero change line for %s', (_name, raw, line) => {
+    expect(roboHeroChange(statsOf(raw), glyph)).toEqual(line);
+  });
+
+  it.each([
+    ['zero: up arrow', 0, { text: '▲ 0%', down: false }],
+    ['a gain', 5.25, { text: '▲ 5.25%', down: false }],
+    ['a loss', -1.5, { text: '▼ 1.5%', down: true }],
+  ])('return stat for %s', (_name, pct, stat) => {
+    expect(roboReturnStat(statsOf({ profit_percentage: pct }))).toEqual(stat);
+  });
+
+  it.each([
+    ['with allocations: about the largest', allocationsRaw(['BND', 0.2], ['VTI', 0.8]), 'VTI'],
+    ['without allocations: the general one', {}, null],
+  ])('assistant prompts %s', (_name, raw, symbol) => {
+    const [first, ...rest] = roboPrompts(statsOf(raw)).map(shown);
+    expect(first).toBe(
+      symbol === null
+        ? 'How is my strategy doing?'
+        : `Why does my strategy hold so much ${symbol}?`,
+    );
+    expect(rest).toEqual(['Should I add to my recurring deposit?', 'How risky is my strategy?']);
+  });
+});
+
+function allocationsRaw(...rows: [string, number][]) {
+  return { allocations: rows.map(([symbol, allocation]) => ({ symbol, allocation })) };
+}

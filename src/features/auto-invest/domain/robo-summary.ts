@@ -3,8 +3,9 @@
 
 import { formatPercent } from '@/core/localization/format';
 import { keyed, type ShownText } from '@/core/localization/shown-text';
+import { formatPercentValue } from '@/features/accounts';
 
-import type { RoboAllocation } from './robo-stats';
+import type { RoboAllocation, RoboStats } from './robo-stats';
 
 /** Legend rows shown before "more". */
 export const legendPreview = 5;
@@ -71,4 +72,43 @@ export function weightRows(allocations: readonly RoboAllocation[]): readonly Wei
     allocation: a.allocation,
     fill: largest > 0 ? Math.min(Math.max(a.allocation / largest, 0), 1) : 0,
   }));
+}
+
+/** What the strategy is worth on its card: its own current value, else the account's. */
+export function roboCardValue(stats: RoboStats, accountValue: number | undefined): number {
+  return stats.currentValue > 0 ? stats.currentValue : (accountValue ?? 0);
+}
+
+/** The hero's change line: the profit and its percentage, one decimal; none for no profit. */
+export function roboHeroChange(
+  stats: RoboStats,
+  glyphMoney: (amount: number) => string,
+): { readonly text: string; readonly down: boolean } | null {
+  if (stats.profit === 0) return null;
+  return {
+    text: `${glyphMoney(stats.profit)} · ${Math.abs(stats.profitPercentage).toFixed(1)}%`,
+    down: stats.profit < 0,
+  };
+}
+
+/** The card's return stat: an arrow by the sign of the percentage, then its size. */
+export function roboReturnStat(stats: RoboStats): {
+  readonly text: string;
+  readonly down: boolean;
+} {
+  const down = stats.profitPercentage < 0;
+  return {
+    text: `${down ? '▼' : '▲'} ${formatPercentValue(Math.abs(stats.profitPercentage))}`,
+    down,
+  };
+}
+
+/** The three questions offered to the assistant about the running strategy. */
+export function roboPrompts(stats: RoboStats): readonly ShownText[] {
+  const first = stats.allocations[0];
+  return [
+    first ? keyed('d2_prompt_aibuy', { symbol: first.symbol }) : keyed('d2_prompt_ai1'),
+    keyed('d2_prompt_ai2'),
+    keyed('d2_prompt_ai3'),
+  ];
 }

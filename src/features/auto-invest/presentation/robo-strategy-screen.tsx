@@ -1,17 +1,33 @@
 // The page that explains the strategy running in a robo account: its name,
 // description, a few facts and the target weight of every instrument.
 
+import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showText } from '@/core/localization/shown-text';
+import { useRouteExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
 import { AppScaffold, InkTag, InkText } from '@/core/widgets';
 import { formatFractionPercent } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 
 import { weightRows } from '../domain/robo-summary';
-import type { RoboStats } from '../domain/robo-stats';
+import { RoboStats } from '../domain/robo-stats';
+
+/** The allocation page; its statistics travel as the route's extra. */
+export const roboStrategyLocation = '/robo/strategy';
+
+/** "/robo/strategy": without its statistics (a reload, an outside link) it goes home. */
+export function RoboStrategyPage() {
+  const extra = useRouteExtra();
+  const stats = extra instanceof RoboStats ? extra : undefined;
+  useEffect(() => {
+    if (stats === undefined) router.replace('/home');
+  }, [stats]);
+  return stats === undefined ? null : <RoboStrategyScreen stats={stats} />;
+}
 
 export function RoboStrategyScreen({ stats }: { stats: RoboStats }) {
   const { t } = useTranslation();
