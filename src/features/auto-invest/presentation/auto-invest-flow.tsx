@@ -56,7 +56,8 @@ export function AutoInvestFlowScreen({
     <View style={[styles.fill, { backgroundColor: ink.bg, paddingTop: insets.top }]}>
       <AutoInvestFlow
         onClose={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
-        onDone={() => router.replace('/home')}
+        // Back to the home shell below, not a second one on top of it.
+        onDone={() => router.dismissTo('/home' as never)}
         {...(card ? { card } : {})}
         {...(initialAmount !== undefined ? { initialAmount } : {})}
       />
