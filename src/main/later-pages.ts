@@ -53,11 +53,9 @@ import { installRecurringBankNotices } from '@/features/recurring';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
-import {
-  RoboInvestPlaceholder,
-  SelectStrategyPlaceholder,
-  StrategyDetailsPlaceholder,
-} from '@/features/placeholder/presentation/robo-placeholders';
+import { AutoInvestFlowPage } from '@/features/auto-invest/presentation/auto-invest-flow';
+import { installRoboDashboard } from '@/features/auto-invest/presentation/install-robo-dashboard';
+import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strategy-screen';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
@@ -118,9 +116,10 @@ export const laterPages = {
   'recurring/[symbol]': RecurringPlanRoute,
   'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,
-  'robo/invest': RoboInvestPlaceholder,
-  'robo/select-strategy': SelectStrategyPlaceholder,
-  'robo/strategy-details': StrategyDetailsPlaceholder,
+  'robo/invest': AutoInvestFlowPage,
+  'robo/select-strategy': AutoInvestFlowPage,
+  'robo/strategy': RoboStrategyPage,
+  'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
   settings: SettingsPlaceholder,
   support: SupportInboxPlaceholder,
@@ -138,6 +137,8 @@ export function installLaterWiring(store: AppStore): void {
   installDashboardShellNeighbours(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
+  // So does a robo account's, from auto-invest.
+  installRoboDashboard(store);
   installWatchlists(store);
   // The shell's tabs reach the assistant's page focus and chat through these.
   installLumoShellNeighbours(store);

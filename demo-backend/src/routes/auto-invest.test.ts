@@ -112,3 +112,97 @@ describe('the AI Trader start', () => {
     expect((await group()).body).toEqual(expected);
   });
 });
+
+const roboUserSub = 'd1a0c2b3-0015-4c1b-9a57-0d5f3e2b9b1f';
+const roboUserId = `${baseAccountId(roboUserSub)}-robo`;
+
+async function get(path: string, email: string) {
+  const { idToken } = await issueTokensFor(app.world, email);
+  const response = await app.request(`/api${path}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  return (await response.json()) as Record<string, any>;
+}
+
+const accountInfo = (email: string, id: string) =>
+  get(`/mobile/user/account-info?account_id=${id}`, email).then((r) => r.payload.accountInfo);
+
+function fundUser(sub: string, accountId: string, cash: number) {
+  const data = app.world.main.users.get(sub);
+  for (const institution of data?.institutions ?? []) {
+    for (const account of (institution.accounts ?? []) as Record<string, unknown>[]) {
+      if (account.accountId === accountId) {
+        (account.balances as Record<string, unknown>[])[0]!.buyingPower = cash;
+      }
+    }
+  }
+}
+
+describe('a strategy of robo@, from start to stop', () => {
+  const as = 'robo@velmora.app';
+  const start = (extra: Record<string, unknown> = {}) =>
+    post(
+      '/mobile/alpaca/robo/activate-v2',
+      { dw_account_id: roboUserId, strategyID: 3, amount: 150, roundup: false, ...extra },
+      as,
+    );
+  const stop = () => post(`/mobile/accounts/${roboUserId}/products/robo:deactivate`, {}, as);
+
+  it('holds less than a strategy minimum in an account assigned to a strategy not running', async () => {
+    const info = await accountInfo(as, roboUserId);
+    expect(info).toMatchObject({ product: null, product_assigned: 'robo' });
+    const accounts = (await get('/mobile/user/holdings', as)).items as any[];
+    const robo = accounts.flatMap((i) => i.accounts).find((a) => a.accountId === roboUserId);
+    expect(robo.balances[0].buyingPower).toBeLessThan(100);
+  });
+
+  it('runs the started strategy from the next account-information read, with its statistics', async () => {
+    await accountInfo(as, roboUserId);
+    fundUser(roboUserSub, roboUserId, 500);
+    expect((await start({ periodic: 25, frequency: 'weekly' })).body.ok).toBe(true);
+    expect(await accountInfo(as, roboUserId)).toMatchObject({ product: 'robo' });
+    const { stats } = await get(`/mobile/accounts/${roboUserId}/products/robo`, as);
+    expect(stats).toMatchObject({
+      cashData: { investment_amount: 150 },
+      roundUpData: { recurringDepositData: { amount: 25, frequency: 'weekly' } },
+      accountInfo: { account_id: roboUserId },
+    });
+    expect(stats.allocations).toHaveLength(7);
+    expect(stats.strategyInfo.name).toEqual(expect.any(String));
+    // Started now, not on the seeded strategy's date months ago.
+    expect(Date.parse(stats.tracker.createdAt)).toBeGreaterThan(app.world.main.now() - 86_400_000);
+  });
+
+  it.each([
+    ['with its text', 'Not now', { ok: false, error: 'Not now' }],
+    ['without a text', '', { ok: false }],
+  ])('refuses a stop by the switch %s and keeps the strategy running', async (_, error, body) => {
+    await accountInfo(as, roboUserId);
+    fundUser(roboUserSub, roboUserId, 500);
+    await start();
+    await accountInfo(as, roboUserId);
+    app.world.faults.roboDeactivateError = error;
+    expect((await stop()).body).toEqual(body);
+    expect(await accountInfo(as, roboUserId)).toMatchObject({ product: 'robo' });
+  });
+
+  it('stops a running strategy: ok, and the account no longer runs it', async () => {
+    await accountInfo(as, roboUserId);
+    fundUser(roboUserSub, roboUserId, 500);
+    await start();
+    await accountInfo(as, roboUserId);
+    expect(await stop()).toEqual({ code: 200, body: { ok: true } });
+    expect(await accountInfo(as, roboUserId)).toMatchObject({ product: null });
+  });
+
+  it('refuses a stop while the market is closed', async () => {
+    await accountInfo(as, roboUserId);
+    app.world.faults.marketHours = 'closed';
+    expect((await stop()).body).toEqual({ ok: false, error: expect.any(String) });
+  });
+
+  it('answers 404 for an account that is not a robo account of the user', async () => {
+    const other = await post(`/mobile/accounts/alp-00000000-robo/products/robo:deactivate`, {}, as);
+    expect(other.code).toBe(404);
+  });
+});

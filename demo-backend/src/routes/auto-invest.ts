@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 
 import type { DemoArea } from '../area';
+import { startedStrategyName } from '../seed/robo';
+import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
@@ -15,11 +17,17 @@ import { pausedFor } from './trading-status';
  *   (refused without one).
  * - `aiTraderActivation`: the same for the AI Trader ("activated", "refused"
  *   or "refusedSilently").
- * The market-hours switch (closed or failing) and the sell-only switch refuse both.
+ * - `roboDeactivateError`: stopping a strategy is refused with {"ok": false}
+ *   and this "error" text (the empty text sends none).
+ * The market-hours switch (closed or failing) and the sell-only switch refuse both
+ * starts; a closed or failing market also refuses a stop.
+ * An accepted strategy start runs from the account's next account-information
+ * read on, so the app waits for it once.
  */
 export const autoInvestSwitches = {
   autoInvestActivation: 'text',
   aiTraderActivation: 'text',
+  roboDeactivateError: 'text',
 } as const satisfies SwitchSet;
 
 const refusalText = 'The strategy could not be started. Please contact support.';
@@ -63,7 +71,8 @@ function commonRefusal(world: DemoWorld, account: Account, amount: unknown): str
 }
 
 /**
- * POST /mobile/alpaca/robo/activate-v2 (an automated strategy) and
+ * POST /mobile/alpaca/robo/activate-v2 (an automated strategy),
+ * POST /mobile/accounts/:id/products/robo:deactivate (its stop) and
  * POST /mobile/accounts/:id/products/group:activate (the AI Trader) on the main API.
  */
 export function createAutoInvestRoutes(world: DemoWorld) {
@@ -86,7 +95,14 @@ export function createAutoInvestRoutes(world: DemoWorld) {
     const answer = world.faults.autoInvestActivation;
     if (answer === 'refused') return refuse(c, refusalText);
     if (answer === 'refusedSilently') return refuse(c);
-    account.product = 'robo';
+    const periodic = typeof body.periodic === 'number' && body.periodic > 0 ? body.periodic : 0;
+    c.get('data').robo.pending.set(account.accountId as string, {
+      strategyName: startedStrategyName(body as Json),
+      amount: body.amount as number,
+      periodic,
+      frequency: periodic > 0 && typeof body.frequency === 'string' ? body.frequency : null,
+      startedAt: world.main.now(),
+    });
     return c.json({ ok: true, execution: answer !== 'queued' });
   });
 
@@ -111,6 +127,24 @@ export function createAutoInvestRoutes(world: DemoWorld) {
     if (answer === 'refused') return refuse(c, refusalText);
     if (answer === 'refusedSilently') return refuse(c);
     account.product = 'group';
+    return c.json({ ok: true });
+  });
+
+  app.post('/mobile/accounts/:accountId/products/robo:deactivate', auth, (c) => {
+    const data = c.get('data');
+    const account = ownAccount(data.institutions, c.req.param('accountId'));
+    if (!account || account.product_assigned !== 'robo') {
+      return c.json({ ok: false, error: 'Strategy account not found' }, 404);
+    }
+    const hours = world.faults.marketHours;
+    if (hours === 'closed' || hours === 'failing') return refuse(c, 'The market is closed.');
+    const error = world.faults.roboDeactivateError;
+    if (typeof error === 'string') return refuse(c, error === '' ? undefined : error);
+    // The account keeps its cash and positions; only the strategy stops.
+    delete account.product;
+    const id = account.accountId as string;
+    data.robo.running.delete(id);
+    data.robo.pending.delete(id);
     return c.json({ ok: true });
   });
   return app;

@@ -9,6 +9,7 @@ import {
   seedRecommendationSamples,
 } from '../seed/dashboard';
 import { dwPositionsOf, migrationEligibleOf } from '../seed/dashboard-users';
+import { seedRoboStats } from '../seed/robo';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -109,7 +110,15 @@ export function createDashboardRoutes(world: DemoWorld) {
     );
     if (!account) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     if (failsFor(world, accountId)) return c.json(serverError, 503);
-    const created = c.get('data').goals.created.get(accountId);
+    const data = c.get('data');
+    // An accepted strategy start shows as running from the next read on.
+    const started = data.robo.pending.get(accountId);
+    if (started) {
+      data.robo.pending.delete(accountId);
+      data.robo.running.set(accountId, started);
+      account.product = 'robo';
+    }
+    const created = data.goals.created.get(accountId);
     return c.json({ payload: seedAccountInfo(account, world.main.now(), created) });
   });
 
@@ -217,7 +226,11 @@ export function createDashboardRoutes(world: DemoWorld) {
     );
     if (!own) return c.json({ code: 'not_found', message: 'Account not found' }, 404);
     if (world.faults.productStatsFail === true) return c.json(serverError, 503);
-    return c.json({ stats: seedProductStats(accountId, productId) });
+    const stats =
+      productId === 'robo'
+        ? seedRoboStats(accountId, c.get('data').robo.running.get(accountId), world.main.now())
+        : seedProductStats(accountId, productId);
+    return c.json({ stats });
   });
 
   app.get('/mobile/balance/history', auth, (c) => {

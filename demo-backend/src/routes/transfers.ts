@@ -24,6 +24,8 @@ import { honourRequestIds } from './request-ids';
  * - `plaidLinkTokenFails`: the link-token request fails.
  * - `plaidExchangeFails`: the public-token exchange fails.
  * - `plaidUnlinkFails`: an unlink answers {"status": false} and keeps the item.
+ * - `depositsSettleAtOnce`: an ACH deposit joins the buying power at once
+ *   instead of after the settling delay.
  */
 export const transferSwitches = {
   transferRefused: 'text',
@@ -33,6 +35,7 @@ export const transferSwitches = {
   plaidLinkTokenFails: 'flag',
   plaidExchangeFails: 'flag',
   plaidUnlinkFails: 'flag',
+  depositsSettleAtOnce: 'flag',
 } as const satisfies SwitchSet;
 
 const linkOutcomes = new Set(['success', 'exit', 'message', 'throw', 'oauth']);
@@ -308,7 +311,8 @@ export function createTransferRoutes(world: DemoWorld) {
         accountId,
         amount,
         false,
-        world.main.now() + world.config.depositSettleMs,
+        world.main.now() +
+          (world.faults.depositsSettleAtOnce === true ? 0 : world.config.depositSettleMs),
       );
     } else moveBalances(data, accountId, undefined, amount);
     return c.json(transfer);

@@ -2,8 +2,9 @@
 // without a migration, an application under review, an approved empty account,
 // an active user beside the legacy broker, one who also owes maintenance fees
 // that the legacy cash does not cover, a user whose portfolio transfer is
-// under way, a user with only a linked bank, and one whose goal account holds
-// cash for a first goal.
+// under way, a user with only a linked bank, one whose goal account holds
+// cash for a first goal, and two whose robo account holds less than a
+// strategy's minimum.
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
@@ -124,7 +125,27 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Two alike, so a journey per colour scheme starts from a strategy not yet running.
+  {
+    sub: 'd1a0c2b3-0015-4c1b-9a57-0d5f3e2b9b1f',
+    email: 'robo@velmora.app',
+    firstName: 'Quinn',
+    lastName: 'Avery',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0016-4c1b-9a57-0d5f3e2b9b20',
+    email: 'robo2@velmora.app',
+    firstName: 'Drew',
+    lastName: 'Avery',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
+
+/** The cash in the robo account of robo@ and robo2@: below any strategy's minimum. */
+export const shortRoboCash = 40;
 
 /** The cash waiting in the goal account of goals@velmora.app. */
 export const fundedGoalCash = 1500;
@@ -533,6 +554,68 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     }
+    case 'robo@velmora.app':
+    case 'robo2@velmora.app':
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+        },
+        institutions: [
+          {
+            instName: 'Alpaca',
+            accounts: [
+              {
+                accountId: `${base}-trade`,
+                name: 'Self-directed trading',
+                type: 'investment',
+                inst: 'Alpaca',
+                product_assigned: 'trade',
+                product: 'trade',
+                balances: [{ ...balance(250, 0), buyingPower: 250, available: 250 }],
+                holdings: [],
+              },
+              {
+                // Assigned to a strategy that does not run yet (no "product").
+                accountId: `${base}-robo`,
+                name: 'Automated strategy',
+                type: 'investment',
+                inst: 'Alpaca',
+                product_assigned: 'robo',
+                balances: [
+                  {
+                    ...balance(shortRoboCash, 0),
+                    buyingPower: shortRoboCash,
+                    cashAvailableForWithdrawal: shortRoboCash,
+                    available: shortRoboCash,
+                  },
+                ],
+                holdings: [],
+              },
+            ],
+          },
+          {
+            instName: 'Chase',
+            accounts: [
+              {
+                // The bank of the seeded approved ACH relationship (mask 4821).
+                accountId: `plaid-${sub.slice(0, 6)}-chk`,
+                name: 'Total Checking',
+                type: 'depository',
+                subtype: 'checking',
+                mask: '4821',
+                inst: 'Chase',
+                balances: [{ current: 5240.18, available: 5102.64 }],
+                holdings: [],
+              },
+            ],
+          },
+        ],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
     case 'start@velmora.app':
       return {
         profile: {

@@ -4,6 +4,7 @@
 
 import { seedAccounts, type AccountSeed } from './accounts';
 import { applyDashboardPersona } from './dashboard-users';
+import { seedRobo, type RoboSeed } from './robo';
 import { demoUsers } from './demo-users';
 import { seedDocuments, type DocumentsSeed } from './documents';
 import { seedFees, type FeesSeed } from './fees';
@@ -32,6 +33,7 @@ export interface MainUserData extends AccountSeed {
   recurring: RecurringSeed;
   goals: GoalsSeed;
   support: SupportSeed;
+  robo: RoboSeed;
   pushTokens: Map<string, string>;
   onboarding: OnboardingSeed;
 }
@@ -62,6 +64,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     recurring,
     goals: seedGoals(sub, now),
     support: seedSupport(user),
+    robo: seedRobo(),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),
     documents: seedDocuments(sub, stage, now),

@@ -56,6 +56,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/robo/select-strategy', file: 'robo/select-strategy', transition: standard },
   { pattern: '/robo/strategy-details', file: 'robo/strategy-details', transition: standard },
   { pattern: '/robo/invest', file: 'robo/invest', transition: standard },
+  { pattern: '/robo/strategy', file: 'robo/strategy', transition: standard },
   { pattern: '/market/model/[modelId]', file: 'market/model/[modelId]', transition: standard },
   { pattern: '/market/screener', file: 'market/screener/index', transition: standard },
   { pattern: '/market/screener/results', file: 'market/screener/results', transition: standard },

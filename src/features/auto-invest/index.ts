@@ -51,3 +51,8 @@ export {
 export { AiAskField, AiSuggestedSection } from './presentation/strategies/ai-suggested-section';
 export { AutoInvestCatalog } from './presentation/strategies/auto-invest-catalog';
 export { StrategyDetailView } from './presentation/strategies/strategy-detail-view';
+export { RoboInvestArgs, readRoboInvestArgs } from './domain/robo-invest-args';
+export { RoboAllocation, RoboStats } from './domain/robo-stats';
+export { AutoInvestFlow, AutoInvestFlowScreen } from './presentation/auto-invest-flow';
+export { RoboStrategyBody, RoboStrategyScreen } from './presentation/robo-strategy-screen';
+export { RoboSummaryView, AllocationDonut } from './presentation/robo-summary-view';

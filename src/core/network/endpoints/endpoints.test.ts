@@ -650,6 +650,16 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
+    'deactivateProduct (robo)',
+    () => deactivateProduct('a1', 'robo'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/accounts/a1/products/robo:deactivate',
+      body: {},
+    },
+  ],
+  [
     'deactivateProduct (group)',
     () => deactivateProduct('a1', 'group', { goalType: 'roundup' }),
     {

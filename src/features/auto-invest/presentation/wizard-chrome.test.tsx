@@ -144,7 +144,7 @@ describe('flowFieldDecoration', () => {
     [{}, { paddingLeft: 16, paddingRight: 12, paddingTop: 0 }, false],
     [
       { money: true, vertical: 6 },
-      { paddingLeft: 0, paddingRight: 12, paddingTop: 6, paddingBottom: 6 },
+      { paddingLeft: 8, paddingRight: 12, paddingTop: 6, paddingBottom: 6 },
       true,
     ],
   ])('pads %j and shows the currency only for money', (options, padding, currency) => {

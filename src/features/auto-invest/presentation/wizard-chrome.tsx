@@ -340,7 +340,8 @@ export function flowFieldDecoration({
       paddingTop: vertical,
       paddingBottom: vertical,
       paddingRight: space.md,
-      paddingLeft: money ? 0 : space.lg,
+      // The currency prefix sits close before the digits, never over them.
+      paddingLeft: money ? space.sm : space.lg,
     },
     ...(money
       ? {

@@ -68,7 +68,6 @@ import {
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { openProductStory } from './widgets/v2/product-story';
-import { RoboSummaryView } from './stand-ins/product-summaries';
 import { dashboardProductBodiesProvider } from '../state/product-bodies';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
@@ -525,6 +524,12 @@ function InstalledGoalBody() {
   return Body ? <Body /> : null;
 }
 
+/** The robo account's body as the auto-invest feature installed it. */
+function InstalledRoboBody() {
+  const Body = useAtomValue(dashboardProductBodiesProvider).robo;
+  return Body ? <Body /> : null;
+}
+
 function bodyFor(
   vm: AccountViewModel,
   state: DashboardState,
@@ -534,7 +539,7 @@ function bodyFor(
   const account = vm.account;
   switch (vm.body) {
     case 'accountDetail':
-      if (product === 'robo') return <RoboSummaryView />;
+      if (product === 'robo') return <InstalledRoboBody />;
       if (product === 'goal') return <InstalledGoalBody />;
       if (product === 'trade' && vm.accountId) return <SelfDirectedView accountId={vm.accountId} />;
       if (account?.inst === 'DriveWealth') return <LegacyAccountView account={account} />;

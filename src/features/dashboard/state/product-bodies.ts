@@ -8,6 +8,8 @@ import type { ComponentType } from 'react';
 export interface DashboardProductBodies {
   /** The body of a "-goal" account. */
   readonly goal: ComponentType | null;
+  /** The body of a "-robo" account; left out until its feature installs it. */
+  readonly robo?: ComponentType | null;
 }
 
 export const dashboardProductBodiesProvider = atom<DashboardProductBodies>({ goal: null });
