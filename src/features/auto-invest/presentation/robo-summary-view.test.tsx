@@ -143,7 +143,7 @@ describe('a robo account with no strategy', () => {
 
   it('waits with a spinner after a start until the account information says it runs', async () => {
     await showFor('robo@velmora.app', idleRobo);
-    const data = demoBackend().world.main.users.get('d1a0c2b3-0012-4c1b-9a57-0d5f3e2b9b1c')!;
+    const data = demoBackend().world.main.users.get('d1a0c2b3-0015-4c1b-9a57-0d5f3e2b9b1f')!;
     const account = data.institutions
       .flatMap((i) => (i.accounts ?? []) as Record<string, any>[])
       .find((a) => a.accountId === idleRobo)!;
