@@ -16,7 +16,6 @@ import type { JsonMap } from '@/core/data/readers';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
-import type { LumoChartData, LumoPieSlice } from '@/features/lumo/domain/answer/lumo-chart';
 import { LumoRawCard } from './lumo-raw-card';
 
 export { LumoBlockCard } from './lumo-block-card';
@@ -41,26 +40,6 @@ function StandIn({
   );
 }
 
-export const LumoLineChartView = ({
-  data,
-  header,
-  footer,
-}: {
-  data: LumoChartData;
-  header?: ReactNode;
-  footer?: ReactNode;
-}) => <StandIn name="line_chart" raw={data} header={header} footer={footer} />;
-export const LumoBarChartView = ({ data }: { data: LumoChartData }) => (
-  <StandIn name="bar_chart" raw={data} />
-);
-export const LumoPieChartView = ({
-  slices,
-  header,
-}: {
-  slices: readonly LumoPieSlice[];
-  valueFormat?: string | null;
-  header?: ReactNode;
-}) => <StandIn name="pie_chart" raw={{ slices }} header={header} />;
 export const LumoDynamicChart = ({ block }: { block: { raw: JsonMap } }) => (
   <StandIn name="data_type: dynamic_chart" raw={block.raw} />
 );
