@@ -1,11 +1,11 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards, content cards, charts and the legal documents
+ * product and brokerage cards, content cards, and the legal documents
  * screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
- * Replaced by: lumo-cards, chart, legal.
+ * Replaced by: lumo-cards, legal.
  */
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';
@@ -39,10 +39,6 @@ function StandIn({
     </View>
   );
 }
-
-export const LumoDynamicChart = ({ block }: { block: { raw: JsonMap } }) => (
-  <StandIn name="data_type: dynamic_chart" raw={block.raw} />
-);
 
 type PayloadCard = (props: {
   payload: JsonMap;
