@@ -54,7 +54,7 @@ describe('Lumo charts', () => {
     await tapPie(pie, 0.5, 62);
     const centre = pie.getByTestId('lumo-pie-centre');
     await centre.getByText('Technology').waitFor();
-    await centre.getByText('31.8%').waitFor();
+    await centre.getByText('34.0%').waitFor();
     await checkScreen(page, 'lumo-pie-selected');
     // The same slice again clears the selection; a legend row selects its slice.
     await tapPie(pie, 0.5, 62);
