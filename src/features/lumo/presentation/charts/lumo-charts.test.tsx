@@ -159,11 +159,12 @@ describe('the pie chart', () => {
     expect(centre()).toBeNull();
   });
 
-  it('clears the selection for a different slice list', async () => {
+  it('keeps the selection for the same slices read again, and clears it for others', async () => {
     const { rerender } = await renderWithProviders(<LumoPieChartView slices={slices} />);
     await tapPie(Math.PI / 2, 60);
-    expect(centre()).not.toBeNull();
-    await rerender(<LumoPieChartView slices={[...slices]} />);
+    await rerender(<LumoPieChartView slices={slices.map((s) => ({ ...s }))} />);
+    expect(within(centre()!).getByText('Stocks')).toBeTruthy();
+    await rerender(<LumoPieChartView slices={[...slices, { label: 'Gold', value: 5 }]} />);
     expect(centre()).toBeNull();
   });
 

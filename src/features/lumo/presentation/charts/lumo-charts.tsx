@@ -610,14 +610,17 @@ export function LumoPieChartView({
 }) {
   const ink = useInk();
   const palette = useInkSeries();
-  // The selection belongs to one slice list: a different list starts with none.
-  const [selection, setSelection] = useState<{ of: readonly LumoPieSlice[]; index: number | null }>(
-    { of: slices, index: null },
-  );
-  const raw = selection.of === slices ? selection.index : null;
+  // The selection belongs to one slice list: a different one starts with none. Lists are
+  // compared by their slices, as the answer is read again on every redraw of its parent.
+  const listKey = slices.map((s) => `${s.label}\u0000${s.value}`).join('\u0001');
+  const [selection, setSelection] = useState<{ of: string; index: number | null }>({
+    of: listKey,
+    index: null,
+  });
+  const raw = selection.of === listKey ? selection.index : null;
   const selected = raw !== null && raw < slices.length ? raw : null;
   const toggle = (i: number | null) =>
-    setSelection({ of: slices, index: i === selected ? null : i });
+    setSelection({ of: listKey, index: i === selected ? null : i });
 
   const total = slices.reduce((sum, s) => sum + s.value, 0);
   const sections = useMemo(() => {
