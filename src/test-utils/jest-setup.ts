@@ -196,6 +196,19 @@ jest.mock('@onfido/react-native-sdk', () => ({
   OnfidoTheme: { AUTOMATIC: 'AUTOMATIC', LIGHT: 'LIGHT', DARK: 'DARK' },
 }));
 
+// The platform web view has no native module under Jest: a plain box that
+// loads nothing (tests of a page's protocol mock it with a scripted page).
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement, forwardRef, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef(function WebView(_props: object, ref: import('react').Ref<unknown>) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined }));
+    return createElement(View, { testID: 'web-view' });
+  });
+  return { WebView };
+});
+
 // The library reads `.default`.
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,

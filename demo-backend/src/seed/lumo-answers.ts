@@ -275,8 +275,207 @@ export function imagesAnswer(): CannedLumoAnswer {
 }
 
 const chartSpec = (title: string) => ({
-  chart_spec: { version: 1, title, type: 'line', series: [{ name: 'AAPL', data: [1, 2, 3] }] },
+  chart_spec: { version: 1, title, library: 'echarts' },
+  data: {
+    categories: ['Jan', 'Feb', 'Mar'],
+    series: [{ name: 'AAPL', type: 'line', data: [1, 2, 3] }],
+  },
 });
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A line, bars in every arrangement and a pie, as the native charts draw them. */
+export function nativeChartsAnswer(): CannedLumoAnswer {
+  return {
+    data: [
+      { data_type: 'text', data: 'Here are your charts.' },
+      {
+        data_type: 'chart',
+        data: {
+          categories: months,
+          series: [
+            {
+              name: 'Balance',
+              data: [120, 132, 128, null, 141, 150, 149, 158, 162, 160, 171, 180],
+            },
+          ],
+        },
+        axis_labels: { y_format: '$', y_axis_title: 'Balance' },
+      },
+      {
+        data_type: 'object',
+        data: {
+          display_group: [
+            {
+              level_title: 'Charts',
+              groups: [
+                {
+                  group_type: 'bar_chart',
+                  group_reference: 'flows',
+                  chart_info: { y_format: '$', orientation: 'vertical', stacked: true },
+                },
+                {
+                  group_type: 'bar_chart',
+                  group_reference: 'returns',
+                  chart_info: { y_format: '%', orientation: 'horizontal', stacked: false },
+                },
+                {
+                  group_type: 'bar_chart',
+                  group_reference: 'weights',
+                  chart_info: { y_format: '%', y_axis_title: 'Top holdings' },
+                },
+                { group_type: 'pie_chart', group_reference: 'sectors' },
+              ],
+            },
+          ],
+          result_data: {
+            flows: {
+              categories: ['Q1', 'Q2', 'Q3', 'Q4'],
+              series: [
+                { name: 'Deposits', data: [500, 300, 450, 600] },
+                { name: 'Withdrawals', data: [-200, -350, 0, -100] },
+                { name: 'Dividends', data: [40, 45, 50, 55] },
+              ],
+            },
+            returns: {
+              categories: ['VTI', 'VXUS', 'BND'],
+              series: [
+                { name: '1 year', data: [12.4, 6.1, -1.5] },
+                { name: '3 years', data: [8.2, 3.9, 0.4] },
+              ],
+            },
+            weights: {
+              categories: ['AAPL', 'MSFT', 'TSLA', 'XOM'],
+              series: [{ name: 'Change', data: [8.5, 4.2, -6.3, 1.1] }],
+            },
+            sectors: {
+              data: [
+                ['Technology', 34],
+                ['Health care', 14],
+                ['Financials', 13],
+                ['Consumer', 11],
+                ['Industrials', 10],
+                ['Energy', 9],
+                ['Utilities', 9],
+              ],
+            },
+          },
+        },
+      },
+    ],
+  };
+}
+
+const priceRows = (start: number, count: number) =>
+  Array.from({ length: count }, (_, i) => {
+    const date = new Date(Date.UTC(2026, 0, 2 + i)).toISOString().slice(0, 10);
+    const open = start + Math.sin(i / 3) * 4 + i * 0.3;
+    const close = open + Math.cos(i / 2) * 2;
+    return {
+      time: date,
+      open,
+      high: Math.max(open, close) + 1,
+      low: Math.min(open, close) - 1,
+      close,
+    };
+  });
+
+const hsDefinition = JSON.stringify({
+  chart: { type: 'column' },
+  title: { text: 'Dividends by year' },
+  xAxis: { categories: ['2022', '2023', '2024', '2025'] },
+  yAxis: { title: { text: 'USD' } },
+  series: [{ name: 'Dividends', data: [120, 148, 171, 205] }],
+});
+
+/** Dynamic charts for each web renderer: chart specs, a Highcharts definition, and one with neither. */
+export function webChartsAnswer(): CannedLumoAnswer {
+  const sectors = [
+    'Tech',
+    'Health',
+    'Financials',
+    'Consumer',
+    'Industrials',
+    'Energy',
+    'Utilities',
+  ];
+  return {
+    data: [
+      { data_type: 'text', data: 'Here are the interactive charts.' },
+      {
+        data_type: 'dynamic_chart',
+        data: {
+          chart_spec: {
+            version: 1,
+            title: 'Apple and Microsoft',
+            library: 'echarts',
+            panes: [{}, {}],
+          },
+          data: {
+            categories: months,
+            series: [
+              {
+                name: 'AAPL',
+                type: 'line',
+                data: [185, 188, 182, 190, 195, 199, 204, 201, 207, 212, 216, 220],
+              },
+              {
+                name: 'MSFT',
+                type: 'line',
+                data: [410, 415, 402, 420, 428, 433, 440, 438, 445, 450, 455, 461],
+              },
+              {
+                name: 'Volume',
+                type: 'bar',
+                pane: 1,
+                data: [52, 48, 61, 55, 50, 47, 58, 62, 49, 51, 57, 60],
+              },
+            ],
+          },
+        },
+      },
+      {
+        data_type: 'dynamic_chart',
+        data: {
+          data: {
+            chart_spec: { version: 1, title: 'Tesla daily', library: 'tradingview' },
+            data: { series: [{ name: 'TSLA', type: 'candlestick', data: priceRows(240, 40) }] },
+          },
+        },
+      },
+      {
+        data_type: 'dynamic_chart',
+        data: {
+          chart_spec: { version: 1, title: 'Sector returns by month', library: 'echarts' },
+          data: {
+            categories: Array.from(
+              { length: 30 },
+              (_, i) => `${sectors[i % 7]} ${Math.floor(i / 7) + 1}`,
+            ),
+            series: [
+              {
+                name: 'Return',
+                type: 'bar',
+                data: Array.from({ length: 30 }, (_, i) => ((i * 37) % 19) - 6),
+              },
+            ],
+          },
+        },
+      },
+      {
+        data_type: 'dynamic_chart',
+        data: {
+          chart_spec: { version: 1, title: 'Heat map', library: 'echarts' },
+          data: { series: [{ name: 'Heat', type: 'sankey-3d', data: [1, 2, 3] }] },
+          hs_string: hsDefinition,
+          unique_id: 'dividends-fallback',
+        },
+      },
+      { data_type: 'dynamic_chart', data: { hs_string: hsDefinition, unique_id: 42 } },
+      { data_type: 'dynamic_chart', data: { note: 'No chart could be made for this question.' } },
+    ],
+  };
+}
 
 /** Charts in every shape the native readers take, and two web charts to analyse. */
 export function chartsAnswer(): CannedLumoAnswer {
@@ -384,6 +583,8 @@ const rules: readonly [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer][] =
       ],
     }),
   ],
+  [/\bweb charts\b/i, webChartsAnswer],
+  [/\bpie chart\b/i, nativeChartsAnswer],
   [/\bcharts\b/i, chartsAnswer],
   [
     /\bquick note\b/i,

@@ -171,6 +171,9 @@ export function LumoChatView() {
 
   // Reaction to a new prompt or a new answer.
   const turns = chatState.turns;
+  const keepsCharts = turns.some((turn) =>
+    turn.responses.some((response) => response.blocks.some((b) => b.type === 'dynamicChart')),
+  );
   const last = turns.length > 0 ? turns[turns.length - 1] : null;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -358,6 +361,10 @@ export function LumoChatView() {
           <FlatList
             ref={listRef}
             testID="lumo-turns"
+            // A web-drawn chart keeps its page while scrolled away (a page
+            // built again restarts its time limit): such threads keep every turn.
+            removeClippedSubviews={false}
+            windowSize={keepsCharts ? 1000 : undefined}
             data={turns as LumoTurn[]}
             keyExtractor={(_, i) => String(i)}
             style={{ opacity: restoring ? 0 : 1 }}

@@ -3,7 +3,7 @@
 import { readMap } from '@/core/data/readers';
 
 import type { LumoDataBlock, LumoResponse } from '../lumo-response';
-import { chartSpecHolder } from './chart-spec-holder';
+import { chartSpecHolder } from './lumo-chart-spec';
 
 /** One chart the footer offers to analyse. */
 export interface LumoChartAnalysis {

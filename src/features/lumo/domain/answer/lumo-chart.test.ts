@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { shown } from '@/test-utils/shown';
 
 import { LumoResponse } from '../lumo-response';
-import { chartSpecHolder } from './chart-spec-holder';
+import { chartSpecHolder } from './lumo-chart-spec';
 import {
   _yLabelMap,
   axisDate,
@@ -404,7 +404,10 @@ describe('lumoChartAnalyses', () => {
     data,
     ...extra,
   });
-  const spec = (title: unknown) => ({ chart_spec: { version: 1, title, series: [{ data: [1] }] } });
+  const spec = (title: unknown) => ({
+    chart_spec: { version: 1, title },
+    data: { series: [{ data: [1] }] },
+  });
 
   it('collects each prompt once, with records, titles and the fallback prompt', () => {
     const response = LumoResponse.fromJson({

@@ -14,7 +14,8 @@ import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
 import { LumoChartData } from '@/features/lumo/domain/answer/lumo-chart';
 import { lumoBlockItems, type LumoBlockItem } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoChatImageGroup } from './lumo-chat-images';
-import { LumoDynamicChart, LumoLineChartView } from './neighbour-stand-ins';
+import { LumoLineChartView } from '../charts/lumo-charts';
+import { LumoDynamicChart } from '../charts/lumo-dynamic-chart';
 import { LumoWorkflowCard } from '../cards/lumo-workflow-card';
 
 type Ask = ((prompt: string) => void) | undefined;

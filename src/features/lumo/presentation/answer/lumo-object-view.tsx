@@ -32,14 +32,11 @@ import {
 } from '@/features/lumo/domain/answer/lumo-chart';
 import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
 import {
-  LumoBarChartView,
-  LumoLineChartView,
   LumoLivePriceCard,
   LumoMarketBrief,
   LumoMarketImpact,
   LumoNewsCard,
   LumoOpenBrokerageCard,
-  LumoPieChartView,
   LumoQuoteCard,
   LumoStartProductCard,
   LumoStopProductCard,
@@ -48,6 +45,7 @@ import {
   startProductFromBundle,
   stopProductFromBundle,
 } from './neighbour-stand-ins';
+import { LumoBarChartView, LumoLineChartView, LumoPieChartView } from '../charts/lumo-charts';
 import { openLumoLink } from '../lumo-links';
 import { LumoFundingChoiceCard } from '../cards/lumo-funding-choice-card';
 import { LumoMultiTradeCard, LumoTradeCard } from '../cards/lumo-trade-cards';

@@ -24,7 +24,7 @@ const text = (t: string, extra: Record<string, unknown> = {}) => ({
 });
 const chart = (title: string, prompt?: string) => ({
   data_type: 'dynamic_chart',
-  data: { chart_spec: { version: 1, title, series: [{ data: [1] }] } },
+  data: { chart_spec: { version: 1, title }, data: { series: [{ data: [1] }] } },
   ...(prompt ? { ui_meta: { analysis_button_prompt: prompt } } : {}),
 });
 

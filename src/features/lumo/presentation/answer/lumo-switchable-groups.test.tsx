@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { parsePeriodStats } from '@/features/lumo/domain/answer/period-stats';
 import { renderWithProviders } from '@/test-utils/render';
@@ -48,14 +48,15 @@ describe('LumoPieTableGroupView', () => {
     expect(screen.queryByTestId('lumo-table')).toBeNull();
   });
 
-  it('draws the pie (a stand-in for now) with the picker above it when there are slices', async () => {
+  it('draws the pie with the picker above it when there are slices', async () => {
     await renderWithProviders(
       <LumoPieTableGroupView
         dimensions={[dimension('A', { slices: [{ label: 'x', value: 1 }] }), dimension('B')]}
       />,
     );
-    expect(screen.getByText('pie_chart  No view for this yet')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'A' })).toBeTruthy();
+    const pie = screen.getByTestId('lumo-pie-chart');
+    expect(within(pie).getByRole('button', { name: 'A' })).toBeTruthy();
+    expect(within(pie).getByRole('button', { name: 'x 100.0%' })).toBeTruthy();
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   LumoPeriodChart,
   LumoPieTableDimension,
 } from '@/features/lumo/domain/answer/lumo-chart';
-import { LumoLineChartView, LumoPieChartView } from './neighbour-stand-ins';
+import { LumoLineChartView, LumoPieChartView } from '../charts/lumo-charts';
 
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
 
@@ -120,7 +120,11 @@ export function LumoPieTableGroupView({
   return (
     <View style={{ alignSelf: 'stretch' }}>
       {dimension.slices.length > 0 ? (
-        <LumoPieChartView slices={dimension.slices} valueFormat={valueFormat} header={picker} />
+        <LumoPieChartView
+          slices={dimension.slices}
+          valueFormat={valueFormat}
+          headerTrailing={picker}
+        />
       ) : (
         picker
       )}

@@ -1,11 +1,11 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards, content cards, charts and the legal documents
+ * product and brokerage cards, content cards, and the legal documents
  * screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
- * Replaced by: lumo-cards, chart, legal.
+ * Replaced by: lumo-cards, legal.
  */
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';
@@ -16,7 +16,6 @@ import type { JsonMap } from '@/core/data/readers';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
-import type { LumoChartData, LumoPieSlice } from '@/features/lumo/domain/answer/lumo-chart';
 import { LumoRawCard } from './lumo-raw-card';
 
 export { LumoBlockCard } from './lumo-block-card';
@@ -40,30 +39,6 @@ function StandIn({
     </View>
   );
 }
-
-export const LumoLineChartView = ({
-  data,
-  header,
-  footer,
-}: {
-  data: LumoChartData;
-  header?: ReactNode;
-  footer?: ReactNode;
-}) => <StandIn name="line_chart" raw={data} header={header} footer={footer} />;
-export const LumoBarChartView = ({ data }: { data: LumoChartData }) => (
-  <StandIn name="bar_chart" raw={data} />
-);
-export const LumoPieChartView = ({
-  slices,
-  header,
-}: {
-  slices: readonly LumoPieSlice[];
-  valueFormat?: string | null;
-  header?: ReactNode;
-}) => <StandIn name="pie_chart" raw={{ slices }} header={header} />;
-export const LumoDynamicChart = ({ block }: { block: { raw: JsonMap } }) => (
-  <StandIn name="data_type: dynamic_chart" raw={block.raw} />
-);
 
 type PayloadCard = (props: {
   payload: JsonMap;
