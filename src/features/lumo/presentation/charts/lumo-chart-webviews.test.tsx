@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
 import type { Brightness } from '@/core/theme';
+import { expectDebugLines } from '@/test-utils/console';
 import { TestProviders } from '@/test-utils/render';
 
 import { LumoChartSpecWebView } from './lumo-chart-spec-webview';
@@ -105,6 +106,7 @@ const themeOf = (script: string) =>
   JSON.parse(script.slice(script.indexOf('}, ') + 3, -2)) as Record<string, unknown>;
 
 beforeEach(() => {
+  expectDebugLines(/^(LumoChartSpecWebView|LumoDynamicChartWebView): /);
   jest.useFakeTimers();
   mockPage.scripts = [];
   mockPage.source = null;
