@@ -22,6 +22,8 @@ export interface InkChoiceProps {
   readonly enabled?: boolean;
   /** A chip that shares its line equally with the other growing chips of a row. */
   readonly grow?: boolean;
+  /** False for a row whose label already stands above it: only the value shows (the label is still spoken). */
+  readonly labelShown?: boolean;
   readonly testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function InkChoice({
   onPress,
   enabled = true,
   grow = false,
+  labelShown = true,
   testID,
 }: InkChoiceProps) {
   const ink = useInk();
@@ -65,10 +68,14 @@ export function InkChoice({
     >
       {row ? (
         <>
-          <InkText variant="choiceLabel" style={styles.grow}>
-            {label}
+          {labelShown ? (
+            <InkText variant="choiceLabel" style={styles.grow}>
+              {label}
+            </InkText>
+          ) : null}
+          <InkText variant="choiceValue" numberOfLines={1} style={labelShown ? null : styles.grow}>
+            {value}
           </InkText>
-          <InkText variant="choiceValue">{value}</InkText>
           <View style={styles.chevron}>
             <ChevronDownIcon size={20} color={ink.ink3} />
           </View>

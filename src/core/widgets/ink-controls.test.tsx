@@ -2,7 +2,7 @@ import { appStore } from '@/core/state/app-store';
 import { useState } from 'react';
 
 import { darkInk, lightInk } from '@/core/theme';
-import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
 
 import { FakeHaptics } from './haptics-fake';
 import { hapticsDriverProvider } from './haptics';
@@ -207,6 +207,21 @@ describe('chips, pills, rows and monograms', () => {
       borderWidth: style.borderWidth,
     });
     expect(choice.props.accessibilityState).toEqual({ disabled: false, ...state });
+  });
+
+  it.each([
+    [true, ['From', 'Checking']],
+    [false, ['Checking']],
+  ])('a row with its label shown: %p', async (labelShown, texts) => {
+    await renderWithProviders(
+      <InkChoice label="From" value="Checking" labelShown={labelShown} onPress={() => {}} />,
+    );
+    const choice = screen.getByRole('button', { name: 'From, Checking' });
+    expect(
+      within(choice)
+        .queryAllByText(/.+/)
+        .map((node) => node.props.children),
+    ).toEqual(texts);
   });
 
   it('the pill button and the select row call their taps', async () => {

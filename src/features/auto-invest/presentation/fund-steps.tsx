@@ -213,6 +213,7 @@ export function FundFields({ fund, context }: { fund: AutoInvestFund; context: F
             <FlowFieldLabel label={t('autoinvestfrequency')} />
             <InkChoice
               label={t('autoinvestfrequency')}
+              labelShown={false}
               value={t(frequencyLabelKey(fund.frequency) as never)}
               onPress={() => setChoosingFrequency((open) => !open)}
             />
