@@ -78,6 +78,19 @@ describe('the finance tab', () => {
       await page.getByRole('link', { name: 'Details' }).click();
       await page.getByText('Monitor your safety net').waitFor();
       await checkScreen(page, 'income-reserve-sheet');
+      // A short drag down on the header makes the sheet shorter and leaves it open.
+      const sheet = page.getByTestId('ink-sheet');
+      const before = (await sheet.boundingBox())!;
+      const grab = (await page.getByText('Monitor your safety net').boundingBox())!;
+      await page.mouse.move(grab.x + grab.width / 2, grab.y + grab.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(grab.x + grab.width / 2, grab.y + grab.height / 2 + 60, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForFunction((tall) => {
+        const el = document.querySelector('[data-testid="ink-sheet"]');
+        return el !== null && el.getBoundingClientRect().height < tall - 30;
+      }, before.height);
+      await page.getByText('Monitor your safety net').waitFor();
       await page.keyboard.press('Escape');
       await page.getByText('Monitor your safety net').waitFor({ state: 'detached' });
       await section(page, 'Cash flow');

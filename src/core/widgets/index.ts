@@ -147,6 +147,7 @@ export {
   type SheetOptions,
   type SheetRoute,
 } from './overlay-store';
+export type { SheetSizes } from './sheet-sizes';
 export { InkOverlayHost } from './overlay-host';
 export { maybePopPage, pageNavigatorProvider, type PageNavigator } from './page-navigation';
 export { ScaleDownToFit, fitScale } from './scale-down-to-fit';

@@ -5,6 +5,7 @@ import { BackHandler, Dimensions, Keyboard, Platform, Text, View } from 'react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
@@ -414,6 +415,70 @@ describe('keyboard and status bar', () => {
     });
     const { height } = Dimensions.get('window');
     expect(flat(screen.getByTestId('ink-sheet').props.style).maxHeight).toBe(height - gap);
+  });
+});
+
+describe('sized sheets', () => {
+  const sizes = { initial: 0.9, min: 0.5, max: 0.95 };
+  // The height the sheet is drawn at, its animated part included.
+  const sheetHeight = () => getAnimatedStyle(screen.getByTestId('ink-sheet')).height as number;
+
+  async function openSized(isScrollControlled: boolean) {
+    await renderWithProviders(<Text>page</Text>);
+    let route!: SheetRoute<unknown>;
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = showInkModal(
+        (r) => {
+          route = r;
+          return <Text>sized content</Text>;
+        },
+        { sizes, isScrollControlled },
+      );
+    });
+    return { route, result };
+  }
+
+  async function drag(route: SheetRoute<unknown>, translationY: number, velocityY = 0) {
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`sheet-pan-${route.id}`), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY, velocityY },
+        { state: State.END, translationY, velocityY },
+      ]);
+    });
+  }
+
+  it.each([
+    ['a plain sheet: 9/16 of the window', false, 9 / 16],
+    ['a scroll-controlled sheet: the whole window', true, 1],
+  ])('opens at the initial share of what %s', async (_name, isScrollControlled, share) => {
+    await openSized(isScrollControlled);
+    const available = Dimensions.get('window').height * share;
+    expect(sheetHeight()).toBeCloseTo(0.9 * available);
+  });
+
+  it('keeps the height it is dragged to, within its bounds', async () => {
+    const { route } = await openSized(true);
+    const available = Dimensions.get('window').height;
+    await drag(route, -0.03 * available);
+    expect(sheetHeight()).toBeCloseTo(0.93 * available);
+    await drag(route, -0.2 * available, -1500);
+    expect(sheetHeight()).toBeCloseTo(0.95 * available);
+    await drag(route, 0.3 * available, 1500);
+    expect(sheetHeight()).toBeCloseTo(0.65 * available);
+    await drag(route, 0.2 * available);
+    expect(sheetHeight()).toBeCloseTo(0.5 * available);
+    expect(route.closing).toBe(false);
+  });
+
+  it.each([
+    ['far beyond its smallest', 0.4 + 0.3, 0],
+    ['fast beyond its smallest', 0.4 + 0.05, 1200],
+  ])('closes when dragged down %s', async (_name, share, velocityY) => {
+    const { route, result } = await openSized(true);
+    await drag(route, share * Dimensions.get('window').height, velocityY);
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

@@ -23,6 +23,7 @@ import {
 import { maybePopPage } from './page-navigation';
 import { SheetScrollContext, useInkSheetRoute } from './sheet-context';
 import { SheetFrame } from './sheet-frame';
+import type { SheetSizes } from './sheet-sizes';
 import { inkFont } from './typography';
 
 export { InkSheetHandle } from './sheet-frame';
@@ -36,6 +37,8 @@ export interface InkModalOptions {
   readonly topRadius?: number;
   readonly useSafeArea?: boolean;
   readonly maxWidth?: number;
+  /** Opens at `initial` of the height it may take and is dragged between `min` and `max`. */
+  readonly sizes?: SheetSizes;
 }
 
 /**

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { InkRole } from '@/core/theme';
 
+import type { SheetSizes } from './sheet-sizes';
+
 /** A sheet's fill: a colour role, or none at all. */
 export type SheetBackground = InkRole | 'transparent';
 
@@ -19,6 +21,11 @@ export interface SheetOptions {
   readonly showDragHandle?: boolean;
   /** Widest the sheet may be (tablets, the browser). */
   readonly maxWidth?: number;
+  /**
+   * Shares of the height it may take where the sheet opens and between which
+   * it can be dragged; none: as tall as its content.
+   */
+  readonly sizes?: SheetSizes;
 }
 
 /**

@@ -17,6 +17,12 @@ import { AppTheme, transparent, useInk, withAlpha } from '@/core/theme';
 
 import type { SheetOptions, InkSheetRoute } from './overlay-store';
 import { SheetRouteContext, SheetScrollContext } from './sheet-context';
+import {
+  sheetCloseVelocity,
+  sizedSheetDrag,
+  sizedSheetRelease,
+  sizedSheetStart,
+} from './sheet-sizes';
 
 /** Slide-in and slide-out times of a sheet. */
 export const sheetEnterMs = 250;
@@ -29,7 +35,7 @@ export const sheetExitMs = 200;
 export const backdropGuardMs = 400;
 
 /** A drag down closes the sheet past half its height or faster than this (px/s). */
-const closeVelocity = 700;
+const closeVelocity = sheetCloseVelocity;
 
 /** The drag handle: a 36 × 4 bar in a 48 × 48 target that dismisses the sheet for screen readers. */
 export function InkSheetHandle({ onDismiss }: { onDismiss?: () => void }) {
@@ -59,14 +65,17 @@ export function InkSheetHandle({ onDismiss }: { onDismiss?: () => void }) {
 /** The content pushed down by 48 under a band that holds the drag handle. */
 const _WithHandle = function WithHandle({
   onDismiss,
+  fill,
   children,
 }: {
   onDismiss: () => void;
+  /** The sheet has a set height that the content fills. */
+  fill: boolean;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.withHandle}>
-      <View style={styles.belowHandle}>{children}</View>
+    <View style={fill ? styles.fill : styles.withHandle}>
+      <View style={[styles.belowHandle, fill ? styles.fill : null]}>{children}</View>
       <View style={styles.handleBand}>
         <InkSheetHandle onDismiss={onDismiss} />
       </View>
@@ -128,6 +137,26 @@ export function SheetFrame({
   const [measured, setMeasured] = useState(false);
   const [backdropReady, setBackdropReady] = useState(false);
 
+  const sheetTheme = theme.components.bottomSheet;
+  const maxHeight = options.isScrollControlled
+    ? window.height - (options.useSafeArea ? insets.top : 0)
+    : (window.height * 9) / 16;
+
+  // A sized sheet rests at a share of the height it may take; dragging changes it.
+  const sizes = options.sizes;
+  const [restShare, setRestShare] = useState(() => (sizes ? sizedSheetStart(sizes, 1) : 0));
+  const restHeight = restShare * maxHeight;
+  const liveHeight = useSharedValue(restHeight);
+  useEffect(() => {
+    if (sizes) liveHeight.set(restHeight);
+    // Follows the resting height (a release, a window resize).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [restHeight]);
+  const atMax = sizes ? restHeight >= sizes.max * maxHeight - 0.5 : false;
+  const settleAt = (height: number) => {
+    if (maxHeight > 0) setRestShare(height / maxHeight);
+  };
+
   useEffect(() => {
     const timer = setTimeout(() => setBackdropReady(true), backdropGuardMs);
     return () => clearTimeout(timer);
@@ -172,14 +201,47 @@ export function SheetFrame({
       if (!touch) return;
       const dx = touch.absoluteX - startX.value;
       const dy = touch.absoluteY - startY.value;
+      if (sizes) {
+        // Resizes only with the body at its top; at its largest a drag up scrolls the body.
+        if (scrollY.value > 0.5 || Math.abs(dx) > 16) manager.fail();
+        else if (dy > 10 && dy > Math.abs(dx)) manager.activate();
+        else if (dy < -10) {
+          if (atMax) manager.fail();
+          else if (-dy > Math.abs(dx)) manager.activate();
+        }
+        return;
+      }
       // A body scrolled down scrolls back first; sideways drags belong to the content.
       if (scrollY.value > 0.5 || dy < -10 || Math.abs(dx) > 16) manager.fail();
       else if (dy > 10 && dy > Math.abs(dx)) manager.activate();
     })
     .onUpdate((e) => {
+      if (sizes) {
+        const place = sizedSheetDrag(sizes, maxHeight, restHeight, e.translationY);
+        liveHeight.set(place.height);
+        drag.value = place.offset;
+        return;
+      }
       drag.value = Math.max(0, e.translationY);
     })
     .onEnd((e) => {
+      if (sizes) {
+        const release = sizedSheetRelease(
+          sizes,
+          maxHeight,
+          restHeight,
+          e.translationY,
+          e.velocityY,
+        );
+        if (release.close) {
+          scheduleOnRN(dismissByDrag);
+        } else {
+          liveHeight.set(release.height);
+          drag.value = withTiming(0, { duration: 200, easing: Easing.out(Easing.cubic) });
+          scheduleOnRN(settleAt, release.height);
+        }
+        return;
+      }
       if (e.velocityY > closeVelocity || drag.value > height.value / 2) {
         scheduleOnRN(dismissByDrag);
       } else {
@@ -191,8 +253,8 @@ export function SheetFrame({
     transform: [{ translateY: drag.value + (1 - progress.value) * height.value }],
   }));
   const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const sizedStyle = useAnimatedStyle(() => ({ height: liveHeight.value }));
 
-  const sheetTheme = theme.components.bottomSheet;
   const background =
     options.backgroundColor === 'transparent'
       ? transparent
@@ -200,12 +262,11 @@ export function SheetFrame({
         ? ink[options.backgroundColor]
         : sheetTheme.modalBackgroundColor;
   const radius = options.topRadius ?? sheetTheme.borderTopLeftRadius;
-  const maxHeight = options.isScrollControlled
-    ? window.height - (options.useSafeArea ? insets.top : 0)
-    : (window.height * 9) / 16;
 
   const content = options.showDragHandle ? (
-    <_WithHandle onDismiss={() => route.maybePop(undefined)}>{children}</_WithHandle>
+    <_WithHandle onDismiss={() => route.maybePop(undefined)} fill={sizes !== undefined}>
+      {children}
+    </_WithHandle>
   ) : (
     children
   );
@@ -255,6 +316,7 @@ export function SheetFrame({
               paddingLeft: insets.left,
               paddingRight: insets.right,
             },
+            sizes ? [{ height: restHeight }, sizedStyle] : null,
             sheetStyle,
           ]}
         >
@@ -279,6 +341,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   withHandle: { flexShrink: 1 },
+  fill: { flex: 1 },
   belowHandle: { paddingTop: 48, flexShrink: 1 },
   handleBand: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space, useInk } from '@/core/theme';
-import { InkHeader, InkHeaderBack, InkText } from '@/core/widgets';
+import { InkHeader, InkHeaderBack, InkText, type SheetSizes } from '@/core/widgets';
 import { overlay, type SheetRoute } from '@/core/widgets/overlay-store';
 
 /** A full finance page: header with back chevron and one-line subtitle, the body, an optional bottom bar. */
@@ -60,11 +60,16 @@ export function BudgetPageScaffold({
   );
 }
 
-/** Opens a finance sheet on the surface colour without the host's drag handle; gives the popped value. */
+/**
+ * Opens a finance sheet on the surface colour without the host's drag handle;
+ * gives the popped value. With `sizes` it opens at a share of the height and can be resized.
+ */
 export function showBudgetSheet<T>(
   build: (route: SheetRoute<T>) => ReactNode,
+  sizes?: SheetSizes,
 ): Promise<T | undefined> {
-  return overlay.open(build, { backgroundColor: 'surface', showDragHandle: false }, false);
+  const options = { backgroundColor: 'surface', showDragHandle: false } as const;
+  return overlay.open(build, sizes ? { ...options, sizes } : options, false);
 }
 
 /** The handle, centred title and optional subtitle at the top of the finance sheets. */

@@ -1,19 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { radius, space, useInk } from '@/core/theme';
-import { InkText, showInkModal } from '@/core/widgets';
+import { InkText, SheetScrollView, showInkModal } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import type { HighlightEntry, HighlightItem } from '@/features/finance';
 
 import { highlightItemText, highlightTotalText } from '../domain/highlight-texts';
 import { FinancePrimaryButton } from './finance-cards';
-
-// The sheet opens at 0.9 of the height a plain (not scroll-controlled) sheet may take, 9/16 of the screen.
-function sheetHeight(screen: number): number {
-  return screen * (9 / 16) * 0.9;
-}
 
 function CategoryRow({ item }: { item: HighlightItem }) {
   const { t } = useTranslation();
@@ -34,13 +29,12 @@ function CategoryRow({ item }: { item: HighlightItem }) {
 function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: SheetRoute<void> }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const { height } = useWindowDimensions();
   const total = highlightTotalText(entry.totalSave);
   const observation = (entry.insight ?? '').trim();
   const recap =
     `${entry.dateRecord !== '' ? `${entry.dateRecord} ` : ''}${t('recap')}`.toUpperCase();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ height: sheetHeight(height) }}>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.grow}>
       <View style={[styles.header, { borderBottomColor: ink.line }]}>
         <InkText variant="stepCount" color="ink3" align="center">
           {recap}
@@ -56,7 +50,7 @@ function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: Shee
           {total.text}
         </InkText>
       </View>
-      <ScrollView style={styles.grow} contentContainerStyle={styles.body}>
+      <SheetScrollView style={styles.grow} contentContainerStyle={styles.body}>
         {observation !== '' ? (
           <View
             style={[
@@ -85,7 +79,7 @@ function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: Shee
         ) : (
           entry.items.map((item, i) => <CategoryRow key={`${item.category}-${i}`} item={item} />)
         )}
-      </ScrollView>
+      </SheetScrollView>
       <View style={styles.footer}>
         <FinancePrimaryButton label={t('closesummary')} onPress={() => route.pop()} />
       </View>
@@ -98,6 +92,7 @@ export const HighlightSummarySheet = {
   show(entry: HighlightEntry): Promise<void> {
     return showInkModal<void>((route) => <HighlightSummary entry={entry} route={route} />, {
       backgroundColor: 'surface',
+      sizes: { initial: 0.9, min: 0.5, max: 0.95 },
     }).then(() => undefined);
   },
 };

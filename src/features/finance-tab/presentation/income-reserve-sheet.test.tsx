@@ -1,3 +1,6 @@
+import { Dimensions } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
 import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import {
@@ -8,9 +11,14 @@ import {
   TimePeriod,
 } from '@/features/finance';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { actUntil, screen, setup } from '@/test-utils/render';
+import { act, actUntil, screen, setup } from '@/test-utils/render';
+import { HighlightSummarySheet } from '@/features/finance-pages';
 
-import { IncomeReserveDetails, reserveRange } from './income-reserve-sheet';
+import {
+  IncomeReserveDetails,
+  IncomeReserveDetailsSheet,
+  reserveRange,
+} from './income-reserve-sheet';
 
 beforeEach(() => expectDebugLines(/^\[(budget|fin-insights)\]/));
 
@@ -66,5 +74,23 @@ describe('the income reserves sheet', () => {
     expect(screen.getByTestId('reserve-range')).toHaveTextContent('Dec 1 – Dec 27');
     expect(screen.getByRole('button', { name: 'Current recap, ▼ -$40' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '—, $188' })).toBeTruthy();
+  });
+});
+
+describe('the reserve and recap sheets', () => {
+  const reserves = new IncomeReserves(100, 1_000, 0.5);
+  it.each<[string, () => Promise<void>]>([
+    [
+      'income reserves',
+      () => IncomeReserveDetailsSheet.show(HighlightsResponse.empty, reserves, null, 0),
+    ],
+    ['recap', () => HighlightSummarySheet.show(new HighlightEntry('', 10, [], null))],
+  ])('the %s sheet opens at 0.9 of the height a plain sheet may take', async (_name, show) => {
+    await setup(<></>);
+    await act(async () => {
+      void show();
+    });
+    const available = (Dimensions.get('window').height * 9) / 16;
+    expect(getAnimatedStyle(screen.getByTestId('ink-sheet')).height).toBeCloseTo(0.9 * available);
   });
 });

@@ -3,13 +3,13 @@
 
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseIsoDate } from '@/core/data/calendar';
 import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
+import { ChevronRightIcon, InkPressable, InkText, SheetScrollView } from '@/core/widgets';
 import { bgShortDate } from '@/core/widgets/budgeting-kit';
 import {
   budgetControllerProvider,
@@ -250,15 +250,14 @@ export function IncomeReserveDetails({
   period: TimePeriod | null;
   goal: number;
 }) {
-  const { height } = useWindowDimensions();
   const budget = useAtomValue(budgetControllerProvider);
   const payload = budget.snapshot?.payload;
   const reserves = payload?.incomeReserves ?? givenReserves;
   const goal = payload?.userSettings?.incomeReserves ?? givenGoal;
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ height: height * 0.9 }}>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>
       <Header period={period} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <SheetScrollView contentContainerStyle={styles.content}>
         <AllocationGoalRow
           goal={goal}
           onEdit={() => void GoalSettingSheet.show(PersonalGoalKind.incomeReserves, goal)}
@@ -269,10 +268,12 @@ export function IncomeReserveDetails({
         <View style={styles.gap22}>
           <MonthlyHighlights highlights={highlights} />
         </View>
-      </ScrollView>
+      </SheetScrollView>
     </SafeAreaView>
   );
 }
+
+const reserveSheetSizes = { initial: 0.9, min: 0.5, max: 0.95 };
 
 /** Opens the income reserves sheet. */
 export const IncomeReserveDetailsSheet = {
@@ -282,18 +283,22 @@ export const IncomeReserveDetailsSheet = {
     period: TimePeriod | null,
     goal: number,
   ): Promise<void> {
-    return showBudgetSheet<void>(() => (
-      <IncomeReserveDetails
-        highlights={highlights}
-        reserves={reserves}
-        period={period}
-        goal={goal}
-      />
-    )).then(() => undefined);
+    return showBudgetSheet<void>(
+      () => (
+        <IncomeReserveDetails
+          highlights={highlights}
+          reserves={reserves}
+          period={period}
+          goal={goal}
+        />
+      ),
+      reserveSheetSizes,
+    ).then(() => undefined);
   },
 };
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   header: { alignItems: 'center', paddingBottom: space.md, borderBottomWidth: 1 },
   handle: {
     width: 36,

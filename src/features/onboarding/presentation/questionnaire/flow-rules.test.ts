@@ -1,12 +1,7 @@
 import { initialOnboardingFlowState } from '@/features/onboarding/state/questionnaire/onboarding-flow-state';
 
 import { flingAction, flowView, holdsRouteRemoval, progressFraction } from './flow-rules';
-import {
-  clampSheetFraction,
-  filterOptions,
-  pickerStartDate,
-  pickerStartFraction,
-} from './option-filter';
+import { filterOptions, pickerSheetSizes, pickerStartDate } from './option-filter';
 import { nextCalendarDay, visaFarLimit, yearsBefore } from './page-dates';
 
 const base = { ...initialOnboardingFlowState, loading: false };
@@ -87,11 +82,11 @@ describe('the picker rules', () => {
     expect(filterOptions(options, query).map((o) => o.value)).toEqual(values);
   });
 
-  it('opens at 0.55, or 0.78 with a search, and drags within 0.4 to 0.95', () => {
-    expect([pickerStartFraction(false), pickerStartFraction(true)]).toEqual([0.55, 0.78]);
-    expect([clampSheetFraction(0.1), clampSheetFraction(0.6), clampSheetFraction(1.2)]).toEqual([
-      0.4, 0.6, 0.95,
-    ]);
+  it.each([
+    ['without a search', false, 0.55],
+    ['with a search', true, 0.78],
+  ])('the picker %s opens at %s and drags within 0.4 to 0.95', (_name, searchable, initial) => {
+    expect(pickerSheetSizes(searchable)).toEqual({ initial, min: 0.4, max: 0.95 });
   });
 
   it('opens the date picker within its bounds', () => {

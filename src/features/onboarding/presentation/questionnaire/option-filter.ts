@@ -1,3 +1,4 @@
+import type { SheetSizes } from '@/core/widgets/sheet-sizes';
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
 
 import { displayLabel } from './field-checks';
@@ -5,14 +6,9 @@ import { displayLabel } from './field-checks';
 /** More options than this get a search field and a taller sheet. */
 export const searchableAbove = 8;
 
-/** The picker's first height, as a fraction of the available height. */
-export function pickerStartFraction(searchable: boolean): number {
-  return searchable ? 0.78 : 0.55;
-}
-
-/** A dragged height kept within 0.4 and 0.95 of the available height. */
-export function clampSheetFraction(fraction: number): number {
-  return Math.min(0.95, Math.max(0.4, fraction));
+/** Where the picker opens and how far it can be dragged, as shares of the available height. */
+export function pickerSheetSizes(searchable: boolean): SheetSizes {
+  return { initial: searchable ? 0.78 : 0.55, min: 0.4, max: 0.95 };
 }
 
 /** The options whose label or value contains the trimmed, lower-cased query, in order. */

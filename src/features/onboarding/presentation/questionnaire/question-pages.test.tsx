@@ -1,3 +1,6 @@
+import { Dimensions } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
 import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 import { pressSheetScrim } from '@/test-utils/sheets';
 
@@ -38,12 +41,16 @@ describe('the choice page', () => {
 });
 
 describe('the select field', () => {
+  // The sheet around the picker, its animated height included (no insets here).
+  const pickerHeight = () => getAnimatedStyle(screen.getByTestId('ink-sheet')).height as number;
+
   it('searches the options, leaves the answer on dismissal and writes a pick', async () => {
     await openPage(resume, 'citizenship', (a) => {
       a.taxIdType = 'USA_SSN';
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Citizenship' }));
     const search = await screen.findByTestId('option-search');
+    expect(pickerHeight()).toBeCloseTo(0.78 * Dimensions.get('window').height);
     await fireEvent.changeText(search, '  MEX ');
     const sheet = within(screen.getByTestId('option-picker'));
     expect(sheet.getByText('Mexico')).toBeTruthy();
@@ -73,6 +80,7 @@ describe('the select field', () => {
     await fireEvent.press(field);
     await screen.findByTestId('option-picker');
     expect(screen.queryByTestId('option-search')).toBeNull();
+    expect(pickerHeight()).toBeCloseTo(0.55 * Dimensions.get('window').height);
     await fireEvent.press(screen.getByTestId('option-v3'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('v3'));
   });

@@ -1,14 +1,7 @@
 import { useStore } from 'jotai';
-import { useContext, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type FlatListProps,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type FlatListProps } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 
 import { formatDate } from '@/core/localization/format';
@@ -29,13 +22,7 @@ import type { OnboardingOption } from '@/features/onboarding/domain/questionnair
 import { displayLabel } from './field-checks';
 
 import { datePickerProvider } from './date-picker-provider';
-import {
-  clampSheetFraction,
-  filterOptions,
-  pickerStartDate,
-  pickerStartFraction,
-  searchableAbove,
-} from './option-filter';
+import { filterOptions, pickerSheetSizes, pickerStartDate, searchableAbove } from './option-filter';
 import { CalendarIcon } from './questionnaire-icons';
 
 const OptionList = FlatList as unknown as (props: FlatListProps<OnboardingOption>) => ReactElement;
@@ -56,34 +43,14 @@ const _OptionPickerSheet = function OptionPickerSheet({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const { height } = useWindowDimensions();
   const scrollY = useContext(SheetScrollContext);
   const [query, setQuery] = useState('');
-  const [fraction, setFraction] = useState(() => pickerStartFraction(searchable));
-  const dragStart = useRef(fraction);
   const keyboard = useKeyboardInset();
   const visible = filterOptions(options, query);
-  // Dragging the title row resizes the sheet within its bounds.
-  const resize = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6,
-      onPanResponderGrant: () => {
-        dragStart.current = fractionRef.current;
-      },
-      onPanResponderMove: (_e, g) => {
-        setFraction(clampSheetFraction(dragStart.current - g.dy / Math.max(1, height)));
-      },
-    }),
-  ).current;
-  const fractionRef = useRef(fraction);
-  fractionRef.current = fraction;
 
   return (
-    <View
-      testID="option-picker"
-      style={{ height: Math.round(height * fraction), paddingBottom: keyboard }}
-    >
-      <View {...resize.panHandlers} style={styles.sheetHeader}>
+    <View testID="option-picker" style={[styles.grow, { paddingBottom: keyboard }]}>
+      <View style={styles.sheetHeader}>
         <InkText variant="titleLarge" accessibilityRole="header">
           {title}
         </InkText>
@@ -238,7 +205,11 @@ export function OnboardingSelectField({
           searchable={options.length > searchableAbove}
         />
       ),
-      { isScrollControlled: true, useSafeArea: true },
+      {
+        isScrollControlled: true,
+        useSafeArea: true,
+        sizes: pickerSheetSizes(options.length > searchableAbove),
+      },
     );
     if (picked !== undefined) onChanged(picked);
   };
