@@ -23,6 +23,14 @@ export type TweenEnter = (
 export const enterFromLast: TweenEnter = (to, last) =>
   last !== null && last.length === to.length ? last : to;
 
+/** A rod or segment not drawn before grows out of the zero line (the last number). */
+export const growFromZero: TweenEnter = (to) =>
+  to.map((v, i) => (to.length === 4 && i === 0 ? v : to[to.length - 1]));
+
+/** A slice not drawn before opens from where the last one drawn ended. */
+export const openFromLastEnd: TweenEnter = (to, last) =>
+  last ? [last[1], last[1], to[2], to[3]] : to;
+
 const lastItem = (group: readonly TweenItem[] | undefined): readonly number[] | null => {
   if (!group) return null;
   for (let k = group.length - 1; k >= 0; k--) {

@@ -30,7 +30,7 @@ import {
   valueBounds,
 } from './chart-geometry';
 import { _fmtYTick, _tooltipLabel } from './chart-text';
-import { useChartTween, type TweenEnter, type TweenItem } from './chart-tween';
+import { growFromZero, openFromLastEnd, useChartTween, type TweenItem } from './chart-tween';
 
 const tickFont = inkTextFont('fine');
 const tickSize = tickFont.fontSize ?? 11;
@@ -233,7 +233,7 @@ export function LumoLineChartView({
     <ChartCard testID="lumo-line-chart">
       {header}
       {data.yAxisTitle ? <AxisTitle title={data.yAxisTitle} /> : null}
-      <View style={{ height: chartHeight }} onLayout={onLayout}>
+      <View testID="lumo-chart-plot" style={{ height: chartHeight }} onLayout={onLayout}>
         {width > 0 ? (
           <Svg
             width={width}
@@ -495,7 +495,7 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
   return (
     <ChartCard testID="lumo-bar-chart">
       {data.yAxisTitle ? <AxisTitle title={data.yAxisTitle} /> : null}
-      <View style={{ height }} onLayout={onLayout}>
+      <View testID="lumo-chart-plot" style={{ height }} onLayout={onLayout}>
         {width > 0 ? (
           <Svg
             width={width}
@@ -602,10 +602,6 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
     </ChartCard>
   );
 }
-
-/** A rod or segment not drawn before grows out of the zero line (the last number). */
-const growFromZero: TweenEnter = (to) =>
-  to.map((v, i) => (to.length === 4 && i === 0 ? v : to[to.length - 1]));
 
 const pieSize = 176;
 const hole = 46;
@@ -792,9 +788,6 @@ export function LumoPieChartView({
     </ChartCard>
   );
 }
-
-/** A slice not drawn before opens from where the last one drawn ended. */
-const openFromLastEnd: TweenEnter = (to, last) => (last ? [last[1], last[1], to[2], to[3]] : to);
 
 /** A colour's own opacity (0..1), so dimming keeps a translucent colour translucent. */
 function opacityOf(color: string): number {
