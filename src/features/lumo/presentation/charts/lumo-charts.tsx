@@ -30,6 +30,7 @@ import {
   valueBounds,
 } from './chart-geometry';
 import { _fmtYTick, _tooltipLabel } from './chart-text';
+import { growFromZero, openFromLastEnd, useChartTween, type TweenItem } from './chart-tween';
 
 const tickFont = inkTextFont('fine');
 const tickSize = tickFont.fontSize ?? 11;
@@ -183,7 +184,6 @@ export function LumoLineChartView({
   const [touch, setTouch] = useState<Touch | null>(null);
   const n = data.categories.length;
   const names = useMemo(() => data.series.map((s) => showText(t, s.name)), [data.series, t]);
-  if (chartIsEmpty(data)) return <View />;
 
   const left = 40;
   const bottom = 24;
@@ -199,10 +199,15 @@ export function LumoLineChartView({
   const yAt = valueScale(ticks, y1, y0);
   const r = lineDotRadius(n);
   const interval = labelInterval(n) ?? 1;
-  const path = d3Line<number | null>()
-    .defined((v) => v !== null)
-    .x((_, k) => xAt(k))
-    .y((v) => yAt(v ?? 0));
+  const points = useChartTween(
+    data.series.map((s) => s.values.map((v, k) => (v === null ? null : [xAt(k), yAt(v)]))),
+    `${width}`,
+  );
+  if (chartIsEmpty(data)) return <View />;
+  const path = d3Line<TweenItem>()
+    .defined((p) => p !== null)
+    .x((p) => p?.[0] ?? 0)
+    .y((p) => p?.[1] ?? 0);
 
   const pick = (x: number): Touch | null => {
     const lines: string[] = [];
@@ -228,7 +233,7 @@ export function LumoLineChartView({
     <ChartCard testID="lumo-line-chart">
       {header}
       {data.yAxisTitle ? <AxisTitle title={data.yAxisTitle} /> : null}
-      <View style={{ height: chartHeight }} onLayout={onLayout}>
+      <View testID="lumo-chart-plot" style={{ height: chartHeight }} onLayout={onLayout}>
         {width > 0 ? (
           <Svg
             width={width}
@@ -264,23 +269,23 @@ export function LumoLineChartView({
                 </SvgText>
               ) : null,
             )}
-            {data.series.map((s, j) => (
+            {points.map((line, j) => (
               <Path
                 key={`s${j}`}
-                d={path(s.values as (number | null)[]) ?? ''}
+                d={path(line as TweenItem[]) ?? ''}
                 stroke={seriesColor(palette, j)}
                 strokeWidth={2}
                 fill="none"
               />
             ))}
             {r > 0
-              ? data.series.map((s, j) =>
-                  s.values.map((v, k) =>
-                    v === null ? null : (
+              ? points.map((line, j) =>
+                  line.map((p, k) =>
+                    p === null ? null : (
                       <Circle
                         key={`d${j}-${k}`}
-                        cx={xAt(k)}
-                        cy={yAt(v)}
+                        cx={p[0]}
+                        cy={p[1]}
                         r={r}
                         fill={seriesColor(palette, j)}
                         stroke={ink.surface}
@@ -383,18 +388,10 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
   const [width, onLayout] = useWidth();
   const [touch, setTouch] = useState<Touch | null>(null);
   const names = useMemo(() => data.series.map((s) => showText(t, s.name)), [data.series, t]);
-  if (chartIsEmpty(data)) return <View />;
 
   const n = data.categories.length;
   const horizontal = data.horizontal;
   const stacked = data.stacked && data.series.length >= 2;
-  if (horizontal && !stacked && data.series.length === 1) {
-    return (
-      <ChartCard testID="lumo-bar-chart">
-        <HorizontalBars data={data} />
-      </ChartCard>
-    );
-  }
 
   const height = barChartHeight(n, horizontal);
   const bounds = valueBounds(data, n, 'bar');
@@ -453,9 +450,26 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
     });
   }
 
-  const box = (c: number, thick: number, from: number, to: number) => {
-    const a = valueAt(from);
-    const b = valueAt(to);
+  // Rods and their segments move in pixels: [centre, start, end, zero line].
+  const base = valueAt(0);
+  const drawn = useChartTween(
+    [
+      rods.map((rod) => [rod.c, valueAt(rod.from), valueAt(rod.to), base]),
+      ...rods.map((rod) => (rod.segments ?? []).map((g) => [valueAt(g.from), valueAt(g.to), base])),
+    ],
+    `${width}:${horizontal}`,
+    growFromZero,
+  );
+  if (chartIsEmpty(data)) return <View />;
+  if (horizontal && !stacked && data.series.length === 1) {
+    return (
+      <ChartCard testID="lumo-bar-chart">
+        <HorizontalBars data={data} />
+      </ChartCard>
+    );
+  }
+
+  const box = (c: number, thick: number, a: number, b: number) => {
     return horizontal
       ? { x: Math.min(a, b), y: c - thick / 2, width: Math.abs(b - a), height: thick }
       : { x: c - thick / 2, y: Math.min(a, b), width: thick, height: Math.abs(b - a) };
@@ -481,7 +495,7 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
   return (
     <ChartCard testID="lumo-bar-chart">
       {data.yAxisTitle ? <AxisTitle title={data.yAxisTitle} /> : null}
-      <View style={{ height }} onLayout={onLayout}>
+      <View testID="lumo-chart-plot" style={{ height }} onLayout={onLayout}>
         {width > 0 ? (
           <Svg
             width={width}
@@ -538,23 +552,19 @@ export function LumoBarChartView({ data }: { data: LumoChartData }) {
                   </SvgText>
                 ))
               : null}
-            {rods.map((rod) =>
-              rod.segments ? (
+            {rods.map((rod, i) => {
+              const [c, a, b] = drawn[0][i] ?? [rod.c, base, base];
+              return rod.segments ? (
                 <G key={rod.key}>
-                  {rod.segments.map((s, k) => (
-                    <Rect key={k} {...box(rod.c, rod.thick, s.from, s.to)} fill={s.color} />
-                  ))}
+                  {rod.segments.map((g, k) => {
+                    const [ga, gb] = drawn[1 + i]?.[k] ?? [base, base];
+                    return <Rect key={k} {...box(c, rod.thick, ga, gb)} fill={g.color} />;
+                  })}
                 </G>
               ) : (
-                <Rect
-                  key={rod.key}
-                  {...box(rod.c, rod.thick, rod.from, rod.to)}
-                  rx={3}
-                  ry={3}
-                  fill={rod.color}
-                />
-              ),
-            )}
+                <Rect key={rod.key} {...box(c, rod.thick, a, b)} rx={3} ry={3} fill={rod.color} />
+              );
+            })}
           </Svg>
         ) : null}
         {horizontal
@@ -630,6 +640,20 @@ export function LumoPieChartView({
       .value((s) => Math.max(0, s.value))
       .padAngle(gap / (hole + ring))(slices as LumoPieSlice[]);
   }, [slices]);
+  const outerOf = (i: number) => hole + (i === selected ? selectedRing : ring);
+  // Sections move as [start angle, end angle, outer radius, opacity share].
+  const drawn = useChartTween(
+    [
+      sections.map((s, i) => [
+        s.startAngle,
+        s.endAngle,
+        outerOf(i),
+        selected !== null && i !== selected ? 0.35 : 1,
+      ]),
+    ],
+    '',
+    openFromLastEnd,
+  );
   if (slices.length === 0) return <View />;
 
   const valueText = (v: number) => {
@@ -637,7 +661,6 @@ export function LumoPieChartView({
     if (total > 0) return formatPercent(v / total, { fraction: true, decimals: 1 });
     return '';
   };
-  const outerOf = (i: number) => hole + (i === selected ? selectedRing : ring);
   const shape = d3Arc<unknown>();
   const onRelease = (e: GestureResponderEvent) => {
     const { locationX, locationY } = e.nativeEvent;
@@ -667,23 +690,25 @@ export function LumoPieChartView({
           <G x={pieSize / 2} y={pieSize / 2}>
             {sections.map((s, i) => {
               const color = sliceColor(i, palette, ink);
+              const [start, end, outer, share] = drawn[0][i] ?? [
+                s.startAngle,
+                s.endAngle,
+                outerOf(i),
+                1,
+              ];
               return (
                 <Path
                   key={i}
                   d={
                     shape({
                       innerRadius: hole,
-                      outerRadius: outerOf(i),
-                      startAngle: s.startAngle,
-                      endAngle: s.endAngle,
+                      outerRadius: outer,
+                      startAngle: start,
+                      endAngle: Math.max(start, end),
                       padAngle: s.padAngle,
                     }) ?? ''
                   }
-                  fill={
-                    selected !== null && i !== selected
-                      ? withAlpha(color, 0.35 * opacityOf(color))
-                      : color
-                  }
+                  fill={share < 1 ? withAlpha(color, share * opacityOf(color)) : color}
                 />
               );
             })}
