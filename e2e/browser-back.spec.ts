@@ -22,7 +22,7 @@ describe("the browser's Back", () => {
       await onScreen(page, 'dash-all-products', 20_000);
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-product-robo').click();
-      await onScreen(page, 'dash-robo-summary', 20_000);
+      await onScreen(page, 'dash-robo-active', 20_000);
       await back(page);
       await page.getByTestId('dash-all-products').waitFor({ timeout: 10_000 });
       assert.doesNotMatch(

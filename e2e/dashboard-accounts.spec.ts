@@ -34,7 +34,7 @@ describe('dashboard accounts', () => {
       await page.getByTestId('account-selector-chip').click();
       await onScreen(page, 'account-selector-sheet');
       await page.getByTestId('selector-product-robo').click();
-      await onScreen(page, 'dash-robo-summary', 20_000);
+      await onScreen(page, 'dash-robo-active', 20_000);
       assert.match(await page.getByTestId('account-selector-chip').innerText(), /Auto-invest/);
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-all').click();

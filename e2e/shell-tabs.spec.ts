@@ -7,14 +7,15 @@ useBrowser();
 
 const backgrounds = { dark: 'rgb(15, 16, 20)', light: 'rgb(246, 246, 249)' } as const;
 const tabs = ['dashboard', 'watchlist', 'lumo', 'trade', 'finance'] as const;
-// The page each tab shows: built ones have their screens, the others their placeholders.
-const built: Partial<Record<(typeof tabs)[number], string>> = {
+// The screen each tab shows.
+const screens: Record<(typeof tabs)[number], string> = {
   dashboard: 'dashboard-screen',
   watchlist: 'watchlist-screen',
   lumo: 'lumo-screen',
   trade: 'market-screen',
+  finance: 'finance-screen',
 };
-const pageOf = (tab: (typeof tabs)[number]) => built[tab] ?? `placeholder-tab-${tab}`;
+const pageOf = (tab: (typeof tabs)[number]) => screens[tab];
 
 describe('the home shell', () => {
   for (const mode of ['dark', 'light'] as const) {
