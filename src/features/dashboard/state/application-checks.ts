@@ -43,11 +43,13 @@ export type IdentityCardState =
 
 /** Runs the identity check of one application from the dashboard card. */
 export class IdentityCardController extends Controller<IdentityCardState> {
-  constructor(
-    private readonly run: (accountId: string) => Promise<OnfidoVerificationResult> = (id) =>
-      runOnfidoVerification(id, this.store),
-  ) {
+  private readonly run: (accountId: string) => Promise<OnfidoVerificationResult>;
+
+  // No `this` in the parameter's default: Hermes' compiler crashes on it in a
+  // derived constructor.
+  constructor(run?: (accountId: string) => Promise<OnfidoVerificationResult>) {
     super({ step: 'ready', error: null });
+    this.run = run ?? ((id) => runOnfidoVerification(id, this.store));
   }
 
   async start(accountId: string): Promise<void> {
