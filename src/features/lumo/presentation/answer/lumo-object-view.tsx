@@ -32,22 +32,19 @@ import {
 } from '@/features/lumo/domain/answer/lumo-chart';
 import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
 import {
-  LumoLivePriceCard,
-  LumoMarketBrief,
-  LumoMarketImpact,
-  LumoNewsCard,
   LumoOpenBrokerageCard,
-  LumoQuoteCard,
   LumoStartProductCard,
   LumoStopProductCard,
-  LumoTravelPlanCard,
-  LumoWeatherCard,
   startProductFromBundle,
   stopProductFromBundle,
 } from './neighbour-stand-ins';
 import { LumoBarChartView, LumoLineChartView, LumoPieChartView } from '../charts/lumo-charts';
 import { openLumoLink } from '../lumo-links';
 import { LumoFundingChoiceCard } from '../cards/lumo-funding-choice-card';
+import { LumoMarketBrief, LumoMarketImpact } from '../cards/lumo-market-brief';
+import { LumoLivePriceCard, LumoNewsCard, LumoQuoteCard } from '../cards/lumo-market-cards';
+import { LumoTravelPlanCard } from '../cards/lumo-travel-plan-card';
+import { LumoWeatherCard } from '../cards/lumo-weather-card';
 import { LumoMultiTradeCard, LumoTradeCard } from '../cards/lumo-trade-cards';
 import { LumoLinkBankCard, LumoTransferCard } from '../cards/lumo-transfer-cards';
 

@@ -1,6 +1,6 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards, content cards, and the legal documents
+ * product and brokerage cards and the legal documents
  * screen. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
@@ -54,21 +54,6 @@ function payloadCard(name: string): PayloadCard {
 export const LumoOpenBrokerageCard = payloadCard('open_brokerage_account');
 export const LumoStopProductCard = payloadCard('stop_product');
 export const LumoStartProductCard = payloadCard('start_product');
-
-type ContentCard = (props: { content: JsonMap }) => ReactNode;
-function contentCard(name: string): ContentCard {
-  function ContentStandIn({ content }: { content: JsonMap }) {
-    return <StandIn name={name} raw={content} />;
-  }
-  return ContentStandIn;
-}
-export const LumoQuoteCard = contentCard('current_price_data');
-export const LumoNewsCard = contentCard('stock_news');
-export const LumoLivePriceCard = contentCard('live_price_display');
-export const LumoMarketBrief = contentCard('market_brief');
-export const LumoMarketImpact = contentCard('market_impact');
-export const LumoTravelPlanCard = contentCard('Travel Itinerary');
-export const LumoWeatherCard = contentCard('weather');
 
 function productFrom(payload: JsonMap, verbs: readonly string[]): string | null {
   const type = typeof payload.bundle_type === 'string' ? payload.bundle_type : '';
