@@ -2,10 +2,11 @@
  * Canned assistant answers that show every kind of answer content, picked by
  * the question's words: long markdown, tables (links, signs, booleans, gaps,
  * Chinese, 200 rows), grouped objects of every display type, bundles, an
- * incomplete notice, a variable block, a long reasoning and, last, the action
- * cards of lumo-card-answers.ts.
+ * incomplete notice, a variable block, a long reasoning, the data cards of
+ * lumo-data-answers.ts and, last, the action cards of lumo-card-answers.ts.
  */
 import { cardAnswerRules, sampleAnswerContext, type LumoAnswerContext } from './lumo-card-answers';
+import { dataAnswerRules } from './lumo-data-answers';
 
 type Json = Record<string, unknown>;
 
@@ -649,6 +650,7 @@ const rules: readonly [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer][] =
       data: [{ data_type: 'text', data: 'Your portfolio is on track.' }],
     }),
   ],
+  ...dataAnswerRules,
   ...cardAnswerRules.map(
     ([pattern, blocks]): [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer] => [
       pattern,

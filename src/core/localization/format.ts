@@ -983,6 +983,24 @@ export function formatDate(value: unknown, preset: DatePreset = 'medium', fallba
   }
 }
 
+/**
+ * A date in the text locale from Intl options standing for a date skeleton
+ * ("yMMMd" as year, short month and day); `utc` shows the value's UTC fields.
+ * The empty text when it cannot be formatted.
+ */
+export function formatDateSkeleton(
+  date: Date,
+  options: Intl.DateTimeFormatOptions,
+  utc = false,
+): string {
+  try {
+    const zone: Intl.DateTimeFormatOptions = utc ? { timeZone: 'UTC' } : {};
+    return _cleanDate(_dtf(formatLocale().textLocale, { ...options, ...zone }).format(date));
+  } catch {
+    return '';
+  }
+}
+
 // ---------------------------------------------------------------------------
 // Chart page
 

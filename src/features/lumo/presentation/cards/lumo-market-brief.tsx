@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asMapList, asString } from '@/core/data/lenient-readers';
 import type { JsonMap } from '@/core/data/readers';
-import { formatLocale } from '@/core/localization/format';
+import { formatDateSkeleton } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkTag, InkText } from '@/core/widgets';
 
@@ -47,26 +47,23 @@ export const _CitationSyntax: LumoInlineSyntax = (md) => {
 };
 const citationSyntaxes: readonly LumoInlineSyntax[] = [_CitationSyntax];
 
-function _dtf(options: Intl.DateTimeFormatOptions, utc: boolean): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(formatLocale().textLocale, {
-    ...options,
-    ...(utc ? { timeZone: 'UTC' } : {}),
-  });
-}
-
 /** A date text in the locale's abbreviated "yMMMd"; none when it does not parse. */
 export function _formatDay(text: string | null): string | null {
   const moment = parseWrittenMoment(text);
   if (!moment) return null;
-  return _dtf({ year: 'numeric', month: 'short', day: 'numeric' }, moment.utc).format(moment.date);
+  return formatDateSkeleton(
+    moment.date,
+    { year: 'numeric', month: 'short', day: 'numeric' },
+    moment.utc,
+  );
 }
 
 /** A source's time in the locale's "MMMd" and "jm", with its own clock fields. */
 function publishedText(text: string | null): string | null {
   const moment = parseWrittenMoment(text);
   if (!moment) return null;
-  const day = _dtf({ month: 'short', day: 'numeric' }, moment.utc).format(moment.date);
-  const time = _dtf({ hour: 'numeric', minute: '2-digit' }, moment.utc).format(moment.date);
+  const day = formatDateSkeleton(moment.date, { month: 'short', day: 'numeric' }, moment.utc);
+  const time = formatDateSkeleton(moment.date, { hour: 'numeric', minute: '2-digit' }, moment.utc);
   return `${day} ${time}`.replace(/[\u202F\u00A0]/g, ' ');
 }
 

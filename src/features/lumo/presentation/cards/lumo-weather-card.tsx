@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { formatDate, formatLocale } from '@/core/localization/format';
+import { formatDate, formatDateSkeleton } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkSegmented, InkText } from '@/core/widgets';
 
@@ -29,13 +29,6 @@ import { ChevronUpIcon } from './card-icons';
 export const weatherScrollFrom = 9;
 
 type Moment = NonNullable<ReturnType<typeof _time>>;
-
-function dtf(options: Intl.DateTimeFormatOptions, utc: boolean): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(formatLocale().textLocale, {
-    ...options,
-    ...(utc ? { timeZone: 'UTC' } : {}),
-  });
-}
 
 /** A moment's own fields as a text the shared date formatter reads as local. */
 function localText(moment: Moment): Date {
@@ -59,7 +52,7 @@ export function _rowLabel(row: JsonMap, daily: boolean, now: Date, today: string
   if (daily) return isToday ? today : formatDate(local, 'weekday');
   const clock = plainSpaces(formatDate(local, 'time'));
   if (isToday) return `${today}, ${clock}`;
-  return `${dtf({ weekday: 'short' }, false).format(local)} ${clock}`;
+  return `${formatDateSkeleton(local, { weekday: 'short' })} ${clock}`;
 }
 
 /** The temperature of a row: low / high for daily rows. */
@@ -154,10 +147,11 @@ export function LumoWeatherCard({
   const daily = _isDaily(rows);
   const current = now();
   const first = rows[0] ? _time(rows[0]) : undefined;
-  const reportDate = dtf(
+  const reportDate = formatDateSkeleton(
+    first?.date ?? current,
     { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
     first?.utc ?? false,
-  ).format(first?.date ?? current);
+  );
   const condition = asString(content.icon_text) ?? asString(content.condition);
   const icon = _icon(content.icon_url);
   const summary = asString(content.Weather_description) ?? asString(content.headline);
