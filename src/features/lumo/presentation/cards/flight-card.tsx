@@ -13,8 +13,7 @@ import { InkOutlinedButton, InkText, showInkModal } from '@/core/widgets';
 
 import { flightOffer } from '@/features/lumo/domain/cards/data-card-values';
 import { formatTravelTime, type TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
-import { stripEmoji } from '@/features/lumo/domain/lumo-response';
-import { _cardDecoration, CostPill, TimeLine } from './travel-pieces';
+import { _cardDecoration, CostPill, plainTitle, TimeLine } from './travel-pieces';
 
 /** A departure or arrival clock as written in the text, "" when it does not read. */
 export function _clock(value: unknown): string {
@@ -123,7 +122,7 @@ export function FlightCard({ item }: { item: TravelItem }) {
         <CostPill item={item} />
       </View>
       {item.title !== null ? (
-        <InkText variant="titleSmall">{stripEmoji(item.title)}</InkText>
+        <InkText variant="titleSmall">{plainTitle(item.title)}</InkText>
       ) : null}
       {item.description !== null ? (
         <InkText color="ink2" numberOfLines={2}>

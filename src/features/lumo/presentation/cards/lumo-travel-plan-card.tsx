@@ -19,7 +19,6 @@ import {
   type TravelDay,
   type TravelMeta,
 } from '@/features/lumo/domain/cards/lumo-travel';
-import { stripEmoji } from '@/features/lumo/domain/lumo-response';
 import { LumoBlockCard } from '../answer/lumo-block-card';
 import { LumoRawCard, rawLabel } from '../answer/lumo-raw-card';
 import { CardPicture } from './card-picture';
@@ -39,7 +38,7 @@ import {
 } from './data-card-icons';
 import { FlightCard } from './flight-card';
 import { showTravelItemSheet } from './travel-item-sheet';
-import { _cardDecoration, CostPill, TimeLine } from './travel-pieces';
+import { _cardDecoration, CostPill, plainTitle, TimeLine } from './travel-pieces';
 
 function Hero({ meta }: { meta: TravelMeta }) {
   const ink = useInk();
@@ -62,7 +61,7 @@ function Hero({ meta }: { meta: TravelMeta }) {
         ) : null}
         {meta.title !== null ? (
           <InkText variant="headlineSmall" accessibilityRole="header" numberOfLines={2}>
-            {stripEmoji(meta.title)}
+            {plainTitle(meta.title)}
           </InkText>
         ) : null}
         {meta.dates !== null || meta.subTitle !== null ? (
@@ -240,7 +239,7 @@ function TitleRow({ item, lines }: { item: TravelItem; lines: number }) {
   return (
     <View style={styles.titleRow}>
       <InkText variant="titleSmall" numberOfLines={lines} style={styles.grow}>
-        {stripEmoji(item.title ?? '')}
+        {plainTitle(item.title ?? '')}
       </InkText>
       <CostPill item={item} />
     </View>
@@ -331,7 +330,7 @@ export function ActivityCard({ item }: { item: TravelItem }) {
       <InkPressable
         testID="travel-activity-open"
         accessibilityRole="button"
-        accessibilityLabel={stripEmoji(choice.title ?? '')}
+        accessibilityLabel={plainTitle(choice.title ?? '')}
         radius={12}
         onPress={() => void showTravelItemSheet(choice)}
       >
@@ -385,7 +384,7 @@ function DiningCard({ item }: { item: TravelItem }) {
     <InkPressable
       testID="travel-dining-card"
       accessibilityRole="button"
-      accessibilityLabel={stripEmoji(item.title ?? '')}
+      accessibilityLabel={plainTitle(item.title ?? '')}
       radius={12}
       onPress={() => void showTravelItemSheet(item)}
       style={_cardDecoration(ink)}
@@ -399,7 +398,7 @@ function DiningCard({ item }: { item: TravelItem }) {
           <CostPill item={item} />
         </View>
         <InkText variant="titleSmall" numberOfLines={1}>
-          {stripEmoji(item.title ?? '')}
+          {plainTitle(item.title ?? '')}
         </InkText>
         {item.description !== null ? (
           <InkText color="ink2" numberOfLines={2}>
@@ -423,7 +422,7 @@ function TransportCard({ item }: { item: TravelItem }) {
         <CostPill item={item} />
       </View>
       {item.title !== null ? (
-        <InkText variant="titleSmall">{stripEmoji(item.title)}</InkText>
+        <InkText variant="titleSmall">{plainTitle(item.title)}</InkText>
       ) : null}
       {item.description !== null ? <InkText color="ink2">{item.description}</InkText> : null}
     </View>
@@ -468,7 +467,7 @@ function DayTimeline({ day }: { day: TravelDay }) {
     <View testID="travel-day-timeline" style={styles.timeline}>
       {day.title !== null ? (
         <InkText color="ink2" style={{ marginBottom: space.md }}>
-          {stripEmoji(day.title)}
+          {plainTitle(day.title)}
         </InkText>
       ) : null}
       {day.items.map((item, i) => (

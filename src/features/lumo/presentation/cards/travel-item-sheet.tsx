@@ -19,11 +19,10 @@ import { radius, space, useInk } from '@/core/theme';
 import { CloseIcon, InkPressable, InkText, showInkModal } from '@/core/widgets';
 
 import { formatTravelRange, TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
-import { stripEmoji } from '@/features/lumo/domain/lumo-response';
 import { openLumoLink } from '../lumo-links';
 import { CardPicture } from './card-picture';
 import { ClockSmallIcon, GlobeIcon, NavigationIcon, PlaceIcon, StarIcon } from './data-card-icons';
-import { CostPill } from './travel-pieces';
+import { CostPill, plainTitle } from './travel-pieces';
 
 /** Opens the item's sheet; it completes when the sheet closes. */
 export function showTravelItemSheet(item: TravelItem): Promise<void> {
@@ -62,9 +61,11 @@ function Gallery({
   onIndex: (index: number) => void;
 }) {
   const ink = useInk();
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed while scrolling (the browser build sends no end-of-scroll events).
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    onIndex(Math.min(images.length - 1, Math.max(0, page)));
+    const next = Math.min(images.length - 1, Math.max(0, page));
+    if (next !== index) onIndex(next);
   };
   return (
     <View>
@@ -75,8 +76,8 @@ function Gallery({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(uri, i) => `${i}-${uri}`}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item: uri }) => (
           <CardPicture uri={uri} width={width} height={220} decodeWidth={1200} />
@@ -160,7 +161,7 @@ export function TravelItemSheet({ item, close }: { item: TravelItem; close: () =
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.titleRow}>
           <InkText variant="headlineSmall" style={[styles.grow, { fontWeight: '700' }]}>
-            {stripEmoji(item.title ?? '')}
+            {plainTitle(item.title ?? '')}
           </InkText>
           <CostPill item={item} />
         </View>

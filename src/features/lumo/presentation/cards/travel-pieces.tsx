@@ -8,6 +8,12 @@ import { useInk, type InkColors } from '@/core/theme';
 import { InkTag, InkText } from '@/core/widgets';
 
 import { formatTravelTime, TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
+import { stripEmoji } from '@/features/lumo/domain/lumo-response';
+
+/** A title without emoji and the blanks they leave at its ends. */
+export function plainTitle(text: string): string {
+  return stripEmoji(text).trim();
+}
 
 /** The frame of every item card. */
 export function _cardDecoration(ink: InkColors): ViewStyle {
