@@ -1,6 +1,8 @@
+import { Dimensions } from 'react-native';
+
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
-import { act, screen, setup, within } from '@/test-utils/render';
+import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 
 import { LumoTravelPlanCard } from './lumo-travel-plan-card';
 import { _clock } from './flight-card';
@@ -149,6 +151,25 @@ describe('LumoTravelPlanCard', () => {
     await user.press(sheet.getByRole('link', { name: 'Get directions' }));
     expect(openLumoLink).toHaveBeenCalledWith('https://example.com/maps/castle');
     expect(sheet.getByText('Castle hill')).toBeTruthy();
+  });
+
+  it('follows the gallery page in its counter', async () => {
+    const { user } = await setup(<LumoTravelPlanCard content={plan([{ items: [castle] }])} />);
+    await user.press(screen.getByRole('button', { name: 'Castle' }));
+    const sheet = within(await screen.findByTestId('travel-item-sheet'));
+    const width = Dimensions.get('window').width;
+    const swipeTo = (page: number) =>
+      fireEvent.scroll(sheet.getByTestId('travel-sheet-gallery'), {
+        nativeEvent: {
+          contentOffset: { x: page * width, y: 0 },
+          contentSize: { width: 3 * width, height: 220 },
+          layoutMeasurement: { width, height: 220 },
+        },
+      });
+    await act(() => swipeTo(1.1));
+    expect(sheet.getByTestId('travel-sheet-counter')).toHaveTextContent('2 / 3');
+    await act(() => swipeTo(2));
+    expect(sheet.getByTestId('travel-sheet-counter')).toHaveTextContent('3 / 3');
   });
 
   it('lays out the item sheet of a bare choice and of one with only an address', async () => {
