@@ -170,6 +170,7 @@ export function DayStrip({
   return (
     <FlatList
       testID="travel-day-strip"
+      accessibilityRole="tablist"
       horizontal
       data={days as TravelDay[]}
       keyExtractor={(_, i) => String(i)}
@@ -186,6 +187,8 @@ export function DayStrip({
             accessibilityRole="tab"
             accessibilityLabel={second === '' ? label : `${label}, ${second}`}
             accessibilityState={{ selected: on }}
+            // react-native-web reads only the aria form of the selected state.
+            aria-selected={on}
             radius={radius.md}
             onPress={() => onSelect(index)}
             style={[
