@@ -17,6 +17,7 @@ export {
   FlowErrorAlert,
   flowFieldDecoration,
   FlowFieldBox,
+  FlowMoneyField,
   FlowFieldLabel,
   FlowNextSteps,
   FlowResultPanel,
