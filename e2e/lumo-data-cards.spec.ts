@@ -112,8 +112,8 @@ describe('Lumo data cards', () => {
 
       // Flights: the first offer in the card, every offer in the sheet.
       const flight = plan.getByTestId('travel-flight-card');
-      await flight.getByText('$690').waitFor();
-      await flight.getByText('9:40 PM').waitFor();
+      await flight.getByText('$690', { exact: true }).waitFor();
+      await flight.getByText('9:40 PM', { exact: true }).waitFor();
       await flight.getByRole('button', { name: '2 more flight options ›' }).click();
       const offers = page.getByTestId('flight-options-sheet');
       await offers.waitFor();
@@ -159,11 +159,11 @@ describe('Lumo data cards', () => {
     await hourly.getByText('Hourly forecast for Friday, May 15, 2026').waitFor();
     await hourly.getByText('Currently 71°F · Sunny').waitFor();
     await cards.nth(1).getByText('Daily forecast from Friday, May 15, 2026').waitFor();
-    await cards.nth(1).getByText('Saturday').waitFor();
+    await cards.nth(1).getByText('Saturday', { exact: true }).waitFor();
     await checkScreen(page, 'lumo-weather');
     await hourly.getByRole('button', { name: '°C' }).click();
     await hourly.getByText('Currently 22°C · Sunny').waitFor();
-    await hourly.getByText('18°C').first().waitFor();
+    await hourly.getByText('18°C', { exact: true }).first().waitFor();
 
     const storm = cards.nth(2);
     const warning = storm.getByRole('button', { name: 'Tropical storm warning · Miami, FL' });
