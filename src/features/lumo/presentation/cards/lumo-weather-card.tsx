@@ -204,6 +204,7 @@ export function LumoWeatherCard({
               data={rows}
               style={{ maxHeight: 360 }}
               scrollEnabled={rows.length >= weatherScrollFrom}
+              focusable={rows.length >= weatherScrollFrom}
               nestedScrollEnabled
               keyExtractor={(_, i) => String(i)}
               extraData={celsius}

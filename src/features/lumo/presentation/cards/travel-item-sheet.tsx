@@ -73,6 +73,8 @@ function Gallery({
         testID="travel-sheet-gallery"
         data={images as string[]}
         horizontal
+        // Reachable by keyboard on the web, as a scrolling region must be.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(uri, i) => `${i}-${uri}`}
