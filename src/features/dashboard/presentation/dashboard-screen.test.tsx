@@ -14,7 +14,10 @@ import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
-import { productStoryOpenerProvider, type ProductStoryRequest } from '../state/product-story-opener';
+import {
+  productStoryOpenerProvider,
+  type ProductStoryRequest,
+} from '../state/product-story-opener';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -136,7 +139,9 @@ describe('DashboardScreen selection guard', () => {
 
   it('reverts an unfunded product and opens its story; the bypass keeps it', async () => {
     const stories: ProductStoryRequest[] = [];
-    appStore.set(productStoryOpenerProvider, () => (story) => stories.push(story));
+    appStore.set(productStoryOpenerProvider, () => (story: ProductStoryRequest) => {
+      stories.push(story);
+    });
     await renderDashboard();
     await select(`${demoBase}-goal`);
     expect(readController(selectedAccountIdProvider).state).toBeNull();

@@ -80,12 +80,11 @@ export const flowDash = { period: 9, length: 4 } as const;
 
 /** The three flow paths in a box of w × h as SVG path data: left curve, middle line, right curve. */
 export function flowPaths(w: number, h: number): [string, string, string] {
-  const end = `${0.5 * w} ${h - 2}`;
-  return [
-    `M${0.14 * w} 2 C${0.14 * w} ${0.55 * h} ${0.5 * w} ${0.45 * h} ${end}`,
-    `M${0.5 * w} 2 L${end}`,
-    `M${0.86 * w} 2 C${0.86 * w} ${0.55 * h} ${0.5 * w} ${0.45 * h} ${end}`,
-  ];
+  const n = (v: number) => String(Math.round(v * 100) / 100);
+  const end = `${n(0.5 * w)} ${n(h - 2)}`;
+  const curveTo = (x: number) =>
+    `M${n(x)} 2 C${n(x)} ${n(0.55 * h)} ${n(0.5 * w)} ${n(0.45 * h)} ${end}`;
+  return [curveTo(0.14 * w), `M${n(0.5 * w)} 2 L${end}`, curveTo(0.86 * w)];
 }
 
 /**
@@ -96,7 +95,7 @@ export function flowDashStyle(t: number): { dashArray: string; dashOffset: numbe
   // A dash pattern starting at t·9 along the path is the plain pattern shifted back by t·9.
   return {
     dashArray: `${flowDash.length} ${flowDash.period - flowDash.length}`,
-    dashOffset: -t * flowDash.period,
+    dashOffset: t === 0 ? 0 : -t * flowDash.period,
   };
 }
 
