@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openGoalAccount } from './goal-flows';
+import { checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+
+useBrowser();
+
+// From an inactive goal account that holds enough cash (goalstory@ and
+// goalstory2@: $1,500 each, no goal yet) through the goal story to the goal
+// wizard, once per colour scheme.
+
+/** A quick horizontal drag across the story's card: -1 to the next card, +1 back. */
+async function swipe(page: Page, direction: -1 | 1): Promise<void> {
+  const area = page.getByTestId('story-card-area');
+  const box = await area.boundingBox();
+  assert.ok(box, 'the card has a size');
+  const y = box.y + box.height * 0.3;
+  const from = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(from + direction * step * 40, y);
+  }
+  await page.mouse.up();
+}
+
+/** Waits for the story's card `index` and checks the settled screen. */
+async function onCard(page: Page, index: number, screen: string): Promise<void> {
+  await page.getByTestId(`story-card-${index}`).waitFor({ timeout: 10_000 });
+  // The outgoing card has faded out once it is the only card left.
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[data-testid]')].filter((e) => /^story-card-\\d+$/.test(e.dataset.testid)).length === 1`,
+  );
+  await checkScreen(page, screen);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  const email = colorScheme === 'light' ? 'goalstory@velmora.app' : 'goalstory2@velmora.app';
+  describe(`the goal story (${colorScheme})`, () => {
+    it('pages through the demo, keeps its choices and ends in the goal wizard', async () => {
+      await withPage(
+        `how-it-works-${colorScheme}`,
+        { colorScheme, storage: followSystemTheme },
+        async (page) => {
+          await openGoalAccount(page, email, 'dash-goal-inactive');
+          await page.getByTestId('goal-pitch-how').click();
+          await onScreen(page, 'how-it-works-story', 20_000);
+          await page.getByText('How Goals works').waitFor();
+          await page.getByText('Save for what matters').waitFor();
+          await page.getByText('Example goal').waitFor();
+          await onCard(page, 0, 'story-goal-intro');
+
+          // By button, then by swipe.
+          await page.getByRole('button', { name: 'See how it works' }).click();
+          await page.getByText('What are you saving for?').waitFor();
+          await onCard(page, 1, 'story-goal-type');
+          await swipe(page, 1);
+          await page.getByText('Save for what matters').waitFor();
+          await swipe(page, -1);
+          await page.getByText('What are you saving for?').waitFor();
+
+          // A goal type, then its target raised by two steps.
+          await page.getByRole('button', { name: 'Vacation' }).click();
+          await page.getByText('Beach week').waitFor();
+          await page.getByRole('button', { name: 'Continue' }).click();
+          await page.getByText('How much do you need?').waitFor();
+          await page.getByTestId('story-goal-target').getByText('$2,000').waitFor();
+          await page.getByRole('button', { name: 'Increase target' }).click();
+          await page.getByRole('button', { name: 'Increase target' }).click();
+          await page.getByTestId('story-goal-target').getByText('$2,200').waitFor();
+          await page.getByTestId('story-goal-monthly').getByText('$275').waitFor();
+          await onCard(page, 2, 'story-goal-target');
+
+          // A funding way that falls short of the pace.
+          await swipe(page, -1);
+          await page.getByText('Choose how it fills up').waitFor();
+          await page.getByRole('radio', { name: 'Recurring buy' }).click();
+          await page.getByTestId('story-pace').getByText('$225 short').waitFor();
+          await onCard(page, 3, 'story-goal-funding');
+
+          // Back: the target and the type are as they were left.
+          await page.getByRole('button', { name: 'Back' }).click();
+          await page.getByTestId('story-goal-target').getByText('$2,200').waitFor();
+          await page.getByRole('button', { name: 'Back' }).click();
+          const vacation = page.getByRole('button', { name: 'Vacation' });
+          await vacation.waitFor();
+          assert.equal(await vacation.getAttribute('aria-selected'), 'true');
+          await page.getByRole('button', { name: 'Continue' }).click();
+          await page.getByRole('button', { name: 'Continue' }).click();
+          assert.equal(
+            await page.getByRole('radio', { name: 'Recurring buy' }).getAttribute('aria-checked'),
+            'true',
+          );
+
+          // The activate card switches the sample on by itself.
+          await page.getByRole('button', { name: 'Continue' }).click();
+          await page.getByText('Turn your goal on').waitFor();
+          await page.getByText('Your goal is active').waitFor({ timeout: 10_000 });
+          await onCard(page, 4, 'story-goal-activate');
+
+          // Skip is gone on the last card, whose button starts the goal wizard.
+          await page.getByRole('button', { name: 'Skip' }).click();
+          await page.getByText('You have $1,500.00 ready to invest').waitFor();
+          await page.getByText(/^\$1,500\.00 covers 68% of \$2,200$/).waitFor();
+          assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+          await onCard(page, 5, 'story-goal-final');
+          await page.getByRole('button', { name: /^Set a goal/ }).click();
+          await page.getByText('What kind of goal is it?').first().waitFor({ timeout: 20_000 });
+          await checkScreen(page, 'goal-wizard-from-story');
+        },
+      );
+    });
+  });
+}
