@@ -21,19 +21,26 @@ async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   const from = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
   await page.mouse.move(from, y);
   await page.mouse.down();
+  // A frame apart, so the gesture reads a speed from the moves.
   for (let step = 1; step <= 6; step++) {
     await page.mouse.move(from + direction * step * 40, y);
+    await page.waitForTimeout(16);
   }
   await page.mouse.up();
 }
 
-/** Waits for the story's card `index` and checks the settled screen. */
-async function onCard(page: Page, index: number, screen: string): Promise<void> {
+/** Waits until the story shows card `index` alone (the outgoing one has faded out). */
+async function settledOn(page: Page, index: number): Promise<void> {
   await page.getByTestId(`story-card-${index}`).waitFor({ timeout: 10_000 });
   // The outgoing card has faded out once it is the only card left.
   await page.waitForFunction(
     `[...document.querySelectorAll('[data-testid]')].filter((e) => /^story-card-\\d+$/.test(e.dataset.testid)).length === 1`,
   );
+}
+
+/** Waits for the story's card `index` and checks the settled screen. */
+async function onCard(page: Page, index: number, screen: string): Promise<void> {
+  await settledOn(page, index);
   await checkScreen(page, screen);
 }
 
@@ -48,66 +55,69 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await openGoalAccount(page, email, 'dash-goal-inactive');
           await page.getByTestId('goal-pitch-how').click();
           await onScreen(page, 'how-it-works-story', 20_000);
-          await page.getByText('How Goals works').waitFor();
-          await page.getByText('Save for what matters').waitFor();
-          await page.getByText('Example goal').waitFor();
+          // The dashboard stays drawn under the story: every look-up is inside it.
+          const story = page.getByTestId('how-it-works-story');
+          await story.getByText('How Goals works').waitFor();
+          await story.getByRole('heading', { name: 'Save for what matters' }).waitFor();
+          await story.getByText('Example goal').waitFor();
           await onCard(page, 0, 'story-goal-intro');
 
           // By button, then by swipe.
-          await page.getByRole('button', { name: 'See how it works' }).click();
-          await page.getByText('What are you saving for?').waitFor();
+          await story.getByRole('button', { name: 'See how it works' }).click();
+          await story.getByRole('heading', { name: 'What are you saving for?' }).waitFor();
           await onCard(page, 1, 'story-goal-type');
           await swipe(page, 1);
-          await page.getByText('Save for what matters').waitFor();
+          await story.getByRole('heading', { name: 'Save for what matters' }).waitFor();
+          await settledOn(page, 0);
           await swipe(page, -1);
-          await page.getByText('What are you saving for?').waitFor();
+          await story.getByRole('heading', { name: 'What are you saving for?' }).waitFor();
 
           // A goal type, then its target raised by two steps.
-          await page.getByRole('button', { name: 'Vacation' }).click();
-          await page.getByText('Beach week').waitFor();
-          await page.getByRole('button', { name: 'Continue' }).click();
-          await page.getByText('How much do you need?').waitFor();
-          await page.getByTestId('story-goal-target').getByText('$2,000').waitFor();
-          await page.getByRole('button', { name: 'Increase target' }).click();
-          await page.getByRole('button', { name: 'Increase target' }).click();
-          await page.getByTestId('story-goal-target').getByText('$2,200').waitFor();
-          await page.getByTestId('story-goal-monthly').getByText('$275').waitFor();
+          await story.getByRole('button', { name: 'Vacation' }).click();
+          await story.getByText('Beach week').waitFor();
+          await story.getByRole('button', { name: 'Continue' }).click();
+          await story.getByRole('heading', { name: 'How much do you need?' }).waitFor();
+          await story.getByTestId('story-goal-target').getByText('$2,000').waitFor();
+          await story.getByRole('button', { name: 'Increase target' }).click();
+          await story.getByRole('button', { name: 'Increase target' }).click();
+          await story.getByTestId('story-goal-target').getByText('$2,200').waitFor();
+          await story.getByTestId('story-goal-monthly').getByText('$275').waitFor();
           await onCard(page, 2, 'story-goal-target');
 
           // A funding way that falls short of the pace.
           await swipe(page, -1);
-          await page.getByText('Choose how it fills up').waitFor();
-          await page.getByRole('radio', { name: 'Recurring buy' }).click();
-          await page.getByTestId('story-pace').getByText('$225 short').waitFor();
+          await story.getByRole('heading', { name: 'Choose how it fills up' }).waitFor();
+          await story.getByRole('radio', { name: 'Recurring buy' }).click();
+          await story.getByTestId('story-pace').getByText('$225 short').waitFor();
           await onCard(page, 3, 'story-goal-funding');
 
           // Back: the target and the type are as they were left.
-          await page.getByRole('button', { name: 'Back' }).click();
-          await page.getByTestId('story-goal-target').getByText('$2,200').waitFor();
-          await page.getByRole('button', { name: 'Back' }).click();
-          const vacation = page.getByRole('button', { name: 'Vacation' });
+          await story.getByRole('button', { name: 'Back' }).click();
+          await story.getByTestId('story-goal-target').getByText('$2,200').waitFor();
+          await story.getByRole('button', { name: 'Back' }).click();
+          const vacation = story.getByRole('button', { name: 'Vacation' });
           await vacation.waitFor();
           assert.equal(await vacation.getAttribute('aria-selected'), 'true');
-          await page.getByRole('button', { name: 'Continue' }).click();
-          await page.getByRole('button', { name: 'Continue' }).click();
+          await story.getByRole('button', { name: 'Continue' }).click();
+          await story.getByRole('button', { name: 'Continue' }).click();
           assert.equal(
-            await page.getByRole('radio', { name: 'Recurring buy' }).getAttribute('aria-checked'),
+            await story.getByRole('radio', { name: 'Recurring buy' }).getAttribute('aria-checked'),
             'true',
           );
 
           // The activate card switches the sample on by itself.
-          await page.getByRole('button', { name: 'Continue' }).click();
-          await page.getByText('Turn your goal on').waitFor();
-          await page.getByText('Your goal is active').waitFor({ timeout: 10_000 });
+          await story.getByRole('button', { name: 'Continue' }).click();
+          await story.getByRole('heading', { name: 'Turn your goal on' }).waitFor();
+          await story.getByText('Your goal is active').waitFor({ timeout: 10_000 });
           await onCard(page, 4, 'story-goal-activate');
 
           // Skip is gone on the last card, whose button starts the goal wizard.
-          await page.getByRole('button', { name: 'Skip' }).click();
-          await page.getByText('You have $1,500.00 ready to invest').waitFor();
-          await page.getByText(/^\$1,500\.00 covers 68% of \$2,200$/).waitFor();
-          assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+          await story.getByRole('button', { name: 'Skip' }).click();
+          await story.getByText('You have $1,500.00 ready to invest').waitFor();
+          await story.getByText(/^\$1,500\.00 covers 68% of \$2,200$/).waitFor();
+          assert.equal(await story.getByRole('button', { name: 'Skip' }).count(), 0);
           await onCard(page, 5, 'story-goal-final');
-          await page.getByRole('button', { name: /^Set a goal/ }).click();
+          await story.getByRole('button', { name: /^Set a goal/ }).click();
           await page.getByText('What kind of goal is it?').first().waitFor({ timeout: 20_000 });
           await checkScreen(page, 'goal-wizard-from-story');
         },

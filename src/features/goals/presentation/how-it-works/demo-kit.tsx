@@ -208,6 +208,7 @@ export const _ActivateSwitch = function ActivateSwitch({
         accessibilityRole="switch"
         accessibilityLabel={t('taptoactivate')}
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={onPress}
         radius={switchHeight / 2}
       >

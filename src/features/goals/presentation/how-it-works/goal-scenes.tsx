@@ -290,6 +290,8 @@ export const _FillRow = function FillRow({
       accessibilityRole="radio"
       accessibilityLabel={t(fill.title)}
       accessibilityState={{ checked: selected }}
+      // The web build reads a radio's state only from aria-checked.
+      aria-checked={selected}
       onPress={onPress}
       radius={radius.lg}
       style={[
