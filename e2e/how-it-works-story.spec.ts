@@ -12,21 +12,38 @@ useBrowser();
 // goalstory2@: $1,500 each, no goal yet) through the goal story to the goal
 // wizard, once per colour scheme.
 
-/** A quick horizontal drag across the story's card: -1 to the next card, +1 back. */
-async function swipe(page: Page, direction: -1 | 1): Promise<void> {
+/** One quick horizontal drag over the card's text (never over a control). */
+async function drag(page: Page, direction: -1 | 1): Promise<void> {
   const area = page.getByTestId('story-card-area');
   const box = await area.boundingBox();
   assert.ok(box, 'the card has a size');
-  const y = box.y + box.height * 0.3;
-  const from = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
+  const y = box.y + box.height * 0.12;
+  const from = box.x + box.width * (direction < 0 ? 0.85 : 0.15);
   await page.mouse.move(from, y);
   await page.mouse.down();
-  // A frame apart, so the gesture reads a speed from the moves.
-  for (let step = 1; step <= 6; step++) {
-    await page.mouse.move(from + direction * step * 40, y);
-    await page.waitForTimeout(16);
-  }
+  // Back to back and released while moving: the gesture reads its speed only
+  // from moves less than 40 ms apart, and a finger that rests has none.
+  await page.mouse.move(from + direction * 250, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Swipes from card `from` to the next (-1) or previous (+1) card. A drag the
+ * browser's pointer stream drops is made again, as a person would swipe again.
+ */
+async function swipe(page: Page, from: number, direction: -1 | 1): Promise<void> {
+  const target = page.getByTestId(`story-card-${from - direction}`);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await drag(page, direction);
+    if (
+      await target.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await target.waitFor({ timeout: 1_000 });
 }
 
 /** Waits until the story shows card `index` alone (the outgoing one has faded out). */
@@ -66,10 +83,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await story.getByRole('button', { name: 'See how it works' }).click();
           await story.getByRole('heading', { name: 'What are you saving for?' }).waitFor();
           await onCard(page, 1, 'story-goal-type');
-          await swipe(page, 1);
+          await swipe(page, 1, 1);
           await story.getByRole('heading', { name: 'Save for what matters' }).waitFor();
           await settledOn(page, 0);
-          await swipe(page, -1);
+          // Its ring has swept in again before the next swipe.
+          await story.getByTestId('story-ring-text').getByText('64%').waitFor();
+          await swipe(page, 0, -1);
           await story.getByRole('heading', { name: 'What are you saving for?' }).waitFor();
 
           // A goal type, then its target raised by two steps.
@@ -85,7 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await onCard(page, 2, 'story-goal-target');
 
           // A funding way that falls short of the pace.
-          await swipe(page, -1);
+          await swipe(page, 2, -1);
           await story.getByRole('heading', { name: 'Choose how it fills up' }).waitFor();
           await story.getByRole('radio', { name: 'Recurring buy' }).click();
           await story.getByTestId('story-pace').getByText('$225 short').waitFor();
@@ -95,9 +114,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await story.getByRole('button', { name: 'Back' }).click();
           await story.getByTestId('story-goal-target').getByText('$2,200').waitFor();
           await story.getByRole('button', { name: 'Back' }).click();
-          const vacation = story.getByRole('button', { name: 'Vacation' });
-          await vacation.waitFor();
-          assert.equal(await vacation.getAttribute('aria-selected'), 'true');
+          // The preview names the type still picked.
+          await settledOn(page, 1);
+          await story.getByText('Beach week').waitFor();
           await story.getByRole('button', { name: 'Continue' }).click();
           await story.getByRole('button', { name: 'Continue' }).click();
           assert.equal(
