@@ -435,6 +435,40 @@ export const _SplitAmounts = function SplitAmounts({
   );
 };
 
+const _SegmentButton = function SegmentButton({
+  palette,
+  label,
+  selected,
+  onPress,
+}: {
+  palette: _StoryPalette;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { ink } = palette;
+  const progress = useSwitchProgress(selected, 200);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [ink.surfaceAlt, ink.surface]),
+  }));
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      radius={10}
+      style={styles.segmentPress}
+    >
+      <Animated.View style={[styles.segment, fill]}>
+        <InkText variant="button" color={selected ? 'ink' : 'ink2'} numberOfLines={1}>
+          {label}
+        </InkText>
+      </Animated.View>
+    </InkPressable>
+  );
+};
+
 /** A segmented choice between labels. */
 export const _Segmented = function Segmented({
   palette,
@@ -447,26 +481,16 @@ export const _Segmented = function Segmented({
   selected: number;
   onChanged: (index: number) => void;
 }) {
-  const { ink } = palette;
   return (
-    <View style={[styles.segments, { backgroundColor: ink.surfaceAlt }]}>
+    <View style={[styles.segments, { backgroundColor: palette.ink.surfaceAlt }]}>
       {labels.map((label, i) => (
-        <InkPressable
+        <_SegmentButton
           key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ selected: i === selected }}
+          palette={palette}
+          label={label}
+          selected={i === selected}
           onPress={() => onChanged(i)}
-          radius={10}
-          style={[
-            styles.segment,
-            { backgroundColor: i === selected ? ink.surface : ink.surfaceAlt },
-          ]}
-        >
-          <InkText variant="button" color={i === selected ? 'ink' : 'ink2'} numberOfLines={1}>
-            {label}
-          </InkText>
-        </InkPressable>
+        />
       ))}
     </View>
   );
@@ -591,8 +615,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   split: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   segments: { flexDirection: 'row', borderRadius: radius.md, padding: space.xs, gap: space.xs },
+  segmentPress: { flex: 1 },
   segment: {
-    flex: 1,
     height: 42,
     borderRadius: 10,
     alignItems: 'center',

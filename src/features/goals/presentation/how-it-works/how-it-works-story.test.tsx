@@ -212,3 +212,25 @@ describe('the goal demo across cards', () => {
     expect(screen.getByText('Your goal is active')).toBeOnTheScreen();
   });
 });
+
+describe('the auto-invest demo across cards', () => {
+  it('carries the cadence chosen on the fund card to the activate card', async () => {
+    // A Sunday: the weekly line names the next day.
+    jest.setSystemTime(new Date(2026, 11, 27, 10));
+    await renderStory({ product: 'robo', minimum: 250, balance: 300, ctaLabel: 'Start investing' });
+    await press('See how it works');
+    await press('Continue');
+    expect(screen.getByTestId('story-cadence')).toHaveTextContent('One-time transfer');
+    await press('Weekly');
+    expect(screen.getByRole('button', { name: 'Weekly' })).toBeSelected();
+    expect(screen.getByTestId('story-cadence')).toHaveTextContent('Every Monday, starting Dec 28');
+    expect(screen.getByText('$150.00 in stocks')).toBeOnTheScreen();
+    expect(screen.getByText('$100.00 in bonds')).toBeOnTheScreen();
+    await press('Continue');
+    expect(screen.getByText('$250.00 every week')).toBeOnTheScreen();
+    await press('Back');
+    await press('One-time');
+    await press('Continue');
+    expect(screen.getByText('$250.00 one-time deposit')).toBeOnTheScreen();
+  });
+});
