@@ -3,6 +3,7 @@
 //   BENCH_ONLY=micro | browser   the functions, or the first page, alone
 //   BENCH_ONLY=lumo              the Lumo answer reveal, the live watchlist, the dashboard and ticker pages alone
 //   BENCH_ONLY=chart             the five-year live chart alone
+//   BENCH_ONLY=story             the how-it-works story's looping scenes alone
 //   BENCH_STRICT=1               exit 1 when a figure misses its goal
 import './node-stubs';
 
@@ -13,6 +14,13 @@ async function main(): Promise<void> {
     console.log('== five-year live chart in Chromium (ratio to a plain candlestick page)');
     const { runLiveChartBench } = await import('./browser/live-chart-bench');
     met = (await runLiveChartBench()) && met;
+    if (!met && process.env.BENCH_STRICT === '1') process.exit(1);
+    return;
+  }
+  if (only === 'story') {
+    console.log('== how-it-works story scenes in Chromium (ratio to a still panel)');
+    const { runStoryScenes } = await import('./browser/story-scenes-bench');
+    met = (await runStoryScenes()) && met;
     if (!met && process.env.BENCH_STRICT === '1') process.exit(1);
     return;
   }

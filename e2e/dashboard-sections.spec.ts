@@ -121,6 +121,8 @@ describe('the dashboard sections', () => {
       await card.getByText('Portfolio transfer in progress').waitFor({ timeout: 20_000 });
       await card.getByText('Transfer status: In progress').waitFor();
       await page.getByTestId('setup-button-robo').click();
+      await page.getByTestId('how-it-works-story').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Skip' }).click();
       const main = page.getByTestId('story-main');
       await main.waitFor({ timeout: 10_000 });
       assert.equal(await main.innerText(), 'Add funds');

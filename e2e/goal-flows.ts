@@ -20,6 +20,8 @@ export async function openGoalAccount(
   await onScreen(page, 'account-selector-sheet');
   await page.getByTestId('selector-product-goal').click();
   if (throughStory) {
+    await page.getByTestId('how-it-works-story').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('story-secondary').waitFor({ timeout: 20_000 });
     await checkScreen(page, 'goal-story');
     await page.getByRole('button', { name: "I'll fund it later" }).click();

@@ -30,6 +30,8 @@ import { OnboardingFlowRoute } from '@/features/onboarding/presentation/question
 import { GoalCreateFlowPage } from '@/features/goals/presentation/goal-create-flow';
 import { GoalDetailPage } from '@/features/goals/presentation/goal-detail-screen';
 import { installGoalDashboard } from '@/features/goals/presentation/install-goal-dashboard';
+import { HowItWorksStoryPage } from '@/features/goals/presentation/how-it-works/how-it-works-story';
+import { installHowItWorksStory } from '@/features/goals/presentation/how-it-works/install-how-it-works';
 import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
 import {
   LanguagePlaceholder,
@@ -88,6 +90,7 @@ export const laterPages = {
   'goals/create': GoalCreateFlowPage,
   'goals/detail': GoalDetailPage,
   holdings: HoldingsRouteScreen,
+  'how-it-works': HowItWorksStoryPage,
   home: MainScaffold,
   documents: DocumentsPlaceholder,
   insights: InsightsPlaceholder,
@@ -137,6 +140,8 @@ export function installLaterWiring(store: AppStore): void {
   installDashboardShellNeighbours(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
+  // The dashboard opens a product's how-it-works story, which draws its glyphs.
+  installHowItWorksStory(store);
   // So does a robo account's, from auto-invest.
   installRoboDashboard(store);
   installWatchlists(store);

@@ -125,6 +125,24 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Two alike, for the how-it-works story's journey in each colour scheme: a goal
+  // account with cash and no goal yet.
+  {
+    sub: 'd1a0c2b3-0021-4c1b-9a57-0d5f3e2b9b21',
+    email: 'goalstory@velmora.app',
+    firstName: 'Sasha',
+    lastName: 'Reed',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0022-4c1b-9a57-0d5f3e2b9b22',
+    email: 'goalstory2@velmora.app',
+    firstName: 'Noel',
+    lastName: 'Reed',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   // Two alike, so a journey per colour scheme starts from a strategy not yet running.
   {
     sub: 'd1a0c2b3-0015-4c1b-9a57-0d5f3e2b9b1f',
@@ -156,6 +174,8 @@ export const shortGoalCash = 0;
 /** Personas whose goal account was never set up with a goal. */
 const withoutGoal = new Set([
   'goals@velmora.app',
+  'goalstory@velmora.app',
+  'goalstory2@velmora.app',
   'goalshort@velmora.app',
   'goalround@velmora.app',
   'goalgrow@velmora.app',
@@ -539,7 +559,9 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'goallong@velmora.app':
     case 'goalshort@velmora.app':
     case 'goalround@velmora.app':
-    case 'goalgrow@velmora.app': {
+    case 'goalgrow@velmora.app':
+    case 'goalstory@velmora.app':
+    case 'goalstory2@velmora.app': {
       const goalCash = user.email === 'goalshort@velmora.app' ? shortGoalCash : fundedGoalCash;
       return {
         profile: {

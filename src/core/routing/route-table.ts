@@ -53,6 +53,7 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/market/legends', file: 'market/legends', transition: standard },
   { pattern: '/goals/create', file: 'goals/create', transition: standard },
   { pattern: '/goals/detail', file: 'goals/detail', transition: standard },
+  { pattern: '/how-it-works', file: 'how-it-works', transition: fade(220, 180) },
   { pattern: '/robo/select-strategy', file: 'robo/select-strategy', transition: standard },
   { pattern: '/robo/strategy-details', file: 'robo/strategy-details', transition: standard },
   { pattern: '/robo/invest', file: 'robo/invest', transition: standard },

@@ -14,6 +14,10 @@ import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
+import {
+  productStoryOpenerProvider,
+  type ProductStoryRequest,
+} from '../state/product-story-opener';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -134,14 +138,24 @@ describe('DashboardScreen selection guard', () => {
   });
 
   it('reverts an unfunded product and opens its story; the bypass keeps it', async () => {
+    const stories: ProductStoryRequest[] = [];
+    appStore.set(productStoryOpenerProvider, () => (story: ProductStoryRequest) => {
+      stories.push(story);
+    });
     await renderDashboard();
     await select(`${demoBase}-goal`);
     expect(readController(selectedAccountIdProvider).state).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Add funds', ...hidden })).toBeOnTheScreen();
+    await waitFor(() => expect(stories).toHaveLength(1));
+    const story = stories[0]!;
+    expect(story).toMatchObject({
+      product: 'goal',
+      active: false,
+      minimum: 5,
+      ctaLabel: 'Add funds',
+      secondaryLabel: "I'll fund it later",
+    });
     // Funding later selects the goal with the bypass, after the next frame.
-    await settle(() =>
-      fireEvent.press(screen.getByRole('button', { name: "I'll fund it later", ...hidden })),
-    );
+    await settle(() => story.onSecondary?.());
     expect(readController(selectedAccountIdProvider).state).toBe(`${demoBase}-goal`);
     expect(
       await screen.findByTestId(`body:accountDetail:${demoBase}-goal`, hidden),

@@ -10,7 +10,7 @@ import { showGlobalSearchSheet } from '@/features/watchlist';
 
 import { type Account, getAlpacaAccountType, selectedAccountIdProvider } from '@/features/accounts';
 import { SleeveInfo, storyPlan, type StoryAction } from '@/features/dashboard/domain/product-story';
-import { showHowItWorksStory } from '@/features/dashboard/presentation/stand-ins/how-it-works-story';
+import { productStoryOpenerProvider } from '@/features/dashboard/state/product-story-opener';
 
 /**
  * Opens the goal wizard for a goal account; `onCreated` runs once a goal was
@@ -66,14 +66,14 @@ export function openProductStory(
     ? i18next.t('openproduct', { product: getAlpacaAccountType(account.accountId) })
     : i18next.t(plan.mainLabel.key as never);
   const secondary = plan.secondary;
-  showHowItWorksStory({
-    mainLabel: String(mainLabel),
+  store.get(productStoryOpenerProvider)?.({
+    product: info.product,
     active: plan.active,
-    onMain: () => runStoryAction(plan.main, info, store, onStart),
-    onSecondary: secondary ? () => runStoryAction(secondary, info, store, onStart) : null,
     balance: info.balance,
     minimum: plan.minimum,
-    product: info.product,
+    ctaLabel: String(mainLabel),
+    onStart: () => runStoryAction(plan.main, info, store, onStart),
     secondaryLabel: plan.secondaryLabel ? String(i18next.t(plan.secondaryLabel as never)) : null,
+    onSecondary: secondary ? () => runStoryAction(secondary, info, store, onStart) : null,
   });
 }
