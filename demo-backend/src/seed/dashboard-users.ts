@@ -554,6 +554,19 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     }
+    case 'credit@velmora.app':
+      // A trading account and a strategy account that is not running.
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+        },
+        institutions: [alpacaProducts(sub, true), chase(sub)],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
     case 'robo@velmora.app':
     case 'robo2@velmora.app':
       return {
