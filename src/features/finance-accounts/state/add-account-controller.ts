@@ -4,6 +4,7 @@ import { FinanceSettings } from '@/config/finance';
 import { keyed, type ShownText } from '@/core/localization/shown-text';
 import { Controller } from '@/core/state/controller';
 import {
+  type PlaidLinkService,
   plaidLinkServiceProvider,
   type PlaidProduct,
   refreshLinkedAccounts,
@@ -34,7 +35,10 @@ function log(message: string, error: unknown): void {
 
 /** Links one bank or brokerage through Plaid and refreshes what depends on linked accounts. */
 export class AddAccountController extends Controller<AddAccountState> {
-  constructor(readonly product: PlaidProduct) {
+  constructor(
+    readonly product: PlaidProduct,
+    private readonly service?: Pick<PlaidLinkService, 'link'>,
+  ) {
     super({ phase: 'selecting', busy: false });
   }
 
@@ -45,7 +49,7 @@ export class AddAccountController extends Controller<AddAccountState> {
     const stale = this.staleCheck();
     this.setState({ phase: 'selecting', busy: true });
     try {
-      const service = this.store.get(plaidLinkServiceProvider);
+      const service = this.service ?? this.store.get(plaidLinkServiceProvider);
       const result = await service.link(this.product, {
         onExchangeStart: () => {
           if (!stale()) this.setState((s) => ({ ...s, phase: 'syncing' }));

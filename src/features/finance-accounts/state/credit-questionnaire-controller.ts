@@ -1,13 +1,12 @@
-import { atom } from 'jotai';
-
 import { insertCreditScore } from '@/core/network/endpoints/budget';
 import { Controller, readController } from '@/core/state/controller';
+import { serviceAtom } from '@/core/state/service-atom';
 import { budgetControllerProvider } from '@/features/finance';
 
 import { type CreditAnswers, creditRequestBody, noCreditAnswers } from '../domain/credit';
 
 /** The questionnaire's clock: its year lists start at the current year. */
-export const creditClockProvider = atom<() => Date>(() => () => new Date());
+export const creditClockProvider = serviceAtom<() => Date>(() => new Date());
 
 export interface CreditQuestionnaireState {
   readonly answers: CreditAnswers;
