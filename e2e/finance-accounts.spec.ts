@@ -54,7 +54,7 @@ describe('finance accounts and assets', () => {
       await page.getByTestId('finance-screen').waitFor();
       await section(page, 'Accounts');
       await page.getByTestId('accounts-tab').waitFor();
-      await page.getByRole('button', { name: 'Beach house, Manual, $1,240,000.00' }).waitFor(slow);
+      await page.getByRole('button', { name: 'Beach house, Manual asset, $1,240,000.00' }).waitFor(slow);
       await checkScreen(page, 'accounts-tab');
     });
   });
@@ -73,7 +73,7 @@ describe('finance accounts and assets', () => {
       await page.getByRole('button', { name: 'Save asset' }).click();
       await page.getByText('Asset saved').waitFor(slow);
       await section(page, 'Accounts');
-      await page.getByRole('button', { name: 'Weekend car, Manual, $21,000.00' }).click(slow);
+      await page.getByRole('button', { name: 'Weekend car, Manual asset, $21,000.00' }).click(slow);
       await page.getByText('MX5').waitFor();
     });
   });
@@ -149,7 +149,7 @@ describe('finance accounts and assets', () => {
       await page.getByText('Asset saved').waitFor(slow);
       await page.getByTestId('finance-link-account').waitFor(slow);
       await section(page, 'Accounts');
-      await page.getByRole('button', { name: 'Grandma’s ring, Manual, $3,200.00' }).waitFor(slow);
+      await page.getByRole('button', { name: 'Grandma’s ring, Manual asset, $3,200.00' }).waitFor(slow);
     });
   });
 });
