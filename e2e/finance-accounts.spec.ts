@@ -43,8 +43,8 @@ describe('finance accounts and assets', () => {
       await openFinance(page);
       await linkOption(page, /^Home, /);
       await page.getByTestId('manual-asset-form').waitFor();
-      await page.getByLabel('Nickname').fill('Beach house');
-      await page.getByLabel('Full address').pressSequentially('45 Oc');
+      await page.getByLabel('Nickname', { exact: true }).fill('Beach house');
+      await page.getByLabel('Full address', { exact: true }).pressSequentially('45 Oc');
       await page.getByRole('button', { name: '45 Ocean Drive, Miami, FL 33139' }).click(slow);
       await page.getByText('Honely appraisal: $1,240,000').waitFor(slow);
       await page.getByText('One-year forecast: $1,302,000').waitFor();
@@ -54,7 +54,9 @@ describe('finance accounts and assets', () => {
       await page.getByTestId('finance-screen').waitFor();
       await section(page, 'Accounts');
       await page.getByTestId('accounts-tab').waitFor();
-      await page.getByRole('button', { name: 'Beach house, Manual asset, $1,240,000.00' }).waitFor(slow);
+      await page
+        .getByRole('button', { name: 'Beach house, Manual asset, $1,240,000.00' })
+        .waitFor(slow);
       await checkScreen(page, 'accounts-tab');
     });
   });
@@ -64,11 +66,11 @@ describe('finance accounts and assets', () => {
       await openFinance(page);
       await linkOption(page, /^Vehicle, /);
       await page.getByTestId('manual-asset-form').waitFor();
-      await page.getByLabel('Nickname').fill('Weekend car');
-      await page.getByLabel('Make').fill('Mazda');
-      await page.getByLabel('Model').pressSequentially('MX,5');
-      await page.getByLabel('Year').fill('2019');
-      await page.getByLabel('Est. value ($)').fill('21000');
+      await page.getByLabel('Nickname', { exact: true }).fill('Weekend car');
+      await page.getByLabel('Make', { exact: true }).fill('Mazda');
+      await page.getByLabel('Model', { exact: true }).pressSequentially('MX,5');
+      await page.getByLabel('Year', { exact: true }).fill('2019');
+      await page.getByLabel('Est. value ($)', { exact: true }).fill('21000');
       await checkScreen(page, 'manual-asset-vehicle');
       await page.getByRole('button', { name: 'Save asset' }).click();
       await page.getByText('Asset saved').waitFor(slow);
@@ -78,10 +80,31 @@ describe('finance accounts and assets', () => {
     });
   });
 
+  it('lets a user with no accounts add a valuable', async () => {
+    await withPage('finance-first-valuable', options, async (page) => {
+      await openFinance(page, 'nofinance@velmora.app');
+      await checkScreen(page, 'finance-no-accounts');
+      await page.getByRole('button', { name: 'Add asset' }).click();
+      await page.getByRole('button', { name: /^Bank account, / }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: /^Valuable, / }).click();
+      await page.getByLabel('Item name', { exact: true }).fill('Grandma’s ring');
+      await page.getByLabel('Est. value ($)', { exact: true }).fill('3200');
+      await checkScreen(page, 'manual-asset-valuable');
+      await page.getByRole('button', { name: 'Save asset' }).click();
+      await page.getByText('Asset saved').waitFor(slow);
+      await page.getByTestId('finance-link-account').waitFor(slow);
+      await section(page, 'Accounts');
+      await page
+        .getByRole('button', { name: 'Grandma’s ring, Manual asset, $3,200.00' })
+        .waitFor(slow);
+    });
+  });
+
   it('links a bank through the scripted link: syncing, success, then the account is listed', async () => {
     await withPage('finance-link-bank', options, async (page) => {
+      // The valuable added above already counts: the header offers the link.
       await openFinance(page, 'nofinance@velmora.app');
-      await page.getByRole('button', { name: 'Link account' }).click();
+      await page.getByTestId('finance-link-account').click();
       await page.getByRole('button', { name: /^Bank account, / }).click();
       await page.getByTestId('plaid-syncing').waitFor(slow);
       await checkScreen(page, 'add-account-syncing');
@@ -115,7 +138,7 @@ describe('finance accounts and assets', () => {
       await page.getByText('Thanks! Your credit analysis is on its way.').waitFor(slow);
       await page.getByTestId('credit-card').click(slow);
       await page.getByTestId('credit-analysis').waitFor();
-      await page.getByText('Net worth').waitFor();
+      await page.getByTestId('credit-analysis').getByText('Net worth', { exact: true }).waitFor();
       await checkScreen(page, 'credit-analysis');
       await page.getByRole('button', { name: 'About this analysis' }).click();
       await page.getByText('Rating ranges'.toUpperCase()).waitFor();
@@ -132,24 +155,6 @@ describe('finance accounts and assets', () => {
       await checkScreen(page, 'invest-tab');
       await page.getByRole('button', { name: 'Explore: Invest like the legends' }).click();
       await page.waitForURL(/\/market\/legends/, slow);
-    });
-  });
-
-  it('lets a user with no accounts add a valuable', async () => {
-    await withPage('finance-first-valuable', options, async (page) => {
-      await openFinance(page, 'nofinance@velmora.app');
-      await checkScreen(page, 'finance-no-accounts');
-      await page.getByRole('button', { name: 'Add asset' }).click();
-      await page.getByRole('button', { name: /^Bank account, / }).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: /^Valuable, / }).click();
-      await page.getByLabel('Item name').fill('Grandma’s ring');
-      await page.getByLabel('Est. value ($)').fill('3200');
-      await checkScreen(page, 'manual-asset-valuable');
-      await page.getByRole('button', { name: 'Save asset' }).click();
-      await page.getByText('Asset saved').waitFor(slow);
-      await page.getByTestId('finance-link-account').waitFor(slow);
-      await section(page, 'Accounts');
-      await page.getByRole('button', { name: 'Grandma’s ring, Manual asset, $3,200.00' }).waitFor(slow);
     });
   });
 });
