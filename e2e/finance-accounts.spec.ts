@@ -87,16 +87,14 @@ describe('finance accounts and assets', () => {
       await page.getByRole('button', { name: 'Add asset' }).click();
       await page.getByRole('button', { name: /^Bank account, / }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: /^Valuable, / }).click();
-      await page.getByLabel('Item name', { exact: true }).fill('Grandma’s ring');
+      await page.getByLabel('Item name', { exact: true }).fill('Gold ring');
       await page.getByLabel('Est. value ($)', { exact: true }).fill('3200');
       await checkScreen(page, 'manual-asset-valuable');
       await page.getByRole('button', { name: 'Save asset' }).click();
       await page.getByText('Asset saved').waitFor(slow);
       await page.getByTestId('finance-link-account').waitFor(slow);
       await section(page, 'Accounts');
-      await page
-        .getByRole('button', { name: 'Grandma’s ring, Manual asset, $3,200.00' })
-        .waitFor(slow);
+      await page.getByRole('button', { name: 'Gold ring, Manual asset, $3,200.00' }).waitFor(slow);
     });
   });
 

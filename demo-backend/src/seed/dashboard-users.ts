@@ -10,6 +10,7 @@
 
 import { baseAccountId, chaseTotalChecking } from './accounts';
 import type { DemoUserSeed } from './demo-users';
+import { financeUsers } from './finance-users';
 import type { Json } from './seed-types';
 
 export const dashboardUsers: readonly DemoUserSeed[] = [
@@ -648,7 +649,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
 
 /** The persona of a dashboard demo user; none for every other user. */
 export function dashboardPersonaOf(sub: string): DashboardPersona | null {
-  const user = dashboardUsers.find((u) => u.sub === sub);
+  const user = [...dashboardUsers, ...financeUsers].find((u) => u.sub === sub);
   return user ? personaFor(user) : null;
 }
 
