@@ -58,7 +58,9 @@ export function AddAccountPage({
   }, [controller]);
 
   const blocked = phase !== 'selecting';
-  useEffect(() => onBlockedChange?.(blocked), [blocked, onBlockedChange]);
+  useEffect(() => {
+    onBlockedChange?.(blocked);
+  }, [blocked, onBlockedChange]);
   useEffect(() => {
     if (!blocked) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
