@@ -6,9 +6,9 @@ import { ScriptedPlaidLinkAdapter } from '@/features/transfer/testing';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, screen, setup, waitFor } from '@/test-utils/render';
+import { act, fireEvent, screen, setup } from '@/test-utils/render';
 
-import { bankLinkSettleDelayProvider } from '../state/add-account-controller';
+import { AddAccountController, bankLinkSettleDelayProvider } from '../state/add-account-controller';
 
 import { AddAccountPage } from './add-account-page';
 
@@ -32,8 +32,18 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Waits, inside act, for the page's link flow to end. */
+async function flowEnded(run: jest.SpyInstance) {
+  await act(async () => {
+    await Promise.all(run.mock.results.map((r) => r.value as Promise<unknown>));
+  });
+}
+
+const spyRun = () => jest.spyOn(AddAccountController.prototype, 'run');
+
 describe('the add-account page', () => {
   it('ends on the success view, holds system back there and closes from done', async () => {
+    const run = spyRun();
     const onClose = jest.fn();
     const blocked: boolean[] = [];
     await setup(
@@ -43,7 +53,8 @@ describe('the add-account page', () => {
         onBlockedChange={(b) => blocked.push(b)}
       />,
     );
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy());
+    await flowEnded(run);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     expect(blocked.at(-1)).toBe(true);
     expect(backHandlers.map((h) => h())).toContain(true);
     expect(onClose).not.toHaveBeenCalled();
@@ -53,9 +64,11 @@ describe('the add-account page', () => {
 
   it("closes itself with the link's message as a toast when nothing was linked", async () => {
     (demoBackend().world.faults as Record<string, unknown>).plaidLinkOutcome = 'message';
+    const run = spyRun();
     const onClose = jest.fn();
     await setup(<AddAccountPage product={PlaidProduct.brokerage} onClose={onClose} />);
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await flowEnded(run);
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('The bank is not answering right now.')).toBeTruthy();
     expect(backHandlers.map((h) => h())).not.toContain(true);
   });
@@ -67,10 +80,14 @@ describe('the add-account page', () => {
     };
     mswServer.events.on('request:start', onStart);
     try {
+      const run = spyRun();
       const onClose = jest.fn();
       const view = await setup(<AddAccountPage product={PlaidProduct.bank} onClose={onClose} />);
-      view.rerender(<AddAccountPage product={PlaidProduct.bank} onClose={onClose} />);
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy());
+      await act(async () =>
+        view.rerender(<AddAccountPage product={PlaidProduct.bank} onClose={onClose} />),
+      );
+      await flowEnded(run);
+      expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
       expect(tokens).toBe(1);
     } finally {
       mswServer.events.removeListener('request:start', onStart);

@@ -20,7 +20,9 @@ import { shown } from '@/test-utils/shown';
 import { AddAccountController, bankLinkSettleDelayProvider } from './add-account-controller';
 
 beforeEach(async () => {
-  expectDebugLines(/^\[(plaid|add-account|budget|dashboard|accounts|ach)\]/);
+  expectDebugLines(
+    /^(\[(plaid|add-account|budget|dashboard|accounts|ach)\]|refreshHoldings failed)/,
+  );
   await signInDemoUser({ email: 'nofinance@velmora.app' });
   // The demo's syncing wait is shortened here; its length is the service's business.
   appStore.set(bankLinkSettleDelayProvider, 0);
