@@ -59,6 +59,8 @@ const baseEnv = {
   // The export is a release build made for the demo backend.
   EXPO_PUBLIC_DEMO_BACKEND: '1',
   EXPO_PUBLIC_DEMO_ORIGIN: builtOrigin,
+  // A bank link from the finance section keeps its syncing view for 10 s; a second here.
+  EXPO_PUBLIC_BANK_LINK_SETTLE_MS: '1000',
   E2E_CHROMIUM: chromium,
 };
 

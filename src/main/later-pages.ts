@@ -19,6 +19,9 @@ import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen'
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
+import { AddAccountRoute } from '@/features/finance-accounts/presentation/add-account-page';
+import { CreditQuestionnairePage } from '@/features/finance-accounts/presentation/credit-questionnaire-page';
+import { ManualAssetFormRoute } from '@/features/finance-accounts/presentation/manual-asset-form-page';
 import { installFinanceTab } from '@/features/finance-tab';
 import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insights-page';
 import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
@@ -83,7 +86,10 @@ export const laterPages = {
   'discover/[newsId]': DiscoverDetailRoute,
   'discover/index': DiscoverScreen,
   'fees/outstanding': OutstandingFeesRoute,
+  'finance/add-account': AddAccountRoute,
+  'finance/asset': ManualAssetFormRoute,
   'finance/category/[name]': CategoryDetailRoute,
+  'finance/credit': CreditQuestionnairePage,
   'finance/insights': AllInsightsRoute,
   'finance/net-worth': NetWorthRoute,
   'forgot-password': ForgotPasswordRoute,

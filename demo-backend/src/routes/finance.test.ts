@@ -212,3 +212,84 @@ describe('the finance routes', () => {
     expect((await unknown.json()).message).toContain('No information');
   });
 });
+
+describe('the finance personas, the questionnaire and new links', () => {
+  const answers = {
+    degree: 'PhD',
+    credit_date: '03/2012',
+    current_employment_years: '2019',
+    employment_years: '2010',
+    home_status: 'RENT',
+  };
+  const snapshotOf = async (email: string) =>
+    (await call('POST', '/api/budgeting/get_budgeting', {}, email)).body.payload;
+
+  it('starts the finance users empty, or linked but without a score', async () => {
+    const empty = await snapshotOf('nofinance@velmora.app');
+    expect(empty.budgeting.finStat.asset.depository).toEqual([]);
+    expect(empty.budgeting.properties).toEqual([]);
+    expect(empty.budgeting.credit_score).toBeNull();
+    const unscored = await snapshotOf('credit@velmora.app');
+    expect(unscored.budgeting.finStat.asset.depository.length).toBeGreaterThan(0);
+    expect(unscored.budgeting.credit_score).toBeNull();
+    expect(unscored.budgeting.credit_score_data).toEqual([]);
+  });
+
+  it('gives the next snapshot a score and factors once the questionnaire is answered', async () => {
+    const sent = await call(
+      'POST',
+      '/api/mobile-plaid/plaid/credit-score/insert',
+      answers,
+      'credit@velmora.app',
+    );
+    expect(sent.code).toBe(200);
+    const after = await snapshotOf('credit@velmora.app');
+    expect(after.budgeting.credit_score).toBe(731);
+    expect(after.budgeting.credit_score_data.map((f: any) => f.name)).toContain('Net worth');
+  });
+
+  it.each([
+    ['an answer missing', { ...answers, home_status: '' }],
+    ['a date not written MM/YYYY', { ...answers, credit_date: '3/2012' }],
+    ['a number instead of a text', { ...answers, employment_years: 2010 }],
+  ])('refuses the questionnaire with %s and keeps no score', async (_name, body) => {
+    const sent = await call(
+      'POST',
+      '/api/mobile-plaid/plaid/credit-score/insert',
+      body,
+      'credit@velmora.app',
+    );
+    expect(sent.code).toBe(422);
+    expect((await snapshotOf('credit@velmora.app')).budgeting.credit_score).toBeNull();
+  });
+
+  it('lists an account linked through Plaid in the next snapshot, by its kind', async () => {
+    const link = (type: string, id: string) =>
+      call(
+        'POST',
+        '/api/mobile-plaid/plaid/link',
+        {
+          public_token: 'public-demo',
+          accounts: [{ id, name: `New ${type}`, mask: '6012' }],
+          type,
+          subType: type === 'investment' ? 'brokerage' : 'checking',
+        },
+        'nofinance@velmora.app',
+      );
+    expect((await link('depository', 'new-chk')).code).toBe(200);
+    expect((await link('investment', 'new-brk')).code).toBe(200);
+    const finStat = (await snapshotOf('nofinance@velmora.app')).budgeting.finStat;
+    expect(finStat.asset.depository.map((a: any) => a.name)).toEqual(['New depository']);
+    expect(finStat.asset.investment.map((a: any) => a.name)).toEqual(['New investment']);
+  });
+
+  it('values one address without a forecast', async () => {
+    const reply = await app.request(
+      `/honely/searches/short_forecast?address=${encodeURIComponent('128 Maple Street, Madison, WI 53703')}`,
+    );
+    expect((await reply.json()).property_forecast).toMatchObject({
+      appraisal: 348500,
+      one_year_forecast: null,
+    });
+  });
+});

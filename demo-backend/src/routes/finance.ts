@@ -4,6 +4,7 @@ import { createMiddleware } from 'hono/factory';
 import type { DemoArea } from '../area';
 import {
   appraisalOf,
+  analysedCredit,
   financeAddresses,
   financeCategories,
   netWorthHistory,
@@ -11,6 +12,8 @@ import {
   type FinanceSeed,
   type FinanceTransaction,
 } from '../seed/finance';
+import { financeStartOf } from '../seed/finance-users';
+import type { MainUserData } from '../seed/main-user-data';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -43,7 +46,7 @@ function financeOf(world: DemoWorld, sub: string): FinanceSeed {
   }
   let seed = users.get(sub);
   if (!seed) {
-    seed = seedFinance(world.main.now());
+    seed = seedFinance(world.main.now(), financeStartOf(sub));
     users.set(sub, seed);
   }
   return seed;
@@ -83,39 +86,39 @@ const accountFields = (a: FinanceSeed['accounts'][number]): Json => ({
   },
 });
 
-function budgeting(world: DemoWorld, seed: FinanceSeed): Json {
+/** The accounts the user linked through Plaid since the world began: checking for a bank, brokerage otherwise. */
+function linkedSinceStart(data: MainUserData): FinanceSeed['accounts'] {
+  return data.transfers.exchanges.flatMap((exchange, n) => {
+    if (exchange.relinking === true || !Array.isArray(exchange.accounts)) return [];
+    const brokerage = exchange.type === 'investment';
+    return (exchange.accounts as Json[]).map((account, i) => ({
+      itemId: `fin-linked-${n + 1}`,
+      accountId: typeof account.id === 'string' ? account.id : `fin-linked-${n + 1}-${i + 1}`,
+      name: typeof account.name === 'string' ? account.name : 'Linked account',
+      mask: typeof account.mask === 'string' ? account.mask : '',
+      type: brokerage ? 'investment' : 'depository',
+      subtype: brokerage ? 'brokerage' : 'checking',
+      amount: brokerage ? 12_500 : 2_450,
+      group: brokerage ? ('investment' as const) : ('depository' as const),
+    }));
+  });
+}
+
+function budgeting(world: DemoWorld, seed: FinanceSeed, data: MainUserData): Json {
   const none = world.faults.financeNoAccounts === true;
-  const accounts = none ? [] : seed.accounts;
+  const accounts = none ? [] : [...seed.accounts, ...linkedSinceStart(data)];
   const of = (group: string) => accounts.filter((a) => a.group === group).map(accountFields);
+  const score = none ? null : seed.credit.score;
   return {
-    credit_score: none ? null : 742,
+    credit_score: score,
     budgeting: {
       finStat: {
         asset: { depository: of('depository'), investment: of('investment') },
         liability: { credit: of('credit'), loan: of('loan') },
       },
       properties: none ? [] : seed.properties,
-      credit_score: 700,
-      credit_score_data: none
-        ? []
-        : [
-            {
-              name: 'Payment history',
-              value: '100%',
-              trend: 1,
-              descr: 'On-time payments',
-              order: 1,
-            },
-            {
-              name: 'Credit utilization',
-              value: '18%',
-              trend: -1,
-              descr: 'Of your limits in use',
-              order: 2,
-            },
-            { name: 'Credit age', value: '7 yrs', descr: 'Average age of accounts', order: 3 },
-            { name: 'Hard inquiries', value: 1, comment: 'In the last two years' },
-          ],
+      credit_score: score,
+      credit_score_data: none ? [] : seed.credit.factors,
       subscriptions: subscriptions(seed),
     },
   };
@@ -344,7 +347,8 @@ export function createFinanceRoutes(world: DemoWorld) {
     '/budgeting/get_budgeting',
     auth,
     (c) =>
-      loadFailure(world, c) ?? reply(world, c, { payload: budgeting(world, finance(world, c)) }),
+      loadFailure(world, c) ??
+      reply(world, c, { payload: budgeting(world, finance(world, c), c.get('data')) }),
   );
   app.get(
     '/budget-new/get_budget_summary',
@@ -455,6 +459,26 @@ export function createFinanceRoutes(world: DemoWorld) {
       .filter((a) => a.toLowerCase().includes(query))
       .slice(0, limit);
     return c.json({ addresses });
+  });
+
+  // The questionnaire's answers: the next snapshot carries a score and its factors.
+  app.post('/mobile-plaid/plaid/credit-score/insert', auth, async (c) => {
+    const body = await jsonBody(c);
+    const fields = [
+      'degree',
+      'credit_date',
+      'current_employment_years',
+      'employment_years',
+      'home_status',
+    ];
+    if (!body || !fields.every((f) => typeof body[f] === 'string' && body[f] !== '')) {
+      return c.json({ status: false, message: 'Every answer is required' }, 422);
+    }
+    if (!/^(0[1-9]|1[0-2])\/\d{4}$/.test(String(body.credit_date))) {
+      return c.json({ status: false, message: 'credit_date must be MM/YYYY' }, 422);
+    }
+    finance(world, c).credit = analysedCredit(body);
+    return c.json({ status: true });
   });
 
   return app;

@@ -10,6 +10,7 @@
 
 import { baseAccountId, chaseTotalChecking } from './accounts';
 import type { DemoUserSeed } from './demo-users';
+import { financeUsers } from './finance-users';
 import type { Json } from './seed-types';
 
 export const dashboardUsers: readonly DemoUserSeed[] = [
@@ -591,6 +592,19 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     }
+    case 'credit@velmora.app':
+      // A trading account and a strategy account that is not running.
+      return {
+        profile: {
+          prefinra_questionnaire: prefinra(first, last, false),
+          alpaca_account_id: base,
+          alpaca_account_status: 'ACTIVE',
+        },
+        institutions: [alpacaProducts(sub, true), chase(sub)],
+        allocations: {},
+        dwPositions: noPositions,
+        migrationEligible: false,
+      };
     case 'robo@velmora.app':
     case 'robo2@velmora.app':
       return {
@@ -637,7 +651,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
 
 /** The persona of a dashboard demo user; none for every other user. */
 export function dashboardPersonaOf(sub: string): DashboardPersona | null {
-  const user = dashboardUsers.find((u) => u.sub === sub);
+  const user = [...dashboardUsers, ...financeUsers].find((u) => u.sub === sub);
   return user ? personaFor(user) : null;
 }
 

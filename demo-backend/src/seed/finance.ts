@@ -1,6 +1,7 @@
 // Seed data of personal finance: one world per user, built on first use and
 // changed by the finance routes, so every change shows after a reload.
 
+import type { FinanceStart } from './finance-users';
 import type { Json } from './seed-types';
 
 const daySeconds = 86_400;
@@ -48,9 +49,18 @@ export interface FinanceInsightsSeed {
   state: 'not_computed' | 'generation_in_progress' | 'available';
 }
 
+/** The credit score of the snapshot and its factors; none until the questionnaire is answered. */
+export interface FinanceCredit {
+  score: number | null;
+  factors: Json[];
+  /** The questionnaire's answers, as sent. */
+  answers: Json | null;
+}
+
 export interface FinanceSeed {
   accounts: FinanceAccount[];
   properties: FinanceProperty[];
+  credit: FinanceCredit;
   transactions: FinanceTransaction[];
   settings: Record<string, number>;
   insights: FinanceInsightsSeed;
@@ -76,16 +86,17 @@ export const financeAddresses = [
   '77 Unknown Way, Nowhere, NV 89001',
 ];
 
-const appraisals: Readonly<Record<string, [number, number]>> = {
+// One address is valued without a forecast.
+const appraisals: Readonly<Record<string, [number, number | null]>> = {
   '12 Harbor Lane, Portland, ME 04101': [512_000, 531_500],
   '12 Harbor View Road, Austin, TX 78701': [689_000, 702_300],
-  '128 Maple Street, Madison, WI 53703': [348_500, 356_000],
+  '128 Maple Street, Madison, WI 53703': [348_500, null],
   '45 Ocean Drive, Miami, FL 33139': [1_240_000, 1_302_000],
   '901 Elm Court, Denver, CO 80203': [455_250, 470_000],
 };
 
 /** The valuation of an address: appraisal and one-year forecast, or none. */
-export function appraisalOf(address: string): [number, number] | undefined {
+export function appraisalOf(address: string): [number, number | null] | undefined {
   return appraisals[address];
 }
 
@@ -200,9 +211,53 @@ function transactionsSeed(now: number): FinanceTransaction[] {
 }
 
 /** A user's finance world. */
-export function seedFinance(now: number): FinanceSeed {
+const seededFactors: Json[] = [
+  { name: 'Payment history', value: '100%', trend: 1, descr: 'On-time payments', order: 1 },
+  { name: 'Credit utilization', value: '18%', trend: -1, descr: 'Of your limits in use', order: 2 },
+  { name: 'Credit age', value: '7 yrs', descr: 'Average age of accounts', order: 3 },
+  { name: 'Hard inquiries', value: 1, comment: 'In the last two years' },
+];
+
+/** What the questionnaire's analysis gives: a score and its factors, net worth first. */
+export function analysedCredit(answers: Json): FinanceCredit {
+  return {
+    score: 731,
+    factors: [
+      { name: 'Net worth', value: '$96,400', descr: 'Assets less what you owe', order: 0 },
+      { name: 'Payment history', value: '98%', trend: 1, descr: 'On-time payments', order: 1 },
+      {
+        name: 'Credit utilization',
+        value: '24%',
+        trend: 0,
+        descr: 'Of your limits in use',
+        order: 2,
+      },
+      { name: 'Credit age', value: '6 yrs', trend: -1, descr: 'Average age of accounts', order: 3 },
+    ],
+    answers,
+  };
+}
+
+/** A user's finance world: the full one, an empty one, or one without a credit score. */
+export function seedFinance(now: number, start: FinanceStart = 'full'): FinanceSeed {
+  const seed = fullFinance(now);
+  if (start === 'empty') {
+    return {
+      ...seed,
+      accounts: [],
+      properties: [],
+      credit: { score: null, factors: [], answers: null },
+    };
+  }
+  if (start === 'noCreditScore')
+    return { ...seed, credit: { score: null, factors: [], answers: null } };
+  return seed;
+}
+
+function fullFinance(now: number): FinanceSeed {
   return {
     accounts: accountsSeed.map((a) => ({ ...a })),
+    credit: { score: 742, factors: seededFactors.map((f) => ({ ...f })), answers: null },
     properties: [
       {
         id: 'fin-home-1',

@@ -81,6 +81,9 @@ export const routeTable: readonly RouteEntry[] = [
   { pattern: '/finance/category/[name]', file: 'finance/category/[name]', transition: standard },
   { pattern: '/finance/net-worth', file: 'finance/net-worth', transition: standard },
   { pattern: '/finance/insights', file: 'finance/insights', transition: standard },
+  { pattern: '/finance/add-account', file: 'finance/add-account', transition: standard },
+  { pattern: '/finance/asset', file: 'finance/asset', transition: standard },
+  { pattern: '/finance/credit', file: 'finance/credit', transition: standard },
   { pattern: '/legal-document', file: 'legal-document', transition: standard },
   { pattern: '/pdf-document', file: 'pdf-document', transition: standard },
 ];

@@ -98,3 +98,8 @@ export function getShortForecast(address: string): Promise<Json> {
     ...(key ? { headers: { 'x-api-key': key } } : {}),
   });
 }
+
+/** Sends the credit questionnaire's answers (every value a text); sent once. */
+export function insertCreditScore(answers: Record<string, string>): Promise<Json> {
+  return api.post('/mobile-plaid/plaid/credit-score/insert', { data: answers });
+}

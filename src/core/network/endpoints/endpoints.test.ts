@@ -134,6 +134,7 @@ import {
   unlinkPlaidAccount,
   getAddressSuggestions,
   getShortForecast,
+  insertCreditScore,
   registerPushDevice,
   removeWireAccount,
   replaceTrade,
@@ -1456,6 +1457,16 @@ const table: [string, () => Promise<unknown>, Row][] = [
       method: 'GET',
       path: '/search/address-suggestions',
       query: { address: '12 Harbor', limit: '5' },
+    },
+  ],
+  [
+    'insertCreditScore',
+    () => insertCreditScore({ degree: 'PhD', credit_date: '03/2012' }),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile-plaid/plaid/credit-score/insert',
+      body: { degree: 'PhD', credit_date: '03/2012' },
     },
   ],
   [

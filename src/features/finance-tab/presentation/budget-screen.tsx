@@ -21,7 +21,15 @@ import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
 import { radius, space, useInk } from '@/core/theme';
-import { ErrorState, InfoCircleIcon, InkHeader, InkText, PulseBlock } from '@/core/widgets';
+import {
+  AddIcon,
+  ErrorState,
+  InfoCircleIcon,
+  InkButton,
+  InkHeader,
+  InkText,
+  PulseBlock,
+} from '@/core/widgets';
 import { BgIconTile, BgSectionChips, type BgSectionChipData } from '@/core/widgets/budgeting-kit';
 import {
   type BudgetSnapshot,
@@ -29,6 +37,7 @@ import {
   FinanceSection,
   financeSectionProvider,
 } from '@/features/finance';
+import { AccountsTab, InvestTab, showLinkAccountSheet } from '@/features/finance-accounts';
 import { NoBudgetingDataCard } from '@/features/finance-pages';
 import { StockCard } from '@/features/market-data';
 import { ShellTab, shellTabProvider } from '@/features/shell';
@@ -49,7 +58,8 @@ import { CashFlowTab } from './cash-flow-tab';
 import { SampleFade } from './sample-fade';
 import { SpendingTab } from './spending-tab';
 import { OverviewTab } from './overview-tab';
-import { UnbuiltSectionCard } from './stand-ins/unbuilt-sections';
+import { AccountDetailsSheet } from './account-details-sheet';
+import { LumoSectionCard } from './insight-cards';
 
 /**
  * The shell's finance tab. The shell builds every tab page at start, so this
@@ -203,6 +213,23 @@ export function BudgetScreen() {
         ) : null}
         <InkHeader
           title={t('budgeting')}
+          actions={
+            snapshot?.hasAccounts
+              ? [
+                  <InkButton
+                    key="link"
+                    label={t('bglinkaccountbtn')}
+                    icon={AddIcon}
+                    variant="accent"
+                    size="compact"
+                    stretch={false}
+                    style={styles.linkButton}
+                    onPress={() => void showLinkAccountSheet()}
+                    testID="finance-link-account"
+                  />,
+                ]
+              : []
+          }
           subtitle={
             subtitle ? (
               <InkText variant="bodySmall" color="ink3" testID="finance-subtitle">
@@ -244,8 +271,27 @@ function SectionBody({ section, snapshot }: { section: FinanceSection; snapshot:
       return <BudgetTab snapshot={snapshot} />;
     case FinanceSection.cashFlow:
       return <CashFlowTab snapshot={snapshot} />;
-    default:
-      return <UnbuiltSectionCard section={section} />;
+    case FinanceSection.invest:
+      return (
+        <InvestTab
+          snapshot={snapshot}
+          insight={
+            <LumoSectionCard
+              section={FinanceSection.invest}
+              snapshot={snapshot}
+              inset={styles.investInsight}
+            />
+          }
+        />
+      );
+    case FinanceSection.accounts:
+      return (
+        <AccountsTab
+          snapshot={snapshot}
+          onAccount={(account, group) => void AccountDetailsSheet.show(account, group)}
+          onAsset={(asset) => void AccountDetailsSheet.showManual(asset)}
+        />
+      );
   }
 }
 
@@ -268,6 +314,24 @@ function NoAccountsBody() {
             {t('bglinktostart')}
           </InkText>
           <InkText variant="hint">{t('mk_m_bg_linktostartsub')}</InkText>
+          <View style={styles.inviteButtons}>
+            <View style={styles.inviteButton}>
+              <InkButton
+                label={t('bgaddasset')}
+                variant="outlined"
+                onPress={() => void showLinkAccountSheet({ assetsOnly: true })}
+                testID="finance-add-asset"
+              />
+            </View>
+            <View style={styles.inviteButton}>
+              <InkButton
+                label={t('bglinkaccountbtn')}
+                variant="accent"
+                onPress={() => void showLinkAccountSheet()}
+                testID="finance-invite-link"
+              />
+            </View>
+          </View>
         </View>
       </StockCard>
       <View style={[styles.samplePill, { backgroundColor: ink.ink }]}>
@@ -339,4 +403,8 @@ const styles = StyleSheet.create({
   preview: { marginTop: space.lg },
   previewCards: { gap: 14 },
   skeleton: { gap: 14 },
+  investInsight: { marginTop: space.lg },
+  linkButton: { borderRadius: radius.pill },
+  inviteButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  inviteButton: { flex: 1 },
 });
