@@ -40,21 +40,6 @@ function StandIn({
   );
 }
 
-type PayloadCard = (props: {
-  payload: JsonMap;
-  onAsk?: (p: string) => void;
-  bundle?: unknown;
-}) => ReactNode;
-function payloadCard(name: string): PayloadCard {
-  function PayloadStandIn({ payload }: { payload: JsonMap }) {
-    return <StandIn name={name} raw={payload} />;
-  }
-  return PayloadStandIn;
-}
-export const LumoOpenBrokerageCard = payloadCard('open_brokerage_account');
-export const LumoStopProductCard = payloadCard('stop_product');
-export const LumoStartProductCard = payloadCard('start_product');
-
 type ContentCard = (props: { content: JsonMap }) => ReactNode;
 function contentCard(name: string): ContentCard {
   function ContentStandIn({ content }: { content: JsonMap }) {
@@ -69,28 +54,6 @@ export const LumoMarketBrief = contentCard('market_brief');
 export const LumoMarketImpact = contentCard('market_impact');
 export const LumoTravelPlanCard = contentCard('Travel Itinerary');
 export const LumoWeatherCard = contentCard('weather');
-
-function productFrom(payload: JsonMap, verbs: readonly string[]): string | null {
-  const type = typeof payload.bundle_type === 'string' ? payload.bundle_type : '';
-  const words = type.toLowerCase().replace(/[_-]+/g, ' ');
-  const verb = verbs.find((v) => words.startsWith(v));
-  if (!verb) return null;
-  const rest = words.slice(verb.length);
-  if (/\b(robo|auto ?invest|strategy)\b/.test(rest)) return 'robo';
-  if (/\bgoal\b/.test(rest)) return 'goal';
-  if (/\bgroup\b/.test(rest)) return 'group';
-  return null;
-}
-
-/** The product a stop bundle ("stop_robo", "turn-off goal") stops. */
-export function stopProductFromBundle(payload: JsonMap): string | null {
-  return productFrom(payload, ['stop ', 'deactivate ', 'turn off ', 'cancel ']);
-}
-
-/** The product a start bundle starts. */
-export function startProductFromBundle(payload: JsonMap): string | null {
-  return productFrom(payload, ['start ', 'activate ', 'turn on ', 'enable ', 'begin ']);
-}
 
 /** The list of legal documents; each opens its page. */
 function LegalScreenSheet({ close }: { close: () => void }) {
