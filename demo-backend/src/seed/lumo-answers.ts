@@ -6,6 +6,7 @@
  * cards of lumo-card-answers.ts.
  */
 import { cardAnswerRules, sampleAnswerContext, type LumoAnswerContext } from './lumo-card-answers';
+import { productAnswerRules } from './lumo-product-answers';
 
 type Json = Record<string, unknown>;
 
@@ -649,7 +650,7 @@ const rules: readonly [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer][] =
       data: [{ data_type: 'text', data: 'Your portfolio is on track.' }],
     }),
   ],
-  ...cardAnswerRules.map(
+  ...[...productAnswerRules, ...cardAnswerRules].map(
     ([pattern, blocks]): [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer] => [
       pattern,
       (ctx) => ({ data: blocks(ctx) }),
