@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { checkScreen, followSystemTheme, onScreen, useBrowser, withPage } from './harness';
+import {
+  checkScreen,
+  followSystemTheme,
+  onScreen,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 import { askLumo, openLumoTab } from './lumo-ask';
 import { signInMoney, slideToConfirm } from './transfer-flows';
 
@@ -120,7 +127,10 @@ describe('acting on the assistant’s cards', () => {
 
   it('covers a shortfall by a deposit, unlocks the next step after "check again", and keeps it done', async () => {
     await withPage('lumo-card-shortfall', options, async (page) => {
-      await startInLumo(page);
+      // A strategy account that runs nothing yet: one that runs would count the
+      // start step done at once.
+      await signInAs(page, 'robo@velmora.app');
+      await openLumoTab(page);
       const turn = await askLumo(page, 'Start the Balanced Growth strategy');
       const plan = turn.getByTestId(/^lumo-workflow-/);
       await plan.getByText('0 of 2 done').waitFor();

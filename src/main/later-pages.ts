@@ -73,6 +73,7 @@ import { TransferSheetPage } from '@/features/transfer/presentation/transfer-she
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
 
+import { installLumoProductFlows } from './lumo-product-wiring';
 import { installWatchlists } from './watchlist-wiring';
 
 /** The page of each route file below app/ that is not on the first page. */
@@ -160,6 +161,8 @@ export function installLaterWiring(store: AppStore): void {
   installFinanceTab(store);
   // Questions from other pages reach the assistant's chat.
   installLumoAssistant(store);
+  // The assistant's product cards hand over to the auto-invest, AI Trader and goal flows.
+  installLumoProductFlows(store);
   // The bank screens show what recurring buys say about a bank.
   installRecurringBankNotices(store);
 }

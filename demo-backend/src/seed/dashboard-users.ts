@@ -161,6 +161,24 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Two alike with enough robo cash for a strategy the assistant starts: one
+  // journey sees it activated, the other queued.
+  {
+    sub: 'd1a0c2b3-0023-4c1b-9a57-0d5f3e2b9b27',
+    email: 'lumorobo@velmora.app',
+    firstName: 'Rowan',
+    lastName: 'Ellis',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0024-4c1b-9a57-0d5f3e2b9b28',
+    email: 'lumorobo2@velmora.app',
+    firstName: 'Sasha',
+    lastName: 'Ellis',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash in the robo account of robo@ and robo2@: below any strategy's minimum. */
@@ -168,6 +186,9 @@ export const shortRoboCash = 40;
 
 /** The cash waiting in the goal account of goals@velmora.app. */
 export const fundedGoalCash = 1500;
+
+/** The cash in the robo account of lumorobo@ and lumorobo2@: enough for a strategy's minimum. */
+export const lumoRoboCash = 1500;
 
 /** The cash of goalshort@velmora.app's goal account: none, short of the $5 a goal needs. */
 export const shortGoalCash = 0;
@@ -607,6 +628,9 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
       };
     case 'robo@velmora.app':
     case 'robo2@velmora.app':
+    case 'lumorobo@velmora.app':
+    case 'lumorobo2@velmora.app': {
+      const roboCash = user.email.startsWith('lumorobo') ? lumoRoboCash : shortRoboCash;
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
@@ -619,7 +643,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
             accounts: [
               fundedTrade(base),
               // Assigned to a strategy that does not run yet (no "product").
-              cashProductAccount(base, 'robo', shortRoboCash, false),
+              cashProductAccount(base, 'robo', roboCash, false),
             ],
           },
           {
@@ -632,6 +656,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         dwPositions: noPositions,
         migrationEligible: false,
       };
+    }
     case 'start@velmora.app':
       return {
         profile: {

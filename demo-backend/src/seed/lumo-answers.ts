@@ -7,6 +7,7 @@
  */
 import { cardAnswerRules, sampleAnswerContext, type LumoAnswerContext } from './lumo-card-answers';
 import { dataAnswerRules } from './lumo-data-answers';
+import { productAnswerRules } from './lumo-product-answers';
 
 type Json = Record<string, unknown>;
 
@@ -651,7 +652,7 @@ const rules: readonly [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer][] =
     }),
   ],
   ...dataAnswerRules,
-  ...cardAnswerRules.map(
+  ...[...productAnswerRules, ...cardAnswerRules].map(
     ([pattern, blocks]): [RegExp, (ctx: LumoAnswerContext) => CannedLumoAnswer] => [
       pattern,
       (ctx) => ({ data: blocks(ctx) }),

@@ -43,6 +43,7 @@ export {
 export { lumoPromptExamplesProvider, lumoSuggestionsProvider } from './state/lumo-suggestions';
 export { installLumoAssistant, sendPromptToLumo } from './state/ask-lumo-with-prompt';
 export { installLumoShellNeighbours } from './state/lumo-shell-neighbours';
+export { lumoProductFlowsProvider, type LumoProductFlows } from './state/lumo-product-flows';
 export { LumoThreadsController, lumoThreadsProvider } from './state/lumo-threads-controller';
 export { installLumoTab } from './presentation/install-lumo-tab';
 export { LumoScreen } from './presentation/lumo-screen';

@@ -3,7 +3,7 @@
 // malformed members give null or an empty list, never an error.
 
 import { asNum, asString } from '@/core/data/lenient-readers';
-import { readMap, type JsonMap } from '@/core/data/readers';
+import { readMap, readNumber, type JsonMap } from '@/core/data/readers';
 import { Preferences } from '@/core/storage/preferences';
 
 import { LumoDataBlock } from '../lumo-response';
@@ -400,7 +400,8 @@ export function liveCashOf(
   const account = accounts.find((a) => a.accountId === accountId);
   const raw = account?.primaryBalance?.raw;
   if (!raw) return null;
-  return asNum(raw.buyingPower) ?? asNum(raw.available);
+  // Balances also come as text such as "$1,250.50".
+  return readNumber(raw.buyingPower) ?? readNumber(raw.available) ?? null;
 }
 
 /** The payload's follow-up; none when it has neither an action nor a message. */

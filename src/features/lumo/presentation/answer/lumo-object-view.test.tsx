@@ -195,16 +195,42 @@ describe('LumoObjectView payloads', () => {
   });
 
   it.each([
-    ['a stop bundle', { bundle_type: 'stop_robo' }, 'stop_product'],
-    ['a start bundle', { bundle_type: 'Turn-On goal' }, 'start_product'],
     [
-      'open brokerage with a status',
-      { bundle_type: 'open_brokerage_account', bundle: { status: 'started' } },
-      'open_brokerage_account',
+      'a stop bundle, after its message',
+      {
+        bundle_type: 'stop_robo',
+        user_faced_content: 'Stop it?',
+        bundle: { account_id: 'a-robo' },
+      },
+      'lumo-stop-product-card',
     ],
-  ])('dispatches %s to its stand-in', async (_, data, card) => {
+    [
+      'a start bundle, after its message',
+      {
+        bundle_type: 'Turn-On goal',
+        user_faced_content: 'Start it?',
+        bundle: { account_id: 'a-goal' },
+      },
+      'lumo-start-product-card',
+    ],
+  ])('dispatches %s to its card', async (_, data, testID) => {
     await renderWithProviders(<LumoObjectView block={objectBlock(data)} />);
-    expect(rawLabel(card)).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(data.user_faced_content)).toBeTruthy();
+  });
+
+  it('shows an open-brokerage bundle with a status as its card, its message as the subtitle', async () => {
+    await renderWithProviders(
+      <LumoObjectView
+        block={objectBlock({
+          bundle_type: 'open_brokerage_account',
+          user_faced_content: 'Almost there',
+          bundle: { status: 'started' },
+        })}
+      />,
+    );
+    expect(screen.getByTestId('lumo-open-brokerage-card')).toBeTruthy();
+    expect(screen.getAllByText('Almost there')).toHaveLength(1);
   });
 
   it('an open-brokerage bundle without a readable status is not that card', async () => {

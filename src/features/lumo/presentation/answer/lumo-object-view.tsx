@@ -31,13 +31,6 @@ import {
   parsePieTableDimensions,
 } from '@/features/lumo/domain/answer/lumo-chart';
 import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
-import {
-  LumoOpenBrokerageCard,
-  LumoStartProductCard,
-  LumoStopProductCard,
-  startProductFromBundle,
-  stopProductFromBundle,
-} from './neighbour-stand-ins';
 import { LumoBarChartView, LumoLineChartView, LumoPieChartView } from '../charts/lumo-charts';
 import { openLumoLink } from '../lumo-links';
 import { LumoFundingChoiceCard } from '../cards/lumo-funding-choice-card';
@@ -47,6 +40,13 @@ import { LumoTravelPlanCard } from '../cards/lumo-travel-plan-card';
 import { LumoWeatherCard } from '../cards/lumo-weather-card';
 import { LumoMultiTradeCard, LumoTradeCard } from '../cards/lumo-trade-cards';
 import { LumoLinkBankCard, LumoTransferCard } from '../cards/lumo-transfer-cards';
+import { LumoOpenBrokerageCard } from '../cards/lumo-open-brokerage-card';
+import { LumoStartProductCard } from '../cards/lumo-start-product-card';
+import { LumoStopProductCard } from '../cards/lumo-stop-product-card';
+import {
+  startProductFromBundle,
+  stopProductFromBundle,
+} from '@/features/lumo/domain/cards/product-bundles';
 
 type Ask = ((prompt: string) => void) | undefined;
 
@@ -318,11 +318,19 @@ function bundleView(payload: JsonMap, onAsk: Ask): React.ReactNode | null {
   if (type === 'multi_trade') return <LumoMultiTradeCard payload={payload} />;
   if (type === 'transfer')
     return _bundleMessageThenCard(payload, <LumoTransferCard payload={payload} />);
-  if (stopProductFromBundle(payload) !== null) {
-    return _bundleMessageThenCard(payload, <LumoStopProductCard payload={payload} onAsk={onAsk} />);
+  const stopKey = stopProductFromBundle(payload);
+  if (stopKey !== null) {
+    return _bundleMessageThenCard(
+      payload,
+      <LumoStopProductCard payload={payload} productKey={stopKey} onAsk={onAsk} />,
+    );
   }
-  if (startProductFromBundle(payload) !== null) {
-    return _bundleMessageThenCard(payload, <LumoStartProductCard payload={payload} />);
+  const startKey = startProductFromBundle(payload);
+  if (startKey !== null) {
+    return _bundleMessageThenCard(
+      payload,
+      <LumoStartProductCard payload={payload} productKey={startKey} />,
+    );
   }
   return null;
 }

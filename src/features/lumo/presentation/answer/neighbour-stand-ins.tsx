@@ -1,81 +1,18 @@
 /**
- * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards and the legal documents
- * screen. Each keeps its name and
- * props so the real one replaces it in place; until then content shows as a
- * raw card.
+ * The stand-in for the settings' legal documents screen, with the name the
+ * real one keeps.
  *
- * Replaced by: lumo-cards, legal.
+ * Replaced by: legal.
  */
 import type { ReactNode } from 'react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
-import type { JsonMap } from '@/core/data/readers';
 import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
 
 import { legalDocumentHref, legalDocuments } from '@/features/legal';
-import { LumoRawCard } from './lumo-raw-card';
 
 export { LumoBlockCard } from './lumo-block-card';
-
-function StandIn({
-  name,
-  raw,
-  header,
-  footer,
-}: {
-  name: string;
-  raw: unknown;
-  header?: ReactNode;
-  footer?: ReactNode;
-}) {
-  return (
-    <View>
-      {header}
-      <LumoRawCard label={name} raw={raw} />
-      {footer}
-    </View>
-  );
-}
-
-type PayloadCard = (props: {
-  payload: JsonMap;
-  onAsk?: (p: string) => void;
-  bundle?: unknown;
-}) => ReactNode;
-function payloadCard(name: string): PayloadCard {
-  function PayloadStandIn({ payload }: { payload: JsonMap }) {
-    return <StandIn name={name} raw={payload} />;
-  }
-  return PayloadStandIn;
-}
-export const LumoOpenBrokerageCard = payloadCard('open_brokerage_account');
-export const LumoStopProductCard = payloadCard('stop_product');
-export const LumoStartProductCard = payloadCard('start_product');
-
-function productFrom(payload: JsonMap, verbs: readonly string[]): string | null {
-  const type = typeof payload.bundle_type === 'string' ? payload.bundle_type : '';
-  const words = type.toLowerCase().replace(/[_-]+/g, ' ');
-  const verb = verbs.find((v) => words.startsWith(v));
-  if (!verb) return null;
-  const rest = words.slice(verb.length);
-  if (/\b(robo|auto ?invest|strategy)\b/.test(rest)) return 'robo';
-  if (/\bgoal\b/.test(rest)) return 'goal';
-  if (/\bgroup\b/.test(rest)) return 'group';
-  return null;
-}
-
-/** The product a stop bundle ("stop_robo", "turn-off goal") stops. */
-export function stopProductFromBundle(payload: JsonMap): string | null {
-  return productFrom(payload, ['stop ', 'deactivate ', 'turn off ', 'cancel ']);
-}
-
-/** The product a start bundle starts. */
-export function startProductFromBundle(payload: JsonMap): string | null {
-  return productFrom(payload, ['start ', 'activate ', 'turn on ', 'enable ', 'begin ']);
-}
 
 /** The list of legal documents; each opens its page. */
 function LegalScreenSheet({ close }: { close: () => void }) {

@@ -38,3 +38,23 @@ export const LockIcon = lineIcon(
 );
 /** A circular arrow: check again. */
 export const RefreshIcon = lineIcon({ d: 'M19 12 A7 7 0 1 1 16.5 6.6' }, { d: 'M17 3.5 V7 H13.5' });
+/** An hourglass: waiting for a review. */
+export const HourglassIcon = lineIcon(
+  { d: 'M7 3.5 H17 M7 20.5 H17' },
+  {
+    d: 'M8 3.5 C8 8.5 16 8.5 16 12 C16 15.5 8 15.5 8 20.5 M16 3.5 C16 8.5 8 8.5 8 12 C8 15.5 16 15.5 16 20.5',
+  },
+);
+/** A page with a pen: an application being filled in. */
+export const DocumentPenIcon = lineIcon(
+  { d: 'M13 20 H6.5 A1.5 1.5 0 0 1 5 18.5 V5.5 A1.5 1.5 0 0 1 6.5 4 H14 L18 8 V11' },
+  { d: 'M8.5 9 H12 M8.5 12.5 H14' },
+  { d: 'M14.5 20 L15 17.5 L19.5 13 L21 14.5 L16.5 19 Z' },
+);
+/** A cross in a circle: refused. */
+export const CrossCircleIcon = lineIcon(
+  { circle: { cx: 12, cy: 12, r: 8.5 } },
+  { d: 'M9 9 L15 15 M15 9 L9 15' },
+);
+/** A plain cross: close. */
+export const CloseIcon = lineIcon({ d: 'M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5' });
