@@ -14,6 +14,7 @@ import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import market from '@/features/market/translations/en.json';
 import news from '@/features/news/translations/en.json';
+import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
@@ -43,6 +44,7 @@ export const englishTexts = {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,

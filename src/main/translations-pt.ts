@@ -15,6 +15,7 @@ import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import market from '@/features/market/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
+import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
@@ -45,6 +46,7 @@ export default {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,

@@ -15,6 +15,7 @@ import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import market from '@/features/market/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
+import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
@@ -45,6 +46,7 @@ export default {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,
