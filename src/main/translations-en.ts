@@ -19,6 +19,7 @@ import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
+import settingsPages from '@/features/settings-pages/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
@@ -49,6 +50,7 @@ export const englishTexts = {
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -20,6 +20,7 @@ import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
+import settingsPages from '@/features/settings-pages/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
@@ -51,6 +52,7 @@ export default {
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -20,6 +20,7 @@ import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
+import settingsPages from '@/features/settings-pages/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
@@ -51,6 +52,7 @@ export default {
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -20,6 +20,7 @@ import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
+import settingsPages from '@/features/settings-pages/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
@@ -51,6 +52,7 @@ export default {
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -1,21 +1,17 @@
 /**
  * Named stand-ins for the answer's neighbours that come with later work: the
- * product and brokerage cards, content cards, and the legal documents
- * screen. Each keeps its name and
+ * product and brokerage cards and content cards. Each keeps its name and
  * props so the real one replaces it in place; until then content shows as a
  * raw card.
  *
- * Replaced by: lumo-cards, legal.
+ * Replaced by: lumo-cards.
  */
 import type { ReactNode } from 'react';
-import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { InkRow, InkSheetBody, InkText, showInkModal } from '@/core/widgets';
+import { InkSheetBody, showInkModal } from '@/core/widgets';
 
-import { legalDocumentHref, legalDocuments } from '@/features/legal';
 import { LumoRawCard } from './lumo-raw-card';
 
 export { LumoBlockCard } from './lumo-block-card';
@@ -90,35 +86,6 @@ export function stopProductFromBundle(payload: JsonMap): string | null {
 /** The product a start bundle starts. */
 export function startProductFromBundle(payload: JsonMap): string | null {
   return productFrom(payload, ['start ', 'activate ', 'turn on ', 'enable ', 'begin ']);
-}
-
-/** The list of legal documents; each opens its page. */
-function LegalScreenSheet({ close }: { close: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <InkSheetBody title={t('legaldocuments')} onAction={close}>
-      {legalDocuments.map((doc) => (
-        <InkRow
-          key={doc.titleKey}
-          accessibilityLabel={t(doc.titleKey)}
-          onPress={() => {
-            close();
-            router.push(legalDocumentHref(doc.titleKey) as never);
-          }}
-        >
-          <InkText>{t(doc.titleKey)}</InkText>
-        </InkRow>
-      ))}
-    </InkSheetBody>
-  );
-}
-
-/** Opens the legal documents (the settings' legal screen replaces this). */
-export function openLegalScreen(): void {
-  void showInkModal<void>((route) => <LegalScreenSheet close={() => route.pop(undefined)} />, {
-    isScrollControlled: true,
-    useSafeArea: true,
-  });
 }
 
 /** The sheet of a list: a titled body with a close button (the finance kit's `showBgSheet`). */
