@@ -125,7 +125,12 @@ export function SettingsScreen() {
                 </InkText>
               </View>
               <Switch
+                accessible
                 accessibilityLabel={label}
+                accessibilityState={{
+                  checked: prefs.status === 'available' && prefs.enabled,
+                  disabled: prefs.status !== 'available',
+                }}
                 value={prefs.status === 'available' && prefs.enabled}
                 disabled={prefs.status !== 'available'}
                 onValueChange={
