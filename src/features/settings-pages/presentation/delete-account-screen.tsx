@@ -140,13 +140,7 @@ const _StepTile = function StepTile({
 }) {
   const ink = useInk();
   return (
-    <View
-      style={styles.step}
-      accessible
-      accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ checked: done }}
-      accessibilityRole="checkbox"
-    >
+    <View style={styles.step} accessible accessibilityLabel={`${title}, ${subtitle}`}>
       <View
         style={[
           styles.circle,

@@ -42,7 +42,8 @@ export function LanguageScreen() {
                 key={code}
                 accessibilityRole="radio"
                 accessibilityLabel={LocaleService.labelOf(code)}
-                accessibilityState={{ selected, checked: selected }}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 disabled={selected}
                 onPress={() => void LocaleService.changeLanguage(code)}
                 style={styles.languageRow}
