@@ -35,12 +35,7 @@ import { GoalDetailPage } from '@/features/goals/presentation/goal-detail-screen
 import { installGoalDashboard } from '@/features/goals/presentation/install-goal-dashboard';
 import { HowItWorksStoryPage } from '@/features/goals/presentation/how-it-works/how-it-works-story';
 import { installHowItWorksStory } from '@/features/goals/presentation/how-it-works/install-how-it-works';
-import { DocumentsPlaceholder } from '@/features/placeholder/presentation/documents-placeholders';
-import {
-  LanguagePlaceholder,
-  SettingsPlaceholder,
-  SupportInboxPlaceholder,
-} from '@/features/placeholder/presentation/settings-placeholders';
+import { SupportInboxPlaceholder } from '@/features/placeholder/presentation/settings-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
@@ -55,6 +50,14 @@ import { MarketListRoute } from '@/features/market/presentation/market-list-scre
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
+import { DeleteAccountScreen } from '@/features/settings-pages/presentation/delete-account-screen';
+import { DocumentsScreen } from '@/features/settings-pages/presentation/documents-screen';
+import {
+  LanguageScreen,
+  LegalScreen,
+  SupportScreen,
+} from '@/features/settings-pages/presentation/service-screens';
+import { SettingsScreen } from '@/features/settings-pages/presentation/settings-screen';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
@@ -99,9 +102,12 @@ export const laterPages = {
   holdings: HoldingsRouteScreen,
   'how-it-works': HowItWorksStoryPage,
   home: MainScaffold,
-  documents: DocumentsPlaceholder,
+  'delete-account': DeleteAccountScreen,
+  documents: DocumentsScreen,
+  help: SupportScreen,
   insights: InsightsPlaceholder,
-  language: LanguagePlaceholder,
+  language: LanguageScreen,
+  legal: LegalScreen,
   'legal-document': LegalPdfRoute,
   'linked-accounts': LinkedAccountsScreen,
   login: LoginScreen,
@@ -131,7 +137,7 @@ export const laterPages = {
   'robo/strategy': RoboStrategyPage,
   'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
-  settings: SettingsPlaceholder,
+  settings: SettingsScreen,
   support: SupportInboxPlaceholder,
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,

@@ -15,10 +15,12 @@ import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import market from '@/features/market/translations/en.json';
 import news from '@/features/news/translations/en.json';
+import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
+import settingsPages from '@/features/settings-pages/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
@@ -45,10 +47,12 @@ export const englishTexts = {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -16,10 +16,12 @@ import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import market from '@/features/market/translations/es.json';
 import news from '@/features/news/translations/es.json';
+import notifications from '@/features/notifications/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
+import settingsPages from '@/features/settings-pages/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
@@ -47,10 +49,12 @@ export default {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

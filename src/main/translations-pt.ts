@@ -16,10 +16,12 @@ import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import market from '@/features/market/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
+import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
+import settingsPages from '@/features/settings-pages/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
@@ -47,10 +49,12 @@ export default {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -16,10 +16,12 @@ import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import market from '@/features/market/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
+import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
+import settingsPages from '@/features/settings-pages/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
@@ -47,10 +49,12 @@ export default {
   lumo,
   market,
   news,
+  notifications,
   onboarding,
   placeholder,
   recurring,
   servicing,
+  'settings-pages': settingsPages,
   shell,
   splash,
   ticker,

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { DemoArea } from '../area';
 import { dwPositionsOf } from '../seed/dashboard-users';
 import type { Json } from '../seed/seed-types';
+import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
@@ -38,6 +39,13 @@ export function createAccountRoutes(world: DemoWorld) {
   });
 
   app.get('/mobile/deactivate-account', auth, (c) => {
+    const reply = world.faults.deactivation;
+    if (reply === 'refused') {
+      return c.json({ status: false, error: 'Your account still holds open positions.' });
+    }
+    // Bodies that say nothing: the app must not take them for a success.
+    if (reply === 'empty') return c.body(null, 200);
+    if (reply === 'text') return c.text('OK');
     const data = c.get('data');
     data.deactivated = true;
     return c.json({ status: true, message: 'Your account deletion request was received.' });
@@ -48,6 +56,17 @@ export function createAccountRoutes(world: DemoWorld) {
 }
 
 /** The accounts area: its routes, mounted by the demo app. */
+/**
+ * Switches of the accounts area, set through POST /__demo/faults:
+ * - `deactivation`: how the account-closure request answers: "refused" (a
+ *   `{"status": false, "error": …}` object), "empty" (an empty body) or "text"
+ *   (a bare text); anything else accepts it.
+ */
+export const accountsSwitches = {
+  deactivation: 'text',
+} as const satisfies SwitchSet;
+
 export const accountsArea: DemoArea = {
+  switches: accountsSwitches,
   mounts: [{ at: '/api', routes: createAccountRoutes }],
 };

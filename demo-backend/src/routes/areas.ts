@@ -8,6 +8,7 @@ import { documentsArea } from './documents';
 import { feesArea } from './fees';
 import { financeArea } from './finance';
 import { goalsArea } from './goals';
+import { helpArea } from './help';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { marketArea } from './market';
@@ -40,6 +41,7 @@ export const demoAreas: readonly DemoArea[] = [
   feesArea,
   documentsArea,
   notificationsArea,
+  helpArea,
   supportArea,
   tradingStatusArea,
   transfersArea,

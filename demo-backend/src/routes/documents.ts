@@ -3,7 +3,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 
 import type { DemoArea } from '../area';
-import { findDocument } from '../seed/documents';
+import { driveWealthDocuments, findDocument, findIn } from '../seed/documents';
+import type { MainUserData } from '../seed/main-user-data';
 import type { DemoWorld } from '../world';
 
 import { demoPdf } from './demo-pdf';
@@ -56,6 +57,23 @@ function readGrant(world: DemoWorld, token: string): DocumentGrant | undefined {
   return undefined;
 }
 
+/** Whether the user holds this account at the legacy broker DriveWealth. */
+function isDriveWealthAccount(data: MainUserData, accountId: string): boolean {
+  return data.institutions.some(
+    (institution) =>
+      institution.instName === 'DriveWealth' &&
+      Array.isArray(institution.accounts) &&
+      (institution.accounts as { accountId?: unknown }[]).some((a) => a.accountId === accountId),
+  );
+}
+
+/** A legacy-broker account's documents, when the user holds that account. */
+function legacyDocuments(world: DemoWorld, data: MainUserData, accountId: string) {
+  return isDriveWealthAccount(data, accountId)
+    ? driveWealthDocuments(accountId, world.main.now())
+    : undefined;
+}
+
 /** Account documents on the main API (mounted at /api): lists, download links and the files. */
 export function createDocumentRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
@@ -72,9 +90,13 @@ export function createDocumentRoutes(world: DemoWorld) {
       return c.json({ code: 'link_expired', message: 'This address has expired' }, 403);
     }
     const data = world.main.users.get(grant.sub);
-    const doc = data && findDocument(data.documents, grant.accountId, grant.fileKey);
+    const legacy = data && legacyDocuments(world, data, grant.accountId);
+    const doc =
+      data &&
+      (findDocument(data.documents, grant.accountId, grant.fileKey) ??
+        (legacy && findIn(legacy, grant.fileKey)));
     if (!doc) return c.json({ code: 'not_found', message: 'Document not found' }, 404);
-    return c.body(demoPdf(doc.displayName), 200, {
+    return c.body(demoPdf(doc.displayName ?? 'Document'), 200, {
       'Content-Type': 'application/pdf',
       'Cache-Control': 'private, no-store',
     });
@@ -86,7 +108,13 @@ export function createDocumentRoutes(world: DemoWorld) {
       const accountId = c.req.param('accountId');
       const fileKey = c.req.param('fileKey');
       const data = c.get('data');
-      if (legacy || !findDocument(data.documents, accountId, fileKey)) {
+      if (legacy) {
+        const docs = legacyDocuments(world, data, accountId);
+        if (!docs || !findIn(docs, fileKey)) return c.json({ message: 'Document not found' }, 404);
+        // The legacy broker answers with the bare address.
+        return c.json(signDocumentLink(world, { sub: data.sub, accountId, fileKey }));
+      }
+      if (!findDocument(data.documents, accountId, fileKey)) {
         return c.json({ message: 'Document not found' }, 404);
       }
       return c.json({
@@ -94,10 +122,14 @@ export function createDocumentRoutes(world: DemoWorld) {
       });
     });
     app.get(`${base}/:accountId`, auth, (c) => {
-      const documents = c.get('data').documents;
+      const data = c.get('data');
+      const documents = data.documents;
       const accountId = c.req.param('accountId');
-      const docs =
-        !legacy && Object.hasOwn(documents, accountId) ? documents[accountId] : undefined;
+      const docs = legacy
+        ? legacyDocuments(world, data, accountId)
+        : Object.hasOwn(documents, accountId)
+          ? documents[accountId]
+          : undefined;
       return c.json({
         payload: docs ?? { confirmations: [], statements: [], tax_forms: [] },
       });

@@ -189,11 +189,12 @@ describe('notifications and push', () => {
   };
 
   it('lists newest first, resolves all and deletes', async () => {
-    await expect(center()).resolves.toEqual({ resolved: false, ids: [3, 2, 1] });
+    const seeded = [8, 7, 6, 5, 4, 3, 2, 1];
+    await expect(center()).resolves.toEqual({ resolved: false, ids: seeded });
     await resolveAllNotifications();
-    await expect(center()).resolves.toEqual({ resolved: true, ids: [3, 2, 1] });
+    await expect(center()).resolves.toEqual({ resolved: true, ids: seeded });
     await deleteNotification(2);
-    await expect(center()).resolves.toMatchObject({ ids: [3, 1] });
+    await expect(center()).resolves.toMatchObject({ ids: seeded.filter((id) => id !== 2) });
     await expect(deleteNotification(2)).rejects.toMatchObject({ status: 404 });
     await deleteAllNotifications();
     await expect(center()).resolves.toEqual({ resolved: true, ids: [] });

@@ -9,8 +9,10 @@ const day = 24 * 3600 * 1000;
 export interface DemoDocument {
   id: string;
   fileKey: string;
-  displayName: string;
-  date: string;
+  /** Left out for one document, which the app names itself. */
+  displayName?: string;
+  /** Left out for one undated document. */
+  date?: string;
 }
 
 export interface AccountDocuments {
@@ -49,6 +51,12 @@ function documentsFor(accountId: string, now: number): AccountDocuments {
         displayName: 'Trade confirmation: AAPL',
         date: new Date(now - 12 * day).toISOString(),
       },
+      // No date: the app lists it last, newest first.
+      {
+        id: `tc-${accountId}-2`,
+        fileKey: 'confirmation-msft.pdf',
+        displayName: 'Trade confirmation: MSFT',
+      },
     ],
     tax_forms: [
       {
@@ -57,8 +65,16 @@ function documentsFor(accountId: string, now: number): AccountDocuments {
         displayName: `Form 1099 (${year})`,
         date: `${year + 1}-02-14T12:00:00Z`,
       },
+      // No name: the app shows its own word for a document.
+      { id: `tx-${accountId}-w9`, fileKey: 'w9.pdf', date: `${year}-01-20T12:00:00Z` },
     ],
   };
+}
+
+/** The documents of a legacy-broker (DriveWealth) account: statements only. */
+export function driveWealthDocuments(accountId: string, now: number): AccountDocuments {
+  const docs = documentsFor(accountId, now);
+  return { statements: docs.statements, confirmations: [], tax_forms: [] };
 }
 
 export function seedDocuments(sub: string, stage: DemoStage, now: number): DocumentsSeed {
@@ -75,6 +91,11 @@ export function findDocument(
 ): DemoDocument | undefined {
   const docs = Object.hasOwn(documents, accountId) ? documents[accountId] : undefined;
   if (!docs) return undefined;
+  return findIn(docs, fileKey);
+}
+
+/** The document with this file key among an account's documents. */
+export function findIn(docs: AccountDocuments, fileKey: string): DemoDocument | undefined {
   return [...docs.statements, ...docs.confirmations, ...docs.tax_forms].find(
     (d) => d.fileKey === fileKey,
   );

@@ -1,5 +1,7 @@
+import { usesDemoBackend } from '@/config/env';
+
 import { RecordingLocalNotifications, ScriptedMessaging } from './fake-push-platform';
-import type { LocalNotificationsPlatform, MessagingPlatform } from './push-types';
+import type { LocalNotificationsPlatform, MessagingPlatform, PushMessage } from './push-types';
 
 // A browser has no Firebase messaging: no token, so the device is never
 // registered, and nothing is shown. The scripted stand-ins keep the same road.
@@ -8,3 +10,18 @@ export const messagingPlatform = new ScriptedMessaging(null) satisfies Messaging
 
 export const localNotificationsPlatform =
   new RecordingLocalNotifications() satisfies LocalNotificationsPlatform;
+
+declare global {
+  // Demo builds only: a browser test (or a person trying the demo) delivers a
+  // foreground push, which a phone would get from Firebase.
+  var __velmoraPush: ((message?: Partial<PushMessage>) => void) | undefined;
+}
+
+if (usesDemoBackend) {
+  globalThis.__velmoraPush = (message = {}) =>
+    messagingPlatform.deliver({
+      messageId: message.messageId ?? null,
+      data: message.data ?? {},
+      notification: message.notification ?? null,
+    });
+}

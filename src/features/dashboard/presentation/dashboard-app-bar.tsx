@@ -9,13 +9,11 @@ import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
+import { notificationCenterProvider, showNotificationsSheet } from '@/features/notifications';
 import { showGlobalSearchSheet } from '@/features/watchlist';
+
 import { AccountSelectorChip } from './account-selector';
-import {
-  notificationCenterProvider,
-  showNotificationsSheet,
-  supportUnreadProvider,
-} from './stand-ins/neighbour-services';
+import { supportUnreadProvider } from './stand-ins/neighbour-services';
 
 /** The profile page, pushed over the dashboard. */
 function openProfileScreen(): void {

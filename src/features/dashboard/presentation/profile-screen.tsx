@@ -36,6 +36,17 @@ import {
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
 import { activityPath, externalLinkedAccounts } from '@/features/servicing';
+import {
+  invalidateSettingsContact,
+  openDocumentsScreen,
+  openLanguageScreen,
+  openSettingsScreen,
+  ProfileGroup,
+  ProfileSectionLabel,
+  settingsContactProvider,
+  showAccountDetailsSheet,
+  VersionFooter,
+} from '@/features/settings';
 
 import { profileLayout } from '../domain/profile-rows';
 
@@ -52,18 +63,7 @@ import {
 } from './profile-icons';
 import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
 import { supportUnreadProvider } from './stand-ins/neighbour-services';
-import {
-  openDocumentsScreen,
-  openLanguageScreen,
-  openSettingsScreen,
-  openSupportInbox,
-  openSupportNewRequest,
-  ProfileGroup,
-  ProfileSectionLabel,
-  settingsContactProvider,
-  showAccountDetailsSheet,
-  VersionFooter,
-} from './stand-ins/settings-support';
+import { openSupportInbox, openSupportNewRequest } from './stand-ins/settings-support';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -79,6 +79,7 @@ const transferOfferAtom = selectAtom(dashboardControllerProvider, (s) => s.isAca
 export async function refreshProfile(store: AppStore): Promise<void> {
   // The fees reload on their own; the page waits only for the profile.
   void pendingFeesProvider.invalidate(store, undefined);
+  invalidateSettingsContact(store);
   // The contact summary follows the profile that this re-reads.
   await readController(dashboardControllerProvider, store).refreshAcatStatus();
 }

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { usePopWithResult } from '@/core/routing/push-for-result';
 import { routeExtras, withExtra, extraParam } from '@/core/routing/route-extras';
 import { paramText } from '@/core/routing/route-params';
 
@@ -54,6 +55,8 @@ export function LegalPdfRoute() {
 
 /** The route page of a document from an address. Without its extra it shows the load failure. */
 export function RemotePdfRoute() {
+  // A caller that waits for the viewer hears when it closes.
+  usePopWithResult<void>();
   const params = useLocalSearchParams<Record<string, string>>();
   const extra = readRemotePdfExtra(routeExtras.get(params[extraParam]));
   return <RemotePdfScreen url={extra?.url ?? ''} title={extra?.title ?? ''} />;

@@ -1,14 +1,6 @@
 import { PlaceholderScreen } from './placeholder-screen';
 
-// "/settings", "/language" and "/support", until their screens are built.
-
-export function SettingsPlaceholder() {
-  return <PlaceholderScreen titleKey="settings" testID="placeholder-settings" />;
-}
-
-export function LanguagePlaceholder() {
-  return <PlaceholderScreen titleKey="language" testID="placeholder-language" />;
-}
+// "/support", until its screen is built.
 
 export function SupportInboxPlaceholder() {
   return <PlaceholderScreen titleKey="navsupport" testID="placeholder-support" />;

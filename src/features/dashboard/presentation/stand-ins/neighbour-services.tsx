@@ -1,18 +1,12 @@
-// The least of the notification services the dashboard reads: the
-// notification center and unread support replies. Stand-ins until those
-// features land; they replace this file.
-// Replaced by: notifications, support.
+// The least of the support services the dashboard reads: unread support
+// replies. A stand-in until that feature lands; it replaces this file.
+// Replaced by: support.
 
 import { atom } from 'jotai';
 
-import { i18next } from '@/core/localization/i18n';
 import { getSupportUnreadCount } from '@/core/network/endpoints';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { sessionStatusAtom } from '@/core/session/session-status';
-import { showAppToast } from '@/core/widgets';
-
-/** The notification center's state; nothing unresolved until it exists. */
-export const notificationCenterProvider = atom({ allResolved: true });
 
 const supportUnreadQuery = accountScopedQuery<void, number>({
   key: ['supportUnread'],
@@ -25,8 +19,3 @@ export const supportUnreadProvider = atom((get): number => {
   if (get(sessionStatusAtom) !== 'authenticated') return 0;
   return get(supportUnreadQuery(undefined)).data ?? 0;
 });
-
-/** The notification center sheet. */
-export function showNotificationsSheet(): void {
-  showAppToast(i18next.t('dash_comingsoontoast', { what: i18next.t('notifications') }));
-}

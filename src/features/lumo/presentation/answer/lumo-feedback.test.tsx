@@ -8,13 +8,13 @@ import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-ut
 import { expectDebugLines } from '@/test-utils/console';
 
 import { feedbackCommentLimit, LumoFeedbackActions } from './lumo-feedback';
-import { openLegalScreen } from './neighbour-stand-ins';
+import { openLegalScreen } from '@/features/settings';
 
 // The failed and skipped feedback cases log their cause.
 beforeEach(() => expectDebugLines(/^lumo feedback/));
 
-jest.mock('./neighbour-stand-ins', () => ({
-  ...jest.requireActual('./neighbour-stand-ins'),
+jest.mock('@/features/settings', () => ({
+  ...jest.requireActual('@/features/settings'),
   openLegalScreen: jest.fn(),
 }));
 

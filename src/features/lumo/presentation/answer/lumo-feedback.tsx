@@ -17,9 +17,10 @@ import {
   useKeyboardInset,
 } from '@/core/widgets';
 
+import { openLegalScreen } from '@/features/settings';
+
 import { useMounted } from './end-of-frame';
 import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';
-import { openLegalScreen } from './neighbour-stand-ins';
 
 /** A rating: its name is the value sent. */
 export type _FeedbackType = 'like' | 'dislike';

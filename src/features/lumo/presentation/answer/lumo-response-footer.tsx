@@ -29,7 +29,7 @@ import { answerPlatformProvider } from './answer-platform';
 import { useMounted } from './end-of-frame';
 import { CopyIcon, LinkIcon, ShareIcon, SpeakerIcon, StopCircleIcon } from './footer-icons';
 import { LumoFeedbackActions } from './lumo-feedback';
-import { showBgSheet } from './neighbour-stand-ins';
+import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { openLumoLink } from '../lumo-links';
 
 /** How long the copy action shows "copied". */

@@ -1,0 +1,18 @@
+// The notification center: the user's in-app notifications, the bell's dot and the sheet.
+export {
+  type NotificationCenter,
+  notificationCenterFromResponse,
+  type AppNotification,
+} from './domain/notification-center';
+export {
+  classifyNotification,
+  notificationTimeLabel,
+  type NotificationKind,
+} from './domain/notification-display';
+export {
+  NotificationCenterController,
+  notificationCenterProvider,
+  type NotificationCenterState,
+} from './state/notification-center-controller';
+export { notificationClockProvider } from './state/notification-clock';
+export { NotificationSheet, showNotificationsSheet } from './presentation/notification-sheet';
