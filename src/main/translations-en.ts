@@ -13,6 +13,7 @@ import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import market from '@/features/market/translations/en.json';
+import modelPortfolios from '@/features/model-portfolios/translations/en.json';
 import news from '@/features/news/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import placeholder from '@/features/placeholder/translations/en.json';
@@ -42,6 +43,7 @@ export const englishTexts = {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   onboarding,
   placeholder,

@@ -14,6 +14,7 @@ import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import market from '@/features/market/translations/es.json';
+import modelPortfolios from '@/features/model-portfolios/translations/es.json';
 import news from '@/features/news/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import placeholder from '@/features/placeholder/translations/es.json';
@@ -44,6 +45,7 @@ export default {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   onboarding,
   placeholder,

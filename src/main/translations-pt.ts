@@ -14,6 +14,7 @@ import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import market from '@/features/market/translations/pt.json';
+import modelPortfolios from '@/features/model-portfolios/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import placeholder from '@/features/placeholder/translations/pt.json';
@@ -44,6 +45,7 @@ export default {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   onboarding,
   placeholder,

@@ -11,6 +11,7 @@ import { goalsArea } from './goals';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { marketArea } from './market';
+import { modelPortfoliosArea } from './model-portfolios';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
@@ -57,6 +58,7 @@ export const demoAreas: readonly DemoArea[] = [
   newsArea,
   tickersArea,
   marketArea,
+  modelPortfoliosArea,
   screenerArea,
   tickerArticlesArea,
 ];

@@ -1663,8 +1663,6 @@ const awaitingDemoRoute = new Set<string>([
   'deactivateProduct (group)',
   'dismissRecommendation',
   'getForYouRecommendations',
-  'getMarketplaceModelDetails',
-  'getMarketplaceModels',
   'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',
