@@ -66,7 +66,9 @@ describe('model portfolios', () => {
 
       await page.getByRole('button', { name: 'Guru portfolios' }).click();
       await openModel(page, 'Alder Peak Growth');
-      await page.getByText('Guru portfolios').first().waitFor();
+      const subtitle = page.getByTestId('model-page-subtitle');
+      await subtitle.waitFor();
+      assert.equal(await subtitle.textContent(), 'Guru portfolios');
       await page.getByText('5 of 7').waitFor();
       assert.equal(await page.getByTestId('model-position').count(), 5);
       await page.getByRole('button', { name: 'View all 7 positions ›' }).click();

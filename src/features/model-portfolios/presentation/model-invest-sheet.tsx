@@ -471,7 +471,6 @@ function ReviewStep({
           tapHint={t('mk_m_dc_slide')}
           enabled
           onConfirm={onConfirm}
-          testID="model-invest-slide"
         />
       </View>
     </View>

@@ -31,7 +31,12 @@ export function ModelPage({
         back={<InkHeaderBack onPress={back} />}
         subtitle={
           subtitle ? (
-            <InkText variant="bodySmall" color="ink3" numberOfLines={1}>
+            <InkText
+              variant="bodySmall"
+              color="ink3"
+              numberOfLines={1}
+              testID="model-page-subtitle"
+            >
               {subtitle}
             </InkText>
           ) : undefined
