@@ -4,7 +4,7 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,10 +82,9 @@ function errorToast(): void {
   showAppToast(i18next.t('somethingwentwrongshortly'), { kind: ToastKind.error, haptic: false });
 }
 
-/** Back to the home shell's dashboard, with the robo account selected when there is one. */
-function toDashboard(store: ReturnType<typeof useStore>, accountId: string | null): void {
+/** The dashboard tab, with the account selected when there is one. */
+function showOnDashboard(store: ReturnType<typeof useStore>, accountId: string | null): void {
   if (accountId) readController(selectedAccountIdProvider, store).select(accountId);
-  if (router.canDismiss()) router.dismissAll();
   readController(shellTabProvider, store).set(ShellTab.dashboard);
 }
 
@@ -129,6 +128,26 @@ export function LegendDetailScreen({
   const accounts: readonly Account[] = useAtomValue(accountsAtom);
   const marketOpen = useAtomValue(marketOpenNowProvider);
   const [showAll, setShowAll] = useState(false);
+  // What the dashboard shows once this page has gone. Selected only then: on
+  // the web the pops go back through the history, and the dashboard takes a
+  // Back that lands while an account is selected as "back to all accounts".
+  const afterLeaving = useRef<{ accountId: string | null } | null>(null);
+  useEffect(
+    () => () => {
+      const pending = afterLeaving.current;
+      if (pending) showOnDashboard(store, pending.accountId);
+    },
+    [store],
+  );
+  const toDashboard = (accountId: string | null) => {
+    if (!router.canDismiss()) {
+      showOnDashboard(store, accountId);
+      router.replace('/home' as Href);
+      return;
+    }
+    afterLeaving.current = { accountId };
+    router.dismissAll();
+  };
 
   // The blocker reads the accounts: they are read afresh once on opening.
   useEffect(() => {
@@ -149,7 +168,12 @@ export function LegendDetailScreen({
       errorToast();
       return;
     }
-    void showModelInvestSheet(roboAccountId, cardFor(strategyId, d, model), categoryName);
+    void showModelInvestSheet(
+      roboAccountId,
+      cardFor(strategyId, d, model),
+      categoryName,
+      toDashboard,
+    );
   };
 
   const openAccount = async () => {
@@ -197,7 +221,7 @@ export function LegendDetailScreen({
           <Footer
             blocker={blocker}
             onInvest={() => invest(detail)}
-            onManage={() => toDashboard(store, roboAccountId)}
+            onManage={() => toDashboard(roboAccountId)}
             onOpenAccount={() => void openAccount()}
           />
         )

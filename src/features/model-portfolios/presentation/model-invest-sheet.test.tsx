@@ -11,12 +11,7 @@ import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
-import {
-  dashboardControllerProvider,
-  MarketplaceCard,
-  selectedAccountIdProvider,
-} from '@/features/accounts';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { dashboardControllerProvider, MarketplaceCard } from '@/features/accounts';
 
 import { showModelInvestSheet } from './model-invest-sheet';
 
@@ -87,13 +82,14 @@ async function openSheet({ cash, roboLimit }: { cash?: number; roboLimit?: numbe
   }
   await renderWithProviders(<View />, { brightness: 'light' });
   let closed!: Promise<void>;
+  const onViewDashboard = jest.fn();
   await act(async () => {
-    closed = showModelInvestSheet(roboId, card(roboLimit), 'Guru portfolios');
+    closed = showModelInvestSheet(roboId, card(roboLimit), 'Guru portfolios', onViewDashboard);
   });
   // The sheet loads the bank relationships and the trading status once it is up.
   await settle();
   // Wrapped: an async function returning the promise itself would wait for the sheet to close.
-  return { closed };
+  return { closed, onViewDashboard };
 }
 
 const amountField = () => screen.getByLabelText('Initial investment');
@@ -306,7 +302,7 @@ describe('activating', () => {
     '%s: sends the strategy, shows the result and goes to the dashboard',
     async (_, answer, title, body) => {
       demoBackend().world.faults.autoInvestActivation = answer;
-      const { closed } = await openSheet();
+      const { closed, onViewDashboard } = await openSheet();
       await typeAmount(recurringField()!, '75');
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Frequency, Monthly' }));
@@ -336,8 +332,7 @@ describe('activating', () => {
         fireEvent.press(screen.getByRole('button', { name: 'View dashboard' }));
       });
       await closed;
-      expect(appStore.get(selectedAccountIdProvider)).toBe(roboId);
-      expect(appStore.get(shellTabProvider)).toBe(ShellTab.dashboard);
+      expect(onViewDashboard).toHaveBeenCalledWith(roboId);
     },
   );
 

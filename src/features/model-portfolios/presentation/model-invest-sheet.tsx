@@ -3,7 +3,6 @@
 // sheet's controller owns; the sheet draws the fund as it notifies.
 
 import type { TFunction } from 'i18next';
-import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useMemo, useSyncExternalStore } from 'react';
@@ -65,10 +64,17 @@ export async function showModelInvestSheet(
   accountId: string,
   card: MarketplaceCard,
   categoryName: string | null,
+  onViewDashboard: (accountId: string) => void,
 ): Promise<void> {
   await showLockableSheet<void>(
     (route) => (
-      <ModelInvestSheet route={route} accountId={accountId} card={card} category={categoryName} />
+      <ModelInvestSheet
+        route={route}
+        accountId={accountId}
+        card={card}
+        category={categoryName}
+        onViewDashboard={onViewDashboard}
+      />
     ),
     { backgroundColor: 'bg', showDragHandle: true, useSafeArea: true },
   );
@@ -97,11 +103,13 @@ function ModelInvestSheet({
   accountId,
   card,
   category,
+  onViewDashboard,
 }: {
   route: SheetRoute<void>;
   accountId: string;
   card: MarketplaceCard;
   category: string | null;
+  onViewDashboard: (accountId: string) => void;
 }) {
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardInset();
@@ -156,9 +164,10 @@ function ModelInvestSheet({
         card={card}
         result={state.result}
         onDashboard={() => {
-          controller.viewDashboard();
+          const shown = controller.viewDashboard();
+          if (shown === null) return;
           route.pop(undefined);
-          if (router.canDismiss()) router.dismissAll();
+          onViewDashboard(shown);
         }}
       />
     );

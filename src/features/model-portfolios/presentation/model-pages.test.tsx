@@ -5,6 +5,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { routeExtras } from '@/core/routing/route-extras';
 import { MarketScreen } from '@/features/market';
+import { selectedAccountIdProvider } from '@/features/accounts';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
@@ -225,6 +226,7 @@ describe('the model page', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Manage auto-invest' }));
     });
     expect(appStore.get(shellTabProvider)).toBe(ShellTab.dashboard);
+    expect(appStore.get(selectedAccountIdProvider)).toMatch(/-robo$/);
   });
 
   it.each([

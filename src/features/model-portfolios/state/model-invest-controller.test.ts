@@ -8,13 +8,8 @@ import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
-import {
-  dashboardControllerProvider,
-  MarketplaceCard,
-  selectedAccountIdProvider,
-} from '@/features/accounts';
+import { dashboardControllerProvider, MarketplaceCard } from '@/features/accounts';
 import type { FundContext } from '@/features/auto-invest';
-import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { ModelInvestController } from './model-invest-controller';
 
@@ -57,6 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ModelInvestController', () => {
   it('reviews only while the fund can activate, and goes back from the review', async () => {
     const { controller } = await controllerWith();
+    expect(controller.viewDashboard()).toBeNull();
     controller.fund.setAmountText('10');
     controller.review();
     expect(controller.state).toEqual({ step: 'form' });
@@ -100,9 +96,7 @@ describe('ModelInvestController', () => {
       controller.back();
       controller.review();
       expect(controller.state.step).toBe('done');
-      controller.viewDashboard();
-      expect(appStore.get(selectedAccountIdProvider)).toBe(roboId);
-      expect(appStore.get(shellTabProvider)).toBe(ShellTab.dashboard);
+      expect(controller.viewDashboard()).toBe(roboId);
       controller.dispose();
     },
   );

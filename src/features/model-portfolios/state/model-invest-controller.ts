@@ -1,9 +1,8 @@
 import type { AppStore } from '@/core/state/app-store';
-import { Controller, readController } from '@/core/state/controller';
+import { Controller } from '@/core/state/controller';
 import { slideOutcomeHaptic } from '@/core/widgets';
-import { selectedAccountIdProvider, type MarketplaceCard } from '@/features/accounts';
+import type { MarketplaceCard } from '@/features/accounts';
 import { AutoInvestFund, AutoInvestResult, type FundContext } from '@/features/auto-invest';
-import { ShellTab, shellTabProvider } from '@/features/shell';
 
 /** The invest sheet's steps; a review carries its slide attempt, so each attempt gets a fresh control. */
 export type ModelInvestState =
@@ -79,11 +78,14 @@ export class ModelInvestController extends Controller<ModelInvestState> {
     if (this.state.step === 'review') this.setState({ step: 'review', attempt: this.attempts });
   }
 
-  /** After the result: the dashboard reloads and shows the robo account on its tab. */
-  viewDashboard(): void {
-    if (this.state.step !== 'done') return;
+  /**
+   * After the result: the dashboard and account information reload; gives the
+   * account the dashboard then shows (none before a result); the page under
+   * the sheet selects it once it has left.
+   */
+  viewDashboard(): string | null {
+    if (this.state.step !== 'done') return null;
     this.fund.finish();
-    readController(selectedAccountIdProvider, this.store).select(this.accountId);
-    readController(shellTabProvider, this.store).set(ShellTab.dashboard);
+    return this.accountId;
   }
 }
