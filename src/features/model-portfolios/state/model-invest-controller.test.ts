@@ -7,7 +7,7 @@ import type { RootOverlayEntry } from '@/core/widgets';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { waitFor } from '@/test-utils/render';
+import { settle, waitFor } from '@/test-utils/render';
 import { dashboardControllerProvider, MarketplaceCard } from '@/features/accounts';
 import type { FundContext } from '@/features/auto-invest';
 
@@ -97,6 +97,8 @@ describe('ModelInvestController', () => {
       controller.review();
       expect(controller.state.step).toBe('done');
       expect(controller.viewDashboard()).toBe(roboId);
+      // The dashboard's reload ends before the test signs out.
+      await settle();
       controller.dispose();
     },
   );
