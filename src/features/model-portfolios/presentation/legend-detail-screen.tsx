@@ -4,7 +4,7 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,15 +26,11 @@ import {
   showAppToast,
   ToastKind,
 } from '@/core/widgets';
-import {
-  dashboardControllerProvider,
-  MarketplaceCard,
-  selectedAccountIdProvider,
-  type Account,
-} from '@/features/accounts';
+import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
 import { annualizedValue, tickerListProvider } from '@/features/market';
 import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
 import { onboardingGateProvider } from '@/features/onboarding';
+import { openProductAccount } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { marketOpenNowProvider } from '@/features/trading';
 
@@ -82,12 +78,6 @@ function errorToast(): void {
   showAppToast(i18next.t('somethingwentwrongshortly'), { kind: ToastKind.error, haptic: false });
 }
 
-/** The dashboard tab, with the account selected when there is one. */
-function showOnDashboard(store: ReturnType<typeof useStore>, accountId: string | null): void {
-  if (accountId) readController(selectedAccountIdProvider, store).select(accountId);
-  readController(shellTabProvider, store).set(ShellTab.dashboard);
-}
-
 /** The card that stands for the model in the invest sheet. */
 function cardFor(
   strategyId: number,
@@ -128,25 +118,14 @@ export function LegendDetailScreen({
   const accounts: readonly Account[] = useAtomValue(accountsAtom);
   const marketOpen = useAtomValue(marketOpenNowProvider);
   const [showAll, setShowAll] = useState(false);
-  // What the dashboard shows once this page has gone. Selected only then: on
-  // the web the pops go back through the history, and the dashboard takes a
-  // Back that lands while an account is selected as "back to all accounts".
-  const afterLeaving = useRef<{ accountId: string | null } | null>(null);
-  useEffect(
-    () => () => {
-      const pending = afterLeaving.current;
-      if (pending) showOnDashboard(store, pending.accountId);
-    },
-    [store],
-  );
+  // Replacing the page with the shell, not popping: on the web pops go back
+  // through the history, which the dashboard takes as "back to all accounts".
   const toDashboard = (accountId: string | null) => {
-    if (!router.canDismiss()) {
-      showOnDashboard(store, accountId);
+    if (accountId) openProductAccount(store, accountId);
+    else {
+      readController(shellTabProvider, store).set(ShellTab.dashboard);
       router.replace('/home' as Href);
-      return;
     }
-    afterLeaving.current = { accountId };
-    router.dismissAll();
   };
 
   // The blocker reads the accounts: they are read afresh once on opening.

@@ -81,7 +81,7 @@ export class ModelInvestController extends Controller<ModelInvestState> {
   /**
    * After the result: the dashboard and account information reload; gives the
    * account the dashboard then shows (none before a result); the page under
-   * the sheet selects it once it has left.
+   * the sheet shows it there.
    */
   viewDashboard(): string | null {
     if (this.state.step !== 'done') return null;
