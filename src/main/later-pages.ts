@@ -38,14 +38,13 @@ import { installHowItWorksStory } from '@/features/goals/presentation/how-it-wor
 import { SupportInboxPlaceholder } from '@/features/placeholder/presentation/settings-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
-  LegendDetailPlaceholder,
-  LegendsPlaceholder,
-} from '@/features/placeholder/presentation/market-placeholders';
-import {
   RecommendationDetailPlaceholder,
   RecommendationsPlaceholder,
 } from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
+import { installModelPortfolios } from '@/features/model-portfolios';
+import { LegendDetailRoute } from '@/features/model-portfolios/presentation/legend-detail-screen';
+import { LegendsScreen } from '@/features/model-portfolios/presentation/legends-screen';
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
@@ -113,9 +112,9 @@ export const laterPages = {
   login: LoginScreen,
   'lumo/discover': LumoDiscoverPage,
   'lumo/insights': LumoInsightsPage,
-  'market/legends': LegendsPlaceholder,
+  'market/legends': LegendsScreen,
   'market/list': MarketListRoute,
-  'market/model/[modelId]': LegendDetailPlaceholder,
+  'market/model/[modelId]': LegendDetailRoute,
   'market/screener/index': ScreenerScreen,
   'market/screener/results': ScreenerResultsScreen,
   'news-article': NewsArticlePage,
@@ -163,6 +162,8 @@ export function installLaterWiring(store: AppStore): void {
   installLumoTab(store);
   // The trade tab's page.
   installMarketTab(store);
+  // Its models segment, from the model portfolios above the market tab.
+  installModelPortfolios(store);
   // The finance tab's page.
   installFinanceTab(store);
   // Questions from other pages reach the assistant's chat.

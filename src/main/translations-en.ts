@@ -14,6 +14,7 @@ import goals from '@/features/goals/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import market from '@/features/market/translations/en.json';
+import modelPortfolios from '@/features/model-portfolios/translations/en.json';
 import news from '@/features/news/translations/en.json';
 import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
@@ -46,6 +47,7 @@ export const englishTexts = {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   notifications,
   onboarding,

@@ -15,6 +15,7 @@ import goals from '@/features/goals/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import market from '@/features/market/translations/es.json';
+import modelPortfolios from '@/features/model-portfolios/translations/es.json';
 import news from '@/features/news/translations/es.json';
 import notifications from '@/features/notifications/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
@@ -48,6 +49,7 @@ export default {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   notifications,
   onboarding,

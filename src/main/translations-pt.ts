@@ -15,6 +15,7 @@ import goals from '@/features/goals/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import market from '@/features/market/translations/pt.json';
+import modelPortfolios from '@/features/model-portfolios/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
 import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
@@ -48,6 +49,7 @@ export default {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   notifications,
   onboarding,

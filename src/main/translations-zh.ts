@@ -15,6 +15,7 @@ import goals from '@/features/goals/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import market from '@/features/market/translations/zh.json';
+import modelPortfolios from '@/features/model-portfolios/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
 import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
@@ -48,6 +49,7 @@ export default {
   legal,
   lumo,
   market,
+  'model-portfolios': modelPortfolios,
   news,
   notifications,
   onboarding,

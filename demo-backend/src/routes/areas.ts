@@ -12,6 +12,7 @@ import { helpArea } from './help';
 import { kycArea } from './kyc';
 import { lumoArea } from './lumo';
 import { marketArea } from './market';
+import { modelPortfoliosArea } from './model-portfolios';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
@@ -59,6 +60,7 @@ export const demoAreas: readonly DemoArea[] = [
   newsArea,
   tickersArea,
   marketArea,
+  modelPortfoliosArea,
   screenerArea,
   tickerArticlesArea,
 ];

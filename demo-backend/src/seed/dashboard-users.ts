@@ -3,8 +3,8 @@
 // an active user beside the legacy broker, one who also owes maintenance fees
 // that the legacy cash does not cover, a user whose portfolio transfer is
 // under way, a user with only a linked bank, one whose goal account holds
-// cash for a first goal, and two whose robo account holds less than a
-// strategy's minimum.
+// cash for a first goal, two whose robo account holds less than a
+// strategy's minimum, and two whose robo account holds enough for any model.
 // Each starts from its stage's seed and then takes its own profile, holdings
 // and legacy-broker positions.
 
@@ -179,10 +179,30 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Two alike with a funded robo account: one invests in a model portfolio, one meets the closed market.
+  {
+    sub: 'd1a0c2b3-0029-4c1b-9a57-0d5f3e2b9b2d',
+    email: 'models@velmora.app',
+    firstName: 'Morgan',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'd1a0c2b3-0030-4c1b-9a57-0d5f3e2b9b2e',
+    email: 'models2@velmora.app',
+    firstName: 'Rowan',
+    lastName: 'Hale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 /** The cash in the robo account of robo@ and robo2@: below any strategy's minimum. */
 export const shortRoboCash = 40;
+
+/** The cash in the robo account of models@ and models2@: enough for any model's minimum. */
+export const fundedRoboCash = 5000;
 
 /** The cash waiting in the goal account of goals@velmora.app. */
 export const fundedGoalCash = 1500;
@@ -629,8 +649,14 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'robo@velmora.app':
     case 'robo2@velmora.app':
     case 'lumorobo@velmora.app':
-    case 'lumorobo2@velmora.app': {
-      const roboCash = user.email.startsWith('lumorobo') ? lumoRoboCash : shortRoboCash;
+    case 'lumorobo2@velmora.app':
+    case 'models@velmora.app':
+    case 'models2@velmora.app': {
+      const roboCash = user.email.startsWith('lumorobo')
+        ? lumoRoboCash
+        : user.email.startsWith('models')
+          ? fundedRoboCash
+          : shortRoboCash;
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),

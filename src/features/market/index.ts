@@ -9,6 +9,9 @@ export {
 } from './domain/market-categories';
 export { marketListKey, marketListPath } from './domain/market-list-route';
 export {
+  _logo,
+  _num,
+  _str,
   formatOccSymbol,
   IndexQuote,
   TickerListData,
@@ -17,6 +20,11 @@ export {
   UnusualOption,
   UnusualStock,
 } from './domain/market-models';
+export { _MarketRefresh } from './state/market-refresh';
+export {
+  marketModelsSegmentProvider,
+  type MarketModelsSegment,
+} from './state/market-models-segment';
 export {
   TickerListController,
   tickerListProvider,

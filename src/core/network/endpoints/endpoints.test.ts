@@ -1674,8 +1674,6 @@ const awaitingDemoRoute = new Set<string>([
   'deactivateProduct (group)',
   'dismissRecommendation',
   'getForYouRecommendations',
-  'getMarketplaceModelDetails',
-  'getMarketplaceModels',
   'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',

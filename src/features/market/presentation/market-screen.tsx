@@ -53,10 +53,10 @@ import {
   topIndicesProvider,
   unusualActivityProvider,
 } from '../state/market-providers';
+import { marketModelsSegmentProvider } from '../state/market-models-segment';
 import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';
-import { ModelsBrowser } from './stand-ins/market-segments';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;
@@ -85,6 +85,7 @@ export function MarketScreen() {
   const [activated, setActivated] = useState(tab === ShellTab.trade);
   if (tab === ShellTab.trade && !activated) setActivated(true);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
+  const models = useAtomValue(marketModelsSegmentProvider);
   const [pulling, setPulling] = useState(false);
   const scrollY = useRef(0);
 
@@ -96,7 +97,10 @@ export function MarketScreen() {
       readController(tickerListProvider, store),
       readController(unusualActivityProvider, store),
     ];
-    await Promise.all(feeds.map((feed) => feed.refresh().catch(() => undefined)));
+    await Promise.all([
+      ...feeds.map((feed) => feed.refresh().catch(() => undefined)),
+      models?.refresh(store).catch(() => undefined),
+    ]);
     void readController(screenerResultsProvider, store).invalidate();
     setPulling(false);
   };
@@ -147,9 +151,9 @@ export function MarketScreen() {
         <MarketsTab />
       ) : segment === DiscoverTab.screener ? (
         <DiscoverScreener />
-      ) : (
-        <ModelsBrowser />
-      )}
+      ) : models ? (
+        <models.Browser />
+      ) : null}
     </ScrollView>
   );
 }
