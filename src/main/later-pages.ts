@@ -34,7 +34,6 @@ import { DocumentsPlaceholder } from '@/features/placeholder/presentation/docume
 import {
   LanguagePlaceholder,
   SettingsPlaceholder,
-  SupportInboxPlaceholder,
 } from '@/features/placeholder/presentation/settings-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
@@ -59,6 +58,9 @@ import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strat
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
+import { SupportInboxScreen } from '@/features/support/presentation/support-inbox-screen';
+import { SupportNewRequestRoute } from '@/features/support/presentation/support-new-request-screen';
+import { SupportTicketRoute } from '@/features/support/presentation/support-ticket-screen';
 import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
@@ -122,7 +124,9 @@ export const laterPages = {
   'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
   settings: SettingsPlaceholder,
-  support: SupportInboxPlaceholder,
+  'support/index': SupportInboxScreen,
+  'support/new': SupportNewRequestRoute,
+  'support/ticket/[ticketId]': SupportTicketRoute,
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,
   transfer: TransferSheetPage,

@@ -20,6 +20,7 @@ import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
+import support from '@/features/support/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
 import tradeSheet from '@/features/trade-sheet/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
@@ -49,6 +50,7 @@ export const englishTexts = {
   servicing,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

@@ -21,6 +21,7 @@ import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
+import support from '@/features/support/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
 import tradeSheet from '@/features/trade-sheet/translations/es.json';
 import trading from '@/features/trading/translations/es.json';
@@ -51,6 +52,7 @@ export default {
   servicing,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

@@ -21,6 +21,7 @@ import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
+import support from '@/features/support/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
 import tradeSheet from '@/features/trade-sheet/translations/pt.json';
 import trading from '@/features/trading/translations/pt.json';
@@ -51,6 +52,7 @@ export default {
   servicing,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

@@ -21,6 +21,7 @@ import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
+import support from '@/features/support/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
 import tradeSheet from '@/features/trade-sheet/translations/zh.json';
 import trading from '@/features/trading/translations/zh.json';
@@ -51,6 +52,7 @@ export default {
   servicing,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

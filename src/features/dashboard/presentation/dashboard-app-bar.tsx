@@ -9,13 +9,10 @@ import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
+import { supportUnreadBadgeProvider } from '@/features/support';
 import { showGlobalSearchSheet } from '@/features/watchlist';
 import { AccountSelectorChip } from './account-selector';
-import {
-  notificationCenterProvider,
-  showNotificationsSheet,
-  supportUnreadProvider,
-} from './stand-ins/neighbour-services';
+import { notificationCenterProvider, showNotificationsSheet } from './stand-ins/neighbour-services';
 
 /** The profile page, pushed over the dashboard. */
 function openProfileScreen(): void {
@@ -55,7 +52,7 @@ const _Avatar = function Avatar({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const unread = useAtomValue(supportUnreadProvider);
+  const unread = useAtomValue(supportUnreadBadgeProvider);
   return (
     <InkPressable
       accessibilityRole="button"

@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,6 +36,11 @@ import {
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
 import { activityPath, externalLinkedAccounts } from '@/features/servicing';
+import {
+  openSupportInbox,
+  openSupportNewRequest,
+  supportUnreadBadgeProvider,
+} from '@/features/support';
 
 import { profileLayout } from '../domain/profile-rows';
 
@@ -51,13 +56,10 @@ import {
   TruckIcon,
 } from './profile-icons';
 import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
-import { supportUnreadProvider } from './stand-ins/neighbour-services';
 import {
   openDocumentsScreen,
   openLanguageScreen,
   openSettingsScreen,
-  openSupportInbox,
-  openSupportNewRequest,
   ProfileGroup,
   ProfileSectionLabel,
   settingsContactProvider,
@@ -88,13 +90,6 @@ export function ProfileScreen() {
   const ink = useInk();
   const store = useStore();
   const { t } = useTranslation();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const contact = useAtomValue(settingsContactProvider);
   const linkedAccounts = useAtomValue(linkedCountAtom);
@@ -102,7 +97,7 @@ export function ProfileScreen() {
   const recurring = useAtomValue(recurringViewProvider);
   const transferOnOffer = useAtomValue(transferOfferAtom);
   const language = useAtomValue(appLanguageProvider);
-  const supportUnread = useAtomValue(supportUnreadProvider);
+  const supportUnread = useAtomValue(supportUnreadBadgeProvider);
 
   const layout = profileLayout({
     contact,
@@ -274,7 +269,7 @@ export function ProfileScreen() {
           stretch={false}
           icon={HelpBubbleIcon}
           label={t('somethingwrong')}
-          onPress={() => void openSupportNewRequest(() => alive.current)}
+          onPress={() => openSupportNewRequest()}
         />
       </View>
     </BgPage>

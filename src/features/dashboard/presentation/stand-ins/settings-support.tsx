@@ -1,8 +1,8 @@
-// The least of the settings and support pieces the profile page uses: the
-// contact summary and its details sheet, the grouped list and its caption,
-// the version line, and the openers of the settings, language, documents
-// and support pages. Stand-ins until those features land; they replace this file.
-// Replaced by: settings, support.
+// The least of the settings pieces the profile page uses: the contact
+// summary and its details sheet, the grouped list and its caption, the
+// version line, and the openers of the settings, language and documents
+// pages. Stand-ins until that feature lands; it replaces this file.
+// Replaced by: settings.
 
 import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
@@ -11,7 +11,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { contactSupport } from '@/core/app-platform/contact-support';
 import { i18next } from '@/core/localization/i18n';
 import { space } from '@/core/theme';
 import { appPackageInfo } from '@/core/updates/package-info';
@@ -150,16 +149,6 @@ export function openLanguageScreen(): void {
 /** The settings page. */
 export function openSettingsScreen(): void {
   router.push('/settings' as never);
-}
-
-/** The support inbox. */
-export function openSupportInbox(): void {
-  router.push('/support' as never);
-}
-
-/** A new support request; until support exists, an e-mail to support. */
-export function openSupportNewRequest(isAlive: () => boolean): Promise<void> {
-  return contactSupport(isAlive);
 }
 
 const styles = StyleSheet.create({
