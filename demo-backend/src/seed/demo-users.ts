@@ -6,6 +6,7 @@ import { tradingUsers } from './trading-users';
 import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
 import { dashboardUsers } from './dashboard-users';
+import { supportUsers } from './support-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -93,4 +94,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...welcomeUsers,
   ...dashboardUsers,
   ...recurringUsers,
+  ...supportUsers,
 ];

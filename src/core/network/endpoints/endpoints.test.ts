@@ -1476,8 +1476,7 @@ const table: [string, () => Promise<unknown>, Row][] = [
     { client: 'api', method: 'GET', path: '/mobile/support/unread-count' },
   ],
   [
-    'listSupportTickets',
-    () => listSupportTickets(),
+      () => listSupportTickets(),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets', query: { filter: 'all' } },
   ],
   [
@@ -1491,18 +1490,15 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-    'getSupportTicket',
-    () => getSupportTicket('a/b c'),
+      () => getSupportTicket('a/b c'),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets/a%2Fb%20c' },
   ],
   [
-    'markSupportTicketSeen',
-    () => markSupportTicketSeen('48213'),
+      () => markSupportTicketSeen('48213'),
     { client: 'api', method: 'POST', path: '/mobile/support/tickets/48213/seen' },
   ],
   [
-    'createSupportTicket',
-    () => createSupportTicket(support),
+      () => createSupportTicket(support),
     {
       client: 'api',
       method: 'POST',
@@ -1519,8 +1515,7 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-    'replyToSupportTicket',
-    () => replyToSupportTicket('48213', support),
+      () => replyToSupportTicket('48213', support),
     {
       client: 'api',
       method: 'POST',
@@ -1562,8 +1557,7 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-    'uploadSupportFile',
-    () => uploadSupportFile('Scan.PDF', [1, 2]),
+      () => uploadSupportFile('Scan.PDF', [1, 2]),
     {
       client: 'api',
       method: 'POST',
@@ -1572,8 +1566,7 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-    'getSupportAttachmentUrl',
-    () => getSupportAttachmentUrl('48213', 'att/1'),
+      () => getSupportAttachmentUrl('48213', 'att/1'),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets/48213/attachments/att%2F1' },
   ],
 ];
