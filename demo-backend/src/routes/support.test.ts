@@ -67,7 +67,10 @@ describe('the support desk routes', () => {
     ['money@velmora.app', 0],
     [desk, 9],
   ])('count the unseen tickets of %s', async (email, count) => {
-    expect(await call(email, 'GET', '/unread-count')).toEqual({ code: 200, body: { unread: count } });
+    expect(await call(email, 'GET', '/unread-count')).toEqual({
+      code: 200,
+      body: { unread: count },
+    });
   });
 
   it('answers the switched count for every user', async () => {
@@ -84,7 +87,11 @@ describe('the support desk routes', () => {
     let cursor: string | null = null;
     const cursors: (string | null)[] = [];
     do {
-      const page: Reply = await call(desk, 'GET', `/tickets?filter=all${cursor ? `&cursor=${cursor}` : ''}`);
+      const page: Reply = await call(
+        desk,
+        'GET',
+        `/tickets?filter=all${cursor ? `&cursor=${cursor}` : ''}`,
+      );
       expect(page.body.total).toBe(57);
       seen.push(...page.body.tickets);
       cursor = page.body.next_cursor;
@@ -162,7 +169,11 @@ describe('the support desk routes', () => {
   });
 
   it('hands out attachment addresses that open without a sign-in and only as signed', async () => {
-    const link = await call(desk, 'GET', `/tickets/${helpDeskTickets.longThread}/attachments/att-70001-1`);
+    const link = await call(
+      desk,
+      'GET',
+      `/tickets/${helpDeskTickets.longThread}/attachments/att-70001-1`,
+    );
     const url = new URL(link.body.url);
     expect((await app.request(url.pathname)).status).toBe(200);
     expect((await app.request(url.pathname.replace(/\/[^/]+$/, '/forged'))).status).toBe(403);

@@ -61,14 +61,20 @@ export interface SupportProblem {
 }
 
 /**
- * The server's own message of an account conflict. The client's stand-in
- * "Request failed" says nothing, so it counts as no message and the conflict
- * text with the support address shows instead.
+ * The server's own message of an account conflict. What the client fills in
+ * when the body has none says nothing to the user: the stand-in "Request
+ * failed", the HTTP client's "Request failed with status code 409", or the
+ * code itself (read as the message from an "error" member). Those count as
+ * no message, so the conflict text with the support address shows instead.
  */
 function conflictMessage(error: unknown): string | null {
   if (!(error instanceof ApiError)) return null;
   const message = error.message.trim();
-  return message === '' || message === 'Request failed' ? null : error.message;
+  if (message === '' || message === 'account_conflict') return null;
+  if (message === 'Request failed' || message.startsWith('Request failed with status code')) {
+    return null;
+  }
+  return error.message;
 }
 
 /** The conflict text: "zd_conflict_sub", a blank, the support address and ".". */
