@@ -1476,7 +1476,8 @@ const table: [string, () => Promise<unknown>, Row][] = [
     { client: 'api', method: 'GET', path: '/mobile/support/unread-count' },
   ],
   [
-      () => listSupportTickets(),
+    'listSupportTickets',
+    () => listSupportTickets(),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets', query: { filter: 'all' } },
   ],
   [
@@ -1490,15 +1491,18 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-      () => getSupportTicket('a/b c'),
+    'getSupportTicket',
+    () => getSupportTicket('a/b c'),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets/a%2Fb%20c' },
   ],
   [
-      () => markSupportTicketSeen('48213'),
+    'markSupportTicketSeen',
+    () => markSupportTicketSeen('48213'),
     { client: 'api', method: 'POST', path: '/mobile/support/tickets/48213/seen' },
   ],
   [
-      () => createSupportTicket(support),
+    'createSupportTicket',
+    () => createSupportTicket(support),
     {
       client: 'api',
       method: 'POST',
@@ -1515,7 +1519,8 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-      () => replyToSupportTicket('48213', support),
+    'replyToSupportTicket',
+    () => replyToSupportTicket('48213', support),
     {
       client: 'api',
       method: 'POST',
@@ -1557,7 +1562,8 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-      () => uploadSupportFile('Scan.PDF', [1, 2]),
+    'uploadSupportFile',
+    () => uploadSupportFile('Scan.PDF', [1, 2]),
     {
       client: 'api',
       method: 'POST',
@@ -1566,7 +1572,8 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
-      () => getSupportAttachmentUrl('48213', 'att/1'),
+    'getSupportAttachmentUrl',
+    () => getSupportAttachmentUrl('48213', 'att/1'),
     { client: 'api', method: 'GET', path: '/mobile/support/tickets/48213/attachments/att%2F1' },
   ],
 ];
@@ -1652,22 +1659,15 @@ describe('every endpoint function has a row', () => {
 // a row's full name stands for one use of a function that is otherwise served.
 const awaitingDemoRoute = new Set<string>([
   'checkAllRecommendations',
-  'createSupportTicket',
   'deactivateProduct (group)',
   'dismissRecommendation',
   'getForYouRecommendations',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
   'getRecommendationsStatusAll',
-  'getSupportAttachmentUrl',
-  'getSupportTicket',
-  'listSupportTickets',
-  'markSupportTicketSeen',
-  'replyToSupportTicket',
   'resumeRecommendation',
   'snoozeRecommendation',
   'uploadFileToPresignedUrl',
-  'uploadSupportFile',
 ]);
 
 describe('every endpoint function reaches a route the demo backend serves', () => {

@@ -25,6 +25,7 @@ import {
   supportIsOpen,
   supportOriginNote,
   supportShortWhen,
+  supportStatusLabel,
   supportTopicLabel,
   supportTopics,
   type SupportTopic,
@@ -156,7 +157,7 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
   }
 
   const body = (
-    <View style={styles.page}>
+    <View style={styles.page} testID="support-inbox">
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.list}
@@ -282,6 +283,7 @@ const _TicketRow = function TicketRow({
         ticket.unread ? t('zd_newreply') : '',
         ticket.subject,
         preview ?? '',
+        showText(t, supportStatusLabel(ticket.status)),
         meta,
       ]
         .filter((part) => part !== '')

@@ -82,7 +82,7 @@ export function SupportNewRequestScreen(args: SupportRequestArgs) {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="support-new-request">
       <InkHeader title={t('zd_newrequest')} back={<InkHeaderBack close />} />
       <ScrollView
         keyboardDismissMode="on-drag"

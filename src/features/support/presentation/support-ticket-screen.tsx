@@ -246,7 +246,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
 
   if (!state.thread) {
     return (
-      <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+      <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="support-ticket">
         {header}
         <View style={styles.centre}>
           {state.notFound ? (
@@ -297,7 +297,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
   const canSend = controller.canSend;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="support-ticket">
       {header}
       <View
         style={styles.flex}
