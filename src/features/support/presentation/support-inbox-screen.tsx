@@ -75,11 +75,14 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
   }, [refresh]);
 
   // Coming back from a ticket or a new request refreshes the list (not the first focus).
+  // The help pages are the exception: coming back from them changes nothing here.
   const focused = useRef(false);
+  const fromHelp = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focused.current) void refresh();
+      if (focused.current && !fromHelp.current) void refresh();
       focused.current = true;
+      fromHelp.current = false;
     }, [refresh]),
   );
 
@@ -195,7 +198,10 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
             variant="text"
             stretch={false}
             label={t('zd_browsehelp')}
-            onPress={() => router.push('/help' as never)}
+            onPress={() => {
+              fromHelp.current = true;
+              router.push('/help' as never);
+            }}
           />
         </View>
       </ScrollView>
