@@ -35,7 +35,6 @@ import { GoalDetailPage } from '@/features/goals/presentation/goal-detail-screen
 import { installGoalDashboard } from '@/features/goals/presentation/install-goal-dashboard';
 import { HowItWorksStoryPage } from '@/features/goals/presentation/how-it-works/how-it-works-story';
 import { installHowItWorksStory } from '@/features/goals/presentation/how-it-works/install-how-it-works';
-import { SupportInboxPlaceholder } from '@/features/placeholder/presentation/settings-placeholders';
 import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   RecommendationDetailPlaceholder,
@@ -66,6 +65,9 @@ import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strat
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
+import { SupportInboxScreen } from '@/features/support/presentation/support-inbox-screen';
+import { SupportNewRequestRoute } from '@/features/support/presentation/support-new-request-screen';
+import { SupportTicketRoute } from '@/features/support/presentation/support-ticket-screen';
 import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
@@ -137,7 +139,9 @@ export const laterPages = {
   'robo/strategy-details': AutoInvestFlowPage,
   signup: SignupScreen,
   settings: SettingsScreen,
-  support: SupportInboxPlaceholder,
+  'support/index': SupportInboxScreen,
+  'support/new': SupportNewRequestRoute,
+  'support/ticket/[ticketId]': SupportTicketRoute,
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,
   transfer: TransferSheetPage,

@@ -24,6 +24,7 @@ import servicing from '@/features/servicing/translations/en.json';
 import settingsPages from '@/features/settings-pages/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
+import support from '@/features/support/translations/en.json';
 import ticker from '@/features/ticker/translations/en.json';
 import tradeSheet from '@/features/trade-sheet/translations/en.json';
 import trading from '@/features/trading/translations/en.json';
@@ -57,6 +58,7 @@ export const englishTexts = {
   'settings-pages': settingsPages,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

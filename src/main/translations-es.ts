@@ -25,6 +25,7 @@ import servicing from '@/features/servicing/translations/es.json';
 import settingsPages from '@/features/settings-pages/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
+import support from '@/features/support/translations/es.json';
 import ticker from '@/features/ticker/translations/es.json';
 import tradeSheet from '@/features/trade-sheet/translations/es.json';
 import trading from '@/features/trading/translations/es.json';
@@ -59,6 +60,7 @@ export default {
   'settings-pages': settingsPages,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

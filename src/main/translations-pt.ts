@@ -25,6 +25,7 @@ import servicing from '@/features/servicing/translations/pt.json';
 import settingsPages from '@/features/settings-pages/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
+import support from '@/features/support/translations/pt.json';
 import ticker from '@/features/ticker/translations/pt.json';
 import tradeSheet from '@/features/trade-sheet/translations/pt.json';
 import trading from '@/features/trading/translations/pt.json';
@@ -59,6 +60,7 @@ export default {
   'settings-pages': settingsPages,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

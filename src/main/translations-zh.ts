@@ -25,6 +25,7 @@ import servicing from '@/features/servicing/translations/zh.json';
 import settingsPages from '@/features/settings-pages/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
+import support from '@/features/support/translations/zh.json';
 import ticker from '@/features/ticker/translations/zh.json';
 import tradeSheet from '@/features/trade-sheet/translations/zh.json';
 import trading from '@/features/trading/translations/zh.json';
@@ -59,6 +60,7 @@ export default {
   'settings-pages': settingsPages,
   shell,
   splash,
+  support,
   ticker,
   'trade-sheet': tradeSheet,
   trading,

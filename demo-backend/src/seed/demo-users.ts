@@ -7,6 +7,7 @@ import { transfersUsers } from './transfers-users';
 import { welcomeUsers } from './welcome-users';
 import { dashboardUsers } from './dashboard-users';
 import { financeUsers } from './finance-users';
+import { supportUsers } from './support-users';
 
 /**
  * The demo users, shared by the user-pool emulation and the seeded backends.
@@ -95,4 +96,5 @@ export const demoUsers: readonly DemoUserSeed[] = [
   ...dashboardUsers,
   ...recurringUsers,
   ...financeUsers,
+  ...supportUsers,
 ];

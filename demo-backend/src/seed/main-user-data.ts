@@ -63,7 +63,7 @@ export function buildMainUserData(user: SeedUser, now: number): MainUserData {
     transfers,
     recurring,
     goals: seedGoals(sub, now),
-    support: seedSupport(user),
+    support: seedSupport(user, now),
     robo: seedRobo(),
     watchlists: seedWatchlists(stage),
     fees: seedFees(stage, now),

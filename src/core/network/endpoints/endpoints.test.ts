@@ -1670,20 +1670,13 @@ describe('every endpoint function has a row', () => {
 // a row's full name stands for one use of a function that is otherwise served.
 const awaitingDemoRoute = new Set<string>([
   'checkAllRecommendations',
-  'createSupportTicket',
   'deactivateProduct (group)',
   'dismissRecommendation',
   'getForYouRecommendations',
   'getRecommendationsStatusAll',
-  'getSupportAttachmentUrl',
-  'getSupportTicket',
-  'listSupportTickets',
-  'markSupportTicketSeen',
-  'replyToSupportTicket',
   'resumeRecommendation',
   'snoozeRecommendation',
   'uploadFileToPresignedUrl',
-  'uploadSupportFile',
 ]);
 
 describe('every endpoint function reaches a route the demo backend serves', () => {

@@ -10,10 +10,10 @@ import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
 import { notificationCenterProvider, showNotificationsSheet } from '@/features/notifications';
+import { supportUnreadBadgeProvider } from '@/features/support';
 import { showGlobalSearchSheet } from '@/features/watchlist';
 
 import { AccountSelectorChip } from './account-selector';
-import { supportUnreadProvider } from './stand-ins/neighbour-services';
 
 /** The profile page, pushed over the dashboard. */
 function openProfileScreen(): void {
@@ -53,7 +53,7 @@ const _Avatar = function Avatar({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const unread = useAtomValue(supportUnreadProvider);
+  const unread = useAtomValue(supportUnreadBadgeProvider);
   return (
     <InkPressable
       accessibilityRole="button"

@@ -10,7 +10,6 @@ import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
-import { showEnjoyingSheet } from '@/core/review';
 import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -45,6 +44,7 @@ import {
   type AccountDisplayName,
   DashboardState,
 } from '@/features/accounts';
+import { openSupportNewRequest } from '@/features/support';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import { orderedProducts } from '../domain/dashboard-sections';
@@ -388,7 +388,12 @@ export function DashboardScreen() {
     await service.maybeAsk(
       sum < 0,
       async () => {
-        if (mounted.current) await showEnjoyingSheet();
+        if (!mounted.current) return;
+        // "Not really" opens the support form in its feedback mode.
+        await service.showEnjoyingPrompt({
+          isMounted: () => mounted.current,
+          openFeedbackForm: () => openSupportNewRequest({ feedback: true }),
+        });
       },
       transferPending,
     );

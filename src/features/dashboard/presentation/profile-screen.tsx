@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,6 +47,10 @@ import {
   showAccountDetailsSheet,
   VersionFooter,
 } from '@/features/settings';
+  openSupportInbox,
+  openSupportNewRequest,
+  supportUnreadBadgeProvider,
+} from '@/features/support';
 
 import { profileLayout } from '../domain/profile-rows';
 
@@ -62,8 +66,6 @@ import {
   TruckIcon,
 } from './profile-icons';
 import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
-import { supportUnreadProvider } from './stand-ins/neighbour-services';
-import { openSupportInbox, openSupportNewRequest } from './stand-ins/settings-support';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
@@ -89,13 +91,6 @@ export function ProfileScreen() {
   const ink = useInk();
   const store = useStore();
   const { t } = useTranslation();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const contact = useAtomValue(settingsContactProvider);
   const linkedAccounts = useAtomValue(linkedCountAtom);
@@ -103,7 +98,7 @@ export function ProfileScreen() {
   const recurring = useAtomValue(recurringViewProvider);
   const transferOnOffer = useAtomValue(transferOfferAtom);
   const language = useAtomValue(appLanguageProvider);
-  const supportUnread = useAtomValue(supportUnreadProvider);
+  const supportUnread = useAtomValue(supportUnreadBadgeProvider);
 
   const layout = profileLayout({
     contact,
@@ -275,7 +270,7 @@ export function ProfileScreen() {
           stretch={false}
           icon={HelpBubbleIcon}
           label={t('somethingwrong')}
-          onPress={() => void openSupportNewRequest(() => alive.current)}
+          onPress={() => openSupportNewRequest()}
         />
       </View>
     </BgPage>

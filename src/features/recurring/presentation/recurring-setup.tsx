@@ -27,6 +27,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
+import { openSupportNewRequest } from '@/features/support';
 import { sellOnlyProvider, sellOnlyText } from '@/features/trading-status';
 import {
   achRelationshipsProvider,
@@ -67,7 +68,6 @@ import {
   type SetupOutcome,
 } from '@/features/recurring/state/recurring-writes';
 
-import { openSupportNewRequest } from './support-stand-in';
 import {
   CompareTable,
   NoteBox,
@@ -654,7 +654,7 @@ async function _showFailedDialog(
   // The dialog has closed; the fix runs on its own.
   if (fix === 'stock') onFixFailure?.();
   else if (fix === 'bank') void openLinkBankForRecurring(ctx);
-  else void openSupportNewRequest({ topic: 'app_transfers', feedbackMode: false }, ctx.isMounted);
+  else openSupportNewRequest({ topic: 'app_transfers' });
 }
 
 /** The store and mounted check of the calling screen. */

@@ -1,3 +1,3 @@
 import { laterRoute } from '@/main/later-route';
 
-export default laterRoute('support');
+export default laterRoute('support/index');

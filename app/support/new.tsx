@@ -1,0 +1,3 @@
+import { laterRoute } from '@/main/later-route';
+
+export default laterRoute('support/new');

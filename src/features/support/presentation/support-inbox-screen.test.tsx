@@ -1,0 +1,86 @@
+import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
+
+import { demoOrigin } from '@/config/env';
+import { expectDebugLines } from '@/test-utils/console';
+import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
+
+import { SupportInboxScreen } from './support-inbox-screen';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const ticketsPath = `${demoOrigin}/api/mobile/support/tickets`;
+
+async function show(email: string) {
+  await signInDemoUser({ email });
+  await renderWithProviders(<SupportInboxScreen />);
+  await settle();
+}
+
+beforeEach(() => {
+  expectDebugLines(/^\[Support\] unread refresh failed/);
+  jest.mocked(router.push).mockClear();
+});
+
+describe('the support inbox screen', () => {
+  it('offers a user without requests the topics to start with, and no filters', async () => {
+    await show('money@velmora.app');
+    expect(screen.getByText('No requests yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^All/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Billing & fees' }));
+    expect(router.push).toHaveBeenCalledWith('/support/new?topic=app_billing');
+  });
+
+  it('counts the server total on the all chip and shows more on request', async () => {
+    await show('helpdesk@velmora.app');
+    expect(screen.getByRole('button', { name: 'All 57' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resolved' })).toBeTruthy();
+    expect(screen.getByText('Showing 20 of 57')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Show more' })));
+    expect(screen.getByText('Showing 40 of 57')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Old statement request/ }));
+    expect(router.push).toHaveBeenCalledWith('/support/ticket/70002');
+  });
+
+  it('says when a filter leaves nothing and returns to all', async () => {
+    mswServer.use(
+      http.get(ticketsPath, () =>
+        HttpResponse.json({
+          tickets: [
+            { id: '1', subject: 'Solved one', status: 'solved' },
+            { id: '2', subject: 'Closed one', status: 'closed' },
+          ],
+          next_cursor: null,
+          total: 2,
+        }),
+      ),
+    );
+    await show('helpdesk@velmora.app');
+    expect(screen.getByText('Solved one')).toBeTruthy();
+    // No open ticket: the open chip carries no count.
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+    expect(screen.getByText('No open requests')).toBeTruthy();
+    expect(screen.queryByText('Solved one')).toBeNull();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Show all requests' })));
+    expect(screen.getByText('Solved one')).toBeTruthy();
+  });
+
+  it.each([
+    ['email_not_verified', 403, 'Verify your e-mail first', false],
+    ['server_error', 500, 'Support is unavailable right now', true],
+  ])('a first load refused with %s explains itself', async (code, status, title, retry) => {
+    mswServer.use(http.get(ticketsPath, () => HttpResponse.json({ error: code }, { status })));
+    await show('helpdesk@velmora.app');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'support@velmora.app' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+  });
+});

@@ -1,0 +1,69 @@
+import { router } from 'expo-router';
+
+import { helpDeskTickets } from '@demo/src/seed/support';
+
+import { expectDebugLines } from '@/test-utils/console';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
+
+import { SupportTicketScreen } from './support-ticket-screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  useLocalSearchParams: () => ({}),
+}));
+
+async function show(ticketId: string) {
+  await signInDemoUser({ email: 'helpdesk@velmora.app' });
+  await renderWithProviders(<SupportTicketScreen ticketId={ticketId} />);
+  await settle();
+}
+
+beforeEach(() => {
+  expectDebugLines(/^\[Support\] unread refresh failed/);
+  jest.mocked(router.replace).mockClear();
+});
+
+describe('the ticket thread screen', () => {
+  it('folds the oldest of a long thread and marks where the new replies begin', async () => {
+    await show(helpDeskTickets.longThread);
+    expect(screen.getByText('We have an update on your card payment (1 of 3).')).toBeTruthy();
+    expect(screen.getByLabelText('New replies')).toBeTruthy();
+    expect(screen.queryByText('Here is what happens on my side, step 1.')).toBeNull();
+    await settle(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Show 20 earlier messages' })),
+    );
+    // Unfolded for good: the pill is gone.
+    expect(screen.queryByRole('button', { name: /earlier messages/ })).toBeNull();
+  });
+
+  it('offers a closed ticket a follow-up instead of the composer', async () => {
+    await show(helpDeskTickets.closed);
+    expect(screen.queryByRole('button', { name: 'Send reply' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start a follow-up' }));
+    expect(router.replace).toHaveBeenCalledWith(
+      '/support/new?topic=app_other&subject=Re%3A+Old+statement+request&followUpOf=70002',
+    );
+  });
+
+  it('sends only a reply with text, and notes a resolved ticket', async () => {
+    await show(helpDeskTickets.solved);
+    expect(screen.getByText('This request is resolved. Reply to reopen it.')).toBeTruthy();
+    const send = screen.getByRole('button', { name: 'Send reply' });
+    expect(send).toBeDisabled();
+    await settle(() =>
+      fireEvent.changeText(screen.getByLabelText('Write a reply'), 'It works now'),
+    );
+    expect(screen.getByRole('button', { name: 'Send reply' })).toBeEnabled();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+    expect(screen.getByText('It works now')).toBeTruthy();
+    expect(screen.queryByText('Sending…')).toBeNull();
+  });
+
+  it('shows the way back when the ticket does not exist', async () => {
+    await show('no-such-ticket');
+    expect(screen.getByText('Request not found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to support' }));
+    expect(router.back).toHaveBeenCalled();
+  });
+});
