@@ -47,6 +47,7 @@ import {
   showAccountDetailsSheet,
   VersionFooter,
 } from '@/features/settings';
+import {
   openSupportInbox,
   openSupportNewRequest,
   supportUnreadBadgeProvider,
