@@ -24,6 +24,11 @@ import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insigh
 import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
+import { InsightsRoute } from '@/features/insights/presentation/insights-page';
+import {
+  RecommendationDetailRoute,
+  RecommendationsPage,
+} from '@/features/insights/presentation/recommendation-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
@@ -36,15 +41,10 @@ import {
   SettingsPlaceholder,
   SupportInboxPlaceholder,
 } from '@/features/placeholder/presentation/settings-placeholders';
-import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
 import {
   LegendDetailPlaceholder,
   LegendsPlaceholder,
 } from '@/features/placeholder/presentation/market-placeholders';
-import {
-  RecommendationDetailPlaceholder,
-  RecommendationsPlaceholder,
-} from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
@@ -90,7 +90,7 @@ export const laterPages = {
   holdings: HoldingsRouteScreen,
   home: MainScaffold,
   documents: DocumentsPlaceholder,
-  insights: InsightsPlaceholder,
+  insights: InsightsRoute,
   language: LanguagePlaceholder,
   'legal-document': LegalPdfRoute,
   'linked-accounts': LinkedAccountsScreen,
@@ -111,8 +111,8 @@ export const laterPages = {
   'pdf-document': RemotePdfRoute,
   positions: PositionsRouteScreen,
   profile: ProfileScreen,
-  'recommendations/[key]': RecommendationDetailPlaceholder,
-  'recommendations/index': RecommendationsPlaceholder,
+  'recommendations/[key]': RecommendationDetailRoute,
+  'recommendations/index': RecommendationsPage,
   'recurring/[symbol]': RecurringPlanRoute,
   'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,

@@ -11,6 +11,7 @@ import finance from '@/features/finance/translations/es.json';
 import financePages from '@/features/finance-pages/translations/es.json';
 import financeTab from '@/features/finance-tab/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
+import insights from '@/features/insights/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import market from '@/features/market/translations/es.json';
@@ -41,6 +42,7 @@ export default {
   'finance-pages': financePages,
   'finance-tab': financeTab,
   goals,
+  insights,
   legal,
   lumo,
   market,

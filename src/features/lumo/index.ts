@@ -67,8 +67,3 @@ export {
   suggestionItemIcon,
   type TonePair,
 } from './presentation/suggestion-icons';
-export {
-  flaggedInsightCountProvider,
-  portfolioInsightsProvider,
-  RecommendationsBandCard,
-} from './presentation/insights-stand-in';

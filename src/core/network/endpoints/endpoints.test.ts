@@ -1658,21 +1658,15 @@ describe('every endpoint function has a row', () => {
 // for their backend. Each leaves this list when its feature adds its demo route;
 // a row's full name stands for one use of a function that is otherwise served.
 const awaitingDemoRoute = new Set<string>([
-  'checkAllRecommendations',
   'createSupportTicket',
   'deactivateProduct (group)',
-  'dismissRecommendation',
-  'getForYouRecommendations',
   'getMarketplaceModelDetails',
   'getMarketplaceModels',
-  'getRecommendationsStatusAll',
   'getSupportAttachmentUrl',
   'getSupportTicket',
   'listSupportTickets',
   'markSupportTicketSeen',
   'replyToSupportTicket',
-  'resumeRecommendation',
-  'snoozeRecommendation',
   'uploadFileToPresignedUrl',
   'uploadSupportFile',
 ]);
