@@ -100,7 +100,12 @@ describe('the readers', () => {
         account_id: ' a-trade ',
         check_type: 'concentration',
         message: 42,
-        action: { type: 'navigate', target: 'stock_detail', label: 'View', params: { symbol: 'AAPL' } },
+        action: {
+          type: 'navigate',
+          target: 'stock_detail',
+          label: 'View',
+          params: { symbol: 'AAPL' },
+        },
       }),
     ).toMatchObject({
       recommendationId: 7,
@@ -189,16 +194,34 @@ describe('the derived lists', () => {
 
   it.each([
     ['status snoozed', { status: 'snoozed' }, {}, 'snoozed'],
-    ['dismissed but snoozed until tomorrow', { status: 'dismissed', snoozed_until: tomorrow }, {}, 'snoozed'],
-    ['flagged, snoozed until yesterday', { status: 'flagged', snoozed_until: yesterday }, {}, 'neither'],
+    [
+      'dismissed but snoozed until tomorrow',
+      { status: 'dismissed', snoozed_until: tomorrow },
+      {},
+      'snoozed',
+    ],
+    [
+      'flagged, snoozed until yesterday',
+      { status: 'flagged', snoozed_until: yesterday },
+      {},
+      'neither',
+    ],
     ['status dismissed', { status: 'dismissed' }, {}, 'dismissed'],
     ['an ignored date', { status: 'flagged', ignored_on: '' }, {}, 'neither'],
-    ['an ignored date that is set', { status: 'flagged', ignored_on: '2026-05-01' }, {}, 'dismissed'],
+    [
+      'an ignored date that is set',
+      { status: 'flagged', ignored_on: '2026-05-01' },
+      {},
+      'dismissed',
+    ],
     ['a pending snooze', { status: 'flagged' }, { 'na:risk': 'snooze' }, 'snoozed'],
     ['a pending dismissal', { status: 'flagged' }, { 'na:risk': 'dismiss' }, 'dismissed'],
     ['flagged', { status: 'flagged' }, {}, 'neither'],
   ] as const)('a row %s is %s', (_, json, pending, expected) => {
-    const s = state({ results: [result({ check_type: 'risk', ...json })], pendingRemovals: pending });
+    const s = state({
+      results: [result({ check_type: 'risk', ...json })],
+      pendingRemovals: pending,
+    });
     const where =
       snoozedResults(s, now).length > 0
         ? 'snoozed'
@@ -218,7 +241,11 @@ describe('the derived lists', () => {
     fc.assert(
       fc.property(
         fc.array(row, { maxLength: 6 }),
-        fc.constantFrom<Record<string, 'snooze' | 'dismiss'>>({}, { 'na:risk': 'snooze' }, { 'na:goal': 'dismiss' }),
+        fc.constantFrom<Record<string, 'snooze' | 'dismiss'>>(
+          {},
+          { 'na:risk': 'snooze' },
+          { 'na:goal': 'dismiss' },
+        ),
         (rows, pending) => {
           const s = state({ results: rows.map(result), pendingRemovals: pending });
           const snoozed = new Set(snoozedResults(s, now));
@@ -258,9 +285,9 @@ describe('check-all', () => {
     ['a row without an account id is ignored', { check_type: 'goal' }, 1],
     ['a row without a type is ignored', { account_id: 'b' }, 1],
   ])('%s', (_, row, count) => {
-    expect(applyCheckAll(state({ results: [old] }), { accounts: [{ results: [row] }] }).results).toHaveLength(
-      count,
-    );
+    expect(
+      applyCheckAll(state({ results: [old] }), { accounts: [{ results: [row] }] }).results,
+    ).toHaveLength(count);
   });
 
   it('replaces the flagged list (an absent list empties it) and keeps the pending removals', () => {
@@ -271,23 +298,48 @@ describe('check-all', () => {
     const without = applyCheckAll(s, { accounts: [] });
     expect(without.flagged).toEqual([]);
     expect(without.pendingRemovals).toEqual({ 'na:risk': 'snooze' });
-    expect(applyCheckAll(s, { payload: { flagged: [{ check_type: 'goal' }] } }).flagged).toHaveLength(1);
+    expect(
+      applyCheckAll(s, { payload: { flagged: [{ check_type: 'goal' }] } }).flagged,
+    ).toHaveLength(1);
   });
 });
 
 describe('commits and resume', () => {
   const flagged = item({ recommendation_id: 9, account_id: 'a', check_type: 'risk', message: 'm' });
   const hidden = (mode: 'snooze' | 'dismiss', results: CheckResult[] = []) =>
-    hidePending(state({ flagged: [flagged, item({ check_type: 'goal' })], results }), flagged.key, mode);
+    hidePending(
+      state({ flagged: [flagged, item({ check_type: 'goal' })], results }),
+      flagged.key,
+      mode,
+    );
 
   it.each([
     ['a snooze', 'snooze', { snoozed_until: tomorrow }, 'snoozed', new Date(tomorrow), null],
     ['a snooze without a date', 'snooze', {}, 'snoozed', null, null],
-    ['a dismissal turned into a snooze', 'dismiss', { auto_snoozed: true, snoozed_until: tomorrow }, 'snoozed', new Date(tomorrow), null],
-    ['a dismissal with auto_snoozed as text', 'dismiss', { auto_snoozed: 'true', ignored_on: 'd' }, 'dismissed', null, 'd'],
+    [
+      'a dismissal turned into a snooze',
+      'dismiss',
+      { auto_snoozed: true, snoozed_until: tomorrow },
+      'snoozed',
+      new Date(tomorrow),
+      null,
+    ],
+    [
+      'a dismissal with auto_snoozed as text',
+      'dismiss',
+      { auto_snoozed: 'true', ignored_on: 'd' },
+      'dismissed',
+      null,
+      'd',
+    ],
     ['a dismissal without an ignored date', 'dismiss', {}, 'dismissed', null, ''],
   ] as const)('%s patches the row', (_, mode, reply, status, snoozedUntil, ignoredOn) => {
-    const row = result({ recommendation_id: 9, account_id: 'a', check_type: 'risk', status: 'flagged' });
+    const row = result({
+      recommendation_id: 9,
+      account_id: 'a',
+      check_type: 'risk',
+      status: 'flagged',
+    });
     const next = applyCommit(hidden(mode, [row]), flagged, mode, reply);
     expect(next.flagged.map((f) => f.key)).toEqual(['na:goal']);
     expect(next.pendingRemovals).toEqual({});
@@ -297,20 +349,35 @@ describe('commits and resume', () => {
   it('appends a row built from the item when it has none, so it is listed at once', () => {
     const next = applyCommit(hidden('dismiss'), flagged, 'dismiss', { payload: {} });
     expect(next.results).toEqual([
-      expect.objectContaining({ recommendationId: 9, accountId: 'a', message: 'm', status: 'dismissed' }),
+      expect.objectContaining({
+        recommendationId: 9,
+        accountId: 'a',
+        message: 'm',
+        status: 'dismissed',
+      }),
     ]);
     expect(dismissedResults(next, now)).toHaveLength(1);
     expect(canResume(next.results[0])).toBe(true);
   });
 
   it('resume flags every row of the key again without dates and drops its pending removal', () => {
-    const row = result({ recommendation_id: 9, account_id: 'a', check_type: 'risk', status: 'snoozed', snoozed_until: tomorrow });
+    const row = result({
+      recommendation_id: 9,
+      account_id: 'a',
+      check_type: 'risk',
+      status: 'snoozed',
+      snoozed_until: tomorrow,
+    });
     const other = result({ check_type: 'goal', status: 'dismissed' });
     const next = applyResume(
       state({ results: [row, other], pendingRemovals: { [row.key]: 'snooze' } }),
       row,
     );
-    expect(next.results[0]).toMatchObject({ status: 'flagged', snoozedUntil: null, ignoredOn: null });
+    expect(next.results[0]).toMatchObject({
+      status: 'flagged',
+      snoozedUntil: null,
+      ignoredOn: null,
+    });
     expect(next.results[1]).toBe(other);
     expect(next.pendingRemovals).toEqual({});
   });

@@ -68,8 +68,26 @@ describe('a for-you item', () => {
   });
 
   it.each([
-    ['valid segments in order', [{ label: 'A', pct: 12 }, { label: ' B ', pct: ' 7.5 ' }], [['A', 12], ['B', 7.5]]],
-    ['a zero, negative or unreadable pct is skipped', [{ label: 'A', pct: 0 }, { label: 'B', pct: -3 }, { label: 'C', pct: 'x' }], []],
+    [
+      'valid segments in order',
+      [
+        { label: 'A', pct: 12 },
+        { label: ' B ', pct: ' 7.5 ' },
+      ],
+      [
+        ['A', 12],
+        ['B', 7.5],
+      ],
+    ],
+    [
+      'a zero, negative or unreadable pct is skipped',
+      [
+        { label: 'A', pct: 0 },
+        { label: 'B', pct: -3 },
+        { label: 'C', pct: 'x' },
+      ],
+      [],
+    ],
     ['a blank label is skipped', [{ label: ' ', pct: 5 }, { pct: 5 }], []],
     ['non-object entries count as empty', [3, 'a', { label: 'A', pct: '1e1' }], [['A', 10]]],
   ])('a bar with %s', (_, segments, expected) => {
@@ -79,7 +97,9 @@ describe('a for-you item', () => {
 
   it('a chart of another type gives no segments', () => {
     const segments = [{ label: 'A', pct: 50 }];
-    expect(readForYouRecommendation({ ...base, chart: { type: 'pie', segments } })?.segments).toEqual([]);
+    expect(
+      readForYouRecommendation({ ...base, chart: { type: 'pie', segments } })?.segments,
+    ).toEqual([]);
     expect(
       readForYouRecommendation({ ...base, chart: { type: ' allocation_bar', segments } })?.segments,
     ).toEqual([]);
@@ -111,17 +131,28 @@ describe('the for-you reply', () => {
         expect(Array.isArray(reply.recommendations)).toBe(true);
       }),
     );
-    expect(readForYouResponse([base])).toEqual({ categoryLabels: {}, recommendations: [], generatedAt: null });
+    expect(readForYouResponse([base])).toEqual({
+      categoryLabels: {},
+      recommendations: [],
+      generatedAt: null,
+    });
   });
 
   it.each([
-    ['the item label wins', { category: 'save', category_label: 'Mine' }, { save: 'Server' }, plain('Mine')],
+    [
+      'the item label wins',
+      { category: 'save', category_label: 'Mine' },
+      { save: 'Server' },
+      plain('Mine'),
+    ],
     ['then the reply label', { category: 'save' }, { save: 'Server' }, plain('Server')],
     ['then the built-in label', { category: 'save' }, {}, keyed('rec_catsave')],
     ['an unknown category shows its key', { category: 'taxes' }, {}, plain('taxes')],
   ])('category label: %s', (_, item, labels, expected) => {
     const categories = Object.entries(labels).map(([key, label]) => ({ key, label }));
-    const [rec] = forYouRecommendations(readForYouResponse({ categories, recommendations: [{ ...base, ...item }] }));
+    const [rec] = forYouRecommendations(
+      readForYouResponse({ categories, recommendations: [{ ...base, ...item }] }),
+    );
     expect(rec.categoryLabel).toEqual(expected);
     expect(rec.id).toBe('lumo:x');
   });
@@ -166,11 +197,14 @@ describe('icons', () => {
     ['watchlist', 'star', 'watchlist', 'low', 'grow'],
     ['linkBank', 'links', 'bankconnection', 'low', 'invest'],
     ['unknown', 'alertCircle', '', 'medium', 'protect'],
-  ] as const)('a %s check: %s, %s, %s impact, under %s', (type, icon, titleKey, impact, category) => {
-    expect(insightDisplayFor(type)).toEqual(expect.objectContaining({ icon, titleKey }));
-    expect(impactForCheck(type)).toBe(impact);
-    expect(categoryForCheck(type)).toBe(category);
-  });
+  ] as const)(
+    'a %s check: %s, %s, %s impact, under %s',
+    (type, icon, titleKey, impact, category) => {
+      expect(insightDisplayFor(type)).toEqual(expect.objectContaining({ icon, titleKey }));
+      expect(impactForCheck(type)).toBe(impact);
+      expect(categoryForCheck(type)).toBe(category);
+    },
+  );
 });
 
 describe('labels', () => {
@@ -195,9 +229,14 @@ describe('labels', () => {
       readFlaggedItem({ check_type: 'risk', account_id: 'x' }),
       readFlaggedItem({ check_type: 'goal' }),
     ].filter((i): i is FlaggedItem => i !== null);
-    const recs = portfolioRecommendations(items, (id) => (id.endsWith('-robo') ? keyed('robo') : null));
+    const recs = portfolioRecommendations(items, (id) =>
+      id.endsWith('-robo') ? keyed('robo') : null,
+    );
     const byKey = Object.fromEntries(recs.map((r) => [r.id, r]));
-    expect(byKey['x-robo:cash_drag']).toMatchObject({ category: 'protect', accountType: keyed('robo') });
+    expect(byKey['x-robo:cash_drag']).toMatchObject({
+      category: 'protect',
+      accountType: keyed('robo'),
+    });
     expect(byKey['x:risk'].accountType).toBeNull();
     expect(byKey['na:goal']).toMatchObject({ accountType: null, category: 'grow', icon: 'target' });
   });
@@ -207,16 +246,24 @@ describe('the impact sort', () => {
   const rec = (id: string, impact: ImpactLevel) => ({ id, impact }) as Recommendation;
 
   it('puts high before medium before low and keeps the incoming order within a level', () => {
-    const sorted = byImpact([rec('a', 'low'), rec('b', 'high'), rec('c', 'medium'), rec('d', 'high')]);
+    const sorted = byImpact([
+      rec('a', 'low'),
+      rec('b', 'high'),
+      rec('c', 'medium'),
+      rec('d', 'high'),
+    ]);
     expect(sorted.map((r) => r.id)).toEqual(['b', 'd', 'c', 'a']);
   });
 
   it('is a stable sort by level for any list', () => {
     fc.assert(
       fc.property(
-        fc.uniqueArray(fc.tuple(fc.string(), fc.constantFrom<ImpactLevel>('high', 'medium', 'low')), {
-          selector: ([id]) => id,
-        }),
+        fc.uniqueArray(
+          fc.tuple(fc.string(), fc.constantFrom<ImpactLevel>('high', 'medium', 'low')),
+          {
+            selector: ([id]) => id,
+          },
+        ),
         (pairs) => {
           const list = pairs.map(([id, impact]) => rec(id, impact));
           const expected = (['high', 'medium', 'low'] as const).flatMap((level) =>

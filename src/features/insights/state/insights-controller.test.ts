@@ -207,7 +207,9 @@ describe('the snoozed list follows the clock', () => {
     mswServer.use(
       http.get(`${api}/status-all`, () =>
         HttpResponse.json({
-          results: [{ check_type: 'risk', status: 'flagged', snoozed_until: '2026-06-01T00:00:00Z' }],
+          results: [
+            { check_type: 'risk', status: 'flagged', snoozed_until: '2026-06-01T00:00:00Z' },
+          ],
         }),
       ),
     );
