@@ -12,7 +12,10 @@ import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { readFlaggedItem, type FlaggedItem } from '../domain/checks-model';
 import type { Recommendation } from '../domain/recommendations-model';
-import { insightsControllerProvider, visibleFlaggedInsightsProvider } from '../state/insights-controller';
+import {
+  insightsControllerProvider,
+  visibleFlaggedInsightsProvider,
+} from '../state/insights-controller';
 import { flaggedCheck, installFlaggedChecks } from '../testing';
 import {
   askAboutPrompt,
@@ -71,7 +74,10 @@ describe('resolveInsightAction', () => {
     ['BRK/B', '/ticker/BRK%2FB'],
     ['A?B#C', '/ticker/A%3FB%23C'],
   ])('opens the ticker page of %s as one path segment', async (symbol, path) => {
-    const action = resolveInsightAction(appStore, withAction(nav('stock_detail', { symbol }, 'View')));
+    const action = resolveInsightAction(
+      appStore,
+      withAction(nav('stock_detail', { symbol }, 'View')),
+    );
     expect(action?.label).toBe('View');
     await action?.onPress();
     expect(mockPush).toHaveBeenCalledWith(path);
@@ -167,13 +173,19 @@ describe('resolveRecommendationAction and askAboutPrompt', () => {
 
   it.each([
     ['its own action first', nav('create_watchlist', {}, 'Add'), keyed('robo'), 'a-robo', 'Add'],
-    ['else the account link, on a product account', undefined, keyed('robo'), 'a-robo', 'View account'],
+    [
+      'else the account link, on a product account',
+      undefined,
+      keyed('robo'),
+      'a-robo',
+      'View account',
+    ],
     ['else none', undefined, null, 'a', null],
   ])('a portfolio check: %s', (_, action, accountType, accountId, label) => {
     const item = withAction(action, { account_id: accountId });
-    expect(resolveRecommendationAction(appStore, check(item, '', accountType), t)?.label ?? null).toBe(
-      label,
-    );
+    expect(
+      resolveRecommendationAction(appStore, check(item, '', accountType), t)?.label ?? null,
+    ).toBe(label);
   });
 
   it.each([
