@@ -30,8 +30,8 @@ jest.mock('expo-router', () => ({
 
 const forYouUrl = `${demoOrigin}/lumo/api/v1/recommendations/for-you`;
 
-function forYouIs(body: unknown) {
-  mswServer.use(http.get(forYouUrl, () => HttpResponse.json(body)));
+function forYouIs(body: Record<string, unknown> | unknown[]) {
+  mswServer.use(http.get(forYouUrl, () => HttpResponse.json(body as never)));
 }
 
 beforeEach(async () => {
