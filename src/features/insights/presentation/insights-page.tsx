@@ -104,7 +104,11 @@ export function InsightsPage({ opensHidden }: { opensHidden: boolean }) {
           <LightBulbIcon size={18} color={ink.accent} />
         </View>
       }
-      body={body}
+      body={
+        <View style={styles.fill} testID="insights-page">
+          {body}
+        </View>
+      }
     />
   );
 }
@@ -490,6 +494,7 @@ export function SnoozedDismissedLink() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: {
     flex: 1,
     alignItems: 'center',

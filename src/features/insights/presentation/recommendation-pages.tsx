@@ -40,7 +40,7 @@ export function RecommendationsPage() {
   const view = useAtomValue(recommendationsProvider);
   const [refreshing, setRefreshing] = useState(false);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="recommendations-page">
       <RecommendationHeader title={t('rec_navtitle')} />
       {view.loading ? (
         <View style={styles.center}>
@@ -137,7 +137,7 @@ export function RecommendationDetailPage({ recommendationKey }: { recommendation
   const found = view.recommendations.find((r) => r.id === recommendationKey);
   const ask = found ? askAboutRecommendation(store, found) : null;
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="recommendation-detail">
       <RecommendationHeader
         title={t('rec_detailtitle')}
         onMore={ask ? () => void _showMoreSheet(ask) : undefined}
