@@ -4,6 +4,7 @@ import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { keyed } from '@/core/localization/shown-text';
 import { getForYouRecommendations } from '@/core/network/endpoints/recommendations';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import type { AppStore } from '@/core/state/app-store';
 import { AsyncValue } from '@/core/state/async-value';
 import { accountTypeKey, alpacaProductFromId } from '@/features/accounts';
@@ -39,6 +40,8 @@ function forYouParam(language: string, userId: string): string {
  */
 export const forYouProvider = atom((get): AsyncValue<ForYouResponse | null> => {
   const language = get(appLanguageProvider);
+  // Signed out there is nobody to suggest anything to.
+  if (get(sessionStatusAtom) !== 'authenticated') return AsyncValue.data(null);
   const userId = get(budgetUserIdProvider);
   if (userId.status !== 'data') return AsyncValue.loading();
   if (userId.data === null) return AsyncValue.data(null);
