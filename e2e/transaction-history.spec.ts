@@ -27,7 +27,7 @@ describe('the transaction history', () => {
       await page.getByTestId('account-scope-chip').click();
       await page.getByRole('button', { name: 'All accounts', exact: true }).click();
       await page.getByTestId('account-scope-chip').getByText('All accounts').waitFor();
-      await page.getByRole('button', { name: 'Orders 130' }).waitFor();
+      await page.getByRole('button', { name: 'Orders, 130' }).waitFor();
 
       await page.getByRole('button', { name: /^Transfers/ }).click();
       await page.getByTestId('activity-transfer-row').first().waitFor();

@@ -252,6 +252,46 @@ function alpacaProducts(sub: string, funded: boolean): Json {
   };
 }
 
+/** The trade account of the goal and robo users: $250, all of it to spend. */
+function fundedTrade(base: string): Json {
+  return {
+    accountId: `${base}-trade`,
+    name: 'Self-directed trading',
+    type: 'investment',
+    inst: 'Alpaca',
+    product_assigned: 'trade',
+    product: 'trade',
+    balances: [{ ...balance(250, 0), buyingPower: 250, available: 250 }],
+    holdings: [],
+  };
+}
+
+/** A goal or robo account holding only cash; `running` when its product is on. */
+function cashProductAccount(
+  base: string,
+  product: 'goal' | 'robo',
+  cash: number,
+  running: boolean,
+): Json {
+  return {
+    accountId: `${base}-${product}`,
+    name: product === 'goal' ? 'Goals' : 'Automated strategy',
+    type: 'investment',
+    inst: 'Alpaca',
+    product_assigned: product,
+    ...(running ? { product } : {}),
+    balances: [
+      {
+        ...balance(cash, 0),
+        buyingPower: cash,
+        cashAvailableForWithdrawal: cash,
+        available: cash,
+      },
+    ],
+    holdings: [],
+  };
+}
+
 const chase = (sub: string): Json => ({
   instName: 'Chase',
   accounts: [
@@ -511,37 +551,12 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
           {
             instName: 'Alpaca',
             accounts: [
-              {
-                accountId: `${base}-trade`,
-                name: 'Self-directed trading',
-                type: 'investment',
-                inst: 'Alpaca',
-                product_assigned: 'trade',
-                product: 'trade',
-                balances: [{ ...balance(250, 0), buyingPower: 250, available: 250 }],
-                holdings: [],
-              },
-              {
-                // goals@, goalround@ and goalgrow@: funded, no goal yet, the goal wizard
-                // starts from this cash; goalshort@: no goal and none of the $5 a goal
-                // needs; goalsaver@ and goallong@: a short-term and a long-term goal run
-                // on it (seeded by the goals seed).
-                accountId: `${base}-goal`,
-                name: 'Goals',
-                type: 'investment',
-                inst: 'Alpaca',
-                product_assigned: 'goal',
-                ...(withoutGoal.has(user.email) ? {} : { product: 'goal' }),
-                balances: [
-                  {
-                    ...balance(goalCash, 0),
-                    buyingPower: goalCash,
-                    cashAvailableForWithdrawal: goalCash,
-                    available: goalCash,
-                  },
-                ],
-                holdings: [],
-              },
+              fundedTrade(base),
+              // goals@, goalround@ and goalgrow@: funded, no goal yet, the goal wizard
+              // starts from this cash; goalshort@: no goal and none of the $5 a goal
+              // needs; goalsaver@ and goallong@: a short-term and a long-term goal run
+              // on it (seeded by the goals seed).
+              cashProductAccount(base, 'goal', goalCash, !withoutGoal.has(user.email)),
             ],
           },
           {
@@ -566,50 +581,15 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
           {
             instName: 'Alpaca',
             accounts: [
-              {
-                accountId: `${base}-trade`,
-                name: 'Self-directed trading',
-                type: 'investment',
-                inst: 'Alpaca',
-                product_assigned: 'trade',
-                product: 'trade',
-                balances: [{ ...balance(250, 0), buyingPower: 250, available: 250 }],
-                holdings: [],
-              },
-              {
-                // Assigned to a strategy that does not run yet (no "product").
-                accountId: `${base}-robo`,
-                name: 'Automated strategy',
-                type: 'investment',
-                inst: 'Alpaca',
-                product_assigned: 'robo',
-                balances: [
-                  {
-                    ...balance(shortRoboCash, 0),
-                    buyingPower: shortRoboCash,
-                    cashAvailableForWithdrawal: shortRoboCash,
-                    available: shortRoboCash,
-                  },
-                ],
-                holdings: [],
-              },
+              fundedTrade(base),
+              // Assigned to a strategy that does not run yet (no "product").
+              cashProductAccount(base, 'robo', shortRoboCash, false),
             ],
           },
           {
             instName: 'Chase',
-            accounts: [
-              {
-                // The bank of the seeded approved ACH relationship (mask 4821).
-                accountId: `plaid-${sub.slice(0, 6)}-chk`,
-                name: 'Total Checking',
-                type: 'depository',
-                subtype: 'checking',
-                mask: '4821',
-                inst: 'Chase',
-                balances: [{ current: 5240.18, available: 5102.64 }],
-                holdings: [],
-              },
-            ],
+            // The bank of the seeded approved ACH relationship (mask 4821).
+            accounts: [chaseTotalChecking(sub)],
           },
         ],
         allocations: {},

@@ -17,6 +17,7 @@ export {
   FlowErrorAlert,
   flowFieldDecoration,
   FlowFieldBox,
+  FlowMoneyField,
   FlowFieldLabel,
   FlowNextSteps,
   FlowResultPanel,
@@ -27,6 +28,11 @@ export {
   type FlowFieldDecoration,
 } from './presentation/wizard-chrome';
 export { showAiTraderActivationSheet } from './presentation/ai-trader-sheet';
+export {
+  confirmProductStop,
+  showProductStopResult,
+  type StopConfirmTexts,
+} from './presentation/robo-stop-sheets';
 export type { AiTraderArgs } from './state/ai-trader-controller';
 export {
   cardSubline,

@@ -22,4 +22,9 @@ export { DashRecurringCard } from './presentation/widgets/v2/dash-recurring-card
 export { AskAiBand } from './presentation/widgets/v2/ask-ai-band';
 export { DashActivityCard } from './presentation/widgets/v2/dash-start-activity-cards';
 export { DashPositionsCard } from './presentation/widgets/holdings-cards';
+export {
+  ProductAskBand,
+  ProductPositionsCard,
+  useSelectedProductAccount,
+} from './presentation/widgets/v2/product-tail';
 export { AccountChart } from './presentation/widgets/account-chart';

@@ -9,18 +9,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney, toDecimalField } from '@/core/localization/format';
+import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import {
-  ChevronRightIcon,
-  DecimalFieldFormatter,
-  InkButton,
-  InkChoice,
-  InkPressable,
-  InkText,
-  InkTextInput,
-  inkTextFont,
-} from '@/core/widgets';
+import { ChevronRightIcon, InkButton, InkChoice, InkPressable, InkText } from '@/core/widgets';
 import {
   DashCard,
   dashboardControllerProvider,
@@ -43,8 +34,7 @@ import { StrategyArt, sublineText } from './strategies/strategy-tiles';
 import { autoInvestNextSteps, resultRows, resultTexts, reviewRows } from './fund-step-texts';
 import {
   FlowErrorAlert,
-  flowFieldDecoration,
-  FlowFieldBox,
+  FlowMoneyField,
   FlowFieldLabel,
   FlowNextSteps,
   FlowResultPanel,
@@ -109,38 +99,6 @@ function amountErrorText(t: TFunction, error: AmountError): string {
   return String(t(error.key as never, values));
 }
 
-function MoneyField({
-  value,
-  onChangeText,
-  label,
-  error = false,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  label: string;
-  error?: boolean;
-}) {
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
-  const decoration = flowFieldDecoration({ hint: toDecimalField('0.00'), money: true });
-  return (
-    <FlowFieldBox>
-      <InkTextInput
-        value={value}
-        onChangeText={onChangeText}
-        formatters={formatters}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        accessibilityLabel={label}
-        placeholder={decoration.placeholder}
-        leading={decoration.leading}
-        inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
-        error={error}
-        style={styles.grow}
-      />
-    </FlowFieldBox>
-  );
-}
-
 /** Step 2: the cash, the first and recurring amounts, the frequency and the bank. */
 /** `context` is the screen's, for the bank picker. */
 export function FundFields({ fund, context }: { fund: AutoInvestFund; context: FundContext }) {
@@ -167,7 +125,7 @@ export function FundFields({ fund, context }: { fund: AutoInvestFund; context: F
           <InkText variant="titleSmall">{formatMoney(fund.cash)}</InkText>
         </View>
         <FlowFieldLabel label={t('initialinvestment')} />
-        <MoneyField
+        <FlowMoneyField
           value={fund.amountText}
           onChangeText={(text) => fund.setAmountText(text)}
           label={t('initialinvestment')}
@@ -203,7 +161,7 @@ export function FundFields({ fund, context }: { fund: AutoInvestFund; context: F
         <View style={styles.halves}>
           <View style={styles.grow}>
             <FlowFieldLabel label={t('autoinvestrecurringlabel')} hint={t('autoinvestoptional')} />
-            <MoneyField
+            <FlowMoneyField
               value={fund.recurringText}
               onChangeText={(text) => fund.setRecurringText(text)}
               label={t('autoinvestrecurringlabel')}

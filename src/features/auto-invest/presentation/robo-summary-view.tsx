@@ -6,7 +6,6 @@
 import { router } from 'expo-router';
 import { arc as d3Arc, pie as d3Pie } from 'd3-shape';
 import { useAtomValue, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -35,20 +34,19 @@ import {
   DashList,
   DashStat,
   dashGutter,
-  dashboardControllerProvider,
   selectedAccountIdProvider,
 } from '@/features/accounts';
-import { focusForProduct } from '@/features/assistant';
 import {
   AccountChart,
   AccountInfoGate,
-  AskAiBand,
   DashActionsRow,
   DashActivityCard,
-  DashPositionsCard,
   DashRecurringCard,
   glyphMoney,
   NeedsAttentionCard,
+  ProductAskBand,
+  ProductPositionsCard,
+  useSelectedProductAccount,
 } from '@/features/dashboard';
 
 import {
@@ -68,12 +66,6 @@ import { roboSubtitle } from './robo-summary-texts';
 import { roboStrategyLocation } from './robo-strategy-screen';
 
 const chartRanges: readonly BalanceRange[] = ['m1', 'ytd', 'y1', 'all'];
-
-const holdingsOnly = selectAtom(
-  dashboardControllerProvider,
-  (state) => state.holdings,
-  (a, b) => a === b,
-);
 
 /** Whether the query has delivered (data or failure) and is not loading again. */
 function delivered(query: { isFetching: boolean; isError: boolean; data?: unknown }): boolean {
@@ -143,12 +135,9 @@ function ActiveRobo({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const holdings = useAtomValue(holdingsOnly);
-  const selectedId = useAtomValue(selectedAccountIdProvider);
+  const { selectedId, account } = useSelectedProductAccount();
   const history = useAtomValue(balanceHistoryProvider);
   const review = useAtomValue(reviewPromptServiceProvider);
-  const account =
-    selectedId === null ? undefined : holdings.accounts.find((a) => a.accountId === selectedId);
   const value = roboCardValue(stats, account?.displayValue);
   const createdAt = stats.createdAt;
   useEffect(() => {
@@ -196,23 +185,13 @@ function ActiveRobo({
         />,
       )}
       {dashGutter(<DashRecurringCard product="robo" />)}
-      <AskAiBand
+      <ProductAskBand
         prompts={roboPrompts(stats).map((p) => showText(t, p))}
         hint={t('d2_askautoinvest')}
-        focus={focusForProduct(product, selectedId)}
-        showSummary={false}
-        showRecommendations={false}
+        product={product}
+        accountId={selectedId}
       />
-      {account && account.holdings.length > 0
-        ? dashGutter(
-            <DashPositionsCard
-              title={t('positions')}
-              holdings={account.holdings}
-              maxRows={10}
-              asHoldings
-            />,
-          )
-        : null}
+      <ProductPositionsCard account={account} />
       <DashActivityCard accountId={selectedId} />
     </DashList>
   );

@@ -1,16 +1,19 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
-import { usdSymbol } from '@/core/localization/format';
+import { toDecimalField, usdSymbol } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import {
   CheckIcon,
   ChevronLeftIcon,
+  DecimalFieldFormatter,
   InkButton,
   InkText,
+  InkTextInput,
+  inkTextFont,
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { ClockIcon, DashCard, DashLink, DashRule } from '@/features/accounts';
@@ -353,6 +356,43 @@ export function flowFieldDecoration({
         }
       : {}),
   };
+}
+
+/** A one-line money field of a wizard: the currency in front, two decimals; red while `error`. */
+export function FlowMoneyField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  error = false,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader names the field. */
+  label: string;
+  /** The placeholder; a zero amount when not given. */
+  hint?: string;
+  error?: boolean;
+}) {
+  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
+  const decoration = flowFieldDecoration({ hint: hint ?? toDecimalField('0.00'), money: true });
+  return (
+    <FlowFieldBox>
+      <InkTextInput
+        value={value}
+        onChangeText={onChangeText}
+        formatters={formatters}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        accessibilityLabel={label}
+        placeholder={decoration.placeholder}
+        leading={decoration.leading}
+        inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
+        error={error}
+        style={styles.grow}
+      />
+    </FlowFieldBox>
+  );
 }
 
 const styles = StyleSheet.create({

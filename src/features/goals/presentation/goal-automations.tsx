@@ -18,7 +18,12 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { DashCard, dashboardControllerProvider, dashboardHoldingsAtom } from '@/features/accounts';
-import { FlowFieldBox, flowFieldDecoration, FlowFieldLabel } from '@/features/auto-invest';
+import {
+  FlowFieldBox,
+  flowFieldDecoration,
+  FlowFieldLabel,
+  FlowMoneyField,
+} from '@/features/auto-invest';
 import { StockLogo } from '@/features/market-data';
 import {
   achRelationshipsProvider,
@@ -39,7 +44,6 @@ import {
   ChoiceGroup,
   Eyebrow,
   Hint,
-  MoneyField,
   Selectable,
   SelectionFrame,
   useSelection,
@@ -121,7 +125,7 @@ function AmountInput({
   return (
     <>
       <FlowFieldLabel label={t('gl_monthlyamount')} />
-      <MoneyField
+      <FlowMoneyField
         label={t('gl_monthlyamount')}
         value={controller.state.configs[automation].amount}
         onChangeText={(text) => controller.setAmount(automation, text)}

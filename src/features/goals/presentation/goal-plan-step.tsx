@@ -7,7 +7,7 @@ import { radius, space, useInk } from '@/core/theme';
 import { VelmoraSpinner } from '@/core/branding';
 import { InkPressable, InkText } from '@/core/widgets';
 import { DashCard, dashRowButton } from '@/features/accounts';
-import { FlowFieldLabel } from '@/features/auto-invest';
+import { FlowFieldLabel, FlowMoneyField } from '@/features/auto-invest';
 
 import { goalPurposes } from '../domain/goal-purposes';
 import type { GoalCreate } from '../state/goal-create';
@@ -21,7 +21,6 @@ import {
   ChoiceGroup,
   Eyebrow,
   Hint,
-  MoneyField,
   Selectable,
   StepHead,
   useSelection,
@@ -109,7 +108,7 @@ function DetailsCard({ controller }: { controller: GoalCreate }) {
       </View>
       <View style={styles.field}>
         <FlowFieldLabel label={t('gl_initial')} />
-        <MoneyField
+        <FlowMoneyField
           label={t('gl_initial')}
           value={s.initial}
           onChangeText={(text) => controller.setInitial(text)}
@@ -120,7 +119,7 @@ function DetailsCard({ controller }: { controller: GoalCreate }) {
       </View>
       <View style={styles.field}>
         <FlowFieldLabel label={t('gl_target')} />
-        <MoneyField
+        <FlowMoneyField
           label={t('gl_target')}
           value={s.target}
           onChangeText={(text) => controller.setTarget(text)}

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -15,7 +14,6 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButton, InkText, lineIcon } from '@/core/widgets';
 import {
-  type Account,
   type BalanceRange,
   balanceHistoryProvider,
   DashCard,
@@ -28,24 +26,22 @@ import {
   dashGutter,
   dashboardControllerProvider,
   GoalInfo,
-  type Holdings,
   invalidateAccountInfo,
-  selectedAccountIdProvider,
 } from '@/features/accounts';
-import { focusForProduct } from '@/features/assistant';
 import {
   AccountChart,
   AccountInfoGate,
-  AskAiBand,
   availableCashFor,
   DashActionsRow,
   DashActivityCard,
-  DashPositionsCard,
   DashRecurringCard,
   glyphMoney,
   NeedsAttentionCard,
   openProductStory,
+  ProductAskBand,
+  ProductPositionsCard,
   shortMoney,
+  useSelectedProductAccount,
 } from '@/features/dashboard';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
@@ -73,12 +69,6 @@ const LightBulbIcon = lineIcon(
   {
     d: 'M12 3.5 A5.5 5.5 0 0 0 8.8 13.5 C9.4 14.1 9.5 14.8 9.5 15.5 H14.5 C14.5 14.8 14.6 14.1 15.2 13.5 A5.5 5.5 0 0 0 12 3.5 Z',
   },
-);
-
-const holdingsOnly = selectAtom(
-  dashboardControllerProvider,
-  (state) => state.holdings,
-  (a, b) => a === b,
 );
 
 /** Whether the component is still mounted, for flows that outlive a render. */
@@ -112,10 +102,6 @@ export function GoalSummaryView() {
       }}
     </AccountInfoGate>
   );
-}
-
-function findAccount(holdings: Holdings, id: string | null): Account | undefined {
-  return id === null ? undefined : holdings.accounts.find((a) => a.accountId === id);
 }
 
 function GoalChart({
@@ -156,9 +142,7 @@ function ActiveGoal({
   const text = useKeyText();
   const store = useStore();
   const shown = useShown();
-  const holdings = useAtomValue(holdingsOnly);
-  const selectedId = useAtomValue(selectedAccountIdProvider);
-  const account = findAccount(holdings, selectedId);
+  const { selectedId, account } = useSelectedProductAccount();
   const [busy, setBusy] = useState(false);
   const figures = goalFigures(goal, account);
   const progress = goal.progress;
@@ -195,7 +179,6 @@ function ActiveGoal({
           />,
         ]
       : [];
-  const focus = focusForProduct(String(t('goalsplanning')), selectedId);
   return (
     <DashList testID="dash-goal-active">
       <NeedsAttentionCard inset top={8} showTransfer />
@@ -223,12 +206,11 @@ function ActiveGoal({
         />,
       )}
       <DashRecurringCard product="goal" />
-      <AskAiBand
+      <ProductAskBand
         prompts={activeGoalPrompts(goal).map(text)}
         hint={t('d2_askgoal')}
-        focus={focus}
-        showSummary={false}
-        showRecommendations={false}
+        product={String(t('goalsplanning'))}
+        accountId={selectedId}
       />
       {dashGutter(
         <DashDetailsCard
@@ -237,7 +219,7 @@ function ActiveGoal({
         />,
         16,
       )}
-      <Positions account={account} />
+      <ProductPositionsCard account={account} />
       <DashActivityCard accountId={selectedId} />
     </DashList>
   );
@@ -262,15 +244,6 @@ async function showStopOutcome(
   }
 }
 
-function Positions({ account }: { account: Account | undefined }) {
-  const { t } = useTranslation();
-  const positions = account?.holdings ?? [];
-  if (positions.length === 0) return null;
-  return dashGutter(
-    <DashPositionsCard title={t('positions')} holdings={positions} maxRows={10} asHoldings />,
-  );
-}
-
 function InactiveGoal({
   range,
   onRange,
@@ -283,9 +256,7 @@ function InactiveGoal({
   const text = useKeyText();
   const store = useStore();
   const shown = useShown();
-  const holdings = useAtomValue(holdingsOnly);
-  const selectedId = useAtomValue(selectedAccountIdProvider);
-  const account = findAccount(holdings, selectedId);
+  const { holdings, selectedId, account } = useSelectedProductAccount();
   const cash = availableCashFor(holdings, selectedId);
   const shortfall = goalShortfall(cash);
   const cashNeeded = shortfall > 0;
@@ -334,24 +305,13 @@ function InactiveGoal({
           footer={<GoalChart range={range} onRange={onRange} />}
         />,
       )}
-      <AskAiBand
+      <ProductAskBand
         prompts={inactiveGoalPrompts.map(text)}
         hint={t('d2_askgoal')}
-        focus={focusForProduct(String(t('goalsplanning')), selectedId)}
-        showSummary={false}
-        showRecommendations={false}
+        product={String(t('goalsplanning'))}
+        accountId={selectedId}
       />
-      {account && account.holdings.length > 0
-        ? dashGutter(
-            <DashPositionsCard
-              title={t('positions')}
-              holdings={account.holdings}
-              maxRows={10}
-              asHoldings
-            />,
-            16,
-          )
-        : null}
+      <ProductPositionsCard account={account} gap={16} />
     </DashList>
   );
 }

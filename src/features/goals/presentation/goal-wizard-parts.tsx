@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -9,14 +9,8 @@ import Animated, {
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import {
-  DecimalFieldFormatter,
-  InkPressable,
-  InkText,
-  InkTextInput,
-  inkTextFont,
-} from '@/core/widgets';
-import { FlowFieldBox, flowFieldDecoration, FlowStepEyebrow } from '@/features/auto-invest';
+import { InkPressable, InkText } from '@/core/widgets';
+import { FlowStepEyebrow } from '@/features/auto-invest';
 
 // The small pieces every step of the goal wizard shares.
 
@@ -74,42 +68,6 @@ export function Hint({ text }: { text: string }) {
     <InkText variant="bodySmall" color="ink3" style={styles.hint}>
       {text}
     </InkText>
-  );
-}
-
-/** A one-line money field with the currency symbol in front; red while `error`, also focused. */
-export function MoneyField({
-  value,
-  onChangeText,
-  hint,
-  error,
-  label,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  error: boolean;
-  /** What a screen reader names the field. */
-  label: string;
-}) {
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
-  const decoration = flowFieldDecoration({ hint, money: true });
-  return (
-    <FlowFieldBox>
-      <InkTextInput
-        value={value}
-        onChangeText={onChangeText}
-        formatters={formatters}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        accessibilityLabel={label}
-        placeholder={decoration.placeholder}
-        leading={decoration.leading}
-        inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
-        error={error}
-        style={styles.fill}
-      />
-    </FlowFieldBox>
   );
 }
 

@@ -136,14 +136,16 @@ export interface DiscoverChipProps {
   readonly onPress: () => void;
   /** Shown in a bubble after the label when given (0 included). */
   readonly count?: number;
+  readonly testID?: string;
 }
 
 /** A stadium chip of the market filters, with an optional count. */
-export function DiscoverChip({ label, selected, onPress, count }: DiscoverChipProps) {
+export function DiscoverChip({ label, selected, onPress, count, testID }: DiscoverChipProps) {
   const ink = useInk();
   const fg = selected ? ink.onAccent : ink.ink;
   return (
     <InkPressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
       accessibilityState={{ selected }}

@@ -61,7 +61,7 @@ async function scrollTo(below: number) {
 describe('the transaction history', () => {
   it('grows by 50 near the end and starts over when the sort changes', async () => {
     await renderPage();
-    expect(screen.getByRole('button', { name: 'Orders 130' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Orders, 130' })).toBeTruthy();
     expect(orderRows()).toHaveLength(50);
     await scrollTo(5000);
     expect(orderRows()).toHaveLength(50);
@@ -117,7 +117,7 @@ describe('the transaction history', () => {
     rejectedSells.forEach((row) => expect(row).toHaveTextContent(/SELL/));
     rejectedSells.forEach((row) => expect(row).toHaveTextContent(/Rejected/));
     // The tab counts ignore the filters.
-    expect(screen.getByRole('button', { name: 'Orders 130' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Orders, 130' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: /^Transfers/ }));
     expect(screen.getByTestId('status-filter')).toHaveTextContent('All statuses ▾');
@@ -133,7 +133,7 @@ describe('the transaction history', () => {
       expect(screen.getByTestId('account-scope-chip')).toHaveTextContent('Goals'),
     );
     expect(await screen.findByText('No order history found')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Fees 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fees, 2' }));
     expect(screen.queryByTestId('status-filter')).toBeNull();
     expect(screen.getAllByTestId('activity-fee-row')).toHaveLength(2);
   });

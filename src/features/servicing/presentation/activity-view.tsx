@@ -34,7 +34,7 @@ import {
   showBgSheet,
   useBgScrollPosition,
 } from '@/core/widgets/budgeting-kit';
-import { DiscoverChip } from './stand-ins/discover-chip';
+import { DiscoverChip } from '@/features/market';
 import { StockCard, StockLogo } from '@/features/market-data';
 
 import {
