@@ -40,9 +40,11 @@ describe('the Lumo tab', () => {
       .getByTestId('lumo-greeting')
       .filter({ hasText: /GOOD (MORNING|AFTERNOON|EVENING)/ })
       .waitFor();
-    for (const tile of ['For you', 'Research', 'Invest', 'Insights']) {
+    for (const tile of ['For you', 'Research', 'Invest']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
+    // The insights tile counts the demo user's flagged portfolio checks.
+    await page.getByRole('button', { name: /^Insights(, \d\+?)?$/ }).waitFor();
     assert.equal(await title(page).textContent(), 'Lumo');
     await checkScreen(page, 'lumo-home');
   });

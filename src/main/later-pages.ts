@@ -27,6 +27,11 @@ import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insigh
 import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
+import { InsightsRoute } from '@/features/insights/presentation/insights-page';
+import {
+  RecommendationDetailRoute,
+  RecommendationsPage,
+} from '@/features/insights/presentation/recommendation-pages';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
@@ -35,11 +40,6 @@ import { GoalDetailPage } from '@/features/goals/presentation/goal-detail-screen
 import { installGoalDashboard } from '@/features/goals/presentation/install-goal-dashboard';
 import { HowItWorksStoryPage } from '@/features/goals/presentation/how-it-works/how-it-works-story';
 import { installHowItWorksStory } from '@/features/goals/presentation/how-it-works/install-how-it-works';
-import { InsightsPlaceholder } from '@/features/placeholder/presentation/insights-placeholders';
-import {
-  RecommendationDetailPlaceholder,
-  RecommendationsPlaceholder,
-} from '@/features/placeholder/presentation/recommendations-placeholders';
 import { installMarketTab } from '@/features/market';
 import { installModelPortfolios } from '@/features/model-portfolios';
 import { LegendDetailRoute } from '@/features/model-portfolios/presentation/legend-detail-screen';
@@ -106,7 +106,7 @@ export const laterPages = {
   'delete-account': DeleteAccountScreen,
   documents: DocumentsScreen,
   help: SupportScreen,
-  insights: InsightsPlaceholder,
+  insights: InsightsRoute,
   language: LanguageScreen,
   legal: LegalScreen,
   'legal-document': LegalPdfRoute,
@@ -128,8 +128,8 @@ export const laterPages = {
   'pdf-document': RemotePdfRoute,
   positions: PositionsRouteScreen,
   profile: ProfileScreen,
-  'recommendations/[key]': RecommendationDetailPlaceholder,
-  'recommendations/index': RecommendationsPlaceholder,
+  'recommendations/[key]': RecommendationDetailRoute,
+  'recommendations/index': RecommendationsPage,
   'recurring/[symbol]': RecurringPlanRoute,
   'recurring/index': RecurringPlansScreen,
   'recurring/new': NewRecurringBuyScreen,

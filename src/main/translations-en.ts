@@ -11,6 +11,7 @@ import financeAccounts from '@/features/finance-accounts/translations/en.json';
 import financePages from '@/features/finance-pages/translations/en.json';
 import financeTab from '@/features/finance-tab/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
+import insights from '@/features/insights/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
 import lumo from '@/features/lumo/translations/en.json';
 import market from '@/features/market/translations/en.json';
@@ -45,6 +46,7 @@ export const englishTexts = {
   'finance-pages': financePages,
   'finance-tab': financeTab,
   goals,
+  insights,
   legal,
   lumo,
   market,

@@ -12,6 +12,7 @@ import financeAccounts from '@/features/finance-accounts/translations/es.json';
 import financePages from '@/features/finance-pages/translations/es.json';
 import financeTab from '@/features/finance-tab/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
+import insights from '@/features/insights/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
 import lumo from '@/features/lumo/translations/es.json';
 import market from '@/features/market/translations/es.json';
@@ -47,6 +48,7 @@ export default {
   'finance-pages': financePages,
   'finance-tab': financeTab,
   goals,
+  insights,
   legal,
   lumo,
   market,

@@ -12,6 +12,7 @@ import financeAccounts from '@/features/finance-accounts/translations/pt.json';
 import financePages from '@/features/finance-pages/translations/pt.json';
 import financeTab from '@/features/finance-tab/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
+import insights from '@/features/insights/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
 import lumo from '@/features/lumo/translations/pt.json';
 import market from '@/features/market/translations/pt.json';
@@ -47,6 +48,7 @@ export default {
   'finance-pages': financePages,
   'finance-tab': financeTab,
   goals,
+  insights,
   legal,
   lumo,
   market,

@@ -12,6 +12,7 @@ import financeAccounts from '@/features/finance-accounts/translations/zh.json';
 import financePages from '@/features/finance-pages/translations/zh.json';
 import financeTab from '@/features/finance-tab/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
+import insights from '@/features/insights/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
 import lumo from '@/features/lumo/translations/zh.json';
 import market from '@/features/market/translations/zh.json';
@@ -47,6 +48,7 @@ export default {
   'finance-pages': financePages,
   'finance-tab': financeTab,
   goals,
+  insights,
   legal,
   lumo,
   market,

@@ -18,6 +18,7 @@ import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
+import { recommendationsArea } from './recommendations';
 import { recurringArea } from './recurring';
 import { screenerArea } from './screener';
 import { strategiesArea } from './strategies';
@@ -56,6 +57,7 @@ export const demoAreas: readonly DemoArea[] = [
   tradingArea,
   autoInvestArea,
   kycArea,
+  recommendationsArea,
   lumoArea,
   newsArea,
   tickersArea,

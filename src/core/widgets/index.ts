@@ -183,6 +183,7 @@ export {
   toastMs,
   type AppToastOptions,
 } from './toast';
+export { showUndoToast, undoToastMs, type UndoToastOptions } from './undo-toast';
 export { glyphLineHeight, glyphSafeLineHeight, inkFont, type InkFontOptions } from './typography';
 export { PulseBlock, type PulseBlockProps } from './pulse-block';
 export { rootOverlay, type RootOverlayEntry } from './root-overlay';

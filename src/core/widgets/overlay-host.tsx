@@ -8,6 +8,7 @@ import { rootOverlay } from './root-overlay';
 import { pageNavigatorProvider, type PageNavigator } from './page-navigation';
 import { SheetFrame } from './sheet-frame';
 import { ToastLayer } from './toast';
+import { dropUndoToast, UndoToastLayer } from './undo-toast';
 
 /**
  * The app's one overlay above every page: its sheets (dialogs included) and
@@ -33,7 +34,10 @@ export function InkOverlayHost({
     overlay.hostMounted();
     return () => {
       overlay.hostUnmounted();
-      if (!overlay.hasHost) rootOverlay.clear();
+      if (!overlay.hasHost) {
+        rootOverlay.clear();
+        dropUndoToast();
+      }
     };
   }, []);
 
@@ -98,6 +102,7 @@ export function InkOverlayHost({
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents={beneath} aria-hidden={blocked}>
         <ToastLayer toast={state.toast} />
+        <UndoToastLayer />
       </View>
       {rootEntries.map((entry) => (
         <Fragment key={entry.id}>{entry.build()}</Fragment>

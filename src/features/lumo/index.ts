@@ -68,8 +68,3 @@ export {
   suggestionItemIcon,
   type TonePair,
 } from './presentation/suggestion-icons';
-export {
-  flaggedInsightCountProvider,
-  portfolioInsightsProvider,
-  RecommendationsBandCard,
-} from './presentation/insights-stand-in';

@@ -1669,13 +1669,7 @@ describe('every endpoint function has a row', () => {
 // for their backend. Each leaves this list when its feature adds its demo route;
 // a row's full name stands for one use of a function that is otherwise served.
 const awaitingDemoRoute = new Set<string>([
-  'checkAllRecommendations',
   'deactivateProduct (group)',
-  'dismissRecommendation',
-  'getForYouRecommendations',
-  'getRecommendationsStatusAll',
-  'resumeRecommendation',
-  'snoozeRecommendation',
   'uploadFileToPresignedUrl',
 ]);
 

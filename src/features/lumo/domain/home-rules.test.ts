@@ -7,7 +7,7 @@ import {
   insightBadge,
   toneNameOf,
 } from './home-rules';
-import type { CheckType, Recommendation } from './insights-model';
+import type { CheckType } from './insights-model';
 
 it.each([
   [0, null],
@@ -32,12 +32,7 @@ it.each([
 });
 
 describe('forYouQuestions', () => {
-  const insight = (checkType: CheckType): Recommendation => ({
-    title: checkType,
-    body: '',
-    impact: 'high',
-    flagged: { checkType, recommendationId: checkType },
-  });
+  const insight = (checkType: CheckType) => ({ flaggedItem: { checkType } });
   const translate = (key: ParseKeys) => `t:${key}`;
   const fallbacks = ['t:mk_m_ai_fb1', 't:mk_m_ai_fb2', 't:mk_m_ai_fb3', 't:mk_m_ai_fb4'];
 

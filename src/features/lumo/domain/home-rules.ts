@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import type { CheckType, Recommendation } from './insights-model';
+import type { CheckType } from './insights-model';
 
 /** The insights tile's badge for `count` open insights. */
 export function insightBadge(count: number): string | null {
@@ -40,7 +40,7 @@ export const fallbackQuestionKeys: readonly ParseKeys[] = [
  * then the focus page's questions, then the fallbacks; at most four, no repeats.
  */
 export function forYouQuestions(
-  insights: readonly Recommendation[],
+  insights: readonly { readonly flaggedItem: { readonly checkType: CheckType } | null }[],
   focusQuestions: readonly string[],
   translate: (key: ParseKeys) => string,
 ): string[] {
@@ -51,8 +51,8 @@ export function forYouQuestions(
   };
   const met: CheckType[] = [];
   for (const insight of insights) {
-    const type = insight.flagged.checkType;
-    if (met.includes(type) || met.length >= 2) continue;
+    const type = insight.flaggedItem?.checkType;
+    if (type === undefined || met.includes(type) || met.length >= 2) continue;
     met.push(type);
     const key = insightPromptKeys[type];
     add(key === null ? null : translate(key));

@@ -1,16 +1,6 @@
-import {
-  filterByImpact,
-  impactTabs,
-  type ImpactLevel,
-  type Recommendation,
-} from './insights-model';
+import { filterByImpact, impactTabs, type ImpactLevel } from './insights-model';
 
-const insight = (impact: ImpactLevel, title: string = impact): Recommendation => ({
-  title,
-  body: '',
-  impact,
-  flagged: { checkType: 'risk', recommendationId: title },
-});
+const insight = (impact: ImpactLevel, title: string = impact) => ({ title, impact });
 
 it('offers all and each level that has insights, with counts', () => {
   const list = [insight('high', 'a'), insight('high', 'b'), insight('high', 'c'), insight('low')];

@@ -1,49 +1,29 @@
-// The few insight types the assistant's pages read. The insights feature
-// owns the real ones; these stand in until it exists.
+// What the assistant's pages read of the portfolio checks; the insights
+// feature owns the models.
+import type { ImpactLevel } from '@/features/insights';
 
-export type ImpactLevel = 'high' | 'medium' | 'low';
+export type {
+  CheckType,
+  FlaggedItem,
+  ImpactLevel,
+  Recommendation,
+  RecommendationsView,
+  RemovalMode,
+} from '@/features/insights';
+
 export const impactLevels: readonly ImpactLevel[] = ['high', 'medium', 'low'];
 
-export type CheckType =
-  | 'restriction'
-  | 'concentration'
-  | 'risk'
-  | 'goal'
-  | 'brokerage'
-  | 'watchlist'
-  | 'linkBank'
-  | 'unknown';
-
-export interface FlaggedItem {
-  readonly checkType: CheckType;
-  readonly recommendationId: string | null;
-}
-
-export interface Recommendation {
-  readonly title: string;
-  readonly body: string;
-  readonly impact: ImpactLevel;
-  readonly flagged: FlaggedItem;
-}
-
-export interface RecommendationsView {
-  readonly recommendations: readonly Recommendation[];
-  readonly loading: boolean;
-}
-
-export type RemovalMode = 'snooze' | 'dismiss';
-
 /** The insights whose impact equals the filter (all without one). */
-export function filterByImpact(
-  insights: readonly Recommendation[],
+export function filterByImpact<T extends { readonly impact: ImpactLevel }>(
+  insights: readonly T[],
   filter: ImpactLevel | null,
-): readonly Recommendation[] {
+): readonly T[] {
   return filter === null ? insights : insights.filter((i) => i.impact === filter);
 }
 
 /** The pill tabs of the insights page: all, then each level that has insights. */
 export function impactTabs(
-  insights: readonly Recommendation[],
+  insights: readonly { readonly impact: ImpactLevel }[],
 ): { value: ImpactLevel | null; count: number }[] {
   const tabs: { value: ImpactLevel | null; count: number }[] = [
     { value: null, count: insights.length },

@@ -8,8 +8,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
-import type { CheckType, Recommendation } from '../domain/insights-model';
-import { portfolioInsightsProvider } from './insights-stand-in';
+import { flaggedCheck, installFlaggedChecks } from '@/features/insights/testing';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
 import {
@@ -21,17 +20,11 @@ import {
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (to: string) => mockPush(to) } }));
 
-const insight = (checkType: CheckType, title: string): Recommendation => ({
-  title,
-  body: '',
-  impact: 'high',
-  flagged: { checkType, recommendationId: title },
-});
 const insights = (count: number) =>
-  appStore.set(portfolioInsightsProvider, {
-    loading: false,
-    recommendations: Array.from({ length: count }, (_, i) => insight('risk', `I${i}`)),
-  });
+  installFlaggedChecks(
+    appStore,
+    Array.from({ length: count }, (_, i) => flaggedCheck('risk', `I${i}`, { accountId: `a${i}` })),
+  );
 
 beforeEach(() => mockPush.mockClear());
 
@@ -75,16 +68,17 @@ describe('the tiles', () => {
     expect(
       screen.getAllByTestId('lumo-home-placeholder', { includeHiddenElements: true }),
     ).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: 'Insights' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Insights/ })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Research' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Invest' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Insights' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Insights/ })).toBeTruthy();
     expect(
       screen.queryByTestId('lumo-home-placeholder', { includeHiddenElements: true }),
     ).toBeNull();
   });
 
   it('after a failed load shows only for-you and insights', async () => {
+    installFlaggedChecks(appStore, []);
     await signInDemoUser();
     demoBackend().world.faults.lumoExamplesFail = true;
     await renderWithProviders(<LumoHome onAsk={jest.fn()} />);
@@ -107,10 +101,10 @@ describe('the tiles', () => {
   });
 
   it('for you: the insight and focus questions before the fallbacks', async () => {
-    appStore.set(portfolioInsightsProvider, {
-      loading: false,
-      recommendations: [insight('concentration', 'a'), insight('concentration', 'b')],
-    });
+    installFlaggedChecks(appStore, [
+      flaggedCheck('concentration', 'a', { accountId: 'a' }),
+      flaggedCheck('concentration', 'b', { accountId: 'b' }),
+    ]);
     readController(lumoFocusProvider, appStore).set(tabFocuses.dashboard);
     demoBackend().world.faults.lumoExamplesFail = true;
     const onAsk = jest.fn();

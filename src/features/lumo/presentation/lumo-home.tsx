@@ -21,8 +21,8 @@ import {
   insightBadge,
 } from '../domain/home-rules';
 import { focusSuggestedQueries, lumoFocusProvider } from '@/features/assistant';
+import { flaggedInsightCountProvider, portfolioInsightsProvider } from '@/features/insights';
 import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
-import { flaggedInsightCountProvider, portfolioInsightsProvider } from './insights-stand-in';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';
 

@@ -5,12 +5,12 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 
 import { lumoRepositoryProvider } from '../data/lumo-repository';
-import type { ImpactLevel, Recommendation } from '../domain/insights-model';
 import { LumoResponse, LumoThreadSummary } from '../domain/lumo-response';
 import { lumoChatControllerProvider, type LumoChatState } from '../state/lumo-chat-controller';
+import { installLumoAssistant } from '../state/ask-lumo-with-prompt';
 import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { showLumoCategorySheet } from './category-sheet';
-import { portfolioInsightsProvider } from './insights-stand-in';
+import { flaggedCheck, installFlaggedChecks } from '@/features/insights/testing';
 import { lumoClockProvider } from './lumo-home';
 import { LumoInsightsPage, topicLine } from './lumo-pages';
 import { lumoChatTitle } from './lumo-screen';
@@ -172,23 +172,13 @@ it.each([
 });
 
 describe('the insights page', () => {
-  const insight = (impact: ImpactLevel, title: string): Recommendation => ({
-    title,
-    body: `${title} body`,
-    impact,
-    flagged: { checkType: 'risk', recommendationId: title },
-  });
-
   it('filters by impact and keeps the filter once its last insight is dismissed', async () => {
-    appStore.set(portfolioInsightsProvider, {
-      loading: false,
-      recommendations: [
-        insight('high', 'H1'),
-        insight('high', 'H2'),
-        insight('high', 'H3'),
-        insight('low', 'L1'),
-      ],
-    });
+    installFlaggedChecks(appStore, [
+      flaggedCheck('concentration', 'H1', { accountId: 'a' }),
+      flaggedCheck('concentration', 'H2', { accountId: 'b' }),
+      flaggedCheck('restriction', 'H3'),
+      flaggedCheck('watchlist', 'L1'),
+    ]);
     await renderWithProviders(<LumoInsightsPage />);
     const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs()).toEqual(['All 4', 'High 3', 'Info 1']);
@@ -219,14 +209,12 @@ describe('the insights page', () => {
       message: null,
     }));
     appStore.set(lumoRepositoryProvider, { send, latestThreads: async () => [] } as never);
-    appStore.set(portfolioInsightsProvider, {
-      loading: false,
-      recommendations: [insight('medium', 'M1')],
-    });
+    installLumoAssistant(appStore);
+    installFlaggedChecks(appStore, [flaggedCheck('risk', 'M1 body')]);
     await renderWithProviders(<LumoInsightsPage />);
     await fireEvent.press(screen.getByRole('button', { name: 'Ask about this' }));
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ prompt: 'Tell me more about this insight: M1 — M1 body' }),
+      expect.objectContaining({ prompt: 'Tell me more about this insight: Risk check — M1 body' }),
     );
   });
 });

@@ -9,6 +9,14 @@ import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkHeaderBack, InkPressable, InkText } from '@/core/widgets';
+import { showText } from '@/core/localization/shown-text';
+import {
+  askAboutRecommendation,
+  hideInsightWithUndo,
+  insightsControllerProvider,
+  portfolioInsightsProvider,
+  SnoozedDismissedLink,
+} from '@/features/insights';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { PulseBlock } from '@/core/widgets/pulse-block';
 
@@ -22,14 +30,6 @@ import type { SuggestionCategory } from '../domain/suggestions';
 import { lumoChatControllerProvider } from '../state/lumo-chat-controller';
 import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { showLumoCategorySheet } from './category-sheet';
-import {
-  askAboutRecommendation,
-  hiddenInsightCountProvider,
-  hideInsightWithUndo,
-  portfolioInsightsProvider,
-  refreshInsights,
-} from './insights-stand-in';
-import { ChevronRightLineIcon } from './lumo-icons';
 import { LumoHeader, lumoImpactColor, lumoImpactWordKey } from './lumo-kit';
 
 function backToLumo(store: AppStore): void {
@@ -123,7 +123,6 @@ export function LumoInsightsPage() {
   const ink = useInk();
   const store = useStore();
   const view = useAtomValue(portfolioInsightsProvider);
-  const hidden = useAtomValue(hiddenInsightCountProvider);
   const [filter, setFilter] = useState<ImpactLevel | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   void i18n.language;
@@ -151,7 +150,9 @@ export function LumoInsightsPage() {
               colors={[ink.accent]}
               onRefresh={() => {
                 setRefreshing(true);
-                void refreshInsights(store).finally(() => setRefreshing(false));
+                void readController(insightsControllerProvider, store)
+                  .refresh()
+                  .finally(() => setRefreshing(false));
               }}
             />
           }
@@ -160,7 +161,7 @@ export function LumoInsightsPage() {
           {shown.length > 0 ? (
             <View style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.line }]}>
               {shown.map((insight, i) => (
-                <InsightRow key={`${insight.title}-${i}`} insight={insight} first={i === 0} />
+                <InsightRow key={insight.id} insight={insight} first={i === 0} />
               ))}
             </View>
           ) : (
@@ -168,18 +169,7 @@ export function LumoInsightsPage() {
               {t('mk_m_ai_noinsights')}
             </InkText>
           )}
-          {hidden > 0 ? (
-            <InkPressable
-              accessibilityRole="link"
-              accessibilityLabel={t('ai_snoozeddismissed')}
-              onPress={() => router.push('/insights?tab=hidden' as never)}
-              style={styles.hiddenLink}
-            >
-              <InkText style={styles.fill}>{t('ai_snoozeddismissed')}</InkText>
-              <InkText color="ink2">{String(hidden)}</InkText>
-              <ChevronRightLineIcon size={18} color={ink.ink3} />
-            </InkPressable>
-          ) : null}
+          <SnoozedDismissedLink />
         </ScrollView>
       )}
     </SafeAreaView>
@@ -203,7 +193,7 @@ function InsightRow({ insight, first }: { insight: Recommendation; first: boolea
       <View style={styles.insightTitle}>
         <View style={[styles.dot, { backgroundColor: lumoImpactColor(ink, insight.impact) }]} />
         <InkText numberOfLines={1} variant="bodyStrong" style={styles.shrink}>
-          {insight.title}
+          {showText(t, insight.title)}
         </InkText>
         <InkText color="ink2">{`· ${word}`}</InkText>
       </View>
@@ -220,7 +210,9 @@ function InsightRow({ insight, first }: { insight: Recommendation; first: boolea
         <InkPressable
           accessibilityRole="button"
           accessibilityLabel={t('dismiss')}
-          onPress={() => hideInsightWithUndo(store, insight.flagged, 'dismiss')}
+          onPress={() => {
+            if (insight.flaggedItem) hideInsightWithUndo(store, insight.flaggedItem, 'dismiss');
+          }}
         >
           <InkText variant="bodyStrong" color="ink2">
             {t('dismiss')}

@@ -1,11 +1,28 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { TestProviders } from '@/test-utils/render';
 
-import { InsightsPlaceholder } from './insights-placeholders';
-import { RecommendationDetailPlaceholder } from './recommendations-placeholders';
+import { paramText } from '@/core/routing/route-params';
+
+import { PlaceholderScreen } from './placeholder-screen';
+
+// Pages of this test's own, so the test outlives the placeholders that screens replace.
+function ItemPage() {
+  const { id } = useLocalSearchParams<Record<string, string | string[]>>();
+  return (
+    <PlaceholderScreen
+      titleKey="ph_comingsoon"
+      testID="placeholder-item"
+      details={[paramText(id)]}
+    />
+  );
+}
+
+function ListPage() {
+  return <PlaceholderScreen titleKey="ph_comingsoon" testID="placeholder-list" />;
+}
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) {
@@ -20,8 +37,8 @@ async function open(initialUrl: string) {
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       home: () => <Text testID="home">home</Text>,
-      insights: InsightsPlaceholder,
-      'recommendations/[key]': RecommendationDetailPlaceholder,
+      list: ListPage,
+      'items/[id]': ItemPage,
     },
     { initialUrl, wrapper: TestProviders },
   );
@@ -35,24 +52,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('placeholder pages', () => {
   it('show the title, the note and what the route was opened with', async () => {
-    await open('/recommendations/rebalance');
-    expect(screen.getByTestId('placeholder-recommendation')).toBeTruthy();
-    expect(screen.getByText('Recommendation')).toBeTruthy();
-    expect(screen.getByText('This page is on its way.')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-recommendation-detail')).toHaveTextContent('rebalance');
-  });
-
-  it('open the hidden tab of insights by the query', async () => {
-    await open('/insights?tab=hidden');
-    expect(screen.getByText('Hidden items')).toBeTruthy();
+    await open('/items/rebalance');
+    expect(screen.getByTestId('placeholder-item')).toBeTruthy();
+    expect(screen.getAllByText('This page is on its way.').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('placeholder-item-detail')).toHaveTextContent('rebalance');
   });
 
   it('go back, or home when there is nothing to go back to', async () => {
-    const { view } = await open('/insights');
+    const { view } = await open('/list');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(view.getPathname()).toBe('/home');
-    await act(async () => router.push('/recommendations/rebalance'));
+    await act(async () => router.push('/items/rebalance'));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();

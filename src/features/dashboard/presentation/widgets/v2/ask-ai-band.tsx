@@ -21,13 +21,11 @@ import {
 } from '@/core/widgets';
 import { lumoFocusProvider, type LumoFocus } from '@/features/assistant';
 import {
-  AiMarkDisc,
   flaggedInsightCountProvider,
-  lumoChatControllerProvider,
-  lumoSuggestionsProvider,
-  portfolioInsightsProvider,
+  recommendationsProvider,
   RecommendationsBandCard,
-} from '@/features/lumo';
+} from '@/features/insights';
+import { AiMarkDisc, lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import {
@@ -78,7 +76,7 @@ export function AskAiBand({
   const shownSummary = showSummary ? (summary.data ?? null) : null;
   const flagged = useAtomValue(showSummary ? flaggedInsightCountProvider : zeroAtom);
   const recommendations = useAtomValue(
-    showRecommendations ? portfolioInsightsProvider : noRecommendationsAtom,
+    showRecommendations ? recommendationsProvider : noRecommendationsAtom,
   ).recommendations;
   const suggestions = useAtomValue(prompts ? noSuggestionsAtom : lumoSuggestionsProvider);
   const showBand = showRecommendations && recommendations.length > 0;

@@ -4,3 +4,8 @@ import { paramText } from '@/core/routing/route-params';
 export function insightsOpensHidden(tab: string | readonly string[] | undefined): boolean {
   return paramText(tab) === 'hidden';
 }
+
+/** "/recommendations/[key]": the recommendation id (the router hands it over decoded). */
+export function recommendationKeyOf(key: string | readonly string[] | undefined): string {
+  return paramText(key);
+}
