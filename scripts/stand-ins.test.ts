@@ -26,16 +26,13 @@ function replacedBy(text: string): string[] | null {
 }
 
 describe('stand-ins', () => {
-  it('are found', () => {
-    expect(standIns.length).toBeGreaterThan(0);
-  });
-
-  it.each(standIns)('%s names the features that replace it in its header', (rel) => {
-    const owners = replacedBy(readFileSync(path.join(root, rel), 'utf8'));
-    expect(owners).not.toBeNull();
-    // The replacement is another feature's work, never the stand-in's own.
-    const own = /^src\/features\/([^/]+)\//.exec(rel)?.[1];
-    expect(owners).not.toContain(own);
+  // Every owner has landed, so none is left; one that comes back must say who replaces it.
+  it('are all replaced', () => {
+    const named = standIns.map((rel) => [
+      rel,
+      replacedBy(readFileSync(path.join(root, rel), 'utf8')),
+    ]);
+    expect(named).toEqual([]);
   });
 
   it.each([

@@ -93,3 +93,4 @@ export {
   financeSectionProvider,
 } from './state/finance-section';
 export { refreshLinkedAccounts } from './state/refresh-linked-accounts';
+export { noCommaFormatter, yearFormatter } from './domain/vehicle-fields';

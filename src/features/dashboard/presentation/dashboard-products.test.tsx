@@ -13,6 +13,10 @@ import {
 } from '@/test-utils/render';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
+import {
+  productStoryOpenerProvider,
+  type ProductStoryRequest,
+} from '../state/product-story-opener';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -38,7 +42,10 @@ beforeEach(() => {
     maybeAsk: jest.fn(async () => false),
   } as never);
 });
-afterEach(() => act(() => closeAllSheets()));
+afterEach(() => {
+  appStore.set(productStoryOpenerProvider, null);
+  return act(() => closeAllSheets());
+});
 
 describe('the all-products dashboard', () => {
   it('totals every product and other account, and lists the products in order', async () => {
@@ -53,11 +60,15 @@ describe('the all-products dashboard', () => {
   });
 
   it('a set-up row of an unfunded goal opens its story and keeps all accounts; the trade row opens its view', async () => {
+    const stories: ProductStoryRequest[] = [];
+    appStore.set(productStoryOpenerProvider, () => (story: ProductStoryRequest) => {
+      stories.push(story);
+    });
     await renderDashboard();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Set up', ...hidden })));
-    await screen.findByRole('button', { name: 'Add funds', ...hidden });
+    await waitFor(() => expect(stories).toHaveLength(1));
+    expect(stories[0]).toMatchObject({ product: 'goal', ctaLabel: 'Add funds' });
     expect(readController(selectedAccountIdProvider).state).toBeNull();
-    await act(() => closeAllSheets());
 
     await settle(() => fireEvent.press(screen.getByTestId('product-row-trade', hidden)));
     await screen.findByTestId('dash-self-directed', hidden);

@@ -1,5 +1,3 @@
-import { collapsedAt } from '@/core/widgets/text-formatters';
-
 import {
   appraisalFieldText,
   assetProblem,
@@ -7,8 +5,6 @@ import {
   AssetType,
   emptyAssetFields,
   firstMissingField,
-  noCommaFormatter,
-  yearFormatter,
   type AssetFields,
 } from './asset-record';
 
@@ -111,31 +107,6 @@ describe('what stops a save', () => {
     expect(assetProblem(AssetType.auto, { ...emptyAssetFields, value })).toEqual({
       kind: 'noValue',
     });
-  });
-});
-
-describe('the vehicle and year fields', () => {
-  const type = (formatter: typeof noCommaFormatter, before: string, text: string, caret: number) =>
-    formatter.formatEditUpdate(collapsedAt(before, before.length), collapsedAt(text, caret));
-
-  it.each([
-    ['a comma typed at the end', 'Land Rover', 'Land Rover,', 11, 'Land Rover', 10],
-    ['a comma typed in the middle', 'LandRover', 'Land,Rover', 5, 'LandRover', 4],
-    ['a pasted text with commas', '', 'Mercedes, Benz', 14, 'Mercedes Benz', 13],
-    ['no comma', 'Camr', 'Camry', 5, 'Camry', 5],
-  ])('drops %s from the make and model', (_name, before, text, caret, shown, at) => {
-    const next = type(noCommaFormatter, before, text, caret);
-    expect(next.text).toBe(shown);
-    expect(next.selection.end).toBe(at);
-  });
-
-  it.each([
-    ['2020', '2020'],
-    ['20201', '2020'],
-    ['20a', '20'],
-  ])('the year keeps %j as %j', (text, shown) => {
-    const before = text.length > 4 ? text.slice(0, 4) : '';
-    expect(type(yearFormatter, before, text, text.length).text).toBe(shown);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next';
-import { collapsedAt, type TextInputFormatter } from '@/core/widgets/text-formatters';
+import { collapsedAt } from '@/core/widgets/text-formatters';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
 /** The kinds of manual asset, in the order the link sheet offers them. */
@@ -106,28 +106,6 @@ export function assetRecord(type: AssetType, fields: AssetFields): AssetRecord {
           : null,
   };
 }
-
-/**
- * A vehicle's make, model and year are stored joined by commas, so a comma
- * typed into the make or model would shift the parts when read back: it is
- * dropped as it is typed.
- */
-export const noCommaFormatter: TextInputFormatter = {
-  formatEditUpdate(_oldValue, newValue) {
-    if (!newValue.text.includes(',')) return newValue;
-    const before = newValue.text.slice(0, newValue.selection.end);
-    return collapsedAt(newValue.text.replace(/,/g, ''), before.replace(/,/g, '').length);
-  },
-};
-
-/** The year field: digits only, at most four. */
-export const yearFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue, newValue) {
-    const digits = newValue.text.replace(/[^0-9]/g, '');
-    if (digits.length > 4) return oldValue;
-    return digits === newValue.text ? newValue : collapsedAt(digits, digits.length);
-  },
-};
 
 /** The estimated-value field's text for an appraisal: whole dollars, grouped as the field groups them. */
 export function appraisalFieldText(

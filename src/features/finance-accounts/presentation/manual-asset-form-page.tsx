@@ -33,13 +33,8 @@ import {
   MoneyInputFormatter,
 } from '@/features/finance-pages';
 
-import {
-  type AssetFields,
-  AssetType,
-  assetTypeTitleKey,
-  noCommaFormatter,
-  yearFormatter,
-} from '../domain/asset-record';
+import { type AssetFields, AssetType, assetTypeTitleKey } from '../domain/asset-record';
+import { noCommaFormatter, yearFormatter } from '@/features/finance';
 import { assetTypeParam } from '../domain/finance-account-routes';
 import { ManualAssetFormController } from '../state/manual-asset-form-controller';
 

@@ -1,4 +1,3 @@
-import { applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
 import { AccountDetails, ManualAsset } from '@/features/finance';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
@@ -6,12 +5,10 @@ import {
   accountTypeText,
   manualAssetFields,
   manualAssetSave,
-  noCommaFormatter,
   prettyAccountType,
   reconnectsBrokerage,
   unlinkAccountLabel,
   vehicleParts,
-  yearFormatter,
 } from './account-details';
 
 const details = (json: Record<string, unknown>) => AccountDetails.fromJson(json);
@@ -21,8 +18,6 @@ const usLocale = () => ({
   decimal: '.',
   format: (v: bigint) => Number(v).toLocaleString('en-US'),
 });
-const typed = (formatter: Parameters<typeof applyFormatters>[0], before: string, after: string) =>
-  applyFormatters(formatter, collapsedAt(before, before.length), collapsedAt(after, after.length));
 
 describe('account rows', () => {
   it.each([
@@ -68,24 +63,6 @@ describe('vehicle texts', () => {
     [null, ['', '', '']],
   ])('%j splits into %j', (text, parts) => {
     expect(vehicleParts(text)).toEqual(parts);
-  });
-
-  it.each([
-    ['a comma typed at the end', 'Land', 'Land,', 'Land', 4],
-    ['a comma pasted in the middle', 'Rover', 'Ro,ver', 'Rover', 5],
-    ['a text with none', 'Mini', 'Mini ', 'Mini ', 5],
-  ])('the make and model fields drop %s', (_, before, after, text, caret) => {
-    const next = typed([noCommaFormatter], before, after);
-    expect(next.text).toBe(text);
-    expect(next.selection.end).toBe(caret);
-  });
-
-  it.each([
-    ['digits', '20', '202', '202'],
-    ['a letter', '20', '20a', '20'],
-    ['a fifth digit', '2020', '20201', '2020'],
-  ])('the year field takes %s', (_, before, after, text) => {
-    expect(typed([yearFormatter], before, after).text).toBe(text);
   });
 });
 

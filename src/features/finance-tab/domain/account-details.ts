@@ -1,4 +1,4 @@
-import { collapsedAt, type TextInputFormatter } from '@/core/widgets/text-formatters';
+import { collapsedAt } from '@/core/widgets/text-formatters';
 import type { AccountDetails, ManualAsset } from '@/features/finance';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
@@ -42,28 +42,6 @@ export function vehicleParts(makeModelYear: string | null): [string, string, str
 export function vehicleText(make: string, model: string, year: string): string {
   return [make, model, year].map((part) => part.trim()).join(',');
 }
-
-/**
- * The make and model are stored joined by commas, so a comma typed into
- * either would shift the parts when read back: it is dropped as it is typed.
- */
-export const noCommaFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue, newValue) {
-    if (!newValue.text.includes(',')) return newValue;
-    const before = newValue.text.slice(0, newValue.selection.end);
-    const text = newValue.text.replace(/,/g, '');
-    return collapsedAt(text, before.replace(/,/g, '').length);
-  },
-};
-
-/** The year field: digits only, at most four. */
-export const yearFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue, newValue) {
-    const digits = newValue.text.replace(/[^0-9]/g, '');
-    if (digits.length > 4) return oldValue;
-    return digits === newValue.text ? newValue : collapsedAt(digits, digits.length);
-  },
-};
 
 /** The texts an asset's edit form starts with. */
 export interface ManualAssetFields {

@@ -41,12 +41,11 @@ import {
   manualAssetFields,
   manualAssetSave,
   type ManualAssetFields,
-  noCommaFormatter,
   reconnectsBrokerage,
   unlinkAccountLabel,
   vehicleParts,
-  yearFormatter,
 } from '../domain/account-details';
+import { noCommaFormatter, yearFormatter } from '@/features/finance';
 import { LinkOffIcon } from './finance-icons';
 
 const saved = (message: string) =>
