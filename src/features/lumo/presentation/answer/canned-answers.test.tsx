@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { cannedLumoAnswer } from '@demo/src/seed/lumo-answers';
 import { LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { renderWithProviders, settle } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { LumoResponseView } from './lumo-response-view';
 
@@ -10,6 +11,9 @@ jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined)
 
 const answer = (prompt: string) =>
   LumoResponse.fromJson({ status: 'DONE', prompt_id: prompt, ...cannedLumoAnswer(prompt) });
+
+// The product cards check the trading status, which needs a sign-in these views do without.
+beforeEach(() => expectDebugLines(/^\[tradingStatus\]/));
 
 describe('the demo answers as a finished view draws them', () => {
   it('long markdown with a fence, lists, images and follow-ups', async () => {

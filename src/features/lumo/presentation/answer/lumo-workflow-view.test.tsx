@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { Preferences } from '@/core/storage/preferences';
 import { LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { act, renderWithProviders, screen, settle, userEvents, waitFor } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import { LumoResponseView } from './lumo-response-view';
 import { useWorkflowSteps } from './use-workflow-steps';
@@ -25,6 +26,9 @@ const step = (name: string, n: number) => ({
   data_type: 'object',
   data: { user_faced_content: name, workflow: { id: 'wf', step: n, of: 2 } },
 });
+
+// The product cards check the trading status, which needs a sign-in these views do without.
+beforeEach(() => expectDebugLines(/^\[tradingStatus\]/));
 
 describe('workflows in an answer', () => {
   it('groups the steps of a workflow into one card in step order', async () => {

@@ -5,6 +5,7 @@ import { overrideController, readController } from '@/core/state/controller';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { actUntil, renderWithProviders, screen, settle, userEvents } from '@/test-utils/render';
+import { expectDebugLines } from '@/test-utils/console';
 
 import {
   DashboardController,
@@ -73,6 +74,8 @@ class ActiveProductDashboard extends DashboardController {
 beforeEach(() => {
   posted = [];
   jest.clearAllMocks();
+  // Analytics has no Firebase in tests; the card logs that and goes on.
+  expectDebugLines(/^\[GoogleEvents\]/);
 });
 
 const activate = () => screen.getByRole('button', { name: 'Confirm and activate' });
