@@ -262,6 +262,7 @@ describe('LumoStartProductCard for other products and states', () => {
         />
       </WorkflowStepScope>,
     );
+    await settle();
     expect(screen.getByRole('button', { name: 'Review Automated strategy' })).toBeDisabled();
   });
 
@@ -299,6 +300,7 @@ describe('LumoStartProductCard for other products and states', () => {
         productKey="robo"
       />,
     );
+    await settle();
     expect(screen.getByText('Pick an account first.')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
