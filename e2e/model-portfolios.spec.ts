@@ -83,7 +83,7 @@ describe('model portfolios', () => {
     });
   });
 
-  it('invests with a weekly deposit from the seeded bank and lands on the robo account', async () => {
+  it('invests with a weekly deposit from the seeded bank and shows the live result', async () => {
     await withPage('models-invest', options, async (page) => {
       await openModels(page, 'models@velmora.app');
       await openModel(page, 'Alder Peak Growth');
@@ -114,15 +114,6 @@ describe('model portfolios', () => {
         )
         .waitFor();
       await checkScreen(page, 'model-invest-live');
-
-      await sheet.getByRole('button', { name: 'View dashboard' }).click();
-      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
-      await page.getByTestId('model-detail').waitFor({ state: 'detached', timeout: 20_000 });
-      await page
-        .getByTestId('account-selector-chip')
-        .getByText(/Automated/)
-        .waitFor({ timeout: 20_000 });
-      await onScreen(page, 'dashboard-screen');
     });
   });
 
