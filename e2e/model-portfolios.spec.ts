@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import {
   checkScreen,
   followSystemTheme,
-  onScreen,
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
   signInAs,
