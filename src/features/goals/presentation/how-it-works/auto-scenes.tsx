@@ -6,8 +6,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  FadeIn,
-  FadeOut,
   useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
@@ -20,7 +18,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatCurrency, formatDate, formatMoney } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { CheckCircleIcon, InkPressable, InkText } from '@/core/widgets';
+import { CheckCircleIcon, InkText } from '@/core/widgets';
 import { ProductIcon } from '@/features/dashboard';
 
 import {
@@ -37,7 +35,6 @@ import {
 } from '@/features/goals/state/story-demos';
 
 import {
-  _ActivateSwitch,
   _CountUp,
   _Label,
   _MixBar,
@@ -46,9 +43,17 @@ import {
   _Segmented,
   _SplitAmounts,
   _StaticMixBar,
-  _StatusPill,
 } from './demo-kit';
-import { useDemo } from './goal-scenes';
+import {
+  _ActivateScene,
+  _ChoiceCard,
+  _CrossFade,
+  _RevealedChoices,
+  _sceneStyles,
+  useDemo,
+  useSelfActivatingDemo,
+  type _SceneProps,
+} from './scene-frame';
 import { AutorenewIcon } from './story-icons';
 import { _Reveal, _SettlementNote, type _StoryPalette } from './story-kit';
 
@@ -67,12 +72,12 @@ export const _AutoIntroVisual = function AutoIntroVisual({ palette }: { palette:
     },
   ];
   return (
-    <View style={styles.rows}>
+    <View style={_sceneStyles.rows}>
       {steps.map((step, i) => (
         <_Reveal key={step.title} delay={150 + 220 * i}>
           <View
             style={[
-              styles.stepCard,
+              _sceneStyles.rowCard,
               step.hot
                 ? { backgroundColor: palette.wash, borderColor: palette.wash }
                 : { backgroundColor: ink.surface, borderColor: ink.line },
@@ -92,7 +97,7 @@ export const _AutoIntroVisual = function AutoIntroVisual({ palette }: { palette:
                 </InkText>
               )}
             </View>
-            <View style={styles.grow}>
+            <View style={_sceneStyles.grow}>
               <InkText variant="titleSmall">{step.title}</InkText>
               <InkText variant="hint">{step.desc}</InkText>
             </View>
@@ -116,28 +121,21 @@ export const _StrategyRow = function StrategyRow({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
-  const { ink } = palette;
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={t(strategy.name)}
-      accessibilityState={{ selected }}
+    <_ChoiceCard
+      palette={palette}
+      label={t(strategy.name)}
+      selected={selected}
       onPress={onPress}
-      radius={radius.lg}
-      style={[
-        styles.strategyRow,
-        selected
-          ? { backgroundColor: ink.surface, borderColor: ink.accent }
-          : { backgroundColor: ink.bg, borderColor: ink.line },
-      ]}
+      style={styles.strategyRow}
     >
-      <View style={styles.between}>
+      <View style={_sceneStyles.between}>
         <InkText variant="titleSmall">{t(strategy.name)}</InkText>
         <InkText variant="detail">{strategyMix(strategy)}</InkText>
       </View>
       <_MixBar palette={palette} stocks={strategy.stocks / 100} height={10} />
       <InkText variant="hint">{t(strategy.desc)}</InkText>
-    </InkPressable>
+    </_ChoiceCard>
   );
 };
 
@@ -145,25 +143,21 @@ export const _StrategyRow = function StrategyRow({
 export const _AutoStrategyVisual = function AutoStrategyVisual({
   palette,
   demo,
-}: {
-  palette: _StoryPalette;
-  demo: _AutoDemo;
-}) {
+}: _SceneProps<_AutoDemo>) {
   useDemo(demo);
   return (
-    <View style={styles.stack}>
-      <View style={styles.rows}>
-        {strategies.map((strategy, i) => (
-          <_Reveal key={strategy.key} delay={120 * i}>
-            <_StrategyRow
-              palette={palette}
-              strategy={strategy}
-              selected={strategy.key === demo.strategyKey}
-              onPress={() => demo.pick(strategy.key)}
-            />
-          </_Reveal>
-        ))}
-      </View>
+    <View style={_sceneStyles.stack}>
+      <_RevealedChoices
+        choices={strategies}
+        renderChoice={(strategy) => (
+          <_StrategyRow
+            palette={palette}
+            strategy={strategy}
+            selected={strategy.key === demo.strategyKey}
+            onPress={() => demo.pick(strategy.key)}
+          />
+        )}
+      />
       <_MixLegend palette={palette} />
     </View>
   );
@@ -174,16 +168,12 @@ export const _AutoFundVisual = function AutoFundVisual({
   palette,
   demo,
   minimum,
-}: {
-  palette: _StoryPalette;
-  demo: _AutoDemo;
-  minimum: number;
-}) {
+}: _SceneProps<_AutoDemo> & { minimum: number }) {
   const { t } = useTranslation();
   useDemo(demo);
   const strategy = demo.strategy;
   return (
-    <View style={styles.stack}>
+    <View style={_sceneStyles.stack}>
       <_Panel palette={palette}>
         <_Segmented
           palette={palette}
@@ -195,17 +185,13 @@ export const _AutoFundVisual = function AutoFundVisual({
           {t('hiw_transferto', { product: t('robo') })}
         </InkText>
         <_CountUp value={minimum} format={formatCurrency} variant="figure" align="center" />
-        <Animated.View
-          key={demo.weekly ? 'weekly' : 'once'}
-          entering={FadeIn.duration(220)}
-          exiting={FadeOut.duration(220)}
-        >
+        <_CrossFade key={demo.weekly ? 'weekly' : 'once'} duration={220}>
           <InkText variant="hint" align="center" testID="story-cadence">
             {demo.weekly
               ? t('hiw2_everymonday', { date: formatDate(nextMonday(new Date()), 'monthDay') })
               : t('hiw2_onetimetransfer')}
           </InkText>
-        </Animated.View>
+        </_CrossFade>
       </_Panel>
       <_Label text={t('hiw2_howsplits', { name: t(strategy.name) })} />
       <_MixBar palette={palette} stocks={strategy.stocks / 100} height={14} />
@@ -220,37 +206,25 @@ export const _AutoActivateVisual = function AutoActivateVisual({
   palette,
   demo,
   minimum,
-}: {
-  palette: _StoryPalette;
-  demo: _AutoDemo;
-  minimum: number;
-}) {
+}: _SceneProps<_AutoDemo> & { minimum: number }) {
   const { t } = useTranslation();
-  useDemo(demo);
-  useEffect(() => demo.startSelfActivation(), [demo]);
+  useSelfActivatingDemo(demo);
   const amount = formatMoney(minimum);
   const strategy = demo.strategy;
   return (
-    <View style={styles.stack}>
-      <_Panel palette={palette}>
-        <View style={styles.between}>
-          <InkText variant="titleMedium" style={styles.grow}>
-            {`${t(strategy.name)} · ${strategyMix(strategy)}`}
-          </InkText>
-          <_StatusPill palette={palette} on={demo.active} onLabel={t('hiw2_on')} />
-        </View>
+    <_ActivateScene
+      palette={palette}
+      demo={demo}
+      title={`${t(strategy.name)} · ${strategyMix(strategy)}`}
+      onLabel={t('hiw2_on')}
+      details={
         <InkText variant="hint">
           {demo.weekly ? t('hiw2_everyweek', { amount }) : t('hiw2_onetimedeposit', { amount })}
         </InkText>
-      </_Panel>
-      <_ActivateSwitch
-        palette={palette}
-        value={demo.active}
-        onPress={() => demo.setActive(!demo.active)}
-        onTitle={t('hiw2_autoison', { product: t('robo') })}
-        onBody={t('hiw2_investedonce', { amount })}
-      />
-    </View>
+      }
+      onTitle={t('hiw2_autoison', { product: t('robo') })}
+      onBody={t('hiw2_investedonce', { amount })}
+    />
   );
 };
 
@@ -258,10 +232,7 @@ export const _AutoActivateVisual = function AutoActivateVisual({
 export const _AutoRebalanceVisual = function AutoRebalanceVisual({
   palette,
   demo,
-}: {
-  palette: _StoryPalette;
-  demo: _AutoDemo;
-}) {
+}: _SceneProps<_AutoDemo>) {
   const { t } = useTranslation();
   // Read once: the strategy cannot change on this card.
   const [stocks] = useState(() => demo.strategy.stocks);
@@ -294,8 +265,8 @@ export const _AutoRebalanceVisual = function AutoRebalanceVisual({
   const { ink } = palette;
   return (
     <_Panel palette={palette}>
-      <View style={styles.between}>
-        <InkText variant="hint" style={styles.grow}>
+      <View style={_sceneStyles.between}>
+        <InkText variant="hint" style={_sceneStyles.grow}>
           {t('target')}
         </InkText>
         <InkText variant="titleSmall" testID="story-target-mix">
@@ -303,8 +274,8 @@ export const _AutoRebalanceVisual = function AutoRebalanceVisual({
         </InkText>
       </View>
       <_StaticMixBar palette={palette} stocks={stocks / 100} height={14} />
-      <View style={styles.between}>
-        <InkText variant="hint" style={styles.grow}>
+      <View style={_sceneStyles.between}>
+        <InkText variant="hint" style={_sceneStyles.grow}>
           {t('hiw2_yourportfolio')}
         </InkText>
         <InkText variant="titleSmall" testID="story-portfolio-mix">
@@ -315,12 +286,7 @@ export const _AutoRebalanceVisual = function AutoRebalanceVisual({
         <Animated.View style={[styles.mixFill, { backgroundColor: palette.series[0] }, fill]} />
       </View>
       <_MixLegend palette={palette} />
-      <Animated.View
-        key={drifted ? 'drifted' : 'on-target'}
-        entering={FadeIn.duration(250)}
-        exiting={FadeOut.duration(250)}
-        style={styles.statusLine}
-      >
+      <_CrossFade key={drifted ? 'drifted' : 'on-target'} duration={250} style={styles.statusLine}>
         {drifted ? (
           <>
             <AutorenewIcon size={18} color={ink.accent} />
@@ -334,7 +300,7 @@ export const _AutoRebalanceVisual = function AutoRebalanceVisual({
             </InkText>
           </>
         )}
-      </Animated.View>
+      </_CrossFade>
     </_Panel>
   );
 };
@@ -344,17 +310,13 @@ export const _AutoFinalVisual = function AutoFinalVisual({
   palette,
   demo,
   balance,
-}: {
-  palette: _StoryPalette;
-  demo: _AutoDemo;
-  balance: number;
-}) {
+}: _SceneProps<_AutoDemo> & { balance: number }) {
   const { t } = useTranslation();
   const strategy = demo.strategy;
   return (
     <_Panel palette={palette}>
-      <View style={styles.between}>
-        <InkText variant="titleSmall" style={styles.grow}>
+      <View style={_sceneStyles.between}>
+        <InkText variant="titleSmall" style={_sceneStyles.grow}>
           {t(strategy.name)}
         </InkText>
         <InkText variant="detail">{strategyMix(strategy)}</InkText>
@@ -366,18 +328,6 @@ export const _AutoFinalVisual = function AutoFinalVisual({
 };
 
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
-  stack: { gap: 14 },
-  grow: { flex: 1 },
-  between: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  stepCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: 14,
-  },
   stepMark: {
     width: 40,
     height: 40,

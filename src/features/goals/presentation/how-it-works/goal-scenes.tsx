@@ -1,15 +1,15 @@
 // The goal story's scenes: a cover, the goal type, its target, the funding
 // way with its pace check, the switch and how far the balance would go.
 
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
+import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
 import { formatDate, formatMoney, formatPercent } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { AddIcon, CheckIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import { AddIcon, CheckIcon, InkText, ScaleDownToFit } from '@/core/widgets';
 
 import { wholeMoney } from '@/features/goals/domain/story-deck';
 import { coverFraction, monthsOut, paceFraction } from '@/features/goals/domain/story-motion';
@@ -20,11 +20,9 @@ import {
   type _GoalDemo,
   type GoalFill,
   type GoalType,
-  type StoryDemo,
 } from '@/features/goals/state/story-demos';
 
 import {
-  _ActivateSwitch,
   _Bar,
   _Chip,
   _CountUp,
@@ -34,7 +32,6 @@ import {
   _RoundIconButton,
   _Ring,
   _SelectChip,
-  _StatusPill,
 } from './demo-kit';
 import {
   AutorenewIcon,
@@ -47,15 +44,17 @@ import {
   SavingsIcon,
   ShieldIcon,
 } from './story-icons';
+import {
+  _ActivateScene,
+  _ChoiceCard,
+  _CrossFade,
+  _RevealedChoices,
+  _sceneStyles,
+  useDemo,
+  useSelfActivatingDemo,
+  type _SceneProps,
+} from './scene-frame';
 import { _Reveal, _SettlementNote, type _StoryPalette } from './story-kit';
-
-/** Redraws its caller whenever the demo changes. */
-export function useDemo(demo: StoryDemo): void {
-  useSyncExternalStore(
-    (listener) => demo.subscribe(listener),
-    () => demo.version,
-  );
-}
 
 /** `monthsOut` as the month-year text. */
 export function monthsOutText(n: number, now = new Date()): string {
@@ -95,7 +94,7 @@ export const _GoalIntroVisual = function GoalIntroVisual({ palette }: { palette:
       <_Panel palette={palette} style={styles.introPanel}>
         <View style={styles.ringRow}>
           <_Ring palette={palette} fraction={0.64} />
-          <View style={styles.grow}>
+          <View style={_sceneStyles.grow}>
             <InkText variant="titleMedium">{t('hiw2_name_travel')}</InkText>
             <InkText variant="hint">
               {t('hiw2_amountoftarget', { current: wholeMoney(2048), target: wholeMoney(3200) })}
@@ -111,13 +110,7 @@ export const _GoalIntroVisual = function GoalIntroVisual({ palette }: { palette:
   );
 };
 
-const _TypePreview = function TypePreview({
-  palette,
-  demo,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-}) {
+const _TypePreview = function TypePreview({ palette, demo }: _SceneProps<_GoalDemo>) {
   const { t } = useTranslation();
   const type = demo.type;
   return (
@@ -135,17 +128,11 @@ const _TypePreview = function TypePreview({
 };
 
 /** The goal type chips and a preview of the selected type. */
-export const _GoalTypeVisual = function GoalTypeVisual({
-  palette,
-  demo,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-}) {
+export const _GoalTypeVisual = function GoalTypeVisual({ palette, demo }: _SceneProps<_GoalDemo>) {
   const { t } = useTranslation();
   useDemo(demo);
   return (
-    <View style={styles.stack}>
+    <View style={_sceneStyles.stack}>
       <View style={styles.wrap}>
         {goalTypes.map((type, i) => (
           <_Reveal key={type.key} delay={80 * i}>
@@ -201,17 +188,14 @@ const _TargetRow = function TargetRow({
 export const _GoalTargetVisual = function GoalTargetVisual({
   palette,
   demo,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-}) {
+}: _SceneProps<_GoalDemo>) {
   const { t } = useTranslation();
   useDemo(demo);
   const type: GoalType = demo.type;
   const unit = t('hiw2_permonth', { amount: '' }).trim();
   const byDate = monthsOutText(type.months);
   return (
-    <View style={styles.stack}>
+    <View style={_sceneStyles.stack}>
       <View style={[palette.panel, styles.targetBox]}>
         <_TargetRow palette={palette} label={t('hiw2_goal')}>
           <InkText variant="rowValue">{t(type.name)}</InkText>
@@ -286,23 +270,16 @@ export const _FillRow = function FillRow({
   const { ink } = palette;
   const Icon = fillIcons[fill.icon];
   return (
-    <InkPressable
-      accessibilityRole="radio"
-      accessibilityLabel={t(fill.title)}
-      accessibilityState={{ checked: selected }}
-      // The web build reads a radio's state only from aria-checked.
-      aria-checked={selected}
+    <_ChoiceCard
+      palette={palette}
+      label={t(fill.title)}
+      selected={selected}
+      radio
       onPress={onPress}
-      radius={radius.lg}
-      style={[
-        styles.fillRow,
-        selected
-          ? { backgroundColor: ink.surface, borderColor: ink.accent }
-          : { backgroundColor: ink.bg, borderColor: ink.line },
-      ]}
+      style={_sceneStyles.rowCard}
     >
       <Icon size={22} color={selected ? ink.accent : ink.ink2} />
-      <View style={styles.grow}>
+      <View style={_sceneStyles.grow}>
         <InkText variant="titleSmall">{t(fill.title)}</InkText>
         <InkText variant="hint">{t(fill.desc)}</InkText>
       </View>
@@ -323,7 +300,7 @@ export const _FillRow = function FillRow({
         </View>
         <InkText variant="detail">{fillAmountText(t, fill)}</InkText>
       </View>
-    </InkPressable>
+    </_ChoiceCard>
   );
 };
 
@@ -331,10 +308,7 @@ export const _FillRow = function FillRow({
 export const _GoalFundingVisual = function GoalFundingVisual({
   palette,
   demo,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-}) {
+}: _SceneProps<_GoalDemo>) {
   const { t } = useTranslation();
   useDemo(demo);
   const total = demo.rulesTotal;
@@ -342,33 +316,29 @@ export const _GoalFundingVisual = function GoalFundingVisual({
   const onPace = total >= needed;
   const fraction = paceFraction(total, needed);
   return (
-    <View style={styles.stack}>
-      <View style={styles.rows} accessibilityRole="radiogroup">
-        {goalFills.map((fill, i) => (
-          <_Reveal key={fill.key} delay={120 * i}>
-            <_FillRow
-              palette={palette}
-              fill={fill}
-              selected={fill.key === demo.fillKey}
-              onPress={() => demo.pickFill(fill.key)}
-            />
-          </_Reveal>
-        ))}
-      </View>
+    <View style={_sceneStyles.stack}>
+      <_RevealedChoices
+        choices={goalFills}
+        radioGroup
+        renderChoice={(fill) => (
+          <_FillRow
+            palette={palette}
+            fill={fill}
+            selected={fill.key === demo.fillKey}
+            onPress={() => demo.pickFill(fill.key)}
+          />
+        )}
+      />
       <_Panel palette={palette}>
-        <View style={styles.between}>
-          <InkText variant="titleSmall" style={styles.grow}>
+        <View style={_sceneStyles.between}>
+          <InkText variant="titleSmall" style={_sceneStyles.grow}>
             {t('hiw2_yourrules', { amount: wholeMoney(total) })}
           </InkText>
-          <Animated.View
-            key={`${onPace}-${total}`}
-            entering={FadeIn.duration(220)}
-            exiting={FadeOut.duration(220)}
-          >
+          <_CrossFade key={`${onPace}-${total}`} duration={220}>
             <InkText variant="titleSmall" color={onPace ? 'up' : 'down'} testID="story-pace">
               {onPace ? t('hiw2_onpace') : t('hiw2_short', { amount: wholeMoney(needed - total) })}
             </InkText>
-          </Animated.View>
+          </_CrossFade>
         </View>
         <_Bar
           palette={palette}
@@ -393,36 +363,27 @@ export function firstDepositText(now = new Date()): string {
 export const _GoalActivateVisual = function GoalActivateVisual({
   palette,
   demo,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-}) {
+}: _SceneProps<_GoalDemo>) {
   const { t } = useTranslation();
-  useDemo(demo);
-  useEffect(() => demo.startSelfActivation(), [demo]);
+  useSelfActivatingDemo(demo);
   const fill = demo.picked;
   return (
-    <View style={styles.stack}>
-      <_Panel palette={palette}>
-        <View style={styles.between}>
-          <InkText variant="titleMedium" style={styles.grow}>
-            {t(demo.type.name)}
+    <_ActivateScene
+      palette={palette}
+      demo={demo}
+      title={t(demo.type.name)}
+      onLabel={t('active')}
+      details={
+        <>
+          <InkText variant="hint">
+            {`${wholeMoney(demo.target)} · ${monthsOutText(demo.type.months)}`}
           </InkText>
-          <_StatusPill palette={palette} on={demo.active} onLabel={t('active')} />
-        </View>
-        <InkText variant="hint">
-          {`${wholeMoney(demo.target)} · ${monthsOutText(demo.type.months)}`}
-        </InkText>
-        <InkText variant="caption">{`${t(fill.title)} ${fillAmountText(t, fill)}`}</InkText>
-      </_Panel>
-      <_ActivateSwitch
-        palette={palette}
-        value={demo.active}
-        onPress={() => demo.setActive(!demo.active)}
-        onTitle={t('hiw2_goalactive')}
-        onBody={t('hiw2_firstdeposit', { date: firstDepositText() })}
-      />
-    </View>
+          <InkText variant="caption">{`${t(fill.title)} ${fillAmountText(t, fill)}`}</InkText>
+        </>
+      }
+      onTitle={t('hiw2_goalactive')}
+      onBody={t('hiw2_firstdeposit', { date: firstDepositText() })}
+    />
   );
 };
 
@@ -431,18 +392,14 @@ export const _GoalFinalVisual = function GoalFinalVisual({
   palette,
   demo,
   balance,
-}: {
-  palette: _StoryPalette;
-  demo: _GoalDemo;
-  balance: number;
-}) {
+}: _SceneProps<_GoalDemo> & { balance: number }) {
   const { t } = useTranslation();
   const fraction = coverFraction(balance, demo.target);
   return (
     <_Panel palette={palette}>
       <View style={styles.ringRow}>
         <_Ring palette={palette} fraction={fraction} />
-        <View style={styles.grow}>
+        <View style={_sceneStyles.grow}>
           <InkText variant="titleMedium">{t(demo.type.name)}</InkText>
           <InkText variant="hint">
             {t('hiw2_goal_covers', {
@@ -462,8 +419,6 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', gap: space.sm },
   introPanel: { alignSelf: 'stretch' },
   ringRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  grow: { flex: 1 },
-  stack: { gap: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   targetBox: { paddingHorizontal: space.lg },
   targetRow: {
@@ -478,15 +433,6 @@ const styles = StyleSheet.create({
   targetField: { width: 92 },
   monthlyBox: { borderRadius: radius.lg, padding: space.lg, alignItems: 'center', gap: space.xs },
   baseline: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
-  rows: { gap: 10 },
-  fillRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: 14,
-  },
   fillEnd: { alignItems: 'flex-end', gap: space.xs },
   check: {
     width: 22,
@@ -495,5 +441,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  between: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });
