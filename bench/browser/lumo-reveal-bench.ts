@@ -3,55 +3,36 @@
 // our `LumoResponseView` animating that answer, beside a reference page that
 // draws the same text and rows as plain views at once. Both pages are in one
 // export, loaded alternately in Chromium; the figures are ratios.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { serveExport } from './static-server';
+import {
+  aliasedMetroConfig,
+  appShell,
+  droppedFrames,
+  exportBenchApp,
+  inFreshPage,
+  median,
+  openWatched,
+  percentile,
+  rotating,
+  servedInChromium,
+  watchWindow,
+} from './bench-app';
 
 const root = path.resolve(__dirname, '../..');
 
 const appFiles = (repo: string): Record<string, string> => ({
-  'package.json': JSON.stringify({
-    name: 'lumo-reveal-bench',
-    private: true,
-    main: 'expo-router/entry',
-  }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'LumoBench',
-      slug: 'lumo-bench',
-      scheme: 'lumobench',
-      web: { bundler: 'metro', output: 'single' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'babel.config.js': `module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-`,
+  ...appShell('lumo-reveal-bench', { name: 'LumoBench', slug: 'lumo-bench', scheme: 'lumobench' }),
   // Our sources are read from the repository by their aliases.
-  'metro.config.js': `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-const repo = ${JSON.stringify(repo)};
-const modules = path.join(repo, 'node_modules');
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [modules];
-const aliases = { '@/': path.join(repo, 'src') + '/', '@demo/': path.join(repo, 'demo-backend') + '/', '@assets/': path.join(repo, 'assets') + '/', '@bench/': path.join(repo, 'bench') + '/' };
-// The activity feed comes from a bench stand-in holding 5,000 orders (no backend).
+  'metro.config.js': aliasedMetroConfig(
+    repo,
+    { '@/': 'src', '@demo/': 'demo-backend', '@assets/': 'assets', '@bench/': 'bench' },
+    `// The activity feed comes from a bench stand-in holding 5,000 orders (no backend).
 const feed = path.join(repo, 'src/features/accounts/state/account-activity-provider.ts');
 const feedStandIn = path.join(repo, 'bench/stubs/account-activity-provider.ts');
-const resolve = (context, name, platform) => {
-  for (const [alias, target] of Object.entries(aliases)) {
-    if (name.startsWith(alias)) return context.resolveRequest(context, target + name.slice(alias.length), platform);
-  }
-  return context.resolveRequest(context, name, platform);
-};
 config.resolver.resolveRequest = (context, name, platform) => {
   const found = resolve(context, name, platform);
   return found.type === 'sourceFile' && found.filePath === feed ? { type: 'sourceFile', filePath: feedStandIn } : found;
@@ -59,14 +40,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-module.exports = config;
 `,
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
-
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-`,
+  ),
   'app/index.tsx': `import { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -331,18 +306,6 @@ export default function Reference() {
 `,
 });
 
-// Frame intervals and long tasks from the first script on.
-const observe = `
-  window.__longTasks = [];
-  window.__frames = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  let last = 0;
-  const tick = (t) => { if (last) window.__frames.push([t, t - last]); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-`;
-
 interface Sample {
   /** 95th percentile of frame intervals in the window, ms. */
   p95Frame: number;
@@ -356,32 +319,14 @@ interface Sample {
   done: number;
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-};
-const median = (values: number[]) => percentile(values, 0.5);
-
 /**
  * One load. Both pages are watched over the same window from the start of the
  * page (`windowMs`, long enough for our reveal), so their frame percentiles
  * are taken over the same stretch of time.
  */
-async function sample(
-  browser: Browser,
-  url: string,
-  ours: boolean,
-  windowMs: number,
-): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observe });
-    await page.goto(url);
-    await page.getByTestId('bench-page').waitFor({ timeout: 60_000 });
+function sample(browser: Browser, url: string, ours: boolean, windowMs: number): Promise<Sample> {
+  return inFreshPage(browser, async (page) => {
+    await openWatched(page, url);
     let done: number;
     if (ours) {
       done = (await (
@@ -420,9 +365,7 @@ async function sample(
       largestTask: Math.max(0, ...revealTasks),
       done,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 interface TickSample {
@@ -433,51 +376,25 @@ interface TickSample {
 }
 
 /** One load of a watchlist page, watched for `windowMs` once its rows are drawn. */
-async function sampleTicks(browser: Browser, url: string, windowMs: number): Promise<TickSample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observe });
-    await page.goto(url);
-    await page.getByTestId('bench-page').waitFor({ timeout: 60_000 });
+function sampleTicks(browser: Browser, url: string, windowMs: number): Promise<TickSample> {
+  return inFreshPage(browser, async (page) => {
+    await openWatched(page, url);
     // The first draw is over before the window starts.
-    await page.waitForTimeout(1000);
-    const from = await page.evaluate(() => performance.now());
-    await page.waitForFunction((until) => performance.now() >= until, from + windowMs, {
-      timeout: windowMs + 60_000,
-    });
-    return await page.evaluate(
-      ([start, span]) => {
-        const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
-        const frame = 1000 / 60;
-        const dropped = w.__frames
-          .filter(([t]) => t >= start && t <= start + span)
-          .reduce((sum, [, d]) => sum + Math.max(0, Math.round(d / frame) - 1), 0);
-        const long = w.__longTasks.filter(([t]) => t >= start && t <= start + span).length;
-        return { longTasksPerSecond: long / (span / 1000), droppedFrames: dropped };
-      },
-      [from, windowMs] as const,
-    );
-  } finally {
-    await context.close();
-  }
+    const { frames, longTasks } = await watchWindow(page, 1000, windowMs);
+    return {
+      longTasksPerSecond: longTasks.length / (windowMs / 1000),
+      droppedFrames: droppedFrames(frames),
+    };
+  });
 }
 
 async function runWatchlistTicks(browser: Browser, origin: string, runs: number): Promise<boolean> {
   const windowMs = 5000;
-  const live: TickSample[] = [];
-  const still: TickSample[] = [];
   await sampleTicks(browser, `${origin}/watchlist-ticks`, 1000);
-  for (let i = 0; i < runs; i++) {
-    const pair = i % 2 === 0 ? [true, false] : [false, true];
-    for (const ticking of pair) {
-      const url = `${origin}/${ticking ? 'watchlist-ticks' : 'watchlist-still'}`;
-      (ticking ? live : still).push(await sampleTicks(browser, url, windowMs));
-    }
-  }
+  const [live = [], still = []] = await rotating(runs, [
+    () => sampleTicks(browser, `${origin}/watchlist-ticks`, windowMs),
+    () => sampleTicks(browser, `${origin}/watchlist-still`, windowMs),
+  ]);
   const mid = (samples: TickSample[], pick: (s: TickSample) => number) => median(samples.map(pick));
   const longPerSecond = mid(live, (s) => s.longTasksPerSecond);
   const dropped = mid(live, (s) => s.droppedFrames);
@@ -495,13 +412,8 @@ async function runWatchlistTicks(browser: Browser, origin: string, runs: number)
 }
 
 /** From a page's first render call to the first frame after its commit, ms. */
-async function firstRender(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
-  });
-  try {
-    const page = await context.newPage();
+function firstRender(browser: Browser, url: string): Promise<number> {
+  return inFreshPage(browser, async (page) => {
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => {
@@ -514,9 +426,21 @@ async function firstRender(browser: Browser, url: string): Promise<number> {
       { timeout: 60_000 },
     );
     return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** One unmeasured first render of each page, then `runs` of each, alternating. */
+async function alternateFirstRenders(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  pages: readonly [string, string],
+): Promise<number[][]> {
+  for (const name of pages) await firstRender(browser, `${origin}/${name}`);
+  return rotating(
+    runs,
+    pages.map((name) => () => firstRender(browser, `${origin}/${name}`)),
+  );
 }
 
 /** Our page's median first render over the plain page's, printed against `goal`. */
@@ -528,18 +452,10 @@ async function runFirstRender(
   label: string,
   goal: number,
 ): Promise<boolean> {
-  const ours: number[] = [];
-  const plain: number[] = [];
-  await firstRender(browser, `${origin}/${oursPage}`);
-  await firstRender(browser, `${origin}/${plainPage}`);
-  for (let i = 0; i < runs; i++) {
-    const pair = i % 2 === 0 ? [true, false] : [false, true];
-    for (const mine of pair) {
-      (mine ? ours : plain).push(
-        await firstRender(browser, `${origin}/${mine ? oursPage : plainPage}`),
-      );
-    }
-  }
+  const [ours = [], plain = []] = await alternateFirstRenders(browser, origin, runs, [
+    oursPage,
+    plainPage,
+  ]);
   const ratio = median(ours) / median(plain);
   console.log(
     `${ratio <= goal ? 'ok  ' : 'MISS'} ${label}: first render ` +
@@ -558,18 +474,10 @@ async function runTickerFirstFrame(
   origin: string,
   runs: number,
 ): Promise<boolean> {
-  const ours: number[] = [];
-  const plain: number[] = [];
-  await firstRender(browser, `${origin}/ticker/AAPL`);
-  await firstRender(browser, `${origin}/ticker-plain`);
-  for (let i = 0; i < runs; i++) {
-    const pair = i % 2 === 0 ? [true, false] : [false, true];
-    for (const mine of pair) {
-      (mine ? ours : plain).push(
-        await firstRender(browser, `${origin}/${mine ? 'ticker/AAPL' : 'ticker-plain'}`),
-      );
-    }
-  }
+  const [ours = [], plain = []] = await alternateFirstRenders(browser, origin, runs, [
+    'ticker/AAPL',
+    'ticker-plain',
+  ]);
   const ms = median(ours);
   console.log(
     `${ms < 200 ? 'ok  ' : 'MISS'} ticker page: first frame ${ms.toFixed(0)} ms on this machine ` +
@@ -581,66 +489,27 @@ async function runTickerFirstFrame(
 /** Prints the reveal figures; `false` when one misses its goal. */
 export async function runLumoReveal(): Promise<boolean> {
   const work = path.join(os.tmpdir(), 'velmora-bench-lumo');
-  const dist = path.join(work, 'dist');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(dist)) {
-    rmSync(work, { recursive: true, force: true });
-    for (const [name, text] of Object.entries(appFiles(root))) {
-      const file = path.join(work, name);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, text);
-    }
-    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-    console.log(`building the reveal page in ${work} ...`);
-    mkdirSync(`${dist}-tmp`, { recursive: true });
-    execFileSync(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        cwd: work,
-        // Metro's cache of its own (see the first-page bench).
-        // The same tree-shaking settings as every other export.
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          TMPDIR: `${dist}-tmp`,
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-  }
-  const server = await serveExport(dist);
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(
-    (p) => p && existsSync(p),
-  );
-  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  const dist = exportBenchApp(work, appFiles(root), 'the reveal page');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const ours: Sample[] = [];
-  const reference: Sample[] = [];
+  let ours: Sample[] = [];
+  let reference: Sample[] = [];
   let windowMs = 0;
   let watchlistMet = false;
   let positionsMet = false;
   let tickerMet = false;
-  try {
+  await servedInChromium(dist, async (browser, origin) => {
     // The warm-up load of ours sets the window: its reveal and a settling half second.
-    windowMs = (await sample(browser, `${server.url}/`, true, 0)).done + 500;
-    await sample(browser, `${server.url}/reference`, false, windowMs);
-    for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so neither always meets a warm machine.
-      const pair = i % 2 === 0 ? ([true, false] as const) : ([false, true] as const);
-      for (const mine of pair) {
-        (mine ? ours : reference).push(
-          await sample(browser, `${server.url}/${mine ? '' : 'reference'}`, mine, windowMs),
-        );
-      }
-    }
-    watchlistMet = await runWatchlistTicks(browser, server.url, runs);
+    windowMs = (await sample(browser, `${origin}/`, true, 0)).done + 500;
+    await sample(browser, `${origin}/reference`, false, windowMs);
+    // Alternate which goes first, so neither always meets a warm machine.
+    [ours = [], reference = []] = await rotating(runs, [
+      () => sample(browser, `${origin}/`, true, windowMs),
+      () => sample(browser, `${origin}/reference`, false, windowMs),
+    ]);
+    watchlistMet = await runWatchlistTicks(browser, origin, runs);
     const positions = await runFirstRender(
       browser,
-      server.url,
+      origin,
       runs,
       ['positions', 'positions-plain'],
       'dashboard positions, 500 holdings',
@@ -648,18 +517,15 @@ export async function runLumoReveal(): Promise<boolean> {
     );
     const history = await runFirstRender(
       browser,
-      server.url,
+      origin,
       runs,
       ['dashboard-history', 'dashboard-history-plain'],
       'dashboard 500 holdings + activity history 5,000 rows (every page loaded)',
       2,
     );
     positionsMet = positions && history;
-    tickerMet = await runTickerFirstFrame(browser, server.url, runs);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    tickerMet = await runTickerFirstFrame(browser, origin, runs);
+  });
   const mid = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
   const frameRatio = mid(ours, (s) => s.p95Frame) / mid(reference, (s) => s.p95Frame);
   const line = (name: string, value: string, met: boolean | null) =>

@@ -3,14 +3,24 @@
 // cover (flowing dashed lines, a ring sweep and staggered reveals), each
 // against a page that draws the same panel still. One export holds the
 // three pages, loaded alternately in Chromium; the figures are ratios.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { serveExport } from './static-server';
+import {
+  aliasedMetroConfig,
+  appShell,
+  droppedFrames,
+  exportBenchApp,
+  inFreshPage,
+  median,
+  openWatched,
+  percentile,
+  rotating,
+  servedInChromium,
+  watchWindow,
+} from './bench-app';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -38,42 +48,12 @@ export default function Page() {
 `;
 
 const appFiles = (repo: string): Record<string, string> => ({
-  'package.json': JSON.stringify({ name: 'story-bench', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'StoryBench',
-      slug: 'story-bench',
-      scheme: 'storybench',
-      web: { bundler: 'metro', output: 'single' },
-      plugins: ['expo-router'],
-    },
+  ...appShell('story-bench', { name: 'StoryBench', slug: 'story-bench', scheme: 'storybench' }),
+  'metro.config.js': aliasedMetroConfig(repo, {
+    '@/': 'src',
+    '@demo/': 'demo-backend',
+    '@assets/': 'assets',
   }),
-  'babel.config.js': `module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-`,
-  'metro.config.js': `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-const repo = ${JSON.stringify(repo)};
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-const aliases = { '@/': path.join(repo, 'src') + '/', '@demo/': path.join(repo, 'demo-backend') + '/', '@assets/': path.join(repo, 'assets') + '/' };
-config.resolver.resolveRequest = (context, name, platform) => {
-  for (const [alias, target] of Object.entries(aliases)) {
-    if (name.startsWith(alias)) return context.resolveRequest(context, target + name.slice(alias.length), platform);
-  }
-  return context.resolveRequest(context, name, platform);
-};
-module.exports = config;
-`,
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
-
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-`,
   'app/index.tsx': `import { Text } from 'react-native';
 
 export default function Index() {
@@ -134,133 +114,50 @@ function Still() {
   ),
 });
 
-const observe = `
-  window.__longTasks = [];
-  window.__frames = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  let last = 0;
-  const tick = (t) => { if (last) window.__frames.push([t, t - last]); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-`;
-
 interface Sample {
   p95Frame: number;
   droppedFrames: number;
   longTasks: number;
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-};
-const median = (values: number[]) => percentile(values, 0.5);
-
 /** One load, watched for one drift cycle once its first draw is over. */
-async function sample(browser: Browser, url: string, windowMs: number): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
+function sample(browser: Browser, url: string, windowMs: number): Promise<Sample> {
+  return inFreshPage(browser, async (page) => {
+    await openWatched(page, url);
+    const { frames, longTasks } = await watchWindow(page, 500, windowMs);
+    return {
+      p95Frame: percentile(frames, 0.95),
+      droppedFrames: droppedFrames(frames),
+      longTasks: longTasks.reduce((s, d) => s + d, 0),
+    };
   });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: observe });
-    await page.goto(url);
-    await page.getByTestId('bench-page').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
-    const from = await page.evaluate(() => performance.now());
-    await page.waitForFunction((until) => performance.now() >= until, from + windowMs, {
-      timeout: windowMs + 60_000,
-    });
-    return await page.evaluate(
-      ([start, span]) => {
-        const w = window as unknown as { __frames: number[][]; __longTasks: number[][] };
-        const inWindow = (t: number) => t >= start && t <= start + span;
-        const frames = w.__frames.filter(([t]) => inWindow(t)).map(([, d]) => d);
-        const frame = 1000 / 60;
-        const sorted = [...frames].sort((a, b) => a - b);
-        return {
-          p95Frame: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
-          droppedFrames: frames.reduce((s, d) => s + Math.max(0, Math.round(d / frame) - 1), 0),
-          longTasks: w.__longTasks.filter(([t]) => inWindow(t)).reduce((s, [, d]) => s + d, 0),
-        };
-      },
-      [from, windowMs] as const,
-    );
-  } finally {
-    await context.close();
-  }
 }
 
 /** Prints the two scenes' figures; `false` when one misses its goal. */
 export async function runStoryScenes(): Promise<boolean> {
   const work = path.join(os.tmpdir(), 'velmora-bench-story');
-  const dist = path.join(work, 'dist');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(dist)) {
-    rmSync(work, { recursive: true, force: true });
-    for (const [name, text] of Object.entries(appFiles(root))) {
-      const file = path.join(work, name);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, text);
-    }
-    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-    console.log(`building the story scenes in ${work} ...`);
-    mkdirSync(`${dist}-tmp`, { recursive: true });
-    execFileSync(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        cwd: work,
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          TMPDIR: `${dist}-tmp`,
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-  }
-  const server = await serveExport(dist);
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(
-    (p) => p && existsSync(p),
-  );
-  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  const dist = exportBenchApp(work, appFiles(root), 'the story scenes');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   // One drift cycle.
   const windowMs = 4200;
   const scenes = ['rebalance', 'goal-intro'] as const;
-  const samples: Record<(typeof scenes)[number] | 'still', Sample[]> = {
-    rebalance: [],
-    'goal-intro': [],
-    still: [],
-  };
-  try {
-    for (const name of [...scenes, 'still'] as const) {
-      await sample(browser, `${server.url}/${name}`, 1000);
+  const pages = [...scenes, 'still'] as const;
+  const byPage = await servedInChromium(dist, async (browser, origin) => {
+    for (const name of pages) {
+      await sample(browser, `${origin}/${name}`, 1000);
     }
-    for (let i = 0; i < runs; i++) {
-      // Rotate the order, so no page always meets a warm machine.
-      const order = [...scenes, 'still'] as const;
-      for (let j = 0; j < order.length; j++) {
-        const name = order[(i + j) % order.length]!;
-        samples[name].push(await sample(browser, `${server.url}/${name}`, windowMs));
-      }
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return rotating(
+      runs,
+      pages.map((name) => () => sample(browser, `${origin}/${name}`, windowMs)),
+    );
+  });
   const mid = (list: Sample[], pick: (s: Sample) => number) => median(list.map(pick));
-  const still = samples.still;
+  const samples = (name: (typeof pages)[number]) => byPage[pages.indexOf(name)] ?? [];
+  const still = samples('still');
   let met = true;
   for (const name of scenes) {
-    const ratio = mid(samples[name], (s) => s.p95Frame) / mid(still, (s) => s.p95Frame);
-    const dropped = mid(samples[name], (s) => s.droppedFrames);
+    const ratio = mid(samples(name), (s) => s.p95Frame) / mid(still, (s) => s.p95Frame);
+    const dropped = mid(samples(name), (s) => s.droppedFrames);
     const ok = ratio <= 1.5;
     met = met && ok;
     console.log(
@@ -268,7 +165,7 @@ export async function runStoryScenes(): Promise<boolean> {
     );
     console.log(
       `--   story ${name} scene: ${dropped} dropped frames in ${windowMs / 1000} s against ` +
-        `${mid(still, (s) => s.droppedFrames)} still; long tasks ${mid(samples[name], (s) => s.longTasks).toFixed(0)} ms against ${mid(still, (s) => s.longTasks).toFixed(0)} ms`,
+        `${mid(still, (s) => s.droppedFrames)} still; long tasks ${mid(samples(name), (s) => s.longTasks).toFixed(0)} ms against ${mid(still, (s) => s.longTasks).toFixed(0)} ms`,
     );
   }
   return met;
