@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   checkScreen,
   followSystemTheme,
+  onScreen,
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
   signInAs,
@@ -82,7 +83,7 @@ describe('model portfolios', () => {
     });
   });
 
-  it('invests with a weekly deposit from the seeded bank and shows the live result', async () => {
+  it('invests with a weekly deposit from the seeded bank and lands on the robo account', async () => {
     await withPage('models-invest', options, async (page) => {
       await openModels(page, 'models@velmora.app');
       await openModel(page, 'Alder Peak Growth');
@@ -113,6 +114,19 @@ describe('model portfolios', () => {
         )
         .waitFor();
       await checkScreen(page, 'model-invest-live');
+
+      await sheet.getByRole('button', { name: 'View dashboard' }).click();
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('model-detail').waitFor({ state: 'detached', timeout: 20_000 });
+      await page
+        .getByTestId('account-selector-chip')
+        .getByText('Auto-invest')
+        .waitFor({ timeout: 20_000 });
+      await onScreen(page, 'dashboard-screen');
+      // Back stays on the dashboard and goes to all accounts.
+      await page.goBack();
+      await onScreen(page, 'dash-all-products', 20_000);
+      assert.equal(new URL(page.url()).pathname, '/home');
     });
   });
 

@@ -81,6 +81,16 @@ describe('recurring plans', () => {
         .getByTestId('rc-plan-trade_buy-MSFT')
         .getByText('Inactive')
         .waitFor({ timeout: 20_000 });
+
+      // A deposit plan opens its account on the one dashboard, under no other page.
+      await page.getByRole('tab', { name: 'All', exact: true }).click();
+      await page.getByTestId('rc-plan-robo_deposit-none').click();
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('recurring-plans').waitFor({ state: 'detached', timeout: 20_000 });
+      await page
+        .getByTestId('account-selector-chip')
+        .getByText('Auto-invest')
+        .waitFor({ timeout: 20_000 });
     });
   });
 

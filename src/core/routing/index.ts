@@ -4,3 +4,4 @@ export * from './route-extras';
 export * from './route-params';
 export * from './route-table';
 export { unknownLocationResumerProvider, type UnknownLocationResumer } from './unknown-location';
+export { backToHome } from './back-to-home';

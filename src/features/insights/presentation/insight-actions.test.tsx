@@ -33,6 +33,7 @@ jest.mock('expo-router', () => ({
     replace: (to: string) => mockReplace(to),
     back: jest.fn(),
     canGoBack: () => false,
+    canDismiss: () => false,
   },
 }));
 

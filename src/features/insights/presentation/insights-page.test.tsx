@@ -15,6 +15,7 @@ jest.mock('expo-router', () => ({
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: () => true,
+    canDismiss: () => false,
   },
   useLocalSearchParams: () => ({}),
 }));

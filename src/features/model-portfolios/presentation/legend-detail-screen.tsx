@@ -14,6 +14,7 @@ import { formatMoney, formatPercent } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { showText } from '@/core/localization/shown-text';
 import { apiProblemOf } from '@/core/network/api-problem';
+import { backToHome } from '@/core/routing/back-to-home';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { InkColors, radius, space, useInk, useInkSeries } from '@/core/theme';
@@ -26,11 +27,15 @@ import {
   showAppToast,
   ToastKind,
 } from '@/core/widgets';
-import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
+import {
+  dashboardControllerProvider,
+  MarketplaceCard,
+  selectedAccountIdProvider,
+  type Account,
+} from '@/features/accounts';
 import { annualizedValue, tickerListProvider } from '@/features/market';
 import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { openProductAccount } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { marketOpenNowProvider } from '@/features/trading';
 
@@ -118,14 +123,13 @@ export function LegendDetailScreen({
   const accounts: readonly Account[] = useAtomValue(accountsAtom);
   const marketOpen = useAtomValue(marketOpenNowProvider);
   const [showAll, setShowAll] = useState(false);
-  // Replacing the page with the shell, not popping: on the web pops go back
-  // through the history, which the dashboard takes as "back to all accounts".
+  // The robo account is selected once home shows: on the web the pop lands as
+  // a browser Back, which the dashboard takes as "back to all accounts".
   const toDashboard = (accountId: string | null) => {
-    if (accountId) openProductAccount(store, accountId);
-    else {
-      readController(shellTabProvider, store).set(ShellTab.dashboard);
-      router.replace('/home' as Href);
-    }
+    readController(shellTabProvider, store).set(ShellTab.dashboard);
+    backToHome(() => {
+      if (accountId) readController(selectedAccountIdProvider, store).select(accountId);
+    });
   };
 
   // The blocker reads the accounts: they are read afresh once on opening.

@@ -6,6 +6,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { backToHome } from '@/core/routing/back-to-home';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
@@ -40,11 +41,14 @@ export const RepeatIcon = lineIcon(
   { d: 'M20 13v2a4 4 0 0 1-4 4H4' },
 );
 
-/** Shows a product's account on the dashboard, leaving the recurring screens. */
+/**
+ * Shows a product's account on the dashboard, going back to the home shell
+ * (not a second one over it). The account is selected once home shows: on
+ * the web the pop lands as a Back, which the dashboard takes as "all accounts".
+ */
 export function openProductAccount(store: AppStore, accountId: string): void {
-  readController(selectedAccountIdProvider, store).select(accountId);
   readController(shellTabProvider, store).set(ShellTab.dashboard);
-  router.replace('/home' as never);
+  backToHome(() => readController(selectedAccountIdProvider, store).select(accountId));
 }
 
 /** A key with its count in the app language. */
