@@ -1,6 +1,6 @@
 // Finance pages and sheets: the category page, the goal, transaction, recap
 // and insight sheets, the ledger, the subscriptions card and the shared
-// finance cards, page chrome and money input.
+// finance cards, page chrome, money input and manual asset fields.
 export { moneySigned, weekdayLongDate } from './domain/budget-format';
 export {
   openingForCategory,
@@ -10,6 +10,14 @@ export {
 } from './domain/category-detail';
 export { MoneyInputFormatter } from './domain/money-input';
 export { AllTransactionsCard } from './presentation/all-transactions-card';
+export {
+  AssetField,
+  AssetFieldFrame,
+  type AssetFieldKind,
+  AssetFieldPair,
+  type AssetFieldsLook,
+  VehicleNameFields,
+} from './presentation/asset-fields';
 export { BgSearchField } from './presentation/bg-search-field';
 export { BudgetPageScaffold, SheetHeader, showBudgetSheet } from './presentation/budget-chrome';
 export {

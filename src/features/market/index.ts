@@ -47,4 +47,5 @@ export {
   type DiscoverChipRowProps,
 } from './presentation/market-kit';
 export { installMarketTab } from './presentation/install-market-tab';
+export { PullRefreshScroll } from './presentation/pull-refresh-scroll';
 export { MarketScreen } from './presentation/market-screen';

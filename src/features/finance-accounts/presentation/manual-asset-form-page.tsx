@@ -13,28 +13,28 @@ import {
 } from 'react-native';
 
 import { FinanceSettings } from '@/config/finance';
-import { formatMoney, formatNumber, usdSymbol } from '@/core/localization/format';
+import { formatMoney } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
   basicTextFormatters,
   ErrorOutlineIcon,
-  InkFieldLabel,
   InkPressable,
   InkText,
   InkTextInput,
   SparkleIcon,
-  type TextInputFormatter,
 } from '@/core/widgets';
 import { type AddressSuggestionResult, type PropertyEstimate } from '@/features/finance';
 import {
+  AssetField,
+  AssetFieldFrame,
+  AssetFieldPair,
   BudgetPageScaffold,
   FinancePrimaryButton,
-  MoneyInputFormatter,
+  VehicleNameFields,
 } from '@/features/finance-pages';
 
 import { type AssetFields, AssetType, assetTypeTitleKey } from '../domain/asset-record';
-import { noCommaFormatter, yearFormatter } from '@/features/finance';
 import { assetTypeParam } from '../domain/finance-account-routes';
 import { ManualAssetFormController } from '../state/manual-asset-form-controller';
 
@@ -42,90 +42,6 @@ import { HomeIcon, PinIcon } from './finance-accounts-icons';
 import { showSaveFailed, showSaved } from './finance-accounts-toasts';
 
 const honelyLogo = require('@assets/images/budget/logo_honely.png') as number;
-
-const moneyFormatters: readonly TextInputFormatter[] = [new MoneyInputFormatter()];
-const vehicleFormatters: readonly TextInputFormatter[] = [...basicTextFormatters, noCommaFormatter];
-
-function LabeledField({
-  label,
-  trailing,
-  children,
-}: {
-  label: string;
-  trailing?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.grow}>
-      <View style={styles.labelRow}>
-        <InkFieldLabel text={label.toLocaleUpperCase()} />
-        {trailing}
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function TextField({
-  label,
-  hint,
-  value,
-  onChangeText,
-  formatters = basicTextFormatters,
-  numeric = false,
-  testID,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  formatters?: readonly TextInputFormatter[];
-  numeric?: boolean;
-  testID?: string;
-}) {
-  return (
-    <LabeledField label={label}>
-      <InkTextInput
-        accessibilityLabel={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        formatters={formatters}
-        keyboardType={numeric ? 'number-pad' : 'default'}
-        returnKeyType="next"
-        testID={testID}
-      />
-    </LabeledField>
-  );
-}
-
-function MoneyField({
-  label,
-  value,
-  onChangeText,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  testID?: string;
-}) {
-  return (
-    <LabeledField label={label}>
-      <InkTextInput
-        accessibilityLabel={label}
-        placeholder={formatNumber(0)}
-        value={value}
-        onChangeText={onChangeText}
-        formatters={moneyFormatters}
-        keyboardType="number-pad"
-        returnKeyType="next"
-        leading={<InkText variant="field">{`${usdSymbol()} `}</InkText>}
-        testID={testID}
-      />
-    </LabeledField>
-  );
-}
 
 function HonelyPill() {
   const { t } = useTranslation();
@@ -318,22 +234,31 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
   };
 
   const valueAndBalance = (balanceLabel: string, balance: keyof AssetFields) => (
-    <View style={styles.pair}>
-      <MoneyField
+    <AssetFieldPair look="page">
+      <AssetField
+        look="page"
         label={t('estvaluedollar')}
         value={fields.value}
         onChangeText={set('value')}
+        kind="money"
         testID="asset-value"
       />
-      <MoneyField label={balanceLabel} value={fields[balance]} onChangeText={set(balance)} />
-    </View>
+      <AssetField
+        look="page"
+        label={balanceLabel}
+        value={fields[balance]}
+        onChangeText={set(balance)}
+        kind="money"
+      />
+    </AssetFieldPair>
   );
 
   let body: ReactNode;
   if (type === AssetType.valuable) {
     body = (
       <>
-        <TextField
+        <AssetField
+          look="page"
           label={t('itemname')}
           hint={t('mf_rolexwatch')}
           value={fields.itemName}
@@ -345,58 +270,53 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
   } else if (type === AssetType.auto) {
     body = (
       <>
-        <TextField
+        <AssetField
+          look="page"
           label={t('nickname')}
           hint={t('mf_dailydriver')}
           value={fields.nickname}
           onChangeText={set('nickname')}
         />
-        <View style={styles.pair}>
-          <TextField
-            label={t('make')}
-            hint="Toyota"
-            value={fields.make}
-            onChangeText={set('make')}
-            formatters={vehicleFormatters}
-          />
-          <TextField
-            label={t('model')}
-            hint="Camry"
-            value={fields.model}
-            onChangeText={set('model')}
-            formatters={vehicleFormatters}
-          />
-        </View>
-        <View style={styles.pair}>
-          <TextField
+        <VehicleNameFields look="page" fields={fields} set={set} />
+        <AssetFieldPair look="page">
+          <AssetField
+            look="page"
             label={t('year')}
             hint="2020"
             value={fields.year}
             onChangeText={set('year')}
-            formatters={[yearFormatter]}
-            numeric
+            kind="year"
           />
-          <MoneyField
+          <AssetField
+            look="page"
             label={t('estvaluedollar')}
             value={fields.value}
             onChangeText={set('value')}
+            kind="money"
             testID="asset-value"
           />
-        </View>
-        <MoneyField label={t('loanbalancedollar')} value={fields.loan} onChangeText={set('loan')} />
+        </AssetFieldPair>
+        <AssetField
+          look="page"
+          label={t('loanbalancedollar')}
+          value={fields.loan}
+          onChangeText={set('loan')}
+          kind="money"
+        />
       </>
     );
   } else {
     const address = fields.address;
     body = (
       <>
-        <TextField
+        <AssetField
+          look="page"
           label={t('nickname')}
           hint={t('mf_myapartment')}
           value={fields.nickname}
           onChangeText={set('nickname')}
         />
-        <LabeledField label={t('fulladdress')} trailing={<HonelyPill />}>
+        <AssetFieldFrame look="page" label={t('fulladdress')} trailing={<HonelyPill />}>
           <InkTextInput
             accessibilityLabel={t('fulladdress')}
             placeholder={t('mf_addressplaceholder')}
@@ -432,7 +352,7 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
               }}
             />
           ) : null}
-        </LabeledField>
+        </AssetFieldFrame>
         {state.estimate ? <EstimateBadge estimate={state.estimate} /> : null}
         {valueAndBalance(t('mortgagedollar'), 'mortgage')}
       </>
@@ -470,13 +390,6 @@ export function ManualAssetFormRoute() {
 const styles = StyleSheet.create({
   fields: { gap: space.lg, padding: space.lg },
   grow: { flex: 1 },
-  pair: { flexDirection: 'row', gap: space.md },
-  labelRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    gap: space.sm,
-  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

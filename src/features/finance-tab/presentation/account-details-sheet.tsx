@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber, usdSymbol } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { showText } from '@/core/localization/shown-text';
 import { readController } from '@/core/state/controller';
@@ -15,16 +14,13 @@ import {
   DeleteForeverIcon,
   InfoCircleIcon,
   InkButton,
-  InkFieldLabel,
   InkText,
   InkTextButton,
-  InkTextInput,
   showAppToast,
   showDestructiveConfirmDialog,
   ToastKind,
 } from '@/core/widgets';
 import { BgDetailRow, BgDivided, money2, showBgSheet } from '@/core/widgets/budgeting-kit';
-import { basicTextFormatters } from '@/core/widgets/text-formatters';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import {
   type AccountGroup,
@@ -33,7 +29,7 @@ import {
   type ManualAsset,
   refreshLinkedAccounts,
 } from '@/features/finance';
-import { MoneyInputFormatter } from '@/features/finance-pages';
+import { AssetField, VehicleNameFields } from '@/features/finance-pages';
 import { PlaidProduct, plaidLinkServiceProvider } from '@/features/transfer';
 
 import {
@@ -45,7 +41,6 @@ import {
   unlinkAccountLabel,
   vehicleParts,
 } from '../domain/account-details';
-import { noCommaFormatter, yearFormatter } from '@/features/finance';
 import { LinkOffIcon } from './finance-icons';
 
 const saved = (message: string) =>
@@ -322,43 +317,6 @@ function ViewRows({ asset }: { asset: ManualAsset }) {
   return <BgDivided>{rows}</BgDivided>;
 }
 
-const moneyFormatters = [new MoneyInputFormatter()];
-const textFormatters = basicTextFormatters;
-const vehicleFormatters = [...basicTextFormatters, noCommaFormatter];
-
-function Field({
-  label,
-  hint,
-  value,
-  onChangeText,
-  money = false,
-  formatters = textFormatters,
-  year = false,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  money?: boolean;
-  formatters?: readonly (typeof textFormatters)[number][];
-  year?: boolean;
-}) {
-  return (
-    <View style={styles.grow}>
-      <InkFieldLabel text={label.toLocaleUpperCase()} />
-      <InkTextInput
-        accessibilityLabel={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        formatters={money ? moneyFormatters : year ? [yearFormatter] : formatters}
-        keyboardType={money || year ? 'number-pad' : 'default'}
-        leading={money ? <InkText variant="field">{`${usdSymbol()} `}</InkText> : undefined}
-      />
-    </View>
-  );
-}
-
 function EditForm({
   asset,
   fields,
@@ -371,14 +329,16 @@ function EditForm({
   const { t } = useTranslation();
   return (
     <View style={styles.form}>
-      <Field
+      <AssetField
+        look="sheet"
         label={t('nickname')}
         hint={t('name')}
         value={fields.nickname}
         onChangeText={set('nickname')}
       />
       {asset.type === 'home' ? (
-        <Field
+        <AssetField
+          look="sheet"
           label={t('address')}
           hint={t('mf_addressplaceholder')}
           value={fields.address}
@@ -387,44 +347,30 @@ function EditForm({
       ) : null}
       {asset.type === 'auto' ? (
         <>
-          <View style={styles.pair}>
-            <Field
-              label={t('make')}
-              hint="Toyota"
-              value={fields.make}
-              onChangeText={set('make')}
-              formatters={vehicleFormatters}
-            />
-            <Field
-              label={t('model')}
-              hint="Camry"
-              value={fields.model}
-              onChangeText={set('model')}
-              formatters={vehicleFormatters}
-            />
-          </View>
-          <Field
+          <VehicleNameFields look="sheet" fields={fields} set={set} />
+          <AssetField
+            look="sheet"
             label={t('year')}
             hint="2020"
             value={fields.year}
             onChangeText={set('year')}
-            year
+            kind="year"
           />
         </>
       ) : null}
-      <Field
+      <AssetField
+        look="sheet"
         label={t('estimatedvaluedollar')}
-        hint={formatNumber(0)}
         value={fields.value}
         onChangeText={set('value')}
-        money
+        kind="money"
       />
-      <Field
+      <AssetField
+        look="sheet"
         label={t(asset.type === 'home' ? 'mortgagedollar' : 'loanbalancedollar')}
-        hint={formatNumber(0)}
         value={fields.loan}
         onChangeText={set('loan')}
-        money
+        kind="money"
       />
     </View>
   );
@@ -443,5 +389,4 @@ const styles = StyleSheet.create({
   },
   actions: { marginTop: 22, gap: 10 },
   form: { gap: space.md },
-  pair: { flexDirection: 'row', gap: 10 },
 });

@@ -132,21 +132,17 @@ export function readInsightAction(value: unknown): InsightAction | null {
   };
 }
 
-/** The state of one check on one account. */
-export interface CheckResult {
+/** Which check on which account an entry is about. */
+interface CheckIdentity {
   readonly recommendationId: number | null;
   readonly accountId: string | null;
   readonly rawType: string;
   readonly checkType: CheckType;
-  readonly status: string | null;
-  readonly message: string | null;
-  readonly snoozedUntil: Date | null;
-  readonly ignoredOn: string | null;
   readonly key: string;
 }
 
-export function readCheckResult(value: unknown): CheckResult | null {
-  const map = readObject(value);
+/** An entry's check and account; none without a check type. */
+function readCheckIdentity(map: JsonMap): CheckIdentity | null {
   const rawType = readText(map.check_type);
   if (rawType === null) return null;
   const accountId = readText(map.account_id);
@@ -155,11 +151,28 @@ export function readCheckResult(value: unknown): CheckResult | null {
     accountId,
     rawType,
     checkType: parseCheckType(rawType),
+    key: insightKey(accountId, rawType),
+  };
+}
+
+/** The state of one check on one account. */
+export interface CheckResult extends CheckIdentity {
+  readonly status: string | null;
+  readonly message: string | null;
+  readonly snoozedUntil: Date | null;
+  readonly ignoredOn: string | null;
+}
+
+export function readCheckResult(value: unknown): CheckResult | null {
+  const map = readObject(value);
+  const identity = readCheckIdentity(map);
+  if (identity === null) return null;
+  return {
+    ...identity,
     status: readText(map.status),
     message: readText(map.message),
     snoozedUntil: readDateTime(map.snoozed_until),
     ignoredOn: readText(map.ignored_on),
-    key: insightKey(accountId, rawType),
   };
 }
 
@@ -189,29 +202,19 @@ export function canResume(result: CheckResult): boolean {
 }
 
 /** A check that needs attention now. */
-export interface FlaggedItem {
-  readonly recommendationId: number | null;
-  readonly accountId: string | null;
-  readonly rawType: string;
-  readonly checkType: CheckType;
+export interface FlaggedItem extends CheckIdentity {
   readonly message: string;
   readonly action: InsightAction | null;
-  readonly key: string;
 }
 
 export function readFlaggedItem(value: unknown): FlaggedItem | null {
   const map = readObject(value);
-  const rawType = readText(map.check_type);
-  if (rawType === null) return null;
-  const accountId = readText(map.account_id);
+  const identity = readCheckIdentity(map);
+  if (identity === null) return null;
   return {
-    recommendationId: readInteger(map.recommendation_id),
-    accountId,
-    rawType,
-    checkType: parseCheckType(rawType),
+    ...identity,
     message: readText(map.message) ?? '',
     action: readInsightAction(map.action),
-    key: insightKey(accountId, rawType),
   };
 }
 
@@ -305,6 +308,15 @@ export function removeFlagged(state: InsightsState, key: string): InsightsState 
   };
 }
 
+/** The rows with each row of the key replaced by what `patch` makes of it. */
+function patchRows(
+  rows: readonly CheckResult[],
+  key: string,
+  patch: (row: CheckResult) => CheckResult,
+): CheckResult[] {
+  return rows.map((r) => (r.key === key ? patch(r) : r));
+}
+
 /** Sets the status of every row of the item's key, or appends a row built from the item. */
 export function patchResult(
   state: InsightsState,
@@ -316,8 +328,8 @@ export function patchResult(
   if (state.results.some((r) => r.key === item.key)) {
     return {
       ...state,
-      results: state.results.map((r) =>
-        r.key === item.key ? copyResultWith(r, status, { snoozedUntil, ignoredOn }) : r,
+      results: patchRows(state.results, item.key, (r) =>
+        copyResultWith(r, status, { snoozedUntil, ignoredOn }),
       ),
     };
   }
@@ -356,15 +368,8 @@ export function applyResume(state: InsightsState, result: CheckResult): Insights
   const dropped = unhidePending(state, result.key);
   return {
     ...dropped,
-    results: dropped.results.map((r) =>
-      r.key === result.key
-        ? {
-            ...result,
-            status: 'flagged',
-            snoozedUntil: null,
-            ignoredOn: null,
-          }
-        : r,
+    results: patchRows(dropped.results, result.key, () =>
+      copyResultWith(result, 'flagged', { snoozedUntil: null, ignoredOn: null }),
     ),
   };
 }

@@ -4,11 +4,10 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import type { ParseKeys } from 'i18next';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePullRefresh } from '@/core/hooks';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, withAlpha } from '@/core/theme';
@@ -36,6 +35,7 @@ import {
 import type { TradeStock } from '../domain/market-models';
 import { tickerListProvider } from '../state/market-providers';
 import { CategoryChipsRow, InfoTag } from './market-kit';
+import { PullRefreshScroll } from './pull-refresh-scroll';
 
 const ArrowUpIcon = lineIcon({ d: 'M12 19V5M6 11l6-6 6 6' });
 const ArrowDownIcon = lineIcon({ d: 'M12 5v14M6 13l6 6 6-6' });
@@ -74,25 +74,14 @@ export function MarketListScreen({ initialListKey }: { initialListKey: string })
   const state = useAtomValue(tickerListProvider);
   const [categoryKey, setCategoryKey] = useState(initialListKey);
   const [sort, setSort] = useState<ListSort>(unsorted);
-  const [pulling, setPulling] = useState(false);
-  const scrollY = useRef(0);
   const data = state.data;
   const description = data?.descriptions.get(categoryKey);
 
-  const pull = async () => {
-    setPulling(true);
-    // A failed reload keeps the table as it was, without a message.
-    await readController(tickerListProvider, store)
+  // A failed reload keeps the table as it was, without a message.
+  const reload = () =>
+    readController(tickerListProvider, store)
       .refresh()
       .catch(() => undefined);
-    setPulling(false);
-  };
-
-  // The browser draws no refresh control: a pull from the top refreshes there.
-  const webPull = usePullRefresh(
-    () => scrollY.current <= 0,
-    () => void pull(),
-  );
 
   let body;
   if (data === undefined && state.status === 'error') {
@@ -127,18 +116,14 @@ export function MarketListScreen({ initialListKey }: { initialListKey: string })
       title={t((categoryOf(categoryKey) ?? marketCategories[0]!).labelKey) as string}
       infoTag={description ? <InfoTag text={description} /> : undefined}
       body={
-        <ScrollView
+        <PullRefreshScroll
           testID="market-list-screen"
           style={styles.page}
           contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          {...webPull}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+          onRefresh={reload}
         >
           {body}
-        </ScrollView>
+        </PullRefreshScroll>
       }
     />
   );

@@ -5,19 +5,11 @@ import { router, type Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentLifecycleState } from '@/core/lifecycle/app-lifecycle';
 import { formatNumber, formatPercent } from '@/core/localization/format';
-import { usePullRefresh } from '@/core/hooks';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { InkColors, radius, space, useInk } from '@/core/theme';
@@ -57,6 +49,7 @@ import { marketModelsSegmentProvider } from '../state/market-models-segment';
 import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';
+import { PullRefreshScroll } from './pull-refresh-scroll';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;
@@ -86,11 +79,8 @@ export function MarketScreen() {
   if (tab === ShellTab.trade && !activated) setActivated(true);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
   const models = useAtomValue(marketModelsSegmentProvider);
-  const [pulling, setPulling] = useState(false);
-  const scrollY = useRef(0);
 
-  const pull = async () => {
-    setPulling(true);
+  const reload = async () => {
     // Every feed reloads in place; a failure keeps what is shown and says nothing.
     const feeds = [
       readController(topIndicesProvider, store),
@@ -102,14 +92,7 @@ export function MarketScreen() {
       models?.refresh(store).catch(() => undefined),
     ]);
     void readController(screenerResultsProvider, store).invalidate();
-    setPulling(false);
   };
-
-  // The browser draws no refresh control: a pull from the top refreshes there.
-  const webPull = usePullRefresh(
-    () => scrollY.current <= 0,
-    () => void pull(),
-  );
 
   const segments = [
     { value: DiscoverTab.markets, label: t('markets') },
@@ -118,19 +101,13 @@ export function MarketScreen() {
   ];
 
   return (
-    <ScrollView
+    <PullRefreshScroll
       testID="market-screen"
       style={[styles.page, { backgroundColor: ink.bg }]}
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
-      alwaysBounceVertical
-      onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      {...webPull}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      onRefresh={reload}
+      refreshingTestID="market-refreshing"
     >
-      {pulling && Platform.OS === 'web' ? (
-        <ActivityIndicator color={ink.accent} testID="market-refreshing" />
-      ) : null}
       <InkHeader title={t('discover')} />
       <View style={styles.side}>
         <InkPressable
@@ -154,7 +131,7 @@ export function MarketScreen() {
       ) : models ? (
         <models.Browser />
       ) : null}
-    </ScrollView>
+    </PullRefreshScroll>
   );
 }
 
