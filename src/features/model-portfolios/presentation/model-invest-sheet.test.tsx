@@ -333,6 +333,8 @@ describe('activating', () => {
       });
       await closed;
       expect(onViewDashboard).toHaveBeenCalledWith(roboId);
+      // The dashboard's refresh that the result starts lands before the test ends.
+      await settle();
     },
   );
 

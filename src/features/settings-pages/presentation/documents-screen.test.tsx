@@ -6,7 +6,7 @@ import { routeExtras } from '@/core/routing/route-extras';
 import { expectDebugLines } from '@/test-utils/console';
 import { mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, screen, settle, setup } from '@/test-utils/render';
+import { fireEvent, screen, settle, setup, waitFor } from '@/test-utils/render';
 
 import { DocumentsScreen } from './documents-screen';
 
@@ -25,6 +25,13 @@ async function open(email?: string) {
   await signInDemoUser(email ? { email } : {});
   await setup(<DocumentsScreen />);
   await settle();
+  // The list waits for the holdings first; on a busy machine that gap outlasts a quiet spell.
+  await waitFor(() =>
+    expect(
+      screen.queryAllByRole('button', { name: /^Statements, \d+$/ }).length > 0 ||
+        screen.queryByText("Couldn't load documents") !== null,
+    ).toBe(true),
+  );
 }
 
 const statement = () => screen.getAllByRole('button', { name: /^Monthly statement/ })[0]!;
