@@ -27,15 +27,11 @@ import {
   showAppToast,
   ToastKind,
 } from '@/core/widgets';
-import {
-  dashboardControllerProvider,
-  MarketplaceCard,
-  selectedAccountIdProvider,
-  type Account,
-} from '@/features/accounts';
+import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
 import { annualizedValue, tickerListProvider } from '@/features/market';
 import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
 import { onboardingGateProvider } from '@/features/onboarding';
+import { openProductAccount } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { marketOpenNowProvider } from '@/features/trading';
 
@@ -123,13 +119,12 @@ export function LegendDetailScreen({
   const accounts: readonly Account[] = useAtomValue(accountsAtom);
   const marketOpen = useAtomValue(marketOpenNowProvider);
   const [showAll, setShowAll] = useState(false);
-  // The robo account is selected once home shows: on the web the pop lands as
-  // a browser Back, which the dashboard takes as "back to all accounts".
   const toDashboard = (accountId: string | null) => {
-    readController(shellTabProvider, store).set(ShellTab.dashboard);
-    backToHome(() => {
-      if (accountId) readController(selectedAccountIdProvider, store).select(accountId);
-    });
+    if (accountId) openProductAccount(store, accountId);
+    else {
+      readController(shellTabProvider, store).set(ShellTab.dashboard);
+      backToHome();
+    }
   };
 
   // The blocker reads the accounts: they are read afresh once on opening.
