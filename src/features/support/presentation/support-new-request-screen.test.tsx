@@ -69,6 +69,15 @@ describe('the new request screen', () => {
     expect(screen.getByText('Request sent')).toBeTruthy();
   });
 
+  it('opens the inbox when the reply names no ticket', async () => {
+    mswServer.use(http.post(createPath, () => HttpResponse.json({ subject: 'Locked out' })));
+    await renderWithProviders(<SupportNewRequestScreen topic="app_login" />);
+    await type('Subject', 'Locked out');
+    await type('Message', 'My code never arrives');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Send request' })));
+    expect(router.replace).toHaveBeenCalledWith('/support');
+  });
+
   it('shows why a send failed and lets the user send again', async () => {
     mswServer.use(
       http.post(createPath, () => HttpResponse.json({}, { status: 422 }), { once: true }),

@@ -73,7 +73,9 @@ export function SupportNewRequestScreen(args: SupportRequestArgs) {
     if (state.step !== 'sent') return;
     if (state.missing) showAppToast(showText(t, state.missing));
     else showAppToast(t('zd_sent'), { kind: 'success' });
-    router.replace(supportTicketHref(state.ticketId) as never);
+    router.replace(
+      (state.ticketId === null ? '/support' : supportTicketHref(state.ticketId)) as never,
+    );
   }, [state, t]);
 
   const send = () => {

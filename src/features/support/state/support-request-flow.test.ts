@@ -124,7 +124,6 @@ describe('a new support request', () => {
   });
 
   it.each<[string, () => Response, boolean, string]>([
-    ['a duplicate', refused(409, 'duplicate_request'), true, 'This request was already sent.'],
     ['a 422', refused(422), false, 'Please check your request and try again.'],
     ['a 500', refused(500), false, "Couldn't send. Please try again."],
   ])(
@@ -142,6 +141,45 @@ describe('a new support request', () => {
       expect(f.state.step).toBe('sent');
     },
   );
+
+  it.each<[string, () => Response, unknown[], string | null]>([
+    [
+      'a duplicate whose request the inbox holds',
+      refused(409, 'duplicate_request'),
+      [
+        {
+          id: '70009',
+          subject: 'Chart is blank',
+          topic: 'app_bug',
+          updated_at: '2026-01-02T10:00:00Z',
+        },
+        {
+          id: '70010',
+          subject: 'Chart is blank',
+          topic: 'app_bug',
+          updated_at: '2026-01-03T10:00:00Z',
+        },
+        { id: '70011', subject: 'Other', topic: 'app_bug', updated_at: '2026-01-04T10:00:00Z' },
+      ],
+      '70010',
+    ],
+    [
+      'a duplicate the inbox does not show',
+      refused(409, 'duplicate_request'),
+      [{ id: '70011', subject: 'Other', topic: 'app_bug' }],
+      null,
+    ],
+    ['a success without a ticket id', () => HttpResponse.json({ subject: 's' }), [], null],
+    ['a success whose id is the text "null"', () => HttpResponse.json({ id: 'null' }), [], null],
+  ])('after %s the request counts as sent', async (_name, answer, inbox, ticketId) => {
+    const sent = serve([answer]);
+    mswServer.use(http.get(createPath, () => HttpResponse.json({ tickets: inbox })));
+    const f = flow();
+    fill(f);
+    await f.send();
+    expect(sent).toHaveLength(1);
+    expect(f.state).toMatchObject({ step: 'sent', ticketId, missing: null });
+  });
 
   it('keeps its key when no reply came, so the retry files it once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,7 +1,12 @@
 import type { ShownText } from '@/core/localization/shown-text';
 import { keyed } from '@/core/localization/shown-text';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import { createSupportTicket, newIdempotencyKey } from '@/core/network/endpoints';
+import {
+  createSupportTicket,
+  listSupportTickets,
+  newIdempotencyKey,
+  supportErrorCode,
+} from '@/core/network/endpoints';
 import { Controller, readController } from '@/core/state/controller';
 
 import {
@@ -36,7 +41,8 @@ export type SupportRequestState =
   | (Form & { readonly step: 'sending' })
   | (Form & {
       readonly step: 'sent';
-      readonly ticketId: string;
+      /** The new ticket, or none when the reply did not say which: the inbox opens instead. */
+      readonly ticketId: string | null;
       /** The note about files the server did not attach, or none. */
       readonly missing: ShownText | null;
     });
@@ -142,6 +148,11 @@ export class SupportRequestFlow extends Controller<SupportRequestState> {
       });
     } catch (error) {
       if (stale()) return;
+      if (supportErrorCode(error) === 'duplicate_request') {
+        // The server holds this key already: the request was filed by an earlier attempt.
+        await this.sentEarlier(form);
+        return;
+      }
       if (!keepsRequestKey(error)) this.key = newIdempotencyKey();
       this.setState({ step: 'editing', error: supportSendErrorText(error), ...form });
       return;
@@ -151,9 +162,38 @@ export class SupportRequestFlow extends Controller<SupportRequestState> {
     if (stale()) return;
     this.setState({
       step: 'sent',
-      ticketId: created.item.id,
+      ticketId: knownTicketId(created.item.id),
       missing: supportMissingFilesText(new Set(tokens).size, created.attachmentCount),
       ...form,
     });
   }
+
+  /** Reads the inbox again and opens the newest request of this subject, else the inbox. */
+  private async sentEarlier(form: Form): Promise<void> {
+    const stale = this.staleCheck();
+    void readController(supportUnreadProvider, this.store).refresh();
+    let ticketId: string | null = null;
+    try {
+      const page = await listSupportTickets();
+      const subject = form.subject.trim();
+      const matches = page.tickets
+        .filter((t) => t.subject.trim() === subject && (t.topic === null || t.topic === form.topic))
+        .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+      ticketId = knownTicketId(matches[0]?.id ?? null);
+    } catch {
+      // The request exists all the same; the inbox shows it.
+    }
+    if (stale()) return;
+    this.setState({
+      step: 'sent',
+      ticketId,
+      missing: null,
+      ...form,
+    });
+  }
+}
+
+/** A ticket id the reply really gave; the reader's stand-in "null" is none. */
+function knownTicketId(id: string | null): string | null {
+  return id === null || id === '' || id === 'null' ? null : id;
 }
