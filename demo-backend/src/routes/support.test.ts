@@ -168,6 +168,17 @@ describe('the support desk routes', () => {
     expect(reply.body.error).toBe(error);
   });
 
+  it('closes the ticket whose reply the ticket_closed switch refuses', async () => {
+    app.world.faults.supportFail = 'ticket_closed';
+    await call(desk, 'POST', `/tickets/${helpDeskTickets.solved}/comments`, {
+      body: 'Still there?',
+      idempotency_key: 'r-9',
+    });
+    app.world.faults.supportFail = null;
+    const thread = await call(desk, 'GET', `/tickets/${helpDeskTickets.solved}`);
+    expect(thread.body.ticket.status).toBe('closed');
+  });
+
   it('hands out attachment addresses that open without a sign-in and only as signed', async () => {
     const link = await call(
       desk,

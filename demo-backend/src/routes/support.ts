@@ -15,7 +15,7 @@ import { requireMainUser, type MainApiEnv } from './main-api';
  * - `supportFail`: one failure of the desk: "email_not_verified" and
  *   "account_conflict" refuse every ticket call (the conflict without a
  *   message); "422", "503", "duplicate_request" refuse new tickets and
- *   replies; "ticket_closed" refuses replies; "404" answers no ticket thread.
+ *   replies; "ticket_closed" closes the ticket a reply goes to and refuses it; "404" answers no ticket thread.
  * - `supportDropFile`: a new ticket or reply attaches one file fewer than sent.
  */
 export const supportSwitches = {
@@ -290,6 +290,14 @@ export function createSupportRoutes(world: DemoWorld) {
   });
 
   app.post(`${base}/tickets/:id/comments`, async (c) => {
+    if (failure(world) === 'ticket_closed') {
+      // A desk refuses a reply because the ticket is closed: so it reads as closed afterwards.
+      const closing = find(c);
+      if (closing) {
+        closing.status = 'closed';
+        closing.updated_at = world.main.now();
+      }
+    }
     const refused = accountRefusal(c, world) ?? sendRefusal(c, world, true);
     if (refused) return refused;
     const ticket = find(c);

@@ -6,7 +6,7 @@ import { demoOrigin } from '@/config/env';
 import { replyToSupportTicket } from '@/core/network/endpoints';
 import { appStore } from '@/core/state/app-store';
 import { expectDebugLines } from '@/test-utils/console';
-import { mswServer } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { shown } from '@/test-utils/shown';
 
@@ -144,6 +144,22 @@ describe('a pending reply', () => {
     expect(controller.state.pending).toEqual([]);
     expect(controller.state.draft).toBe('Hello again');
     expect(controller.state.thread?.ticket.status).toBe('closed');
+    expect(shown(controller.state.notice?.text ?? null)).toBe(
+      'This request is closed, so your reply was not sent.',
+    );
+  });
+
+  it('refused by the desk closing the ticket meanwhile reloads it as closed and says why', async () => {
+    const controller = controllerFor(solved);
+    await controller.load();
+    demoBackend().world.faults.supportFail = 'ticket_closed';
+    await sendReply(controller, 'One more thing');
+    expect(controller.state.pending).toEqual([]);
+    expect(controller.state.draft).toBe('One more thing');
+    expect(controller.state.thread?.ticket.status).toBe('closed');
+    expect(shown(controller.state.notice?.text ?? null)).toBe(
+      'This request is closed, so your reply was not sent.',
+    );
   });
 
   it('refused as a duplicate is dropped when the first attempt arrived', async () => {

@@ -1,5 +1,5 @@
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
-import type { ShownText } from '@/core/localization/shown-text';
+import { keyed, type ShownText } from '@/core/localization/shown-text';
 import { ApiError, type SupportThread } from '@/core/network';
 import {
   getSupportTicket,
@@ -242,7 +242,11 @@ export class SupportThreadController extends Controller<SupportThreadState> {
     const code = supportErrorCode(error);
     if (code === 'ticket_closed') {
       this.drop(id);
-      this.setState((s) => ({ ...s, draft: pending.body }));
+      this.setState((s) => ({
+        ...s,
+        draft: pending.body,
+        notice: { id, text: keyed('zd_reply_closed') },
+      }));
       await this.load();
       return;
     }
