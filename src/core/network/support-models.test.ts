@@ -51,24 +51,34 @@ const nearMissComment = fc.record(
 );
 const anyMap = fc.dictionary(fc.string(), fc.jsonValue());
 
+const isMap = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOrNone = (value: unknown): value is unknown[] | null | undefined =>
+  value === undefined || value === null || Array.isArray(value);
+
 describe('support readers never throw on malformed JSON', () => {
   it('tickets, comments and attachments', () => {
     fc.assert(
       fc.property(fc.oneof(nearMissTicket, anyMap), (json) => {
         const ticket = SupportTicket.fromJson(json as Record<string, unknown>);
         expect(typeof ticket.id).toBe('string');
-        expect(Number.isNaN(ticket.updatedAt.getTime())).toBe(false);
+        expect(ticket.updatedAt === null || !Number.isNaN(ticket.updatedAt.getTime())).toBe(true);
       }),
     );
     fc.assert(
       fc.property(fc.oneof(nearMissComment, anyMap), (json) => {
-        const comment = SupportComment.fromJson(json as Record<string, unknown>);
+        const map = json as Record<string, unknown>;
+        if (!listOrNone(map.attachments)) {
+          expect(() => SupportComment.fromJson(map)).toThrow(TypeError);
+          return;
+        }
+        const comment = SupportComment.fromJson(map);
         for (const a of comment.attachments) expect(Number.isInteger(a.size)).toBe(true);
       }),
     );
   });
 
-  it('a thread fails only without a ticket object', () => {
+  it('a thread fails only without a ticket object or with a list member that is no list', () => {
     fc.assert(
       fc.property(
         fc.record(
@@ -81,7 +91,12 @@ describe('support readers never throw on malformed JSON', () => {
         (json) => {
           const hasTicket =
             typeof json.ticket === 'object' && json.ticket !== null && !Array.isArray(json.ticket);
-          if (hasTicket) expect(() => SupportThread.fromJson(json)).not.toThrow();
+          const listsRead =
+            listOrNone(json.comments) &&
+            (json.comments ?? []).every(
+              (c: unknown) => !isMap(c) || listOrNone((c as Record<string, unknown>).attachments),
+            );
+          if (hasTicket && listsRead) expect(() => SupportThread.fromJson(json)).not.toThrow();
           else expect(() => SupportThread.fromJson(json)).toThrow(TypeError);
         },
       ),
@@ -127,7 +142,6 @@ describe('support readers', () => {
   });
 
   it('a ticket with only an id', () => {
-    const before = Date.now();
     const ticket = SupportTicket.fromJson({ id: 12 });
     expect(ticket).toMatchObject({
       id: '12',
@@ -137,8 +151,28 @@ describe('support readers', () => {
       lastMessage: null,
       unread: false,
       platform: null,
+      // No date given is no date shown, not "just now".
+      updatedAt: null,
     });
-    expect(ticket.updatedAt.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an ISO date-time', '2026-03-06T15:00:00Z', '2026-03-06T15:00:00.000Z'],
+    ['none', undefined, null],
+    ['null', null, null],
+    ['an unreadable text', 'yesterday', null],
+  ])('a ticket updated at %s', (_name, updated_at, iso) => {
+    expect(SupportTicket.fromJson({ id: 1, updated_at }).updatedAt?.toISOString() ?? null).toBe(
+      iso,
+    );
+  });
+
+  it.each<[string, () => unknown]>([
+    ['comments that are an object', () => SupportThread.fromJson({ ticket: {}, comments: {} })],
+    ['comments that are a text', () => SupportThread.fromJson({ ticket: {}, comments: 'none' })],
+    ['attachments that are an object', () => SupportComment.fromJson({ attachments: {} })],
+  ])('a reply with %s is unreadable, not empty', (_name, read) => {
+    expect(read).toThrow(TypeError);
   });
 
   it('reads flags only from JSON true', () => {

@@ -32,11 +32,22 @@ export function readCount(value: unknown): number | null {
 
 /** The support date reader: an ISO date-time in local time; absent or unreadable gives now. */
 export function readSupportDate(value: unknown): Date {
-  return parseIsoDate(textOf(value)) ?? new Date();
+  return readSupportDateOrNone(value) ?? new Date();
 }
 
-function mapItems(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
+/** An ISO date-time in local time, or none when absent or unreadable. */
+export function readSupportDateOrNone(value: unknown): Date | null {
+  return value === undefined || value === null ? null : (parseIsoDate(textOf(value)) ?? null);
+}
+
+/**
+ * A list member: absent or null is empty, items that are not objects are
+ * skipped; any other type makes the reply unreadable (TypeError), so a broken
+ * reply is never shown as an empty list.
+ */
+export function readSupportItems(value: unknown, name: string): JsonMap[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Support reply whose "${name}" is not a list`);
   return value.filter((item): item is JsonMap => readMap(item) !== undefined);
 }
 
@@ -73,7 +84,8 @@ export interface SupportTicket {
   subject: string;
   topic: string | null;
   status: string;
-  updatedAt: Date;
+  /** None when the reply gave no readable date: shown without a time, never as "now". */
+  updatedAt: Date | null;
   lastMessage: SupportLastMessage | null;
   unread: boolean;
   platform: SupportPlatform | null;
@@ -88,7 +100,7 @@ export const SupportTicket = {
       subject: text(json.subject, ''),
       topic: optionalText(json.topic),
       status: text(json.status, 'open'),
-      updatedAt: readSupportDate(json.updated_at),
+      updatedAt: readSupportDateOrNone(json.updated_at),
       lastMessage: last
         ? { preview: text(last.preview, ''), fromAgent: last.from_agent === true }
         : null,
@@ -118,7 +130,9 @@ export const SupportComment = {
       authorName: optionalText(json.author_name),
       createdAt: readSupportDate(json.created_at),
       platform: readPlatform(json.platform),
-      attachments: mapItems(json.attachments).map(SupportAttachment.fromJson),
+      attachments: readSupportItems(json.attachments, 'attachments').map(
+        SupportAttachment.fromJson,
+      ),
     };
   },
 };
@@ -137,7 +151,7 @@ export const SupportThread = {
     if (!ticket) throw new TypeError('Support thread without a ticket');
     return {
       ticket: SupportTicket.fromJson(ticket),
-      comments: mapItems(json.comments).map(SupportComment.fromJson),
+      comments: readSupportItems(json.comments, 'comments').map(SupportComment.fromJson),
     };
   },
 };

@@ -13,6 +13,7 @@ import { pathSegment } from '../path-segment';
 import * as desk from '../support-desk/support-desk';
 import {
   readCount,
+  readSupportItems,
   SupportComment,
   SupportContext,
   SupportThread,
@@ -106,13 +107,10 @@ export async function listSupportTickets({
   if (supportTicketsMock()) return desk.listTickets(cursor);
   const query: Record<string, unknown> = { filter: 'all' };
   if (cursor != null) query.cursor = cursor;
-  const reply = _map(await api.get(`${supportBase}/tickets`, { query }));
-  const items = Array.isArray(reply.tickets) ? reply.tickets : [];
-  const tickets: SupportTicket[] = [];
-  for (const item of items) {
-    const map = readMap(item);
-    if (map) tickets.push(SupportTicket.fromJson(map));
-  }
+  // A page that is no object (an HTML page, a text) is no inbox, never an empty one.
+  const reply = readMap(await api.get(`${supportBase}/tickets`, { query }));
+  if (!reply) throw new TypeError('Support ticket page that is not an object');
+  const tickets = readSupportItems(reply.tickets, 'tickets').map(SupportTicket.fromJson);
   const next = reply.next_cursor;
   return {
     tickets,

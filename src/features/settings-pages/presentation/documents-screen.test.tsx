@@ -95,6 +95,29 @@ describe('DocumentsScreen', () => {
     expect(asked).toBe(1);
   });
 
+  it('busies only the tapped row when the documents carry no ids', async () => {
+    mswServer.use(
+      http.get(`${api}/alp/documents/:account`, () =>
+        HttpResponse.json({
+          payload: {
+            statements: [
+              { fileKey: 'a.pdf', displayName: 'Monthly statement A', date: '2026-02-01' },
+              { fileKey: 'b.pdf', displayName: 'Monthly statement B', date: '2026-01-01' },
+            ],
+            confirmations: [],
+            tax_forms: [],
+          },
+        }),
+      ),
+      http.get(`${api}/alp/documents/link/:account/:file`, () => silentReply()),
+    );
+    await open();
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    await settle(() => fireEvent.press(row('Monthly statement A')));
+    expect(row('Monthly statement A')).toBeDisabled();
+    expect(row('Monthly statement B')).toBeEnabled();
+  });
+
   it.each<[string, () => Response]>([
     ['a failed link', () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
     ['a reply without an address', () => HttpResponse.json({ payload: { url: '' } })],

@@ -102,7 +102,7 @@ const _AccountDocuments = function AccountDocumentsBody({
   const [tab, setTab] = useState<_DocTab>('statements');
   const [newestFirst, setNewestFirst] = useState(true);
   const opening = usePageController(() => new DocumentOpening());
-  const openingId = useAtomValue(opening.stateAtom);
+  const openingDocument = useAtomValue(opening.stateAtom);
   const query = useAtomValue(documentsProvider(documentsKey));
   const documents: AccountDocuments | undefined = query.data;
 
@@ -140,11 +140,12 @@ const _AccountDocuments = function AccountDocumentsBody({
       ) : (
         <StockCard padding={styles.listCard}>
           <BgDivided>
-            {shown.map((document) => (
+            {shown.map((document, index) => (
               <_DocumentRow
-                key={document.id || document.fileKey}
+                // Ids and file keys may be missing: rows without them must not share a key.
+                key={document.id || document.fileKey || `#${index}`}
                 document={document}
-                opening={openingId === document.id}
+                opening={openingDocument === document}
                 onPress={() => void openDocument(document)}
               />
             ))}

@@ -55,7 +55,10 @@ export async function fetchDocumentAddress(key: DocumentsKey, fileKey: string): 
 }
 
 /** Which document is being opened; one at a time. */
-export class DocumentOpening extends Controller<string | null> {
+/** A document row as the opening knows it: by the record itself, since ids may be missing. */
+type OpenedDocument = { readonly id: string; readonly fileKey: string };
+
+export class DocumentOpening extends Controller<OpenedDocument | null> {
   constructor() {
     super(null);
   }
@@ -66,11 +69,11 @@ export class DocumentOpening extends Controller<string | null> {
    */
   async open(
     key: DocumentsKey,
-    document: { id: string; fileKey: string },
+    document: OpenedDocument,
     show: (url: string) => Promise<void>,
   ): Promise<boolean | null> {
     if (this.state !== null) return null;
-    this.setState(document.id);
+    this.setState(document);
     try {
       const url = await fetchDocumentAddress(key, document.fileKey);
       if (this.disposed) return null;

@@ -73,6 +73,36 @@ describe('the support inbox screen', () => {
     expect(screen.getByText('Solved one')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['tickets that are an object', { tickets: {}, total: 3 }],
+    ['tickets that are a text', { tickets: 'none' }],
+    ['a page that is no object', ['a', 'b']],
+  ])('a reply with %s is an error with retry, not an empty inbox', async (_name, body) => {
+    mswServer.use(http.get(ticketsPath, () => HttpResponse.json(body)));
+    await show('helpdesk@velmora.app');
+    expect(screen.queryByText('No requests yet')).toBeNull();
+    expect(screen.getByText('Support is unavailable right now')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('shows no time for a request whose reply gave none, and keeps rows without ids apart', async () => {
+    mswServer.use(
+      http.get(ticketsPath, () =>
+        HttpResponse.json({
+          tickets: [
+            { subject: 'First undated', topic: 'app_bug' },
+            { subject: 'Second undated', topic: 'app_bug' },
+          ],
+          total: 2,
+        }),
+      ),
+    );
+    await show('helpdesk@velmora.app');
+    expect(screen.getByText('First undated')).toBeTruthy();
+    expect(screen.getByText('Second undated')).toBeTruthy();
+    expect(screen.queryByText(/just now/i)).toBeNull();
+  });
+
   it.each([
     ['email_not_verified', 403, 'Verify your e-mail first', false],
     ['server_error', 500, 'Support is unavailable right now', true],

@@ -123,7 +123,8 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
       <View style={[styles.card, { backgroundColor: ink.surface, borderColor: ink.line }]}>
         {kept.map((ticket, index) => (
           <View
-            key={ticket.id}
+            // A ticket the reply gave no id reads as "null": such rows must not share a key.
+            key={ticket.id === 'null' ? `#${index}` : ticket.id}
             style={index > 0 ? [styles.divided, { borderTopColor: ink.line }] : null}
           >
             <_TicketRow ticket={ticket} onPress={() => openSupportTicket(ticket.id)} />
@@ -273,10 +274,8 @@ const _TicketRow = function TicketRow({
   const { t } = useTranslation();
   const ink = useInk();
   const origin = supportOriginNote(ticket.platform);
-  const metaParts: ShownText[] = [
-    supportTopicLabel(ticket.topic),
-    supportShortWhen(ticket.updatedAt, new Date()),
-  ];
+  const metaParts: ShownText[] = [supportTopicLabel(ticket.topic)];
+  if (ticket.updatedAt) metaParts.push(supportShortWhen(ticket.updatedAt, new Date()));
   if (origin) metaParts.push(origin);
   const meta = showText(t, joined(metaParts));
   const preview = ticket.lastMessage

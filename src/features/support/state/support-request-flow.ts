@@ -178,7 +178,7 @@ export class SupportRequestFlow extends Controller<SupportRequestState> {
       const subject = form.subject.trim();
       const matches = page.tickets
         .filter((t) => t.subject.trim() === subject && (t.topic === null || t.topic === form.topic))
-        .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+        .sort((a, b) => (b.updatedAt?.getTime() ?? 0) - (a.updatedAt?.getTime() ?? 0));
       ticketId = knownTicketId(matches[0]?.id ?? null);
     } catch {
       // The request exists all the same; the inbox shows it.
