@@ -58,7 +58,7 @@ describe('seed', () => {
     ]);
     expect(page.tickets.map((t) => t.unread)).toEqual([true, false, false, false, false, false]);
     const first = page.tickets[0];
-    expect(first.updatedAt.getTime()).toBe(start.getTime() - 2 * hour);
+    expect(first.updatedAt?.getTime()).toBe(start.getTime() - 2 * hour);
     expect(first.lastMessage?.fromAgent).toBe(true);
   });
 

@@ -317,7 +317,7 @@ export async function listTickets(cursor?: string | null): Promise<SupportTicket
   const desk = _load();
   const summaries = desk.tickets
     .map(_ticket)
-    .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+    .sort((a, b) => (b.updatedAt?.getTime() ?? 0) - (a.updatedAt?.getTime() ?? 0));
   const n = summaries.length;
   const offset = cursorOffset(cursor);
   const start = Math.min(offset, n);

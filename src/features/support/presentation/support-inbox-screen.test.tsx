@@ -73,7 +73,7 @@ describe('the support inbox screen', () => {
     expect(screen.getByText('Solved one')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Parameters<typeof HttpResponse.json>[0]]>([
     ['tickets that are an object', { tickets: {}, total: 3 }],
     ['tickets that are a text', { tickets: 'none' }],
     ['a page that is no object', ['a', 'b']],
