@@ -1,4 +1,4 @@
-import { AccountDetails, ManualAsset } from '@/features/finance';
+import { AccountDetails, FinancialAccount, ManualAsset } from '@/features/finance';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
 import {
@@ -8,6 +8,7 @@ import {
   prettyAccountType,
   reconnectsBrokerage,
   unlinkAccountLabel,
+  unlinkedAccountLabels,
   vehicleParts,
 } from './account-details';
 
@@ -44,6 +45,28 @@ describe('account rows', () => {
     ['nothing: the caller says "this account"', {}, null],
   ])('the unlink question names %s', (_, json, label) => {
     expect(unlinkAccountLabel(details(json))).toBe(label);
+  });
+
+  it.each<[string, Record<string, unknown>, (string | null)[]]>([
+    [
+      'every account of its bank, itself first',
+      { itemId: 'i1', accountId: 'b', mask: '2222' },
+      ['•••• 2222', '•••• 1111', 'Card'],
+    ],
+    ['only itself without an item id', { accountId: 'b', mask: '2222' }, ['•••• 2222']],
+    [
+      'only itself when alone at its bank',
+      { itemId: 'i9', accountId: 'z', mask: '9999' },
+      ['•••• 9999'],
+    ],
+  ])('the unlink takes %s', (_, json, labels) => {
+    const linked = [
+      FinancialAccount.fromJson({ itemId: 'i1', accountId: 'a', mask: '1111' }),
+      FinancialAccount.fromJson({ itemId: 'i1', accountId: 'b', mask: '2222' }),
+      FinancialAccount.fromJson({ itemId: 'i2', accountId: 'c', mask: '3333' }),
+      FinancialAccount.fromJson({ itemId: 'i1', accountId: 'd', name: 'Card' }),
+    ];
+    expect(unlinkedAccountLabels(details(json), linked)).toEqual(labels);
   });
 
   it.each([

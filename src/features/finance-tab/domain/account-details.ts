@@ -1,5 +1,5 @@
 import { collapsedAt } from '@/core/widgets/text-formatters';
-import type { AccountDetails, ManualAsset } from '@/features/finance';
+import type { AccountDetails, FinancialAccount, ManualAsset } from '@/features/finance';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
 /** "credit_card" reads Credit Card, "CHECKING" Checking; nothing reads "—". */
@@ -24,6 +24,27 @@ export function unlinkAccountLabel(details: AccountDetails): string | null {
   if (details.mask) return `•••• ${details.mask}`;
   if (details.name) return details.name;
   return null;
+}
+
+/**
+ * Every account the unlink removes, the chosen one first: the request unlinks
+ * the bank connection (its item id) when the account has one, so all its
+ * accounts go with it. Null entries are accounts without mask or name.
+ */
+export function unlinkedAccountLabels(
+  details: AccountDetails,
+  linked: readonly FinancialAccount[],
+): (string | null)[] {
+  const labels = [unlinkAccountLabel(details)];
+  if (!details.itemId) return labels;
+  for (const account of linked) {
+    const other = account.details;
+    if (other.itemId !== details.itemId) continue;
+    if (other.accountId && other.accountId === details.accountId) continue;
+    if (!other.accountId && other === details) continue;
+    labels.push(unlinkAccountLabel(other));
+  }
+  return labels;
 }
 
 /** Whether a reconnection links a brokerage rather than a bank. */

@@ -78,16 +78,37 @@ describe('the account details sheet of a linked account', () => {
     expect(screen.queryByTestId('reconnect-warning')).toBeNull();
   });
 
-  it('unlinks once confirmed: the snapshot reloads without the bank and the sheet closes', async () => {
+  it('unlinks once confirmed, naming every account of the bank: the snapshot reloads without them and the sheet closes', async () => {
     const sheet = await openSheet(() => AccountDetailsSheet.show(checking(), 'depository'));
     await press('Unlink account');
     expect(
-      screen.getByText('•••• 4821 will be unlinked and its data removed from your finances.'),
+      screen.getByText(
+        'This unlinks the whole bank connection: •••• 4821, •••• 9034 will be unlinked and their data removed from your finances.',
+      ),
     ).toBeTruthy();
     await press('Unlink');
     expect(screen.getByText('Account unlinked')).toBeTruthy();
     expect(sheet.closed()).toBe(true);
     expect(seedAccounts()).not.toContain('fin-chk-1');
+    expect(seedAccounts()).not.toContain('fin-sav-1');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an account alone at its bank names only it',
+      { itemId: 'fin-item-solo', accountId: 'solo-1', mask: '7777' },
+      '•••• 7777 will be unlinked and its data removed from your finances.',
+    ],
+    [
+      'an account without a bank connection names only it',
+      { itemId: null, accountId: 'fin-chk-1' },
+      '•••• 4821 will be unlinked and its data removed from your finances.',
+    ],
+  ])('the unlink question: %s', async (_name, extra, message) => {
+    await openSheet(() => AccountDetailsSheet.show(checking(extra), 'depository'));
+    await press('Unlink account');
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('Cancel');
   });
 
   it('sends nothing when the unlink is cancelled and stays open', async () => {

@@ -38,7 +38,7 @@ import {
   manualAssetSave,
   type ManualAssetFields,
   reconnectsBrokerage,
-  unlinkAccountLabel,
+  unlinkedAccountLabels,
   vehicleParts,
 } from '../domain/account-details';
 import { LinkOffIcon } from './finance-icons';
@@ -106,11 +106,20 @@ function AccountBody({
   const reconnect = details.needsReconnect;
 
   const unlink = async () => {
-    const label = unlinkAccountLabel(details) ?? t('thisaccount');
+    const data = readController(budgetControllerProvider, store).snapshot?.financialData;
+    const linked = data ? [...data.depository, ...data.investment, ...data.liabilities] : [];
+    const labels = unlinkedAccountLabels(details, linked);
+    // The request unlinks the whole bank connection: the question names every account it takes.
+    const message =
+      labels.length > 1
+        ? t('unlinkbankwarning', {
+            accounts: labels.map((label) => label ?? t('unnamedaccount')).join(', '),
+          })
+        : t('unlinkaccountwarning', { mask: labels[0] ?? t('thisaccount') });
     const confirmed = await showDestructiveConfirmDialog({
       icon: LinkOffIcon,
       title: t('areyousurecontinue'),
-      message: t('unlinkaccountwarning', { mask: label }),
+      message,
       confirmLabel: t('unlink'),
       cancelLabel: t('cancel'),
       actionsInRow: true,
