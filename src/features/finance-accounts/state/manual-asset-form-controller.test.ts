@@ -155,7 +155,36 @@ describe('the value estimate', () => {
     expect(form.state.panelOpen).toBe(false);
   });
 
-  it('empties a typed value and says so when nothing is found; editing the address keeps the old badge', async () => {
+  it.each<[string, string | null, string]>([
+    ['empties the value the estimate wrote', null, ''],
+    ['keeps a value the user typed over it', '600,000', '600,000'],
+  ])('an edit of the address drops the estimate and %s', async (_name, typed, value) => {
+    const { estimates } = scriptedValuation();
+    const form = homeForm();
+    form.setField('address', '12 Harbor Lane');
+    const first = form.estimate('12 Harbor Lane');
+    estimates[0]!.resolve(new PropertyEstimate(512_000, null));
+    await first;
+    if (typed !== null) form.setField('value', typed);
+
+    form.setField('address', '14 Harbor Lane');
+    expect(form.state).toMatchObject({ estimate: null, estimating: false });
+    expect(form.state.fields.value).toBe(value);
+  });
+
+  it('drops an estimate still running when the address is edited', async () => {
+    const { estimates } = scriptedValuation();
+    const form = homeForm();
+    form.setField('address', '12 Harbor Lane');
+    const run = form.estimate('12 Harbor Lane');
+    form.setField('address', '99 Other Street');
+    estimates[0]!.resolve(new PropertyEstimate(512_000, null));
+    await run;
+    expect(form.state).toMatchObject({ estimate: null, estimating: false });
+    expect(form.state.fields.value).toBe('');
+  });
+
+  it('empties a typed value and says so when nothing is found; editing the address clears the message', async () => {
     const { estimates } = scriptedValuation();
     const form = homeForm();
     form.setField('address', '12 Harbor Lane');

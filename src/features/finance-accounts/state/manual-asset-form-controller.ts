@@ -77,7 +77,30 @@ export class ManualAssetFormController extends Controller<AssetFormState> {
   setField(field: keyof AssetFields, text: string): void {
     if (this.state.fields[field] === text) return;
     this.setState((s) => ({ ...s, fields: { ...s.fields, [field]: text } }));
-    if (field === 'address' && this.type === AssetType.home) this.addressChanged(text);
+    if (field === 'address' && this.type === AssetType.home) {
+      this.dropEstimate();
+      this.addressChanged(text);
+    }
+  }
+
+  /**
+   * An estimate belongs to the address it was asked for: once the address
+   * changes, its badge goes, a run still pending is dropped, and the value it
+   * wrote is emptied (a value the user typed over it stays).
+   */
+  private dropEstimate(): void {
+    const { estimate, estimating } = this.state;
+    if (!estimate && !estimating) return;
+    this.estimateRun++;
+    this.setState((s) => ({
+      ...s,
+      estimate: null,
+      estimating: false,
+      fields:
+        estimate && s.fields.value === appraisalFieldText(estimate.appraisal)
+          ? { ...s.fields, value: '' }
+          : s.fields,
+    }));
   }
 
   private addressChanged(text: string): void {
