@@ -121,8 +121,15 @@ describe('stopping a goal', () => {
       [true],
     ],
     [
-      'gone while the stop was sent: no refresh either',
+      'gone while a stop that succeeded was sent: refreshed all the same',
       { goneAfter: 'reply', reply: { ok: true } },
+      { kind: 'gone' },
+      ['market', 'confirm', 'deactivate G1 long', 'refresh'],
+      [true],
+    ],
+    [
+      'gone while a refused stop was sent: nothing to refresh',
+      { goneAfter: 'reply', reply: { ok: false } },
       { kind: 'gone' },
       ['market', 'confirm', 'deactivate G1 long'],
       [true],

@@ -23,7 +23,7 @@ export interface StopGoalDeps {
   /** Whether the view that started the flow is still shown. */
   isShown(): boolean;
   setBusy(busy: boolean): void;
-  /** Refreshes the dashboard and the account information after a stop. */
+  /** Refreshes the dashboard and the account information after a stop, even once the view has gone. */
   onStopped(): void;
 }
 
@@ -52,9 +52,13 @@ export async function runStopGoal(
       return deps.isShown() ? { kind: 'cancelled' } : { kind: 'gone' };
     }
     const reply = await deps.deactivate(accountId, stopGoalType(goal));
-    if (!deps.isShown()) return { kind: 'gone' };
-    deps.setBusy(false);
     const map = readMap(reply);
+    if (!deps.isShown()) {
+      // The goal stopped all the same: the dashboard must not keep showing it.
+      if (map?.ok === true) deps.onStopped();
+      return { kind: 'gone' };
+    }
+    deps.setBusy(false);
     if (map?.ok === true) {
       deps.onStopped();
       return { kind: 'stopped' };
