@@ -5,13 +5,15 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { dashboardUsers } from '@demo/src/seed/dashboard-users';
 
 import { demoOrigin } from '@/config/env';
+import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 import { dashboardControllerProvider, MarketplaceCard } from '@/features/accounts';
+import { refreshTradingStatus } from '@/features/trading-status';
 
 import { showModelInvestSheet } from './model-invest-sheet';
 
@@ -361,6 +363,45 @@ describe('activating', () => {
     expect(screen.queryByText('Starting…')).toBeNull();
     const back = screen.getByRole('button', { name: '‹ Back' });
     expect(isDisabled(back)).toBe(false);
+  });
+
+  it('a fund that can no longer activate says why instead of springing back silently', async () => {
+    await openSheet();
+    await toReview();
+    // Buying was paused while the review was open.
+    demoBackend().world.faults.sellOnly = [roboId];
+    demoBackend().world.faults.sellOnlyMessage = 'Buying is paused.';
+    await act(async () => {
+      refreshTradingStatus(appStore, roboId);
+    });
+    await settle();
+    await slide(() => screen.queryByTestId('model-invest-error') !== null);
+    expect(screen.getByTestId('model-invest-error')).toHaveTextContent('Buying is paused.');
+    expect(screen.getByRole('button', { name: 'Slide to invest' })).toBeTruthy();
+    expect(activationBodies).toEqual([]);
+  });
+
+  it('the done step closed without its button still refreshes the dashboard', async () => {
+    demoBackend().world.faults.autoInvestActivation = 'activated';
+    const { closed, onViewDashboard } = await openSheet();
+    await toReview();
+    await slide(() => screen.queryByText('Your strategy is live') !== null);
+    expect(screen.getByText('Your strategy is live')).toBeTruthy();
+    // Whichever store the sheet renders in: every dashboard controller counts.
+    const dashboard = readController(dashboardControllerProvider, appStore);
+    const refresh = jest.spyOn(
+      Object.getPrototypeOf(dashboard) as typeof dashboard,
+      'masterRefresh',
+    );
+    // Leaving to the first route closes every sheet: not through the done step's button.
+    await act(async () => closeAllSheets());
+    await closed;
+    // The sheet's page goes once its closing animation ends.
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(onViewDashboard).not.toHaveBeenCalled();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
   });
 
   it('a failed request shows the general message', async () => {

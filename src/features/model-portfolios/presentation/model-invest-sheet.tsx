@@ -153,6 +153,7 @@ function ModelInvestSheet({
         fund={fund}
         card={card}
         attempt={state.attempt}
+        stalled={state.stalled === true}
         onBack={() => controller.back()}
         onConfirm={() => void controller.activate(context)}
       />
@@ -404,16 +405,28 @@ function FormStep({
   );
 }
 
+/** Why the fund cannot activate now: its amount problem, the account's pause, or the general text. */
+function stalledText(t: TFunction, fund: AutoInvestFund): string {
+  const amount = fund.amountError;
+  if (amount !== null) return amountErrorText(t, amount);
+  const sellOnly = fund.sellOnly;
+  if (sellOnly.active && sellOnly.message && sellOnly.message.trim() !== '')
+    return sellOnly.message;
+  return String(t('mk_m_dc_cannotactivate'));
+}
+
 function ReviewStep({
   fund,
   card,
   attempt,
+  stalled,
   onBack,
   onConfirm,
 }: {
   fund: AutoInvestFund;
   card: MarketplaceCard;
   attempt: number;
+  stalled: boolean;
   onBack: () => void;
   onConfirm: () => void;
 }) {
@@ -460,14 +473,14 @@ function ReviewStep({
       <InkText variant="bodySmall" color="ink3" style={styles.gapLg}>
         {t('mk_m_dc_marketnote')}
       </InkText>
-      {fund.error !== null ? (
+      {fund.error !== null || stalled ? (
         <View
           style={[styles.errorPanel, { backgroundColor: ink.downWash }]}
           accessibilityRole="alert"
           testID="model-invest-error"
         >
           <InkText variant="note" style={{ color: ink.down }}>
-            {messageText(t, fund.error)}
+            {fund.error !== null ? messageText(t, fund.error) : stalledText(t, fund)}
           </InkText>
         </View>
       ) : null}

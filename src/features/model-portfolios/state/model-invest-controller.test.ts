@@ -103,6 +103,48 @@ describe('ModelInvestController', () => {
     },
   );
 
+  it('a slide on a fund that can no longer activate fails with a reason and a fresh attempt', async () => {
+    const { controller, outcome } = await controllerWith();
+    controller.review();
+    controller.fund.setAmountText('10');
+    await controller.activate(context());
+    expect(outcome).toHaveBeenCalledWith(false);
+    expect(controller.state).toEqual({ step: 'review', attempt: 1, stalled: true });
+    controller.dispose();
+  });
+
+  it.each([
+    ['disposed on the done step', true],
+    ['disposed before a result', false],
+  ])('%s: the dashboard refreshes only after a result', async (_, done) => {
+    demoBackend().world.faults.autoInvestActivation = 'activated';
+    const { controller } = await controllerWith();
+    const refresh = jest.spyOn(
+      readController(dashboardControllerProvider, appStore),
+      'masterRefresh',
+    );
+    controller.review();
+    if (done) await controller.activate(context());
+    controller.dispose();
+    expect(refresh).toHaveBeenCalledTimes(done ? 1 : 0);
+    await settle();
+  });
+
+  it('refreshes once when the dashboard button closes the done step', async () => {
+    demoBackend().world.faults.autoInvestActivation = 'activated';
+    const { controller } = await controllerWith();
+    const refresh = jest.spyOn(
+      readController(dashboardControllerProvider, appStore),
+      'masterRefresh',
+    );
+    controller.review();
+    await controller.activate(context());
+    controller.viewDashboard();
+    controller.dispose();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
   it('feels nothing once the sheet is gone', async () => {
     demoBackend().world.faults.autoInvestActivation = 'refused';
     const { controller, outcome } = await controllerWith();

@@ -7,7 +7,12 @@ import { AutoInvestFund, AutoInvestResult, type FundContext } from '@/features/a
 /** The invest sheet's steps; a review carries its slide attempt, so each attempt gets a fresh control. */
 export type ModelInvestState =
   | { readonly step: 'form' }
-  | { readonly step: 'review'; readonly attempt: number }
+  | {
+      readonly step: 'review';
+      readonly attempt: number;
+      /** The last slide found the fund unable to activate: the review says why. */
+      readonly stalled?: true;
+    }
   | { readonly step: 'done'; readonly result: AutoInvestResult };
 
 /** What the sheet lends the controller besides the fund's own context. */
@@ -24,6 +29,7 @@ export interface ModelInvestDeps {
 export class ModelInvestController extends Controller<ModelInvestState> {
   readonly fund: AutoInvestFund;
   private attempts = 0;
+  private finished = false;
   private readonly outcome: (success: boolean) => void;
 
   constructor(
@@ -40,6 +46,8 @@ export class ModelInvestController extends Controller<ModelInvestState> {
     // A result, whenever the fund reports it, ends the flow.
     const stop = this.fund.subscribe(() => this.onFund());
     this.onDispose(() => {
+      // However the done step is closed, the dashboard must show the new strategy.
+      if (this.state.step === 'done') this.finishOnce();
       stop();
       this.fund.dispose();
     });
@@ -69,6 +77,14 @@ export class ModelInvestController extends Controller<ModelInvestState> {
    */
   async activate(context: FundContext): Promise<void> {
     if (this.state.step !== 'review') return;
+    if (!this.fund.canActivate) {
+      // Cash, the bank list or the trading status changed since the review opened.
+      this.fund.clearError();
+      this.outcome(false);
+      this.attempts += 1;
+      this.setState({ step: 'review', attempt: this.attempts, stalled: true });
+      return;
+    }
     await this.fund.activate(context);
     if (this.disposed || !context.isShown()) return;
     const success = this.fund.result !== null;
@@ -85,7 +101,13 @@ export class ModelInvestController extends Controller<ModelInvestState> {
    */
   viewDashboard(): string | null {
     if (this.state.step !== 'done') return null;
-    this.fund.finish();
+    this.finishOnce();
     return this.accountId;
+  }
+
+  private finishOnce(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.fund.finish();
   }
 }
