@@ -170,6 +170,20 @@ describe('fetchSnapshot', () => {
     expect(logs).toContain('[budget] ← get_budgeting list len=2');
   });
 
+  it.each<[string, () => Response]>([
+    ['HTML pages', () => HttpResponse.html('<html><body>Bad gateway</body></html>')],
+    ['plain texts', () => HttpResponse.text('Service temporarily unavailable')],
+    ['JSON that is no object', () => HttpResponse.json(42)],
+  ])('fails when budgeting, summary and filters all answer with %s', async (_name, reply) => {
+    faults().financeBudgetApiFails = true;
+    mswServer.use(
+      http.post(`${api}/budgeting/get_budgeting`, reply),
+      http.get(`${api}/budget-new/get_budget_summary`, reply),
+      http.get(`${api}/budget-new/get_user_filters`, reply),
+    );
+    await expect(repo().fetchSnapshot()).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('fails with the first failure in time when budgeting, summary and filters all fail', async () => {
     // The filters fail first; the budgeting answers only once that failure is logged.
     let filtersFailed!: () => void;

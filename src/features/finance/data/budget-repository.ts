@@ -169,7 +169,11 @@ export class BudgetRepository {
       try {
         const body = _decodeBody(await call());
         _logShape(name, body);
-        return mapOf(body);
+        const map = mapOf(body);
+        // An HTML page or a text is no reply: never read it as a user without accounts.
+        if (!map)
+          firstError ??= { error: new TypeError(`${name}: the reply is not a JSON object`) };
+        return map;
       } catch (error) {
         financeLog(`[budget] ${name} failed: `, error);
         // The first failure in time, whichever call it came from.
