@@ -59,7 +59,7 @@ export {
 export { identityVerifierProvider } from './data/identity-verifier-provider';
 export {
   identityVerificationFlow,
-  isCancelledVerification,
+  type IdentityVerificationEnd,
   type IdentityVerificationRequest,
   type IdentityVerifier,
 } from './data/identity-verifier-types';

@@ -10,7 +10,11 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import type { IdentityVerificationRequest, IdentityVerifier } from './identity-verifier-types';
+import type {
+  IdentityVerificationEnd,
+  IdentityVerificationRequest,
+  IdentityVerifier,
+} from './identity-verifier-types';
 
 type DemoOutcome = 'complete' | 'cancel' | 'fail';
 
@@ -46,15 +50,15 @@ function DemoCheckSheet({ route }: { route: SheetRoute<DemoOutcome> }) {
 
 /**
  * The identity check of builds without the SDK: a sheet where the user picks
- * how the check ends. Cancelling (or closing the sheet) rejects as the SDK
- * does, with "cancel" in the error's text. The token only has to be present.
+ * how the check ends. Cancelling (or closing the sheet) ends it as the SDK's
+ * user exit does. The token only has to be present.
  */
 export const demoIdentityVerifier = {
-  async start({ sdkToken }: IdentityVerificationRequest): Promise<void> {
+  async start({ sdkToken }: IdentityVerificationRequest): Promise<IdentityVerificationEnd> {
     if (sdkToken.length === 0) throw new Error('No SDK token');
     const outcome = await showAppSheet<DemoOutcome>((route) => <DemoCheckSheet route={route} />);
-    if (outcome === 'complete') return;
+    if (outcome === 'complete') return 'completed';
     if (outcome === 'fail') throw new Error('The demo check failed');
-    throw new Error('User canceled flow');
+    return 'cancelled';
   },
 } satisfies IdentityVerifier;

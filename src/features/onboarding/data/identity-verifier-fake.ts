@@ -1,7 +1,14 @@
-import type { IdentityVerificationRequest, IdentityVerifier } from './identity-verifier-types';
+import type {
+  IdentityVerificationEnd,
+  IdentityVerificationRequest,
+  IdentityVerifier,
+} from './identity-verifier-types';
 
-/** How a scripted check ends. */
-export type FakeVerificationOutcome = 'complete' | 'cancel' | 'fail';
+/**
+ * How a scripted check ends; "fail-cancel" and "fail-user" fail with texts
+ * that merely mention cancelling or the user, which are failures all the same.
+ */
+export type FakeVerificationOutcome = 'complete' | 'cancel' | 'fail' | 'fail-cancel' | 'fail-user';
 
 /**
  * A verifier for tests: records every request and ends each run as scripted
@@ -9,11 +16,14 @@ export type FakeVerificationOutcome = 'complete' | 'cancel' | 'fail';
  */
 export class FakeIdentityVerifier implements IdentityVerifier {
   readonly requests: IdentityVerificationRequest[] = [];
-  private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
+  private pending: {
+    resolve: (end: IdentityVerificationEnd) => void;
+    reject: (e: Error) => void;
+  } | null = null;
 
   constructor(public outcome: FakeVerificationOutcome | 'hold' = 'complete') {}
 
-  start(request: IdentityVerificationRequest): Promise<void> {
+  start(request: IdentityVerificationRequest): Promise<IdentityVerificationEnd> {
     this.requests.push(request);
     if (this.outcome === 'hold') {
       return new Promise((resolve, reject) => {
@@ -32,8 +42,10 @@ export class FakeIdentityVerifier implements IdentityVerifier {
   }
 }
 
-function settle(outcome: FakeVerificationOutcome): Promise<void> {
-  if (outcome === 'complete') return Promise.resolve();
-  if (outcome === 'cancel') return Promise.reject(new Error('User canceled flow'));
+function settle(outcome: FakeVerificationOutcome): Promise<IdentityVerificationEnd> {
+  if (outcome === 'complete') return Promise.resolve('completed');
+  if (outcome === 'cancel') return Promise.resolve('cancelled');
+  if (outcome === 'fail-cancel') return Promise.reject(new Error('Upload cancelled by the server'));
+  if (outcome === 'fail-user') return Promise.reject(new Error('Invalid user token'));
   return Promise.reject(new Error('Document capture failed'));
 }

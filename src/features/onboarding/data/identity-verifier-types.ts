@@ -24,17 +24,34 @@ export const identityVerificationFlow: IdentityVerificationFlow = Object.freeze(
   proofOfAddress: false,
 });
 
+/** How a check the user ran to its end finished: the whole flow, or left by the user. */
+export type IdentityVerificationEnd = 'completed' | 'cancelled';
+
 /**
- * Runs the identity-verification flow. `start` resolves once the user has
- * finished it and rejects when they cancel (an error whose text contains
- * "cancel", as the SDK's does) or the flow fails. Its results are not used.
+ * Runs the identity-verification flow. `start` resolves with "completed" once
+ * the user has finished it, with "cancelled" only when the SDK itself reports
+ * that the user left, and rejects for every other failure (which is shown).
  */
 export interface IdentityVerifier {
-  start(request: IdentityVerificationRequest): Promise<void>;
+  start(request: IdentityVerificationRequest): Promise<IdentityVerificationEnd>;
 }
 
-/** True for the error a verifier rejects with when the user cancelled. */
-export function isCancelledVerification(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.toLowerCase().includes('cancel');
+/** The Android bridge's text for the SDK's user-exit callback; its code is the SDK's exit code. */
+export const onfidoUserExitMessage = 'User exited by manual action.';
+
+/**
+ * Whether a rejection of the Onfido SDK is its own report that the user left
+ * the flow: the bridge rejects its exit callback with the exit code (never
+ * "error" or "config_error") and a fixed text. Words in other errors do not count.
+ */
+export function isOnfidoUserExit(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    typeof code === 'string' &&
+    code !== '' &&
+    code !== 'error' &&
+    code !== 'config_error' &&
+    message === onfidoUserExitMessage
+  );
 }

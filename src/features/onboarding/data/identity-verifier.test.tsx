@@ -5,11 +5,12 @@ import { demoIdentityVerifier } from './identity-verifier-demo';
 import { identityVerifierProvider } from './identity-verifier-provider';
 import {
   identityVerificationFlow,
-  isCancelledVerification,
+  isOnfidoUserExit,
+  onfidoUserExitMessage,
   type IdentityVerificationRequest,
 } from './identity-verifier-types';
 
-const mockOnfidoStart = jest.fn((_config: unknown) => Promise.resolve({}));
+const mockOnfidoStart = jest.fn((_config: unknown): Promise<unknown> => Promise.resolve({}));
 jest.mock('@onfido/react-native-sdk', () => ({
   Onfido: { start: (config: unknown) => mockOnfidoStart(config) },
   OnfidoCaptureType: { PHOTO: 'PHOTO', VIDEO: 'VIDEO' },
@@ -50,26 +51,55 @@ describe('the identity verifier', () => {
     });
   });
 
-  it.each([
-    ['User canceled flow', true],
-    ['CANCELLED by the user', true],
-    ['Document capture failed', false],
-  ])('reads "%s" as cancelled: %s', (text, cancelled) => {
-    expect(isCancelledVerification(new Error(text))).toBe(cancelled);
+  const sdkRejection = (code: string, message: string) =>
+    Object.assign(new Error(message), { code });
+
+  it.each<[string, unknown, boolean]>([
+    ['the exit callback', sdkRejection('USER_LEFT_ACTIVITY', onfidoUserExitMessage), true],
+    ['a consent refused', sdkRejection('USER_CONSENT_DENIED', onfidoUserExitMessage), true],
+    ['a workflow error naming the user', sdkRejection('error', 'Invalid user'), false],
+    ['an error with the exit text', sdkRejection('error', onfidoUserExitMessage), false],
+    ['a config error', sdkRejection('config_error', 'Bad token'), false],
+    ['a plain error saying cancelled', new Error('User canceled flow'), false],
+    ['a text', 'cancel', false],
+  ])('reads %s as the user leaving: %s', (_name, error, left) => {
+    expect(isOnfidoUserExit(error)).toBe(left);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a finished flow', () => Promise.resolve({}), 'completed'],
+    [
+      'the user leaving',
+      () => Promise.reject(sdkRejection('USER_LEFT_ACTIVITY', onfidoUserExitMessage)),
+      'cancelled',
+    ],
+    [
+      'a failure that names the user',
+      () => Promise.reject(sdkRejection('error', 'User token expired')),
+      'failed',
+    ],
+  ])('ends the Android check after %s as %s', async (_name, sdk, expected) => {
+    const { platformIdentityVerifier } = jest.requireActual<
+      typeof import('./identity-verifier.android')
+    >('./identity-verifier.android');
+    mockOnfidoStart.mockImplementationOnce(sdk);
+    await expect(platformIdentityVerifier.start(request).catch(() => 'failed')).resolves.toBe(
+      expected,
+    );
   });
 });
 
 describe('the demo identity check', () => {
   async function run(choice: string | null) {
     await renderWithProviders(<></>);
-    let outcome: Promise<void> = Promise.resolve();
+    let outcome: Promise<string> = Promise.resolve('');
     await act(async () => {
       outcome = demoIdentityVerifier.start(request);
     });
     expect(await screen.findByText('Demo identity check')).toBeTruthy();
     const settled = outcome.then(
-      () => 'completed',
-      (error: Error) => (isCancelledVerification(error) ? 'cancelled' : 'failed'),
+      (end) => end,
+      () => 'failed',
     );
     if (choice) await fireEvent.press(screen.getByRole('button', { name: choice }));
     return settled;

@@ -13,6 +13,8 @@ interface Script {
   token?: unknown;
   tokenError?: unknown;
   sdkError?: unknown;
+  /** The SDK's own report that the user left. */
+  sdkCancelled?: boolean;
   reply?: unknown;
   replyError?: unknown;
 }
@@ -26,7 +28,8 @@ function deps(script: Script) {
       start(request) {
         starts.push(request.sdkToken);
         requests.push(request);
-        return script.sdkError === undefined ? Promise.resolve() : Promise.reject(script.sdkError);
+        if (script.sdkError !== undefined) return Promise.reject(script.sdkError);
+        return Promise.resolve(script.sdkCancelled ? 'cancelled' : 'completed');
       },
     },
     fetchToken: () =>
@@ -60,7 +63,13 @@ describe('runOnfidoVerification', () => {
       notCompleted,
       false,
     ],
-    ['token call cancelled', { tokenError: new ApiError('Request cancelled') }, false, null, false],
+    [
+      'token call whose text says cancelled',
+      { tokenError: new ApiError('Request cancelled') },
+      false,
+      notCompleted,
+      false,
+    ],
     [
       'backend error whose code and message would read as a user exit',
       { tokenError: new ApiError('user not found', { status: 404, code: 'cancelled_user' }) },
@@ -68,20 +77,26 @@ describe('runOnfidoVerification', () => {
       notCompleted,
       false,
     ],
-    ['SDK exit code', { sdkError: platformError('USER_EXIT') }, false, null, true],
-    ['SDK cancel code', { sdkError: platformError('Cancelled') }, false, null, true],
+    ['the SDK reports the user left', { sdkCancelled: true }, false, null, true],
     [
-      'SDK message about the user',
-      { sdkError: platformError('error', 'User left the activity') },
+      'SDK error whose message names the user',
+      { sdkError: platformError('error', 'Invalid user token') },
       false,
-      null,
+      notCompleted,
+      true,
+    ],
+    [
+      'SDK error whose code says cancel',
+      { sdkError: platformError('Cancelled') },
+      false,
+      notCompleted,
       true,
     ],
     [
       'SDK message about exiting',
       { sdkError: platformError('E1', 'flow EXITED') },
       false,
-      null,
+      notCompleted,
       true,
     ],
     [
@@ -102,7 +117,7 @@ describe('runOnfidoVerification', () => {
       'plain error mentioning cancel',
       { sdkError: new Error('User canceled flow') },
       false,
-      null,
+      notCompleted,
       true,
     ],
     ['plain error', { sdkError: new Error('Document capture failed') }, false, notCompleted, true],
@@ -137,7 +152,7 @@ describe('runOnfidoVerification', () => {
       message,
     });
     expect(starts.length > 0).toBe(sdkStarted);
-    if (sdkStarted && script.sdkError === undefined) {
+    if (sdkStarted && script.sdkError === undefined && !script.sdkCancelled) {
       expect(posts).toEqual([{ outcome: 'USER_COMPLETED', token: 'sdk-token-1' }]);
     } else {
       expect(posts).toEqual([]);

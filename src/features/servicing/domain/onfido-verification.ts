@@ -4,7 +4,6 @@
 
 import { readMap } from '@/core/data/readers';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
-import { ApiError } from '@/core/network/api-error';
 
 import { identityVerificationFlow, type IdentityVerifier } from '@/features/onboarding';
 
@@ -30,40 +29,6 @@ const notCompleted: OnfidoVerificationResult = {
 };
 const userLeft: OnfidoVerificationResult = { success: false };
 
-/** An error raised by the SDK's native side: it carries a code. Backend errors have codes too, but are not the SDK's. */
-function platformError(error: unknown): { code: string; message: string } | undefined {
-  if (error instanceof ApiError) return undefined;
-  const map = readMap(error);
-  if (!map || typeof map.code !== 'string') return undefined;
-  return { code: map.code, message: typeof map.message === 'string' ? map.message : '' };
-}
-
-function textForm(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
-
-/** The result of a run that failed before the backend's answer was read. */
-export function verificationFailure(error: unknown): OnfidoVerificationResult {
-  const platform = platformError(error);
-  if (platform) {
-    const code = platform.code.toLowerCase();
-    const message = platform.message.toLowerCase();
-    const left =
-      code.includes('exit') ||
-      code.includes('cancel') ||
-      message.includes('exit') ||
-      message.includes('cancel') ||
-      message.includes('user');
-    return left ? userLeft : notCompleted;
-  }
-  return textForm(error).toLowerCase().includes('cancel') ? userLeft : notCompleted;
-}
-
 /** The result the backend's reply to the completed flow gives. */
 export function verificationResultOfReply(reply: unknown): OnfidoVerificationResult {
   const map = readMap(reply);
@@ -88,11 +53,18 @@ export async function runOnfidoVerificationWith(
     const output = readMap(await fetchToken(accountId))?.output;
     const token = typeof output === 'string' ? output : '';
     if (token === '') throw new Error('Received an empty token from server.');
-    await verifier.start({ sdkToken: token, theme: 'AUTOMATIC', flow: identityVerificationFlow });
+    const end = await verifier.start({
+      sdkToken: token,
+      theme: 'AUTOMATIC',
+      flow: identityVerificationFlow,
+    });
+    // Only the SDK's own report that the user left shows nothing.
+    if (end === 'cancelled') return userLeft;
     return verificationResultOfReply(
       await postStatus(accountId, { outcome: 'USER_COMPLETED', token }),
     );
-  } catch (error) {
-    return verificationFailure(error);
+  } catch {
+    // Whatever its words ("user", "cancel"), a failure is shown as one.
+    return notCompleted;
   }
 }

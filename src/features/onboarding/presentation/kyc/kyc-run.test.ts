@@ -53,6 +53,20 @@ describe('one identity verification run', () => {
     ['a cancelled SDK flow', token, 'cancel', { status: true }, rest],
     ['a failing SDK flow', token, 'fail', { status: true }, notCompleted],
     [
+      'an SDK failure whose text says cancelled',
+      token,
+      'fail-cancel',
+      { status: true },
+      notCompleted,
+    ],
+    [
+      'an SDK failure whose text names the user',
+      token,
+      'fail-user',
+      { status: true },
+      notCompleted,
+    ],
+    [
       'a failing status update',
       token,
       'complete',
@@ -60,11 +74,11 @@ describe('one identity verification run', () => {
       notCompleted,
     ],
     [
-      'a failure that says it was cancelled',
+      'a token failure whose text says cancelled',
       rejects(new Error('Request CANCELLED')),
       'complete',
       {},
-      rest,
+      notCompleted,
     ],
     [
       'status false with a message',

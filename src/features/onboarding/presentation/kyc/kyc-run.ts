@@ -4,7 +4,6 @@ import { readMap, readString } from '@/core/data/readers';
 
 import {
   identityVerificationFlow,
-  isCancelledVerification,
   type IdentityVerifier,
 } from '@/features/onboarding/data/identity-verifier-types';
 
@@ -30,7 +29,8 @@ const emptyToken = 'Received an empty token from server.';
 /**
  * One identity check: the backend's SDK token, the SDK flow, then the
  * outcome posted back. The token lives only inside this call. Failures of
- * the token, the flow or the post become a message (none for a cancel).
+ * the token, the flow or the post become a message; only the SDK's own
+ * report that the user left brings the screen back to rest without one.
  */
 export async function runIdentityVerification(
   accountId: string,
@@ -40,10 +40,14 @@ export async function runIdentityVerification(
   try {
     const token = readString(readMap(await fetchToken(accountId))?.output);
     if (!token) throw new Error(emptyToken);
-    await verifier.start({ sdkToken: token, theme: 'AUTOMATIC', flow: identityVerificationFlow });
+    const end = await verifier.start({
+      sdkToken: token,
+      theme: 'AUTOMATIC',
+      flow: identityVerificationFlow,
+    });
+    if (end === 'cancelled') return { kind: 'rest' };
     reply = await postStatus(accountId, { outcome: 'USER_COMPLETED', token });
-  } catch (error) {
-    if (isCancelledVerification(error)) return { kind: 'rest' };
+  } catch {
     return { kind: 'message', message: { key: 'mo_kycnotcompleted' } };
   }
   const map = readMap(reply);
