@@ -286,16 +286,27 @@ describe('check-all', () => {
     ['a row without a type is ignored', { account_id: 'b' }, 1],
   ])('%s', (_, row, count) => {
     expect(
-      applyCheckAll(state({ results: [old] }), { accounts: [{ results: [row] }] }).results,
+      applyCheckAll(state({ results: [old] }), { accounts: [{ results: [row] }], flagged: [] })
+        .results,
     ).toHaveLength(count);
   });
 
-  it('replaces the flagged list (an absent list empties it) and keeps the pending removals', () => {
+  it.each<[string, unknown]>([
+    ['no flagged member', { accounts: [] }],
+    ['a flagged member that is no list', { accounts: [], flagged: {} }],
+    ['a flagged member that is null', { payload: { flagged: null } }],
+    ['a reply that is no object', '<html>busy</html>'],
+  ])('a reply with %s is unreadable and leaves the list to the caller', (_name, body) => {
+    const s = state({ flagged: [item({ check_type: 'risk' })] });
+    expect(() => applyCheckAll(s, body)).toThrow(TypeError);
+  });
+
+  it('replaces the flagged list (an empty list empties it) and keeps the pending removals', () => {
     const s = state({
       flagged: [item({ check_type: 'risk' })],
       pendingRemovals: { 'na:risk': 'snooze' },
     });
-    const without = applyCheckAll(s, { accounts: [] });
+    const without = applyCheckAll(s, { accounts: [], flagged: [] });
     expect(without.flagged).toEqual([]);
     expect(without.pendingRemovals).toEqual({ 'na:risk': 'snooze' });
     expect(

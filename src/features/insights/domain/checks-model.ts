@@ -251,9 +251,14 @@ export function readStatusReply(
   };
 }
 
-/** Merges a check-all reply: its results into the rows by key, its flagged list in place of the old one. */
+/**
+ * Merges a check-all reply: its results into the rows by key, its flagged list
+ * in place of the old one. A reply without a "flagged" list says nothing about
+ * what needs attention: it is unreadable (TypeError) and the list stays.
+ */
 export function applyCheckAll(state: InsightsState, body: unknown): InsightsState {
   const map = readObject(pickPayload(body));
+  if (!Array.isArray(map.flagged)) throw new TypeError('Check-all reply without a flagged list');
   const results = [...state.results];
   for (const account of readObjects(map.accounts)) {
     for (const entry of readObjects(account.results)) {

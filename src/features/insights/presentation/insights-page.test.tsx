@@ -155,6 +155,18 @@ it.each([
   expect(tabNames()[0]).toBe('Needs attention');
 });
 
+it('a check-all reply without a flagged list keeps the rows and says the checks failed', async () => {
+  expectDebugLines(/^Insights check-all failed/);
+  mswServer.use(http.post(`${api}/check-all`, () => HttpResponse.json({ accounts: [] })));
+  await renderWithProviders(<InsightsPage opensHidden={false} />);
+  expect(
+    await screen.findByText(
+      "We couldn't run your portfolio checks again. What you see may be out of date.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getAllByTestId('flagged-insight-row').length).toBeGreaterThan(0);
+});
+
 it('a failed first load offers a retry that reads the status and runs the checks', async () => {
   let fail = true;
   mswServer.use(

@@ -73,7 +73,22 @@ export function InsightsPage({ opensHidden }: { opensHidden: boolean }) {
 
   let body: ReactNode;
   if (state.data !== undefined) {
-    body = <_Lists opensHidden={opensHidden} />;
+    body = (
+      <>
+        {state.status === 'error' ? (
+          <View
+            style={[styles.failedNote, { backgroundColor: ink.downWash }]}
+            accessibilityRole="alert"
+            testID="insights-check-failed"
+          >
+            <InkText variant="note" style={{ color: ink.down }}>
+              {t('ins_checkfailed')}
+            </InkText>
+          </View>
+        ) : null}
+        <_Lists opensHidden={opensHidden} />
+      </>
+    );
   } else if (state.status === 'loading') {
     body = (
       <View style={styles.center}>
@@ -495,6 +510,12 @@ export function SnoozedDismissedLink() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failedNote: {
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    padding: space.md,
+    borderRadius: radius.md,
+  },
   center: {
     flex: 1,
     alignItems: 'center',

@@ -100,6 +100,24 @@ describe('loading', () => {
     await waitFor(() => expect(visible()).toEqual([]));
   });
 
+  it('keeps the list and reports the failure when the check-all reply has no flagged list', async () => {
+    expectDebugLines(/^Insights check-all failed/);
+    const checkAll = held();
+    mswServer.use(
+      http.post(`${api}/check-all`, async () => {
+        await checkAll.gate;
+        return HttpResponse.json({ accounts: [] });
+      }),
+    );
+    await loaded();
+    const before = visible();
+    expect(before.length).toBeGreaterThan(0);
+    checkAll.release();
+    await waitFor(() => expect(appStore.get(insightsControllerProvider).status).toBe('error'));
+    expect(appStore.get(insightsControllerProvider).data).toBeDefined();
+    expect(visible()).toEqual(before);
+  });
+
   it('drops a refresh that a newer one overtook', async () => {
     await loaded();
     const first = held();

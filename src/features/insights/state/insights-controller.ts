@@ -81,7 +81,18 @@ export class InsightsController extends ResetOnAuthChange<InsightsState> {
         // Queued so that the load's own state lands first.
         await Promise.resolve();
         if (stale() || generation !== this.loadGeneration) return;
-        this.change((s) => applyCheckAll(s, body));
+        const data = this.state.data;
+        if (data === undefined) return;
+        let next: InsightsState;
+        try {
+          next = applyCheckAll(data, body);
+        } catch (error) {
+          // An unreadable reply: the list stays, and the page says the checks failed.
+          insightsLog('Insights check-all failed: ', error);
+          this.setState(AsyncValue.error<InsightsState>(error, data));
+          return;
+        }
+        this.setState(AsyncValue.data(next));
       } catch (error) {
         insightsLog('Insights check-all failed: ', error);
       }
