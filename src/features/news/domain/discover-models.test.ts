@@ -36,6 +36,11 @@ describe('the news readers', () => {
     ['ISO with a zone keeps its instant', '2025-06-03T10:05:00-04:00', '2025-06-03T14:05:00.000Z'],
     // New York is the test zone: a time without a zone is local.
     ['ISO without a zone is local', '2025-06-03T10:05:00', '2025-06-03T14:05:00.000Z'],
+    ['compact ISO in UTC', '20250603T140500Z', '2025-06-03T14:05:00.000Z'],
+    ['compact ISO with an offset', '20250603T100500-0400', '2025-06-03T14:05:00.000Z'],
+    ['compact ISO without seconds', '20250603T1405Z', '2025-06-03T14:05:00.000Z'],
+    ['compact ISO date only, local midnight', '20250603', '2025-06-03T04:00:00.000Z'],
+    ['a compact date that does not exist', '20250231T140500Z', null],
     ['a day that does not exist', 'Tue, 31 Feb 2025 14:05:00 GMT', null],
     ['not a date', 'yesterday', null],
     ['blank', '   ', null],

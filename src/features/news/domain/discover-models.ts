@@ -1,3 +1,4 @@
+import { parseIsoMoment } from '@/core/data/calendar';
 import { readMap, type JsonMap } from '@/core/data/readers';
 
 /** Text as sent; anything else (a number included) is the empty text. */
@@ -11,8 +12,6 @@ function stringOrNull(value: unknown): string | null {
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const rfc1123 =
   /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
-const isoDate =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
  * "Tue, 03 Jun 2025 14:05:00" as UTC. `Date.parse` of that text reads local
@@ -37,16 +36,15 @@ export function parseRfc1123(value: string): Date | null {
   return date;
 }
 
-/** ISO 8601 (a time without a zone is local time), else RFC 1123 with its "GMT" read as UTC. */
+/**
+ * ISO 8601, extended or basic ("20250603T140500Z"), a time without a zone and
+ * a date-only text being local time; else RFC 1123 with its "GMT" read as UTC.
+ */
 export function readNewsDate(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const trimmed = value.trim();
-  if (isoDate.test(trimmed)) {
-    // A date-only text is local midnight, as a time without a zone is.
-    const local = /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? `${trimmed}T00:00:00` : trimmed;
-    const time = Date.parse(local.replace(' ', 'T'));
-    if (!Number.isNaN(time)) return new Date(time);
-  }
+  const iso = parseIsoMoment(trimmed);
+  if (iso) return iso.date;
   return parseRfc1123(trimmed.replace(/\s+GMT$/, ''));
 }
 
