@@ -12,6 +12,7 @@ import {
   clearAccountScopedState,
   clearAccountScopedStorage,
   registerAccountScopedStorage,
+  registerAccountScopedStoragePrefix,
 } from '@/core/session/session-reset';
 import { sessionStatusAtom } from '@/core/session/session-status';
 
@@ -400,6 +401,9 @@ export class AuthController extends Controller<AuthStatus> {
 // Preferences of the assistant's insights and of search, removed with the session (in this order).
 registerAccountScopedStorage('aiInsightsPreference', ['dontShowAIInsights']);
 registerAccountScopedStorage('recentSearchesPreference', ['search.recent']);
+// The assistant's confirmed workflow steps (its own module registers the same), also when
+// the assistant was not opened since the app started.
+registerAccountScopedStoragePrefix('lumoWorkflowSteps', 'lumo.workflow');
 
 /** The auth status, with its controller; one for the life of the store. */
 export const authControllerProvider = controllerProvider(() => new AuthController());

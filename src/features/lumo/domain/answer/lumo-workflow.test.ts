@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { clearAccountScopedStorage } from '@/core/session/session-reset';
+import { Preferences } from '@/core/storage/preferences';
+
 import { LumoDataBlock } from '../lumo-response';
 import {
   expandFundingChoices,
@@ -10,10 +13,13 @@ import {
   groupWorkflowBlocks,
   liveCashOf,
   lumoBlockItems,
+  maxKeptWorkflows,
+  maxStepsPerWorkflow,
   objectPayloadOf,
   readConfirmedSteps,
   recommendedStrategyOf,
   saveConfirmedSteps,
+  workflowIndexKey,
   workflowOf,
   type LumoBlockItem,
   type StepPreferences,
@@ -344,6 +350,9 @@ describe('confirmed steps', () => {
     async setString(key, value) {
       this.data[key] = value;
     },
+    async remove(key) {
+      delete this.data[key];
+    },
   });
 
   it.each([
@@ -357,14 +366,46 @@ describe('confirmed steps', () => {
   it('writes under the workflow key and swallows failures', async () => {
     const store = memory();
     await saveConfirmedSteps('P:2:funding', [1, 2], store);
-    expect(store.data).toEqual({ 'lumo.workflow.P:2:funding': '[1,2]' });
+    expect(store.data).toEqual({
+      'lumo.workflow.P:2:funding': '[1,2]',
+      'lumo.workflowIndex': '["P:2:funding"]',
+    });
     expect(await readConfirmedSteps('P:2:funding', store)).toEqual([1, 2]);
     const broken: StepPreferences = {
       getString: () => Promise.reject(new Error('disk')),
       setString: () => Promise.reject(new Error('disk')),
+      remove: () => Promise.reject(new Error('disk')),
     };
     await expect(saveConfirmedSteps('w', [1], broken)).resolves.toBeUndefined();
     expect(await readConfirmedSteps('w', broken)).toEqual([]);
+  });
+
+  it('keeps the most recently confirmed workflows only, each with a bounded list', async () => {
+    const store = memory();
+    for (let i = 0; i <= maxKeptWorkflows; i++) await saveConfirmedSteps(`P${i}:w`, [1], store);
+    // The first one confirmed again is the newest now; the second is the oldest and goes.
+    await saveConfirmedSteps('P0:w', [1, 2], store);
+    await saveConfirmedSteps('extra:w', [1], store);
+    expect(await readConfirmedSteps('P0:w', store)).toEqual([1, 2]);
+    expect(await readConfirmedSteps('P1:w', store)).toEqual([]);
+    expect(await readConfirmedSteps('P2:w', store)).toEqual([]);
+    expect(await readConfirmedSteps('P3:w', store)).toEqual([1]);
+    const workflowKeys = Object.keys(store.data).filter((k) => k.startsWith('lumo.workflow.'));
+    expect(workflowKeys).toHaveLength(maxKeptWorkflows);
+
+    const many = Array.from({ length: 500 }, (_, i) => i);
+    await saveConfirmedSteps('big:w', [...many, ...many], store);
+    expect(await readConfirmedSteps('big:w', store)).toEqual(many.slice(0, maxStepsPerWorkflow));
+    expect(
+      await readConfirmedSteps('w', memory({ 'lumo.workflow.w': JSON.stringify(many) })),
+    ).toHaveLength(maxStepsPerWorkflow);
+  });
+
+  it("clears the confirmed steps with the rest of the user's data", async () => {
+    await saveConfirmedSteps('mine:w', [1, 2]);
+    await clearAccountScopedStorage();
+    expect(await readConfirmedSteps('mine:w')).toEqual([]);
+    expect(await Preferences.getString(workflowIndexKey)).toBeNull();
   });
 
   it('uses the app preferences by default', async () => {

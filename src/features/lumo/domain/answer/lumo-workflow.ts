@@ -4,6 +4,7 @@
 
 import { asNum, asString } from '@/core/data/lenient-readers';
 import { readMap, readNumber, type JsonMap } from '@/core/data/readers';
+import { registerAccountScopedStoragePrefix } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 
 import { LumoDataBlock } from '../lumo-response';
@@ -419,10 +420,39 @@ export function followUpOf(payload: JsonMap | null | undefined): FollowUp | null
 /** Where a workflow's confirmed steps are kept. */
 export const workflowPreferenceKey = (workflowId: string): string => `lumo.workflow.${workflowId}`;
 
+/** The ids of the workflows with kept steps, the last written last. */
+export const workflowIndexKey = 'lumo.workflowIndex';
+
+/** How many workflows keep their confirmed steps: the least recently confirmed go first. */
+export const maxKeptWorkflows = 100;
+
+/** How many confirmed steps one workflow keeps. */
+export const maxStepsPerWorkflow = 50;
+
+// Both keys start so: the user's confirmed steps go with the rest of their data.
+registerAccountScopedStoragePrefix('lumoWorkflowSteps', 'lumo.workflow');
+
 /** The preferences a workflow's steps are kept in (the app's store unless a test gives one). */
 export interface StepPreferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function stepList(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const steps = value.filter((n): n is number => typeof n === 'number' && Number.isInteger(n));
+  return [...new Set(steps)].slice(0, maxStepsPerWorkflow);
+}
+
+async function readIndex(store: StepPreferences): Promise<string[]> {
+  try {
+    const text = await store.getString(workflowIndexKey);
+    const value: unknown = text === null ? [] : JSON.parse(text);
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 /** The confirmed steps of a workflow; any failure reads as none. */
@@ -433,22 +463,28 @@ export async function readConfirmedSteps(
   try {
     const text = await store.getString(workflowPreferenceKey(workflowId));
     if (text === null) return [];
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.filter((n): n is number => typeof n === 'number' && Number.isInteger(n));
+    return stepList(JSON.parse(text) as unknown);
   } catch {
     return [];
   }
 }
 
-/** Stores the confirmed steps of a workflow; failures are ignored. */
+/**
+ * Stores the confirmed steps of a workflow, at most `maxStepsPerWorkflow`,
+ * and forgets the least recently confirmed workflows beyond
+ * `maxKeptWorkflows`; failures are ignored.
+ */
 export async function saveConfirmedSteps(
   workflowId: string,
   steps: readonly number[],
   store: StepPreferences = Preferences,
 ): Promise<void> {
   try {
-    await store.setString(workflowPreferenceKey(workflowId), JSON.stringify(steps));
+    await store.setString(workflowPreferenceKey(workflowId), JSON.stringify(stepList(steps)));
+    const index = [...(await readIndex(store)).filter((id) => id !== workflowId), workflowId];
+    const dropped = index.slice(0, Math.max(0, index.length - maxKeptWorkflows));
+    for (const id of dropped) await store.remove(workflowPreferenceKey(id));
+    await store.setString(workflowIndexKey, JSON.stringify(index.slice(dropped.length)));
   } catch {
     // A step that is not remembered only shows as not confirmed next time.
   }
