@@ -29,7 +29,10 @@ describe('apiProblemOf', () => {
     ['401', () => HttpResponse.json({ message: 'no' }, { status: 401 }), 'unauthorized'],
     ['403', () => HttpResponse.json({ message: 'no' }, { status: 403 }), 'unauthorized'],
     ['404', () => HttpResponse.json({}, { status: 404 }), 'notFound'],
-    ['409', () => HttpResponse.json({ message: 'taken' }, { status: 409 }), 'server'],
+    ['400', () => HttpResponse.json({ message: 'bad' }, { status: 400 }), 'refused'],
+    ['409', () => HttpResponse.json({ message: 'taken' }, { status: 409 }), 'refused'],
+    ['422', () => HttpResponse.json({ message: 'invalid' }, { status: 422 }), 'refused'],
+    ['500', () => HttpResponse.json({ message: 'oops' }, { status: 500 }), 'server'],
     ['429', () => HttpResponse.json({ message: 'slow' }, { status: 429 }), 'rateLimited'],
     ['503', () => new HttpResponse('down', { status: 503 }), 'server'],
   ])('reads a call that got %s as %s', async (_label, reply, problem) => {
@@ -58,6 +61,7 @@ describe('apiProblemOf', () => {
       'unauthorized',
       'notFound',
       'rateLimited',
+      'refused',
       'server',
       'badData',
     ];

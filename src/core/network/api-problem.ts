@@ -4,14 +4,22 @@ import { ApiError, isHttpClientFailure } from './api-error';
 
 /** What went wrong with a backend call, as a screen tells the user. */
 export type ApiProblem =
-  'offline' | 'timeout' | 'unauthorized' | 'notFound' | 'rateLimited' | 'server' | 'badData';
+  | 'offline'
+  | 'timeout'
+  | 'unauthorized'
+  | 'notFound'
+  | 'rateLimited'
+  /** Any other 4xx: the server refused this request, nothing is wrong with it. */
+  | 'refused'
+  | 'server'
+  | 'badData';
 
 const timeoutCodes = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
 /**
  * The kind of a failed backend call: no reply (offline, or a time-out), a
- * refused session, a missing resource, too many requests, a refusal or
- * failure of the server,
+ * refused session, a missing resource, too many requests, a refusal of this
+ * request (any other 4xx), a failure of the server (5xx),
  * or a reply the app could not read (any other thrown value, such as a
  * reader's error).
  */
@@ -25,7 +33,8 @@ export function apiProblemOf(error: unknown): ApiProblem {
   if (status === 401 || status === 403) return 'unauthorized';
   if (status === 404) return 'notFound';
   if (status === 429) return 'rateLimited';
-  if (status >= 400) return 'server';
+  if (status >= 400 && status < 500) return 'refused';
+  if (status >= 500) return 'server';
   // A 2xx or 3xx that still failed: its body was not what the call expects.
   return 'badData';
 }
@@ -42,6 +51,7 @@ const messageKeys = {
   unauthorized: 'sessionExpiredLogin',
   notFound: 'problemnotfound',
   rateLimited: 'problemratelimited',
+  refused: 'somethingwentwrong',
   server: 'problemserver',
   badData: 'problembaddata',
 } as const satisfies Record<ApiProblem, ParseKeys>;

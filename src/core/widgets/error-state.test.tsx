@@ -162,10 +162,19 @@ describe('ErrorState with a text of its own', () => {
   });
 });
 
+describe('ErrorState for a refusal without a known problem', () => {
+  it('says something went wrong, not that the servers are in trouble', async () => {
+    await renderWithProviders(<ErrorState problem="refused" title="Couldn't load AAPL" />);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/servers are having trouble/)).toBeNull();
+  });
+});
+
 describe('ErrorState with a text for an unreadable reply', () => {
   it.each([
     ['badData', 'Not available yet.'],
     [undefined, 'Not available yet.'],
+    ['refused', 'Not available yet.'],
     ['server', 'Our servers are having trouble. Please try again in a moment.'],
     ['offline', null],
   ] as const)('for %s shows %s', async (problem, shown) => {

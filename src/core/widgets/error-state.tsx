@@ -20,7 +20,11 @@ export interface ErrorStateProps {
   readonly problem?: ApiProblem;
   /** A text of its own (a refusal's reason, a state's key translated) in place of the problem's. */
   readonly message?: string;
-  /** Shown in place of the problem's message when the reply could not be read (`badData`). */
+  /**
+   * The caller's own text, shown in place of the problem's message when the
+   * reply could not be read (`badData`) or the request was refused without a
+   * known problem (`refused`, a 400 say).
+   */
   readonly badDataMessage?: string;
   /** The retry button's label; "Try again" unless told. */
   readonly retryLabel?: string;
@@ -35,6 +39,9 @@ export interface ErrorStateProps {
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
+
+// The problems that say nothing a caller's own text would not say better.
+const callersOwn: ReadonlySet<ApiProblem> = new Set(['badData', 'refused']);
 
 const presets: Record<
   ErrorStatePreset,
@@ -90,7 +97,7 @@ export function ErrorState({
         accessibilityRole="alert"
       >
         {message ??
-          ((problem ?? 'badData') === 'badData' ? badDataMessage : undefined) ??
+          (callersOwn.has(problem ?? 'badData') ? badDataMessage : undefined) ??
           t(apiProblemMessageKey(problem ?? 'badData'))}
       </InkText>
     </>
