@@ -60,6 +60,7 @@ export {
   SpendingSlice,
 } from './domain/my-finance-models';
 export { BudgetRepository } from './data/budget-repository';
+export { fitsAmountDigits } from './domain/finance-readers';
 export { InsightsPrefs } from './services/insights-prefs';
 export {
   AddressSuggestionResult,

@@ -144,6 +144,10 @@ describe('subscriptions', () => {
     ['0', -0],
     ['free', null],
     ['1.2.3', null],
+    ['2 for $10', null],
+    ['$9.99 or $99/yr', null],
+    ['1234567890123456789.99', null],
+    ['123456789012345', -123456789012345],
   ])('the price %j as a charge', (price, value) => {
     expect(billAmountValue(price)).toBe(value);
   });

@@ -8,6 +8,7 @@ import type {
   SpendingSlice,
   Subscription,
 } from '@/features/finance';
+import { fitsAmountDigits } from '@/features/finance';
 
 /** The change of this month's spending against last month's; none without last month. */
 export function spendingChange(
@@ -65,10 +66,16 @@ export function monthStart(month: string): Date | undefined {
   return /^\d{4}-\d{2}$/.test(month.trim()) ? parseIsoDate(`${month.trim()}-01`) : undefined;
 }
 
-/** A subscription's price as a charge (negative), or the price text when it does not read. */
+/**
+ * A subscription's price as a charge (negative), or null (the price text is
+ * shown as sent) when it does not hold exactly one number: "USD 12.50/mo" is
+ * 12.50, but "2 for $10" names no one amount.
+ */
 export function billAmountValue(price: string): number | null {
-  const kept = price.replace(/[^0-9.-]/g, '');
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(kept)) return null;
+  const numbers = price.match(/\d[\d,]*(?:\.\d*)?|\.\d+/g) ?? [];
+  if (numbers.length !== 1) return null;
+  const kept = numbers[0].replace(/,/g, '');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept) || !fitsAmountDigits(kept)) return null;
   const value = Number(kept);
   return Number.isFinite(value) ? -Math.abs(value) : null;
 }

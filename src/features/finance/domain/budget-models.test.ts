@@ -15,7 +15,7 @@ import {
   SubscriptionsData,
   TxFilters,
 } from './budget-models';
-import { budgetDouble, budgetMaybeDouble, intWithText } from './finance-readers';
+import { budgetDouble, budgetMaybeDouble, intWithText, plainMaybeDouble } from './finance-readers';
 
 describe('budget amounts', () => {
   it.each([
@@ -32,9 +32,22 @@ describe('budget amounts', () => {
     [undefined, 0, null],
     [true, 0, null],
     [{ amount: 1 }, 0, null],
+    ['$999,999,999,999,999', 999_999_999_999_999, 999_999_999_999_999],
+    ['$1,234,567,890,123,456.78', 0, null],
+    ['9'.repeat(400), 0, null],
   ])('%j reads as %p, or %p when optional', (value, plain, optional) => {
     expect(budgetDouble(value)).toBe(plain);
     expect(budgetMaybeDouble(value)).toBe(optional);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['12.5', 12.5],
+    ['1234567890.12345', 1234567890.12345],
+    ['12345678901234567', null],
+    ['9'.repeat(400), null],
+    [`${'0'.repeat(20)}7`, 7],
+  ])('the plain reader takes %j as %p: no more digits than a number holds', (value, read) => {
+    expect(plainMaybeDouble(value)).toBe(read);
   });
 });
 

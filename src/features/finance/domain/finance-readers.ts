@@ -6,6 +6,20 @@ import { readMap, readNumber, readPlainNumber, textOf, type JsonMap } from '@/co
 export type { JsonMap };
 export { textOf };
 
+/**
+ * The most digits an amount sent as text may have: a number holds 15
+ * significant digits exactly, so a longer text would show other digits than
+ * the reply sent. Such a text is no amount.
+ */
+export const maxAmountDigits = 15;
+
+/** Whether the digits of a numeric text (leading zeros aside) fit in a number exactly. */
+export function fitsAmountDigits(text: string): boolean {
+  const mantissa = text.replace(/[eE].*$/, '');
+  const digits = mantissa.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  return digits.length <= maxAmountDigits;
+}
+
 /** A budget amount: numbers as they are, text with every "," and "$" removed first; 0 when unreadable. */
 export function budgetDouble(value: unknown): number {
   return budgetMaybeDouble(value) ?? 0;
@@ -16,6 +30,7 @@ export function budgetMaybeDouble(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const cleaned = textOf(value).replace(/,/g, '').replace(/\$/g, '');
+  if (!fitsAmountDigits(cleaned)) return null;
   return readNumber(cleaned) ?? null;
 }
 
@@ -30,6 +45,7 @@ export function plainMaybeDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'boolean') return null;
   const text = textOf(value).trim();
+  if (!fitsAmountDigits(text)) return null;
   // Exponents are decimal numbers too ("1e3"); readPlainNumber refuses them.
   if (/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)[eE][+-]?\d+$/.test(text)) return readNumber(text) ?? null;
   return readPlainNumber(text) ?? null;

@@ -86,6 +86,9 @@ describe('GoalRoundupStatus.fromMap', () => {
     ['a decimal text', '12.5', 12.5],
     ['a text that is no number', 'twelve', 0],
     ['money text', '$12.50', 0],
+    ['a 400-digit text', '9'.repeat(400), 0],
+    ['a text longer than a number holds', '12345678901234567.5', 0],
+    ['a long text of leading zeros', `${'0'.repeat(30)}12.5`, 12.5],
     ['nothing', undefined, 0],
   ])('reads a pending amount given as %s', (_, value, amount) => {
     expect(status({ pending_amount: value }).pendingAmount).toBe(amount);

@@ -6,12 +6,17 @@ function optionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : textOf(value);
 }
 
-// A number as it is; a text only when it is a plain decimal ("12.5"); else 0.
+// A number as it is; a text only when it is a plain decimal ("12.5") that a
+// number holds exactly (15 digits at most); else 0, never Infinity.
 const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const maxDigits = 15;
 function decimalOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && decimalText.test(value.trim())) return Number(value.trim());
-  return 0;
+  if (typeof value !== 'string' || !decimalText.test(value.trim())) return 0;
+  const digits = value.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  if (digits.length > maxDigits) return 0;
+  const read = Number(value.trim());
+  return Number.isFinite(read) ? read : 0;
 }
 
 /** The states of the round-up card, in order. */
