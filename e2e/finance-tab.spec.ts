@@ -44,6 +44,10 @@ describe('the finance tab', () => {
       await checkScreen(page, 'net-worth-page');
       await page.getByRole('button', { name: /^Everyday Checking, / }).click();
       await page.getByRole('button', { name: 'Unlink account' }).click();
+      // The request unlinks the bank connection: the question names both of its accounts.
+      await page
+        .getByText(/whole bank connection: •••• 4821, •••• 9034 will be unlinked/)
+        .waitFor({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Unlink', exact: true }).click();
       await page.getByText('Account unlinked').waitFor({ timeout: 20_000 });
       await page
