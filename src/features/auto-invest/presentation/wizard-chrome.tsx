@@ -1,15 +1,15 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
-import { toDecimalField, usdSymbol } from '@/core/localization/format';
+import { amountFieldUnreadable, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
   ChevronLeftIcon,
-  DecimalFieldFormatter,
   InkButton,
   InkText,
   InkTextInput,
@@ -358,7 +358,10 @@ export function flowFieldDecoration({
   };
 }
 
-/** A one-line money field of a wizard: the currency in front, two decimals; red while `error`. */
+/**
+ * A one-line money field of a wizard: the currency in front, two decimals;
+ * red while `error`. Text that is no amount is refused here with its message.
+ */
 export function FlowMoneyField({
   value,
   onChangeText,
@@ -374,29 +377,41 @@ export function FlowMoneyField({
   hint?: string;
   error?: boolean;
 }) {
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
+  const { t } = useTranslation();
+  const ink = useInk();
   const decoration = flowFieldDecoration({ hint: hint ?? toDecimalField('0.00'), money: true });
-  return (
+  const unreadable = amountFieldUnreadable(value, 2);
+  const field = (
     <FlowFieldBox>
       <InkTextInput
         value={value}
         onChangeText={onChangeText}
-        formatters={formatters}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         inputMode="decimal"
         accessibilityLabel={label}
         placeholder={decoration.placeholder}
         leading={decoration.leading}
         inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
-        error={error}
+        error={error || unreadable}
         style={styles.grow}
       />
     </FlowFieldBox>
+  );
+  if (!unreadable) return field;
+  return (
+    <View style={styles.refused}>
+      {field}
+      <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+        {t('amountnotreadable')}
+      </InkText>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  refused: { gap: space.xs },
   header: {
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,

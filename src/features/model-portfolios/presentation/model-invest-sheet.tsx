@@ -10,13 +10,13 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { formatMoney, formatNumber } from '@/core/localization/format';
+import { amountFieldUnreadable, formatMoney, formatNumber } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
   ChevronDownIcon,
-  DecimalFieldFormatter,
   InkButton,
   InkCloseButton,
   InkFieldLabel,
@@ -221,12 +221,14 @@ function MoneyField({
   error?: boolean;
 }) {
   const ink = useInk();
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
-  return (
+  const { t } = useTranslation();
+  // Text that is no amount is refused here with its message; the fund sends nothing then.
+  const unreadable = amountFieldUnreadable(value, 2);
+  const field = (
     <InkTextInput
       value={value}
       onChangeText={onChangeText}
-      formatters={formatters}
+      formatters={amountFormatters}
       keyboardType="decimal-pad"
       inputMode="decimal"
       accessibilityLabel={label}
@@ -234,8 +236,17 @@ function MoneyField({
       leading={<InkText variant="field">{'$ '}</InkText>}
       inputStyle={{ fontVariant: ['tabular-nums'] }}
       style={{ backgroundColor: ink.surface }}
-      error={error}
+      error={error || unreadable}
     />
+  );
+  if (!unreadable) return field;
+  return (
+    <View style={styles.refused}>
+      {field}
+      <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+        {t('amountnotreadable')}
+      </InkText>
+    </View>
   );
 }
 
@@ -542,6 +553,7 @@ function DoneStep({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  refused: { gap: space.xs },
   shrink: { flexShrink: 1 },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xl },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
