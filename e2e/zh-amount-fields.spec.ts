@@ -18,8 +18,9 @@ useBrowser();
 
 // An amount typed the way a Chinese keyboard gives it, into the goal wizard
 // and the order-change sheet, and the request that goes out. A file of its
-// own: a persona's profile keeps the language of its first sign-in for the
-// run, so a label is found in English or in Chinese.
+// own, with personas of its own (goalzh@, orderszh@): a persona's profile
+// keeps the language of its first sign-in for the run. Labels are found in
+// English or in Chinese, whichever the profile kept.
 
 const zhPhone = { colorScheme: 'light' as const, storage: followSystemTheme, locale: 'zh-CN' };
 
@@ -31,6 +32,12 @@ function texts(feature: string, language: 'en' | 'zh'): Record<string, string> {
 const en = { ...texts('auth', 'en'), ...texts('goals', 'en') };
 const zh = { ...texts('auth', 'zh'), ...texts('goals', 'zh') };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The pending card's fold of its two last orders.
+const showMore = new RegExp(
+  `^(?:${(['en', 'zh'] as const)
+    .map((language) => escape(texts('servicing', language).showcountmore!.replace('{count}', '2')))
+    .join('|')})$`,
+);
 
 /** A label in either language, from its translation key(s) joined by ", ". */
 function label(...keys: string[]): RegExp {
@@ -61,7 +68,7 @@ describe('amounts typed on a Chinese phone', () => {
   it('reads a fullwidth amount in the goal wizard and activates the goal with exactly it', async () => {
     await withPage('zh-goal-amount', zhPhone, async (page) => {
       const posts = recordPosts(page, ':activate');
-      await openGoalAccount(page, 'goals@velmora.app', 'dash-goal-inactive');
+      await openGoalAccount(page, 'goalzh@velmora.app', 'dash-goal-inactive');
       await page.getByTestId('goal-pitch-create').click();
       await page.getByRole('radio', { name: label('gl_shortterm', 'gl_under5') }).click();
       await page.getByRole('button', { name: label('continue_label') }).click();
@@ -89,13 +96,12 @@ describe('amounts typed on a Chinese phone', () => {
   it('reads a fullwidth limit price in the order-change sheet and sends exactly it', async () => {
     await withPage('zh-modify-amount', zhPhone, async (page) => {
       const posts = recordPosts(page, '/trades/replace');
-      await signInAs(page, 'orders@velmora.app');
+      await signInAs(page, 'orderszh@velmora.app');
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-product-trade').click();
       await onScreen(page, 'pending-activities', 20_000);
-      await page.getByRole('button', { name: /^TSLA/ }).click();
-      await onScreen(page, 'order-details');
-      await page.getByTestId('order-details-modify').click();
+      await page.getByRole('button', { name: showMore }).click();
+      await page.getByTestId('pending-modify-pend-ext-limit').click();
       await onScreen(page, 'modify-order-sheet');
       const field = page.getByTestId('modify-limit-price');
       await field.click();
