@@ -78,7 +78,12 @@ describe('amounts typed on a Chinese phone', () => {
         await page.getByRole('textbox', { name: label('gl_initial') }).inputValue(),
         '12.5',
       );
-      await typeInto(page, label('gl_target'), '２０００');
+      // "2," is no amount while it is typed: the field keeps its focus and the rest lands.
+      await typeInto(page, label('gl_target'), '２，０００');
+      assert.equal(
+        await page.getByRole('textbox', { name: label('gl_target') }).inputValue(),
+        '2,000',
+      );
       await page.getByRole('radio', { name: label('recurringDeposit') }).click();
       await typeInto(page, label('gl_monthlyamount'), '１２。５');
       await checkScreen(page, 'zh-goal-plan');

@@ -381,37 +381,36 @@ export function FlowMoneyField({
   const ink = useInk();
   const decoration = flowFieldDecoration({ hint: hint ?? toDecimalField('0.00'), money: true });
   const unreadable = amountFieldUnreadable(value, 2);
-  const field = (
-    <FlowFieldBox>
-      <InkTextInput
-        value={value}
-        onChangeText={onChangeText}
-        formatters={amountFormatters}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        accessibilityLabel={label}
-        placeholder={decoration.placeholder}
-        leading={decoration.leading}
-        inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
-        error={error || unreadable}
-        style={styles.grow}
-      />
-    </FlowFieldBox>
-  );
-  if (!unreadable) return field;
+  // One tree whether or not the message shows, so the field keeps its focus.
   return (
-    <View style={styles.refused}>
-      {field}
-      <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
-        {t('amountnotreadable')}
-      </InkText>
+    <View style={styles.field}>
+      <FlowFieldBox>
+        <InkTextInput
+          value={value}
+          onChangeText={onChangeText}
+          formatters={amountFormatters}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          accessibilityLabel={label}
+          placeholder={decoration.placeholder}
+          leading={decoration.leading}
+          inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
+          error={error || unreadable}
+          style={styles.grow}
+        />
+      </FlowFieldBox>
+      {unreadable ? (
+        <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+          {t('amountnotreadable')}
+        </InkText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  refused: { gap: space.xs },
+  field: { gap: space.xs },
   header: {
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,

@@ -224,28 +224,27 @@ function MoneyField({
   const { t } = useTranslation();
   // Text that is no amount is refused here with its message; the fund sends nothing then.
   const unreadable = amountFieldUnreadable(value, 2);
-  const field = (
-    <InkTextInput
-      value={value}
-      onChangeText={onChangeText}
-      formatters={amountFormatters}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      accessibilityLabel={label}
-      placeholder={formatNumber(0, { decimals: 2 })}
-      leading={<InkText variant="field">{'$ '}</InkText>}
-      inputStyle={{ fontVariant: ['tabular-nums'] }}
-      style={{ backgroundColor: ink.surface }}
-      error={error || unreadable}
-    />
-  );
-  if (!unreadable) return field;
+  // One tree whether or not the message shows, so the field keeps its focus.
   return (
     <View style={styles.refused}>
-      {field}
-      <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
-        {t('amountnotreadable')}
-      </InkText>
+      <InkTextInput
+        value={value}
+        onChangeText={onChangeText}
+        formatters={amountFormatters}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        accessibilityLabel={label}
+        placeholder={formatNumber(0, { decimals: 2 })}
+        leading={<InkText variant="field">{'$ '}</InkText>}
+        inputStyle={{ fontVariant: ['tabular-nums'] }}
+        style={{ backgroundColor: ink.surface }}
+        error={error || unreadable}
+      />
+      {unreadable ? (
+        <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+          {t('amountnotreadable')}
+        </InkText>
+      ) : null}
     </View>
   );
 }
