@@ -5,13 +5,24 @@
 import type { DemoUserSeed } from './demo-users';
 import type { Json } from './seed-types';
 
-/** The order-maintenance persona (password `demoPassword`), a finished account opening. */
+/**
+ * The order-maintenance personas (password `demoPassword`), finished account
+ * openings alike; orderszh@ is the Chinese phone's, whose language stays apart.
+ */
 export const ordersUsers: readonly DemoUserSeed[] = [
   {
     sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a14',
     email: 'orders@velmora.app',
     firstName: 'Parker',
     lastName: 'Lane',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a15',
+    email: 'orderszh@velmora.app',
+    firstName: 'Lin',
+    lastName: 'Zhou',
     pool: 'confirmed',
     stage: 'complete',
   },

@@ -5,7 +5,6 @@ import {
   chartLocaleSpec,
   DatePreset,
   datePresets,
-  decimalFieldValue,
   decimalSeparator,
   formatCurrency,
   formatDate,
@@ -15,7 +14,7 @@ import {
   formatNumber,
   formatPercent,
   groupSeparator,
-  normalizeDecimalInput,
+  amountFieldValue,
   parseOsLocale,
   resolveFormatLocale,
   deviceLocaleSourceProvider,
@@ -360,32 +359,28 @@ describe('formatPercent and formatNumber', () => {
 
 describe('decimal fields', () => {
   it.each([
-    // device, typed, limit → canonical
+    // device, typed, decimals → canonical; "" when it is no such amount
     ['de-DE', '1.234,5', 2, '1234.5'],
-    ['de-DE', '1,2,3', 2, '1.23'],
-    ['de-DE', '12,345', 2, '12.34'],
-    ['de-DE', '1.5', 2, '1.5'],
-    ['en-US', '1.2.3', 2, '1.23'],
+    ['de-DE', '1,2,3', 2, ''],
+    ['de-DE', '12,345', 2, ''],
+    ['de-DE', '1.5', 2, ''],
+    ['en-US', '1.2.3', 2, ''],
     ['en-US', '$1,234.56', 2, '1234.56'],
     ['en-US', ' 12 ', 2, '12'],
     ['en-US', 'abc', 2, ''],
     ['en-US', '', 2, ''],
-    ['en-US', '.5', 2, '.5'],
-    ['en-US', '12.', 2, '12.'],
-    ['en-US', '0.123456789', 8, '0.12345678'],
-    ['ar-SA', '١٢٫٥', 2, '125'],
+    ['en-US', '.5', 2, '0.5'],
+    ['en-US', '12.', 2, '12'],
+    ['en-US', '0.123456789', 8, ''],
+    ['en-US', '0.12345678', 8, '0.12345678'],
+    ['en-US', '12.5', 0, ''],
+    ['en-US', '12', 0, '12'],
+    ['en-US', '123456789012345', 0, '123456789012345'],
+    ['en-US', '1234567890123456', 0, ''],
+    ['en-US', '12345678901234567890', 2, ''],
   ])('on %s, %j with %p → %j', (device, typed, limit, expected) => {
     onDevice('en', device);
-    expect(normalizeDecimalInput(typed, limit)).toBe(expected);
-  });
-
-  it('decimalFieldValue keeps two decimals, or the integer part below one', () => {
-    onDevice('en', 'en-US');
-    expect(decimalFieldValue('12.345')).toBe('12.34');
-    expect(decimalFieldValue('12.345', { maxDecimals: 0 })).toBe('12');
-    expect(decimalFieldValue('12', { maxDecimals: 0 })).toBe('12');
-    onDevice('en', 'de-DE');
-    expect(decimalFieldValue('1.234,5')).toBe('1234.5');
+    expect(amountFieldValue(typed, limit)).toBe(expected);
   });
 
   it('toDecimalField writes the comma back only on comma devices', () => {

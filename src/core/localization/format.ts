@@ -732,28 +732,6 @@ export function toDecimalField(canonical: string): string {
   return decimalSeparator() === ',' ? text.replace('.', ',') : text;
 }
 
-/** Typed decimal text to canonical text (1.234,5 → 1234.5 on a comma device), keeping at most `limit` fraction digits. */
-export function normalizeDecimalInput(text: string, limit: number): string {
-  let input = _asciiDigits(String(text ?? ''));
-  if (decimalSeparator() === ',' && input.includes(',')) {
-    input = input.replace(/\./g, '').replace(/,/g, '.');
-  }
-  const pieces = input.replace(/[^0-9.]/g, '').split('.');
-  if (pieces.length === 1) return pieces[0];
-  const fraction = pieces
-    .slice(1)
-    .join('')
-    .slice(0, Math.max(0, Math.trunc(limit) || 0));
-  return `${pieces[0]}.${fraction}`;
-}
-
-/** Typed decimal text to canonical text with at most `maxDecimals` (2) fraction digits; the integer part when below 1. */
-export function decimalFieldValue(text: string, options: { maxDecimals?: number } = {}): string {
-  const maxDecimals = options.maxDecimals ?? 2;
-  const normalized = normalizeDecimalInput(text, maxDecimals);
-  return maxDecimals < 1 ? normalized.split('.')[0] : normalized;
-}
-
 /** The region's decimal and grouping symbols, as the amount readers take them. */
 export function amountSymbols(): AmountSymbols {
   return { decimal: decimalSeparator(), group: groupSeparator() };
@@ -762,11 +740,39 @@ export function amountSymbols(): AmountSymbols {
 /**
  * An amount field's text as canonical text (1.234,56 → 1234.56 on a comma
  * device), or "" when it is no amount with at most `maxDecimals` fraction
- * digits. Unlike `decimalFieldValue` nothing is dropped to make it one.
+ * digits. Nothing is dropped to make it one.
  */
 export function amountFieldValue(text: string, maxDecimals: number): string {
-  const reading = readAmountText(String(text ?? ''), amountSymbols(), maxDecimals);
+  const reading = readAmountField(text, maxDecimals);
   return reading.kind === 'amount' ? reading.canonical : '';
+}
+
+/** What a money or quantity field holds: nothing, an amount, or text that is no amount. */
+export type AmountFieldReading =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'amount'; readonly canonical: string; readonly value: number }
+  | { readonly kind: 'invalid' };
+
+/**
+ * The one reader of every money and quantity field: the text read strictly
+ * in the region's separators with at most `maxDecimals` fraction digits (0
+ * for whole dollars, so cents are refused rather than cut).
+ */
+export function readAmountField(text: string, maxDecimals: number): AmountFieldReading {
+  const reading = readAmountText(String(text ?? ''), amountSymbols(), maxDecimals);
+  if (reading.kind !== 'amount') return reading;
+  return { kind: 'amount', canonical: reading.canonical, value: Number(reading.canonical) };
+}
+
+/** A field's amount, or null when it is empty or no amount (see `readAmountField`). */
+export function amountFieldNumber(text: string, maxDecimals: number): number | null {
+  const reading = readAmountField(text, maxDecimals);
+  return reading.kind === 'amount' ? reading.value : null;
+}
+
+/** The field holds text that is not empty and is no amount: the field shows its message. */
+export function amountFieldUnreadable(text: string, maxDecimals: number): boolean {
+  return readAmountField(text, maxDecimals).kind === 'invalid';
 }
 
 // ---------------------------------------------------------------------------

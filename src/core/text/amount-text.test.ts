@@ -25,10 +25,19 @@ describe('readAmountText', () => {
     [comma, '1.234.567,89', 2, '1234567.89'],
     [comma, '1.23', 2, 'invalid'],
     [comma, '1,2,3', 2, 'invalid'],
+    [comma, '0.001', 2, 'invalid'],
+    [point, '0,001', 8, 'invalid'],
+    [point, '0.001', 8, '0.001'],
     [space, '1 234,5', 2, '1234.5'],
     [space, '1\u202f234,5', 2, '1234.5'],
     [point, '١٢٫٥', 2, '12.5'],
     [point, '１，２３４．５', 2, '1234.5'],
+    // A number carries 15 significant digits exactly; more would send another amount.
+    [point, '123456789012.345', 3, '123456789012.345'],
+    [point, '1234567890123.456', 3, 'invalid'],
+    [point, '12345678901234567890', 2, 'invalid'],
+    [point, '100000000000000.00', 2, '100000000000000.00'],
+    [point, '0.00000012345678', 14, '0.00000012345678'],
   ])('%o reads %j with %i decimals as %j', (symbols, text, decimals, expected) => {
     const reading = readAmountText(text, symbols, decimals);
     expect(reading.kind === 'amount' ? reading.canonical : reading.kind).toBe(expected);

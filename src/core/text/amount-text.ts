@@ -56,6 +56,12 @@ function _escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * The most significant digits an amount may have: a number carries 15
+ * exactly, so a longer one would be sent as another amount.
+ */
+export const maxAmountDigits = 15;
+
 /** What `readAmountText` found: the canonical text ("1234.5"), nothing typed, or text that is no amount. */
 export type AmountReading =
   | { readonly kind: 'amount'; readonly canonical: string }
@@ -65,7 +71,8 @@ export type AmountReading =
 /**
  * Reads a finished amount with at most `maxDecimals` fraction digits:
  * "1.234,56" with "," as the decimal symbol is 1234.56; "1,5" where ","
- * groups, "-3", "1e3" or too many decimals are invalid, never repaired.
+ * groups, "-3", "1e3", too many decimals or more than `maxAmountDigits`
+ * significant digits are invalid, never repaired.
  */
 export function readAmountText(
   text: string,
@@ -89,10 +96,13 @@ export function readAmountText(
   }
   const g = _escape(symbols.group);
   const ungrouped = /^\d*$/.test(whole);
-  const grouped = new RegExp(`^\\d{1,3}(?:${g}\\d{3})+$`).test(whole);
+  // A grouped number never starts with 0: "0.001" where "." groups is no 1.
+  const grouped = new RegExp(`^[1-9]\\d{0,2}(?:${g}\\d{3})+$`).test(whole);
   if (!ungrouped && !grouped) return { kind: 'invalid' };
   const digits = whole.split(symbols.group).join('');
   if (digits === '' && !fraction) return { kind: 'invalid' };
   const integer = digits.replace(/^0+(?=\d)/, '') || '0';
+  const significant = `${integer}${(fraction ?? '').replace(/0+$/, '')}`.replace(/^0+/, '');
+  if (significant.length > maxAmountDigits) return { kind: 'invalid' };
   return { kind: 'amount', canonical: fraction ? `${integer}.${fraction}` : integer };
 }

@@ -155,7 +155,6 @@ export { SlideToConfirm, slideOutcomeHaptic, type SlideToConfirmProps } from './
 export { useSheetRoute } from './sheet-context';
 export {
   AmountFieldFormatter,
-  DecimalFieldFormatter,
   amountFormatters,
   applyFormatters,
   basicTextFormatters,

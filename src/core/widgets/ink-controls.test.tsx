@@ -24,7 +24,7 @@ import {
   segmentTap,
 } from '.';
 import { InkTextInput } from './ink-text-input';
-import { basicTextFormatters, DecimalFieldFormatter } from './text-formatters';
+import { amountFormatters, basicTextFormatters } from './text-formatters';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
@@ -290,9 +290,9 @@ describe('InkTextInput', () => {
     expect(screen.getByLabelText('Note')).toHaveProp('selection', { start: 6, end: 6 });
   });
 
-  it('keeps an amount field canonical', async () => {
-    await renderWithProviders(<Field formatters={[new DecimalFieldFormatter(2)]} />);
-    await fireEvent.changeText(screen.getByLabelText('Note'), '12.345');
-    expect(screen.getByLabelText('Note')).toHaveProp('value', '12.34');
+  it("shows an amount as typed, in the region's forms, without cutting it", async () => {
+    await renderWithProviders(<Field formatters={amountFormatters} />);
+    await fireEvent.changeText(screen.getByLabelText('Note'), '１２．３４５');
+    expect(screen.getByLabelText('Note')).toHaveProp('value', '12.345');
   });
 });

@@ -77,7 +77,7 @@ export interface InkTextInputProps extends Omit<
 > {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  /** Applied in order to every edit (`basicTextFormatters`, a `DecimalFieldFormatter`...). */
+  /** Applied in order to every edit (`basicTextFormatters`, `amountFormatters`...). */
   readonly formatters?: readonly TextInputFormatter[];
   /** Draws the error border. */
   readonly error?: boolean;

@@ -5,8 +5,8 @@ import { appStore } from '@/core/state/app-store';
 import {
   applyFormatters,
   basicTextFormatters,
+  AmountFieldFormatter,
   collapsedAt,
-  DecimalFieldFormatter,
   foldTableSize,
   foldToAscii,
   inferCaret,
@@ -156,9 +156,10 @@ describe('whole-text patterns', () => {
   });
 });
 
-describe('DecimalFieldFormatter', () => {
+describe('AmountFieldFormatter', () => {
   afterEach(() => {
     appStore.set(appLanguageProvider, 'en');
+    appStore.set(deviceLocaleSourceProvider, deviceLocaleSourceProvider.initial);
   });
 
   const device = (localeName: string) => {
@@ -167,32 +168,33 @@ describe('DecimalFieldFormatter', () => {
   };
 
   it.each([
-    ['en-US', 2, '12.345', '12.34'],
-    ['en-US', 2, '1,234.5', '1234.5'],
-    ['en-US', 2, '12.3.4', '12.34'],
-    ['en-US', 0, '12.9', '12'],
-    ['en-US', 8, '0.123456789', '0.12345678'],
-    ['de-DE', 2, '12,345', '12,34'],
-    ['de-DE', 2, '1.234,5', '1234,5'],
-  ])('on %s with %i decimals shows %j as %j', (locale, decimals, input, output) => {
+    // Nothing is dropped or cut: the reader refuses what is no amount.
+    ['en-US', '12.345', '12.345'],
+    ['en-US', '1,234.5', '1,234.5'],
+    ['en-US', '12.3.4', '12.3.4'],
+    ['en-US', '-3', '-3'],
+    ['en-US', '1e3', '1e3'],
+    ['en-US', '１２．５', '12.5'],
+    ['en-US', '12。5', '12.5'],
+    ['de-DE', '12,345', '12,345'],
+    ['de-DE', '１２，５', '12,5'],
+    ['de-DE', '12。5', '12,5'],
+  ])('on %s shows %j as %j', (locale, input, output) => {
     device(locale);
-    expect(new DecimalFieldFormatter(decimals).formatEditUpdate(empty, typed(input)).text).toBe(
-      output,
-    );
+    expect(new AmountFieldFormatter().formatEditUpdate(empty, typed(input)).text).toBe(output);
   });
 
-  it('returns a clean value unchanged', () => {
+  it("returns a value in the region's forms unchanged", () => {
     device('en-US');
     const value = typed('12.3', 2);
-    expect(new DecimalFieldFormatter(2).formatEditUpdate(empty, value)).toBe(value);
+    expect(new AmountFieldFormatter().formatEditUpdate(empty, value)).toBe(value);
   });
 
-  it('moves the caret to the end when it was at the end, else after the kept part before it', () => {
+  it('keeps the caret after the same characters when forms are folded', () => {
     device('en-US');
-    const f = new DecimalFieldFormatter(2);
-    expect(f.formatEditUpdate(empty, typed('1,234'))).toEqual(collapsedAt('1234', 4));
-    // "1,2|34": the kept text before the caret is "12".
-    expect(f.formatEditUpdate(empty, typed('1,234', 3))).toEqual(collapsedAt('1234', 2));
+    const f = new AmountFieldFormatter();
+    expect(f.formatEditUpdate(empty, typed('１２．５'))).toEqual(collapsedAt('12.5', 4));
+    expect(f.formatEditUpdate(empty, typed('１２．５', 2))).toEqual(collapsedAt('12.5', 2));
   });
 });
 

@@ -1,4 +1,4 @@
-import { amountSymbols, decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { amountSymbols } from '@/core/localization/format';
 import { foldAmountText } from '@/core/text/amount-text';
 
 import { latinBlock, latinExtendedAdditional, ligatures } from './fold-table';
@@ -129,27 +129,6 @@ export const latinTextRe = /^[A-Za-z0-9 .,'&#/()-]*$/;
 
 /** The whole text uses only the name set and is not empty. */
 export const personNameRe = /^[a-zA-Z.' -]+$/;
-
-/** Keeps an amount field in canonical decimal form, shown with the device's decimal separator. */
-export class DecimalFieldFormatter implements TextInputFormatter {
-  constructor(readonly maxDecimals: number) {}
-
-  _display(text: string): string {
-    return toDecimalField(decimalFieldValue(text, { maxDecimals: this.maxDecimals }));
-  }
-
-  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const { text } = newValue;
-    const shown = this._display(text);
-    if (shown === text) return newValue;
-    const end = newValue.selection.end;
-    const caret =
-      end < 0 || end >= text.length
-        ? shown.length
-        : Math.min(Math.max(this._display(text.slice(0, end)).length, 0), shown.length);
-    return collapsedAt(shown, caret);
-  }
-}
 
 /**
  * An amount field: digits and separators typed in other scripts (fullwidth,

@@ -102,12 +102,13 @@ export {
   type LegSelection,
   newRequestId,
   parseQty,
+  qtyOfField,
   type PlannedLeg,
   plannedLegs,
-  sanitizeQtyInput,
   selectionKey,
   settleQtyInput,
   trimQty,
+  unreadableQty,
 } from './domain/dw-positions';
 export { GoalInfo, GoalRecurringBuy, type GoalTerm, InHouseStrategy } from './domain/goal-models';
 export { collapseBlankLines, MarkdownRun, parseInlineMarkdown } from './domain/inline-markdown';

@@ -1,7 +1,7 @@
 // Finance accounts and assets: the link-account sheet, the add-account page,
 // the manual asset form with its address look-up and estimate, the credit
 // questionnaire and analysis, and the finance screen's accounts and invest tabs.
-export { AssetType, assetTypeTitleKey } from './domain/asset-record';
+export { AssetType, assetProblem, assetRecord, assetTypeTitleKey } from './domain/asset-record';
 export { AccountsTab, type AccountsTabActions } from './presentation/accounts-tab';
 export { AddAccountPage } from './presentation/add-account-page';
 export { CreditAnalysisSheet } from './presentation/credit-analysis-sheet';

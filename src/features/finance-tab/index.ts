@@ -1,5 +1,6 @@
 // The finance tab: the finance screen with its sections, and its install.
 export { NetWorthTotals } from './domain/net-worth-totals';
+export { manualAssetFields, manualAssetSave } from './domain/account-details';
 export { AccountDetailsSheet } from './presentation/account-details-sheet';
 export { BudgetScreen, MyFinanceScreen } from './presentation/budget-screen';
 export {

@@ -20,6 +20,7 @@ export {
   UnusualOption,
   UnusualStock,
 } from './domain/market-models';
+export { readBound } from './domain/screener-models';
 export { _MarketRefresh } from './state/market-refresh';
 export {
   marketModelsSegmentProvider,

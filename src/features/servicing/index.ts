@@ -5,6 +5,7 @@ export { activityArgs, activityPath, type ActivityArgs } from './domain/activity
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
 export { showPendingSheet } from './presentation/pending-sheet';
+export { changeSet, initialFields } from './domain/modify-order';
 export { showModifyOrderSheet, type ModifyOrderResult } from './presentation/modify-order-sheet';
 export { ActivityScreen } from './presentation/activity-screen';
 export { AccountScopeChip, SortToggle } from './presentation/activity-chips';

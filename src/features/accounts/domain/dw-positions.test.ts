@@ -15,10 +15,11 @@ import {
   legError,
   legsByAccount,
   newRequestId,
+  parseQty,
   plannedLegs,
-  sanitizeQtyInput,
   settleQtyInput,
   trimQty,
+  unreadableQty,
   type LegSelection,
 } from './dw-positions';
 
@@ -47,14 +48,18 @@ describe('quantity texts', () => {
   );
 
   it.each([
-    ['1,5', '1.5'],
-    ['$12.3.4', '12.34'],
-    ['007', '7'],
-    ['000.5', '0.5'],
-    ['1.123456789', '1.12345678'],
-    ['.', '.'],
-    ['.5', '.5'],
-  ])('sanitizeQtyInput(%p) is %p', (input, text) => expect(sanitizeQtyInput(input)).toBe(text));
+    ['1.5', 1.5],
+    ['007', 7],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['1,5', null],
+    ['-3', null],
+    ['+3', null],
+    ['1e3', null],
+    ['.', null],
+    ['', null],
+    [unreadableQty, null],
+  ])('parseQty(%p) is %p', (input, value) => expect(parseQty(input)).toBe(value));
 
   it.each([
     ['12', 10.5, '10.5'],

@@ -1,4 +1,5 @@
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
+import { readAmountField } from '@/core/localization/format';
 import { ApiError } from '@/core/network/api-error';
 import { parseIsoDate } from '@/core/data/calendar';
 
@@ -332,10 +333,23 @@ export function trimQty(qty: number): string {
   return text;
 }
 
+/**
+ * What a quantity field's text that is no amount is kept as: `parseQty`
+ * refuses it, so the row shows its message and nothing is sold.
+ */
+export const unreadableQty = 'unreadable';
+
+/** The quantity a field's text stands for: canonical, "" when empty, or `unreadableQty`. */
+export function qtyOfField(text: string): string {
+  const reading = readAmountField(text, 8);
+  if (reading.kind === 'amount') return reading.canonical;
+  return reading.kind === 'empty' ? '' : unreadableQty;
+}
+
+/** A canonical quantity ("1.5", "12"); none for anything else, a sign or an exponent included. */
 export function parseQty(text: string): number | null {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
@@ -347,19 +361,6 @@ export function parseQty(text: string): number | null {
 export function fractionQty(qty: number, fraction: number): string {
   if (fraction >= 1) return trimQty(qty);
   return trimQty(Math.floor(qty * fraction * qtyScale + 1e-6) / qtyScale);
-}
-
-/** Applied to every edit of a quantity field. */
-export function sanitizeQtyInput(text: string): string {
-  let out = text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
-  const dot = out.indexOf('.');
-  if (dot >= 0) {
-    out = `${out.slice(0, dot)}.${out
-      .slice(dot + 1)
-      .replace(/\./g, '')
-      .slice(0, 8)}`;
-  }
-  return out.replace(/^0+(?=\d)/, '');
 }
 
 /** Applied when the user finishes editing: a positive number is trimmed and held to `max`. */

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/data/decimal';
-import { readMap, readNumber, readPlainNumber, textOf } from '@/core/data/readers';
-import { decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import { readMap, readNumber, textOf } from '@/core/data/readers';
+import { amountFieldNumber, toDecimalField } from '@/core/localization/format';
 import type { Holdings, MarketplaceCard } from '@/features/accounts';
 
 /** How often the recurring contribution goes in; the value is its wire name and its label key. */
@@ -37,10 +37,9 @@ export function roundCents(amount: number): number {
   return roundHalfAwayFromZero(amount, 2);
 }
 
-/** A typed amount in dollars: cut (not rounded) to two decimals in either decimal style; 0 when it is no number. */
+/** A typed amount in dollars, read strictly with at most two decimals; 0 when it is empty or no amount. */
 export function typedAmount(text: string): number {
-  const value = readPlainNumber(decimalFieldValue(text));
-  return value === undefined ? 0 : roundCents(value);
+  return amountFieldNumber(text, 2) ?? 0;
 }
 
 /** The text an amount field starts with: 250, 12.5, 0.05 (a decimal comma where the locale has one); "0" for none. */

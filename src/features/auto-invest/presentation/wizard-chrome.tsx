@@ -1,15 +1,15 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
-import { toDecimalField, usdSymbol } from '@/core/localization/format';
+import { amountFieldUnreadable, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
   ChevronLeftIcon,
-  DecimalFieldFormatter,
   InkButton,
   InkText,
   InkTextInput,
@@ -358,7 +358,10 @@ export function flowFieldDecoration({
   };
 }
 
-/** A one-line money field of a wizard: the currency in front, two decimals; red while `error`. */
+/**
+ * A one-line money field of a wizard: the currency in front, two decimals;
+ * red while `error`. Text that is no amount is refused here with its message.
+ */
 export function FlowMoneyField({
   value,
   onChangeText,
@@ -374,29 +377,40 @@ export function FlowMoneyField({
   hint?: string;
   error?: boolean;
 }) {
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
+  const { t } = useTranslation();
+  const ink = useInk();
   const decoration = flowFieldDecoration({ hint: hint ?? toDecimalField('0.00'), money: true });
+  const unreadable = amountFieldUnreadable(value, 2);
+  // One tree whether or not the message shows, so the field keeps its focus.
   return (
-    <FlowFieldBox>
-      <InkTextInput
-        value={value}
-        onChangeText={onChangeText}
-        formatters={formatters}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        accessibilityLabel={label}
-        placeholder={decoration.placeholder}
-        leading={decoration.leading}
-        inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
-        error={error}
-        style={styles.grow}
-      />
-    </FlowFieldBox>
+    <View style={styles.field}>
+      <FlowFieldBox>
+        <InkTextInput
+          value={value}
+          onChangeText={onChangeText}
+          formatters={amountFormatters}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          accessibilityLabel={label}
+          placeholder={decoration.placeholder}
+          leading={decoration.leading}
+          inputStyle={[decoration.inputStyle, inkTextFont('titleMedium')]}
+          error={error || unreadable}
+          style={styles.grow}
+        />
+      </FlowFieldBox>
+      {unreadable ? (
+        <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+          {t('amountnotreadable')}
+        </InkText>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  field: { gap: space.xs },
   header: {
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,

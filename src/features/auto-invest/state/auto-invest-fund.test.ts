@@ -171,23 +171,27 @@ afterEach(() => {
 
 describe('the typed amounts', () => {
   it.each([
-    ['en-US', '12.345', 12.34],
+    // device, text → the amount read; null is refused (never cut into another amount)
+    ['en-US', '12.345', null],
     ['en-US', '1,234.56', 1234.56],
     ['en-US', '$250', 250],
     ['en-US', '0.05', 0.05],
     ['en-US', '', 0],
-    ['en-US', 'abc', 0],
-    ['en-US', '.', 0],
+    ['en-US', 'abc', null],
+    ['en-US', '.', null],
+    ['en-US', '-3', null],
     ['de-DE', '1.234,56', 1234.56],
-    ['de-DE', '12,345', 12.34],
+    ['de-DE', '12,345', null],
     ['de-DE', '12,5', 12.5],
-  ])('on a %s device %j counts as %d (cut, not rounded)', (device, text, expected) => {
+  ])('on a %s device %j counts as %p', (device, text, expected) => {
     onDevice(device);
     const { fund } = fundWith(5000);
     fund.setAmountText(text);
     fund.setRecurringText(text);
-    expect(fund.numInvestment).toBe(expected);
-    expect(fund.numRecurring).toBe(expected);
+    expect(fund.amountsUnreadable).toBe(expected === null);
+    expect(fund.numInvestment).toBe(expected ?? 0);
+    expect(fund.numRecurring).toBe(expected ?? 0);
+    if (expected === null) expect(fund.canActivate).toBe(false);
   });
 
   it.each([

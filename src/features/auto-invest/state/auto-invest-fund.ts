@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { amountFieldUnreadable } from '@/core/localization/format';
 import { ApiError } from '@/core/network/api-error';
 import { activateAutoInvest } from '@/core/network/endpoints/products';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
@@ -227,8 +228,16 @@ export class AutoInvestFund {
     return amount > 0 && amount < this.minInvestment;
   }
 
+  /** A field holds text that is no amount: it shows its message and nothing is sent. */
+  get amountsUnreadable(): boolean {
+    return (
+      amountFieldUnreadable(this._amountText, 2) || amountFieldUnreadable(this._recurringText, 2)
+    );
+  }
+
   get canActivate(): boolean {
     if (!this.card || !this.accountId) return false;
+    if (this.amountsUnreadable) return false;
     if (this.blocked) return false;
     if (this.sellOnly.active) return false;
     if (this.numInvestment < this.minInvestment) return false;

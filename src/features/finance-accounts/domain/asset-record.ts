@@ -1,5 +1,4 @@
 import type { ParseKeys } from 'i18next';
-import { collapsedAt } from '@/core/widgets/text-formatters';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
 /** The kinds of manual asset, in the order the link sheet offers them. */
@@ -68,11 +67,25 @@ export function firstMissingField(type: AssetType, fields: AssetFields): Require
 
 /** Why the form cannot be saved yet, checked in the order the user is told. */
 export type AssetProblem =
-  { readonly kind: 'noValue' } | { readonly kind: 'missing'; readonly label: RequiredFieldKey };
+  | { readonly kind: 'notWholeDollars' }
+  | { readonly kind: 'noValue' }
+  | { readonly kind: 'missing'; readonly label: RequiredFieldKey };
 
-/** The first reason the form cannot be saved: the value before any required field. */
+/** The loan field the kind reads. */
+function loanText(type: AssetType, fields: AssetFields): string {
+  return type === AssetType.home ? fields.mortgage : fields.loan;
+}
+
+/**
+ * The first reason the form cannot be saved: an amount that is no whole
+ * dollars, then the value, then any required field.
+ */
 export function assetProblem(type: AssetType, fields: AssetFields): AssetProblem | null {
-  if (MoneyInputFormatter.parse(fields.value) <= 0) return { kind: 'noValue' };
+  const value = MoneyInputFormatter.parse(fields.value);
+  if (value === null || MoneyInputFormatter.parse(loanText(type, fields)) === null) {
+    return { kind: 'notWholeDollars' };
+  }
+  if (value <= 0) return { kind: 'noValue' };
   const label = firstMissingField(type, fields);
   return label ? { kind: 'missing', label } : null;
 }
@@ -93,10 +106,9 @@ export function assetRecord(type: AssetType, fields: AssetFields): AssetRecord {
   return {
     nickname: (valuable ? fields.itemName : fields.nickname).trim(),
     type,
-    estimated_value: MoneyInputFormatter.parse(fields.value),
-    mortgage_balance: MoneyInputFormatter.parse(
-      type === AssetType.home ? fields.mortgage : fields.loan,
-    ),
+    // `assetProblem` has refused text that is no whole dollars.
+    estimated_value: MoneyInputFormatter.parse(fields.value) ?? 0,
+    mortgage_balance: MoneyInputFormatter.parse(loanText(type, fields)) ?? 0,
     mortgage_account: null,
     address:
       type === AssetType.home
@@ -112,6 +124,5 @@ export function appraisalFieldText(
   appraisal: number,
   formatter = new MoneyInputFormatter(),
 ): string {
-  const digits = String(Math.max(0, Math.round(appraisal)));
-  return formatter.formatEditUpdate(collapsedAt('', 0), collapsedAt(digits, digits.length)).text;
+  return formatter.text(appraisal);
 }

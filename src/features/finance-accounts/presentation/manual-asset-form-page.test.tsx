@@ -107,7 +107,7 @@ describe('the vehicle and valuable forms', () => {
     await user.type(field('Make'), 'Land,Rover');
     expect(field('Make').props.value).toBe('LandRover');
     await user.type(field('Est. value ($)'), '21000');
-    expect(field('Est. value ($)').props.value).toBe('21,000');
+    expect(field('Est. value ($)').props.value).toBe('21000');
     await fireEvent.press(screen.getByRole('button', { name: 'Save asset' }));
     expect(screen.getByText('Nickname is required')).toBeTruthy();
   });
@@ -125,7 +125,25 @@ describe('the vehicle and valuable forms', () => {
     await settle();
     expect(screen.getByText('Couldn’t save. Please try again.')).toBeTruthy();
     expect(field('Item name').props.value).toBe('Ring');
-    expect(field('Est. value ($)').props.value).toBe('3,200');
+    expect(field('Est. value ($)').props.value).toBe('3200');
     expect(router.dismissAll).not.toHaveBeenCalled();
+  });
+
+  it('refuses cents in a whole-dollar field instead of dropping them', async () => {
+    const saved: unknown[] = [];
+    mswServer.use(
+      http.post(/\/mobile\/mortgage\/update/, async ({ request }) => {
+        saved.push(await request.json());
+        return HttpResponse.json({ message: 'down' }, { status: 500 });
+      }),
+    );
+    const { user } = await setup(<ManualAssetFormPage type={AssetType.valuable} />);
+    await user.type(field('Item name'), 'Ring');
+    await user.type(field('Est. value ($)'), '3200.50');
+    expect(field('Est. value ($)').props.value).toBe('3200.50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save asset' }));
+    await settle();
+    expect(screen.getByText('Enter the amount in whole dollars, with digits only.')).toBeTruthy();
+    expect(saved).toEqual([]);
   });
 });

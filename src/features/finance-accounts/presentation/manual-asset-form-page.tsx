@@ -216,9 +216,11 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
     switch (outcome.kind) {
       case 'problem':
         showSaveFailed(
-          outcome.problem.kind === 'noValue'
-            ? t('addanestimatedvalue')
-            : t('fieldisrequired', { label: t(outcome.problem.label) }),
+          outcome.problem.kind === 'notWholeDollars'
+            ? t('enterwholedollars')
+            : outcome.problem.kind === 'noValue'
+              ? t('addanestimatedvalue')
+              : t('fieldisrequired', { label: t(outcome.problem.label) }),
         );
         return;
       case 'saved':

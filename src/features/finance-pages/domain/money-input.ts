@@ -1,48 +1,13 @@
-import { formatNumber, decimalSeparator, groupSeparator } from '@/core/localization/format';
+import { formatNumber, groupSeparator, readAmountField } from '@/core/localization/format';
 import {
-  collapsedAt,
+  AmountFieldFormatter,
   type TextEditValue,
   type TextInputFormatter,
 } from '@/core/widgets/text-formatters';
 
-/** The separators of a number locale and how it writes a whole number. */
+/** How a number locale writes a whole number, grouped its way. */
 export interface MoneyInputLocale {
-  readonly group: string;
-  readonly decimal: string;
-  /** The whole number grouped the locale's way. */
   readonly format: (value: bigint) => string;
-}
-
-const int64Max = 9223372036854775807n;
-const stripped = ['$', '\u00a0', '\u202f', ' '];
-
-function removeAll(text: string, part: string): string {
-  return part === '' ? text : text.split(part).join('');
-}
-
-/**
- * The text a whole-dollar field shows after an edit: cents dropped, separators,
- * "$" and spaces removed, regrouped; `previous` when the edit is refused
- * (anything but digits, or more than a signed 64-bit integer holds); "" when cleared.
- */
-export function formatMoneyEdit(previous: string, next: string, locale: MoneyInputLocale): string {
-  let text = next;
-  const cut = locale.decimal === '' ? -1 : text.indexOf(locale.decimal);
-  if (cut >= 0) text = text.slice(0, cut);
-  text = removeAll(text, locale.group);
-  for (const part of stripped) text = removeAll(text, part);
-  text = text.trim();
-  if (text === '') return '';
-  if (!/^[0-9]+$/.test(text)) return previous;
-  const value = BigInt(text);
-  if (value > int64Max) return previous;
-  return locale.format(value);
-}
-
-/** The whole dollars of a field's text: every non-digit ignored, 0 when no digit is left. */
-export function parseMoneyInput(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  return digits === '' ? 0 : Number(digits);
 }
 
 // Beyond 2^53 a number would round, so the digits are grouped by hand.
@@ -54,12 +19,10 @@ function groupDigits(value: bigint, group: string): string {
   return parts.join(group);
 }
 
-/** The app's current format locale, as the money field reads it. */
+/** The app's current format locale, as the money field writes its first text. */
 export function appMoneyInputLocale(): MoneyInputLocale {
   const group = groupSeparator();
   return {
-    group,
-    decimal: decimalSeparator(),
     format: (value) =>
       value <= BigInt(Number.MAX_SAFE_INTEGER)
         ? formatNumber(Number(value), { decimals: 0 })
@@ -67,18 +30,30 @@ export function appMoneyInputLocale(): MoneyInputLocale {
   };
 }
 
-/** The formatter of every whole-dollar field of the finance pages; the caret goes to the end. */
+const amountField = new AmountFieldFormatter();
+
+/**
+ * The formatter of every whole-dollar field of the finance pages: the one
+ * amount field formatter, so what is shown is what is read; the text is read
+ * strictly with no decimals, so cents are refused rather than dropped.
+ */
 export class MoneyInputFormatter implements TextInputFormatter {
   constructor(private readonly locale: () => MoneyInputLocale = appMoneyInputLocale) {}
 
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = formatMoneyEdit(oldValue.text, newValue.text, this.locale());
-    if (text === oldValue.text && text !== newValue.text) return oldValue;
-    return collapsedAt(text, text.length);
+    return amountField.formatEditUpdate(oldValue, newValue);
   }
 
-  /** The amount of a text this formatter produced. */
-  static parse(text: string): number {
-    return parseMoneyInput(text);
+  /** The text a field starts with for an amount: rounded to whole dollars, grouped. */
+  text(amount: number): string {
+    const whole = Math.max(0, Math.round(amount));
+    return Number.isFinite(whole) ? this.locale().format(BigInt(whole)) : '';
+  }
+
+  /** The whole dollars of a field's text: 0 when empty, none when it is no whole-dollar amount. */
+  static parse(text: string): number | null {
+    const reading = readAmountField(text, 0);
+    if (reading.kind === 'empty') return 0;
+    return reading.kind === 'amount' ? reading.value : null;
   }
 }

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatNumber, usdSymbol } from '@/core/localization/format';
 import { space } from '@/core/theme';
 import {
+  amountFormatters,
   basicTextFormatters,
   InkFieldLabel,
   InkText,
@@ -15,8 +16,6 @@ import {
   type TextInputFormatter,
 } from '@/core/widgets';
 import { noCommaFormatter, yearFormatter } from '@/features/finance';
-
-import { MoneyInputFormatter } from '../domain/money-input';
 
 /**
  * Where the fields stand. On the page each label sits in a row that can take a
@@ -31,7 +30,7 @@ const formattersOf: Record<AssetFieldKind, readonly TextInputFormatter[]> = {
   text: basicTextFormatters,
   vehicle: [...basicTextFormatters, noCommaFormatter],
   year: [yearFormatter],
-  money: [new MoneyInputFormatter()],
+  money: amountFormatters,
 };
 
 /** A field's upper-case label over its control. */

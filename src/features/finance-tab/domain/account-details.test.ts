@@ -15,8 +15,6 @@ import {
 const details = (json: Record<string, unknown>) => AccountDetails.fromJson(json);
 const asset = (json: Record<string, unknown>) => ManualAsset.fromJson({ id: 'a1', ...json });
 const usLocale = () => ({
-  group: ',',
-  decimal: '.',
   format: (v: bigint) => Number(v).toLocaleString('en-US'),
 });
 
@@ -150,11 +148,19 @@ describe('editing a manual asset', () => {
     }
   });
 
-  it.each([['0'], [''], ['abc']])('refuses a value field of %j', (value) => {
+  it.each([
+    ['0', {}, 'estvaluemustbepositive'],
+    ['', {}, 'estvaluemustbepositive'],
+    // Cents and text that is no amount are refused, never cut into another amount.
+    ['abc', {}, 'enterwholedollars'],
+    ['12.50', {}, 'enterwholedollars'],
+    ['-3', {}, 'enterwholedollars'],
+    ['1,5', {}, 'enterwholedollars'],
+    ['100', { loan: '99.99' }, 'enterwholedollars'],
+  ])('refuses a value field of %j', (value, edits, errorKey) => {
     const home = asset({ type: 'home', estimated_value: 5 });
-    expect(manualAssetSave(home, { ...manualAssetFields(home, formatter), value })).toEqual({
-      ok: false,
-      errorKey: 'estvaluemustbepositive',
-    });
+    expect(
+      manualAssetSave(home, { ...manualAssetFields(home, formatter), value, ...edits }),
+    ).toEqual({ ok: false, errorKey });
   });
 });

@@ -1,4 +1,3 @@
-import { collapsedAt } from '@/core/widgets/text-formatters';
 import type { AccountDetails, FinancialAccount, ManualAsset } from '@/features/finance';
 import { MoneyInputFormatter } from '@/features/finance-pages';
 
@@ -77,8 +76,7 @@ export interface ManualAssetFields {
 
 /** A whole-dollar amount as the money field would show it after typing it. */
 function moneyFieldText(amount: number, formatter: MoneyInputFormatter): string {
-  const whole = String(Math.round(amount));
-  return formatter.formatEditUpdate(collapsedAt('', 0), collapsedAt(whole, whole.length)).text;
+  return formatter.text(amount);
 }
 
 /** The form's first texts: an empty nickname stays empty; amounts rounded to dollars and grouped. */
@@ -101,11 +99,14 @@ export function manualAssetFields(
 /** What saving an edited asset sends, or the key of why it is refused. */
 export type ManualAssetSave =
   | { readonly ok: true; readonly body: Record<string, unknown> }
-  | { readonly ok: false; readonly errorKey: 'estvaluemustbepositive' };
+  | { readonly ok: false; readonly errorKey: 'estvaluemustbepositive' | 'enterwholedollars' };
 
 /** The edit body, keys in the order the backend reads them; a value of 0 or less is refused. */
 export function manualAssetSave(asset: ManualAsset, fields: ManualAssetFields): ManualAssetSave {
   const value = MoneyInputFormatter.parse(fields.value);
+  const loan = MoneyInputFormatter.parse(fields.loan);
+  // Cents or text that is no amount are refused, never cut into another amount.
+  if (value === null || loan === null) return { ok: false, errorKey: 'enterwholedollars' };
   if (value <= 0) return { ok: false, errorKey: 'estvaluemustbepositive' };
   const address =
     asset.type === 'home'
@@ -120,7 +121,7 @@ export function manualAssetSave(asset: ManualAsset, fields: ManualAssetFields): 
       nickname: fields.nickname.trim(),
       type: asset.type,
       estimated_value: value,
-      mortgage_balance: MoneyInputFormatter.parse(fields.loan),
+      mortgage_balance: loan,
       mortgage_account: null,
       address,
     },

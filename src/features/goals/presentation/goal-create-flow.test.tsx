@@ -131,6 +131,26 @@ describe('the funds notices', () => {
     await type('Target amount', '1500');
     expect(screen.getByText('The target must be more than the initial contribution.')).toBeTruthy();
   });
+
+  it.each([
+    ['Initial contribution', '1,5'],
+    ['Target amount', '-3'],
+    ['Monthly amount', '12.345'],
+  ])('refuses %s %j with its message, never reading another amount', async (label, text) => {
+    await show();
+    await toPlan('Short-term', 'Travel');
+    await type('Initial contribution', '500');
+    await type('Target amount', '3000');
+    await press('radio', /^Recurring deposit,/);
+    await type('Monthly amount', '100');
+    expect(primary('Continue to review')).toBeEnabled();
+    await type(label, text);
+    expect(screen.getByLabelText(label).props.value).toBe(text);
+    expect(
+      screen.getByText('Enter the amount with digits and at most one decimal point.'),
+    ).toBeTruthy();
+    expect(primary('Continue to review')).toBeDisabled();
+  });
 });
 
 describe('the strategy card', () => {

@@ -1,8 +1,12 @@
 import { Keyboard } from 'react-native';
 
-import { readNumber, readPlainNumber, textOf } from '@/core/data/readers';
+import { readNumber, textOf } from '@/core/data/readers';
 import { addMoney, roundHalfAwayFromZero } from '@/core/data/decimal';
-import { decimalFieldValue, toDecimalField } from '@/core/localization/format';
+import {
+  amountFieldNumber,
+  amountFieldUnreadable,
+  toDecimalField,
+} from '@/core/localization/format';
 import { ApiError } from '@/core/network/api-error';
 import { pickPayload } from '@/core/network/api-service';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
@@ -119,9 +123,9 @@ const emptyConfig: GoalAutomationConfig = { amount: '', relationshipId: null, st
 
 const cents = (value: number) => roundHalfAwayFromZero(value, 2);
 
-/** A typed amount: 0 when it does not read. */
+/** A typed amount, read strictly with at most two decimals: 0 when it is empty or no amount. */
 function amountOf(text: string): number {
-  return readPlainNumber(decimalFieldValue(text)) ?? 0;
+  return amountFieldNumber(text, 2) ?? 0;
 }
 
 /** The initial contribution starts at the whole available cash. */
@@ -234,8 +238,16 @@ export class GoalCreate extends Controller<GoalCreateState> {
     return this.numTarget > 0 && this.numInvestment > 0 && this.numTarget <= this.numInvestment;
   }
 
+  /** A field holds text that is no amount (it shows its message): the wizard does not go on. */
+  get detailsUnreadable(): boolean {
+    return (
+      amountFieldUnreadable(this.state.initial, 2) || amountFieldUnreadable(this.state.target, 2)
+    );
+  }
+
   get detailsValid(): boolean {
     return (
+      !this.detailsUnreadable &&
       this.state.purpose !== null &&
       this.numTarget > 0 &&
       this.numInvestment >= this.minInvestment &&
@@ -247,6 +259,7 @@ export class GoalCreate extends Controller<GoalCreateState> {
   automationValid(automation: GoalAutomation): boolean {
     const config = this.state.configs[automation];
     const hasBank = config.relationshipId !== null;
+    if (automation !== 'roundUp' && amountFieldUnreadable(config.amount, 2)) return false;
     switch (automation) {
       case 'recurringDeposit':
         return this.numAmount(automation) > 0 && hasBank;

@@ -3,10 +3,20 @@
 // as typed, with a missing bound written as 0.
 
 import { readMap, type JsonMap } from '@/core/data/readers';
-import { formatNumber } from '@/core/localization/format';
+import { formatNumber, readAmountField } from '@/core/localization/format';
 import { joined, keyed, plain, type ShownText } from '@/core/localization/shown-text';
 
 import { _logo, _num, _str } from './market-models';
+
+/**
+ * A bound's text read strictly with up to 6 decimals: null when empty,
+ * undefined when it is no amount (a sign included: a bound cannot be negative).
+ */
+export function readBound(text: string): number | null | undefined {
+  const reading = readAmountField(text, 6);
+  if (reading.kind === 'empty') return null;
+  return reading.kind === 'amount' ? reading.value : undefined;
+}
 
 /** A pair of optional bounds; empty when both are missing. */
 export class ScreenerRange {

@@ -10,18 +10,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ParseKeys } from 'i18next';
 
-import {
-  formatMoney,
-  formatPercent,
-  normalizeDecimalInput,
-  toDecimalField,
-} from '@/core/localization/format';
+import { formatMoney, formatPercent, toDecimalField } from '@/core/localization/format';
 import { readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
-  DecimalFieldFormatter,
   InkChoice,
   InkHeader,
   InkHeaderBack,
@@ -37,6 +32,7 @@ import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import {
   forecastChanges,
+  readBound,
   ScreenerRange,
   type ScreenerFilterFields,
   type ScreenerRangeField,
@@ -48,8 +44,6 @@ export const anyChoice = '\u0000any';
 
 /** The pause after the last edit of a range pair before it reaches the filters. */
 export const rangePauseMs = 500;
-
-const rangeDecimals = 6;
 
 /** Pops the page, or lands on the trade tab when it was opened straight through a link. */
 function done(store: AppStore) {
@@ -291,15 +285,6 @@ function boundText(bound: number | null): string {
   return toDecimalField(Number.isInteger(bound) ? bound.toFixed(0) : String(bound));
 }
 
-function boundOf(text: string): number | null {
-  const normalized = normalizeDecimalInput(text, rangeDecimals);
-  if (normalized === '' || normalized === '.') return null;
-  const value = Number(normalized);
-  return Number.isFinite(value) ? value : null;
-}
-
-const formatters = [new DecimalFieldFormatter(rangeDecimals)];
-
 /** A min–max pair that reaches the filters 500 ms after its last edit; an edit pending at close is dropped. */
 function RangeFields({
   range,
@@ -336,13 +321,21 @@ function RangeFields({
     setMin(nextMin);
     setMax(nextMax);
     if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const low = readBound(nextMin);
+    const high = readBound(nextMax);
+    // A bound that is no amount keeps the filters as they were.
+    if (low === undefined || high === undefined) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      onChanged(new ScreenerRange(boundOf(nextMin), boundOf(nextMax)));
+      onChanged(new ScreenerRange(low, high));
     }, rangePauseMs);
   };
 
-  const invalid = new ScreenerRange(boundOf(min), boundOf(max)).isInvalid;
+  const low = readBound(min);
+  const high = readBound(max);
+  const unreadable = low === undefined || high === undefined;
+  const invalid = unreadable || new ScreenerRange(low, high).isInvalid;
   const border = invalid ? { borderColor: ink.down, borderWidth: 2 } : null;
   return (
     <View style={styles.stack}>
@@ -350,7 +343,7 @@ function RangeFields({
         <InkTextInput
           value={min}
           onChangeText={(text) => edit(text, max)}
-          formatters={formatters}
+          formatters={amountFormatters}
           placeholder={t('mk_m_dc_min')}
           accessibilityLabel={`${label} ${t('mk_m_dc_min')}`}
           keyboardType="decimal-pad"
@@ -361,7 +354,7 @@ function RangeFields({
         <InkTextInput
           value={max}
           onChangeText={(text) => edit(min, text)}
-          formatters={formatters}
+          formatters={amountFormatters}
           placeholder={t('mk_m_dc_max')}
           accessibilityLabel={`${label} ${t('mk_m_dc_max')}`}
           keyboardType="decimal-pad"
@@ -371,7 +364,7 @@ function RangeFields({
       </View>
       {invalid ? (
         <InkText variant="small" style={{ color: ink.down }} accessibilityRole="alert">
-          {t('mk_m_dc_minmaxerror')}
+          {t(unreadable ? 'amountnotreadable' : 'mk_m_dc_minmaxerror')}
         </InkText>
       ) : null}
     </View>

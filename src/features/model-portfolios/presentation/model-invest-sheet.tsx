@@ -10,13 +10,13 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { formatMoney, formatNumber } from '@/core/localization/format';
+import { amountFieldUnreadable, formatMoney, formatNumber } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
   ChevronDownIcon,
-  DecimalFieldFormatter,
   InkButton,
   InkCloseButton,
   InkFieldLabel,
@@ -222,21 +222,31 @@ function MoneyField({
   error?: boolean;
 }) {
   const ink = useInk();
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
+  const { t } = useTranslation();
+  // Text that is no amount is refused here with its message; the fund sends nothing then.
+  const unreadable = amountFieldUnreadable(value, 2);
+  // One tree whether or not the message shows, so the field keeps its focus.
   return (
-    <InkTextInput
-      value={value}
-      onChangeText={onChangeText}
-      formatters={formatters}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      accessibilityLabel={label}
-      placeholder={formatNumber(0, { decimals: 2 })}
-      leading={<InkText variant="field">{'$ '}</InkText>}
-      inputStyle={{ fontVariant: ['tabular-nums'] }}
-      style={{ backgroundColor: ink.surface }}
-      error={error}
-    />
+    <View style={styles.refused}>
+      <InkTextInput
+        value={value}
+        onChangeText={onChangeText}
+        formatters={amountFormatters}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        accessibilityLabel={label}
+        placeholder={formatNumber(0, { decimals: 2 })}
+        leading={<InkText variant="field">{'$ '}</InkText>}
+        inputStyle={{ fontVariant: ['tabular-nums'] }}
+        style={{ backgroundColor: ink.surface }}
+        error={error || unreadable}
+      />
+      {unreadable ? (
+        <InkText variant="bodySmall" accessibilityRole="alert" style={{ color: ink.down }}>
+          {t('amountnotreadable')}
+        </InkText>
+      ) : null}
+    </View>
   );
 }
 
@@ -555,6 +565,7 @@ function DoneStep({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  refused: { gap: space.xs },
   shrink: { flexShrink: 1 },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xl },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },

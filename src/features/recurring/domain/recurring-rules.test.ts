@@ -43,9 +43,11 @@ describe('amounts and stocks', () => {
     ['   ', null],
     ['5', null],
     ['5000', null],
-    ['5.009', null],
-    ['-10', null],
     ['1,000', null],
+    // Never cut or stripped into another amount: refused with the range message.
+    ['5.009', range],
+    ['-10', range],
+    ['1e3', range],
     ['4.99', range],
     ['4.999', range],
     ['5000.01', range],

@@ -3,8 +3,7 @@
 // Pure functions of their inputs (and of today's local date where stated).
 
 import { toCents } from '@/core/data/decimal';
-import { readPlainNumber } from '@/core/data/readers';
-import { decimalFieldValue, formatDate, formatLocale } from '@/core/localization/format';
+import { amountFieldNumber, formatDate, formatLocale } from '@/core/localization/format';
 
 import {
   money,
@@ -26,9 +25,9 @@ import {
 export const minRecurringAmount = 5;
 export const maxRecurringAmount = 5000;
 
-/** A typed amount read as a number (at most two decimals, cut); none when it does not parse. */
+/** A typed amount read strictly with at most two decimals; none when it is empty or no amount. */
 export function amountValue(text: string): number | null {
-  return readPlainNumber(decimalFieldValue(text, { maxDecimals: 2 })) ?? null;
+  return amountFieldNumber(text, 2);
 }
 
 /** The range message of an amount field; none for an empty text or an amount from $5 to $5,000. */

@@ -71,7 +71,8 @@ describe('changeSet', () => {
     ['zero and junk never enter', { qty: '0', limit: '.' }, {}],
     ['a new quantity goes as an integer', { qty: '12' }, { qty: 12 }],
     ['a new limit with cents', { limit: '150.25' }, { limit_price: 150.25 }],
-    ['a comma is not a separator on a dot device', { limit: '1,5' }, { limit_price: 15 }],
+    ['a comma is no separator on a dot device: never sent', { limit: '1,5' }, {}],
+    ['a sign or an exponent is never stripped', { qty: '-3', limit: '1e3' }, {}],
     ['the time in force as its code', { tif: 'gtc' }, { time_in_force: 'gtc' }],
     ['a hidden stop field is never sent', { stop: '300' }, {}],
   ])('%s', (_, fields, expected) => {
@@ -106,6 +107,14 @@ describe('validateModify', () => {
   it.each([
     ['quantity 0', buyLimit, { qty: '0' }, null, 'pleaseentersharesgreaterthan0'],
     ['quantity junk', buyLimit, { qty: '.' }, null, 'pleaseentersharesgreaterthan0'],
+    ['a negative quantity', buyLimit, { qty: '-3' }, null, 'pleaseentersharesgreaterthan0'],
+    [
+      'a limit of 1,5 on a dot device',
+      buyLimit,
+      { limit: '1,5' },
+      null,
+      'pleaseenterlimitpricegreaterthan0',
+    ],
     ['an empty quantity keeps the order’s', buyLimit, { qty: '' }, null, null],
     [
       'half a share on a limit order',

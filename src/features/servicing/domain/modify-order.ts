@@ -2,7 +2,7 @@ import type { ParseKeys } from 'i18next';
 
 import { formatQuantity } from '@/core/data/decimal';
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
-import { normalizeDecimalInput } from '@/core/localization/format';
+import { readAmountField } from '@/core/localization/format';
 import type { PendingOrder } from '@/features/accounts';
 import { hasInvalidPriceIncrement, OrderType } from '@/features/trading';
 import { liquidationOnlyMessage } from '@/features/trading-status';
@@ -13,7 +13,7 @@ export const modifyTifCodes = ['day', 'gtc'] as const;
 /** A message: a translation key, or a text from the broker shown as it is. */
 export type ModifyMessage = { readonly key: ParseKeys } | { readonly text: string };
 
-/** The field texts, each written with "." as the decimal separator. */
+/** The field texts: the first ones canonical ("." as the separator), typed ones in the region's forms. */
 export interface ModifyFields {
   readonly qty: string;
   readonly tif: string;
@@ -49,22 +49,36 @@ export function initialFields(order: PendingOrder): ModifyFields {
   };
 }
 
-/** A field's text cleaned to a plain decimal (at most 9 decimals) and trimmed. */
-export function fieldText(text: string): string {
-  return normalizeDecimalInput(text, 9).trim();
+// Every field takes up to 9 decimals, so a price with too many gets the increment message.
+const fieldDecimals = 9;
+
+/** A typed field's number, read strictly; none when it is empty or no amount. */
+function numberOf(text: string): number | undefined {
+  const reading = readAmountField(text, fieldDecimals);
+  return reading.kind === 'amount' ? reading.value : undefined;
 }
 
-/** The number of a cleaned field text; none when it does not read. */
-function numberOf(text: string): number | undefined {
-  const clean = fieldText(text);
-  return clean === '' ? undefined : readPlainNumber(clean);
+/** The number of a first field text, which is canonical; none when it has none. */
+function initialNumber(initial: string): number | undefined {
+  return initial === '' ? undefined : readPlainNumber(initial);
 }
 
 /** The typed number when it is above 0 and differs from the initial value; else none. */
 export function changedNumber(text: string, initial: string): number | null {
   const value = numberOf(text);
   if (value === undefined || !(value > 0)) return null;
-  return value === numberOf(initial) ? null : value;
+  return value === initialNumber(initial) ? null : value;
+}
+
+/** A shown field holds text that is no amount: submitting shows the field's message. */
+export function hasUnreadableField(type: string, fields: ModifyFields): boolean {
+  const unreadable = (text: string) => readAmountField(text, fieldDecimals).kind === 'invalid';
+  return (
+    unreadable(fields.qty) ||
+    (showLimitPrice(type) && unreadable(fields.limit)) ||
+    (showStopPrice(type) && unreadable(fields.stop)) ||
+    (showTrail(type) && unreadable(fields.trail))
+  );
 }
 
 /** The body of the replace request: only what changed, numbers as numbers, the time in force as its code. */
@@ -99,12 +113,11 @@ export function allowedTifs(order: PendingOrder, type: string): ReadonlySet<stri
   return new Set(parsed === OrderType.market ? ['day'] : modifyTifCodes);
 }
 
-/** An empty text passes; one that does not read, or reads 0 or less, fails. */
+/** An empty text passes; one that is no amount, or reads 0 or less, fails. */
 function fieldError(text: string, key: ParseKeys): ParseKeys | null {
-  const clean = fieldText(text);
-  if (clean === '') return null;
-  const value = readPlainNumber(clean);
-  return value === undefined || !(value > 0) ? key : null;
+  const reading = readAmountField(text, fieldDecimals);
+  if (reading.kind === 'empty') return null;
+  return reading.kind === 'invalid' || !(reading.value > 0) ? key : null;
 }
 
 function incrementError(text: string): ParseKeys | null {
@@ -119,7 +132,7 @@ function incrementError(text: string): ParseKeys | null {
 function resolved(text: string, initial: string): number | null {
   const typed = numberOf(text);
   if (typed !== undefined && typed > 0) return typed;
-  return numberOf(initial) ?? null;
+  return initialNumber(initial) ?? null;
 }
 
 /** The first broken order rule of the fields, as a translation key; none when all hold. */

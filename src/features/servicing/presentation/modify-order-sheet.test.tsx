@@ -80,6 +80,26 @@ describe('the modify-order sheet', () => {
   });
 
   it.each([
+    ['modify-quantity', '-3', 'Please enter a number of shares greater than 0'],
+    ['modify-quantity', '1e3', 'Please enter a number of shares greater than 0'],
+    ['modify-limit-price', '1,5', 'Please enter a limit price greater than 0.'],
+  ])(
+    'refuses %s %j with its message instead of sending another amount',
+    async (id, text, message) => {
+      const sent = recordReplace(() => HttpResponse.json({ output: { id: 'x' } }));
+      const ended = await openSheet({ orderType: 'limit', qty: 10, limit_price: 220 });
+      await fireEvent.changeText(screen.getByTestId(id), text);
+      expect(screen.getByTestId(id).props.value).toBe(text);
+      // Nothing would be sent, but the button stays on to say why.
+      expect(update()).toBeEnabled();
+      await fireEvent.press(update());
+      expect(screen.getByTestId('modify-error')).toHaveTextContent(message);
+      expect(sent).toEqual([]);
+      expect(ended.value).toBeUndefined();
+    },
+  );
+
+  it.each([
     [
       'a broker message',
       () => HttpResponse.json({ output: { id: '', message: 'Too late to change' } }),

@@ -12,7 +12,7 @@ import { radius, space, useInk } from '@/core/theme';
 import {
   CheckIcon,
   ChevronDownIcon,
-  DecimalFieldFormatter,
+  amountFormatters,
   InkButtonBase,
   InkFieldLabel,
   InkPressable,
@@ -31,6 +31,7 @@ import {
   allowedTifs,
   changeSet,
   failureMessage,
+  hasUnreadableField,
   initialFields,
   modifyOutcomeOf,
   modifyTifCodes,
@@ -133,7 +134,6 @@ const _DecimalField = function DecimalField({
   label,
   value,
   onChange,
-  maxDecimals,
   prefix,
   disabled,
   testID,
@@ -141,7 +141,6 @@ const _DecimalField = function DecimalField({
   label: string;
   value: string;
   onChange: (text: string) => void;
-  maxDecimals: number;
   prefix: boolean;
   disabled: boolean;
   testID: string;
@@ -155,7 +154,7 @@ const _DecimalField = function DecimalField({
         value={value}
         onChangeText={onChange}
         editable={!disabled}
-        formatters={[new DecimalFieldFormatter(maxDecimals)]}
+        formatters={amountFormatters}
         keyboardType="decimal-pad"
         leading={prefix ? <InkText color="ink2">{`${usdSymbol()} `}</InkText> : undefined}
       />
@@ -204,6 +203,8 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
   const fields: ModifyFields = { qty, tif: timeInForce, limit, stop, trail };
   const changes = changeSet(orderType, initial, fields);
   const hasChanges = Object.keys(changes).length > 0;
+  // Text that is no amount is never sent, but the button stays on to say why.
+  const canSubmit = hasChanges || hasUnreadableField(orderType, fields);
 
   const pickTif = async () => {
     const code = await showInkModal<string>(
@@ -259,7 +260,6 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
         label={t('quantity')}
         value={qty}
         onChange={setQty}
-        maxDecimals={8}
         prefix={false}
         disabled={submitting}
       />
@@ -287,7 +287,6 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
           label={t('limitprice')}
           value={limit}
           onChange={setLimit}
-          maxDecimals={4}
           prefix
           disabled={submitting}
         />
@@ -298,7 +297,6 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
           label={t('stopprice')}
           value={stop}
           onChange={setStop}
-          maxDecimals={4}
           prefix
           disabled={submitting}
         />
@@ -310,7 +308,6 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
             label={t('trailby')}
             value={trail}
             onChange={setTrail}
-            maxDecimals={4}
             prefix={false}
             disabled={submitting}
           />
@@ -334,7 +331,7 @@ const _ModifyOrderSheet = function ModifyOrderSheet({
         size="regular"
         label={t('update')}
         testID="modify-update"
-        disabled={submitting || !hasChanges}
+        disabled={submitting || !canSubmit}
         onPress={() => void submit()}
         style={styles.button}
       >

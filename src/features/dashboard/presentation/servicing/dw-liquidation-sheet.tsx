@@ -10,7 +10,6 @@ import {
   formatMoney,
   formatNumber,
   formatPercent,
-  normalizeDecimalInput,
   toDecimalField,
 } from '@/core/localization/format';
 import { getDwPositions, postDwLiquidate } from '@/core/network/endpoints/dw-positions';
@@ -22,9 +21,9 @@ import { appStore, type AppStore } from '@/core/state/app-store';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  amountFormatters,
   CheckIcon,
   CloseIcon,
-  DecimalFieldFormatter,
   InkButton,
   InkButtonBase,
   InkPressable,
@@ -44,8 +43,8 @@ import {
   pendingFeesProvider,
   refreshAfterMoneyMoved,
   invalidatePendingFees,
-  sanitizeQtyInput,
   settleQtyInput,
+  qtyOfField,
   type DwAccountPositions,
   type DwPosition,
   type DwPositionsResponse,
@@ -1059,7 +1058,7 @@ function PositionRow({
               label={`${t('dwsellqtylabel')} ${position.symbol}`}
               value={selection.qtyInput}
               error={error}
-              onChanged={(text) => onChanged({ qtyInput: sanitizeQtyInput(text) })}
+              onChanged={(qty) => onChanged({ qtyInput: qty })}
               onCommit={(text) => onChanged({ qtyInput: settleQtyInput(text, available) })}
             />
             <InkText
@@ -1108,8 +1107,6 @@ function QuickPick({
   );
 }
 
-const qtyFormatters = [new DecimalFieldFormatter(8)];
-
 function QtyField({
   label,
   value,
@@ -1126,22 +1123,22 @@ function QtyField({
   const ink = useInk();
   const [text, setText] = useState(() => toDecimalField(value));
   // A new value from outside (a quick pick, select all, a settled input) replaces the text.
-  if (normalizeDecimalInput(text, 8) !== value) {
+  if (qtyOfField(text) !== value) {
     setText(toDecimalField(value));
   }
   return (
     <InkTextInput
       accessibilityLabel={label}
       value={text}
-      formatters={qtyFormatters}
+      formatters={amountFormatters}
       keyboardType="decimal-pad"
       error={error}
       style={[styles.qty, { borderColor: error ? ink.down : ink.lineStrong }]}
       onChangeText={(next) => {
         setText(next);
-        onChanged(normalizeDecimalInput(next, 8));
+        onChanged(qtyOfField(next));
       }}
-      onBlur={() => onCommit(normalizeDecimalInput(text, 8))}
+      onBlur={() => onCommit(qtyOfField(text))}
     />
   );
 }

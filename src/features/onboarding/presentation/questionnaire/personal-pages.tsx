@@ -6,7 +6,7 @@ import { useTextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import {
-  DecimalFieldFormatter,
+  amountFormatters,
   latinTextFormatters,
   type TextInputFormatter,
 } from '@/core/widgets/text-formatters';
@@ -304,7 +304,6 @@ export function DependentsPage() {
   const dependents = controller.answers.dependents;
   const count = useTypedText('dependents', dependents === null ? '' : String(dependents));
   const [error, setError] = useState<string | null>(null);
-  const [digits] = useState(() => new DecimalFieldFormatter(0));
   const onContinue = () => {
     const found = FieldChecks.dependents(count.text);
     setError(found);
@@ -329,7 +328,7 @@ export function DependentsPage() {
         hint="0"
         keyboardType="number-pad"
         inputAction="done"
-        formatters={[digits]}
+        formatters={amountFormatters}
         error={error}
         onChanged={() => setError(null)}
         onSubmit={onContinue}

@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { toDecimalField, usdSymbol } from '@/core/localization/format';
 import { useInk } from '@/core/theme';
-import { DecimalFieldFormatter, InkText, InkTextInput, inkTextFont } from '@/core/widgets';
+import { amountFormatters, InkText, InkTextInput, inkTextFont } from '@/core/widgets';
 
 import { amountProblem, amountValue } from '@/features/recurring/domain/recurring-rules';
 
 /**
- * The amount of one buy: a decimal field with the currency symbol in front.
+ * The amount of one buy: an amount field with the currency symbol in front.
  * Leaving it with an amount in range writes it with two decimals.
  */
 export function RecurringAmountField({
@@ -22,7 +22,6 @@ export function RecurringAmountField({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const formatters = useMemo(() => [new DecimalFieldFormatter(2)], []);
   // The latest text, also when the field loses focus before the next render.
   const latest = useRef(value);
   useEffect(() => {
@@ -45,7 +44,7 @@ export function RecurringAmountField({
       testID={testID}
       value={value}
       onChangeText={change}
-      formatters={formatters}
+      formatters={amountFormatters}
       keyboardType="decimal-pad"
       inputMode="decimal"
       placeholder={toDecimalField('0.00')}

@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { decimalFieldValue, formatMoney, toDecimalField } from '@/core/localization/format';
+import { readPlainNumber } from '@/core/data/readers';
+import { formatMoney, toDecimalField } from '@/core/localization/format';
 
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -261,10 +262,9 @@ export function RecurringTradePanel({
   const ink = useInk();
   const setup = useSetupContext();
   const STOCK = stock.toUpperCase();
+  // The prefill is canonical ("12.50"), never regional text.
   const [amountText, setAmountText] = useState(() =>
-    prefillAmount === ''
-      ? ''
-      : toDecimalField(decimalFieldValue(prefillAmount, { maxDecimals: 2 })),
+    readPlainNumber(prefillAmount) === undefined ? '' : toDecimalField(prefillAmount),
   );
   const [frequency, setFrequency] = useState(RecurringFrequency.weekly);
   const [chosenRelationship, setRelationshipId] = useState('');

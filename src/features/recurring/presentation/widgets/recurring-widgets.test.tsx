@@ -34,12 +34,16 @@ const field = () => screen.getByLabelText('Amount per buy');
 
 describe('RecurringAmountField', () => {
   it.each([
-    ['1.2.3', '1.23'],
-    ['12.345', '12.34'],
-    ['12a5', '125'],
-  ])('shows %p as %p', async (typed, shown) => {
+    // Nothing is cut or dropped: text that is no amount stays as typed, also on leaving.
+    ['1.2.3', '1.2.3'],
+    ['12.345', '12.345'],
+    ['12a5', '12a5'],
+    ['-10', '-10'],
+    ['１２．５', '12.50'],
+  ])('shows %p as %p after leaving it', async (typed, shown) => {
     await setup(<AmountHarness onChange={jest.fn()} />);
     await settle(() => fireEvent.changeText(field(), typed));
+    await settle(() => fireEvent(field(), 'blur'));
     expect(field()).toHaveProp('value', shown);
   });
 
@@ -71,9 +75,14 @@ describe('RecurringAmountField', () => {
     );
     await setup(<AmountHarness onChange={jest.fn()} />);
     await settle(() => fireEvent.changeText(field(), '1.234,5'));
-    expect(field()).toHaveProp('value', '1234,5');
+    await settle(() => fireEvent(field(), 'blur'));
+    expect(field()).toHaveProp('value', '1234,50');
+    await settle(() => fireEvent.changeText(field(), '１２。５'));
+    expect(field()).toHaveProp('value', '12,5');
+    // A point groups there: 1.5 is no amount and is left as typed.
     await settle(() => fireEvent.changeText(field(), '1.5'));
-    expect(field()).toHaveProp('value', '1,5');
+    await settle(() => fireEvent(field(), 'blur'));
+    expect(field()).toHaveProp('value', '1.5');
   });
 });
 
