@@ -990,6 +990,18 @@ const table: [string, () => Promise<unknown>, Row][] = [
     },
   ],
   [
+    'replaceTrade (with a request id)',
+    () => replaceTrade('a1', 'o1', { qty: 2 }, 'req-3'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/trades/replace',
+      query: { account_id: 'a1', order_id: 'o1' },
+      body: { qty: 2 },
+      headers: { 'idempotency-key': 'req-3' },
+    },
+  ],
+  [
     'cancelTrade',
     () => cancelTrade('a1', 'o1'),
     {
