@@ -16,6 +16,14 @@ import type { DemoWorld } from '../world';
 
 import { dropConnection } from '../faults';
 
+import {
+  answeredDwSale,
+  bookDwSales,
+  dwAvailable,
+  keepDwAnswer,
+  withDwSales,
+  type DwSale,
+} from './dw-sales';
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
 
 /**
@@ -142,6 +150,10 @@ export function createDashboardRoutes(world: DemoWorld) {
         422,
       );
     }
+    const data = c.get('data');
+    // A repeated request id gets the first answer: the sale is placed once.
+    const earlier = answeredDwSale(data, requestId);
+    if (earlier) return c.json(earlier);
     const mode =
       typeof world.faults.dwLiquidate === 'string' ? world.faults.dwLiquidate : 'submitted';
     const guard = guardRefusals[mode];
@@ -162,7 +174,8 @@ export function createDashboardRoutes(world: DemoWorld) {
         409,
       );
     }
-    const positions = dwPositionsOf(c.get('data').sub);
+    // Shares already held by working sell orders can no longer be sold.
+    const positions = withDwSales(data, dwPositionsOf(data.sub));
     const accounts = Array.isArray(positions.accounts) ? (positions.accounts as Json[]) : [];
     const account = accounts.find((a) => a.account_id === accountId);
     const priceOf = (symbol: string) => {
@@ -170,31 +183,48 @@ export function createDashboardRoutes(world: DemoWorld) {
       const price = list.find((p) => p.symbol === symbol)?.price;
       return typeof price === 'number' ? price : 0;
     };
+    const now = new Date(world.main.now()).toISOString();
+    const sold = new Map<string, number>();
+    const sales: DwSale[] = [];
     const orders = legs.map((leg, i) => {
       const last = i === legs.length - 1;
+      const available = dwAvailable(positions, accountId, leg.symbol) - (sold.get(leg.symbol) ?? 0);
+      const oversold = leg.qty > available + 1e-9;
       const outcome =
-        mode === 'declined' && last
+        oversold || (mode === 'declined' && last)
           ? 'declined'
           : mode === 'unknown' && last
             ? 'unknown'
             : 'submitted';
+      const proceeds = Math.round(leg.qty * priceOf(leg.symbol) * 100) / 100;
+      if (outcome === 'submitted') {
+        sold.set(leg.symbol, (sold.get(leg.symbol) ?? 0) + leg.qty);
+        sales.push({ accountId, symbol: leg.symbol, qty: leg.qty, proceeds, submittedAt: now });
+      }
       return {
         symbol: leg.symbol,
         qty: leg.qty,
-        estimated_proceeds: Math.round(leg.qty * priceOf(leg.symbol) * 100) / 100,
+        estimated_proceeds: proceeds,
         success: outcome === 'submitted',
         outcome,
         order_id: outcome === 'submitted' ? `dw-ord-${requestId.slice(0, 8)}-${i}` : null,
-        error: outcome === 'declined' ? 'The broker declined this order.' : null,
+        error: oversold
+          ? `Only ${Math.max(0, available)} shares of ${leg.symbol} are available to sell.`
+          : outcome === 'declined'
+            ? 'The broker declined this order.'
+            : null,
       };
     });
-    return c.json({
+    bookDwSales(data, sales, now.slice(0, 10));
+    const answer: Json = {
       account_id: accountId,
       orders,
       unknown: orders.filter((o) => o.outcome === 'unknown').length,
       warning: null,
       next_step: 'Proceeds settle in one business day.',
-    });
+    };
+    keepDwAnswer(data, requestId, answer);
+    return c.json(answer);
   });
 
   // The SSN or tax id in the body is checked and then dropped: never stored or logged.
