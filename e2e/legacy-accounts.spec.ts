@@ -41,6 +41,11 @@ describe('legacy-broker accounts', () => {
       await checkScreen(page, 'dw-result');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      // The sale was booked and the fees taken from its cash: nothing is asked for again.
+      await fees
+        .getByRole('button', { name: 'Sell positions' })
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      await checkScreen(page, 'onboarding-fees-after-sale');
 
       await fees.getByTestId('ink-header-back').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
@@ -51,6 +56,17 @@ describe('legacy-broker accounts', () => {
       await later.click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await checkScreen(page, 'dashboard-screen');
+
+      // Opened again, the sheet does not offer the shares the working order holds.
+      await page.getByTestId('account-selector-chip').click();
+      await page.getByTestId('selector-legacy-dw-fees-1').click();
+      await page.getByTestId('legacy-sell').click({ timeout: 20_000 });
+      await page.getByText('Sell legacy positions').waitFor({ timeout: 20_000 });
+      const msft = page.getByTestId('dw-select-dw-fees-1-MSFT');
+      await msft.waitFor();
+      assert.equal(await msft.isDisabled(), true, 'the sold shares are not offered again');
+      assert.equal(await page.getByTestId('dw-select-dw-fees-1-KO').isDisabled(), false);
+      await checkScreen(page, 'dw-select-after-sale');
     });
   });
 

@@ -208,6 +208,28 @@ describe('the account transfer request', () => {
     expect((await initiate(body)).code).toBe(code);
   });
 
+  it('books a transfer whose reply was lost, and answers its repeat as the first time', async () => {
+    const profile = await call('/api/mobile/get-email', 'acat@velmora.app');
+    const { idToken } = await issueTokensFor(app.world, 'acat@velmora.app');
+    const send = () =>
+      app.request('/api/mobile/alpaca/acats/initiate', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${idToken}`,
+          'Content-Type': 'application/json',
+          'Idempotency-Key': 'acat-1',
+        },
+        body: JSON.stringify({ account_id: profile.body.alpaca_account_id, ssn: '123456789' }),
+      });
+    Object.assign(app.world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/acats' });
+    await expect((await send()).text()).rejects.toThrow();
+    const started = await call('/api/mobile/get-email', 'acat@velmora.app');
+    expect(started.body.alpaca_acats_output).toMatchObject({ status: 'PENDING_REVIEW' });
+    // Refused now, but the repeat is the same request: it gets the first answer.
+    app.world.faults.acatsInitiate = 'refused';
+    expect(await (await send()).json()).toEqual({ status: true });
+  });
+
   it('answers a refusal with a message by switch', async () => {
     app.world.faults.acatsInitiate = 'refused';
     expect(await initiate({ ssn: '123456789' })).toMatchObject({

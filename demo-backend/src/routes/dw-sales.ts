@@ -35,6 +35,8 @@ function bookOf(data: MainUserData): DwBook {
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const mapOf = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
 /** The answer given to a request id before, so a repeat is carried out once. */
 export function answeredDwSale(data: MainUserData, requestId: string): Json | undefined {
@@ -87,12 +89,9 @@ export function withDwSales(data: MainUserData, positions: Json): Json {
   if (!book || book.sales.length === 0) return positions;
   const out = JSON.parse(JSON.stringify(positions)) as Json;
   const accounts = listOf(out.accounts);
-  const totals: Json = typeof out.totals === 'object' && out.totals !== null ? out.totals : {};
+  const totals = mapOf(out.totals);
   out.totals = totals;
-  const inFlight: Json =
-    typeof out.in_flight === 'object' && out.in_flight !== null && !Array.isArray(out.in_flight)
-      ? out.in_flight
-      : {};
+  const inFlight = mapOf(out.in_flight);
   out.in_flight = inFlight;
   const working = listOf(inFlight.orders);
   inFlight.orders = working;

@@ -599,6 +599,17 @@ const table: [string, () => Promise<unknown>, Row][] = [
     { client: 'api', method: 'POST', path: '/mobile/alpaca/acats/initiate', body: { broker: 'x' } },
   ],
   [
+    'initiateAcats (with a request id)',
+    () => initiateAcats({ broker: 'x' }, 'req-4'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/acats/initiate',
+      body: { broker: 'x' },
+      headers: { 'idempotency-key': 'req-4' },
+    },
+  ],
+  [
     'getMigrationEligibility',
     () => getMigrationEligibility(),
     { client: 'api', method: 'GET', path: '/mobile/migration-eligibility' },
