@@ -41,6 +41,11 @@ describe('legacy-broker accounts', () => {
       await checkScreen(page, 'dw-result');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      // The sale was booked and the fees taken from its cash: nothing is asked for again.
+      await fees
+        .getByRole('button', { name: 'Sell positions' })
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      await checkScreen(page, 'onboarding-fees-after-sale');
 
       await fees.getByTestId('ink-header-back').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
@@ -51,6 +56,17 @@ describe('legacy-broker accounts', () => {
       await later.click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await checkScreen(page, 'dashboard-screen');
+
+      // Opened again, the sheet does not offer the shares the working order holds.
+      await page.getByTestId('account-selector-chip').click();
+      await page.getByTestId('selector-other-dw-fees-1').click();
+      await page.getByTestId('legacy-sell').click({ timeout: 20_000 });
+      await page.getByText('Sell legacy positions').waitFor({ timeout: 20_000 });
+      const msft = page.getByTestId('dw-select-dw-fees-1-MSFT');
+      await msft.waitFor();
+      assert.equal(await msft.isDisabled(), true, 'the sold shares are not offered again');
+      assert.equal(await page.getByTestId('dw-select-dw-fees-1-KO').isDisabled(), false);
+      await checkScreen(page, 'dw-select-after-sale');
     });
   });
 
@@ -76,9 +92,24 @@ describe('legacy-broker accounts', () => {
         })
         .click();
       await checkScreen(page, 'acat-form');
+      const keys: (string | null)[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().includes('/acats/initiate')) {
+          keys.push(request.headers()['idempotency-key'] ?? null);
+        }
+      });
+      // The transfer starts but its reply is lost (Chromium's own silent repeat included).
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/acats' });
+      await page.getByTestId('acat-submit').click();
+      await page.getByText(/^Transfer status unknown/).waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'acat-unknown');
+      // Sent again, it is the same request: the first answer comes back.
       await page.getByTestId('acat-submit').click();
 
       await page.getByText('Transfer started').waitFor({ timeout: 20_000 });
+      assert.equal(keys.length, 2);
+      assert.ok(keys[0], 'the transfer carries a request id');
+      assert.equal(keys[1], keys[0]);
       await checkScreen(page, 'acat-success');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });

@@ -7,6 +7,7 @@ import {
   followSystemTheme,
   onScreen,
   resetDemoSwitchesAfterEach,
+  setDemoSwitches,
   signInAs,
   useBrowser,
   withPage,
@@ -23,6 +24,20 @@ async function pendingCard(page: Page): Promise<void> {
   await page.getByTestId('selector-product-trade').click();
   await onScreen(page, 'pending-activities', 20_000);
 }
+
+/** The requests the page sends to paths containing `part`, with their request ids. */
+function recordRequests(page: Page, method: string, part: string): (string | null)[] {
+  const seen: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== method || !request.url().includes(part)) return;
+    seen.push(request.headers()['idempotency-key'] ?? null);
+  });
+  return seen;
+}
+
+// Chromium sends a request once more by itself when a reused connection drops
+// before any reply, so two replies are lost: the request's and that silent
+// repeat's (which the backend answers without doing anything again).
 
 describe('pending orders on the dashboard', () => {
   it('folds the card, reads an order, changes a limit price and cancels another order', async () => {
@@ -53,6 +68,48 @@ describe('pending orders on the dashboard', () => {
       await page.getByTestId('confirm-cancel-order').click();
       await page.getByText('Cancellation requested').waitFor({ timeout: 20_000 });
       await page.getByTestId('pending-order-pend-trail-pct').waitFor({ state: 'detached' });
+      await checkScreen(page, 'pending-activities');
+    });
+  });
+
+  it('shows a lost change and a lost cancel as unknown, reads the list again and does each once', async () => {
+    await withPage('pending-orders-lost', { storage: followSystemTheme }, async (page) => {
+      const changes = recordRequests(page, 'POST', '/trades/replace');
+      const cancels = recordRequests(page, 'GET', '/trades/cancel');
+      await pendingCard(page);
+      const more = page.getByRole('button', { name: /^Show \d+ more$/ });
+      if ((await more.count()) > 0) await more.click();
+      await page.getByTestId('pending-order-pend-market').waitFor();
+
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/replace' });
+      await page.getByTestId('pending-modify-pend-stop-limit').click();
+      await onScreen(page, 'modify-order-sheet');
+      await page.getByTestId('modify-limit-price').fill('530');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await page.getByText(/^Order change status unknown/).waitFor({ timeout: 20_000 });
+      await page.getByTestId('modify-order-sheet').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('Order successfully updated').count(), 0);
+      // The list read again shows the change booked once, under the new order id.
+      await page.getByTestId('pending-order-pend-stop-limit').waitFor({ state: 'detached' });
+      const replaced = page.locator('[data-testid^="pending-order-demo-rep-"]', {
+        hasText: 'META',
+      });
+      await replaced.waitFor({ timeout: 20_000 });
+      assert.equal(await replaced.count(), 1);
+      assert.match(await replaced.innerText(), /STP LMT \$530\.00/);
+      assert.equal(changes.length, 1);
+      assert.ok(changes[0], 'the change carries a request id');
+
+      await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/cancel' });
+      await page.getByTestId('pending-cancel-pend-market').click();
+      await page.getByTestId('confirm-cancel-order').click();
+      await page.getByText(/^Cancellation status unknown/).waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('Could not cancel the order').count(), 0);
+      await page.getByTestId('pending-order-pend-market').waitFor({ state: 'detached' });
+      assert.equal(cancels.length, 1);
+      // Nothing else went: the changed order and the others stay.
+      assert.equal(await replaced.count(), 1);
+      await page.getByTestId('pending-order-pend-ext-limit').waitFor();
       await checkScreen(page, 'pending-activities');
     });
   });

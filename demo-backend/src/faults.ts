@@ -19,7 +19,8 @@ export interface MainApiFaults {
   /**
    * The next N requests that change something (not GET) are carried out,
    * then their reply is lost: an order or transfer is booked although the
-   * app hears nothing back.
+   * app hears nothing back. With `faultPath` naming a path exactly, a GET of
+   * that path is hit too (an order cancel is sent as a GET).
    */
   lostReply?: number;
   /** Only requests whose path (below the backend prefix) starts with this are hit by the counters. */
@@ -105,7 +106,9 @@ export function applyFaults(faults: () => MainApiFaults, prefix: string): Middle
     if (c.req.method === 'OPTIONS') return next();
     if (state.faultPath && !path.startsWith(state.faultPath)) return next();
     if (take(state, 'noReply')) return dropConnection(c);
-    if (c.req.method !== 'GET' && take(state, 'lostReply')) {
+    const changes =
+      c.req.method !== 'GET' || (state.faultPath !== undefined && path === state.faultPath);
+    if (changes && take(state, 'lostReply')) {
       await next();
       c.res = dropConnection(c);
       return;

@@ -6,6 +6,7 @@ import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
+import { withDwSales } from './dw-sales';
 import { requireMainUser, type MainApiEnv } from './main-api';
 import { settleDueDeposits } from './transfers';
 
@@ -51,7 +52,10 @@ export function createAccountRoutes(world: DemoWorld) {
     return c.json({ status: true, message: 'Your account deletion request was received.' });
   });
 
-  app.get('/mobile/dw/positions', auth, (c) => c.json(dwPositionsOf(c.get('data').sub)));
+  app.get('/mobile/dw/positions', auth, (c) => {
+    const data = c.get('data');
+    return c.json(withDwSales(data, dwPositionsOf(data.sub)));
+  });
   return app;
 }
 

@@ -16,10 +16,12 @@ async function call(path: string, email: string, body?: unknown) {
   return { code: response.status, body: (await response.json()) as any };
 }
 
+let sells = 0;
+/** One sale request, each with a request id of its own unless `extra` names one. */
 const sell = (extra: Record<string, unknown> = {}) =>
   call('/api/mobile/dw/liquidate', 'legacysell@velmora.app', {
     account_id: 'dw-sell-1',
-    request_id: 'a1b2c3d4-0000-0000-0000-000000000000',
+    request_id: `a1b2c3d4-0000-0000-0000-${String((sells += 1)).padStart(12, '0')}`,
     positions: [
       { symbol: 'AAPL', qty: 2 },
       { symbol: 'TSLA', qty: 1 },
@@ -115,6 +117,70 @@ describe('the dashboard personas', () => {
   });
 });
 
+describe('legacy-broker sales booked', () => {
+  const positionsOf = async (email: string) => (await call('/api/mobile/dw/positions', email)).body;
+  const position = (body: any, account: string, symbol: string) =>
+    body.accounts
+      .find((a: any) => a.account_id === account)
+      .positions.find((p: any) => p.symbol === symbol);
+
+  it('holds the shares sold by the working orders and counts their cash as settling', async () => {
+    const before = await positionsOf('legacysell@velmora.app');
+    const placed = await sell();
+    expect(placed.body.orders.map((o: any) => o.outcome)).toEqual(['submitted', 'submitted']);
+    const proceeds = placed.body.orders.reduce(
+      (sum: number, o: any) => sum + o.estimated_proceeds,
+      0,
+    );
+    const after = await positionsOf('legacysell@velmora.app');
+    expect(position(after, 'dw-sell-1', 'AAPL').qty_available).toBe(
+      position(before, 'dw-sell-1', 'AAPL').qty_available - 2,
+    );
+    expect(position(after, 'dw-sell-1', 'AAPL').qty).toBe(
+      position(before, 'dw-sell-1', 'AAPL').qty,
+    );
+    expect(after.in_flight.orders).toHaveLength(before.in_flight.orders.length + 2);
+    expect(after.in_flight.estimated_proceeds).toBeCloseTo(
+      before.in_flight.estimated_proceeds + proceeds,
+      2,
+    );
+    expect(after.totals.cash_settling).toBeCloseTo(before.totals.cash_settling + proceeds, 2);
+    expect(after.totals.cash_balance).toBeCloseTo(before.totals.cash_balance + proceeds, 2);
+  });
+
+  it('answers a repeated request id with the first answer and sells once', async () => {
+    const body = { request_id: 'repeat-1', positions: [{ symbol: 'TSLA', qty: 3 }] };
+    const first = await sell(body);
+    const again = await sell(body);
+    expect(again.body).toEqual(first.body);
+    const tsla = position(await positionsOf('legacysell@velmora.app'), 'dw-sell-1', 'TSLA');
+    expect(tsla.qty_available).toBe(0);
+    // Under a new id the same shares are no longer there to sell.
+    const more = await sell({ positions: [{ symbol: 'TSLA', qty: 3 }] });
+    expect(more.body.orders[0]).toMatchObject({ outcome: 'declined', success: false });
+    expect(more.body.orders[0].error).toContain('Only 0 shares of TSLA');
+  });
+
+  it('collects the fees owed from the cash of a sale that covers them', async () => {
+    const sold = await call('/api/mobile/dw/liquidate', 'legacyfees@velmora.app', {
+      account_id: 'dw-fees-1',
+      request_id: 'fees-sale-1',
+      positions: [{ symbol: 'MSFT', qty: 2 }],
+    });
+    expect(sold.body.orders[0].outcome).toBe('submitted');
+    const fees = await call(
+      '/api/mobile/fees/maintenance/pending?include_history=1',
+      'legacyfees@velmora.app',
+    );
+    expect(fees.body.payload).toMatchObject({ pending_count: 0, pending_total: 0 });
+    expect(fees.body.payload.history).toHaveLength(3);
+    const after = await positionsOf('legacyfees@velmora.app');
+    expect(position(after, 'dw-fees-1', 'MSFT').qty_available).toBe(0);
+    // 1.25 of cash, 862.20 to come, 6 of fees taken from it.
+    expect(after.totals.cash_balance).toBeCloseTo(1.25 + 862.2 - 6, 2);
+  });
+});
+
 describe('the account transfer request', () => {
   const initiate = async (body: unknown) => {
     const profile = await call('/api/mobile/get-email', 'acat@velmora.app');
@@ -140,6 +206,28 @@ describe('the account transfer request', () => {
     ['another account', { ssn: '123456789', account_id: 'someone-else' }, 404],
   ])('refuses %s', async (_name, body, code) => {
     expect((await initiate(body)).code).toBe(code);
+  });
+
+  it('books a transfer whose reply was lost, and answers its repeat as the first time', async () => {
+    const profile = await call('/api/mobile/get-email', 'acat@velmora.app');
+    const { idToken } = await issueTokensFor(app.world, 'acat@velmora.app');
+    const send = () =>
+      app.request('/api/mobile/alpaca/acats/initiate', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${idToken}`,
+          'Content-Type': 'application/json',
+          'Idempotency-Key': 'acat-1',
+        },
+        body: JSON.stringify({ account_id: profile.body.alpaca_account_id, ssn: '123456789' }),
+      });
+    Object.assign(app.world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/acats' });
+    await expect((await send()).text()).rejects.toThrow();
+    const started = await call('/api/mobile/get-email', 'acat@velmora.app');
+    expect(started.body.alpaca_acats_output).toMatchObject({ status: 'PENDING_REVIEW' });
+    // Refused now, but the repeat is the same request: it gets the first answer.
+    app.world.faults.acatsInitiate = 'refused';
+    expect(await (await send()).json()).toEqual({ status: true });
   });
 
   it('answers a refusal with a message by switch', async () => {

@@ -9,6 +9,7 @@ import {
   seedRecommendationSamples,
 } from '../seed/dashboard';
 import { dwPositionsOf, migrationEligibleOf } from '../seed/dashboard-users';
+import type { MainUserData } from '../seed/main-user-data';
 import { seedRoboStats } from '../seed/robo';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
@@ -16,7 +17,16 @@ import type { DemoWorld } from '../world';
 
 import { dropConnection } from '../faults';
 
+import {
+  answeredDwSale,
+  bookDwSales,
+  dwAvailable,
+  keepDwAnswer,
+  withDwSales,
+  type DwSale,
+} from './dw-sales';
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { requestIdHeader } from './request-ids';
 
 /**
  * Switches of the dashboard's side data, set through POST /__demo/faults:
@@ -97,6 +107,21 @@ function failsFor(world: DemoWorld, accountId: string): boolean {
 
 const serverError = { code: 'server_error', message: 'The service is unavailable' };
 
+/** The answers of transfer requests by their request id, per user. */
+const acatAnswers = new WeakMap<
+  MainUserData,
+  Map<string, { body: Json; status: 200 | 404 | 422 }>
+>();
+
+function acatAnswersOf(data: MainUserData) {
+  let answers = acatAnswers.get(data);
+  if (!answers) {
+    answers = new Map();
+    acatAnswers.set(data, answers);
+  }
+  return answers;
+}
+
 /** Account information, product details, balance history and the daily summary (main API, at /api). */
 export function createDashboardRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
@@ -142,6 +167,10 @@ export function createDashboardRoutes(world: DemoWorld) {
         422,
       );
     }
+    const data = c.get('data');
+    // A repeated request id gets the first answer: the sale is placed once.
+    const earlier = answeredDwSale(data, requestId);
+    if (earlier) return c.json(earlier);
     const mode =
       typeof world.faults.dwLiquidate === 'string' ? world.faults.dwLiquidate : 'submitted';
     const guard = guardRefusals[mode];
@@ -162,7 +191,8 @@ export function createDashboardRoutes(world: DemoWorld) {
         409,
       );
     }
-    const positions = dwPositionsOf(c.get('data').sub);
+    // Shares already held by working sell orders can no longer be sold.
+    const positions = withDwSales(data, dwPositionsOf(data.sub));
     const accounts = Array.isArray(positions.accounts) ? (positions.accounts as Json[]) : [];
     const account = accounts.find((a) => a.account_id === accountId);
     const priceOf = (symbol: string) => {
@@ -170,53 +200,80 @@ export function createDashboardRoutes(world: DemoWorld) {
       const price = list.find((p) => p.symbol === symbol)?.price;
       return typeof price === 'number' ? price : 0;
     };
+    const now = new Date(world.main.now()).toISOString();
+    const sold = new Map<string, number>();
+    const sales: DwSale[] = [];
     const orders = legs.map((leg, i) => {
       const last = i === legs.length - 1;
+      const available = dwAvailable(positions, accountId, leg.symbol) - (sold.get(leg.symbol) ?? 0);
+      const oversold = leg.qty > available + 1e-9;
       const outcome =
-        mode === 'declined' && last
+        oversold || (mode === 'declined' && last)
           ? 'declined'
           : mode === 'unknown' && last
             ? 'unknown'
             : 'submitted';
+      const proceeds = Math.round(leg.qty * priceOf(leg.symbol) * 100) / 100;
+      if (outcome === 'submitted') {
+        sold.set(leg.symbol, (sold.get(leg.symbol) ?? 0) + leg.qty);
+        sales.push({ accountId, symbol: leg.symbol, qty: leg.qty, proceeds, submittedAt: now });
+      }
       return {
         symbol: leg.symbol,
         qty: leg.qty,
-        estimated_proceeds: Math.round(leg.qty * priceOf(leg.symbol) * 100) / 100,
+        estimated_proceeds: proceeds,
         success: outcome === 'submitted',
         outcome,
         order_id: outcome === 'submitted' ? `dw-ord-${requestId.slice(0, 8)}-${i}` : null,
-        error: outcome === 'declined' ? 'The broker declined this order.' : null,
+        error: oversold
+          ? `Only ${Math.max(0, available)} shares of ${leg.symbol} are available to sell.`
+          : outcome === 'declined'
+            ? 'The broker declined this order.'
+            : null,
       };
     });
-    return c.json({
+    bookDwSales(data, sales, now.slice(0, 10));
+    const answer: Json = {
       account_id: accountId,
       orders,
       unknown: orders.filter((o) => o.outcome === 'unknown').length,
       warning: null,
       next_step: 'Proceeds settle in one business day.',
-    });
+    };
+    keepDwAnswer(data, requestId, answer);
+    return c.json(answer);
   });
 
-  // The SSN or tax id in the body is checked and then dropped: never stored or logged.
+  // The SSN or tax id in the body is checked and then dropped: never stored or
+  // logged. So a repeated request id is matched by the id alone, and answered
+  // as the first time without starting a second transfer.
   app.post('/mobile/alpaca/acats/initiate', auth, async (c) => {
+    const data = c.get('data');
+    const requestId = c.req.header(requestIdHeader)?.trim() ?? '';
+    const answered = acatAnswersOf(data);
+    const earlier = requestId ? answered.get(requestId) : undefined;
+    if (earlier) return c.json(earlier.body, earlier.status);
+    const answer = (reply: Json, status: 200 | 404 | 422 = 200) => {
+      if (requestId) answered.set(requestId, { body: reply, status });
+      return c.json(reply, status);
+    };
     const body = await jsonBody(c);
     const accountId = typeof body?.account_id === 'string' ? body.account_id : '';
     const ssn = typeof body?.ssn === 'string' ? body.ssn : '';
     if (!accountId || !/^[A-Za-z0-9]{5,20}$/.test(ssn)) {
-      return c.json({ status: false, message: 'account_id and a valid ssn are required' }, 422);
+      return answer({ status: false, message: 'account_id and a valid ssn are required' }, 422);
     }
-    const data = c.get('data');
     if (data.profile.alpaca_account_id !== accountId) {
-      return c.json({ status: false, message: 'Account not found' }, 404);
+      return answer({ status: false, message: 'Account not found' }, 404);
     }
     if (world.faults.acatsInitiate === 'refused') {
-      return c.json({
+      return answer({
         status: false,
         message: 'We could not match these details to your DriveWealth account.',
       });
     }
     data.profile.alpaca_acats_output = { account_id: accountId, status: 'PENDING_REVIEW' };
-    return c.json({ status: true });
+    return answer({ status: true });
   });
 
   app.get('/mobile/accounts/:accountId/products/:productId', auth, (c) => {

@@ -12,15 +12,23 @@ const persona = ordersUsers[0]!;
 const base = baseAccountId(persona.sub);
 const tradeId = `${base}-trade`;
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, requestId?: string) {
   const { idToken } = await issueTokensFor(app.world, persona.email);
   const response = await app.request(`/api${path}`, {
     method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      'Content-Type': 'application/json',
+      ...(requestId ? { 'Idempotency-Key': requestId } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
+  try {
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : null, lost: false };
+  } catch {
+    return { status: response.status, body: null, lost: true };
+  }
 }
 
 const historyOf = async (accountId: string) =>
@@ -121,6 +129,49 @@ describe('order maintenance persona', () => {
     expect(await pendingById('pend-market')).toBeDefined();
     await app.request('/__demo/faults/reset', { method: 'POST' });
     await call('GET', `/mobile/alpaca/trades/cancel?account_id=${tradeId}&order_id=pend-market`);
+    expect(await pendingById('pend-market')).toBeUndefined();
+  });
+
+  const replace = (orderId: string, changes: Record<string, unknown>, requestId?: string) =>
+    call(
+      'POST',
+      `/mobile/alpaca/trades/replace?account_id=${tradeId}&order_id=${orderId}`,
+      changes,
+      requestId,
+    );
+  const cancel = (orderId: string) =>
+    call('GET', `/mobile/alpaca/trades/cancel?account_id=${tradeId}&order_id=${orderId}`);
+
+  it('answers a repeated change with the first answer and replaces the order once', async () => {
+    const first = await replace('pend-gtc-limit', { limit_price: 225.5 }, 'change-1');
+    const again = await replace('pend-gtc-limit', { limit_price: 225.5 }, 'change-1');
+    expect(again).toEqual(first);
+    const pendingIds = ((await historyOf(tradeId)).pendingOrders as Order[]).map((o) => o.orderID);
+    expect(pendingIds.filter((id) => String(id).startsWith('demo-rep-'))).toEqual([
+      first.body.output.id,
+    ]);
+  });
+
+  it.each([
+    ['replaced', () => replace('pend-gtc-limit', { qty: 2 })],
+    ['cancelled', () => cancel('pend-gtc-limit')],
+  ])('refuses to change or cancel an order that was %s', async (_, close) => {
+    expect((await close()).status).toBe(200);
+    for (const reply of [
+      await replace('pend-gtc-limit', { qty: 3 }),
+      await cancel('pend-gtc-limit'),
+    ]) {
+      expect(reply).toMatchObject({ status: 422, body: { code: 'order_not_open' } });
+    }
+  });
+
+  it('loses the reply of a cancel sent as a GET when the fault path names it', async () => {
+    await switchTo({ lostReply: 1, faultPath: '/mobile/alpaca/trades/cancel' });
+    // Other reads pass by and leave the counter.
+    expect((await historyOf(tradeId)).pendingOrders).toBeDefined();
+    expect(app.world.faults.lostReply).toBe(1);
+    expect((await cancel('pend-market')).lost).toBe(true);
+    expect(app.world.faults.lostReply).toBe(0);
     expect(await pendingById('pend-market')).toBeUndefined();
   });
 });

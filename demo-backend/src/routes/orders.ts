@@ -244,6 +244,12 @@ function replaceChanges(body: Json): Json {
   return changes;
 }
 
+/** Whether the order was replaced or cancelled here: a broker changes or cancels it no more. */
+const noLongerOpen = (book: OrderBook, orderId: string) =>
+  book.replaced.has(orderId) || book.cancelled.has(orderId);
+
+const notOpenRefusal = { code: 'order_not_open', message: 'This order is no longer open.' };
+
 const liquidationRefusal = {
   code: 'liquidation_only',
   message: 'This account is in liquidation-only mode. You can still sell your holdings.',
@@ -290,18 +296,18 @@ export function createOrderRoutes(world: DemoWorld) {
     if (!account || !orderId) return c.json({ code: 'not_found', message: 'Order not found' }, 404);
     if (world.faults.tradeCancelRefused === true) return c.json({ status: false });
     const book = bookOf(c.get('data'));
+    if (noLongerOpen(book, orderId)) return c.json(notOpenRefusal, 422);
     const index = book.placed.findIndex((o) => o.orderID === orderId);
     if (index >= 0) {
       const [order] = book.placed.splice(index, 1);
       const reserved = typeof order?.reservedCash === 'number' ? order.reservedCash : 0;
       if (reserved > 0) moveCash(account, reserved);
-    } else {
-      book.cancelled.add(orderId);
     }
+    book.cancelled.add(orderId);
     return c.json({ status: true });
   });
 
-  app.post('/mobile/alpaca/trades/replace', auth, async (c) => {
+  app.post('/mobile/alpaca/trades/replace', auth, once, async (c) => {
     const account = accountFor(c);
     const orderId = c.req.query('order_id')?.trim() ?? '';
     if (!account || !orderId) return c.json({ code: 'not_found', message: 'Order not found' }, 404);
@@ -318,6 +324,7 @@ export function createOrderRoutes(world: DemoWorld) {
       return c.json({ code: 'bad_request', message: 'Nothing to change' }, 422);
     }
     const book = bookOf(c.get('data'));
+    if (noLongerOpen(book, orderId)) return c.json(notOpenRefusal, 422);
     book.seq += 1;
     const id = `demo-rep-${book.seq}`;
     book.replaced.set(orderId, { id, changes });

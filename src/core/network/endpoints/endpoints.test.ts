@@ -599,6 +599,17 @@ const table: [string, () => Promise<unknown>, Row][] = [
     { client: 'api', method: 'POST', path: '/mobile/alpaca/acats/initiate', body: { broker: 'x' } },
   ],
   [
+    'initiateAcats (with a request id)',
+    () => initiateAcats({ broker: 'x' }, 'req-4'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/acats/initiate',
+      body: { broker: 'x' },
+      headers: { 'idempotency-key': 'req-4' },
+    },
+  ],
+  [
     'getMigrationEligibility',
     () => getMigrationEligibility(),
     { client: 'api', method: 'GET', path: '/mobile/migration-eligibility' },
@@ -987,6 +998,18 @@ const table: [string, () => Promise<unknown>, Row][] = [
       path: '/mobile/alpaca/trades/replace',
       query: { account_id: 'a1', order_id: 'o1' },
       body: { qty: 2 },
+    },
+  ],
+  [
+    'replaceTrade (with a request id)',
+    () => replaceTrade('a1', 'o1', { qty: 2 }, 'req-3'),
+    {
+      client: 'api',
+      method: 'POST',
+      path: '/mobile/alpaca/trades/replace',
+      query: { account_id: 'a1', order_id: 'o1' },
+      body: { qty: 2 },
+      headers: { 'idempotency-key': 'req-3' },
     },
   ],
   [

@@ -1,5 +1,6 @@
 import type { Json } from '../api-service';
 import { api, ipifyApi, searchApi } from '../clients';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
 
@@ -73,9 +74,12 @@ export function updateOnfidoStatus(accountId: string, body: Body): Promise<Json>
   });
 }
 
-/** Starts an account transfer from another broker. */
-export function initiateAcats(body: Body): Promise<Json> {
-  return api.post('/mobile/alpaca/acats/initiate', { data: body });
+/** Starts an account transfer from another broker; the request id names one confirmed transfer. */
+export function initiateAcats(body: Body, requestId?: string): Promise<Json> {
+  return api.post('/mobile/alpaca/acats/initiate', {
+    data: body,
+    headers: requestIdHeaders(requestId),
+  });
 }
 
 /** Whether a legacy-broker user may open the new brokerage account. */

@@ -22,11 +22,17 @@ export function submitTrade(accountId: string, order: Body, requestId?: string):
   });
 }
 
-/** Modifies an open order. */
-export function replaceTrade(accountId: string, orderId: string, order: Body): Promise<Json> {
+/** Modifies an open order; the request id names one confirmed change. */
+export function replaceTrade(
+  accountId: string,
+  orderId: string,
+  order: Body,
+  requestId?: string,
+): Promise<Json> {
   return api.post('/mobile/alpaca/trades/replace', {
     query: { account_id: accountId, order_id: orderId },
     data: order,
+    headers: requestIdHeaders(requestId),
   });
 }
 

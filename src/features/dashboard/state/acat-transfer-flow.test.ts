@@ -7,14 +7,17 @@ const ssn = '123-45-6789';
 
 function portAnswering(answer: () => Promise<unknown>) {
   const sent: JsonMap[] = [];
-  const port: AcatTransferPort & { transferStarted: jest.Mock } = {
-    initiate: (body) => {
+  const requestIds: string[] = [];
+  const port: AcatTransferPort & { transferStarted: jest.Mock; refresh: jest.Mock } = {
+    initiate: (body, requestId) => {
       sent.push(body);
+      requestIds.push(requestId);
       return answer() as Promise<JsonMap>;
     },
     transferStarted: jest.fn(),
+    refresh: jest.fn(),
   };
-  return { port, sent };
+  return { port, sent, requestIds };
 }
 
 function formFlow(port: AcatTransferPort, consents = true) {
@@ -100,6 +103,38 @@ describe('the account transfer', () => {
     for (const log of logs) expect(log).not.toHaveBeenCalled();
     // The entry is in no state the store keeps.
     expect(JSON.stringify(flow.state)).not.toContain('6789');
+  });
+
+  it('shows a lost reply as unknown, reads the dashboard again and resends under the same id', async () => {
+    const answers: (() => Promise<unknown>)[] = [
+      () => Promise.reject(new ApiError('Network Error', { network: true })),
+      () => Promise.resolve({ status: true }),
+    ];
+    const { port, requestIds } = portAnswering(() => answers.shift()!());
+    const flow = formFlow(port);
+    await flow.submit(ssn);
+    expect(flow.state).toMatchObject({
+      step: 'form',
+      submitting: false,
+      message: { key: 'acat_statusunknown' },
+    });
+    expect(port.refresh).toHaveBeenCalledTimes(1);
+    await flow.submit(ssn);
+    expect(flow.state).toEqual({ step: 'success' });
+    expect(requestIds[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(requestIds[1]).toBe(requestIds[0]);
+  });
+
+  it('sends a new request id after a clear answer', async () => {
+    const { port, requestIds } = portAnswering(() =>
+      Promise.resolve({ status: false, message: 'Not eligible' }),
+    );
+    const flow = formFlow(port);
+    await flow.submit(ssn);
+    await flow.submit(ssn);
+    expect(requestIds).toHaveLength(2);
+    expect(requestIds[1]).not.toBe(requestIds[0]);
+    expect(port.refresh).not.toHaveBeenCalled();
   });
 
   it('sends once while a request runs', async () => {

@@ -3,7 +3,9 @@
 // request body: it is never stored in the state, logged or put in an error.
 import { readMap } from '@/core/data/readers';
 import type { JsonMap } from '@/core/data/readers';
+import { ApiError } from '@/core/network/api-error';
 import type { Json } from '@/core/network/api-service';
+import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import { Controller } from '@/core/state/controller';
 
 import { isValidSsnOrTaxId, ssnWireValue } from '../domain/ssn-entry';
@@ -12,7 +14,10 @@ import { isValidSsnOrTaxId, ssnWireValue } from '../domain/ssn-entry';
 export type AcatMessage =
   | {
       readonly key:
-        'md_confirmbothstatements' | 'md_couldnotinitiatetransfer' | 'somethingwentwrongshortly';
+        | 'md_confirmbothstatements'
+        | 'md_couldnotinitiatetransfer'
+        | 'somethingwentwrongshortly'
+        | 'acat_statusunknown';
     }
   | { readonly text: string };
 
@@ -30,9 +35,17 @@ export type AcatTransferState =
   | { readonly step: 'success' };
 
 export interface AcatTransferPort {
-  initiate(body: JsonMap): Promise<Json>;
+  /** The request, under the request id of the confirmed transfer. */
+  initiate(body: JsonMap, requestId: string): Promise<Json>;
   /** The dashboard learns of the transfer and reloads. */
   transferStarted(accountId: string): void;
+  /** The dashboard reads the profile and holdings again (after an unknown outcome). */
+  refresh(): void;
+}
+
+/** No reply came (lost, timed out, an error of our own): the transfer may have started. */
+function replyLost(error: unknown): boolean {
+  return !(error instanceof ApiError) || error.network;
 }
 
 type FormState = Extract<AcatTransferState, { step: 'form' }>;
@@ -57,6 +70,9 @@ export function readAcatReply(
 }
 
 export class AcatTransferFlow extends Controller<AcatTransferState> {
+  /** The request id of a transfer whose outcome is unknown: a resend carries it again. */
+  private unsettledRequestId: string | null = null;
+
   constructor(
     readonly accountId: string,
     private readonly port: AcatTransferPort,
@@ -100,11 +116,23 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       return;
     }
     this.setState({ ...s, entryInvalid: false, message: null, submitting: true });
+    const requestId = this.unsettledRequestId ?? newIdempotencyKey();
+    this.unsettledRequestId = requestId;
     let reply: Json;
     try {
-      reply = await this.port.initiate({ account_id: this.accountId, ssn: ssnWireValue(entry) });
-    } catch {
+      reply = await this.port.initiate(
+        { account_id: this.accountId, ssn: ssnWireValue(entry) },
+        requestId,
+      );
+    } catch (error) {
       // Nothing of the failure is kept or logged: the request held the entry.
+      if (replyLost(error)) {
+        // It may have started: the dashboard reads it again, and sending again is the same request.
+        this.port.refresh();
+        this.form((f) => ({ ...f, submitting: false, message: { key: 'acat_statusunknown' } }));
+        return;
+      }
+      this.unsettledRequestId = null;
       this.form((f) => ({
         ...f,
         submitting: false,
@@ -112,6 +140,7 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       }));
       return;
     }
+    this.unsettledRequestId = null;
     if (this.disposed) return;
     const read = readAcatReply(reply);
     if (read.accepted) {

@@ -1,6 +1,8 @@
 import type { JsonMap } from '@/core/data/readers';
 import { ApiError } from '@/core/network/api-error';
 import { MarketHoursStatus } from '@/core/network/endpoints/is-trading-hours';
+import { sessionStatusAtom } from '@/core/session/session-status';
+import { appStore } from '@/core/state/app-store';
 
 import { readResults } from '../domain/liquidation-plan';
 
@@ -94,6 +96,12 @@ async function flowAtReview(
 }
 
 const accountsOf = (sent: JsonMap[]) => sent.map((b) => b.account_id);
+
+/** Lets queued promise callbacks run until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i += 1) await Promise.resolve();
+  expect(done()).toBe(true);
+}
 
 describe('the liquidation run', () => {
   it('sends one request per account, in turn, each with its own request id', async () => {
@@ -282,6 +290,41 @@ describe('the liquidation run', () => {
     release();
     await run;
     expect(accountsOf(sent)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['a sign-out closed the sheet', ['unauthenticated'], true],
+    ['another user signed in over a locked session', ['locked', 'authenticated'], true],
+    ['a lock came while the sheet stayed open', ['locked'], false],
+  ] as const)('sends no later account once %s', async (_, statuses, closes) => {
+    appStore.set(sessionStatusAtom, 'authenticated');
+    let release!: () => void;
+    const { port, sent } = scriptedPort([]);
+    port.liquidate = (body) => {
+      sent.push(body);
+      if (sent.length > 1) return Promise.resolve(placed(body));
+      return new Promise((resolve) => {
+        release = () => resolve(placed(body));
+      });
+    };
+    const flow = await flowAtReview(port);
+    const run = flow.startSubmit();
+    await waitUntil(() => sent.length === 1);
+    for (const status of statuses) appStore.set(sessionStatusAtom, status);
+    if (closes) flow.close();
+    release();
+    await run;
+    expect(accountsOf(sent)).toEqual(['A']);
+    if (closes) return;
+    // Still open: the accounts not sent are shown as not attempted.
+    const step = flow.state.step;
+    expect(step.kind).toBe('result');
+    if (step.kind !== 'result') return;
+    expect(step.results.map((r) => r.response.orders.map((o) => o.outcome))).toEqual([
+      ['submitted'],
+      ['not_attempted'],
+      ['not_attempted'],
+    ]);
   });
 
   it('ignores a second tap on place orders', async () => {

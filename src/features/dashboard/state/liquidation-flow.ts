@@ -6,7 +6,9 @@ import type { JsonMap } from '@/core/data/readers';
 import { ApiError } from '@/core/network/api-error';
 import type { Json } from '@/core/network/api-service';
 import type { MarketHoursStatus } from '@/core/network/endpoints/is-trading-hours';
+import { sessionStatusAtom } from '@/core/session/session-status';
 import { Controller } from '@/core/state/controller';
+import { listen } from '@/core/state/listen';
 import {
   buildLiquidateRequest,
   defaultSelections,
@@ -103,6 +105,14 @@ function noReply(error: unknown): boolean {
 /** A failure whose outcome nobody knows: a 409 replay, or no reply at all. */
 function outcomeUnknown(error: unknown): boolean {
   return isUnknownReplay(error) || noReply(error);
+}
+
+/** The accounts a run did not send: shown as not attempted. */
+function notAttempted(groups: readonly AccountGroup[]): RunResult[] {
+  return groups.map((group) => ({
+    account: group.account,
+    response: DwLiquidateResponse.synthesized(group, '', 'not_attempted'),
+  }));
 }
 
 export class LiquidationFlow extends Controller<LiquidationState> {
@@ -259,42 +269,57 @@ export class LiquidationFlow extends Controller<LiquidationState> {
       return;
     }
     const results: RunResult[] = [...completed];
-    for (let index = start; index < groups.length; index += 1) {
-      const group = groups[index]!;
-      const overrides = this.state.overrides.get(group.account.accountId) ?? GuardOverrides.none;
-      const body = buildLiquidateRequest(group.account.accountId, group.legs, overrides);
-      try {
-        const reply = await this.port.liquidate(body);
-        // A run goes on after the sheet closed; only the views are dropped.
-        results.push({ account: group.account, response: DwLiquidateResponse.fromJson(reply) });
-      } catch (error) {
-        if (this.closed) return;
-        const guard = guardFromError(error);
-        if (guard) {
-          this.goTo({ kind: 'guard', guard, groups, index, completed: results });
+    // A sign-out or another user's sign-in ends the run: no later account is
+    // sent under whatever session is current then.
+    let sessionChanged = false;
+    const stopListening = listen(this.store, sessionStatusAtom, () => {
+      sessionChanged = true;
+    });
+    try {
+      for (let index = start; index < groups.length; index += 1) {
+        if (sessionChanged) {
+          if (this.closed) return;
+          this.finish([...results, ...notAttempted(groups.slice(index))]);
           return;
         }
-        if (results.length === 0) {
-          this.goTo({
-            kind: 'failed',
-            message: errorMessage(error, ''),
-            unknownReplay: outcomeUnknown(error),
+        const group = groups[index]!;
+        const overrides = this.state.overrides.get(group.account.accountId) ?? GuardOverrides.none;
+        const body = buildLiquidateRequest(group.account.accountId, group.legs, overrides);
+        try {
+          const reply = await this.port.liquidate(body);
+          // A run goes on after the sheet closed; only the views are dropped.
+          results.push({ account: group.account, response: DwLiquidateResponse.fromJson(reply) });
+        } catch (error) {
+          if (this.closed) return;
+          const guard = guardFromError(error);
+          if (guard) {
+            this.goTo({ kind: 'guard', guard, groups, index, completed: results });
+            return;
+          }
+          if (results.length === 0) {
+            this.goTo({
+              kind: 'failed',
+              message: errorMessage(error, ''),
+              unknownReplay: outcomeUnknown(error),
+            });
+            return;
+          }
+          results.push({
+            account: group.account,
+            response: DwLiquidateResponse.synthesized(
+              group,
+              errorMessage(error, ''),
+              outcomeUnknown(error) ? 'unknown' : 'declined',
+            ),
+            fallback: 'dwaccountfailed',
           });
-          return;
         }
-        results.push({
-          account: group.account,
-          response: DwLiquidateResponse.synthesized(
-            group,
-            errorMessage(error, ''),
-            outcomeUnknown(error) ? 'unknown' : 'declined',
-          ),
-          fallback: 'dwaccountfailed',
-        });
       }
+      if (this.closed) return;
+      this.finish(results);
+    } finally {
+      stopListening();
     }
-    if (this.closed) return;
-    this.finish(results);
   }
 
   private finish(results: readonly RunResult[]): void {

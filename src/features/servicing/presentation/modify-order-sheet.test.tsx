@@ -32,13 +32,17 @@ async function openSheet(json: Record<string, unknown>) {
   return ended;
 }
 
-/** Answers the replace with `reply` and keeps each request's query and body. */
+/** Answers the replace with `reply` and keeps each request's query, body and request id. */
 function recordReplace(reply: () => Response) {
-  const sent: { query: Record<string, string>; body: unknown }[] = [];
+  const sent: { query: Record<string, string>; body: unknown; requestId: string | null }[] = [];
   mswServer.use(
     http.post(replaceUrl, async ({ request }) => {
       const url = new URL(request.url);
-      sent.push({ query: Object.fromEntries(url.searchParams), body: await request.json() });
+      sent.push({
+        query: Object.fromEntries(url.searchParams),
+        body: await request.json(),
+        requestId: request.headers.get('Idempotency-Key'),
+      });
       return reply();
     }),
   );
@@ -63,7 +67,11 @@ describe('the modify-order sheet', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.query).toMatchObject({ account_id: 'acc-trade', order_id: 'o-1' });
     expect(sent[0]!.body).toEqual({ limit_price: 215.5 });
-    expect(ended.value).toEqual({ success: true, message: 'Order successfully updated' });
+    expect(ended.value).toEqual({
+      success: true,
+      outcome: 'updated',
+      message: 'Order successfully updated',
+    });
   });
 
   it('keeps the sheet open with the first broken rule and sends nothing', async () => {
@@ -124,6 +132,32 @@ describe('the modify-order sheet', () => {
     await waitFor(() => expect(ended.value).toBeDefined());
     expect(ended.value?.success).toBe(false);
     expect(ended.value?.message).toContain(text);
+  });
+
+  it('shows a lost change as unknown and sends it again only under the same request id', async () => {
+    const replies = [
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ output: { id: 'new-2' } }),
+      () => HttpResponse.json({ output: { id: 'new-3' } }),
+    ];
+    const sent = recordReplace(() => replies.shift()!());
+    const change = async () => {
+      const ended = await openSheet({ orderType: 'limit', qty: 10, limit_price: 220 });
+      await fireEvent.changeText(screen.getByTestId('modify-limit-price'), '215.5');
+      await settle(() => fireEvent.press(update()));
+      await waitFor(() => expect(ended.value).toBeDefined());
+      return ended.value;
+    };
+    const lost = await change();
+    expect(lost).toMatchObject({ success: false, outcome: 'unknown' });
+    expect(lost?.message).toMatch(/^Order change status unknown/);
+    // The same change confirmed again is the same request: the broker answers it once.
+    expect(await change()).toMatchObject({ success: true, outcome: 'updated' });
+    expect(sent[0]!.requestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+    // That one had its answer: the next change is a new request.
+    await change();
+    expect(sent[2]!.requestId).not.toBe(sent[0]!.requestId);
   });
 
   it('offers only day for a market order, and a chosen code is sent', async () => {

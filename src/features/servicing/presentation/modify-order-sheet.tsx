@@ -35,6 +35,7 @@ import {
   initialFields,
   modifyOutcomeOf,
   modifyTifCodes,
+  replyLost,
   showLimitPrice,
   showStopPrice,
   showTrail,
@@ -42,11 +43,16 @@ import {
   type ModifyFields,
   type ModifyMessage,
 } from '../domain/modify-order';
+import { modifyChangeKey, modifyRequestId, settleModifyRequest } from '../state/modify-request-ids';
 
-/** What the modify sheet ends with; none when it was dismissed. */
+/**
+ * What the modify sheet ends with; none when it was dismissed. `outcome` tells
+ * a refused change from one whose reply was lost ("unknown": it may stand).
+ */
 export interface ModifyOrderResult {
   readonly message: string;
   readonly success: boolean;
+  readonly outcome: 'updated' | 'failed' | 'unknown';
 }
 
 const emDash = '—';
@@ -55,20 +61,37 @@ const noPrices = atom(undefined);
 const messageText = (message: ModifyMessage): string =>
   'key' in message ? i18next.t(message.key) : message.text;
 
-/** Sends the change set and reads the outcome; a sell-only refusal refreshes the banners. */
+/**
+ * Sends the change set once under its request id and reads the outcome; a
+ * sell-only refusal refreshes the banners. The id stays for a resend only
+ * while the outcome is unknown.
+ */
 async function submitChanges(
   store: AppStore,
   accountId: string,
   order: PendingOrder,
   changes: Record<string, number | string>,
 ): Promise<ModifyOrderResult> {
+  const key = modifyChangeKey(accountId, order.orderId, changes);
+  const requestId = modifyRequestId(store, key);
+  let reply: unknown;
   try {
-    const outcome = modifyOutcomeOf(await replaceTrade(accountId, order.orderId, changes));
-    if (outcome.sellOnly) refreshTradingStatus(store, accountId);
-    return { success: outcome.success, message: messageText(outcome.message) };
+    reply = await replaceTrade(accountId, order.orderId, changes, requestId);
   } catch (error) {
-    return { success: false, message: messageText(failureMessage(error)) };
+    if (replyLost(error)) {
+      return { success: false, outcome: 'unknown', message: i18next.t('md_modifyunknown') };
+    }
+    settleModifyRequest(store, key);
+    return { success: false, outcome: 'failed', message: messageText(failureMessage(error)) };
   }
+  settleModifyRequest(store, key);
+  const outcome = modifyOutcomeOf(reply);
+  if (outcome.sellOnly) refreshTradingStatus(store, accountId);
+  return {
+    success: outcome.success,
+    outcome: outcome.success ? 'updated' : 'failed',
+    message: messageText(outcome.message),
+  };
 }
 
 const _TifPicker = function TifPicker({

@@ -8,7 +8,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
 import { stopMarketPoll } from '@/features/trading';
-import { mswServer } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {
   actUntil,
@@ -27,6 +27,7 @@ import { PendingActivitiesEntry } from './pending-activities-entry';
 const tradeId = `${baseAccountId(ordersUsers[0]!.sub)}-trade`;
 const api = `${demoOrigin}/api`;
 const cancelUrl = `${api}/mobile/alpaca/trades/cancel`;
+const replaceUrl = `${api}/mobile/alpaca/trades/replace`;
 const infoUrl = `${api}/mobile/user/account-info`;
 const marketUrl = `${demoOrigin}/search/istradinghour`;
 
@@ -46,6 +47,22 @@ async function renderEntry(embedded = false, accountId: string | null = tradeId)
 afterEach(() => stopMarketPoll(appStore));
 
 const orderRow = (id: string) => screen.getByTestId(`pending-order-${id}`);
+
+/** How many requests went to `url` (any query) from now on. */
+function countRequests(url: string): () => number {
+  let count = 0;
+  const onStart = ({ request }: { request: Request }) => {
+    if (request.url.split('?')[0] === url) count += 1;
+  };
+  mswServer.events.on('request:start', onStart);
+  afterTest.push(() => mswServer.events.removeListener('request:start', onStart));
+  return () => count;
+}
+
+const afterTest: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of afterTest.splice(0)) stop();
+});
 
 describe('PendingActivitiesEntry on the dashboard', () => {
   it('opens expanded with three orders, the toggle and the transfers, and folds', async () => {
@@ -118,6 +135,87 @@ describe('PendingActivitiesEntry on the dashboard', () => {
     await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
     expect(await screen.findByText('Could not cancel the order')).toBeTruthy();
     expect(orderRow('pend-gtc-limit')).toBeTruthy();
+  });
+
+  it('shows a lost cancel as unknown and reads the list again, sending it once', async () => {
+    const { world } = demoBackend();
+    Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/cancel' });
+    const cancels = countRequests(cancelUrl);
+    await renderEntry();
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-stop-limit'));
+    await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
+    expect(await screen.findByText(/^Cancellation status unknown/)).toBeTruthy();
+    expect(screen.queryByText('Could not cancel the order')).toBeNull();
+    // The backend did cancel it: the list read again no longer holds it.
+    await waitFor(() => expect(screen.queryByTestId('pending-order-pend-stop-limit')).toBeNull());
+    expect(cancels()).toBe(1);
+  });
+
+  it('keeps each cancelling order marked until its own request ends', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.get(cancelUrl, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('order_id') === 'pend-gtc-limit') await held;
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await renderEntry();
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-gtc-limit'));
+    await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
+    await waitFor(() => expect(screen.getByTestId('pending-cancel-pend-gtc-limit')).toBeDisabled());
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-trail-pct'));
+    await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
+    expect(await screen.findByText('Cancellation requested')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('pending-cancel-pend-trail-pct')).toBeEnabled());
+    // The other order's request still runs: its buttons stay off.
+    expect(screen.getByTestId('pending-cancel-pend-gtc-limit')).toBeDisabled();
+    expect(screen.getByTestId('pending-modify-pend-gtc-limit')).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.getByTestId('pending-cancel-pend-gtc-limit')).toBeEnabled());
+  });
+
+  it.each([
+    [
+      'refused',
+      () => {
+        mswServer.use(
+          http.post(replaceUrl, () =>
+            HttpResponse.json({ message: 'This order is no longer open.' }, { status: 422 }),
+          ),
+        );
+      },
+      'This order is no longer open.',
+      'pend-gtc-limit',
+    ],
+    [
+      'lost',
+      () => {
+        const { world } = demoBackend();
+        Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/replace' });
+      },
+      /^Order change status unknown/,
+      null,
+    ],
+  ])('reads the list again at once after a %s change', async (_, arrange, text, kept) => {
+    arrange();
+    const reads = countRequests(infoUrl);
+    await renderEntry();
+    await waitFor(() => expect(screen.getByTestId('pending-modify-pend-gtc-limit')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('pending-modify-pend-gtc-limit'));
+    await fireEvent.changeText(await screen.findByTestId('modify-limit-price'), '225.5');
+    const before = reads();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Order successfully updated')).toBeNull();
+    await waitFor(() => expect(reads()).toBeGreaterThan(before));
+    if (kept) {
+      expect(orderRow(kept)).toBeTruthy();
+    } else {
+      // The lost change went through: the old order is gone, its replacement listed.
+      await waitFor(() => expect(screen.queryByTestId('pending-order-pend-gtc-limit')).toBeNull());
+      expect(screen.getAllByTestId(/^pending-order-demo-rep-/)).toHaveLength(1);
+    }
   });
 
   it('keeps the order when the user keeps it, and sends nothing', async () => {

@@ -45,6 +45,7 @@ import {
   transferAccount,
   transferLabel,
 } from '../domain/pending-activities';
+import { replyLost } from '../domain/modify-order';
 import { formatMediumDate, formatQty } from '../domain/servicing-formats';
 
 import { showModifyOrderSheet } from './modify-order-sheet';
@@ -126,13 +127,18 @@ interface CancelColors {
   readonly onAccent: string;
 }
 
-/** Sends the cancel; false when there is no account or the reply or the call fails. */
-async function sendCancel(accountId: string | null, order: PendingOrder): Promise<boolean> {
-  if (accountId === null) return false;
+type CancelOutcome = 'cancelled' | 'failed' | 'unknown';
+
+/**
+ * Sends the cancel: failed when there is no account, the reply says so or the
+ * call was refused; unknown when no reply came (it may have been cancelled).
+ */
+async function sendCancel(accountId: string | null, order: PendingOrder): Promise<CancelOutcome> {
+  if (accountId === null) return 'failed';
   try {
-    return cancelSucceeded(await cancelTrade(accountId, order.orderId));
-  } catch {
-    return false;
+    return cancelSucceeded(await cancelTrade(accountId, order.orderId)) ? 'cancelled' : 'failed';
+  } catch (error) {
+    return replyLost(error) ? 'unknown' : 'failed';
   }
 }
 
@@ -403,7 +409,10 @@ export function PendingActivitiesEntry({
   const [expanded, setExpanded] = useState(true);
   const [showAllOrders, setShowAllOrders] = useState(false);
   const [showAllTransfers, setShowAllTransfers] = useState(false);
-  const [cancellingOrderId, setCancellingOrderId] = useState<string | null>(null);
+  // One marker per order: cancels of different orders run side by side.
+  const [cancellingOrderIds, setCancellingOrderIds] = useState<ReadonlySet<string>>(
+    () => new Set(),
+  );
 
   const orders = info ? parseOrders(info.pendingOrders) : [];
   const transfers = info ? parseTransfers(info.pendingTransfers) : [];
@@ -411,12 +420,21 @@ export function PendingActivitiesEntry({
 
   const cancel = async (order: PendingOrder) => {
     if (!(await confirmCancel(order, colors)) || !mounted.current) return;
-    setCancellingOrderId(order.orderId);
-    const ok = await sendCancel(orderAccountId(order, accountId), order);
+    const id = order.orderId;
+    setCancellingOrderIds((ids) => new Set(ids).add(id));
+    const outcome = await sendCancel(orderAccountId(order, accountId), order);
     if (!mounted.current) return;
-    setCancellingOrderId(null);
-    if (ok) {
+    setCancellingOrderIds((ids) => {
+      const next = new Set(ids);
+      next.delete(id);
+      return next;
+    });
+    if (outcome === 'cancelled') {
       showAppToast(t('md_ordercancelrequested'), { kind: ToastKind.success });
+      void invalidateAccountInfo(store);
+    } else if (outcome === 'unknown') {
+      // It may have been cancelled: the list read again tells, no retry is offered.
+      showAppToast(t('md_cancelunknown'), { kind: ToastKind.info });
       void invalidateAccountInfo(store);
     } else {
       showAppToast(t('md_couldnotcancelorder'), { kind: ToastKind.error });
@@ -428,8 +446,15 @@ export function PendingActivitiesEntry({
     if (id === null) return;
     const result = await showModifyOrderSheet(id, order, store);
     if (!result || !mounted.current) return;
-    showAppToast(result.message, { kind: result.success ? ToastKind.success : ToastKind.error });
-    if (result.success) void invalidateAccountInfo(store);
+    const kind =
+      result.outcome === 'updated'
+        ? ToastKind.success
+        : result.outcome === 'unknown'
+          ? ToastKind.info
+          : ToastKind.error;
+    showAppToast(result.message, { kind });
+    // Also after a refused or lost change: the order may have been replaced under a new id.
+    void invalidateAccountInfo(store);
   };
 
   const details = async (order: PendingOrder) => {
@@ -457,7 +482,7 @@ export function PendingActivitiesEntry({
             order={order}
             showAccount={accountId === null}
             canModify={order.canModifyNow(marketOpen)}
-            cancelling={cancellingOrderId === order.orderId}
+            cancelling={cancellingOrderIds.has(order.orderId)}
             onDetails={() => void details(order)}
             onModify={() => void modify(order)}
             onCancel={() => void cancel(order)}

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { tradingUsers } from '@demo/src/seed/trading-users';
 
 import { demoOrigin } from '@/config/env';
-import { mswServer } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
@@ -72,5 +72,19 @@ describe('OpenOrdersCard', () => {
     // The list reloads after a failure too (an unclear reply may have cancelled it): the row stays.
     await settle();
     expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
+  });
+
+  it('shows a lost change as unknown and reloads the list, which holds the change once', async () => {
+    const { world } = demoBackend();
+    Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/replace' });
+    await renderCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Modify' }));
+    await fireEvent.changeText(await screen.findByTestId('modify-limit-price'), '215');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(await screen.findByText(/^Order change status unknown/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('open-order-ord-limit-1')).toBeNull(), {
+      timeout: 20_000,
+    });
+    expect(screen.getAllByTestId(/^open-order-demo-rep-/)).toHaveLength(1);
   });
 });

@@ -115,10 +115,14 @@ function OrderRow({
     if (!result || !onScreen.current) return;
     if (result.success) {
       showMarketSnack(t('mk_m_sd_modified'), MarketSnackKind.success);
-      void symbolOpenOrdersProvider.invalidate(store, symbol);
     } else {
-      showMarketSnack(result.message, MarketSnackKind.error);
+      showMarketSnack(
+        result.message,
+        result.outcome === 'unknown' ? MarketSnackKind.neutral : MarketSnackKind.error,
+      );
     }
+    // Also after a refused or lost change: the order may stand under a new id.
+    void symbolOpenOrdersProvider.invalidate(store, symbol);
   };
 
   return (

@@ -48,6 +48,7 @@ export function acatTransferPort(store: AppStore): AcatTransferPort {
       dashboard.markAcatInitiated(accountId);
       void dashboard.masterRefresh();
     },
+    refresh: () => void readController(dashboardControllerProvider, store).masterRefresh(),
   };
 }
 
@@ -101,6 +102,7 @@ const messageKeys = {
   md_confirmbothstatements: (t: TFunction): string => t('md_confirmbothstatements'),
   md_couldnotinitiatetransfer: (t: TFunction): string => t('md_couldnotinitiatetransfer'),
   somethingwentwrongshortly: (t: TFunction): string => t('somethingwentwrongshortly'),
+  acat_statusunknown: (t: TFunction): string => t('acat_statusunknown'),
 };
 
 /** The server's refusal text is shown as it came, untranslated. */
