@@ -11,6 +11,9 @@ cache="$PWD/node_modules/.cache"
 mkdir -p "$cache/metro-android"
 
 typecheck() { npm run -s typecheck; }
+# The two projects of `npm run typecheck`, each on its own core.
+typecheck_app() { npx tsc --noEmit -p tsconfig.json; }
+typecheck_web() { npx tsc --noEmit -p tsconfig.web.json; }
 lint() { npm run -s lint; }
 android_bundle() {
   # The app ships for Android: an Android-only import or syntax break fails here.
@@ -49,9 +52,9 @@ available_kb=$(awk '/^MemAvailable:/ { print $2 }' /proc/meminfo 2>/dev/null || 
 if [ "${TEST_SERIAL:-0}" != 1 ] && [ "${available_kb:-0}" -ge $((16 * 1024 * 1024)) ]; then
   step "web export, typecheck, lint and android bundle side by side"
   begin web_export
-  for name in typecheck lint android_bundle; do begin "$name"; done
+  for name in typecheck_app typecheck_web lint android_bundle; do begin "$name"; done
   failed=0
-  for name in typecheck lint android_bundle; do finish "$name" || failed=1; done
+  for name in typecheck_app typecheck_web lint android_bundle; do finish "$name" || failed=1; done
   if [ "$failed" = 1 ]; then
     stop web_export
     exit 1
