@@ -91,4 +91,7 @@ module.exports = {
   // Half the cores: the suites drive the real identity library and the in-process
   // backend on real timers, and a machine with every core busy starves them.
   maxWorkers: '50%',
+  // Workers that ran many suites grew to several GB each: one whose heap is
+  // past 1 GB after a suite is replaced by a fresh one (about 1.5 GB resident).
+  workerIdleMemoryLimit: '1GB',
 };

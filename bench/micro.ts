@@ -24,13 +24,13 @@ const reusedUsd = new Intl.NumberFormat('en-US', {
 });
 
 const holdingsText = holdingsPayload(10_000);
-const holdingsJson: unknown = JSON.parse(holdingsText);
 
 export const pairs: Pair[] = [
   {
     name: 'holdings reader (10,000 positions)',
+    // Both sides start from the reply's text: the reader's cost is what it adds to the parse.
     reference: 'JSON.parse of the same reply',
-    subject: () => Holdings.fromResponse(holdingsJson),
+    subject: () => Holdings.fromResponse(JSON.parse(holdingsText)),
     baseline: () => JSON.parse(holdingsText),
     goal: 3,
   },

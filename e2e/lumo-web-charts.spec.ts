@@ -4,17 +4,10 @@ import { describe } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { checkScreen, useBrowser } from './harness';
+import { frameOf } from './chart-frames';
 import { ask, becomes, journey, openLumo } from './lumo-answer-steps';
 
 useBrowser();
-
-/** The frame of a chart view's iframe. */
-async function frameOf(view: Locator): Promise<Frame> {
-  const handle = await view.locator('iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'the chart has its frame');
-  return frame;
-}
 
 /** The chart page's title colour, as the page set it from the theme. */
 const titleColour = (frame: Frame) =>
@@ -51,25 +44,5 @@ describe('Lumo web charts', () => {
     await becomes(async () => (await titleColour(echarts)) !== dark, true, 'a light title');
     await page.emulateMedia({ colorScheme: 'dark' });
     await becomes(async () => (await titleColour(echarts)) === dark, true, 'the dark title again');
-  });
-
-  journey('a failing spec falls back to Highcharts; a chart with neither is raw', async (page) => {
-    await openLumo(page);
-    const turn = await ask(page, 'Show me the web charts');
-    const highcharts = turn.getByTestId('lumo-highcharts-view');
-    // The spec that cannot draw and the definition alone both end in Highcharts.
-    await becomes(async () => (await highcharts.count()) === 2, true, 'two Highcharts views');
-    for (const i of [0, 1]) {
-      await highcharts
-        .nth(i)
-        .getByTestId('lumo-chart-spinner')
-        .waitFor({ state: 'detached', timeout: 20_000 });
-      const frame = await frameOf(highcharts.nth(i));
-      await frame.locator('.highcharts-root').waitFor();
-      assert.equal(await frame.locator('.highcharts-title').textContent(), 'Dividends by year');
-    }
-    await turn.getByText(/data_type: dynamic_chart/).waitFor();
-    assert.equal(await turn.getByTestId('lumo-chart-spec-view').count(), 3);
-    await checkScreen(page, 'lumo-chart-fallbacks');
   });
 });

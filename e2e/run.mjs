@@ -67,17 +67,21 @@ const baseEnv = {
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log('Building the web export for the browser tests…');
   const started = Date.now();
-  // Metro keeps its cache in the temp folder; two exports at once for different
-  // backends would share transforms with the other's address baked in.
-  const tmp = path.join(os.tmpdir(), `velmora-e2e-${backendPort}`);
+  // Metro keeps its cache in the temp folder: this clone's own, one per backend
+  // port, so a second export reuses the first one's transforms and never reads
+  // another checkout's. The build settings are part of the cache key (metro.config.js).
+  const tmp = path.join(root, 'node_modules', '.cache', `metro-web-${backendPort}`);
   mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...baseEnv, TMPDIR: tmp },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
+// E2E_BUILD_ONLY=1 makes the export and stops: scripts/test.sh builds it beside
+// the other checks, then runs the journeys on it with E2E_SKIP_BUILD=1.
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 
 // E2E_SPECS=sign-in,shell-tabs runs only those journeys.
 const only = process.env.E2E_SPECS?.split(',').map((s) => `${s.trim()}.spec.ts`);
@@ -98,11 +102,28 @@ const lastTimings = (() => {
 const weight = (f) => lastTimings[f] ?? statSync(path.join(root, 'e2e', f)).size;
 specs.sort((a, b) => weight(b) - weight(a));
 
-// A full run spreads over the cores; a chosen few run one at a time on the
-// given ports unless E2E_WORKERS asks for more.
+// A full run spreads over the cores and the memory; a chosen few run one at a
+// time on the given ports unless E2E_WORKERS asks for more. One worker (its
+// Chromium, the spec's node process with its backend and static server) peaked
+// at about 1.7 GB and used about 0.6 of a core on average, waiting on the page
+// most of the time (measured on two workers over six of the longest files);
+// 2 GB is kept aside for the runner and the system.
+const workerGb = 1.75;
+const workerCores = 1;
 const cores = os.availableParallelism?.() ?? os.cpus().length;
+const availableGb = (() => {
+  try {
+    const line = readFileSync('/proc/meminfo', 'utf8').match(/^MemAvailable:\s+(\d+) kB/m);
+    if (line) return Number(line[1]) / 1024 / 1024;
+  } catch {
+    // not Linux: the free memory the OS reports
+  }
+  return os.freemem() / 1024 ** 3;
+})();
+const byCores = Math.floor(cores / workerCores);
+const byMemory = Math.floor((availableGb - 2) / workerGb);
 const wanted = Number(
-  process.env.E2E_WORKERS ?? (only ? 1 : Math.max(1, Math.min(6, Math.floor(cores / 2)))),
+  process.env.E2E_WORKERS ?? (only ? 1 : Math.max(1, Math.min(byCores, byMemory))),
 );
 const workerCount = Math.max(1, Math.min(specs.length, Number.isFinite(wanted) ? wanted : 1));
 
@@ -156,7 +177,10 @@ for (let k = 0; k < workerCount; k++) {
   workers.push({ backend, web, webRoot });
 }
 
-console.log(`Running ${specs.length} browser test files on ${workerCount} worker(s)…`);
+console.log(
+  `Running ${specs.length} browser test files on ${workerCount} worker(s) ` +
+    `(${cores} cores, ${availableGb.toFixed(1)} GB available)…`,
+);
 
 const started = Date.now();
 const results = [];

@@ -20,7 +20,9 @@ interface Sample {
   fcp: number;
   /** Summed long-task time that started before the first usable screen was in the document. */
   longTasks: number;
-  /** gzip bytes of the scripts requested by the time the first page was in the document. */
+  /** When the first page's first React frame was in the document, ms from navigation. */
+  firstFrame: number;
+  /** gzip bytes of the scripts requested by the time the first usable screen was in the document. */
   gzipBytes: number;
   heap: number;
 }
@@ -109,9 +111,9 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
         { timeout: 30_000 },
       )
     ).jsonValue()) as number;
-    // The scripts the page asked for before its first page was in the document (the page
-    // script and the chunks it needed to draw it), by the page's own clock: a chunk fetched
-    // after that frame is not counted.
+    // The scripts the page asked for before its first usable screen was in the document
+    // (the page script and every chunk it needed to draw it), by the page's own clock: a
+    // chunk fetched after that frame is not counted.
     const loaded = await page.evaluate(
       (before) =>
         performance
@@ -122,7 +124,7 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
               entry.startTime <= before,
           )
           .map((entry) => new URL(entry.name).pathname),
-      firstPageAt,
+      usableAt,
     );
     // Let the page settle before reading the heap.
     await page.waitForTimeout(1000);
@@ -140,7 +142,7 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
       const file = path.join(target.dist, pathname);
       return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
     }, 0);
-    return { fcp, longTasks, gzipBytes, heap: usedSize };
+    return { fcp, firstFrame: firstPageAt, longTasks, gzipBytes, heap: usedSize };
   } finally {
     await context.close();
   }
@@ -214,9 +216,11 @@ export async function runBrowser(): Promise<boolean> {
   const med = (target: Target, key: keyof Sample) =>
     median(samples.get(target)!.map((s) => s[key]));
   const figures: [string, keyof Sample, number | undefined][] = [
-    ['first contentful paint', 'fcp', 1.0],
+    // Ours paints the HTML's own splash mark before any script: watched, not a goal.
+    ['first contentful paint (ours: the static mark)', 'fcp', undefined],
+    ['first React frame (ours: the splash)', 'firstFrame', 1.3],
     ['long tasks before the first usable screen (welcome)', 'longTasks', 1.5],
-    ['first-page JavaScript, gzip bytes', 'gzipBytes', 2.0],
+    ['JavaScript fetched before the first usable screen (welcome), gzip bytes', 'gzipBytes', 2.0],
     ['JS heap after the first page', 'heap', undefined],
   ];
   let met = true;

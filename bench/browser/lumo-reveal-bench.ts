@@ -131,8 +131,8 @@ export default function Still() {
 }
 `,
   // The dashboard's positions section with 500 holdings, against a plain list
-  // of the same rows. Each page notes its first render call and the first frame
-  // after its commit.
+  // of the rows its first frame draws (it draws a slice of rows per frame).
+  // Each page notes its first render call and the first frame after its commit.
   'app/positions-mark.ts': `import { Holdings } from '@/features/accounts';
 import { holdingsPayload } from '@bench/holdings-payload';
 
@@ -223,13 +223,14 @@ export default function Positions() {
 `,
   'app/positions-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
 
+import { rowsPerFrame } from '@/features/dashboard/presentation/widgets/positions-table';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
 export default function PlainPositions() {
   useFirstFrameMark();
   return (
     <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
-      {holdings.map((h, i) => (
+      {holdings.slice(0, rowsPerFrame).map((h, i) => (
         <View key={i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
           <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
           <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
@@ -241,7 +242,8 @@ export default function PlainPositions() {
 `,
   // The dashboard's positions (500 holdings) above the activity history holding
   // 5,000 orders with every page loaded (no page scroll to grow it from, so the
-  // view shows all its rows), against a plain list of the same 5,500 rows.
+  // view shows all its rows), against a plain list of the rows their first
+  // frame draws (both draw on a page of rows per frame from there).
   'app/dashboard-history.tsx': `import { ScrollView } from 'react-native';
 
 import { ProductPositionsTable } from '@/features/dashboard/presentation/widgets/positions-table';
@@ -260,16 +262,18 @@ export default function DashboardHistory() {
 `,
   'app/dashboard-history-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
 
+import { rowsPerFrame } from '@/features/dashboard/presentation/widgets/positions-table';
+import { activityPageSize } from '@/features/servicing/domain/activity-filters';
 import { benchHistory } from '@bench/stubs/account-activity-provider';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
-const orders = benchHistory.activity.orders;
+const orders = benchHistory.activity.orders.slice(0, activityPageSize);
 
 export default function PlainDashboardHistory() {
   useFirstFrameMark();
   return (
     <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
-      {holdings.map((h, i) => (
+      {holdings.slice(0, rowsPerFrame).map((h, i) => (
         <View key={'h' + i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
           <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
           <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
@@ -459,7 +463,7 @@ async function runFirstRender(
   const ratio = median(ours) / median(plain);
   console.log(
     `${ratio <= goal ? 'ok  ' : 'MISS'} ${label}: first render ` +
-      `${ratio.toFixed(2)}x a plain list of the same rows (goal <= ${goal}x)`,
+      `${ratio.toFixed(2)}x a plain list of the rows its first frame draws (goal <= ${goal}x)`,
   );
   return ratio <= goal;
 }

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -18,6 +19,7 @@ import {
 } from '../state/shell-neighbours';
 import { shellTabProvider } from '../state/shell-tab-controller';
 import { MainScaffold } from './main-scaffold';
+import { shellPagesProvider } from './shell-pages';
 
 function recordNeighbours() {
   const neighbours = {
@@ -71,6 +73,28 @@ describe('MainScaffold', () => {
     await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(shownPage()).toEqual([tab]);
     expect(tabs().state).toBe(tab);
+  });
+
+  it('renders no tab page again when switching tabs, shown or hidden', async () => {
+    const renders: Record<string, number> = {};
+    const counting = Object.fromEntries(
+      shellTabs.map((tab) => [
+        tab,
+        () => {
+          renders[tab] = (renders[tab] ?? 0) + 1;
+          return <Text>{`page ${tab}`}</Text>;
+        },
+      ]),
+    ) as Record<ShellTab, () => React.JSX.Element>;
+    appStore.set(shellPagesProvider, counting);
+    await renderWithProviders(<MainScaffold />);
+    const first = { ...renders };
+    expect(Object.keys(first).sort()).toEqual([...shellTabs].sort());
+    for (const label of ['Watchlist', 'Discover', 'Budgeting', 'Dashboard', 'Watchlist']) {
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+    }
+    expect(shownPage()).toEqual(['watchlist']);
+    expect(renders).toEqual(first);
   });
 
   it('shows the assistant from the round centre button', async () => {

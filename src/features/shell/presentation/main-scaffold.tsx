@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readController } from '@/core/state/controller';
@@ -54,22 +55,9 @@ export function MainScaffold() {
   return (
     <View testID="main-scaffold" style={[styles.page, { backgroundColor: ink.bg }]}>
       <View style={styles.pages}>
-        {shellTabs.map((tab) => {
-          const Page = shellPages[tab];
-          const shown = tab === current;
-          return (
-            <View
-              key={tab}
-              testID={`shell-page-${tab}`}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!shown}
-              pointerEvents={shown ? 'auto' : 'none'}
-              style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
-            >
-              <Page />
-            </View>
-          );
-        })}
+        {shellTabs.map((tab) => (
+          <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} shown={tab === current} />
+        ))}
         <StatusBarBlur />
       </View>
       <LumoBottomNav
@@ -80,6 +68,36 @@ export function MainScaffold() {
     </View>
   );
 }
+
+/**
+ * One kept-alive tab page. Memoised, so a switch re-renders only the two
+ * slots whose visibility changed, and never the pages inside them.
+ */
+const ShellPageSlot = memo(function ShellPageSlot({
+  tab,
+  Page,
+  shown,
+}: {
+  tab: ShellTab;
+  Page: ComponentType;
+  shown: boolean;
+}) {
+  return (
+    <View
+      testID={`shell-page-${tab}`}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+    >
+      <PageBody Page={Page} />
+    </View>
+  );
+});
+
+const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
+  return <Page />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

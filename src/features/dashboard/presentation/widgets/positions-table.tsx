@@ -182,7 +182,7 @@ const _PositionRow = function PositionRow({
 
 // A long list of positions is drawn a slice per frame, so the page's first
 // frame does not wait on all of them; a drawn slice is not drawn again.
-const rowsPerFrame = 20;
+export const rowsPerFrame = 20;
 
 function useRowsInSlices(total: number): number {
   const [shown, setShown] = useState(() => Math.min(total, rowsPerFrame));

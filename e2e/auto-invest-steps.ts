@@ -7,16 +7,11 @@ import {
   followSystemTheme,
   onScreen,
   pushInApp,
-  resetDemoSwitchesAfterEach,
   setDemoSwitches,
   signInAs,
-  useBrowser,
   withPage,
 } from './harness';
 import { slideToConfirm } from './transfer-flows';
-
-useBrowser();
-resetDemoSwitchesAfterEach();
 
 /** Holds a finger on the strategy's growth chart past its long press, then drags along it. */
 async function scrubGrowthChart(page: Page): Promise<void> {
@@ -44,13 +39,13 @@ async function openRoboAccount(page: Page): Promise<void> {
   await page.getByTestId('selector-product-robo').click();
 }
 
-// Each scheme has its own persona (robo@ in light, robo2@ in dark): the journey starts
-// a strategy and the demo world keeps it. Both hold 40 in the robo account, short of
-// the 250 minimum. Every screen check covers both schemes as well.
-for (const [colorScheme, email] of [
-  ['light', 'robo@velmora.app'],
-  ['dark', 'robo2@velmora.app'],
-] as const) {
+/**
+ * The auto-invest journeys in one colour scheme. Each scheme has its own persona
+ * (robo@ in light, robo2@ in dark): the journey starts a strategy and the demo
+ * world keeps it. Both hold 40 in the robo account, short of the 250 minimum.
+ * Every screen check covers the scheme as well.
+ */
+export function autoInvestJourneys(colorScheme: 'light' | 'dark', email: string): void {
   describe(`auto-invest from the catalog to a running strategy (${colorScheme})`, () => {
     it('browses the catalog on the robo account and chooses a strategy from its details', async () => {
       await withPage(

@@ -1,0 +1,8 @@
+import { autoInvestJourneys } from './auto-invest-steps';
+import { resetDemoSwitchesAfterEach, useBrowser } from './harness';
+
+useBrowser();
+resetDemoSwitchesAfterEach();
+
+// Each scheme in its own file, so the two run side by side.
+autoInvestJourneys('light', 'robo@velmora.app');
