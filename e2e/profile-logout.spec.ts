@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   checkScreen,
@@ -68,6 +68,33 @@ async function accountKeys(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Records, until it is stopped, every request that carries a bearer token and
+ * every reply that refuses one: signed out, there must be none of either.
+ */
+function watchSignedOutTraffic(page: Page): () => Promise<string[]> {
+  const seen: string[] = [];
+  const pending: Promise<void>[] = [];
+  const onRequest = (request: Request) => {
+    pending.push(
+      request.allHeaders().then((headers) => {
+        if (headers.authorization) seen.push(`token sent: ${request.method()} ${request.url()}`);
+      }),
+    );
+  };
+  const onResponse = (response: { status(): number; url(): string }) => {
+    if (response.status() === 401) seen.push(`refused: ${response.url()}`);
+  };
+  page.on('request', onRequest);
+  page.on('response', onResponse);
+  return async () => {
+    page.off('request', onRequest);
+    page.off('response', onResponse);
+    await Promise.all(pending);
+    return seen;
+  };
+}
+
 describe('logging out from the profile', () => {
   it('signs out, and the next user on the same browser sees nothing of the first', async () => {
     await withPage('profile-logout', { storage: followSystemTheme }, async (page) => {
@@ -108,6 +135,9 @@ describe('logging out from the profile', () => {
         .waitFor({ timeout: 20_000 });
       await onScreen(page, 'profile-screen');
       assert.notDeepEqual(await accountKeys(page), []);
+      // The sign-out stops the account's polls and queries before it ends the
+      // session: nothing goes with the old token after it, nothing is refused.
+      const signedOutTraffic = watchSignedOutTraffic(page);
       await page.getByRole('button', { name: 'Log out' }).click();
       await onScreen(page, 'welcome-screen', 20_000);
       assert.deepEqual(await accountKeys(page), []);
@@ -116,6 +146,7 @@ describe('logging out from the profile', () => {
       await page.getByTestId('welcome-sign-in').click();
       await page.getByTestId('login-email').fill(second);
       await page.getByTestId('login-password').fill('Velmora!2026');
+      assert.deepEqual(await signedOutTraffic(), []);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('main-scaffold').waitFor({ timeout: 25_000 });
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });

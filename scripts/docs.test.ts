@@ -127,6 +127,41 @@ describe('the guides', () => {
   });
 });
 
+describe('the build settings of the README', () => {
+  const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+  // The keys and secrets the app reads: each ships inside the app like every other build setting.
+  const secrets = [
+    ...new Set(
+      all
+        .filter(
+          (rel) => rel.startsWith('src/') && /\.tsx?$/.test(rel) && !/\.test\.tsx?$/.test(rel),
+        )
+        .flatMap((rel) =>
+          [
+            ...readFileSync(path.join(root, rel), 'utf8').matchAll(
+              /EXPO_PUBLIC_[A-Z0-9_]*_(?:SECRET|KEY)\b/g,
+            ),
+          ].map((match) => match[0]),
+        ),
+    ),
+  ].sort();
+
+  it('find the keys the app reads', () => {
+    expect(secrets.length).toBeGreaterThan(0);
+  });
+
+  it.each(secrets)(
+    'say beside %s that it ships inside the app and where a secret belongs',
+    (name) => {
+      const row = readme
+        .split('\n')
+        .find((line) => line.startsWith('|') && line.includes(`\`${name}\``));
+      expect(row).toMatch(/ships inside the app/);
+      expect(row).toMatch(/behind the firm's own proxy/);
+    },
+  );
+});
+
 describe('the name check', () => {
   it.each([
     ['a path that is not there', '`src/core/state/nowhere.ts`', ['src/core/state/nowhere.ts']],

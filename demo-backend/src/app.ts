@@ -6,6 +6,7 @@ import { applyFaults } from './faults';
 import { checkQueryValues, limitBodies } from './request-limits';
 import { demoAreas } from './routes/areas';
 import { documentUploadPath } from './routes/kyc';
+import { supportStoragePath } from './routes/support';
 import { createDemoControlRoutes, demoSwitches } from './routes/demo-control';
 import { demoUsers } from './seed/demo-users';
 import { createWorld, type DemoWorld } from './world';
@@ -38,12 +39,16 @@ export function createDemoApp(world: DemoWorld = createWorld()) {
     '*',
     cors({ origin: (origin) => origin ?? '*', allowHeaders: ['*'], exposeHeaders: ['*'] }),
   );
-  // Document uploads carry their file in the body, so they have a limit of their own.
+  // Document uploads and the support desk's storage carry a file in the body,
+  // so they have limits of their own.
   const limitBody = limitBodies(world.config.maxBodyBytes);
   const limitUpload = limitBodies(world.config.maxUploadBodyBytes);
-  app.use('*', (c, next) =>
-    c.req.path.startsWith(documentUploadPath) ? limitUpload(c, next) : limitBody(c, next),
-  );
+  const limitSupportFile = limitBodies(world.config.maxSupportFileBytes);
+  app.use('*', (c, next) => {
+    if (c.req.path.startsWith(documentUploadPath)) return limitUpload(c, next);
+    if (c.req.path.startsWith(supportStoragePath)) return limitSupportFile(c, next);
+    return limitBody(c, next);
+  });
   app.use('*', checkQueryValues);
 
   // What this server is, for a developer who opens it in a browser.

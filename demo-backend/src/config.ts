@@ -16,6 +16,8 @@ export interface DemoConfig {
   readonly maxUploadBodyBytes: number;
   /** Largest decoded document an upload accepts; a larger one answers 413. */
   readonly maxDocumentBytes: number;
+  /** Largest support attachment, the app's own limit (10 MiB); a larger one answers 413. */
+  readonly maxSupportFileBytes: number;
   /** How long a handed-over document address stays valid. */
   readonly documentLinkLifetimeMs: number;
   /** How long a bank deposit takes to reach the buying power (the assistant's plans wait for it). */
@@ -34,6 +36,7 @@ export function demoConfig(overrides: Partial<DemoConfig> = {}): DemoConfig {
     maxBodyBytes: overrides.maxBodyBytes ?? 1024 * 1024,
     maxUploadBodyBytes: overrides.maxUploadBodyBytes ?? 8 * 1024 * 1024,
     maxDocumentBytes: overrides.maxDocumentBytes ?? 4 * 1024 * 1024,
+    maxSupportFileBytes: overrides.maxSupportFileBytes ?? 10_485_760,
     documentLinkLifetimeMs: overrides.documentLinkLifetimeMs ?? 10 * 60_000,
     depositSettleMs: overrides.depositSettleMs ?? 3_000,
   };

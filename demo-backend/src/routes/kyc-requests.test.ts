@@ -39,7 +39,7 @@ const passport = {
   document_type: 'identity_document',
   document_sub_type: 'passport',
   mime_type: 'image/jpeg',
-  content: Buffer.from('a small jpeg').toString('base64'),
+  content: Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from('a small jpeg')]).toString('base64'),
 };
 
 describe('the broker’s requests', () => {
@@ -92,6 +92,12 @@ describe('the broker’s requests', () => {
       413,
     ],
     ['another type of file', { ...passport, mime_type: 'image/gif' }, 422],
+    [
+      'a page sent as a JPEG',
+      { ...passport, content: Buffer.from('<svg onload=alert(1)>').toString('base64') },
+      415,
+    ],
+    ['a JPEG sent as a PDF', { ...passport, mime_type: 'application/pdf' }, 415],
     ['no content', { ...passport, content: '' }, 422],
     ['content that is not Base64', { ...passport, content: 'not base64!' }, 422],
     ['no document type', { ...passport, document_type: undefined }, 422],

@@ -7,6 +7,7 @@ import { baseAccountId } from '../seed/accounts';
 import { kycDocumentPresets, kycFieldPresets, kycMessage, openKycCodes } from '../seed/kyc';
 import type { MainUserData } from '../seed/main-user-data';
 import type { SwitchSet } from '../switches';
+import { typeOfBytes } from '../uploaded-files';
 import type { DemoWorld } from '../world';
 
 import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
@@ -203,9 +204,14 @@ export function createKycRoutes(world: DemoWorld) {
     ) {
       return c.json({ status: false, message: 'Send one document with its type and content' }, 422);
     }
-    const bytes = Buffer.from(content, 'base64').length;
+    const decoded = Buffer.from(content, 'base64');
+    const bytes = decoded.length;
     if (bytes > world.config.maxDocumentBytes) {
       return c.json({ status: false, message: 'The document is too large' }, 413);
+    }
+    // The content must be the file its type names, not merely labelled so.
+    if (typeOfBytes(decoded) !== mimeType) {
+      return c.json({ status: false, message: 'The document is not a JPEG, PNG or PDF file' }, 415);
     }
     const type = doc.document_type;
     const record = kycRecordOf(world, data.sub);

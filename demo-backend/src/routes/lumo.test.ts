@@ -108,6 +108,106 @@ describe('the assistant routes', () => {
     ]);
   });
 
+  describe('uploads are kept as what their bytes are and handed back as downloads', () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const page = '<html><script>alert(document.domain)</script></html>';
+
+    /** Presigns, sends the bytes labelled as `sentAs`, and reads the file back when it was taken. */
+    async function roundTrip(
+      fileName: string,
+      contentType: string | undefined,
+      body: Uint8Array<ArrayBuffer> | string,
+      sentAs: string,
+    ) {
+      const slot = (
+        await call('POST', '/presign', {
+          file_name: fileName,
+          ...(contentType ? { content_type: contentType } : {}),
+        })
+      ).body.payload;
+      const put = await app.request(new URL(slot.presigned_url).pathname, {
+        method: 'PUT',
+        headers: { 'Content-Type': sentAs },
+        body,
+      });
+      if (put.status !== 200) return { put: put.status };
+      const link = (await call('POST', '/presign/download-url', { file_id: slot.upload_id })).body
+        .payload.presigned_url as string;
+      const served = await app.request(new URL(link).pathname);
+      return {
+        put: put.status,
+        type: served.headers.get('Content-Type'),
+        disposition: served.headers.get('Content-Disposition'),
+        sniffing: served.headers.get('X-Content-Type-Options'),
+      };
+    }
+
+    it.each<[string, string, string | undefined, Uint8Array<ArrayBuffer> | string, string, object]>(
+      [
+        [
+          'a page named as one',
+          '../../<img src=x onerror=alert(1)>.html',
+          'text/html',
+          page,
+          'text/html',
+          {
+            put: 200,
+            type: 'application/octet-stream',
+            disposition: `attachment; filename="file.html"; filename*=UTF-8''file.html`,
+            sniffing: 'nosniff',
+          },
+        ],
+        [
+          'a photo relabelled as a page when sent',
+          'receipt.png',
+          'image/png',
+          png,
+          'text/html',
+          {
+            put: 200,
+            type: 'image/png',
+            disposition: `attachment; filename="receipt.png"; filename*=UTF-8''receipt.png`,
+            sniffing: 'nosniff',
+          },
+        ],
+        ['a page behind a photo name', 'receipt.png', 'image/png', page, 'image/png', { put: 415 }],
+        [
+          'a page behind a PDF name',
+          'statement.pdf',
+          'application/pdf',
+          page,
+          'application/pdf',
+          { put: 415 },
+        ],
+        [
+          'a text file',
+          'notes.txt',
+          'text/plain',
+          'hello',
+          'text/plain',
+          {
+            put: 200,
+            type: 'text/plain',
+            disposition: `attachment; filename="notes.txt"; filename*=UTF-8''notes.txt`,
+            sniffing: 'nosniff',
+          },
+        ],
+      ],
+    )('%s', async (_what, fileName, contentType, body, sentAs, expected) => {
+      expect(await roundTrip(fileName, contentType, body, sentAs)).toEqual(expected);
+    });
+
+    it('serves the seeded files as downloads under their names', async () => {
+      const link = (await call('POST', '/presign/download-url', { file_id: 'seed-pdf' })).body
+        .payload.presigned_url as string;
+      const served = await app.request(new URL(link).pathname);
+      expect(served.headers.get('Content-Type')).toBe('application/pdf');
+      expect(served.headers.get('Content-Disposition')).toMatch(
+        /^attachment; filename="statement\.pdf"/,
+      );
+    });
+  });
+
   it.each(['home', 'flat', 'samples'])(
     'serves the %s shape of the prompt examples',
     async (shape) => {

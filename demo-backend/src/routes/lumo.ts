@@ -20,6 +20,7 @@ import type { LumoAnswerContext } from '../seed/lumo-card-answers';
 import type { MainUserData } from '../seed/main-user-data';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
+import { baseType, bytesAre, cleanFileName, downloadHeaders, typeOfName } from '../uploaded-files';
 
 import { requireMainUser, type MainApiEnv } from './main-api';
 
@@ -266,9 +267,14 @@ export function createLumoRoutes(world: DemoWorld) {
     const state = stateOf(world, c);
     // Unique across users, so no upload can take another's place.
     const uploadId = `upload-${randomBytes(12).toString('base64url')}`;
+    const name = cleanFileName(typeof body.file_name === 'string' ? body.file_name : '');
+    // The type is the one the name stands for in the app's table; any other
+    // (or a claim that differs from it) is kept only as an opaque download.
+    const declared = typeof body.content_type === 'string' ? baseType(body.content_type) : '';
+    const named = typeOfName(name);
     const type =
-      typeof body.content_type === 'string' ? body.content_type : 'application/octet-stream';
-    state.files.set(uploadId, { bytes: new Uint8Array(), type });
+      named && (declared === '' || declared === named) ? named : 'application/octet-stream';
+    state.files.set(uploadId, { bytes: new Uint8Array(), type, name });
     const url = signFileAddress(world, { sub: c.get('user').sub, id: uploadId, op: 'put' });
     return c.json({
       payload: {
@@ -305,10 +311,12 @@ export function createLumoRoutes(world: DemoWorld) {
     const files = lumoState(world, grant.sub).files;
     const file = files.get(id);
     if (!file) return c.json({ code: 'not_found', message: 'No such upload slot' }, 404);
-    files.set(id, {
-      bytes: new Uint8Array(await c.req.arrayBuffer()),
-      type: c.req.header('Content-Type') ?? file.type,
-    });
+    // The address fixed the type: the bytes must be that file, whatever the sender labels them.
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (!bytesAre(file.type, bytes)) {
+      return c.json({ code: 'unsupported_type', message: `The file is not ${file.type}` }, 415);
+    }
+    files.set(id, { ...file, bytes });
     return c.body(null, 200);
   });
   app.get('/files/:token/:id', (c) => {
@@ -319,8 +327,7 @@ export function createLumoRoutes(world: DemoWorld) {
     const file = lumoState(world, grant.sub).files.get(id);
     if (!file) return c.json({ code: 'not_found', message: 'No such file' }, 404);
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
-      'Content-Type': file.type,
-      'Cache-Control': 'private, no-store',
+      ...downloadHeaders(file.name, file.type),
     });
   });
 

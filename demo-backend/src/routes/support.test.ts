@@ -43,22 +43,64 @@ function newTicket(key: string, tokens: string[] = []) {
   };
 }
 
-/** The three steps of one upload; returns the token. */
-async function upload(name: string): Promise<string> {
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+const page = new TextEncoder().encode('<html><script>alert(document.domain)</script></html>');
+const hostileName = '../../<img src=x onerror=alert(1)>';
+
+/** Announces a file and sends its bytes to the storage address; the reply of the completion. */
+async function store(
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  contentType = 'image/png',
+): Promise<{ announced: Reply; completed: Reply | null }> {
   const announced = await call(desk, 'POST', '/uploads', {
     name,
-    content_type: 'image/png',
-    size: 3,
+    content_type: contentType,
+    size: bytes.length,
   });
+  if (announced.code !== 200) return { announced, completed: null };
   const url = new URL(announced.body.upload_url);
   const put = await app.request(url.pathname, {
     method: announced.body.upload_method,
     headers: announced.body.upload_headers,
-    body: new Uint8Array([1, 2, 3]),
+    body: bytes,
   });
   expect(put.status).toBe(200);
-  const done = await call(desk, 'POST', `/uploads/${announced.body.upload_id}/complete`, { name });
-  return done.body.token;
+  const completed = await call(desk, 'POST', `/uploads/${announced.body.upload_id}/complete`, {
+    name,
+  });
+  return { announced, completed };
+}
+
+/** The three steps of one upload; returns the token. */
+async function upload(name: string, bytes: Uint8Array<ArrayBuffer> = png): Promise<string> {
+  const { completed } = await store(
+    name,
+    bytes,
+    name.endsWith('.pdf') ? 'application/pdf' : 'image/png',
+  );
+  expect(completed?.code).toBe(200);
+  return completed!.body.token;
+}
+
+/** Files one ticket with the uploaded tokens and fetches each attachment from its address. */
+async function downloadsOf(tokens: string[]) {
+  const sent = await call(desk, 'POST', '/tickets', newTicket(`k-${tokens.join()}`, tokens));
+  const thread = await call(desk, 'GET', `/tickets/${sent.body.id}`);
+  const attachments: any[] = thread.body.comments[0].attachments;
+  return Promise.all(
+    attachments.map(async (attachment) => {
+      const link = await call(
+        desk,
+        'GET',
+        `/tickets/${sent.body.id}/attachments/${encodeURIComponent(attachment.id)}`,
+      );
+      const response = await app.request(new URL(link.body.url).pathname);
+      return { attachment, response };
+    }),
+  );
 }
 
 describe('the support desk routes', () => {
@@ -177,6 +219,110 @@ describe('the support desk routes', () => {
     app.world.faults.supportFail = null;
     const thread = await call(desk, 'GET', `/tickets/${helpDeskTickets.solved}`);
     expect(thread.body.ticket.status).toBe('closed');
+  });
+
+  it.each<[string, string, string, number, number]>([
+    ['a page', `${hostileName}.html`, 'text/html', 40, 415],
+    ['a text file', 'notes.txt', 'text/plain', 40, 415],
+    ['a PNG announced as another type', 'shot.png', 'text/html', 40, 415],
+    ['a file above the limit', 'big.pdf', 'application/pdf', 10_485_761, 413],
+    ['a file without a size', 'shot.png', 'image/png', 0, 422],
+    ['a file of exactly the limit', 'big.pdf', 'application/pdf', 10_485_760, 200],
+    ['a PDF written in capitals', 'SCAN.PDF', 'application/pdf', 40, 200],
+  ])(
+    'the announcement of %s (%s as %s, %i bytes) answers %i',
+    async (_what, name, type, size, code) => {
+      const announced = await call(desk, 'POST', '/uploads', { name, content_type: type, size });
+      expect(announced.code).toBe(code);
+    },
+  );
+
+  it.each<[string, string, Uint8Array<ArrayBuffer>]>([
+    ['a page behind an image name', 'shot.png', page],
+    ['a PDF behind an image name', 'shot.png', pdf],
+    ['an image behind a PDF name', 'scan.pdf', png],
+  ])('refuses %s once its bytes are stored, and drops the upload', async (_what, name, bytes) => {
+    const { announced, completed } = await store(
+      name,
+      bytes,
+      name.endsWith('.pdf') ? 'application/pdf' : 'image/png',
+    );
+    expect(completed).toMatchObject({ code: 415, body: { error: 'unsupported_type' } });
+    const again = await call(desk, 'POST', `/uploads/${announced.body.upload_id}/complete`, {
+      name,
+    });
+    expect(again.code).toBe(409);
+  });
+
+  it('takes storage bodies up to the limit only', async () => {
+    const announced = await call(desk, 'POST', '/uploads', {
+      name: 'big.pdf',
+      content_type: 'application/pdf',
+      size: 10_485_760,
+    });
+    const put = (length: number) =>
+      app.request(new URL(announced.body.upload_url).pathname, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(length) },
+        body: new Uint8Array(length),
+      });
+    expect((await put(10_485_761)).status).toBe(413);
+    expect((await put(10_485_760)).status).toBe(200);
+  });
+
+  it('serves every upload as a download of its checked type under a clean base name', async () => {
+    const served = await downloadsOf([
+      await upload(`${hostileName}.png`),
+      await upload('..\\folder\\<b>holiday</b> photo.png', jpeg),
+      await upload('statement.pdf', pdf),
+    ]);
+    expect(
+      served.map(({ attachment, response }) => ({
+        name: attachment.name,
+        listed: attachment.content_type,
+        type: response.headers.get('Content-Type'),
+        disposition: response.headers.get('Content-Disposition'),
+        sniffing: response.headers.get('X-Content-Type-Options'),
+      })),
+    ).toEqual([
+      {
+        name: 'file.png',
+        listed: 'image/png',
+        type: 'image/png',
+        disposition: `attachment; filename="file.png"; filename*=UTF-8''file.png`,
+        sniffing: 'nosniff',
+      },
+      {
+        // The bytes decide the type: a JPEG sent under a PNG name is served as a JPEG.
+        name: 'holiday photo.png',
+        listed: 'image/jpeg',
+        type: 'image/jpeg',
+        disposition: `attachment; filename="holiday photo.png"; filename*=UTF-8''holiday%20photo.png`,
+        sniffing: 'nosniff',
+      },
+      {
+        name: 'statement.pdf',
+        listed: 'application/pdf',
+        type: 'application/pdf',
+        disposition: `attachment; filename="statement.pdf"; filename*=UTF-8''statement.pdf`,
+        sniffing: 'nosniff',
+      },
+    ]);
+    expect(new Uint8Array(await served[0]!.response.arrayBuffer())).toEqual(png);
+  });
+
+  it('serves a seeded attachment as a download too', async () => {
+    const link = await call(
+      desk,
+      'GET',
+      `/tickets/${helpDeskTickets.longThread}/attachments/att-70001-1`,
+    );
+    const response = await app.request(new URL(link.body.url).pathname);
+    expect(response.headers.get('Content-Type')).toBe('application/pdf');
+    expect(response.headers.get('Content-Disposition')).toMatch(
+      /^attachment; filename="[^"/<>]+\.pdf"/,
+    );
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });
 
   it('hands out attachment addresses that open without a sign-in and only as signed', async () => {

@@ -3,6 +3,14 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import type { DemoArea } from '../area';
+import {
+  baseType,
+  cleanFileName,
+  downloadHeaders,
+  imageOrPdfTypes,
+  typeOfBytes,
+  typeOfName,
+} from '../uploaded-files';
 import type { DemoSupportAttachment, DemoSupportComment, DemoSupportTicket } from '../seed/support';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
@@ -31,11 +39,19 @@ type Json = Record<string, unknown>;
 type Ctx = Context<MainApiEnv>;
 
 interface Upload {
+  /** The cleaned base name. */
   name: string;
+  /** The type the name stands for until the bytes are checked, then the type the bytes prove. */
   contentType: string;
   size: number;
   bytes: Uint8Array | null;
   token: string | null;
+}
+
+/** A handed-out attachment address: what it serves when no upload of that id holds bytes (the seed's). */
+interface IssuedFile {
+  name: string;
+  contentType: string;
 }
 
 /** Per user: the uploads in flight and done, and the answers of used idempotency keys. */
@@ -48,6 +64,15 @@ interface DeskState {
 }
 
 const desks = new WeakMap<DemoWorld, Map<string, DeskState>>();
+const issuedFiles = new WeakMap<DemoWorld, Map<string, IssuedFile>>();
+
+/** Where the desk's storage addresses live (their bodies have the attachment limit). */
+export const supportStoragePath = '/api/mobile/support/storage/';
+
+/** Images and PDFs, as the app offers them: is the file's kind the one its name gives? */
+function sameKind(nameType: string, bytesType: string): boolean {
+  return (nameType === 'application/pdf') === (bytesType === 'application/pdf');
+}
 
 function deskOf(world: DemoWorld, sub: string): DeskState {
   let bySub = desks.get(world);
@@ -195,10 +220,15 @@ export function createSupportRoutes(world: DemoWorld) {
     const file = [...(desks.get(world)?.values() ?? [])]
       .flatMap((desk) => [...desk.files.values()])
       .find((f) => f.id === id);
-    const bytes = file?.bytes ?? new TextEncoder().encode('%PDF-1.4\n% demo attachment\n');
-    return c.body(bytes.slice().buffer as ArrayBuffer, 200, {
-      'Content-Type': file?.contentType || 'application/pdf',
-      'Cache-Control': 'private, no-store',
+    if (file?.bytes) {
+      return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
+        ...downloadHeaders(file.name, file.contentType),
+      });
+    }
+    // A seeded attachment has no bytes: a small PDF stands in for it.
+    const issued = issuedFiles.get(world)?.get(id);
+    return c.body(new TextEncoder().encode('%PDF-1.4\n% demo attachment\n').buffer, 200, {
+      ...downloadHeaders(issued?.name ?? 'attachment.pdf', 'application/pdf'),
     });
   });
 
@@ -338,6 +368,12 @@ export function createSupportRoutes(world: DemoWorld) {
       .flatMap((comment) => comment.attachments)
       .find((a) => a.id === c.req.param('attachmentId'));
     if (!attachment) return c.json({ message: 'No such attachment' }, 404);
+    let issued = issuedFiles.get(world);
+    if (!issued) {
+      issued = new Map();
+      issuedFiles.set(world, issued);
+    }
+    issued.set(attachment.id, { name: attachment.name, contentType: attachment.content_type });
     return c.json({
       url: `${world.config.publicOrigin}/api${base}/files/${encodeURIComponent(attachment.id)}/${fileSignature(world, attachment.id)}`,
     });
@@ -346,15 +382,26 @@ export function createSupportRoutes(world: DemoWorld) {
   app.post(`${base}/uploads`, async (c) => {
     const body = await bodyOf(c);
     const desk = deskOf(world, c.get('user').sub);
+    const name = cleanFileName(text(body.name));
+    const contentType = typeOfName(name);
+    const declared = baseType(text(body.content_type));
+    // Only the images and PDFs the app offers, announced as what their name says.
+    if (
+      !contentType ||
+      !imageOrPdfTypes.has(contentType) ||
+      (declared && declared !== contentType)
+    ) {
+      return c.json({ error: 'unsupported_type', message: 'Send an image or a PDF' }, 415);
+    }
+    const size = body.size;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0) {
+      return c.json({ error: 'validation_failed', message: 'The file size is required' }, 422);
+    }
+    if (size > world.config.maxSupportFileBytes) {
+      return c.json({ error: 'file_too_large', message: 'The file is too large' }, 413);
+    }
     const uploadId = `up-${randomBytes(12).toString('base64url')}`;
-    const contentType = text(body.content_type) || 'application/octet-stream';
-    desk.uploads.set(uploadId, {
-      name: text(body.name) || 'file',
-      contentType,
-      size: typeof body.size === 'number' ? body.size : 0,
-      bytes: null,
-      token: null,
-    });
+    desk.uploads.set(uploadId, { name, contentType, size, bytes: null, token: null });
     return c.json({
       upload_id: uploadId,
       upload_url: `${world.config.publicOrigin}/api${base}/storage/${uploadId}`,
@@ -369,8 +416,19 @@ export function createSupportRoutes(world: DemoWorld) {
     const upload = desk.uploads.get(uploadId);
     // Completing before the bytes arrived is refused, as storage would.
     if (!upload || upload.bytes === null) return c.json({ message: 'Nothing was uploaded' }, 409);
+    // The stored bytes decide: an image or a PDF, of the kind the name gives, within the limit.
+    const proven = typeOfBytes(upload.bytes);
+    if (!proven || !imageOrPdfTypes.has(proven) || !sameKind(upload.contentType, proven)) {
+      desk.uploads.delete(uploadId);
+      return c.json({ error: 'unsupported_type', message: 'Send an image or a PDF' }, 415);
+    }
+    if (upload.bytes.length > world.config.maxSupportFileBytes) {
+      desk.uploads.delete(uploadId);
+      return c.json({ error: 'file_too_large', message: 'The file is too large' }, 413);
+    }
     const token = `tok-${randomBytes(12).toString('base64url')}`;
     upload.token = token;
+    upload.contentType = proven;
     desk.files.set(token, { ...upload, id: `att-${uploadId}` });
     return c.json({ token });
   });

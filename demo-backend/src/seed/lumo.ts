@@ -26,7 +26,8 @@ export interface LumoDemoState {
   prompts: Map<string, DemoPrompt>;
   threads: DemoThread[];
   storage: Map<string, unknown>;
-  files: Map<string, { bytes: Uint8Array; type: string }>;
+  /** Uploads by id: the cleaned name, the checked type, and the bytes (empty until sent). */
+  files: Map<string, { bytes: Uint8Array; type: string; name: string }>;
   nextId: number;
 }
 
@@ -209,10 +210,14 @@ const seedAttachments = [
   { id: 'seed-pdf', file_id: 'seed-pdf', name: 'statement.pdf', type: 'application/pdf' },
 ];
 
-function seedFiles(): Map<string, { bytes: Uint8Array; type: string }> {
+function seedFiles(): LumoDemoState['files'] {
+  const png = Uint8Array.from(Buffer.from(seedPng, 'base64'));
   return new Map([
-    ['seed-photo', { bytes: Uint8Array.from(Buffer.from(seedPng, 'base64')), type: 'image/png' }],
-    ['seed-pdf', { bytes: new TextEncoder().encode(seedPdf), type: 'application/pdf' }],
+    ['seed-photo', { bytes: png, type: 'image/png', name: 'receipt.png' }],
+    [
+      'seed-pdf',
+      { bytes: new TextEncoder().encode(seedPdf), type: 'application/pdf', name: 'statement.pdf' },
+    ],
   ]);
 }
 

@@ -9,7 +9,10 @@ import {
 
 import { BackendUrls, Env } from '@/config/env';
 import { backendLanguage, backendRegion } from '@/core/localization/app-language';
+import { sessionEndAtom } from '@/core/session/session-status';
+import { appStore } from '@/core/state/app-store';
 
+import { ApiError } from './api-error';
 import { ApiService } from './api-service';
 import './axios-extras';
 import { assistantTimeoutMs, requestTimeoutMs, transferTimeoutMs } from './time-outs';
@@ -53,6 +56,17 @@ function hasKey(map: Record<string, unknown>, key: string) {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+/**
+ * Refuses, before it is sent, a request that would carry the token of a
+ * session whose sign-out has begun: the sign-out stops the account's requests
+ * before it ends the session, so none leaves with the old token after it.
+ */
+function refuseWhileSessionEnds(): void {
+  if (appStore.get(sessionEndAtom) === 'ending') {
+    throw new ApiError('The session is ending', { code: 'cancel' });
+  }
+}
+
 /** Builds one backend client with its request and error hooks. */
 export function _createClient(
   baseURL: string,
@@ -82,7 +96,10 @@ export function _createClient(
     }
     if (auth && !config.headers.has('Authorization')) {
       const token = await getFreshToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token) {
+        refuseWhileSessionEnds();
+        config.headers.set('Authorization', `Bearer ${token}`);
+      }
     }
     return config;
   }, undefined);
@@ -105,6 +122,7 @@ export function _createClient(
         if (next.kind === 'ended') await notifyAuthFailure();
         throw error;
       }
+      refuseWhileSessionEnds();
       config.headers.set('Authorization', `Bearer ${next.token}`);
       try {
         return await client.request(config);

@@ -1,9 +1,9 @@
 import { createAppStore, type AppStore } from '@/core/state/app-store';
 import { appQueryClient } from '@/core/state/app-store';
 
-import { accountScopedQuery } from './account-scoped-query';
+import { accountScopedQuery, SessionEndedError } from './account-scoped-query';
 import { clearAccountScopedState } from './session-reset';
-import { sessionStatusAtom } from './session-status';
+import { sessionEndAtom, sessionStatusAtom } from './session-status';
 
 /** A fetch that answers `<param>#<call number>` and counts its calls per parameter. */
 function countingFetch() {
@@ -170,6 +170,37 @@ describe('accountScopedQuery', () => {
     await settle();
     expect(reader.data()).toBe('next user');
     expect(calls).toEqual(['a']);
+    reader.unsubscribe();
+  });
+
+  it('fetches nothing from the start of a sign-out until the next sign-in', async () => {
+    const store = createAppStore();
+    const { calls, fetch } = countingFetch();
+    const value = accountScopedQuery<string, string>({
+      key: ['test.ending'],
+      fetch,
+      keepAlive: true,
+    });
+    store.set(sessionStatusAtom, 'authenticated');
+    const reader = watch(store, value, 'a');
+    await settle();
+    store.set(sessionEndAtom, 'ending');
+    // A reader still on screen, and a flow, while the session ends and after.
+    store.set(sessionStatusAtom, 'unauthenticated');
+    clearAccountScopedState(store);
+    await expect(value.refresh(store, 'a')).rejects.toBeInstanceOf(SessionEndedError);
+    store.set(sessionEndAtom, 'ended');
+    await expect(value.read(store, 'a')).rejects.toBeInstanceOf(SessionEndedError);
+    await settle();
+    expect(calls).toEqual(['a']);
+    // The reader no longer shows the former account's data.
+    expect(reader.data()).toBeUndefined();
+    // The next sign-in opens the account again.
+    store.set(sessionStatusAtom, 'authenticated');
+    store.set(sessionEndAtom, 'open');
+    await settle();
+    expect(calls.length).toBeGreaterThan(1);
+    expect(reader.data()).toBe(`a#${calls.length}`);
     reader.unsubscribe();
   });
 

@@ -7,7 +7,15 @@ import { appStore, currentStoreAtom, type AppStore } from '@/core/state/app-stor
 import { listen } from '@/core/state/listen';
 
 import { accountScopedQueryMeta } from './session-reset';
-import { sessionStatusAtom } from './session-status';
+import { accountFetchesOpenAtom, sessionStatusAtom } from './session-status';
+
+/** What a flow's read of an account-scoped value gives while a sign-out runs or after it. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended');
+    this.name = 'SessionEndedError';
+  }
+}
 
 /** How an account-scoped value is made. */
 export interface AccountScopedQueryConfig<P, T> {
@@ -81,9 +89,13 @@ export function accountScopedQuery<P = void, T = unknown>(
     });
   }
 
-  const options = (param: P) => ({
+  const options = (param: P, store: AppStore) => ({
     queryKey: queryKey(param),
-    queryFn: () => fetch(param),
+    // From the start of a sign-out until the next sign-in nothing is fetched:
+    // it would be the former account's request. Readers still on screen get
+    // an error instead of the former data.
+    queryFn: () =>
+      store.get(accountFetchesOpenAtom) ? fetch(param) : Promise.reject(new SessionEndedError()),
     staleTime: Infinity,
     gcTime,
     meta: accountScopedQueryMeta,
@@ -98,7 +110,7 @@ export function accountScopedQuery<P = void, T = unknown>(
       // Read on every change of the status, so the reader finds the query that replaced a removed one.
       get(sessionStatusAtom);
       return {
-        ...options(param),
+        ...options(param, get(currentStoreAtom) ?? appStore),
         enabled: readersFetch,
         ...(config.keepPreviousData ? { placeholderData: keepPreviousData } : {}),
       };
@@ -126,9 +138,9 @@ export function accountScopedQuery<P = void, T = unknown>(
 
   return Object.assign((param: P) => family(param), {
     queryKey,
-    read: (store: AppStore = appStore, param: P) => client(store).fetchQuery(options(param)),
+    read: (store: AppStore = appStore, param: P) => client(store).fetchQuery(options(param, store)),
     refresh: (store: AppStore = appStore, param: P) =>
-      client(store).fetchQuery({ ...options(param), staleTime: 0 }),
+      client(store).fetchQuery({ ...options(param, store), staleTime: 0 }),
     peek: (store: AppStore, param: P) => client(store).getQueryData<T>(queryKey(param)),
     write: (store: AppStore, param: P, value: T) => {
       client(store).setQueryData<T>(queryKey(param), value);

@@ -59,6 +59,15 @@ export async function clearAccountScopedStorage(): Promise<void> {
 }
 
 /**
+ * Stops every account-scoped query where it is: fetches in flight are
+ * cancelled (keeping what was shown); readers fetch nothing more while
+ * `sessionEndAtom` is not open.
+ */
+export function stopAccountScopedQueries(store: AppStore = appStore): void {
+  void store.get(queryClientAtom).cancelQueries({ predicate: isAccountScoped });
+}
+
+/**
  * Returns every registered provider to its initial value, in registration
  * order, and drops the account-scoped queries, so nothing of the former user
  * is read again.

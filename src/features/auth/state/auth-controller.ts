@@ -13,8 +13,9 @@ import {
   clearAccountScopedStorage,
   registerAccountScopedStorage,
   registerAccountScopedStoragePrefix,
+  stopAccountScopedQueries,
 } from '@/core/session/session-reset';
-import { sessionStatusAtom } from '@/core/session/session-status';
+import { sessionEndAtom, sessionStatusAtom } from '@/core/session/session-status';
 
 /** The splash shows at least this long before the status is decided. */
 export const minimumSplashMs = 3200;
@@ -132,6 +133,7 @@ export class AuthController extends Controller<AuthStatus> {
 
   private onStatusChange(next: AuthStatus, previous: AuthStatus): void {
     if (next === 'authenticated') {
+      this.store.set(sessionEndAtom, 'open');
       this.formerDataMayRemain = true;
       this.startSession();
     } else if (previous === 'authenticated') {
@@ -193,9 +195,10 @@ export class AuthController extends Controller<AuthStatus> {
 
   /**
    * The clean-up of every end of a session: push unregistration (while the
-   * former tokens still authorise it), the identity sign-out when asked,
-   * account-scoped storage, then state and queries. Returns the first
-   * failure of the sign-out or the storage; everything runs regardless.
+   * former tokens still authorise it), then the account's queries and
+   * requests stop, then the identity sign-out when asked, account-scoped
+   * storage, then state and queries. Returns the first failure of the
+   * sign-out or the storage; everything runs regardless.
    * `push: 'start'` does not wait for the unregistration: a lost session
    * cannot authorise it anyway, and its own failing requests (a push
    * registration among them) may be what is waiting for this sign-out.
@@ -216,6 +219,10 @@ export class AuthController extends Controller<AuthStatus> {
       });
       if (push === 'wait') await unregistered;
     }
+    // Nothing of the account may leave once its session is being ended: what
+    // polls or refetches meanwhile would carry a token about to be revoked.
+    this.store.set(sessionEndAtom, 'ending');
+    stopAccountScopedQueries(this.store);
     let failure: unknown;
     if (signOutIdentity) {
       try {
@@ -234,6 +241,7 @@ export class AuthController extends Controller<AuthStatus> {
       clearAccountScopedState(this.store);
       this.formerDataMayRemain = false;
     }
+    this.store.set(sessionEndAtom, 'ended');
     return failure;
   }
 
@@ -242,7 +250,10 @@ export class AuthController extends Controller<AuthStatus> {
     if (this.signingIn) return SignInFailed(null, 'signInRunning');
     this.signingIn = true;
     try {
-      return await run();
+      const result = await run();
+      // The new session's own requests (a sign-up's steps) may go from here.
+      if (result.type === 'SignInDone') this.store.set(sessionEndAtom, 'open');
+      return result;
     } finally {
       this.signingIn = false;
     }

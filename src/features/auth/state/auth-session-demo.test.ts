@@ -9,6 +9,8 @@ import { demoConfirmationCode, demoPassword } from '@demo/src/seed/demo-users';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
 import { MemorySecureKeyValue } from '@/core/auth/memory-secure-key-value';
 import { SecureCredentialStore, secureStoreProvider } from '@/core/auth/secure-credential-store';
+import { ApiError } from '@/core/network/api-error';
+import { getPendingMaintenanceFees, getSupportUnreadCount } from '@/core/network/endpoints';
 import { getFreshToken } from '@/core/network/token';
 import {
   RecordingLocalNotifications,
@@ -21,6 +23,7 @@ import {
   authSessionServicesProvider,
   noopAuthSessionServices,
 } from '@/core/session/session-services';
+import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { accountScopedQueryMeta, registerAccountScopedState } from '@/core/session/session-reset';
 import { appQueryClient, appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
@@ -278,4 +281,57 @@ it('a sign-out during a push registration leaves nothing registered', async () =
   expect(status()).toBe('locked');
   expect(pushTokensOf('demo@velmora.app')).toEqual([]);
   expect(push.registered).toBe(false);
+});
+
+describe('logging out', () => {
+  /** An account-scoped value of some feature. */
+  const fees = accountScopedQuery({
+    key: ['test.fees'],
+    fetch: () => getPendingMaintenanceFees('en'),
+    keepAlive: true,
+  });
+
+  it('stops the account’s polls and queries before it ends the session: nothing leaves with its token after', async () => {
+    const auth = await start();
+    await auth.login('demo@velmora.app', demoPassword);
+    await settle();
+    const token = await getFreshToken();
+    // A reader of the account's data stays on screen through the sign-out.
+    const unsubscribe = appStore.sub(fees(), () => undefined);
+    await fees.read(appStore, undefined);
+
+    const sent: string[] = [];
+    const record = ({ request }: { request: Request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.startsWith('/cognito')) return;
+      const carried = request.headers.get('authorization') === `Bearer ${token}`;
+      sent.push(`${request.method} ${path} ${carried ? 'with the token' : 'without a token'}`);
+    };
+    // A poll of the account fires while the identity session is being ended.
+    let poll: Promise<unknown> | undefined;
+    mswServer.use(
+      http.post(
+        ({ request }) =>
+          request.headers.get('x-amz-target') === 'AWSCognitoIdentityProviderService.RevokeToken',
+        async ({ request }) => {
+          poll ??= getSupportUnreadCount().catch((error: unknown) => error);
+          await poll;
+          return demoBackend().fetch(request);
+        },
+      ),
+    );
+    mswServer.events.on('request:start', record);
+    try {
+      await auth.logout();
+      await settle();
+    } finally {
+      mswServer.events.removeListener('request:start', record);
+      unsubscribe();
+    }
+
+    expect(status()).toBe('unauthenticated');
+    await expect(poll).resolves.toBeInstanceOf(ApiError);
+    // Only the push unregistration, which the sign-out sends while the token still holds.
+    expect(sent).toEqual(['POST /api/mobile/notification/unregister-device with the token']);
+  });
 });

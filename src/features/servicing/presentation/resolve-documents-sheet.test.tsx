@@ -74,7 +74,8 @@ describe('the resolve sheet', () => {
   it('keeps a refused document with its file, sends it again and confirms', async () => {
     const jpeg = (name: string): PickedDocument => ({
       name,
-      bytes: new Uint8Array([255, 216, 1, 2]),
+      // The backend checks that the bytes are the JPEG they are sent as.
+      bytes: new Uint8Array([255, 216, 255, 224, 1, 2]),
     });
     await open([jpeg('passport.jpg'), jpeg('bill.jpg')]);
     demoBackend().world.faults.kycRefuseDocumentOnce = 'address_verification';

@@ -27,21 +27,48 @@ function setUp(fail: (name: string) => boolean = () => false) {
   };
 }
 
-const bytes = (n = 3) => new Uint8Array(n);
+const signatures = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  heic: [0, 0, 0, 24, ...[...'ftypheic'].map((c) => c.charCodeAt(0))],
+  pdf: [...'%PDF-1.7'].map((c) => c.charCodeAt(0)),
+  page: [...'<html><script>alert(1)</script>'].map((c) => c.charCodeAt(0)),
+};
+
+/** `n` bytes that begin as a file of that kind. */
+function content(kind: keyof typeof signatures, n = 16): Uint8Array {
+  const bytes = new Uint8Array(Math.max(n, signatures[kind].length));
+  bytes.set(signatures[kind]);
+  return bytes;
+}
+
+/** The bytes of an image, or of a PDF for a name ending in pdf. */
+const bytes = (name = 'a.png') => content(/pdf$/i.test(name) ? 'pdf' : 'png');
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('adding files', () => {
-  it.each<[string, number, 'type' | 'size' | null]>([
-    ['scan.PDF', 3, null],
-    ['photo.heic', 3, null],
-    ['exactly.png', maxSupportFileBytes, null],
-    ['over.png', maxSupportFileBytes + 1, 'size'],
-    ['notes.txt', 3, 'type'],
-    ['pdf', 3, null],
-    ['noextension', 3, 'type'],
-  ])('%s of %i bytes: problem %p', async (name, size, problem) => {
+  it.each<[string, keyof typeof signatures, number, 'type' | 'size' | null]>([
+    ['scan.PDF', 'pdf', 16, null],
+    ['photo.heic', 'heic', 16, null],
+    ['photo.jpg', 'jpeg', 16, null],
+    ['moving.gif', 'gif', 16, null],
+    // A converted photo keeps its ".jpg" name whatever image it holds.
+    ['converted.jpg', 'png', 16, null],
+    ['exactly.png', 'png', maxSupportFileBytes, null],
+    ['over.png', 'png', maxSupportFileBytes + 1, 'size'],
+    ['notes.txt', 'png', 16, 'type'],
+    ['pdf', 'pdf', 16, null],
+    ['noextension', 'png', 16, 'type'],
+    // The bytes must be what the name says: a page, or the other kind, is refused.
+    ['../../<img src=x onerror=alert(1)>.png', 'page', 16, 'type'],
+    ['report.pdf', 'page', 16, 'type'],
+    ['scan.pdf', 'png', 16, 'type'],
+    ['photo.png', 'pdf', 16, 'type'],
+    ['big page.png', 'page', maxSupportFileBytes + 1, 'type'],
+  ])('%s holding %s, %i bytes: problem %p', async (name, kind, size, problem) => {
     const { attachments, uploads } = setUp();
-    attachments.add(name, new Uint8Array(size));
+    attachments.add(name, content(kind, size));
     await settle();
     const [file] = attachments.files;
     expect(file.problem).toBe(problem);
@@ -94,7 +121,7 @@ describe('the tokens to send', () => {
     attachments.add('a.png', bytes());
     attachments.add('bad.png', bytes());
     attachments.add('refused.txt', bytes());
-    attachments.add('b.pdf', bytes());
+    attachments.add('b.pdf', bytes('b.pdf'));
     await settle();
     expect(await attachments.freshTokens()).toEqual(['token-a.png-1', 'token-b.pdf-2']);
   });

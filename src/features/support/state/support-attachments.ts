@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { uploadSupportFile } from '@/core/network/endpoints';
 
+import { supportFileKind } from '../domain/support-files';
 import { extensionOf } from '../domain/support-rules';
 
 export const maxSupportFiles = 5;
@@ -71,11 +72,13 @@ export class SupportAttachments {
   add(name: string, bytes: Uint8Array): void {
     if (this.full) return;
     const extension = extensionOf(name);
-    const problem = !acceptedExtensions.has(extension)
-      ? 'type'
-      : bytes.byteLength > maxSupportFileBytes
-        ? 'size'
-        : null;
+    // Both the name and the bytes must say image or PDF, and say the same.
+    const kind = supportFileKind(bytes);
+    const typeAccepted =
+      acceptedExtensions.has(extension) &&
+      kind !== null &&
+      (kind === 'pdf') === (extension === 'pdf');
+    const problem = !typeAccepted ? 'type' : bytes.byteLength > maxSupportFileBytes ? 'size' : null;
     const file: SupportFile = {
       name,
       bytes,

@@ -12,6 +12,9 @@ import { nativeSupportDevice, supportDeviceProvider } from '../data/support-devi
 import { SupportAttachments } from './support-attachments';
 import { SupportRequestFlow, type SupportRequestArgs } from './support-request-flow';
 
+/** The first bytes of a PNG: the attachments take only files that are what their name says. */
+const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
 const createPath = `${demoOrigin}/api/mobile/support/tickets`;
 
 interface Sent {
@@ -207,8 +210,8 @@ describe('a new support request', () => {
       upload: async (name) => `token-${name}`,
       now: () => new Date(),
     });
-    attachments.add('a.png', new Uint8Array(3));
-    attachments.add('b.png', new Uint8Array(3));
+    attachments.add('a.png', pngBytes());
+    attachments.add('b.png', pngBytes());
     await new Promise((resolve) => setImmediate(resolve));
     const f = flow({}, attachments);
     fill(f);

@@ -13,6 +13,9 @@ import { shown } from '@/test-utils/shown';
 import { SupportAttachments } from './support-attachments';
 import { SupportThreadController } from './support-thread-controller';
 
+/** The first bytes of a PNG: the attachments take only files that are what their name says. */
+const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
 const ticketPath = (id: string) => `${demoOrigin}/api/mobile/support/tickets/${id}`;
 
 function controllerFor(ticketId: string) {
@@ -228,7 +231,7 @@ describe('a pending reply', () => {
     const controller = controllerFor(solved);
     await controller.load();
     refuseReplies(solved, () => HttpResponse.json({}, { status: 500 }));
-    controller.attachments.add('shot.png', new Uint8Array(3));
+    controller.attachments.add('shot.png', pngBytes());
     await settle();
     await sendReply(controller, 'See the picture');
     expect(controller.attachments.files).toHaveLength(0);
@@ -250,7 +253,7 @@ describe('a pending reply', () => {
     controller.setDraft('   ');
     expect(controller.canSend).toBe(false);
     controller.setDraft('Hi');
-    attachments.add('a.png', new Uint8Array(1));
+    attachments.add('a.png', pngBytes());
     expect(controller.canSend).toBe(false);
     release('t');
     await settle();
