@@ -15,6 +15,7 @@ jest.mock('@/features/trade-sheet', () => ({
 jest.mock('@/features/transfer', () => ({
   ...jest.requireActual('@/features/transfer'),
   openTransferScreen: jest.fn(async () => false),
+  openTransferOutcome: jest.fn(async () => undefined),
 }));
 jest.mock('@/core/routing/push-for-result', () => ({
   ...jest.requireActual('@/core/routing/push-for-result'),
@@ -24,7 +25,7 @@ jest.mock('@/features/lumo/state/refresh-after-lumo-action', () => ({
   refreshAfterLumoAction: jest.fn(),
 }));
 const { openMultiTradeConfirm, openTradeScreen } = jest.requireMock('@/features/trade-sheet');
-const { openTransferScreen } = jest.requireMock('@/features/transfer');
+const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/features/transfer');
 const { pushForResult } = jest.requireMock('@/core/routing/push-for-result');
 const { refreshAfterLumoAction } = jest.requireMock(
   '@/features/lumo/state/refresh-after-lumo-action',
@@ -318,7 +319,7 @@ describe('LumoTransferCard', () => {
     await renderWithProviders(inStep(<LumoTransferCard payload={move} />, {}, onDone));
     expect(screen.getByText('Transfer $300.00')).toBeTruthy();
     await user.press(button('Review transfer'));
-    expect({ ...openTransferScreen.mock.calls[0][0] }).toEqual({
+    expect({ ...openTransferOutcome.mock.calls[0][0] }).toEqual({
       mode: 'internal',
       sleeveId: 'A-trade',
       toSleeveId: 'A-robo',
@@ -328,10 +329,23 @@ describe('LumoTransferCard', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(button('Review transfer')).toBeEnabled();
 
-    openTransferScreen.mockResolvedValueOnce(true);
+    openTransferOutcome.mockResolvedValueOnce('booked');
     await user.press(button('Review transfer'));
     expect(await screen.findByText('Transfer submitted')).toBeTruthy();
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(refreshAfterLumoAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a transfer whose outcome is unknown is unknown, never submitted, and offers no second one', async () => {
+    const user = userEvents();
+    const onDone = jest.fn();
+    await renderWithProviders(inStep(<LumoTransferCard payload={move} />, {}, onDone));
+    openTransferOutcome.mockResolvedValueOnce('unknown');
+    await user.press(button('Review transfer'));
+    expect(await screen.findByText('Transfer status unknown')).toBeTruthy();
+    expect(screen.queryByText('Transfer submitted')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Review transfer' })).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
     expect(refreshAfterLumoAction).toHaveBeenCalledTimes(1);
   });
 
