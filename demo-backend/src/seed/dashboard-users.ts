@@ -126,6 +126,15 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // A goal account with cash and no goal, for the journey whose activation reply is lost.
+  {
+    sub: 'd1a0c2b3-0075-4c1b-9a57-0d5f3e2b9b75',
+    email: 'goallost@velmora.app',
+    firstName: 'Dana',
+    lastName: 'Vale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   // Two alike, for the how-it-works story's journey in each colour scheme: a goal
   // account with cash and no goal yet.
   {
@@ -221,6 +230,7 @@ const withoutGoal = new Set([
   'goalshort@velmora.app',
   'goalround@velmora.app',
   'goalgrow@velmora.app',
+  'goallost@velmora.app',
 ]);
 
 /** What a persona replaces in its stage's seed, and its legacy-broker data. */
@@ -602,6 +612,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'goalshort@velmora.app':
     case 'goalround@velmora.app':
     case 'goalgrow@velmora.app':
+    case 'goallost@velmora.app':
     case 'goalstory@velmora.app':
     case 'goalstory2@velmora.app': {
       const goalCash = user.email === 'goalshort@velmora.app' ? shortGoalCash : fundedGoalCash;
