@@ -63,3 +63,18 @@ export function writeOutcomeUnknown(error: unknown): boolean {
   if (error.network) return true;
   return error.status !== null && error.status >= 500 && error.status !== 503;
 }
+
+const proposalRequests = new WeakMap<object, ConfirmedRequest>();
+
+/**
+ * The confirmed request of one proposal whose body the user may still shape
+ * (an amount): the same body keeps its id for as long as the proposal is kept.
+ */
+export function proposalRequest(proposal: object): ConfirmedRequest {
+  let request = proposalRequests.get(proposal);
+  if (request === undefined) {
+    request = new ConfirmedRequest();
+    proposalRequests.set(proposal, request);
+  }
+  return request;
+}
