@@ -188,6 +188,15 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Robo cash for a strategy's minimum, for the journey whose start reply is lost.
+  {
+    sub: 'd1a0c2b3-0076-4c1b-9a57-0d5f3e2b9b76',
+    email: 'robolost@velmora.app',
+    firstName: 'Emery',
+    lastName: 'Vale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   // Two alike with a funded robo account: one invests in a model portfolio, one meets the closed market.
   {
     sub: 'd1a0c2b3-0029-4c1b-9a57-0d5f3e2b9b2d',
@@ -661,13 +670,15 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'robo2@velmora.app':
     case 'lumorobo@velmora.app':
     case 'lumorobo2@velmora.app':
+    case 'robolost@velmora.app':
     case 'models@velmora.app':
     case 'models2@velmora.app': {
-      const roboCash = user.email.startsWith('lumorobo')
-        ? lumoRoboCash
-        : user.email.startsWith('models')
-          ? fundedRoboCash
-          : shortRoboCash;
+      const roboCash =
+        user.email.startsWith('lumorobo') || user.email === 'robolost@velmora.app'
+          ? lumoRoboCash
+          : user.email.startsWith('models')
+            ? fundedRoboCash
+            : shortRoboCash;
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
