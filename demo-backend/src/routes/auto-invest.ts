@@ -7,6 +7,7 @@ import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { isMap, jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { honourRequestIds } from './request-ids';
 import { pausedFor } from './trading-status';
 
 /**
@@ -78,8 +79,10 @@ function commonRefusal(world: DemoWorld, account: Account, amount: unknown): str
 export function createAutoInvestRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
+  // A start or stop sent again with its request id gets its first answer.
+  const once = honourRequestIds();
 
-  app.post('/mobile/alpaca/robo/activate-v2', auth, async (c) => {
+  app.post('/mobile/alpaca/robo/activate-v2', auth, once, async (c) => {
     const body = await jsonBody(c);
     if (!body) return c.json({ code: 'bad_request', message: 'A JSON body is required' }, 400);
     const account = ownAccount(c.get('data').institutions, body.dw_account_id);
@@ -106,7 +109,7 @@ export function createAutoInvestRoutes(world: DemoWorld) {
     return c.json({ ok: true, execution: answer !== 'queued' });
   });
 
-  app.post('/mobile/accounts/:accountId/products/group:activate', auth, async (c) => {
+  app.post('/mobile/accounts/:accountId/products/group:activate', auth, once, async (c) => {
     const body = await jsonBody(c);
     if (!body) return c.json({ code: 'bad_request', message: 'A JSON body is required' }, 400);
     const account = ownAccount(c.get('data').institutions, c.req.param('accountId'));
@@ -130,7 +133,7 @@ export function createAutoInvestRoutes(world: DemoWorld) {
     return c.json({ ok: true });
   });
 
-  app.post('/mobile/accounts/:accountId/products/robo:deactivate', auth, (c) => {
+  app.post('/mobile/accounts/:accountId/products/robo:deactivate', auth, once, (c) => {
     const data = c.get('data');
     const account = ownAccount(data.institutions, c.req.param('accountId'));
     if (!account || account.product_assigned !== 'robo') {

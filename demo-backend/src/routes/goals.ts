@@ -15,6 +15,7 @@ import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { honourRequestIds } from './request-ids';
 
 /**
  * Switches of goals, set like every fault through POST /__demo/faults:
@@ -144,6 +145,8 @@ function refusal(world: DemoWorld, name: string): Json | undefined {
 export function createGoalsRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
+  // A start or stop sent again with its request id gets its first answer.
+  const once = honourRequestIds();
 
   const ownGoal = (c: Context<MainApiEnv>): string | undefined => {
     const id = c.req.param('accountId') ?? '';
@@ -190,7 +193,7 @@ export function createGoalsRoutes(world: DemoWorld) {
     });
   });
 
-  app.post('/mobile/accounts/:accountId/products/goal:activate', auth, async (c) => {
+  app.post('/mobile/accounts/:accountId/products/goal:activate', auth, once, async (c) => {
     const id = ownGoal(c);
     if (!id) return notFound(c);
     const body = await jsonBody(c);
@@ -255,7 +258,7 @@ export function createGoalsRoutes(world: DemoWorld) {
     return c.json({ ok: true });
   });
 
-  app.post('/mobile/accounts/:accountId/products/goal:deactivate', auth, async (c) => {
+  app.post('/mobile/accounts/:accountId/products/goal:deactivate', auth, once, async (c) => {
     const id = ownGoal(c);
     if (!id) return notFound(c);
     const body = (await jsonBody(c)) ?? {};
@@ -272,7 +275,7 @@ export function createGoalsRoutes(world: DemoWorld) {
     return c.json({ ok: true });
   });
 
-  app.post('/mobile/accounts/:accountId/roundup/authorization', auth, async (c) => {
+  app.post('/mobile/accounts/:accountId/roundup/authorization', auth, once, async (c) => {
     const id = ownGoal(c);
     if (!id) return notFound(c);
     const body = await jsonBody(c);
@@ -300,7 +303,7 @@ export function createGoalsRoutes(world: DemoWorld) {
     return c.json({ ok: true });
   });
 
-  app.post('/mobile/accounts/:accountId/roundup:disable', auth, (c) => {
+  app.post('/mobile/accounts/:accountId/roundup:disable', auth, once, (c) => {
     const id = ownGoal(c);
     if (!id) return notFound(c);
     const refused = refusal(world, 'roundupDisableError');

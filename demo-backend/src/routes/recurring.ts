@@ -7,6 +7,7 @@ import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
+import { honourRequestIds } from './request-ids';
 
 /**
  * Switches of recurring buys, set through POST /__demo/faults:
@@ -42,6 +43,8 @@ function amountProblem(value: unknown): string | undefined {
 export function createRecurringRoutes(world: DemoWorld) {
   const app = new Hono<MainApiEnv>();
   const auth = requireMainUser(world);
+  // A plan's create, change or cancel sent again with its request id gets its first answer.
+  const once = honourRequestIds();
 
   const approvedBank = (c: Context<MainApiEnv>, id: unknown): boolean =>
     typeof id === 'string' &&
@@ -65,7 +68,7 @@ export function createRecurringRoutes(world: DemoWorld) {
     return c.json({ cycles: page, has_more: offset + 20 < cycles.length });
   });
 
-  app.post('/mobile/recurring/buy-new', auth, async (c) => {
+  app.post('/mobile/recurring/buy-new', auth, once, async (c) => {
     const body = await jsonBody(c);
     if (!body) return refusal(c, 'Send a JSON object');
     const setupError = world.faults.recurringSetupError;
@@ -104,7 +107,7 @@ export function createRecurringRoutes(world: DemoWorld) {
     return c.json({ Status: 'Success', next_purchase_date: next });
   });
 
-  app.post('/mobile/recurring/update', auth, async (c) => {
+  app.post('/mobile/recurring/update', auth, once, async (c) => {
     const body = await jsonBody(c);
     if (!body) return refusal(c, 'Send a JSON object');
     const setupError = world.faults.recurringSetupError;
@@ -140,7 +143,7 @@ export function createRecurringRoutes(world: DemoWorld) {
     });
   });
 
-  app.post('/mobile/recurring/cancel', auth, async (c) => {
+  app.post('/mobile/recurring/cancel', auth, once, async (c) => {
     const body = await jsonBody(c);
     if (!body) return refusal(c, 'Send a JSON object');
     const stock = stockOf(body);

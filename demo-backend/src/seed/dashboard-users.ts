@@ -135,6 +135,15 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // A goal account with cash and no goal, for the journey whose activation reply is lost.
+  {
+    sub: 'd1a0c2b3-0075-4c1b-9a57-0d5f3e2b9b75',
+    email: 'goallost@velmora.app',
+    firstName: 'Dana',
+    lastName: 'Vale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   // Two alike, for the how-it-works story's journey in each colour scheme: a goal
   // account with cash and no goal yet.
   {
@@ -188,6 +197,15 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // Robo cash for a strategy's minimum, for the journey whose start reply is lost.
+  {
+    sub: 'd1a0c2b3-0076-4c1b-9a57-0d5f3e2b9b76',
+    email: 'robolost@velmora.app',
+    firstName: 'Emery',
+    lastName: 'Vale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   // Two alike with a funded robo account: one invests in a model portfolio, one meets the closed market.
   {
     sub: 'd1a0c2b3-0029-4c1b-9a57-0d5f3e2b9b2d',
@@ -231,6 +249,7 @@ const withoutGoal = new Set([
   'goalround@velmora.app',
   'goalgrow@velmora.app',
   'goalzh@velmora.app',
+  'goallost@velmora.app',
 ]);
 
 /** What a persona replaces in its stage's seed, and its legacy-broker data. */
@@ -613,6 +632,7 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'goalround@velmora.app':
     case 'goalgrow@velmora.app':
     case 'goalzh@velmora.app':
+    case 'goallost@velmora.app':
     case 'goalstory@velmora.app':
     case 'goalstory2@velmora.app': {
       const goalCash = user.email === 'goalshort@velmora.app' ? shortGoalCash : fundedGoalCash;
@@ -661,13 +681,15 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
     case 'robo2@velmora.app':
     case 'lumorobo@velmora.app':
     case 'lumorobo2@velmora.app':
+    case 'robolost@velmora.app':
     case 'models@velmora.app':
     case 'models2@velmora.app': {
-      const roboCash = user.email.startsWith('lumorobo')
-        ? lumoRoboCash
-        : user.email.startsWith('models')
-          ? fundedRoboCash
-          : shortRoboCash;
+      const roboCash =
+        user.email.startsWith('lumorobo') || user.email === 'robolost@velmora.app'
+          ? lumoRoboCash
+          : user.email.startsWith('models')
+            ? fundedRoboCash
+            : shortRoboCash;
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),

@@ -1,3 +1,7 @@
+import { randomUUID } from 'expo-crypto';
+
+import { ApiError } from './api-error';
+
 /** The header that names one order or money movement, so the backend carries out a repeat of it once. */
 export const requestIdHeader = 'Idempotency-Key';
 
@@ -6,4 +10,71 @@ export function requestIdHeaders(
   requestId: string | undefined,
 ): Record<string, string> | undefined {
   return requestId ? { [requestIdHeader]: requestId } : undefined;
+}
+
+// One request id per proposal (an assistant answer's block): every confirm of
+// it, after a redraw, a reopened sheet or an unknown outcome, carries the same
+// id, so the backend carries it out once and answers a repeat with its first reply.
+const proposalIds = new WeakMap<object, string>();
+
+/** The request id of one proposal, made on first use and kept while the proposal is. */
+export function proposalRequestId(proposal: object): string {
+  let id = proposalIds.get(proposal);
+  if (id === undefined) {
+    id = randomRequestId();
+    proposalIds.set(proposal, id);
+  }
+  return id;
+}
+
+function randomRequestId(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
+  return randomUUID();
+}
+
+/**
+ * One request id per confirmed action: a retry of the same action (the same
+ * body) carries the same id; a definite answer, or another action, starts afresh.
+ */
+export class ConfirmedRequest {
+  private pending: { what: string; id: string } | undefined;
+
+  /** The id of the action described by `what`. */
+  idFor(what: unknown): string {
+    const key = JSON.stringify(what);
+    if (this.pending?.what !== key) this.pending = { what: key, id: randomRequestId() };
+    return this.pending.id;
+  }
+
+  /** The action got its answer: the next one is another request. */
+  settle(): void {
+    this.pending = undefined;
+  }
+}
+
+/**
+ * Whether a failed write may still have been carried out: no reply came (a
+ * lost connection, a time-out, an error of our own) or the server failed
+ * after it may have acted. Such an outcome is "status unknown", never "failed".
+ */
+export function writeOutcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  if (error.network) return true;
+  return error.status !== null && error.status >= 500 && error.status !== 503;
+}
+
+const proposalRequests = new WeakMap<object, ConfirmedRequest>();
+
+/**
+ * The confirmed request of one proposal whose body the user may still shape
+ * (an amount): the same body keeps its id for as long as the proposal is kept.
+ */
+export function proposalRequest(proposal: object): ConfirmedRequest {
+  let request = proposalRequests.get(proposal);
+  if (request === undefined) {
+    request = new ConfirmedRequest();
+    proposalRequests.set(proposal, request);
+  }
+  return request;
 }

@@ -46,7 +46,12 @@ export {
 export { refreshLinkedAccounts } from './state/refresh-linked-accounts';
 export type { PlaidLinkAdapter } from './data/plaid-link-adapter-types';
 export { accountWithMask } from './domain/transfer-labels';
-export { activityLocation, openTransferScreen } from './presentation/open-transfer';
+export {
+  activityLocation,
+  openTransferOutcome,
+  openTransferScreen,
+  type TransferOutcome,
+} from './presentation/open-transfer';
 export { AchStatusBadge } from './presentation/ach-status-badge';
 export { PickerKind, showAccountPicker } from './presentation/account-picker';
 export {

@@ -1,6 +1,7 @@
 import type { Json } from '../api-service';
 import { api, larkspanApi } from '../clients';
 import { pathSegment } from '../path-segment';
+import { requestIdHeaders } from '../request-id';
 
 type Body = Record<string, unknown>;
 
@@ -17,14 +18,16 @@ export async function getProductDetails(accountId: string, productId: string): P
   return api.get(`${accountPath(accountId)}/products/${pathSegment(productId)}`);
 }
 
-/** Product types in use: "goal" and "group". */
+/** Product types in use: "goal" and "group". `requestId` names one confirmed start, kept on its retry. */
 export async function activateProduct(
   accountId: string,
   productType: string,
   body: Body,
+  requestId?: string,
 ): Promise<Json> {
   return api.post(`${accountPath(accountId)}/products/${pathSegment(productType)}:activate`, {
     data: body,
+    headers: requestIdHeaders(requestId),
   });
 }
 
@@ -32,11 +35,12 @@ export async function activateProduct(
 export async function deactivateProduct(
   accountId: string,
   productType: string,
-  { goalType }: { goalType?: string } = {},
+  { goalType, requestId }: { goalType?: string; requestId?: string } = {},
 ): Promise<Json> {
   const data = productType === 'goal' && goalType != null ? { goal_type: goalType } : {};
   return api.post(`${accountPath(accountId)}/products/${pathSegment(productType)}:deactivate`, {
     data,
+    headers: requestIdHeaders(requestId),
   });
 }
 
@@ -53,8 +57,13 @@ export interface RoundupTerms {
   cadence: unknown;
 }
 
-export async function authorizeGoalRoundup(accountId: string, terms: RoundupTerms): Promise<Json> {
+export async function authorizeGoalRoundup(
+  accountId: string,
+  terms: RoundupTerms,
+  requestId?: string,
+): Promise<Json> {
   return api.post(`${accountPath(accountId)}/roundup/authorization`, {
+    headers: requestIdHeaders(requestId),
     data: {
       text_version: terms.textVersion,
       range_min: terms.rangeMin,
@@ -64,8 +73,11 @@ export async function authorizeGoalRoundup(accountId: string, terms: RoundupTerm
   });
 }
 
-export async function disableGoalRoundup(accountId: string): Promise<Json> {
-  return api.post(`${accountPath(accountId)}/roundup:disable`, { data: {} });
+export async function disableGoalRoundup(accountId: string, requestId?: string): Promise<Json> {
+  return api.post(`${accountPath(accountId)}/roundup:disable`, {
+    data: {},
+    headers: requestIdHeaders(requestId),
+  });
 }
 
 /** The return table used when a goal is created. */
@@ -83,8 +95,11 @@ export async function getAutoInvestCard(modelId: number): Promise<Json> {
   return api.get(`/mobile/marketplace/v2/models/${pathSegment(modelId)}`);
 }
 
-export function activateAutoInvest(body: Body): Promise<Json> {
-  return api.post('/mobile/alpaca/robo/activate-v2', { data: body });
+export function activateAutoInvest(body: Body, requestId?: string): Promise<Json> {
+  return api.post('/mobile/alpaca/robo/activate-v2', {
+    data: body,
+    headers: requestIdHeaders(requestId),
+  });
 }
 
 /** The model portfolios of well-known investors. */

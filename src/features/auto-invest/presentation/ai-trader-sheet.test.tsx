@@ -294,9 +294,9 @@ describe('the activation', () => {
       0,
     ],
     [
-      'no reply',
+      'no reply: unknown, never "try again"',
       () => mswServer.use(http.post(activatePath, () => HttpResponse.error())),
-      /Something went wrong/,
+      /We didn't hear back, so the strategy may have started/,
       1,
     ],
   ])(

@@ -268,6 +268,12 @@ export function ReviewPanel({ fund, onEdit }: { fund: AutoInvestFund; onEdit: ()
         <InkText variant="bodySmall" color="ink3">
           {t('ai_activationnote')}
         </InkText>
+        {fund.unknown ? (
+          <FlowErrorAlert
+            title={t('ai_activationunknown')}
+            message={t('ai_activationunknownbody')}
+          />
+        ) : null}
         {error ? (
           <FlowErrorAlert
             title={t('ai_activationfailed')}

@@ -19,6 +19,7 @@ jest.mock('@/features/trading-status', () => {
   return { refreshTradingStatus: jest.fn(), sellOnlyProvider: () => inactive };
 });
 /* eslint-disable import/first -- the mocks above replace these */
+import { ApiError } from '@/core/network/api-error';
 import { activateProduct } from '@/core/network/endpoints/products';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { searchTicker } from '@/core/network/endpoints/search';
@@ -193,11 +194,12 @@ describe('an activation that ends after the sheet closed', () => {
     const run = controller.confirmAndActivate();
     await Promise.resolve();
     await new Promise(setImmediate);
-    expect(activateProduct).toHaveBeenCalledWith('alp-1-group', 'group', {
-      groupName: 'AI Trader',
-      stocks: ['AAPL', 'MSFT'],
-      amount: 500,
-    });
+    expect(activateProduct).toHaveBeenCalledWith(
+      'alp-1-group',
+      'group',
+      { groupName: 'AI Trader', stocks: ['AAPL', 'MSFT'], amount: 500 },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     close();
     controller.dispose();
     request.resolve({ ok: true });
@@ -223,6 +225,23 @@ describe('an activation that ends after the sheet closed', () => {
     await run;
     expect([feedback, onActivated.mock.calls]).toEqual([[], []]);
     expect(overlays.map((o) => o.removals)).toEqual([1]);
+  });
+
+  it('shows a start without a reply as unknown, reads the accounts again and resends it with its id', async () => {
+    jest.mocked(isMarketOpen).mockResolvedValue(true);
+    jest
+      .mocked(activateProduct)
+      .mockRejectedValueOnce(new ApiError('Network Error', { network: true }))
+      .mockResolvedValueOnce({ ok: true });
+    const { controller, dashboard, feedback } = makeController();
+    await controller.confirmAndActivate();
+    expect(feedback).toEqual([[false, { key: 'ai_activationunknownbody' }]]);
+    expect(dashboard.masterRefreshes).toBe(1);
+    await controller.confirmAndActivate();
+    expect(feedback[1]).toEqual([true, { key: 'aitraderactivated' }]);
+    const ids = jest.mocked(activateProduct).mock.calls.map((call) => call[3]);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   it('removes the overlay and sends nothing when the sheet closed while the market was asked', async () => {

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { activateProduct } from '@/core/network/endpoints/products';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { searchTicker } from '@/core/network/endpoints/search';
 import { Controller, readController } from '@/core/state/controller';
@@ -61,6 +62,8 @@ export interface AiTraderArgs {
 
 /** Picks the AI Trader's basket and starts it with all of the account's available cash. */
 export class AiTraderController extends Controller<AiTraderState> {
+  // One request id per confirmed start, kept while the same start is sent again.
+  private readonly request = new ConfirmedRequest();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -221,13 +224,16 @@ export class AiTraderController extends Controller<AiTraderState> {
         await this.ui.feedback(false, { key: 'aitraderactivatemarkethours' });
         return;
       }
+      const body = aiTraderBody(stocks, amount);
       const reply = readProductReply(
         await activateProduct(
           this.args.accountId,
           aiTrader.productType,
-          aiTraderBody(stocks, amount),
+          body,
+          this.request.idFor([this.args.accountId, body]),
         ),
       );
+      this.request.settle();
       entry.remove();
       if (reply.ok) {
         void readController(dashboardControllerProvider, store).masterRefresh();
@@ -244,11 +250,22 @@ export class AiTraderController extends Controller<AiTraderState> {
         false,
         reply.error !== null ? { text: reply.error } : { key: 'failedactivateaitrader' },
       );
-    } catch {
+    } catch (error) {
       entry.remove();
+      const unknown = writeOutcomeUnknown(error);
+      if (unknown) {
+        // It may have started: the accounts are read again, no "try again".
+        void readController(dashboardControllerProvider, store).masterRefresh();
+        void invalidateAccountInfo(store);
+      } else {
+        this.request.settle();
+      }
       if (!this.open()) return;
       this.setState((s) => ({ ...s, activating: false }));
-      await this.ui.feedback(false, { key: 'somethingwentwrongtryagain' });
+      await this.ui.feedback(
+        false,
+        unknown ? { key: 'ai_activationunknownbody' } : { key: 'somethingwentwrongtryagain' },
+      );
     }
   }
 }

@@ -449,7 +449,6 @@ describe('the activation', () => {
       () => HttpResponse.json({ message: 'Strategy closed' }, { status: 409 }),
       { text: 'Strategy closed' },
     ],
-    ['no reply at all', () => HttpResponse.error(), { key: 'somethingwentwrongshortly' }],
   ])('turns %s into its failure text, amounts kept', async (_, reply, error) => {
     answerActivation(reply);
     const { fund } = fundWith(1000);
@@ -510,6 +509,58 @@ describe('the activation', () => {
       name: 'auto_invest_start',
       params: { entry: 'fund_step', strategy_id: 7, amount: 500, section: 'core' },
     });
+  });
+
+  it.each([
+    ['no reply at all', () => HttpResponse.error()],
+    ['a server failure after it may have acted', () => HttpResponse.json({}, { status: 500 })],
+  ])('shows %s as unknown, never as failed, and reads the accounts again', async (_, reply) => {
+    answerActivation(reply);
+    const { fund, dashboard } = fundWith(1000);
+    fund.setAmountText('500');
+    await fund.activate(recordingContext().ctx);
+    expect(fund.unknown).toBe(true);
+    expect(fund.error).toBeNull();
+    expect(fund.result).toBeNull();
+    expect(dashboard.refreshes).toBe(1);
+  });
+
+  it('starts a strategy whose reply was lost once, however often it is confirmed', async () => {
+    await tradingStatusProvider.refresh(appStore, roboId);
+    const data = demoBackend().world.main.users.get(demoSub)!;
+    for (const institution of data.institutions ?? []) {
+      for (const account of (institution.accounts ?? []) as Record<string, unknown>[]) {
+        if (account.accountId === roboId) {
+          (account.balances as Record<string, unknown>[])[0]!.buyingPower = 1000;
+        }
+      }
+    }
+    const ids: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/robo/activate-v2'))
+        ids.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    Object.assign(demoBackend().world.faults, {
+      lostReply: 1,
+      faultPath: '/mobile/alpaca/robo/activate-v2',
+    });
+    const { fund } = fundWith(1000);
+    fund.setAmountText('500');
+    await fund.activate(recordingContext().ctx);
+    expect(fund.unknown).toBe(true);
+    // Booked already, though the app never heard.
+    expect(data.robo.pending.get(roboId)).toMatchObject({ amount: 500 });
+    data.robo.pending.delete(roboId);
+    await fund.activate(recordingContext().ctx);
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(fund.unknown).toBe(false);
+    expect(fund.result).toBe(AutoInvestResult.activated);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    // The repeat got the first answer: nothing was started again.
+    expect(data.robo.pending.has(roboId)).toBe(false);
   });
 
   it('clears an error only when there is one', async () => {

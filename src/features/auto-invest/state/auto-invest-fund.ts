@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { amountFieldUnreadable } from '@/core/localization/format';
 import { ApiError } from '@/core/network/api-error';
 import { activateAutoInvest } from '@/core/network/endpoints/products';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
@@ -70,6 +71,9 @@ export class AutoInvestFund {
   private _busy = false;
   private _error: ShownMessage | null = null;
   private _result: AutoInvestResult | null = null;
+  private _unknown = false;
+  // One request id per confirmed start, kept while it is tried again.
+  private readonly request = new ConfirmedRequest();
   private _cash = 0;
   private version = 0;
   private disposed = false;
@@ -153,6 +157,11 @@ export class AutoInvestFund {
 
   get result(): AutoInvestResult | null {
     return this._result;
+  }
+
+  /** The last start got no reply: it may have begun, and the accounts were read again. */
+  get unknown(): boolean {
+    return this._unknown;
   }
 
   get cash(): number {
@@ -310,6 +319,7 @@ export class AutoInvestFund {
     Keyboard.dismiss();
     this._busy = true;
     this._error = null;
+    this._unknown = false;
     this.notify();
     const entry = ctx.showOverlay('activatingrobo');
     try {
@@ -325,7 +335,8 @@ export class AutoInvestFund {
         frequency: this._frequency,
         bankId: this.selectedBank?.plaidAccountId ?? null,
       });
-      const reply = readProductReply(await activateAutoInvest(body));
+      const reply = readProductReply(await activateAutoInvest(body, this.request.idFor(body)));
+      this.request.settle();
       if (!reply.ok) {
         this._error = reply.error !== null ? { text: reply.error } : { key: 'failedactivaterobo' };
         return;
@@ -347,7 +358,17 @@ export class AutoInvestFund {
       // The overlay stays up until the holdings show the new strategy.
       await readController(dashboardControllerProvider, this.store).refreshHoldings();
     } catch (error) {
-      this._error = activationFailure(error);
+      if (writeOutcomeUnknown(error)) {
+        // It may have started: no "try again", the accounts are read again instead.
+        this._unknown = true;
+        await readController(dashboardControllerProvider, this.store)
+          .refreshHoldings()
+          .catch(() => undefined);
+        void invalidateAccountInfo(this.store);
+      } else {
+        this.request.settle();
+        this._error = activationFailure(error);
+      }
     } finally {
       entry.remove();
       this._busy = false;

@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/network/api-error';
 import { appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
 import {
@@ -32,11 +33,13 @@ function setup({
   readController(selectedAccountIdProvider, appStore).select('acc-robo');
   const outcomes: StopOutcome[] = [];
   const sent: string[] = [];
+  const requestIds: string[] = [];
   let confirms = 0;
   const ports: RoboStopPorts = {
     isMarketOpen: async () => open,
-    deactivate: (id) => {
+    deactivate: (id, requestId) => {
       sent.push(id);
+      requestIds.push(requestId);
       return reply();
     },
   };
@@ -51,7 +54,7 @@ function setup({
     ports,
   );
   const selected = () => appStore.get(selectedAccountIdProvider);
-  return { flow, dashboard, outcomes, sent, confirms: () => confirms, selected };
+  return { flow, dashboard, outcomes, sent, requestIds, confirms: () => confirms, selected };
 }
 
 describe('RoboStopController', () => {
@@ -76,7 +79,7 @@ describe('RoboStopController', () => {
     ],
     [
       'failed',
-      { reply: () => Promise.reject(new Error('offline')) },
+      { reply: () => Promise.reject(new ApiError('Refused', { status: 422 })) },
       { success: false, titleKey: 'error', message: { key: 'somethingwentwrongshortly' } },
       false,
     ],
@@ -105,6 +108,26 @@ describe('RoboStopController', () => {
     expect(run.confirms()).toBe(confirms);
     expect(run.outcomes).toEqual(outcomes);
     expect(run.flow.state.step).toBe('idle');
+  });
+
+  it('shows a stop without a reply as unknown, reads the accounts again and resends it with its id', async () => {
+    let lost = true;
+    const run = setup({
+      reply: () =>
+        lost
+          ? Promise.reject(new ApiError('Network Error', { network: true }))
+          : Promise.resolve({ ok: true }),
+    });
+    await run.flow.stop('acc-robo');
+    expect(run.outcomes).toEqual([
+      { success: false, titleKey: 'stopunknown', message: { key: 'stopunknownbody' } },
+    ]);
+    expect(run.dashboard.masterRefreshes).toBe(1);
+    lost = false;
+    await run.flow.stop('acc-robo');
+    expect(run.outcomes[1]).toMatchObject({ success: true, titleKey: 'robostopped' });
+    expect(run.requestIds[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(run.requestIds[1]).toBe(run.requestIds[0]);
   });
 
   it('does nothing without an account and sends once for two taps', async () => {

@@ -3,6 +3,7 @@
 // shows busy from the first tap until the outcome.
 
 import { deactivateProduct } from '@/core/network/endpoints/products';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { Controller, readController } from '@/core/state/controller';
 import {
@@ -22,7 +23,7 @@ export type RoboStopState =
 /** The outcome dialog's look and texts. */
 export interface StopOutcome {
   readonly success: boolean;
-  readonly titleKey: 'marketclosed' | 'robostopped' | 'error';
+  readonly titleKey: 'marketclosed' | 'robostopped' | 'error' | 'stopunknown';
   readonly message: ShownMessage;
 }
 
@@ -35,15 +36,18 @@ export interface RoboStopDialogs {
 /** The backend calls, replaceable in tests. */
 export interface RoboStopPorts {
   isMarketOpen(): Promise<boolean>;
-  deactivate(accountId: string): Promise<unknown>;
+  deactivate(accountId: string, requestId: string): Promise<unknown>;
 }
 
 const backendPorts: RoboStopPorts = {
   isMarketOpen,
-  deactivate: (accountId) => deactivateProduct(accountId, 'robo'),
+  deactivate: (accountId, requestId) => deactivateProduct(accountId, 'robo', { requestId }),
 };
 
 export class RoboStopController extends Controller<RoboStopState> {
+  // One request id per confirmed stop, kept while the same stop is sent again.
+  private readonly request = new ConfirmedRequest();
+
   constructor(
     private readonly dialogs: RoboStopDialogs,
     private readonly ports: RoboStopPorts = backendPorts,
@@ -83,15 +87,26 @@ export class RoboStopController extends Controller<RoboStopState> {
     const selection = readController(selectedAccountIdProvider, store);
     let reply;
     try {
-      reply = readProductReply(await this.ports.deactivate(accountId));
-    } catch {
+      reply = readProductReply(
+        await this.ports.deactivate(accountId, this.request.idFor(accountId)),
+      );
+      this.request.settle();
+    } catch (error) {
+      const unknown = writeOutcomeUnknown(error);
+      if (unknown) {
+        // It may have stopped: the accounts are read again, no "try again".
+        void dashboard.masterRefresh();
+        void invalidateAccountInfo(store);
+      } else {
+        this.request.settle();
+      }
       if (this.disposed) return;
       this.setState({ step: 'idle' });
-      await this.dialogs.showOutcome({
-        success: false,
-        titleKey: 'error',
-        message: { key: 'somethingwentwrongshortly' },
-      });
+      await this.dialogs.showOutcome(
+        unknown
+          ? { success: false, titleKey: 'stopunknown', message: { key: 'stopunknownbody' } }
+          : { success: false, titleKey: 'error', message: { key: 'somethingwentwrongshortly' } },
+      );
       return;
     }
     if (reply.ok) {

@@ -21,4 +21,5 @@ export function _errText<F>(error: unknown, fallback: F): string | F {
 /** What a round-up screen shows for a failure: the server's own words or one of its texts. */
 export type RoundupMessage = { readonly text: string } | { readonly key: RoundupMessageKey };
 
-export type RoundupMessageKey = 'ru_onfailed' | 'ru_hoursonly' | 'ru_authfailed' | 'ru_offfailed';
+export type RoundupMessageKey =
+  'ru_onfailed' | 'ru_hoursonly' | 'ru_authfailed' | 'ru_offfailed' | 'ru_statusunknown';

@@ -319,6 +319,14 @@ function ReviewStep({ controller }: { controller: GoalCreate }) {
             {review.notes.join(' ')}
           </InkText>
         ) : null}
+        {controller.state.unknown ? (
+          <View style={styles.error}>
+            <FlowErrorAlert
+              title={t('gl_activationunknown')}
+              message={t('gl_activationunknownbody')}
+            />
+          </View>
+        ) : null}
         {error !== null ? (
           <View style={styles.error}>
             <FlowErrorAlert

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { deactivateProduct } from '@/core/network/endpoints/products';
+import { ConfirmedRequest } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { reviewPromptServiceProvider } from '@/core/review/review-prompt-service';
 import { withExtra } from '@/core/routing/route-extras';
@@ -144,6 +145,7 @@ function ActiveGoal({
   const shown = useShown();
   const { selectedId, account } = useSelectedProductAccount();
   const [busy, setBusy] = useState(false);
+  const stopRequest = useRef(new ConfirmedRequest());
   const figures = goalFigures(goal, account);
   const progress = goal.progress;
   const review = useAtomValue(reviewPromptServiceProvider);
@@ -155,7 +157,9 @@ function ActiveGoal({
     const outcome = await runStopGoal(selectedId, goal, {
       isMarketOpen,
       confirm: confirmStopGoal,
-      deactivate: (id, goalType) => deactivateProduct(id, 'goal', { goalType }),
+      deactivate: (id, goalType, requestId) =>
+        deactivateProduct(id, 'goal', { goalType, requestId }),
+      request: stopRequest.current,
       isShown: shown.isShown,
       setBusy,
       onStopped: () => refreshAfterGoalChange(store),
@@ -237,6 +241,8 @@ async function showStopOutcome(
       return showStopGoalResult(true, tr('goalstopped'), tr('goaldeactivated'));
     case 'refused':
       return showStopGoalResult(false, tr('error'), outcome.message ?? tr('failedstopgoal'));
+    case 'unknown':
+      return showStopGoalResult(false, tr('gl_stopunknown'), tr('gl_stopunknownbody'));
     case 'failed':
       return showStopGoalResult(false, tr('error'), tr('somethingwentwrongshortly'));
     default:

@@ -285,7 +285,6 @@ describe('the activation failures', () => {
       () => HttpResponse.json({ message: '' }, { status: 422 }),
       { key: 'somethingwentwrongshortly' },
     ],
-    ['no reply at all', () => HttpResponse.error(), { key: 'somethingwentwrongshortly' }],
   ])('shows %s', async (_, reply, error) => {
     mswServer.use(http.post(activatePath, reply));
     const g = wizard({ term: 'short', automation: 'recurringDeposit' });
@@ -296,6 +295,47 @@ describe('the activation failures', () => {
     expect(shown).toEqual({ up: 1, down: 1 });
     g.goTo(2);
     expect(g.state.error).toBeNull();
+  });
+
+  it.each([
+    ['no reply at all', () => HttpResponse.error()],
+    ['a server failure after it may have acted', () => HttpResponse.json({}, { status: 500 })],
+  ])('shows %s as unknown, never as failed, and reads the accounts again', async (_, reply) => {
+    mswServer.use(http.post(activatePath, reply));
+    const g = wizard({ term: 'short', automation: 'recurringDeposit' });
+    g.goTo(3);
+    await g.activate(overlay().ctx);
+    expect(g.state).toMatchObject({ unknown: true, error: null, outcome: null, busy: false });
+    expect(dashboard.masterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('activates a goal whose reply was lost once, however often it is confirmed', async () => {
+    const ids: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('goal:activate')) ids.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    await tradingStatusProvider.refresh(appStore, goalId);
+    Object.assign(demoBackend().world.faults, {
+      lostReply: 1,
+      faultPath: `/mobile/accounts/${goalId}/products/goal:activate`,
+    });
+    const g = wizard({ term: 'short', automation: 'recurringDeposit' });
+    g.goTo(3);
+    await g.activate(overlay().ctx);
+    expect(g.state.unknown).toBe(true);
+    const data = demoBackend().world.main.users.get(sub)!;
+    expect(data.goals.created.has(goalId)).toBe(true);
+    data.goals.created.delete(goalId);
+    await g.activate(overlay().ctx);
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(g.state).toMatchObject({ unknown: false, error: null });
+    expect(g.state.outcome).not.toBeNull();
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    // The repeat got the first answer: the goal was not activated again.
+    expect(data.goals.created.has(goalId)).toBe(false);
   });
 
   it.each([

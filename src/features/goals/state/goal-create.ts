@@ -11,6 +11,7 @@ import { ApiError } from '@/core/network/api-error';
 import { pickPayload } from '@/core/network/api-service';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { activateProduct, getStrategyReturns } from '@/core/network/endpoints/products';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { Controller } from '@/core/state/controller';
 import {
   dashboardControllerProvider,
@@ -79,6 +80,14 @@ export type GoalActivationError =
 const hoursOnly: GoalActivationError = { key: 'gl_activatehoursonly' };
 const activationFailed: GoalActivationError = { key: 'failedToActivateGoal' };
 
+/** The text of an activation the server refused. */
+function activationError(caught: unknown): GoalActivationError {
+  if (!(caught instanceof ApiError)) return activationFailed;
+  return caught.network || caught.message === ''
+    ? { key: 'somethingwentwrongshortly' }
+    : { text: caught.message };
+}
+
 /** A server text that names the trading hours (any case). */
 export function _outsideHours(text: string | null | undefined): boolean {
   return (text ?? '').toLowerCase().includes('trading hour');
@@ -114,6 +123,8 @@ export interface GoalCreateState {
   readonly busy: boolean;
   /** Shown on the review step. */
   readonly error: GoalActivationError | null;
+  /** The last activation got no reply: it may have gone through; the accounts were read again. */
+  readonly unknown: boolean;
   readonly outcome: GoalOutcome | null;
   /** The goal account's buying power, in cents precision. */
   readonly cash: number;
@@ -145,6 +156,8 @@ export interface GoalCreateOptions {
  */
 export class GoalCreate extends Controller<GoalCreateState> {
   private readonly dismissKeyboard: () => void;
+  // One request id per confirmed activation, kept while it is tried again.
+  private readonly activation = new ConfirmedRequest();
 
   constructor(
     readonly goalAccountId: string,
@@ -165,6 +178,7 @@ export class GoalCreate extends Controller<GoalCreateState> {
       banks: [],
       busy: false,
       error: null,
+      unknown: false,
       outcome: null,
       cash: 0,
     });
@@ -310,7 +324,7 @@ export class GoalCreate extends Controller<GoalCreateState> {
 
   goTo(step: number): void {
     this.dismissKeyboard();
-    this.setState((s) => ({ ...s, step, error: null }));
+    this.setState((s) => ({ ...s, step, error: null, unknown: false }));
     if (step === 2 && this.state.term === 'long') void this.loadStrategies();
   }
 
@@ -481,15 +495,23 @@ export class GoalCreate extends Controller<GoalCreateState> {
     if (this.store.get(sellOnlyProvider(this.goalAccountId)).active) return;
     this.dismissKeyboard();
     const stale = this.staleCheck();
-    this.setState((s) => ({ ...s, busy: true, error: null }));
+    this.setState((s) => ({ ...s, busy: true, error: null, unknown: false }));
     const overlay = ctx.showOverlay('gl_activating');
     let outcome: GoalOutcome | null = null;
     let error: GoalActivationError | null = null;
+    let unknown = false;
     try {
       if (!(await isMarketOpen())) {
         error = hoursOnly;
       } else {
-        const reply: unknown = await activateProduct(this.goalAccountId, 'goal', this._body());
+        const body = this._body();
+        const reply: unknown = await activateProduct(
+          this.goalAccountId,
+          'goal',
+          body,
+          this.activation.idFor(body),
+        );
+        this.activation.settle();
         const map =
           typeof reply === 'object' && reply !== null && !Array.isArray(reply)
             ? (reply as Record<string, unknown>)
@@ -516,17 +538,20 @@ export class GoalCreate extends Controller<GoalCreateState> {
         }
       }
     } catch (caught) {
-      error =
-        caught instanceof ApiError
-          ? caught.network || caught.message === ''
-            ? { key: 'somethingwentwrongshortly' }
-            : { text: caught.message }
-          : activationFailed;
+      if (writeOutcomeUnknown(caught)) {
+        // It may be active already: no "try again", the accounts are read again instead.
+        unknown = true;
+        void this.store.get(dashboardControllerProvider.controller).masterRefresh();
+        void invalidateAccountInfo(this.store);
+      } else {
+        this.activation.settle();
+        error = activationError(caught);
+      }
     } finally {
       overlay.remove();
     }
     if (stale()) return;
-    this.setState((s) => ({ ...s, busy: false, error, outcome: outcome ?? s.outcome }));
+    this.setState((s) => ({ ...s, busy: false, error, unknown, outcome: outcome ?? s.outcome }));
   }
 
   /** Switches the round-up on again after it failed once; the goal itself is already active. */

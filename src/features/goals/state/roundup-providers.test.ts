@@ -64,11 +64,38 @@ describe('switching round-ups on', () => {
   it('shows a failed request by its own message, without the hours test', async () => {
     mswServer.use(
       http.post(`${demoOrigin}/api/mobile/accounts/:id/products/:action`, () =>
-        HttpResponse.json({ message: 'trading hours only' }, { status: 500 }),
+        HttpResponse.json({ message: 'trading hours only' }, { status: 422 }),
       ),
     );
     expect(await turnOnGoalRoundup(goalId, chase)).toEqual({ text: 'trading hours only' });
   });
+});
+
+describe('round-up switches whose reply was lost', () => {
+  it.each([
+    ['on', () => turnOnGoalRoundup(goalId, chase), 'goal:activate'],
+    ['off', () => turnOffGoalRoundup(goalId), 'roundup:disable'],
+  ])(
+    'shows a lost switch %s as unknown, and its resend gets the first answer',
+    async (_, send, path) => {
+      if (path === 'roundup:disable') {
+        await turnOnGoalRoundup(goalId, chase);
+        await authorizeRoundup(goalId, RoundupAuthorizationText.builtIn);
+      }
+      const ids: (string | null)[] = [];
+      const onRequest = ({ request }: { request: Request }) => {
+        if (request.url.includes(path)) ids.push(request.headers.get('Idempotency-Key'));
+      };
+      mswServer.events.on('request:start', onRequest);
+      Object.assign(faults(), { lostReply: 1, faultPath: '/mobile/accounts/' });
+      expect(await send()).toEqual({ key: 'ru_statusunknown' });
+      expect(await send()).toBeNull();
+      mswServer.events.removeListener('request:start', onRequest);
+      expect(ids).toHaveLength(2);
+      expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(ids[1]).toBe(ids[0]);
+    },
+  );
 });
 
 describe('the other round-up requests', () => {

@@ -8,8 +8,9 @@ import {
   getGoalRoundup,
 } from '@/core/network/endpoints/products';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
-import type { AppStore } from '@/core/state/app-store';
+import { appStore, type AppStore } from '@/core/state/app-store';
 import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/accounts';
 import { type AchRelationship, achRelationshipsProvider } from '@/features/transfer';
 
@@ -65,23 +66,50 @@ function hoursAware(outcome: string | RoundupMessage): RoundupMessage {
   return outcome.toLowerCase().includes('trading hour') ? hoursOnly : { text: outcome };
 }
 
+// One request id per confirmed switch, kept while the same one is sent again.
+const turnOnRequests = new ConfirmedRequest();
+const authorizeRequests = new ConfirmedRequest();
+const turnOffRequests = new ConfirmedRequest();
+
+const statusUnknown: RoundupMessage = { key: 'ru_statusunknown' };
+
+/**
+ * A write that failed: a lost reply is "status unknown" with the round-ups read
+ * again (it may have gone through); any other failure ends its request.
+ */
+function failedWrite(
+  error: unknown,
+  request: ConfirmedRequest,
+  accountId: string,
+  fallback: RoundupMessage,
+): RoundupMessage {
+  if (writeOutcomeUnknown(error)) {
+    afterRoundupChange(appStore, accountId);
+    return statusUnknown;
+  }
+  request.settle();
+  return asMessage(_errText(error, fallback));
+}
+
 /** Switches a short-term goal's round-ups on with a bank; none on success, else what to show. */
 export async function turnOnGoalRoundup(
   accountId: string,
   relationshipId: string,
 ): Promise<RoundupMessage | null> {
   const fallback: RoundupMessage = { key: 'ru_onfailed' };
+  const body = { goal_type: 'short', activate: 'roundup', relationship_id: relationshipId };
   try {
-    const reply = await activateProduct(accountId, 'goal', {
-      goal_type: 'short',
-      activate: 'roundup',
-      relationship_id: relationshipId,
-    });
+    const reply = await activateProduct(
+      accountId,
+      'goal',
+      body,
+      turnOnRequests.idFor([accountId, body]),
+    );
+    turnOnRequests.settle();
     const outcome = _notOk(reply, fallback);
     return outcome === null ? null : hoursAware(outcome);
   } catch (error) {
-    const text = _errText(error, fallback);
-    return typeof text === 'string' ? { text } : text;
+    return failedWrite(error, turnOnRequests, accountId, fallback);
   }
 }
 
@@ -104,17 +132,23 @@ export async function authorizeRoundup(
   terms: RoundupAuthorizationText,
 ): Promise<RoundupMessage | null> {
   const fallback: RoundupMessage = { key: 'ru_authfailed' };
+  const agreed = {
+    textVersion: terms.textVersion,
+    rangeMin: terms.rangeMin,
+    rangeMax: terms.rangeMax,
+    cadence: terms.cadence,
+  };
   try {
-    const reply = await authorizeGoalRoundup(accountId, {
-      textVersion: terms.textVersion,
-      rangeMin: terms.rangeMin,
-      rangeMax: terms.rangeMax,
-      cadence: terms.cadence,
-    });
+    const reply = await authorizeGoalRoundup(
+      accountId,
+      agreed,
+      authorizeRequests.idFor([accountId, agreed]),
+    );
+    authorizeRequests.settle();
     const outcome = _notOk(reply, fallback);
     return outcome === null ? null : asMessage(outcome);
   } catch (error) {
-    return asMessage(_errText(error, fallback));
+    return failedWrite(error, authorizeRequests, accountId, fallback);
   }
 }
 
@@ -122,10 +156,12 @@ export async function authorizeRoundup(
 export async function turnOffGoalRoundup(accountId: string): Promise<RoundupMessage | null> {
   const fallback: RoundupMessage = { key: 'ru_offfailed' };
   try {
-    const outcome = _notOk(await disableGoalRoundup(accountId), fallback);
+    const reply = await disableGoalRoundup(accountId, turnOffRequests.idFor(accountId));
+    turnOffRequests.settle();
+    const outcome = _notOk(reply, fallback);
     return outcome === null ? null : asMessage(outcome);
   } catch (error) {
-    return asMessage(_errText(error, fallback));
+    return failedWrite(error, turnOffRequests, accountId, fallback);
   }
 }
 

@@ -1,5 +1,8 @@
 import { GoalInfo } from '@/features/accounts';
 
+import { ApiError } from '@/core/network/api-error';
+import { ConfirmedRequest } from '@/core/network/request-id';
+
 import { runStopGoal, type StopGoalDeps } from './stop-goal';
 
 const longGoal = GoalInfo.fromMap({ goal_type: 'long', goal_name: 'Retire' });
@@ -93,8 +96,22 @@ describe('stopping a goal', () => {
       [true, false],
     ],
     [
-      'the call throws',
-      { reply: new Error('offline') },
+      'no reply to the stop: unknown, and the accounts read again',
+      { reply: new ApiError('Network Error', { network: true }) },
+      { kind: 'unknown' },
+      ['market', 'confirm', 'deactivate G1 long', 'refresh'],
+      [true, false],
+    ],
+    [
+      'a server failure after it may have acted: unknown too',
+      { reply: new ApiError('Bad gateway', { status: 502 }) },
+      { kind: 'unknown' },
+      ['market', 'confirm', 'deactivate G1 long', 'refresh'],
+      [true, false],
+    ],
+    [
+      'a refusal the server sent',
+      { reply: new ApiError('Not allowed', { status: 422 }) },
       { kind: 'failed' },
       ['market', 'confirm', 'deactivate G1 long'],
       [true, false],
@@ -139,6 +156,28 @@ describe('stopping a goal', () => {
     await expect(runStopGoal('G1', longGoal, w.deps)).resolves.toEqual(outcome);
     expect(w.calls).toEqual(calls);
     expect(w.busy).toEqual(busy);
+  });
+
+  it('sends one request id per stop, kept when a stop without a reply is sent again', async () => {
+    const ids: string[] = [];
+    const request = new ConfirmedRequest();
+    const lost = { ...world({}).deps, request };
+    lost.deactivate = async (_id, _type, requestId) => {
+      ids.push(requestId);
+      throw new ApiError('Network Error', { network: true });
+    };
+    await expect(runStopGoal('G1', longGoal, lost)).resolves.toEqual({ kind: 'unknown' });
+    const answered = { ...lost };
+    answered.deactivate = async (_id, _type, requestId) => {
+      ids.push(requestId);
+      return { ok: true };
+    };
+    await expect(runStopGoal('G1', longGoal, answered)).resolves.toEqual({ kind: 'stopped' });
+    await runStopGoal('G1', longGoal, answered);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    // Answered: the next stop is another request.
+    expect(ids[2]).not.toBe(ids[0]);
   });
 
   it.each([

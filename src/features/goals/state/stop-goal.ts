@@ -1,4 +1,5 @@
 import { readMap } from '@/core/data/readers';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import type { GoalInfo } from '@/features/accounts';
 
 import { stopGoalType } from '../domain/goal-dashboard';
@@ -12,6 +13,8 @@ export type StopGoalOutcome =
   | { readonly kind: 'stopped' }
   /** The server said no: its own text, or none for the generic one. */
   | { readonly kind: 'refused'; readonly message: string | undefined }
+  /** No reply came to the stop: it may have gone through; the accounts were read again. */
+  | { readonly kind: 'unknown' }
   | { readonly kind: 'failed' };
 
 /** What the flow needs of the world, so it runs without React. */
@@ -19,7 +22,13 @@ export interface StopGoalDeps {
   isMarketOpen(): Promise<boolean>;
   /** Shows the confirmation; true only when the user confirmed. */
   confirm(): Promise<boolean>;
-  deactivate(accountId: string, goalType: 'long' | 'short' | undefined): Promise<unknown>;
+  deactivate(
+    accountId: string,
+    goalType: 'long' | 'short' | undefined,
+    requestId: string,
+  ): Promise<unknown>;
+  /** Keeps the stop's request id while the same stop is tried again; a fresh one when absent. */
+  readonly request?: ConfirmedRequest;
   /** Whether the view that started the flow is still shown. */
   isShown(): boolean;
   setBusy(busy: boolean): void;
@@ -51,7 +60,23 @@ export async function runStopGoal(
       if (deps.isShown()) deps.setBusy(false);
       return deps.isShown() ? { kind: 'cancelled' } : { kind: 'gone' };
     }
-    const reply = await deps.deactivate(accountId, stopGoalType(goal));
+    const request = deps.request ?? new ConfirmedRequest();
+    const goalType = stopGoalType(goal);
+    let reply: unknown;
+    try {
+      reply = await deps.deactivate(accountId, goalType, request.idFor([accountId, goalType]));
+    } catch (error) {
+      if (!writeOutcomeUnknown(error)) {
+        request.settle();
+        throw error;
+      }
+      // It may have stopped: say so and read the accounts again, never "failed, try again".
+      deps.onStopped();
+      if (!deps.isShown()) return { kind: 'gone' };
+      deps.setBusy(false);
+      return { kind: 'unknown' };
+    }
+    request.settle();
     const map = readMap(reply);
     if (!deps.isShown()) {
       // The goal stopped all the same: the dashboard must not keep showing it.

@@ -404,15 +404,16 @@ describe('activating', () => {
     refresh.mockRestore();
   });
 
-  it('a failed request shows the general message', async () => {
+  it('a request without a reply is shown as unknown, never as failed', async () => {
     mswServer.use(
       http.post(`${demoOrigin}/api/mobile/alpaca/robo/activate-v2`, () => HttpResponse.error()),
     );
     await openSheet();
     await toReview();
-    await slide(() => screen.queryByTestId('model-invest-error') !== null);
-    expect(screen.getByTestId('model-invest-error')).toHaveTextContent(
-      'Something went wrong. Please try again shortly.',
+    await slide(() => screen.queryByTestId('model-invest-unknown') !== null);
+    expect(screen.getByTestId('model-invest-unknown')).toHaveTextContent(
+      /^Activation status unknown · We didn't hear back/,
     );
+    expect(screen.queryByTestId('model-invest-error')).toBeNull();
   });
 });

@@ -483,6 +483,17 @@ function ReviewStep({
       <InkText variant="bodySmall" color="ink3" style={styles.gapLg}>
         {t('mk_m_dc_marketnote')}
       </InkText>
+      {fund.unknown ? (
+        <View
+          style={[styles.errorPanel, { backgroundColor: ink.downWash }]}
+          accessibilityRole="alert"
+          testID="model-invest-unknown"
+        >
+          <InkText variant="note" style={{ color: ink.down }}>
+            {`${t('ai_activationunknown')} · ${t('ai_activationunknownbody')}`}
+          </InkText>
+        </View>
+      ) : null}
       {fund.error !== null || stalled ? (
         <View
           style={[styles.errorPanel, { backgroundColor: ink.downWash }]}

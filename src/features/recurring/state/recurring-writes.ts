@@ -1,17 +1,40 @@
 // The create, update and cancel calls of recurring buys, judged from the
 // reply body: "Status" "Success" or an "Error" text. A failure is never
-// reported as success.
+// reported as success, and none is reported before the plans were read again:
+// a change whose reply was lost may stand.
 
 import { readMap, textOf } from '@/core/data/readers';
 import { ApiError } from '@/core/network/api-error';
 import {
   cancelRecurringBuy,
   createRecurringBuy,
+  getRecurringOverview,
   updateRecurringBuy,
 } from '@/core/network/endpoints/recurring';
+import { ConfirmedRequest } from '@/core/network/request-id';
 
-import type { DraftCompare, RecurringDraft } from '../domain/recurring-models';
-import { PlanChange } from '../domain/recurring-models';
+import type { DraftCompare, RecurringDraft, RecurringPlan } from '../domain/recurring-models';
+import { PlanChange, RecurringOverview } from '../domain/recurring-models';
+
+/** Reads the plans again; none when they cannot be read. */
+export type PlansReader = () => Promise<readonly RecurringPlan[] | null>;
+
+/** The plans as the server has them now. */
+export const readPlansAgain: PlansReader = async () => {
+  try {
+    const map = readMap(await getRecurringOverview());
+    return map?.ok === true ? RecurringOverview.fromJson(map).plans : null;
+  } catch {
+    return null;
+  }
+};
+
+const activeBuyOf = (plans: readonly RecurringPlan[], stock: string) =>
+  plans.find((p) => p.active && p.kind === 'trade_buy' && p.stock === stock.toUpperCase());
+
+// One request id per confirmed create, change or cancel, kept while the same one is sent again.
+const setupRequests = new ConfirmedRequest();
+const cancelRequests = new ConfirmedRequest();
 
 /** How a successful submission is reported. */
 export enum SavedAs {
@@ -76,6 +99,7 @@ export async function submitRecurringSetup(
   draft: RecurringDraft,
   compare: DraftCompare,
   relationshipId: string,
+  readPlans: PlansReader = readPlansAgain,
 ): Promise<SetupOutcome> {
   const savedAs =
     compare.change === PlanChange.restart
@@ -91,17 +115,36 @@ export async function submitRecurringSetup(
     error,
   });
   const request = setupRequest(draft, compare, relationshipId);
+  const requestId = setupRequests.idFor(request);
+  // A refusal or a lost reply: the plan may stand all the same, so the plans are read first.
+  const failedUnlessSaved = async (error: string | null): Promise<SetupOutcome> => {
+    const plan = activeBuyOf((await readPlans()) ?? [], draft.stock);
+    const saved =
+      plan !== undefined &&
+      plan.amount === draft.amount &&
+      plan.frequency.wire === draft.frequency.wire;
+    if (!saved) return failure(error);
+    setupRequests.settle();
+    return {
+      savedAs,
+      nextPurchaseDate: plan.nextDate,
+      bankWarning: null,
+      failed: false,
+      error: null,
+    };
+  };
   let reply: unknown;
   try {
     reply =
       request.kind === 'update'
-        ? await updateRecurringBuy(request.body)
-        : await createRecurringBuy(request.body);
+        ? await updateRecurringBuy(request.body, requestId)
+        : await createRecurringBuy(request.body, requestId);
   } catch (error) {
-    return failure(thrownReason(error));
+    return failedUnlessSaved(thrownReason(error));
   }
+  setupRequests.settle();
   const map = readMap(reply);
-  if (map?.Status !== 'Success') return failure(nonEmptyText(map?.Error));
+  if (map?.Status !== 'Success') return failedUnlessSaved(nonEmptyText(map?.Error));
   return {
     savedAs,
     nextPurchaseDate: nonEmptyText(map.next_purchase_date),
@@ -129,11 +172,23 @@ export function cancelOutcomeOf(reply: unknown): CancelOutcome {
   return { ok: true };
 }
 
-/** Cancels the plan of a stock. Never throws. */
-export async function cancelRecurringPlan(symbol: string): Promise<CancelOutcome> {
+/** Cancels the plan of a stock. Never throws; a failure is only reported while the plan is still active. */
+export async function cancelRecurringPlan(
+  symbol: string,
+  readPlans: PlansReader = readPlansAgain,
+): Promise<CancelOutcome> {
+  let outcome: CancelOutcome;
   try {
-    return cancelOutcomeOf(await cancelRecurringBuy(symbol));
+    outcome = cancelOutcomeOf(await cancelRecurringBuy(symbol, cancelRequests.idFor(symbol)));
+    cancelRequests.settle();
   } catch (error) {
-    return { ok: false, error: thrownReason(error) };
+    outcome = { ok: false, error: thrownReason(error) };
   }
+  if (outcome.ok) return outcome;
+  const plans = await readPlans();
+  if (plans !== null && activeBuyOf(plans, symbol) === undefined) {
+    cancelRequests.settle();
+    return { ok: true };
+  }
+  return outcome;
 }

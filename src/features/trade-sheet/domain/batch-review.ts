@@ -11,7 +11,8 @@ export function batchBlocking(
   bundle: MultiTradeBundle,
 ): { blocked: boolean; sellOnlyBlocks: boolean } {
   return {
-    blocked: error !== null || (validation !== null && !validation.valid),
+    // A proposal whose figures disagree with what is shown is never placed.
+    blocked: error !== null || (validation !== null && !validation.valid) || !bundle.placeable,
     sellOnlyBlocks: sellOnly && bundle.legs.some((leg) => leg.isBuy),
   };
 }

@@ -108,6 +108,129 @@ describe('tradeBundleToMultiTrade', () => {
   });
 });
 
+describe('what a proposal shows is what it sends', () => {
+  const one = (bundle: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    tradeBundleToMultiTrade({ bundle, ...extra })!;
+
+  it.each([
+    [
+      'an amount that is not the quantity at the price',
+      one(
+        { symbol: 'AAPL', quantity: 1, amount: 50000, current_price: 200 },
+        { estimated_cost: 200 },
+      ),
+      false,
+    ],
+    [
+      'an amount beside the estimate of another trade',
+      one({ symbol: 'AAPL', amount: 50000 }, { estimated_cost: 200 }),
+      false,
+    ],
+    [
+      'an amount and a quantity with no price to join them',
+      one({ symbol: 'AAPL', quantity: 1, amount: 200 }),
+      false,
+    ],
+    [
+      'shares at the market with an estimate of other shares',
+      one({ symbol: 'AAPL', quantity: 1, current_price: 200 }, { estimated_cost: 600 }),
+      false,
+    ],
+    [
+      'an amount that is the quantity at the price, within the tolerance',
+      one(
+        { symbol: 'AAPL', quantity: 1, amount: 205, current_price: 200 },
+        { estimated_cost: 205 },
+      ),
+      true,
+    ],
+    [
+      'shares at the market with their estimate',
+      one({ symbol: 'AAPL', quantity: 3, current_price: 228.4 }, { estimated_cost: 685.2 }),
+      true,
+    ],
+    [
+      'a limit buy estimated at the current price',
+      one(
+        { symbol: 'A', quantity: 2, limit_price: 9.5, current_price: 10 },
+        { order_type: 'limit' },
+      ),
+      true,
+    ],
+    [
+      'a sell whose payload estimate is ignored',
+      one(
+        { symbol: 'TSLA', side: 'sell', quantity: 2, current_price: 248.5 },
+        { estimated_cost: 999 },
+      ),
+      true,
+    ],
+    [
+      'a leg that goes against the bundle',
+      MultiTradeBundle.fromData({
+        bundle: {
+          side: 'buy',
+          legs: [
+            { symbol: 'A', notional_amount: 5 },
+            { symbol: 'B', side: 'sell', notional_amount: 5 },
+          ],
+        },
+      })!,
+      false,
+    ],
+    [
+      'a sell bundle of legs that would be bought',
+      MultiTradeBundle.fromData({
+        bundle: { side: 'sell', legs: [{ symbol: 'A', notional_amount: 5 }] },
+      })!,
+      false,
+    ],
+    [
+      'a total that is not the sum of the legs',
+      MultiTradeBundle.fromData({
+        bundle: {
+          total_estimated_cost: 900,
+          legs: [
+            { symbol: 'A', notional_amount: 100 },
+            { symbol: 'B', notional_amount: 100 },
+          ],
+        },
+      })!,
+      false,
+    ],
+    [
+      'a total that is the sum of the legs',
+      MultiTradeBundle.fromData({
+        bundle: {
+          total_amount_requested: 200,
+          legs: [
+            { symbol: 'A', notional_amount: 100 },
+            { symbol: 'B', notional_amount: 100 },
+          ],
+        },
+      })!,
+      true,
+    ],
+  ])('%s', (_, bundle, placeable) => {
+    expect(bundle.placeable).toBe(placeable);
+  });
+
+  it('shows a sell at its shares times the price, the figure it would be placed at', () => {
+    const sell = one(
+      { symbol: 'TSLA', side: 'sell', quantity: 10, current_price: 12.5 },
+      { estimated_cost: 999 },
+    );
+    expect(sell.legs[0]!.shownValue).toBe(125);
+    expect(sell.totalEstimatedCost).toBe(125);
+    expect(sell.toTrades()).toEqual([{ symbol: 'TSLA', side: 'sell', type: 'market', qty: 10 }]);
+  });
+
+  it('blocks the review of a proposal whose figures disagree', () => {
+    const bad = one({ symbol: 'AAPL', quantity: 1, amount: 50000, current_price: 200 });
+    expect(batchBlocking(null, null, false, bad).blocked).toBe(true);
+  });
+});
+
 describe('the batch replies', () => {
   it.each([
     [{ output: { is_valid: 'yes' } }, true, 0],
@@ -164,7 +287,9 @@ describe('the batch replies', () => {
 
 describe('the review’s rules', () => {
   const buys = MultiTradeBundle.fromData({ bundle: { legs: [{ symbol: 'A' }] } })!;
-  const sells = MultiTradeBundle.fromData({ bundle: { legs: [{ symbol: 'A', side: 'sell' }] } })!;
+  const sells = MultiTradeBundle.fromData({
+    bundle: { side: 'sell', legs: [{ symbol: 'A', side: 'sell' }] },
+  })!;
   const valid = BatchValidation.fromJson({ valid: true });
   const invalid = BatchValidation.fromJson({ valid: false });
 

@@ -8,6 +8,14 @@ import { liquidationOnlyMessage } from '@/features/trading-status';
 
 const mapOf = (value: unknown): JsonMap => readMap(value) ?? {};
 
+/** How far two figures of one proposal may differ and still describe the same trade (prices move). */
+export const estimateTolerance = 0.05;
+
+/** Whether two figures agree within the estimate's tolerance (and a cent). */
+export function figuresAgree(a: number, b: number): boolean {
+  return Math.abs(a - b) <= Math.max(0.01, estimateTolerance * Math.max(Math.abs(a), Math.abs(b)));
+}
+
 /** One trade of a bundle. */
 export class MultiTradeLeg {
   constructor(
@@ -46,6 +54,41 @@ export class MultiTradeLeg {
     );
   }
 
+  /** The figure that is sent: the amount when it is above 0, else the quantity. */
+  get sendsAmount(): boolean {
+    return this.amount !== null && this.amount > 0;
+  }
+
+  /** What the card and the sheet show for the leg: its estimated cost, else its amount. */
+  get shownValue(): number | null {
+    return this.estimatedCost ?? this.amount;
+  }
+
+  /**
+   * Whether the leg's figures describe one trade: an amount sent beside a
+   * quantity must be that many shares at the price, and a shown estimate must
+   * be what is sent. A leg that fails this is never placed.
+   */
+  get figuresAgree(): boolean {
+    const hasQuantity = this.quantity !== null && this.quantity > 0;
+    if (this.sendsAmount) {
+      const amount = this.amount as number;
+      if (hasQuantity) {
+        if (this.price === null) return false;
+        if (!figuresAgree(amount, (this.quantity as number) * this.price)) return false;
+      }
+      return !this.isBuy || this.estimatedCost === null || figuresAgree(this.estimatedCost, amount);
+    }
+    // Shares sent at the market: a shown estimate is those shares at the price.
+    if (hasQuantity && this.isBuy && !this.isLimit && this.price !== null) {
+      return (
+        this.estimatedCost === null ||
+        figuresAgree(this.estimatedCost, (this.quantity as number) * this.price)
+      );
+    }
+    return true;
+  }
+
   /** The trade map the batch endpoints take. */
   toTrade(): JsonMap {
     const trade: JsonMap = {
@@ -53,7 +96,7 @@ export class MultiTradeLeg {
       side: this.side.toLowerCase(),
       type: this.orderType.toLowerCase(),
     };
-    if (this.amount !== null && this.amount > 0) trade.amount = this.amount;
+    if (this.sendsAmount) trade.amount = this.amount;
     else if (this.quantity !== null) trade.qty = this.quantity;
     if (this.isLimit && this.price !== null) trade.price = this.price;
     return trade;
@@ -105,6 +148,21 @@ export class MultiTradeBundle {
   toTrades(): JsonMap[] {
     return this.legs.map((leg) => leg.toTrade());
   }
+
+  /**
+   * Whether what the card shows is what would be sent: every leg's figures
+   * agree, every leg goes the bundle's way, and a total agrees with the legs.
+   */
+  get placeable(): boolean {
+    if (!this.legs.every((leg) => leg.figuresAgree && leg.isBuy === this.isBuy)) return false;
+    const total = this.totalEstimatedCost ?? this.totalAmountRequested;
+    const values = this.legs.map((leg) => leg.shownValue);
+    if (total === null || values.some((v) => v === null)) return true;
+    return figuresAgree(
+      total,
+      (values as number[]).reduce((sum, v) => sum + v, 0),
+    );
+  }
 }
 
 /** A single-trade payload as a one-leg bundle; none without a symbol, or without a quantity and an amount. */
@@ -119,8 +177,9 @@ export function tradeBundleToMultiTrade(payload: unknown): MultiTradeBundle | nu
   const orderType = (asString(b.order_type) ?? asString(p.order_type) ?? 'market').toLowerCase();
   const limit = asNum(b.limit_price) ?? asNum(p.limit_price);
   const current = asNum(b.current_price) ?? asNum(p.current_price);
+  // A sell is shown at its shares times the price, never at the payload's estimate.
   const estimated =
-    asNum(p.estimated_cost) ??
+    (side === 'sell' ? null : asNum(p.estimated_cost)) ??
     amount ??
     (quantity !== null && current !== null ? quantity * current : null);
   const leg = new MultiTradeLeg(

@@ -134,6 +134,30 @@ describe('MultiTradeConfirmSheet', () => {
     expect(schedulePostTradeRefresh).not.toHaveBeenCalled();
   });
 
+  it('sends nothing for a proposal whose figures disagree, and offers nothing to place', async () => {
+    const sent: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/trades/batch/')) sent.push(request.url);
+    };
+    mswServer.events.on('request:start', onRequest);
+    await signInDemoUser({ email: tradingUsers[0]!.email });
+    await renderWithProviders(<View />);
+    const bundle = MultiTradeBundle.fromData({
+      bundle: {
+        legs: [{ symbol: 'AAPL', quantity: 1, notional_amount: 50000, current_price: 200 }],
+      },
+    })!;
+    await act(async () => {
+      void openMultiTradeConfirm(bundle, jest.fn());
+    });
+    await screen.findByTestId('batch-review', undefined, { timeout: 20_000 });
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(screen.getByText("These orders can't be placed right now.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Can't place these orders" })).toBeDisabled();
+    expect(screen.queryByLabelText('Swipe to place orders')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
   it('offers a retry when there is no trading account', async () => {
     await open(tradingUsers[2]!.email);
     expect(screen.getByText("We couldn't find your trading account.")).toBeTruthy();

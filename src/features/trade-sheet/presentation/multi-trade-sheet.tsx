@@ -57,9 +57,17 @@ interface BatchState {
 export async function openMultiTradeConfirm(
   bundle: MultiTradeBundle,
   onExecuted?: () => void,
+  requestId?: string,
 ): Promise<void> {
   await showLockableSheet<void>(
-    (route) => <MultiTradeConfirmSheet bundle={bundle} onExecuted={onExecuted} route={route} />,
+    (route) => (
+      <MultiTradeConfirmSheet
+        bundle={bundle}
+        onExecuted={onExecuted}
+        requestId={requestId}
+        route={route}
+      />
+    ),
     { backgroundColor: 'bg', showDragHandle: true, useSafeArea: true },
   );
 }
@@ -79,9 +87,8 @@ async function resolveAccountId(store: AppStore): Promise<string | null> {
   return id;
 }
 
-// One request id per proposed batch: confirming it again (after an unknown
-// outcome, or from the same card later) carries the same id, so the broker
-// places it once.
+// A batch opened without its proposal's id keeps one against the bundle, so
+// confirming it again in the same sheet carries the same id.
 const batchRequestIds = new WeakMap<MultiTradeBundle, string>();
 
 /** The request id of a batch, made on first use. */
@@ -131,7 +138,7 @@ function LegRow({
           <InkText variant="titleSmall">{leg.symbol}</InkText>
           <InkText variant="bodySmall">{`${side}${weight}`}</InkText>
         </View>
-        <InkText tabular>{formatMoney(leg.estimatedCost ?? leg.amount)}</InkText>
+        <InkText tabular>{formatMoney(leg.shownValue)}</InkText>
       </View>
       {entry?.errors.map((text) => (
         <View key={`e-${text}`} style={styles.note}>
@@ -198,10 +205,13 @@ function ResultRow({ entry, first }: { entry: BatchTradeItem; first: boolean }) 
 export function MultiTradeConfirmSheet({
   bundle,
   onExecuted,
+  requestId,
   route,
 }: {
   bundle: MultiTradeBundle;
   onExecuted?: () => void;
+  /** The proposal's request id, kept by the card across redraws and reopenings. */
+  requestId?: string;
   route: SheetRoute<void>;
 }) {
   const { t } = useTranslation();
@@ -224,6 +234,11 @@ export function MultiTradeConfirmSheet({
   const trades = useMemo(() => bundle.toTrades(), [bundle]);
 
   const validate = async () => {
+    // Figures that disagree are shown as not placeable and never sent, not even to be checked.
+    if (!bundle.placeable) {
+      update({ step: 'review', error: null });
+      return;
+    }
     update({ step: 'validating', error: null });
     const accountId = await resolveAccountId(store);
     if (!open.current) return;
@@ -242,6 +257,7 @@ export function MultiTradeConfirmSheet({
 
   const execute = async () => {
     const accountId = state.accountId;
+    if (!bundle.placeable) return;
     if (accountId === null) {
       void validate();
       return;
@@ -249,7 +265,7 @@ export function MultiTradeConfirmSheet({
     update({ step: 'executing' });
     let reply: unknown;
     try {
-      reply = await executeBatchTrades(accountId, trades, batchRequestId(bundle));
+      reply = await executeBatchTrades(accountId, trades, requestId ?? batchRequestId(bundle));
     } catch (error) {
       if (outcomeUnknown(error)) {
         // No reply: some orders may stand, so the data is refreshed and the status shown as unknown.
@@ -322,7 +338,9 @@ export function MultiTradeConfirmSheet({
           ) : null}
         </View>
         {sellOnlyBlocks ? <SellOnlyBanner message={sellOnly.message} /> : null}
-        {state.error !== null ? (
+        {!bundle.placeable ? (
+          <Banner text={t('ordercantbeplaced')} />
+        ) : state.error !== null ? (
           <Banner text={state.error} />
         ) : v ? (
           <>

@@ -2,12 +2,21 @@ import { pushForResult } from '@/core/routing/push-for-result';
 
 import type { TransferArgs } from '../domain/transfer-args';
 
+/** How the "/transfer" sheet closed: after a booked transfer, after one whose outcome is unknown, or any other way. */
+export type TransferOutcome = 'booked' | 'unknown' | undefined;
+
+/** Opens the "/transfer" sheet, prefilled with `args`, and gives how it closed. */
+export async function openTransferOutcome(args?: TransferArgs): Promise<TransferOutcome> {
+  const result = await pushForResult<true | 'unknown'>('/transfer', args);
+  return result === true ? 'booked' : result === 'unknown' ? 'unknown' : undefined;
+}
+
 /**
  * Opens the "/transfer" sheet, prefilled with `args` (none: no prefill).
- * Gives true after a successful transfer, none when it closed any other way.
+ * Gives true only after a booked transfer; an unknown outcome is not one.
  */
 export async function openTransferScreen(args?: TransferArgs): Promise<boolean> {
-  return (await pushForResult<boolean>('/transfer', args)) === true;
+  return (await openTransferOutcome(args)) === 'booked';
 }
 
 /** The transaction history, starting on its transfers (the account selected on the dashboard). */

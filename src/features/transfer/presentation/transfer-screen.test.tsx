@@ -157,6 +157,25 @@ describe('review and result', () => {
     expect(onClose).toHaveBeenLastCalledWith(true);
   });
 
+  it.each([
+    ['its reply was lost', { lostReply: 1 }],
+    ['no reply came', { noReply: 1 }],
+  ])('closes a deposit whose %s as unknown, never as a booked one', async (_, faults) => {
+    const { user, onClose } = await open();
+    await user.type(amountField(), '40');
+    await fireEvent.press(screen.getByTestId('transfer-review'));
+    Object.assign(demoBackend().world.faults, {
+      ...faults,
+      faultPath: '/mobile/alpaca/ach-relationship',
+    });
+    await slide('Slide to deposit', 'Transfer status unknown');
+    await fireEvent.press(screen.getByRole('button', { name: 'View activity' }));
+    expect(onClose).toHaveBeenLastCalledWith('unknown', 'history');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenLastCalledWith('unknown');
+    expect(onClose).not.toHaveBeenCalledWith(true);
+  });
+
   it('shows a refusal, and edit brings back the same form', async () => {
     demoBackend().world.faults.transferRefused = 'Insufficient funds';
     const { user, onClose } = await open();

@@ -134,7 +134,8 @@ export function TransferScreen({
   onClose,
 }: {
   args?: TransferArgs;
-  onClose: (value: true | undefined, then?: 'history') => void;
+  /** true after a booked transfer, "unknown" after one whose outcome is unknown. */
+  onClose: (value: true | 'unknown' | undefined, then?: 'history') => void;
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -517,9 +518,9 @@ export function TransferScreen({
           title={t('tf_unknown_title')}
           body={showText(t, result.message)}
           primaryLabel={t('tf_viewactivity')}
-          onPrimary={() => onClose(true, 'history')}
+          onPrimary={() => onClose('unknown', 'history')}
           secondaryLabel={t('tf_close')}
-          onSecondary={() => onClose(true)}
+          onSecondary={() => onClose('unknown')}
           primaryFirst
         />
       );

@@ -18,13 +18,13 @@ function SheetContent({
   args?: TransferArgs;
   thenRef: { current: 'history' | undefined };
 }) {
-  const route = useSheetRoute<boolean>();
+  const route = useSheetRoute<true | 'unknown'>();
   return (
     <TransferScreen
       args={args}
       onClose={(value, next) => {
         thenRef.current = next;
-        if (value === true) route?.pop(true);
+        if (value !== undefined) route?.pop(value);
         else route?.maybePop(undefined);
       }}
     />
@@ -33,22 +33,24 @@ function SheetContent({
 
 /**
  * "/transfer": the transfer screen as a tall lockable sheet over the page
- * below. It completes with true only from the success view.
+ * below. It completes with true only from the success view, with "unknown"
+ * from the view of a transfer whose outcome is unknown.
  */
 export function TransferSheetPage() {
   const args = readTransferArgs(useRouteExtra());
-  const popWithResult = usePopWithResult<true | undefined>();
+  const popWithResult = usePopWithResult<true | 'unknown' | undefined>();
   const then = useRef<'history' | undefined>(undefined);
   return (
-    <LockableSheetRoute<boolean>
+    <LockableSheetRoute<true | 'unknown'>
       backgroundColor="bg"
       showDragHandle
       useSafeArea
       onDismissed={(result) => {
         const canGoBack = router.canGoBack();
-        popWithResult(result === true ? true : undefined);
+        const outcome = result === true || result === 'unknown' ? result : undefined;
+        popWithResult(outcome);
         if (!canGoBack) router.replace('/home');
-        if (result === true && then.current === 'history') router.push(activityLocation());
+        if (outcome !== undefined && then.current === 'history') router.push(activityLocation());
       }}
     >
       <SheetContent args={args} thenRef={then} />

@@ -79,3 +79,32 @@ export function tradeTypeLabel(orderType: string): KeyedText | { text: string } 
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1));
   return { text: words.join(' ') };
 }
+
+const sameText = (a: string | null, b: string | null) =>
+  a === null || b === null || a.toLowerCase() === b.toLowerCase();
+
+/**
+ * Whether the card describes the trade its proposal would send: the same
+ * symbol and side wherever the payload names them, and figures that agree.
+ * A card that fails this offers nothing to place.
+ */
+export function tradeCardAgrees(
+  payload: JsonMap,
+  values: TradeCardValues,
+  proposal: {
+    readonly placeable: boolean;
+    readonly legs: readonly { readonly symbol: string; readonly isBuy: boolean }[];
+  } | null,
+): boolean {
+  const bundle = readMap(payload.bundle) ?? {};
+  if (!sameText(asString(bundle.symbol), asString(payload.symbol))) return false;
+  if (!sameText(asString(bundle.side), asString(payload.side))) return false;
+  if (proposal === null) return true;
+  const leg = proposal.legs[0];
+  return (
+    proposal.placeable &&
+    leg !== undefined &&
+    leg.symbol === values.symbol &&
+    leg.isBuy === values.buy
+  );
+}

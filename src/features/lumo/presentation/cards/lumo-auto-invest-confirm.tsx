@@ -11,6 +11,7 @@ import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { formatMoney } from '@/core/localization/format';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { activateAutoInvest } from '@/core/network/endpoints/products';
+import { proposalRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { googleEventsProvider } from '@/core/tracking/google-events';
@@ -53,6 +54,8 @@ export interface LumoAutoInvestConfirmProps {
   readonly gated: boolean;
   readonly done: boolean;
   readonly onActivated: () => void;
+  /** The answer's block: every confirm of it carries one request id per body. */
+  readonly proposal: object;
 }
 
 function minLabel(min: number): string {
@@ -136,6 +139,7 @@ export function LumoAutoInvestConfirm(props: LumoAutoInvestConfirmProps) {
   const messageText = useMessageText();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [unknown, setUnknown] = useState(false);
   const [result, setResult] = useState<'queued' | 'activated' | null>(null);
   const values = useConfirmValues(props);
   const { dwAccountId } = props;
@@ -157,15 +161,19 @@ export function LumoAutoInvestConfirm(props: LumoAutoInvestConfirmProps) {
   const activate = async (build: ConfirmValues) => {
     setBusy(true);
     setError(null);
+    setUnknown(false);
+    const request = proposalRequest(props.proposal);
     try {
       if (!(await isMarketOpen())) {
         if (mounted.current) setError(t('roboactivatemarkethours'));
         return;
       }
-      const reply = await activateAutoInvest(activationBody(dwAccountId, props.strategyId, build));
+      const body = activationBody(dwAccountId, props.strategyId, build);
+      const reply = await activateAutoInvest(body, request.idFor(body));
       if (!mounted.current) return;
       const outcome = activationOutcome(reply);
       if (!outcome.ok) {
+        request.settle();
         setError(outcome.error ?? t('failedactivaterobo'));
         return;
       }
@@ -190,6 +198,13 @@ export function LumoAutoInvestConfirm(props: LumoAutoInvestConfirmProps) {
       props.onActivated();
       refreshAfterLumoAction(store);
     } catch (failure) {
+      if (writeOutcomeUnknown(failure)) {
+        // It may have started: say so and read the accounts again; a second confirm starts nothing new.
+        refreshAfterLumoAction(store);
+        if (mounted.current) setUnknown(true);
+        return;
+      }
+      request.settle();
       if (!mounted.current) return;
       setError(activationFailureText(failure) ?? t('somethingwentwrongshortly'));
     } finally {
@@ -222,6 +237,9 @@ export function LumoAutoInvestConfirm(props: LumoAutoInvestConfirmProps) {
         <ErrorBox message={messageText(values.message)} />
       ) : null}
       {error !== null ? <ErrorBox message={error} onDismiss={() => setError(null)} /> : null}
+      {unknown ? (
+        <ErrorBox message={`${t('ai_activationunknown')} · ${t('ai_activationunknownbody')}`} />
+      ) : null}
       {/* What the button invests, also when the whole cash is taken. */}
       <LumoCardDetailRow label={t('initialinvestment')} value={formatMoney(values.invest)} />
       <View style={styles.buttonGap} />

@@ -15,6 +15,7 @@ jest.mock('@/features/trade-sheet', () => ({
 jest.mock('@/features/transfer', () => ({
   ...jest.requireActual('@/features/transfer'),
   openTransferScreen: jest.fn(async () => false),
+  openTransferOutcome: jest.fn(async () => undefined),
 }));
 jest.mock('@/core/routing/push-for-result', () => ({
   ...jest.requireActual('@/core/routing/push-for-result'),
@@ -24,7 +25,7 @@ jest.mock('@/features/lumo/state/refresh-after-lumo-action', () => ({
   refreshAfterLumoAction: jest.fn(),
 }));
 const { openMultiTradeConfirm, openTradeScreen } = jest.requireMock('@/features/trade-sheet');
-const { openTransferScreen } = jest.requireMock('@/features/transfer');
+const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/features/transfer');
 const { pushForResult } = jest.requireMock('@/core/routing/push-for-result');
 const { refreshAfterLumoAction } = jest.requireMock(
   '@/features/lumo/state/refresh-after-lumo-action',
@@ -195,7 +196,14 @@ describe('LumoMultiTradeCard', () => {
   it('titles a batch without totals by its side and count, and is disabled while locked', async () => {
     await renderWithProviders(
       inStep(
-        <LumoMultiTradeCard payload={{ bundle: { side: 'sell', legs: batch.bundle.legs } }} />,
+        <LumoMultiTradeCard
+          payload={{
+            bundle: {
+              side: 'sell',
+              legs: batch.bundle.legs.map((leg) => ({ ...leg, side: 'sell' })),
+            },
+          }}
+        />,
         {
           gated: true,
         },
@@ -204,6 +212,94 @@ describe('LumoMultiTradeCard', () => {
     expect(screen.getByText('Sell 2 stocks')).toBeTruthy();
     expect(screen.queryByText('Total')).toBeNull();
     expect(button('Review and confirm')).toBeDisabled();
+  });
+});
+
+describe('what a trade card shows is what it sends', () => {
+  it.each([
+    [
+      'an amount that is not the quantity it shows',
+      {
+        bundle: { symbol: 'AAPL', side: 'buy', quantity: 1, amount: 50000, current_price: 200 },
+        estimated_cost: 200,
+      },
+    ],
+    [
+      'a symbol the bundle does not trade',
+      { symbol: 'MSFT', bundle: { symbol: 'AAPL', quantity: 1, current_price: 200 } },
+    ],
+    [
+      'a side the bundle does not take',
+      { side: 'sell', bundle: { symbol: 'AAPL', side: 'buy', quantity: 1, current_price: 200 } },
+    ],
+  ])('offers nothing to place for %s', async (_, payload) => {
+    await renderWithProviders(<LumoTradeCard payload={{ bundle_type: 'trade', ...payload }} />);
+    expect(screen.getByText("This trade can't be placed right now.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Review order' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a leg sold in a buy bundle',
+      {
+        side: 'buy',
+        legs: [
+          { symbol: 'AAPL', notional_amount: 100 },
+          { symbol: 'MSFT', side: 'sell', notional_amount: 100 },
+        ],
+      },
+    ],
+    [
+      'a total that is not the legs',
+      {
+        total_estimated_cost: 5000,
+        legs: [
+          { symbol: 'AAPL', notional_amount: 100 },
+          { symbol: 'MSFT', notional_amount: 100 },
+        ],
+      },
+    ],
+  ])('offers no batch to confirm for %s', async (_, bundle) => {
+    await renderWithProviders(<LumoMultiTradeCard payload={{ bundle, reason: 'ignored' }} />);
+    expect(screen.getByText("These orders can't be placed right now.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Review and confirm' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'trade',
+      (payload: Record<string, unknown>) => <LumoTradeCard payload={payload} />,
+      buy,
+      'Review order',
+    ],
+    [
+      'multi-trade',
+      (payload: Record<string, unknown>) => <LumoMultiTradeCard payload={payload} />,
+      {
+        bundle: {
+          legs: [
+            { symbol: 'AAPL', notional_amount: 100 },
+            { symbol: 'MSFT', notional_amount: 100 },
+          ],
+        },
+      },
+      'Review and confirm',
+    ],
+  ])('keeps one request id for its %s proposal across redraws', async (_, card, payload, label) => {
+    const user = userEvents();
+    const view = await renderWithProviders(card(payload));
+    await user.press(button(label));
+    await view.rerender(card(payload));
+    await user.press(button(label));
+    const ids = openMultiTradeConfirm.mock.calls.map((call: unknown[]) => call[2]);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    // Another proposal of the same trades is another request.
+    await view.rerender(card({ ...payload }));
+    await user.press(button(label));
+    expect(openMultiTradeConfirm.mock.calls[2][2]).not.toBe(ids[0]);
   });
 });
 
@@ -223,7 +319,7 @@ describe('LumoTransferCard', () => {
     await renderWithProviders(inStep(<LumoTransferCard payload={move} />, {}, onDone));
     expect(screen.getByText('Transfer $300.00')).toBeTruthy();
     await user.press(button('Review transfer'));
-    expect({ ...openTransferScreen.mock.calls[0][0] }).toEqual({
+    expect({ ...openTransferOutcome.mock.calls[0][0] }).toEqual({
       mode: 'internal',
       sleeveId: 'A-trade',
       toSleeveId: 'A-robo',
@@ -233,10 +329,23 @@ describe('LumoTransferCard', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(button('Review transfer')).toBeEnabled();
 
-    openTransferScreen.mockResolvedValueOnce(true);
+    openTransferOutcome.mockResolvedValueOnce('booked');
     await user.press(button('Review transfer'));
     expect(await screen.findByText('Transfer submitted')).toBeTruthy();
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(refreshAfterLumoAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a transfer whose outcome is unknown is unknown, never submitted, and offers no second one', async () => {
+    const user = userEvents();
+    const onDone = jest.fn();
+    await renderWithProviders(inStep(<LumoTransferCard payload={move} />, {}, onDone));
+    openTransferOutcome.mockResolvedValueOnce('unknown');
+    await user.press(button('Review transfer'));
+    expect(await screen.findByText('Transfer status unknown')).toBeTruthy();
+    expect(screen.queryByText('Transfer submitted')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Review transfer' })).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
     expect(refreshAfterLumoAction).toHaveBeenCalledTimes(1);
   });
 

@@ -153,6 +153,42 @@ describe('LumoStartProductCard with a strategy', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('shows a start whose reply was lost as unknown; a redrawn card confirmed again starts nothing new', async () => {
+    const base = await asUser('lumorobo@velmora.app');
+    const ids: (string | null)[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      if (request.url.includes('/robo/activate-v2'))
+        ids.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onStart);
+    Object.assign(demoBackend().world.faults, {
+      lostReply: 1,
+      faultPath: '/mobile/alpaca/robo/activate-v2',
+    });
+    const user = userEvents();
+    const payload = startRobo(base);
+    const view = await renderWithProviders(
+      <LumoStartProductCard payload={payload} productKey="robo" />,
+    );
+    await untilConfirmable();
+    await user.press(activate());
+    await settle();
+    expect(screen.getByText(/^Activation status unknown/)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again shortly.')).toBeNull();
+    // The answer drawn again: the same proposal, the same request.
+    await view.rerender(<LumoStartProductCard payload={payload} productKey="robo" />);
+    await untilConfirmable();
+    await user.press(activate());
+    await settle();
+    mswServer.events.removeListener('request:start', onStart);
+    expect(
+      await screen.findByText('Strategy activated', undefined, { timeout: 15_000 }),
+    ).toBeTruthy();
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
   it('with the market closed says so and posts nothing; the message can be dismissed', async () => {
     const base = await asUser('lumorobo@velmora.app');
     demoBackend().world.faults.marketHours = 'closed';

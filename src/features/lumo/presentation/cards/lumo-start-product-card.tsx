@@ -193,6 +193,7 @@ export function LumoStartProductCard({
           relationshipId={values.relationshipId}
           gated={step.gated}
           done={finished}
+          proposal={payload}
           onActivated={() => {
             setDone(true);
             step.onDone();

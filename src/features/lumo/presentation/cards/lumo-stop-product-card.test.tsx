@@ -152,8 +152,8 @@ describe('LumoStopProductCard', () => {
       "We couldn't stop your strategy. Please try again.",
     ],
     [
-      'a failure',
-      () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      'a failure the server answered',
+      () => HttpResponse.json({ message: 'down' }, { status: 422 }),
       'Something went wrong. Please try again shortly.',
     ],
   ])('shows %s as an error and keeps the button', async (_, reply, text) => {
@@ -172,6 +172,36 @@ describe('LumoStopProductCard', () => {
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(stopButton()).toBeEnabled();
+  });
+
+  it('shows a stop whose reply was lost as unknown, and a second stop gets the first answer', async () => {
+    const id = await running('robo');
+    const ids: (string | null)[] = [];
+    const onStop = ({ request }: { request: Request }) => {
+      if (request.url.includes(':deactivate')) ids.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onStop);
+    Object.assign(demoBackend().world.faults, { lostReply: 1, faultPath: '/mobile/accounts/' });
+    const user = userEvents();
+    const payload = { bundle: { account_id: id } };
+    await renderWithProviders(<LumoStopProductCard payload={payload} productKey="robo" />);
+    await user.press(stopButton());
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Yes, stop it' }));
+    await settle();
+    expect(screen.getByText('Stop status unknown')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    await user.press(stopButton());
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Yes, stop it' }));
+    await settle();
+    mswServer.events.removeListener('request:start', onStop);
+    expect(screen.getByText('Your strategy has been turned off.')).toBeTruthy();
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/data/readers';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { deactivateProduct } from '@/core/network/endpoints/products';
+import { proposalRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -169,15 +170,17 @@ export function LumoStopProductCard({
       if (mounted.current) setBusy(false);
       return;
     }
+    // One request id per proposal: a stop sent again after a lost reply stops nothing twice.
+    const request = proposalRequest(payload);
     try {
-      const reply = await deactivateProduct(
-        accountId,
-        productKey,
-        goalType !== null ? { goalType } : {},
-      );
+      const reply = await deactivateProduct(accountId, productKey, {
+        ...(goalType !== null ? { goalType } : {}),
+        requestId: request.idFor([accountId, productKey, goalType]),
+      });
       if (!mounted.current) return;
       setBusy(false);
       const outcome = stopOutcome(reply, strings);
+      if (!outcome.success) request.settle();
       if (outcome.success) {
         setStopped(true);
         onDone();
@@ -186,14 +189,17 @@ export function LumoStopProductCard({
         if (selected.state === accountId) selected.clear();
       }
       await _dialog(outcome);
-    } catch {
+    } catch (error) {
+      const unknown = writeOutcomeUnknown(error);
+      if (unknown) refreshAfterLumoAction(store);
+      else request.settle();
       if (!mounted.current) return;
       setBusy(false);
-      await _dialog({
-        success: false,
-        title: 'error',
-        message: { key: 'somethingwentwrongshortly' },
-      });
+      await _dialog(
+        unknown
+          ? { success: false, title: 'stopunknown', message: { key: 'stopunknownbody' } }
+          : { success: false, title: 'error', message: { key: 'somethingwentwrongshortly' } },
+      );
     }
   };
 

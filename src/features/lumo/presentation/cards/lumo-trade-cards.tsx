@@ -1,7 +1,7 @@
 // The assistant's trade cards: one proposed trade, reviewed in the batch
 // confirmation (or the trade sheet), and a batch of trades confirmed together.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,9 @@ import { space, useInk } from '@/core/theme';
 import { InkButton, InkMonogram, InkMonogramTone, InkText } from '@/core/widgets';
 
 import { followUpOf } from '@/features/lumo/domain/answer/lumo-workflow';
+import { proposalRequestId } from '@/core/network/request-id';
 import {
+  tradeCardAgrees,
   tradeCardValues,
   tradeEstimate,
   tradeTypeLabel,
@@ -88,9 +90,10 @@ export function LumoTradeCard({
   const typeLabel = useTypeLabel();
   const [done, setDone] = useState(false);
   const values = tradeCardValues(payload);
+  const proposal = useMemo(() => tradeBundleToMultiTrade(payload), [payload]);
   if (values.symbol === '') return <LumoRawCardTradeFallback payload={payload} />;
 
-  const proposal = tradeBundleToMultiTrade(payload);
+  const agrees = tradeCardAgrees(payload, values, proposal);
   const followUp = followUpOf(payload);
   const estimate = tradeEstimate(values);
   const side = t(values.buy ? 'buy' : 'sell');
@@ -114,10 +117,15 @@ export function LumoTradeCard({
       openTicket(values, () => mounted.current);
       return;
     }
-    void openMultiTradeConfirm(proposal, () => {
-      if (mounted.current) setDone(true);
-      step.onDone();
-    });
+    void openMultiTradeConfirm(
+      proposal,
+      () => {
+        if (mounted.current) setDone(true);
+        step.onDone();
+      },
+      // The proposal's id, whatever redraws the card: a second confirm books nothing new.
+      proposalRequestId(payload),
+    );
   };
 
   return (
@@ -159,7 +167,7 @@ export function LumoTradeCard({
         ) : null}
         {isDone ? (
           <LumoProductDoneNotice message={t('wf_orderplaced')} />
-        ) : values.canExecute ? (
+        ) : values.canExecute && agrees ? (
           <View>
             <View style={styles.buttons}>
               <View style={styles.grow}>
@@ -185,7 +193,9 @@ export function LumoTradeCard({
             </InkText>
           </View>
         ) : (
-          <LumoCardError message={values.reason ?? t('tradecantbeplacedrightnow')} />
+          <LumoCardError
+            message={(agrees ? values.reason : null) ?? t('tradecantbeplacedrightnow')}
+          />
         )}
       </LumoBlockCard>
     </View>
@@ -200,7 +210,7 @@ function LegPreview({ leg, first }: { leg: MultiTradeLeg; first: boolean }) {
     leg.price !== null ? `@ ${formatMoney(leg.price)}` : null,
     leg.weight !== null ? formatPercent(leg.weight, { fraction: true, decimals: 0 }) : null,
   ].filter((part): part is string => part !== null);
-  const value = leg.estimatedCost ?? leg.amount;
+  const value = leg.shownValue;
   return (
     <View
       style={[
@@ -232,7 +242,8 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
   const { t } = useTranslation();
   const ink = useInk();
   const step = useWorkflowStep();
-  const bundle = MultiTradeBundle.fromData(payload);
+  // One reading of the block for every redraw; the request id belongs to the block itself.
+  const bundle = useMemo(() => MultiTradeBundle.fromData(payload), [payload]);
   if (!bundle) return <LumoRawCard label={rawLabel('bundle_type', 'multi_trade')} raw={payload} />;
   const total = bundle.totalEstimatedCost ?? bundle.totalAmountRequested;
   const count = bundle.legs.length;
@@ -242,7 +253,7 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
       : t('investacrossstocks', { amount: formatMoney(total), count });
   return (
     <LumoActionCard
-      highlighted={bundle.canExecute && !step.confirmed}
+      highlighted={bundle.canExecute && bundle.placeable && !step.confirmed}
       testID="lumo-multi-trade-card"
     >
       <LumoCardHead
@@ -263,14 +274,20 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
       <View style={styles.gap} />
       {step.confirmed ? (
         <LumoProductDoneNotice message={t('ordersplaced')} />
-      ) : bundle.canExecute ? (
+      ) : bundle.canExecute && bundle.placeable ? (
         <InkButton
           label={t('reviewandconfirm')}
           testID="lumo-multi-trade-review"
-          onPress={step.gated ? undefined : () => void openMultiTradeConfirm(bundle, step.onDone)}
+          onPress={
+            step.gated
+              ? undefined
+              : () => void openMultiTradeConfirm(bundle, step.onDone, proposalRequestId(payload))
+          }
         />
       ) : (
-        <LumoCardError message={bundle.reason ?? t('ordercantbeplacedrightnow')} />
+        <LumoCardError
+          message={(bundle.placeable ? bundle.reason : null) ?? t('ordercantbeplacedrightnow')}
+        />
       )}
     </LumoActionCard>
   );

@@ -23,7 +23,7 @@ import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo
 import {
   achRelationshipsProvider,
   linkBankLocation,
-  openTransferScreen,
+  openTransferOutcome,
   type BankLinkResult,
 } from '@/features/transfer';
 
@@ -33,6 +33,7 @@ import { BankIcon, ChevronDownCardIcon, ChevronUpIcon, SwapArrowsIcon } from './
 import {
   LumoActionCard,
   LumoCardDetailRow,
+  LumoCardError,
   LumoCardHead,
   LumoCardIcon,
   LumoProductDoneNotice,
@@ -58,6 +59,7 @@ export function LumoTransferCard({ payload }: { payload: JsonMap }) {
   const step = useWorkflowStep();
   const mounted = useMounted();
   const [done, setDone] = useState(false);
+  const [unknown, setUnknown] = useState(false);
   const values = transferCardValues(payload);
   const account =
     values.sleeveAccountId !== null
@@ -69,8 +71,14 @@ export function LumoTransferCard({ payload }: { payload: JsonMap }) {
   const subtitle = [account, values.bankName].filter((part) => part !== null).join(' · ');
   const isDone = done || step.confirmed;
   const review = async () => {
-    const ok = await openTransferScreen(transferCardArgs(values));
-    if (!ok || !mounted.current) return;
+    const outcome = await openTransferOutcome(transferCardArgs(values));
+    if (outcome === undefined || !mounted.current) return;
+    if (outcome === 'unknown') {
+      // It may have been booked: say so, offer no second transfer and read the accounts again.
+      setUnknown(true);
+      refreshAfterLumoAction(store);
+      return;
+    }
     setDone(true);
     step.onDone();
     refreshAfterLumoAction(store);
@@ -91,6 +99,8 @@ export function LumoTransferCard({ payload }: { payload: JsonMap }) {
       <View style={{ height: 14 }} />
       {isDone ? (
         <LumoProductDoneNotice message={t(kindDone[values.kind])} />
+      ) : unknown ? (
+        <LumoCardError message={t('tf_unknown_title')} />
       ) : (
         <InkButton
           testID="lumo-transfer-review"

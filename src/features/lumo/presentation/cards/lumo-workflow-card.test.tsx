@@ -16,6 +16,7 @@ import { LumoWorkflowCard } from './lumo-workflow-card';
 jest.mock('@/features/transfer', () => ({
   ...jest.requireActual('@/features/transfer'),
   openTransferScreen: jest.fn(async () => true),
+  openTransferOutcome: jest.fn(async () => 'booked'),
 }));
 jest.mock('@/features/lumo/state/refresh-after-lumo-action', () => ({
   refreshAfterLumoAction: jest.fn(),
