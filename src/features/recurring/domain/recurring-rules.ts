@@ -4,7 +4,7 @@
 
 import { toCents } from '@/core/data/decimal';
 import { readPlainNumber } from '@/core/data/readers';
-import { decimalFieldValue, formatDate, formatLocale } from '@/core/localization/format';
+import { decimalFieldValue, formatDate, formatDateSkeleton } from '@/core/localization/format';
 
 import {
   money,
@@ -211,12 +211,8 @@ export function shortDate(value: unknown): string {
 export function _withWeekday(value: unknown): string {
   const day = _asDay(value);
   if (!day) return '—';
-  let weekday: string;
-  try {
-    weekday = new Intl.DateTimeFormat(formatLocale().textLocale, { weekday: 'short' }).format(day);
-  } catch {
-    weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(day);
-  }
+  // Through the shared formatter: the text locale is written "es_US", which Intl refuses.
+  const weekday = formatDateSkeleton(day, { weekday: 'short' });
   return `${weekday}, ${formatDate(day, 'monthDay', '—')}`;
 }
 
