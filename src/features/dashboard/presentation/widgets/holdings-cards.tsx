@@ -29,6 +29,7 @@ import {
 } from '@/features/accounts';
 import {
   allocationPercent,
+  ratiosAreFractions,
   averagePrice,
   byMarketValue,
   holdingDisplayName,
@@ -164,6 +165,7 @@ export function DashAllocationsCard({
   const ink = useInk();
   const { t } = useTranslation();
   if (slices.length === 0) return null;
+  const fractions = ratiosAreFractions(slices.map((slice) => slice.ratio));
   return (
     <DashCard padding={cardPadding} testID="dash-allocations-card">
       <DashCardHeader
@@ -194,7 +196,7 @@ export function DashAllocationsCard({
               {allocationLabel(slice.name)}
             </InkText>
             <InkText variant="bodyMedium" color="ink2" style={styles.percent}>
-              {allocationPercent(slice.ratio)}
+              {allocationPercent(slice.ratio, fractions)}
             </InkText>
             <InkText variant="titleSmall" align="right" style={styles.sum}>
               {wholeDollars(slice.sum)}
