@@ -1,5 +1,7 @@
 // What the outstanding-fees page and the dashboard banners show, as pure rules.
 import { textOf } from '@/core/data/readers';
+import { keyed, type KeyedText, type PlainText } from '@/core/localization/shown-text';
+import { codeWords, statusWords } from '@/core/localization/status-words';
 import { isAcatComplete, type PendingMaintenanceFees } from '@/features/accounts';
 
 /** The page body: loading, the error card, the message card or the owed-fees layout. */
@@ -19,11 +21,9 @@ export function depositAmountText(total: number): string {
   return total.toFixed(2);
 }
 
-/** "IN_PROGRESS" reads "In progress"; an empty status reads "Pending". */
-export function readableAcatStatus(status: string): string {
-  const text = status.replace(/_/g, ' ').trim();
-  if (text === '') return 'Pending';
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+/** "IN_PROGRESS" reads "In progress" in the app language; an empty status reads "Pending". */
+export function readableAcatStatus(status: string): KeyedText | PlainText {
+  return codeWords(status) === '' ? keyed('status_pending') : statusWords(status);
 }
 
 /** The status of a transfer still under way, or none (no transfer, finished, or no status). */

@@ -5,6 +5,7 @@ import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-n
 
 import { formatDate as formatCoreDate, formatMoney } from '@/core/localization/format';
 import { showText } from '@/core/localization/shown-text';
+import { orderKindWords, statusWords, transferTypeWords } from '@/core/localization/status-words';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   CheckIcon,
@@ -46,14 +47,12 @@ import {
   normStatus,
   rowCount,
   sameFilter,
-  statusDisplay,
   statusTone,
   tabStatusKeys,
   type ActivityFilter,
   type ActivitySide,
   type ActivityTab,
 } from '../domain/activity-filters';
-import { cap } from '../domain/pending-activities';
 import { formatDateAndTime, formatQty, shortDateTime } from '../domain/servicing-formats';
 
 import { AccountScopeChip, SortToggle } from './activity-chips';
@@ -81,8 +80,9 @@ function statusColors(ink: InkColors, status: string): { fg: string; bg: string 
 
 const _StatusTag = function StatusTag({ status }: { status: string }) {
   const ink = useInk();
+  const { t } = useTranslation();
   const { fg, bg } = statusColors(ink, status);
-  return <InkTag label={statusDisplay(status)} foreground={fg} background={bg} />;
+  return <InkTag label={showText(t, statusWords(status))} foreground={fg} background={bg} />;
 };
 
 const _Kv = function Kv({ label, value }: { label: string; value: string }) {
@@ -103,7 +103,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const ticker = order.ticker !== '' ? order.ticker : emDash;
-  const kind = `${order.side} ${order.orderType}`.trim().toUpperCase();
+  const kind = showText(t, orderKindWords(order.side, order.orderType)).toUpperCase();
   const flip = () => {
     if (Platform.OS !== 'web') {
       LayoutAnimation.configureNext(LayoutAnimation.create(220, 'easeOut', 'scaleY'));
@@ -181,7 +181,7 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: TransferActi
       />
       <View style={styles.rowMain}>
         <InkText variant="bodyStrong">
-          {transfer.type !== '' ? cap(transfer.type) : t('transfer')}
+          {transfer.type !== '' ? showText(t, transferTypeWords(transfer.type)) : t('transfer')}
         </InkText>
         <InkText variant="bodySmall" color="ink2">
           {shortDateTime(transfer.createdAt)}
@@ -481,7 +481,7 @@ export function ActivityView({
   const pickStatus = async () => {
     const rows = [
       { value: '', label: t('th_allstatuses') },
-      ...keys.map((key) => ({ value: key, label: statusDisplay(key) })),
+      ...keys.map((key) => ({ value: key, label: showText(t, statusWords(key)) })),
     ];
     const chosen = await showBgSheet<string>(
       (route) => <_PickerRows rows={rows} current={filter.status ?? ''} route={route} />,
@@ -574,7 +574,7 @@ export function ActivityView({
           : null}
         {keys.length > 0 ? (
           <_OutlinedChip
-            label={`${filter.status === null ? t('th_allstatuses') : statusDisplay(filter.status)} ▾`}
+            label={`${filter.status === null ? t('th_allstatuses') : showText(t, statusWords(filter.status))} ▾`}
             selected={filter.status !== null}
             onPress={() => void pickStatus()}
           />

@@ -67,7 +67,7 @@ describe('PendingActivitiesEntry on the dashboard', () => {
     expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
     expect(screen.getByText('Deposit $750.00 → Self-directed trading')).toBeTruthy();
     expect(screen.getByText('Withdraw $1,200.00 → Self-directed trading')).toBeTruthy();
-    expect(screen.getByText('Ach $40.00 → Self-directed trading')).toBeTruthy();
+    expect(screen.getByText('Bank transfer $40.00 → Self-directed trading')).toBeTruthy();
 
     await fireEvent.press(header);
     expect(screen.getByTestId('pending-activities-header')).toHaveTextContent(
