@@ -15,6 +15,24 @@ export const ordersUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // The same history for journeys that read it in Chinese and in Spanish: a
+  // profile keeps the language it was first used in, so each has its own.
+  {
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a15',
+    email: 'orders-zh@velmora.app',
+    firstName: 'Mei',
+    lastName: 'Lane',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a16',
+    email: 'orders-es@velmora.app',
+    firstName: 'Lucía',
+    lastName: 'Lane',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
 ];
 
 export const isOrdersUser = (sub: string): boolean => ordersUsers.some((u) => u.sub === sub);

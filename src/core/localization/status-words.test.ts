@@ -13,12 +13,15 @@ describe('status words', () => {
     ['es', 'filled', 'Ejecutada', 'Compra Limitada', 'Transferencia bancaria'],
     ['pt', 'QUEUED', 'Pendente', 'Compra Limitada', 'Transferência bancária'],
     ['zh', ' partially_filled ', '部分成交', '买入 限价', '银行转账'],
-  ])('in %s: status %p reads %p, a buy limit %p, an ACH %p', async (lang, status, text, kind, ach) => {
-    await i18next.changeLanguage(lang);
-    expect(shown(statusWords(status))).toBe(text);
-    expect(shown(orderKindWords('buy', 'limit'))).toBe(kind);
-    expect(shown(transferTypeWords('ach'))).toBe(ach);
-  });
+  ])(
+    'in %s: status %p reads %p, a buy limit %p, an ACH %p',
+    async (lang, status, text, kind, ach) => {
+      await i18next.changeLanguage(lang);
+      expect(shown(statusWords(status))).toBe(text);
+      expect(shown(orderKindWords('buy', 'limit'))).toBe(kind);
+      expect(shown(transferTypeWords('ach'))).toBe(ach);
+    },
+  );
 
   it.each([
     ['stop_limit', 'sell', 'Sell Stop limit'],

@@ -69,7 +69,10 @@ const transferTypeKeys: Readonly<Record<string, ParseKeys>> = {
 
 /** A code as a table key: trimmed, upper-cased, blanks and dashes as "_". */
 function _code(text: string): string {
-  return text.trim().toUpperCase().replace(/[\s-]+/g, '_');
+  return text
+    .trim()
+    .toUpperCase()
+    .replace(/[\s-]+/g, '_');
 }
 
 /** The code's own words: "_" as blanks, the first character kept and the rest lower-cased. */

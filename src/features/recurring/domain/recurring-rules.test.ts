@@ -205,7 +205,7 @@ describe('days', () => {
     ['es', 'en-US', 'sáb, 2 ene'],
     ['pt', 'pt-BR', 'sáb., 2 de jan.'],
     ['zh', 'zh-CN', '周六, 1月2日'],
-  ])('writes the weekday in the app language (%s on %s)', (language, device, expected) => {
+  ] as const)('writes the weekday in the app language (%s on %s)', (language, device, expected) => {
     appStore.set(appLanguageProvider, language);
     appStore.set(deviceLocaleSourceProvider, () => ({ localeName: device }));
     expect(_withWeekday('2027-01-02')).toBe(expected);

@@ -131,9 +131,9 @@ describe('the transaction history', () => {
     try {
       await renderPage();
       const rows = orderRows();
-      expect(rows.some((row) => /买入 (市价|限价)/.test(String(row.props.accessibilityLabel)))).toBe(
-        true,
-      );
+      expect(
+        rows.some((row) => /买入 (市价|限价)/.test(String(row.props.accessibilityLabel))),
+      ).toBe(true);
       rows.forEach((row) => expect(row).not.toHaveTextContent(/BUY|SELL|MARKET|LIMIT|Filled/));
       expect(screen.getAllByText('已成交').length).toBeGreaterThan(0);
     } finally {

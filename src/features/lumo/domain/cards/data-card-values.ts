@@ -63,9 +63,7 @@ const quoteLabelKeys: Readonly<Record<string, ParseKeys>> = {
 
 /** A value as the quote card shows it: a key for null and booleans, a number, else its text. */
 export type QuoteValue =
-  | { readonly key: 'dash' | 'yes' | 'no' }
-  | { readonly number: number }
-  | { readonly text: string };
+  { readonly key: 'dash' | 'yes' | 'no' } | { readonly number: number } | { readonly text: string };
 
 /** A member's value for its row; none for a map or a list of anything but texts and numbers. */
 export function quoteValueOf(value: unknown): QuoteValue | null {
@@ -155,7 +153,13 @@ const signalKeys: Readonly<Record<string, ParseKeys>> = {
 
 /** A signal's words: a known one in the app language, any other as it came. */
 export function signalWords(signal: string): ShownText {
-  const key = signalKeys[signal.trim().toLowerCase().replace(/[_\s-]+/g, ' ')];
+  const key =
+    signalKeys[
+      signal
+        .trim()
+        .toLowerCase()
+        .replace(/[_\s-]+/g, ' ')
+    ];
   return key ? keyed(key) : plain(signal);
 }
 
