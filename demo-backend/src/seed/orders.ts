@@ -106,7 +106,7 @@ function pendingTransfers(now: number): Json[] {
   return [
     { type: 'ach', direction: 'INCOMING', amount: 750, created_at: iso(now, 0.5) },
     { type: 'wire', direction: 'outgoing', amount: '1200', created_at: iso(now, 1) },
-    { type: 'ach', direction: '', amount: 40 },
+    { type: 'ach', direction: '', amount: 40, created_at: iso(now, 2) },
   ];
 }
 
