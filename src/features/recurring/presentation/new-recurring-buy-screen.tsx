@@ -439,6 +439,13 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
 // ---------------------------------------------------------------------------
 // The full page
 
+/** The form's title: an active plan of the stock is being edited, else a new one is set up. */
+function useSetupTitle(symbol: string): string {
+  const { t } = useTranslation();
+  const view = useAtomValue(recurringViewProvider);
+  return existingPlanFor(view, symbol).plan?.active ? t('rc_edittitle') : t('mk_m_rb_sheettitle');
+}
+
 /** "/recurring/new": the chooser, then the form for the chosen stock. */
 export function NewRecurringBuyScreen() {
   const { t } = useTranslation();
@@ -448,6 +455,7 @@ export function NewRecurringBuyScreen() {
   const [symbol, setSymbol] = useState(args.symbol ?? '');
   const [holder] = useState(() => new ReviewActionHolder());
   const hasAction = useSyncExternalStore(holder.subscribe, holder.hasAction);
+  const title = useSetupTitle(symbol);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -470,7 +478,7 @@ export function NewRecurringBuyScreen() {
 
   return (
     <BgPage
-      title={t('mk_m_rb_sheettitle')}
+      title={title}
       testID="new-recurring-buy"
       bottom={
         symbol !== '' ? (
@@ -528,6 +536,7 @@ const _SetupSheet = function SetupSheet({
   const [current, setCurrent] = useState(symbol);
   const [startedOnStock] = useState(symbol !== '');
   const picking = current === '';
+  const title = useSetupTitle(current);
   return (
     <View style={[styles.sheet, { paddingBottom: keyboard }]}>
       <View style={styles.sheetHeader}>
@@ -549,7 +558,7 @@ const _SetupSheet = function SetupSheet({
           accessibilityRole="header"
           style={[styles.grow, { textAlign: picking ? 'left' : 'center' }]}
         >
-          {picking ? t('mk_m_rb_pickertitle') : t('mk_m_rb_sheettitle')}
+          {picking ? t('mk_m_rb_pickertitle') : title}
         </InkText>
         <View style={[styles.slot, styles.slotEnd]}>
           <InkCloseButton onPress={() => route.maybePop(undefined)} />
