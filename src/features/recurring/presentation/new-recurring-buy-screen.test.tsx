@@ -50,6 +50,14 @@ describe('NewRecurringBuyScreen', () => {
     expect(screen.queryByRole('button', { name: 'Review' })).toBeNull();
   });
 
+  it('offers the held stocks on the page itself, before anything is typed', async () => {
+    await open('/recurring/new');
+    expect(screen.getByText('FROM YOUR HOLDINGS')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: /^MSFT/ })));
+    expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
+    expect(screen.queryByText('FROM YOUR HOLDINGS')).toBeNull();
+  });
+
   it('picks a held stock from the chooser and hands the review to the page button', async () => {
     await open('/recurring/new');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Choose a stock' })));

@@ -404,10 +404,6 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
   const ink = useInk();
   const [text, setText] = useState('');
   const query = text.trim().toUpperCase();
-  const holdings = useAtomValue(_holdingsProvider);
-  const watchlist = useAtomValue(_watchlistProvider);
-  const held = new Set(holdings.map((h) => h.symbol));
-  const watched = watchlist.filter((w) => !held.has(w.symbol));
   return (
     <View testID="rc-stock-picker">
       <InkTextInput
@@ -421,18 +417,30 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
         testID="rc-stock-search"
       />
       {query === '' ? (
-        <>
-          {holdings.length > 0 ? (
-            <Section title={t('mk_m_rb_fromholdings')} items={holdings} onPick={onPick} />
-          ) : null}
-          {watched.length > 0 ? (
-            <Section title={t('mk_m_rb_fromwatchlist')} items={watched} onPick={onPick} />
-          ) : null}
-        </>
+        <SuggestionSections onPick={onPick} />
       ) : (
         <SearchResults query={query} onPick={onPick} />
       )}
     </View>
+  );
+}
+
+/** The held stocks, then the watched ones not held: what the picker offers before any typing. */
+function SuggestionSections({ onPick }: { onPick: (symbol: string) => void }) {
+  const { t } = useTranslation();
+  const holdings = useAtomValue(_holdingsProvider);
+  const watchlist = useAtomValue(_watchlistProvider);
+  const held = new Set(holdings.map((h) => h.symbol));
+  const watched = watchlist.filter((w) => !held.has(w.symbol));
+  return (
+    <>
+      {holdings.length > 0 ? (
+        <Section title={t('mk_m_rb_fromholdings')} items={holdings} onPick={onPick} />
+      ) : null}
+      {watched.length > 0 ? (
+        <Section title={t('mk_m_rb_fromwatchlist')} items={watched} onPick={onPick} />
+      ) : null}
+    </>
   );
 }
 
@@ -494,18 +502,25 @@ export function NewRecurringBuyScreen() {
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
         {symbol === '' ? (
-          <InkPressable
-            testID="rc-choose-stock"
-            accessibilityRole="button"
-            accessibilityLabel={t('rc_choosestock')}
-            onPress={() => void openPicker()}
-            style={[styles.chooser, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
-          >
-            <SearchIcon size={20} color={ink.ink3} />
-            <InkText variant="listItem" style={{ color: ink.ink2 }}>
-              {t('rc_choosestock')}
-            </InkText>
-          </InkPressable>
+          <View>
+            <InkPressable
+              testID="rc-choose-stock"
+              accessibilityRole="button"
+              accessibilityLabel={t('rc_choosestock')}
+              onPress={() => void openPicker()}
+              style={[
+                styles.chooser,
+                { backgroundColor: ink.surface, borderColor: ink.lineStrong },
+              ]}
+            >
+              <SearchIcon size={20} color={ink.ink3} />
+              <InkText variant="listItem" style={{ color: ink.ink2 }}>
+                {t('rc_choosestock')}
+              </InkText>
+            </InkPressable>
+            {/* Not a blank page: the picker's suggestions can be chosen from here too. */}
+            <SuggestionSections onPick={setSymbol} />
+          </View>
         ) : (
           <RecurringSetupForm
             stock={symbol}
