@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -20,11 +21,13 @@ import {
 import type { GoalInfo } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { AiMarkDisc } from '@/features/lumo';
+import { recurringViewProvider } from '@/features/recurring';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';
 
 import { goalDetailExtra } from './goal-detail-location';
 import { GoalRoundupSection } from './goal-roundup-section';
+import { useKeyText } from './key-text';
 import { goalStrategyName, goalTitle } from './goal-titles';
 
 const CoinsIcon = lineIcon({
@@ -56,7 +59,9 @@ export function GoalDetailScreen({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const autos = detailAutomations(goal, accountId);
+  const text = useKeyText();
+  const plans = useAtomValue(recurringViewProvider).state.overview?.plans ?? [];
+  const autos = detailAutomations(goal, accountId, plans);
   const strategy = goalStrategyName(goal);
   const term = String(t(goal.goalType === 'long' ? 'longtermgoal' : 'shorttermgoal'));
   const progress = goal.progress;
@@ -142,6 +147,14 @@ export function GoalDetailScreen({
                   subtitle={t('investedmonthly')}
                 />
               ) : null}
+              {autos.depositPlan !== undefined ? (
+                <AutomationCard
+                  icon={CalendarIcon}
+                  title={t('recurringDeposit')}
+                  value={text(autos.depositPlan.rate)}
+                  subtitle={autos.depositPlan.monthly ? t('investedmonthly') : ''}
+                />
+              ) : null}
               {autos.buys.map((buy, i) => (
                 <AutomationCard
                   key={`${buy.symbol}-${i}`}
@@ -189,9 +202,11 @@ function AutomationCard({
       </View>
       <View style={styles.grow}>
         <InkText variant="rowValue">{title}</InkText>
-        <InkText variant="small" color="ink2">
-          {subtitle}
-        </InkText>
+        {subtitle !== '' ? (
+          <InkText variant="small" color="ink2">
+            {subtitle}
+          </InkText>
+        ) : null}
       </View>
       <InkText variant="bodyStrong">{value}</InkText>
     </View>
