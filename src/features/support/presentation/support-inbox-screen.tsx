@@ -110,6 +110,14 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
         button={
           problem.kind === 'unavailable' ? (
             <InkButton variant="outlined" stretch={false} label={t('zd_retry')} onPress={onRetry} />
+          ) : problem.kind === 'unverified' ? (
+            // Once the address is verified, the desk opens without leaving the page.
+            <InkButton
+              variant="outlined"
+              stretch={false}
+              label={t('zd_unverified_recheck')}
+              onPress={onRetry}
+            />
           ) : null
         }
       />

@@ -275,11 +275,13 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
                 )}
               </InkText>
               <SupportUnavailableNote problem={state.problem} />
-              {state.problem.kind === 'unavailable' ? (
+              {state.problem.kind !== 'conflict' ? (
                 <InkButton
                   variant="outlined"
                   stretch={false}
-                  label={t('zd_retry')}
+                  label={
+                    state.problem.kind === 'unverified' ? t('zd_unverified_recheck') : t('zd_retry')
+                  }
                   onPress={() => void load()}
                 />
               ) : null}
