@@ -555,12 +555,8 @@ export function ActivityView({
           />
         ))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.filters}
-        contentContainerStyle={styles.chipRow}
-      >
+      {/* Wraps rather than scrolls, so the sort chip is never off the screen. */}
+      <View style={[styles.filters, styles.chipWrap]} testID="activity-filters">
         {sub === 'orders'
           ? sides.map((item) => (
               <DiscoverChip
@@ -580,7 +576,7 @@ export function ActivityView({
           />
         ) : null}
         <SortToggle newestFirst={newestFirst} onChanged={setNewestFirst} pill />
-      </ScrollView>
+      </View>
       {list}
     </View>
   );
@@ -589,8 +585,9 @@ export function ActivityView({
 const styles = StyleSheet.create({
   skeleton: { gap: 14 },
   tabs: { marginTop: space.lg, height: 44, flexGrow: 0 },
-  filters: { marginTop: 14, marginBottom: 14, height: 44, flexGrow: 0 },
+  filters: { marginTop: 14, marginBottom: 14 },
   chipRow: { gap: 10, alignItems: 'center' },
+  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   outlined: {
     height: 44,
     justifyContent: 'center',
