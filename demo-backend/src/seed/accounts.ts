@@ -88,6 +88,12 @@ function allocationOf(rows: Json[], cash: number, classOf: (symbol: string) => s
 
 const assetClassOf = (symbol: string): string => (symbol === 'BND' ? 'Fixed Income' : 'Equity');
 
+/** The allocation of one account's holdings and cash: the whole, and the account by its id. */
+export function singleAccountAllocations(accountId: string, rows: Json[], cash: number): Json {
+  const allocation = allocationOf(rows, cash, assetClassOf);
+  return { ...allocation, [accountId]: allocation };
+}
+
 /** The whole allocation with one member per product account (keyed by its id). */
 function completeAllocations(sub: string): Json {
   const base = baseAccountId(sub);
