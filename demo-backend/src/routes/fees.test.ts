@@ -43,3 +43,19 @@ describe('the pending fees route', () => {
     },
   );
 });
+
+describe('the user who owes fees', () => {
+  it('has no cash but a position that "Sell positions" can sell', async () => {
+    const { idToken } = await issueTokensFor(app.world, 'fees@velmora.app');
+    const response = await app.request('/api/mobile/user/holdings', {
+      headers: { Authorization: `Bearer ${idToken}` },
+    });
+    const body = (await response.json()) as any;
+    const trade = body.items
+      .flatMap((item: any) => item.accounts)
+      .find((a: any) => String(a.accountId).endsWith('-trade'));
+    expect(trade.balances[0].buyingPower).toBe(0);
+    expect(trade.holdings.length).toBeGreaterThan(0);
+    expect(trade.balances[0].current).toBeGreaterThan(0);
+  });
+});
