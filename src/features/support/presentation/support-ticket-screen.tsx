@@ -300,9 +300,12 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="support-ticket">
-      {header}
+      {/* On the page's own colour and above the list, so no message shows under the subject. */}
+      <View style={[styles.headerBar, { backgroundColor: ink.bg }]} testID="support-ticket-header">
+        {header}
+      </View>
       <View
-        style={styles.flex}
+        style={[styles.flex, styles.clip]}
         onLayout={(e: LayoutChangeEvent) => (viewHeight.current = e.nativeEvent.layout.height)}
       >
         <FlatList
@@ -656,6 +659,8 @@ export function SupportTicketRoute() {
 }
 
 const styles = StyleSheet.create({
+  headerBar: { zIndex: 1 },
+  clip: { overflow: 'hidden' },
   page: { flex: 1 },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
