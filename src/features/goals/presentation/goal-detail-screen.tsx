@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,7 @@ import {
   ToastKind,
   type InkIcon,
 } from '@/core/widgets';
-import type { GoalInfo } from '@/features/accounts';
+import { accountInfoQuery, GoalInfo } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { AiMarkDisc } from '@/features/lumo';
 import { recurringViewProvider } from '@/features/recurring';
@@ -38,15 +38,34 @@ const RisingBarsIcon = lineIcon({
   d: 'M5 20 V14 M10 20 V10 M15 20 V12 M20 20 V5 M4 9 L10 4 L14 7 L20 3',
 });
 
-/** "/goals/detail": the goal handed over by the dashboard; a reload goes back to the dashboard. */
+/**
+ * "/goals/detail": the goal handed over by the dashboard. After a reload the
+ * goal account named in the address is read again; without one (or without
+ * an active goal there) the page goes back to the dashboard.
+ */
 export function GoalDetailPage() {
   const extra = goalDetailExtra(useRouteExtra());
+  const params = useLocalSearchParams<{ account?: string }>();
+  const account = typeof params.account === 'string' ? params.account : '';
+  const lost = extra === undefined && account === '';
   useEffect(() => {
-    if (extra === undefined) router.replace('/home');
-  }, [extra]);
-  return extra === undefined ? null : (
-    <GoalDetailScreen goal={extra.goal} accountId={extra.accountId} />
-  );
+    if (lost) router.replace('/home');
+  }, [lost]);
+  if (extra !== undefined) {
+    return <GoalDetailScreen goal={extra.goal} accountId={extra.accountId} />;
+  }
+  return account !== '' ? <ReloadedGoalDetail accountId={account} /> : null;
+}
+
+/** The goal page after a reload: the goal read again from its account. */
+function ReloadedGoalDetail({ accountId }: { accountId: string }) {
+  const info = useAtomValue(accountInfoQuery(accountId));
+  const goal = info.isSuccess ? GoalInfo.firstOf(info.data.productData) : undefined;
+  const gone = info.isError || (info.isSuccess && goal === undefined);
+  useEffect(() => {
+    if (gone) router.replace('/home');
+  }, [gone]);
+  return goal !== undefined ? <GoalDetailScreen goal={goal} accountId={accountId} /> : null;
 }
 
 /** One goal in full: progress, start, automations and, where it can take them, the round-up card. */
