@@ -38,7 +38,8 @@ async function openNewBuy(page: Page): Promise<void> {
 async function pickHeld(page: Page, symbol: string): Promise<void> {
   await page.getByTestId('rc-choose-stock').click();
   await onScreen(page, 'rc-stock-picker', 20_000);
-  await page.getByTestId(`rc-pick-${symbol}`).click();
+  // The page offers the same stocks under the chooser: pick the sheet's one.
+  await page.getByTestId('rc-stock-picker').getByTestId(`rc-pick-${symbol}`).click();
   await page.getByTestId('rc-chosen-stock').getByText(symbol, { exact: true }).waitFor();
   await onScreen(page, 'rc-setup-form', 20_000);
 }

@@ -95,6 +95,14 @@ describe('the finance routes', () => {
       (r: any) => r.body.payload.budgeting.properties.length === 0,
     ],
     [
+      'financeNoAccounts',
+      () => call('GET', '/api/budget-new/get_budget_summary'),
+      (r: any) =>
+        r.body.payload.all_transactions.length === 0 &&
+        r.body.payload.income === 0 &&
+        r.body.payload.dynamic_spend.length === 0,
+    ],
+    [
       'financeNoBudgetingData',
       () => call('GET', '/api/budget-new/get_budget_summary'),
       (r: any) => r.body.payload.all_transactions.length === 0 && r.body.payload.income === 0,

@@ -119,7 +119,7 @@ function budgeting(world: DemoWorld, seed: FinanceSeed, data: MainUserData): Jso
       properties: none ? [] : seed.properties,
       credit_score: score,
       credit_score_data: none ? [] : seed.credit.factors,
-      subscriptions: subscriptions(seed),
+      subscriptions: none ? {} : subscriptions(seed),
     },
   };
 }
@@ -146,7 +146,9 @@ function money(value: number): number {
 
 function summary(world: DemoWorld, seed: FinanceSeed): Json {
   const now = world.main.now();
-  const empty = world.faults.financeNoBudgetingData === true;
+  // Without a linked account there is nothing to count income or spending from.
+  const empty =
+    world.faults.financeNoBudgetingData === true || world.faults.financeNoAccounts === true;
   const txs = empty ? [] : seed.transactions;
   const incomeTx = txs.filter((t) => t.amount < 0);
   const spendTx = txs.filter((t) => t.amount > 0);

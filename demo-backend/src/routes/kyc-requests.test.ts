@@ -134,3 +134,20 @@ describe('the broker’s requests', () => {
     expect((reply.body.output as Record<string, unknown>).country_residence).toBe('CHN');
   });
 });
+
+describe('the documents persona', () => {
+  it('reads an application waiting for documents without any switch', async () => {
+    const world = createWorld(demoConfig({}));
+    const plain = createDemoApp(world);
+    const sub = 'd1a0c2b3-0040-4c1b-9a57-0d5f3e2b9b40';
+    const { idToken } = await issueTokensFor(world, 'documents@velmora.app');
+    const response = await plain.request(
+      `/api/ibkr/alpaca/account/details?account_id=${baseAccountId(sub)}`,
+      { headers: { Authorization: `Bearer ${idToken}` } },
+    );
+    const output = ((await response.json()) as any).output;
+    expect(world.faults.applicationStatus).toBeUndefined();
+    expect(output.status).toBe('ACTION_REQUIRED');
+    expect(Object.keys(output.kyc_results.indeterminate)).toContain('IDENTITY_DOCUMENT');
+  });
+});

@@ -19,6 +19,16 @@ async function call(path: string, body?: unknown) {
 const recommend = (body: unknown) => call('/lumo/api/v1/recommendations', body);
 
 describe('the marketplace routes', () => {
+  it.each([
+    ['zh', '为你推荐', '过往业绩不代表未来表现。'],
+    ['es', 'Para ti', 'El rendimiento pasado no garantiza resultados futuros.'],
+    ['de', 'For you', 'Past performance does not guarantee future results.'],
+  ])('answer in the asked language (%s)', async (lang, title, disclaimer) => {
+    const home = await call(`/api/mobile/marketplace/v2/home?lang=${lang}`);
+    expect(home.body.payload.sections[0].title).toBe(title);
+    expect(home.body.payload.disclaimer).toBe(disclaimer);
+  });
+
   it('serve the sections in order, with every kind of return and a broken image among them', async () => {
     const home = await call('/api/mobile/marketplace/v2/home');
     const sections = home.body.payload.sections;
@@ -75,6 +85,18 @@ describe('the recommendations route', () => {
     expect(reply.code).toBe(200);
     expect(reply.body.recommendation_type).toBe(type);
     expect(reply.body.items.map((i: any) => i.weight)).toEqual(weights);
+  });
+
+  it('explain and warn in the asked language', async () => {
+    const { idToken } = await issueTokensFor(app.world, 'demo@velmora.app');
+    const response = await app.request('/lumo/api/v1/recommendations?lang=zh', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: 'dividend stocks' }),
+    });
+    const body = (await response.json()) as any;
+    expect(body.explanation).toBe('长期持续提高股息的公司。');
+    expect(body.disclaimer).toContain('不构成投资建议');
   });
 
   it.each([

@@ -1,7 +1,13 @@
 import { Hono } from 'hono';
 
 import type { DemoArea } from '../area';
-import { seedMarketplaceHome, seedMarketplaceModel, seedRecommendation } from '../seed/strategies';
+import {
+  demoLanguage,
+  sectionTitle,
+  seedMarketplaceHome,
+  seedMarketplaceModel,
+  seedRecommendation,
+} from '../seed/strategies';
 import type { SwitchSet } from '../switches';
 import type { DemoWorld } from '../world';
 
@@ -28,10 +34,13 @@ export function createMarketplaceRoutes(world: DemoWorld) {
 
   app.get('/mobile/marketplace/v2/home', auth, (c) => {
     if (world.faults.marketplaceFails === true) return c.json(serverError, 503);
+    // Like the real service, the texts come in the asked language.
+    const lang = demoLanguage(c.req.query('lang'));
     if (world.faults.marketplaceEmpty === true) {
-      return c.json({ payload: { sections: [{ key: 'for_you', title: 'For you', models: [] }] } });
+      const empty = { key: 'for_you', title: sectionTitle('for_you', lang), models: [] };
+      return c.json({ payload: { sections: [empty] } });
     }
-    return c.json(seedMarketplaceHome());
+    return c.json(seedMarketplaceHome(lang));
   });
 
   app.get('/mobile/marketplace/v2/models/:id', auth, (c) => {
@@ -58,7 +67,7 @@ export function createRecommendationRoutes(world: DemoWorld) {
     if (world.faults.recommendationsFail === true) {
       return c.json({ code: 'server_error', message: 'The strategy builder is busy.' }, 503);
     }
-    return c.json(seedRecommendation(query));
+    return c.json(seedRecommendation(query, demoLanguage(c.req.query('lang'))));
   });
   return app;
 }

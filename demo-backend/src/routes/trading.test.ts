@@ -73,3 +73,28 @@ describe('the tax-optimization route', () => {
     expect(response.status).toBe(401);
   });
 });
+
+describe('the trading personas’ holdings', () => {
+  it.each(tradingUsers.map((u) => [u.email] as const))(
+    '%s gets the allocations of its own accounts',
+    async (email) => {
+      const { idToken } = await issueTokensFor(app.world, email);
+      const response = await app.request('/api/mobile/user/holdings', {
+        headers: { Authorization: `Bearer ${idToken}` },
+      });
+      const body = (await response.json()) as {
+        items: { accounts: { accountId: string; balances: { current: number }[] }[] }[];
+        allocations: Record<string, { sum?: number }>;
+      };
+      const accounts = body.items.flatMap((item) => item.accounts);
+      const total = accounts.reduce((sum, a) => sum + (a.balances[0]?.current ?? 0), 0);
+      const classes = Object.entries(body.allocations).filter(([key]) => !key.includes('-'));
+      const allocated = classes.reduce((sum, [, entry]) => sum + (entry.sum ?? 0), 0);
+      // No share of another user's money: the classes never add up past the accounts.
+      expect(allocated).toBeLessThanOrEqual(total + 0.01);
+      for (const key of Object.keys(body.allocations).filter((k) => k.includes('-'))) {
+        expect(accounts.map((a) => a.accountId)).toContain(key);
+      }
+    },
+  );
+});

@@ -88,6 +88,12 @@ function allocationOf(rows: Json[], cash: number, classOf: (symbol: string) => s
 
 const assetClassOf = (symbol: string): string => (symbol === 'BND' ? 'Fixed Income' : 'Equity');
 
+/** The allocation of one account's holdings and cash: the whole, and the account by its id. */
+export function singleAccountAllocations(accountId: string, rows: Json[], cash: number): Json {
+  const allocation = allocationOf(rows, cash, assetClassOf);
+  return { ...allocation, [accountId]: allocation };
+}
+
 /** The whole allocation with one member per product account (keyed by its id). */
 function completeAllocations(sub: string): Json {
   const base = baseAccountId(sub);
@@ -229,6 +235,30 @@ function emptyBrokerage(sub: string): Json[] {
   ];
 }
 
+/**
+ * A user who owes fees: no cash to collect them from, but a position that
+ * "Sell positions" can sell to cover them.
+ */
+function feesBrokerage(sub: string): Json[] {
+  const rows = [holding('Apple Inc.', 'AAPL', 2, 228.4, 400)];
+  return [
+    {
+      instName: 'Alpaca',
+      accounts: [
+        {
+          accountId: `${baseAccountId(sub)}-trade`,
+          name: 'Self-directed trading',
+          type: 'investment',
+          inst: 'Alpaca',
+          product_assigned: 'trade',
+          balances: [balance(456.8, 0, 56.8)],
+          holdings: rows,
+        },
+      ],
+    },
+  ];
+}
+
 export function seedAccounts(sub: string, stage: DemoStage, now: number): AccountSeed {
   const seed: AccountSeed = {
     institutions: [],
@@ -250,7 +280,10 @@ export function seedAccounts(sub: string, stage: DemoStage, now: number): Accoun
       ],
       generated_at: new Date(now - 2 * 3600 * 1000).toISOString(),
     };
-  } else if (stage === 'needsKyc' || stage === 'outstandingFees') {
+  } else if (stage === 'outstandingFees') {
+    seed.institutions = feesBrokerage(sub);
+    seed.balanceNow = 456.8;
+  } else if (stage === 'needsKyc') {
     seed.institutions = emptyBrokerage(sub);
   }
   return seed;

@@ -38,6 +38,16 @@ export const dashboardUsers: readonly DemoUserSeed[] = [
     pool: 'confirmed',
     stage: 'complete',
   },
+  // The same application, but the broker asks for documents: the documents
+  // sheet without the `applicationStatus` switch.
+  {
+    sub: 'd1a0c2b3-0040-4c1b-9a57-0d5f3e2b9b40',
+    email: 'documents@velmora.app',
+    firstName: 'Robin',
+    lastName: 'Vale',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
   {
     sub: 'd1a0c2b3-0004-4c1b-9a57-0d5f3e2b9b14',
     email: 'empty@velmora.app',
@@ -514,11 +524,13 @@ function personaFor(user: DemoUserSeed): DashboardPersona | null {
         migrationEligible: false,
       };
     case 'review@velmora.app':
+    case 'documents@velmora.app':
       return {
         profile: {
           prefinra_questionnaire: prefinra(first, last, false),
           alpaca_account_id: base,
-          alpaca_account_status: 'SUBMITTED',
+          alpaca_account_status:
+            user.email === 'documents@velmora.app' ? 'ACTION_REQUIRED' : 'SUBMITTED',
         },
         institutions: [],
         allocations: {},

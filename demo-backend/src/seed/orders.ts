@@ -19,10 +19,28 @@ export const ordersUsers: readonly DemoUserSeed[] = [
     stage: 'complete',
   },
   {
-    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a15',
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a17',
     email: 'orderszh@velmora.app',
     firstName: 'Lin',
     lastName: 'Zhou',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  // The same history for journeys that read it in Chinese and in Spanish: a
+  // profile keeps the language it was first used in, so each has its own.
+  {
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a15',
+    email: 'orders-zh@velmora.app',
+    firstName: 'Mei',
+    lastName: 'Lane',
+    pool: 'confirmed',
+    stage: 'complete',
+  },
+  {
+    sub: 'f74c5d23-ae6b-4a8d-c194-5cbd3e6f7a16',
+    email: 'orders-es@velmora.app',
+    firstName: 'Lucía',
+    lastName: 'Lane',
     pool: 'confirmed',
     stage: 'complete',
   },
@@ -99,7 +117,7 @@ function pendingTransfers(now: number): Json[] {
   return [
     { type: 'ach', direction: 'INCOMING', amount: 750, created_at: iso(now, 0.5) },
     { type: 'wire', direction: 'outgoing', amount: '1200', created_at: iso(now, 1) },
-    { type: 'ach', direction: '', amount: 40 },
+    { type: 'ach', direction: '', amount: 40, created_at: iso(now, 2) },
   ];
 }
 

@@ -208,22 +208,62 @@ const strategies: Record<number, Strategy> = {
   },
 };
 
-const sections: { key: string; title: string; ids: number[] }[] = [
-  { key: 'for_you', title: 'For you', ids: [1, 4, 5] },
-  { key: 'invest_with_ai', title: 'Invest with AI', ids: [3, 6, 7, 8] },
-  { key: 'famous_investors', title: 'Famous investors', ids: [2, 9, 10] },
+/** The languages the demo answers in; any other asked language gets English, as the service does. */
+export type DemoLanguage = 'en' | 'es' | 'pt' | 'zh';
+
+/** The asked "lang" as one the demo writes; English for anything else. */
+export function demoLanguage(lang: string | undefined): DemoLanguage {
+  const code = (lang ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  return code === 'es' || code === 'pt' || code === 'zh' ? code : 'en';
+}
+
+type Texts = Readonly<Record<DemoLanguage, string>>;
+
+const sections: { key: string; title: Texts; ids: number[] }[] = [
+  {
+    key: 'for_you',
+    title: { en: 'For you', es: 'Para ti', pt: 'Para você', zh: '为你推荐' },
+    ids: [1, 4, 5],
+  },
+  {
+    key: 'invest_with_ai',
+    title: { en: 'Invest with AI', es: 'Invierte con IA', pt: 'Invista com IA', zh: '用 AI 投资' },
+    ids: [3, 6, 7, 8],
+  },
+  {
+    key: 'famous_investors',
+    title: {
+      en: 'Famous investors',
+      es: 'Inversores famosos',
+      pt: 'Investidores famosos',
+      zh: '知名投资人',
+    },
+    ids: [2, 9, 10],
+  },
 ];
 
-/** The marketplace home, its sections keyed as the app tells strategy types. */
-export function seedMarketplaceHome(): Json {
+const homeDisclaimer: Texts = {
+  en: 'Past performance does not guarantee future results.',
+  es: 'El rendimiento pasado no garantiza resultados futuros.',
+  pt: 'Desempenho passado não garante resultados futuros.',
+  zh: '过往业绩不代表未来表现。',
+};
+
+/** The title of a marketplace section in a language; the empty home uses "for_you". */
+export function sectionTitle(key: string, lang: DemoLanguage): string {
+  return sections.find((s) => s.key === key)?.title[lang] ?? key;
+}
+
+/** The marketplace home, its sections keyed as the app tells strategy types, in the asked language. */
+export function seedMarketplaceHome(lang: DemoLanguage = 'en'): Json {
   return {
     payload: {
       sections: sections.map((s) => ({
         key: s.key,
-        title: s.title,
+        title: s.title[lang],
         models: s.ids.map((id) => strategies[id]!.card),
       })),
-      disclaimer: 'Past performance does not guarantee future results.',
+      disclaimer: homeDisclaimer[lang],
     },
   };
 }
@@ -244,23 +284,64 @@ export function seedMarketplaceModel(id: number): Json | null {
   };
 }
 
-const disclaimer = 'AI-generated ideas are not advice. Review every holding before you invest.';
+const disclaimers: Texts = {
+  en: 'AI-generated ideas are not advice. Review every holding before you invest.',
+  es: 'Las ideas generadas por IA no son asesoramiento. Revisa cada posición antes de invertir.',
+  pt: 'Ideias geradas por IA não são recomendação. Revise cada posição antes de investir.',
+  zh: 'AI 生成的想法不构成投资建议。投资前请逐一查看每项持仓。',
+};
+
+const explanations: Readonly<Record<'none' | 'etf' | 'dividend', Texts>> = {
+  none: {
+    en: 'No stocks fit that description.',
+    es: 'Ninguna acción encaja con esa descripción.',
+    pt: 'Nenhuma ação se encaixa nessa descrição.',
+    zh: '没有符合该描述的股票。',
+  },
+  etf: {
+    en: 'One low-cost fund that holds the whole US stock market.',
+    es: 'Un fondo de bajo coste que reúne todo el mercado bursátil de EE. UU.',
+    pt: 'Um fundo de baixo custo que reúne todo o mercado de ações dos EUA.',
+    zh: '一只低成本基金，持有整个美国股市。',
+  },
+  dividend: {
+    en: 'Companies with long records of raising their dividends.',
+    es: 'Empresas con un largo historial de aumentos de dividendo.',
+    pt: 'Empresas com um longo histórico de aumento de dividendos.',
+    zh: '长期持续提高股息的公司。',
+  },
+};
+
+function matching(query: string, lang: DemoLanguage): string {
+  const asked = query.trim();
+  switch (lang) {
+    case 'es':
+      return `Acciones que encajan con «${asked}», ponderadas por convicción.`;
+    case 'pt':
+      return `Ações que combinam com "${asked}", ponderadas por convicção.`;
+    case 'zh':
+      return `符合"${asked}"的股票，按信心加权。`;
+    default:
+      return `Stocks that match "${asked}", weighted by conviction.`;
+  }
+}
 
 /**
- * The assistant's strategy for a described request, chosen by its words:
- * "etf" or "index" gives one fund, "dividend" weights in fractions,
- * "lottery" finds nothing, anything else weights in percent.
+ * The assistant's strategy for a described request, chosen by its words, in
+ * the asked language: "etf" or "index" gives one fund, "dividend" weights in
+ * fractions, "lottery" finds nothing, anything else weights in percent.
  */
-export function seedRecommendation(query: string): Json {
+export function seedRecommendation(query: string, lang: DemoLanguage = 'en'): Json {
   const words = query.toLowerCase();
+  const disclaimer = disclaimers[lang];
   if (words.includes('lottery')) {
-    return { items: [], explanation: 'No stocks fit that description.' };
+    return { items: [], explanation: explanations.none[lang] };
   }
   if (words.includes('etf') || words.includes('index')) {
     return {
       recommendation_type: 'etf',
       name: 'Broad Market Index',
-      explanation: 'One low-cost fund that holds the whole US stock market.',
+      explanation: explanations.etf[lang],
       risk: { score: '5' },
       items: [{ symbol: 'vti', weight: 1, name: 'VANGUARD TOTAL STOCK MARKET ETF' }],
       disclaimer,
@@ -270,7 +351,7 @@ export function seedRecommendation(query: string): Json {
     return {
       recommendation_type: 'stocks',
       name: 'Dividend Builders',
-      explanation: 'Companies with long records of raising their dividends.',
+      explanation: explanations.dividend[lang],
       risk: { score: 3 },
       items: [
         { symbol: 'KO', weight: 0.3, name: 'Coca-Cola' },
@@ -282,7 +363,7 @@ export function seedRecommendation(query: string): Json {
   }
   return {
     recommendation_type: 'stocks',
-    explanation: `Stocks that match "${query.trim()}", weighted by conviction.`,
+    explanation: matching(query, lang),
     risk: { score: 7 },
     items: [
       { symbol: 'ENPH', weight: 25 },

@@ -1,7 +1,7 @@
 // Seed of the trading area: the trading personas' accounts, the tax remark,
 // the market hours and the starting prices of the live feed.
 
-import { baseAccountId, type AccountSeed } from './accounts';
+import { baseAccountId, singleAccountAllocations, type AccountSeed } from './accounts';
 import type { Json } from './seed-types';
 import { tradingUsers } from './trading-users';
 
@@ -65,19 +65,20 @@ function tradeAccount(sub: string, status: string, cash: number, holdings: Json[
 export function seedTradingAccounts(sub: string): Partial<AccountSeed> {
   const [active, inactive, none, chinese] = tradingUsers.map((u) => u.sub);
   if (sub === active || sub === chinese) {
+    const holdings = [position('AAPL', 10), position('TSLA', 2.5), position('MSFT', 3)];
     return {
-      institutions: alpaca([
-        tradeAccount(sub, 'ACTIVE', 2500, [
-          position('AAPL', 10),
-          position('TSLA', 2.5),
-          position('MSFT', 3),
-        ]),
-      ]),
+      institutions: alpaca([tradeAccount(sub, 'ACTIVE', 2500, holdings)]),
+      // Its own holdings, not those of the stage's seed it replaces.
+      allocations: singleAccountAllocations(`${baseAccountId(sub)}-trade`, holdings, 2500),
       balanceNow: 2500 + 2284 + 621.25 + 1293.3,
     };
   }
   if (sub === inactive) {
-    return { institutions: alpaca([tradeAccount(sub, 'ACCOUNT_UPDATED', 0, [])]), balanceNow: 0 };
+    return {
+      institutions: alpaca([tradeAccount(sub, 'ACCOUNT_UPDATED', 0, [])]),
+      allocations: {},
+      balanceNow: 0,
+    };
   }
   if (sub === none) {
     return {
@@ -93,6 +94,11 @@ export function seedTradingAccounts(sub: string): Partial<AccountSeed> {
           holdings: [position('VTI', 2.5)],
         },
       ]),
+      allocations: singleAccountAllocations(
+        `${baseAccountId(sub)}-robo`,
+        [position('VTI', 2.5)],
+        50,
+      ),
       balanceNow: 800,
     };
   }

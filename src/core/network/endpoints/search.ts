@@ -6,18 +6,18 @@ export function searchTicker(text: string): Promise<Json> {
   return api.get('/search/ticker', { query: { search: text } });
 }
 
-/** The main market indices. */
-export function getTopIndexPrices(): Promise<Json> {
-  return api.get('/redisapi/top-index-prices');
+/** The main market indices; `retry` false sends one attempt only. */
+export function getTopIndexPrices(retry = true): Promise<Json> {
+  return api.get('/redisapi/top-index-prices', { retry });
 }
 
 /** Curated market lists. */
-export function getTickerList(): Promise<Json> {
-  return searchApi.get('/ticker-list');
+export function getTickerList(retry = true): Promise<Json> {
+  return searchApi.get('/ticker-list', { retry });
 }
 
-export function getUnusualActivity(): Promise<Json> {
-  return searchApi.get('/unusual-activity');
+export function getUnusualActivity(retry = true): Promise<Json> {
+  return searchApi.get('/unusual-activity', { retry });
 }
 
 /** Screener results. */

@@ -198,6 +198,9 @@ describe('guardFromError', () => {
     );
     expect(errorMessage(new Error('boom'), 'fallback')).toBe('fallback');
     expect(errorMessage(new ApiError('', { status: 500 }), 'fallback')).toBe('fallback');
+    expect(errorMessage(new ApiError('Network Error', { network: true }), 'fallback')).toBe(
+      'fallback',
+    );
   });
 });
 

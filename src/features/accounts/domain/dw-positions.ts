@@ -545,6 +545,8 @@ export function errorMessage(error: unknown, fallback: string): string {
   const fromBody = body
     ? (nonEmptyText(body.message) ?? nonEmptyText(body.error) ?? nonEmptyText(body.detail))
     : null;
+  // No reply: the client's own words ("Network Error") are no text for the user.
+  if (fromBody === null && error.network) return fallback;
   return fromBody ?? (error.message !== '' ? error.message : fallback);
 }
 

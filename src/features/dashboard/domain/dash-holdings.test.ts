@@ -1,3 +1,6 @@
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
+import { appStore } from '@/core/state/app-store';
 import { Balance, Holding } from '@/features/accounts';
 import {
   allocationPercent,
@@ -10,6 +13,7 @@ import {
   lastPrice,
   metricText,
   positionValueText,
+  ratiosAreFractions,
   tickerLocation,
   todayPct,
   todayPL,
@@ -106,8 +110,35 @@ describe('allocation slices', () => {
     expect(allocationPercent(ratio)).toBe(text);
   });
 
+  it.each([
+    [[1], true],
+    [[0.25, 0.75], true],
+    [[25, 75], false],
+    [[1, 99], false],
+  ])('ratios %p are fractions of one: %p', (ratios, fractions) => {
+    expect(ratiosAreFractions(ratios)).toBe(fractions);
+  });
+
+  it('reads a lone class at a ratio of 1 as all of it', () => {
+    expect(allocationPercent(1, ratiosAreFractions([1]))).toBe('100%');
+    expect(allocationPercent(1, ratiosAreFractions([1, 99]))).toBe('1%');
+  });
+
   it('writes sums in whole dollars', () => {
     expect(wholeDollars(1234.56)).toBe('$1,235');
+  });
+
+  it('follows a change of language and region in percents and sums', () => {
+    expect(wholeDollars(1234.56)).toBe('$1,235');
+    appStore.set(appLanguageProvider, 'es');
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'es-ES' }));
+    expect(allocationPercent(0.25)).toBe('25\u00a0%');
+    expect(allocationPercent(0.125)).toBe('12,50\u00a0%');
+    expect(wholeDollars(1234.56)).toBe('1235\u00a0US$');
+    appStore.set(appLanguageProvider, 'pt');
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: 'pt-BR' }));
+    expect(allocationPercent(0.25)).toBe('25%');
+    expect(wholeDollars(1234.56)).toBe('US$\u00a01.235');
   });
 });
 

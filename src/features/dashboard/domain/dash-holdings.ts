@@ -2,7 +2,7 @@
 // page and balance details: prices per share, value texts, allocation
 // percents and the lenient cash members of a balance entry.
 
-import { formatDefaultLocale, formatMoney, formatPercent } from '@/core/localization/format';
+import { decimalSeparator, formatMoney, formatPercent } from '@/core/localization/format';
 
 import {
   alpacaAccountTypeOrder,
@@ -17,6 +17,9 @@ import {
   formatPercentValue,
 } from '@/features/accounts';
 import { glyphMoney, glyphPct, type ProductLine } from './dashboard-sections';
+import { ratiosAreFractions } from './home-allocations';
+
+export { ratiosAreFractions };
 
 /** Last price per share: market value over quantity; 0 without shares. */
 export function lastPrice(holding: Holding): number {
@@ -151,24 +154,27 @@ export function allocationSlicesOf(
   return slices.sort((a, b) => b.ratio - a.ratio);
 }
 
-/** The percent of a slice: ratios strictly between −1 and 1 are fractions; ".00" is dropped. */
-export function allocationPercent(ratio: number): string {
-  const p = ratio > -1 && ratio < 1 ? ratio * 100 : ratio;
-  return formatPercent(p).split('.00').join('');
+/** A percent text without empty decimals: "25.00%" and "25,00 %" lose their zeros, "12.50%" keeps them. */
+export function withoutZeroDecimals(text: string): string {
+  const zeros = new RegExp(`${escapeRegExp(decimalSeparator())}00(?!\\d)`, 'g');
+  return text.replace(zeros, '');
 }
 
-let _wholeDollars: Intl.NumberFormat | null = null;
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
-/** A sum in whole dollars with "$" (one formatter for the app's life). */
+/**
+ * The percent of a slice. `fractions` says whether the list's ratios are
+ * fractions of one; without it, ratios strictly between −1 and 1 are.
+ */
+export function allocationPercent(ratio: number, fractions = ratio > -1 && ratio < 1): string {
+  return withoutZeroDecimals(formatPercent(fractions ? ratio * 100 : ratio));
+}
+
+/** A sum in whole dollars, in the app language's current money format. */
 export function wholeDollars(sum: number): string {
-  _wholeDollars ??= new Intl.NumberFormat(formatDefaultLocale(), {
-    style: 'currency',
-    currency: 'USD',
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return _wholeDollars.format(sum);
+  return formatMoney(sum, { decimals: 0 });
 }
 
 /** A raw balance member: a number as it is, else its text read as a plain decimal; else 0. */

@@ -29,3 +29,9 @@ function isPositionsPageArgs(value: unknown): value is PositionsPageArgs {
 export function positionsPageArgsOf(extra: unknown): PositionsPageArgs | undefined {
   return extraOf(extra, isPositionsPageArgs);
 }
+
+/** "/positions", with the account and the row kind when known, so a reload can show them again. */
+export function positionsLocation(accountId: string | undefined, asHoldings: boolean): string {
+  if (accountId === undefined || accountId === '') return '/positions';
+  return `/positions?account=${encodeURIComponent(accountId)}&holdings=${asHoldings ? '1' : '0'}`;
+}

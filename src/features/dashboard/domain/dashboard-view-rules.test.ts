@@ -14,6 +14,7 @@ import {
   allocationSlices,
   allocationWeight,
   holdingsCount,
+  ratiosAreFractions,
 } from './home-allocations';
 import {
   legacyAccounts,
@@ -141,6 +142,9 @@ describe('allocations', () => {
     expect(allocationPercentText(equity!)).toBe('62.00%');
     expect(allocationPercentText(cash!)).toBe('38.00% · $1,250.00');
     expect(allocationPercentText({ name: 'x', ratio: 1, sum: 0 })).toBe('1.00%');
+    expect(allocationPercentText({ name: 'x', ratio: 1, sum: 0 }, ratiosAreFractions([1]))).toBe(
+      '100.00%',
+    );
   });
 
   it('counts positions of brokerage investment accounts or of one account', () => {

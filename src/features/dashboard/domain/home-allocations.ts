@@ -35,10 +35,23 @@ export function allocationWeight(ratio: number): number {
   return Math.min(1_000_000, Math.max(1, rounded));
 }
 
-/** The legend's percent: ratios under 1 are fractions, 1 and above already percents. */
-export function allocationPercentText(slice: AllocSlice): string {
-  const percent = slice.ratio > -1 && slice.ratio < 1 ? slice.ratio * 100 : slice.ratio;
-  const text = formatPercent(percent);
+/**
+ * Whether a list's ratios are fractions of one: they add up to one at most (a
+ * lone class at 1 is all of it). A list adding up to more is in percents.
+ */
+export function ratiosAreFractions(ratios: readonly number[]): boolean {
+  return ratios.reduce((total, ratio) => total + ratio, 0) <= 1 + 1e-9;
+}
+
+/**
+ * The legend's percent: fractions of one when `fractions` (see
+ * `ratiosAreFractions`), else ratios under 1 are fractions and 1 and above percents.
+ */
+export function allocationPercentText(
+  slice: AllocSlice,
+  fractions = slice.ratio > -1 && slice.ratio < 1,
+): string {
+  const text = formatPercent(fractions ? slice.ratio * 100 : slice.ratio);
   return slice.sum > 0 ? `${text} · ${formatMoney(slice.sum)}` : text;
 }
 

@@ -1,4 +1,6 @@
+import { i18next } from '@/core/localization/i18n';
 import { PendingMaintenanceFees } from '@/features/accounts';
+import { shown } from '@/test-utils/shown';
 
 import {
   acatBannerStatus,
@@ -37,13 +39,25 @@ describe('the fees page and banners', () => {
   });
 
   it.each([
+    ['', '待处理'],
+    ['IN_PROGRESS', '处理中'],
+  ])('reads the transfer status %p in Chinese as %p', async (status, text) => {
+    await i18next.changeLanguage('zh');
+    try {
+      expect(shown(readableAcatStatus(status))).toBe(text);
+    } finally {
+      await i18next.changeLanguage('en');
+    }
+  });
+
+  it.each([
     ['IN_PROGRESS', 'In progress'],
     ['PENDING_REVIEW', 'Pending review'],
     ['  submitted ', 'Submitted'],
     ['', 'Pending'],
     ['___', 'Pending'],
   ])('reads the transfer status %p as %p', (status, text) => {
-    expect(readableAcatStatus(status)).toBe(text);
+    expect(shown(readableAcatStatus(status))).toBe(text);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import { RecurringPlansRow } from '@/features/recurring';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
+  ratiosAreFractions,
   allocationSlices,
   allocationWeight,
   holdingsCount,
@@ -170,7 +171,15 @@ const _PositionsSection = function PositionsSection({
   );
 };
 
-const _LegendItem = function LegendItem({ color, slice }: { color: string; slice: AllocSlice }) {
+const _LegendItem = function LegendItem({
+  color,
+  slice,
+  fractions,
+}: {
+  color: string;
+  slice: AllocSlice;
+  fractions: boolean;
+}) {
   return (
     <View style={styles.row}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
@@ -179,7 +188,7 @@ const _LegendItem = function LegendItem({ color, slice }: { color: string; slice
           {allocationLabel(slice.name)}
         </InkText>
         <InkText variant="bodySmall" color="ink2">
-          {allocationPercentText(slice)}
+          {allocationPercentText(slice, fractions)}
         </InkText>
       </View>
     </View>
@@ -196,6 +205,7 @@ const _AllocationsSection = function AllocationsSection({
   const ink = useInk();
   const { t } = useTranslation();
   const slices = allocationSlices(holdings.allocations, accountId);
+  const fractions = ratiosAreFractions(slices.map((slice) => slice.ratio));
   if (slices.length === 0) return null;
   return (
     <View testID="dash-allocations">
@@ -217,7 +227,12 @@ const _AllocationsSection = function AllocationsSection({
       </View>
       <View style={styles.legend}>
         {slices.map((slice) => (
-          <_LegendItem key={slice.name} color={_allocColor(ink, slice.name)} slice={slice} />
+          <_LegendItem
+            key={slice.name}
+            color={_allocColor(ink, slice.name)}
+            slice={slice}
+            fractions={fractions}
+          />
         ))}
       </View>
     </View>

@@ -86,7 +86,10 @@ describe('the outstanding fees page', () => {
     expect(screen.getAllByText('$7.00')).toHaveLength(2);
     expect(screen.getByText('No cash')).toBeTruthy();
     expect(screen.getByText('December 2025')).toBeTruthy();
-    expect(screen.getByText('2026-01-05')).toBeTruthy();
+    expect(screen.getByText('Jan 5, 2026')).toBeTruthy();
+    // A month sent without its label reads as a month, not "2026-01".
+    expect(screen.getByText('January 2026')).toBeTruthy();
+    expect(screen.queryByText('2026-01')).toBeNull();
     expect(screen.getByText('The fee was $3 until 2025.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Deposit cash' })).toBeTruthy();
   });
@@ -100,6 +103,24 @@ describe('the outstanding fees page', () => {
     expect(screen.getByText('You have unpaid fees.')).toBeTruthy();
     expect(screen.queryByText('Months pending')).toBeNull();
     expect(screen.getByText('Already collected')).toBeTruthy();
+  });
+
+  it('says so to a user with no fees, with the collected fee’s time as a date', async () => {
+    answerFees({
+      message: '',
+      detail_message: '',
+      pending: [],
+      pending_count: 0,
+      pending_total: 0,
+      currency: 'USD',
+      rate_history_message: '',
+      history: [row('2026-11', 3, { collected_at: '2026-11-20T14:31:31.346Z' })],
+    });
+    await renderFees('demo@velmora.app', false);
+    expect(screen.getByText('You have no outstanding fees.')).toBeTruthy();
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(screen.getByText('Nov 20, 2026')).toBeTruthy();
+    expect(screen.queryByText(/T14:31/)).toBeNull();
   });
 
   it('shows the error card when the fees cannot be read, and asks again on retry', async () => {

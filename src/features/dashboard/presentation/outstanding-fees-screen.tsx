@@ -30,7 +30,12 @@ import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
-import { depositAmountText, feesLayoutOf } from '../domain/outstanding-fees';
+import {
+  collectedAtText,
+  depositAmountText,
+  feeMonthText,
+  feesLayoutOf,
+} from '../domain/outstanding-fees';
 
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 
@@ -114,7 +119,10 @@ export function OutstandingFeesScreen({ gated }: { gated: boolean }) {
       ) : layout === 'message' ? (
         <View style={styles.column}>
           <StockCard>
-            <InkText variant="cardTitle">{data.message}</InkText>
+            {/* A reply without a message still says why the page is here. */}
+            <InkText variant="cardTitle">
+              {data.message !== '' ? data.message : t('feesnoneowed')}
+            </InkText>
             {data.detailMessage !== '' ? (
               <InkText variant="bodyMedium" color="ink2">
                 {data.detailMessage}
@@ -228,13 +236,14 @@ function FeeCard({
       <BgCardHeader title={title} />
       <BgDivided>
         {rows.map((row, i) => {
-          const second = collected && row.collectedAt !== '' ? row.collectedAt : row.description;
+          const second =
+            collected && row.collectedAt !== ''
+              ? collectedAtText(row.collectedAt)
+              : row.description;
           return (
             <View key={`${row.billingMonth}-${i}`} style={styles.feeRow}>
               <View style={styles.flex}>
-                <InkText variant="titleMedium">
-                  {row.billingMonthLabel !== '' ? row.billingMonthLabel : row.billingMonth}
-                </InkText>
+                <InkText variant="titleMedium">{feeMonthText(row)}</InkText>
                 {second !== '' ? <InkText variant="hint">{second}</InkText> : null}
                 {row.message !== '' ? (
                   <InkText variant="bodySmall" color="ink2">

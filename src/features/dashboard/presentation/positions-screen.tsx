@@ -1,12 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { space } from '@/core/theme';
 import { AppScaffold, InkSegmented, InkText } from '@/core/widgets';
 
-import { type Holding, DashCard, DashRule } from '@/features/accounts';
+import { type Holding, DashCard, DashRule, dashboardControllerProvider } from '@/features/accounts';
 import { byMarketValue, type PositionMetric } from '../domain/dash-holdings';
 import { positionsPageArgsOf } from '../domain/dashboard-routes';
 import { DashHoldingRow } from './widgets/holdings-cards';
@@ -62,14 +64,48 @@ export function DashPositionsScreen({
   );
 }
 
-/** The "/positions" route: its holdings come as the route's extra (none after a reload). */
+/**
+ * The "/positions" route: its holdings come as the route's extra; after a
+ * reload, from the dashboard's account named in the address.
+ */
 export function PositionsRouteScreen() {
+  const { t } = useTranslation();
   const args = positionsPageArgsOf(useRouteExtra());
+  const params = useLocalSearchParams<{ account?: string; holdings?: string }>();
+  const dashboard = useAtomValue(dashboardControllerProvider);
+  if (args) {
+    return (
+      <DashPositionsScreen
+        title={args.title}
+        holdings={args.holdings}
+        asHoldings={args.asHoldings}
+      />
+    );
+  }
+  const account = dashboard.holdings.accounts.find((a) => a.accountId === params.account);
+  if (account) {
+    return (
+      <DashPositionsScreen
+        title={t('positions')}
+        holdings={account.holdings}
+        asHoldings={params.holdings === '1'}
+      />
+    );
+  }
   return (
-    <DashPositionsScreen
-      title={args?.title ?? ''}
-      holdings={args?.holdings ?? []}
-      asHoldings={args?.asHoldings ?? false}
+    <AppScaffold
+      title={t('positions')}
+      body={
+        <View style={styles.list} testID="positions-screen">
+          {dashboard.loading && params.account ? (
+            <ActivityIndicator />
+          ) : (
+            <InkText variant="bodyMedium" color="ink2">
+              {t('dash_positionsunavailable')}
+            </InkText>
+          )}
+        </View>
+      }
     />
   );
 }

@@ -207,7 +207,8 @@ describe('the liquidation run', () => {
   it.each([
     ['a server error', serverDown, 'Broker down', false],
     ['a 409 whose outcome is unknown', replay, 'Request already seen', true],
-    ['no reply at all', noReply, 'Network Error', true],
+    // No reply has no words of the server: the step shows the app's own text.
+    ['no reply at all', noReply, '', true],
   ])('on the first account, %s fails the run', async (_name, error, message, unknown) => {
     const { port, sent } = scriptedPort([error]);
     const flow = await flowAtReview(port);

@@ -1,16 +1,22 @@
 import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
+
+import { BackendUrls } from '@/config/env';
 
 import { appStore } from '@/core/state/app-store';
 import {
   BudgetSnapshot,
   FinanceInsightData,
   FinanceSection,
+  financeInsightsProvider,
   financeSectionProvider,
 } from '@/features/finance';
+import { mswServer } from '@/test-utils/demo-server';
+import { signInDemoUser } from '@/test-utils/demo-user';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { fireEvent, screen, setup, within } from '@/test-utils/render';
+import { fireEvent, screen, setup, waitFor, within } from '@/test-utils/render';
 
-import { AllInsightsPage } from './all-insights-page';
+import { AllInsightsPage, AllInsightsRoute } from './all-insights-page';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -21,6 +27,7 @@ jest.mock('expo-router', () => ({
     canDismiss: jest.fn(() => true),
     dismissAll: jest.fn(),
   },
+  useLocalSearchParams: () => ({}),
 }));
 
 const insight = (id: string, title: string, actions: string[]) =>
@@ -40,6 +47,26 @@ beforeEach(() => {
 });
 
 describe('the all-insights page', () => {
+  it('after a reload (no extra) lists the insights the finance tab reads, not a blank page', async () => {
+    mswServer.use(
+      http.get(`${BackendUrls.budgetApi}/get_my_finance_insights`, () =>
+        HttpResponse.json({
+          status_code: 200,
+          payload: {
+            state: 'available',
+            cards: [
+              { id: 'flow', title: 'Cash flow is up', body: '', scope: ['cash_flow'], priority: 1 },
+            ],
+          },
+        }),
+      ),
+    );
+    await signInDemoUser();
+    appStore.get(financeInsightsProvider);
+    await setup(<AllInsightsRoute />);
+    await waitFor(() => expect(screen.getByText('Cash flow is up')).toBeTruthy());
+  });
+
   it("offers every card's own actions: none is dropped for a section", async () => {
     await setup(<AllInsightsPage insights={cards} snapshot={BudgetSnapshot.empty} />);
     await fireEvent.press(within(card('flow')).getByRole('button', { name: 'Review' }));

@@ -1,12 +1,18 @@
 // Every finance insight on one page, in the order the overview passes them.
 
 import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { withExtra, useRouteExtra } from '@/core/routing/route-extras';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
-import { BudgetSnapshot, type FinanceInsightData } from '@/features/finance';
+import {
+  budgetControllerProvider,
+  BudgetSnapshot,
+  financeInsightsProvider,
+  type FinanceInsightData,
+} from '@/features/finance';
 import { StockCard } from '@/features/market-data';
 
 import { FinanceInsightCard } from './insight-cards';
@@ -52,14 +58,23 @@ export const AllInsightsPageRoute = {
   },
 };
 
-/** The route: the insights it was opened with (none after a reload). */
+/**
+ * The route: the insights it was opened with; after a reload (no extra) the
+ * ones the finance tab reads, so the page is not left blank.
+ */
 export function AllInsightsRoute() {
   const extra = useRouteExtra();
   const opening = extra instanceof AllInsightsOpening ? extra : null;
+  const insights = useAtomValue(financeInsightsProvider);
+  const budget = useAtomValue(budgetControllerProvider);
+  const live =
+    insights.status === 'data' && insights.data.state === 'available'
+      ? insights.data.byPriority
+      : [];
   return (
     <AllInsightsPage
-      insights={opening?.insights ?? []}
-      snapshot={opening?.snapshot ?? BudgetSnapshot.empty}
+      insights={opening?.insights ?? live}
+      snapshot={opening?.snapshot ?? budget.snapshot ?? BudgetSnapshot.empty}
     />
   );
 }

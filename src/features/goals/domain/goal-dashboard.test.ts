@@ -308,4 +308,23 @@ describe('the automations of the detail page', () => {
     const autos = detailAutomations(goal(json), accountId);
     expect([autos.roundupRow, autos.showsRoundupCard, autos.empty]).toEqual([row, card, empty]);
   });
+
+  const week = { rate: { key: 'd2_rate_week', args: { amount: '$25' } }, monthly: false };
+  const month = { rate: { key: 'd2_rate_month', args: { amount: '$25' } }, monthly: true };
+  it.each([
+    [
+      'a weekly deposit plan of the account feeds it',
+      [plan({ frequency: 'WEEKLY' })],
+      'A1-goal',
+      week,
+    ],
+    ['a monthly one', [plan({})], 'A1-goal', month],
+    ['a stopped plan does not', [plan({ active: false })], 'A1-goal', undefined],
+    ['nor one of another account', [plan({ account_id: 'B1-goal' })], 'A1-goal', undefined],
+    ['nor a plan without an account to match', [plan({})], undefined, undefined],
+  ])('lists the deposit plan the dashboard counts: %s', (_name, plans, accountId, expected) => {
+    const autos = detailAutomations(goal({ goal_type: 'long' }), accountId, plans);
+    expect(autos.depositPlan).toEqual(expected);
+    expect(autos.empty).toBe(expected === undefined);
+  });
 });

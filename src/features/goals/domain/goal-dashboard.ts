@@ -199,6 +199,8 @@ export interface DetailAutomations {
   readonly showsRoundupCard: boolean;
   readonly roundupRow: boolean;
   readonly monthlyDeposit: number | undefined;
+  /** The recurring deposit plan that feeds the goal's account, as the dashboard's goal card counts it. */
+  readonly depositPlan: { readonly rate: KeyText; readonly monthly: boolean } | undefined;
   readonly buys: GoalInfo['recurringBuys'];
   readonly empty: boolean;
 }
@@ -206,15 +208,29 @@ export interface DetailAutomations {
 export function detailAutomations(
   goal: GoalInfo,
   accountId: string | undefined,
+  plans: readonly RecurringPlan[] = [],
 ): DetailAutomations {
   const showsRoundupCard = goal.showsRoundupSection && accountId !== undefined && accountId !== '';
   const roundupRow = goal.roundup && !showsRoundupCard;
   const monthlyDeposit = goal.periodicContribution > 0 ? goal.periodicContribution : undefined;
-  const listed = roundupRow || monthlyDeposit !== undefined || goal.recurringBuys.length > 0;
+  // The goal's own contribution is that plan when it has one; else the plan alone feeds it.
+  const plan =
+    monthlyDeposit === undefined && accountId !== undefined && accountId !== ''
+      ? countingPlan(plans, 'goal_deposit', accountId)
+      : undefined;
+  const depositPlan = plan
+    ? { rate: rateText(plan.amount, plan.frequency), monthly: plan.frequency.name === 'monthly' }
+    : undefined;
+  const listed =
+    roundupRow ||
+    monthlyDeposit !== undefined ||
+    depositPlan !== undefined ||
+    goal.recurringBuys.length > 0;
   return {
     showsRoundupCard,
     roundupRow,
     monthlyDeposit,
+    depositPlan,
     buys: goal.recurringBuys,
     empty: !listed && !showsRoundupCard,
   };

@@ -208,7 +208,10 @@ describe('the whole wizard', () => {
     await type('Initial contribution', '500');
     await type('Target amount', '3000');
     expect(primary('Continue to review')).toBeDisabled();
+    // The button says nothing of why it is off: the hint under the step does.
+    expect(screen.getByText('Choose an automation to continue.')).toBeTruthy();
     await press('radio', /^Recurring deposit,/);
+    expect(screen.queryByText('Choose an automation to continue.')).toBeNull();
     await type('Monthly amount', '100');
     expect(
       screen.getByRole('button', { name: 'Funding source: Total Checking-4821' }),

@@ -180,6 +180,15 @@ export function GoalCreateFlow({
         </View>
       ) : null}
       <Page key={pageKey}>{page}</Page>
+      {outcome === null &&
+      state.step === 2 &&
+      state.term === 'short' &&
+      state.automation === null ? (
+        // Says why "Continue to review" stays off while the rest is filled in.
+        <InkText variant="bodySmall" color="ink2" align="center" style={styles.hint}>
+          {t('gl_chooseautomationhint')}
+        </InkText>
+      ) : null}
       {outcome === null ? (
         <FlowActionBar
           primary={primary}
@@ -391,6 +400,7 @@ function Result({ controller, onDone }: { controller: GoalCreate; onDone: () => 
 }
 
 const styles = StyleSheet.create({
+  hint: { paddingHorizontal: space.lg, paddingTop: space.sm },
   screen: { flex: 1 },
   header: { paddingHorizontal: space.lg, paddingTop: space.sm },
   banner: { marginTop: space.md },

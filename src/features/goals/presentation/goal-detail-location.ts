@@ -19,3 +19,10 @@ export function goalDetailExtra(extra: unknown): GoalDetailExtra | undefined {
     accountId: typeof accountId === 'string' && accountId !== '' ? accountId : undefined,
   };
 }
+
+/** The detail page's address: the goal account rides along, so a reload can read the goal again. */
+export function goalDetailPath(accountId: string | undefined): string {
+  return accountId
+    ? `${goalDetailLocation}?account=${encodeURIComponent(accountId)}`
+    : goalDetailLocation;
+}

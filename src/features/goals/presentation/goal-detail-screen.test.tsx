@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
 
 import { withExtra } from '@/core/routing/route-extras';
-import { GoalInfo } from '@/features/accounts';
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { dashboardControllerProvider, GoalInfo } from '@/features/accounts';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { renderWithProviders, screen, settle, within } from '@/test-utils/render';
+import { renderWithProviders, screen, settle, waitFor, within } from '@/test-utils/render';
 
 import { GoalDetailPage, GoalDetailScreen } from './goal-detail-screen';
 
@@ -105,6 +107,18 @@ describe('the goal detail page', () => {
     await renderWithProviders(<GoalDetailPage />);
     expect(router.replace).toHaveBeenCalledWith('/home');
     expect(screen.queryByTestId('goal-detail')).toBeNull();
+  });
+
+  it('after a reload reads the goal of the account in the address again', async () => {
+    await signInDemoUser({ email: 'goalsaver@velmora.app' });
+    await readController(dashboardControllerProvider, appStore).load();
+    const goalAccount = appStore
+      .get(dashboardControllerProvider)
+      .holdings.accounts.find((a) => a.accountId.endsWith('-goal'))!;
+    mockParams = { account: goalAccount.accountId };
+    await renderWithProviders(<GoalDetailPage />);
+    await waitFor(() => expect(screen.getByTestId('goal-detail')).toBeTruthy());
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('opens on the goal it was handed', async () => {

@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -17,14 +18,16 @@ import {
   ToastKind,
   type InkIcon,
 } from '@/core/widgets';
-import type { GoalInfo } from '@/features/accounts';
+import { accountInfoQuery, GoalInfo } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { AiMarkDisc } from '@/features/lumo';
+import { recurringViewProvider } from '@/features/recurring';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';
 
 import { goalDetailExtra } from './goal-detail-location';
 import { GoalRoundupSection } from './goal-roundup-section';
+import { useKeyText } from './key-text';
 import { goalStrategyName, goalTitle } from './goal-titles';
 
 const CoinsIcon = lineIcon({
@@ -35,15 +38,34 @@ const RisingBarsIcon = lineIcon({
   d: 'M5 20 V14 M10 20 V10 M15 20 V12 M20 20 V5 M4 9 L10 4 L14 7 L20 3',
 });
 
-/** "/goals/detail": the goal handed over by the dashboard; a reload goes back to the dashboard. */
+/**
+ * "/goals/detail": the goal handed over by the dashboard. After a reload the
+ * goal account named in the address is read again; without one (or without
+ * an active goal there) the page goes back to the dashboard.
+ */
 export function GoalDetailPage() {
   const extra = goalDetailExtra(useRouteExtra());
+  const params = useLocalSearchParams<{ account?: string }>();
+  const account = typeof params.account === 'string' ? params.account : '';
+  const lost = extra === undefined && account === '';
   useEffect(() => {
-    if (extra === undefined) router.replace('/home');
-  }, [extra]);
-  return extra === undefined ? null : (
-    <GoalDetailScreen goal={extra.goal} accountId={extra.accountId} />
-  );
+    if (lost) router.replace('/home');
+  }, [lost]);
+  if (extra !== undefined) {
+    return <GoalDetailScreen goal={extra.goal} accountId={extra.accountId} />;
+  }
+  return account !== '' ? <ReloadedGoalDetail accountId={account} /> : null;
+}
+
+/** The goal page after a reload: the goal read again from its account. */
+function ReloadedGoalDetail({ accountId }: { accountId: string }) {
+  const info = useAtomValue(accountInfoQuery(accountId));
+  const goal = info.isSuccess ? GoalInfo.firstOf(info.data.productData) : undefined;
+  const gone = info.isError || (info.isSuccess && goal === undefined);
+  useEffect(() => {
+    if (gone) router.replace('/home');
+  }, [gone]);
+  return goal !== undefined ? <GoalDetailScreen goal={goal} accountId={accountId} /> : null;
 }
 
 /** One goal in full: progress, start, automations and, where it can take them, the round-up card. */
@@ -56,7 +78,9 @@ export function GoalDetailScreen({
 }) {
   const ink = useInk();
   const { t } = useTranslation();
-  const autos = detailAutomations(goal, accountId);
+  const text = useKeyText();
+  const plans = useAtomValue(recurringViewProvider).state.overview?.plans ?? [];
+  const autos = detailAutomations(goal, accountId, plans);
   const strategy = goalStrategyName(goal);
   const term = String(t(goal.goalType === 'long' ? 'longtermgoal' : 'shorttermgoal'));
   const progress = goal.progress;
@@ -142,6 +166,14 @@ export function GoalDetailScreen({
                   subtitle={t('investedmonthly')}
                 />
               ) : null}
+              {autos.depositPlan !== undefined ? (
+                <AutomationCard
+                  icon={CalendarIcon}
+                  title={t('recurringDeposit')}
+                  value={text(autos.depositPlan.rate)}
+                  subtitle={autos.depositPlan.monthly ? t('investedmonthly') : ''}
+                />
+              ) : null}
               {autos.buys.map((buy, i) => (
                 <AutomationCard
                   key={`${buy.symbol}-${i}`}
@@ -189,9 +221,11 @@ function AutomationCard({
       </View>
       <View style={styles.grow}>
         <InkText variant="rowValue">{title}</InkText>
-        <InkText variant="small" color="ink2">
-          {subtitle}
-        </InkText>
+        {subtitle !== '' ? (
+          <InkText variant="small" color="ink2">
+            {subtitle}
+          </InkText>
+        ) : null}
       </View>
       <InkText variant="bodyStrong">{value}</InkText>
     </View>

@@ -108,7 +108,9 @@ describe('an active goal', () => {
   it('opens the detail page with the goal and its account', async () => {
     await activeShortGoal();
     await pressButton('Buy a home');
-    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(/^\/goals\/detail\?x=/));
+    expect(router.push).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/goals\/detail\?account=alp-[^&]+-goal&x=/),
+    );
   });
 
   it('stops after the confirmation and turns inactive', async () => {

@@ -58,7 +58,7 @@ import {
 import { runStopGoal, type StopGoalOutcome } from '../state/stop-goal';
 
 import { GoalCard } from './goal-card';
-import { goalDetailLocation } from './goal-detail-location';
+import { goalDetailPath } from './goal-detail-location';
 import { useKeyText } from './key-text';
 import { openGoalCreateFlow } from './open-goal-create';
 import { confirmStopGoal, showStopGoalResult } from './stop-goal-sheets';
@@ -168,7 +168,10 @@ function ActiveGoal({
   };
   const openDetail = () => {
     router.push(
-      withExtra(goalDetailLocation, { goal, accountId: selectedId ?? undefined }) as never,
+      withExtra(goalDetailPath(selectedId ?? undefined), {
+        goal,
+        accountId: selectedId ?? undefined,
+      }) as never,
     );
   };
   const gain = figures.gain;

@@ -108,6 +108,25 @@ describe('refreshing a feed', () => {
     expect(again.data).toBeUndefined();
   });
 
+  it('shows a first failure after one attempt, and the retries behind it bring the data', async () => {
+    // What the feed showed as each request went out.
+    const shownAtCall: string[] = [];
+    let down = true;
+    mswServer.use(
+      http.get(listsUrl, () => {
+        shownAtCall.push(appStore.get(tickerListProvider).status);
+        return down ? HttpResponse.json({ message: 'down' }, { status: 503 }) : undefined;
+      }),
+    );
+    expect((await firstLoad(tickerListProvider)).status).toBe('error');
+    await waitFor(() => expect(shownAtCall.length).toBeGreaterThan(1));
+    down = false;
+    await waitFor(() => expect(appStore.get(tickerListProvider).status).toBe('data'));
+    // Only the first request went out under the skeletons; every retry behind the failure.
+    expect(shownAtCall[0]).toBe('loading');
+    expect(shownAtCall.slice(1).every((status) => status === 'error')).toBe(true);
+  });
+
   it('takes the reply that arrives last when two overlap', async () => {
     await firstLoad(topIndicesProvider);
     const gates: (() => void)[] = [];

@@ -7,8 +7,8 @@ import { _MarketRefresh } from './market-refresh';
 
 /** The main market indices of the index strip. */
 export class TopIndicesController extends _MarketRefresh<readonly IndexQuote[]> {
-  protected async fetch(): Promise<readonly IndexQuote[]> {
-    const reply = readMap(await getTopIndexPrices());
+  protected async fetch(retry: boolean): Promise<readonly IndexQuote[]> {
+    const reply = readMap(await getTopIndexPrices(retry));
     const body = reply?.body;
     if (!Array.isArray(body)) return [];
     return body.flatMap((item) => {
@@ -20,15 +20,15 @@ export class TopIndicesController extends _MarketRefresh<readonly IndexQuote[]> 
 
 /** The curated stock lists with their descriptions. */
 export class TickerListController extends _MarketRefresh<TickerListData> {
-  protected async fetch(): Promise<TickerListData> {
-    return TickerListData.fromJson(readMap(await getTickerList()) ?? {});
+  protected async fetch(retry: boolean): Promise<TickerListData> {
+    return TickerListData.fromJson(readMap(await getTickerList(retry)) ?? {});
   }
 }
 
 /** The day's unusual activity in stocks and options. */
 export class UnusualActivityController extends _MarketRefresh<UnusualActivity> {
-  protected async fetch(): Promise<UnusualActivity> {
-    return UnusualActivity.fromJson(readMap(await getUnusualActivity()) ?? {});
+  protected async fetch(retry: boolean): Promise<UnusualActivity> {
+    return UnusualActivity.fromJson(readMap(await getUnusualActivity(retry)) ?? {});
   }
 }
 

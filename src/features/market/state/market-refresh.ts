@@ -10,24 +10,42 @@ import { AsyncValue } from '@/core/state/async-value';
  * the state. Refreshes have no single-flight guard: the last to finish wins.
  */
 export abstract class _MarketRefresh<T> extends ResetOnAuthChange<T> {
-  /** One request and parse; throws the endpoint's error. */
-  protected abstract fetch(): Promise<T>;
+  /** One request and parse (`retry` false: a single attempt); throws the endpoint's error. */
+  protected abstract fetch(retry: boolean): Promise<T>;
 
   protected override build(): Promise<void> {
     this.listenAuthChange((next) => {
       this.setState(AsyncValue.loading<T>(this.state.data));
       if (next === 'authenticated') {
-        queueMicrotask(() => void this.runLoad(() => this.fetch(), { keepData: true }));
+        queueMicrotask(() => void this.firstLoad(true));
       }
     });
-    return this.runLoad(() => this.fetch());
+    return this.firstLoad(false);
+  }
+
+  /**
+   * A first load shows its failure after one attempt, not after every retry
+   * (seconds of skeletons); the retries then run behind the failure shown,
+   * and a late success replaces it.
+   */
+  private async firstLoad(keepData: boolean): Promise<void> {
+    const stale = this.staleCheck();
+    await this.runLoad(() => this.fetch(false), { keepData });
+    if (stale() || this.state.status !== 'error') return;
+    let value: T;
+    try {
+      value = await this.fetch(true);
+    } catch {
+      return;
+    }
+    if (!stale() && this.state.status === 'error') this.setState(AsyncValue.data(value));
   }
 
   async refresh(): Promise<void> {
     const previous = this.state.data;
     let value: T;
     try {
-      value = await this.fetch();
+      value = await this.fetch(true);
     } catch (error) {
       if (previous !== undefined) throw error;
       this.setState(AsyncValue.error<T>(error));

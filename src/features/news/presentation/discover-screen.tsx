@@ -31,7 +31,7 @@ import {
 } from '../state/discover-providers';
 
 import { ImageUnavailableIcon } from './news-icons';
-import { articleRoute, discoverTimeAgo } from './news-format';
+import { articleRoute, categoryLabel, discoverTimeAgo } from './news-format';
 import { SourceFavicon } from './source-favicon';
 
 /** Opens a source in the in-app browser; anything but a web address opens nothing. */
@@ -159,6 +159,8 @@ function CategoryChip({
   onPress: () => void;
 }) {
   const ink = useInk();
+  const { t } = useTranslation();
+  const label = categoryLabel(name, t);
   const on = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     on.value = withTiming(selected ? 1 : 0, { duration: 220, easing: Easing.out(Easing.cubic) });
@@ -170,14 +172,14 @@ function CategoryChip({
     <InkPressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       onPress={onPress}
       radius={radius.pill}
       testID={`discover-chip-${name}`}
     >
       <Animated.View style={[styles.chip, look]}>
         <InkText variant="chip" color={selected ? 'ink' : 'ink2'} numberOfLines={1}>
-          {name}
+          {label}
         </InkText>
       </Animated.View>
     </InkPressable>

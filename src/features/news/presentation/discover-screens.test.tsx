@@ -2,6 +2,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
+import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
@@ -67,6 +68,19 @@ describe('the news page', () => {
     expect(await screen.findByTestId('article-card-tech-chips')).toBeTruthy();
     expect(appStore.get(discoverCategoryProvider)).toBe('Tech');
     expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
+  });
+
+  it('names the usual categories in the app language', async () => {
+    await i18next.changeLanguage('es');
+    try {
+      await renderWithProviders(<DiscoverScreen />);
+      await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+      expect(screen.getByRole('tab', { name: 'Mercados' })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Tecnología' }));
+      expect(appStore.get(discoverCategoryProvider)).toBe('Tech');
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 
   it('shows at most six source icons on a card, each opening its own source', async () => {

@@ -1,4 +1,7 @@
 import { isoDateOnly } from '@/core/data/calendar';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { deviceLocaleSourceProvider } from '@/core/localization/format';
+import { appStore } from '@/core/state/app-store';
 
 import {
   PlanChange,
@@ -198,6 +201,16 @@ describe('days', () => {
   it('writes a weekday before the month and day, or a dash', () => {
     expect(_withWeekday('2025-03-03')).toBe('Mon, Mar 3');
     expect(_withWeekday('soon')).toBe('—');
+  });
+
+  it.each([
+    ['es', 'en-US', 'sáb, 2 ene'],
+    ['pt', 'pt-BR', 'sáb., 2 de jan.'],
+    ['zh', 'zh-CN', '周六, 1月2日'],
+  ] as const)('writes the weekday in the app language (%s on %s)', (language, device, expected) => {
+    appStore.set(appLanguageProvider, language);
+    appStore.set(deviceLocaleSourceProvider, () => ({ localeName: device }));
+    expect(_withWeekday('2027-01-02')).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // Pure functions of their inputs (and of today's local date where stated).
 
 import { toCents } from '@/core/data/decimal';
-import { amountFieldNumber, formatDate, formatLocale } from '@/core/localization/format';
+import { amountFieldNumber, formatDate, formatDateSkeleton } from '@/core/localization/format';
 
 import {
   money,
@@ -210,12 +210,8 @@ export function shortDate(value: unknown): string {
 export function _withWeekday(value: unknown): string {
   const day = _asDay(value);
   if (!day) return '—';
-  let weekday: string;
-  try {
-    weekday = new Intl.DateTimeFormat(formatLocale().textLocale, { weekday: 'short' }).format(day);
-  } catch {
-    weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(day);
-  }
+  // Through the shared formatter: the text locale is written "es_US", which Intl refuses.
+  const weekday = formatDateSkeleton(day, { weekday: 'short' });
   return `${weekday}, ${formatDate(day, 'monthDay', '—')}`;
 }
 

@@ -36,6 +36,7 @@ describe('NewRecurringBuyScreen', () => {
     await open('/recurring/new?symbol=aapl');
     expect(screen.queryByTestId('plan-page')).toBeNull();
     expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/AAPL/);
+    expect(screen.getByRole('header', { name: 'New recurring buy' })).toBeTruthy();
     // The page's own review button, off until the draft is complete.
     expect(screen.getByRole('button', { name: 'Review' })).toBeDisabled();
     await act(async () => router.push('/recurring/AMD'));
@@ -49,12 +50,21 @@ describe('NewRecurringBuyScreen', () => {
     expect(screen.queryByRole('button', { name: 'Review' })).toBeNull();
   });
 
+  it('offers the held stocks on the page itself, before anything is typed', async () => {
+    await open('/recurring/new');
+    expect(screen.getByText('FROM YOUR HOLDINGS')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: /^MSFT/ })));
+    expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
+    expect(screen.queryByText('FROM YOUR HOLDINGS')).toBeNull();
+  });
+
   it('picks a held stock from the chooser and hands the review to the page button', async () => {
     await open('/recurring/new');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Choose a stock' })));
     expect(screen.getByText('FROM YOUR HOLDINGS')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: /^MSFT/ })));
     expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
+    expect(screen.getByRole('header', { name: 'Edit recurring buy' })).toBeTruthy();
     // The plan of MSFT is copied into the form, so the review is ready.
     expect(screen.getByRole('button', { name: 'Review' })).toBeEnabled();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Review' })));
@@ -125,7 +135,8 @@ describe('showRecurringSetupSheet', () => {
 
   it('has no back link when it opens on a stock', async () => {
     await openSheet('msft');
-    expect(screen.getByText('New recurring buy')).toBeTruthy();
+    // MSFT already has an active plan: the form edits it.
+    expect(screen.getByText('Edit recurring buy')).toBeTruthy();
     expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

@@ -404,10 +404,6 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
   const ink = useInk();
   const [text, setText] = useState('');
   const query = text.trim().toUpperCase();
-  const holdings = useAtomValue(_holdingsProvider);
-  const watchlist = useAtomValue(_watchlistProvider);
-  const held = new Set(holdings.map((h) => h.symbol));
-  const watched = watchlist.filter((w) => !held.has(w.symbol));
   return (
     <View testID="rc-stock-picker">
       <InkTextInput
@@ -421,14 +417,7 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
         testID="rc-stock-search"
       />
       {query === '' ? (
-        <>
-          {holdings.length > 0 ? (
-            <Section title={t('mk_m_rb_fromholdings')} items={holdings} onPick={onPick} />
-          ) : null}
-          {watched.length > 0 ? (
-            <Section title={t('mk_m_rb_fromwatchlist')} items={watched} onPick={onPick} />
-          ) : null}
-        </>
+        <SuggestionSections onPick={onPick} />
       ) : (
         <SearchResults query={query} onPick={onPick} />
       )}
@@ -436,8 +425,34 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
   );
 }
 
+/** The held stocks, then the watched ones not held: what the picker offers before any typing. */
+function SuggestionSections({ onPick }: { onPick: (symbol: string) => void }) {
+  const { t } = useTranslation();
+  const holdings = useAtomValue(_holdingsProvider);
+  const watchlist = useAtomValue(_watchlistProvider);
+  const held = new Set(holdings.map((h) => h.symbol));
+  const watched = watchlist.filter((w) => !held.has(w.symbol));
+  return (
+    <>
+      {holdings.length > 0 ? (
+        <Section title={t('mk_m_rb_fromholdings')} items={holdings} onPick={onPick} />
+      ) : null}
+      {watched.length > 0 ? (
+        <Section title={t('mk_m_rb_fromwatchlist')} items={watched} onPick={onPick} />
+      ) : null}
+    </>
+  );
+}
+
 // ---------------------------------------------------------------------------
 // The full page
+
+/** The form's title: an active plan of the stock is being edited, else a new one is set up. */
+function useSetupTitle(symbol: string): string {
+  const { t } = useTranslation();
+  const view = useAtomValue(recurringViewProvider);
+  return existingPlanFor(view, symbol).plan?.active ? t('rc_edittitle') : t('mk_m_rb_sheettitle');
+}
 
 /** "/recurring/new": the chooser, then the form for the chosen stock. */
 export function NewRecurringBuyScreen() {
@@ -448,6 +463,7 @@ export function NewRecurringBuyScreen() {
   const [symbol, setSymbol] = useState(args.symbol ?? '');
   const [holder] = useState(() => new ReviewActionHolder());
   const hasAction = useSyncExternalStore(holder.subscribe, holder.hasAction);
+  const title = useSetupTitle(symbol);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -470,7 +486,7 @@ export function NewRecurringBuyScreen() {
 
   return (
     <BgPage
-      title={t('mk_m_rb_sheettitle')}
+      title={title}
       testID="new-recurring-buy"
       bottom={
         symbol !== '' ? (
@@ -486,18 +502,25 @@ export function NewRecurringBuyScreen() {
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
         {symbol === '' ? (
-          <InkPressable
-            testID="rc-choose-stock"
-            accessibilityRole="button"
-            accessibilityLabel={t('rc_choosestock')}
-            onPress={() => void openPicker()}
-            style={[styles.chooser, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
-          >
-            <SearchIcon size={20} color={ink.ink3} />
-            <InkText variant="listItem" style={{ color: ink.ink2 }}>
-              {t('rc_choosestock')}
-            </InkText>
-          </InkPressable>
+          <View>
+            <InkPressable
+              testID="rc-choose-stock"
+              accessibilityRole="button"
+              accessibilityLabel={t('rc_choosestock')}
+              onPress={() => void openPicker()}
+              style={[
+                styles.chooser,
+                { backgroundColor: ink.surface, borderColor: ink.lineStrong },
+              ]}
+            >
+              <SearchIcon size={20} color={ink.ink3} />
+              <InkText variant="listItem" style={{ color: ink.ink2 }}>
+                {t('rc_choosestock')}
+              </InkText>
+            </InkPressable>
+            {/* Not a blank page: the picker's suggestions can be chosen from here too. */}
+            <SuggestionSections onPick={setSymbol} />
+          </View>
         ) : (
           <RecurringSetupForm
             stock={symbol}
@@ -528,6 +551,7 @@ const _SetupSheet = function SetupSheet({
   const [current, setCurrent] = useState(symbol);
   const [startedOnStock] = useState(symbol !== '');
   const picking = current === '';
+  const title = useSetupTitle(current);
   return (
     <View style={[styles.sheet, { paddingBottom: keyboard }]}>
       <View style={styles.sheetHeader}>
@@ -549,7 +573,7 @@ const _SetupSheet = function SetupSheet({
           accessibilityRole="header"
           style={[styles.grow, { textAlign: picking ? 'left' : 'center' }]}
         >
-          {picking ? t('mk_m_rb_pickertitle') : t('mk_m_rb_sheettitle')}
+          {picking ? t('mk_m_rb_pickertitle') : title}
         </InkText>
         <View style={[styles.slot, styles.slotEnd]}>
           <InkCloseButton onPress={() => route.maybePop(undefined)} />

@@ -65,7 +65,8 @@ describe('transfers', () => {
     [{ direction: 'incoming' }, { key: 'deposit' }],
     [{ direction: 'OUTGOING', type: 'wire' }, { key: 'withdraw' }],
     [{ direction: 'sideways' }, { key: 'withdraw' }],
-    [{ direction: '', type: 'ACH' }, { text: 'Ach' }],
+    [{ direction: '', type: 'ACH' }, { key: 'transfertype_ach' }],
+    [{ direction: '', type: 'sweep' }, { text: 'Sweep' }],
     [{}, { key: 'transfers' }],
   ])('%j is labelled %j', (json, label) => {
     expect(transferLabel(transfer(json))).toEqual(label);

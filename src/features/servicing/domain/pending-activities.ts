@@ -3,6 +3,7 @@ import type { ParseKeys } from 'i18next';
 import { readMap } from '@/core/data/readers';
 import { formatMoney, formatPercent } from '@/core/localization/format';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
+import { transferTypeWords } from '@/core/localization/status-words';
 import { accountTypeKey, PendingOrder, PendingTransfer } from '@/features/accounts';
 
 /** Rows a group shows while it is folded. */
@@ -74,7 +75,7 @@ export function transferLabel(transfer: PendingTransfer): TransferLabel {
   if (transfer.direction !== '') {
     return { key: transfer.direction.toUpperCase() === 'INCOMING' ? 'deposit' : 'withdraw' };
   }
-  if (transfer.type !== '') return { text: cap(transfer.type) };
+  if (transfer.type !== '') return transferTypeWords(transfer.type);
   return { key: 'transfers' };
 }
 

@@ -4,6 +4,7 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { ordersUsers } from '@demo/src/seed/orders';
 
 import { demoOrigin } from '@/config/env';
+import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
@@ -123,6 +124,21 @@ describe('the transaction history', () => {
     expect(screen.getByTestId('status-filter')).toHaveTextContent('All statuses ▾');
     await fireEvent.press(screen.getByRole('button', { name: /^Orders/ }));
     expect(screen.getByTestId('status-filter')).toHaveTextContent('All statuses ▾');
+  });
+
+  it('writes the sides, types and statuses in the app language', async () => {
+    await i18next.changeLanguage('zh');
+    try {
+      await renderPage();
+      const rows = orderRows();
+      expect(
+        rows.some((row) => /买入 (市价|限价)/.test(String(row.props.accessibilityLabel))),
+      ).toBe(true);
+      rows.forEach((row) => expect(row).not.toHaveTextContent(/BUY|SELL|MARKET|LIMIT|Filled/));
+      expect(screen.getAllByText('已成交').length).toBeGreaterThan(0);
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 
   it('shows one account after a pick, with the fees tab and only the sort to filter', async () => {

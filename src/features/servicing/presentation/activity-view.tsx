@@ -5,6 +5,7 @@ import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-n
 
 import { formatDate as formatCoreDate, formatMoney } from '@/core/localization/format';
 import { showText } from '@/core/localization/shown-text';
+import { orderKindWords, statusWords, transferTypeWords } from '@/core/localization/status-words';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
 import {
   CheckIcon,
@@ -46,14 +47,12 @@ import {
   normStatus,
   rowCount,
   sameFilter,
-  statusDisplay,
   statusTone,
   tabStatusKeys,
   type ActivityFilter,
   type ActivitySide,
   type ActivityTab,
 } from '../domain/activity-filters';
-import { cap } from '../domain/pending-activities';
 import { formatDateAndTime, formatQty, shortDateTime } from '../domain/servicing-formats';
 
 import { AccountScopeChip, SortToggle } from './activity-chips';
@@ -81,8 +80,9 @@ function statusColors(ink: InkColors, status: string): { fg: string; bg: string 
 
 const _StatusTag = function StatusTag({ status }: { status: string }) {
   const ink = useInk();
+  const { t } = useTranslation();
   const { fg, bg } = statusColors(ink, status);
-  return <InkTag label={statusDisplay(status)} foreground={fg} background={bg} />;
+  return <InkTag label={showText(t, statusWords(status))} foreground={fg} background={bg} />;
 };
 
 const _Kv = function Kv({ label, value }: { label: string; value: string }) {
@@ -103,7 +103,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const ticker = order.ticker !== '' ? order.ticker : emDash;
-  const kind = `${order.side} ${order.orderType}`.trim().toUpperCase();
+  const kind = showText(t, orderKindWords(order.side, order.orderType)).toUpperCase();
   const flip = () => {
     if (Platform.OS !== 'web') {
       LayoutAnimation.configureNext(LayoutAnimation.create(220, 'easeOut', 'scaleY'));
@@ -181,7 +181,7 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: TransferActi
       />
       <View style={styles.rowMain}>
         <InkText variant="bodyStrong">
-          {transfer.type !== '' ? cap(transfer.type) : t('transfer')}
+          {transfer.type !== '' ? showText(t, transferTypeWords(transfer.type)) : t('transfer')}
         </InkText>
         <InkText variant="bodySmall" color="ink2">
           {shortDateTime(transfer.createdAt)}
@@ -481,7 +481,7 @@ export function ActivityView({
   const pickStatus = async () => {
     const rows = [
       { value: '', label: t('th_allstatuses') },
-      ...keys.map((key) => ({ value: key, label: statusDisplay(key) })),
+      ...keys.map((key) => ({ value: key, label: showText(t, statusWords(key)) })),
     ];
     const chosen = await showBgSheet<string>(
       (route) => <_PickerRows rows={rows} current={filter.status ?? ''} route={route} />,
@@ -555,12 +555,8 @@ export function ActivityView({
           />
         ))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.filters}
-        contentContainerStyle={styles.chipRow}
-      >
+      {/* Wraps rather than scrolls, so the sort chip is never off the screen. */}
+      <View style={[styles.filters, styles.chipWrap]} testID="activity-filters">
         {sub === 'orders'
           ? sides.map((item) => (
               <DiscoverChip
@@ -574,13 +570,13 @@ export function ActivityView({
           : null}
         {keys.length > 0 ? (
           <_OutlinedChip
-            label={`${filter.status === null ? t('th_allstatuses') : statusDisplay(filter.status)} ▾`}
+            label={`${filter.status === null ? t('th_allstatuses') : showText(t, statusWords(filter.status))} ▾`}
             selected={filter.status !== null}
             onPress={() => void pickStatus()}
           />
         ) : null}
         <SortToggle newestFirst={newestFirst} onChanged={setNewestFirst} pill />
-      </ScrollView>
+      </View>
       {list}
     </View>
   );
@@ -589,8 +585,9 @@ export function ActivityView({
 const styles = StyleSheet.create({
   skeleton: { gap: 14 },
   tabs: { marginTop: space.lg, height: 44, flexGrow: 0 },
-  filters: { marginTop: 14, marginBottom: 14, height: 44, flexGrow: 0 },
+  filters: { marginTop: 14, marginBottom: 14 },
   chipRow: { gap: 10, alignItems: 'center' },
+  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   outlined: {
     height: 44,
     justifyContent: 'center',

@@ -84,7 +84,13 @@ describe('PendingActivitiesEntry on the dashboard', () => {
     expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
     expect(screen.getByText('Deposit $750.00 → Self-directed trading')).toBeTruthy();
     expect(screen.getByText('Withdraw $1,200.00 → Self-directed trading')).toBeTruthy();
-    expect(screen.getByText('Ach $40.00 → Self-directed trading')).toBeTruthy();
+    expect(screen.getByText('Bank transfer $40.00 → Self-directed trading')).toBeTruthy();
+    // Every transfer row carries its date ("Dec 26, 2026").
+    expect(
+      within(screen.getByTestId('pending-transfers')).getAllByText(
+        /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+      ),
+    ).toHaveLength(3);
 
     await fireEvent.press(header);
     expect(screen.getByTestId('pending-activities-header')).toHaveTextContent(

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network';
@@ -159,12 +159,8 @@ const _AccountDocuments = function AccountDocumentsBody({
       <View style={styles.scope}>
         <AccountScopeChip accountId={documentsKey.accountId} label={label} />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chips}
-        contentContainerStyle={styles.chipRow}
-      >
+      {/* Wraps rather than scrolls, so no tab is off the screen in a longer language. */}
+      <View style={[styles.chips, styles.chipRow]} testID="documents-tabs">
         {tabs.map((entry) => (
           <DiscoverChip
             key={entry.tab}
@@ -174,7 +170,7 @@ const _AccountDocuments = function AccountDocumentsBody({
             onPress={() => setTab(entry.tab)}
           />
         ))}
-      </ScrollView>
+      </View>
       <View style={styles.sort}>
         <SortToggle newestFirst={newestFirst} onChanged={setNewestFirst} pill={false} />
       </View>
@@ -233,8 +229,8 @@ const _DocumentRow = function DocumentRow({
 
 const styles = StyleSheet.create({
   scope: { flexDirection: 'row' },
-  chips: { marginTop: space.lg, height: 44, flexGrow: 0 },
-  chipRow: { gap: 10, alignItems: 'center' },
+  chips: { marginTop: space.lg },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   sort: { alignItems: 'flex-end', marginVertical: space.sm },
   listCard: { paddingHorizontal: 14, paddingVertical: space.xxs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },

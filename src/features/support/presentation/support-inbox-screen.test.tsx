@@ -5,7 +5,7 @@ import { demoOrigin } from '@/config/env';
 import { expectDebugLines } from '@/test-utils/console';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
+import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { SupportInboxScreen } from './support-inbox-screen';
 
@@ -104,13 +104,20 @@ describe('the support inbox screen', () => {
   });
 
   it.each([
-    ['email_not_verified', 403, 'Verify your e-mail first', false],
-    ['server_error', 500, 'Support is unavailable right now', true],
-  ])('a first load refused with %s explains itself', async (code, status, title, retry) => {
-    mswServer.use(http.get(ticketsPath, () => HttpResponse.json({ error: code }, { status })));
-    await show('helpdesk@velmora.app');
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'support@velmora.app' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
-  });
+    ['email_not_verified', 403, 'Verify your e-mail first', "I've verified it, check again"],
+    ['server_error', 500, 'Support is unavailable right now', 'Try again'],
+  ])(
+    'a first load refused with %s explains itself and offers a way on',
+    async (code, status, title, way) => {
+      mswServer.use(http.get(ticketsPath, () => HttpResponse.json({ error: code }, { status })));
+      await show('helpdesk@velmora.app');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'support@velmora.app' })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /Try again|check again/ })).toHaveLength(1);
+      // The desk answers now: the way on opens the requests.
+      mswServer.resetHandlers();
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: way })));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    },
+  );
 });

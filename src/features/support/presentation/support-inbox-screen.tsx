@@ -110,6 +110,14 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
         button={
           problem.kind === 'unavailable' ? (
             <InkButton variant="outlined" stretch={false} label={t('zd_retry')} onPress={onRetry} />
+          ) : problem.kind === 'unverified' ? (
+            // Once the address is verified, the desk opens without leaving the page.
+            <InkButton
+              variant="outlined"
+              stretch={false}
+              label={t('zd_unverified_recheck')}
+              onPress={onRetry}
+            />
           ) : null
         }
       />
@@ -307,8 +315,15 @@ const _TicketRow = function TicketRow({
         </InkText>
       </View>
       {preview ? (
-        <InkText variant="detail" numberOfLines={1} style={styles.preview}>
-          {preview}
+        <InkText
+          variant="detail"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.preview}
+          testID="support-row-preview"
+        >
+          {/* One line: the message's own line breaks would cut it without the ellipsis. */}
+          {preview.replace(/\s+/g, ' ')}
         </InkText>
       ) : null}
       <View style={styles.rowMeta}>
@@ -479,7 +494,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: space.lg, paddingVertical: 14 },
   rowTitle: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  preview: { marginTop: space.xs },
+  preview: { marginTop: space.xs, alignSelf: 'stretch' },
   rowMeta: {
     marginTop: space.sm,
     flexDirection: 'row',

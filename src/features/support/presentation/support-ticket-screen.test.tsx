@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { helpDeskTickets } from '@demo/src/seed/support';
 
@@ -35,6 +36,11 @@ describe('the ticket thread screen', () => {
     );
     // Unfolded for good: the pill is gone.
     expect(screen.queryByRole('button', { name: /earlier messages/ })).toBeNull();
+    // The subject and the status line sit on the page's colour, above the messages.
+    expect(screen.getByTestId('support-ticket-header')).toHaveStyle({ zIndex: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('support-ticket-header').props.style)).toEqual(
+      expect.objectContaining({ backgroundColor: expect.stringMatching(/^#|^rgb/) }),
+    );
   });
 
   it('offers a closed ticket a follow-up instead of the composer', async () => {

@@ -275,11 +275,13 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
                 )}
               </InkText>
               <SupportUnavailableNote problem={state.problem} />
-              {state.problem.kind === 'unavailable' ? (
+              {state.problem.kind !== 'conflict' ? (
                 <InkButton
                   variant="outlined"
                   stretch={false}
-                  label={t('zd_retry')}
+                  label={
+                    state.problem.kind === 'unverified' ? t('zd_unverified_recheck') : t('zd_retry')
+                  }
                   onPress={() => void load()}
                 />
               ) : null}
@@ -298,9 +300,12 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: ink.bg }]} testID="support-ticket">
-      {header}
+      {/* On the page's own colour and above the list, so no message shows under the subject. */}
+      <View style={[styles.headerBar, { backgroundColor: ink.bg }]} testID="support-ticket-header">
+        {header}
+      </View>
       <View
-        style={styles.flex}
+        style={[styles.flex, styles.clip]}
         onLayout={(e: LayoutChangeEvent) => (viewHeight.current = e.nativeEvent.layout.height)}
       >
         <FlatList
@@ -654,6 +659,8 @@ export function SupportTicketRoute() {
 }
 
 const styles = StyleSheet.create({
+  headerBar: { zIndex: 1 },
+  clip: { overflow: 'hidden' },
   page: { flex: 1 },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },

@@ -132,6 +132,12 @@ describe('MultiTradeConfirmSheet', () => {
     expect(screen.getByText('Orders not placed')).toBeTruthy();
     expect(screen.getByText('Batch trading paused')).toBeTruthy();
     expect(schedulePostTradeRefresh).not.toHaveBeenCalled();
+    // The result offers the way back to the review, not Done alone.
+    mswServer.resetHandlers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByTestId('batch-review', undefined, { timeout: 20_000 });
+    await swipe();
+    expect(screen.getByText('Orders placed')).toBeTruthy();
   });
 
   it('sends nothing for a proposal whose figures disagree, and offers nothing to place', async () => {

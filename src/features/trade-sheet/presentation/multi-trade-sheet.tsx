@@ -427,6 +427,14 @@ export function MultiTradeConfirmSheet({
             <ResultRow key={`${entry.symbol}-${i}`} entry={entry} first={i === 0} />
           ))}
         </View>
+        {title === 'orderfailed' ? (
+          // Nothing was placed: the review can be tried again, as on the card.
+          <InkOutlinedButton
+            label={t('tryagain')}
+            onPress={() => void validate()}
+            testID="batch-try-again"
+          />
+        ) : null}
         <LumoCardButton
           label={t('done')}
           onPress={() => route.maybePop(undefined)}

@@ -14,6 +14,9 @@ describe('accountWithMask', () => {
     ['Chase', '', 'Chase'],
     ['Chase', undefined, 'Chase'],
     ['Chase', null, 'Chase'],
+    ['Total Checking-4821', '4821', 'Total Checking-4821'],
+    ['Savings 14821', '4821', 'Savings 14821 ••4821'],
+    ['Checking-1234', '4821', 'Checking-1234 ••4821'],
   ])('%s with mask %p is %p', (name, mask, label) => {
     expect(accountWithMask(name, mask)).toBe(label);
   });

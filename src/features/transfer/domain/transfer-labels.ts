@@ -1,8 +1,15 @@
 import type { BankBuckets, FundingAccount, SleeveOption, WireRecipient } from './funding-sources';
 
-/** "Name ••1234", or the name alone when there is no mask. */
+/**
+ * "Name ••1234", or the name alone when there is no mask or the name already
+ * ends with it (a nickname such as "Total Checking-4821").
+ */
 export function accountWithMask(name: string, mask?: string | null): string {
-  return mask !== undefined && mask !== null && mask !== '' ? `${name} ••${mask}` : name;
+  if (mask === undefined || mask === null || mask === '') return name;
+  const end = name.trimEnd();
+  const before = end.charAt(end.length - mask.length - 1);
+  if (end.endsWith(mask) && !/\d/.test(before)) return name;
+  return `${name} ••${mask}`;
 }
 
 /** The first bank whose Plaid account id is `id`. */

@@ -150,7 +150,8 @@ describe('review and result', () => {
     expect(screen.getByText('Deposit · ACH')).toBeTruthy();
     expect(screen.getByText('Only one ACH transfer is allowed per trading day.')).toBeTruthy();
     await slide('Slide to deposit', 'Deposit on its way');
-    expect(screen.getByText(/^\$250\.00 from Total Checking-4821 ••4821 to /)).toBeTruthy();
+    // The nickname already ends with the last four digits: they are not repeated.
+    expect(screen.getByText(/^\$250\.00 from Total Checking-4821 to /)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'View history' }));
     expect(onClose).toHaveBeenLastCalledWith(true, 'history');
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -4,6 +4,7 @@ import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { showText } from '@/core/localization/shown-text';
 import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, WarningTriangleIcon, type InkIcon } from '@/core/widgets';
 import {
@@ -156,7 +157,7 @@ export function AcatTransferBanner({ padding }: { padding: BannerInsets }) {
         icon={TruckIcon}
         iconColor={ink.ink2}
         title={t('portfoliotransferinprogress')}
-        subtitle={`${t('acatstatus')}: ${readableAcatStatus(status)}`}
+        subtitle={`${t('acatstatus')}: ${showText(t, readableAcatStatus(status))}`}
       />
     </View>
   );

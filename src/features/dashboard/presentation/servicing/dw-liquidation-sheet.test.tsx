@@ -75,10 +75,33 @@ describe('the legacy-broker sale sheet', () => {
     await fireEvent.press(button(/Review sale/));
     await settle(() => fireEvent.press(button('Place 1 sell order')));
     await waitFor(() => expect(screen.getByText("Couldn't place your sell orders")).toBeTruthy());
+    // The app's own words, not the client's "Network Error".
+    expect(screen.getByText(/^We couldn't confirm whether the orders were placed/)).toBeTruthy();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     demoBackend().world.faults.dwLiquidate = 'submitted';
     await settle(() => fireEvent.press(button('Check positions')));
     await waitFor(() => expect(screen.getByText('Sell legacy positions')).toBeTruthy());
+  });
+
+  it('sets the server’s words on a replayed request apart from the hint', async () => {
+    mswServer.use(
+      http.post(liquidateUrl, () =>
+        HttpResponse.json({ outcome: 'unknown', message: 'Request already seen' }, { status: 409 }),
+      ),
+    );
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          "Request already seen\n\nWe couldn't confirm whether the orders were placed. Check your positions before trying again.",
+        ),
+      ).toBeTruthy(),
+    );
+    expect(button('Check positions')).toBeTruthy();
   });
 
   it('with an amount owed, holds the review until the sale covers it', async () => {

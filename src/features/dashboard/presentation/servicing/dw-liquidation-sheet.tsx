@@ -181,11 +181,16 @@ function StepView({
     case 'guard':
       return <GuardStep flow={flow} state={state} onClose={onClose} />;
     case 'failed': {
-      const body = step.message !== '' ? step.message : t('dwliquidatefailed');
+      // The server's words, when it sent any, stand in a paragraph of their own.
+      const body = step.unknownReplay
+        ? [step.message, t('dwunknownreplayhint')].filter((text) => text !== '').join('\n\n')
+        : step.message !== ''
+          ? step.message
+          : t('dwliquidatefailed');
       return message({
         tone: 'error',
         title: t('dwliquidatefailed'),
-        body: step.unknownReplay ? `${body} ${t('dwunknownreplayhint')}` : body,
+        body,
         primary: step.unknownReplay
           ? { label: t('dwcheckpositions'), onPress: () => void flow.load() }
           : { label: t('tryagain'), onPress: () => flow.tryAgain() },

@@ -90,6 +90,24 @@ describe('DashPositionsCard', () => {
       asHoldings: true,
     });
   });
+
+  it('names its account in the address, so a reload finds the holdings again', async () => {
+    const all = positions(1, 2, 3, 4, 5);
+    await show(
+      <DashPositionsCard
+        title="Holdings"
+        holdings={all}
+        maxRows={4}
+        asHoldings={false}
+        accountId="alp-1 2-trade"
+      />,
+    );
+    await fireEvent.press(screen.getByRole('link', { name: 'View all 5' }));
+    expect(mockPushForResult).toHaveBeenCalledWith(
+      '/positions?account=alp-1%202-trade&holdings=0',
+      expect.objectContaining({ title: 'Holdings' }),
+    );
+  });
 });
 
 describe('DashHoldingRow', () => {

@@ -29,6 +29,7 @@ import {
 } from '@/features/accounts';
 import {
   allocationPercent,
+  ratiosAreFractions,
   averagePrice,
   byMarketValue,
   holdingDisplayName,
@@ -41,7 +42,10 @@ import {
   type PositionMetric,
   type Trend,
 } from '@/features/dashboard/domain/dash-holdings';
-import type { PositionsPageArgs } from '@/features/dashboard/domain/dashboard-routes';
+import {
+  positionsLocation,
+  type PositionsPageArgs,
+} from '@/features/dashboard/domain/dashboard-routes';
 import { glyphMoney, type ProductLine } from '@/features/dashboard/domain/dashboard-sections';
 import { allocationWeight } from '@/features/dashboard/domain/home-allocations';
 import { lineName } from './product-texts';
@@ -164,6 +168,7 @@ export function DashAllocationsCard({
   const ink = useInk();
   const { t } = useTranslation();
   if (slices.length === 0) return null;
+  const fractions = ratiosAreFractions(slices.map((slice) => slice.ratio));
   return (
     <DashCard padding={cardPadding} testID="dash-allocations-card">
       <DashCardHeader
@@ -194,7 +199,7 @@ export function DashAllocationsCard({
               {allocationLabel(slice.name)}
             </InkText>
             <InkText variant="bodyMedium" color="ink2" style={styles.percent}>
-              {allocationPercent(slice.ratio)}
+              {allocationPercent(slice.ratio, fractions)}
             </InkText>
             <InkText variant="titleSmall" align="right" style={styles.sum}>
               {wholeDollars(slice.sum)}
@@ -206,14 +211,15 @@ export function DashAllocationsCard({
   );
 }
 
-/** Opens the full positions page of these holdings. */
+/** Opens the full positions page of these holdings; the account in the address survives a reload. */
 export function showPositionsScreen(
   holdings: readonly Holding[],
   asHoldings: boolean,
   title: string,
+  accountId?: string,
 ): Promise<void> {
   const args: PositionsPageArgs = { title, holdings, asHoldings };
-  return pushForResult<void>('/positions', args).then(() => undefined);
+  return pushForResult<void>(positionsLocation(accountId, asHoldings), args).then(() => undefined);
 }
 
 /** One account's largest positions, with a link to all of them; nothing without holdings. */
@@ -222,11 +228,13 @@ export function DashPositionsCard({
   holdings,
   maxRows,
   asHoldings,
+  accountId,
 }: {
   title: string;
   holdings: readonly Holding[];
   maxRows: number;
   asHoldings: boolean;
+  accountId?: string;
 }) {
   const { t } = useTranslation();
   if (holdings.length === 0) return null;
@@ -249,7 +257,7 @@ export function DashPositionsCard({
           <DashLink
             label={t('dash_viewall', { count })}
             chevron
-            onPress={() => void showPositionsScreen(holdings, asHoldings, title)}
+            onPress={() => void showPositionsScreen(holdings, asHoldings, title, accountId)}
           />
         </View>
       ) : null}
@@ -397,6 +405,7 @@ export function DashHoldingsByProductCard({ products }: { products: readonly Pro
                 shown.account.holdings,
                 shown.product !== 'trade',
                 lineName(shown),
+                shown.account.accountId,
               )
             }
           />

@@ -235,6 +235,7 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
               holdings={account.holdings}
               maxRows={4}
               asHoldings={false}
+              accountId={account.accountId}
             />,
           )
         : null}

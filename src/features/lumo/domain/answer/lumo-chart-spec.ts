@@ -131,6 +131,22 @@ export function dynamicChartPayload(value: unknown): DynamicChartPayload | null 
   return null;
 }
 
+/**
+ * The note a dynamic chart carries in place of a chart ("No chart could be
+ * made"), up to five "data" levels down; null when there is none.
+ */
+export function dynamicChartNote(value: unknown): string | null {
+  let v: unknown = value;
+  for (let level = 0; level < 5; level++) {
+    const map = readMap(v);
+    if (!map) return null;
+    const note = asString(map.note)?.trim();
+    if (note && note !== 'null') return note;
+    v = map.data;
+  }
+  return null;
+}
+
 /** The renderer of a dynamic chart's data: the chart spec unless it failed, then Highcharts, then raw. */
 export function lumoChartRendererFor(data: unknown, specFailed: boolean): LumoChartRenderer {
   if (!specFailed && chartSpecHolder(data) !== null) return 'chartSpec';

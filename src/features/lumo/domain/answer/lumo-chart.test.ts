@@ -93,6 +93,49 @@ describe('LumoChartData.parse', () => {
       { categories: ['0', '2'], series: [['A', 5, 7]] },
     ],
     [
+      'epoch seconds on the x axis read as dates, series sharing them',
+      {
+        AAPL: [
+          [Date.parse('2026-01-02T00:00:00Z') / 1000, 185],
+          [Date.parse('2026-01-05T00:00:00Z') / 1000, 188.5],
+        ],
+        MSFT: [[Date.parse('2026-01-05T00:00:00Z') / 1000, 410]],
+      },
+      {},
+      'line',
+      {
+        categories: ['Jan 2', 'Jan 5'],
+        series: [
+          ['AAPL', 185, 188.5],
+          ['MSFT', null, 410],
+        ],
+      },
+    ],
+    [
+      'epoch milliseconds more than 400 days apart carry the year',
+      {
+        A: [
+          [Date.parse('2024-03-01T00:00:00Z'), 80],
+          [Date.parse('2026-03-01T00:00:00Z'), 104],
+        ],
+      },
+      {},
+      'bar',
+      { categories: ['Mar 1, 2024', 'Mar 1, 2026'], series: [['A', 80, 104]] },
+    ],
+    [
+      'whole numbers that are no epoch stay as they are',
+      {
+        A: [
+          [20240101, 1],
+          [2025, 2],
+        ],
+      },
+      {},
+      'bar',
+      { categories: ['20240101', '2025'], series: [['A', 1, 2]] },
+    ],
+    [
       'series with different dates share the union of labels',
       { A: [['Jan', 1]], B: [['Feb', 2]] },
       {},

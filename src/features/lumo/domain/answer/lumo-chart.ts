@@ -260,7 +260,8 @@ function mapOfPointLists(
     });
     return { name: plain(name), values };
   });
-  return chartOf(info, categories, series, info.yFormat);
+  const labels = info.xLabels.length > 0 || xIsAxisIndex ? categories : epochLabels(categories);
+  return chartOf(info, labels, series, info.yFormat);
 }
 
 /** Reads a line or bar chart from any of its shapes; null when nothing is usable. */
@@ -280,7 +281,7 @@ export function parseLumoChartData(
     const categories =
       info.xLabels.length === data.length
         ? info.xLabels
-        : data.map((p, i) => _xOf(p, info.xIndex, i));
+        : epochLabels(data.map((p, i) => _xOf(p, info.xIndex, i)));
     return chartOf(info, categories, [{ name: keyed('mn_series'), values }], info.yFormat);
   }
   return null;
@@ -313,6 +314,32 @@ export function axisDate(value: unknown): Date | null {
 }
 
 const dayMs = 86_400_000;
+
+/** Whole days between two local dates, by their calendar fields. */
+function daySpan(first: Date, last: Date): number {
+  return Math.abs(
+    Math.round(
+      (Date.UTC(last.getFullYear(), last.getMonth(), last.getDate()) -
+        Date.UTC(first.getFullYear(), first.getMonth(), first.getDate())) /
+        dayMs,
+    ),
+  );
+}
+
+const epochText = /^\d{10}(\d{3})?$/;
+
+/**
+ * X labels that are all epoch times (seconds or milliseconds sent as numbers)
+ * read as dates, so an axis never shows "1767312000"; any other list is kept.
+ */
+export function epochLabels(labels: readonly string[]): string[] {
+  if (labels.length === 0 || !labels.every((l) => epochText.test(l))) return [...labels];
+  const dates = labels.map((l) => axisDate(Number(l)));
+  if (dates.some((d) => d === null)) return [...labels];
+  const known = dates as Date[];
+  const preset = daySpan(known[0]!, known.at(-1)!) <= 400 ? 'monthDay' : 'medium';
+  return known.map((d) => formatDate(d, preset));
+}
 
 /** One chart per period of a map of point lists, labelled by date. */
 export function parsePeriodCharts(

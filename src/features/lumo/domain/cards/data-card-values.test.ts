@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { i18next } from '@/core/localization/i18n';
+import { shown } from '@/test-utils/shown';
+
 import {
   _badge,
   _deg,
@@ -16,6 +19,7 @@ import {
   quoteValues,
   referencesMap,
   signalTone,
+  signalWords,
   weatherPlace,
 } from './data-card-values';
 
@@ -52,7 +56,7 @@ describe('quote values', () => {
     expect(quoteValues({}).price).toBeNull();
   });
 
-  it('lists the other members in order, printing lists and maps as JSON', () => {
+  it('lists the other members in order with their labels, lists as words and no raw maps', () => {
     const { extras } = quoteValues({
       symbol: 'AAPL',
       market_cap: '3T',
@@ -62,18 +66,33 @@ describe('quote values', () => {
       dividend: null,
       sectors: ['Tech', 'Phones'],
       ranges: { low: 1, high: 2 },
+      peers: [{ symbol: 'MSFT' }],
       volume: 1200,
       price: 1,
     });
-    expect(extras.map((e) => [e.label, e.value])).toEqual([
+    expect(extras.map((e) => [shown(e.label), e.value])).toEqual([
       ['Market Cap', { text: '3T' }],
-      ['Is Etf', { key: 'yes' }],
+      ['ETF', { key: 'yes' }],
       ['Listed', { key: 'no' }],
       ['Dividend', { key: 'dash' }],
-      ['Sectors', { text: '["Tech","Phones"]' }],
-      ['Ranges', { text: '{"low":1,"high":2}' }],
-      ['Volume', { text: '1200' }],
+      ['Sectors', { text: 'Tech, Phones' }],
+      ['Volume', { number: 1200 }],
     ]);
+  });
+
+  it.each([
+    ['es', 'PER', 'Compra fuerte', 'Mantener'],
+    ['zh', '市盈率', '强烈买入', '持有'],
+  ])('in %s labels the ratio %p and the signals %p and %p', async (lang, pe, strong, hold) => {
+    await i18next.changeLanguage(lang);
+    try {
+      expect(shown(quoteValues({ pe_ratio: 34.8 }).extras[0]!.label)).toBe(pe);
+      expect(shown(signalWords('Strong Buy'))).toBe(strong);
+      expect(shown(signalWords(' hold'))).toBe(hold);
+      expect(shown(signalWords('Accumulate'))).toBe('Accumulate');
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 });
 

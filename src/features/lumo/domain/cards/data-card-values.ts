@@ -2,9 +2,12 @@
 // signals, brief citations and sources, impact badges, weather rows and
 // flight offers. Texts here are translation keys or data, never translated.
 
+import type { ParseKeys } from 'i18next';
+
 import { asMapList, asNum, asString, asStringList } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { parseIsoMoment } from '@/core/data/calendar';
+import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { InkGlyph } from '@/core/theme/palettes';
 
 /** The tone of a tag: gain, loss or neutral. */
@@ -33,25 +36,54 @@ const quoteKeys = new Set([
   'price_percent_change',
 ]);
 
-/** A value as the quote card shows it: a key for null and booleans, else its printed form. */
-export type QuoteValue = { readonly key: 'dash' | 'yes' | 'no' } | { readonly text: string };
+/** The labels of the members a quote usually carries; other members keep a label made from the key. */
+const quoteLabelKeys: Readonly<Record<string, ParseKeys>> = {
+  market_cap: 'lumo_q_market_cap',
+  pe_ratio: 'lumo_q_pe_ratio',
+  is_etf: 'lumo_q_is_etf',
+  dividend_yield: 'lumo_q_dividend_yield',
+  sector: 'lumo_q_sector',
+  sectors: 'lumo_q_sectors',
+  industry: 'lumo_q_industry',
+  exchange: 'lumo_q_exchange',
+  volume: 'lumo_q_volume',
+  avg_volume: 'lumo_q_avg_volume',
+  average_volume: 'lumo_q_avg_volume',
+  open: 'lumo_q_open',
+  previous_close: 'lumo_q_previous_close',
+  day_high: 'lumo_q_day_high',
+  day_low: 'lumo_q_day_low',
+  year_high: 'lumo_q_year_high',
+  year_low: 'lumo_q_year_low',
+  '52_week_high': 'lumo_q_year_high',
+  '52_week_low': 'lumo_q_year_low',
+  eps: 'lumo_q_eps',
+  beta: 'lumo_q_beta',
+};
 
-export function quoteValueOf(value: unknown): QuoteValue {
+/** A value as the quote card shows it: a key for null and booleans, a number, else its text. */
+export type QuoteValue =
+  { readonly key: 'dash' | 'yes' | 'no' } | { readonly number: number } | { readonly text: string };
+
+/** A member's value for its row; none for a map or a list of anything but texts and numbers. */
+export function quoteValueOf(value: unknown): QuoteValue | null {
   if (value === null || value === undefined) return { key: 'dash' };
   if (value === true) return { key: 'yes' };
   if (value === false) return { key: 'no' };
   if (typeof value === 'string') return { text: value };
-  if (typeof value === 'number') return { text: String(value) };
-  try {
-    return { text: JSON.stringify(value) ?? String(value) };
-  } catch {
-    return { text: String(value) };
+  if (typeof value === 'number') return Number.isFinite(value) ? { number: value } : null;
+  if (Array.isArray(value)) {
+    const words = value.filter((item) => typeof item === 'string' || typeof item === 'number');
+    if (words.length !== value.length || words.length === 0) return null;
+    return { text: words.join(', ') };
   }
+  // A map reads as raw data, which the card does not show.
+  return null;
 }
 
 export interface QuoteExtra {
   readonly key: string;
-  readonly label: string;
+  readonly label: ShownText;
   readonly value: QuoteValue;
 }
 
@@ -72,7 +104,10 @@ export function quoteValues(content: JsonMap): QuoteValues {
   const extras: QuoteExtra[] = [];
   for (const [key, value] of Object.entries(content)) {
     if (quoteKeys.has(key) || key.endsWith('_link')) continue;
-    extras.push({ key, label: _prettify(key), value: quoteValueOf(value) });
+    const shown = quoteValueOf(value);
+    if (shown === null) continue;
+    const labelKey = quoteLabelKeys[key.trim().toLowerCase()];
+    extras.push({ key, label: labelKey ? keyed(labelKey) : plain(_prettify(key)), value: shown });
   }
   return {
     symbol: asString(content.symbol),
@@ -103,6 +138,29 @@ export function _signals(content: JsonMap): Record<string, string> {
     if (signal !== null) out[symbol.toUpperCase()] = signal;
   }
   return out;
+}
+
+const signalKeys: Readonly<Record<string, ParseKeys>> = {
+  'strong buy': 'lumo_sig_strong_buy',
+  buy: 'lumo_sig_buy',
+  hold: 'lumo_sig_hold',
+  sell: 'lumo_sig_sell',
+  'strong sell': 'lumo_sig_strong_sell',
+  neutral: 'lumo_sig_neutral',
+  outperform: 'lumo_sig_outperform',
+  underperform: 'lumo_sig_underperform',
+};
+
+/** A signal's words: a known one in the app language, any other as it came. */
+export function signalWords(signal: string): ShownText {
+  const key =
+    signalKeys[
+      signal
+        .trim()
+        .toLowerCase()
+        .replace(/[_\s-]+/g, ' ')
+    ];
+  return key ? keyed(key) : plain(signal);
 }
 
 /** A signal containing "buy" is a gain, "sell" a loss, anything else neutral. */

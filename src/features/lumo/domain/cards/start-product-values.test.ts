@@ -153,6 +153,13 @@ describe('startProductRows', () => {
     expect(labels(payload, key)).toEqual(expected);
   });
 
+  it('leaves the amount to the action area that shows it', () => {
+    const values = startProductValues({ bundle: { amount: 100 } }, 'robo');
+    expect(startProductRows(values, 'robo', true).map((r) => r.kind === 'row' && r.label)).toEqual([
+      'account',
+    ]);
+  });
+
   it.each([
     ['yes', 'livetradingmode'],
     [0, 'papertradingmode'],

@@ -113,8 +113,16 @@ export type StartRow =
   | { readonly kind: 'row'; readonly label: ParseKeys; readonly value: StartRowValue }
   | { readonly kind: 'chips'; readonly strategy: RecommendedStrategy };
 
-/** The start card's lines, in their order, each only when it has something to show. */
-export function startProductRows(values: StartProductValues, productKey: string): StartRow[] {
+/**
+ * The start card's lines, in their order, each only when it has something to
+ * show. `amountShownBelow`: the action area shows the amount it invests, so
+ * the card does not show it a second time.
+ */
+export function startProductRows(
+  values: StartProductValues,
+  productKey: string,
+  amountShownBelow = false,
+): StartRow[] {
   const goal = productKey === 'goal';
   const rows: StartRow[] = [];
   const row = (label: ParseKeys, value: StartRowValue) => rows.push({ kind: 'row', label, value });
@@ -122,7 +130,7 @@ export function startProductRows(values: StartProductValues, productKey: string)
   if (values.strategyName !== null) row('strategy', { kind: 'text', text: values.strategyName });
   if (values.recommended !== null) rows.push({ kind: 'chips', strategy: values.recommended });
   if (goal && values.target !== null) row('wf_target', { kind: 'money', amount: values.target });
-  if (values.amount !== null) {
+  if (values.amount !== null && !amountShownBelow) {
     row(goal ? 'wf_startingfrom' : 'initialinvestment', { kind: 'money', amount: values.amount });
   }
   if (goal && values.periodic !== null && values.periodic > 0) {

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { asString } from '@/core/data/lenient-readers';
 import type { JsonMap } from '@/core/data/readers';
 import { formatDate, formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
+import { showText } from '@/core/localization/shown-text';
 import { InkColors, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkTag, InkText } from '@/core/widgets';
 
@@ -20,6 +21,7 @@ import {
   _symbols,
   quoteValues,
   signalTone,
+  signalWords,
   type QuoteValue,
 } from '@/features/lumo/domain/cards/data-card-values';
 import { LumoBlockCard } from '../answer/lumo-block-card';
@@ -29,12 +31,17 @@ import { ChevronUpIcon } from './card-icons';
 
 function useQuoteValueText(): (value: QuoteValue) => string {
   const { t } = useTranslation();
-  return (value) => ('text' in value ? value.text : value.key === 'dash' ? '—' : t(value.key));
+  return (value) => {
+    if ('text' in value) return value.text;
+    if ('number' in value) return formatNumber(value.number);
+    return value.key === 'dash' ? '—' : t(value.key);
+  };
 }
 
 /** A quote as the assistant gave it: price, change and any extra members. */
 export function LumoQuoteCard({ content }: { content: JsonMap }) {
   const ink = useInk();
+  const { t } = useTranslation();
   const valueText = useQuoteValueText();
   const quote = quoteValues(content);
   const changeColor = InkColors.direction(ink, quote.change);
@@ -93,7 +100,7 @@ export function LumoQuoteCard({ content }: { content: JsonMap }) {
                     : null,
                 ]}
               >
-                <InkText variant="rowLabel">{extra.label}</InkText>
+                <InkText variant="rowLabel">{showText(t, extra.label)}</InkText>
                 <InkText variant="bodyStrong" tabular style={styles.extraValue}>
                   {valueText(extra.value)}
                 </InkText>
@@ -212,9 +219,10 @@ function HeaderRow({
 
 /** A buy signal in the gain colours, a sell in the loss colours, anything else neutral. */
 export function SignalBadge({ signal }: { signal: string }) {
+  const { t } = useTranslation();
   const tone = signalTone(signal);
   const Tag = tone === 'up' ? InkTag.up : tone === 'down' ? InkTag.down : InkTag.neutral;
-  return <Tag label={signal} testID={`lumo-signal-${tone}`} />;
+  return <Tag label={showText(t, signalWords(signal))} testID={`lumo-signal-${tone}`} />;
 }
 
 /** The news date: a date-time in the numeric style, any other text as it is. */

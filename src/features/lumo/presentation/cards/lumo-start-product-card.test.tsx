@@ -120,8 +120,9 @@ describe('LumoStartProductCard with a strategy', () => {
     expect(screen.getByText('Best fit for a growth investor')).toBeTruthy();
     expect(screen.getByText('Risk 6.3/10')).toBeTruthy();
     expect(screen.getByText('Tracks VOO')).toBeTruthy();
-    // The amount it invests, in the rows and again above the button.
-    expect(screen.getAllByText('$500.00')).toHaveLength(2);
+    // The amount it invests, once: above the button that sends it.
+    expect(screen.getAllByText('Initial investment')).toHaveLength(1);
+    expect(screen.getAllByText('$500.00')).toHaveLength(1);
     await untilConfirmable();
     await user.press(activate());
     await settle();

@@ -177,10 +177,12 @@ export function LumoStartProductCard({
   };
 
   let action: React.ReactNode;
+  let amountShownBelow = false;
   if (active && !step.confirmed && !done) {
     action = <LumoProductStatusNotice message={t('productalreadyactive', { product })} />;
   } else if (productKey === 'robo' && values.strategyId !== null) {
     const finished = step.confirmed || done;
+    amountShownBelow = true;
     action = (
       <View>
         <LumoAutoInvestConfirm
@@ -232,7 +234,7 @@ export function LumoStartProductCard({
         subtitle={accountLabel}
       />
       <View style={styles.headGap} />
-      {startProductRows(values, productKey).map((row, i) =>
+      {startProductRows(values, productKey, amountShownBelow).map((row, i) =>
         row.kind === 'chips' ? (
           <RecommendedChips key={i} strategy={row.strategy} />
         ) : (

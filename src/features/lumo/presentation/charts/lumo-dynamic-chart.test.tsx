@@ -89,13 +89,22 @@ describe('the dynamic chart’s renderer', () => {
     ],
     [
       'its own data type',
-      block({ note: 'none' }, { data_type: 'dynamicChart' }),
+      block({ symbol: 'AAPL' }, { data_type: 'dynamicChart' }),
       /^data_type: dynamicChart/,
     ],
   ])('shows %s as the raw card', async (_name, value, label) => {
     await renderWithProviders(<LumoDynamicChart block={value} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('spec-view')).toBeNull();
+  });
+
+  it.each([
+    ['at the top', { note: '  No chart could be made for this question. ' }],
+    ['one level down', { data: { note: 'No chart could be made for this question.' } }],
+  ])('shows a note sent %s as its text, with no raw JSON', async (_name, data) => {
+    await renderWithProviders(<LumoDynamicChart block={block(data)} />);
+    expect(screen.getByText('No chart could be made for this question.')).toBeTruthy();
+    expect(screen.queryByText(/data_type|No view for this yet|\{/)).toBeNull();
   });
 
   it('starts with the spec again when the content changes', async () => {

@@ -8,9 +8,13 @@ import type { JsonMap } from '@/core/data/readers';
 
 import {
   chartSpecHolder,
+  dynamicChartNote,
   dynamicChartPayload,
   lumoChartRendererFor,
 } from '@/features/lumo/domain/answer/lumo-chart-spec';
+import { InkText } from '@/core/widgets';
+
+import { LumoBlockCard } from '../answer/lumo-block-card';
 import { LumoRawCard, rawLabel } from '../answer/lumo-raw-card';
 import { LumoChartSpecWebView } from './lumo-chart-spec-webview';
 import { LumoDynamicChartWebView } from './lumo-dynamic-chart-webview';
@@ -74,6 +78,15 @@ export function LumoDynamicChart({ block }: { block: { raw: JsonMap; readonly da
     }
     case 'raw':
       break;
+  }
+  // A chart the assistant could not make comes with its reason: show that, not the JSON.
+  const note = dynamicChartNote(data);
+  if (note !== null) {
+    return (
+      <LumoBlockCard padding={14}>
+        <InkText color="ink2">{note}</InkText>
+      </LumoBlockCard>
+    );
   }
   return (
     <LumoRawCard

@@ -69,6 +69,7 @@ export function ProductPositionsCard({ account, gap }: { account?: Account; gap?
       holdings={account.holdings}
       maxRows={10}
       asHoldings
+      accountId={account.accountId}
     />,
     gap,
   );
