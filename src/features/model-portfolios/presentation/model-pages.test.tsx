@@ -105,8 +105,10 @@ describe('the models browser', () => {
   });
 
   it('shows a failed first load with retry, which loads the list afresh', async () => {
+    // Down until the user retries: the retries behind the failure shown bring nothing.
+    let down = true;
     mswServer.use(
-      http.get(modelsUrl, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+      http.get(modelsUrl, () => (down ? HttpResponse.json({}, { status: 500 }) : undefined)),
     );
     await setup(<ModelsBrowser />);
     await settle();
@@ -114,6 +116,7 @@ describe('the models browser', () => {
     expect(
       screen.getByRole('button', { name: 'Ask Lumo which model portfolio fits me' }),
     ).toBeTruthy();
+    down = false;
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Try again/ }));
     });
