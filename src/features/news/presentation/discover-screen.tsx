@@ -52,19 +52,22 @@ export function DiscoverScreen() {
   const retry = () => void discoverNewsProvider.invalidate(store);
 
   let body;
-  if (feed.data === undefined) {
-    body = feed.isError ? (
-      <ErrorState
-        message={t('oopscheckconnection')}
-        retryLabel={t('mk_m_dc_tryagain')}
-        onRetry={retry}
-        testID="discover-error"
-      />
-    ) : (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="discover-loading" />
-      </View>
-    );
+  // A failed load or refresh shows the connection message, even over an older
+  // feed; the retry shows the spinner until the feed answers again.
+  if (feed.data === undefined || feed.isError) {
+    body =
+      feed.isError && !feed.isFetching ? (
+        <ErrorState
+          message={t('oopscheckconnection')}
+          retryLabel={t('mk_m_dc_tryagain')}
+          onRetry={retry}
+          testID="discover-error"
+        />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="discover-loading" />
+        </View>
+      );
   } else if (feed.data.size === 0) {
     body = (
       <ErrorState
@@ -276,12 +279,19 @@ function ArticleCard({ article, onPress }: { article: DiscoverArticle; onPress: 
           {article.text !== '' ? <InkText variant="note">{article.text}</InkText> : null}
         </View>
       </InkPressable>
-      <View style={styles.cardFoot}>
+      {/* The footer opens the article too; screen readers reach it through the card's button. */}
+      <InkPressable
+        accessible={false}
+        focusable={false}
+        onPress={onPress}
+        style={styles.cardFoot}
+        testID={`article-card-foot-${article.newsId}`}
+      >
         {article.sources.length > 0 ? <SourcePill sources={article.sources} /> : <View />}
         <InkText variant="small" color="ink3">
           {discoverTimeAgo(article.publishedAt)}
         </InkText>
-      </View>
+      </InkPressable>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { discoverCategoryProvider } from '../state/discover-providers';
 
 import { DiscoverDetailScreen } from './discover-detail-screen';
 import { DiscoverScreen } from './discover-screen';
+import { carouselPages, realPage } from './image-carousel';
 
 // The failed feed case logs its cause.
 beforeEach(() => expectDebugLines(/^Discover feed failed/));
@@ -67,6 +68,30 @@ describe('the news page', () => {
     expect(await screen.findByTestId('article-card-tech-chips')).toBeTruthy();
     expect(appStore.get(discoverCategoryProvider)).toBe('Tech');
     expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
+  });
+
+  it('opens the article from the card footer too', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    await fireEvent.press(screen.getByTestId('article-card-foot-markets-rally'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets-rally');
+  });
+
+  it('shows the connection message with its retry when a pull-to-refresh fails', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    demoBackend().world.faults.newsFeedFail = true;
+    const list = screen.getByTestId('discover-list');
+    await act(async () => {
+      (list.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+    });
+    await screen.findByText('Oops! Please check your connection and try again.', undefined, {
+      timeout: 10_000,
+    });
+    expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
+    demoBackend().world.faults.newsFeedFail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
   });
 
   it('shows at most six source icons on a card, each opening its own source', async () => {
@@ -190,5 +215,22 @@ describe('the article page', () => {
       }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('the article carousel pages', () => {
+  it('puts a copy of the last picture first and of the first picture last', () => {
+    expect(carouselPages(['a', 'b', 'c'])).toEqual(['c', 'a', 'b', 'c', 'a']);
+  });
+
+  it.each([
+    [0, 3, 3],
+    [1, 3, 1],
+    [3, 3, 3],
+    [4, 3, 1],
+    [3, 2, 1],
+    [0, 2, 2],
+  ])('page %i of %i pictures settles on page %i', (page, count, real) => {
+    expect(realPage(page, count)).toBe(real);
   });
 });
