@@ -5,6 +5,7 @@ import { plain } from '@/core/localization/shown-text';
 import { appStore } from '@/core/state/app-store';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { touchTarget } from '@/test-utils/touch-target';
 import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 import { assistantAskProvider } from '@/features/assistant';
 
@@ -135,7 +136,9 @@ describe('the band card', () => {
     ]);
     await fireEvent.press(rows[2]);
     expect(mockPush).toHaveBeenLastCalledWith('/recommendations/lumo%3A3');
-    await fireEvent.press(screen.getByRole('link', { name: 'View all' }));
+    const viewAll = screen.getByRole('link', { name: 'View all' });
+    expect(touchTarget(viewAll).height).toBeGreaterThanOrEqual(48);
+    await fireEvent.press(viewAll);
     expect(mockPush).toHaveBeenLastCalledWith('/recommendations');
   });
 });

@@ -19,7 +19,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { radius, space, useInk } from '@/core/theme';
+import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import { AppScaffold, ErrorState, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 
 import { newsDeviceProvider, webAddress } from '../data/news-device';
@@ -176,6 +176,9 @@ function CategoryChip({
       accessibilityLabel={name}
       onPress={onPress}
       radius={radius.pill}
+      // With the track's padding, the chip is touched across the full 48.
+      hitSlop={{ top: space.xs, bottom: space.xs }}
+      style={styles.chipTarget}
       testID={`discover-chip-${name}`}
     >
       <Animated.View style={[styles.chip, look]}>
@@ -302,7 +305,13 @@ const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.lg },
   chipsScroll: { flexGrow: 0, marginHorizontal: space.lg },
   chipsTrack: { borderRadius: radius.pill, padding: space.xs, gap: space.xs },
-  chip: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.sm },
+  chipTarget: { minHeight: minTouchTarget - 2 * space.xs },
+  chip: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+  },
   picture: { overflow: 'hidden' },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
   cardBody: { paddingHorizontal: space.md, paddingTop: space.md, gap: space.xs },

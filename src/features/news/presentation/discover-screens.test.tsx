@@ -2,6 +2,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
+import { touchTarget } from '@/test-utils/touch-target';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
@@ -61,6 +62,9 @@ describe('the news page', () => {
     expect(screen.getByRole('tab', { name: 'Markets' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+    for (const chip of screen.getAllByRole('tab')) {
+      expect(touchTarget(chip).height).toBeGreaterThanOrEqual(48);
+    }
     await fireEvent.press(screen.getByTestId('article-card-markets/bonds?week'));
     expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets%2Fbonds%3Fweek');
 
