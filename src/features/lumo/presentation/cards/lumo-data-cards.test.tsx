@@ -94,13 +94,14 @@ describe('LumoNewsCard', () => {
       );
     });
     const heights: unknown[] = [];
-    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    type Node = { props: { style?: unknown }; children: (Node | string)[] | null } | string;
+    const walk = (node: Node | Node[] | null): void => {
       if (node === null || typeof node === 'string') return;
       if (Array.isArray(node)) return node.forEach(walk);
-      heights.push(StyleSheet.flatten(node.props.style)?.height);
+      heights.push(StyleSheet.flatten(node.props.style as never)?.height);
       node.children?.forEach(walk);
     };
-    walk(screen.toJSON());
+    walk(screen.toJSON() as Node | Node[] | null);
     expect(heights).not.toContain(140);
     expect(screen.getByText('Rates hold')).toBeTruthy();
   });
