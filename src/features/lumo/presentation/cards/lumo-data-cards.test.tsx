@@ -1,5 +1,5 @@
 import MarkdownIt from 'markdown-it';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
@@ -98,7 +98,7 @@ describe('LumoNewsCard', () => {
     const walk = (node: Node | Node[] | null): void => {
       if (node === null || typeof node === 'string') return;
       if (Array.isArray(node)) return node.forEach(walk);
-      heights.push(StyleSheet.flatten(node.props.style as never)?.height);
+      heights.push(StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.height);
       node.children?.forEach(walk);
     };
     walk(screen.toJSON() as Node | Node[] | null);
