@@ -217,7 +217,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleFace: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  circleFace: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepTexts: { flex: 1 },
   stepSubtitle: { marginTop: 3 },
   notice: {
