@@ -97,6 +97,7 @@ describe('LumoTravelPlanCard', () => {
       ),
     );
     expect(screen.getByText('STAY')).toBeTruthy();
+    expect(screen.getByText('$400')).toHaveStyle({ fontVariant: ['tabular-nums'] });
     expect(screen.getByText('Per person')).toBeTruthy();
     expect(screen.queryByText(/Total estimated/)).toBeNull();
     expect(screen.getByText('New York ↔ Lisbon')).toBeTruthy();
