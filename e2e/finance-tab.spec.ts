@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -99,8 +100,41 @@ describe('the finance tab', () => {
       await checkScreen(page, 'finance-cash-flow');
       await page.getByRole('button', { name: 'Bills & subs' }).click();
       await page.getByText('Two subscriptions renew monthly').waitFor();
-      await page.getByRole('button', { name: 'Music', exact: true }).click();
-      await page.getByText('StreamFlix').waitFor({ state: 'detached' });
+      // The tab's indicator slides to the tapped tab with the pages under it.
+      const indicator = page.getByTestId('subscriptions-tab-indicator');
+      const music = page.getByRole('button', { name: 'Music', exact: true });
+      const from = (await indicator.boundingBox())!.x;
+      const to = (await music.boundingBox())!.x;
+      await page.evaluate(() => {
+        const w = window as unknown as { indicatorXs: number[] };
+        w.indicatorXs = [];
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]')!;
+        const started = performance.now();
+        const sample = () => {
+          w.indicatorXs.push(bar.getBoundingClientRect().x);
+          if (performance.now() - started < 3000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await music.click();
+      await page.waitForFunction(() => {
+        const pages = document.querySelector<HTMLElement>('[data-testid="subscriptions-pages"]');
+        return pages !== null && Math.abs(pages.scrollLeft - 2 * pages.clientWidth) < 2;
+      });
+      await page.waitForFunction((x) => {
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
+        return bar !== null && Math.abs(bar.getBoundingClientRect().x - x) < 2;
+      }, to);
+      const xs = await page.evaluate(
+        () => (window as unknown as { indicatorXs: number[] }).indicatorXs,
+      );
+      assert.ok(
+        xs.some((x) => x > from + 2 && x < to - 2),
+        `the indicator passed between ${from} and ${to}: ${xs.join(', ')}`,
+      );
+      const shown = (await page.getByTestId('subscriptions-pages').boundingBox())!;
+      const flix = (await page.getByText('StreamFlix').first().boundingBox())!;
+      assert.ok(flix.x + flix.width <= shown.x + 1, 'StreamFlix is off the shown page');
       await checkScreen(page, 'finance-bills');
     });
   });
