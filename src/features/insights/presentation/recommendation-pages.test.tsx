@@ -89,6 +89,16 @@ describe('the detail page', () => {
     expect(within(screen.getByTestId('rec-metric')).getByText('$2,400')).toBeTruthy();
     expect(screen.getByText('Uninvested cash')).toBeTruthy();
     expect(screen.getByTestId('rec-icon-banknote')).toBeTruthy();
+    // The chevron follows the label.
+    const order: string[] = [];
+    type Node = { type: string; children: (Node | string)[] | null };
+    const walk = (node: Node | string): void => {
+      if (typeof node === 'string') return void order.push(node);
+      if (/Svg/.test(node.type)) return void order.push('icon');
+      node.children?.forEach(walk);
+    };
+    walk(screen.getByRole('button', { name: 'Ask Lumo how' }) as unknown as Node);
+    expect(order).toEqual(['Ask Lumo how', 'icon']);
     await fireEvent.press(screen.getByRole('button', { name: 'Ask Lumo how' }));
     expect(ask).toHaveBeenLastCalledWith('How should I invest my idle cash?', appStore, undefined);
 

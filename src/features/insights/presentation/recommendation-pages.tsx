@@ -218,7 +218,7 @@ const _DetailCard = function DetailCard({ recommendation }: { recommendation: Re
         <InkButton
           variant="filled"
           label={action.label}
-          icon={ChevronRightIcon}
+          trailingIcon={ChevronRightIcon}
           onPress={() => void action.onPress()}
         />
       ) : null}
