@@ -100,41 +100,8 @@ describe('the finance tab', () => {
       await checkScreen(page, 'finance-cash-flow');
       await page.getByRole('button', { name: 'Bills & subs' }).click();
       await page.getByText('Two subscriptions renew monthly').waitFor();
-      // The tab's indicator slides to the tapped tab with the pages under it.
-      const indicator = page.getByTestId('subscriptions-tab-indicator');
-      const music = page.getByRole('button', { name: 'Music', exact: true });
-      const from = (await indicator.boundingBox())!.x;
-      const to = (await music.boundingBox())!.x;
-      await page.evaluate(() => {
-        const w = window as unknown as { indicatorXs: number[] };
-        w.indicatorXs = [];
-        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]')!;
-        const started = performance.now();
-        const sample = () => {
-          w.indicatorXs.push(bar.getBoundingClientRect().x);
-          if (performance.now() - started < 3000) requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-      });
-      await music.click();
-      await page.waitForFunction(() => {
-        const pages = document.querySelector<HTMLElement>('[data-testid="subscriptions-pages"]');
-        return pages !== null && Math.abs(pages.scrollLeft - 2 * pages.clientWidth) < 2;
-      });
-      await page.waitForFunction((x) => {
-        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
-        return bar !== null && Math.abs(bar.getBoundingClientRect().x - x) < 2;
-      }, to);
-      const xs = await page.evaluate(
-        () => (window as unknown as { indicatorXs: number[] }).indicatorXs,
-      );
-      assert.ok(
-        xs.some((x) => x > from + 2 && x < to - 2),
-        `the indicator passed between ${from} and ${to}: ${xs.join(', ')}`,
-      );
-      const shown = (await page.getByTestId('subscriptions-pages').boundingBox())!;
-      const flix = (await page.getByText('StreamFlix').first().boundingBox())!;
-      assert.ok(flix.x + flix.width <= shown.x + 1, 'StreamFlix is off the shown page');
+      await page.getByRole('button', { name: 'Music', exact: true }).click();
+      await page.getByText('StreamFlix').waitFor({ state: 'detached' });
       await checkScreen(page, 'finance-bills');
     });
   });
@@ -173,6 +140,57 @@ describe('the finance tab', () => {
       await page
         .getByRole('button', { name: 'Wealth fund, 15% of income goal' })
         .waitFor({ timeout: 20_000 });
+    });
+  });
+
+  it('slides the subscriptions review between its tabs', async () => {
+    await withPage('finance-tab-subscriptions', options, async (page) => {
+      await openFinance(page);
+      await section(page, 'Cash flow');
+      await page.getByRole('button', { name: 'See subscriptions' }).click(insightWait);
+      const pages = page.getByTestId('subscriptions-pages');
+      await pages.waitFor({ timeout: 20_000 });
+      const indicator = page.getByTestId('subscriptions-tab-indicator');
+      const music = page.getByRole('tab', { name: 'Music' });
+      // The indicator is drawn once the tabs are measured, under the first tab.
+      await page.waitForFunction(() => {
+        const bar = document.querySelector<HTMLElement>(
+          '[data-testid="subscriptions-tab-indicator"]',
+        );
+        return bar !== null && getComputedStyle(bar).opacity === '1';
+      });
+      const from = (await indicator.boundingBox())!.x;
+      const to = (await music.boundingBox())!.x;
+      await page.evaluate(() => {
+        const w = window as unknown as { indicatorXs: number[] };
+        w.indicatorXs = [];
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]')!;
+        const started = performance.now();
+        const sample = () => {
+          w.indicatorXs.push(bar.getBoundingClientRect().x);
+          if (performance.now() - started < 3000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await music.click();
+      // The pages slide to the third (Music), and the indicator follows them.
+      await page.waitForFunction(() => {
+        const el = document.querySelector<HTMLElement>('[data-testid="subscriptions-pages"]');
+        return el !== null && Math.abs(el.scrollLeft - 2 * el.clientWidth) < 2;
+      });
+      await page.waitForFunction((x) => {
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
+        return bar !== null && Math.abs(bar.getBoundingClientRect().x - x) < 2;
+      }, to);
+      const xs = await page.evaluate(
+        () => (window as unknown as { indicatorXs: number[] }).indicatorXs,
+      );
+      assert.ok(
+        xs.some((x) => x > from + 2 && x < to - 2),
+        `the indicator passed between ${from} and ${to}: ${xs.join(', ')}`,
+      );
+      assert.equal(await music.getAttribute('aria-selected'), 'true');
+      await checkScreen(page, 'finance-subscriptions-review');
     });
   });
 
