@@ -68,7 +68,9 @@ async function noteTurnOffsets(page: Page): Promise<() => Promise<Record<string,
     const started = performance.now();
     const sample = () => {
       const height = area.getBoundingClientRect().height;
-      for (const card of area.querySelectorAll<HTMLElement>('[data-testid^="story-card-"]')) {
+      for (const card of Array.from(
+        area.querySelectorAll<HTMLElement>('[data-testid^="story-card-"]'),
+      )) {
         const id = card.dataset.testid!;
         if (!/^story-card-\d+$/.test(id)) continue;
         const shift = new DOMMatrixReadOnly(getComputedStyle(card).transform).m42 / height;

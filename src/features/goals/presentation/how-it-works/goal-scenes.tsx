@@ -3,12 +3,7 @@
 
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeOut,
-  interpolateColor,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import Animated, { FadeOut, interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
@@ -60,7 +55,7 @@ import {
   useSelfActivatingDemo,
   type _SceneProps,
 } from './scene-frame';
-import { _Reveal, _SettlementNote, fadeGrowIn, type _StoryPalette } from './story-kit';
+import { _Reveal, _SettlementNote, curve, fadeGrowIn, type _StoryPalette } from './story-kit';
 
 /** `monthsOut` as the month-year text. */
 export function monthsOutText(n: number, now = new Date()): string {
@@ -309,7 +304,7 @@ const _CheckCircle = function CheckCircle({
   selected: boolean;
 }) {
   const { ink } = palette;
-  const on = useSwitchProgress(selected, checkCircleMs, Easing.out(Easing.cubic));
+  const on = useSwitchProgress(selected, checkCircleMs, curve('easeOutCubic'));
   const circle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(on.value, [0, 1], [ink.surface, ink.accent]),
     borderColor: interpolateColor(on.value, [0, 1], [ink.lineStrong, ink.accent]),
