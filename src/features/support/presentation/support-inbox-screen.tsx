@@ -3,6 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { usePullRefresh } from '@/core/hooks';
@@ -10,7 +16,7 @@ import { subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { joined, keyed, showText, type ShownText } from '@/core/localization/shown-text';
 import type { SupportTicket } from '@/core/network';
 import { usePageController } from '@/core/state/controller';
-import { radius, space, useInk } from '@/core/theme';
+import { radius, space, useInk, type InkRole } from '@/core/theme';
 import {
   AddIcon,
   AppScaffold,
@@ -218,6 +224,9 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
   return <AppScaffold title={t('zd_title')} body={body} />;
 };
 
+/** How long a filter chip takes to change its colours. */
+export const filterChipMs = 200;
+
 const _FilterChip = function FilterChip({
   label,
   count,
@@ -230,6 +239,38 @@ const _FilterChip = function FilterChip({
   onPress: () => void;
 }) {
   const ink = useInk();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(selected ? 1 : 0, { duration: filterChipMs }));
+  }, [on, selected]);
+  const chip = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [ink.surface, ink.accent]),
+    borderColor: interpolateColor(on.get(), [0, 1], [ink.line, ink.accent]),
+  }));
+  const badge = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [ink.accentWash, `${ink.onAccent}33`]),
+  }));
+  // Text colours cross-fade: the selected colour is laid over the other one.
+  const selectedInk = useAnimatedStyle(() => ({ opacity: on.get() }));
+  const restInk = useAnimatedStyle(() => ({ opacity: 1 - on.get() }));
+  const fading = (text: string, variant: 'compactStrong' | 'fineStrong', rest: InkRole) => (
+    <View>
+      <Animated.View style={restInk}>
+        <InkText variant={variant} color={rest}>
+          {text}
+        </InkText>
+      </Animated.View>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, selectedInk]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <InkText variant={variant} color="onAccent">
+          {text}
+        </InkText>
+      </Animated.View>
+    </View>
+  );
   return (
     <InkPressable
       accessibilityRole="button"
@@ -237,28 +278,15 @@ const _FilterChip = function FilterChip({
       accessibilityState={{ selected }}
       onPress={onPress}
       radius={radius.pill}
-      style={[
-        styles.filter,
-        selected
-          ? { backgroundColor: ink.accent, borderColor: ink.accent }
-          : { backgroundColor: ink.surface, borderColor: ink.line },
-      ]}
     >
-      <InkText variant="compactStrong" color={selected ? 'onAccent' : 'ink'}>
-        {label}
-      </InkText>
-      {count !== null && count > 0 ? (
-        <View
-          style={[
-            styles.countBadge,
-            { backgroundColor: selected ? `${ink.onAccent}33` : ink.accentWash },
-          ]}
-        >
-          <InkText variant="fineStrong" color={selected ? 'onAccent' : 'onAccentWash'}>
-            {String(count)}
-          </InkText>
-        </View>
-      ) : null}
+      <Animated.View style={[styles.filter, chip]} testID="support-filter-chip">
+        {fading(label, 'compactStrong', 'ink')}
+        {count !== null && count > 0 ? (
+          <Animated.View style={[styles.countBadge, badge]}>
+            {fading(String(count), 'fineStrong', 'onAccentWash')}
+          </Animated.View>
+        ) : null}
+      </Animated.View>
     </InkPressable>
   );
 };
