@@ -161,17 +161,17 @@ describe('the finance tab', () => {
       });
       const from = (await indicator.boundingBox())!.x;
       const to = (await music.boundingBox())!.x;
-      await page.evaluate(() => {
-        const w = window as unknown as { indicatorXs: number[] };
-        w.indicatorXs = [];
-        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]')!;
+      // A script text: the test runner's helpers for named functions do not exist in the page.
+      await page.evaluate(`(() => {
+        window.indicatorXs = [];
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
         const started = performance.now();
         const sample = () => {
-          w.indicatorXs.push(bar.getBoundingClientRect().x);
+          window.indicatorXs.push(bar.getBoundingClientRect().x);
           if (performance.now() - started < 3000) requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
-      });
+      })()`);
       await music.click();
       // The pages slide to the third (Music), and the indicator follows them.
       await page.waitForFunction(() => {

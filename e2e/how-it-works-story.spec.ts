@@ -61,25 +61,23 @@ async function settledOn(page: Page, index: number): Promise<void> {
  * one sinks by 2 %.
  */
 async function noteTurnOffsets(page: Page): Promise<() => Promise<Record<string, number>>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { turnOffsets: Record<string, number> };
-    w.turnOffsets = {};
-    const area = document.querySelector('[data-testid="story-card-area"]')!;
+  // A script text: the test runner's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    window.turnOffsets = {};
+    const area = document.querySelector('[data-testid="story-card-area"]');
     const started = performance.now();
     const sample = () => {
       const height = area.getBoundingClientRect().height;
-      for (const card of Array.from(
-        area.querySelectorAll<HTMLElement>('[data-testid^="story-card-"]'),
-      )) {
-        const id = card.dataset.testid!;
-        if (!/^story-card-\d+$/.test(id)) continue;
+      for (const card of Array.from(area.querySelectorAll('[data-testid^="story-card-"]'))) {
+        const id = card.dataset.testid;
+        if (!/^story-card-\\d+$/.test(id)) continue;
         const shift = new DOMMatrixReadOnly(getComputedStyle(card).transform).m42 / height;
-        w.turnOffsets[id] = Math.max(w.turnOffsets[id] ?? 0, shift);
+        window.turnOffsets[id] = Math.max(window.turnOffsets[id] ?? 0, shift);
       }
       if (performance.now() - started < 1500) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  });
+  })()`);
   return () =>
     page.evaluate(() => (window as unknown as { turnOffsets: Record<string, number> }).turnOffsets);
 }
