@@ -147,7 +147,9 @@ describe('the finance tab', () => {
     await withPage('finance-tab-subscriptions', options, async (page) => {
       await openFinance(page);
       await section(page, 'Cash flow');
-      await page.getByRole('button', { name: 'See subscriptions' }).click(insightWait);
+      await page.getByRole('button', { name: 'Bills & subs' }).click();
+      await page.getByText('Two subscriptions renew monthly').waitFor(insightWait);
+      await page.getByRole('button', { name: 'See subscriptions' }).click();
       const pages = page.getByTestId('subscriptions-pages');
       await pages.waitFor({ timeout: 20_000 });
       const indicator = page.getByTestId('subscriptions-tab-indicator');
