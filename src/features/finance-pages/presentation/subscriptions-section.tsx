@@ -280,6 +280,8 @@ function TabbedPages({
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              // react-native-web reads only the aria form of the selected state.
+              aria-selected={selected}
               onPress={() => go(i)}
               onLayout={place(i)}
               style={[
