@@ -171,7 +171,7 @@ const _CollapsingRow = function CollapsingRow({
   id,
   children,
 }: {
-  id: string;
+  id: AppNotification['id'];
   children: ReactNode;
 }) {
   const [height, setHeight] = useState(0);
