@@ -16,7 +16,7 @@ import { subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { joined, keyed, showText, type ShownText } from '@/core/localization/shown-text';
 import type { SupportTicket } from '@/core/network';
 import { usePageController } from '@/core/state/controller';
-import { radius, space, useInk, type InkRole } from '@/core/theme';
+import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
   AppScaffold,
@@ -24,6 +24,7 @@ import {
   InkPressable,
   InkPrimaryButton,
   InkText,
+  inkTextFont,
 } from '@/core/widgets';
 
 import {
@@ -250,27 +251,12 @@ const _FilterChip = function FilterChip({
   const badge = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(on.get(), [0, 1], [ink.accentWash, `${ink.onAccent}33`]),
   }));
-  // Text colours cross-fade: the selected colour is laid over the other one.
-  const selectedInk = useAnimatedStyle(() => ({ opacity: on.get() }));
-  const restInk = useAnimatedStyle(() => ({ opacity: 1 - on.get() }));
-  const fading = (text: string, variant: 'compactStrong' | 'fineStrong', rest: InkRole) => (
-    <View>
-      <Animated.View style={restInk}>
-        <InkText variant={variant} color={rest}>
-          {text}
-        </InkText>
-      </Animated.View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, selectedInk]}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <InkText variant={variant} color="onAccent">
-          {text}
-        </InkText>
-      </Animated.View>
-    </View>
-  );
+  const labelInk = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [ink.ink, ink.onAccent]),
+  }));
+  const countInk = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [ink.onAccentWash, ink.onAccent]),
+  }));
   return (
     <InkPressable
       accessibilityRole="button"
@@ -280,10 +266,12 @@ const _FilterChip = function FilterChip({
       radius={radius.pill}
     >
       <Animated.View style={[styles.filter, chip]} testID="support-filter-chip">
-        {fading(label, 'compactStrong', 'ink')}
+        <Animated.Text style={[inkTextFont('compactStrong'), labelInk]}>{label}</Animated.Text>
         {count !== null && count > 0 ? (
           <Animated.View style={[styles.countBadge, badge]}>
-            {fading(String(count), 'fineStrong', 'onAccentWash')}
+            <Animated.Text style={[inkTextFont('fineStrong'), countInk]}>
+              {String(count)}
+            </Animated.Text>
           </Animated.View>
         ) : null}
       </Animated.View>
