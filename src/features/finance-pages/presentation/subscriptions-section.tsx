@@ -306,6 +306,8 @@ function TabbedPages({
         <Animated.ScrollView
           ref={scroller}
           horizontal
+          // Reachable by keyboard on the web, as a scrolling region must be.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
