@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -143,6 +144,59 @@ describe('the finance tab', () => {
       await page
         .getByRole('button', { name: 'Wealth fund, 15% of income goal' })
         .waitFor({ timeout: 20_000 });
+    });
+  });
+
+  it('slides the subscriptions review between its tabs', async () => {
+    await withPage('finance-tab-subscriptions', options, async (page) => {
+      await openFinance(page);
+      await section(page, 'Cash flow');
+      await page.getByRole('button', { name: 'Bills & subs' }).click();
+      await page.getByText('Two subscriptions renew monthly').waitFor(insightWait);
+      await page.getByRole('button', { name: 'See subscriptions' }).click();
+      const pages = page.getByTestId('subscriptions-pages');
+      await pages.waitFor({ timeout: 20_000 });
+      const indicator = page.getByTestId('subscriptions-tab-indicator');
+      const music = page.getByRole('tab', { name: 'Music' });
+      // The indicator is drawn once the tabs are measured, under the first tab.
+      await page.waitForFunction(() => {
+        const bar = document.querySelector<HTMLElement>(
+          '[data-testid="subscriptions-tab-indicator"]',
+        );
+        return bar !== null && getComputedStyle(bar).opacity === '1';
+      });
+      const from = (await indicator.boundingBox())!.x;
+      const to = (await music.boundingBox())!.x;
+      // A script text: the test runner's helpers for named functions do not exist in the page.
+      await page.evaluate(`(() => {
+        window.indicatorXs = [];
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
+        const started = performance.now();
+        const sample = () => {
+          window.indicatorXs.push(bar.getBoundingClientRect().x);
+          if (performance.now() - started < 3000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })()`);
+      await music.click();
+      // The pages slide to the third (Music), and the indicator follows them.
+      await page.waitForFunction(() => {
+        const el = document.querySelector<HTMLElement>('[data-testid="subscriptions-pages"]');
+        return el !== null && Math.abs(el.scrollLeft - 2 * el.clientWidth) < 2;
+      });
+      await page.waitForFunction((x) => {
+        const bar = document.querySelector('[data-testid="subscriptions-tab-indicator"]');
+        return bar !== null && Math.abs(bar.getBoundingClientRect().x - x) < 2;
+      }, to);
+      const xs = await page.evaluate(
+        () => (window as unknown as { indicatorXs: number[] }).indicatorXs,
+      );
+      assert.ok(
+        xs.some((x) => x > from + 2 && x < to - 2),
+        `the indicator passed between ${from} and ${to}: ${xs.join(', ')}`,
+      );
+      assert.equal(await music.getAttribute('aria-selected'), 'true');
+      await checkScreen(page, 'finance-subscriptions-review');
     });
   });
 

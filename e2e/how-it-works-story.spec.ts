@@ -55,6 +55,33 @@ async function settledOn(page: Page, index: number): Promise<void> {
   );
 }
 
+/**
+ * Starts noting how far each card is moved down during a turn, as a share of
+ * the card area's height: the incoming card rises from 2 % and the outgoing
+ * one sinks by 2 %.
+ */
+async function noteTurnOffsets(page: Page): Promise<() => Promise<Record<string, number>>> {
+  // A script text: the test runner's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    window.turnOffsets = {};
+    const area = document.querySelector('[data-testid="story-card-area"]');
+    const started = performance.now();
+    const sample = () => {
+      const height = area.getBoundingClientRect().height;
+      for (const card of Array.from(area.querySelectorAll('[data-testid^="story-card-"]'))) {
+        const id = card.dataset.testid;
+        if (!/^story-card-\\d+$/.test(id)) continue;
+        const shift = new DOMMatrixReadOnly(getComputedStyle(card).transform).m42 / height;
+        window.turnOffsets[id] = Math.max(window.turnOffsets[id] ?? 0, shift);
+      }
+      if (performance.now() - started < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+  return () =>
+    page.evaluate(() => (window as unknown as { turnOffsets: Record<string, number> }).turnOffsets);
+}
+
 /** Waits for the story's card `index` and checks the settled screen. */
 async function onCard(page: Page, index: number, screen: string): Promise<void> {
   await settledOn(page, index);
@@ -80,9 +107,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await onCard(page, 0, 'story-goal-intro');
 
           // By button, then by swipe.
+          const offsets = await noteTurnOffsets(page);
           await story.getByRole('button', { name: 'See how it works' }).click();
           await story.getByRole('heading', { name: 'What are you saving for?' }).waitFor();
           await onCard(page, 1, 'story-goal-type');
+          const turn = await offsets();
+          for (const card of ['story-card-0', 'story-card-1']) {
+            assert.ok(
+              (turn[card] ?? 0) > 0.005 && (turn[card] ?? 0) < 0.025,
+              `${card} moved by ${turn[card]} of the card's height`,
+            );
+          }
           await swipe(page, 1, 1);
           await story.getByRole('heading', { name: 'Save for what matters' }).waitFor();
           await settledOn(page, 0);

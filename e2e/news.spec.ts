@@ -20,7 +20,7 @@ useBrowser();
 
 resetDemoSwitchesAfterEach();
 
-/** Waits until the carousel has slid to the given picture (1-based). */
+/** Waits until the carousel has slid to the given picture (1-based): a copy of the last picture comes first, so picture p is page p. */
 async function shownPicture(page: Page, picture: number): Promise<void> {
   await page.waitForFunction(
     (expected) => {
@@ -28,11 +28,26 @@ async function shownPicture(page: Page, picture: number): Promise<void> {
         document.querySelectorAll('[data-testid="article-carousel"] div'),
       ).find((el) => el.scrollWidth > el.clientWidth + 1);
       if (!scroller) return false;
-      return Math.abs(scroller.scrollLeft - (expected - 1) * scroller.clientWidth) < 2;
+      return Math.abs(scroller.scrollLeft - expected * scroller.clientWidth) < 2;
     },
     picture,
     { timeout: 10_000 },
   );
+}
+
+/** Starts noting the furthest page the carousel scrolls to. */
+async function noteFurthestPage(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const scroller = Array.from(
+      document.querySelectorAll('[data-testid="article-carousel"] div'),
+    ).find((el) => el.scrollWidth > el.clientWidth + 1)!;
+    const w = window as unknown as { furthestPage: number };
+    w.furthestPage = 0;
+    scroller.addEventListener('scroll', () => {
+      w.furthestPage = Math.max(w.furthestPage, scroller.scrollLeft / scroller.clientWidth);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { furthestPage: number }).furthestPage);
 }
 
 /** Opens the news page the way a user does: a long press on the assistant's tab. */
@@ -63,9 +78,12 @@ describe('the news feed', () => {
       await shownPicture(page, 1);
       await page.getByRole('button', { name: 'Next picture' }).click();
       await shownPicture(page, 2);
-      // From the last picture the next is the first.
+      // From the last picture the next is the first, one page forward rather
+      // than back across the others.
+      const furthest = await noteFurthestPage(page);
       await page.getByRole('button', { name: 'Next picture' }).click();
       await shownPicture(page, 1);
+      assert.ok((await furthest()) > 2.9, 'slid forward onto the first picture');
       await page.getByRole('button', { name: 'Previous picture' }).click();
       await shownPicture(page, 2);
 

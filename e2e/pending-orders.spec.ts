@@ -17,12 +17,19 @@ useBrowser();
 
 resetDemoSwitchesAfterEach();
 
-/** The order-maintenance persona on the dashboard's view of its trading account. */
-async function pendingCard(page: Page): Promise<void> {
+/**
+ * The order-maintenance persona on the dashboard's view of its trading
+ * account, its pending items opened from the actions row.
+ */
+async function pendingSheet(page: Page): Promise<void> {
   await signInAs(page, 'orders@velmora.app');
   await page.getByTestId('account-selector-chip').click();
   await page.getByTestId('selector-product-trade').click();
-  await onScreen(page, 'pending-activities', 20_000);
+  await page.getByTestId('dash-actions-row').waitFor({ timeout: 20_000 });
+  // The view lists pending items only behind the actions row's button.
+  assert.equal(await page.getByTestId('pending-activities').count(), 0);
+  await page.getByRole('button', { name: 'Pending 8' }).click();
+  await onScreen(page, 'pending-sheet', 20_000);
 }
 
 /** The requests the page sends to paths containing `part`, with their request ids. */
@@ -40,14 +47,9 @@ function recordRequests(page: Page, method: string, part: string): (string | nul
 // repeat's (which the backend answers without doing anything again).
 
 describe('pending orders on the dashboard', () => {
-  it('folds the card, reads an order, changes a limit price and cancels another order', async () => {
+  it('opens the pending list, reads an order, changes a limit price and cancels another order', async () => {
     await withPage('pending-orders', { storage: followSystemTheme }, async (page) => {
-      await pendingCard(page);
-      const header = page.getByTestId('pending-activities-header');
-      await header.click();
-      await page.getByText('5 orders · 3 transfers').waitFor();
-      await header.click();
-      await page.getByRole('button', { name: 'Show 2 more' }).click();
+      await pendingSheet(page);
       await page.getByTestId('pending-order-pend-ext-limit').waitFor();
 
       // The details of the good-till-cancelled limit order lead to the modify sheet.

@@ -55,9 +55,27 @@ describe('the notification center', () => {
       await page.getByTestId('notification-dot').waitFor({ state: 'detached', timeout: 20_000 });
       await checkScreen(page, 'notification-sheet');
 
+      // The removed row closes its gap rather than vanishing: note its heights as it goes.
+      const full = (await page.getByTestId('notification-row-8').boundingBox())!.height;
+      // A script text: the test runner's helpers for named functions do not exist in the page.
+      await page.evaluate(`(() => {
+        window.rowHeights = [];
+        const started = performance.now();
+        const sample = () => {
+          const row = document.querySelector('[data-testid="notification-row-8"]');
+          if (row) window.rowHeights.push(row.getBoundingClientRect().height);
+          if (performance.now() - started < 8000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })()`);
       await swipeAway(page, 'notification-8');
       await page.getByText('Notification removed').waitFor({ timeout: 20_000 });
       await sheet.getByText('Buy order filled').waitFor({ state: 'detached', timeout: 20_000 });
+      const heights = (await page.evaluate('window.rowHeights')) as number[];
+      assert.ok(
+        heights.some((h) => h > 2 && h < full - 2),
+        `the row closed its gap from ${full}: ${heights.join(', ')}`,
+      );
       await sheet.getByText('Sell order filled').waitFor();
 
       await sheet.getByRole('button', { name: 'Clear all' }).click();

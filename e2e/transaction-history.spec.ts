@@ -18,7 +18,10 @@ describe('the transaction history', () => {
       await signInAs(page, 'orders@velmora.app');
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-product-trade').click();
-      await page.getByTestId('transaction-history-row').click();
+      await page
+        .getByTestId('dash-activity-card')
+        .getByRole('button', { name: /^Transaction history/ })
+        .click();
       await onScreen(page, 'activity-view', 20_000);
       const rows = page.getByTestId('activity-order-row');
       assert.equal(await rows.count(), 50);

@@ -31,6 +31,8 @@ export interface InkButtonProps {
   readonly disabled?: boolean;
   /** Drawn before the label. */
   readonly icon?: InkIcon;
+  /** Drawn after the label. */
+  readonly trailingIcon?: InkIcon;
   /** Full width (the default) or as wide as its label. */
   readonly stretch?: boolean;
   /** What a screen reader says, when it differs from the label. */
@@ -82,12 +84,15 @@ export function InkBusyLabel({
   color,
   variant,
   icon: Icon,
+  trailingIcon: Trailing,
 }: {
   busy: boolean;
   label: string;
   color: string;
   variant: InkTextVariant;
   icon?: InkIcon;
+  /** Drawn after the label (a chevron that leads on). */
+  trailingIcon?: InkIcon;
 }) {
   if (busy) {
     // The spinner is named by the button's own label (the button says busy).
@@ -110,6 +115,11 @@ export function InkBusyLabel({
       <InkText numberOfLines={1} variant={variant} style={{ color }}>
         {label}
       </InkText>
+      {Trailing ? (
+        <View style={styles.iconAfter}>
+          <Trailing size={20} color={color} />
+        </View>
+      ) : null}
     </ScaleDownToFit>
   );
 }
@@ -157,6 +167,7 @@ export function InkButton({
   busy = false,
   disabled,
   icon,
+  trailingIcon,
   stretch = true,
   accessibilityLabel,
   testID,
@@ -192,6 +203,7 @@ export function InkButton({
             label={label}
             color={fg}
             icon={icon}
+            trailingIcon={trailingIcon}
             variant={inkButtonTextVariant(variant, size)}
           />
         </>
@@ -204,4 +216,5 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start' },
   icon: { marginRight: space.sm },
+  iconAfter: { marginLeft: space.sm },
 });

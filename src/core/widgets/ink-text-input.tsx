@@ -86,6 +86,8 @@ export interface InkTextInputProps extends Omit<
   readonly style?: StyleProp<ViewStyle>;
   /** Laid over the input's own font and padding (a large amount field). */
   readonly inputStyle?: StyleProp<TextStyle>;
+  /** Outline widths at rest and while focused, where a screen's field differs from the theme's. */
+  readonly outlineWidths?: { readonly rest: number; readonly focused: number };
   readonly ref?: Ref<TextInput>;
 }
 
@@ -99,6 +101,7 @@ export function InkTextInput({
   trailing,
   style,
   inputStyle,
+  outlineWidths,
   editable = true,
   onFocus,
   onBlur,
@@ -127,7 +130,12 @@ export function InkTextInput({
         {
           backgroundColor: field.fillColor,
           borderColor: border.borderColor,
-          borderWidth: border.borderWidth,
+          borderWidth:
+            outlineWidths === undefined
+              ? border.borderWidth
+              : focused
+                ? outlineWidths.focused
+                : outlineWidths.rest,
           borderRadius: border.borderRadius,
         },
         style,

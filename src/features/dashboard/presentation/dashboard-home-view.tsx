@@ -34,7 +34,6 @@ import {
   type AllocSlice,
 } from '../domain/home-allocations';
 import { AcatTransferBanner, OutstandingFeesCard } from './servicing/dashboard-banners';
-import { TransactionHistoryRow } from './transaction-history-row';
 import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
 
@@ -271,7 +270,6 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
       <HairLine />
       <View style={styles.inset}>
         <TransferFundsRow accountId={accountId} />
-        <TransactionHistoryRow accountId={accountId} />
         <RecurringPlansRow />
       </View>
       <PendingActivitiesEntry accountId={accountId} embedded={false} />

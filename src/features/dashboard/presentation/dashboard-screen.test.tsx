@@ -9,7 +9,15 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils/render';
 import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
@@ -108,6 +116,10 @@ describe('DashboardScreen bodies and titles', () => {
     expect(screen.getByTestId(`body:accountDetail:${demoBase}-trade`, hidden)).toBeOnTheScreen();
     await select(`plaid-7d0c6a-chk`);
     expect(await screen.findByTestId('dash-home', hidden)).toBeOnTheScreen();
+    // The home view moves money from one row; the history is the profile's and the account views'.
+    const home = within(screen.getByTestId('dash-home', hidden));
+    expect(home.getByRole('button', { name: /^Transfer funds/, ...hidden })).toBeOnTheScreen();
+    expect(home.queryByRole('button', { name: /^Transaction history/, ...hidden })).toBeNull();
   });
 
   it('shows a legacy account with its positions and working orders, never another account’s', async () => {

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
@@ -57,6 +58,9 @@ describe('the invest tab', () => {
     await setup(<InvestTab snapshot={snapshot} />);
     const buttons = await screen.findAllByRole('button', { name: /^Explore: / });
     expect(buttons).toHaveLength(2);
+    for (const button of buttons) {
+      expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    }
     await fireEvent.press(buttons[0]!);
     expect(openProductStory).toHaveBeenCalledWith(
       expect.objectContaining({ accountId: expect.stringMatching(/-robo$/) }),

@@ -57,6 +57,7 @@ function IdeaRow({
         stretch={false}
         onPress={onPress}
         testID={testID}
+        style={styles.explore}
       />
     </View>
   );
@@ -162,4 +163,6 @@ const styles = StyleSheet.create({
   fundRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   ideas: { marginTop: space.xs },
   idea: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: 14 },
+  // Drawn at the full 48 of a touch target, not only touched there.
+  explore: { minHeight: 48 },
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { sparklePath } from '@/core/theme';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
 import { hapticsDriverProvider } from '@/core/widgets/haptics';
 import {
@@ -337,6 +338,23 @@ describe('the recap sheet', () => {
     expect(screen.getByText('NOV 2026 RECAP')).toBeTruthy();
     expect(screen.getByText('▼ -$120')).toBeTruthy();
     expect(screen.getByText('"Dining cost more."')).toBeTruthy();
+    // The observation sits on the assistant gradient under a sparkle icon, with no glyph in its heading.
+    expect(screen.getByText('SMART OBSERVATION')).toBeTruthy();
+    const drawn: string[] = [];
+    type Node = {
+      type: string;
+      props: Record<string, unknown>;
+      children: (Node | string)[] | null;
+    };
+    const walk = (node: Node | string): void => {
+      if (typeof node === 'string') return;
+      drawn.push(node.type);
+      if (typeof node.props.d === 'string') drawn.push(node.props.d);
+      node.children?.forEach(walk);
+    };
+    walk(screen.getByTestId('smart-observation') as unknown as Node);
+    expect(drawn.some((type) => /LinearGradient/.test(type))).toBe(true);
+    expect(drawn).toContain(sparklePath);
     expect(screen.getByText('▼ -$35')).toBeTruthy();
     expect(screen.getByText('▲ +$35')).toBeTruthy();
     expect(screen.getByText('+$0')).toBeTruthy();

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { radius, space, useInk } from '@/core/theme';
-import { InkText, SheetScrollView, showInkModal } from '@/core/widgets';
+import { AiWash, radius, space, useInk } from '@/core/theme';
+import { InkText, SheetScrollView, showInkModal, SparkleIcon } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import type { HighlightEntry, HighlightItem } from '@/features/finance';
 
@@ -52,19 +52,20 @@ function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: Shee
       </View>
       <SheetScrollView style={styles.grow} contentContainerStyle={styles.body}>
         {observation !== '' ? (
-          <View
-            style={[
-              styles.observation,
-              { backgroundColor: ink.aiWashStart, borderColor: ink.line },
-            ]}
+          <AiWash
+            style={[styles.observation, { borderColor: ink.line }]}
+            testID="smart-observation"
           >
-            <InkText variant="stepCount" color="accent">
-              {`\u2726 ${t('smartobservation').toUpperCase()}`}
-            </InkText>
+            <View style={styles.observationHead}>
+              <SparkleIcon size={14} color={ink.accent} />
+              <InkText variant="stepCount" color="accent">
+                {t('smartobservation').toUpperCase()}
+              </InkText>
+            </View>
             <InkText variant="small" color="ink2" style={styles.quote}>
               {`"${observation}"`}
             </InkText>
-          </View>
+          </AiWash>
         ) : null}
         <View style={styles.breakdown}>
           <InkText variant="stepCount" color="ink3">
@@ -115,6 +116,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: space.lg,
   },
+  observationHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   quote: { marginTop: space.sm, fontStyle: 'italic' },
   breakdown: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: 10 },
   rule: { flex: 1, height: 1 },

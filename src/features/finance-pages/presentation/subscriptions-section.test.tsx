@@ -8,6 +8,8 @@ import {
 } from '../domain/subscription-texts';
 import { SubscriptionsSection } from './subscriptions-section';
 
+const hidden = { includeHiddenElements: true };
+
 const data = (groups: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   SubscriptionsData.fromJson({ monthly_total: 25, subscriptions_details: groups, ...extra });
 
@@ -53,11 +55,45 @@ describe('the subscriptions card', () => {
     expect(screen.getByText('monthly')).toBeTruthy();
   });
 
+  it('turns to the page a swipe lands on, and a tap slides the pages to its own', async () => {
+    await renderWithProviders(
+      <SubscriptionsSection subscriptions={data({ STREAMING_TV: streaming, Music: music })} />,
+    );
+    const pages = screen.getByTestId('subscriptions-pages');
+    await fireEvent(pages.parent!, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 260 } },
+    });
+    // Every page is drawn, side by side, so a swipe can show the next one.
+    expect(screen.getByTestId('subscriptions-page-2', hidden)).toBeTruthy();
+    await fireEvent(pages, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 600, y: 0 } },
+    });
+    expect(selectedTab()).toBe('Music');
+    expect(screen.getByText('-$15')).toBeTruthy();
+    expect(screen.queryByText('StreamFlix')).toBeNull();
+    await fireEvent(pages, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 300, y: 0 } },
+    });
+    expect(selectedTab()).toBe('Streaming Tv');
+    expect(screen.getByText('StreamFlix')).toBeTruthy();
+  });
+
   it('shows the header and the empty state without categories', async () => {
     await renderWithProviders(<SubscriptionsSection subscriptions={data({})} />);
     expect(screen.getByText('$25')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('No recurring charges')).toBeTruthy();
+    // Its outlined icon, 30 across.
+    type Node = { props: Record<string, unknown>; children: (Node | string)[] | null } | string;
+    const sizes: string[] = [];
+    const walk = (node: Node | Node[] | null): void => {
+      if (node === null || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node.props.width !== undefined) sizes.push(`${node.props.width}x${node.props.height}`);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    expect(sizes).toContain('30x30');
   });
 });
 

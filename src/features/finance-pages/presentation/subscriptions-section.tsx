@@ -1,11 +1,28 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  runOnJS,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 
 import { formatMoney } from '@/core/localization/format';
 import { space, useInk, useInkTheme, withAlpha } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable, InkText, lineIcon } from '@/core/widgets';
 import { categoryColor, type Subscription, type SubscriptionsData } from '@/features/finance';
 
 import {
@@ -46,11 +63,19 @@ export function SubscriptionAvatar({ subscription }: { subscription: Subscriptio
   );
 }
 
+/** A card with a circling arrow: a charge that comes back. */
+const SubscriptionsIcon = lineIcon(
+  { rect: { x: 3, y: 5, width: 18, height: 14, rx: 2 } },
+  { d: 'M15.5 10 A3.5 3.5 0 1 0 15.5 14 M15.5 8.5 L15.5 10.5 L13.5 10.5' },
+);
+
 function EmptyState() {
   const { t } = useTranslation();
+  const ink = useInk();
   return (
-    <View style={styles.empty}>
-      <InkText variant="rowValue" align="center">
+    <View style={styles.empty} testID="subscriptions-empty">
+      <SubscriptionsIcon size={30} color={ink.ink3} />
+      <InkText variant="rowValue" align="center" style={styles.gap8}>
         {t('norecurringcharges')}
       </InkText>
       <InkText variant="hint" align="center" style={styles.gap2}>
@@ -98,10 +123,12 @@ function SubscriptionList({ list }: { list: readonly Subscription[] }) {
   );
 }
 
+/** Where each tab sits in the tab bar, once laid out. */
+type TabSpot = { readonly x: number; readonly width: number };
+
 /** The recurring charges found in the user's transactions, by the backend's categories in tabs. */
 export function SubscriptionsSection({ subscriptions }: { subscriptions: SubscriptionsData }) {
   const { t } = useTranslation();
-  const ink = useInk();
   const keys = subscriptionTabKeys(subscriptions.groups);
   const [tabs, setTabs] = useState({ keys, index: 0 });
   // Other categories (or another order): back to the first tab.
@@ -133,41 +160,179 @@ export function SubscriptionsSection({ subscriptions }: { subscriptions: Subscri
         {subscriptions.groups.length === 0 ? (
           <EmptyState />
         ) : (
-          <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              accessibilityRole="tablist"
-              contentContainerStyle={styles.tabs}
-            >
-              {labels.map((label, i) => {
-                const selected = i === index;
-                return (
-                  <InkPressable
-                    key={`${keys[i]}-${i}`}
-                    accessibilityRole="tab"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected }}
-                    onPress={() => setTabs({ keys, index: i })}
-                    style={[
-                      styles.tab,
-                      { borderBottomColor: selected ? ink.accent : 'transparent' },
-                    ]}
-                  >
-                    <InkText variant="tag" style={{ color: selected ? ink.accent : ink.ink3 }}>
-                      {label}
-                    </InkText>
-                  </InkPressable>
-                );
-              })}
-            </ScrollView>
-            <View style={styles.page}>
-              <SubscriptionList list={pages[index] ?? []} />
-            </View>
-          </View>
+          <TabbedPages
+            // New categories start again on the first page, at once.
+            key={keys.join('\u0000')}
+            labels={labels}
+            pages={pages}
+            index={index}
+            onIndex={(i) => setTabs({ keys, index: i })}
+          />
         )}
       </View>
     </BudgetCard>
+  );
+}
+
+/**
+ * The tab bar over pages that can be swiped: the indicator follows the pages'
+ * scroll, so it slides with a swipe and with the slide a tap starts.
+ */
+function TabbedPages({
+  labels,
+  pages,
+  index,
+  onIndex,
+}: {
+  labels: readonly string[];
+  pages: readonly (readonly Subscription[])[];
+  index: number;
+  onIndex: (index: number) => void;
+}) {
+  const ink = useInk();
+  const { width: screenWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(screenWidth);
+  const [spots, setSpots] = useState<(TabSpot | undefined)[]>([]);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const progress = useSharedValue(index);
+  // The page a tap is sliding to; pages passed on the way do not select their tab.
+  const target = useSharedValue(-1);
+  const shown = useSharedValue(index);
+
+  const select = (i: number) => {
+    shown.set(i);
+    onIndex(i);
+  };
+  const go = (i: number) => {
+    target.set(i);
+    select(i);
+    scroller.current?.scrollTo({ x: i * width, animated: true });
+  };
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      if (width <= 0) return;
+      progress.set(e.contentOffset.x / width);
+      const page = Math.round(e.contentOffset.x / width);
+      if (Math.abs(e.contentOffset.x - page * width) > 1) return;
+      if (target.get() >= 0) {
+        if (page === target.get()) target.set(-1);
+        return;
+      }
+      if (page !== shown.get()) {
+        shown.set(page);
+        runOnJS(onIndex)(page);
+      }
+    },
+  });
+
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    target.set(-1);
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== index && page >= 0 && page < pages.length) select(page);
+  };
+
+  const laidOut = spots.length === labels.length && spots.every((spot) => spot !== undefined);
+  const indicator = useAnimatedStyle(() => {
+    if (!laidOut || spots.length < 2) return { opacity: 0 };
+    const steps = spots.map((_, i) => i);
+    return {
+      opacity: 1,
+      left: interpolate(
+        progress.get(),
+        steps,
+        spots.map((spot) => spot!.x),
+        Extrapolation.CLAMP,
+      ),
+      width: interpolate(
+        progress.get(),
+        steps,
+        spots.map((spot) => spot!.width),
+        Extrapolation.CLAMP,
+      ),
+    };
+  });
+
+  const place = (i: number) => (e: LayoutChangeEvent) => {
+    const { x, width: w } = e.nativeEvent.layout;
+    setSpots((old) => {
+      if (old[i]?.x === x && old[i]?.width === w) return old;
+      const next = [...old];
+      next[i] = { x, width: w };
+      return next;
+    });
+  };
+
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        contentContainerStyle={styles.tabs}
+      >
+        {labels.map((label, i) => {
+          const selected = i === index;
+          return (
+            <InkPressable
+              key={`${label}-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              // react-native-web reads only the aria form of the selected state.
+              aria-selected={selected}
+              onPress={() => go(i)}
+              onLayout={place(i)}
+              style={[
+                styles.tab,
+                // Until the tabs are measured the selected one is underlined in place.
+                { borderBottomColor: selected && !laidOut ? ink.accent : 'transparent' },
+              ]}
+            >
+              <InkText variant="tag" style={{ color: selected ? ink.accent : ink.ink3 }}>
+                {label}
+              </InkText>
+            </InkPressable>
+          );
+        })}
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.indicator, { backgroundColor: ink.accent }, indicator]}
+          testID="subscriptions-tab-indicator"
+        />
+      </ScrollView>
+      <View style={styles.page} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <Animated.ScrollView
+          ref={scroller}
+          horizontal
+          // Reachable by keyboard on the web, as a scrolling region must be.
+          focusable
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={settled}
+          testID="subscriptions-pages"
+        >
+          {pages.map((list, i) => {
+            const here = i === index;
+            return (
+              <View
+                key={i}
+                style={{ width, height: 260 }}
+                // Only the page in view is read out.
+                importantForAccessibility={here ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!here}
+                testID={`subscriptions-page-${i}`}
+              >
+                <SubscriptionList list={list} />
+              </View>
+            );
+          })}
+        </Animated.ScrollView>
+      </View>
+    </View>
   );
 }
 
@@ -180,6 +345,7 @@ const styles = StyleSheet.create({
   gap4: { marginTop: space.xs },
   gap8: { marginTop: space.sm },
   tabs: { gap: space.xs },
+  indicator: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1 },
   tab: {
     minHeight: 48,
     justifyContent: 'center',

@@ -51,6 +51,15 @@ describe('the goal detail page', () => {
     expect(screen.getByText(pct)).toBeTruthy();
   });
 
+  it('draws the title at 18 pt semibold and the percent line at 12 pt', async () => {
+    await show({ current: 300 });
+    expect(screen.getByRole('header', { name: 'Trip' })).toHaveStyle({
+      fontSize: 18,
+      fontWeight: '600',
+    });
+    expect(screen.getByTestId('goal-detail-pct')).toHaveStyle({ fontSize: 12 });
+  });
+
   it.each([
     ['an ISO date', '2025-03-14', 'Started Mar 2025'],
     ['no date', 'soon', 'Started soon'],

@@ -95,7 +95,7 @@ export function GoalDetailScreen({
                 <ProductIcon product="goal" size={23} />
               </View>
               <View style={styles.grow}>
-                <InkText variant="cardTitle" accessibilityRole="header">
+                <InkText variant="titleLarge" accessibilityRole="header">
                   {goalTitle(goal)}
                 </InkText>
                 <InkText variant="hint">{strategy ? `${term} · ${strategy}` : term}</InkText>
@@ -123,7 +123,7 @@ export function GoalDetailScreen({
                 style={[styles.fill, { backgroundColor: ink.accent, width: `${progress * 100}%` }]}
               />
             </View>
-            <InkText variant="hint" testID="goal-detail-pct">
+            <InkText variant="detail" testID="goal-detail-pct">
               {t('pctoftarget', { pct: formatNumber(progress * 100, { decimals: 1 }) })}
             </InkText>
             <View style={styles.tags}>

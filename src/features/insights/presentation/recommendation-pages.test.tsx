@@ -5,6 +5,7 @@ import { plain } from '@/core/localization/shown-text';
 import { appStore } from '@/core/state/app-store';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { touchTarget } from '@/test-utils/touch-target';
 import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 import { assistantAskProvider } from '@/features/assistant';
 
@@ -88,6 +89,16 @@ describe('the detail page', () => {
     expect(within(screen.getByTestId('rec-metric')).getByText('$2,400')).toBeTruthy();
     expect(screen.getByText('Uninvested cash')).toBeTruthy();
     expect(screen.getByTestId('rec-icon-banknote')).toBeTruthy();
+    // The chevron follows the label.
+    const order: string[] = [];
+    type Node = { type: string; children: (Node | string)[] | null };
+    const walk = (node: Node | string): void => {
+      if (typeof node === 'string') return void order.push(node);
+      if (/Svg/.test(node.type)) return void order.push('icon');
+      node.children?.forEach(walk);
+    };
+    walk(screen.getByRole('button', { name: 'Ask Lumo how' }) as unknown as Node);
+    expect(order).toEqual(['Ask Lumo how', 'icon']);
     await fireEvent.press(screen.getByRole('button', { name: 'Ask Lumo how' }));
     expect(ask).toHaveBeenLastCalledWith('How should I invest my idle cash?', appStore, undefined);
 
@@ -135,7 +146,9 @@ describe('the band card', () => {
     ]);
     await fireEvent.press(rows[2]);
     expect(mockPush).toHaveBeenLastCalledWith('/recommendations/lumo%3A3');
-    await fireEvent.press(screen.getByRole('link', { name: 'View all' }));
+    const viewAll = screen.getByRole('link', { name: 'View all' });
+    expect(touchTarget(viewAll).height).toBeGreaterThanOrEqual(48);
+    await fireEvent.press(viewAll);
     expect(mockPush).toHaveBeenLastCalledWith('/recommendations');
   });
 });

@@ -218,7 +218,7 @@ const _DetailCard = function DetailCard({ recommendation }: { recommendation: Re
         <InkButton
           variant="filled"
           label={action.label}
-          icon={ChevronRightIcon}
+          trailingIcon={ChevronRightIcon}
           onPress={() => void action.onPress()}
         />
       ) : null}
@@ -409,7 +409,13 @@ const styles = StyleSheet.create({
   band: { borderRadius: radius.lg, padding: space.md, gap: space.xs },
   bandHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
-  viewAll: { minHeight: 32, justifyContent: 'center', paddingHorizontal: space.xs },
+  // A full 48 touch target that takes the room of a 32 high header row.
+  viewAll: {
+    minHeight: 48,
+    marginVertical: -space.sm,
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+  },
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -127,6 +127,26 @@ describe('the screener filter page', () => {
     expect(filters().beta.isEmpty).toBe(true);
   });
 
+  it.each([
+    ['an empty range', null],
+    ['a range already applied', '2'],
+  ])('drops a bound typed just before a reset of %s', async (_name, applied) => {
+    await open();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cyclical' }));
+    if (applied !== null) {
+      await fireEvent.changeText(screen.getByLabelText('Beta Min'), applied);
+      await act(() => jest.advanceTimersByTime(rangePauseMs));
+    }
+    await fireEvent.changeText(screen.getByLabelText('Beta Min'), '1.5');
+    await act(() => jest.advanceTimersByTime(rangePauseMs - 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await act(() => jest.advanceTimersByTime(rangePauseMs * 2));
+    expect(filters().beta.isEmpty).toBe(true);
+    expect(filters().activeCount).toBe(0);
+    expect(screen.getByLabelText('Beta Min').props.value).toBe('');
+  });
+
   it('lands on the trade tab when there is nothing to go back to', async () => {
     mockCanGoBack = false;
     await open();

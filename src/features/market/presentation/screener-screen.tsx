@@ -33,6 +33,7 @@ import { ShellTab, shellTabProvider } from '@/features/shell';
 import {
   forecastChanges,
   readBound,
+  ScreenerFilters,
   ScreenerRange,
   type ScreenerFilterFields,
   type ScreenerRangeField,
@@ -65,6 +66,15 @@ export function ScreenerScreen() {
   const update = (change: Partial<ScreenerFilterFields>) =>
     controller.update((current) => current.copyWith(change));
   const result = results.data;
+  // Each reset starts the range fields again, so an edit still pending from
+  // before it cannot write its bound back afterwards.
+  const [resets, setResets] = useState({ filters, count: 0 });
+  if (resets.filters !== filters) {
+    setResets({
+      filters,
+      count: filters === ScreenerFilters.defaults ? resets.count + 1 : resets.count,
+    });
+  }
 
   const pick = async (field: 'sector' | 'industry') => {
     const names = field === 'sector' ? (result?.sectors ?? []) : (result?.industries ?? []);
@@ -132,6 +142,7 @@ export function ScreenerScreen() {
     section(
       title,
       <RangeFields
+        key={resets.count}
         range={filters[field]}
         onChanged={(next) => controller.update((current) => current.copyWith({ [field]: next }))}
         label={title}

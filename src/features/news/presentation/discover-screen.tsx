@@ -19,7 +19,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { radius, space, useInk } from '@/core/theme';
+import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import { AppScaffold, ErrorState, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 
 import { newsDeviceProvider, webAddress } from '../data/news-device';
@@ -52,19 +52,22 @@ export function DiscoverScreen() {
   const retry = () => void discoverNewsProvider.invalidate(store);
 
   let body;
-  if (feed.data === undefined) {
-    body = feed.isError ? (
-      <ErrorState
-        message={t('oopscheckconnection')}
-        retryLabel={t('mk_m_dc_tryagain')}
-        onRetry={retry}
-        testID="discover-error"
-      />
-    ) : (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="discover-loading" />
-      </View>
-    );
+  // A failed load or refresh shows the connection message, even over an older
+  // feed; the retry shows the spinner until the feed answers again.
+  if (feed.data === undefined || feed.isError) {
+    body =
+      feed.isError && !feed.isFetching ? (
+        <ErrorState
+          message={t('oopscheckconnection')}
+          retryLabel={t('mk_m_dc_tryagain')}
+          onRetry={retry}
+          testID="discover-error"
+        />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="discover-loading" />
+        </View>
+      );
   } else if (feed.data.size === 0) {
     body = (
       <ErrorState
@@ -175,6 +178,9 @@ function CategoryChip({
       accessibilityLabel={label}
       onPress={onPress}
       radius={radius.pill}
+      // With the track's padding, the chip is touched across the full 48.
+      hitSlop={{ top: space.xs, bottom: space.xs }}
+      style={styles.chipTarget}
       testID={`discover-chip-${name}`}
     >
       <Animated.View style={[styles.chip, look]}>
@@ -278,12 +284,19 @@ function ArticleCard({ article, onPress }: { article: DiscoverArticle; onPress: 
           {article.text !== '' ? <InkText variant="note">{article.text}</InkText> : null}
         </View>
       </InkPressable>
-      <View style={styles.cardFoot}>
+      {/* The footer opens the article too; screen readers reach it through the card's button. */}
+      <InkPressable
+        accessible={false}
+        focusable={false}
+        onPress={onPress}
+        style={styles.cardFoot}
+        testID={`article-card-foot-${article.newsId}`}
+      >
         {article.sources.length > 0 ? <SourcePill sources={article.sources} /> : <View />}
         <InkText variant="small" color="ink3">
           {discoverTimeAgo(article.publishedAt)}
         </InkText>
-      </View>
+      </InkPressable>
     </View>
   );
 }
@@ -294,7 +307,13 @@ const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.lg },
   chipsScroll: { flexGrow: 0, marginHorizontal: space.lg },
   chipsTrack: { borderRadius: radius.pill, padding: space.xs, gap: space.xs },
-  chip: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.sm },
+  chipTarget: { minHeight: minTouchTarget - 2 * space.xs },
+  chip: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+  },
   picture: { overflow: 'hidden' },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
   cardBody: { paddingHorizontal: space.md, paddingTop: space.md, gap: space.xs },

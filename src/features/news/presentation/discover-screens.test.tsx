@@ -3,6 +3,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 import { i18next } from '@/core/localization/i18n';
+import { touchTarget } from '@/test-utils/touch-target';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
@@ -15,6 +16,7 @@ import { discoverCategoryProvider } from '../state/discover-providers';
 
 import { DiscoverDetailScreen } from './discover-detail-screen';
 import { DiscoverScreen } from './discover-screen';
+import { carouselPages, realPage } from './image-carousel';
 
 // The failed feed case logs its cause.
 beforeEach(() => expectDebugLines(/^Discover feed failed/));
@@ -61,6 +63,9 @@ describe('the news page', () => {
     expect(screen.getByRole('tab', { name: 'Markets' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+    for (const chip of screen.getAllByRole('tab')) {
+      expect(touchTarget(chip).height).toBeGreaterThanOrEqual(48);
+    }
     await fireEvent.press(screen.getByTestId('article-card-markets/bonds?week'));
     expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets%2Fbonds%3Fweek');
 
@@ -81,6 +86,30 @@ describe('the news page', () => {
     } finally {
       await i18next.changeLanguage('en');
     }
+  });
+
+  it('opens the article from the card footer too', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    await fireEvent.press(screen.getByTestId('article-card-foot-markets-rally'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/discover/markets-rally');
+  });
+
+  it('shows the connection message with its retry when a pull-to-refresh fails', async () => {
+    await renderWithProviders(<DiscoverScreen />);
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
+    demoBackend().world.faults.newsFeedFail = true;
+    const list = screen.getByTestId('discover-list');
+    await act(async () => {
+      (list.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+    });
+    await screen.findByText('Oops! Please check your connection and try again.', undefined, {
+      timeout: 10_000,
+    });
+    expect(screen.queryByTestId('article-card-markets-rally')).toBeNull();
+    demoBackend().world.faults.newsFeedFail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('article-card-markets-rally', undefined, { timeout: 10_000 });
   });
 
   it('shows at most six source icons on a card, each opening its own source', async () => {
@@ -204,5 +233,22 @@ describe('the article page', () => {
       }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('the article carousel pages', () => {
+  it('puts a copy of the last picture first and of the first picture last', () => {
+    expect(carouselPages(['a', 'b', 'c'])).toEqual(['c', 'a', 'b', 'c', 'a']);
+  });
+
+  it.each([
+    [0, 3, 3],
+    [1, 3, 1],
+    [3, 3, 3],
+    [4, 3, 1],
+    [3, 2, 1],
+    [0, 2, 2],
+  ])('page %i of %i pictures settles on page %i', (page, count, real) => {
+    expect(realPage(page, count)).toBe(real);
   });
 });

@@ -3,10 +3,11 @@
 // sheet shows the last list at once while the new load runs.
 
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { Keyframe } from 'react-native-reanimated';
 
 import { showText } from '@/core/localization/shown-text';
 import { readController } from '@/core/state/controller';
@@ -112,13 +113,13 @@ export function NotificationSheet() {
     body = (
       <View testID="notification-list">
         {state.notifications.map((notification, index) => (
-          <View key={`notification-${notification.id}`}>
+          <_CollapsingRow key={`notification-${notification.id}`} id={notification.id}>
             {index === 0 ? null : <View style={[styles.divider, { backgroundColor: ink.line }]} />}
             <_NotificationTile
               notification={notification}
               onDelete={() => void deleteRow(notification.id)}
             />
-          </View>
+          </_CollapsingRow>
         ))}
       </View>
     );
@@ -161,6 +162,34 @@ export function NotificationSheet() {
     </View>
   );
 }
+
+/** How long a removed row takes to close its gap. */
+export const rowCollapseMs = 300;
+
+/** A row that, once removed from the list, closes its gap instead of vanishing. */
+const _CollapsingRow = function CollapsingRow({
+  id,
+  children,
+}: {
+  id: AppNotification['id'];
+  children: ReactNode;
+}) {
+  const [height, setHeight] = useState(0);
+  const collapse = new Keyframe({
+    0: { height, opacity: 1 },
+    100: { height: 0, opacity: 0 },
+  }).duration(rowCollapseMs);
+  return (
+    <Animated.View
+      exiting={height > 0 ? collapse : undefined}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={styles.collapsing}
+      testID={`notification-row-${id}`}
+    >
+      {children}
+    </Animated.View>
+  );
+};
 
 const _NotificationTile = function NotificationTile({
   notification,
@@ -272,6 +301,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   loading: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  collapsing: { overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 72, marginRight: space.xl },
   tile: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { recurringUsers } from '@demo/src/seed/recurring-users';
 
@@ -8,7 +8,7 @@ import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { WatchlistData, WatchlistStock } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, settle, setup, TestProviders } from '@/test-utils/render';
+import { fireEvent, settle, setup, TestProviders, within } from '@/test-utils/render';
 
 import { recurringHoldings, recurringWatchlist } from '../state/recurring-suggestions';
 
@@ -62,6 +62,24 @@ describe('NewRecurringBuyScreen', () => {
     await open('/recurring/new');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Choose a stock' })));
     expect(screen.getByText('FROM YOUR HOLDINGS')).toBeTruthy();
+    // The search field's outline: 1.2 at rest, 1.6 while focused.
+    const search = screen.getByTestId('rc-stock-search');
+    const outline = () => {
+      let node = search.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderWidth === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.borderWidth;
+    };
+    expect(outline()).toBe(1.2);
+    await act(async () => fireEvent(search, 'focus'));
+    expect(outline()).toBe(1.6);
+    await act(async () => fireEvent(search, 'blur'));
+    // Prices of the rows in tabular figures.
+    const msft = screen.getByRole('button', { name: /^MSFT/ });
+    for (const price of within(msft).getAllByText(/^\$/)) {
+      expect(price).toHaveStyle({ fontVariant: ['tabular-nums'] });
+    }
     await settle(() => fireEvent.press(screen.getByRole('button', { name: /^MSFT/ })));
     expect(screen.getByTestId('rc-chosen-stock')).toHaveTextContent(/MSFT/);
     expect(screen.getByRole('header', { name: 'Edit recurring buy' })).toBeTruthy();

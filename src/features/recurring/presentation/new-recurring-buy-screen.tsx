@@ -398,6 +398,8 @@ function SearchResults({ query, onPick }: { query: string; onPick: (symbol: stri
   );
 }
 
+const searchOutline = { rest: 1.2, focused: 1.6 } as const;
+
 /** Choose a stock from the holdings, the watchlists or a search. */
 export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => void }) {
   const { t } = useTranslation();
@@ -414,6 +416,7 @@ export function RecurringStockPicker({ onPick }: { onPick: (symbol: string) => v
         placeholder={t('rc_searchstock')}
         accessibilityLabel={t('rc_searchstock')}
         leading={<SearchIcon size={18} color={ink.ink3} />}
+        outlineWidths={searchOutline}
         testID="rc-stock-search"
       />
       {query === '' ? (

@@ -4,9 +4,13 @@ import { demoOrigin } from '@/config/env';
 import { deactivateAccount } from '@/core/network/endpoints';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, screen, settle, setup } from '@/test-utils/render';
+import { act, fireEvent, screen, settle, setup } from '@/test-utils/render';
+import { Holdings } from '@/features/accounts';
+import { seedDashboardHoldings } from '@/features/accounts/testing';
+import { darkInk } from '@/core/theme';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { DeleteAccountScreen } from './delete-account-screen';
+import { DeleteAccountScreen, stepCircleMs } from './delete-account-screen';
 
 const closurePath = `${demoOrigin}/api/mobile/deactivate-account`;
 
@@ -117,5 +121,49 @@ describe('DeleteAccountScreen', () => {
     await open();
     expect(screen.getByTestId('closure-notice')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Deactivate account' })).toBeDisabled();
+  });
+
+  it('says whether each step is done, and turns a circle done over 250 ms', async () => {
+    const holding = Holdings.fromResponse({
+      items: [
+        {
+          instName: 'Alpaca',
+          accounts: [
+            {
+              accountId: 'A-trade',
+              type: 'investment',
+              inst: 'Alpaca',
+              holdings: [{ symbol: 'AAPL', marketValue: 100 }],
+            },
+          ],
+        },
+      ],
+    });
+    const seed = seedDashboardHoldings(holding);
+    await setup(<DeleteAccountScreen />, { brightness: 'dark' });
+    await settle();
+    const step = (n: number) => screen.getByTestId(`step-${n}`);
+    expect(step(1).props.accessibilityLabel).toMatch(/, Not done yet$/);
+    const rgba = (hex: string) =>
+      `rgba(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')}, 1)`;
+    const fill = () =>
+      getAnimatedStyle(
+        screen.getAllByTestId(/^step-(done|open)$/)[0] as Parameters<typeof getAnimatedStyle>[0],
+      ).backgroundColor;
+    const closed = fill();
+    jest.useFakeTimers();
+    try {
+      await act(async () => seed(Holdings.fromResponse({ items: [] })));
+      expect(step(1).props.accessibilityLabel).toMatch(/, Done$/);
+      expect(step(2).props.accessibilityLabel).toMatch(/, Done$/);
+      await act(async () => void jest.advanceTimersByTime(stepCircleMs / 2));
+      const halfway = fill();
+      expect(halfway).not.toBe(closed);
+      expect(halfway).not.toBe(rgba(darkInk.accent));
+      await act(async () => void jest.advanceTimersByTime(stepCircleMs / 2 + 20));
+      expect(fill()).toBe(rgba(darkInk.accent));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,9 +2,17 @@
 // request after a confirmation. The page stays open after it is accepted.
 
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
@@ -127,6 +135,9 @@ export function DeleteAccountScreen() {
   return <AppScaffold title={t('deleteaccount')} body={body} />;
 }
 
+/** How long a step circle takes to turn done or open. */
+export const stepCircleMs = 250;
+
 const _StepTile = function StepTile({
   number,
   done,
@@ -139,25 +150,35 @@ const _StepTile = function StepTile({
   subtitle: string;
 }) {
   const ink = useInk();
+  const { t } = useTranslation();
+  const reduceMotion = useReduceMotion();
+  const on = useSharedValue(done ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(done ? 1 : 0, { duration: reduceMotion ? 0 : stepCircleMs }));
+  }, [done, on, reduceMotion]);
+  const circle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [ink.surfaceAlt, ink.accent]),
+    borderColor: interpolateColor(on.get(), [0, 1], [ink.line, ink.accent]),
+  }));
+  const check = useAnimatedStyle(() => ({ opacity: on.get() }));
+  const digit = useAnimatedStyle(() => ({ opacity: 1 - on.get() }));
   return (
-    <View style={styles.step} accessible accessibilityLabel={`${title}, ${subtitle}`}>
-      <View
-        style={[
-          styles.circle,
-          done
-            ? { backgroundColor: ink.accent, borderColor: ink.accent }
-            : { backgroundColor: ink.surfaceAlt, borderColor: ink.line },
-        ]}
-        testID={done ? 'step-done' : 'step-open'}
-      >
-        {done ? (
+    <View
+      style={styles.step}
+      accessible
+      accessibilityLabel={`${title}, ${subtitle}, ${done ? t('da_stepdone') : t('da_steptodo')}`}
+      testID={`step-${number}`}
+    >
+      <Animated.View style={[styles.circle, circle]} testID={done ? 'step-done' : 'step-open'}>
+        <Animated.View style={[styles.circleFace, check]} testID={`step-${number}-check`}>
           <CheckMarkIcon size={16} color={ink.onAccent} />
-        ) : (
+        </Animated.View>
+        <Animated.View style={[styles.circleFace, digit]}>
           <InkText variant="detailStrong" allowFontScaling={false}>
             {String(number)}
           </InkText>
-        )}
-      </View>
+        </Animated.View>
+      </Animated.View>
       <View style={styles.stepTexts}>
         <InkText variant="titleSmall">{title}</InkText>
         <InkText variant="detail" color="ink3" style={styles.stepSubtitle}>
@@ -193,6 +214,15 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleFace: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,9 +5,19 @@ import { demoOrigin } from '@/config/env';
 import { expectDebugLines } from '@/test-utils/console';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { SupportInboxScreen } from './support-inbox-screen';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils/render';
+
+import { filterChipMs, SupportInboxScreen } from './support-inbox-screen';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -37,6 +47,27 @@ describe('the support inbox screen', () => {
     expect(screen.queryByRole('button', { name: /^All/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Billing & fees' }));
     expect(router.push).toHaveBeenCalledWith('/support/new?topic=app_billing');
+  });
+
+  it("changes a filter chip's colours over 200 ms", async () => {
+    await show('helpdesk@velmora.app');
+    const chip = (name: RegExp) =>
+      within(screen.getByRole('button', { name })).getByTestId('support-filter-chip');
+    const fill = (name: RegExp) => getAnimatedStyle(chip(name) as never).backgroundColor;
+    const selected = fill(/^All/);
+    const rest = fill(/^Resolved/);
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Resolved/ })));
+      await act(async () => void jest.advanceTimersByTime(filterChipMs / 2));
+      expect([selected, rest]).not.toContain(fill(/^Resolved/));
+      expect([selected, rest]).not.toContain(fill(/^All/));
+      await act(async () => void jest.advanceTimersByTime(filterChipMs / 2 + 20));
+      expect(fill(/^Resolved/)).toBe(selected);
+      expect(fill(/^All/)).toBe(rest);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('counts the server total on the all chip and shows more on request', async () => {

@@ -3,6 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { usePullRefresh } from '@/core/hooks';
@@ -18,6 +24,7 @@ import {
   InkPressable,
   InkPrimaryButton,
   InkText,
+  inkTextFont,
 } from '@/core/widgets';
 
 import {
@@ -227,6 +234,9 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
   return <AppScaffold title={t('zd_title')} body={body} />;
 };
 
+/** How long a filter chip takes to change its colours. */
+export const filterChipMs = 200;
+
 const _FilterChip = function FilterChip({
   label,
   count,
@@ -239,6 +249,23 @@ const _FilterChip = function FilterChip({
   onPress: () => void;
 }) {
   const ink = useInk();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(selected ? 1 : 0, { duration: filterChipMs }));
+  }, [on, selected]);
+  const chip = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [ink.surface, ink.accent]),
+    borderColor: interpolateColor(on.get(), [0, 1], [ink.line, ink.accent]),
+  }));
+  const badge = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], [ink.accentWash, `${ink.onAccent}33`]),
+  }));
+  const labelInk = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [ink.ink, ink.onAccent]),
+  }));
+  const countInk = useAnimatedStyle(() => ({
+    color: interpolateColor(on.get(), [0, 1], [ink.onAccentWash, ink.onAccent]),
+  }));
   return (
     <InkPressable
       accessibilityRole="button"
@@ -246,28 +273,17 @@ const _FilterChip = function FilterChip({
       accessibilityState={{ selected }}
       onPress={onPress}
       radius={radius.pill}
-      style={[
-        styles.filter,
-        selected
-          ? { backgroundColor: ink.accent, borderColor: ink.accent }
-          : { backgroundColor: ink.surface, borderColor: ink.line },
-      ]}
     >
-      <InkText variant="compactStrong" color={selected ? 'onAccent' : 'ink'}>
-        {label}
-      </InkText>
-      {count !== null && count > 0 ? (
-        <View
-          style={[
-            styles.countBadge,
-            { backgroundColor: selected ? `${ink.onAccent}33` : ink.accentWash },
-          ]}
-        >
-          <InkText variant="fineStrong" color={selected ? 'onAccent' : 'onAccentWash'}>
-            {String(count)}
-          </InkText>
-        </View>
-      ) : null}
+      <Animated.View style={[styles.filter, chip]} testID="support-filter-chip">
+        <Animated.Text style={[inkTextFont('compactStrong'), labelInk]}>{label}</Animated.Text>
+        {count !== null && count > 0 ? (
+          <Animated.View style={[styles.countBadge, badge]}>
+            <Animated.Text style={[inkTextFont('fineStrong'), countInk]}>
+              {String(count)}
+            </Animated.Text>
+          </Animated.View>
+        ) : null}
+      </Animated.View>
     </InkPressable>
   );
 };

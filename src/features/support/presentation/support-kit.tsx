@@ -4,7 +4,14 @@ import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { supportEmailAddress } from '@/core/app-platform/support-email';
 import { showText } from '@/core/localization/shown-text';
 import { radius, space, useInk, type InkRole } from '@/core/theme';
-import { CloseIcon, InkButton, InkPressable, InkText } from '@/core/widgets';
+import {
+  CloseIcon,
+  InkButton,
+  InkButtonBase,
+  InkButtonLabel,
+  InkPressable,
+  InkText,
+} from '@/core/widgets';
 
 import {
   extensionOf,
@@ -48,6 +55,7 @@ export function SupportStatusTag({ status }: { status: string }) {
 /** Instead of the composer on a closed ticket: the way to a follow-up request. */
 export function SupportClosedBlock({ onFollowUp }: { onFollowUp: () => void }) {
   const { t } = useTranslation();
+  const ink = useInk();
   return (
     <View style={styles.closed}>
       <InkText variant="titleSmall" align="center" accessibilityRole="header">
@@ -56,7 +64,18 @@ export function SupportClosedBlock({ onFollowUp }: { onFollowUp: () => void }) {
       <InkText variant="detail" align="center" style={styles.closedSub}>
         {t('zd_closed_sub')}
       </InkText>
-      <InkButton variant="outlined" size="large" label={t('zd_followup')} onPress={onFollowUp} />
+      {/* The ticket's only action, so it is drawn in the accent colour. */}
+      <InkButtonBase
+        variant="outlined"
+        size="regular"
+        label={t('zd_followup')}
+        foreground={ink.accent}
+        onPress={onFollowUp}
+        style={{ borderColor: ink.accent }}
+        testID="support-follow-up"
+      >
+        {(color) => <InkButtonLabel label={t('zd_followup')} color={color} variant="button" />}
+      </InkButtonBase>
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { helpDeskTickets } from '@demo/src/seed/support';
 
 import { expectDebugLines } from '@/test-utils/console';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
+import { darkInk } from '@/core/theme';
+import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 
 import { SupportTicketScreen } from './support-ticket-screen';
 
@@ -16,7 +17,7 @@ jest.mock('expo-router', () => ({
 
 async function show(ticketId: string) {
   await signInDemoUser({ email: 'helpdesk@velmora.app' });
-  await renderWithProviders(<SupportTicketScreen ticketId={ticketId} />);
+  await renderWithProviders(<SupportTicketScreen ticketId={ticketId} />, { brightness: 'dark' });
   await settle();
 }
 
@@ -46,7 +47,14 @@ describe('the ticket thread screen', () => {
   it('offers a closed ticket a follow-up instead of the composer', async () => {
     await show(helpDeskTickets.closed);
     expect(screen.queryByRole('button', { name: 'Send reply' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Start a follow-up' }));
+    // The only action: 52 high, outlined and written in the accent colour.
+    const followUp = screen.getByRole('button', { name: 'Start a follow-up' });
+    expect(StyleSheet.flatten(followUp.props.style)).toMatchObject({
+      minHeight: 52,
+      borderColor: darkInk.accent,
+    });
+    expect(within(followUp).getByText('Start a follow-up')).toHaveStyle({ color: darkInk.accent });
+    fireEvent.press(followUp);
     expect(router.replace).toHaveBeenCalledWith(
       '/support/new?topic=app_other&subject=Re%3A+Old+statement+request&followUpOf=70002',
     );

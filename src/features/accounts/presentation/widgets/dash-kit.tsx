@@ -203,15 +203,19 @@ export function DashChip({
   label,
   tone,
   color,
+  textColor,
   caps,
 }: {
   label: string;
   tone: DashChipTone;
   color?: string;
+  /** The label's colour when the tone's own would not read on its wash. */
+  textColor?: string;
   caps: boolean;
 }) {
   const ink = useInk();
-  const { bg, fg } = chipColors(ink, tone, color);
+  const { bg, fg: toneFg } = chipColors(ink, tone, color);
+  const fg = textColor ?? toneFg;
   return (
     <View style={[styles.chip, { backgroundColor: bg }]}>
       <InkText variant={caps ? 'tagSmall' : 'labelSmall'} style={{ color: fg }}>

@@ -5,15 +5,27 @@ import { appStore } from '@/core/state/app-store';
 import { closeAllSheets } from '@/core/widgets';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import { darkInk, lightInk } from '@/core/theme';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils/render';
 
 import { showDwLiquidationSheet } from './dw-liquidation-sheet';
 
 const liquidateUrl = `${BackendUrls.api}/mobile/dw/liquidate`;
 
-async function openSheet(args: { accountId?: string; owed?: number } = {}) {
+async function openSheet(
+  args: { accountId?: string; owed?: number } = {},
+  brightness: 'dark' | 'light' = 'dark',
+) {
   await signInDemoUser({ email: 'legacysell@velmora.app' });
-  await renderWithProviders(<></>);
+  await renderWithProviders(<></>, { brightness });
   await settle(() => void showDwLiquidationSheet(args, appStore));
   await waitFor(() => expect(screen.getByText('Sell legacy positions')).toBeTruthy());
 }
@@ -134,5 +146,44 @@ describe('the legacy-broker sale sheet', () => {
     await settle(() => void showDwLiquidationSheet({}, appStore));
     await waitFor(() => expect(screen.getByText('Positions are offline')).toBeTruthy());
     expect(button('Retry')).toBeTruthy();
+  });
+
+  // Gain and loss texts take their tone where it reads at 4.5:1 on its wash
+  // (the dark palette), and ink where it does not (the light one).
+  it.each([
+    ['dark', darkInk.down, darkInk.down],
+    ['light', lightInk.ink, lightInk.ink],
+  ] as const)(
+    'colours the verdict and the SELL tag in the %s palette',
+    async (brightness, verdict, sell) => {
+      await openSheet({ owed: 2500 }, brightness);
+      expect(within(screen.getByTestId('dw-verdict')).getByText(/.+/)).toHaveStyle({
+        color: verdict,
+      });
+      await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+      await fireEvent.press(screen.getByTestId('dw-select-dw-sell-1-TSLA'));
+      await fireEvent.press(button(/Review sale/));
+      expect(screen.getAllByText('SELL')[0]).toHaveStyle({ color: sell });
+    },
+  );
+
+  it('draws the market-closed title in ink, not grey', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    // The market closes before the orders go out.
+    demoBackend().world.faults.marketHours = 'closed';
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    const title = await screen.findByRole('header', { name: 'Market closed' });
+    expect(title).toHaveStyle({ color: darkInk.ink });
+  });
+
+  it('draws the no-positions title in ink, not grey', async () => {
+    mswServer.use(http.get(`${BackendUrls.api}/mobile/dw/positions`, () => HttpResponse.json([])));
+    await signInDemoUser({ email: 'legacysell@velmora.app' });
+    await renderWithProviders(<></>, { brightness: 'dark' });
+    await settle(() => void showDwLiquidationSheet({}, appStore));
+    const title = await screen.findByRole('header', { name: 'No positions to sell' });
+    expect(title).toHaveStyle({ color: darkInk.ink });
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { contrastRatio, minContrast } from '@/core/a11y/contrast';
 import { supportEmailAddress } from '@/core/app-platform/support-email';
 import {
   formatCurrency,
@@ -394,7 +395,7 @@ function ReviewLeg({ leg }: { leg: PlannedLeg }) {
   return (
     <View style={styles.row}>
       <View style={[styles.tag, { backgroundColor: ink.downWash }]}>
-        <InkText variant="tag" color="ink">
+        <InkText variant="tag" style={{ color: readableOn(ink.down, ink.downWash, ink.ink) }}>
           {t('sell').toUpperCase()}
         </InkText>
       </View>
@@ -597,6 +598,7 @@ function Frame({
   subtitle,
   icon: Icon,
   color,
+  titleColor,
   onClose,
   summary,
   children,
@@ -607,6 +609,8 @@ function Frame({
   subtitle?: string;
   icon?: InkIcon;
   color?: string;
+  /** The title's colour when it differs from the icon's. */
+  titleColor?: string;
   onClose: () => void;
   summary?: ReactNode;
   children?: ReactNode;
@@ -627,7 +631,7 @@ function Frame({
           <InkText
             variant="titleLarge"
             accessibilityRole="header"
-            style={{ color: color ?? ink.ink }}
+            style={{ color: titleColor ?? color ?? ink.ink }}
           >
             {title}
           </InkText>
@@ -839,15 +843,25 @@ function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * Small text in a tone on its wash, where that reads at 4.5:1; else the
+ * fallback ink (the light palette's gain and loss colours are too pale on their
+ * washes, so the tone stays on the icon or the fill).
+ */
+function readableOn(tone: string, wash: string, fallback: string): string {
+  return contrastRatio(tone, wash) >= minContrast.body ? tone : fallback;
+}
+
 function VerdictChip({ shortfall, text }: { shortfall: number; text: string }) {
   const ink = useInk();
   const short = shortfall > 0;
   const Icon = short ? CancelCircleIcon : CheckIcon;
   const fg = short ? ink.down : ink.up;
+  const wash = short ? ink.downWash : ink.upWash;
   return (
-    <View style={[styles.chip, { backgroundColor: short ? ink.downWash : ink.upWash }]}>
+    <View style={[styles.chip, { backgroundColor: wash }]} testID="dw-verdict">
       <Icon size={14} color={fg} />
-      <InkText variant="labelMedium" color="ink">
+      <InkText variant="labelMedium" style={{ color: readableOn(fg, wash, ink.ink) }}>
         {text}
       </InkText>
     </View>
@@ -935,6 +949,7 @@ function MessageView({
       subtitle={body}
       icon={icon ?? (error ? CancelCircleIcon : HelpCircleIcon)}
       color={error ? ink.down : ink.ink2}
+      titleColor={error ? ink.down : ink.ink}
       onClose={onClose}
       summary={
         <SummaryCard owed={owed} data={data} headline={null} showInFlight={false} footnote={null} />

@@ -1,5 +1,15 @@
 import type { ReactElement } from 'react';
-import { renderWithProviders, screen, settle, within } from '@/test-utils/render';
+
+import { baseAccountId } from '@demo/src/seed/accounts';
+import { ordersUsers } from '@demo/src/seed/orders';
+
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
+import { pendingActivityCountProvider } from '@/features/servicing';
+import { stopMarketPoll } from '@/features/trading';
+import { signInDemoUser } from '@/test-utils/demo-user';
+import { actUntil, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
@@ -103,5 +113,28 @@ describe('SelfDirectedView', () => {
       within(screen.getByTestId('dash-allocations-card')).getByText('2 positions'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('dash-positions-card')).getByText('2 positions')).toBeTruthy();
+  });
+
+  it('lists pending items only behind the actions row, and the history only in the activity card', async () => {
+    const tradeId = `${baseAccountId(ordersUsers[0]!.sub)}-trade`;
+    await signInDemoUser({ email: ordersUsers[0]!.email });
+    await actUntil(
+      () => {
+        appStore.get(dashboardControllerProvider);
+        readController(selectedAccountIdProvider).select(tradeId);
+      },
+      () => !appStore.get(dashboardControllerProvider).loading,
+    );
+    await show(<SelfDirectedView accountId={tradeId} />);
+    expect(appStore.get(pendingActivityCountProvider)).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('dash-actions-row')).getByTestId('pending-slot')).toBeTruthy();
+    expect(screen.queryByTestId('pending-activities')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Transaction history/ })).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('dash-activity-card')).getByRole('button', {
+        name: /^Transaction history/,
+      }),
+    ).toBeTruthy();
+    stopMarketPoll(appStore);
   });
 });

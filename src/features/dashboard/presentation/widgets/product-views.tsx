@@ -8,7 +8,6 @@ import { formatMoney } from '@/core/localization/format';
 import { space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { focusForProduct } from '@/features/assistant';
-import { PendingActivitiesEntry } from '@/features/servicing';
 
 import {
   type Balance,
@@ -45,7 +44,6 @@ import { DashActionsRow } from './v2/dash-actions-row';
 import { DashRecurringCard } from './v2/dash-recurring-card';
 import { DashActivityCard } from './v2/dash-start-activity-cards';
 import { NeedsAttentionCard } from './v2/needs-attention-card';
-import { TransactionHistoryRow } from '../transaction-history-row';
 
 import { AccountChart } from './account-chart';
 import {
@@ -208,12 +206,6 @@ export function SelfDirectedView({ accountId }: { accountId: string }) {
       )}
       {dashGutter(<_BalanceDetailsCard balance={account.primaryBalance} />)}
       <DashActionsRow accountId={accountId} />
-      <PendingActivitiesEntry embedded={false} accountId={accountId} />
-      {dashGutter(
-        <DashCard padding={{ left: space.lg, top: 0, right: space.lg, bottom: 0 }}>
-          <TransactionHistoryRow accountId={accountId} />
-        </DashCard>,
-      )}
       <DashRecurringCard product="trade" />
       <AskAiBand
         prompts={prompts}

@@ -5,7 +5,10 @@ import { act, fireEvent, renderWithProviders, screen, within } from '@/test-util
 import { selectedAccountIdProvider } from '@/features/accounts';
 import { acct, holdingsOf, pos } from '@/features/dashboard/domain/holdings-fixture';
 import { seedDashboardHoldings } from '@/features/accounts/testing';
-import { YourProductsCard } from './your-products-card';
+import { contrastRatio } from '@/core/a11y/contrast';
+import { darkInk, lightInk, withAlpha } from '@/core/theme';
+import { lerpColor } from '@/core/theme/color';
+import { activeChipText, YourProductsCard } from './your-products-card';
 
 // Frames are held here and run when a test says so, so "before the next frame"
 // never races the renderer's own frame timer on a busy machine.
@@ -91,6 +94,32 @@ describe('YourProductsCard', () => {
     expect(within(row).getByText('2 positions')).toBeTruthy();
     expect(within(row).getByText('$70.00')).toBeTruthy();
   });
+
+  // The chip takes the product's tone; its label keeps ink where the tone is too pale to read.
+  it.each([
+    ['dark', darkInk, darkInk.tradeTone],
+    ['light', lightInk, activeChipText(lightInk, lightInk.tradeTone) ?? lightInk.tradeTone],
+  ] as const)(
+    'colours the active chip with the product in the %s palette',
+    async (brightness, ink, text) => {
+      await renderWithProviders(
+        <YourProductsCard
+          holdings={holdingsOf([acct('a-trade', { value: 70, holdings: [pos('A', 70)] })])}
+        />,
+        { brightness },
+      );
+      const label = within(screen.getByTestId('product-row-trade')).getByText('Active');
+      expect(label).toHaveStyle({ color: text });
+      expect(label.parent?.props.style).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ backgroundColor: withAlpha(ink.tradeTone, 0.12) }),
+        ]),
+      );
+      expect(
+        contrastRatio(text, lerpColor(ink.surface, ink.tradeTone, 0.12)),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each([
     ['its set-up button', () => screen.getByRole('button', { name: 'Set up' })],

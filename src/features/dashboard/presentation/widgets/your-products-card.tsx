@@ -2,11 +2,13 @@ import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { contrastRatio, minContrast } from '@/core/a11y/contrast';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { formatMoney } from '@/core/localization/format';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, withAlpha, type InkColors } from '@/core/theme';
+import { lerpColor } from '@/core/theme/color';
 import {
   type Holdings,
   sumAmounts,
@@ -55,6 +57,15 @@ const _Stripe = function Stripe({ color }: { color: string }) {
   return <View style={[styles.stripe, { backgroundColor: color }]} />;
 };
 
+/**
+ * The active chip's label: the product's tone where it reads at 4.5:1 on the
+ * chip's 12 % wash of it, else ink (the chip's wash still carries the tone).
+ */
+export function activeChipText(ink: InkColors, tone: string): string | undefined {
+  const wash = lerpColor(ink.surface, tone, 0.12);
+  return contrastRatio(tone, wash) >= minContrast.body ? undefined : ink.ink;
+}
+
 const _ProductRow = function ProductRow({
   stripe,
   title,
@@ -90,7 +101,13 @@ const _ProductRow = function ProductRow({
           </InkText>
           {active ? (
             <View style={{ marginLeft: space.sm }}>
-              <DashChip label={t('dash_active')} tone="neutral" caps={false} />
+              <DashChip
+                label={t('dash_active')}
+                tone="neutral"
+                color={stripe}
+                textColor={activeChipText(ink, stripe)}
+                caps={false}
+              />
             </View>
           ) : null}
         </View>

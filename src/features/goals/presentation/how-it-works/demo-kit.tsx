@@ -14,7 +14,6 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-  ZoomIn,
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -38,7 +37,7 @@ import {
 import type { Strategy } from '@/features/goals/state/story-demos';
 
 import { PowerIcon } from './story-icons';
-import { curve, useTween, type _StoryPalette } from './story-kit';
+import { curve, fadeGrowIn, useTween, type _StoryPalette } from './story-kit';
 
 /** The child in the palette's panel look. */
 export const _Panel = function Panel({
@@ -74,7 +73,8 @@ export const _Chip = function Chip({ label, palette }: { label: string; palette:
 };
 
 /** A 0 → 1 value that follows `on` over `duration` ms. */
-function useSwitchProgress(on: boolean, duration: number, easing = curve('easeOut')) {
+/** 0 to 1 as `on` turns true, over `duration`; back to 0 as it turns false. */
+export function useSwitchProgress(on: boolean, duration: number, easing = curve('easeOut')) {
   const value = useSharedValue(on ? 1 : 0);
   useEffect(() => {
     value.value = withTiming(on ? 1 : 0, { duration, easing });
@@ -230,7 +230,7 @@ export const _ActivateSwitch = function ActivateSwitch({
       </InkPressable>
       <Animated.View
         key={value ? 'caption-on' : 'caption-off'}
-        entering={ZoomIn.duration(280).withInitialValues({ transform: [{ scale: 0.96 }] })}
+        entering={fadeGrowIn(0.96, 280)}
         exiting={FadeOut.duration(280)}
         style={styles.caption}
       >

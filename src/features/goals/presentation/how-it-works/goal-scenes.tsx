@@ -3,7 +3,7 @@
 
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
+import Animated, { FadeOut, interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
@@ -32,6 +32,7 @@ import {
   _RoundIconButton,
   _Ring,
   _SelectChip,
+  useSwitchProgress,
 } from './demo-kit';
 import {
   AutorenewIcon,
@@ -54,7 +55,7 @@ import {
   useSelfActivatingDemo,
   type _SceneProps,
 } from './scene-frame';
-import { _Reveal, _SettlementNote, type _StoryPalette } from './story-kit';
+import { _Reveal, _SettlementNote, curve, fadeGrowIn, type _StoryPalette } from './story-kit';
 
 /** `monthsOut` as the month-year text. */
 export function monthsOutText(n: number, now = new Date()): string {
@@ -149,7 +150,7 @@ export const _GoalTypeVisual = function GoalTypeVisual({ palette, demo }: _Scene
       {/* Keyed by the type: only a change of type replaces the preview. */}
       <Animated.View
         key={demo.typeKey}
-        entering={ZoomIn.duration(280).withInitialValues({ transform: [{ scale: 0.97 }] })}
+        entering={fadeGrowIn(0.97, 280)}
         exiting={FadeOut.duration(280)}
       >
         <_TypePreview palette={palette} demo={demo} />
@@ -284,23 +285,38 @@ export const _FillRow = function FillRow({
         <InkText variant="hint">{t(fill.desc)}</InkText>
       </View>
       <View style={styles.fillEnd}>
-        <View
-          style={[
-            styles.check,
-            selected
-              ? { backgroundColor: ink.accent, borderColor: ink.accent, borderWidth: 1 }
-              : { backgroundColor: ink.surface, borderColor: ink.lineStrong, borderWidth: 1.5 },
-          ]}
-        >
-          {selected ? (
-            <Animated.View entering={ZoomIn.duration(200)}>
-              <CheckIcon size={14} color={ink.onAccent} />
-            </Animated.View>
-          ) : null}
-        </View>
+        <_CheckCircle palette={palette} selected={selected} />
         <InkText variant="detail">{fillAmountText(t, fill)}</InkText>
       </View>
     </_ChoiceCard>
+  );
+};
+
+/** How long the check circle takes to fill or empty, and its check to grow or shrink. */
+export const checkCircleMs = 200;
+
+/** A funding row's check circle: its colours change and its check grows or shrinks to nothing. */
+const _CheckCircle = function CheckCircle({
+  palette,
+  selected,
+}: {
+  palette: _StoryPalette;
+  selected: boolean;
+}) {
+  const { ink } = palette;
+  const on = useSwitchProgress(selected, checkCircleMs, curve('easeOutCubic'));
+  const circle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [ink.surface, ink.accent]),
+    borderColor: interpolateColor(on.value, [0, 1], [ink.lineStrong, ink.accent]),
+    borderWidth: 1.5 - 0.5 * on.value,
+  }));
+  const check = useAnimatedStyle(() => ({ transform: [{ scale: on.value }] }));
+  return (
+    <Animated.View style={[styles.check, circle]} testID="story-fill-check">
+      <Animated.View style={check} testID="story-fill-check-mark">
+        <CheckIcon size={14} color={ink.onAccent} />
+      </Animated.View>
+    </Animated.View>
   );
 };
 

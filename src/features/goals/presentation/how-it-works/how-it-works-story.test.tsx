@@ -2,7 +2,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
 
 import { HowItWorksStory, type HowItWorksStoryInputs } from './how-it-works-story';
 
@@ -173,6 +173,36 @@ describe('the entrances', () => {
     expect(midway[3]).toBe(0);
     await wait(1000);
     expect(opacities()).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('picking a funding way', () => {
+  it('changes the card over 220 ms and the check circle over 200 ms, the check shrinking away', async () => {
+    await renderStory();
+    await press('See how it works');
+    await press('Continue');
+    await press('Continue');
+    await wait(2000);
+    const row = (name: string) => screen.getByRole('radio', { name });
+    const card = (name: string) => within(row(name)).getByTestId('story-choice-card');
+    const mark = (name: string) =>
+      within(row(name)).getByTestId('story-fill-check-mark', { includeHiddenElements: true });
+    const before = styleOf(card('Round-ups')).backgroundColor;
+    const selectedFill = styleOf(card('Monthly deposit')).backgroundColor;
+    expect(before).not.toBe(selectedFill);
+    expect(styleOf(mark('Monthly deposit')).transform).toEqual([{ scale: 1 }]);
+    await tap(row('Round-ups'));
+    await wait(110);
+    const midway = styleOf(card('Round-ups')).backgroundColor;
+    expect([before, selectedFill]).not.toContain(midway);
+    const shrinking = (styleOf(mark('Monthly deposit')).transform as { scale: number }[])[0]!.scale;
+    expect(shrinking).toBeGreaterThan(0);
+    expect(shrinking).toBeLessThan(1);
+    await wait(120);
+    expect(styleOf(card('Round-ups')).backgroundColor).toBe(selectedFill);
+    expect(styleOf(card('Monthly deposit')).backgroundColor).toBe(before);
+    expect(styleOf(mark('Monthly deposit')).transform).toEqual([{ scale: 0 }]);
+    expect(styleOf(mark('Round-ups')).transform).toEqual([{ scale: 1 }]);
   });
 });
 

@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   FadeInUp,
-  FadeOutDown,
   interpolateColor,
+  Keyframe,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -281,6 +281,20 @@ const _StoryCta = function StoryCta({
 };
 
 /** The story screen; `onClose` pops it, with the button that did so. */
+/** How long a card turn takes. */
+export const cardTurnMs = 350;
+
+/** How far a turning card travels: 2 % of its height, up coming in and down going out. */
+export const cardTurnRise = (height: number) => height * 0.02;
+
+/** The outgoing card: it fades out while sliding down by its turn distance, easing in. */
+function cardTurnOut(height: number) {
+  return new Keyframe({
+    0: { opacity: 1, transform: [{ translateY: 0 }] },
+    100: { opacity: 0, transform: [{ translateY: cardTurnRise(height) }], easing: curve('easeIn') },
+  }).duration(cardTurnMs);
+}
+
 export function HowItWorksStory({
   onClose,
   ...inputs
@@ -298,6 +312,7 @@ export function HowItWorksStory({
     [demos],
   );
   const [index, setIndex] = useState(0);
+  const [cardHeight, setCardHeight] = useState(0);
   // Made again on every page change.
   const cards = cardsFor(inputs);
   const count = cards.length;
@@ -339,14 +354,18 @@ export function HowItWorksStory({
         <InkHeaderBack close onPress={() => onClose(null)} testID="story-close" />
       </View>
       <GestureDetector gesture={swipe}>
-        <View style={styles.grow} testID="story-card-area">
+        <View
+          style={styles.grow}
+          testID="story-card-area"
+          onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}
+        >
           <Animated.View
             key={index}
             testID={`story-card-${index}`}
-            entering={FadeInUp.duration(350)
+            entering={FadeInUp.duration(cardTurnMs)
               .easing(curve('easeOut'))
-              .withInitialValues({ transform: [{ translateY: 12 }] })}
-            exiting={FadeOutDown.duration(350).easing(curve('easeIn'))}
+              .withInitialValues({ transform: [{ translateY: cardTurnRise(cardHeight) }] })}
+            exiting={cardTurnOut(cardHeight)}
             style={StyleSheet.absoluteFill}
           >
             <_CardBody card={card} palette={palette} demos={demos} />

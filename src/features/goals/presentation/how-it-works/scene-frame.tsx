@@ -4,14 +4,19 @@
 
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  interpolateColor,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
 
 import { radius, space } from '@/core/theme';
 import { InkPressable, InkText } from '@/core/widgets';
 
 import type { StoryDemo } from '@/features/goals/state/story-demos';
 
-import { _ActivateSwitch, _Panel, _StatusPill } from './demo-kit';
+import { _ActivateSwitch, _Panel, _StatusPill, useSwitchProgress } from './demo-kit';
 import { _Reveal, type _StoryPalette } from './story-kit';
 
 /** What every scene of a demo is drawn from. */
@@ -59,6 +64,9 @@ export function _RevealedChoices<Choice extends { key: string }>({
  * A selectable card: a button that reads as selected, or a radio that reads
  * as checked. The selected one stands on the surface with an accent border.
  */
+/** How long a choice card takes to change its fill and border. */
+export const choiceCardMs = 220;
+
 export const _ChoiceCard = function ChoiceCard({
   palette,
   label,
@@ -77,6 +85,11 @@ export const _ChoiceCard = function ChoiceCard({
   children: ReactNode;
 }) {
   const { ink } = palette;
+  const on = useSwitchProgress(selected, choiceCardMs);
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [ink.bg, ink.surface]),
+    borderColor: interpolateColor(on.value, [0, 1], [ink.line, ink.accent]),
+  }));
   const role = radio
     ? ({
         accessibilityRole: 'radio',
@@ -86,19 +99,10 @@ export const _ChoiceCard = function ChoiceCard({
       } as const)
     : ({ accessibilityRole: 'button', accessibilityState: { selected } } as const);
   return (
-    <InkPressable
-      {...role}
-      accessibilityLabel={label}
-      onPress={onPress}
-      radius={radius.lg}
-      style={[
-        style,
-        selected
-          ? { backgroundColor: ink.surface, borderColor: ink.accent }
-          : { backgroundColor: ink.bg, borderColor: ink.line },
-      ]}
-    >
-      {children}
+    <InkPressable {...role} accessibilityLabel={label} onPress={onPress} radius={radius.lg}>
+      <Animated.View style={[style, look]} testID="story-choice-card">
+        {children}
+      </Animated.View>
     </InkPressable>
   );
 };

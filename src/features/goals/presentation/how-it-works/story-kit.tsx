@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
+  Keyframe,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -53,6 +54,14 @@ export function useStoryPalette(product: string): _StoryPalette {
 }
 
 /** A reanimated easing of one of the story's curves. */
+/** A replacing view coming in: it fades in while growing from `scale` to full size. */
+export function fadeGrowIn(scale: number, duration: number) {
+  return new Keyframe({
+    0: { opacity: 0, transform: [{ scale }] },
+    100: { opacity: 1, transform: [{ scale: 1 }] },
+  }).duration(duration);
+}
+
 export function curve(name: keyof typeof storyCurves) {
   const [x1, y1, x2, y2] = storyCurves[name];
   return Easing.bezier(x1, y1, x2, y2);

@@ -246,6 +246,16 @@ describe('flight offers', () => {
   });
 
   it.each([
+    [{ total_amount: 900, total_currency: 'EUR' }, 'EUR'],
+    [{ total_amount: 900, currency: ' gbp ' }, 'GBP'],
+    [{ total_amount: 900, total_currency: 'euro', currency: 'CAD' }, 'USD'],
+    [{ total_amount: 900, total_currency: null }, 'USD'],
+    [{ total_amount: 900 }, 'USD'],
+  ])('currency of %j', (offer, currency) => {
+    expect(flightOffer(offer).currency).toBe(currency);
+  });
+
+  it.each([
     ['one_way', { key: 'oneway' }, '→'],
     ['round_trip', { key: 'roundtrip' }, '↔'],
     ['multi_city', { key: 'multicity' }, '↔'],

@@ -290,7 +290,15 @@ export interface FlightOffer {
   readonly layovers: string;
   /** The price per traveller when there is a traveller count, else the total; none when missing. */
   readonly price: number | null;
+  /** The offer's ISO currency code, US dollars when it names none. */
+  readonly currency: string;
   readonly trip: TripLabel;
+}
+
+/** The offer's currency ("total_currency", else "currency") when it is a three-letter code. */
+function _offerCurrency(offer: JsonMap): string {
+  const code = asString(offer.total_currency) ?? asString(offer.currency);
+  return code !== null && /^[A-Za-z]{3}$/.test(code) ? code.toUpperCase() : 'USD';
 }
 
 export function flightOffer(offer: JsonMap): FlightOffer {
@@ -327,6 +335,7 @@ export function flightOffer(offer: JsonMap): FlightOffer {
     stops: stopsNum === null ? null : Math.trunc(stopsNum),
     layovers,
     price,
+    currency: _offerCurrency(offer),
     trip,
   };
 }

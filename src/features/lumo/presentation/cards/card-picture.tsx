@@ -6,15 +6,16 @@ import { useInk } from '@/core/theme';
 
 /**
  * A picture of a data card through the image cache, cropped to cover. It is
- * downscaled to at most `decodeWidth` pixels; when it fails it leaves a plain
- * raised-surface box, or nothing with `hideOnFailure`.
+ * downscaled to at most `decodeWidth` pixels. When it fails it leaves a plain
+ * raised-surface box (`'box'`), an empty space of its size (`'space'`, so a row
+ * keeps its alignment) or no trace at all (`'nothing'`).
  */
 export function CardPicture({
   uri,
   height,
   width = '100%',
   decodeWidth,
-  hideOnFailure = false,
+  onFailure = 'box',
   placeholder = false,
   style,
   testID,
@@ -23,7 +24,7 @@ export function CardPicture({
   height: number;
   width?: DimensionValue;
   decodeWidth: number;
-  hideOnFailure?: boolean;
+  onFailure?: 'box' | 'space' | 'nothing';
   /** A raised-surface box behind the picture while it loads. */
   placeholder?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -32,7 +33,8 @@ export function CardPicture({
   const ink = useInk();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
-  if (failed && hideOnFailure) return <View style={[{ width, height }, style]} />;
+  if (failed && onFailure === 'nothing') return null;
+  if (failed && onFailure === 'space') return <View style={[{ width, height }, style]} />;
   return (
     <View
       testID={testID}
@@ -44,6 +46,7 @@ export function CardPicture({
     >
       {failed ? null : (
         <Image
+          testID={testID === undefined ? undefined : `${testID}-image`}
           aria-hidden
           source={{ uri, width: decodeWidth }}
           recyclingKey={uri}

@@ -25,7 +25,8 @@ export function FlightOfferRow({ offer }: { offer: JsonMap }) {
   const { t } = useTranslation();
   const o = flightOffer(offer);
   const trip = 'key' in o.trip ? t(o.trip.key) : o.trip.text;
-  const price = o.price === null ? '--' : formatMoney(o.price, { decimals: 0, currency: 'USD' });
+  const price =
+    o.price === null ? '--' : formatMoney(o.price, { decimals: 0, currency: o.currency });
   return (
     <View testID="flight-offer" style={styles.offer}>
       <View style={styles.grow}>

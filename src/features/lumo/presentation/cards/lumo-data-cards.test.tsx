@@ -1,9 +1,10 @@
 import MarkdownIt from 'markdown-it';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { darkInk } from '@/core/theme';
-import { act, screen, setup, within } from '@/test-utils/render';
+import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 
 import { _CitationSyntax, LumoMarketBrief, LumoMarketImpact } from './lumo-market-brief';
 import { LumoNewsCard, LumoQuoteCard, _formatDate } from './lumo-market-cards';
@@ -76,6 +77,33 @@ describe('LumoNewsCard', () => {
     expect(openLumoLink).toHaveBeenCalledWith('https://news/a');
     await act(() => rerender(<LumoNewsCard content={{ source: 'Wire' }} />));
     expect(screen.queryByTestId('lumo-news-card')).toBeNull();
+  });
+
+  it('leaves no trace of a picture that fails to load', async () => {
+    await setup(
+      <LumoNewsCard
+        content={{ url: 'https://news/a', title: 'Rates hold', image_url: 'https://img/a.jpg' }}
+      />,
+    );
+    expect(screen.getByTestId('lumo-news-picture')).toHaveStyle({ height: 140 });
+    await act(async () => {
+      await fireEvent(
+        screen.getByTestId('lumo-news-picture-image', { includeHiddenElements: true }),
+        'error',
+        { nativeEvent: { error: 'not found' } },
+      );
+    });
+    const heights: unknown[] = [];
+    type Node = { props: { style?: unknown }; children: (Node | string)[] | null } | string;
+    const walk = (node: Node | Node[] | null): void => {
+      if (node === null || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      heights.push(StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.height);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    expect(heights).not.toContain(140);
+    expect(screen.getByText('Rates hold')).toBeTruthy();
   });
 });
 

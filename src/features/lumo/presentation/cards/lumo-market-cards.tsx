@@ -250,7 +250,13 @@ export function LumoNewsCard({ content }: { content: JsonMap }) {
           onPress={() => void openLumoLink(url)}
         >
           {image !== null ? (
-            <CardPicture uri={image} height={140} decodeWidth={840} hideOnFailure />
+            <CardPicture
+              uri={image}
+              height={140}
+              decodeWidth={840}
+              onFailure="nothing"
+              testID="lumo-news-picture"
+            />
           ) : null}
           <View style={{ padding: space.lg }}>
             {title !== null ? <InkText variant="titleSmall">{title}</InkText> : null}

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { deviceLocaleSourceProvider } from '@/core/localization/format';
+import { deviceLocaleSourceProvider, formatMoney } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 
@@ -66,7 +66,7 @@ describe('LumoTravelPlanCard', () => {
     expect(dayTab(/^DAY 3$/)).toBeTruthy();
   });
 
-  it('shows the first day again when new content has fewer days', async () => {
+  it('shows the first day again when new content has fewer days, and keeps it when they come back', async () => {
     const days = [1, 2, 3].map((n) => ({ items: [{ title: `Stop ${n}` }] }));
     const { user, rerender } = await setup(<LumoTravelPlanCard content={plan(days)} />);
     await user.press(dayTab(/^DAY 3$/));
@@ -74,6 +74,9 @@ describe('LumoTravelPlanCard', () => {
     await act(() => rerender(<LumoTravelPlanCard content={plan(days.slice(0, 2))} />));
     expect(screen.getByText('Stop 1')).toBeTruthy();
     expect(dayTab(/^DAY 1$/).props.accessibilityState).toMatchObject({ selected: true });
+    await act(() => rerender(<LumoTravelPlanCard content={plan(days)} />));
+    expect(screen.getByText('Stop 1')).toBeTruthy();
+    expect(dayTab(/^DAY 3$/).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('shows no strip without days and the forecast block only when it has something', async () => {
@@ -94,6 +97,7 @@ describe('LumoTravelPlanCard', () => {
       ),
     );
     expect(screen.getByText('STAY')).toBeTruthy();
+    expect(screen.getByText('$400')).toHaveStyle({ fontVariant: ['tabular-nums'] });
     expect(screen.getByText('Per person')).toBeTruthy();
     expect(screen.queryByText(/Total estimated/)).toBeNull();
     expect(screen.getByText('New York ↔ Lisbon')).toBeTruthy();
@@ -210,6 +214,7 @@ describe('LumoTravelPlanCard', () => {
       layovers: [{ duration: '1h 10m', airport: 'MAD' }],
       total_amount: 900,
       passengers: { total: 3 },
+      ...(n === 2 ? { total_currency: 'EUR' } : {}),
     });
     const { user } = await setup(
       <LumoTravelPlanCard
@@ -245,6 +250,9 @@ describe('LumoTravelPlanCard', () => {
     expect(sheet.getAllByTestId('flight-offer')).toHaveLength(3);
     expect(sheet.getByText('2 stops')).toBeTruthy();
     expect(sheet.getAllByText('1h 10m MAD')).toHaveLength(2);
+    expect(sheet.getAllByText('$300')).toHaveLength(2);
+    // The third offer is in euros: its own currency, in the app's money format.
+    expect(sheet.getByText(formatMoney(300, { decimals: 0, currency: 'EUR' }))).toBeTruthy();
   });
 });
 

@@ -487,6 +487,8 @@ export function LumoTravelPlanCard({ content }: { content: JsonMap }) {
   if (!plan)
     return <LumoRawCard label={rawLabel('group_type', 'Travel Itinerary')} raw={content} />;
   const index = selected < plan.days.length ? selected : 0;
+  // A day that no longer exists is forgotten, so content that grows again starts at day 1.
+  if (index !== selected) setSelected(index);
   const { meta } = plan;
   const showForecast =
     meta.weather !== null || (meta.budget !== null && !TravelBudget.isEmpty(meta.budget));

@@ -74,7 +74,7 @@ function RowIcon({
 }) {
   if (uri === null) return <View style={{ width: size, height: size }} />;
   return (
-    <CardPicture uri={uri} width={size} height={size} decodeWidth={decodeWidth} hideOnFailure />
+    <CardPicture uri={uri} width={size} height={size} decodeWidth={decodeWidth} onFailure="space" />
   );
 }
 

@@ -324,6 +324,20 @@ describe('the Highcharts view and its page', () => {
     expect(screen.getByText('Chart unavailable')).toBeTruthy();
   });
 
+  it.each([
+    ['a page that never reports', [] as string[], true],
+    ['a page that only says ready', ['ready'], true],
+    ['a page that drew', ['ready', 'drawn'], false],
+  ])('gives up 20 s after creation for %s', async (_name, posts, givesUp) => {
+    await mount('hc');
+    for (const type of posts) await mockPage.post('HighchartsChannel', { type });
+    await tick(19_999);
+    expect(screen.queryByText('Chart unavailable')).toBeNull();
+    await tick(1);
+    expect(screen.queryByText('Chart unavailable') !== null).toBe(givesUp);
+    expect(screen.queryByTestId('lumo-chart-spinner')).toBeNull();
+  });
+
   it('shows the unavailable text when its page cannot be read', async () => {
     mockAssets.delete('assets/charts/highcharts_page.html');
     await mount('hc');

@@ -1,6 +1,7 @@
 // The app side of the Highcharts page, shared by the native web view and the
 // browser's frame: the draw on "ready", the redraw after a theme change, and
-// the failure that shows the unavailable text.
+// the failure that shows the unavailable text, also when the page never
+// reports a drawing.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -14,6 +15,8 @@ import { highchartsTheme } from './chart-spec-theme';
 export const highchartsChannel = 'HighchartsChannel';
 
 const redrawDelayMs = 350;
+// Like the chart-spec view: a page that never reports a drawing must not spin for ever.
+const giveUpMs = 20_000;
 
 const log = (message: string) => {
   if (__DEV__) console.debug(`LumoDynamicChartWebView: ${message}`);
@@ -54,14 +57,21 @@ export function useHighchartsPage(
     drawnBackground: null as string | null,
     drawnInk: null as string | null,
     redraw: null as ReturnType<typeof setTimeout> | null,
+    giveUp: null as ReturnType<typeof setTimeout> | null,
   }).current;
   const [html, setHtml] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailedState] = useState(false);
   const [background, setBackground] = useState(ink.surface);
 
+  const stopGiveUp = () => {
+    if (s.giveUp) clearTimeout(s.giveUp);
+    s.giveUp = null;
+  };
+
   const setFailed = () => {
     if (!s.mounted || s.failed) return;
+    stopGiveUp();
     s.failed = true;
     setFailedState(true);
     setLoading(false);
@@ -101,6 +111,7 @@ export function useHighchartsPage(
       s.ready = true;
       draw();
     } else if (m.type === 'drawn') {
+      stopGiveUp();
       setLoading(false);
     } else if (m.type === 'error') {
       log(String(m.message));
@@ -110,6 +121,11 @@ export function useHighchartsPage(
 
   useEffect(() => {
     s.mounted = true;
+    s.giveUp = setTimeout(() => {
+      s.giveUp = null;
+      log('chart not drawn in time');
+      setFailed();
+    }, giveUpMs);
     readChartAsset('assets/charts/highcharts_page.html').then(
       (text) => {
         if (s.mounted) setHtml(prepare(text));
@@ -119,6 +135,7 @@ export function useHighchartsPage(
     return () => {
       s.mounted = false;
       if (s.redraw) clearTimeout(s.redraw);
+      stopGiveUp();
     };
     // Once per view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
