@@ -78,9 +78,7 @@ describe('pending orders on the dashboard', () => {
     await withPage('pending-orders-lost', { storage: followSystemTheme }, async (page) => {
       const changes = recordRequests(page, 'POST', '/trades/replace');
       const cancels = recordRequests(page, 'GET', '/trades/cancel');
-      await pendingCard(page);
-      const more = page.getByRole('button', { name: /^Show \d+ more$/ });
-      if ((await more.count()) > 0) await more.click();
+      await pendingSheet(page);
       await page.getByTestId('pending-order-pend-market').waitFor();
 
       await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/replace' });
