@@ -39,7 +39,7 @@ describe('the app language on the transaction history', () => {
         await signInAs(page, email);
         await page.getByTestId('account-selector-chip').click();
         await page.getByTestId('selector-product-trade').click();
-        await page.getByTestId('transaction-history-row').click();
+        await page.getByTestId('dash-activity-card').getByRole('button').first().click();
         await onScreen(page, 'activity-view', 20_000);
         const rows = page.getByTestId('activity-order-row');
         await rows.first().waitFor();

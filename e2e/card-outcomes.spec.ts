@@ -83,10 +83,14 @@ describe('proposals whose reply was lost', () => {
       await page.getByTestId('shell-tab-dashboard').click();
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-product-trade').click();
-      await onScreen(page, 'pending-activities', 20_000);
-      const more = page.getByRole('button', { name: /^Show \d+ more$/ });
-      if (await more.count()) await more.click();
-      const booked = page.locator('[data-testid^="pending-order-demo-ord-"]');
+      // The trading view lists pending items behind its actions row's button.
+      const pending = page.getByTestId('pending-slot').getByRole('button');
+      await pending.waitFor({ timeout: 20_000 });
+      await pending.click();
+      await onScreen(page, 'pending-sheet', 20_000);
+      const booked = page
+        .getByTestId('pending-sheet')
+        .locator('[data-testid^="pending-order-demo-ord-"]');
       await booked.first().waitFor({ timeout: 20_000 });
       assert.equal(await booked.count(), 2);
       const bookedIds = await booked.evaluateAll((rows) =>

@@ -23,7 +23,9 @@ describe('Lumo web chart fallbacks', () => {
       await frame.locator('.highcharts-root').waitFor();
       assert.equal(await frame.locator('.highcharts-title').textContent(), 'Dividends by year');
     }
-    await turn.getByText(/data_type: dynamic_chart/).waitFor();
+    // A chart that could not be made says so in its own words, never as raw data.
+    await turn.getByText('No chart could be made for this question.').waitFor();
+    assert.equal(await turn.getByText(/data_type: dynamic_chart/).count(), 0);
     assert.equal(await turn.getByTestId('lumo-chart-spec-view').count(), 3);
     await checkScreen(page, 'lumo-chart-fallbacks');
   });

@@ -43,7 +43,9 @@ describe('Lumo data cards', () => {
     const card = turn.getByTestId('lumo-quote-card');
     await card.getByText('228.40').waitFor();
     await card.getByText('Market Cap').waitFor();
-    await card.getByText('["Technology","Consumer electronics"]').waitFor();
+    // A list of words reads as words, never as JSON.
+    await card.getByText('Technology, Consumer electronics').waitFor();
+    assert.equal(await card.getByText('["Technology","Consumer electronics"]').count(), 0);
     assert.equal(await card.getByText('Symbol Link').count(), 0, 'a link member shows no row');
     await checkScreen(page, 'lumo-quote-card');
     await card.getByRole('link', { name: 'AAPL' }).click();

@@ -21,14 +21,14 @@ resetDemoSwitchesAfterEach();
  * The order-maintenance persona on the dashboard's view of its trading
  * account, its pending items opened from the actions row.
  */
-async function pendingSheet(page: Page): Promise<void> {
+async function pendingSheet(page: Page, button: string | RegExp = 'Pending 8'): Promise<void> {
   await signInAs(page, 'orders@velmora.app');
   await page.getByTestId('account-selector-chip').click();
   await page.getByTestId('selector-product-trade').click();
   await page.getByTestId('dash-actions-row').waitFor({ timeout: 20_000 });
   // The view lists pending items only behind the actions row's button.
   assert.equal(await page.getByTestId('pending-activities').count(), 0);
-  await page.getByRole('button', { name: 'Pending 8' }).click();
+  await page.getByRole('button', { name: button }).click();
   await onScreen(page, 'pending-sheet', 20_000);
 }
 
@@ -78,7 +78,8 @@ describe('pending orders on the dashboard', () => {
     await withPage('pending-orders-lost', { storage: followSystemTheme }, async (page) => {
       const changes = recordRequests(page, 'POST', '/trades/replace');
       const cancels = recordRequests(page, 'GET', '/trades/cancel');
-      await pendingSheet(page);
+      // The journey before it changed and cancelled orders of the same list.
+      await pendingSheet(page, /^Pending \d+$/);
       await page.getByTestId('pending-order-pend-market').waitFor();
 
       await setDemoSwitches({ lostReply: 2, faultPath: '/mobile/alpaca/trades/replace' });

@@ -50,7 +50,7 @@ describe('chips and tabs fit at 390 px', () => {
         await signInAs(page, email);
         await page.getByTestId('account-selector-chip').click();
         await page.getByTestId('selector-product-trade').click();
-        await page.getByTestId('transaction-history-row').click();
+        await page.getByTestId('dash-activity-card').getByRole('button').first().click();
         await onScreen(page, 'activity-view', 20_000);
         await page.getByTestId('sort-toggle').waitFor();
         assert.deepEqual(await offOrCut(page, 'activity-filters'), []);

@@ -32,12 +32,6 @@ function texts(feature: string, language: 'en' | 'zh'): Record<string, string> {
 const en = { ...texts('auth', 'en'), ...texts('goals', 'en') };
 const zh = { ...texts('auth', 'zh'), ...texts('goals', 'zh') };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// The pending card's fold of its two last orders.
-const showMore = new RegExp(
-  `^(?:${(['en', 'zh'] as const)
-    .map((language) => escape(texts('servicing', language).showcountmore!.replace('{count}', '2')))
-    .join('|')})$`,
-);
 
 /** A label in either language, from its translation key(s) joined by ", ". */
 function label(...keys: string[]): RegExp {
@@ -104,8 +98,9 @@ describe('amounts typed on a Chinese phone', () => {
       await signInAs(page, 'orderszh@velmora.app');
       await page.getByTestId('account-selector-chip').click();
       await page.getByTestId('selector-product-trade').click();
-      await onScreen(page, 'pending-activities', 20_000);
-      await page.getByRole('button', { name: showMore }).click();
+      // The trading view lists pending items behind its actions row's button.
+      await page.getByTestId('pending-slot').getByRole('button').click();
+      await onScreen(page, 'pending-sheet', 20_000);
       await page.getByTestId('pending-modify-pend-ext-limit').click();
       await onScreen(page, 'modify-order-sheet');
       const field = page.getByTestId('modify-limit-price');
