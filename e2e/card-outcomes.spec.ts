@@ -10,6 +10,7 @@ import {
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
   signInAs,
+  slide,
   useBrowser,
   withPage,
 } from './harness';
@@ -35,13 +36,6 @@ function recordRequestIds(page: Page, part: string): (string | null)[] {
     seen.push(request.headers()['idempotency-key'] ?? null);
   });
   return seen;
-}
-
-async function slide(page: Page, testID: string): Promise<void> {
-  const control = page.getByTestId(testID);
-  await control.waitFor({ timeout: 10_000 });
-  await control.focus();
-  await page.keyboard.press('Enter');
 }
 
 describe('proposals whose reply was lost', () => {

@@ -195,3 +195,11 @@ export function resetDemoSwitchesAfterEach(): void {
     await fetch(`${backendUrl()}/__demo/faults/reset`, { method: 'POST' });
   });
 }
+
+/** Confirms a slide-to-confirm control from the keyboard, as a screen-reader user does. */
+export async function slide(page: Page, testID: string): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.waitFor({ timeout: 10_000 });
+  await control.focus();
+  await page.keyboard.press('Enter');
+}

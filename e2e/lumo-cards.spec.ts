@@ -7,6 +7,7 @@ import {
   followSystemTheme,
   onScreen,
   signInAs,
+  slide,
   useBrowser,
   withPage,
 } from './harness';
@@ -27,13 +28,6 @@ async function startInLumo(page: Page): Promise<void> {
 }
 
 /** Confirms a slide the way a keyboard user does. */
-async function slide(page: Page, testID: string): Promise<void> {
-  const control = page.getByTestId(testID);
-  await control.waitFor({ timeout: 10_000 });
-  await control.focus();
-  await page.keyboard.press('Enter');
-}
-
 /** Submits the prefilled deposit in the transfer screen and leaves its success view. */
 async function submitDeposit(page: Page, amount: string): Promise<void> {
   await onScreen(page, 'transfer-screen', 20_000);

@@ -6,9 +6,10 @@ import {
   checkScreen,
   followSystemTheme,
   onScreen,
-  signInAs,
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
+  signInAs,
+  slide,
   useBrowser,
   withPage,
 } from './harness';
@@ -35,13 +36,6 @@ function recordPosts(page: Page, part: string): { body: string; requestId: strin
     });
   });
   return seen;
-}
-
-async function slide(page: Page, testID: string): Promise<void> {
-  const control = page.getByTestId(testID);
-  await control.waitFor({ timeout: 10_000 });
-  await control.focus();
-  await page.keyboard.press('Enter');
 }
 
 describe('outcomes the app never heard', () => {

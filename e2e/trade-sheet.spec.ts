@@ -7,8 +7,9 @@ import {
   followSystemTheme,
   onScreen,
   resetDemoSwitchesAfterEach,
-  signInAs,
   setDemoSwitches,
+  signInAs,
+  slide,
   useBrowser,
   withPage,
 } from './harness';
@@ -59,13 +60,6 @@ async function review(page: Page): Promise<void> {
 }
 
 /** Confirms a slide the way a keyboard user does (a mouse drag works too). */
-async function slide(page: Page, testID: string): Promise<void> {
-  const control = page.getByTestId(testID);
-  await control.waitFor({ timeout: 10_000 });
-  await control.focus();
-  await page.keyboard.press('Enter');
-}
-
 describe('trade sheet', () => {
   it('buys $50 of a stock, slides, sees it placed and views pending orders', async () => {
     await withPage('trade-buy-dollars', { storage: followSystemTheme }, async (page) => {

@@ -215,8 +215,8 @@ function completeAccounts(sub: string): { institutions: Json[]; total: number } 
   };
 }
 
-/** A brokerage account that exists but holds nothing yet (application under review, or fees owed). */
-function emptyBrokerage(sub: string): Json[] {
+/** One self-directed trading account at the broker, with its balance and holdings. */
+function tradeBrokerage(sub: string, balances: Json, holdings: Json[]): Json[] {
   return [
     {
       instName: 'Alpaca',
@@ -227,37 +227,23 @@ function emptyBrokerage(sub: string): Json[] {
           type: 'investment',
           inst: 'Alpaca',
           product_assigned: 'trade',
-          balances: [balance(0, 0, 0)],
-          holdings: [],
+          balances: [balances],
+          holdings,
         },
       ],
     },
   ];
 }
 
+/** A brokerage account that exists but holds nothing yet (application under review, or fees owed). */
+const emptyBrokerage = (sub: string): Json[] => tradeBrokerage(sub, balance(0, 0, 0), []);
+
 /**
  * A user who owes fees: no cash to collect them from, but a position that
  * "Sell positions" can sell to cover them.
  */
-function feesBrokerage(sub: string): Json[] {
-  const rows = [holding('Apple Inc.', 'AAPL', 2, 228.4, 400)];
-  return [
-    {
-      instName: 'Alpaca',
-      accounts: [
-        {
-          accountId: `${baseAccountId(sub)}-trade`,
-          name: 'Self-directed trading',
-          type: 'investment',
-          inst: 'Alpaca',
-          product_assigned: 'trade',
-          balances: [balance(456.8, 0, 56.8)],
-          holdings: rows,
-        },
-      ],
-    },
-  ];
-}
+const feesBrokerage = (sub: string): Json[] =>
+  tradeBrokerage(sub, balance(456.8, 0, 56.8), [holding('Apple Inc.', 'AAPL', 2, 228.4, 400)]);
 
 export function seedAccounts(sub: string, stage: DemoStage, now: number): AccountSeed {
   const seed: AccountSeed = {
