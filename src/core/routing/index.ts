@@ -5,3 +5,4 @@ export * from './route-params';
 export * from './route-table';
 export { unknownLocationResumerProvider, type UnknownLocationResumer } from './unknown-location';
 export { backToHome } from './back-to-home';
+export * from './page-overlays';
