@@ -25,6 +25,7 @@ import { getSupportAttachmentUrl } from '@/core/network/endpoints';
 import { paramText } from '@/core/routing/route-params';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
+import { easeOut } from '@/core/widgets/slide-logic';
 import {
   InkButton,
   InkHeader,
@@ -84,6 +85,9 @@ function rowsOf(state: SupportThreadState): Row[] {
     rows.push({ kind: 'pending', key: `p-${pending.id}`, pending });
   return rows.reverse();
 }
+
+/** How long the jump to the newest message takes. */
+export const jumpToLatestMs = 250;
 
 interface Anchor {
   readonly offset: number;
@@ -180,7 +184,31 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
 
   const rows = useMemo(() => rowsOf(state), [state]);
 
-  const toLatest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  // The jump runs on our own clock, so it takes its 250 ms on every platform.
+  const jumpFrame = useRef<number | null>(null);
+  const stopJump = () => {
+    if (jumpFrame.current !== null) cancelAnimationFrame(jumpFrame.current);
+    jumpFrame.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (jumpFrame.current !== null) cancelAnimationFrame(jumpFrame.current);
+    },
+    [],
+  );
+  const toLatest = () => {
+    if (!list.current) return;
+    stopJump();
+    const from = offset.current;
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const progress = Math.min(1, (now - start) / jumpToLatestMs);
+      list.current?.scrollToOffset({ offset: from * (1 - easeOut(progress)), animated: false });
+      jumpFrame.current = progress < 1 ? requestAnimationFrame(step) : null;
+    };
+    jumpFrame.current = requestAnimationFrame(step);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -310,6 +338,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
       >
         <FlatList
           ref={list}
+          testID="support-thread-list"
           inverted
           data={rows}
           keyExtractor={(row) => row.key}
@@ -322,6 +351,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
             />
           )}
           onScroll={onScroll}
+          onScrollBeginDrag={stopJump}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => (contentHeight.current = h)}
           onScrollToIndexFailed={() => undefined}
