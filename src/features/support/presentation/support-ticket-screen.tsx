@@ -26,6 +26,7 @@ import { paramText } from '@/core/routing/route-params';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { easeOut } from '@/core/widgets/slide-logic';
+import { timedScroll } from '@/core/widgets/timed-scroll';
 import {
   InkButton,
   InkHeader,
@@ -185,29 +186,22 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
   const rows = useMemo(() => rowsOf(state), [state]);
 
   // The jump runs on our own clock, so it takes its 250 ms on every platform.
-  const jumpFrame = useRef<number | null>(null);
+  const stopJumpRef = useRef<(() => void) | null>(null);
   const stopJump = () => {
-    if (jumpFrame.current !== null) cancelAnimationFrame(jumpFrame.current);
-    jumpFrame.current = null;
+    stopJumpRef.current?.();
+    stopJumpRef.current = null;
   };
-  useEffect(
-    () => () => {
-      if (jumpFrame.current !== null) cancelAnimationFrame(jumpFrame.current);
-    },
-    [],
-  );
+  useEffect(() => () => stopJumpRef.current?.(), []);
   const toLatest = () => {
     if (!list.current) return;
     stopJump();
-    const from = offset.current;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const progress = Math.min(1, (now - start) / jumpToLatestMs);
-      list.current?.scrollToOffset({ offset: from * (1 - easeOut(progress)), animated: false });
-      jumpFrame.current = progress < 1 ? requestAnimationFrame(step) : null;
-    };
-    jumpFrame.current = requestAnimationFrame(step);
+    stopJumpRef.current = timedScroll({
+      from: offset.current,
+      to: 0,
+      ms: jumpToLatestMs,
+      easing: easeOut,
+      apply: (to) => list.current?.scrollToOffset({ offset: to, animated: false }),
+    });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
