@@ -189,7 +189,7 @@ describe('picking a goal type', () => {
       return [
         part('story-select-chip').backgroundColor,
         part('story-select-chip-icon').opacity,
-        part('story-select-chip-label').color,
+        (part('story-select-chip-label') as { color?: unknown }).color,
       ];
     };
     const selected = look('Travel');
