@@ -295,6 +295,32 @@ describe('a pending reply', () => {
     );
   });
 
+  it('left twice with the same words, is settled once per message that arrived', async () => {
+    const controller = controllerFor(solved);
+    await controller.load();
+    let failing = true;
+    mswServer.use(
+      http.post(`${ticketPath(solved)}/comments`, () =>
+        failing ? HttpResponse.json({}, { status: 503 }) : undefined,
+      ),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      controller.setDraft('Hello?');
+      await controller.send();
+      controller.setDraft('Hello?');
+      await controller.send();
+      for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(3000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller.state.pending.map((p) => p.failed)).toEqual([true, true]);
+    failing = false;
+    await replyToSupportTicket(solved, { body: 'Hello?', idempotencyKey: 'elsewhere' });
+    await controller.load();
+    expect(controller.state.pending).toHaveLength(1);
+  });
+
   it('taken back to edit restores its text and files', async () => {
     const controller = controllerFor(solved);
     await controller.load();

@@ -152,8 +152,13 @@ export class SupportThreadController extends Controller<SupportThreadState> {
 
   /** A reply left as not sent that the thread now holds was sent after all: its bubble goes, with a note. */
   private settleArrived(thread: SupportThread): void {
+    // One message settles one bubble: two left with the same words need two.
+    const claimed = new Set<number>();
     for (const pending of this.state.pending) {
-      if (!pending.failed || !pending.unknown || !arrivedIn(thread, pending)) continue;
+      if (!pending.failed || !pending.unknown) continue;
+      const at = arrivalIn(thread, pending, claimed);
+      if (at < 0) continue;
+      claimed.add(at);
       this.drop(pending.id);
       this.setState((s) => ({
         ...s,
@@ -279,7 +284,7 @@ export class SupportThreadController extends Controller<SupportThreadState> {
     if (code === 'duplicate_request') {
       const thread = await this.load();
       if (this.disposed) return;
-      if (thread && arrivedIn(thread, { ...pending, sentAt })) {
+      if (thread && arrivalIn(thread, { ...pending, sentAt }) >= 0) {
         // An earlier attempt of this message arrived: it was sent after all.
         this.drop(id);
         this.setState((s) => ({ ...s, notice: { id, text: keyed('zd_reply_sent_after_all') } }));
@@ -318,13 +323,22 @@ export class SupportThreadController extends Controller<SupportThreadState> {
 }
 
 /**
- * Whether the thread holds this pending reply: one of the user's messages
- * after those known when it was written, with its text, no older than its
- * last attempt less the desk's five minutes.
+ * Where the thread holds this pending reply, or -1: one of the user's
+ * messages after those known when it was written, with its text, no older
+ * than its last attempt less the desk's five minutes, and not claimed already.
  */
-function arrivedIn(thread: SupportThread, pending: PendingReply): boolean {
+function arrivalIn(
+  thread: SupportThread,
+  pending: PendingReply,
+  claimed: ReadonlySet<number> = new Set(),
+): number {
   const since = (pending.sentAt?.getTime() ?? 0) - duplicateWindowMs;
-  return thread.comments
-    .slice(pending.after)
-    .some((c) => !c.fromAgent && c.body.trim() === pending.body && c.createdAt.getTime() > since);
+  return thread.comments.findIndex(
+    (c, i) =>
+      i >= pending.after &&
+      !claimed.has(i) &&
+      !c.fromAgent &&
+      c.body.trim() === pending.body &&
+      c.createdAt.getTime() > since,
+  );
 }
