@@ -105,16 +105,33 @@ describe('the support desk', () => {
       await page.unroute(comments);
       assert.equal(await countMessages(page, 'Here is one more detail.'), 1);
 
-      // While the desk answers 503 the reply fails; its retry sends it once.
+      // While the desk answers 503 the reply shows as sending through all its
+      // attempts, one request id for all of them, and "Not sent" only after the last.
+      const attempts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && comments.test(request.url())) {
+          attempts.push(
+            String((request.postDataJSON() as { idempotency_key?: unknown }).idempotency_key),
+          );
+        }
+      });
       await setDemoSwitches({ supportFail: '503' });
       await reply(page, 'Are you still there?');
+      await thread.getByText('Sending…').waitFor({ timeout: 20_000 });
       await thread.getByText('Not sent').waitFor({ timeout: 30_000 });
+      assert.equal(attempts.length, 4, 'every attempt went out before it said not sent');
+      assert.equal(new Set(attempts).size, 1);
       await onScreen(page, 'support-ticket');
       await setDemoSwitches({ supportFail: null });
       await thread.getByRole('button', { name: 'Try again' }).click();
       await thread.getByText('Not sent').waitFor({ state: 'detached', timeout: 20_000 });
       await thread.getByText('Sending…').waitFor({ state: 'detached', timeout: 20_000 });
       assert.equal(await countMessages(page, 'Are you still there?'), 1);
+      assert.deepEqual(
+        attempts.slice(4),
+        [attempts[0]],
+        'its retry went out once, under the same id',
+      );
     });
   });
 

@@ -34,22 +34,32 @@ function randomRequestId(): string {
 }
 
 /**
- * One request id per confirmed action: a retry of the same action (the same
- * body) carries the same id; a definite answer, or another action, starts afresh.
+ * One request id per confirmed action: a resend of the same action (the same
+ * `what`) carries the same id until the action gets a definite answer; another
+ * action gets a new one. By default only the latest action is kept, so going
+ * back to an earlier body is a new request; `keep: 'each'` keeps every unsettled
+ * action apart (order changes on several orders at once).
  */
 export class ConfirmedRequest {
-  private pending: { what: string; id: string } | undefined;
+  private readonly pending = new Map<string, string>();
 
-  /** The id of the action described by `what`. */
+  constructor(private readonly keep: 'latest' | 'each' = 'latest') {}
+
+  /** The id of the action described by `what`: the kept one, else a new one. */
   idFor(what: unknown): string {
     const key = JSON.stringify(what);
-    if (this.pending?.what !== key) this.pending = { what: key, id: randomRequestId() };
-    return this.pending.id;
+    const kept = this.pending.get(key);
+    if (kept !== undefined) return kept;
+    if (this.keep === 'latest') this.pending.clear();
+    const id = randomRequestId();
+    this.pending.set(key, id);
+    return id;
   }
 
-  /** The action got its answer: the next one is another request. */
-  settle(): void {
-    this.pending = undefined;
+  /** The action got its answer: its next send is another request. Without `what`, every action. */
+  settle(what?: unknown): void {
+    if (what === undefined) this.pending.clear();
+    else this.pending.delete(JSON.stringify(what));
   }
 }
 

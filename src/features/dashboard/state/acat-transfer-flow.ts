@@ -5,7 +5,7 @@ import { readMap } from '@/core/data/readers';
 import type { JsonMap } from '@/core/data/readers';
 import { ApiError } from '@/core/network/api-error';
 import type { Json } from '@/core/network/api-service';
-import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
+import { ConfirmedRequest } from '@/core/network/request-id';
 import { Controller } from '@/core/state/controller';
 
 import { isValidSsnOrTaxId, ssnWireValue } from '../domain/ssn-entry';
@@ -70,8 +70,11 @@ export function readAcatReply(
 }
 
 export class AcatTransferFlow extends Controller<AcatTransferState> {
-  /** The request id of a transfer whose outcome is unknown: a resend carries it again. */
-  private unsettledRequestId: string | null = null;
+  /**
+   * The transfer's request id, kept while its outcome is unknown so a resend
+   * carries it again. Keyed by the account alone: the entry is never kept.
+   */
+  private readonly request = new ConfirmedRequest();
 
   constructor(
     readonly accountId: string,
@@ -116,8 +119,7 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       return;
     }
     this.setState({ ...s, entryInvalid: false, message: null, submitting: true });
-    const requestId = this.unsettledRequestId ?? newIdempotencyKey();
-    this.unsettledRequestId = requestId;
+    const requestId = this.request.idFor(this.accountId);
     let reply: Json;
     try {
       reply = await this.port.initiate(
@@ -132,7 +134,7 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
         this.form((f) => ({ ...f, submitting: false, message: { key: 'acat_statusunknown' } }));
         return;
       }
-      this.unsettledRequestId = null;
+      this.request.settle();
       this.form((f) => ({
         ...f,
         submitting: false,
@@ -140,7 +142,7 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       }));
       return;
     }
-    this.unsettledRequestId = null;
+    this.request.settle();
     if (this.disposed) return;
     const read = readAcatReply(reply);
     if (read.accepted) {

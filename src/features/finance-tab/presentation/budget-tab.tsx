@@ -121,36 +121,39 @@ function ByCategoryCard({ snapshot }: { snapshot: BudgetSnapshot }) {
         title={t('bgbycategory')}
         caption={goals.length > 0 ? t('mk_m_bg_tapfordetails') : undefined}
       />
-      {goals.length === 0 ? (
-        <InkText variant="note" style={styles.noGoals}>
-          {t('bgbNoSpendingGoals')}
-        </InkText>
-      ) : (
-        <View style={styles.gap6}>
-          <BgDivided>
-            {goals.map((goal, i) => (
-              <InkPressable
-                key={`${goal.category}-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={goal.category}
-                onPress={() => openCategoryDetail(snapshot, goal.category)}
-                style={styles.goalRow}
-              >
-                <BgGoalBlock
-                  title={goal.category}
-                  spent={goal.spendGoal - goal.remaining}
-                  goal={goal.spendGoal}
-                  barColor={categoryColor(brightness, goal.category)}
-                  showPct={false}
-                />
-              </InkPressable>
-            ))}
-          </BgDivided>
-          <InkText variant="footnote" style={styles.gap12}>
-            {t('bggoalsbasedon')}
+      {/* The header's 6 px stand above the list and above the no-goals text alike. */}
+      <View style={styles.gap6} testID="budget-by-category-body">
+        {goals.length === 0 ? (
+          <InkText variant="note" style={styles.noGoals}>
+            {t('bgbNoSpendingGoals')}
           </InkText>
-        </View>
-      )}
+        ) : (
+          <>
+            <BgDivided>
+              {goals.map((goal, i) => (
+                <InkPressable
+                  key={`${goal.category}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={goal.category}
+                  onPress={() => openCategoryDetail(snapshot, goal.category)}
+                  style={styles.goalRow}
+                >
+                  <BgGoalBlock
+                    title={goal.category}
+                    spent={goal.spendGoal - goal.remaining}
+                    goal={goal.spendGoal}
+                    barColor={categoryColor(brightness, goal.category)}
+                    showPct={false}
+                  />
+                </InkPressable>
+              ))}
+            </BgDivided>
+            <InkText variant="footnote" style={styles.gap12}>
+              {t('bggoalsbasedon')}
+            </InkText>
+          </>
+        )}
+      </View>
     </Card>
   );
 }

@@ -1,5 +1,6 @@
 import { expectDebugLines } from '@/test-utils/console';
 import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -12,7 +13,7 @@ import {
   insightsWaitProvider,
 } from '@/features/finance';
 import { ShellTab, shellNeighboursProvider, shellTabProvider } from '@/features/shell';
-import { demoBackend } from '@/test-utils/demo-server';
+import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
@@ -119,6 +120,23 @@ describe('the finance sections', () => {
     expect(screen.getByText('Tune Box')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(screen.getByText('StreamFlix')).toBeTruthy();
+  });
+
+  it('the budget tab without spending goals says so, 6 px below the by-category header', async () => {
+    // The demo's own summary, with its spending goals taken out.
+    mswServer.use(
+      http.get(/\/get_my_finance_summary$/, async ({ request }) => {
+        const reply = (await (await demoBackend().fetch(request)).json()) as {
+          payload: Record<string, unknown>;
+        };
+        return HttpResponse.json({ ...reply, payload: { ...reply.payload, dynamic_spend: [] } });
+      }),
+    );
+    await openSection(FinanceSection.budget, { insights: false });
+    const body = screen.getByTestId('budget-by-category-body');
+    expect(body).toHaveStyle({ marginTop: 6 });
+    expect(within(body).getByText('No spending goals yet')).toHaveStyle({ paddingVertical: 16 });
+    expect(screen.queryByText('Tap for details')).toBeNull();
   });
 
   it('without the budget API the fallback summary still fills the budget tab', async () => {

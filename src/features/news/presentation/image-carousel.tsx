@@ -11,12 +11,18 @@ import {
 
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronLeftIcon, ChevronRightIcon, InkPressable } from '@/core/widgets';
+import { easeInOut } from '@/core/widgets/slide-logic';
+import { timedScroll } from '@/core/widgets/timed-scroll';
 
 import { NewsPicture } from './discover-screen';
 
 const height = 250;
 /** How long a picture shows before the next slides in. */
 export const carouselAdvanceMs = 8000;
+/** How long the picture that moves by itself takes to slide in. */
+export const carouselSlideMs = 800;
+/** How long an arrow's picture takes to slide in. */
+export const carouselArrowMs = 300;
 
 /** The next picture's index, from the last back to the first. */
 export const wrapIndex = (index: number, count: number) => ((index % count) + count) % count;
@@ -47,48 +53,78 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
   const [index, setIndex] = useState(0);
   const touched = useRef(false);
   const at = useRef(0);
-  // The page an arrow or the timer is sliding to, until the slide lands.
-  const sliding = useRef<number | null>(null);
+  // Where the list stands now: it opens on page 1, the first picture.
+  const offsetX = useRef(width);
+  // Stops the slide that an arrow or the timer started, until it lands.
+  const stopSlide = useRef<(() => void) | null>(null);
+  // Paging snaps every step of a slide back to a page (the web's scroll snap): off while one runs.
+  const [gliding, setGliding] = useState(false);
 
   const jumpIfCopy = useCallback(
     (page: number) => {
       const real = realPage(page, images.length);
-      if (real !== page) list.current?.scrollToOffset({ offset: real * width, animated: false });
+      if (real === page) return;
+      offsetX.current = real * width;
+      list.current?.scrollToOffset({ offset: real * width, animated: false });
     },
     [images.length, width],
   );
 
   // `next` is one step from the shown picture (-1 and the count included), so
-  // its page is next + 1 and a step past either end lands on a copy.
+  // its page is next + 1 and a step past either end lands on a copy. The slide
+  // runs on our own clock, so it takes its time on every platform.
   const go = useCallback(
-    (next: number) => {
+    (next: number, ms: number) => {
       const target = wrapIndex(next, images.length);
       at.current = target;
       setIndex(target);
-      sliding.current = next + 1;
-      list.current?.scrollToOffset({ offset: (next + 1) * width, animated: true });
+      const page = next + 1;
+      stopSlide.current?.();
+      setGliding(true);
+      stopSlide.current = timedScroll({
+        from: offsetX.current,
+        to: page * width,
+        ms,
+        easing: easeInOut,
+        apply: (x) => {
+          offsetX.current = x;
+          list.current?.scrollToOffset({ offset: x, animated: false });
+        },
+        done: () => {
+          stopSlide.current = null;
+          setGliding(false);
+          jumpIfCopy(page);
+        },
+      });
     },
-    [images.length, width],
+    [images.length, jumpIfCopy, width],
   );
+
+  useEffect(() => () => stopSlide.current?.(), []);
 
   // Auto-advance; a touch or a manual change starts the wait again.
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!touched.current) go(at.current + 1);
+      if (!touched.current) go(at.current + 1, carouselSlideMs);
     }, carouselAdvanceMs);
     return () => clearInterval(timer);
   }, [go, index]);
 
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = sliding.current;
-    if (page === null || Math.abs(e.nativeEvent.contentOffset.x - page * width) > 1) return;
-    sliding.current = null;
-    jumpIfCopy(page);
+    offsetX.current = e.nativeEvent.contentOffset.x;
+  };
+
+  // A drag takes over from a slide under way; paging settles it on a picture.
+  const dragged = () => {
+    touched.current = true;
+    stopSlide.current?.();
+    stopSlide.current = null;
+    setGliding(false);
   };
 
   const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     touched.current = false;
-    sliding.current = null;
+    offsetX.current = e.nativeEvent.contentOffset.x;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     at.current = realPage(page, images.length) - 1;
     setIndex(at.current);
@@ -103,7 +139,7 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
         horizontal
         // Reachable by keyboard on the web, as a scrolling region must be.
         focusable
-        pagingEnabled
+        pagingEnabled={!gliding}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={1}
         keyExtractor={(uri, i) => `${i}-${uri.slice(-24)}`}
@@ -121,7 +157,7 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
         )}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onTouchStart={() => (touched.current = true)}
-        onScrollBeginDrag={() => (touched.current = true)}
+        onScrollBeginDrag={dragged}
         onScroll={scrolled}
         scrollEventThrottle={16}
         onMomentumScrollEnd={settled}
@@ -131,12 +167,12 @@ function Carousel({ images, width }: { images: readonly string[]; width: number 
         <CarouselArrow
           label={t('news_previouspicture')}
           direction="previous"
-          onPress={() => go(index - 1)}
+          onPress={() => go(index - 1, carouselArrowMs)}
         />
         <CarouselArrow
           label={t('news_nextpicture')}
           direction="next"
-          onPress={() => go(index + 1)}
+          onPress={() => go(index + 1, carouselArrowMs)}
         />
       </View>
     </View>

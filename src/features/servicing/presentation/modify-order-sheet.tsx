@@ -43,7 +43,7 @@ import {
   type ModifyFields,
   type ModifyMessage,
 } from '../domain/modify-order';
-import { modifyChangeKey, modifyRequestId, settleModifyRequest } from '../state/modify-request-ids';
+import { modifyChangeKey, modifyRequestsProvider } from '../state/modify-request-ids';
 
 /**
  * What the modify sheet ends with; none when it was dismissed. `outcome` tells
@@ -73,7 +73,8 @@ async function submitChanges(
   changes: Record<string, number | string>,
 ): Promise<ModifyOrderResult> {
   const key = modifyChangeKey(accountId, order.orderId, changes);
-  const requestId = modifyRequestId(store, key);
+  const requests = store.get(modifyRequestsProvider);
+  const requestId = requests.idFor(key);
   let reply: unknown;
   try {
     reply = await replaceTrade(accountId, order.orderId, changes, requestId);
@@ -81,10 +82,10 @@ async function submitChanges(
     if (replyLost(error)) {
       return { success: false, outcome: 'unknown', message: i18next.t('md_modifyunknown') };
     }
-    settleModifyRequest(store, key);
+    requests.settle(key);
     return { success: false, outcome: 'failed', message: messageText(failureMessage(error)) };
   }
-  settleModifyRequest(store, key);
+  requests.settle(key);
   const outcome = modifyOutcomeOf(reply);
   if (outcome.sellOnly) refreshTradingStatus(store, accountId);
   return {

@@ -1,18 +1,17 @@
-import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 
-import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
+import { ConfirmedRequest } from '@/core/network/request-id';
 import { registerAccountScopedState } from '@/core/session/session-reset';
-import type { AppStore } from '@/core/state/app-store';
 
 /**
  * The request ids of order changes whose outcome is not known yet, by the
- * change they name (account, order and change set). Sending the same change
- * again reuses its id, so the broker carries it out once.
+ * change they name. Each unsettled change keeps its own id, so a change on one
+ * order does not drop another's; sign-out drops them all.
  */
-export const modifyRequestIdsProvider = atom<ReadonlyMap<string, string>>(new Map());
+export const modifyRequestsProvider = atomWithLazy(() => new ConfirmedRequest('each'));
 
-registerAccountScopedState('modifyRequestIdsProvider', (store) =>
-  store.set(modifyRequestIdsProvider, new Map()),
+registerAccountScopedState('modifyRequestsProvider', (store) =>
+  store.get(modifyRequestsProvider).settle(),
 );
 
 /** What one change is: the same order and the same change set make the same change. */
@@ -25,23 +24,4 @@ export function modifyChangeKey(
     .sort()
     .map((key) => [key, changes[key]]);
   return JSON.stringify([accountId, orderId, fields]);
-}
-
-/** The request id of a change: the kept one after an unknown outcome, else a new one. */
-export function modifyRequestId(store: AppStore, key: string): string {
-  const kept = store.get(modifyRequestIdsProvider).get(key);
-  if (kept !== undefined) return kept;
-  const id = newIdempotencyKey();
-  store.set(modifyRequestIdsProvider, (ids) => new Map(ids).set(key, id));
-  return id;
-}
-
-/** The change got a clear answer: a later one with the same fields is a new change. */
-export function settleModifyRequest(store: AppStore, key: string): void {
-  if (!store.get(modifyRequestIdsProvider).has(key)) return;
-  store.set(modifyRequestIdsProvider, (ids) => {
-    const next = new Map(ids);
-    next.delete(key);
-    return next;
-  });
 }

@@ -78,6 +78,21 @@ describe('the new request screen', () => {
     expect(router.replace).toHaveBeenCalledWith('/support');
   });
 
+  it('says so when the desk already held the request', async () => {
+    mswServer.use(
+      http.post(createPath, () =>
+        HttpResponse.json({ error: 'duplicate_request' }, { status: 409 }),
+      ),
+    );
+    await renderWithProviders(<SupportNewRequestScreen topic="app_login" />);
+    await type('Subject', 'Locked out');
+    await type('Message', 'My code never arrives');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Send request' })));
+    expect(screen.getByText('Your request had already reached support.')).toBeTruthy();
+    expect(screen.queryByText('Request sent')).toBeNull();
+    expect(router.replace).toHaveBeenCalled();
+  });
+
   it('shows why a send failed and lets the user send again', async () => {
     mswServer.use(
       http.post(createPath, () => HttpResponse.json({}, { status: 422 }), { once: true }),

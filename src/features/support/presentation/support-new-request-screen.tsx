@@ -72,6 +72,7 @@ export function SupportNewRequestScreen(args: SupportRequestArgs) {
   useEffect(() => {
     if (state.step !== 'sent') return;
     if (state.missing) showAppToast(showText(t, state.missing));
+    else if (state.earlier) showAppToast(t('zd_request_sent_after_all'), { kind: 'success' });
     else showAppToast(t('zd_sent'), { kind: 'success' });
     router.replace(
       (state.ticketId === null ? '/support' : supportTicketHref(state.ticketId)) as never,

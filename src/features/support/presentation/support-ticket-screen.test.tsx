@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { helpDeskTickets } from '@demo/src/seed/support';
 
 import { expectDebugLines } from '@/test-utils/console';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { darkInk } from '@/core/theme';
-import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
+import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
 
-import { SupportTicketScreen } from './support-ticket-screen';
+import { jumpToLatestMs, SupportTicketScreen } from './support-ticket-screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -72,6 +72,41 @@ describe('the ticket thread screen', () => {
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
     expect(screen.getByText('It works now')).toBeTruthy();
     expect(screen.queryByText('Sending…')).toBeNull();
+  });
+
+  it('jumps to the latest message over 250 ms, easing out', async () => {
+    await show(helpDeskTickets.longThread);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await act(async () => {
+      screen.getByTestId('support-thread-list').props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: 600 },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    jest.useFakeTimers();
+    try {
+      const offsets = () => scrolls.mock.calls.map(([to]) => to.offset);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Jump to the latest message' }));
+      });
+      await act(async () => void jest.advanceTimersByTime(jumpToLatestMs / 2));
+      const midway = offsets().at(-1)!;
+      // Eased out: past the middle of the way at half the time, not there yet.
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(300);
+      await act(async () => void jest.advanceTimersByTime(jumpToLatestMs / 2 + 40));
+      expect(offsets().at(-1)).toBe(0);
+      const calls = offsets().length;
+      await act(async () => void jest.advanceTimersByTime(500));
+      expect(offsets()).toHaveLength(calls);
+      expect(scrolls.mock.calls.every(([to]) => to.animated === false)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      scrolls.mockRestore();
+    }
   });
 
   it('shows the way back when the ticket does not exist', async () => {

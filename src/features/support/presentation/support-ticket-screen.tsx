@@ -25,6 +25,8 @@ import { getSupportAttachmentUrl } from '@/core/network/endpoints';
 import { paramText } from '@/core/routing/route-params';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
+import { easeOut } from '@/core/widgets/slide-logic';
+import { timedScroll } from '@/core/widgets/timed-scroll';
 import {
   InkButton,
   InkHeader,
@@ -84,6 +86,9 @@ function rowsOf(state: SupportThreadState): Row[] {
     rows.push({ kind: 'pending', key: `p-${pending.id}`, pending });
   return rows.reverse();
 }
+
+/** How long the jump to the newest message takes. */
+export const jumpToLatestMs = 250;
 
 interface Anchor {
   readonly offset: number;
@@ -180,7 +185,24 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
 
   const rows = useMemo(() => rowsOf(state), [state]);
 
-  const toLatest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  // The jump runs on our own clock, so it takes its 250 ms on every platform.
+  const stopJumpRef = useRef<(() => void) | null>(null);
+  const stopJump = () => {
+    stopJumpRef.current?.();
+    stopJumpRef.current = null;
+  };
+  useEffect(() => () => stopJumpRef.current?.(), []);
+  const toLatest = () => {
+    if (!list.current) return;
+    stopJump();
+    stopJumpRef.current = timedScroll({
+      from: offset.current,
+      to: 0,
+      ms: jumpToLatestMs,
+      easing: easeOut,
+      apply: (to) => list.current?.scrollToOffset({ offset: to, animated: false }),
+    });
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -310,6 +332,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
       >
         <FlatList
           ref={list}
+          testID="support-thread-list"
           inverted
           data={rows}
           keyExtractor={(row) => row.key}
@@ -322,6 +345,7 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
             />
           )}
           onScroll={onScroll}
+          onScrollBeginDrag={stopJump}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => (contentHeight.current = h)}
           onScrollToIndexFailed={() => undefined}

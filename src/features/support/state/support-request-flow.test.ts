@@ -145,7 +145,7 @@ describe('a new support request', () => {
     },
   );
 
-  it.each<[string, () => Response, unknown[], string | null]>([
+  it.each<[string, () => Response, unknown[], string | null, boolean]>([
     [
       'a duplicate whose request the inbox holds',
       refused(409, 'duplicate_request'),
@@ -165,23 +165,57 @@ describe('a new support request', () => {
         { id: '70011', subject: 'Other', topic: 'app_bug', updated_at: '2026-01-04T10:00:00Z' },
       ],
       '70010',
+      true,
     ],
     [
       'a duplicate the inbox does not show',
       refused(409, 'duplicate_request'),
       [{ id: '70011', subject: 'Other', topic: 'app_bug' }],
       null,
+      true,
     ],
-    ['a success without a ticket id', () => HttpResponse.json({ subject: 's' }), [], null],
-    ['a success whose id is the text "null"', () => HttpResponse.json({ id: 'null' }), [], null],
-  ])('after %s the request counts as sent', async (_name, answer, inbox, ticketId) => {
+    ['a success without a ticket id', () => HttpResponse.json({ subject: 's' }), [], null, false],
+    [
+      'a success whose id is the text "null"',
+      () => HttpResponse.json({ id: 'null' }),
+      [],
+      null,
+      false,
+    ],
+  ])('after %s the request counts as sent', async (_name, answer, inbox, ticketId, earlier) => {
     const sent = serve([answer]);
     mswServer.use(http.get(createPath, () => HttpResponse.json({ tickets: inbox })));
     const f = flow();
     fill(f);
     await f.send();
     expect(sent).toHaveLength(1);
-    expect(f.state).toMatchObject({ step: 'sent', ticketId, missing: null });
+    expect(f.state).toMatchObject({ step: 'sent', ticketId, missing: null, earlier });
+  });
+
+  it('stays sending while its retries run, fails once they end and never goes out again by itself', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const f = flow();
+      // What the screen showed as each attempt went out.
+      const steps: string[] = [];
+      const sent = serve([
+        () => {
+          steps.push(f.state.step);
+          return refused(503)();
+        },
+      ]);
+      fill(f);
+      const attempt = f.send();
+      for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(3000);
+      await attempt;
+      expect(steps).toEqual(['sending', 'sending', 'sending', 'sending']);
+      expect(f.state.step).toBe('editing');
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(sent).toHaveLength(4);
+      expect(new Set(sent.map((s) => s.body.idempotency_key)).size).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps its key when no reply came, so the retry files it once', async () => {

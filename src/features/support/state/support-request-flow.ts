@@ -45,6 +45,8 @@ export type SupportRequestState =
       readonly ticketId: string | null;
       /** The note about files the server did not attach, or none. */
       readonly missing: ShownText | null;
+      /** An earlier attempt had filed it (the desk knew its key): it was sent after all. */
+      readonly earlier: boolean;
     });
 
 export const subjectMaxLength = 150;
@@ -164,6 +166,7 @@ export class SupportRequestFlow extends Controller<SupportRequestState> {
       step: 'sent',
       ticketId: knownTicketId(created.item.id),
       missing: supportMissingFilesText(new Set(tokens).size, created.attachmentCount),
+      earlier: false,
       ...form,
     });
   }
@@ -188,6 +191,7 @@ export class SupportRequestFlow extends Controller<SupportRequestState> {
       step: 'sent',
       ticketId,
       missing: null,
+      earlier: true,
       ...form,
     });
   }

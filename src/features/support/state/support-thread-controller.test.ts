@@ -227,6 +227,100 @@ describe('a pending reply', () => {
     }
   });
 
+  it('shows as sending while its retries run, as not sent once they end, and goes out no more by itself', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const controller = controllerFor(solved);
+      await controller.load();
+      // Whether the bubble said "Not sent" as each attempt went out.
+      const shownFailed: boolean[] = [];
+      const keys = refuseReplies(solved, () => {
+        shownFailed.push(controller.state.pending[0]!.failed);
+        return HttpResponse.json({}, { status: 503 });
+      });
+      controller.setDraft('Anyone?');
+      await controller.send();
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(shownFailed).toEqual([false, false, false, false]);
+      expect(controller.state.pending[0]).toMatchObject({ failed: true, unknown: true });
+      expect(keys).toHaveLength(4);
+      expect(new Set(keys).size).toBe(1);
+      // A second tap on Try again while it is sending sends nothing more.
+      const retry = controller.tryAgain(controller.state.pending[0]!.id);
+      void controller.tryAgain(controller.state.pending[0]!.id);
+      await jest.advanceTimersByTimeAsync(120_000);
+      await retry;
+      expect(keys).toHaveLength(8);
+      expect(shownFailed.slice(4)).toEqual([false, false, false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, number, 'before' | 'after' | 'never', boolean]>([
+    ['a reply left without an answer that the thread later holds', 503, 'after', true],
+    ['a reply left without an answer whose words the thread held before it', 503, 'before', false],
+    ['a reply left without an answer that never arrived', 503, 'never', false],
+    ['a refused reply whose words arrive from elsewhere', 422, 'after', false],
+  ])('%s', async (_name, status, arrives, afterAll) => {
+    const controller = controllerFor(solved);
+    if (arrives === 'before') {
+      await replyToSupportTicket(solved, { body: 'Did it arrive?', idempotencyKey: 'earlier' });
+    }
+    await controller.load();
+    let failing = true;
+    mswServer.use(
+      http.post(`${ticketPath(solved)}/comments`, () =>
+        failing ? HttpResponse.json({}, { status }) : undefined,
+      ),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      controller.setDraft('Did it arrive?');
+      await controller.send();
+      for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(3000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller.state.pending).toHaveLength(1);
+    failing = false;
+    if (arrives === 'after') {
+      // The desk filed it all the same (another attempt of the same message).
+      await replyToSupportTicket(solved, { body: 'Did it arrive?', idempotencyKey: 'other' });
+    }
+    await controller.load();
+    expect(controller.state.pending).toHaveLength(afterAll ? 0 : 1);
+    expect(shown(controller.state.notice?.text ?? null)).toBe(
+      afterAll ? 'Your message reached support after all.' : null,
+    );
+  });
+
+  it('left twice with the same words, is settled once per message that arrived', async () => {
+    const controller = controllerFor(solved);
+    await controller.load();
+    let failing = true;
+    mswServer.use(
+      http.post(`${ticketPath(solved)}/comments`, () =>
+        failing ? HttpResponse.json({}, { status: 503 }) : undefined,
+      ),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      controller.setDraft('Hello?');
+      await controller.send();
+      controller.setDraft('Hello?');
+      await controller.send();
+      for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(3000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller.state.pending.map((p) => p.failed)).toEqual([true, true]);
+    failing = false;
+    await replyToSupportTicket(solved, { body: 'Hello?', idempotencyKey: 'elsewhere' });
+    await controller.load();
+    expect(controller.state.pending).toHaveLength(1);
+  });
+
   it('taken back to edit restores its text and files', async () => {
     const controller = controllerFor(solved);
     await controller.load();

@@ -32,6 +32,15 @@ export interface PendingReply {
   readonly key: string;
   readonly failed: boolean;
   readonly error: ShownText | null;
+  /**
+   * Failed without an answer (no reply, 502, 503, 504): it may have arrived,
+   * so every later load looks for it in the thread.
+   */
+  readonly unknown: boolean;
+  /** When its last attempt began; none before the first. */
+  readonly sentAt: Date | null;
+  /** How many messages the thread held when it was written: it can only be one after them. */
+  readonly after: number;
 }
 
 export interface SupportThreadState {
@@ -133,11 +142,29 @@ export class SupportThreadController extends Controller<SupportThreadState> {
       if (anchored) next = { ...next, newArrivals: next.newArrivals + arrivals };
       return next;
     });
+    this.settleArrived(thread);
     if (!this.seenMarked || thread.ticket.unread) {
       this.seenMarked = true;
       void this.markSeen();
     }
     return thread;
+  }
+
+  /** A reply left as not sent that the thread now holds was sent after all: its bubble goes, with a note. */
+  private settleArrived(thread: SupportThread): void {
+    // One message settles one bubble: two left with the same words need two.
+    const claimed = new Set<number>();
+    for (const pending of this.state.pending) {
+      if (!pending.failed || !pending.unknown) continue;
+      const at = arrivalIn(thread, pending, claimed);
+      if (at < 0) continue;
+      claimed.add(at);
+      this.drop(pending.id);
+      this.setState((s) => ({
+        ...s,
+        notice: { id: pending.id, text: keyed('zd_reply_sent_after_all') },
+      }));
+    }
   }
 
   private async markSeen(): Promise<void> {
@@ -187,6 +214,9 @@ export class SupportThreadController extends Controller<SupportThreadState> {
       key: newIdempotencyKey(),
       failed: false,
       error: null,
+      unknown: false,
+      sentAt: null,
+      after: this.state.thread?.comments.length ?? 0,
     };
     this.setState((s) => ({ ...s, pending: [...s.pending, pending], draft: '' }));
     this.attachments.clear();
@@ -214,6 +244,7 @@ export class SupportThreadController extends Controller<SupportThreadState> {
     const pending = this.find(id);
     if (!pending) return null;
     const sentAt = this.now();
+    this.update(id, { sentAt });
     const language = this.store.get(appLanguageProvider);
     try {
       const context = await supportContext(this.store, language);
@@ -253,22 +284,30 @@ export class SupportThreadController extends Controller<SupportThreadState> {
     if (code === 'duplicate_request') {
       const thread = await this.load();
       if (this.disposed) return;
-      const since = sentAt.getTime() - duplicateWindowMs;
-      const arrived = thread?.comments.some(
-        (c) => !c.fromAgent && c.body.trim() === pending.body && c.createdAt.getTime() > since,
-      );
-      if (arrived) this.drop(id);
-      else this.update(id, { failed: true, error: supportSendErrorText(error) });
+      if (thread && arrivalIn(thread, { ...pending, sentAt }) >= 0) {
+        // An earlier attempt of this message arrived: it was sent after all.
+        this.drop(id);
+        this.setState((s) => ({ ...s, notice: { id, text: keyed('zd_reply_sent_after_all') } }));
+      } else {
+        this.update(id, { failed: true, unknown: false, error: supportSendErrorText(error) });
+      }
       return;
     }
     if (supportFailureIsTransient(error)) {
-      this.update(id, { failed: true, error: null });
+      this.update(id, { failed: true, unknown: true, error: null });
       return;
     }
-    this.update(id, { failed: true, error: supportSendErrorText(error), key: newIdempotencyKey() });
+    this.update(id, {
+      failed: true,
+      unknown: false,
+      error: supportSendErrorText(error),
+      key: newIdempotencyKey(),
+    });
   }
 
   tryAgain(id: number): Promise<ShownText | null> {
+    const pending = this.find(id);
+    if (!pending?.failed) return Promise.resolve(null); // sending already: a second tap sends nothing
     this.update(id, { failed: false, error: null });
     return this.submit(id);
   }
@@ -281,4 +320,25 @@ export class SupportThreadController extends Controller<SupportThreadState> {
     this.setState((s) => ({ ...s, draft: pending.body }));
     this.attachments.restore(pending.files);
   }
+}
+
+/**
+ * Where the thread holds this pending reply, or -1: one of the user's
+ * messages after those known when it was written, with its text, no older
+ * than its last attempt less the desk's five minutes, and not claimed already.
+ */
+function arrivalIn(
+  thread: SupportThread,
+  pending: PendingReply,
+  claimed: ReadonlySet<number> = new Set(),
+): number {
+  const since = (pending.sentAt?.getTime() ?? 0) - duplicateWindowMs;
+  return thread.comments.findIndex(
+    (c, i) =>
+      i >= pending.after &&
+      !claimed.has(i) &&
+      !c.fromAgent &&
+      c.body.trim() === pending.body &&
+      c.createdAt.getTime() > since,
+  );
 }

@@ -24,6 +24,7 @@ import {
   CheckIcon,
   InkPressable,
   InkText,
+  inkTextFont,
   type InkIconProps,
   type InkTextVariant,
 } from '@/core/widgets';
@@ -82,6 +83,9 @@ export function useSwitchProgress(on: boolean, duration: number, easing = curve(
   return value;
 }
 
+/** How long a select chip takes to change its fill, border, icon and label colours. */
+export const selectChipMs = 200;
+
 /** A 46-high choice pill with an icon. */
 export const _SelectChip = function SelectChip({
   palette,
@@ -97,12 +101,16 @@ export const _SelectChip = function SelectChip({
   onPress: () => void;
 }) {
   const { ink } = palette;
-  const progress = useSwitchProgress(selected, 200);
+  const progress = useSwitchProgress(selected, selectChipMs);
   const fill = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.value, [0, 1], [ink.surface, ink.accent]),
     borderColor: interpolateColor(progress.value, [0, 1], [ink.lineStrong, ink.accent]),
   }));
-  const color = selected ? ink.onAccent : ink.ink2;
+  const labelInk = useAnimatedStyle(() => ({
+    color: interpolateColor(progress.value, [0, 1], [ink.ink2, ink.onAccent]),
+  }));
+  // A drawn icon takes one colour: the selected one fades in over the other.
+  const selectedIcon = useAnimatedStyle(() => ({ opacity: progress.value }));
   return (
     <InkPressable
       accessibilityRole="button"
@@ -111,11 +119,19 @@ export const _SelectChip = function SelectChip({
       onPress={onPress}
       radius={radius.pill}
     >
-      <Animated.View style={[styles.selectChip, fill]}>
-        <Icon size={18} color={color} />
-        <InkText variant="chip" style={{ color }}>
+      <Animated.View style={[styles.selectChip, fill]} testID="story-select-chip">
+        <View>
+          <Icon size={18} color={ink.ink2} />
+          <Animated.View
+            style={[StyleSheet.absoluteFill, selectedIcon]}
+            testID="story-select-chip-icon"
+          >
+            <Icon size={18} color={ink.onAccent} />
+          </Animated.View>
+        </View>
+        <Animated.Text style={[inkTextFont('chip'), labelInk]} testID="story-select-chip-label">
           {label}
-        </InkText>
+        </Animated.Text>
       </Animated.View>
     </InkPressable>
   );

@@ -4,6 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { act, fireEvent, renderWithProviders, screen, within } from '@/test-utils/render';
 
+import { selectChipMs } from './demo-kit';
 import { HowItWorksStory, type HowItWorksStoryInputs } from './how-it-works-story';
 
 const goal: HowItWorksStoryInputs = {
@@ -173,6 +174,40 @@ describe('the entrances', () => {
     expect(midway[3]).toBe(0);
     await wait(1000);
     expect(opacities()).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('picking a goal type', () => {
+  it("changes a chip's fill, icon and label together over 200 ms", async () => {
+    await renderStory();
+    await press('See how it works');
+    await wait(2000);
+    const chip = (name: string) => screen.getByRole('button', { name });
+    const look = (name: string) => {
+      const part = (id: string) =>
+        styleOf(within(chip(name)).getByTestId(id, { includeHiddenElements: true }));
+      return [
+        part('story-select-chip').backgroundColor,
+        part('story-select-chip-icon').opacity,
+        (part('story-select-chip-label') as { color?: unknown }).color,
+      ];
+    };
+    const selected = look('Travel');
+    const rest = look('Vacation');
+    expect(selected[1]).toBe(1);
+    expect(rest[1]).toBe(0);
+    await tap(chip('Vacation'));
+    await wait(selectChipMs / 2);
+    // Midway every part stands between its two looks.
+    const rising = look('Vacation');
+    const falling = look('Travel');
+    for (let i = 0; i < 3; i++) {
+      expect([selected[i], rest[i]]).not.toContain(rising[i]);
+      expect([selected[i], rest[i]]).not.toContain(falling[i]);
+    }
+    await wait(selectChipMs / 2 + 20);
+    expect(look('Vacation')).toEqual(selected);
+    expect(look('Travel')).toEqual(rest);
   });
 });
 
