@@ -19,7 +19,6 @@ import modelPortfolios from '@/features/model-portfolios/translations/en.json';
 import news from '@/features/news/translations/en.json';
 import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
-import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
 import settingsPages from '@/features/settings-pages/translations/en.json';
@@ -54,7 +53,6 @@ export const englishTexts = {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
   'settings-pages': settingsPages,

@@ -20,7 +20,6 @@ import modelPortfolios from '@/features/model-portfolios/translations/es.json';
 import news from '@/features/news/translations/es.json';
 import notifications from '@/features/notifications/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
-import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
 import settingsPages from '@/features/settings-pages/translations/es.json';
@@ -56,7 +55,6 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
   'settings-pages': settingsPages,

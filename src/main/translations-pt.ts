@@ -20,7 +20,6 @@ import modelPortfolios from '@/features/model-portfolios/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
 import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
-import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
 import settingsPages from '@/features/settings-pages/translations/pt.json';
@@ -56,7 +55,6 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
   'settings-pages': settingsPages,

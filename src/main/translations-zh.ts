@@ -20,7 +20,6 @@ import modelPortfolios from '@/features/model-portfolios/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
 import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
-import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
 import settingsPages from '@/features/settings-pages/translations/zh.json';
@@ -56,7 +55,6 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
   'settings-pages': settingsPages,
