@@ -48,14 +48,14 @@ import { MarketListRoute } from '@/features/market/presentation/market-list-scre
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
-import { DeleteAccountScreen } from '@/features/settings-pages/presentation/delete-account-screen';
-import { DocumentsScreen } from '@/features/settings-pages/presentation/documents-screen';
+import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
+import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
 import {
   LanguageScreen,
   LegalScreen,
   SupportScreen,
-} from '@/features/settings-pages/presentation/service-screens';
-import { SettingsScreen } from '@/features/settings-pages/presentation/settings-screen';
+} from '@/features/settings/presentation/service-screens';
+import { SettingsScreen } from '@/features/settings/presentation/settings-screen';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';

@@ -21,7 +21,7 @@ import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
-import settingsPages from '@/features/settings-pages/translations/en.json';
+import settings from '@/features/settings/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import support from '@/features/support/translations/en.json';
@@ -55,7 +55,7 @@ export const englishTexts = {
   onboarding,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

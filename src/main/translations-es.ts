@@ -22,7 +22,7 @@ import notifications from '@/features/notifications/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
-import settingsPages from '@/features/settings-pages/translations/es.json';
+import settings from '@/features/settings/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import support from '@/features/support/translations/es.json';
@@ -57,7 +57,7 @@ export default {
   onboarding,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

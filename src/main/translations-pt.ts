@@ -22,7 +22,7 @@ import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
-import settingsPages from '@/features/settings-pages/translations/pt.json';
+import settings from '@/features/settings/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import support from '@/features/support/translations/pt.json';
@@ -57,7 +57,7 @@ export default {
   onboarding,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

@@ -22,7 +22,7 @@ import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
-import settingsPages from '@/features/settings-pages/translations/zh.json';
+import settings from '@/features/settings/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import support from '@/features/support/translations/zh.json';
@@ -57,7 +57,7 @@ export default {
   onboarding,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

@@ -22,16 +22,14 @@ import {
   InkTag,
   InkText,
   WarningTriangleIcon,
-  type InkIcon,
 } from '@/core/widgets';
-import { BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
+import { BgPage } from '@/core/widgets/budgeting-kit';
 
 import {
   ClockIcon,
   dashboardControllerProvider,
   formatFeeAmount,
   pendingFeesProvider,
-  PersonIcon,
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
@@ -41,7 +39,10 @@ import {
   openDocumentsScreen,
   openLanguageScreen,
   openSettingsScreen,
+  ProfileAvatar,
+  ProfileCount,
   ProfileGroup,
+  ProfileRow,
   ProfileSectionLabel,
   settingsContactProvider,
   showAccountDetailsSheet,
@@ -278,79 +279,6 @@ export function ProfileScreen() {
   );
 }
 
-/** One tappable row of a profile group: an icon tile, the label, an optional trailing part and a chevron. */
-export function ProfileRow({
-  icon,
-  label,
-  trailing,
-  onPress,
-  destructive = false,
-}: {
-  icon: InkIcon;
-  label: string;
-  trailing?: ReactNode;
-  onPress: () => void;
-  destructive?: boolean;
-}) {
-  const ink = useInk();
-  const tint = destructive ? ink.down : ink.ink2;
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <BgIconTile icon={icon} size={34} iconColor={tint} />
-      <InkText
-        variant="titleSmall"
-        numberOfLines={1}
-        style={[styles.rowLabel, { color: destructive ? ink.down : ink.ink }]}
-      >
-        {label}
-      </InkText>
-      {trailing}
-      {destructive ? null : (
-        <View style={styles.chevron} testID="profile-row-chevron">
-          <ChevronRightIcon size={18} color={ink.ink3} />
-        </View>
-      )}
-    </InkPressable>
-  );
-}
-
-/** A number at the end of a row. */
-export function ProfileCount({ text }: { text: string }) {
-  return (
-    <InkText variant="compactStrong" color="ink3" tabular>
-      {text}
-    </InkText>
-  );
-}
-
-/** The round avatar: initials, or a person when there are none. */
-export function ProfileAvatar({ initials, size }: { initials?: string | null; size: number }) {
-  const ink = useInk();
-  const shown = (initials ?? '').trim();
-  return (
-    <View
-      style={[
-        styles.avatar,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: ink.accent },
-      ]}
-      testID="profile-avatar"
-    >
-      {shown === '' ? (
-        <PersonIcon size={size * 0.42} color={ink.onAccent} />
-      ) : (
-        <InkText variant="titleSmall" style={{ color: ink.onAccent }}>
-          {shown}
-        </InkText>
-      )}
-    </View>
-  );
-}
-
 const _AccentWord = function AccentWord({ text }: { text: string }) {
   return <InkText variant="linkCompact">{text}</InkText>;
 };
@@ -379,16 +307,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   feesGroup: { marginTop: space.sm },
   logoutGroup: { marginTop: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingVertical: space.sm + space.xxs,
-    gap: space.md,
-  },
-  rowLabel: { flex: 1, minWidth: 0 },
-  chevron: { marginLeft: space.xxs },
-  avatar: { alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: space.xxs },
   version: { marginTop: space.xl },
   report: { alignItems: 'center', marginTop: space.md },

@@ -13,10 +13,10 @@ import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 
-import { ProfileRow } from '@/features/dashboard';
 import { legalDocumentHref, legalDocuments, remotePdfHref } from '@/features/legal';
 import { StockCard } from '@/features/market-data';
-import { openLegalScreen, ProfileGroup, ProfileSectionLabel } from '@/features/settings';
+import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
+import { openLegalScreen } from './settings-openers';
 
 import { faqTopics, faqUrl, languageCodes, type FaqTopic } from '../domain/help-topics';
 

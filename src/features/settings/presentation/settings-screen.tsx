@@ -22,9 +22,9 @@ import {
 import { BgPage } from '@/core/widgets/budgeting-kit';
 
 import { biometricPrefsProvider } from '@/features/auth';
-import { ProfileRow } from '@/features/dashboard';
 import { StockCard } from '@/features/market-data';
-import { openDeleteAccountScreen, ProfileGroup, ProfileSectionLabel } from '@/features/settings';
+import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
+import { openDeleteAccountScreen } from './settings-openers';
 
 import { TrashCanIcon } from './settings-icons';
 
