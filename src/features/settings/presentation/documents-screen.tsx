@@ -22,7 +22,7 @@ import {
 import { pdfDocumentRoute, type RemotePdfExtra } from '@/features/legal';
 import { DiscoverChip } from '@/features/market';
 import { StockCard } from '@/features/market-data';
-import { AccountScopeChip, SortToggle } from '@/features/servicing';
+import { AccountScopeChip, SortToggle } from '@/core/widgets/activity-chips';
 
 import {
   documentsAccount,
