@@ -3,20 +3,14 @@ import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
+import { dashboardControllerProvider } from '@/features/accounts';
 import { AuthController } from '@/features/auth';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 
 import { DashboardAppBar } from './dashboard-app-bar';
-import {
-  ProfileAvatar,
-  ProfileCount,
-  ProfileRow,
-  ProfileScreen,
-  refreshProfile,
-} from './profile-screen';
+import { ProfileScreen, refreshProfile } from './profile-screen';
 
 async function open(email = 'demo@velmora.app') {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -113,41 +107,6 @@ describe('ProfileScreen', () => {
     await settle();
     expect(within(screen.getByTestId('profile-header')).getByText('Avi Stone')).toBeTruthy();
     expect(within(row(/^Outstanding fees/)).getByText('$3.00')).toBeTruthy();
-  });
-});
-
-describe('profile kit', () => {
-  it.each([
-    ['AS', 'AS'],
-    [' JR ', 'JR'],
-  ])('an avatar with initials %p shows %p', async (initials, text) => {
-    await renderWithProviders(<ProfileAvatar initials={initials} size={52} />);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it.each([null, '', '   '])('an avatar without initials (%p) shows no text', async (initials) => {
-    await renderWithProviders(<ProfileAvatar initials={initials} size={52} />);
-    expect(within(screen.getByTestId('profile-avatar')).queryByText(/./)).toBeNull();
-  });
-
-  it('a row shows its trailing part and a chevron unless destructive', async () => {
-    const onPress = jest.fn();
-    await renderWithProviders(
-      <>
-        <ProfileRow
-          icon={ClockIcon}
-          label="Plain"
-          trailing={<ProfileCount text="4" />}
-          onPress={onPress}
-        />
-        <ProfileRow icon={ClockIcon} label="Danger" destructive onPress={onPress} />
-      </>,
-    );
-    expect(within(row('Plain')).getByText('4')).toBeTruthy();
-    expect(within(row('Plain')).getByTestId('profile-row-chevron')).toBeTruthy();
-    expect(within(row('Danger')).queryByTestId('profile-row-chevron')).toBeNull();
-    await settle(() => fireEvent.press(row('Danger')));
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -21,5 +21,4 @@ export const emptyShellPages: Readonly<Record<ShellTab, ComponentType>> = Object
 );
 
 /** The page of each tab. */
-export const shellPagesProvider =
-  atom<Readonly<Record<ShellTab, ComponentType>>>(emptyShellPages);
+export const shellPagesProvider = atom<Readonly<Record<ShellTab, ComponentType>>>(emptyShellPages);
