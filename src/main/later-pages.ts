@@ -19,12 +19,12 @@ import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen'
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
-import { AddAccountRoute } from '@/features/finance-accounts/presentation/add-account-page';
-import { CreditQuestionnairePage } from '@/features/finance-accounts/presentation/credit-questionnaire-page';
-import { ManualAssetFormRoute } from '@/features/finance-accounts/presentation/manual-asset-form-page';
-import { installFinanceTab } from '@/features/finance-tab';
-import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insights-page';
-import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
+import { AddAccountRoute } from '@/features/finance-pages/presentation/add-account-page';
+import { CreditQuestionnairePage } from '@/features/finance-pages/presentation/credit-questionnaire-page';
+import { ManualAssetFormRoute } from '@/features/finance-pages/presentation/manual-asset-form-page';
+import { installFinanceTab } from '@/features/finance-pages';
+import { AllInsightsRoute } from '@/features/finance-pages/presentation/all-insights-page';
+import { NetWorthRoute } from '@/features/finance-pages/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { InsightsRoute } from '@/features/insights/presentation/insights-page';

@@ -7,9 +7,7 @@ import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
-import financeAccounts from '@/features/finance-accounts/translations/en.json';
 import financePages from '@/features/finance-pages/translations/en.json';
-import financeTab from '@/features/finance-tab/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import insights from '@/features/insights/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
@@ -41,9 +39,7 @@ export const englishTexts = {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,

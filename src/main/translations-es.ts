@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
-import financeAccounts from '@/features/finance-accounts/translations/es.json';
 import financePages from '@/features/finance-pages/translations/es.json';
-import financeTab from '@/features/finance-tab/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import insights from '@/features/insights/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
@@ -43,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,

@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
-import financeAccounts from '@/features/finance-accounts/translations/pt.json';
 import financePages from '@/features/finance-pages/translations/pt.json';
-import financeTab from '@/features/finance-tab/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import insights from '@/features/insights/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
@@ -43,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,

@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
-import financeAccounts from '@/features/finance-accounts/translations/zh.json';
 import financePages from '@/features/finance-pages/translations/zh.json';
-import financeTab from '@/features/finance-tab/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import insights from '@/features/insights/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
@@ -43,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,

@@ -1,5 +1,5 @@
 import { AccountDetails, FinancialAccount, ManualAsset } from '@/features/finance';
-import { MoneyInputFormatter } from '@/features/finance-pages';
+import { MoneyInputFormatter } from './money-input';
 
 import {
   accountTypeText,

@@ -1,5 +1,5 @@
 import type { AccountDetails, FinancialAccount, ManualAsset } from '@/features/finance';
-import { MoneyInputFormatter } from '@/features/finance-pages';
+import { MoneyInputFormatter } from './money-input';
 
 /** "credit_card" reads Credit Card, "CHECKING" Checking; nothing reads "—". */
 export function prettyAccountType(text: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next';
-import { MoneyInputFormatter } from '@/features/finance-pages';
+import { MoneyInputFormatter } from './money-input';
 
 /** The kinds of manual asset, in the order the link sheet offers them. */
 export enum AssetType {

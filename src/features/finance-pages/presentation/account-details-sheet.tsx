@@ -29,7 +29,7 @@ import {
   type ManualAsset,
   refreshLinkedAccounts,
 } from '@/features/finance';
-import { AssetField, VehicleNameFields } from '@/features/finance-pages';
+import { AssetField, VehicleNameFields } from './asset-fields';
 import { PlaidProduct, plaidLinkServiceProvider } from '@/features/transfer';
 
 import {

@@ -37,8 +37,10 @@ import {
   FinanceSection,
   financeSectionProvider,
 } from '@/features/finance';
-import { AccountsTab, InvestTab, showLinkAccountSheet } from '@/features/finance-accounts';
-import { NoBudgetingDataCard } from '@/features/finance-pages';
+import { AccountsTab } from './accounts-tab';
+import { InvestTab } from './invest-tab';
+import { showLinkAccountSheet } from './link-account-sheet';
+import { NoBudgetingDataCard } from './finance-cards';
 import { StockCard } from '@/features/market-data';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 

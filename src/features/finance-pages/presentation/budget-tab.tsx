@@ -32,12 +32,9 @@ import {
   type IncomeReserves,
   PersonalGoalKind,
 } from '@/features/finance';
-import {
-  GoalSettingSheet,
-  openCategoryDetail,
-  openCharityDetail,
-  TransactionDetailsSheet,
-} from '@/features/finance-pages';
+import { GoalSettingSheet } from './goal-setting-sheet';
+import { openCategoryDetail, openCharityDetail } from './category-detail-page';
+import { TransactionDetailsSheet } from './transaction-sheets';
 import { StockCard } from '@/features/market-data';
 
 import { newestFirst, reservesProgress } from '../domain/tab-figures';

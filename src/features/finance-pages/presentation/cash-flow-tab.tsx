@@ -28,11 +28,9 @@ import {
   financeSectionProvider,
   type Subscription,
 } from '@/features/finance';
-import {
-  openCategoryDetail,
-  summaryDetailFor,
-  TransactionDetailsSheet,
-} from '@/features/finance-pages';
+import { openCategoryDetail } from './category-detail-page';
+import { summaryDetailFor } from '../domain/category-detail';
+import { TransactionDetailsSheet } from './transaction-sheets';
 import { DiscoverChip } from '@/features/market';
 import { StockCard } from '@/features/market-data';
 

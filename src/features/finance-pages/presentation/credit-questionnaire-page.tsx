@@ -10,7 +10,8 @@ import { usePageController } from '@/core/state/controller';
 import { space } from '@/core/theme';
 import { InkChoice, InkText, SheetScrollView } from '@/core/widgets';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
-import { BudgetPageScaffold, FinancePrimaryButton } from '@/features/finance-pages';
+import { BudgetPageScaffold } from './budget-chrome';
+import { FinancePrimaryButton } from './finance-cards';
 
 import {
   type CreditAnswers,

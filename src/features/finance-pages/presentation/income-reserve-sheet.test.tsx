@@ -12,7 +12,7 @@ import {
 } from '@/features/finance';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, screen, setup } from '@/test-utils/render';
-import { HighlightSummarySheet } from '@/features/finance-pages';
+import { HighlightSummarySheet } from './highlight-summary-sheet';
 
 import {
   IncomeReserveDetails,

@@ -19,13 +19,11 @@ import {
   PersonalGoalKind,
   type TimePeriod,
 } from '@/features/finance';
-import {
-  BudgetCard,
-  GoalSettingSheet,
-  HighlightSummarySheet,
-  moneySigned,
-  showBudgetSheet,
-} from '@/features/finance-pages';
+import { BudgetCard } from './finance-cards';
+import { GoalSettingSheet } from './goal-setting-sheet';
+import { HighlightSummarySheet } from './highlight-summary-sheet';
+import { moneySigned } from '../domain/budget-format';
+import { showBudgetSheet } from './budget-chrome';
 
 import { reservesGauge } from '../domain/tab-figures';
 import { CalendarIcon, EditPenIcon, HistoryIcon } from './finance-icons';

@@ -5,7 +5,7 @@ import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
 import { lumoFocusProvider } from '@/features/assistant';
 import { type BudgetSnapshot, InsightAction } from '@/features/finance';
-import { openFinanceSection, type FirstRouteNavigator } from '@/features/finance-pages';
+import { openFinanceSection, type FirstRouteNavigator } from './open-finance-section';
 import { ShellTab, shellNeighboursProvider, shellTabProvider } from '@/features/shell';
 
 import { actionSection } from '../domain/insight-choice';

@@ -14,7 +14,7 @@ import {
   financeInsightsProvider,
   type FinanceSection,
 } from '@/features/finance';
-import { InsightReviewSheet, InsightSuggestionsSheet } from '@/features/finance-pages';
+import { InsightReviewSheet, InsightSuggestionsSheet } from './insight-sheets';
 
 import {
   chooseSectionInsight,

@@ -21,7 +21,7 @@ import {
 } from '@/features/accounts';
 import { openProductStory } from '@/features/dashboard';
 import type { BudgetSnapshot } from '@/features/finance';
-import { openWealthFundDetail } from '@/features/finance-pages';
+import { openWealthFundDetail } from './category-detail-page';
 import { StockCard } from '@/features/market-data';
 
 import { inactiveRoboAccount } from '../domain/accounts-tab-rows';

@@ -25,14 +25,9 @@ import {
   SparkleIcon,
 } from '@/core/widgets';
 import { type AddressSuggestionResult, type PropertyEstimate } from '@/features/finance';
-import {
-  AssetField,
-  AssetFieldFrame,
-  AssetFieldPair,
-  BudgetPageScaffold,
-  FinancePrimaryButton,
-  VehicleNameFields,
-} from '@/features/finance-pages';
+import { AssetField, AssetFieldFrame, AssetFieldPair, VehicleNameFields } from './asset-fields';
+import { BudgetPageScaffold } from './budget-chrome';
+import { FinancePrimaryButton } from './finance-cards';
 
 import { type AssetFields, AssetType, assetTypeTitleKey } from '../domain/asset-record';
 import { assetTypeParam } from '../domain/finance-account-routes';

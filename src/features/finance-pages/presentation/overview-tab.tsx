@@ -13,7 +13,8 @@ import {
   financeSectionProvider,
   last90Days,
 } from '@/features/finance';
-import { NoBudgetingDataCard, openWealthFundDetail } from '@/features/finance-pages';
+import { NoBudgetingDataCard } from './finance-cards';
+import { openWealthFundDetail } from './category-detail-page';
 import { StockCard } from '@/features/market-data';
 
 import { NetWorthTotals } from '../domain/net-worth-totals';

@@ -23,11 +23,9 @@ import {
   type SpendingBreakdown,
   type SpendingSlice,
 } from '@/features/finance';
-import {
-  AllTransactionsCard,
-  openCategoryDetail,
-  summaryDetailFor,
-} from '@/features/finance-pages';
+import { AllTransactionsCard } from './all-transactions-card';
+import { openCategoryDetail } from './category-detail-page';
+import { summaryDetailFor } from '../domain/category-detail';
 import { StockCard } from '@/features/market-data';
 
 import { sliceFlex, sortedSlices, spendingChange } from '../domain/tab-figures';
