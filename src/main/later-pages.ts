@@ -14,8 +14,8 @@ import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-
 import {
   OnboardingFeesRoute,
   OutstandingFeesRoute,
-} from '@/features/dashboard/presentation/outstanding-fees-screen';
-import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen';
+} from '@/features/servicing/presentation/outstanding-fees-screen';
+import { ProfileScreen } from '@/features/servicing/presentation/profile-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
@@ -64,6 +64,7 @@ import { installRoboDashboard } from '@/features/auto-invest/presentation/instal
 import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strategy-screen';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
+import { installServicingDashboard } from '@/features/servicing/presentation/install-servicing-dashboard';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { SupportInboxScreen } from '@/features/support/presentation/support-inbox-screen';
 import { SupportNewRequestRoute } from '@/features/support/presentation/support-new-request-screen';
@@ -154,6 +155,8 @@ export function installLaterWiring(store: AppStore): void {
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
   installDashboardShellNeighbours(store);
+  // Servicing's application, KYC and banner views on the dashboard, and its sheets.
+  installServicingDashboard(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
   // The dashboard opens a product's how-it-works story, which draws its glyphs.

@@ -17,3 +17,4 @@ export {
 export { type OnfidoVerificationResult } from './domain/onfido-verification';
 export { runOnfidoVerification } from './state/onfido-verification-run';
 export { showResolveDocumentsSheet } from './presentation/resolve-documents-sheet';
+export { installServicingDashboard } from './presentation/install-servicing-dashboard';

@@ -1,6 +1,6 @@
 import { i18next } from '@/core/localization/i18n';
 
-import { applicationStatusDisplay, readableStatus } from './application-status';
+import { AccountStatusCopy, applicationStatusDisplay, readableStatus } from './application-status';
 
 describe('application status groups', () => {
   it.each([
@@ -75,5 +75,20 @@ describe('application status groups', () => {
     ['', ''],
   ])('readableStatus(%p) = %p', (status, expected) => {
     expect(readableStatus(status)).toBe(expected);
+  });
+});
+
+describe('status copy', () => {
+  it.each([
+    ['SUBMITTED', 'applicationunderreview', 'appunderreviewdesc', null],
+    ['IN_REVIEW', 'applicationunderreview', 'appunderreviewdesc', null],
+    ['ACTION_REQUIRED', 'actionrequired', 'actionrequireddesc', null],
+    ['REJECTED', 'actionrequired', 'actionrequireddesc', null],
+    ['ACCOUNT_CLOSED', 'accountclosed', 'accountcloseddesc', null],
+    ['PENDING', 'accountstatus', 'accountnotactivedesc', 'PENDING'],
+    ['submitted', 'accountstatus', 'accountnotactivedesc', 'submitted'],
+  ])('%s', (status, title, body, shown) => {
+    const copy = AccountStatusCopy.of(status);
+    expect([copy.titleKey, copy.bodyKey, copy.status]).toEqual([title, body, shown]);
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { contactSupport } from '@/core/app-platform/contact-support';
 import { i18next } from '@/core/localization/i18n';
 import { initiateAcats } from '@/core/network/endpoints/onboarding';
 import { appStore, type AppStore } from '@/core/state/app-store';
@@ -26,18 +27,25 @@ import {
 } from '@/core/widgets';
 import { dashboardControllerProvider, SwapArrowsIcon } from '@/features/accounts';
 
-import { ssnOrTaxIdFormatter } from '@/features/dashboard/domain/ssn-entry';
+import { ssnOrTaxIdFormatter } from '../domain/ssn-entry';
 import {
   AcatTransferFlow,
   type AcatMessage,
   type AcatTransferPort,
-} from '@/features/dashboard/state/acat-transfer-flow';
-import { contactSupport } from '../contact-support';
+} from '../state/acat-transfer-flow';
 
 import { showDwLiquidationSheet } from './dw-liquidation-sheet';
 import { LabelledCheckBox } from './ink-check-box';
 
 const entryFormatters = [...basicTextFormatters, ssnOrTaxIdFormatter];
+
+declare module '@/core/routing/page-overlays' {
+  interface PageOverlays {
+    acatPromptDialog: (store?: AppStore) => Promise<void>;
+    acatTransferSheet: (store?: AppStore) => Promise<void>;
+    liquidationDialog: (store?: AppStore) => Promise<void>;
+  }
+}
 
 /** The transfer request and what the dashboard learns from an accepted one. */
 export function acatTransferPort(store: AppStore): AcatTransferPort {

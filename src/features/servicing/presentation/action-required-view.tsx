@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton, InkText, WarningTriangleIcon } from '@/core/widgets';
-import { showResolveDocumentsSheet } from '@/features/servicing';
+import { showResolveDocumentsSheet } from './resolve-documents-sheet';
 
-import { StatusMessageCard } from '../status-message-card';
+import { StatusMessageCard } from './status-message-card';
 
 /** The body of an application on which the broker waits for more information. */
 export function ActionRequiredView({ accountId }: { accountId: string }) {

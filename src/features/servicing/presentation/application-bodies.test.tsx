@@ -4,9 +4,9 @@ import { readController } from '@/core/state/controller';
 import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import { applicationClockProvider } from '@/features/dashboard/state/application-checks';
+import { applicationClockProvider } from '../state/application-checks';
 
-import { ApplicationStatusView } from './application-bodies';
+import { ApplicationStatusCard } from './application-bodies';
 
 beforeEach(() => expectDebugLines(/^\[fees\]/));
 
@@ -14,7 +14,7 @@ beforeEach(() => {
   appStore.set(applicationClockProvider, () => new Date(2026, 2, 6, 15, 42));
 });
 
-describe('the application status body', () => {
+describe('the application status card', () => {
   it.each([
     ['PENDING', 'Your application', 'Under review', false],
     ['APPROVED', 'Your application', 'Under review', false],
@@ -23,16 +23,11 @@ describe('the application status body', () => {
     ['ACCOUNT_CLOSED', 'Account closed', 'Account closed', false],
     ['SUSPENDED', 'Account status: SUSPENDED', 'Suspended', false],
   ])('%s shows %p with the chip %p; support link %p', async (status, title, chip, support) => {
-    await renderWithProviders(<ApplicationStatusView status={status} />);
+    await renderWithProviders(<ApplicationStatusCard status={status} />);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
     expect(screen.queryByRole('link', { name: 'Contact support' }) !== null).toBe(support);
     expect(screen.queryByTestId('application-steps') !== null).toBe(title === 'Your application');
-  });
-
-  it('offers to link accounts before the budget data has loaded', async () => {
-    await renderWithProviders(<ApplicationStatusView status="PENDING" />);
-    expect(screen.getByText('Link accounts')).toBeTruthy();
   });
 
   it('reads "Checking…" while a check runs and moves the checked time after it', async () => {
@@ -43,7 +38,7 @@ describe('the application status body', () => {
       calls += 1;
       return new Promise<void>((resolve) => (finish = resolve));
     };
-    await renderWithProviders(<ApplicationStatusView status="SUBMITTED" />);
+    await renderWithProviders(<ApplicationStatusCard status="SUBMITTED" />);
     expect(screen.getByText('Last checked 3:42 PM')).toBeTruthy();
     appStore.set(applicationClockProvider, () => new Date(2026, 2, 6, 16, 5));
     await fireEvent.press(screen.getByRole('link', { name: 'Check for updates' }));

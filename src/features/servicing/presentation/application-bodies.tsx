@@ -1,46 +1,33 @@
-// The dashboard bodies of an application that is not active yet: its status
-// (under review with the steps, or decided), and the identity check.
+// What the dashboard shows of an application that is not active yet: its
+// status (under review with the steps, or decided), and the identity check.
 
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { contactSupport } from '@/core/app-platform/contact-support';
 import { showText } from '@/core/localization/shown-text';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { CheckCircleIcon, CheckIcon, InkPrimaryButton, InkText } from '@/core/widgets';
 
-import {
-  DashCard,
-  DashChip,
-  dashGutter,
-  DashLink,
-  DashList,
-  dashboardControllerProvider,
-} from '@/features/accounts';
-import { hasLinkedAccountsProvider } from '@/features/finance';
+import { DashCard, DashChip, DashLink, dashboardControllerProvider } from '@/features/accounts';
 
-import { applicationStatusDisplay } from '@/features/dashboard/domain/application-status';
+import { applicationStatusDisplay } from '../domain/application-status';
 import {
   applicationClockProvider,
   IdentityCardController,
   StatusCheckController,
-} from '@/features/dashboard/state/application-checks';
-import { contactSupport } from '../contact-support';
-import { trackMoneyOption } from '../dashboard-start-options';
-import { StatusMessageCard } from '../status-message-card';
-import { UserCheckIcon } from './servicing-icons';
-import { StarterAskAiBand } from '../widgets/v2/ask-ai-band';
-import { DashStartCard } from '../widgets/v2/dash-start-activity-cards';
-import { NeedsAttentionCard } from '../widgets/v2/needs-attention-card';
+} from '../state/application-checks';
+import { StatusMessageCard } from './status-message-card';
+import { UserCheckIcon } from './status-icons';
 
-/** The body of a brokerage application that has not led to an active account. */
-export function ApplicationStatusView({ status }: { status: string }) {
+/** The status card of a brokerage application that has not led to an active account. */
+export function ApplicationStatusCard({ status }: { status: string }) {
   const ink = useInk();
   const store = useStore();
   const { t, i18n } = useTranslation();
-  const linked = useAtomValue(hasLinkedAccountsProvider);
   const display = applicationStatusDisplay(status);
   const check = usePageController(
     () => new StatusCheckController(store.get(applicationClockProvider)()),
@@ -102,24 +89,12 @@ export function ApplicationStatusView({ status }: { status: string }) {
     );
 
   return (
-    <DashList testID="application-status">
-      <NeedsAttentionCard inset top={8} showTransfer />
-      {dashGutter(
-        <DashCard
-          padding={{ left: space.lg, top: space.lg, right: space.lg, bottom: space.lg }}
-          leftStripe={display.group === 'underReview' ? ink.warn : undefined}
-        >
-          <View style={styles.column}>{column}</View>
-        </DashCard>,
-      )}
-      {dashGutter(
-        <DashStartCard
-          title={t('d2_whileyouwait')}
-          options={[trackMoneyOption(ink, store, t('d2_desc_trackwait'), linked)]}
-        />,
-      )}
-      <StarterAskAiBand />
-    </DashList>
+    <DashCard
+      padding={{ left: space.lg, top: space.lg, right: space.lg, bottom: space.lg }}
+      leftStripe={display.group === 'underReview' ? ink.warn : undefined}
+    >
+      <View style={styles.column}>{column}</View>
+    </DashCard>
   );
 }
 

@@ -13,9 +13,9 @@ import {
   pendingFeesProvider,
 } from '@/features/accounts';
 
-import { acatBannerStatus, readableAcatStatus } from '@/features/dashboard/domain/outstanding-fees';
+import { acatBannerStatus, readableAcatStatus } from '../domain/outstanding-fees';
 
-import { TruckIcon } from './servicing-icons';
+import { TruckIcon } from './status-icons';
 
 /** Outer padding of a banner, as the dashboard passes it. */
 export interface BannerInsets {

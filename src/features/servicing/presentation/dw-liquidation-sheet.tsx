@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { contactSupport } from '@/core/app-platform/contact-support';
 import { contrastRatio, minContrast } from '@/core/a11y/contrast';
 import { supportEmailAddress } from '@/core/app-platform/support-email';
 import {
@@ -66,17 +67,16 @@ import {
   sumValues,
   type OutcomeLine,
   type SummaryLine,
-} from '@/features/dashboard/domain/liquidation-plan';
+} from '../domain/liquidation-plan';
 import {
   LiquidationFlow,
   type LiquidationArgs,
   type LiquidationPort,
   type LiquidationState,
-} from '@/features/dashboard/state/liquidation-flow';
-import { contactSupport } from '../contact-support';
+} from '../state/liquidation-flow';
 
 import { LabelledCheckBox } from './ink-check-box';
-import { CancelCircleIcon, HelpCircleIcon, RefreshIcon } from './servicing-icons';
+import { CancelCircleIcon, HelpCircleIcon, RefreshIcon } from './status-icons';
 
 type T = TFunction;
 
@@ -96,6 +96,15 @@ export function liquidationPort(store: AppStore): LiquidationPort {
     refreshDashboard: () => void refreshAfterMoneyMoved(store, { profile: true }),
     schedule: (ms, run) => void setTimeout(run, ms),
   };
+}
+
+declare module '@/core/routing/page-overlays' {
+  interface PageOverlays {
+    dwLiquidationSheet: (
+      args?: { accountId?: string | null; owed?: number | null },
+      store?: AppStore,
+    ) => Promise<void>;
+  }
 }
 
 /**

@@ -37,7 +37,7 @@ import {
   feesLayoutOf,
 } from '../domain/outstanding-fees';
 
-import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
+import { showDwLiquidationSheet } from './dw-liquidation-sheet';
 
 /** The fees page: gated on "/onboarding/fees" (closing resolves the gate), else a pushed page. */
 export function OutstandingFeesScreen({ gated }: { gated: boolean }) {

@@ -33,7 +33,8 @@ import {
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
-import { activityPath, externalLinkedAccounts } from '@/features/servicing';
+import { activityPath } from '../domain/activity-route';
+import { externalLinkedAccounts } from '../domain/linked-accounts';
 import {
   invalidateSettingsContact,
   openDocumentsScreen,
@@ -67,7 +68,7 @@ import {
   RepeatIcon,
   TruckIcon,
 } from './profile-icons';
-import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
+import { showAcatTransferSheet } from './acat-transfer-sheet';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);

@@ -3,7 +3,7 @@ import { overrideController, readController } from '@/core/state/controller';
 import { shown } from '@/test-utils/shown';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import type { OnfidoVerificationResult } from '@/features/servicing';
+import type { OnfidoVerificationResult } from '../domain/onfido-verification';
 
 import {
   applicationClockProvider,

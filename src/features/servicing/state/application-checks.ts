@@ -6,7 +6,8 @@ import { Controller, readController } from '@/core/state/controller';
 import { serviceAtom } from '@/core/state/service-atom';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import { runOnfidoVerification, type OnfidoVerificationResult } from '@/features/servicing';
+import { runOnfidoVerification } from './onfido-verification-run';
+import type { OnfidoVerificationResult } from '../domain/onfido-verification';
 
 /** The clock of the last-checked time; tests set their own. */
 export const applicationClockProvider = serviceAtom<() => Date>(() => new Date());
