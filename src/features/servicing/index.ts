@@ -1,6 +1,8 @@
 // Account servicing: pending orders and transfers with cancel and modify, the
 // modify-order sheet, the transaction history, the linked outside accounts,
-// the identity check and the answers to the broker's open requests.
+// the identity check and the answers to the broker's open requests, the
+// application status, the legacy-broker liquidation, the account transfer,
+// the outstanding fees and the profile page.
 export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
