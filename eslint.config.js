@@ -30,7 +30,6 @@ const modelFeatures = [
   'assistant',
   'finance',
   'market-data',
-  'placeholder',
   'shell',
   'trading',
   'trading-status',

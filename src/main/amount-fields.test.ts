@@ -13,8 +13,13 @@ import { AutoInvestFund } from '@/features/auto-invest';
 import { GoalCreate } from '@/features/goals';
 import { amountProblem, amountValue } from '@/features/recurring';
 import { fieldNumber } from '@/features/trading';
-import { AssetType, assetProblem, assetRecord } from '@/features/finance-accounts';
-import { manualAssetFields, manualAssetSave } from '@/features/finance-tab';
+import {
+  AssetType,
+  assetProblem,
+  assetRecord,
+  manualAssetFields,
+  manualAssetSave,
+} from '@/features/finance-pages';
 import { readBound } from '@/features/market';
 import { changeSet, initialFields } from '@/features/servicing';
 

@@ -14,17 +14,17 @@ import { HoldingsRouteScreen } from '@/features/dashboard/presentation/holdings-
 import {
   OnboardingFeesRoute,
   OutstandingFeesRoute,
-} from '@/features/dashboard/presentation/outstanding-fees-screen';
-import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen';
+} from '@/features/servicing/presentation/outstanding-fees-screen';
+import { ProfileScreen } from '@/features/servicing/presentation/profile-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
-import { AddAccountRoute } from '@/features/finance-accounts/presentation/add-account-page';
-import { CreditQuestionnairePage } from '@/features/finance-accounts/presentation/credit-questionnaire-page';
-import { ManualAssetFormRoute } from '@/features/finance-accounts/presentation/manual-asset-form-page';
-import { installFinanceTab } from '@/features/finance-tab';
-import { AllInsightsRoute } from '@/features/finance-tab/presentation/all-insights-page';
-import { NetWorthRoute } from '@/features/finance-tab/presentation/net-worth-page';
+import { AddAccountRoute } from '@/features/finance-pages/presentation/add-account-page';
+import { CreditQuestionnairePage } from '@/features/finance-pages/presentation/credit-questionnaire-page';
+import { ManualAssetFormRoute } from '@/features/finance-pages/presentation/manual-asset-form-page';
+import { installFinanceTab } from '@/features/finance-pages';
+import { AllInsightsRoute } from '@/features/finance-pages/presentation/all-insights-page';
+import { NetWorthRoute } from '@/features/finance-pages/presentation/net-worth-page';
 import { LegalPdfRoute, RemotePdfRoute } from '@/features/legal';
 import { LumoDiscoverPage, LumoInsightsPage } from '@/features/lumo/presentation/lumo-pages';
 import { InsightsRoute } from '@/features/insights/presentation/insights-page';
@@ -48,14 +48,14 @@ import { MarketListRoute } from '@/features/market/presentation/market-list-scre
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
-import { DeleteAccountScreen } from '@/features/settings-pages/presentation/delete-account-screen';
-import { DocumentsScreen } from '@/features/settings-pages/presentation/documents-screen';
+import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
+import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
 import {
   LanguageScreen,
   LegalScreen,
   SupportScreen,
-} from '@/features/settings-pages/presentation/service-screens';
-import { SettingsScreen } from '@/features/settings-pages/presentation/settings-screen';
+} from '@/features/settings/presentation/service-screens';
+import { SettingsScreen } from '@/features/settings/presentation/settings-screen';
 import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-recurring-buy-screen';
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
@@ -64,6 +64,7 @@ import { installRoboDashboard } from '@/features/auto-invest/presentation/instal
 import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strategy-screen';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
+import { installServicingDashboard } from '@/features/servicing/presentation/install-servicing-dashboard';
 import { MainScaffold } from '@/features/shell/presentation/main-scaffold';
 import { SupportInboxScreen } from '@/features/support/presentation/support-inbox-screen';
 import { SupportNewRequestRoute } from '@/features/support/presentation/support-new-request-screen';
@@ -154,6 +155,8 @@ export function installLaterWiring(store: AppStore): void {
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
   installDashboardShellNeighbours(store);
+  // Servicing's application, KYC and banner views on the dashboard, and its sheets.
+  installServicingDashboard(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
   // The dashboard opens a product's how-it-works story, which draws its glyphs.

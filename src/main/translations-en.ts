@@ -7,9 +7,7 @@ import autoInvest from '@/features/auto-invest/translations/en.json';
 import chart from '@/features/chart/translations/en.json';
 import dashboard from '@/features/dashboard/translations/en.json';
 import finance from '@/features/finance/translations/en.json';
-import financeAccounts from '@/features/finance-accounts/translations/en.json';
 import financePages from '@/features/finance-pages/translations/en.json';
-import financeTab from '@/features/finance-tab/translations/en.json';
 import goals from '@/features/goals/translations/en.json';
 import insights from '@/features/insights/translations/en.json';
 import legal from '@/features/legal/translations/en.json';
@@ -19,10 +17,9 @@ import modelPortfolios from '@/features/model-portfolios/translations/en.json';
 import news from '@/features/news/translations/en.json';
 import notifications from '@/features/notifications/translations/en.json';
 import onboarding from '@/features/onboarding/translations/en.json';
-import placeholder from '@/features/placeholder/translations/en.json';
 import recurring from '@/features/recurring/translations/en.json';
 import servicing from '@/features/servicing/translations/en.json';
-import settingsPages from '@/features/settings-pages/translations/en.json';
+import settings from '@/features/settings/translations/en.json';
 import shell from '@/features/shell/translations/en.json';
 import splash from '@/features/splash/translations/en.json';
 import support from '@/features/support/translations/en.json';
@@ -42,9 +39,7 @@ export const englishTexts = {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,
@@ -54,10 +49,9 @@ export const englishTexts = {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/es.json';
 import chart from '@/features/chart/translations/es.json';
 import dashboard from '@/features/dashboard/translations/es.json';
 import finance from '@/features/finance/translations/es.json';
-import financeAccounts from '@/features/finance-accounts/translations/es.json';
 import financePages from '@/features/finance-pages/translations/es.json';
-import financeTab from '@/features/finance-tab/translations/es.json';
 import goals from '@/features/goals/translations/es.json';
 import insights from '@/features/insights/translations/es.json';
 import legal from '@/features/legal/translations/es.json';
@@ -20,10 +18,9 @@ import modelPortfolios from '@/features/model-portfolios/translations/es.json';
 import news from '@/features/news/translations/es.json';
 import notifications from '@/features/notifications/translations/es.json';
 import onboarding from '@/features/onboarding/translations/es.json';
-import placeholder from '@/features/placeholder/translations/es.json';
 import recurring from '@/features/recurring/translations/es.json';
 import servicing from '@/features/servicing/translations/es.json';
-import settingsPages from '@/features/settings-pages/translations/es.json';
+import settings from '@/features/settings/translations/es.json';
 import shell from '@/features/shell/translations/es.json';
 import splash from '@/features/splash/translations/es.json';
 import support from '@/features/support/translations/es.json';
@@ -44,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,
@@ -56,10 +51,9 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

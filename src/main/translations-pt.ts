@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/pt.json';
 import chart from '@/features/chart/translations/pt.json';
 import dashboard from '@/features/dashboard/translations/pt.json';
 import finance from '@/features/finance/translations/pt.json';
-import financeAccounts from '@/features/finance-accounts/translations/pt.json';
 import financePages from '@/features/finance-pages/translations/pt.json';
-import financeTab from '@/features/finance-tab/translations/pt.json';
 import goals from '@/features/goals/translations/pt.json';
 import insights from '@/features/insights/translations/pt.json';
 import legal from '@/features/legal/translations/pt.json';
@@ -20,10 +18,9 @@ import modelPortfolios from '@/features/model-portfolios/translations/pt.json';
 import news from '@/features/news/translations/pt.json';
 import notifications from '@/features/notifications/translations/pt.json';
 import onboarding from '@/features/onboarding/translations/pt.json';
-import placeholder from '@/features/placeholder/translations/pt.json';
 import recurring from '@/features/recurring/translations/pt.json';
 import servicing from '@/features/servicing/translations/pt.json';
-import settingsPages from '@/features/settings-pages/translations/pt.json';
+import settings from '@/features/settings/translations/pt.json';
 import shell from '@/features/shell/translations/pt.json';
 import splash from '@/features/splash/translations/pt.json';
 import support from '@/features/support/translations/pt.json';
@@ -44,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,
@@ -56,10 +51,9 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

@@ -8,9 +8,7 @@ import autoInvest from '@/features/auto-invest/translations/zh.json';
 import chart from '@/features/chart/translations/zh.json';
 import dashboard from '@/features/dashboard/translations/zh.json';
 import finance from '@/features/finance/translations/zh.json';
-import financeAccounts from '@/features/finance-accounts/translations/zh.json';
 import financePages from '@/features/finance-pages/translations/zh.json';
-import financeTab from '@/features/finance-tab/translations/zh.json';
 import goals from '@/features/goals/translations/zh.json';
 import insights from '@/features/insights/translations/zh.json';
 import legal from '@/features/legal/translations/zh.json';
@@ -20,10 +18,9 @@ import modelPortfolios from '@/features/model-portfolios/translations/zh.json';
 import news from '@/features/news/translations/zh.json';
 import notifications from '@/features/notifications/translations/zh.json';
 import onboarding from '@/features/onboarding/translations/zh.json';
-import placeholder from '@/features/placeholder/translations/zh.json';
 import recurring from '@/features/recurring/translations/zh.json';
 import servicing from '@/features/servicing/translations/zh.json';
-import settingsPages from '@/features/settings-pages/translations/zh.json';
+import settings from '@/features/settings/translations/zh.json';
 import shell from '@/features/shell/translations/zh.json';
 import splash from '@/features/splash/translations/zh.json';
 import support from '@/features/support/translations/zh.json';
@@ -44,9 +41,7 @@ export default {
   chart,
   dashboard,
   finance,
-  'finance-accounts': financeAccounts,
   'finance-pages': financePages,
-  'finance-tab': financeTab,
   goals,
   insights,
   legal,
@@ -56,10 +51,9 @@ export default {
   news,
   notifications,
   onboarding,
-  placeholder,
   recurring,
   servicing,
-  'settings-pages': settingsPages,
+  settings,
   shell,
   splash,
   support,

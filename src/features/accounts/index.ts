@@ -212,3 +212,8 @@ export {
 } from './presentation/widgets/dash-icons';
 export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';
+export {
+  dashboardServicingViewsProvider,
+  type DashboardBannerInsets,
+  type DashboardServicingViews,
+} from './state/dashboard-servicing-views';

@@ -1,6 +1,29 @@
-// Finance pages and sheets: the category page, the goal, transaction, recap
-// and insight sheets, the ledger, the subscriptions card and the shared
-// finance cards, page chrome, money input and manual asset fields.
+// Personal finance pages: the finance tab with its sections and its install,
+// the category, net-worth and financial-category pages, the goal, transaction,
+// recap and insight sheets, the ledger, the subscriptions card, the shared
+// finance cards, page chrome, money input and manual asset fields, and the
+// accounts and assets: the link-account sheet, the add-account page, the
+// manual asset form, the credit questionnaire and analysis.
+export { NetWorthTotals } from './domain/net-worth-totals';
+export { manualAssetFields, manualAssetSave } from './domain/account-details';
+export { AccountDetailsSheet } from './presentation/account-details-sheet';
+export { BudgetScreen, MyFinanceScreen } from './presentation/budget-screen';
+export {
+  FinancialCategoryPage,
+  netWorthLocation,
+  NetWorthRoute,
+  openNetWorthPage,
+} from './presentation/net-worth-page';
+export { FinancialCategoryMode } from './domain/net-worth-page';
+export { installFinanceTab } from './presentation/install-finance-tab';
+export { AssetType, assetProblem, assetRecord, assetTypeTitleKey } from './domain/asset-record';
+export { AccountsTab, type AccountsTabActions } from './presentation/accounts-tab';
+export { AddAccountPage } from './presentation/add-account-page';
+export { CreditAnalysisSheet } from './presentation/credit-analysis-sheet';
+export { CreditQuestionnairePage } from './presentation/credit-questionnaire-page';
+export { InvestTab } from './presentation/invest-tab';
+export { showLinkAccountSheet } from './presentation/link-account-sheet';
+export { ManualAssetFormPage } from './presentation/manual-asset-form-page';
 export { moneySigned, weekdayLongDate } from './domain/budget-format';
 export {
   openingForCategory,

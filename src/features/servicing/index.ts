@@ -1,6 +1,8 @@
 // Account servicing: pending orders and transfers with cancel and modify, the
 // modify-order sheet, the transaction history, the linked outside accounts,
-// the identity check and the answers to the broker's open requests.
+// the identity check and the answers to the broker's open requests, the
+// application status, the legacy-broker liquidation, the account transfer,
+// the outstanding fees and the profile page.
 export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
@@ -8,7 +10,6 @@ export { showPendingSheet } from './presentation/pending-sheet';
 export { changeSet, initialFields } from './domain/modify-order';
 export { showModifyOrderSheet, type ModifyOrderResult } from './presentation/modify-order-sheet';
 export { ActivityScreen } from './presentation/activity-screen';
-export { AccountScopeChip, SortToggle } from './presentation/activity-chips';
 export { externalLinkedAccounts } from './domain/linked-accounts';
 export {
   LinkedAccountsScreen,
@@ -18,3 +19,4 @@ export {
 export { type OnfidoVerificationResult } from './domain/onfido-verification';
 export { runOnfidoVerification } from './state/onfido-verification-run';
 export { showResolveDocumentsSheet } from './presentation/resolve-documents-sheet';
+export { installServicingDashboard } from './presentation/install-servicing-dashboard';

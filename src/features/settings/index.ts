@@ -8,7 +8,10 @@ export {
   settingsContactProvider,
 } from './state/settings-providers';
 export {
+  ProfileAvatar,
+  ProfileCount,
   ProfileGroup,
+  ProfileRow,
   ProfileSectionLabel,
   showAccountDetailsSheet,
   VersionFooter,

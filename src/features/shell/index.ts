@@ -8,5 +8,5 @@ export {
   type ShellNeighbours,
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
-export { placeholderShellPages, shellPagesProvider } from './presentation/shell-pages';
+export { emptyShellPages, shellPagesProvider } from './presentation/shell-pages';
 export { LumoBottomNav } from './presentation/lumo-bottom-nav';

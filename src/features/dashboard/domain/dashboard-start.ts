@@ -38,34 +38,6 @@ export function productAccountId(
   return account ? account.accountId : null;
 }
 
-/** The texts of a brokerage application status, as keys. */
-export class AccountStatusCopy {
-  private constructor(
-    readonly titleKey:
-      'applicationunderreview' | 'actionrequired' | 'accountclosed' | 'accountstatus',
-    readonly bodyKey:
-      'appunderreviewdesc' | 'actionrequireddesc' | 'accountcloseddesc' | 'accountnotactivedesc',
-    /** Shown after the title ("Account status: PENDING") for a status without its own text. */
-    readonly status: string | null,
-  ) {}
-
-  /** `status` is compared exactly; callers pass it trimmed and in capitals. */
-  static of(status: string): AccountStatusCopy {
-    switch (status) {
-      case 'SUBMITTED':
-      case 'IN_REVIEW':
-        return new AccountStatusCopy('applicationunderreview', 'appunderreviewdesc', null);
-      case 'ACTION_REQUIRED':
-      case 'REJECTED':
-        return new AccountStatusCopy('actionrequired', 'actionrequireddesc', null);
-      case 'ACCOUNT_CLOSED':
-        return new AccountStatusCopy('accountclosed', 'accountcloseddesc', null);
-      default:
-        return new AccountStatusCopy('accountstatus', 'accountnotactivedesc', status);
-    }
-  }
-}
-
 /** The finance figures the net-worth hero reads. */
 export interface NetWorthSource {
   readonly netWorth: number | null;

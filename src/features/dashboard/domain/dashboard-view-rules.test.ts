@@ -1,12 +1,7 @@
 import { shown } from '@/test-utils/shown';
 import { selectorFlags, transferBadgeKey } from './account-selector-rules';
 import { Holdings, type Account, DwAccountPositions } from '@/features/accounts';
-import {
-  AccountStatusCopy,
-  canOpenVelmora,
-  netWorthFigures,
-  shouldShowWelcome,
-} from './dashboard-start';
+import { canOpenVelmora, netWorthFigures, shouldShowWelcome } from './dashboard-start';
 import { ProductLine } from './dashboard-sections';
 import { isUnfundedInactiveProduct } from './product-story';
 import {
@@ -202,21 +197,6 @@ describe('welcome and open-account rules', () => {
         manualAssets: [],
       }).netWorth,
     ).toBe(7);
-  });
-});
-
-describe('status copy', () => {
-  it.each([
-    ['SUBMITTED', 'applicationunderreview', 'appunderreviewdesc', null],
-    ['IN_REVIEW', 'applicationunderreview', 'appunderreviewdesc', null],
-    ['ACTION_REQUIRED', 'actionrequired', 'actionrequireddesc', null],
-    ['REJECTED', 'actionrequired', 'actionrequireddesc', null],
-    ['ACCOUNT_CLOSED', 'accountclosed', 'accountcloseddesc', null],
-    ['PENDING', 'accountstatus', 'accountnotactivedesc', 'PENDING'],
-    ['submitted', 'accountstatus', 'accountnotactivedesc', 'submitted'],
-  ])('%s', (status, title, body, shown) => {
-    const copy = AccountStatusCopy.of(status);
-    expect([copy.titleKey, copy.bodyKey, copy.status]).toEqual([title, body, shown]);
   });
 });
 

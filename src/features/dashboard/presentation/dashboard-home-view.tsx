@@ -20,6 +20,7 @@ import {
   balanceRangeLabels,
   balanceRanges,
   type BalanceRange,
+  dashboardServicingViewsProvider,
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
@@ -33,7 +34,6 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { AcatTransferBanner, OutstandingFeesCard } from './servicing/dashboard-banners';
 import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
 
@@ -246,6 +246,7 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
   const [range, setRange] = useState<BalanceRange>('all');
   const change = history.data ? history.data.changeFor(range) : 0;
   const accountId = viewModel.accountId;
+  const { AcatTransferBanner, OutstandingFeesCard } = useAtomValue(dashboardServicingViewsProvider);
   return (
     <ScrollView
       testID="dash-home"

@@ -22,6 +22,7 @@ import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
+import { installServicingDashboard } from '@/features/servicing';
 import {
   productStoryOpenerProvider,
   type ProductStoryRequest,
@@ -76,6 +77,8 @@ afterEach(() => act(() => closeAllSheets()));
 
 beforeEach(() => {
   pushes.length = 0;
+  // The dashboard draws servicing's views and opens its sheets as start-up installs them.
+  installServicingDashboard(appStore);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   fakeReview();
 });

@@ -10,6 +10,7 @@ import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { pushForResult } from '@/core/routing/push-for-result';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -43,6 +44,7 @@ import {
   AccountViewModel,
   type AccountDisplayName,
   DashboardState,
+  dashboardServicingViewsProvider,
 } from '@/features/accounts';
 import { openSupportNewRequest } from '@/features/support';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
@@ -58,14 +60,7 @@ import { DashboardHomeView } from './dashboard-home-view';
 import { DashboardStartView } from './dashboard-start-view';
 import { LegacyAccountView, LegacyOverviewView } from './legacy-views';
 import { MigrationWizardView } from './migration-wizard-view';
-import { ApplicationStatusView, OnfidoView } from './servicing/application-bodies';
-import { ActionRequiredView } from './servicing/action-required-view';
-import {
-  showAcatPromptDialog,
-  showAcatTransferSheet,
-  showLiquidationDialog,
-} from './servicing/acat-transfer-sheet';
-import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
+import { ApplicationStatusView } from './application-status-view';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { openProductStory } from './widgets/v2/product-story';
 import { dashboardProductBodiesProvider } from '../state/product-bodies';
@@ -164,7 +159,7 @@ const _HeaderAction = function HeaderAction({
         <InkOutlinedButton
           label={t('transfer')}
           height={40}
-          onPress={() => void showAcatTransferSheet(store)}
+          onPress={() => void openPageOverlay('acatTransferSheet', store)}
         />
       );
     case 'driveWealthLiquidate': {
@@ -175,7 +170,7 @@ const _HeaderAction = function HeaderAction({
           height={40}
           disabled={moving}
           icon={(props) => <TrendDownIcon {...props} size={18} color={ink.down} />}
-          onPress={() => void showDwLiquidationSheet({ accountId: vm.accountId })}
+          onPress={() => void openPageOverlay('dwLiquidationSheet', { accountId: vm.accountId })}
         />
       );
     }
@@ -280,7 +275,7 @@ export function DashboardScreen() {
         if (mounted.current) run();
       });
 
-    const showLiquidation = () => later(() => void showLiquidationDialog(store));
+    const showLiquidation = () => later(() => void openPageOverlay('liquidationDialog', store));
 
     const releasePrompts = () => {
       const f = flags.current;
@@ -330,7 +325,7 @@ export function DashboardScreen() {
       const f = flags.current;
       if (!due || f.acatShown) return;
       f.acatShown = true;
-      later(() => void showAcatPromptDialog(store));
+      later(() => void openPageOverlay('acatPromptDialog', store));
     };
 
     const selection = readController(selectedAccountIdProvider, store);
@@ -535,6 +530,18 @@ function InstalledRoboBody() {
   return Body ? <Body /> : null;
 }
 
+/** The identity check, from servicing. */
+function InstalledOnfidoView() {
+  const { OnfidoView } = useAtomValue(dashboardServicingViewsProvider);
+  return <OnfidoView />;
+}
+
+/** The open KYC requests, from servicing. */
+function InstalledActionRequiredView({ accountId }: { accountId: string }) {
+  const { ActionRequiredView } = useAtomValue(dashboardServicingViewsProvider);
+  return <ActionRequiredView accountId={accountId} />;
+}
+
 function bodyFor(
   vm: AccountViewModel,
   state: DashboardState,
@@ -572,13 +579,13 @@ function bodyFor(
     case 'onfidoOnboarding':
       return (
         <ScrollSetup vm={vm} state={state}>
-          <OnfidoView />
+          <InstalledOnfidoView />
         </ScrollSetup>
       );
     case 'actionRequired':
       return (
         <ScrollSetup vm={vm} state={state}>
-          <ActionRequiredView accountId={state.alpacaAccountId ?? ''} />
+          <InstalledActionRequiredView accountId={state.alpacaAccountId ?? ''} />
         </ScrollSetup>
       );
   }

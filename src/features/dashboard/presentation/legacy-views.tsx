@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatMoney, formatNumber } from '@/core/localization/format';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { useInk, space } from '@/core/theme';
 import {
   ChevronRightIcon,
@@ -44,7 +45,6 @@ import {
   type DayLine,
 } from '../domain/legacy-accounts';
 import { openVelmoraAccount, velmoraStartOptions } from './dashboard-start-options';
-import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { StarterAskAiBand } from './widgets/v2/ask-ai-band';
 import { DashStartCard } from './widgets/v2/dash-start-activity-cards';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
@@ -346,7 +346,9 @@ export function LegacyAccountView({ account }: { account: Account }) {
           fit
           label={t(transferring ? 'transferinprogress' : 'd2_sellpositions')}
           disabled={transferring}
-          onPress={() => void showDwLiquidationSheet({ accountId: account.accountId })}
+          onPress={() =>
+            void openPageOverlay('dwLiquidationSheet', { accountId: account.accountId })
+          }
         />,
       )}
       {workingOrders.length > 0 ? dashGutter(<_WorkingOrdersCard orders={workingOrders} />) : null}

@@ -2,13 +2,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { useInk, space } from '@/core/theme';
 import { CheckIcon, InkFilledButton, InkText } from '@/core/widgets';
 
 import { migrationStepStates, type StepState } from '../domain/migration-steps';
 import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
 import { dashboardOnboarding } from '../state/account-opening';
-import { showAcatTransferSheet } from './servicing/acat-transfer-sheet';
 
 const _PendingChip = function PendingChip() {
   const ink = useInk();
@@ -151,7 +151,7 @@ export function MigrationWizardView() {
           title={t('transferportfolio')}
           description={t('md_migstep3desc')}
           actionLabel={t('md_starttransfer')}
-          onAction={() => void showAcatTransferSheet(store)}
+          onAction={() => void openPageOverlay('acatTransferSheet', store)}
         />
       </View>
     </View>

@@ -55,7 +55,7 @@ import {
 } from '../domain/activity-filters';
 import { formatDateAndTime, formatQty, shortDateTime } from '../domain/servicing-formats';
 
-import { AccountScopeChip, SortToggle } from './activity-chips';
+import { AccountScopeChip, SortToggle } from '@/core/widgets/activity-chips';
 import {
   ChevronDownBoldIcon,
   ChevronUpBoldIcon,

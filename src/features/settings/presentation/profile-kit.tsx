@@ -1,5 +1,5 @@
-// The grouped list the profile, settings, help and legal pages build their
-// rows with, the version line, and the account-details sheet.
+// The grouped list and its rows that the profile, settings, help and legal
+// pages are built of, the avatar, the version line, and the account-details sheet.
 
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -7,10 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
-import { space } from '@/core/theme';
-import { InkText } from '@/core/widgets';
-import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
+import { space, useInk } from '@/core/theme';
+import { ChevronRightIcon, InkPressable, InkText, type InkIcon } from '@/core/widgets';
+import { BgDivided, BgIconTile, showBgSheet } from '@/core/widgets/budgeting-kit';
 
+import { PersonIcon } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
 
 import { packageInfoProvider, settingsContactProvider } from '../state/settings-providers';
@@ -82,6 +83,79 @@ export function VersionFooter() {
   );
 }
 
+/** One tappable row of a profile group: an icon tile, the label, an optional trailing part and a chevron. */
+export function ProfileRow({
+  icon,
+  label,
+  trailing,
+  onPress,
+  destructive = false,
+}: {
+  icon: InkIcon;
+  label: string;
+  trailing?: ReactNode;
+  onPress: () => void;
+  destructive?: boolean;
+}) {
+  const ink = useInk();
+  const tint = destructive ? ink.down : ink.ink2;
+  return (
+    <InkPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <BgIconTile icon={icon} size={34} iconColor={tint} />
+      <InkText
+        variant="titleSmall"
+        numberOfLines={1}
+        style={[styles.rowLabel, { color: destructive ? ink.down : ink.ink }]}
+      >
+        {label}
+      </InkText>
+      {trailing}
+      {destructive ? null : (
+        <View style={styles.chevron} testID="profile-row-chevron">
+          <ChevronRightIcon size={18} color={ink.ink3} />
+        </View>
+      )}
+    </InkPressable>
+  );
+}
+
+/** A number at the end of a row. */
+export function ProfileCount({ text }: { text: string }) {
+  return (
+    <InkText variant="compactStrong" color="ink3" tabular>
+      {text}
+    </InkText>
+  );
+}
+
+/** The round avatar: initials, or a person when there are none. */
+export function ProfileAvatar({ initials, size }: { initials?: string | null; size: number }) {
+  const ink = useInk();
+  const shown = (initials ?? '').trim();
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: ink.accent },
+      ]}
+      testID="profile-avatar"
+    >
+      {shown === '' ? (
+        <PersonIcon size={size * 0.42} color={ink.onAccent} />
+      ) : (
+        <InkText variant="titleSmall" style={{ color: ink.onAccent }}>
+          {shown}
+        </InkText>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   details: { paddingBottom: space.lg },
   detailRow: { paddingVertical: space.md },
@@ -90,4 +164,14 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: space.xs, paddingBottom: space.sm },
   labelFirst: { paddingTop: space.xs },
   labelLater: { paddingTop: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: space.sm + space.xxs,
+    gap: space.md,
+  },
+  rowLabel: { flex: 1, minWidth: 0 },
+  chevron: { marginLeft: space.xxs },
+  avatar: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -54,7 +54,7 @@ describe('MainScaffold', () => {
     expect(shownPage()).toEqual(['dashboard']);
     for (const tab of shellTabs) {
       expect(
-        screen.getByTestId(`placeholder-tab-${tab}`, { includeHiddenElements: true }),
+        screen.getByTestId(`shell-tab-empty-${tab}`, { includeHiddenElements: true }),
       ).toBeTruthy();
     }
     expect(screen.getByRole('tab', { name: 'Dashboard' }).props.accessibilityState).toMatchObject({

@@ -5,6 +5,7 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { space, useInk } from '@/core/theme';
 import { InkPressable, InkText, WarningTriangleIcon, type InkIcon } from '@/core/widgets';
 
@@ -22,7 +23,6 @@ import {
   transferStatusText,
   type AttentionRow,
 } from '@/features/dashboard/domain/attention-rows';
-import { showAcatTransferSheet } from '@/features/dashboard/presentation/servicing/acat-transfer-sheet';
 
 import { TruckIcon } from './card-icons';
 import { DashCardPresence } from './dash-card-presence';
@@ -86,7 +86,7 @@ const _AttentionRow = function AttentionRow({ row }: { row: AttentionRow }) {
   let look: RowLook;
   switch (row.kind) {
     case 'acatPrompt': {
-      const open = () => void showAcatTransferSheet(store);
+      const open = () => void openPageOverlay('acatTransferSheet', store);
       look = {
         icon: TruckIcon,
         tone: ink.accent,
