@@ -1,7 +1,7 @@
 // Account servicing: pending orders and transfers with cancel and modify, the
 // modify-order sheet, the transaction history, the linked outside accounts,
 // the identity check and the answers to the broker's open requests.
-export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
+export { activityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
 export { showPendingSheet } from './presentation/pending-sheet';

@@ -18,6 +18,11 @@ import { useInk, space } from '@/core/theme';
 import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import {
+  openTransferScreen,
+  TransferArgs,
+  openSupportNewRequest,
+} from '@/core/routing/page-routes';
+import {
   focusForProduct,
   lumoFocusProvider,
   tabFocuses,
@@ -44,8 +49,6 @@ import {
   type AccountDisplayName,
   DashboardState,
 } from '@/features/accounts';
-import { openSupportNewRequest } from '@/features/support';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import { orderedProducts } from '../domain/dashboard-sections';
 import { productName } from './widgets/product-texts';

@@ -25,6 +25,14 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 import { BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
+import {
+  activityPath,
+  openDocumentsScreen,
+  openLanguageScreen,
+  openSettingsScreen,
+  openSupportInbox,
+  openSupportNewRequest,
+} from '@/core/routing/page-routes';
 
 import {
   ClockIcon,
@@ -35,23 +43,16 @@ import {
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
-import { activityPath, externalLinkedAccounts } from '@/features/servicing';
+import { externalLinkedAccounts } from '@/features/servicing';
 import {
   invalidateSettingsContact,
-  openDocumentsScreen,
-  openLanguageScreen,
-  openSettingsScreen,
   ProfileGroup,
   ProfileSectionLabel,
   settingsContactProvider,
   showAccountDetailsSheet,
   VersionFooter,
 } from '@/features/settings';
-import {
-  openSupportInbox,
-  openSupportNewRequest,
-  supportUnreadBadgeProvider,
-} from '@/features/support';
+import { supportUnreadBadgeProvider } from '@/features/support';
 
 import { profileLayout } from '../domain/profile-rows';
 

@@ -14,6 +14,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButton, InkText, lineIcon } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import {
   type BalanceRange,
   balanceHistoryProvider,
@@ -44,7 +45,6 @@ import {
   shortMoney,
   useSelectedProductAccount,
 } from '@/features/dashboard';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
 import {
   activeGoalPrompts,

@@ -21,9 +21,8 @@ import {
 import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { openProductAccount } from '@/features/recurring';
 import { showAddAccountSheet } from '@/features/servicing';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
 import { plaidLinkServiceProvider } from '@/features/transfer';
 
 import type { FlaggedItem, RemovalMode } from '../domain/checks-model';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { pdfPlatform } from '../data/pdf-platform';
 import type { PdfPlatform } from '../data/pdf-platform-types';
 import { legalAssetModules } from '../data/legal-assets';
-import { legalDocumentByPath } from '../domain/legal-documents';
+import { legalDocumentByPath } from '@/core/routing/page-routes';
 
 import { PdfDocumentPage } from './pdf-document-page';
 

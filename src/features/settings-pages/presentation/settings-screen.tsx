@@ -20,11 +20,12 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { BgPage } from '@/core/widgets/budgeting-kit';
+import { openDeleteAccountScreen } from '@/core/routing/page-routes';
 
 import { biometricPrefsProvider } from '@/features/auth';
 import { ProfileRow } from '@/features/dashboard';
 import { StockCard } from '@/features/market-data';
-import { openDeleteAccountScreen, ProfileGroup, ProfileSectionLabel } from '@/features/settings';
+import { ProfileGroup, ProfileSectionLabel } from '@/features/settings';
 
 import { TrashCanIcon } from './settings-icons';
 

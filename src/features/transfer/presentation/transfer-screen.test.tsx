@@ -10,7 +10,7 @@ import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { clipboardWriterProvider } from '../data/clipboard-writer';
-import { TransferArgs } from '../domain/transfer-args';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { prefillFieldText, TransferScreen } from './transfer-screen';
 
 const api = BackendUrls.api;

@@ -42,7 +42,7 @@ import {
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
-import type { TransferArgs } from '../domain/transfer-args';
+import type { TransferArgs } from '@/core/routing/page-routes';
 import { bankById, labelOfId } from '../domain/transfer-labels';
 import { achRelationshipsProvider, wireRecipientsProvider } from '../state/funding-providers';
 import { useTransferController } from '../state/transfer-controller';

@@ -27,7 +27,7 @@ import {
   WireRecipient,
   type FundingAccount,
 } from '../domain/funding-sources';
-import { TransferArgs } from '../domain/transfer-args';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { WireInstructionType, type TransferResult } from '../domain/transfer-form';
 
 import { fetchAchRelationships, fetchWireRecipients } from './funding-providers';

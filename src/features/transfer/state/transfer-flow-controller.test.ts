@@ -21,7 +21,7 @@ import {
   type BankBuckets,
   type SleeveOption,
 } from '../domain/funding-sources';
-import { TransferArgs } from '../domain/transfer-args';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { labelOfId } from '../domain/transfer-labels';
 
 import { fetchAchRelationships } from './funding-providers';

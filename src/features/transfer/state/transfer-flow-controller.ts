@@ -18,7 +18,7 @@ import {
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
-import type { TransferArgs } from '../domain/transfer-args';
+import type { TransferArgs } from '@/core/routing/page-routes';
 import type { TransferResult } from '../domain/transfer-form';
 import { bankById } from '../domain/transfer-labels';
 

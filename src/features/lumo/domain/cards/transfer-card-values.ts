@@ -3,8 +3,8 @@
 
 import { asNum, asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
+import { TransferArgs } from '@/core/routing/page-routes';
 
-import { TransferArgs } from '@/features/transfer';
 
 /** What a transfer card proposes. */
 export type TransferKind = 'deposit' | 'withdraw' | 'move';

@@ -16,8 +16,8 @@ import {
   ToastKind,
   useKeyboardInset,
 } from '@/core/widgets';
+import { openLegalScreen } from '@/core/routing/page-routes';
 
-import { openLegalScreen } from '@/features/settings';
 
 import { useMounted } from './end-of-frame';
 import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';

@@ -12,8 +12,8 @@ jest.mock('@/features/trade-sheet', () => ({
   openMultiTradeConfirm: jest.fn(async () => undefined),
   openTradeScreen: jest.fn(async () => undefined),
 }));
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => false),
   openTransferOutcome: jest.fn(async () => undefined),
 }));
@@ -25,7 +25,7 @@ jest.mock('@/features/lumo/state/refresh-after-lumo-action', () => ({
   refreshAfterLumoAction: jest.fn(),
 }));
 const { openMultiTradeConfirm, openTradeScreen } = jest.requireMock('@/features/trade-sheet');
-const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/features/transfer');
+const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/core/routing/page-routes');
 const { pushForResult } = jest.requireMock('@/core/routing/push-for-result');
 const { refreshAfterLumoAction } = jest.requireMock(
   '@/features/lumo/state/refresh-after-lumo-action',

@@ -11,11 +11,11 @@ import { act, actUntil, fireEvent, renderWithProviders, screen } from '@/test-ut
 
 import { DashActionsRow } from './dash-actions-row';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => false),
 }));
-const { openTransferScreen } = jest.requireMock('@/features/transfer');
+const { openTransferScreen } = jest.requireMock('@/core/routing/page-routes');
 
 async function signIn(email: string) {
   await signInDemoUser({ email });

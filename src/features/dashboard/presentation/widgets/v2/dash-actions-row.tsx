@@ -13,8 +13,8 @@ import Animated, {
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButtonBase, InkText } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import { pendingActivityCountProvider, showPendingSheet } from '@/features/servicing';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
 import { ClockIcon, TransferArrowsIcon } from '@/features/accounts';
 import {

@@ -5,7 +5,7 @@ import { i18next } from '@/core/localization/i18n';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import { showGlobalSearchSheet } from '@/features/watchlist';
 
 import { type Account, getAlpacaAccountType, selectedAccountIdProvider } from '@/features/accounts';
