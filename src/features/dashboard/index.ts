@@ -16,7 +16,6 @@ export { glyphMoney } from './domain/dashboard-sections';
 export { shortMoney } from './domain/recurring-card';
 export { availableCashFor } from './domain/dash-holdings';
 export { openProductStory } from './presentation/widgets/v2/product-story';
-export { productStoryOpenerProvider, type ProductStoryRequest } from './state/product-story-opener';
 export { NeedsAttentionCard } from './presentation/widgets/v2/needs-attention-card';
 export { DashActionsRow } from './presentation/widgets/v2/dash-actions-row';
 export { DashRecurringCard } from './presentation/widgets/v2/dash-recurring-card';

@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { LocaleService } from '@/core/localization/locale-service';
 import { showText } from '@/core/localization/shown-text';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
@@ -49,7 +50,6 @@ import {
   ProfileGroup,
   ProfileSectionLabel,
   settingsContactProvider,
-  showAccountDetailsSheet,
   VersionFooter,
 } from '@/features/settings';
 import { supportUnreadBadgeProvider } from '@/features/support';
@@ -178,7 +178,7 @@ export function ProfileScreen() {
       <InkPressable
         accessibilityRole="button"
         accessibilityLabel={layout.email === null ? name : `${name}, ${layout.email}`}
-        onPress={() => void showAccountDetailsSheet()}
+        onPress={() => void openPageOverlay('accountDetails')}
         radius={radius.md}
         style={styles.header}
         testID="profile-header"

@@ -2,11 +2,11 @@
 // status again, and running the identity check from the dashboard card.
 
 import { keyed, type ShownText } from '@/core/localization/shown-text';
+import { openPageOverlay, type PageOverlays } from '@/core/routing/page-overlays';
 import { Controller, readController } from '@/core/state/controller';
 import { serviceAtom } from '@/core/state/service-atom';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import { runOnfidoVerification, type OnfidoVerificationResult } from '@/features/servicing';
 
 /** The clock of the last-checked time; tests set their own. */
 export const applicationClockProvider = serviceAtom<() => Date>(() => new Date());
@@ -35,6 +35,9 @@ export class StatusCheckController extends Controller<StatusCheckState> {
   }
 }
 
+/** What servicing's identity check gives. */
+type OnfidoVerificationResult = Awaited<ReturnType<PageOverlays['onfidoVerification']>>;
+
 /** The identity card: ready (with the last failure, if any), running, or accepted for good. */
 export type IdentityCardState =
   | { readonly step: 'ready'; readonly error: ShownText | null }
@@ -49,7 +52,7 @@ export class IdentityCardController extends Controller<IdentityCardState> {
   // derived constructor.
   constructor(run?: (accountId: string) => Promise<OnfidoVerificationResult>) {
     super({ step: 'ready', error: null });
-    this.run = run ?? ((id) => runOnfidoVerification(id, this.store));
+    this.run = run ?? ((id) => openPageOverlay('onfidoVerification', id, this.store));
   }
 
   async start(accountId: string): Promise<void> {

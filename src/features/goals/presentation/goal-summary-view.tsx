@@ -9,6 +9,7 @@ import { deactivateProduct } from '@/core/network/endpoints/products';
 import { ConfirmedRequest } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { reviewPromptServiceProvider } from '@/core/review/review-prompt-service';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -39,7 +40,6 @@ import {
   DashRecurringCard,
   glyphMoney,
   NeedsAttentionCard,
-  openProductStory,
   ProductAskBand,
   ProductPositionsCard,
   shortMoney,
@@ -283,7 +283,7 @@ function InactiveGoal({
     void openGoalCreateFlow(shown, selectedId, () => refreshAfterGoalChange(store));
   };
   const howItWorks =
-    account !== undefined ? () => openProductStory(account, { onStart: create, store }) : undefined;
+    account !== undefined ? () => openPageOverlay('productStory', account, { onStart: create, store }) : undefined;
   const cashOnly = account === undefined || account.holdings.length === 0;
   return (
     <DashList testID="dash-goal-inactive">

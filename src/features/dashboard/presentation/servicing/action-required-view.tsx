@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { useInk } from '@/core/theme';
 import { InkPrimaryButton, InkText, WarningTriangleIcon } from '@/core/widgets';
-import { showResolveDocumentsSheet } from '@/features/servicing';
 
 import { StatusMessageCard } from '../status-message-card';
 
@@ -24,7 +24,7 @@ export function ActionRequiredView({ accountId }: { accountId: string }) {
           testID="action-required-resolve"
           label={t('resolveissue')}
           onPress={
-            accountId === '' ? undefined : () => void showResolveDocumentsSheet(accountId, store)
+            accountId === '' ? undefined : () => void openPageOverlay('resolveDocuments', accountId, store)
           }
         />
       }
