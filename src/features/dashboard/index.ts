@@ -28,3 +28,4 @@ export {
   useSelectedProductAccount,
 } from './presentation/widgets/v2/product-tail';
 export { AccountChart } from './presentation/widgets/account-chart';
+export { installDashboardOverlays } from './presentation/dashboard-overlays';

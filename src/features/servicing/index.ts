@@ -18,3 +18,4 @@ export {
 export { type OnfidoVerificationResult } from './domain/onfido-verification';
 export { runOnfidoVerification } from './state/onfido-verification-run';
 export { showResolveDocumentsSheet } from './presentation/resolve-documents-sheet';
+export { installServicingOverlays } from './presentation/servicing-overlays';

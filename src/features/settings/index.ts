@@ -12,3 +12,4 @@ export {
   showAccountDetailsSheet,
   VersionFooter,
 } from './presentation/profile-kit';
+export { installSettingsOverlays } from './presentation/settings-overlays';

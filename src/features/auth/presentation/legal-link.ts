@@ -1,6 +1,6 @@
+import { legalDocumentHref } from '@/core/routing/page-routes';
 
 import { pushTo } from './auth-navigation';
-import { legalDocumentHref } from '@/core/routing/page-routes';
 
 /** The two documents a new user agrees to, by their shipped files. */
 export const signUpAgreementDocuments = {

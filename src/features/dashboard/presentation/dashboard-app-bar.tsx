@@ -100,7 +100,10 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
           </InkText>
         )}
       </View>
-      <InkHeaderButton semanticLabel={t('notifications')} onPress={() => openPageOverlay('notifications')}>
+      <InkHeaderButton
+        semanticLabel={t('notifications')}
+        onPress={() => openPageOverlay('notifications')}
+      >
         <_NotificationBell />
       </InkHeaderButton>
       <View style={styles.gap} />

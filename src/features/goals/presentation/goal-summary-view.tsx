@@ -283,7 +283,9 @@ function InactiveGoal({
     void openGoalCreateFlow(shown, selectedId, () => refreshAfterGoalChange(store));
   };
   const howItWorks =
-    account !== undefined ? () => openPageOverlay('productStory', account, { onStart: create, store }) : undefined;
+    account !== undefined
+      ? () => openPageOverlay('productStory', account, { onStart: create, store })
+      : undefined;
   const cashOnly = account === undefined || account.holdings.length === 0;
   return (
     <DashList testID="dash-goal-inactive">

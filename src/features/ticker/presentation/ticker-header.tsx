@@ -211,7 +211,8 @@ export function TradeBar({
   const ink = useInk();
   // Watched, so a tap knows at once whether to open the sheet or offer an account.
   useAtomValue(tradeAccountProvider);
-  const open = (buy: boolean) => void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
+  const open = (buy: boolean) =>
+    void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
       <InkOutlinedButton

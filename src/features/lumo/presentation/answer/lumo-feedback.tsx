@@ -18,7 +18,6 @@ import {
 } from '@/core/widgets';
 import { openLegalScreen } from '@/core/routing/page-routes';
 
-
 import { useMounted } from './end-of-frame';
 import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';
 

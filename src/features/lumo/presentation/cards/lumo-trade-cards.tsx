@@ -56,7 +56,8 @@ function useTypeLabel(): (orderType: string) => string {
 }
 
 function openTicket(values: TradeCardValues, isPageAlive: () => boolean): void {
-  void openPageOverlay('tradeScreen', 
+  void openPageOverlay(
+    'tradeScreen',
     {
       buy: values.buy,
       price: values.currentPrice,
@@ -116,7 +117,8 @@ export function LumoTradeCard({
       openTicket(values, () => mounted.current);
       return;
     }
-    void openPageOverlay('multiTradeConfirm', 
+    void openPageOverlay(
+      'multiTradeConfirm',
       proposal,
       () => {
         if (mounted.current) setDone(true);
@@ -280,7 +282,13 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
           onPress={
             step.gated
               ? undefined
-              : () => void openPageOverlay('multiTradeConfirm', bundle, step.onDone, proposalRequestId(payload))
+              : () =>
+                  void openPageOverlay(
+                    'multiTradeConfirm',
+                    bundle,
+                    step.onDone,
+                    proposalRequestId(payload),
+                  )
           }
         />
       ) : (
