@@ -202,7 +202,7 @@ describe('velmora/boundaries options', () => {
         { filename: path.join(projectRoot, 'src/features/p/a.ts') },
       );
     expect(() => lint({ from: 'p', to: 'q' })).toThrow(/reason/);
-    expect(() => lint({ from: 'p', to: 'q', reason: '' })).toThrow(/reason/);
+    expect(() => lint({ from: 'p', to: 'q', reason: '' })).toThrow(/shorter than 1/);
     expect(lint({ from: 'p', to: 'q', reason: 'q draws what p shows' })).toEqual([]);
   });
 });

@@ -17,6 +17,12 @@ import {
   ProfileScreen,
   refreshProfile,
 } from './profile-screen';
+import { installSettingsOverlays } from '@/features/settings';
+
+// The sheets this page opens belong to settings.
+beforeEach(() => {
+  installSettingsOverlays(appStore);
+});
 
 async function open(email = 'demo@velmora.app') {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -8,6 +8,13 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { OpenOrdersCard } from './open-orders-card';
+import { appStore } from '@/core/state/app-store';
+import { installServicingOverlays } from '@/features/servicing';
+
+// The sheets this page opens belong to servicing.
+beforeEach(() => {
+  installServicingOverlays(appStore);
+});
 
 const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
 

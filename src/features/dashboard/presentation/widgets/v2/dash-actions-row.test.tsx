@@ -10,6 +10,12 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { DashActionsRow } from './dash-actions-row';
+import { installServicingOverlays } from '@/features/servicing';
+
+// The sheets this page opens belong to servicing.
+beforeEach(() => {
+  installServicingOverlays(appStore);
+});
 
 jest.mock('@/core/routing/page-routes', () => ({
   ...jest.requireActual('@/core/routing/page-routes'),
