@@ -17,10 +17,10 @@ import {
 } from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
+import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
 import { NewsArticlePage } from './news-article-page';
 import { TickerDetailScreen } from './ticker-detail-screen';
-import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
 // The sheets this page opens belong to watchlist and trade-sheet.
 beforeEach(() => {

@@ -6,10 +6,10 @@ import { demoOrigin } from '@/config/env';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
-
-import { OpenOrdersCard } from './open-orders-card';
 import { appStore } from '@/core/state/app-store';
 import { installServicingOverlays } from '@/features/servicing';
+
+import { OpenOrdersCard } from './open-orders-card';
 
 // The sheets this page opens belong to servicing.
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
-
-import { ActionRequiredView } from './action-required-view';
 import { appStore } from '@/core/state/app-store';
 import { installServicingOverlays } from '@/features/servicing';
+
+import { ActionRequiredView } from './action-required-view';
 
 // The sheets this page opens belong to servicing.
 beforeEach(() => {
