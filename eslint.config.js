@@ -35,6 +35,75 @@ const modelFeatures = [
   'trading-status',
 ];
 
+// Pages that one page still imports. A page opens another's screen by a route
+// helper and its sheet through the overlay registry (src/core/routing), and
+// what two pages share lives in core or a model feature; each pair here says why
+// it is let through. The pairs marked "left for the merge" are removed by the
+// parallel branches of the same change and go when they land.
+const leftForTheMerge = 'left for the merge';
+const pageImports = [
+  ['auto-invest', 'dashboard', leftForTheMerge],
+  ['auto-invest', 'lumo', leftForTheMerge],
+  ['auto-invest', 'transfer', leftForTheMerge],
+  ['chart', 'watchlist', leftForTheMerge],
+  ['dashboard', 'auth', leftForTheMerge],
+  ['dashboard', 'insights', leftForTheMerge],
+  ['dashboard', 'lumo', leftForTheMerge],
+  ['dashboard', 'notifications', leftForTheMerge],
+  ['dashboard', 'onboarding', leftForTheMerge],
+  ['dashboard', 'recurring', leftForTheMerge],
+  ['dashboard', 'servicing', leftForTheMerge],
+  ['dashboard', 'settings', leftForTheMerge],
+  ['dashboard', 'support', leftForTheMerge],
+  ['finance-accounts', 'finance-pages', leftForTheMerge],
+  ['finance-accounts', 'transfer', leftForTheMerge],
+  ['finance-tab', 'finance-accounts', leftForTheMerge],
+  ['finance-tab', 'finance-pages', leftForTheMerge],
+  ['finance-tab', 'market', leftForTheMerge],
+  ['finance-tab', 'transfer', leftForTheMerge],
+  ['goals', 'auto-invest', leftForTheMerge],
+  ['goals', 'dashboard', leftForTheMerge],
+  ['goals', 'lumo', leftForTheMerge],
+  ['goals', 'recurring', leftForTheMerge],
+  ['goals', 'transfer', leftForTheMerge],
+  ['goals', 'watchlist', leftForTheMerge],
+  ['insights', 'onboarding', leftForTheMerge],
+  ['insights', 'transfer', leftForTheMerge],
+  ['lumo', 'insights', leftForTheMerge],
+  ['lumo', 'onboarding', leftForTheMerge],
+  ['lumo', 'ticker', leftForTheMerge],
+  ['lumo', 'trade-sheet', leftForTheMerge],
+  ['lumo', 'transfer', leftForTheMerge],
+  ['market', 'recurring', leftForTheMerge],
+  ['market', 'watchlist', leftForTheMerge],
+  ['model-portfolios', 'auto-invest', leftForTheMerge],
+  ['model-portfolios', 'market', leftForTheMerge],
+  ['model-portfolios', 'onboarding', leftForTheMerge],
+  ['model-portfolios', 'transfer', leftForTheMerge],
+  ['news', 'lumo', leftForTheMerge],
+  ['onboarding', 'auth', leftForTheMerge],
+  ['recurring', 'transfer', leftForTheMerge],
+  ['recurring', 'watchlist', leftForTheMerge],
+  ['servicing', 'market', leftForTheMerge],
+  ['servicing', 'onboarding', leftForTheMerge],
+  ['servicing', 'recurring', leftForTheMerge],
+  ['servicing', 'transfer', leftForTheMerge],
+  ['settings', 'auth', leftForTheMerge],
+  ['settings-pages', 'auth', leftForTheMerge],
+  ['settings-pages', 'dashboard', leftForTheMerge],
+  ['settings-pages', 'market', leftForTheMerge],
+  ['settings-pages', 'servicing', leftForTheMerge],
+  ['settings-pages', 'settings', leftForTheMerge],
+  ['ticker', 'chart', leftForTheMerge],
+  ['ticker', 'trade-sheet', leftForTheMerge],
+  ['ticker', 'watchlist', leftForTheMerge],
+  ['trade-sheet', 'onboarding', leftForTheMerge],
+  ['trade-sheet', 'recurring', leftForTheMerge],
+  ['welcome', 'auth', leftForTheMerge],
+  ['welcome', 'lumo', leftForTheMerge],
+  ['welcome', 'onboarding', leftForTheMerge],
+].map(([from, to, reason]) => ({ from, to, reason }));
+
 const layout = require('./scripts/lint-rules');
 const backlog = require('./scripts/lint-rules/backlog');
 
@@ -256,7 +325,10 @@ module.exports = defineConfig([
       // What each folder may import (config < core < features; another feature
       // only through its index), and no import loops: our own rules over one
       // shared import graph, in place of import/no-cycle (most of the lint time).
-      'velmora/boundaries': ['error', { root: here, modelFeatures, allow: firstPageImports }],
+      'velmora/boundaries': [
+        'error',
+        { root: here, modelFeatures, allow: firstPageImports, pageImports },
+      ],
       'velmora/import-cycles': ['error', { root: here }],
       'no-restricted-imports': [
         'error',

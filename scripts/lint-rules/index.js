@@ -83,8 +83,11 @@ function onImports(report) {
  * - src/main may take a feature's texts (`@/features/x/translations/<lang>.json`), one
  *   module per language, so the languages not chosen stay off the first page;
  * - features come in two tiers: the model features named in `modelFeatures`
- *   sit below the pages, so their app code imports no page feature (pages
- *   import models and other pages' indexes);
+ *   sit below the pages, so their app code imports no page feature, and the
+ *   pages stand side by side on them: a page's app code imports no other page
+ *   (it opens another page's screen by a route helper and its sheet through
+ *   the overlay registry in core routing); `pageImports` lists the few page
+ *   pairs let through, each with its reason;
  * - a feature index names what it exports: no `export *`.
  * `allow` lists single { file, import } pairs that are let through for now.
  */
@@ -112,6 +115,20 @@ const boundaries = {
               additionalProperties: false,
             },
           },
+          pageImports: {
+            type: 'array',
+            description: 'Page features that one page may still import, each with why.',
+            items: {
+              type: 'object',
+              properties: {
+                from: { type: 'string' },
+                to: { type: 'string' },
+                reason: { type: 'string', minLength: 1 },
+              },
+              required: ['from', 'to', 'reason'],
+              additionalProperties: false,
+            },
+          },
         },
         additionalProperties: false,
       },
@@ -127,6 +144,8 @@ const boundaries = {
         'Import your own feature\'s files by path, not through its index "{{spec}}" (that makes a loop).',
       modelImportsPage:
         'The model feature "{{from}}" sits below the pages and may not import the page feature "{{feature}}": move the piece into a model feature, or let the page plug it in.',
+      pageImportsPage:
+        'The page "{{from}}" may not import the page "{{feature}}": open its screen with a route helper (src/core/routing/page-routes.ts) or its sheet through the overlay registry (src/core/routing/page-overlays.ts), and move what both draw or read into core or a model feature.',
       exportAllInIndex:
         'A feature index names what it exports ("export { a, type B } from"), never "export * from \'{{spec}}\'".',
     },
@@ -142,6 +161,9 @@ const boundaries = {
       (options.allow ?? []).filter((entry) => entry.file === file).map((entry) => entry.import),
     );
     const models = new Set(options.modelFeatures ?? []);
+    const pagesLetThrough = new Set(
+      (options.pageImports ?? []).filter((e) => e.from === from.feature).map((e) => e.to),
+    );
     const isIndex = from.layer === 'feature' && from.rest === '' && !test;
     const checks = onImports((node, spec) => {
       if (allowed.has(spec)) return;
@@ -165,8 +187,10 @@ const boundaries = {
         if (to.rest === '') report('ownIndex');
         return;
       }
-      if (from.layer === 'feature' && !test && models.has(from.feature) && !models.has(to.feature))
-        report('modelImportsPage');
+      if (from.layer === 'feature' && !test && !models.has(to.feature)) {
+        if (models.has(from.feature)) report('modelImportsPage');
+        else if (!pagesLetThrough.has(to.feature)) report('pageImportsPage');
+      }
       if (to.rest === '') return;
       // The app root merges every feature's texts, one language file at a time.
       if (/^translations\/[a-z]+\.json$/.test(to.rest) && from.layer === 'main') return;

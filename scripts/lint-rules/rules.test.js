@@ -18,12 +18,13 @@ const jsx = {
 };
 
 describe('velmora/boundaries', () => {
-  // Only paths matter to this rule, so the files need not exist.
+  // Only paths matter to this rule, so the files need not exist. Feature b is
+  // a model, so a's imports of it show the index rules alone.
   const root = path.join(os.tmpdir(), 'velmora-boundaries');
   const at = (file, code, extra = {}) => ({
     code,
     filename: path.join(root, file),
-    options: [{ root, ...extra.options }],
+    options: [{ root, modelFeatures: ['b'], ...extra.options }],
     ...(extra.errors ? { errors: extra.errors } : {}),
   });
   const error = (messageId) => ({ errors: [{ messageId }] });
@@ -112,17 +113,23 @@ describe('velmora/boundaries', () => {
 describe('velmora/boundaries between the tiers', () => {
   const root = path.join(os.tmpdir(), 'velmora-tiers');
   // m and n are model features; p and q are pages.
-  const at = (file, code, errors) => ({
+  const at = (file, code, errors, extra = {}) => ({
     code,
     filename: path.join(root, file),
-    options: [{ root, modelFeatures: ['m', 'n'] }],
+    options: [{ root, modelFeatures: ['m', 'n'], ...extra }],
     ...(errors ? { errors: errors.map((messageId) => ({ messageId })) } : {}),
   });
+  // The one pair let through below: p may still take q's pieces.
+  const qForP = { pageImports: [{ from: 'p', to: 'q', reason: 'q draws what p shows' }] };
 
   tester.run('boundaries', rules.boundaries, {
     valid: [
       at('src/features/p/state/s.ts', "import { m } from '@/features/m';"),
-      at('src/features/p/presentation/s.tsx', "import { Q } from '@/features/q';"),
+      // A page's test may render another page; the app root and route files join pages.
+      at('src/features/p/presentation/s.test.tsx', "import { Q } from '@/features/q';"),
+      at('src/main/wiring.ts', "import { installQ } from '@/features/q';"),
+      at('app/q.tsx', "export { Q as default } from '@/features/q/presentation/q';"),
+      at('src/features/p/presentation/s.tsx', "import { Q } from '@/features/q';", null, qForP),
       at('src/features/m/state/s.ts', "import { n } from '@/features/n';"),
       at('src/features/m/state/s.ts', "import { c } from '@/core/state/controller';"),
       // A model's test may render a page over it; tests sit in no tier.
@@ -132,6 +139,34 @@ describe('velmora/boundaries between the tiers', () => {
       at('src/main/later-pages.ts', "import { P } from '@/features/p/presentation/p';"),
     ],
     invalid: [
+      // Pages stand side by side: no page imports another, not even its types.
+      at('src/features/p/presentation/s.tsx', "import { Q } from '@/features/q';", [
+        'pageImportsPage',
+      ]),
+      at('src/features/p/state/s.ts', "import type { Q } from '@/features/q';", [
+        'pageImportsPage',
+      ]),
+      at('src/features/p/presentation/s.tsx', "const q = import('@/features/q');", [
+        'pageImportsPage',
+      ]),
+      at('src/features/p/index.ts', "export { Q } from '@/features/q';", ['pageImportsPage']),
+      at('src/features/p/state/s.ts', "import { s } from '@/features/q/state/s';", [
+        'pageImportsPage',
+        'deepImport',
+      ]),
+      // A pair let through goes one way, for that pair only.
+      at(
+        'src/features/q/state/s.ts',
+        "import { p } from '@/features/p';",
+        ['pageImportsPage'],
+        qForP,
+      ),
+      at(
+        'src/features/p/state/s.ts',
+        "import { r } from '@/features/r';",
+        ['pageImportsPage'],
+        qForP,
+      ),
       at('src/features/m/state/s.ts', "import { p } from '@/features/p';", ['modelImportsPage']),
       at('src/features/m/state/s.ts', "import type { P } from '@/features/p';", [
         'modelImportsPage',
@@ -149,6 +184,26 @@ describe('velmora/boundaries between the tiers', () => {
         'exportAllInIndex',
       ]),
     ],
+  });
+});
+
+describe('velmora/boundaries options', () => {
+  it('asks every page pair let through for its reason', () => {
+    const { Linter } = require('eslint');
+    const lint = (pair) =>
+      new Linter({ configType: 'flat' }).verify(
+        "import { Q } from '@/features/q';",
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tsParser },
+          plugins: { velmora: { rules } },
+          rules: { 'velmora/boundaries': ['error', { root: projectRoot, pageImports: [pair] }] },
+        },
+        { filename: path.join(projectRoot, 'src/features/p/a.ts') },
+      );
+    expect(() => lint({ from: 'p', to: 'q' })).toThrow(/reason/);
+    expect(() => lint({ from: 'p', to: 'q', reason: '' })).toThrow(/shorter than 1/);
+    expect(lint({ from: 'p', to: 'q', reason: 'q draws what p shows' })).toEqual([]);
   });
 });
 
@@ -243,8 +298,10 @@ describe('the project lint configuration', () => {
     ['src/config/probe.ts', "export { appStore } from '@/core/state/app-store';\n"],
     [
       'src/features/welcome/probe.ts',
-      "export { AuthController } from '@/features/auth/state/auth-controller';\n",
+      "export { DashboardController } from '@/features/accounts/state/dashboard-controller';\n",
     ],
+    // Pages stand side by side on the models.
+    ['src/features/welcome/probe.ts', "export { DashboardScreen } from '@/features/dashboard';\n"],
     // The account model sits below the dashboard's page.
     ['src/features/accounts/probe.ts', "export { DashboardScreen } from '@/features/dashboard';\n"],
   ])(

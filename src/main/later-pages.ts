@@ -17,6 +17,7 @@ import {
 } from '@/features/servicing/presentation/outstanding-fees-screen';
 import { ProfileScreen } from '@/features/servicing/presentation/profile-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
+import { installDashboardOverlays } from '@/features/dashboard/presentation/dashboard-overlays';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { AddAccountRoute } from '@/features/finance-pages/presentation/add-account-page';
@@ -32,6 +33,7 @@ import {
   RecommendationDetailRoute,
   RecommendationsPage,
 } from '@/features/insights/presentation/recommendation-pages';
+import { installNotificationOverlays } from '@/features/notifications/presentation/notification-overlays';
 import { KycScreen } from '@/features/onboarding/presentation/kyc/kyc-screen';
 import { OnboardingGateScreen } from '@/features/onboarding/presentation/onboarding-gate-screen';
 import { OnboardingFlowRoute } from '@/features/onboarding/presentation/questionnaire/onboarding-flow-screen';
@@ -48,6 +50,7 @@ import { MarketListRoute } from '@/features/market/presentation/market-list-scre
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
+import { installSettingsOverlays } from '@/features/settings/presentation/settings-overlays';
 import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
 import {
@@ -60,8 +63,10 @@ import { NewRecurringBuyScreen } from '@/features/recurring/presentation/new-rec
 import { RecurringPlanRoute } from '@/features/recurring/presentation/recurring-plan-screen';
 import { RecurringPlansScreen } from '@/features/recurring/presentation/recurring-plans-screen';
 import { AutoInvestFlowPage } from '@/features/auto-invest/presentation/auto-invest-flow';
+import { installAutoInvestOverlays } from '@/features/auto-invest/presentation/auto-invest-overlays';
 import { installRoboDashboard } from '@/features/auto-invest/presentation/install-robo-dashboard';
 import { RoboStrategyPage } from '@/features/auto-invest/presentation/robo-strategy-screen';
+import { installServicingOverlays } from '@/features/servicing/presentation/servicing-overlays';
 import { ActivityRoute } from '@/features/servicing/presentation/activity-screen';
 import { LinkedAccountsScreen } from '@/features/servicing/presentation/linked-accounts-screen';
 import { installServicingDashboard } from '@/features/servicing/presentation/install-servicing-dashboard';
@@ -70,11 +75,13 @@ import { SupportInboxScreen } from '@/features/support/presentation/support-inbo
 import { SupportNewRequestRoute } from '@/features/support/presentation/support-new-request-screen';
 import { SupportTicketRoute } from '@/features/support/presentation/support-ticket-screen';
 import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
+import { installTradeSheetOverlays } from '@/features/trade-sheet/presentation/trade-sheet-overlays';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
 import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
 import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
+import { installWatchlistOverlays } from '@/features/watchlist/presentation/watchlist-overlays';
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
 
@@ -151,6 +158,14 @@ export const laterPages = {
 
 /** The tab features' joins, before any of their pages shows. */
 export function installLaterWiring(store: AppStore): void {
+  // Sheets that one page opens over another, each filled by its owner.
+  installAutoInvestOverlays(store);
+  installDashboardOverlays(store);
+  installNotificationOverlays(store);
+  installServicingOverlays(store);
+  installSettingsOverlays(store);
+  installTradeSheetOverlays(store);
+  installWatchlistOverlays(store);
   // Logo tiles find a company's logo through the market data's look-up.
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
@@ -159,7 +174,7 @@ export function installLaterWiring(store: AppStore): void {
   installServicingDashboard(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
-  // The dashboard opens a product's how-it-works story, which draws its glyphs.
+  // The dashboard opens a product's how-it-works story, which the goals feature draws.
   installHowItWorksStory(store);
   // So does a robo account's, from auto-invest.
   installRoboDashboard(store);

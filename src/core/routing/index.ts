@@ -6,3 +6,4 @@ export * from './route-table';
 export { unknownLocationResumerProvider, type UnknownLocationResumer } from './unknown-location';
 export { backToHome } from './back-to-home';
 export * from './page-overlays';
+export * from './page-routes';

@@ -62,3 +62,4 @@ export { RoboAllocation, RoboStats } from './domain/robo-stats';
 export { AutoInvestFlow, AutoInvestFlowScreen } from './presentation/auto-invest-flow';
 export { RoboStrategyBody, RoboStrategyScreen } from './presentation/robo-strategy-screen';
 export { RoboSummaryView, AllocationDonut } from './presentation/robo-summary-view';
+export { installAutoInvestOverlays } from './presentation/auto-invest-overlays';

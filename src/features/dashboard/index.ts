@@ -14,7 +14,6 @@ export { glyphMoney } from './domain/dashboard-sections';
 export { shortMoney } from './domain/recurring-card';
 export { availableCashFor } from './domain/dash-holdings';
 export { openProductStory } from './presentation/widgets/v2/product-story';
-export { productStoryOpenerProvider, type ProductStoryRequest } from './state/product-story-opener';
 export { NeedsAttentionCard } from './presentation/widgets/v2/needs-attention-card';
 export { DashActionsRow } from './presentation/widgets/v2/dash-actions-row';
 export { DashRecurringCard } from './presentation/widgets/v2/dash-recurring-card';
@@ -27,3 +26,4 @@ export {
   useSelectedProductAccount,
 } from './presentation/widgets/v2/product-tail';
 export { AccountChart } from './presentation/widgets/account-chart';
+export { installDashboardOverlays } from './presentation/dashboard-overlays';

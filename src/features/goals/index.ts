@@ -54,3 +54,4 @@ export { GoalSummaryView } from './presentation/goal-summary-view';
 export { GoalDetailPage, GoalDetailScreen } from './presentation/goal-detail-screen';
 export { goalDetailLocation } from './presentation/goal-detail-location';
 export { installGoalDashboard } from './presentation/install-goal-dashboard';
+export { installHowItWorksStory } from './presentation/how-it-works/install-how-it-works';

@@ -8,14 +8,15 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { demoUsers } from '@demo/src/seed/demo-users';
 import { mainUserData } from '@demo/src/seed/main-user-data';
 
+import { legalDocuments, legalDocumentHref } from '@/core/routing/page-routes';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { legalAssetModules } from './data/legal-assets';
 import { FakePdfPlatform } from './data/pdf-platform-fake';
 import { fetchPdfBytes } from './data/remote-pdf';
-import { legalDocuments, pdfShareFileName } from './domain/legal-documents';
-import { legalDocumentHref, readRemotePdfExtra } from './presentation/legal-routes';
+import { pdfShareFileName } from './domain/legal-documents';
+import { readRemotePdfExtra } from './presentation/legal-routes';
 import { LegalPdfScreen } from './presentation/legal-pdf-screen';
 import { RemotePdfScreen } from './presentation/remote-pdf-screen';
 

@@ -16,3 +16,4 @@ export {
 } from './state/notification-center-controller';
 export { notificationClockProvider } from './state/notification-clock';
 export { NotificationSheet, showNotificationsSheet } from './presentation/notification-sheet';
+export { installNotificationOverlays } from './presentation/notification-overlays';

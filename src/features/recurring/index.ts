@@ -48,7 +48,7 @@ export {
   lastDateOf,
   compareDraft,
 } from './domain/recurring-rules';
-export { recurringNewPath, recurringPlanPath } from './domain/recurring-routes';
+export { recurringPlanPath } from './domain/recurring-routes';
 export {
   RecurringController,
   recurringController,
@@ -104,7 +104,6 @@ export {
 } from './presentation/widgets/recurring-parts';
 export {
   installRecurringBankNotices,
-  openProductAccount,
   RecurringLinkNotice,
   RecurringPlansRow,
 } from './presentation/widgets/recurring-entry-points';

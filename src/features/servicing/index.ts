@@ -3,7 +3,7 @@
 // the identity check and the answers to the broker's open requests, the
 // application status, the legacy-broker liquidation, the account transfer,
 // the outstanding fees and the profile page.
-export { activityArgs, activityPath, type ActivityArgs } from './domain/activity-route';
+export { activityArgs } from './domain/activity-route';
 export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
 export { showPendingSheet } from './presentation/pending-sheet';
@@ -20,3 +20,4 @@ export { type OnfidoVerificationResult } from './domain/onfido-verification';
 export { runOnfidoVerification } from './state/onfido-verification-run';
 export { showResolveDocumentsSheet } from './presentation/resolve-documents-sheet';
 export { installServicingDashboard } from './presentation/install-servicing-dashboard';
+export { installServicingOverlays } from './presentation/servicing-overlays';

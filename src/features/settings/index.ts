@@ -1,6 +1,5 @@
 // The settings corner's shared pieces: the contact summary, the grouped list
-// and its caption, the version line, the account-details sheet and the
-// openers of its pages.
+// and its caption, the version line and the account-details sheet.
 export { readSettingsContact, type SettingsContact } from './domain/settings-contact';
 export {
   invalidateSettingsContact,
@@ -16,11 +15,4 @@ export {
   showAccountDetailsSheet,
   VersionFooter,
 } from './presentation/profile-kit';
-export {
-  openDeleteAccountScreen,
-  openDocumentsScreen,
-  openHelpScreen,
-  openLanguageScreen,
-  openLegalScreen,
-  openSettingsScreen,
-} from './presentation/settings-openers';
+export { installSettingsOverlays } from './presentation/settings-overlays';

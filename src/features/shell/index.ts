@@ -1,5 +1,6 @@
 // Shell: the main tabs, which one is selected, and the Lumo neighbours of the shell.
 export { ShellTab, shellTabIndex, shellTabLabelKey, shellTabs } from './domain/shell-tab';
+export { openProductAccount } from './state/open-product-account';
 export { selectShellTab, type SelectShellTabOptions } from './state/select-shell-tab';
 export {
   noShellNeighbours,

@@ -21,3 +21,4 @@ export {
   MultiTradeLeg,
   tradeBundleToMultiTrade,
 } from './domain/batch-trades';
+export { installTradeSheetOverlays } from './presentation/trade-sheet-overlays';

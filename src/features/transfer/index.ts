@@ -15,7 +15,7 @@ export {
   WireRecipient,
   type FundingAccount,
 } from './domain/funding-sources';
-export { TransferArgs } from './domain/transfer-args';
+export { transferModeOf } from './domain/transfer-args';
 export {
   TransferFailure,
   TransferFormState,
@@ -46,12 +46,6 @@ export {
 export { refreshLinkedAccounts } from './state/refresh-linked-accounts';
 export type { PlaidLinkAdapter } from './data/plaid-link-adapter-types';
 export { accountWithMask } from './domain/transfer-labels';
-export {
-  activityLocation,
-  openTransferOutcome,
-  openTransferScreen,
-  type TransferOutcome,
-} from './presentation/open-transfer';
 export { AchStatusBadge } from './presentation/ach-status-badge';
 export { PickerKind, showAccountPicker } from './presentation/account-picker';
 export {

@@ -30,3 +30,4 @@ export {
 export { openGlobalSearch, showGlobalSearchSheet } from './presentation/global-search';
 export { showSaveToListsSheet, showAddSymbolSheet } from './presentation/watchlist-add-sheets';
 export { WatchlistScreen } from './presentation/watchlist-screen';
+export { installWatchlistOverlays } from './presentation/watchlist-overlays';

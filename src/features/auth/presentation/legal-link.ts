@@ -1,4 +1,4 @@
-import { legalDocumentHref } from '@/features/legal';
+import { legalDocumentHref } from '@/core/routing/page-routes';
 
 import { pushTo } from './auth-navigation';
 

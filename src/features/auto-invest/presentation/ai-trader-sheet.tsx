@@ -33,10 +33,10 @@ import {
   withSheetsAside,
   type SheetRoute,
 } from '@/core/widgets';
+import { openTransferScreen } from '@/core/routing/page-routes';
 import { DashRule } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { openTransferScreen } from '@/features/transfer';
 
 import { aiTrader, validStockCount } from '../domain/ai-trader-rules';
 import type { ShownMessage } from '../domain/auto-invest-rules';

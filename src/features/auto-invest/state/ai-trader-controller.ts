@@ -6,9 +6,9 @@ import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { searchTicker } from '@/core/network/endpoints/search';
 import { Controller, readController } from '@/core/state/controller';
 import type { RootOverlayEntry } from '@/core/widgets';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-status';
-import { TransferArgs } from '@/features/transfer';
 
 import {
   aiTrader,

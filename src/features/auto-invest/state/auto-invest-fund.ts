@@ -10,6 +10,7 @@ import { listen } from '@/core/state/listen';
 import type { AppStore } from '@/core/state/app-store';
 import { googleEventsProvider } from '@/core/tracking';
 import { withSheetsAside, type RootOverlayEntry } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import {
   autoInvestActivationPendingProvider,
   dashboardControllerProvider,
@@ -18,12 +19,10 @@ import {
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
 import {
-  openTransferScreen,
-  PickerKind,
-  showAccountPicker,
-  TransferArgs,
   type BankActionContext,
   type FundingAccount,
+  PickerKind,
+  showAccountPicker,
 } from '@/features/transfer';
 
 import {

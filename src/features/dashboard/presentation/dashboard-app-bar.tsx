@@ -4,14 +4,14 @@ import { selectAtom } from 'jotai/utils';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { useInk, space } from '@/core/theme';
 import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
-import { notificationCenterProvider, showNotificationsSheet } from '@/features/notifications';
+import { notificationCenterProvider } from '@/features/notifications';
 import { supportUnreadBadgeProvider } from '@/features/support';
-import { showGlobalSearchSheet } from '@/features/watchlist';
 
 import { AccountSelectorChip } from './account-selector';
 
@@ -100,13 +100,16 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
           </InkText>
         )}
       </View>
-      <InkHeaderButton semanticLabel={t('notifications')} onPress={showNotificationsSheet}>
+      <InkHeaderButton
+        semanticLabel={t('notifications')}
+        onPress={() => openPageOverlay('notifications')}
+      >
         <_NotificationBell />
       </InkHeaderButton>
       <View style={styles.gap} />
       <InkHeaderButton
         semanticLabel={t('search')}
-        onPress={() => void showGlobalSearchSheet()}
+        onPress={() => void openPageOverlay('globalSearch')}
         testID="dashboard-search"
       >
         <_GlyphIcon icon={SearchIcon} />

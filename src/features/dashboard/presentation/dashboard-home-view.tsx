@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors, space } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 
 import {
   allocationLabel,
@@ -22,7 +23,6 @@ import {
   type BalanceRange,
   dashboardServicingViewsProvider,
 } from '@/features/accounts';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
 import { RecurringPlansRow } from '@/features/recurring';
 import { glyphMoney } from '../domain/dashboard-sections';

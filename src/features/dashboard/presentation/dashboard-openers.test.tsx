@@ -11,7 +11,14 @@ import { selectedAccountIdProvider, dashboardControllerProvider } from '@/featur
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 import { pushForResult } from '@/core/routing/push-for-result';
-import { TransferArgs, TransferMode } from '@/features/transfer';
+import { TransferArgs } from '@/core/routing/page-routes';
+import { transferModeOf, TransferMode } from '@/features/transfer';
+import { installWatchlistOverlays } from '@/features/watchlist';
+
+// The sheets this page opens belong to watchlist.
+beforeEach(() => {
+  installWatchlistOverlays(appStore);
+});
 
 // The money buttons open the transfer screen prefilled with its own type.
 jest.mock('@/core/routing/push-for-result', () => ({
@@ -59,7 +66,7 @@ describe('the dashboard openers', () => {
     const args = openedTransfer();
     expect(args.sleeveId).toBe('plaid-7d0c6a-chk');
     expect(args.mode).toBeUndefined();
-    expect(args.resolvedMode).toBe(TransferMode.deposit);
+    expect(transferModeOf(args)).toBe(TransferMode.deposit);
   });
 
   it('opens the search and a prefilled deposit into the trading account', async () => {
@@ -72,6 +79,6 @@ describe('the dashboard openers', () => {
     const trade = `${baseAccountId(subOf('empty@velmora.app'))}-trade`;
     const args = openedTransfer();
     expect(args).toMatchObject({ mode: 'deposit', sleeveId: trade });
-    expect(args.resolvedMode).toBe(TransferMode.deposit);
+    expect(transferModeOf(args)).toBe(TransferMode.deposit);
   });
 });

@@ -1,3 +1,4 @@
+import { providePageOverlays, type PageOverlayArgs } from '@/core/routing/page-overlays';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
@@ -13,12 +14,10 @@ import {
 } from '@/test-utils/render';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
-import {
-  productStoryOpenerProvider,
-  type ProductStoryRequest,
-} from '../state/product-story-opener';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
+
+type ProductStoryRequest = PageOverlayArgs<'howItWorksStory'>[0];
 
 // The demo user's all-accounts dashboard, and the moves its products card makes.
 
@@ -43,7 +42,6 @@ beforeEach(() => {
   } as never);
 });
 afterEach(() => {
-  appStore.set(productStoryOpenerProvider, null);
   return act(() => closeAllSheets());
 });
 
@@ -61,8 +59,8 @@ describe('the all-products dashboard', () => {
 
   it('a set-up row of an unfunded goal opens its story and keeps all accounts; the trade row opens its view', async () => {
     const stories: ProductStoryRequest[] = [];
-    appStore.set(productStoryOpenerProvider, () => (story: ProductStoryRequest) => {
-      stories.push(story);
+    providePageOverlays(appStore, {
+      howItWorksStory: async (story) => void stories.push(story),
     });
     await renderDashboard();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Set up', ...hidden })));

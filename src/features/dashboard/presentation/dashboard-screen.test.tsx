@@ -5,6 +5,7 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { dashboardUsers } from '@demo/src/seed/dashboard-users';
 
 import { BackendUrls } from '@/config/env';
+import { providePageOverlays, type PageOverlayArgs } from '@/core/routing/page-overlays';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { mswServer } from '@/test-utils/demo-server';
@@ -23,12 +24,10 @@ import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { installServicingDashboard } from '@/features/servicing';
-import {
-  productStoryOpenerProvider,
-  type ProductStoryRequest,
-} from '../state/product-story-opener';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
+
+type ProductStoryRequest = PageOverlayArgs<'howItWorksStory'>[0];
 
 const pushes: { location: string; resolve: () => void }[] = [];
 jest.mock('@/core/routing/push-for-result', () => ({
@@ -154,8 +153,8 @@ describe('DashboardScreen selection guard', () => {
 
   it('reverts an unfunded product and opens its story; the bypass keeps it', async () => {
     const stories: ProductStoryRequest[] = [];
-    appStore.set(productStoryOpenerProvider, () => (story: ProductStoryRequest) => {
-      stories.push(story);
+    providePageOverlays(appStore, {
+      howItWorksStory: async (story) => void stories.push(story),
     });
     await renderDashboard();
     await select(`${demoBase}-goal`);

@@ -19,6 +19,11 @@ import { useInk, space } from '@/core/theme';
 import { EdgeBackSwipe, ErrorState, InkOutlinedButton, InkText } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import {
+  openTransferScreen,
+  TransferArgs,
+  openSupportNewRequest,
+} from '@/core/routing/page-routes';
+import {
   focusForProduct,
   lumoFocusProvider,
   tabFocuses,
@@ -46,8 +51,6 @@ import {
   DashboardState,
   dashboardServicingViewsProvider,
 } from '@/features/accounts';
-import { openSupportNewRequest } from '@/features/support';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import { orderedProducts } from '../domain/dashboard-sections';
 import { productName } from './widgets/product-texts';

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/core/localization/format';
 import { useInk, space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 
 import { budgetControllerProvider, type FinancialData } from '@/features/finance';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { netWorthFigures, productAccountId } from '../domain/dashboard-start';
 import {
   dashboardControllerProvider,

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
+import { providePageOverlays } from '@/core/routing/page-overlays';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { openProductStory } from '@/features/dashboard';
 import { budgetControllerProvider, type BudgetSnapshot } from '@/features/finance';
 import { expectDebugLines } from '@/test-utils/console';
 import { mswServer } from '@/test-utils/demo-server';
@@ -16,7 +16,8 @@ import { InvestTab } from './invest-tab';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('@/features/dashboard', () => ({ openProductStory: jest.fn() }));
+// The dashboard's product story, as the registry hands it over.
+const openProductStory = jest.fn();
 
 let historyReads = 0;
 const onStart = ({ request }: { request: Request }) => {
@@ -25,6 +26,7 @@ const onStart = ({ request }: { request: Request }) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  providePageOverlays(appStore, { productStory: openProductStory });
   expectDebugLines(/^\[(budget|dashboard|accounts)\]/);
   historyReads = 0;
   mswServer.events.on('request:start', onStart);

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkButton, InkPressable, InkText } from '@/core/widgets';
 import {
@@ -19,7 +20,6 @@ import {
   allAccountsBalanceHistoryProvider,
   dashboardControllerProvider,
 } from '@/features/accounts';
-import { openProductStory } from '@/features/dashboard';
 import type { BudgetSnapshot } from '@/features/finance';
 import { openWealthFundDetail } from './category-detail-page';
 import { StockCard } from '@/features/market-data';
@@ -93,7 +93,7 @@ export function InvestTab({
             key="robo"
             title={t('robo')}
             subtitle={t('bgmanagedatrisk')}
-            onPress={() => openProductStory(robo)}
+            onPress={() => openPageOverlay('productStory', robo)}
             testID="invest-idea-robo"
           />,
         ]

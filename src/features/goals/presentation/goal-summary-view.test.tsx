@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { activateProduct } from '@/core/network/endpoints/products';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { openTransferScreen, type TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
-import { openTransferScreen, type TransferArgs } from '@/features/transfer';
+import { installAutoInvestOverlays } from '@/features/auto-invest';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
@@ -16,8 +17,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => undefined),
 }));
 
@@ -54,6 +55,8 @@ const pressButton = (name: string | RegExp) =>
   settle(() => fireEvent.press(screen.getByRole('button', { name })));
 
 beforeEach(() => {
+  // The stop dialogs are the product stop's, from auto-invest.
+  installAutoInvestOverlays(appStore);
   jest.mocked(router.push).mockClear();
   jest.mocked(openTransferScreen).mockClear();
 });

@@ -9,11 +9,13 @@ import { deactivateProduct } from '@/core/network/endpoints/products';
 import { ConfirmedRequest } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { reviewPromptServiceProvider } from '@/core/review/review-prompt-service';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButton, InkText, lineIcon } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import {
   type BalanceRange,
   balanceHistoryProvider,
@@ -38,13 +40,11 @@ import {
   DashRecurringCard,
   glyphMoney,
   NeedsAttentionCard,
-  openProductStory,
   ProductAskBand,
   ProductPositionsCard,
   shortMoney,
   useSelectedProductAccount,
 } from '@/features/dashboard';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
 import {
   activeGoalPrompts,
@@ -283,7 +283,9 @@ function InactiveGoal({
     void openGoalCreateFlow(shown, selectedId, () => refreshAfterGoalChange(store));
   };
   const howItWorks =
-    account !== undefined ? () => openProductStory(account, { onStart: create, store }) : undefined;
+    account !== undefined
+      ? () => openPageOverlay('productStory', account, { onStart: create, store })
+      : undefined;
   const cashOnly = account === undefined || account.holdings.length === 0;
   return (
     <DashList testID="dash-goal-inactive">

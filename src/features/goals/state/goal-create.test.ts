@@ -1,15 +1,16 @@
 import { dashboardControllerProvider, DashboardController, Holdings } from '@/features/accounts';
-import { AchRelationship, openTransferScreen, TransferArgs } from '@/features/transfer';
+import { AchRelationship } from '@/features/transfer';
 import { overrideController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
 
 import { GoalCreate } from './goal-create';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => false),
 }));
 

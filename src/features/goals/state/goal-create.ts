@@ -13,6 +13,7 @@ import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { activateProduct, getStrategyReturns } from '@/core/network/endpoints/products';
 import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { Controller } from '@/core/state/controller';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import {
   dashboardControllerProvider,
   dashboardHoldingsAtom,
@@ -21,7 +22,7 @@ import {
   invalidateAccountInfo,
 } from '@/features/accounts';
 import { sellOnlyProvider } from '@/features/trading-status';
-import { type AchRelationship, openTransferScreen, TransferArgs } from '@/features/transfer';
+import type { AchRelationship } from '@/features/transfer';
 
 import { goalOptionLabel } from '../domain/goal-purposes';
 import { roundupBankLabel } from '../domain/roundup-status';

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { i18next } from '@/core/localization/i18n';
 import { showText } from '@/core/localization/shown-text';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
@@ -21,9 +22,7 @@ import {
 import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { openProductAccount } from '@/features/recurring';
-import { showAddAccountSheet } from '@/features/servicing';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
 import { plaidLinkServiceProvider } from '@/features/transfer';
 
 import type { FlaggedItem, RemovalMode } from '../domain/checks-model';
@@ -84,7 +83,7 @@ export function resolveInsightAction(
       return {
         label,
         onPress: async () => {
-          const product = await showAddAccountSheet();
+          const product = await openPageOverlay('addAccount');
           if (product === undefined) return;
           const result = await store.get(plaidLinkServiceProvider).link(product);
           if (result.publicToken) await refreshLinkedAccounts(store);

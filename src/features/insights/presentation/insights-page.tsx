@@ -17,8 +17,8 @@ import {
   InkText,
   showAuthToast,
 } from '@/core/widgets';
+import { openProductAccount } from '@/features/shell';
 import { accountTypeKey, alpacaProductFromId } from '@/features/accounts';
-import { openProductAccount } from '@/features/recurring';
 
 import { canResume, type CheckResult, type FlaggedItem } from '../domain/checks-model';
 import { insightsOpensHidden } from '../domain/insights-route';

@@ -1,4 +1,4 @@
-import type { LegalAssetPath } from '../domain/legal-documents';
+import type { LegalAssetPath } from '@/core/routing/page-routes';
 
 /** The bundled file behind each asset path (the bundler needs literal requires). */
 export const legalAssetModules: Readonly<Record<LegalAssetPath, number>> = {

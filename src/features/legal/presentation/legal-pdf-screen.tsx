@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
+import { legalDocumentByPath } from '@/core/routing/page-routes';
 import { pdfPlatform } from '../data/pdf-platform';
 import type { PdfPlatform } from '../data/pdf-platform-types';
 import { legalAssetModules } from '../data/legal-assets';
-import { legalDocumentByPath } from '../domain/legal-documents';
 
 import { PdfDocumentPage } from './pdf-document-page';
 

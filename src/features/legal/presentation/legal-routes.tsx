@@ -1,40 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { legalDocumentByKey, type RemotePdfExtra } from '@/core/routing/page-routes';
 import { usePopWithResult } from '@/core/routing/push-for-result';
-import { routeExtras, withExtra, extraParam } from '@/core/routing/route-extras';
+import { routeExtras, extraParam } from '@/core/routing/route-extras';
 import { paramText } from '@/core/routing/route-params';
-
-import {
-  legalDocumentByKey,
-  legalDocumentByPath,
-  type LegalTitleKey,
-} from '../domain/legal-documents';
 
 import { LegalPdfScreen } from './legal-pdf-screen';
 import { RemotePdfScreen } from './remote-pdf-screen';
-
-/** The page of a shipped document; query "doc" = its title key (never a path). */
-export const legalDocumentRoute = '/legal-document';
-/** The page of a document from an address, handed over as an extra (the address stays out of the location). */
-export const pdfDocumentRoute = '/pdf-document';
-
-/** Where a shipped document opens, by its title key or its asset path. */
-export function legalDocumentHref(document: LegalTitleKey | string): string {
-  const doc = legalDocumentByKey(document) ?? legalDocumentByPath(document);
-  return `${legalDocumentRoute}?doc=${encodeURIComponent(doc?.titleKey ?? document)}`;
-}
-
-/** What `pdfDocumentRoute` shows. */
-export interface RemotePdfExtra {
-  readonly url: string;
-  readonly title: string;
-}
-
-/** Where a document from an address opens. */
-export function remotePdfHref(url: string, title: string): string {
-  return withExtra(pdfDocumentRoute, { url, title } satisfies RemotePdfExtra);
-}
 
 /** The extra when it has the right shape; none otherwise (a reload, an outside link). */
 export function readRemotePdfExtra(extra: unknown): RemotePdfExtra | undefined {

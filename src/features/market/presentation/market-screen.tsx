@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentLifecycleState } from '@/core/lifecycle/app-lifecycle';
 import { formatNumber, formatPercent } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { readController } from '@/core/state/controller';
 import { InkColors, radius, space, useInk } from '@/core/theme';
 import {
@@ -35,7 +36,6 @@ import {
 } from '@/features/market-data';
 import { money } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { showGlobalSearchSheet } from '@/features/watchlist';
 
 import { defaultMarketList, marketCategories } from '../domain/market-categories';
 import { marketListPath } from '../domain/market-list-route';
@@ -113,7 +113,7 @@ export function MarketScreen() {
         <InkPressable
           accessibilityRole="button"
           accessibilityLabel={t('mk_m_dc_search')}
-          onPress={() => void showGlobalSearchSheet()}
+          onPress={() => void openPageOverlay('globalSearch')}
           radius={radius.md}
           style={[styles.search, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
         >

@@ -31,8 +31,7 @@ import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/fe
 import { annualizedValue, tickerListProvider } from '@/features/market';
 import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { openProductAccount } from '@/features/recurring';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
 import { marketOpenNowProvider } from '@/features/trading';
 
 import {

@@ -5,12 +5,6 @@ export function recurringPlanPath(symbol: string): string {
   return `/recurring/${encodeURIComponent(symbol.toUpperCase())}`;
 }
 
-/** The new recurring buy page, with the stock preselected when one is given. */
-export function recurringNewPath(stock?: string | null): string {
-  if (!stock) return '/recurring/new';
-  return `/recurring/new?${new URLSearchParams({ symbol: stock.toUpperCase() }).toString()}`;
-}
-
 /** What "/recurring/new" opens with. */
 export interface NewRecurringArgs {
   /** The symbol to preselect, upper-cased, when given. */

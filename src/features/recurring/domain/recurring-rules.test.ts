@@ -2,6 +2,7 @@ import { isoDateOnly } from '@/core/data/calendar';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
+import { recurringNewPath } from '@/core/routing/page-routes';
 
 import {
   PlanChange,
@@ -31,7 +32,7 @@ import {
   stockProblem,
   stopReason,
 } from './recurring-rules';
-import { newRecurringArgs, recurringNewPath, recurringPlanPath } from './recurring-routes';
+import { newRecurringArgs, recurringPlanPath } from './recurring-routes';
 
 const plan = (json: Record<string, unknown>) =>
   RecurringPlan.fromJson({ kind: 'trade_buy', active: true, ...json });

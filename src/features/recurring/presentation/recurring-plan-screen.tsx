@@ -43,7 +43,7 @@ import {
   lastDateOf,
   recurringRunTime,
 } from '@/features/recurring/domain/recurring-rules';
-import { recurringNewPath } from '@/features/recurring/domain/recurring-routes';
+import { recurringNewPath } from '@/core/routing/page-routes';
 import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
 import {
   RecurringFetch,

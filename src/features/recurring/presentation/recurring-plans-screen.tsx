@@ -18,6 +18,7 @@ import {
 } from '@/core/widgets';
 import { BgDivided, BgIconTile, BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { StockCard } from '@/features/market-data';
+import { openProductAccount } from '@/features/shell';
 
 import {
   planFilters,
@@ -36,7 +37,7 @@ import { existingPlanFor } from '@/features/recurring/state/recurring-providers'
 import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
 
 import { showRecurringSetupSheet } from './new-recurring-buy-screen';
-import { openProductAccount, RepeatIcon } from './widgets/recurring-entry-points';
+import { RepeatIcon } from './widgets/recurring-entry-points';
 import { BankGlyph, PlanAvatar, rcText } from './widgets/recurring-parts';
 
 /** The colour of a product's square. */

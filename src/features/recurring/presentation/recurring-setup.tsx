@@ -26,8 +26,8 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
+import { openSupportNewRequest } from '@/core/routing/page-routes';
 import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
-import { openSupportNewRequest } from '@/features/support';
 import { sellOnlyProvider, sellOnlyText } from '@/features/trading-status';
 import {
   achRelationshipsProvider,

@@ -1,4 +1,6 @@
-import { activityArgs, activityPath } from './activity-route';
+import { activityPath } from '@/core/routing/page-routes';
+
+import { activityArgs } from './activity-route';
 
 describe('the history route', () => {
   it.each([

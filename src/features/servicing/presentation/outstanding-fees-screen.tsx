@@ -16,6 +16,7 @@ import {
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { BgCardHeader, BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 import {
   dashboardControllerProvider,
   formatFeeAmount,
@@ -28,7 +29,6 @@ import {
 import { StockCard } from '@/features/market-data';
 import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
 import {
   collectedAtText,

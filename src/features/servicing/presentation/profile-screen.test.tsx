@@ -10,6 +10,12 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 
 import { ProfileScreen, refreshProfile } from './profile-screen';
+import { installSettingsOverlays } from '@/features/settings';
+
+// The sheets this page opens belong to settings.
+beforeEach(() => {
+  installSettingsOverlays(appStore);
+});
 
 async function open(email = 'demo@velmora.app') {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

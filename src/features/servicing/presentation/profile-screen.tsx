@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { LocaleService } from '@/core/localization/locale-service';
 import { showText } from '@/core/localization/shown-text';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
@@ -24,6 +25,14 @@ import {
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { BgPage } from '@/core/widgets/budgeting-kit';
+import {
+  activityPath,
+  openDocumentsScreen,
+  openLanguageScreen,
+  openSettingsScreen,
+  openSupportInbox,
+  openSupportNewRequest,
+} from '@/core/routing/page-routes';
 
 import {
   ClockIcon,
@@ -33,27 +42,18 @@ import {
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
 import { recurringViewProvider } from '@/features/recurring';
-import { activityPath } from '../domain/activity-route';
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 import {
   invalidateSettingsContact,
-  openDocumentsScreen,
-  openLanguageScreen,
-  openSettingsScreen,
   ProfileAvatar,
   ProfileCount,
   ProfileGroup,
   ProfileRow,
   ProfileSectionLabel,
   settingsContactProvider,
-  showAccountDetailsSheet,
   VersionFooter,
 } from '@/features/settings';
-import {
-  openSupportInbox,
-  openSupportNewRequest,
-  supportUnreadBadgeProvider,
-} from '@/features/support';
+import { supportUnreadBadgeProvider } from '@/features/support';
 
 import { profileLayout } from '../domain/profile-rows';
 
@@ -179,7 +179,7 @@ export function ProfileScreen() {
       <InkPressable
         accessibilityRole="button"
         accessibilityLabel={layout.email === null ? name : `${name}, ${layout.email}`}
-        onPress={() => void showAccountDetailsSheet()}
+        onPress={() => void openPageOverlay('accountDetails')}
         radius={radius.md}
         style={styles.header}
         testID="profile-header"

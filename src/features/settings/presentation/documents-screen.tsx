@@ -13,13 +13,13 @@ import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { ErrorState, InkPressable, InkText, PulseBlock, showAuthToast } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { pdfDocumentRoute, type RemotePdfExtra } from '@/core/routing/page-routes';
 
 import {
   dashboardHoldingsAtom,
   getAlpacaAccountType,
   selectedAccountIdProvider,
 } from '@/features/accounts';
-import { pdfDocumentRoute, type RemotePdfExtra } from '@/features/legal';
 import { DiscoverChip } from '@/features/market';
 import { StockCard } from '@/features/market-data';
 import { AccountScopeChip, SortToggle } from '@/core/widgets/activity-chips';

@@ -12,11 +12,15 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import {
+  openLegalScreen,
+  legalDocumentHref,
+  legalDocuments,
+  remotePdfHref,
+} from '@/core/routing/page-routes';
 
-import { legalDocumentHref, legalDocuments, remotePdfHref } from '@/features/legal';
 import { StockCard } from '@/features/market-data';
 import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
-import { openLegalScreen } from './settings-openers';
 
 import { faqTopics, faqUrl, languageCodes, type FaqTopic } from '../domain/help-topics';
 

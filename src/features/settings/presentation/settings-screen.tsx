@@ -20,11 +20,11 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { BgPage } from '@/core/widgets/budgeting-kit';
+import { openDeleteAccountScreen } from '@/core/routing/page-routes';
 
 import { biometricPrefsProvider } from '@/features/auth';
 import { StockCard } from '@/features/market-data';
 import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
-import { openDeleteAccountScreen } from './settings-openers';
 
 import { TrashCanIcon } from './settings-icons';
 

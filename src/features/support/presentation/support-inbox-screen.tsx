@@ -26,6 +26,7 @@ import {
   InkText,
   inkTextFont,
 } from '@/core/widgets';
+import { openSupportNewRequest } from '@/core/routing/page-routes';
 
 import {
   SupportProblem,
@@ -39,7 +40,7 @@ import {
 } from '../domain/support-rules';
 import { SupportInboxController, type SupportInbox } from '../state/support-inbox-controller';
 
-import { openSupportNewRequest, openSupportTicket } from './support-openers';
+import { openSupportTicket } from './support-openers';
 import { SupportSkeletonRows, SupportStatusTag, SupportUnavailableNote } from './support-kit';
 
 export const supportInboxRefreshMs = 30_000;

@@ -23,6 +23,7 @@ import {
   showAppToast,
   showDestructiveConfirmDialog,
 } from '@/core/widgets';
+import type { SupportRequestArgs } from '@/core/routing/page-routes';
 
 import { supportNewRequestArgs, supportTicketHref } from '../domain/support-routes';
 import { supportTopicLabel, supportTopics } from '../domain/support-rules';
@@ -31,7 +32,6 @@ import {
   messageMaxLength,
   subjectMaxLength,
   SupportRequestFlow,
-  type SupportRequestArgs,
 } from '../state/support-request-flow';
 
 import { pickSupportFiles } from './pick-support-files';

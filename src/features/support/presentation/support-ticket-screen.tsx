@@ -37,9 +37,9 @@ import {
   showAppToast,
   showInkModal,
 } from '@/core/widgets';
+import { supportNewRequestHref } from '@/core/routing/page-routes';
 
 import { supportDeviceProvider } from '../data/support-device';
-import { supportNewRequestHref } from '../domain/support-routes';
 import {
   extensionOf,
   SupportProblem,

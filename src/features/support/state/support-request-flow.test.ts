@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import type { SupportRequestArgs } from '@/core/routing/page-routes';
 import { expectDebugLines } from '@/test-utils/console';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -10,7 +11,7 @@ import { shown } from '@/test-utils/shown';
 import { nativeSupportDevice, supportDeviceProvider } from '../data/support-device';
 
 import { SupportAttachments } from './support-attachments';
-import { SupportRequestFlow, type SupportRequestArgs } from './support-request-flow';
+import { SupportRequestFlow } from './support-request-flow';
 
 /** The first bytes of a PNG: the attachments take only files that are what their name says. */
 const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);

@@ -7,6 +7,7 @@ import {
   newIdempotencyKey,
   supportErrorCode,
 } from '@/core/network/endpoints';
+import type { SupportRequestArgs } from '@/core/routing/page-routes';
 import { Controller, readController } from '@/core/state/controller';
 
 import {
@@ -20,15 +21,6 @@ import {
 import { SupportAttachments } from './support-attachments';
 import { supportContext } from './support-context';
 import { supportUnreadProvider } from './support-unread-controller';
-
-/** What a new request opens with; every member optional. */
-export interface SupportRequestArgs {
-  readonly topic?: string | null;
-  readonly subject?: string | null;
-  /** The closed ticket this request follows up. */
-  readonly followUpOf?: string | null;
-  readonly feedback?: boolean;
-}
 
 interface Form {
   readonly topic: SupportTopic | null;

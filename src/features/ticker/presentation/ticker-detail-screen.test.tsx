@@ -9,12 +9,24 @@ import { appStore } from '@/core/state/app-store';
 import { lumoFocusProvider } from '@/features/assistant';
 import { shellTabProvider } from '@/features/shell';
 import { logoUrlSourceProvider } from '@/features/market-data';
-import { recentSymbolsProvider, watchlistProvider, WatchlistStock } from '@/features/watchlist';
+import {
+  recentSymbolsProvider,
+  watchlistProvider,
+  WatchlistStock,
+  installWatchlistOverlays,
+} from '@/features/watchlist';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
+import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
 import { NewsArticlePage } from './news-article-page';
 import { TickerDetailScreen } from './ticker-detail-screen';
+
+// The sheets this page opens belong to watchlist and trade-sheet.
+beforeEach(() => {
+  installWatchlistOverlays(appStore);
+  installTradeSheetOverlays(appStore);
+});
 
 jest.mock('./news-web-view', () => ({ NewsWebView: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -10,6 +10,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { homeLocation } from '@/core/routing/redirect';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -31,11 +32,7 @@ import {
   StockLogo,
   type TickerBundle,
 } from '@/features/market-data';
-import {
-  showGlobalSearchSheet,
-  showSaveToListsSheet,
-  watchlistProvider,
-} from '@/features/watchlist';
+import { watchlistProvider } from '@/features/watchlist';
 
 import {
   ChartStatsRow,
@@ -43,7 +40,6 @@ import {
   type ChartDayStats,
   type LiveChartBar,
 } from '@/features/chart';
-import { tradeFromPage } from '@/features/trade-sheet';
 import { tradeAccountProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
@@ -136,7 +132,7 @@ export function TopBar({
         <InkHeaderButton
           testID="ticker-search"
           semanticLabel={t('search')}
-          onPress={() => void showGlobalSearchSheet()}
+          onPress={() => void openPageOverlay('globalSearch')}
         >
           <SearchIcon size={20} color={ink.ink} />
         </InkHeaderButton>
@@ -155,7 +151,7 @@ function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | 
     <InkHeaderButton
       testID="ticker-watchlist-star"
       semanticLabel={t(inList ? 'mk_m_td_editwatchlists' : 'addtowatchlist')}
-      onPress={() => void showSaveToListsSheet(symbol, { imageUrl: logoUrl })}
+      onPress={() => void openPageOverlay('saveToLists', symbol, { imageUrl: logoUrl })}
     >
       <WatchStarIcon size={22} color={inList ? ink.accent : ink.ink3} filled={inList} />
     </InkHeaderButton>
@@ -215,7 +211,8 @@ export function TradeBar({
   const ink = useInk();
   // Watched, so a tap knows at once whether to open the sheet or offer an account.
   useAtomValue(tradeAccountProvider);
-  const open = (buy: boolean) => void tradeFromPage({ buy, symbol, price, fractionable });
+  const open = (buy: boolean) =>
+    void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
       <InkOutlinedButton

@@ -6,8 +6,15 @@ import { demoOrigin } from '@/config/env';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import { appStore } from '@/core/state/app-store';
+import { installServicingOverlays } from '@/features/servicing';
 
 import { OpenOrdersCard } from './open-orders-card';
+
+// The sheets this page opens belong to servicing.
+beforeEach(() => {
+  installServicingOverlays(appStore);
+});
 
 const cancelPath = `${demoOrigin}/api/mobile/alpaca/trades/cancel`;
 

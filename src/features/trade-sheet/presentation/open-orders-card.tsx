@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { cancelTrade } from '@/core/network/endpoints/trading';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { space, useInk } from '@/core/theme';
 import {
   InkFilledButton,
@@ -16,7 +17,6 @@ import {
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import type { PendingOrder } from '@/features/accounts';
-import { showModifyOrderSheet } from '@/features/servicing';
 import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
 import {
   MarketSnackKind,
@@ -111,7 +111,7 @@ function OrderRow({
   };
 
   const modify = async () => {
-    const result = await showModifyOrderSheet(order.originAccountId, order);
+    const result = await openPageOverlay('modifyOrder', order.originAccountId, order);
     if (!result || !onScreen.current) return;
     if (result.success) {
       showMarketSnack(t('mk_m_sd_modified'), MarketSnackKind.success);

@@ -49,9 +49,9 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { RecurringTradePanel } from '@/features/recurring';
 import { showInkSheet } from '@/core/widgets';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 
 import {
   fieldText,

@@ -6,6 +6,7 @@ import { Path } from 'react-native-svg';
 import { openSupportEmail } from '@/core/app-platform/support-email';
 import { formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { radius, space, useInk } from '@/core/theme';
 import {
   CloseIcon,
@@ -27,7 +28,6 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { findTradePlan, recurringViewProvider } from '@/features/recurring';
-import { showPendingSheet } from '@/features/servicing';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/market-data';
 
@@ -222,7 +222,7 @@ export function OrderResult({
     });
   const viewPending = () => {
     onClose();
-    showPendingSheet();
+    openPageOverlay('pendingOrders');
   };
   const startRecurring = () => {
     const prefill = recurringPrefillOf(order?.amount ?? 0);

@@ -1,8 +1,10 @@
+import { TransferArgs } from '@/core/routing/page-routes';
+
 import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from './funding-sources';
-import { TransferArgs } from './transfer-args';
+import { transferModeOf } from './transfer-args';
 import { achOrWireFailure, pickAccounts } from './transfer-form';
 
-describe('TransferArgs.resolvedMode', () => {
+describe('transferModeOf', () => {
   it.each([
     [undefined, TransferMode.deposit],
     ['deposit', TransferMode.deposit],
@@ -13,7 +15,7 @@ describe('TransferArgs.resolvedMode', () => {
     ['withdrawal', TransferMode.deposit],
     ['', TransferMode.deposit],
   ])('%p gives %p', (mode, expected) => {
-    expect(new TransferArgs(mode === undefined ? {} : { mode }).resolvedMode).toBe(expected);
+    expect(transferModeOf(new TransferArgs(mode === undefined ? {} : { mode }))).toBe(expected);
   });
 });
 

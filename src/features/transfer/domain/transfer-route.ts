@@ -1,6 +1,6 @@
 import { extraOf } from '@/core/routing/route-params';
 
-import { TransferArgs } from './transfer-args';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 /** The "/transfer" route's extra as `TransferArgs`; anything else (or none) is no prefill. */
 export function readTransferArgs(extra: unknown): TransferArgs | undefined {

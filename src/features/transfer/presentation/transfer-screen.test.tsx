@@ -4,13 +4,13 @@ import { BackendUrls } from '@/config/env';
 import { formatMoney } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { act, fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { clipboardWriterProvider } from '../data/clipboard-writer';
-import { TransferArgs } from '../domain/transfer-args';
 import { prefillFieldText, TransferScreen } from './transfer-screen';
 
 const api = BackendUrls.api;

@@ -30,6 +30,7 @@ import {
 import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
+import type { TransferArgs } from '@/core/routing/page-routes';
 
 import {
   alpacaOptions,
@@ -42,7 +43,6 @@ import {
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
-import type { TransferArgs } from '../domain/transfer-args';
 import { bankById, labelOfId } from '../domain/transfer-labels';
 import { achRelationshipsProvider, wireRecipientsProvider } from '../state/funding-providers';
 import { useTransferController } from '../state/transfer-controller';

@@ -7,7 +7,7 @@ import { dashboardControllerProvider } from '@/features/accounts';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 
-import { openTransferScreen } from './open-transfer';
+import { openTransferScreen } from '@/core/routing/page-routes';
 import { TransferSheetPage } from './transfer-sheet-page';
 
 async function settle(ms = 50, times = 6) {

@@ -1,14 +1,13 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
+import { activityLocation, type TransferArgs } from '@/core/routing/page-routes';
 import { usePopWithResult } from '@/core/routing/push-for-result';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { LockableSheetRoute, useSheetRoute } from '@/core/widgets';
 
-import type { TransferArgs } from '../domain/transfer-args';
 import { readTransferArgs } from '../domain/transfer-route';
 
-import { activityLocation } from './open-transfer';
 import { TransferScreen } from './transfer-screen';
 
 function SheetContent({

@@ -11,6 +11,7 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -27,7 +28,6 @@ import {
   WireRecipient,
   type FundingAccount,
 } from '../domain/funding-sources';
-import { TransferArgs } from '../domain/transfer-args';
 import { WireInstructionType, type TransferResult } from '../domain/transfer-form';
 
 import { fetchAchRelationships, fetchWireRecipients } from './funding-providers';

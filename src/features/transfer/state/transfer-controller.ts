@@ -11,6 +11,7 @@ import {
   submitWireTransfer,
 } from '@/core/network/endpoints/transfers';
 import { appStore, currentStoreAtom } from '@/core/state/app-store';
+import type { TransferArgs } from '@/core/routing/page-routes';
 import { Controller } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, refreshAfterMoneyMoved } from '@/features/accounts';
@@ -23,7 +24,7 @@ import {
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
-import type { TransferArgs } from '../domain/transfer-args';
+import { transferModeOf } from '../domain/transfer-args';
 import {
   achOrWireFailure,
   pickAccounts,
@@ -128,7 +129,7 @@ export class TransferController extends Controller<TransferFormState> {
     // The banks can arrive after the user already chose: what they chose stays.
     const edited = this.edited;
     const current = this.state;
-    const mode = edited.mode ? current.mode : (args?.resolvedMode ?? TransferMode.deposit);
+    const mode = edited.mode ? current.mode : transferModeOf(args);
     const picks = pickAccounts(mode, sleeves, buckets, edited.mode ? undefined : args?.sleeveId);
     let { fromId, toId } = picks;
     const wanted = args?.toSleeveId;

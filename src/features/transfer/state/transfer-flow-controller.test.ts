@@ -8,6 +8,7 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
+import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -21,7 +22,6 @@ import {
   type BankBuckets,
   type SleeveOption,
 } from '../domain/funding-sources';
-import { TransferArgs } from '../domain/transfer-args';
 import { labelOfId } from '../domain/transfer-labels';
 
 import { fetchAchRelationships } from './funding-providers';

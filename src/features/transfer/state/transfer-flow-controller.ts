@@ -9,6 +9,7 @@ import { amountFieldValue, toDecimalField } from '@/core/localization/format';
 import type { ShownText } from '@/core/localization/shown-text';
 import { Controller } from '@/core/state/controller';
 import { slideOutcomeHaptic } from '@/core/widgets';
+import type { TransferArgs } from '@/core/routing/page-routes';
 
 import {
   TransferMethod,
@@ -18,7 +19,6 @@ import {
   type SleeveOption,
   type WireRecipient,
 } from '../domain/funding-sources';
-import type { TransferArgs } from '../domain/transfer-args';
 import type { TransferResult } from '../domain/transfer-form';
 import { bankById } from '../domain/transfer-labels';
 

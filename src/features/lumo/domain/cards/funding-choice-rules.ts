@@ -3,9 +3,9 @@
 
 import { asNum, asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 import type { FundingChoice, FundingOption } from '@/features/lumo/domain/answer/lumo-workflow';
-import { TransferArgs } from '@/features/transfer';
 
 import type { KeyedText } from './follow-up-prompt';
 import { prefillAmount } from './transfer-card-values';

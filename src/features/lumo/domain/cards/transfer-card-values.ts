@@ -3,8 +3,7 @@
 
 import { asNum, asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
-
-import { TransferArgs } from '@/features/transfer';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 /** What a transfer card proposes. */
 export type TransferKind = 'deposit' | 'withdraw' | 'move';

@@ -2,19 +2,19 @@ import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { recordRequests } from '@/core/network/testing/request-recorder';
+import { openLegalScreen } from '@/core/routing/page-routes';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 
 import { feedbackCommentLimit, LumoFeedbackActions } from './lumo-feedback';
-import { openLegalScreen } from '@/features/settings';
 
 // The failed and skipped feedback cases log their cause.
 beforeEach(() => expectDebugLines(/^lumo feedback/));
 
-jest.mock('@/features/settings', () => ({
-  ...jest.requireActual('@/features/settings'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openLegalScreen: jest.fn(),
 }));
 

@@ -16,8 +16,7 @@ import {
   ToastKind,
   useKeyboardInset,
 } from '@/core/widgets';
-
-import { openLegalScreen } from '@/features/settings';
+import { openLegalScreen } from '@/core/routing/page-routes';
 
 import { useMounted } from './end-of-frame';
 import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';

@@ -1,3 +1,5 @@
+import { providePageOverlays } from '@/core/routing/page-overlays';
+import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen, userEvents } from '@/test-utils/render';
 
 import { emptyShared } from '@/features/lumo/domain/cards/workflow-gates';
@@ -7,13 +9,8 @@ import { LumoMultiTradeCard, LumoTradeCard } from './lumo-trade-cards';
 import { LumoLinkBankCard, LumoTransferCard } from './lumo-transfer-cards';
 import { WorkflowStepScope } from './workflow-step-scope';
 
-jest.mock('@/features/trade-sheet', () => ({
-  ...jest.requireActual('@/features/trade-sheet'),
-  openMultiTradeConfirm: jest.fn(async () => undefined),
-  openTradeScreen: jest.fn(async () => undefined),
-}));
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => false),
   openTransferOutcome: jest.fn(async () => undefined),
 }));
@@ -24,13 +21,21 @@ jest.mock('@/core/routing/push-for-result', () => ({
 jest.mock('@/features/lumo/state/refresh-after-lumo-action', () => ({
   refreshAfterLumoAction: jest.fn(),
 }));
-const { openMultiTradeConfirm, openTradeScreen } = jest.requireMock('@/features/trade-sheet');
-const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/features/transfer');
+// The trade sheets, as the registry hands them over.
+const openMultiTradeConfirm: jest.Mock = jest.fn(async () => undefined);
+const openTradeScreen: jest.Mock = jest.fn(async () => undefined);
+const { openTransferOutcome, openTransferScreen } = jest.requireMock('@/core/routing/page-routes');
 const { pushForResult } = jest.requireMock('@/core/routing/push-for-result');
 const { refreshAfterLumoAction } = jest.requireMock(
   '@/features/lumo/state/refresh-after-lumo-action',
 );
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  providePageOverlays(appStore, {
+    multiTradeConfirm: openMultiTradeConfirm,
+    tradeScreen: openTradeScreen,
+  });
+});
 
 /** A card inside a workflow step with the given state. */
 function inStep(

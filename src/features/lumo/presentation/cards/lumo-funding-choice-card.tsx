@@ -16,6 +16,7 @@ import Animated, {
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButton, InkPressable, InkText } from '@/core/widgets';
+import { openTransferScreen } from '@/core/routing/page-routes';
 
 import { cardDetailProvider, getAlpacaAccountType, type CardDetail } from '@/features/accounts';
 import type { FundingChoice, FundingOption } from '@/features/lumo/domain/answer/lumo-workflow';
@@ -28,7 +29,6 @@ import {
   roboMinimum,
 } from '@/features/lumo/domain/cards/funding-choice-rules';
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
-import { openTransferScreen } from '@/features/transfer';
 
 import { useMounted } from '../answer/end-of-frame';
 import { LumoMarkdownView } from '../answer/lumo-markdown-view';

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { providePageOverlays } from '@/core/routing/page-overlays';
 import { appStore } from '@/core/state/app-store';
 import { overrideController, readController } from '@/core/state/controller';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -12,16 +13,20 @@ import {
 } from '@/features/accounts';
 import { OpenBrokerageBundle } from '@/features/lumo/domain/answer/lumo-grouped';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { runOnfidoVerification, showResolveDocumentsSheet } from '@/features/servicing';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { LumoOpenBrokerageCard } from './lumo-open-brokerage-card';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-jest.mock('@/features/servicing', () => ({
-  runOnfidoVerification: jest.fn(),
-  showResolveDocumentsSheet: jest.fn(async () => undefined),
-}));
+// Servicing's identity check and documents sheet, as the registry hands them over.
+const runOnfidoVerification = jest.fn();
+const showResolveDocumentsSheet = jest.fn(async () => undefined);
+beforeEach(() =>
+  providePageOverlays(appStore, {
+    onfidoVerification: runOnfidoVerification,
+    resolveDocuments: showResolveDocumentsSheet,
+  }),
+);
 
 /** A dashboard with a fixed brokerage profile. */
 class ProfileDashboard extends DashboardController {

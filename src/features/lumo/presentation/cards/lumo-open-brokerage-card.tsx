@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { asString } from '@/core/data/lenient-readers';
 import type { JsonMap } from '@/core/data/readers';
 import { showText } from '@/core/localization/shown-text';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { readController } from '@/core/state/controller';
 import { space, useInk, type InkColors } from '@/core/theme';
 import {
@@ -30,7 +31,6 @@ import {
   type BrokerageTone,
 } from '@/features/lumo/domain/cards/open-brokerage-view';
 import { onboardingGateProvider } from '@/features/onboarding';
-import { runOnfidoVerification, showResolveDocumentsSheet } from '@/features/servicing';
 import { selectShellTab, ShellTab } from '@/features/shell';
 
 import { useMounted } from '../answer/end-of-frame';
@@ -90,7 +90,7 @@ export function LumoOpenBrokerageCard({
   const verifyIdentity = async () => {
     setBusy(true);
     setError(null);
-    const result = await runOnfidoVerification(accountId(), store);
+    const result = await openPageOverlay('onfidoVerification', accountId(), store);
     if (!mounted.current) return;
     setBusy(false);
     setVerified(result.success);
@@ -117,7 +117,7 @@ export function LumoOpenBrokerageCard({
       setError(t('md_verificationmissingaccount'));
       return;
     }
-    await showResolveDocumentsSheet(id, store);
+    await openPageOverlay('resolveDocuments', id, store);
   };
 
   const runs: Record<BrokerageAction, () => Promise<void> | void> = {

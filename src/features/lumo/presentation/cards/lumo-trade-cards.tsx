@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
 import { formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { space, useInk } from '@/core/theme';
 import { InkButton, InkMonogram, InkMonogramTone, InkText } from '@/core/widgets';
 
@@ -21,8 +22,6 @@ import {
 } from '@/features/lumo/domain/cards/trade-card-values';
 import {
   MultiTradeBundle,
-  openMultiTradeConfirm,
-  openTradeScreen,
   tradeBundleToMultiTrade,
   type MultiTradeLeg,
 } from '@/features/trade-sheet';
@@ -57,7 +56,8 @@ function useTypeLabel(): (orderType: string) => string {
 }
 
 function openTicket(values: TradeCardValues, isPageAlive: () => boolean): void {
-  void openTradeScreen(
+  void openPageOverlay(
+    'tradeScreen',
     {
       buy: values.buy,
       price: values.currentPrice,
@@ -117,7 +117,8 @@ export function LumoTradeCard({
       openTicket(values, () => mounted.current);
       return;
     }
-    void openMultiTradeConfirm(
+    void openPageOverlay(
+      'multiTradeConfirm',
       proposal,
       () => {
         if (mounted.current) setDone(true);
@@ -281,7 +282,13 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
           onPress={
             step.gated
               ? undefined
-              : () => void openMultiTradeConfirm(bundle, step.onDone, proposalRequestId(payload))
+              : () =>
+                  void openPageOverlay(
+                    'multiTradeConfirm',
+                    bundle,
+                    step.onDone,
+                    proposalRequestId(payload),
+                  )
           }
         />
       ) : (

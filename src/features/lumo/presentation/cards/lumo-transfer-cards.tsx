@@ -12,6 +12,7 @@ import type { JsonMap } from '@/core/data/readers';
 import { formatMoney } from '@/core/localization/format';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { InkButton } from '@/core/widgets';
+import { openTransferOutcome } from '@/core/routing/page-routes';
 
 import { dashboardControllerProvider, getAlpacaAccountType } from '@/features/accounts';
 import {
@@ -22,9 +23,8 @@ import {
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
 import {
   achRelationshipsProvider,
-  linkBankLocation,
-  openTransferOutcome,
   type BankLinkResult,
+  linkBankLocation,
 } from '@/features/transfer';
 
 import { useMounted } from '../answer/end-of-frame';

@@ -13,8 +13,8 @@ import { LumoResponseView } from '../answer/lumo-response-view';
 
 import { LumoWorkflowCard } from './lumo-workflow-card';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => true),
   openTransferOutcome: jest.fn(async () => 'booked'),
 }));

@@ -1,18 +1,14 @@
-// The ways into recurring buys from other screens: the dashboard row, the
-// note where a bank is linked or enabled, and opening a product's account.
+// The ways into recurring buys from other screens: the dashboard row and the
+// note where a bank is linked or enabled.
 
 import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { backToHome } from '@/core/routing/back-to-home';
 import type { AppStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widgets';
-import { selectedAccountIdProvider } from '@/features/accounts';
-import { ShellTab, shellTabProvider } from '@/features/shell';
 import {
   recurringBankImpactSourceProvider,
   recurringLinkNoticeProvider,
@@ -40,16 +36,6 @@ export const RepeatIcon = lineIcon(
   { d: 'M7 22l-3-3 3-3' },
   { d: 'M20 13v2a4 4 0 0 1-4 4H4' },
 );
-
-/**
- * Shows a product's account on the dashboard, going back to the home shell
- * (not a second one over it). The account is selected once home shows: on
- * the web the pop lands as a Back, which the dashboard takes as "all accounts".
- */
-export function openProductAccount(store: AppStore, accountId: string): void {
-  readController(shellTabProvider, store).set(ShellTab.dashboard);
-  backToHome(() => readController(selectedAccountIdProvider, store).select(accountId));
-}
 
 /** A key with its count in the app language. */
 function countText(t: (key: string, args?: Record<string, unknown>) => string, text: CountText) {

@@ -10,12 +10,18 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { DashActionsRow } from './dash-actions-row';
+import { installServicingOverlays } from '@/features/servicing';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+// The sheets this page opens belong to servicing.
+beforeEach(() => {
+  installServicingOverlays(appStore);
+});
+
+jest.mock('@/core/routing/page-routes', () => ({
+  ...jest.requireActual('@/core/routing/page-routes'),
   openTransferScreen: jest.fn(async () => false),
 }));
-const { openTransferScreen } = jest.requireMock('@/features/transfer');
+const { openTransferScreen } = jest.requireMock('@/core/routing/page-routes');
 
 async function signIn(email: string) {
   await signInDemoUser({ email });

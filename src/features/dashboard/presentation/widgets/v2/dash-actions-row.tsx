@@ -11,10 +11,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButtonBase, InkText } from '@/core/widgets';
-import { pendingActivityCountProvider, showPendingSheet } from '@/features/servicing';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
+import { pendingActivityCountProvider } from '@/features/servicing';
 
 import { ClockIcon, TransferArrowsIcon } from '@/features/accounts';
 import {
@@ -75,7 +76,7 @@ export function DashActionsRow({ accountId }: { accountId: string | null }) {
             <Animated.View style={[styles.slotInner, buttonStyle]}>
               <_PendingButton
                 count={kept}
-                onPress={() => showPendingSheet({ selectedId: accountId })}
+                onPress={() => openPageOverlay('pendingOrders', { selectedId: accountId })}
               />
             </Animated.View>
           </Animated.View>

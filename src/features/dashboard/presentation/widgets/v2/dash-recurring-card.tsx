@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
+import { recurringNewPath } from '@/core/routing/page-routes';
 import { DashCard, DashDashedCard, DashIconTile } from '@/features/accounts';
 import {
   bankLabel,
   PlanAvatar,
   recurringBanksProvider,
-  recurringNewPath,
   recurringViewProvider,
   type RecurringPlan,
 } from '@/features/recurring';

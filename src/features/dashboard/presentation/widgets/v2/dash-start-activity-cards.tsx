@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, type InkIcon } from '@/core/widgets';
-import { activityPath } from '@/features/servicing';
+import { activityPath } from '@/core/routing/page-routes';
 
 import {
   ClockIcon,

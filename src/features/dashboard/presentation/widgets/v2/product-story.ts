@@ -2,15 +2,14 @@ import { router } from 'expo-router';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { i18next } from '@/core/localization/i18n';
+import { openPageOverlay } from '@/core/routing/page-overlays';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { openTransferScreen, TransferArgs } from '@/features/transfer';
-import { showGlobalSearchSheet } from '@/features/watchlist';
+import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 
 import { type Account, getAlpacaAccountType, selectedAccountIdProvider } from '@/features/accounts';
 import { SleeveInfo, storyPlan, type StoryAction } from '@/features/dashboard/domain/product-story';
-import { productStoryOpenerProvider } from '@/features/dashboard/state/product-story-opener';
 
 /**
  * Opens the goal wizard for a goal account; `onCreated` runs once a goal was
@@ -39,7 +38,7 @@ function runStoryAction(
       );
       return;
     case 'search':
-      showGlobalSearchSheet();
+      void openPageOverlay('globalSearch');
       return;
     case 'goalSetup':
       void openGoalCreateFlow(id, () => selection.selectBypassingStory(id));
@@ -66,7 +65,7 @@ export function openProductStory(
     ? i18next.t('openproduct', { product: getAlpacaAccountType(account.accountId) })
     : i18next.t(plan.mainLabel.key as never);
   const secondary = plan.secondary;
-  store.get(productStoryOpenerProvider)?.({
+  void openPageOverlay('howItWorksStory', {
     product: info.product,
     active: plan.active,
     balance: info.balance,
