@@ -26,6 +26,7 @@ const firstPageImports = [
 ].map(([file, spec]) => ({ file, import: spec }));
 
 const modelFeatures = [
+  'account-opening',
   'accounts',
   'assistant',
   'finance',

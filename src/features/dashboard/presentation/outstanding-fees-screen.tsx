@@ -26,9 +26,9 @@ import {
   type PendingMaintenanceFees,
 } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import {
   collectedAtText,

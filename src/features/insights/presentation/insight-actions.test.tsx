@@ -7,8 +7,8 @@ import { i18next } from '@/core/localization/i18n';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 import { selectedAccountIdProvider } from '@/features/accounts';
 import { assistantAskProvider } from '@/features/assistant';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { readFlaggedItem, type FlaggedItem } from '../domain/checks-model';
 import type { Recommendation } from '../domain/recommendations-model';

@@ -20,11 +20,11 @@ import {
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { openProductAccount } from '@/features/recurring';
 import { showAddAccountSheet } from '@/features/servicing';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { plaidLinkServiceProvider } from '@/features/transfer';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import type { FlaggedItem, RemovalMode } from '../domain/checks-model';
 import type { ImpactLevel, Recommendation } from '../domain/recommendations-model';

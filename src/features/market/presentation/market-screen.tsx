@@ -32,20 +32,21 @@ import {
   StockLogo,
   StockRowSkeleton,
   tickerPath,
+  defaultMarketList,
+  marketCategories,
+  formatOccSymbol,
+  type IndexQuote,
+  type TradeStock,
+  tickerListProvider,
+  topIndicesProvider,
+  unusualActivityProvider,
+  marketModelsSegmentProvider,
 } from '@/features/market-data';
 import { money } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { showGlobalSearchSheet } from '@/features/watchlist';
 
-import { defaultMarketList, marketCategories } from '../domain/market-categories';
 import { marketListPath } from '../domain/market-list-route';
-import { formatOccSymbol, type IndexQuote, type TradeStock } from '../domain/market-models';
-import {
-  tickerListProvider,
-  topIndicesProvider,
-  unusualActivityProvider,
-} from '../state/market-providers';
-import { marketModelsSegmentProvider } from '../state/market-models-segment';
 import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';

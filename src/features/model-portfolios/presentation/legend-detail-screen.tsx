@@ -28,12 +28,18 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
-import { annualizedValue, tickerListProvider } from '@/features/market';
-import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
-import { onboardingGateProvider } from '@/features/onboarding';
+import {
+  StockCard,
+  StockCardTitle,
+  StockLogo,
+  tickerPath,
+  annualizedValue,
+  tickerListProvider,
+} from '@/features/market-data';
 import { openProductAccount } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { marketOpenNowProvider } from '@/features/trading';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import {
   marketplaceCategoryName,

@@ -4,7 +4,7 @@ import { BackendUrls } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { authRepositoryProvider } from '@/features/auth';
 import { FakeAuthRepository, installScriptedAuth } from '@/features/auth/testing';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 import { mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 

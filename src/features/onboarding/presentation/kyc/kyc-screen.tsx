@@ -16,8 +16,7 @@ import {
   InkTextButton,
 } from '@/core/widgets';
 
-import { identityVerifierProvider } from '@/features/onboarding/data/identity-verifier-provider';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { identityVerifierProvider, onboardingGateProvider } from '@/features/account-opening';
 
 import { runIdentityVerification, type KycMessage } from './kyc-run';
 

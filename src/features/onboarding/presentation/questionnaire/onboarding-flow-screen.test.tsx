@@ -8,7 +8,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { actUntil, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { OnboardingFlowScreen } from './onboarding-flow-screen';
 import {
