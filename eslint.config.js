@@ -29,6 +29,7 @@ const modelFeatures = [
   'account-opening',
   'accounts',
   'assistant',
+  'auth',
   'finance',
   'market-data',
   'placeholder',
