@@ -1,3 +1,4 @@
+// eslint-disable-next-line velmora/boundaries -- until the legal page's href helper moves to core routing
 import { legalDocumentHref } from '@/features/legal';
 
 import { pushTo } from './auth-navigation';
