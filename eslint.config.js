@@ -33,6 +33,7 @@ const modelFeatures = [
   'finance',
   'market-data',
   'placeholder',
+  'recurring-plans',
   'shell',
   'trading',
   'trading-status',

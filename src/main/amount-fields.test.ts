@@ -11,12 +11,12 @@ import { ManualAsset } from '@/features/finance';
 import { PendingOrder, parseQty, qtyOfField } from '@/features/accounts';
 import { AutoInvestFund } from '@/features/auto-invest';
 import { GoalCreate } from '@/features/goals';
-import { amountProblem, amountValue } from '@/features/recurring';
 import { fieldNumber } from '@/features/trading';
 import { AssetType, assetProblem, assetRecord } from '@/features/finance-accounts';
 import { manualAssetFields, manualAssetSave } from '@/features/finance-tab';
 import { readBound } from '@/features/market';
 import { changeSet, initialFields } from '@/features/servicing';
+import { amountProblem, amountValue } from '@/features/recurring-plans';
 
 // The language and the device a user of each language typically has.
 const devices: Record<AppLanguageCode, string> = {

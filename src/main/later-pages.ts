@@ -47,7 +47,7 @@ import { LegendsScreen } from '@/features/model-portfolios/presentation/legends-
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
-import { installRecurringBankNotices } from '@/features/recurring';
+import { installRecurringBankNotices, installRecurringTradePanel } from '@/features/recurring';
 import { DeleteAccountScreen } from '@/features/settings-pages/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings-pages/presentation/documents-screen';
 import {
@@ -174,6 +174,7 @@ export function installLaterWiring(store: AppStore): void {
   installLumoAssistant(store);
   // The assistant's product cards hand over to the auto-invest, AI Trader and goal flows.
   installLumoProductFlows(store);
-  // The bank screens show what recurring buys say about a bank.
+  // The bank screens show what recurring buys say about a bank, the trade sheet their panel.
   installRecurringBankNotices(store);
+  installRecurringTradePanel(store);
 }

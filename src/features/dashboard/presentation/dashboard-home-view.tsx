@@ -23,7 +23,7 @@ import {
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
-import { RecurringPlansRow } from '@/features/recurring';
+import { RecurringPlansRow } from '@/features/recurring-plans';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,

@@ -34,7 +34,6 @@ import {
   PersonIcon,
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
-import { recurringViewProvider } from '@/features/recurring';
 import { activityPath, externalLinkedAccounts } from '@/features/servicing';
 import {
   invalidateSettingsContact,
@@ -52,6 +51,7 @@ import {
   openSupportNewRequest,
   supportUnreadBadgeProvider,
 } from '@/features/support';
+import { recurringViewProvider } from '@/features/recurring-plans';
 
 import { profileLayout } from '../domain/profile-rows';
 

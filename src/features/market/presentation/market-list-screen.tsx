@@ -29,7 +29,6 @@ import {
   marketCategories,
   tickerListProvider,
 } from '@/features/market-data';
-import { money } from '@/features/recurring';
 
 import { marketListKey } from '../domain/market-list-route';
 import {
@@ -40,6 +39,7 @@ import {
   type ListSort,
 } from '../domain/market-list-sort';
 import type { TradeStock } from '@/features/market-data';
+import { money } from '@/features/recurring-plans';
 import { CategoryChipsRow, InfoTag } from './market-kit';
 import { PullRefreshScroll } from './pull-refresh-scroll';
 

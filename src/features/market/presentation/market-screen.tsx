@@ -42,9 +42,9 @@ import {
   unusualActivityProvider,
   marketModelsSegmentProvider,
 } from '@/features/market-data';
-import { money } from '@/features/recurring';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { showGlobalSearchSheet } from '@/features/watchlist';
+import { money } from '@/features/recurring-plans';
 
 import { marketListPath } from '../domain/market-list-route';
 import { screenerResultsProvider } from '../state/screener-providers';

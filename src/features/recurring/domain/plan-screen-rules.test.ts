@@ -6,7 +6,13 @@ import {
   shownCycles,
   type LinePart,
 } from './plan-screen-rules';
-import { BankPull, PillTone, RecurringCycle, RecurringPlan, type RcText } from './recurring-models';
+import {
+  BankPull,
+  PillTone,
+  RecurringCycle,
+  RecurringPlan,
+  type RcText,
+} from '@/features/recurring-plans';
 
 const plan = (json: Record<string, unknown>) =>
   RecurringPlan.fromJson({ kind: 'trade_buy', product: 'trade', active: true, ...json });

@@ -3,14 +3,14 @@
 
 import { formatMoney } from '@/core/localization/format';
 
-import type { BankPull, RcText, RecurringCycle, RecurringPlan } from './recurring-models';
+import type { BankPull, RcText, RecurringCycle, RecurringPlan } from '@/features/recurring-plans';
 import {
   _kindLabel,
   cycleDetail,
   cycleStateMeta,
   pullStateMeta,
   shortDate,
-} from './recurring-rules';
+} from '@/features/recurring-plans';
 
 /** The trade plans and the one shown for the symbol: the first active, else the first. */
 export function planForScreen(

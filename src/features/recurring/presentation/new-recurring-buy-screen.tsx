@@ -35,25 +35,21 @@ import {
   RecurringFrequency,
   type RecurringDraft,
   type RecurringSuggestion,
-} from '@/features/recurring/domain/recurring-models';
-import {
   amountProblem,
   amountValue,
   maxRecurringAmount,
   minRecurringAmount,
   stockProblem,
-} from '@/features/recurring/domain/recurring-rules';
-import { newRecurringArgs, recurringPlanPath } from '@/features/recurring/domain/recurring-routes';
-import {
+  newRecurringArgs,
+  recurringPlanPath,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import {
   existingPlanFor,
   recurringBanksProvider,
   recurringQuoteProvider,
   selfDirectedBuyingPowerProvider,
-} from '@/features/recurring/state/recurring-providers';
+  PlanAvatar,
+} from '@/features/recurring-plans';
 import {
   _holdingsProvider,
   _watchlistProvider,
@@ -62,7 +58,7 @@ import {
 import { draftBank, startRecurringSetup, useSetupContext } from './recurring-setup';
 import { RecurringAmountField } from './widgets/recurring-amount-field';
 import { RecurringBankField } from './widgets/recurring-bank-field';
-import { NoteBox, PlanAvatar, rcGap, rcText } from './widgets/recurring-parts';
+import { NoteBox, rcGap, rcText } from './widgets/recurring-parts';
 
 type Action = () => void;
 

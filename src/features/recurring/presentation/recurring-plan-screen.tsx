@@ -37,23 +37,21 @@ import {
   type RecurringCycle,
   type RecurringPlan,
   type StateMeta,
-} from '@/features/recurring/domain/recurring-models';
-import {
   _withWeekday,
   lastDateOf,
   recurringRunTime,
-} from '@/features/recurring/domain/recurring-rules';
-import { recurringNewPath } from '@/features/recurring/domain/recurring-routes';
-import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
-import {
+  recurringNewPath,
   RecurringFetch,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import { bankLabel, recurringBanksProvider } from '@/features/recurring/state/recurring-providers';
+  bankLabel,
+  recurringBanksProvider,
+  PlanAvatar,
+} from '@/features/recurring-plans';
+import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
 
 import { showCancelRecurringDialog } from './widgets/cancel-recurring-sheet';
-import { NoteBox, PlanAvatar, rcText } from './widgets/recurring-parts';
+import { NoteBox, rcText } from './widgets/recurring-parts';
 
 /** The page of the linked outside accounts. */
 const linkedAccountsLocation = '/linked-accounts';

@@ -25,19 +25,21 @@ import {
   plansFor,
   planSummary,
   type PlanFilter,
-} from '@/features/recurring/domain/plan-list-rules';
-import { money, type RecurringPlan } from '@/features/recurring/domain/recurring-models';
-import {
+  money,
+  type RecurringPlan,
   RecurringFetch,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import { existingPlanFor } from '@/features/recurring/state/recurring-providers';
+  existingPlanFor,
+  BankGlyph,
+  PlanAvatar,
+  RepeatIcon,
+} from '@/features/recurring-plans';
 import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
 
 import { showRecurringSetupSheet } from './new-recurring-buy-screen';
-import { openProductAccount, RepeatIcon } from './widgets/recurring-entry-points';
-import { BankGlyph, PlanAvatar, rcText } from './widgets/recurring-parts';
+import { openProductAccount } from './widgets/recurring-entry-points';
+import { rcText } from './widgets/recurring-parts';
 
 /** The colour of a product's square. */
 export function _productColor(ink: InkColors, product: string): string {

@@ -41,27 +41,22 @@ import {
   type DraftCompare,
   type RecurringDraft,
   type RecurringPlan,
-} from '@/features/recurring/domain/recurring-models';
-import {
   _withWeekday,
   compareDraft,
   nextDateAfterEdit,
   perMonth,
   recurringRunTime,
   shortDate,
-} from '@/features/recurring/domain/recurring-rules';
-import { recurringPlanPath } from '@/features/recurring/domain/recurring-routes';
-import {
+  recurringPlanPath,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import {
   bankLabel,
   existingPlanFor,
   recurringBanksProvider,
   type ExistingPlan,
   type RecurringBanks,
-} from '@/features/recurring/state/recurring-providers';
+  PlanAvatar,
+} from '@/features/recurring-plans';
 import {
   SavedAs,
   submitRecurringSetup,
@@ -71,7 +66,6 @@ import {
 import {
   CompareTable,
   NoteBox,
-  PlanAvatar,
   RcOutlineButton,
   RcPrimaryButton,
   RecurringAfterHoursNote,

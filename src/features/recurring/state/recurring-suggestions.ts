@@ -4,9 +4,9 @@ import type { Holdings } from '@/features/accounts';
 import { dashboardHoldingsAtom } from '@/features/accounts';
 import { watchlistProvider, type WatchlistData } from '@/features/watchlist';
 
-import type { RecurringSuggestion } from '../domain/recurring-models';
+import type { RecurringSuggestion } from '@/features/recurring-plans';
 
-import { isSelfDirectedAccount } from './recurring-providers';
+import { isSelfDirectedAccount } from '@/features/recurring-plans';
 
 /** The stocks held in the self-directed accounts, each once, in account and holding order. */
 export function recurringHoldings(holdings: Holdings): RecurringSuggestion[] {

@@ -13,8 +13,8 @@ import {
 } from '@/core/network/endpoints/recurring';
 import { ConfirmedRequest } from '@/core/network/request-id';
 
-import type { DraftCompare, RecurringDraft, RecurringPlan } from '../domain/recurring-models';
-import { PlanChange, RecurringOverview } from '../domain/recurring-models';
+import type { DraftCompare, RecurringDraft, RecurringPlan } from '@/features/recurring-plans';
+import { PlanChange, RecurringOverview } from '@/features/recurring-plans';
 
 /** Reads the plans again; none when they cannot be read. */
 export type PlansReader = () => Promise<readonly RecurringPlan[] | null>;

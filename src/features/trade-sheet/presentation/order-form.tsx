@@ -24,6 +24,7 @@ import {
   InkTextInput,
   withSheetsAside,
   type InkIcon,
+  showInkSheet,
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import {
@@ -50,8 +51,7 @@ import {
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
-import { RecurringTradePanel } from '@/features/recurring';
-import { showInkSheet } from '@/core/widgets';
+import { RecurringTradePanel } from '@/features/recurring-plans';
 
 import {
   fieldText,

@@ -14,7 +14,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import { recurringController } from '@/features/recurring/state/recurring-controller';
+import { recurringController } from '@/features/recurring-plans';
 import { cancelRecurringPlan } from '@/features/recurring/state/recurring-writes';
 
 import { NoteBox, RcOutlineButton, RcPrimaryButton, rcGap } from './recurring-parts';

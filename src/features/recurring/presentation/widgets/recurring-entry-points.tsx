@@ -1,7 +1,6 @@
-// The ways into recurring buys from other screens: the dashboard row, the
-// note where a bank is linked or enabled, and opening a product's account.
+// The ways into recurring buys from other screens: the note where a bank is
+// linked or enabled, and opening a product's account.
 
-import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -9,8 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { backToHome } from '@/core/routing/back-to-home';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widgets';
+import { space } from '@/core/theme';
 import { selectedAccountIdProvider } from '@/features/accounts';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import {
@@ -21,25 +19,12 @@ import {
 
 import {
   _stocksOf,
-  plansRowTexts,
-  type CountText,
-} from '@/features/recurring/domain/plan-list-rules';
-import { recurringViewProvider } from '@/features/recurring/state/recurring-controller';
-import {
   bankLabel,
   recurringBankImpactProvider,
   type RecurringBankImpact,
-} from '@/features/recurring/state/recurring-providers';
+} from '@/features/recurring-plans';
 
 import { NoteBox } from './recurring-parts';
-
-/** Two arrows in a loop: something that repeats. */
-export const RepeatIcon = lineIcon(
-  { d: 'M17 2l3 3-3 3' },
-  { d: 'M4 11V9a4 4 0 0 1 4-4h12' },
-  { d: 'M7 22l-3-3 3-3' },
-  { d: 'M20 13v2a4 4 0 0 1-4 4H4' },
-);
 
 /**
  * Shows a product's account on the dashboard, going back to the home shell
@@ -49,43 +34,6 @@ export const RepeatIcon = lineIcon(
 export function openProductAccount(store: AppStore, accountId: string): void {
   readController(shellTabProvider, store).set(ShellTab.dashboard);
   backToHome(() => readController(selectedAccountIdProvider, store).select(accountId));
-}
-
-/** A key with its count in the app language. */
-function countText(t: (key: string, args?: Record<string, unknown>) => string, text: CountText) {
-  return text.count === undefined ? t(text.key) : t(text.key, { count: text.count });
-}
-
-/** The dashboard's row that opens the plans. */
-export function RecurringPlansRow() {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const view = useAtomValue(recurringViewProvider);
-  const overview = view.state.overview;
-  const texts = plansRowTexts(overview ? overview.plans : null);
-  const translate = t as unknown as (key: string, args?: Record<string, unknown>) => string;
-  const title = countText(translate, texts.title);
-  const subtitle = countText(translate, texts.subtitle);
-  return (
-    <InkPressable
-      testID="recurring-plans-row"
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      onPress={() => router.push('/recurring' as never)}
-      style={styles.row}
-    >
-      <RepeatIcon size={22} color={ink.accent} />
-      <View style={styles.grow}>
-        <InkText variant="bodyStrong" numberOfLines={1}>
-          {title}
-        </InkText>
-        <InkText variant="small" color="ink2" numberOfLines={2}>
-          {subtitle}
-        </InkText>
-      </View>
-      <ChevronRightIcon size={20} color={ink.ink3} />
-    </InkPressable>
-  );
 }
 
 /** What the bank note says, or none when no active buy plan is affected. */
@@ -126,8 +74,6 @@ export function RecurringLinkNotice() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.lg },
-  grow: { flex: 1, minWidth: 0 },
   notice: { marginTop: space.md },
 });
 

@@ -6,14 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
 import { DashCard, DashDashedCard, DashIconTile } from '@/features/accounts';
-import {
-  bankLabel,
-  PlanAvatar,
-  recurringBanksProvider,
-  recurringNewPath,
-  recurringViewProvider,
-  type RecurringPlan,
-} from '@/features/recurring';
 
 import {
   activePlansTexts,
@@ -23,6 +15,14 @@ import {
   type CardText,
   type RecurringProduct,
 } from '@/features/dashboard/domain/recurring-card';
+import {
+  bankLabel,
+  PlanAvatar,
+  recurringBanksProvider,
+  recurringNewPath,
+  recurringViewProvider,
+  type RecurringPlan,
+} from '@/features/recurring-plans';
 
 import { RepeatIcon } from './card-icons';
 import { DashCardPresence } from './dash-card-presence';
