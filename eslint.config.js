@@ -33,6 +33,7 @@ const modelFeatures = [
   'finance',
   'market-data',
   'placeholder',
+  'portfolio-insights',
   'recurring-plans',
   'shell',
   'trading',
@@ -86,6 +87,7 @@ const spokenProps = new Set([
   'accessibilityHint',
   'aria-label',
   'placeholder',
+  'portfolio-insights',
   'title',
   'label',
 ]);

@@ -1,5 +1,4 @@
 import { paramText } from '@/core/routing/route-params';
-
 import { defaultMarketList } from '@/features/market-data';
 
 /** "/market/list" with a list to show first (its key travels in the query, so a reload keeps it). */

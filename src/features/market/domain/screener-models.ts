@@ -5,7 +5,6 @@
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { formatNumber, readAmountField } from '@/core/localization/format';
 import { joined, keyed, plain, type ShownText } from '@/core/localization/shown-text';
-
 import { _logo, _num, _str } from '@/features/market-data';
 
 /**

@@ -20,15 +20,6 @@ import {
   lineIcon,
   type InkIcon,
 } from '@/core/widgets';
-import {
-  MarketText,
-  StockLogo,
-  StockRowSkeleton,
-  tickerPath,
-  categoryOf,
-  marketCategories,
-  tickerListProvider,
-} from '@/features/market-data';
 
 import { marketListKey } from '../domain/market-list-route';
 import {
@@ -38,8 +29,17 @@ import {
   unsorted,
   type ListSort,
 } from '../domain/market-list-sort';
-import type { TradeStock } from '@/features/market-data';
 import { money } from '@/features/recurring-plans';
+import {
+  MarketText,
+  StockLogo,
+  StockRowSkeleton,
+  tickerPath,
+  categoryOf,
+  marketCategories,
+  tickerListProvider,
+  type TradeStock,
+} from '@/features/market-data';
 import { CategoryChipsRow, InfoTag } from './market-kit';
 import { PullRefreshScroll } from './pull-refresh-scroll';
 

@@ -26,6 +26,9 @@ import {
   ScaleDownToFit,
   SearchIcon,
 } from '@/core/widgets';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+import { showGlobalSearchSheet } from '@/features/watchlist';
+import { money } from '@/features/recurring-plans';
 import {
   StockCard,
   StockCardTitle,
@@ -35,16 +38,13 @@ import {
   defaultMarketList,
   marketCategories,
   formatOccSymbol,
-  type IndexQuote,
-  type TradeStock,
   tickerListProvider,
   topIndicesProvider,
   unusualActivityProvider,
   marketModelsSegmentProvider,
+  type IndexQuote,
+  type TradeStock,
 } from '@/features/market-data';
-import { ShellTab, shellTabProvider } from '@/features/shell';
-import { showGlobalSearchSheet } from '@/features/watchlist';
-import { money } from '@/features/recurring-plans';
 
 import { marketListPath } from '../domain/market-list-route';
 import { screenerResultsProvider } from '../state/screener-providers';

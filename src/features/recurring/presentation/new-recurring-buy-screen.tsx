@@ -31,10 +31,12 @@ import { BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { tickerSearchProvider } from '@/features/watchlist';
 import {
+  _holdingsProvider,
+  _watchlistProvider,
+} from '@/features/recurring/state/recurring-suggestions';
+import {
   money,
   RecurringFrequency,
-  type RecurringDraft,
-  type RecurringSuggestion,
   amountProblem,
   amountValue,
   maxRecurringAmount,
@@ -49,11 +51,9 @@ import {
   recurringQuoteProvider,
   selfDirectedBuyingPowerProvider,
   PlanAvatar,
+  type RecurringDraft,
+  type RecurringSuggestion,
 } from '@/features/recurring-plans';
-import {
-  _holdingsProvider,
-  _watchlistProvider,
-} from '@/features/recurring/state/recurring-suggestions';
 
 import { draftBank, startRecurringSetup, useSetupContext } from './recurring-setup';
 import { RecurringAmountField } from './widgets/recurring-amount-field';

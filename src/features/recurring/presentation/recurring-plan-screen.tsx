@@ -29,14 +29,10 @@ import {
   pullRow,
   shownCycles,
 } from '@/features/recurring/domain/plan-screen-rules';
+import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
 import {
   money,
   PillTone,
-  type BankPull,
-  type RcText,
-  type RecurringCycle,
-  type RecurringPlan,
-  type StateMeta,
   _withWeekday,
   lastDateOf,
   recurringRunTime,
@@ -47,8 +43,12 @@ import {
   bankLabel,
   recurringBanksProvider,
   PlanAvatar,
+  type BankPull,
+  type RcText,
+  type RecurringCycle,
+  type RecurringPlan,
+  type StateMeta,
 } from '@/features/recurring-plans';
-import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
 
 import { showCancelRecurringDialog } from './widgets/cancel-recurring-sheet';
 import { NoteBox, rcText } from './widgets/recurring-parts';

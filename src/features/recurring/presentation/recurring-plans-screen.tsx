@@ -19,14 +19,13 @@ import {
 import { BgDivided, BgIconTile, BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { StockCard } from '@/features/market-data';
 
+import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
 import {
   planFilters,
   planRow,
   plansFor,
   planSummary,
-  type PlanFilter,
   money,
-  type RecurringPlan,
   RecurringFetch,
   recurringController,
   recurringViewProvider,
@@ -34,8 +33,9 @@ import {
   BankGlyph,
   PlanAvatar,
   RepeatIcon,
+  type PlanFilter,
+  type RecurringPlan,
 } from '@/features/recurring-plans';
-import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
 
 import { showRecurringSetupSheet } from './new-recurring-buy-screen';
 import { openProductAccount } from './widgets/recurring-entry-points';

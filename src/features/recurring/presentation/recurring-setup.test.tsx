@@ -11,7 +11,6 @@ import type { FundingAccount } from '@/features/transfer';
 import { fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-
 import { RecurringBanks, recurringController } from '@/features/recurring-plans';
 
 import { RecurringSetupForm } from './new-recurring-buy-screen';

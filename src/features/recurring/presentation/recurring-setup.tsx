@@ -36,11 +36,13 @@ import {
   type FundingAccount,
 } from '@/features/transfer';
 import {
+  SavedAs,
+  submitRecurringSetup,
+  type SetupOutcome,
+} from '@/features/recurring/state/recurring-writes';
+import {
   money,
   PlanChange,
-  type DraftCompare,
-  type RecurringDraft,
-  type RecurringPlan,
   _withWeekday,
   compareDraft,
   nextDateAfterEdit,
@@ -53,15 +55,13 @@ import {
   bankLabel,
   existingPlanFor,
   recurringBanksProvider,
+  PlanAvatar,
+  type DraftCompare,
+  type RecurringDraft,
+  type RecurringPlan,
   type ExistingPlan,
   type RecurringBanks,
-  PlanAvatar,
 } from '@/features/recurring-plans';
-import {
-  SavedAs,
-  submitRecurringSetup,
-  type SetupOutcome,
-} from '@/features/recurring/state/recurring-writes';
 
 import {
   CompareTable,

@@ -1,7 +1,6 @@
 import { readMap } from '@/core/data/readers';
 import { getRecurringHistory } from '@/core/network/endpoints/recurring';
 import { Controller } from '@/core/state/controller';
-
 import { _m, RecurringCycle } from '@/features/recurring-plans';
 
 /** The plan screen's own pages of past cycles. */

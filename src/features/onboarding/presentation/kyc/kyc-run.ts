@@ -1,7 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
 import { readMap, readString } from '@/core/data/readers';
-
 import { identityVerificationFlow, type IdentityVerifier } from '@/features/account-opening';
 
 /** What the banner shows: a translation key, or the backend's own words. */

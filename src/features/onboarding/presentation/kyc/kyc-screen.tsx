@@ -15,7 +15,6 @@ import {
   InkText,
   InkTextButton,
 } from '@/core/widgets';
-
 import { identityVerifierProvider, onboardingGateProvider } from '@/features/account-opening';
 
 import { runIdentityVerification, type KycMessage } from './kyc-run';

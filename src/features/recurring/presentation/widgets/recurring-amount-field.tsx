@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { toDecimalField, usdSymbol } from '@/core/localization/format';
 import { useInk } from '@/core/theme';
 import { amountFormatters, InkText, InkTextInput, inkTextFont } from '@/core/widgets';
-
 import { amountProblem, amountValue } from '@/features/recurring-plans';
 
 /**

@@ -12,7 +12,6 @@ import {
   useBankActionContext,
   type FundingAccount,
 } from '@/features/transfer';
-
 import { bankLabel, recurringBanksProvider, BankGlyph } from '@/features/recurring-plans';
 
 /** The bank that pays what the trading cash does not; a tap opens the bank picker. */

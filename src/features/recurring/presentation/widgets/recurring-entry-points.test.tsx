@@ -13,7 +13,6 @@ import {
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { renderWithProviders, settle } from '@/test-utils/render';
-
 import {
   RecurringPlan,
   RecurringBankImpact,

@@ -16,7 +16,6 @@ import {
   recurringLinkNoticeProvider,
   type FundingAccount,
 } from '@/features/transfer';
-
 import {
   _stocksOf,
   bankLabel,

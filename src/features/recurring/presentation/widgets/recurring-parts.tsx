@@ -19,7 +19,6 @@ import {
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { marketStatusProvider } from '@/features/trading';
-
 import { PlanAvatar, type RcText } from '@/features/recurring-plans';
 
 /** A domain text in the app language. */

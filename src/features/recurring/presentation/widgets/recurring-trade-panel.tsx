@@ -29,9 +29,6 @@ import {
   money,
   PillTone,
   RecurringFrequency,
-  type DraftCompare,
-  type RecurringDraft,
-  type RecurringPlan,
   _withWeekday,
   amountProblem,
   amountValue,
@@ -46,9 +43,12 @@ import {
   existingPlanFor,
   recurringBanksProvider,
   selfDirectedBuyingPowerProvider,
+  recurringTradePanelProvider,
+  type DraftCompare,
+  type RecurringDraft,
+  type RecurringPlan,
   type ExistingPlan,
   type RecurringBanks,
-  recurringTradePanelProvider,
 } from '@/features/recurring-plans';
 
 import { draftBank, draftCompare, startRecurringSetup, useSetupContext } from '../recurring-setup';

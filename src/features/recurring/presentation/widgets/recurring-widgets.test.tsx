@@ -10,7 +10,6 @@ import { fireEvent, screen, settle, setup, waitFor } from '@/test-utils/render';
 import { marketStatusProvider } from '@/features/trading';
 import { demoBackend, mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-
 import { recurringController, avatarRadius, PlanAvatar } from '@/features/recurring-plans';
 
 import { showCancelRecurringDialog } from './cancel-recurring-sheet';
