@@ -18,6 +18,7 @@ import {
 import { ProfileScreen } from '@/features/dashboard/presentation/profile-screen';
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
+import { installDashboardProductSections } from '@/features/dashboard/presentation/install-product-sections';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { AddAccountRoute } from '@/features/finance-accounts/presentation/add-account-page';
 import { CreditQuestionnairePage } from '@/features/finance-accounts/presentation/credit-questionnaire-page';
@@ -156,6 +157,8 @@ export function installLaterWiring(store: AppStore): void {
   installDashboardShellNeighbours(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
+  // The goal and robo bodies draw the dashboard's sections through accounts.
+  installDashboardProductSections(store);
   // The dashboard opens a product's how-it-works story, which draws its glyphs.
   installHowItWorksStory(store);
   // So does a robo account's, from auto-invest.

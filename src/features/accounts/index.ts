@@ -212,3 +212,25 @@ export {
 } from './presentation/widgets/dash-icons';
 export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';
+export {
+  type DashboardProductBodies,
+  dashboardProductBodiesProvider,
+} from './state/product-bodies';
+export { AccountInfoGate } from './presentation/account-info-gate';
+export { AccountChart, type AccountChartHistory } from './presentation/widgets/account-chart';
+export { availableCashFor, lenientAmount } from './domain/buying-power';
+export { useSelectedProductAccount } from './presentation/use-selected-product-account';
+export {
+  DashActionsRow,
+  DashActivityCard,
+  DashRecurringCard,
+  NeedsAttentionCard,
+  ProductAskBand,
+  ProductPositionsCard,
+  productSectionsProvider,
+  type NeedsAttentionCardProps,
+  type ProductAskBandProps,
+  type ProductPositionsCardProps,
+  type ProductSections,
+  type RecurringCardProduct,
+} from './presentation/product-sections';

@@ -20,6 +20,7 @@ import {
   balanceRangeLabels,
   balanceRanges,
   type BalanceRange,
+  AccountChart,
 } from '@/features/accounts';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
@@ -34,7 +35,6 @@ import {
   type AllocSlice,
 } from '../domain/home-allocations';
 import { AcatTransferBanner, OutstandingFeesCard } from './servicing/dashboard-banners';
-import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };

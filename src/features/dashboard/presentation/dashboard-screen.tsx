@@ -43,6 +43,7 @@ import {
   AccountViewModel,
   type AccountDisplayName,
   DashboardState,
+  dashboardProductBodiesProvider,
 } from '@/features/accounts';
 import { openSupportNewRequest } from '@/features/support';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
@@ -68,7 +69,6 @@ import {
 import { showDwLiquidationSheet } from './servicing/dw-liquidation-sheet';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { openProductStory } from './widgets/v2/product-story';
-import { dashboardProductBodiesProvider } from '../state/product-bodies';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
 /** The review check waits this long after the first load. */

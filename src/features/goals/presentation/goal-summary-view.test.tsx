@@ -4,6 +4,7 @@ import { activateProduct } from '@/core/network/endpoints/products';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
+import { installDashboardProductSections } from '@/features/dashboard';
 import { openTransferScreen, type TransferArgs } from '@/features/transfer';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -56,6 +57,8 @@ const pressButton = (name: string | RegExp) =>
 beforeEach(() => {
   jest.mocked(router.push).mockClear();
   jest.mocked(openTransferScreen).mockClear();
+  // The view draws the dashboard's sections through the slot the dashboard fills.
+  installDashboardProductSections(appStore);
 });
 
 describe('a goal account without a goal', () => {

@@ -28,22 +28,18 @@ import {
   dashboardControllerProvider,
   GoalInfo,
   invalidateAccountInfo,
-} from '@/features/accounts';
-import {
   AccountChart,
   AccountInfoGate,
   availableCashFor,
   DashActionsRow,
   DashActivityCard,
   DashRecurringCard,
-  glyphMoney,
   NeedsAttentionCard,
-  openProductStory,
   ProductAskBand,
   ProductPositionsCard,
-  shortMoney,
   useSelectedProductAccount,
-} from '@/features/dashboard';
+} from '@/features/accounts';
+import { glyphMoney, openProductStory, shortMoney } from '@/features/dashboard';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 
 import {
