@@ -30,6 +30,7 @@ const modelFeatures = [
   'accounts',
   'assistant',
   'auth',
+  'auto-invest-funding',
   'finance',
   'market-data',
   'placeholder',

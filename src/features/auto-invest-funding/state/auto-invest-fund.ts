@@ -17,6 +17,7 @@ import {
   type MarketplaceCard,
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
+/* eslint-disable velmora/boundaries -- until the bank model and the transfer opener move below the pages */
 import {
   openTransferScreen,
   PickerKind,
@@ -25,6 +26,7 @@ import {
   type BankActionContext,
   type FundingAccount,
 } from '@/features/transfer';
+/* eslint-enable velmora/boundaries */
 
 import {
   accountCash,
