@@ -26,10 +26,15 @@ const firstPageImports = [
 ].map(([file, spec]) => ({ file, import: spec }));
 
 const modelFeatures = [
+  'account-opening',
   'accounts',
   'assistant',
+  'auth',
+  'auto-invest-funding',
   'finance',
   'market-data',
+  'portfolio-insights',
+  'recurring-plans',
   'shell',
   'trading',
   'trading-status',

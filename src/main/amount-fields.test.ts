@@ -9,9 +9,7 @@ import { appStore } from '@/core/state/app-store';
 import { amountFormatters, applyFormatters, collapsedAt } from '@/core/widgets/text-formatters';
 import { ManualAsset } from '@/features/finance';
 import { PendingOrder, parseQty, qtyOfField } from '@/features/accounts';
-import { AutoInvestFund } from '@/features/auto-invest';
 import { GoalCreate } from '@/features/goals';
-import { amountProblem, amountValue } from '@/features/recurring';
 import { fieldNumber } from '@/features/trading';
 import {
   AssetType,
@@ -22,6 +20,8 @@ import {
 } from '@/features/finance-pages';
 import { readBound } from '@/features/market';
 import { changeSet, initialFields } from '@/features/servicing';
+import { amountProblem, amountValue } from '@/features/recurring-plans';
+import { AutoInvestFund } from '@/features/auto-invest-funding';
 
 // The language and the device a user of each language typically has.
 const devices: Record<AppLanguageCode, string> = {

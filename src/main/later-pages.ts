@@ -19,6 +19,7 @@ import { ProfileScreen } from '@/features/servicing/presentation/profile-screen'
 import { PositionsRouteScreen } from '@/features/dashboard/presentation/positions-screen';
 import { installDashboardOverlays } from '@/features/dashboard/presentation/dashboard-overlays';
 import { installDashboardShellNeighbours } from '@/features/dashboard/presentation/install-dashboard-neighbours';
+import { installDashboardProductSections } from '@/features/dashboard/presentation/install-product-sections';
 import { CategoryDetailRoute } from '@/features/finance-pages/presentation/category-detail-page';
 import { AddAccountRoute } from '@/features/finance-pages/presentation/add-account-page';
 import { CreditQuestionnairePage } from '@/features/finance-pages/presentation/credit-questionnaire-page';
@@ -53,6 +54,7 @@ import { installRecurringBankNotices } from '@/features/recurring';
 import { installSettingsOverlays } from '@/features/settings/presentation/settings-overlays';
 import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
+import { installRecurringTradePanel } from '@/features/recurring';
 import {
   LanguageScreen,
   LegalScreen,
@@ -175,6 +177,9 @@ export function installLaterWiring(store: AppStore): void {
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
   // The dashboard opens a product's how-it-works story, which the goals feature draws.
+  // The goal and robo bodies draw the dashboard's sections through accounts.
+  installDashboardProductSections(store);
+  // The dashboard opens a product's how-it-works story, which draws its glyphs.
   installHowItWorksStory(store);
   // So does a robo account's, from auto-invest.
   installRoboDashboard(store);
@@ -192,6 +197,7 @@ export function installLaterWiring(store: AppStore): void {
   installLumoAssistant(store);
   // The assistant's product cards hand over to the auto-invest, AI Trader and goal flows.
   installLumoProductFlows(store);
-  // The bank screens show what recurring buys say about a bank.
+  // The bank screens show what recurring buys say about a bank, the trade sheet their panel.
   installRecurringBankNotices(store);
+  installRecurringTradePanel(store);
 }

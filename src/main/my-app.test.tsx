@@ -26,8 +26,8 @@ import {
   DashboardState,
 } from '@/features/accounts';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
-import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { TestProviders } from '@/test-utils/render';
+import { OnboardingGate, onboardingGateProvider } from '@/features/account-opening';
 
 import { appServices } from './app-services';
 import { MyApp } from './my-app';

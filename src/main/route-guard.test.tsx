@@ -8,7 +8,6 @@ import { overrideController } from '@/core/state/controller';
 import type { AuthStatus } from '@/core/session/auth-status';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { AuthController, authControllerProvider, authRepositoryProvider } from '@/features/auth';
-import { OnboardingGate, onboardingGateProvider } from '@/features/onboarding';
 import { fireEvent, TestProviders } from '@/test-utils/render';
 
 import { routeTable } from '@/core/routing/route-table';
@@ -23,6 +22,7 @@ import { holdSignInPage, signInPageHoldAtom } from '@/core/session/sign-in-page-
 import { FakeAuthRepository } from '@/features/auth/testing';
 // eslint-disable-next-line velmora/boundaries -- the page its route file loads later, drawn at once
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
+import { OnboardingGate, onboardingGateProvider } from '@/features/account-opening';
 
 import { RouteGuard } from './route-guard';
 

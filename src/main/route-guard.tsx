@@ -14,7 +14,7 @@ import { appStore } from '@/core/state/app-store';
 import { signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
 // Straight from their modules, off the features' indexes (see my-app).
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The

@@ -217,3 +217,25 @@ export {
   type DashboardBannerInsets,
   type DashboardServicingViews,
 } from './state/dashboard-servicing-views';
+export {
+  type DashboardProductBodies,
+  dashboardProductBodiesProvider,
+} from './state/product-bodies';
+export { AccountInfoGate } from './presentation/account-info-gate';
+export { AccountChart, type AccountChartHistory } from './presentation/widgets/account-chart';
+export { availableCashFor, lenientAmount } from './domain/buying-power';
+export { useSelectedProductAccount } from './presentation/use-selected-product-account';
+export {
+  DashActionsRow,
+  DashActivityCard,
+  DashRecurringCard,
+  NeedsAttentionCard,
+  ProductAskBand,
+  ProductPositionsCard,
+  productSectionsProvider,
+  type NeedsAttentionCardProps,
+  type ProductAskBandProps,
+  type ProductPositionsCardProps,
+  type ProductSections,
+  type RecurringCardProduct,
+} from './presentation/product-sections';

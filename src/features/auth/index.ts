@@ -46,13 +46,3 @@ export {
   SignInLockController,
   signInLockProvider,
 } from './state';
-// The sign-in kit's fields, which the account-opening pages reuse.
-export {
-  AuthFieldError,
-  AuthTextField,
-  PhoneField,
-  phoneCountries,
-  type AuthTextFieldProps,
-  type AutofillHint,
-  type PhoneFieldProps,
-} from './presentation/widgets';

@@ -1,16 +1,6 @@
-// Auto-invest: funding and activating an automated strategy, the wizard
+// Auto-invest: the funding and activation flow of an automated strategy, the wizard
 // chrome shared by the step-by-step flows, the strategy catalog and detail,
 // and the AI Trader activation sheet.
-export {
-  accountCash,
-  AutoInvestFrequency,
-  autoInvestFrequencies,
-  AutoInvestResult,
-  frequencyLabelKey,
-  type ShownMessage,
-} from './domain/auto-invest-rules';
-export { AutoInvestFund, type AmountError, type FundContext } from './state/auto-invest-fund';
-export { useAutoInvestFund, useFundContext } from './presentation/use-auto-invest-fund';
 export {
   flowBackButton,
   FlowActionBar,

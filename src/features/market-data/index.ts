@@ -81,3 +81,35 @@ export {
 } from './presentation/stock-kit';
 export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';
 export { tickerPath } from './domain/ticker-route';
+export {
+  annualizedValue,
+  categoryOf,
+  defaultMarketList,
+  marketCategories,
+  type MarketCategory,
+} from './domain/market-categories';
+export {
+  _logo,
+  _num,
+  _str,
+  formatOccSymbol,
+  IndexQuote,
+  TickerListData,
+  TradeStock,
+  UnusualActivity,
+  UnusualOption,
+  UnusualStock,
+} from './domain/market-models';
+export { _MarketRefresh } from './state/market-refresh';
+export {
+  marketModelsSegmentProvider,
+  type MarketModelsSegment,
+} from './state/market-models-segment';
+export {
+  TickerListController,
+  tickerListProvider,
+  TopIndicesController,
+  topIndicesProvider,
+  UnusualActivityController,
+  unusualActivityProvider,
+} from './state/market-providers';

@@ -5,7 +5,6 @@ export {
   loadingDotsCycleMs,
   PreparingAccountView,
 } from './presentation/preparing-account-view';
-export { baseAlpacaIdOf, OnboardingGate, onboardingGateProvider } from './state/onboarding-gate';
 export {
   calendarDate,
   isoDate,
@@ -56,10 +55,3 @@ export {
   onboardingPresetsProvider,
   readOnboardingPresetsValue,
 } from './state/questionnaire/onboarding-presets-provider';
-export { identityVerifierProvider } from './data/identity-verifier-provider';
-export {
-  identityVerificationFlow,
-  type IdentityVerificationEnd,
-  type IdentityVerificationRequest,
-  type IdentityVerifier,
-} from './data/identity-verifier-types';

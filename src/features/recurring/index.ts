@@ -1,74 +1,5 @@
-// Recurring buys: the overview of plans, cycles and bank pulls, its rules,
-// the providers other features read, the shared form parts and the set-up.
-export {
-  RecurringFrequency,
-  BankPull,
-  FundedNeed,
-  RecurringPlan,
-  RecurringCycle,
-  RecurringOverview,
-  type RecurringDraft,
-  type RecurringSuggestion,
-  type RecurringQuote,
-  PlanChange,
-  type DraftCompare,
-  PillTone,
-  type RcText,
-  type StateMeta,
-  money,
-} from './domain/recurring-models';
-export {
-  minRecurringAmount,
-  maxRecurringAmount,
-  amountValue,
-  amountProblem,
-  stockProblem,
-  priceProblem,
-  isBuyKind,
-  productName,
-  planTitle,
-  planSubtitle,
-  perMonth,
-  cycleStateMeta,
-  pullStateMeta,
-  doneStates,
-  inProgressCycle,
-  stopReason,
-  cycleDetail,
-  parseDay,
-  shortDate,
-  restBuysOn,
-  estimateNextDate,
-  nextDateAfterEdit,
-  recurringRunTime,
-  findTradePlan,
-  goalPlansFor,
-  cyclesForStock,
-  cyclesOf,
-  lastDateOf,
-  compareDraft,
-} from './domain/recurring-rules';
-export { recurringPlanPath } from './domain/recurring-routes';
-export {
-  RecurringController,
-  recurringController,
-  recurringControllerProvider,
-  RecurringFetch,
-  RecurringState,
-  RecurringView,
-  recurringViewProvider,
-} from './state/recurring-controller';
-export {
-  bankLabel,
-  existingPlanFor,
-  RecurringBankImpact,
-  recurringBankImpactProvider,
-  RecurringBanks,
-  recurringBanksProvider,
-  recurringQuoteProvider,
-  selfDirectedBuyingPowerProvider,
-  type ExistingPlan,
-} from './state/recurring-providers';
+// Recurring buys' pages: the plans and plan screens, the set-up, the shared
+// form parts and the panel the trade sheet shows (through its slot).
 export {
   recurringHoldings,
   recurringSuggestionsProvider,
@@ -95,7 +26,6 @@ export { RecurringBankField } from './presentation/widgets/recurring-bank-field'
 export {
   CompareTable,
   NoteBox,
-  PlanAvatar,
   RcOutlineButton,
   RcPrimaryButton,
   RecurringAfterHoursNote,
@@ -105,8 +35,10 @@ export {
 export {
   installRecurringBankNotices,
   RecurringLinkNotice,
-  RecurringPlansRow,
 } from './presentation/widgets/recurring-entry-points';
 export { RecurringPlansScreen } from './presentation/recurring-plans-screen';
 export { RecurringPlanRoute, RecurringPlanScreen } from './presentation/recurring-plan-screen';
-export { RecurringTradePanel } from './presentation/widgets/recurring-trade-panel';
+export {
+  installRecurringTradePanel,
+  RecurringTradePanel,
+} from './presentation/widgets/recurring-trade-panel';

@@ -4,7 +4,7 @@ import type { TextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
 
 import { MailIcon } from './auth-icons';
-import { AuthTextField, type AuthTextFieldProps } from './widgets/auth-text-field';
+import { AuthTextField, type AuthTextFieldProps } from '@/core/widgets/auth-fields';
 
 /** Props of `EmailField`. */
 export interface EmailFieldProps {

@@ -1,4 +1,5 @@
 import { legalDocumentHref } from '@/core/routing/page-routes';
+// eslint-disable-next-line velmora/boundaries -- until the legal page's href helper moves to core routing
 
 import { pushTo } from './auth-navigation';
 

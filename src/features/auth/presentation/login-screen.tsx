@@ -26,7 +26,7 @@ import { pageMessageText, useAuthPage } from './use-auth-page';
 import { AuthAlert } from './widgets/auth-alert';
 import { AuthCodeInput } from './widgets/auth-code-input';
 import { AuthScaffold } from './widgets/auth-scaffold';
-import { AuthTextField } from './widgets/auth-text-field';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 import { FaceIdGlyph } from './widgets/face-id-glyph';
 import { PasswordRequirements } from './widgets/password-requirements';
 import { ResendCountdownText } from './widgets/resend-countdown-text';

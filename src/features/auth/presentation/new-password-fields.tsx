@@ -8,7 +8,7 @@ import { confirmPasswordLiveError, type AuthMessage } from '@/features/auth/doma
 
 import { LockIcon } from './auth-icons';
 import { PasswordVisibilityButton } from './password-visibility-button';
-import { AuthTextField } from './widgets/auth-text-field';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 
 /** Test ids of the two fields and their visibility buttons. */
 export interface NewPasswordFieldsTestIDs {

@@ -37,9 +37,9 @@ import { openTransferScreen } from '@/core/routing/page-routes';
 import { DashRule } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
+import type { ShownMessage } from '@/features/auto-invest-funding';
 
 import { aiTrader, validStockCount } from '../domain/ai-trader-rules';
-import type { ShownMessage } from '../domain/auto-invest-rules';
 import { AiTraderController, type AiTraderArgs } from '../state/ai-trader-controller';
 
 /** A wallet: the deposit controls. */

@@ -19,6 +19,7 @@ import {
   type MarketplaceCard,
 } from '@/features/accounts';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
+import { useAutoInvestFund, useFundContext } from '@/features/auto-invest-funding';
 
 import { readRoboInvestArgs } from '../domain/robo-invest-args';
 import { roboSleeveId } from '../domain/robo-sleeve';
@@ -28,7 +29,6 @@ import { AutoInvestResultPanel, FundFields, ReviewPanel, SelectedStrategyCard } 
 import { autoInvestNextSteps } from './fund-step-texts';
 import { AutoInvestCatalog } from './strategies/auto-invest-catalog';
 import { StrategyDetailView } from './strategies/strategy-detail-view';
-import { useAutoInvestFund, useFundContext } from './use-auto-invest-fund';
 import { FlowActionBar, flowBackButton, FlowNextSteps, FlowStepperHeader } from './wizard-chrome';
 
 /** "/robo/select-strategy", "/robo/invest" and "/robo/strategy-details". */

@@ -1,6 +1,5 @@
 import { i18next } from '@/core/localization/i18n';
-
-import { AutoInvestFrequency, AutoInvestResult } from '../domain/auto-invest-rules';
+import { AutoInvestFrequency, AutoInvestResult } from '@/features/auto-invest-funding';
 
 import {
   autoInvestNextSteps,

@@ -4,12 +4,11 @@
 import type { TFunction } from 'i18next';
 
 import { formatMoney } from '@/core/localization/format';
-
 import {
   AutoInvestResult,
   frequencyLabelKey,
   type AutoInvestFrequency,
-} from '../domain/auto-invest-rules';
+} from '@/features/auto-invest-funding';
 
 /** The fund's numbers that these texts read. */
 export interface FundFigures {

@@ -25,10 +25,15 @@ import {
   bucketBanks,
   type FundingAccount,
 } from '@/features/transfer';
+import {
+  autoInvestFrequencies,
+  frequencyLabelKey,
+  type AmountError,
+  type AutoInvestFund,
+  type FundContext,
+} from '@/features/auto-invest-funding';
 
-import { autoInvestFrequencies, frequencyLabelKey } from '../domain/auto-invest-rules';
 import { cardSubline } from '../domain/strategy-cards';
-import type { AmountError, AutoInvestFund, FundContext } from '../state/auto-invest-fund';
 
 import { StrategyArt, sublineText } from './strategies/strategy-tiles';
 import { autoInvestNextSteps, resultRows, resultTexts, reviewRows } from './fund-step-texts';

@@ -10,6 +10,7 @@ import {
   invalidateAccountInfo,
   selectedAccountIdProvider,
 } from '@/features/accounts';
+import { installDashboardProductSections } from '@/features/dashboard';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
@@ -45,6 +46,8 @@ const pressButton = (name: string | RegExp) => press(screen.getByRole('button', 
 beforeEach(() => {
   jest.mocked(router.push).mockClear();
   pending().set(false);
+  // The view draws the dashboard's sections through the slot the dashboard fills.
+  installDashboardProductSections(appStore);
 });
 
 describe('a robo account whose strategy runs', () => {

@@ -35,19 +35,17 @@ import {
   DashStat,
   dashGutter,
   selectedAccountIdProvider,
-} from '@/features/accounts';
-import {
   AccountChart,
   AccountInfoGate,
   DashActionsRow,
   DashActivityCard,
   DashRecurringCard,
-  glyphMoney,
   NeedsAttentionCard,
   ProductAskBand,
   ProductPositionsCard,
   useSelectedProductAccount,
-} from '@/features/dashboard';
+} from '@/features/accounts';
+import { glyphMoney } from '@/features/dashboard';
 
 import {
   donutLegend,

@@ -9,6 +9,13 @@ import type { RootOverlayEntry } from '@/core/widgets';
 import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider } from '@/features/trading-status';
+import {
+  accountCash,
+  prefillText,
+  readProductReply,
+  roundCents,
+  type ShownMessage,
+} from '@/features/auto-invest-funding';
 
 import {
   aiTrader,
@@ -18,13 +25,6 @@ import {
   validStockCount,
   type TickerHit,
 } from '../domain/ai-trader-rules';
-import {
-  accountCash,
-  prefillText,
-  readProductReply,
-  roundCents,
-  type ShownMessage,
-} from '../domain/auto-invest-rules';
 
 /** What the open sheet shows. */
 export interface AiTraderState {

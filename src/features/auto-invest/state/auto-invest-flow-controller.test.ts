@@ -1,6 +1,5 @@
 import { MarketplaceCard } from '@/features/accounts';
-
-import { AutoInvestResult } from '../domain/auto-invest-rules';
+import { AutoInvestResult } from '@/features/auto-invest-funding';
 
 import {
   AutoInvestFlowController,

@@ -6,8 +6,7 @@ import { Keyboard } from 'react-native';
 
 import { Controller } from '@/core/state/controller';
 import type { MarketplaceCard } from '@/features/accounts';
-
-import type { AutoInvestResult } from '../domain/auto-invest-rules';
+import type { AutoInvestResult } from '@/features/auto-invest-funding';
 
 /** What the flow asks of the fund. */
 export interface FlowFund {

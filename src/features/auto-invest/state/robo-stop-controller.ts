@@ -11,8 +11,7 @@ import {
   invalidateAccountInfo,
   selectedAccountIdProvider,
 } from '@/features/accounts';
-
-import { readProductReply, type ShownMessage } from '../domain/auto-invest-rules';
+import { readProductReply, type ShownMessage } from '@/features/auto-invest-funding';
 
 export type RoboStopState =
   | { readonly step: 'idle' }

@@ -1,13 +1,12 @@
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { deviceLocaleSourceProvider } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
-import { Balance, Holding } from '@/features/accounts';
+import { Balance, Holding, availableCashFor } from '@/features/accounts';
 import {
   allocationPercent,
   allocationSlicesOf,
   averagePrice,
   balanceDetailRows,
-  availableCashFor,
   holdingsLocation,
   holdingsScreenGroups,
   lastPrice,

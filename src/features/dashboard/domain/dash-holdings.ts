@@ -11,7 +11,7 @@ import {
   type Balance,
   type Holding,
   type Holdings,
-  readDecimal,
+  lenientAmount,
   sumAmounts,
   formatCurrency,
   formatPercentValue,
@@ -175,20 +175,6 @@ export function allocationPercent(ratio: number, fractions = ratio > -1 && ratio
 /** A sum in whole dollars, in the app language's current money format. */
 export function wholeDollars(sum: number): string {
   return formatMoney(sum, { decimals: 0 });
-}
-
-/** A raw balance member: a number as it is, else its text read as a plain decimal; else 0. */
-export function lenientAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  return readDecimal(String(value)) ?? 0;
-}
-
-/** The buying power of an account of the (watched) holdings; 0 for no or an unknown account or member. */
-export function availableCashFor(holdings: Holdings, accountId: string | null | undefined): number {
-  if (accountId == null) return 0;
-  const account = holdings.accounts.find((a) => a.accountId === accountId);
-  return lenientAmount(account?.primaryBalance?.raw.buyingPower);
 }
 
 /** The four rows of the balance details card: label key, amount and explanation key. */

@@ -1,5 +1,5 @@
 import { PendingMaintenanceFees, type Account } from '@/features/accounts';
-import { RecurringPlan } from '@/features/recurring';
+import { RecurringPlan } from '@/features/recurring-plans';
 
 import { attentionRows, prettyStatus, transferStatusText } from './attention-rows';
 import { askQuestion, derivedPrompts, summaryPreview, type AskPorts } from './ask-band';

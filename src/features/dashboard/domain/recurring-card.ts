@@ -2,8 +2,7 @@
 // the texts of its title, subtitle and chips (as keys with arguments).
 
 import { formatDate, formatLocale, formatMoney } from '@/core/localization/format';
-
-import { isBuyKind, parseDay, type RecurringPlan } from '@/features/recurring';
+import { isBuyKind, parseDay, type RecurringPlan } from '@/features/recurring-plans';
 
 /** A translation key with its named arguments, or a text shown as it is. */
 export type CardText =

@@ -22,9 +22,10 @@ import {
   balanceRanges,
   type BalanceRange,
   dashboardServicingViewsProvider,
+  AccountChart,
 } from '@/features/accounts';
 import { PendingActivitiesEntry } from '@/features/servicing';
-import { RecurringPlansRow } from '@/features/recurring';
+import { RecurringPlansRow } from '@/features/recurring-plans';
 import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
@@ -34,7 +35,6 @@ import {
   holdingsCount,
   type AllocSlice,
 } from '../domain/home-allocations';
-import { AccountChart } from './widgets/account-chart';
 import { ProductPositionsTable } from './widgets/positions-table';
 
 const bannerPadding = { left: 20, top: 12, right: 20, bottom: 0 };

@@ -50,6 +50,7 @@ import {
   type AccountDisplayName,
   DashboardState,
   dashboardServicingViewsProvider,
+  dashboardProductBodiesProvider,
 } from '@/features/accounts';
 import { shouldShowWelcome } from '../domain/dashboard-start';
 import { orderedProducts } from '../domain/dashboard-sections';
@@ -66,7 +67,6 @@ import { MigrationWizardView } from './migration-wizard-view';
 import { ApplicationStatusView } from './application-status-view';
 import { NeedsAttentionCard } from './widgets/v2/needs-attention-card';
 import { openProductStory } from './widgets/v2/product-story';
-import { dashboardProductBodiesProvider } from '../state/product-bodies';
 import { AllProductsView, SelfDirectedView } from './widgets/product-views';
 
 /** The review check waits this long after the first load. */

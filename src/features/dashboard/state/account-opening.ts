@@ -1,6 +1,6 @@
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { onboardingGateProvider } from '@/features/onboarding';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 /** What the dashboard asks of account opening; the gate is read only when a step runs. */
 export interface DashboardOnboarding {

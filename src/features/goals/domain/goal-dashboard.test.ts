@@ -1,5 +1,5 @@
 import { Account, GoalInfo } from '@/features/accounts';
-import { RecurringPlan } from '@/features/recurring';
+import { RecurringPlan } from '@/features/recurring-plans';
 
 import {
   activeGoalPrompts,

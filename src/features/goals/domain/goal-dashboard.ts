@@ -3,7 +3,7 @@
 import { formatDate, formatMoney } from '@/core/localization/format';
 import type { Account, GoalInfo } from '@/features/accounts';
 import { shortMoney } from '@/features/dashboard';
-import type { RecurringPlan } from '@/features/recurring';
+import type { RecurringPlan } from '@/features/recurring-plans';
 
 /** The least a goal account must hold before a goal can be created. */
 export const goalAccountMinimum = 5;

@@ -7,7 +7,7 @@ import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 import { DashActiveSwitch, DashCard, DashStat, type GoalInfo } from '@/features/accounts';
 import { glyphPct, shortMoney } from '@/features/dashboard';
-import { recurringViewProvider } from '@/features/recurring';
+import { recurringViewProvider } from '@/features/recurring-plans';
 
 import {
   goalProgressFigures,

@@ -21,7 +21,7 @@ import {
 import { accountInfoQuery, GoalInfo } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
 import { AiMarkDisc } from '@/features/lumo';
-import { recurringViewProvider } from '@/features/recurring';
+import { recurringViewProvider } from '@/features/recurring-plans';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';
 

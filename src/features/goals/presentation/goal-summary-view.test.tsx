@@ -6,6 +6,7 @@ import { readController } from '@/core/state/controller';
 import { openTransferScreen, type TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
 import { installAutoInvestOverlays } from '@/features/auto-invest';
+import { installDashboardProductSections } from '@/features/dashboard';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
@@ -59,6 +60,8 @@ beforeEach(() => {
   installAutoInvestOverlays(appStore);
   jest.mocked(router.push).mockClear();
   jest.mocked(openTransferScreen).mockClear();
+  // The view draws the dashboard's sections through the slot the dashboard fills.
+  installDashboardProductSections(appStore);
 });
 
 describe('a goal account without a goal', () => {

@@ -30,21 +30,18 @@ import {
   dashboardControllerProvider,
   GoalInfo,
   invalidateAccountInfo,
-} from '@/features/accounts';
-import {
   AccountChart,
   AccountInfoGate,
   availableCashFor,
   DashActionsRow,
   DashActivityCard,
   DashRecurringCard,
-  glyphMoney,
   NeedsAttentionCard,
   ProductAskBand,
   ProductPositionsCard,
-  shortMoney,
   useSelectedProductAccount,
-} from '@/features/dashboard';
+} from '@/features/accounts';
+import { glyphMoney, shortMoney } from '@/features/dashboard';
 
 import {
   activeGoalPrompts,

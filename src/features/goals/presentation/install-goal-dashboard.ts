@@ -1,5 +1,5 @@
 import type { AppStore } from '@/core/state/app-store';
-import { dashboardProductBodiesProvider } from '@/features/dashboard';
+import { dashboardProductBodiesProvider } from '@/features/accounts';
 
 import { GoalSummaryView } from './goal-summary-view';
 

@@ -1,5 +1,5 @@
-// Everything that acts on a portfolio check or a recommendation, wherever it
-// is shown, and the small kit the recommendation pages share.
+// What a portfolio check's or a recommendation's own action does, and the
+// small kit the recommendation pages share.
 import { router } from 'expo-router';
 import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
@@ -11,24 +11,21 @@ import { openPageOverlay } from '@/core/routing/page-overlays';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
-import {
-  InkHeader,
-  InkHeaderBack,
-  InkHeaderButton,
-  InkText,
-  showAuthToast,
-  showUndoToast,
-} from '@/core/widgets';
+import { InkHeader, InkHeaderBack, InkHeaderButton, InkText } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
+import { showAddAccountSheet } from '@/features/servicing';
 import { plaidLinkServiceProvider } from '@/features/transfer';
-
-import type { FlaggedItem, RemovalMode } from '../domain/checks-model';
-import type { ImpactLevel, Recommendation } from '../domain/recommendations-model';
-import { insightsControllerProvider } from '../state/insights-controller';
-import { BoltIcon, glyphIcons, MoreDotsIcon } from './insight-glyphs';
+import {
+  BoltIcon,
+  glyphIcons,
+  MoreDotsIcon,
+  type FlaggedItem,
+  type ImpactLevel,
+  type Recommendation,
+} from '@/features/portfolio-insights';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 /** A ready-to-show action: its button's label and what it does. */
 export interface ResolvedInsightAction {
@@ -115,64 +112,6 @@ export function resolveRecommendationAction(
     return { label: t('viewaccount'), onPress: () => openProductAccount(store, accountId) };
   }
   return null;
-}
-
-/** The question "ask about this" puts to Lumo, or none when there is nothing to ask. */
-export function askAboutPrompt(recommendation: Recommendation, t: TFunction): string | null {
-  if (recommendation.flaggedItem !== null) {
-    const title = showText(t, recommendation.title);
-    const insight = recommendation.body === '' ? title : `${title} — ${recommendation.body}`;
-    return t('askaboutinsightprompt', { insight });
-  }
-  return recommendation.source?.ctaPrompt ?? null;
-}
-
-/** An action that starts a new conversation about the recommendation; none without a prompt. */
-export function askAboutRecommendation(
-  store: AppStore,
-  recommendation: Recommendation,
-): (() => void) | null {
-  const prompt = askAboutPrompt(recommendation, i18next.t);
-  if (prompt === null) return null;
-  return () => askLumoWithPrompt(prompt, store);
-}
-
-/** Opens the detail page of a recommendation. */
-export function openRecommendation(id: string): void {
-  router.push(`/recommendations/${encodeURIComponent(id)}` as never);
-}
-
-/**
- * Hides a flagged item at once and commits its snooze or dismissal once the
- * undo window has passed; "undo" brings it back. A failed commit brings it
- * back too (the controller does that) and says so while `isMounted` holds.
- */
-export function hideInsightWithUndo(
-  store: AppStore,
-  item: FlaggedItem,
-  mode: RemovalMode,
-  isMounted: () => boolean = () => true,
-): void {
-  if (item.recommendationId === null) {
-    showAuthToast(i18next.t('couldntupdaterecommendation'));
-    return;
-  }
-  const controller = readController(insightsControllerProvider, store);
-  controller.hideOptimistic(item.key, mode);
-  showUndoToast({
-    message: i18next.t(
-      mode === 'snooze' ? 'recommendationsnoozedfor30days' : 'recommendationdismissed',
-    ),
-    undoLabel: i18next.t('undo'),
-    onCommit: () => {
-      const commit =
-        mode === 'snooze' ? controller.commitSnooze(item) : controller.commitDismiss(item);
-      commit.catch(() => {
-        if (isMounted()) showAuthToast(i18next.t('couldntupdaterecommendation'));
-      });
-    },
-    onUndo: () => controller.unhideOptimistic(item.key),
-  });
 }
 
 /** Background and foreground of each impact. */

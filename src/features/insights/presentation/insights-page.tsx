@@ -20,22 +20,27 @@ import {
 import { openProductAccount } from '@/features/shell';
 import { accountTypeKey, alpacaProductFromId } from '@/features/accounts';
 
-import { canResume, type CheckResult, type FlaggedItem } from '../domain/checks-model';
 import { insightsOpensHidden } from '../domain/insights-route';
 import {
+  canResume,
+  hideInsightWithUndo,
   impactForCheck,
   insightDisplayFor,
   insightTitle,
   kInsightDisplay,
-} from '../domain/recommendations-model';
-import {
   dismissedInsightsProvider,
   insightsControllerProvider,
   snoozedInsightsProvider,
-} from '../state/insights-controller';
-import { portfolioInsightsProvider } from '../state/recommendations-providers';
-import { hideInsightWithUndo, impactColors, resolveInsightAction } from './insight-actions';
-import { BellOffIcon, CheckInCircleIcon, glyphIcons, LightBulbIcon } from './insight-glyphs';
+  portfolioInsightsProvider,
+  BellOffIcon,
+  CheckInCircleIcon,
+  glyphIcons,
+  LightBulbIcon,
+  type CheckResult,
+  type FlaggedItem,
+} from '@/features/portfolio-insights';
+
+import { impactColors, resolveInsightAction } from './insight-actions';
 
 type InsightsTab = 'attention' | 'snoozed' | 'dismissed';
 const tabs: readonly { tab: InsightsTab; label: 'needsattention' | 'snoozed' | 'dismissed' }[] = [
@@ -484,30 +489,6 @@ export function HiddenInsightRow({ result, snoozed }: { result: CheckResult; sno
   );
 }
 
-/** The row that leads to the snoozed and dismissed checks; nothing when there are none. */
-export function SnoozedDismissedLink() {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const count =
-    useAtomValue(snoozedInsightsProvider).length + useAtomValue(dismissedInsightsProvider).length;
-  if (count === 0) return null;
-  return (
-    <InkPressable
-      accessibilityRole="link"
-      accessibilityLabel={`${t('ai_snoozeddismissed')} ${count}`}
-      onPress={() => router.push('/insights?tab=hidden' as never)}
-      radius={radius.md}
-      style={[styles.link, { backgroundColor: ink.surfaceAlt }]}
-    >
-      <InkText style={styles.shrink}>{t('ai_snoozeddismissed')}</InkText>
-      <InkText color="ink2" tabular>
-        {String(count)}
-      </InkText>
-      <ChevronRightIcon size={18} color={ink.ink3} />
-    </InkPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   failedNote: {
@@ -571,13 +552,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: space.md,
     minHeight: 32,
-  },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.md,
-    minHeight: 48,
   },
   titleTile: {
     width: 28,

@@ -1,19 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
-import { plain } from '@/core/localization/shown-text';
 import { appStore } from '@/core/state/app-store';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { touchTarget } from '@/test-utils/touch-target';
 import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 import { assistantAskProvider } from '@/features/assistant';
 
-import type { Recommendation } from '../domain/recommendations-model';
 import {
   allocationBlocks,
   RecommendationDetailPage,
-  RecommendationsBandCard,
   RecommendationsPage,
   updatedTime,
 } from './recommendation-pages';
@@ -128,28 +124,6 @@ describe('the detail page', () => {
   it('an id that matches nothing shows the caught-up text', async () => {
     await renderWithProviders(<RecommendationDetailPage recommendationKey="lumo:gone" />);
     expect(await screen.findByText("You're all caught up")).toBeTruthy();
-  });
-});
-
-describe('the band card', () => {
-  const rec = (i: number) => ({ id: `lumo:${i}`, title: plain(`Step ${i}`) }) as Recommendation;
-
-  it('shows the first three numbered, each opening its page, and a view-all link', async () => {
-    await renderWithProviders(
-      <RecommendationsBandCard recommendations={[1, 2, 3, 4, 5].map(rec)} />,
-    );
-    const rows = screen.getAllByRole('button', { name: /^\d\. Step/ });
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      '1. Step 1',
-      '2. Step 2',
-      '3. Step 3',
-    ]);
-    await fireEvent.press(rows[2]);
-    expect(mockPush).toHaveBeenLastCalledWith('/recommendations/lumo%3A3');
-    const viewAll = screen.getByRole('link', { name: 'View all' });
-    expect(touchTarget(viewAll).height).toBeGreaterThanOrEqual(48);
-    await fireEvent.press(viewAll);
-    expect(mockPush).toHaveBeenLastCalledWith('/recommendations');
   });
 });
 

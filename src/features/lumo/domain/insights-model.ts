@@ -1,6 +1,6 @@
-// What the assistant's pages read of the portfolio checks; the insights
-// feature owns the models.
-import type { ImpactLevel } from '@/features/insights';
+import type { ImpactLevel } from '@/features/portfolio-insights';
+// What the assistant's pages read of the portfolio checks; the
+// portfolio-insights feature owns the models.
 
 export type {
   CheckType,
@@ -9,7 +9,7 @@ export type {
   Recommendation,
   RecommendationsView,
   RemovalMode,
-} from '@/features/insights';
+} from '@/features/portfolio-insights';
 
 export const impactLevels: readonly ImpactLevel[] = ['high', 'medium', 'low'];
 

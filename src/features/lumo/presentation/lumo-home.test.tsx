@@ -8,7 +8,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
-import { flaggedCheck, installFlaggedChecks } from '@/features/insights/testing';
+import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
 import {

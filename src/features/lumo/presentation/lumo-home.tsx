@@ -21,7 +21,10 @@ import {
   insightBadge,
 } from '../domain/home-rules';
 import { focusSuggestedQueries, lumoFocusProvider } from '@/features/assistant';
-import { flaggedInsightCountProvider, portfolioInsightsProvider } from '@/features/insights';
+import {
+  flaggedInsightCountProvider,
+  portfolioInsightsProvider,
+} from '@/features/portfolio-insights';
 import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';

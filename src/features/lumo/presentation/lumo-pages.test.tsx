@@ -10,7 +10,7 @@ import { lumoChatControllerProvider, type LumoChatState } from '../state/lumo-ch
 import { installLumoAssistant } from '../state/ask-lumo-with-prompt';
 import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { showLumoCategorySheet } from './category-sheet';
-import { flaggedCheck, installFlaggedChecks } from '@/features/insights/testing';
+import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
 import { lumoClockProvider } from './lumo-home';
 import { LumoInsightsPage, topicLine } from './lumo-pages';
 import { lumoChatTitle } from './lumo-screen';

@@ -10,15 +10,15 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkHeaderBack, InkPressable, InkText } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+import { PulseBlock } from '@/core/widgets/pulse-block';
 import {
   askAboutRecommendation,
   hideInsightWithUndo,
   insightsControllerProvider,
   portfolioInsightsProvider,
   SnoozedDismissedLink,
-} from '@/features/insights';
-import { ShellTab, shellTabProvider } from '@/features/shell';
-import { PulseBlock } from '@/core/widgets/pulse-block';
+} from '@/features/portfolio-insights';
 
 import {
   filterByImpact,

@@ -1,6 +1,5 @@
 import { paramText } from '@/core/routing/route-params';
-
-import { defaultMarketList } from './market-categories';
+import { defaultMarketList } from '@/features/market-data';
 
 /** "/market/list" with a list to show first (its key travels in the query, so a reload keeps it). */
 export function marketListPath(listKey: string): string {

@@ -1,4 +1,4 @@
-import type { TradeStock } from './market-models';
+import type { TradeStock } from '@/features/market-data';
 
 /** The columns a curated list can be sorted by, in table order. */
 export const SortKey = {

@@ -1,7 +1,6 @@
-import { annualizedValue, categoryOf, marketCategories } from './market-categories';
+import { annualizedValue, categoryOf, marketCategories, TradeStock } from '@/features/market-data';
 import { marketListKey, marketListPath } from './market-list-route';
 import { sortedRows, toggleSort, unsorted, type ListSort } from './market-list-sort';
-import { TradeStock } from './market-models';
 
 describe('annualizedValue', () => {
   it.each<[string | null | undefined, number | null]>([

@@ -5,8 +5,7 @@
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { formatNumber, readAmountField } from '@/core/localization/format';
 import { joined, keyed, plain, type ShownText } from '@/core/localization/shown-text';
-
-import { _logo, _num, _str } from './market-models';
+import { _logo, _num, _str } from '@/features/market-data';
 
 /**
  * A bound's text read strictly with up to 6 decimals: null when empty,

@@ -25,6 +25,7 @@ import {
   showInkSheet,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
+import { watchlistProvider } from '@/features/watchlist';
 import {
   MarketSnackKind,
   showMarketSnack,
@@ -32,7 +33,6 @@ import {
   StockLogo,
   StockRowSkeleton,
 } from '@/features/market-data';
-import { watchlistProvider } from '@/features/watchlist';
 
 import { activeFilterLabels, type ScreenerTicker } from '../domain/screener-models';
 import { ScreenerSort, sortScreenerTickers, toggleCardSort } from '../domain/screener-sort';

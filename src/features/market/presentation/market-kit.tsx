@@ -16,9 +16,7 @@ import {
   showAppSheet,
   type InkIcon,
 } from '@/core/widgets';
-import { MarketText } from '@/features/market-data';
-
-import { marketCategories } from '../domain/market-categories';
+import { MarketText, marketCategories } from '@/features/market-data';
 
 // Outline icons of the curated lists, on the 24-unit grid.
 const FlameIcon = lineIcon({

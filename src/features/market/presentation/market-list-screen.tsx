@@ -20,10 +20,7 @@ import {
   lineIcon,
   type InkIcon,
 } from '@/core/widgets';
-import { MarketText, StockLogo, StockRowSkeleton, tickerPath } from '@/features/market-data';
-import { money } from '@/features/recurring';
 
-import { categoryOf, marketCategories } from '../domain/market-categories';
 import { marketListKey } from '../domain/market-list-route';
 import {
   SortKey,
@@ -32,8 +29,17 @@ import {
   unsorted,
   type ListSort,
 } from '../domain/market-list-sort';
-import type { TradeStock } from '../domain/market-models';
-import { tickerListProvider } from '../state/market-providers';
+import { money } from '@/features/recurring-plans';
+import {
+  MarketText,
+  StockLogo,
+  StockRowSkeleton,
+  tickerPath,
+  categoryOf,
+  marketCategories,
+  tickerListProvider,
+  type TradeStock,
+} from '@/features/market-data';
 import { CategoryChipsRow, InfoTag } from './market-kit';
 import { PullRefreshScroll } from './pull-refresh-scroll';
 

@@ -27,6 +27,9 @@ import {
   ScaleDownToFit,
   SearchIcon,
 } from '@/core/widgets';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+import { showGlobalSearchSheet } from '@/features/watchlist';
+import { money } from '@/features/recurring-plans';
 import {
   StockCard,
   StockCardTitle,
@@ -34,18 +37,20 @@ import {
   StockRowSkeleton,
   tickerPath,
 } from '@/features/market-data';
-import { money } from '@/features/recurring';
-import { ShellTab, shellTabProvider } from '@/features/shell';
 
-import { defaultMarketList, marketCategories } from '../domain/market-categories';
 import { marketListPath } from '../domain/market-list-route';
-import { formatOccSymbol, type IndexQuote, type TradeStock } from '../domain/market-models';
 import {
+  defaultMarketList,
+  marketCategories,
+  formatOccSymbol,
   tickerListProvider,
   topIndicesProvider,
   unusualActivityProvider,
-} from '../state/market-providers';
-import { marketModelsSegmentProvider } from '../state/market-models-segment';
+  marketModelsSegmentProvider,
+  type IndexQuote,
+  type TradeStock,
+} from '@/features/market-data';
+
 import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';

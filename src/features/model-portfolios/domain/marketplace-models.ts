@@ -5,7 +5,7 @@
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { formatPercent } from '@/core/localization/format';
-import { _logo, _num, _str } from '@/features/market';
+import { _logo, _num, _str } from '@/features/market-data';
 
 /** The category that is always listed, first. */
 export const guruCategory = 'guru';

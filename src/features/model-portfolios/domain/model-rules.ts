@@ -4,7 +4,7 @@
 
 import { formatPercent } from '@/core/localization/format';
 import { splitGraphemes } from '@/core/text/graphemes';
-import { annualizedValue } from '@/features/market';
+import { annualizedValue } from '@/features/market-data';
 
 import {
   guruCategory,

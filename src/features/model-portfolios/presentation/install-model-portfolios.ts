@@ -1,6 +1,6 @@
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { marketModelsSegmentProvider } from '@/features/market';
+import { marketModelsSegmentProvider } from '@/features/market-data';
 
 import { marketplaceModelsProvider } from '../state/model-providers';
 import { ModelsBrowser } from './models-browser';

@@ -28,11 +28,11 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
-import { annualizedValue, tickerListProvider } from '@/features/market';
 import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
+import { annualizedValue, tickerListProvider } from '@/features/market-data';
 import { marketOpenNowProvider } from '@/features/trading';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import {
   marketplaceCategoryName,

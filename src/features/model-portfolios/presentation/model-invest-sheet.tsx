@@ -33,6 +33,8 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { dashboardControllerProvider, type MarketplaceCard } from '@/features/accounts';
+import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
+import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/transfer';
 import {
   autoInvestFrequencies,
   AutoInvestResult,
@@ -42,9 +44,7 @@ import {
   type AutoInvestFrequency,
   type AutoInvestFund,
   type ShownMessage,
-} from '@/features/auto-invest';
-import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/transfer';
+} from '@/features/auto-invest-funding';
 
 import { ModelInvestController } from '../state/model-invest-controller';
 import { ChoiceRows } from './models-browser';

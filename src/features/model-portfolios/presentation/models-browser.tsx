@@ -26,8 +26,8 @@ import {
   showInkSheet,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { AskAiCard, annualizedValue, DiscoverChipRow } from '@/features/market';
-import { StockCard } from '@/features/market-data';
+import { AskAiCard, DiscoverChipRow } from '@/features/market';
+import { StockCard, annualizedValue } from '@/features/market-data';
 
 import {
   guruCategory,

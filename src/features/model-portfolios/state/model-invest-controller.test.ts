@@ -9,7 +9,7 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { settle, waitFor } from '@/test-utils/render';
 import { dashboardControllerProvider, MarketplaceCard } from '@/features/accounts';
-import type { FundContext } from '@/features/auto-invest';
+import type { FundContext } from '@/features/auto-invest-funding';
 
 import { ModelInvestController } from './model-invest-controller';
 

@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { Controller } from '@/core/state/controller';
 import { slideOutcomeHaptic } from '@/core/widgets';
 import type { MarketplaceCard } from '@/features/accounts';
-import { AutoInvestFund, AutoInvestResult, type FundContext } from '@/features/auto-invest';
+import { AutoInvestFund, AutoInvestResult, type FundContext } from '@/features/auto-invest-funding';
 
 /** The invest sheet's steps; a review carries its slide attempt, so each attempt gets a fresh control. */
 export type ModelInvestState =

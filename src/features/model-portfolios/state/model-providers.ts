@@ -2,7 +2,7 @@ import { readMap } from '@/core/data/readers';
 import { getMarketplaceModelDetails, getMarketplaceModels } from '@/core/network/endpoints';
 import { controllerProvider } from '@/core/state/controller';
 import { keptQuery } from '@/core/state/kept-query';
-import { _MarketRefresh } from '@/features/market';
+import { _MarketRefresh } from '@/features/market-data';
 
 import {
   MarketplaceModels,

@@ -4,13 +4,13 @@ import { BackendUrls } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { authRepositoryProvider } from '@/features/auth';
 import { FakeAuthRepository, installScriptedAuth } from '@/features/auth/testing';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { mswServer } from '@/test-utils/demo-server';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
 import { OnboardingGateScreen } from './onboarding-gate-screen';
 import { loadingDotCount } from './preparing-account-view';
 import { configureIdentityProvider } from '@/core/auth/identity/configure-identity';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 // Configured as at start-up: requests read a signed-out user pool, not an unconfigured library.
 beforeAll(() => configureIdentityProvider());

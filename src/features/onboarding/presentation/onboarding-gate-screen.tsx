@@ -9,7 +9,7 @@ import { useController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { ErrorState, InkTextButton } from '@/core/widgets';
 import { authControllerProvider } from '@/features/auth';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { PreparingAccountView } from './preparing-account-view';
 

@@ -1,4 +1,11 @@
 import {
+  BankPull,
+  PillTone,
+  RecurringCycle,
+  RecurringPlan,
+  type RcText,
+} from '@/features/recurring-plans';
+import {
   cycleRow,
   planBankGone,
   planForScreen,
@@ -6,7 +13,6 @@ import {
   shownCycles,
   type LinePart,
 } from './plan-screen-rules';
-import { BankPull, PillTone, RecurringCycle, RecurringPlan, type RcText } from './recurring-models';
 
 const plan = (json: Record<string, unknown>) =>
   RecurringPlan.fromJson({ kind: 'trade_buy', product: 'trade', active: true, ...json });

@@ -2,15 +2,17 @@
 // lines of its cycle and bank-pull rows, as texts for presentation.
 
 import { formatMoney } from '@/core/localization/format';
-
-import type { BankPull, RcText, RecurringCycle, RecurringPlan } from './recurring-models';
 import {
   _kindLabel,
   cycleDetail,
   cycleStateMeta,
   pullStateMeta,
   shortDate,
-} from './recurring-rules';
+  type BankPull,
+  type RcText,
+  type RecurringCycle,
+  type RecurringPlan,
+} from '@/features/recurring-plans';
 
 /** The trade plans and the one shown for the symbol: the first active, else the first. */
 export function planForScreen(

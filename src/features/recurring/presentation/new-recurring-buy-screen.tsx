@@ -31,38 +31,34 @@ import { BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { tickerSearchProvider } from '@/features/watchlist';
 import {
+  _holdingsProvider,
+  _watchlistProvider,
+} from '@/features/recurring/state/recurring-suggestions';
+import {
   money,
   RecurringFrequency,
-  type RecurringDraft,
-  type RecurringSuggestion,
-} from '@/features/recurring/domain/recurring-models';
-import {
   amountProblem,
   amountValue,
   maxRecurringAmount,
   minRecurringAmount,
   stockProblem,
-} from '@/features/recurring/domain/recurring-rules';
-import { newRecurringArgs, recurringPlanPath } from '@/features/recurring/domain/recurring-routes';
-import {
+  newRecurringArgs,
+  recurringPlanPath,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import {
   existingPlanFor,
   recurringBanksProvider,
   recurringQuoteProvider,
   selfDirectedBuyingPowerProvider,
-} from '@/features/recurring/state/recurring-providers';
-import {
-  _holdingsProvider,
-  _watchlistProvider,
-} from '@/features/recurring/state/recurring-suggestions';
+  PlanAvatar,
+  type RecurringDraft,
+  type RecurringSuggestion,
+} from '@/features/recurring-plans';
 
 import { draftBank, startRecurringSetup, useSetupContext } from './recurring-setup';
 import { RecurringAmountField } from './widgets/recurring-amount-field';
 import { RecurringBankField } from './widgets/recurring-bank-field';
-import { NoteBox, PlanAvatar, rcGap, rcText } from './widgets/recurring-parts';
+import { NoteBox, rcGap, rcText } from './widgets/recurring-parts';
 
 type Action = () => void;
 

@@ -20,6 +20,7 @@ import {
   InkText,
 } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { recurringNewPath } from '@/core/routing/page-routes';
 import { StockCard } from '@/features/market-data';
 
 import {
@@ -29,31 +30,28 @@ import {
   pullRow,
   shownCycles,
 } from '@/features/recurring/domain/plan-screen-rules';
+import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
 import {
   money,
   PillTone,
+  _withWeekday,
+  lastDateOf,
+  recurringRunTime,
+  RecurringFetch,
+  recurringController,
+  recurringViewProvider,
+  bankLabel,
+  recurringBanksProvider,
+  PlanAvatar,
   type BankPull,
   type RcText,
   type RecurringCycle,
   type RecurringPlan,
   type StateMeta,
-} from '@/features/recurring/domain/recurring-models';
-import {
-  _withWeekday,
-  lastDateOf,
-  recurringRunTime,
-} from '@/features/recurring/domain/recurring-rules';
-import { recurringNewPath } from '@/core/routing/page-routes';
-import { PlanHistoryController } from '@/features/recurring/state/plan-history-controller';
-import {
-  RecurringFetch,
-  recurringController,
-  recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import { bankLabel, recurringBanksProvider } from '@/features/recurring/state/recurring-providers';
+} from '@/features/recurring-plans';
 
 import { showCancelRecurringDialog } from './widgets/cancel-recurring-sheet';
-import { NoteBox, PlanAvatar, rcText } from './widgets/recurring-parts';
+import { NoteBox, rcText } from './widgets/recurring-parts';
 
 /** The page of the linked outside accounts. */
 const linkedAccountsLocation = '/linked-accounts';

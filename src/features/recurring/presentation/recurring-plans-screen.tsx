@@ -20,25 +20,11 @@ import { BgDivided, BgIconTile, BgPage, showBgSheet } from '@/core/widgets/budge
 import { StockCard } from '@/features/market-data';
 import { openProductAccount } from '@/features/shell';
 
-import {
-  planFilters,
-  planRow,
-  plansFor,
-  planSummary,
-  type PlanFilter,
-} from '@/features/recurring/domain/plan-list-rules';
-import { money, type RecurringPlan } from '@/features/recurring/domain/recurring-models';
-import {
-  RecurringFetch,
-  recurringController,
-  recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import { existingPlanFor } from '@/features/recurring/state/recurring-providers';
 import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
+import { planFilters, planRow, plansFor, planSummary, money, RecurringFetch, recurringController, recurringViewProvider, existingPlanFor, BankGlyph, PlanAvatar, RepeatIcon, type PlanFilter, type RecurringPlan } from '@/features/recurring-plans';
 
 import { showRecurringSetupSheet } from './new-recurring-buy-screen';
-import { RepeatIcon } from './widgets/recurring-entry-points';
-import { BankGlyph, PlanAvatar, rcText } from './widgets/recurring-parts';
+import { rcText } from './widgets/recurring-parts';
 
 /** The colour of a product's square. */
 export function _productColor(ink: InkColors, product: string): string {

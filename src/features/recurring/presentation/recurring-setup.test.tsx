@@ -11,9 +11,7 @@ import type { FundingAccount } from '@/features/transfer';
 import { fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-
-import { RecurringBanks } from '../state/recurring-providers';
-import { recurringController } from '../state/recurring-controller';
+import { RecurringBanks, recurringController } from '@/features/recurring-plans';
 
 import { RecurringSetupForm } from './new-recurring-buy-screen';
 import { draftBank, failureFixKind } from './recurring-setup';

@@ -36,42 +36,36 @@ import {
   type FundingAccount,
 } from '@/features/transfer';
 import {
+  SavedAs,
+  submitRecurringSetup,
+  type SetupOutcome,
+} from '@/features/recurring/state/recurring-writes';
+import {
   money,
   PlanChange,
-  type DraftCompare,
-  type RecurringDraft,
-  type RecurringPlan,
-} from '@/features/recurring/domain/recurring-models';
-import {
   _withWeekday,
   compareDraft,
   nextDateAfterEdit,
   perMonth,
   recurringRunTime,
   shortDate,
-} from '@/features/recurring/domain/recurring-rules';
-import { recurringPlanPath } from '@/features/recurring/domain/recurring-routes';
-import {
+  recurringPlanPath,
   recurringController,
   recurringViewProvider,
-} from '@/features/recurring/state/recurring-controller';
-import {
   bankLabel,
   existingPlanFor,
   recurringBanksProvider,
+  PlanAvatar,
+  type DraftCompare,
+  type RecurringDraft,
+  type RecurringPlan,
   type ExistingPlan,
   type RecurringBanks,
-} from '@/features/recurring/state/recurring-providers';
-import {
-  SavedAs,
-  submitRecurringSetup,
-  type SetupOutcome,
-} from '@/features/recurring/state/recurring-writes';
+} from '@/features/recurring-plans';
 
 import {
   CompareTable,
   NoteBox,
-  PlanAvatar,
   RcOutlineButton,
   RcPrimaryButton,
   RecurringAfterHoursNote,

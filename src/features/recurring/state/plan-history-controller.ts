@@ -1,8 +1,7 @@
 import { readMap } from '@/core/data/readers';
 import { getRecurringHistory } from '@/core/network/endpoints/recurring';
 import { Controller } from '@/core/state/controller';
-
-import { _m, RecurringCycle } from '../domain/recurring-models';
+import { _m, RecurringCycle } from '@/features/recurring-plans';
 
 /** The plan screen's own pages of past cycles. */
 export interface PlanHistoryState {

@@ -3,10 +3,7 @@ import { atom, type Atom } from 'jotai';
 import type { Holdings } from '@/features/accounts';
 import { dashboardHoldingsAtom } from '@/features/accounts';
 import { watchlistProvider, type WatchlistData } from '@/features/watchlist';
-
-import type { RecurringSuggestion } from '../domain/recurring-models';
-
-import { isSelfDirectedAccount } from './recurring-providers';
+import { isSelfDirectedAccount, type RecurringSuggestion } from '@/features/recurring-plans';
 
 /** The stocks held in the self-directed accounts, each once, in account and holding order. */
 export function recurringHoldings(holdings: Holdings): RecurringSuggestion[] {

@@ -7,8 +7,7 @@ import { demoOrigin } from '@/config/env';
 import { cancelRecurringBuy } from '@/core/network/endpoints/recurring';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-
-import { PlanChange, RecurringFrequency, type RecurringDraft } from '../domain/recurring-models';
+import { PlanChange, RecurringFrequency, type RecurringDraft } from '@/features/recurring-plans';
 
 import { cancelRecurringPlan, readPlansAgain, submitRecurringSetup } from './recurring-writes';
 

@@ -12,9 +12,13 @@ import {
   updateRecurringBuy,
 } from '@/core/network/endpoints/recurring';
 import { ConfirmedRequest } from '@/core/network/request-id';
-
-import type { DraftCompare, RecurringDraft, RecurringPlan } from '../domain/recurring-models';
-import { PlanChange, RecurringOverview } from '../domain/recurring-models';
+import {
+  PlanChange,
+  RecurringOverview,
+  type DraftCompare,
+  type RecurringDraft,
+  type RecurringPlan,
+} from '@/features/recurring-plans';
 
 /** Reads the plans again; none when they cannot be read. */
 export type PlansReader = () => Promise<readonly RecurringPlan[] | null>;

@@ -1,7 +1,6 @@
 import { ApiError } from '@/core/network/api-error';
 import { shown } from '@/test-utils/shown';
-
-import type { IdentityVerificationRequest } from '@/features/onboarding';
+import type { IdentityVerificationRequest } from '@/features/account-opening';
 
 import { runOnfidoVerificationWith, type OnfidoVerificationDeps } from './onfido-verification';
 

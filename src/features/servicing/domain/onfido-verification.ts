@@ -4,8 +4,7 @@
 
 import { readMap } from '@/core/data/readers';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
-
-import { identityVerificationFlow, type IdentityVerifier } from '@/features/onboarding';
+import { identityVerificationFlow, type IdentityVerifier } from '@/features/account-opening';
 
 /**
  * How a check ended: accepted (success, no message), left by the user (no

@@ -7,11 +7,11 @@ import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
 import type { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { OutstandingFeesScreen } from './outstanding-fees-screen';
 

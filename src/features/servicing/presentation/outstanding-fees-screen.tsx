@@ -27,8 +27,8 @@ import {
   type PendingMaintenanceFees,
 } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import {
   collectedAtText,

@@ -41,7 +41,6 @@ import {
   pendingFeesProvider,
 } from '@/features/accounts';
 import { authControllerProvider } from '@/features/auth';
-import { recurringViewProvider } from '@/features/recurring';
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 import {
   invalidateSettingsContact,
@@ -54,6 +53,7 @@ import {
   VersionFooter,
 } from '@/features/settings';
 import { supportUnreadBadgeProvider } from '@/features/support';
+import { recurringViewProvider } from '@/features/recurring-plans';
 
 import { profileLayout } from '../domain/profile-rows';
 

@@ -8,12 +8,12 @@ import { CrashReporting } from '@/core/firebase';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
-import { recurringBanksProvider } from '@/features/recurring';
 import { PlaidProduct, plaidLinkAdapterProvider } from '@/features/transfer';
 import { ScriptedPlaidLinkAdapter, type PlaidLinkScript } from '@/features/transfer/testing';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { shown } from '@/test-utils/shown';
+import { recurringBanksProvider } from '@/features/recurring-plans';
 
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 

@@ -1,7 +1,6 @@
 import { getOnfidoToken, updateOnfidoStatus } from '@/core/network/endpoints/onboarding';
 import { appStore, type AppStore } from '@/core/state/app-store';
-
-import { identityVerifierProvider } from '@/features/onboarding';
+import { identityVerifierProvider } from '@/features/account-opening';
 
 import {
   runOnfidoVerificationWith,

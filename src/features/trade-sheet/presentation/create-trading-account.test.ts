@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { startCreateTradingAccountFlow } from './create-trading-account';
 

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { closeAllSheets } from '@/core/widgets';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 /**
  * Reopens the brokerage questionnaire with the stock's page to come back to;

@@ -24,6 +24,7 @@ import {
   InkTextInput,
   withSheetsAside,
   type InkIcon,
+  showInkSheet,
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import {
@@ -49,9 +50,8 @@ import {
   type TradeAccount,
 } from '@/features/trading';
 import { SellOnlyBanner, type SellOnly } from '@/features/trading-status';
-import { RecurringTradePanel } from '@/features/recurring';
-import { showInkSheet } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
+import { RecurringTradePanel } from '@/features/recurring-plans';
 
 import {
   fieldText,

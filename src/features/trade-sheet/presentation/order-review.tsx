@@ -27,9 +27,10 @@ import {
   type OrderTicket,
   type TradeAccount,
 } from '@/features/trading';
-import { findTradePlan, recurringViewProvider } from '@/features/recurring';
+import { showPendingSheet } from '@/features/servicing';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/market-data';
+import { findTradePlan, recurringViewProvider } from '@/features/recurring-plans';
 
 import { recurringOfferApplies, resultSummary, typeLine } from '../domain/review-rules';
 import type { FailureText } from '../domain/trade-receipt';

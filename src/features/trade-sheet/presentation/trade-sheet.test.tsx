@@ -5,6 +5,7 @@ import { tradingUsers } from '@demo/src/seed/trading-users';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { installRecurringTradePanel } from '@/features/recurring';
 import { tradeAccountProvider } from '@/features/trading';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -21,6 +22,8 @@ jest.mock('@/features/trading', () => ({
 }));
 const { schedulePostTradeRefresh } = jest.requireMock('@/features/trading');
 beforeEach(() => schedulePostTradeRefresh.mockClear());
+// The sheet shows the recurring offer through the slot the recurring pages fill.
+beforeEach(() => installRecurringTradePanel(appStore));
 
 const [trader, inactiveTrader] = tradingUsers;
 const submitPath = `${demoOrigin}/api/mobile/alpaca/trades/submit`;

@@ -5,10 +5,10 @@ import { readController } from '@/core/state/controller';
 import { darkInk } from '@/core/theme/palettes';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { installLumoAssistant, lumoChatControllerProvider } from '@/features/lumo';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { MeetAiScreen } from './meet-ai-screen';
 

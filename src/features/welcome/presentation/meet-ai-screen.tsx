@@ -25,7 +25,7 @@ import { InkPressable, InkText, InkTextButton, InkTextInput } from '@/core/widge
 import type { InkIcon } from '@/core/widgets/icons';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { suggestionCategoryTone, type TonePair } from '@/features/lumo';
-import { onboardingGateProvider } from '@/features/onboarding';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { greetingFor } from '../domain/greeting';
 

@@ -7,7 +7,7 @@ import { space, transparent, useInk, withAlpha } from '@/core/theme';
 import { haptics } from '@/core/widgets/haptics';
 import { InkText } from '@/core/widgets/ink-text';
 
-import { AuthFieldError } from './auth-field-error';
+import { AuthFieldError } from '@/core/widgets/auth-fields';
 
 /** Cells of a confirmation code. */
 export const codeLength = 6;

@@ -6,8 +6,13 @@ import { darkInk, space } from '@/core/theme';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import { AuthAlert } from './auth-alert';
-import { AuthFieldError } from './auth-field-error';
-import { AuthTextField, _formatters, _isPassword, type AutofillHint } from './auth-text-field';
+import { AuthFieldError } from '@/core/widgets/auth-fields';
+import {
+  AuthTextField,
+  _formatters,
+  _isPassword,
+  type AutofillHint,
+} from '@/core/widgets/auth-fields/auth-text-field';
 
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};

@@ -8,7 +8,7 @@ import { AuthValidators } from '@/features/auth/domain/auth-validators';
 import { passwordRules, passwordStrength } from '@/features/auth/domain/password-rules';
 
 import { useAnimatedColor } from './animated-color';
-import { AnimatedHeight, easeOutCubic } from './animated-height';
+import { AnimatedHeight, easeOutCubic } from '@/core/widgets/auth-fields';
 import { CancelOutlineIcon, CheckCircleFilledIcon } from './rule-icons';
 
 /** Props of `PasswordRequirements`. */

@@ -6,7 +6,7 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
 
-import { easeOutCubic } from './animated-height';
+import { easeOutCubic } from '@/core/widgets/auth-fields';
 
 /** Props of `StepProgress`. */
 export interface StepProgressProps {

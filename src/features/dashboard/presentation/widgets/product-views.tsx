@@ -23,6 +23,7 @@ import {
   DashRule,
   dashGutter,
   gainTextColor,
+  AccountChart,
 } from '@/features/accounts';
 import {
   allocationSlicesOf,
@@ -45,7 +46,6 @@ import { DashRecurringCard } from './v2/dash-recurring-card';
 import { DashActivityCard } from './v2/dash-start-activity-cards';
 import { NeedsAttentionCard } from './v2/needs-attention-card';
 
-import { AccountChart } from './account-chart';
 import {
   DashAllocationsCard,
   DashHoldingsByProductCard,

@@ -12,8 +12,8 @@ import {
   DashboardState,
 } from '@/features/accounts';
 import { OpenBrokerageBundle } from '@/features/lumo/domain/answer/lumo-grouped';
-import { onboardingGateProvider } from '@/features/onboarding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { LumoOpenBrokerageCard } from './lumo-open-brokerage-card';
 

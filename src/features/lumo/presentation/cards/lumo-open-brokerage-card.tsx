@@ -30,8 +30,9 @@ import {
   type BrokerageIcon,
   type BrokerageTone,
 } from '@/features/lumo/domain/cards/open-brokerage-view';
-import { onboardingGateProvider } from '@/features/onboarding';
+import { runOnfidoVerification, showResolveDocumentsSheet } from '@/features/servicing';
 import { selectShellTab, ShellTab } from '@/features/shell';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { useMounted } from '../answer/end-of-frame';
 

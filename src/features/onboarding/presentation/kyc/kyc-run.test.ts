@@ -3,8 +3,8 @@ import { ApiError } from '@/core/network';
 import {
   FakeIdentityVerifier,
   type FakeVerificationOutcome,
-} from '../../data/identity-verifier-fake';
-import { identityVerificationFlow } from '../../data/identity-verifier-types';
+} from '@/features/account-opening/testing';
+import { identityVerificationFlow } from '@/features/account-opening';
 
 import { runIdentityVerification, type KycRunResult } from './kyc-run';
 

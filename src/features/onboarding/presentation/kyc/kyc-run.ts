@@ -1,11 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
 import { readMap, readString } from '@/core/data/readers';
-
-import {
-  identityVerificationFlow,
-  type IdentityVerifier,
-} from '@/features/onboarding/data/identity-verifier-types';
+import { identityVerificationFlow, type IdentityVerifier } from '@/features/account-opening';
 
 /** What the banner shows: a translation key, or the backend's own words. */
 export type KycMessage = { readonly key: ParseKeys } | { readonly text: string };

@@ -6,9 +6,8 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { FakeIdentityVerifier } from '../../data/identity-verifier-fake';
-import { identityVerifierProvider } from '../../data/identity-verifier-provider';
-import { onboardingGateProvider } from '../../state/onboarding-gate';
+import { FakeIdentityVerifier } from '@/features/account-opening/testing';
+import { identityVerifierProvider, onboardingGateProvider } from '@/features/account-opening';
 
 import { KycScreen } from './kyc-screen';
 

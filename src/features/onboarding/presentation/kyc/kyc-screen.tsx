@@ -15,9 +15,7 @@ import {
   InkText,
   InkTextButton,
 } from '@/core/widgets';
-
-import { identityVerifierProvider } from '@/features/onboarding/data/identity-verifier-provider';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { identityVerifierProvider, onboardingGateProvider } from '@/features/account-opening';
 
 import { runIdentityVerification, type KycMessage } from './kyc-run';
 

@@ -7,8 +7,7 @@ import { radius, space, useInk } from '@/core/theme';
 import type { InkIcon } from '@/core/widgets/icons';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
-
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { QuestionBody } from './question-body';
 import {

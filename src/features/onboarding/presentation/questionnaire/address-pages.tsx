@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { latinTextFormatters, type TextInputFormatter } from '@/core/widgets/text-formatters';
 import { showText } from '@/core/localization/shown-text';
-import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 import { FieldChecks } from './field-checks';
 
 import { QuestionBody } from './question-body';

@@ -1,7 +1,6 @@
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/metadata.mobile.json';
-
-import { phoneCountries } from '@/features/auth';
+import { phoneCountries } from '@/core/widgets/auth-fields';
 
 const mainCountries = metadata.country_calling_codes as Record<string, string[] | undefined>;
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { latinTextFormatters, personNameFormatters } from '@/core/widgets/text-formatters';
-import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 import { FieldChecks } from './field-checks';
 
 import { QuestionBody } from './question-body';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { latinTextFormatters } from '@/core/widgets/text-formatters';
-import { AuthTextField } from '@/features/auth';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 
 import { FieldChecks } from './field-checks';
 

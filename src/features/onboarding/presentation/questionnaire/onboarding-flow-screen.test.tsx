@@ -8,8 +8,6 @@ import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { actUntil, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
-
 import { OnboardingFlowScreen } from './onboarding-flow-screen';
 import {
   continueButton,
@@ -17,6 +15,7 @@ import {
   flowState,
   openPage,
 } from '@/features/onboarding/presentation/testing/questionnaire-steps';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -10,12 +10,12 @@ import {
   latinTextFormatters,
   type TextInputFormatter,
 } from '@/core/widgets/text-formatters';
-import { AuthTextField } from '@/features/auth';
 
 import type { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
 import type { OnboardingPresets } from '@/features/onboarding/domain/questionnaire/onboarding-presets';
 import { SsnInputFormatter } from '@/features/onboarding/domain/questionnaire/ssn-input-formatter';
+import { AuthTextField } from '@/core/widgets/auth-fields';
 
 import { displayLabel, FieldChecks } from './field-checks';
 import { localToday, nextCalendarDay, visaFarLimit } from './page-dates';

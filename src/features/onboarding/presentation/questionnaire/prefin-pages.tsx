@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useTextController } from '@/core/hooks';
 import { personNameFormatters } from '@/core/widgets/text-formatters';
-import { AuthFieldError, AuthTextField, PhoneField } from '@/features/auth';
+import { AuthFieldError, AuthTextField, PhoneField } from '@/core/widgets/auth-fields';
 
 import { FieldChecks } from './field-checks';
 

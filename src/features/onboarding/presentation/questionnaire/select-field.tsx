@@ -15,9 +15,9 @@ import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { SheetScrollContext } from '@/core/widgets/sheet-context';
 import { basicTextFormatters } from '@/core/widgets/text-formatters';
-import { AuthFieldError } from '@/features/auth';
 
 import type { OnboardingOption } from '@/features/onboarding/domain/questionnaire/onboarding-options';
+import { AuthFieldError } from '@/core/widgets/auth-fields';
 
 import { displayLabel } from './field-checks';
 

@@ -9,10 +9,10 @@ import { readController } from '@/core/state/controller';
 import { installScriptedAuth, type ScriptedAuthController } from '@/features/auth/testing';
 import { OnboardingAnswers } from '@/features/onboarding/domain/questionnaire/onboarding-answers';
 import type { OnbPageId } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { shown } from '@/test-utils/shown';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import {
   applicationAccepted,

@@ -26,7 +26,7 @@ import {
   type OnbPageId,
   type OnbSection,
 } from '@/features/onboarding/domain/questionnaire/onboarding-pages';
-import { onboardingGateProvider } from '@/features/onboarding/state/onboarding-gate';
+import { onboardingGateProvider } from '@/features/account-opening';
 
 import { CheckpointQueue } from './checkpoint-queue';
 import {

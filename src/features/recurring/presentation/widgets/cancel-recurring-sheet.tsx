@@ -14,8 +14,8 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import { recurringController } from '@/features/recurring/state/recurring-controller';
 import { cancelRecurringPlan } from '@/features/recurring/state/recurring-writes';
+import { recurringController } from '@/features/recurring-plans';
 
 import { NoteBox, RcOutlineButton, RcPrimaryButton, rcGap } from './recurring-parts';
 

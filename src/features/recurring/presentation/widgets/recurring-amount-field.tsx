@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { toDecimalField, usdSymbol } from '@/core/localization/format';
 import { useInk } from '@/core/theme';
 import { amountFormatters, InkText, InkTextInput, inkTextFont } from '@/core/widgets';
-
-import { amountProblem, amountValue } from '@/features/recurring/domain/recurring-rules';
+import { amountProblem, amountValue } from '@/features/recurring-plans';
 
 /**
  * The amount of one buy: an amount field with the currency symbol in front.

@@ -12,10 +12,7 @@ import {
   useBankActionContext,
   type FundingAccount,
 } from '@/features/transfer';
-
-import { bankLabel, recurringBanksProvider } from '@/features/recurring/state/recurring-providers';
-
-import { BankGlyph } from './recurring-parts';
+import { bankLabel, recurringBanksProvider, BankGlyph } from '@/features/recurring-plans';
 
 /** The bank that pays what the trading cash does not; a tap opens the bank picker. */
 export function RecurringBankField({

@@ -13,15 +13,14 @@ import {
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { renderWithProviders, settle } from '@/test-utils/render';
-
-import { RecurringPlan } from '../../domain/recurring-models';
-import { RecurringBankImpact, RecurringBanks } from '../../state/recurring-providers';
-
 import {
-  installRecurringBankNotices,
+  RecurringPlan,
+  RecurringBankImpact,
+  RecurringBanks,
   RecurringPlansRow,
-  recurringLinkNotice,
-} from './recurring-entry-points';
+} from '@/features/recurring-plans';
+
+import { installRecurringBankNotices, recurringLinkNotice } from './recurring-entry-points';
 
 const bank = (relationshipId: string, name: string, mask: string): FundingAccount => ({
   plaidAccountId: `p-${relationshipId}`,

@@ -1,78 +1,25 @@
-// The ways into recurring buys from other screens: the dashboard row and the
-// note where a bank is linked or enabled.
+// The way into recurring buys from the bank screens: the note where a bank is
+// linked or enabled.
 
-import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '@/core/state/app-store';
-import { space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widgets';
+import { space } from '@/core/theme';
 import {
   recurringBankImpactSourceProvider,
   recurringLinkNoticeProvider,
   type FundingAccount,
 } from '@/features/transfer';
-
 import {
   _stocksOf,
-  plansRowTexts,
-  type CountText,
-} from '@/features/recurring/domain/plan-list-rules';
-import { recurringViewProvider } from '@/features/recurring/state/recurring-controller';
-import {
   bankLabel,
   recurringBankImpactProvider,
   type RecurringBankImpact,
-} from '@/features/recurring/state/recurring-providers';
+} from '@/features/recurring-plans';
 
 import { NoteBox } from './recurring-parts';
-
-/** Two arrows in a loop: something that repeats. */
-export const RepeatIcon = lineIcon(
-  { d: 'M17 2l3 3-3 3' },
-  { d: 'M4 11V9a4 4 0 0 1 4-4h12' },
-  { d: 'M7 22l-3-3 3-3' },
-  { d: 'M20 13v2a4 4 0 0 1-4 4H4' },
-);
-
-/** A key with its count in the app language. */
-function countText(t: (key: string, args?: Record<string, unknown>) => string, text: CountText) {
-  return text.count === undefined ? t(text.key) : t(text.key, { count: text.count });
-}
-
-/** The dashboard's row that opens the plans. */
-export function RecurringPlansRow() {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const view = useAtomValue(recurringViewProvider);
-  const overview = view.state.overview;
-  const texts = plansRowTexts(overview ? overview.plans : null);
-  const translate = t as unknown as (key: string, args?: Record<string, unknown>) => string;
-  const title = countText(translate, texts.title);
-  const subtitle = countText(translate, texts.subtitle);
-  return (
-    <InkPressable
-      testID="recurring-plans-row"
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      onPress={() => router.push('/recurring' as never)}
-      style={styles.row}
-    >
-      <RepeatIcon size={22} color={ink.accent} />
-      <View style={styles.grow}>
-        <InkText variant="bodyStrong" numberOfLines={1}>
-          {title}
-        </InkText>
-        <InkText variant="small" color="ink2" numberOfLines={2}>
-          {subtitle}
-        </InkText>
-      </View>
-      <ChevronRightIcon size={20} color={ink.ink3} />
-    </InkPressable>
-  );
-}
 
 /** What the bank note says, or none when no active buy plan is affected. */
 export function recurringLinkNotice(
@@ -112,8 +59,6 @@ export function RecurringLinkNotice() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.lg },
-  grow: { flex: 1, minWidth: 0 },
   notice: { marginTop: space.md },
 });
 

@@ -1,8 +1,8 @@
-// The small pieces the recurring screens share: note box, plan avatar,
+// The small pieces the recurring screens share: note box,
 // comparison table, after-hours note, the two sheet buttons and the standard
 // recurring sheet.
 
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,15 +14,12 @@ import {
   InkButton,
   InkSheetBody,
   InkText,
-  lineIcon,
   type SheetRoute,
   showInkModal,
   WarningTriangleIcon,
 } from '@/core/widgets';
 import { marketStatusProvider } from '@/features/trading';
-import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
-
-import type { RcText } from '@/features/recurring/domain/recurring-models';
+import { PlanAvatar, type RcText } from '@/features/recurring-plans';
 
 /** A domain text in the app language. */
 export function rcText(t: TFunction, text: RcText | null | undefined): string {
@@ -34,55 +31,6 @@ export function rcText(t: TFunction, text: RcText | null | undefined): string {
   ) => string;
   const value = 'key' in text ? translate(text.key, text.args) : text.raw;
   return text.lower ? value.toLowerCase() : value;
-}
-
-/** A bank building, for banks and plans without a stock. */
-export const BankGlyph = lineIcon({
-  d: 'M3 10 12 4l9 6M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18',
-});
-
-/** The corner radius of a square tile of this size (the stock logo's steps). */
-export function avatarRadius(size: number): number {
-  const k = size * 0.28;
-  return k < 9 ? 6 : k < 15 ? 12 : 18;
-}
-
-const noLogoAtom = atom<{ readonly data?: string | null }>({ data: null });
-
-/** The square picture of a plan: the stock's logo, or a bank tile for a deposit. */
-export function PlanAvatar({
-  symbol,
-  logoUrl,
-  size,
-}: {
-  symbol?: string | null;
-  logoUrl?: string | null;
-  size: number;
-}) {
-  const ink = useInk();
-  const upper = symbol?.trim().toUpperCase() ?? '';
-  const lookedUp = useAtomValue(
-    upper !== '' && !logoUrl ? stockLogoUrlProvider(upper) : noLogoAtom,
-  ).data;
-  if (upper !== '') {
-    return <StockLogo symbol={upper} imageUrl={logoUrl ?? lookedUp ?? null} size={size} lookUp />;
-  }
-  return (
-    <View
-      testID="plan-avatar-deposit"
-      style={[
-        styles.center,
-        {
-          width: size,
-          height: size,
-          borderRadius: avatarRadius(size),
-          backgroundColor: ink.accentWash,
-        },
-      ]}
-    >
-      <BankGlyph size={size * 0.46} color={ink.accent} />
-    </View>
-  );
 }
 
 /** A rounded note: information, or a warning. */
@@ -271,7 +219,6 @@ function _Subtitle({ text }: { text: string }) {
 export const rcGap = { hair: 6, note: 14, step: 10, section: 28 } as const;
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   note: {
     flexDirection: 'row',

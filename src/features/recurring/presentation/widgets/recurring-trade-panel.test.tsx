@@ -10,8 +10,7 @@ import { dashboardControllerProvider } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
-
-import { recurringController } from '../../state/recurring-controller';
+import { recurringController } from '@/features/recurring-plans';
 
 import { RecurringTradePanel } from './recurring-trade-panel';
 

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { readPlainNumber } from '@/core/data/readers';
+import type { AppStore } from '@/core/state/app-store';
 import { formatMoney, toDecimalField } from '@/core/localization/format';
 
 import { radius, space, useInk } from '@/core/theme';
@@ -28,11 +29,6 @@ import {
   money,
   PillTone,
   RecurringFrequency,
-  type DraftCompare,
-  type RecurringDraft,
-  type RecurringPlan,
-} from '@/features/recurring/domain/recurring-models';
-import {
   _withWeekday,
   amountProblem,
   amountValue,
@@ -41,17 +37,19 @@ import {
   nextDateAfterEdit,
   priceProblem,
   shortDate,
-} from '@/features/recurring/domain/recurring-rules';
-import { recurringPlanPath } from '@/features/recurring/domain/recurring-routes';
-import { recurringViewProvider } from '@/features/recurring/state/recurring-controller';
-import {
+  recurringPlanPath,
+  recurringViewProvider,
   bankLabel,
   existingPlanFor,
   recurringBanksProvider,
   selfDirectedBuyingPowerProvider,
+  recurringTradePanelProvider,
+  type DraftCompare,
+  type RecurringDraft,
+  type RecurringPlan,
   type ExistingPlan,
   type RecurringBanks,
-} from '@/features/recurring/state/recurring-providers';
+} from '@/features/recurring-plans';
 
 import { draftBank, draftCompare, startRecurringSetup, useSetupContext } from '../recurring-setup';
 
@@ -490,3 +488,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.sm },
   problem: { marginTop: space.md, padding: space.md, borderRadius: radius.md },
 });
+
+/** Plugs the panel into the trade sheet, which cannot import this feature. */
+export function installRecurringTradePanel(store: AppStore): void {
+  store.set(recurringTradePanelProvider, { Panel: RecurringTradePanel });
+}

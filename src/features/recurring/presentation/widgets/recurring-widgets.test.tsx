@@ -10,12 +10,11 @@ import { fireEvent, screen, settle, setup, waitFor } from '@/test-utils/render';
 import { marketStatusProvider } from '@/features/trading';
 import { demoBackend, mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-
-import { recurringController } from '../../state/recurring-controller';
+import { recurringController, avatarRadius, PlanAvatar } from '@/features/recurring-plans';
 
 import { showCancelRecurringDialog } from './cancel-recurring-sheet';
 import { RecurringAmountField } from './recurring-amount-field';
-import { avatarRadius, CompareTable, PlanAvatar, RecurringAfterHoursNote } from './recurring-parts';
+import { CompareTable, RecurringAfterHoursNote } from './recurring-parts';
 
 function AmountHarness({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');

@@ -20,11 +20,6 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { lumoFocusProvider, type LumoFocus } from '@/features/assistant';
-import {
-  flaggedInsightCountProvider,
-  recommendationsProvider,
-  RecommendationsBandCard,
-} from '@/features/insights';
 import { AiMarkDisc, lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
@@ -42,6 +37,11 @@ import {
   formatHourMinute,
   summaryPreview,
 } from '@/features/dashboard/domain/ask-band';
+import {
+  flaggedInsightCountProvider,
+  recommendationsProvider,
+  RecommendationsBandCard,
+} from '@/features/portfolio-insights';
 
 import { LightBulbIcon } from './card-icons';
 

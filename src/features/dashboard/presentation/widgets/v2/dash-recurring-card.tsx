@@ -7,13 +7,6 @@ import { radius, space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
 import { recurringNewPath } from '@/core/routing/page-routes';
 import { DashCard, DashDashedCard, DashIconTile } from '@/features/accounts';
-import {
-  bankLabel,
-  PlanAvatar,
-  recurringBanksProvider,
-  recurringViewProvider,
-  type RecurringPlan,
-} from '@/features/recurring';
 
 import {
   activePlansTexts,
@@ -23,6 +16,7 @@ import {
   type CardText,
   type RecurringProduct,
 } from '@/features/dashboard/domain/recurring-card';
+import { bankLabel, PlanAvatar, recurringBanksProvider, recurringViewProvider, type RecurringPlan } from '@/features/recurring-plans';
 
 import { RepeatIcon } from './card-icons';
 import { DashCardPresence } from './dash-card-presence';

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { Linking } from 'react-native';
 
 import { baseAccountId } from '@demo/src/seed/accounts';
 
@@ -11,10 +10,10 @@ import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
 
-import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
+import { selectedAccountIdProvider } from '../state/account-selection';
+import { dashboardControllerProvider } from '../state/dashboard-controller';
 
 import { AccountInfoGate } from './account-info-gate';
-import { contactSupport } from './contact-support';
 
 const base = baseAccountId('7d0c6a52-1f4e-4c1b-9a57-0d5f3e2b9a01');
 const accountInfoUrl = `${BackendUrls.api}/mobile/user/account-info`;
@@ -76,25 +75,5 @@ describe('AccountInfoGate', () => {
     fail = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText(`info:${base}-trade`)).toBeOnTheScreen();
-  });
-});
-
-describe('contactSupport', () => {
-  it.each([
-    ['opens the mail app', true, true, false],
-    ['names the address when no mail app takes it', false, true, true],
-    ['shows nothing once the page has closed', false, false, false],
-  ])('%s', async (_, opens, alive, toast) => {
-    const open = jest
-      .spyOn(Linking, 'openURL')
-      .mockImplementation(() =>
-        opens ? Promise.resolve(true) : Promise.reject(new Error('none')),
-      );
-    await renderWithProviders(<InkText>page</InkText>);
-    await act(() => contactSupport(() => alive));
-    expect(open).toHaveBeenCalledWith('mailto:support@velmora.app');
-    const shown = screen.queryByText('Please email us at support@velmora.app.');
-    expect(shown !== null).toBe(toast);
-    open.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { type BalancePoint } from '@/features/accounts';
+import { type BalancePoint } from './balance-history';
 import {
   bubblePlacement,
   chartDomain,

@@ -7,12 +7,9 @@ import { VelmoraSpinner } from '@/core/branding';
 import { space, useInk } from '@/core/theme';
 import { InkText, InkTextButton } from '@/core/widgets';
 
-import {
-  type AccountInfo,
-  accountInfoProvider,
-  invalidateAccountInfo,
-  selectedAccountIdProvider,
-} from '@/features/accounts';
+import { type AccountInfo } from '../domain/account-info';
+import { accountInfoProvider, invalidateAccountInfo } from '../state/account-info-provider';
+import { selectedAccountIdProvider } from '../state/account-selection';
 /**
  * Hands the selection's account information to a product view. The child
  * is built only with information of the selected account itself, so right

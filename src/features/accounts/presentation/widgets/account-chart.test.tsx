@@ -1,6 +1,10 @@
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
-import { balanceRanges, type BalanceHistory, type BalanceRange } from '@/features/accounts';
+import {
+  balanceRanges,
+  type BalanceHistory,
+  type BalanceRange,
+} from '@/features/accounts/domain/balance-history';
 import { AccountChart, type AccountChartHistory } from './account-chart';
 
 function historyOf(points: Partial<Record<BalanceRange, number[]>>): BalanceHistory {

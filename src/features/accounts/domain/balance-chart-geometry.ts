@@ -1,4 +1,4 @@
-import { type BalancePoint } from '@/features/accounts';
+import { type BalancePoint } from './balance-history';
 // The maths of the dashboard's balance chart, kept apart from drawing so it
 // can be tested: the vertical range, the trend, the touched point, the
 // readout's place and the zoom window along the x axis.

@@ -21,8 +21,8 @@ import {
   type BalanceHistory,
   type BalancePoint,
   type BalanceRange,
-  formatDateOrDash,
-} from '@/features/accounts';
+} from '@/features/accounts/domain/balance-history';
+import { formatDateOrDash } from '@/features/accounts/domain/dashboard-formatters';
 import {
   bubblePlacement,
   chartDomain,
@@ -34,7 +34,7 @@ import {
   yOfValue,
   zoomWindow,
   type ChartWindow,
-} from '@/features/dashboard/domain/balance-chart-geometry';
+} from '@/features/accounts/domain/balance-chart-geometry';
 
 /** The balance history as the fetched value delivers it. */
 export interface AccountChartHistory {
