@@ -2,7 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useInk, type InkColors } from '@/core/theme';
-import { ChevronDownIcon, InkPressable, InkText, touchSlop } from '@/core/widgets';
+import { ChevronDownIcon } from './icons';
+import { touchSlop } from './ink-button-base';
+import { InkPressable } from './ink-pressable';
+import { InkText } from './ink-text';
 
 function toneOf(ink: InkColors, accountId: string): string {
   if (accountId.endsWith('-trade')) return ink.tradeTone;

@@ -196,7 +196,7 @@ export {
   gainTextColor,
   HairLine,
   useDashRefreshControl,
-} from './presentation/widgets/dash-kit';
+} from '@/core/widgets';
 export {
   AddCircleIcon,
   BarChartUpIcon,
@@ -209,6 +209,6 @@ export {
   TargetArrowIcon,
   TransferArrowsIcon,
   TrendDownIcon,
-} from './presentation/widgets/dash-icons';
+} from '@/core/widgets';
 export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';

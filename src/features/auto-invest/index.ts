@@ -1,6 +1,5 @@
-// Auto-invest: funding and activating an automated strategy, the wizard
-// chrome shared by the step-by-step flows, the strategy catalog and detail,
-// and the AI Trader activation sheet.
+// Auto-invest: funding and activating an automated strategy, the strategy
+// catalog and detail, and the AI Trader activation sheet.
 export {
   accountCash,
   AutoInvestFrequency,
@@ -11,22 +10,6 @@ export {
 } from './domain/auto-invest-rules';
 export { AutoInvestFund, type AmountError, type FundContext } from './state/auto-invest-fund';
 export { useAutoInvestFund, useFundContext } from './presentation/use-auto-invest-fund';
-export {
-  flowBackButton,
-  FlowActionBar,
-  FlowErrorAlert,
-  flowFieldDecoration,
-  FlowFieldBox,
-  FlowMoneyField,
-  FlowFieldLabel,
-  FlowNextSteps,
-  FlowResultPanel,
-  FlowStepEyebrow,
-  flowStepLabel,
-  FlowStepperHeader,
-  FlowSummaryRow,
-  type FlowFieldDecoration,
-} from './presentation/wizard-chrome';
 export { showAiTraderActivationSheet } from './presentation/ai-trader-sheet';
 export {
   confirmProductStop,

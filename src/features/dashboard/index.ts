@@ -4,16 +4,10 @@ export { installDashboardShellNeighbours } from './presentation/install-dashboar
 export { showAccountSelectorSheet } from './presentation/account-selector';
 export { AccountInfoGate } from './presentation/account-info-gate';
 export { contactSupport } from './presentation/contact-support';
-// The profile kit, which the settings and support pages build their rows with.
-export { ProfileAvatar, ProfileCount, ProfileRow } from './presentation/profile-screen';
-export { ProductIcon } from './presentation/widgets/product-icons/product-icon';
-export { glyphPct } from './domain/dashboard-sections';
 export {
   dashboardProductBodiesProvider,
   type DashboardProductBodies,
 } from './state/product-bodies';
-export { glyphMoney } from './domain/dashboard-sections';
-export { shortMoney } from './domain/recurring-card';
 export { availableCashFor } from './domain/dash-holdings';
 export { openProductStory } from './presentation/widgets/v2/product-story';
 export { productStoryOpenerProvider, type ProductStoryRequest } from './state/product-story-opener';

@@ -35,18 +35,11 @@ export {
   unusualActivityProvider,
 } from './state/market-providers';
 export {
-  AskAiCard,
   CategoryChipsRow,
   categoryIcon,
-  DiscoverChip,
-  DiscoverChipRow,
   InfoTag,
   showMarketInfoDialog,
-  type AskAiCardProps,
   type CategoryChipsRowProps,
-  type DiscoverChipProps,
-  type DiscoverChipRowProps,
 } from './presentation/market-kit';
 export { installMarketTab } from './presentation/install-market-tab';
-export { PullRefreshScroll } from './presentation/pull-refresh-scroll';
 export { MarketScreen } from './presentation/market-screen';

@@ -8,7 +8,6 @@ export { showPendingSheet } from './presentation/pending-sheet';
 export { changeSet, initialFields } from './domain/modify-order';
 export { showModifyOrderSheet, type ModifyOrderResult } from './presentation/modify-order-sheet';
 export { ActivityScreen } from './presentation/activity-screen';
-export { AccountScopeChip, SortToggle } from './presentation/activity-chips';
 export { externalLinkedAccounts } from './domain/linked-accounts';
 export {
   LinkedAccountsScreen,

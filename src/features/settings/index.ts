@@ -1,18 +1,8 @@
-// The settings corner's shared pieces: the contact summary, the grouped list
-// and its caption, the version line, the account-details sheet and the
-// openers of its pages.
+// The settings corner's shared pieces: the contact summary, the
+// account-details sheet and the openers of its pages.
 export { readSettingsContact, type SettingsContact } from './domain/settings-contact';
-export {
-  invalidateSettingsContact,
-  packageInfoProvider,
-  settingsContactProvider,
-} from './state/settings-providers';
-export {
-  ProfileGroup,
-  ProfileSectionLabel,
-  showAccountDetailsSheet,
-  VersionFooter,
-} from './presentation/profile-kit';
+export { invalidateSettingsContact, settingsContactProvider } from './state/settings-providers';
+export { showAccountDetailsSheet } from './presentation/profile-kit';
 export {
   openDeleteAccountScreen,
   openDocumentsScreen,

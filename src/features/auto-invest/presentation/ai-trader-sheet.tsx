@@ -32,9 +32,9 @@ import {
   WarningTriangleIcon,
   withSheetsAside,
   type SheetRoute,
+  ProductIcon,
 } from '@/core/widgets';
 import { DashRule } from '@/features/accounts';
-import { ProductIcon } from '@/features/dashboard';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { openTransferScreen } from '@/features/transfer';
 

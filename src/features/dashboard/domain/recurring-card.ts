@@ -1,7 +1,8 @@
 // What the dashboard's recurring card shows: which plans, in what order, and
 // the texts of its title, subtitle and chips (as keys with arguments).
 
-import { formatDate, formatLocale, formatMoney } from '@/core/localization/format';
+import { formatDate, formatLocale } from '@/core/localization/format';
+import { shortMoney } from '@/core/widgets/change-glyphs';
 
 import { isBuyKind, parseDay, type RecurringPlan } from '@/features/recurring';
 
@@ -26,12 +27,6 @@ export type RecurringContent =
   | { readonly kind: 'active'; readonly plans: readonly RecurringPlan[] }
   | { readonly kind: 'start' }
   | null;
-
-/** Compact money: whole amounts without their zero cents. */
-export function shortMoney(value: number): string {
-  const text = formatMoney(value);
-  return value === Math.trunc(value) ? text.replace(/[.,]00(?=\D*$)/, '') : text;
-}
 
 const lastDay = new Date(9999, 0, 1).getTime();
 

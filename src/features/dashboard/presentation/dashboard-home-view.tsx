@@ -5,7 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors, space } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import {
+  ChevronRightIcon,
+  InkPressable,
+  InkText,
+  ScaleDownToFit,
+  glyphMoney,
+} from '@/core/widgets';
 
 import {
   allocationLabel,
@@ -24,7 +30,6 @@ import {
 import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import { PendingActivitiesEntry } from '@/features/servicing';
 import { RecurringPlansRow } from '@/features/recurring';
-import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
   ratiosAreFractions,

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { ProfileRow } from '@/core/widgets/profile-kit';
 import { dashboardControllerProvider, ClockIcon } from '@/features/accounts';
 import { AuthController } from '@/features/auth';
 import { demoBackend } from '@/test-utils/demo-server';
@@ -10,13 +11,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 
 import { DashboardAppBar } from './dashboard-app-bar';
-import {
-  ProfileAvatar,
-  ProfileCount,
-  ProfileRow,
-  ProfileScreen,
-  refreshProfile,
-} from './profile-screen';
+import { ProfileAvatar, ProfileCount, ProfileScreen, refreshProfile } from './profile-screen';
 
 async function open(email = 'demo@velmora.app') {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

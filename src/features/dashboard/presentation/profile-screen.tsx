@@ -22,9 +22,14 @@ import {
   InkTag,
   InkText,
   WarningTriangleIcon,
-  type InkIcon,
 } from '@/core/widgets';
-import { BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
+import { BgPage } from '@/core/widgets/budgeting-kit';
+import {
+  ProfileGroup,
+  ProfileRow,
+  ProfileSectionLabel,
+  VersionFooter,
+} from '@/core/widgets/profile-kit';
 
 import {
   ClockIcon,
@@ -41,11 +46,8 @@ import {
   openDocumentsScreen,
   openLanguageScreen,
   openSettingsScreen,
-  ProfileGroup,
-  ProfileSectionLabel,
   settingsContactProvider,
   showAccountDetailsSheet,
-  VersionFooter,
 } from '@/features/settings';
 import {
   openSupportInbox,
@@ -278,47 +280,6 @@ export function ProfileScreen() {
   );
 }
 
-/** One tappable row of a profile group: an icon tile, the label, an optional trailing part and a chevron. */
-export function ProfileRow({
-  icon,
-  label,
-  trailing,
-  onPress,
-  destructive = false,
-}: {
-  icon: InkIcon;
-  label: string;
-  trailing?: ReactNode;
-  onPress: () => void;
-  destructive?: boolean;
-}) {
-  const ink = useInk();
-  const tint = destructive ? ink.down : ink.ink2;
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <BgIconTile icon={icon} size={34} iconColor={tint} />
-      <InkText
-        variant="titleSmall"
-        numberOfLines={1}
-        style={[styles.rowLabel, { color: destructive ? ink.down : ink.ink }]}
-      >
-        {label}
-      </InkText>
-      {trailing}
-      {destructive ? null : (
-        <View style={styles.chevron} testID="profile-row-chevron">
-          <ChevronRightIcon size={18} color={ink.ink3} />
-        </View>
-      )}
-    </InkPressable>
-  );
-}
-
 /** A number at the end of a row. */
 export function ProfileCount({ text }: { text: string }) {
   return (
@@ -379,15 +340,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   feesGroup: { marginTop: space.sm },
   logoutGroup: { marginTop: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingVertical: space.sm + space.xxs,
-    gap: space.md,
-  },
-  rowLabel: { flex: 1, minWidth: 0 },
-  chevron: { marginLeft: space.xxs },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: space.xxs },
   version: { marginTop: space.xl },

@@ -13,7 +13,7 @@ import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import { InkButton, InkText, lineIcon } from '@/core/widgets';
+import { InkButton, InkText, lineIcon, glyphMoney, shortMoney } from '@/core/widgets';
 import {
   type BalanceRange,
   balanceHistoryProvider,
@@ -36,12 +36,10 @@ import {
   DashActionsRow,
   DashActivityCard,
   DashRecurringCard,
-  glyphMoney,
   NeedsAttentionCard,
   openProductStory,
   ProductAskBand,
   ProductPositionsCard,
-  shortMoney,
   useSelectedProductAccount,
 } from '@/features/dashboard';
 import { openTransferScreen, TransferArgs } from '@/features/transfer';

@@ -19,6 +19,7 @@ import {
   ScaleDownToFit,
   lineIcon,
   type InkIcon,
+  PullRefreshScroll,
 } from '@/core/widgets';
 import { MarketText, StockLogo, StockRowSkeleton, tickerPath } from '@/features/market-data';
 import { money } from '@/features/recurring';
@@ -35,7 +36,6 @@ import {
 import type { TradeStock } from '../domain/market-models';
 import { tickerListProvider } from '../state/market-providers';
 import { CategoryChipsRow, InfoTag } from './market-kit';
-import { PullRefreshScroll } from './pull-refresh-scroll';
 
 const ArrowUpIcon = lineIcon({ d: 'M12 19V5M6 11l6-6 6 6' });
 const ArrowDownIcon = lineIcon({ d: 'M12 5v14M6 13l6 6 6-6' });

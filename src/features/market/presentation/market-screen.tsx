@@ -25,6 +25,8 @@ import {
   PulseBlock,
   ScaleDownToFit,
   SearchIcon,
+  PullRefreshScroll,
+  DiscoverChipRow,
 } from '@/core/widgets';
 import {
   StockCard,
@@ -47,9 +49,7 @@ import {
 } from '../state/market-providers';
 import { marketModelsSegmentProvider } from '../state/market-models-segment';
 import { screenerResultsProvider } from '../state/screener-providers';
-import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';
-import { PullRefreshScroll } from './pull-refresh-scroll';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;

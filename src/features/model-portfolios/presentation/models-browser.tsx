@@ -24,9 +24,11 @@ import {
   InkText,
   PulseBlock,
   showInkSheet,
+  AskAiCard,
+  DiscoverChipRow,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { AskAiCard, annualizedValue, DiscoverChipRow } from '@/features/market';
+import { annualizedValue } from '@/features/market';
 import { StockCard } from '@/features/market-data';
 
 import {

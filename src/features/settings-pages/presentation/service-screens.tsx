@@ -12,11 +12,11 @@ import { LocaleService } from '@/core/localization/locale-service';
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
+import { ProfileRow, ProfileGroup, ProfileSectionLabel } from '@/core/widgets/profile-kit';
 
-import { ProfileRow } from '@/features/dashboard';
 import { legalDocumentHref, legalDocuments, remotePdfHref } from '@/features/legal';
 import { StockCard } from '@/features/market-data';
-import { openLegalScreen, ProfileGroup, ProfileSectionLabel } from '@/features/settings';
+import { openLegalScreen } from '@/features/settings';
 
 import { faqTopics, faqUrl, languageCodes, type FaqTopic } from '../domain/help-topics';
 

@@ -20,11 +20,11 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { BgPage } from '@/core/widgets/budgeting-kit';
+import { ProfileRow, ProfileGroup, ProfileSectionLabel } from '@/core/widgets/profile-kit';
 
 import { biometricPrefsProvider } from '@/features/auth';
-import { ProfileRow } from '@/features/dashboard';
 import { StockCard } from '@/features/market-data';
-import { openDeleteAccountScreen, ProfileGroup, ProfileSectionLabel } from '@/features/settings';
+import { openDeleteAccountScreen } from '@/features/settings';
 
 import { TrashCanIcon } from './settings-icons';
 

@@ -1,8 +1,6 @@
-// The grouped list the profile, settings, help and legal pages build their
-// rows with, the version line, and the account-details sheet.
+// The account-details sheet.
 
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +9,7 @@ import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
 
-import { StockCard } from '@/features/market-data';
-
-import { packageInfoProvider, settingsContactProvider } from '../state/settings-providers';
+import { settingsContactProvider } from '../state/settings-providers';
 
 /** The account-details sheet: full name, e-mail and phone, each copyable. */
 export function showAccountDetailsSheet(): Promise<void> {
@@ -51,43 +47,8 @@ const _DetailRow = function DetailRow({ label, value }: { label: string; value?:
   );
 };
 
-/** Rows in a card, with a hairline between each. */
-export function ProfileGroup({ children }: { children: readonly ReactNode[] }) {
-  return (
-    <StockCard padding={styles.group}>
-      <BgDivided>{children}</BgDivided>
-    </StockCard>
-  );
-}
-
-/** A section caption in capitals. */
-export function ProfileSectionLabel({ text, first }: { text: string; first: boolean }) {
-  return (
-    <View style={[styles.label, first ? styles.labelFirst : styles.labelLater]}>
-      <InkText accessibilityRole="header" variant="stepCount" color="ink3">
-        {text.toLocaleUpperCase()}
-      </InkText>
-    </View>
-  );
-}
-
-/** The app version, "v" and the number; empty until known. */
-export function VersionFooter() {
-  const { t } = useTranslation();
-  const version = useAtomValue(packageInfoProvider);
-  return (
-    <InkText variant="fine" color="ink3" align="center" testID="version-footer">
-      {version ? t('prof_version', { version }) : ''}
-    </InkText>
-  );
-}
-
 const styles = StyleSheet.create({
   details: { paddingBottom: space.lg },
   detailRow: { paddingVertical: space.md },
   detailValue: { marginTop: space.xxs },
-  group: { paddingHorizontal: 14, paddingVertical: space.xxs },
-  label: { paddingHorizontal: space.xs, paddingBottom: space.sm },
-  labelFirst: { paddingTop: space.xs },
-  labelLater: { paddingTop: 18 },
 });
