@@ -96,8 +96,6 @@ export {
   CompareTable,
   NoteBox,
   PlanAvatar,
-  RcOutlineButton,
-  RcPrimaryButton,
   RecurringAfterHoursNote,
   showRecurringSheet,
   type CompareRow,

@@ -23,6 +23,7 @@ import {
   InkText,
   InkTextInput,
   SparkleIcon,
+  InkButton,
 } from '@/core/widgets';
 import { type AddressSuggestionResult, type PropertyEstimate } from '@/features/finance';
 import {
@@ -30,7 +31,6 @@ import {
   AssetFieldFrame,
   AssetFieldPair,
   BudgetPageScaffold,
-  FinancePrimaryButton,
   VehicleNameFields,
 } from '@/features/finance-pages';
 
@@ -372,7 +372,9 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
         </ScrollView>
       }
       bottom={
-        <FinancePrimaryButton
+        <InkButton
+          variant="accent"
+          size="large"
           label={state.saving ? t('mf_saving') : t('mf_saveasset')}
           busy={state.saving}
           onPress={state.saving ? undefined : () => void submit()}
