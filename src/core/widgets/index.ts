@@ -139,6 +139,7 @@ export {
   type InkButtonVariant,
 } from './ink-button-base';
 export { InkChoice, type InkChoiceProps } from './ink-choice';
+export { InkIconButton, type InkIconButtonProps } from './ink-icon-button';
 export { InkDelta, deltaText } from './ink-delta';
 export { InkFieldLabel } from './ink-field-label';
 export { InkMonogram, InkMonogramTone, monogramText } from './ink-monogram';
