@@ -1,6 +1,5 @@
-// The filter chips and the ask-the-assistant card that the market, finance,
-// settings and model-portfolio pages draw. Stateless: taps go out through
-// their callbacks.
+// The filter chips and the ask-the-assistant card that several pages draw.
+// Stateless: taps go out through their callbacks.
 
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -174,6 +174,7 @@ export {
 } from './state/pending-fees-provider';
 export { alpacaTradeAccountIdProvider } from './state/trade-account-provider';
 export { secureRandomBytes } from './data/secure-random';
+// The card kit lives in the core kit; the account pages have always taken it from here.
 export {
   DashActiveSwitch,
   DashCard,
