@@ -1,7 +1,7 @@
 import type { AppStore } from '@/core/state/app-store';
 import { withExtra } from '@/core/routing/route-extras';
+import { ProductIcon } from '@/core/widgets';
 import { RoboInvestArgs, showAiTraderActivationSheet } from '@/features/auto-invest';
-import { ProductIcon } from '@/features/dashboard';
 import { openGoalCreateFlow } from '@/features/goals';
 import { lumoProductFlowsProvider } from '@/features/lumo';
 

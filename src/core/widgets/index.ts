@@ -1,6 +1,71 @@
 // Named, never `export *`: the web export's tree shaking drops a named
 // re-export nobody uses, so the first page does not carry the whole kit.
 export { activationOverlayMs, showActivationOverlay } from './activation-overlay';
+export { AccountScopeChip, SortToggle } from './activity-chips';
+export { glyphMoney, glyphPct, shortMoney } from './change-glyphs';
+export {
+  AddCircleIcon,
+  BarChartUpIcon,
+  BellIcon,
+  ChartSquareIcon,
+  ClockIcon,
+  PersonIcon,
+  PieChartIcon,
+  SwapArrowsIcon,
+  TargetArrowIcon,
+  TransferArrowsIcon,
+  TrendDownIcon,
+} from './dash-icons';
+export {
+  DashActiveSwitch,
+  DashCard,
+  DashCardHeader,
+  dashCardRadius,
+  DashChip,
+  type DashChipTone,
+  DashDashedCard,
+  dashGutter,
+  DashHeroCard,
+  DashHeroLine,
+  DashIconTile,
+  type DashInsets,
+  DashLink,
+  DashList,
+  DashRefreshContext,
+  dashRowButton,
+  DashRule,
+  DashStat,
+  gainTextColor,
+  HairLine,
+  useDashRefreshControl,
+} from './dash-kit';
+export {
+  FlowActionBar,
+  flowBackButton,
+  FlowErrorAlert,
+  flowFieldDecoration,
+  FlowFieldBox,
+  FlowFieldLabel,
+  FlowMoneyField,
+  FlowNextSteps,
+  FlowResultPanel,
+  FlowStepEyebrow,
+  flowStepLabel,
+  FlowStepperHeader,
+  FlowSummaryRow,
+  type FlowFieldDecoration,
+} from './flow-kit';
+export {
+  AskAiCard,
+  DiscoverChip,
+  DiscoverChipRow,
+  type AskAiCardProps,
+  type DiscoverChipProps,
+  type DiscoverChipRowProps,
+} from './discover-chips';
+export { ProductIcon } from './product-icons/product-icon';
+export { productAccent } from './product-icons/product-accent';
+export { PullRefreshScroll } from './pull-refresh-scroll';
 export { ChartPeriodTab } from './chart-period-tab';
 export { CrossFade } from './cross-fade';
 export {
@@ -74,6 +139,7 @@ export {
   type InkButtonVariant,
 } from './ink-button-base';
 export { InkChoice, type InkChoiceProps } from './ink-choice';
+export { InkIconButton, type InkIconButtonProps } from './ink-icon-button';
 export { InkDelta, deltaText } from './ink-delta';
 export { InkFieldLabel } from './ink-field-label';
 export { InkMonogram, InkMonogramTone, monogramText } from './ink-monogram';

@@ -37,6 +37,13 @@ export interface InkButtonProps {
   readonly stretch?: boolean;
   /** What a screen reader says, when it differs from the label. */
   readonly accessibilityLabel?: string;
+  /** Overrides the size's drawn height. */
+  readonly height?: number;
+  /** Replaces the variant's fill and label colour (a destructive red). */
+  readonly background?: string;
+  readonly foreground?: string;
+  /** Replaces the variant's outline width. */
+  readonly borderWidth?: number;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
@@ -170,6 +177,10 @@ export function InkButton({
   trailingIcon,
   stretch = true,
   accessibilityLabel,
+  height,
+  background,
+  foreground,
+  borderWidth,
   testID,
   style,
 }: InkButtonProps) {
@@ -180,15 +191,17 @@ export function InkButton({
     <InkButtonBase
       variant={baseVariant[variant]}
       size={dashed ? 'large' : baseSize[size]}
-      height={heights[size]}
+      height={height ?? heights[size]}
       label={accessibilityLabel ?? label}
       onPress={onPress}
       disabled={disabled}
       busy={busy}
       offLook={variant === 'accent' ? 'faded' : 'theme'}
-      borderWidth={variant === 'outlined' ? 1.2 : undefined}
-      background={variant === 'danger' ? ink.down : undefined}
-      foreground={variant === 'danger' ? ink.onAccent : dashed ? ink.accent : undefined}
+      borderWidth={borderWidth ?? (variant === 'outlined' ? 1.2 : undefined)}
+      background={background ?? (variant === 'danger' ? ink.down : undefined)}
+      foreground={
+        foreground ?? (variant === 'danger' ? ink.onAccent : dashed ? ink.accent : undefined)
+      }
       onLayout={dashed ? (e) => setBox(e.nativeEvent.layout) : undefined}
       testID={testID}
       style={[stretch ? styles.stretch : styles.hug, style]}

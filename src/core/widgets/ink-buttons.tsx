@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { space, useInk } from '@/core/theme';
+import { AppTheme, space, useInk } from '@/core/theme';
 
 import type { InkIcon } from './icons';
+import { InkButton } from './ink-button';
 import { InkButtonBase } from './ink-button-base';
 import { InkText, type InkTextVariant } from './ink-text';
 import { ScaleDownToFit } from './scale-down-to-fit';
@@ -74,80 +75,68 @@ export function InkButtonLabel({
   return fit ? <ScaleDownToFit>{row}</ScaleDownToFit> : <View style={styles.row}>{row}</View>;
 }
 
-/** The theme's filled button: accent fill, 12 corners, 15 pt label; colours may be replaced (a destructive red). */
+/** The theme's filled button: `InkButton`'s filled look, whose colours may be replaced (a destructive red). */
 export function InkFilledButton({
   label,
   onPress,
   disabled,
   height,
   icon,
-  fit = true,
   testID,
   style,
   accessibilityLabel,
   background,
   foreground,
   size = 'regular',
-}: InkPlainButtonProps & {
+}: Omit<InkPlainButtonProps, 'fit'> & {
   background?: string;
   foreground?: string;
   size?: 'regular' | 'compact';
 }) {
   return (
-    <InkButtonBase
+    <InkButton
       variant="filled"
       size={size}
-      label={accessibilityLabel ?? label}
+      label={label}
       onPress={onPress}
       disabled={disabled}
       height={height}
+      icon={icon}
       background={background}
       foreground={foreground}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.button, style]}
-    >
-      {(color) => (
-        <InkButtonLabel
-          label={label}
-          icon={icon}
-          fit={fit}
-          variant={size === 'compact' ? 'button' : 'buttonLarge'}
-          color={color}
-        />
-      )}
-    </InkButtonBase>
+      style={style}
+    />
   );
 }
 
-/** The theme's outlined button: `surface` fill, `lineStrong` outline, 14 pt label. */
+/** The theme's outlined button: `InkButton`'s outlined look with the theme's outline width unless told. */
 export function InkOutlinedButton({
   label,
   onPress,
   disabled,
   height,
   icon,
-  fit = true,
   testID,
   style,
   accessibilityLabel,
   borderWidth,
-}: InkPlainButtonProps & { borderWidth?: number }) {
+}: Omit<InkPlainButtonProps, 'fit'> & { borderWidth?: number }) {
+  const theme = AppTheme.of(useInk());
   return (
-    <InkButtonBase
+    <InkButton
       variant="outlined"
-      size="regular"
-      label={accessibilityLabel ?? label}
+      label={label}
       onPress={onPress}
       disabled={disabled}
       height={height}
-      borderWidth={borderWidth}
+      icon={icon}
+      borderWidth={borderWidth ?? theme.components.outlinedButton.borderWidth}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.button, style]}
-    >
-      {(color) => (
-        <InkButtonLabel label={label} icon={icon} fit={fit} variant="button" color={color} />
-      )}
-    </InkButtonBase>
+      style={style}
+    />
   );
 }
 
@@ -198,7 +187,6 @@ export function InkTextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: space.sm },
 });

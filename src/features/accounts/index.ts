@@ -174,6 +174,7 @@ export {
 } from './state/pending-fees-provider';
 export { alpacaTradeAccountIdProvider } from './state/trade-account-provider';
 export { secureRandomBytes } from './data/secure-random';
+// The card kit lives in the core kit; the account pages have always taken it from here.
 export {
   DashActiveSwitch,
   DashCard,
@@ -196,7 +197,7 @@ export {
   gainTextColor,
   HairLine,
   useDashRefreshControl,
-} from './presentation/widgets/dash-kit';
+} from '@/core/widgets';
 export {
   AddCircleIcon,
   BarChartUpIcon,
@@ -209,7 +210,7 @@ export {
   TargetArrowIcon,
   TransferArrowsIcon,
   TrendDownIcon,
-} from './presentation/widgets/dash-icons';
+} from '@/core/widgets';
 export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';
 export {

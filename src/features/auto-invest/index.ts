@@ -1,22 +1,5 @@
-// Auto-invest: the funding and activation flow of an automated strategy, the wizard
-// chrome shared by the step-by-step flows, the strategy catalog and detail,
-// and the AI Trader activation sheet.
-export {
-  flowBackButton,
-  FlowActionBar,
-  FlowErrorAlert,
-  flowFieldDecoration,
-  FlowFieldBox,
-  FlowMoneyField,
-  FlowFieldLabel,
-  FlowNextSteps,
-  FlowResultPanel,
-  FlowStepEyebrow,
-  flowStepLabel,
-  FlowStepperHeader,
-  FlowSummaryRow,
-  type FlowFieldDecoration,
-} from './presentation/wizard-chrome';
+// Auto-invest: funding and activating an automated strategy, the strategy
+// catalog and detail, and the AI Trader activation sheet.
 export { showAiTraderActivationSheet } from './presentation/ai-trader-sheet';
 export {
   confirmProductStop,

@@ -50,11 +50,7 @@ export {
   openWealthFundDetail,
 } from './presentation/category-detail-page';
 export { CategorySearchPicker } from './presentation/category-search-picker';
-export {
-  BudgetCard,
-  FinancePrimaryButton,
-  NoBudgetingDataCard,
-} from './presentation/finance-cards';
+export { BudgetCard, NoBudgetingDataCard } from './presentation/finance-cards';
 export { GoalSettingSheet } from './presentation/goal-setting-sheet';
 export { HighlightSummarySheet } from './presentation/highlight-summary-sheet';
 export { InsightReviewSheet, InsightSuggestionsSheet } from './presentation/insight-sheets';

@@ -54,13 +54,7 @@ export { CopyIcon, SpeakerIcon, StopCircleIcon } from './presentation/answer/foo
 export { speechEngineProvider } from './data/lumo-tts';
 export type { SpeechEngine, UtteranceCallbacks } from './data/speech-engine-types';
 export { lumoInAppRoute } from './domain/lumo-links';
-export {
-  AiMarkDisc,
-  LumoCardOutlineButton,
-  LumoHeader,
-  LumoMark,
-  lumoBackToDashboard,
-} from './presentation/lumo-kit';
+export { AiMarkDisc, LumoHeader, LumoMark, lumoBackToDashboard } from './presentation/lumo-kit';
 export { showLumoCategorySheet } from './presentation/category-sheet';
 export {
   suggestionCategoryIcon,

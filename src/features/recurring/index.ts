@@ -26,8 +26,6 @@ export { RecurringBankField } from './presentation/widgets/recurring-bank-field'
 export {
   CompareTable,
   NoteBox,
-  RcOutlineButton,
-  RcPrimaryButton,
   RecurringAfterHoursNote,
   showRecurringSheet,
   type CompareRow,

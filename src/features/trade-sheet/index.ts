@@ -12,7 +12,6 @@ export { orderSummary } from './domain/review-rules';
 export { TradeReceipt } from './domain/trade-receipt';
 export type { TradeSheetArgs } from './domain/trade-sheet-state';
 export { openMultiTradeConfirm, MultiTradeConfirmSheet } from './presentation/multi-trade-sheet';
-export { LumoCardButton } from './presentation/lumo-card-button';
 export {
   BatchExecution,
   BatchTradeItem,

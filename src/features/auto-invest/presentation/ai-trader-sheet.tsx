@@ -32,10 +32,10 @@ import {
   WarningTriangleIcon,
   withSheetsAside,
   type SheetRoute,
+  ProductIcon,
 } from '@/core/widgets';
 import { openTransferScreen } from '@/core/routing/page-routes';
 import { DashRule } from '@/features/accounts';
-import { ProductIcon } from '@/features/dashboard';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import type { ShownMessage } from '@/features/auto-invest-funding';
 

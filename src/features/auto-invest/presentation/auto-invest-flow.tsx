@@ -12,7 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController, usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { ChevronLeftIcon, InkButton } from '@/core/widgets';
+import {
+  ChevronLeftIcon,
+  InkButton,
+  FlowActionBar,
+  flowBackButton,
+  FlowNextSteps,
+  FlowStepperHeader,
+} from '@/core/widgets';
 import {
   dashboardControllerProvider,
   selectedAccountIdProvider,
@@ -29,7 +36,6 @@ import { AutoInvestResultPanel, FundFields, ReviewPanel, SelectedStrategyCard } 
 import { autoInvestNextSteps } from './fund-step-texts';
 import { AutoInvestCatalog } from './strategies/auto-invest-catalog';
 import { StrategyDetailView } from './strategies/strategy-detail-view';
-import { FlowActionBar, flowBackButton, FlowNextSteps, FlowStepperHeader } from './wizard-chrome';
 
 /** "/robo/select-strategy", "/robo/invest" and "/robo/strategy-details". */
 export function AutoInvestFlowPage() {

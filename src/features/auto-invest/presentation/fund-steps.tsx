@@ -11,7 +11,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkButton, InkChoice, InkPressable, InkText } from '@/core/widgets';
+import {
+  ChevronRightIcon,
+  InkButton,
+  InkChoice,
+  InkPressable,
+  InkText,
+  FlowErrorAlert,
+  FlowMoneyField,
+  FlowFieldLabel,
+  FlowNextSteps,
+  FlowResultPanel,
+  FlowStepEyebrow,
+  FlowSummaryRow,
+} from '@/core/widgets';
 import {
   DashCard,
   dashboardControllerProvider,
@@ -37,15 +50,6 @@ import { cardSubline } from '../domain/strategy-cards';
 
 import { StrategyArt, sublineText } from './strategies/strategy-tiles';
 import { autoInvestNextSteps, resultRows, resultTexts, reviewRows } from './fund-step-texts';
-import {
-  FlowErrorAlert,
-  FlowMoneyField,
-  FlowFieldLabel,
-  FlowNextSteps,
-  FlowResultPanel,
-  FlowStepEyebrow,
-  FlowSummaryRow,
-} from './wizard-chrome';
 
 const cardPadding = { left: space.lg, top: space.lg, right: space.lg, bottom: space.lg };
 const whole = (amount: number) => formatMoney(amount, { trimZeroCents: true });

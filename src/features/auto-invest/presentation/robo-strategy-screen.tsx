@@ -9,9 +9,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showText } from '@/core/localization/shown-text';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
-import { AppScaffold, InkTag, InkText } from '@/core/widgets';
+import { AppScaffold, InkTag, InkText, ProductIcon } from '@/core/widgets';
 import { formatFractionPercent } from '@/features/accounts';
-import { ProductIcon } from '@/features/dashboard';
 
 import { weightRows } from '../domain/robo-summary';
 import { RoboStats } from '../domain/robo-stats';

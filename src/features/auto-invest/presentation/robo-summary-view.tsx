@@ -20,7 +20,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { listen } from '@/core/state/listen';
 import { readController, usePageController } from '@/core/state/controller';
 import { radius, space, useInk, useInkSeries } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable, InkText, glyphMoney } from '@/core/widgets';
 import {
   accountInfoProvider,
   autoInvestActivationPendingProvider,
@@ -45,7 +45,6 @@ import {
   ProductPositionsCard,
   useSelectedProductAccount,
 } from '@/features/accounts';
-import { glyphMoney } from '@/features/dashboard';
 
 import {
   donutLegend,

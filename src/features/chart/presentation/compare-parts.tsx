@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { InkColors, lerpColor, useInk, type InkColors as InkPalette, space } from '@/core/theme';
-import { CloseIcon, deltaText, InkPressable, InkText } from '@/core/widgets';
+import { CloseIcon, deltaText, InkPressable, InkText, InkIconButton } from '@/core/widgets';
 import { formatMarketCurrency, StockLogo, tickerBundleProvider } from '@/features/market-data';
 
 import { signedPercent } from '../domain/compare-route';
@@ -85,24 +85,6 @@ function Change({ pct }: { pct: number | null | undefined }) {
   );
 }
 
-function RemoveButton({ symbol, onPress }: { symbol: string; onPress: () => void }) {
-  const { t } = useTranslation();
-  const ink = useInk();
-  return (
-    <InkPressable
-      testID={`compare-remove-${symbol}`}
-      accessibilityRole="button"
-      accessibilityLabel={t('mk_m_wl_removesymbol', { symbol })}
-      radius={16}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.remove}
-    >
-      <CloseIcon size={14} color={ink.ink2} />
-    </InkPressable>
-  );
-}
-
 /** A chosen symbol: logo, symbol and, when removable, a close button. */
 export function SymbolChip({
   symbol,
@@ -113,6 +95,7 @@ export function SymbolChip({
   onRemove?: () => void;
   primary?: boolean;
 }) {
+  const { t } = useTranslation();
   const ink = useInk();
   return (
     <View
@@ -127,7 +110,19 @@ export function SymbolChip({
     >
       <StockLogo symbol={symbol} size={36} />
       <InkText variant="titleMedium">{symbol}</InkText>
-      {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
+      {onRemove ? (
+        <InkIconButton
+          testID={`compare-remove-${symbol}`}
+          icon={CloseIcon}
+          label={t('mk_m_wl_removesymbol', { symbol })}
+          onPress={onRemove}
+          size={28}
+          iconSize={14}
+          radius={16}
+          hitSlop={8}
+          color={ink.ink2}
+        />
+      ) : null}
     </View>
   );
 }
@@ -190,6 +185,7 @@ export function LegendChip({
   pct: number | null;
   onRemove?: () => void;
 }) {
+  const { t } = useTranslation();
   const ink = useInk();
   return (
     <View
@@ -199,7 +195,19 @@ export function LegendChip({
       <View style={[styles.legendBar, { backgroundColor: color }]} />
       <InkText variant="bodyStrong">{symbol}</InkText>
       {pct !== null ? <Change pct={pct} /> : null}
-      {onRemove ? <RemoveButton symbol={symbol} onPress={onRemove} /> : null}
+      {onRemove ? (
+        <InkIconButton
+          testID={`compare-remove-${symbol}`}
+          icon={CloseIcon}
+          label={t('mk_m_wl_removesymbol', { symbol })}
+          onPress={onRemove}
+          size={28}
+          iconSize={14}
+          radius={16}
+          hitSlop={8}
+          color={ink.ink2}
+        />
+      ) : null}
     </View>
   );
 }
@@ -324,7 +332,6 @@ export function CompareTable({
 
 const styles = StyleSheet.create({
   dashed: { position: 'absolute', left: 0, top: 0 },
-  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   symbolChip: {
     height: 48,
     borderRadius: 999,

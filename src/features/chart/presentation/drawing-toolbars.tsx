@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -11,6 +11,7 @@ import {
   InkTextButton,
   StrokedIcon,
   type StrokeIconProps,
+  InkIconButton,
 } from '@/core/widgets';
 
 import { lineColor, lineDates, swatchColors } from '../domain/drawing';
@@ -128,24 +129,6 @@ function FitSwatches(props: { selected: string | null; onPick: (color: string) =
   );
 }
 
-/** The text button that ends drawing or a selection. */
-export function DoneButton({ onPress }: { onPress: () => void }) {
-  const { t } = useTranslation();
-  const ink = useInk();
-  return (
-    <InkTextButton
-      testID="chart-draw-done"
-      label={t('done')}
-      weight={600}
-      underline={false}
-      color={ink.ink}
-      height={40}
-      style={styles.done}
-      onPress={onPress}
-    />
-  );
-}
-
 /** The hint over the chart while drawing or with a line selected. */
 export function HintPill({ text }: { text: string }) {
   const ink = useInk();
@@ -196,31 +179,6 @@ function ToolButton({
   );
 }
 
-function IconButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      radius={20}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      {children}
-    </InkPressable>
-  );
-}
-
 /** The toolbar of drawing mode: the two tools, the swatches, the lines sheet and done. */
 export function DrawRow({
   tool,
@@ -256,10 +214,25 @@ export function DrawRow({
       />
       <View style={styles.gap4} />
       <FitSwatches selected={color} onPick={onColor} />
-      <IconButton testID="chart-lines-list" label={t('chart_drawings')} onPress={onList}>
-        <LinesListIcon size={21} color={ink.ink2} />
-      </IconButton>
-      <DoneButton onPress={onDone} />
+      <InkIconButton
+        testID="chart-lines-list"
+        icon={LinesListIcon}
+        label={t('chart_drawings')}
+        onPress={onList}
+        size={40}
+        iconSize={21}
+        color={ink.ink2}
+      />
+      <InkTextButton
+        testID="chart-draw-done"
+        label={t('done')}
+        weight={600}
+        underline={false}
+        color={ink.ink}
+        height={40}
+        style={styles.done}
+        onPress={onDone}
+      />
     </View>
   );
 }
@@ -291,10 +264,25 @@ export function SelectedRow({
       </View>
       <View style={styles.gap4} />
       <FitSwatches selected={line.color} onPick={onColor} />
-      <IconButton testID="chart-delete-line" label={t('chart_deleteline')} onPress={onDelete}>
-        <DeleteForeverIcon size={21} color={ink.down} />
-      </IconButton>
-      <DoneButton onPress={onDone} />
+      <InkIconButton
+        testID="chart-delete-line"
+        icon={DeleteForeverIcon}
+        label={t('chart_deleteline')}
+        onPress={onDelete}
+        size={40}
+        iconSize={21}
+        color={ink.down}
+      />
+      <InkTextButton
+        testID="chart-draw-done"
+        label={t('done')}
+        weight={600}
+        underline={false}
+        color={ink.ink}
+        height={40}
+        style={styles.done}
+        onPress={onDone}
+      />
     </View>
   );
 }
@@ -308,7 +296,6 @@ const styles = StyleSheet.create({
   tool: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   toolIcon: { zIndex: 1 },
   lineBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', alignItems: 'center' },
   swatch: {
     width: 26,

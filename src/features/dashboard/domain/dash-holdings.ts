@@ -3,6 +3,7 @@
 // percents and the lenient cash members of a balance entry.
 
 import { decimalSeparator, formatMoney, formatPercent } from '@/core/localization/format';
+import { glyphMoney, glyphPct } from '@/core/widgets/change-glyphs';
 
 import {
   alpacaAccountTypeOrder,
@@ -16,7 +17,7 @@ import {
   formatCurrency,
   formatPercentValue,
 } from '@/features/accounts';
-import { glyphMoney, glyphPct, type ProductLine } from './dashboard-sections';
+import { type ProductLine } from './dashboard-sections';
 import { ratiosAreFractions } from './home-allocations';
 
 export { ratiosAreFractions };

@@ -11,7 +11,6 @@ import {
   nextRunWhen,
   planChip,
   recurringContent,
-  shortMoney,
   type RecurringProduct,
 } from './recurring-card';
 
@@ -133,16 +132,6 @@ const plan = (fields: Record<string, unknown>) =>
 
 describe('recurring card', () => {
   const today = new Date(2026, 2, 10, 15, 30);
-
-  it.each([
-    [1234, '$1,234'],
-    [50, '$50'],
-    [12.5, '$12.50'],
-    [0.99, '$0.99'],
-    [0, '$0'],
-  ])('shortMoney(%d) is %s', (value, text) => {
-    expect(shortMoney(value)).toBe(text);
-  });
 
   it.each([
     ['today', '2026-03-10', 'Tue'],

@@ -1,14 +1,9 @@
-import { darkInk, lightInk } from '@/core/theme';
-
 import {
   dashTotalAssets,
-  glyphMoney,
-  glyphPct,
   isNotSetUp,
   orderedProducts,
   OtherAccountLine,
   ProductLine,
-  productAccent,
 } from './dashboard-sections';
 import {
   lineDescription,
@@ -115,41 +110,6 @@ describe('product lines', () => {
     ['trade without positions at 0', acct('a-trade', { value: 0 }), 'trade', true],
   ])('set-up state: %s', (_, account, product, notSetUp) => {
     expect(isNotSetUp(lineOf(account, product))).toBe(notSetUp);
-  });
-});
-
-describe('change texts', () => {
-  it.each([
-    [-12.5, '▼ $12.50'],
-    [0, '$0.00'],
-    [1234.5, '▲ $1,234.50'],
-  ])('glyphMoney(%p) is %p', (x, text) => {
-    expect(glyphMoney(x)).toBe(text);
-  });
-
-  it.each([
-    [3.456, '▲ 3.5%'],
-    [0, '0.0%'],
-    [-0.04, '▼ 0.0%'],
-    [-12.25, '▼ 12.3%'],
-  ])('glyphPct(%p) is %p', (x, text) => {
-    expect(glyphPct(x)).toBe(text);
-  });
-});
-
-describe('productAccent', () => {
-  it.each([
-    ['trade', 'light', lightInk.tradeTone],
-    ['robo', 'dark', darkInk.roboTone],
-    ['goal', 'light', lightInk.goalTone],
-    ['group', 'dark', darkInk.accent],
-    ['anything', 'light', lightInk.accent],
-  ] as const)('%s in %s', (product, brightness, color) => {
-    expect(productAccent(product, brightness)).toBe(color);
-  });
-
-  it('gives "group" the accent, not the trading tone', () => {
-    expect(productAccent('group', 'dark')).not.toBe(darkInk.tradeTone);
   });
 });
 

@@ -1,9 +1,5 @@
 // The dashboard's product lines: one per brokerage product sub-account, the
-// accounts shown beside them, the total of both and the change texts every
-// dashboard figure uses.
-
-import { formatMoney } from '@/core/localization/format';
-import { darkInk, lightInk, type Brightness } from '@/core/theme';
+// accounts shown beside them and the total of both.
 
 import {
   alpacaAccountTypeOrder,
@@ -110,15 +106,6 @@ export function productDescriptionKey(product: string | null): ProductTextKey {
   return 'dash_desc_trade';
 }
 
-/** A product's own colour in the built-in palette of the brightness (any other product: the accent). */
-export function productAccent(product: string | null, brightness: Brightness): string {
-  const ink = brightness === 'dark' ? darkInk : lightInk;
-  if (product === 'trade') return ink.tradeTone;
-  if (product === 'robo') return ink.roboTone;
-  if (product === 'goal') return ink.goalTone;
-  return ink.accent;
-}
-
 /** A line that neither runs its product nor holds money: it is offered for set-up. */
 export function isNotSetUp(line: ProductLine): boolean {
   return !line.isActive && line.account.displayValue <= 0;
@@ -175,16 +162,4 @@ export function dashTotalAssets(holdings: Holdings): number {
     ...ProductLine.from(holdings).map((line) => line.account.displayValue),
     ...OtherAccountLine.from(holdings).map((line) => line.value),
   ]);
-}
-
-/** "▲ $12.00", "▼ $3.50", or the amount alone for zero. */
-export function glyphMoney(amount: number): string {
-  const glyph = amount > 0 ? '▲ ' : amount < 0 ? '▼ ' : '';
-  return `${glyph}${formatMoney(Math.abs(amount))}`.trim();
-}
-
-/** "▲ 1.2%", "▼ 0.5%", "0.0%". */
-export function glyphPct(percent: number): string {
-  const glyph = percent > 0 ? '▲' : percent < 0 ? '▼' : '';
-  return `${glyph} ${Math.abs(percent).toFixed(1)}%`.trim();
 }

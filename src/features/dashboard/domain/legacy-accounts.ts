@@ -1,5 +1,6 @@
 import { textOf, type JsonMap } from '@/core/data/readers';
 import { keyed, type KeyedText } from '@/core/localization/shown-text';
+import { glyphMoney } from '@/core/widgets/change-glyphs';
 
 import {
   sumAmounts,
@@ -7,7 +8,6 @@ import {
   type Holdings,
   type DwAccountPositions,
 } from '@/features/accounts';
-import { glyphMoney } from './dashboard-sections';
 
 /** Investment accounts at DriveWealth or Apex, in holdings order. */
 export function legacyAccounts(holdings: Pick<Holdings, 'accounts'>): Account[] {

@@ -3,6 +3,8 @@
 
 import { formatDate, formatLocale, formatMoney } from '@/core/localization/format';
 import { isBuyKind, parseDay, type RecurringPlan } from '@/features/recurring-plans';
+import { shortMoney } from '@/core/widgets/change-glyphs';
+
 
 /** A translation key with its named arguments, or a text shown as it is. */
 export type CardText =
@@ -25,12 +27,6 @@ export type RecurringContent =
   | { readonly kind: 'active'; readonly plans: readonly RecurringPlan[] }
   | { readonly kind: 'start' }
   | null;
-
-/** Compact money: whole amounts without their zero cents. */
-export function shortMoney(value: number): string {
-  const text = formatMoney(value);
-  return value === Math.trunc(value) ? text.replace(/[.,]00(?=\D*$)/, '') : text;
-}
 
 const lastDay = new Date(9999, 0, 1).getTime();
 

@@ -21,6 +21,7 @@ import {
   showInkModal,
   type InkIcon,
   type SheetRoute,
+  glyphPct,
 } from '@/core/widgets';
 
 import {
@@ -36,7 +37,7 @@ import {
 } from '@/features/accounts';
 import { selectorFlags, transferBadgeKey } from '../domain/account-selector-rules';
 import { canOpenVelmora } from '../domain/dashboard-start';
-import { glyphPct, OtherAccountLine, ProductLine } from '../domain/dashboard-sections';
+import { OtherAccountLine, ProductLine } from '../domain/dashboard-sections';
 import { legacyAccounts, legacyChip, legacyMask } from '../domain/legacy-accounts';
 import { dashboardOnboarding } from '../state/account-opening';
 import { OtherAccountRow } from './widgets/your-products-card';

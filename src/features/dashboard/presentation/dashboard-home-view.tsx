@@ -7,6 +7,7 @@ import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors, space } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
+import { glyphMoney } from '@/core/widgets';
 
 import {
   allocationLabel,
@@ -26,7 +27,6 @@ import {
 } from '@/features/accounts';
 import { PendingActivitiesEntry } from '@/features/servicing';
 import { RecurringPlansRow } from '@/features/recurring-plans';
-import { glyphMoney } from '../domain/dashboard-sections';
 import {
   allocationPercentText,
   ratiosAreFractions,

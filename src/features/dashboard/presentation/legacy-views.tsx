@@ -343,7 +343,6 @@ export function LegacyAccountView({ account }: { account: Account }) {
       {dashGutter(
         <InkFilledButton
           testID="legacy-sell"
-          fit
           label={t(transferring ? 'transferinprogress' : 'd2_sellpositions')}
           disabled={transferring}
           onPress={() =>

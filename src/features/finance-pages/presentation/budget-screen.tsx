@@ -4,19 +4,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePullRefresh } from '@/core/hooks';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
@@ -29,6 +19,7 @@ import {
   InkHeader,
   InkText,
   PulseBlock,
+  PullRefreshScroll,
 } from '@/core/widgets';
 import { BgIconTile, BgSectionChips, type BgSectionChipData } from '@/core/widgets/budgeting-kit';
 import {
@@ -89,8 +80,6 @@ export function BudgetScreen() {
   const state = useAtomValue(budgetControllerProvider);
   const section = useAtomValue(financeSectionProvider);
   const scroll = useRef<ScrollView>(null);
-  const scrollY = useRef(0);
-  const [pulling, setPulling] = useState(false);
 
   // Another section starts at the top of the list.
   useEffect(
@@ -102,19 +91,6 @@ export function BudgetScreen() {
   );
 
   const controller = () => readController(budgetControllerProvider, store);
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await controller().refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
-  // The browser draws no refresh control: a pull from the top refreshes there.
-  const webPull = usePullRefresh(
-    () => scrollY.current <= 0,
-    () => void pull(),
-  );
 
   const chips: BgSectionChipData<FinanceSection>[] = [
     {
@@ -192,27 +168,15 @@ export function BudgetScreen() {
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: ink.bg, paddingTop: insets.top }]}
     >
-      <ScrollView
-        ref={scroll}
+      <PullRefreshScroll
+        scrollRef={scroll}
         testID="finance-screen"
-        alwaysBounceVertical
         keyboardDismissMode="on-drag"
-        onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom + 88 }}
-        {...webPull}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
-            colors={[ink.accent]}
-            tintColor={ink.accent}
-          />
-        }
+        onRefresh={() => controller().refresh()}
+        refreshingTestID="finance-refreshing"
+        accentControl
       >
-        {pulling && Platform.OS === 'web' ? (
-          <ActivityIndicator color={ink.accent} testID="finance-refreshing" />
-        ) : null}
         <InkHeader
           title={t('budgeting')}
           actions={
@@ -248,7 +212,7 @@ export function BudgetScreen() {
           />
         </View>
         <View style={styles.body}>{body}</View>
-      </ScrollView>
+      </PullRefreshScroll>
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { formatDate, formatMoney, formatNumber } from '@/core/localization/format';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, type InkColors } from '@/core/theme';
-import { InkPressable, InkSegmented, InkText } from '@/core/widgets';
+import { InkPressable, InkSegmented, InkText, DiscoverChip } from '@/core/widgets';
 import {
   BgAiPanel,
   BgCardHeader,
@@ -31,7 +31,6 @@ import {
 import { openCategoryDetail } from './category-detail-page';
 import { summaryDetailFor } from '../domain/category-detail';
 import { TransactionDetailsSheet } from './transaction-sheets';
-import { DiscoverChip } from '@/features/market';
 import { StockCard } from '@/features/market-data';
 
 import { isSubscriptionInsight } from '../domain/insight-choice';

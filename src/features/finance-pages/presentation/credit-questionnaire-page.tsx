@@ -8,10 +8,9 @@ import { formatLocale } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { usePageController } from '@/core/state/controller';
 import { space } from '@/core/theme';
-import { InkChoice, InkText, SheetScrollView } from '@/core/widgets';
+import { InkChoice, InkText, SheetScrollView, InkButton } from '@/core/widgets';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { BudgetPageScaffold } from './budget-chrome';
-import { FinancePrimaryButton } from './finance-cards';
 
 import {
   type CreditAnswers,
@@ -167,7 +166,9 @@ export function CreditQuestionnairePage() {
               onChanged={bind('homeStatus')}
             />
           </Question>
-          <FinancePrimaryButton
+          <InkButton
+            variant="accent"
+            size="large"
             label={submitting ? t('mf_submitting') : t('next')}
             busy={submitting}
             onPress={ready ? () => void submit() : undefined}

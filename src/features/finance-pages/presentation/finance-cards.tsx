@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { radius, space, useInk } from '@/core/theme';
-import { InkButton, InkText } from '@/core/widgets';
+import { InkText } from '@/core/widgets';
 import { StockCard } from '@/features/market-data';
 
 /** The rounded, flat card of the finance sections and sheets; its child takes the card's width. */
@@ -28,30 +28,6 @@ export function NoBudgetingDataCard() {
         {t('bgnodatayetbody')}
       </InkText>
     </StockCard>
-  );
-}
-
-/** The main filled button of the finance pages and sheets; without `onPress` it is off. */
-export function FinancePrimaryButton({
-  label,
-  onPress,
-  busy,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  busy?: boolean;
-  testID?: string;
-}) {
-  return (
-    <InkButton
-      label={label}
-      onPress={onPress}
-      busy={busy}
-      variant="accent"
-      size="large"
-      testID={testID}
-    />
   );
 }
 

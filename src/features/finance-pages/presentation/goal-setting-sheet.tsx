@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18next } from '@/core/localization/i18n';
 import { useController } from '@/core/state/controller';
-import { InkText } from '@/core/widgets';
+import { InkText, InkButton } from '@/core/widgets';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { budgetControllerProvider, type PersonalGoalKind } from '@/features/finance';
 
 import { goalStartValue } from '../domain/budget-format';
-import { FinancePrimaryButton } from './finance-cards';
 import { GoalSlider } from './goal-slider';
 import { showSaveFailedToast, showSavedToast } from './save-toasts';
 
@@ -68,7 +67,13 @@ function GoalSettingBody({
         </View>
       </View>
       <View style={styles.save}>
-        <FinancePrimaryButton label={t('save')} onPress={() => void save()} busy={saving} />
+        <InkButton
+          variant="accent"
+          size="large"
+          label={t('save')}
+          onPress={() => void save()}
+          busy={saving}
+        />
       </View>
     </View>
   );

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiWash, radius, space, useInk } from '@/core/theme';
-import { InkText, SheetScrollView, showInkModal, SparkleIcon } from '@/core/widgets';
+import { InkText, SheetScrollView, showInkModal, SparkleIcon, InkButton } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import type { HighlightEntry, HighlightItem } from '@/features/finance';
 
 import { highlightItemText, highlightTotalText } from '../domain/highlight-texts';
-import { FinancePrimaryButton } from './finance-cards';
 
 function CategoryRow({ item }: { item: HighlightItem }) {
   const { t } = useTranslation();
@@ -82,7 +81,12 @@ function HighlightSummary({ entry, route }: { entry: HighlightEntry; route: Shee
         )}
       </SheetScrollView>
       <View style={styles.footer}>
-        <FinancePrimaryButton label={t('closesummary')} onPress={() => route.pop()} />
+        <InkButton
+          variant="accent"
+          size="large"
+          label={t('closesummary')}
+          onPress={() => route.pop()}
+        />
       </View>
     </SafeAreaView>
   );

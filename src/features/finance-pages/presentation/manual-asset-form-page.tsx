@@ -23,11 +23,11 @@ import {
   InkText,
   InkTextInput,
   SparkleIcon,
+  InkButton,
 } from '@/core/widgets';
 import { type AddressSuggestionResult, type PropertyEstimate } from '@/features/finance';
 import { AssetField, AssetFieldFrame, AssetFieldPair, VehicleNameFields } from './asset-fields';
 import { BudgetPageScaffold } from './budget-chrome';
-import { FinancePrimaryButton } from './finance-cards';
 
 import { type AssetFields, AssetType, assetTypeTitleKey } from '../domain/asset-record';
 import { assetTypeParam } from '../domain/finance-account-routes';
@@ -367,7 +367,9 @@ export function ManualAssetFormPage({ type }: { type: AssetType }) {
         </ScrollView>
       }
       bottom={
-        <FinancePrimaryButton
+        <InkButton
+          variant="accent"
+          size="large"
           label={state.saving ? t('mf_saving') : t('mf_saveasset')}
           busy={state.saving}
           onPress={state.saving ? undefined : () => void submit()}

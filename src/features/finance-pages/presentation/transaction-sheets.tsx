@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { i18next } from '@/core/localization/i18n';
 import { space, useInk } from '@/core/theme';
 import { useController } from '@/core/state/controller';
-import { InkFieldLabel } from '@/core/widgets';
+import { InkFieldLabel, InkButton } from '@/core/widgets';
 import {
   BgDetailRow,
   BgDivided,
@@ -21,7 +21,6 @@ import { budgetControllerProvider, type FilteredTransaction } from '@/features/f
 import { weekdayLongDate } from '../domain/budget-format';
 import { accountLine, detailsCategory, type CategoryPick } from '../domain/transaction-texts';
 import { CategorySearchPicker } from './category-search-picker';
-import { FinancePrimaryButton } from './finance-cards';
 import { showSaveFailedToast, showSavedToast } from './save-toasts';
 
 /** Save with a pick: busy while it runs (through the reload), toasts, closes on success. */
@@ -95,7 +94,9 @@ function TransactionDetailsBody({
         <CategorySearchPicker pick={pick} onPick={setPick} />
       </View>
       <View style={styles.gap20}>
-        <FinancePrimaryButton
+        <InkButton
+          variant="accent"
+          size="large"
           label={t('save')}
           onPress={pick ? () => void save() : undefined}
           busy={saving}
@@ -141,7 +142,9 @@ function BulkTransactionBody({
         <CategorySearchPicker pick={pick} onPick={setPick} />
       </View>
       <View style={styles.gap20}>
-        <FinancePrimaryButton
+        <InkButton
+          variant="accent"
+          size="large"
           label={t('save')}
           onPress={pick ? () => void save() : undefined}
           busy={saving}

@@ -1,8 +1,8 @@
 // The worked-out figures of a goal account's dashboard body, its goal card and
 // its detail page. Texts stay keys with their arguments; presentation translates.
 import { formatDate, formatMoney } from '@/core/localization/format';
+import { shortMoney } from '@/core/widgets/change-glyphs';
 import type { Account, GoalInfo } from '@/features/accounts';
-import { shortMoney } from '@/features/dashboard';
 import type { RecurringPlan } from '@/features/recurring-plans';
 
 /** The least a goal account must hold before a goal can be created. */

@@ -16,14 +16,12 @@ import {
   InkTextInput,
   showAppToast,
   ToastKind,
-} from '@/core/widgets';
-import { DashCard, dashboardControllerProvider, dashboardHoldingsAtom } from '@/features/accounts';
-import {
   FlowFieldBox,
   flowFieldDecoration,
   FlowFieldLabel,
   FlowMoneyField,
-} from '@/features/auto-invest';
+} from '@/core/widgets';
+import { DashCard, dashboardControllerProvider, dashboardHoldingsAtom } from '@/features/accounts';
 import { StockLogo } from '@/features/market-data';
 import {
   achRelationshipsProvider,

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import { InkPressable, InkText, ScaleDownToFit, glyphPct, shortMoney } from '@/core/widgets';
 import { DashActiveSwitch, DashCard, DashStat, type GoalInfo } from '@/features/accounts';
-import { glyphPct, shortMoney } from '@/features/dashboard';
 import { recurringViewProvider } from '@/features/recurring-plans';
 
 import {

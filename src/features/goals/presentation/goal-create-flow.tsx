@@ -10,14 +10,10 @@ import { usePopWithResult } from '@/core/routing/push-for-result';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import { InkButton, InkText, showActivationOverlay } from '@/core/widgets';
 import {
-  DashCard,
-  dashboardControllerProvider,
-  DashRule,
-  type GoalTerm,
-} from '@/features/accounts';
-import {
+  InkButton,
+  InkText,
+  showActivationOverlay,
   flowBackButton,
   FlowActionBar,
   FlowErrorAlert,
@@ -26,7 +22,13 @@ import {
   FlowStepEyebrow,
   FlowStepperHeader,
   FlowSummaryRow,
-} from '@/features/auto-invest';
+} from '@/core/widgets';
+import {
+  DashCard,
+  dashboardControllerProvider,
+  DashRule,
+  type GoalTerm,
+} from '@/features/accounts';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 import { achRelationshipsProvider } from '@/features/transfer';
 

@@ -17,9 +17,9 @@ import {
   showAppToast,
   ToastKind,
   type InkIcon,
+  ProductIcon,
 } from '@/core/widgets';
 import { accountInfoQuery, GoalInfo } from '@/features/accounts';
-import { ProductIcon } from '@/features/dashboard';
 import { AiMarkDisc } from '@/features/lumo';
 import { recurringViewProvider } from '@/features/recurring-plans';
 

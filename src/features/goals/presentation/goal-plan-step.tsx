@@ -5,9 +5,8 @@ import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reani
 import { formatMoney, toDecimalField } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
 import { VelmoraSpinner } from '@/core/branding';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable, InkText, FlowFieldLabel, FlowMoneyField } from '@/core/widgets';
 import { DashCard, dashRowButton } from '@/features/accounts';
-import { FlowFieldLabel, FlowMoneyField } from '@/features/auto-invest';
 
 import { goalPurposes } from '../domain/goal-purposes';
 import type { GoalCreate } from '../state/goal-create';

@@ -16,6 +16,7 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButton, InkText, lineIcon } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
+import { glyphMoney, shortMoney } from '@/core/widgets';
 import {
   type BalanceRange,
   balanceHistoryProvider,
@@ -41,7 +42,6 @@ import {
   ProductPositionsCard,
   useSelectedProductAccount,
 } from '@/features/accounts';
-import { glyphMoney, shortMoney } from '@/features/dashboard';
 
 import {
   activeGoalPrompts,

@@ -9,8 +9,7 @@ import Animated, {
 
 import { formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
-import { FlowStepEyebrow } from '@/features/auto-invest';
+import { InkPressable, InkText, FlowStepEyebrow } from '@/core/widgets';
 
 // The small pieces every step of the goal wizard shares.
 

@@ -19,7 +19,7 @@ import type { JsonMap } from '@/core/data/readers';
 import { PermissionService, useScreenContext } from '@/core/permissions';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { haptics, InkPressable, InkText, showAuthToast } from '@/core/widgets';
+import { haptics, InkPressable, InkText, showAuthToast, InkIconButton } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { shellTabProvider, type LumoReturn } from '@/features/shell';
@@ -500,16 +500,18 @@ function JumpToBottomButton({ shown, onPress }: { shown: boolean; onPress: () =>
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
     >
-      <InkPressable
+      <InkIconButton
         testID="lumo-jump"
-        accessibilityRole="button"
-        accessibilityLabel={t('jumptolatest')}
+        icon={ArrowDownIcon}
+        label={t('jumptolatest')}
         onPress={onPress}
-        radius={18}
-        style={[styles.jumpButton, { backgroundColor: ink.surface, borderColor: ink.line }]}
-      >
-        <ArrowDownIcon size={18} color={ink.ink} />
-      </InkPressable>
+        size={36}
+        iconSize={18}
+        color={ink.ink}
+        background={ink.surface}
+        borderColor={ink.line}
+        borderWidth={StyleSheet.hairlineWidth}
+      />
     </Animated.View>
   );
 }
@@ -593,13 +595,6 @@ const styles = StyleSheet.create({
   },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
   jump: { position: 'absolute', bottom: 4, left: 0, right: 0, alignItems: 'center' },
-  jumpButton: {
-    width: 36,
-    height: 36,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   backStrip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,8 +14,7 @@ import { useTranslation } from 'react-i18next';
 import type { JsonMap } from '@/core/data/readers';
 import { PermissionService, useScreenContext } from '@/core/permissions';
 import { readController } from '@/core/state/controller';
-import { inkTextFont, InkPressable, InkText, showAuthToast } from '@/core/widgets';
-import type { InkIcon } from '@/core/widgets/icons';
+import { inkTextFont, InkPressable, InkText, showAuthToast, InkIconButton } from '@/core/widgets';
 import { radius, space, useInk } from '@/core/theme';
 import { showText } from '@/core/localization/shown-text';
 
@@ -130,7 +129,9 @@ export function LumoInputBar({
           </View>
         ) : null}
         <View style={styles.row}>
-          <CircleIconButton
+          <InkIconButton
+            size={38}
+            iconSize={22}
             icon={PaperclipIcon}
             color={ink.ink2}
             label={t('addattachment')}
@@ -171,35 +172,6 @@ export function LumoInputBar({
         </View>
       </View>
     </View>
-  );
-}
-
-function CircleIconButton({
-  icon: Icon,
-  color,
-  onPress,
-  label,
-  testID,
-}: {
-  icon: InkIcon;
-  color: string;
-  onPress: (() => void) | null;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === null }}
-      disabled={onPress === null}
-      onPress={onPress ?? undefined}
-      radius={19}
-      style={styles.circle}
-    >
-      <Icon size={22} color={color} />
-    </InkPressable>
   );
 }
 
@@ -389,7 +361,9 @@ function MicButton({ controller, color }: { controller: PromptController; color:
 
   if (!listening) {
     return (
-      <CircleIconButton
+      <InkIconButton
+        size={38}
+        iconSize={22}
         testID="lumo-mic"
         icon={MicIcon}
         color={color}
@@ -432,7 +406,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, maxHeight: 5 * 22, paddingVertical: 6, paddingHorizontal: 0 },
-  circle: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   stop: {
     height: 38,

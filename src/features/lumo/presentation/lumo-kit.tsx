@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { space, useInk, type InkColors } from '@/core/theme';
-import { InkButton, InkHeaderButton, InkText } from '@/core/widgets';
+import { InkHeaderButton, InkText } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import type { ImpactLevel } from '../domain/insights-model';
@@ -59,17 +59,6 @@ export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: 
       )}
     </View>
   );
-}
-
-/** The full-width outlined button of the assistant's cards (the kit's button). */
-export function LumoCardOutlineButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: (() => void) | null;
-}) {
-  return <InkButton variant="outlined" label={label} onPress={onPress ?? undefined} />;
 }
 
 /** The assistant's mark: a sparkle on an accent disc. */

@@ -23,6 +23,8 @@ import {
   InkText,
   InkTextButton,
   showInkSheet,
+  DiscoverChip,
+  AskAiCard,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { watchlistProvider } from '@/features/watchlist';
@@ -37,7 +39,6 @@ import {
 import { activeFilterLabels, type ScreenerTicker } from '../domain/screener-models';
 import { ScreenerSort, sortScreenerTickers, toggleCardSort } from '../domain/screener-sort';
 import { screenerFiltersProvider, screenerResultsProvider } from '../state/screener-providers';
-import { DiscoverChip, AskAiCard } from './market-kit';
 import {
   FilterIcon,
   type ScreenerColumn,

@@ -19,6 +19,7 @@ import {
   ScaleDownToFit,
   lineIcon,
   type InkIcon,
+  PullRefreshScroll,
 } from '@/core/widgets';
 
 import { marketListKey } from '../domain/market-list-route';
@@ -41,7 +42,6 @@ import {
   type TradeStock,
 } from '@/features/market-data';
 import { CategoryChipsRow, InfoTag } from './market-kit';
-import { PullRefreshScroll } from './pull-refresh-scroll';
 
 const ArrowUpIcon = lineIcon({ d: 'M12 19V5M6 11l6-6 6 6' });
 const ArrowDownIcon = lineIcon({ d: 'M12 5v14M6 13l6 6 6-6' });

@@ -26,6 +26,8 @@ import {
   PulseBlock,
   ScaleDownToFit,
   SearchIcon,
+  PullRefreshScroll,
+  DiscoverChipRow,
 } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { showGlobalSearchSheet } from '@/features/watchlist';
@@ -52,9 +54,7 @@ import {
 } from '@/features/market-data';
 
 import { screenerResultsProvider } from '../state/screener-providers';
-import { DiscoverChipRow } from './market-kit';
 import { DiscoverScreener } from './discover-screener';
-import { PullRefreshScroll } from './pull-refresh-scroll';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;

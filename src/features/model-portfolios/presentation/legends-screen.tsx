@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { readController } from '@/core/state/controller';
 import { space } from '@/core/theme';
-import { PullRefreshScroll } from '@/features/market';
+import { PullRefreshScroll } from '@/core/widgets';
 
 import { marketplaceModelsProvider } from '../state/model-providers';
 import { ModelPage } from './model-page';

@@ -24,9 +24,10 @@ import {
   InkText,
   PulseBlock,
   showInkSheet,
+  AskAiCard,
+  DiscoverChipRow,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { AskAiCard, DiscoverChipRow } from '@/features/market';
 import { StockCard, annualizedValue } from '@/features/market-data';
 
 import {

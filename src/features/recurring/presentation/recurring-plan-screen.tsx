@@ -11,14 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { paramText } from '@/core/routing/route-params';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import {
-  ChevronLeftIcon,
-  InkButton,
-  InkButtonBase,
-  InkSegmented,
-  InkTag,
-  InkText,
-} from '@/core/widgets';
+import { ChevronLeftIcon, InkButton, InkSegmented, InkTag, InkText } from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 import { recurringNewPath } from '@/core/routing/page-routes';
 import { StockCard } from '@/features/market-data';
@@ -307,41 +300,21 @@ const _SummaryCard = function SummaryCard({
         </View>
         {plan.active ? (
           <View style={styles.grow}>
-            <InkButtonDanger label={t('mk_m_rb_cancelplan')} color={ink.down} onPress={onCancel} />
+            <InkButton
+              testID="rc-plan-cancel"
+              label={t('mk_m_rb_cancelplan')}
+              variant="outlined"
+              size="compact"
+              foreground={ink.down}
+              borderWidth={1}
+              onPress={onCancel}
+            />
           </View>
         ) : null}
       </View>
     </StockCard>
   );
 };
-
-/** The outlined cancel button with its text in the loss colour. */
-function InkButtonDanger({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <InkButtonBase
-      variant="outlined"
-      size="compact"
-      label={label}
-      foreground={color}
-      onPress={onPress}
-      testID="rc-plan-cancel"
-    >
-      {(fg) => (
-        <InkText numberOfLines={1} variant="button" style={{ color: fg }}>
-          {label}
-        </InkText>
-      )}
-    </InkButtonBase>
-  );
-}
 
 const _Tile = function Tile({ caption, value }: { caption: string; value: string }) {
   const ink = useInk();

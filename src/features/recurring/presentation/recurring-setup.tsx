@@ -25,6 +25,7 @@ import {
   ToastKind,
   WarningTriangleIcon,
   type SheetRoute,
+  InkButton,
 } from '@/core/widgets';
 import { openSupportNewRequest } from '@/core/routing/page-routes';
 import { alpacaTradeAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
@@ -66,8 +67,6 @@ import {
 import {
   CompareTable,
   NoteBox,
-  RcOutlineButton,
-  RcPrimaryButton,
   RecurringAfterHoursNote,
   rcGap,
   showRecurringSheet,
@@ -499,13 +498,14 @@ const _ReviewSheet = function ReviewSheet({
         {isRestart ? <RecurringAfterHoursNote spaceAbove={0} /> : null}
         {authorization}
         <View style={styles.buttons}>
-          <RcPrimaryButton
+          <InkButton
             label={cta}
             busy={busy}
             onPress={enabled ? () => void submit() : undefined}
             testID="rc-submit"
           />
-          <RcOutlineButton
+          <InkButton
+            variant="outlined"
             label={t('rc_keepcurrent')}
             onPress={busy ? undefined : () => route.pop(undefined)}
           />
@@ -561,8 +561,8 @@ function SavedDialog({
         </View>
       ) : null}
       <View style={[styles.buttons, styles.fill]}>
-        <RcOutlineButton label={t('rc_viewplan')} onPress={() => route.pop('view')} />
-        <RcPrimaryButton label={t('done')} onPress={() => route.pop('done')} testID="rc-done" />
+        <InkButton variant="outlined" label={t('rc_viewplan')} onPress={() => route.pop('view')} />
+        <InkButton label={t('done')} onPress={() => route.pop('done')} testID="rc-done" />
       </View>
     </View>
   );
@@ -598,8 +598,8 @@ function SameBody({ route }: { route: SheetRoute<'view'> }) {
     <View testID="rc-same" style={styles.column}>
       <InkText variant="note">{t('rc_samebody')}</InkText>
       <View style={styles.buttons}>
-        <RcPrimaryButton label={t('rc_viewplan')} onPress={() => route.pop('view')} />
-        <RcOutlineButton label={t('close')} onPress={() => route.pop(undefined)} />
+        <InkButton label={t('rc_viewplan')} onPress={() => route.pop('view')} />
+        <InkButton variant="outlined" label={t('close')} onPress={() => route.pop(undefined)} />
       </View>
     </View>
   );
@@ -627,7 +627,7 @@ function FailedBody({
         </InkText>
       </View>
       <View style={styles.buttons}>
-        <RcPrimaryButton label={label} onPress={() => route.pop('fix')} testID="rc-fix" />
+        <InkButton label={label} onPress={() => route.pop('fix')} testID="rc-fix" />
       </View>
     </View>
   );

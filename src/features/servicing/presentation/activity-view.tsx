@@ -21,6 +21,9 @@ import {
   touchSlop,
   type InkIcon,
   type SheetRoute,
+  AccountScopeChip,
+  SortToggle,
+  DiscoverChip,
 } from '@/core/widgets';
 import {
   allAccountsActivityProvider,
@@ -35,7 +38,6 @@ import {
   showBgSheet,
   useBgScrollPosition,
 } from '@/core/widgets/budgeting-kit';
-import { DiscoverChip } from '@/features/market';
 import { StockCard, StockLogo } from '@/features/market-data';
 
 import {
@@ -55,7 +57,6 @@ import {
 } from '../domain/activity-filters';
 import { formatDateAndTime, formatQty, shortDateTime } from '../domain/servicing-formats';
 
-import { AccountScopeChip, SortToggle } from '@/core/widgets/activity-chips';
 import {
   ChevronDownBoldIcon,
   ChevronUpBoldIcon,

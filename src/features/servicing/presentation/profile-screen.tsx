@@ -33,6 +33,14 @@ import {
   openSupportInbox,
   openSupportNewRequest,
 } from '@/core/routing/page-routes';
+import {
+  ProfileAvatar,
+  ProfileCount,
+  ProfileGroup,
+  ProfileRow,
+  ProfileSectionLabel,
+  VersionFooter,
+} from '@/core/widgets/profile-kit';
 
 import {
   ClockIcon,
@@ -44,13 +52,7 @@ import { authControllerProvider } from '@/features/auth';
 import { externalLinkedAccounts } from '../domain/linked-accounts';
 import {
   invalidateSettingsContact,
-  ProfileAvatar,
-  ProfileCount,
-  ProfileGroup,
-  ProfileRow,
-  ProfileSectionLabel,
   settingsContactProvider,
-  VersionFooter,
 } from '@/features/settings';
 import { supportUnreadBadgeProvider } from '@/features/support';
 import { recurringViewProvider } from '@/features/recurring-plans';

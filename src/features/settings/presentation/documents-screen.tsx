@@ -11,7 +11,16 @@ import { apiProblemOf } from '@/core/network';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import { ErrorState, InkPressable, InkText, PulseBlock, showAuthToast } from '@/core/widgets';
+import {
+  ErrorState,
+  InkPressable,
+  InkText,
+  PulseBlock,
+  showAuthToast,
+  AccountScopeChip,
+  SortToggle,
+  DiscoverChip,
+} from '@/core/widgets';
 import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 import { pdfDocumentRoute, type RemotePdfExtra } from '@/core/routing/page-routes';
 
@@ -20,9 +29,7 @@ import {
   getAlpacaAccountType,
   selectedAccountIdProvider,
 } from '@/features/accounts';
-import { DiscoverChip } from '@/features/market';
 import { StockCard } from '@/features/market-data';
-import { AccountScopeChip, SortToggle } from '@/core/widgets/activity-chips';
 
 import {
   documentsAccount,

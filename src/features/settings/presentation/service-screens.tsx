@@ -18,9 +18,9 @@ import {
   legalDocuments,
   remotePdfHref,
 } from '@/core/routing/page-routes';
+import { ProfileRow, ProfileGroup, ProfileSectionLabel } from '@/core/widgets/profile-kit';
 
 import { StockCard } from '@/features/market-data';
-import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
 
 import { faqTopics, faqUrl, languageCodes, type FaqTopic } from '../domain/help-topics';
 

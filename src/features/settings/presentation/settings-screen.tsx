@@ -21,10 +21,10 @@ import {
 } from '@/core/widgets';
 import { BgPage } from '@/core/widgets/budgeting-kit';
 import { openDeleteAccountScreen } from '@/core/routing/page-routes';
+import { ProfileRow, ProfileGroup, ProfileSectionLabel } from '@/core/widgets/profile-kit';
 
 import { biometricPrefsProvider } from '@/features/auth';
 import { StockCard } from '@/features/market-data';
-import { ProfileGroup, ProfileRow, ProfileSectionLabel } from './profile-kit';
 
 import { TrashCanIcon } from './settings-icons';
 

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 
 import type { AppStore } from '@/core/state/app-store';
-import { appPackageInfo } from '@/core/updates/package-info';
 
 import { dashboardControllerProvider } from '@/features/accounts';
 import { authRepositoryProvider } from '@/features/auth';
@@ -39,14 +38,3 @@ export const settingsContactProvider = unwrap(contactAtom, (previous) => previou
 export function invalidateSettingsContact(store: AppStore): void {
   store.set(contactRound, (n) => n + 1);
 }
-
-/** The installed app's version text; empty until known or when it cannot be read. */
-export const packageInfoProvider = unwrap(
-  atom(() =>
-    appPackageInfo.versionName().catch((error: unknown) => {
-      debugLog('[settings] the app version is not known: ', error);
-      return '';
-    }),
-  ),
-  () => '',
-);

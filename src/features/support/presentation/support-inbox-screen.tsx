@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -11,7 +11,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { usePullRefresh } from '@/core/hooks';
 import { subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { joined, keyed, showText, type ShownText } from '@/core/localization/shown-text';
 import type { SupportTicket } from '@/core/network';
@@ -25,6 +24,7 @@ import {
   InkPrimaryButton,
   InkText,
   inkTextFont,
+  PullRefreshScroll,
 } from '@/core/widgets';
 import { openSupportNewRequest } from '@/core/routing/page-routes';
 
@@ -66,8 +66,6 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
   const inbox = usePageController(() => new SupportInboxController());
   const value = useAtomValue(inbox.stateAtom);
   const [filter, setFilter] = useState<Filter>('all');
-  const [pulling, setPulling] = useState(false);
-  const atTop = useRef(true);
 
   const refresh = useCallback(() => inbox.refresh(), [inbox]);
 
@@ -92,16 +90,6 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
       focused.current = true;
       fromHelp.current = false;
     }, [refresh]),
-  );
-
-  const pull = async () => {
-    setPulling(true);
-    await refresh();
-    setPulling(false);
-  };
-  const webPull = usePullRefresh(
-    () => atTop.current,
-    () => void pull(),
   );
 
   const data = value.data;
@@ -178,13 +166,10 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
 
   const body = (
     <View style={styles.page} testID="support-inbox">
-      <ScrollView
-        alwaysBounceVertical
+      <PullRefreshScroll
         contentContainerStyle={styles.list}
-        onScroll={(e) => (atTop.current = e.nativeEvent.contentOffset.y <= 0)}
         scrollEventThrottle={32}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
-        {...webPull}
+        onRefresh={refresh}
       >
         <InkText variant="hint">{t('zd_inbox_sub')}</InkText>
         {tickets.length > 0 ? (
@@ -221,7 +206,7 @@ const _Inbox = function Inbox({ onRetry }: { onRetry: () => void }) {
             }}
           />
         </View>
-      </ScrollView>
+      </PullRefreshScroll>
       <View style={[styles.bottom, { borderTopColor: ink.line, backgroundColor: ink.bg }]}>
         <InkPrimaryButton
           label={t('zd_newrequest')}

@@ -6,9 +6,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -34,7 +31,13 @@ import { homeLocation } from '@/core/routing/redirect';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { AppScaffold, ErrorState, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import {
+  AppScaffold,
+  ErrorState,
+  StrokedIcon,
+  type StrokeIconProps,
+  PullRefreshScroll,
+} from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
 import { OpenOrdersCard } from '@/features/trade-sheet';
@@ -79,7 +82,6 @@ import { Hero, TopBar, TradeBar, TickerChartCard } from './ticker-header';
 import { TickerTabBody } from './ticker-tab-body';
 import { PageRevealContext, type RevealInPage } from './page-reveal';
 import { TickerTabsRow } from './ticker-tabs-row';
-import { usePullRefresh } from '@/core/hooks/use-pull-refresh';
 
 type Params = Record<string, string | string[]>;
 
@@ -176,7 +178,6 @@ function TickerPage({
   const [livePrice, setLivePrice] = useState<number | null>(null);
   // The chart period, set by the chart card and read by the period trade analysis.
   const [period, setPeriod] = useState('1D');
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const jumping = useRef(false);
   const syncQueued = useRef(false);
@@ -288,7 +289,6 @@ function TickerPage({
   };
 
   const onRefresh = async () => {
-    setRefreshing(true);
     void liveChartProvider.invalidate(store);
     void symbolOpenOrdersProvider.invalidate(store, symbol);
     void tickerInsightProvider.invalidate(store, symbol);
@@ -299,13 +299,7 @@ function TickerPage({
     } catch {
       // The page shows the bundle's own error state.
     }
-    if (mounted.current) setRefreshing(false);
   };
-
-  const pull = usePullRefresh(
-    () => scrollY.current <= 0,
-    () => void onRefresh(),
-  );
 
   const onTab = async (tab: ShellTab) => {
     const current = store.get(shellTabProvider);
@@ -342,26 +336,19 @@ function TickerPage({
             <TickerTabsRow selected={selected} onSelect={jumpTo} />
           </View>
           <View ref={scrollBox} style={styles.page} collapsable={false}>
-            <Animated.ScrollView
-              ref={scrollRef}
+            <PullRefreshScroll
+              animatedRef={scrollRef}
               testID="ticker-scroll"
               style={styles.page}
               contentContainerStyle={styles.content}
-              alwaysBounceVertical
               onScroll={onScroll}
-              scrollEventThrottle={16}
-              {...pull}
               onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
               onContentSizeChange={(_w, h) => (contentHeight.current = h)}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={() => void onRefresh()}
-                  progressViewOffset={40}
-                  colors={[ink.accent]}
-                  tintColor={ink.accent}
-                />
-              }
+              onRefresh={onRefresh}
+              refreshingTestID="ticker-refreshing"
+              refreshingStyle={styles.webRefresh}
+              progressViewOffset={40}
+              accentControl
             >
               <View
                 // Where the sections start: below this block, which resizes as its cards load.
@@ -370,14 +357,6 @@ function TickerPage({
                   sectionsTop.current = y + height;
                 }}
               >
-                {refreshing && Platform.OS === 'web' ? (
-                  // The browser draws no refresh control of its own.
-                  <ActivityIndicator
-                    color={ink.accent}
-                    style={styles.webRefresh}
-                    testID="ticker-refreshing"
-                  />
-                ) : null}
                 <Hero quote={quote} loading={bundle === null && bundleResult.isPending} />
                 {bundle === null && bundleResult.isError ? (
                   <View style={styles.gap12}>
@@ -418,7 +397,7 @@ function TickerPage({
                   </View>
                 ))}
               </View>
-            </Animated.ScrollView>
+            </PullRefreshScroll>
           </View>
           <TradeBar
             symbol={symbol}

@@ -23,6 +23,7 @@ import {
   slideOutcomeHaptic,
   WarningTriangleIcon,
   type SheetRoute,
+  InkButton,
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
@@ -38,8 +39,6 @@ import {
   type MultiTradeBundle,
   type MultiTradeLeg,
 } from '../domain/batch-trades';
-
-import { LumoCardButton } from './lumo-card-button';
 
 type BatchStep = 'validating' | 'review' | 'executing' | 'result';
 
@@ -377,7 +376,7 @@ export function MultiTradeConfirmSheet({
         {blocked && state.error !== null ? (
           <InkOutlinedButton label={t('retry')} onPress={() => void validate()} />
         ) : blocked || sellOnlyBlocks ? (
-          <LumoCardButton label={t('cantplaceorder')} />
+          <InkButton variant="accent" label={t('cantplaceorder')} />
         ) : (
           <SlideToConfirm
             key="slide"
@@ -435,7 +434,8 @@ export function MultiTradeConfirmSheet({
             testID="batch-try-again"
           />
         ) : null}
-        <LumoCardButton
+        <InkButton
+          variant="accent"
           label={t('done')}
           onPress={() => route.maybePop(undefined)}
           testID="batch-done"

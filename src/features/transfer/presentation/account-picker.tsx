@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { CheckIcon, InkButton, InkPressable, InkText } from '@/core/widgets';
+import { CheckIcon, InkButton, InkText, InkIconButton } from '@/core/widgets';
 import type { SheetRoute } from '@/core/widgets/overlay-store';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
@@ -65,23 +65,6 @@ function Check() {
   );
 }
 
-function DeleteButton({ onPress, label }: { onPress?: () => void; label: string }) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      radius={radius.md}
-      style={[styles.delete, { opacity: onPress ? 1 : 0.4 }]}
-    >
-      <BinIcon size={18} color={ink.ink3} />
-    </InkPressable>
-  );
-}
-
 function Spinner() {
   const ink = useInk();
   const { t } = useTranslation();
@@ -131,6 +114,7 @@ function readySubtitle(bank: FundingAccount, pendingText: string): string {
 
 function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: BankActionContext }) {
   const { t } = useTranslation();
+  const ink = useInk();
   const { holdings } = useAtomValue(dashboardControllerProvider);
   const relationships = useAtomValue(achRelationshipsProvider(accountId));
   const [busyBank, setBusyBank] = useState<string | undefined>(undefined);
@@ -181,9 +165,15 @@ function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
                     ) : (
                       <TransferStatusTag status={bank.status ?? ''} />
                     )}
-                    <DeleteButton
+                    <InkIconButton
+                      icon={BinIcon}
                       label={`${t('unlink')} ${bank.bank}`}
                       onPress={busy ? undefined : () => void unlinkAchBank(ctx, bank, accountId)}
+                      size={40}
+                      iconSize={18}
+                      radius={radius.md}
+                      color={ink.ink3}
+                      dimmedWhenOff
                     />
                   </>
                 }
@@ -247,6 +237,7 @@ function BankList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
 
 function WireList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: BankActionContext }) {
   const { t } = useTranslation();
+  const ink = useInk();
   const recipients = useAtomValue(wireRecipientsProvider(accountId));
   let body;
   if (recipients.isPending) body = <Spinner />;
@@ -280,9 +271,15 @@ function WireList({ selectedId, accountId, route, ctx }: PickerProps & { ctx: Ba
                 ) : (
                   <TransferStatusTag status={r.status} />
                 )}
-                <DeleteButton
+                <InkIconButton
+                  icon={BinIcon}
                   label={`${t('remove')} ${r.name}`}
                   onPress={() => void removeWireBank(ctx, accountId, r)}
+                  size={40}
+                  iconSize={18}
+                  radius={radius.md}
+                  color={ink.ink3}
+                  dimmedWhenOff
                 />
               </>
             }
@@ -352,7 +349,6 @@ export async function showAccountPicker(
 }
 
 const styles = StyleSheet.create({
-  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginVertical: space.xl },
   links: { marginTop: 10 },
 });

@@ -200,12 +200,7 @@ function QuickView({
         </View>
         <View style={styles.buttons}>
           <InkFilledButton label={t('mk_m_wl_openstock')} onPress={open} style={styles.flex} />
-          <InkOutlinedButton
-            label={t('mk_m_wl_savetolists')}
-            onPress={save}
-            fit
-            style={styles.flex}
-          />
+          <InkOutlinedButton label={t('mk_m_wl_savetolists')} onPress={save} style={styles.flex} />
         </View>
         <InkTextButton
           label={t('wlremovefrom', { list })}

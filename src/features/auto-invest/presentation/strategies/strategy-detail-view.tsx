@@ -6,14 +6,13 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { formatNumber } from '@/core/localization/format';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk, withAlpha } from '@/core/theme';
-import { InkText } from '@/core/widgets';
+import { InkText, glyphPct } from '@/core/widgets';
 import {
   cardDetailProvider,
   DashCard,
   type CardHolding,
   type MarketplaceCard,
 } from '@/features/accounts';
-import { glyphPct } from '@/features/dashboard';
 
 import {
   headlineReturn,

@@ -8,7 +8,7 @@ import Svg, { Circle, G, LinearGradient, Line, Path, Stop } from 'react-native-s
 
 import { formatDate, formatMoney, formatNumber, formatPercent } from '@/core/localization/format';
 import { radius, space, useInk, useInkSeries, withAlpha } from '@/core/theme';
-import { chartScrubHaptic, InkText } from '@/core/widgets';
+import { chartScrubHaptic, InkText, glyphPct } from '@/core/widgets';
 import {
   DashCard,
   DashRule,
@@ -17,7 +17,6 @@ import {
   type PerformancePoint,
   type TopHolding,
 } from '@/features/accounts';
-import { glyphPct } from '@/features/dashboard';
 import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
 
 import {

@@ -6,9 +6,8 @@ import type { TFunction } from 'i18next';
 
 import { DatePreset, formatDate } from '@/core/localization/format';
 import { radius, space, useInk, useInkSeries, useInkTheme } from '@/core/theme';
-import { CheckIcon, InkPressable, InkText } from '@/core/widgets';
+import { CheckIcon, InkPressable, InkText, glyphPct } from '@/core/widgets';
 import { DashLink, type MarketplaceCard } from '@/features/accounts';
-import { glyphPct } from '@/features/dashboard';
 
 import {
   artColorIndexes,

@@ -15,7 +15,7 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { formatMoney } from '@/core/localization/format';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { radius, space, useInk, withAlpha, type InkColors } from '@/core/theme';
-import { InkPressable, InkText } from '@/core/widgets';
+import { InkPressable, InkText, glyphMoney } from '@/core/widgets';
 import { StockLogo, stockLogoUrlProvider } from '@/features/market-data';
 
 import {
@@ -46,7 +46,7 @@ import {
   positionsLocation,
   type PositionsPageArgs,
 } from '@/features/dashboard/domain/dashboard-routes';
-import { glyphMoney, type ProductLine } from '@/features/dashboard/domain/dashboard-sections';
+import { type ProductLine } from '@/features/dashboard/domain/dashboard-sections';
 import { allocationWeight } from '@/features/dashboard/domain/home-allocations';
 import { lineName } from './product-texts';
 

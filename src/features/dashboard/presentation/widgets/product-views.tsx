@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { readMap } from '@/core/data/readers';
 import { formatMoney } from '@/core/localization/format';
 import { space, useInk } from '@/core/theme';
-import { InkText } from '@/core/widgets';
+import { InkText, glyphMoney, glyphPct } from '@/core/widgets';
 import { focusForProduct } from '@/features/assistant';
 
 import {
@@ -34,8 +34,6 @@ import {
 } from '@/features/dashboard/domain/dash-holdings';
 import {
   dashTotalAssets,
-  glyphMoney,
-  glyphPct,
   orderedProducts,
   OtherAccountLine,
   ProductLine,

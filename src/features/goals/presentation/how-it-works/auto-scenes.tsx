@@ -18,8 +18,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatCurrency, formatDate, formatMoney } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { CheckCircleIcon, InkText } from '@/core/widgets';
-import { ProductIcon } from '@/features/dashboard';
+import { CheckCircleIcon, InkText, ProductIcon } from '@/core/widgets';
 
 import {
   driftAt,

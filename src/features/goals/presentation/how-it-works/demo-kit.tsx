@@ -137,33 +137,6 @@ export const _SelectChip = function SelectChip({
   );
 };
 
-/** A 44 × 44 round button with an icon. */
-export const _RoundIconButton = function RoundIconButton({
-  palette,
-  icon: Icon,
-  semanticLabel,
-  onPress,
-}: {
-  palette: _StoryPalette;
-  icon: ComponentType<InkIconProps>;
-  semanticLabel: string;
-  onPress: () => void;
-}) {
-  const { ink } = palette;
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={semanticLabel}
-      onPress={onPress}
-      radius={22}
-      hitSlop={2}
-      style={[styles.round, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
-    >
-      <Icon size={20} color={ink.ink} />
-    </InkPressable>
-  );
-};
-
 /** A small pill: `onLabel` when on, "Off" when off. */
 export const _StatusPill = function StatusPill({
   palette,
@@ -598,14 +571,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radius.pill,
     borderWidth: 1,
-  },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   status: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: space.xs },
   activate: { alignItems: 'center', paddingTop: space.lg },

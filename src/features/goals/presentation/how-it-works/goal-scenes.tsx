@@ -9,7 +9,7 @@ import type { TFunction } from 'i18next';
 
 import { formatDate, formatMoney, formatPercent } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { AddIcon, CheckIcon, InkText, ScaleDownToFit } from '@/core/widgets';
+import { AddIcon, CheckIcon, InkText, ScaleDownToFit, InkIconButton } from '@/core/widgets';
 
 import { wholeMoney } from '@/features/goals/domain/story-deck';
 import { coverFraction, monthsOut, paceFraction } from '@/features/goals/domain/story-motion';
@@ -29,7 +29,6 @@ import {
   _FlowLines,
   _Label,
   _Panel,
-  _RoundIconButton,
   _Ring,
   _SelectChip,
   useSwitchProgress,
@@ -203,11 +202,15 @@ export const _GoalTargetVisual = function GoalTargetVisual({
         </_TargetRow>
         <_TargetRow palette={palette} label={t('hiw2_amount')}>
           <View style={styles.nudges}>
-            <_RoundIconButton
-              palette={palette}
+            <InkIconButton
               icon={RemoveIcon}
-              semanticLabel={t('hiw2_decrease')}
+              label={t('hiw2_decrease')}
               onPress={() => demo.nudge(-1)}
+              size={44}
+              color={palette.ink.ink}
+              background={palette.ink.surface}
+              borderColor={palette.ink.lineStrong}
+              hitSlop={2}
             />
             <View style={styles.targetField}>
               <_CountUp
@@ -218,11 +221,15 @@ export const _GoalTargetVisual = function GoalTargetVisual({
                 testID="story-goal-target"
               />
             </View>
-            <_RoundIconButton
-              palette={palette}
+            <InkIconButton
               icon={AddIcon}
-              semanticLabel={t('hiw2_increase')}
+              label={t('hiw2_increase')}
               onPress={() => demo.nudge(1)}
+              size={44}
+              color={palette.ink.ink}
+              background={palette.ink.surface}
+              borderColor={palette.ink.lineStrong}
+              hitSlop={2}
             />
           </View>
         </_TargetRow>

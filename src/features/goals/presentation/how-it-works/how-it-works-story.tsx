@@ -28,8 +28,8 @@ import {
   InkOutlinedButton,
   InkText,
   InkTextButton,
+  ProductIcon,
 } from '@/core/widgets';
-import { ProductIcon } from '@/features/dashboard';
 
 import {
   cardsFor,

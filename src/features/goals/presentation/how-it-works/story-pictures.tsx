@@ -16,8 +16,7 @@ import type { ParseKeys } from 'i18next';
 
 import { formatMoney, formatNumber } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { AddIcon, InkText, SearchIcon } from '@/core/widgets';
-import { ProductIcon } from '@/features/dashboard';
+import { AddIcon, InkText, SearchIcon, ProductIcon } from '@/core/widgets';
 
 import { wholeMoney } from '@/features/goals/domain/story-deck';
 

@@ -12,12 +12,13 @@ import {
   SheetLock,
   ToastKind,
   type SheetRoute,
+  InkButton,
 } from '@/core/widgets';
 
 import { cancelRecurringPlan } from '@/features/recurring/state/recurring-writes';
 import { recurringController } from '@/features/recurring-plans';
 
-import { NoteBox, RcOutlineButton, RcPrimaryButton, rcGap } from './recurring-parts';
+import { NoteBox, rcGap } from './recurring-parts';
 
 const _CancelSheet = function CancelSheet({
   symbol,
@@ -70,14 +71,15 @@ const _CancelSheet = function CancelSheet({
           </NoteBox>
         ) : null}
         <View style={styles.actions}>
-          <RcPrimaryButton
+          <InkButton
+            variant="danger"
             label={t('rc_cancelcta')}
-            danger
             busy={busy}
             onPress={() => void confirm()}
             testID="rc-cancel-confirm"
           />
-          <RcOutlineButton
+          <InkButton
+            variant="outlined"
             label={t('rc_keepplan')}
             onPress={busy ? undefined : () => route.pop(false)}
           />

@@ -11,7 +11,6 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useInk } from '@/core/theme';
 import {
   InfoCircleIcon,
-  InkButton,
   InkSheetBody,
   InkText,
   type SheetRoute,
@@ -140,44 +139,6 @@ export function RecurringAfterHoursNote({ spaceAbove }: { spaceAbove: number }) 
       </NoteBox>
     </View>
   );
-}
-
-/** The filled button of the recurring sheets (the kit's button); busy shows a spinner and ignores taps. */
-export function RcPrimaryButton({
-  label,
-  onPress,
-  busy = false,
-  danger = false,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  busy?: boolean;
-  danger?: boolean;
-  testID?: string;
-}) {
-  return (
-    <InkButton
-      variant={danger ? 'danger' : 'filled'}
-      label={label}
-      onPress={onPress}
-      busy={busy}
-      testID={testID}
-    />
-  );
-}
-
-/** The outlined button of the recurring sheets, as wide as its parent. */
-export function RcOutlineButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  testID?: string;
-}) {
-  return <InkButton variant="outlined" label={label} onPress={onPress} testID={testID} />;
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   InkSegmented,
   InkTag,
   InkText,
+  InkButton,
 } from '@/core/widgets';
 import { alpacaTradeAccountIdProvider } from '@/features/accounts';
 import { sellOnlyProvider } from '@/features/trading-status';
@@ -59,8 +60,6 @@ import { RecurringBankField } from './recurring-bank-field';
 import {
   CompareTable,
   NoteBox,
-  RcOutlineButton,
-  RcPrimaryButton,
   RecurringAfterHoursNote,
   rcText,
   type CompareRow,
@@ -327,14 +326,15 @@ export function RecurringTradePanel({
           <>
             <View style={styles.buttons}>
               <View style={styles.grow}>
-                <RcPrimaryButton
+                <InkButton
                   testID="rc-panel-edit"
                   label={t('rc_editplan')}
                   onPress={() => startEditing(plan)}
                 />
               </View>
               <View style={styles.grow}>
-                <RcOutlineButton
+                <InkButton
+                  variant="outlined"
                   testID="rc-panel-history"
                   label={t('rc_viewhistory')}
                   onPress={() => router.push(recurringPlanPath(STOCK) as never)}
@@ -357,7 +357,7 @@ export function RecurringTradePanel({
             </InkButtonBase>
           </>
         ) : (
-          <RcPrimaryButton
+          <InkButton
             testID="rc-panel-restart"
             label={t('rc_restartplan')}
             onPress={problem === '' ? () => startEditing(plan) : undefined}
@@ -439,14 +439,15 @@ export function RecurringTradePanel({
       {plan ? (
         <View style={styles.buttons}>
           <View style={styles.grow}>
-            <RcOutlineButton
+            <InkButton
+              variant="outlined"
               testID="rc-panel-cancel-edit"
               label={t('cancel')}
               onPress={() => setEditing(false)}
             />
           </View>
           <View style={styles.grow}>
-            <RcPrimaryButton
+            <InkButton
               testID="rc-panel-review"
               label={t('rc_reviewchanges')}
               onPress={canReview ? review : undefined}
@@ -454,7 +455,7 @@ export function RecurringTradePanel({
           </View>
         </View>
       ) : (
-        <RcPrimaryButton
+        <InkButton
           testID="rc-panel-review"
           label={t('review')}
           onPress={canReview ? review : undefined}

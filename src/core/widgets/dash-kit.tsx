@@ -12,7 +12,11 @@ import {
 import Svg, { Rect } from 'react-native-svg';
 
 import { withAlpha, type InkColors, useInk, space } from '@/core/theme';
-import { InkButtonBase, InkPressable, InkText, ScaleDownToFit, type InkIcon } from '@/core/widgets';
+import { type InkIcon } from './icons';
+import { InkButtonBase } from './ink-button-base';
+import { InkPressable } from './ink-pressable';
+import { InkText } from './ink-text';
+import { ScaleDownToFit } from './scale-down-to-fit';
 
 // The dashboard's card kit: stateless pieces every body view is built from.
 // Colours are read by role at every render, so a theme change recolours them.

@@ -1,3 +1,6 @@
+// The step-by-step flows' kit: the stepper header, the action bar, the fields,
+// the summary rows and the outcome panel that the wizards are built from.
+
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
@@ -6,17 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { i18next } from '@/core/localization/i18n';
 import { amountFieldUnreadable, toDecimalField, usdSymbol } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import {
-  amountFormatters,
-  CheckIcon,
-  ChevronLeftIcon,
-  InkButton,
-  InkText,
-  InkTextInput,
-  inkTextFont,
-  WarningTriangleIcon,
-} from '@/core/widgets';
-import { ClockIcon, DashCard, DashLink, DashRule } from '@/features/accounts';
+
+import { ClockIcon } from './dash-icons';
+import { DashCard, DashLink, DashRule } from './dash-kit';
+import { CheckIcon, ChevronLeftIcon, WarningTriangleIcon } from './icons';
+import { InkButton } from './ink-button';
+import { InkText, inkTextFont } from './ink-text';
+import { InkTextInput } from './ink-text-input';
+import { amountFormatters } from './text-formatters';
 
 const insets = (all: number) => ({ left: all, top: all, right: all, bottom: all });
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { ClockIcon } from '@/features/accounts';
+import { ClockIcon } from './dash-icons';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 
 import { ProfileAvatar, ProfileCount, ProfileRow } from './profile-kit';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { lightInk } from '@/core/theme/palettes';
-import { InkButton } from '@/core/widgets';
+import { InkButton } from './ink-button';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
 import {
@@ -12,7 +12,7 @@ import {
   FlowStepEyebrow,
   flowStepLabel,
   FlowStepperHeader,
-} from './wizard-chrome';
+} from './flow-kit';
 
 const steps = ['Strategy', 'Fund', 'Review'];
 const colourOf = (testID: string) =>

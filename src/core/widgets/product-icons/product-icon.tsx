@@ -1,8 +1,7 @@
 import { SvgXml } from 'react-native-svg';
 
 import { useInkTheme } from '@/core/theme';
-
-import { productAccent } from '@/features/dashboard/domain/dashboard-sections';
+import { productAccent } from './product-accent';
 import { productIconAsset, productIconAssets } from './product-icon-assets';
 
 /** A product's glyph at `size` × `size`, in `color` or else the product's own colour. */
