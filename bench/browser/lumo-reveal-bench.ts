@@ -76,7 +76,7 @@ export default function Reveal() {
   'app/watchlist-ticks.tsx': `import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { WatchlistStock } from '@/features/watchlist/domain/watchlist-models';
+import { WatchlistStock } from '@/features/trading/domain/watchlist-models';
 import { LivePriceBoard } from '@/features/watchlist/presentation/live-price-board';
 import { WatchlistSwipeTable } from '@/features/watchlist/presentation/watchlist-table';
 

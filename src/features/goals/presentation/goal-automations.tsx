@@ -34,7 +34,7 @@ import {
   useBankActionContext,
   type FundingAccount,
 } from '@/features/transfer';
-import { tickerSearchProvider } from '@/features/watchlist';
+import { tickerSearchProvider } from '@/features/trading';
 
 import type { GoalAutomation, GoalCreate } from '../state/goal-create';
 import { stockSearchTimerProvider } from '../state/stock-search-timer';

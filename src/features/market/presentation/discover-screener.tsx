@@ -32,7 +32,7 @@ import {
   StockLogo,
   StockRowSkeleton,
 } from '@/features/market-data';
-import { watchlistProvider } from '@/features/watchlist';
+import { watchlistProvider } from '@/features/trading';
 
 import { activeFilterLabels, type ScreenerTicker } from '../domain/screener-models';
 import { ScreenerSort, sortScreenerTickers, toggleCardSort } from '../domain/screener-sort';

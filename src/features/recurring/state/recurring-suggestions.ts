@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 
 import type { Holdings } from '@/features/accounts';
 import { dashboardHoldingsAtom } from '@/features/accounts';
-import { watchlistProvider, type WatchlistData } from '@/features/watchlist';
+import { watchlistProvider, type WatchlistData } from '@/features/trading';
 
 import type { RecurringSuggestion } from '../domain/recurring-models';
 

@@ -43,6 +43,9 @@ import {
   livePriceKey,
   livePricesProvider,
   symbolOpenOrdersProvider,
+  isWatchlistStock,
+  recentSymbolsProvider,
+  type WatchlistStock,
 } from '@/features/trading';
 import {
   aiSummaryProvider,
@@ -59,7 +62,6 @@ import {
   tickerInsightProvider,
   tradeAnalysisProvider,
 } from '@/features/market-data';
-import { isWatchlistStock, recentSymbolsProvider, type WatchlistStock } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { revealScrollDelta } from '../domain/page-reveal';

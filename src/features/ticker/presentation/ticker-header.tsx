@@ -31,11 +31,7 @@ import {
   StockLogo,
   type TickerBundle,
 } from '@/features/market-data';
-import {
-  showGlobalSearchSheet,
-  showSaveToListsSheet,
-  watchlistProvider,
-} from '@/features/watchlist';
+import { showGlobalSearchSheet, showSaveToListsSheet } from '@/features/watchlist';
 
 import {
   ChartStatsRow,
@@ -44,7 +40,7 @@ import {
   type LiveChartBar,
 } from '@/features/chart';
 import { tradeFromPage } from '@/features/trade-sheet';
-import { tradeAccountProvider } from '@/features/trading';
+import { tradeAccountProvider, watchlistProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';
