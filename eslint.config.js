@@ -355,7 +355,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       // A generated web page for the chart's web view: its sizes are the chart
       // library's options, not React Native styles.
-      'src/features/chart/page/live-chart-page.ts',
+      'src/features/chart/page/render-chart.ts',
       ...backlog['theme-type-and-spacing'],
     ],
     rules: { 'velmora/theme-type-and-spacing': ['error', { space: spaceSteps }] },
