@@ -28,6 +28,8 @@ const firstPageImports = [
 const modelFeatures = [
   'accounts',
   'assistant',
+  'banking',
+  'chart',
   'finance',
   'market-data',
   'placeholder',

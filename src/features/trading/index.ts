@@ -101,3 +101,14 @@ export {
   recentSearchesProvider,
   tickerSearchProvider,
 } from './state/ticker-search-providers';
+export {
+  BatchExecution,
+  BatchTradeItem,
+  BatchValidation,
+  estimateTolerance,
+  figuresAgree,
+  MultiTradeBundle,
+  MultiTradeLeg,
+  tradeBundleToMultiTrade,
+} from './domain/batch-trades';
+export { cancelSucceeded, orderStatusLine, orderSummary } from './domain/open-order-rules';

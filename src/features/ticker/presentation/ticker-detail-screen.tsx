@@ -37,7 +37,7 @@ import { space, useInk } from '@/core/theme';
 import { AppScaffold, ErrorState, StrokedIcon, type StrokeIconProps } from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
-import { OpenOrdersCard } from '@/features/trade-sheet';
+import { OpenOrdersCard } from './open-orders-card';
 import {
   invalidateTradeAccount,
   livePriceKey,
