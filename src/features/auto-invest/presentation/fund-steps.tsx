@@ -24,7 +24,7 @@ import {
   bankOptions,
   bucketBanks,
   type FundingAccount,
-} from '@/features/transfer';
+} from '@/features/banking';
 
 import { autoInvestFrequencies, frequencyLabelKey } from '../domain/auto-invest-rules';
 import { cardSubline } from '../domain/strategy-cards';

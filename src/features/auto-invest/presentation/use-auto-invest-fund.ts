@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showActivationOverlay } from '@/core/widgets';
-import { useBankActionContext } from '@/features/transfer';
+import { useBankActionContext } from '@/features/banking';
 
 import { AutoInvestFund, type FundContext } from '../state/auto-invest-fund';
 

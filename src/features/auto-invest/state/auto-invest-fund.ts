@@ -17,14 +17,13 @@ import {
   type MarketplaceCard,
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
 import {
-  openTransferScreen,
-  PickerKind,
-  showAccountPicker,
-  TransferArgs,
   type BankActionContext,
   type FundingAccount,
-} from '@/features/transfer';
+  PickerKind,
+  showAccountPicker,
+} from '@/features/banking';
 
 import {
   accountCash,

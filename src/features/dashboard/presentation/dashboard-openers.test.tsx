@@ -11,7 +11,8 @@ import { selectedAccountIdProvider, dashboardControllerProvider } from '@/featur
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 import { pushForResult } from '@/core/routing/push-for-result';
-import { TransferArgs, TransferMode } from '@/features/transfer';
+import { TransferArgs } from '@/features/transfer';
+import { TransferMode } from '@/features/banking';
 
 // The money buttons open the transfer screen prefilled with its own type.
 jest.mock('@/core/routing/push-for-result', () => ({

@@ -29,11 +29,11 @@ import {
   achRelationshipsProvider,
   bankOptions,
   bucketBanks,
-  PickerKind,
-  showAccountPicker,
   useBankActionContext,
   type FundingAccount,
-} from '@/features/transfer';
+  PickerKind,
+  showAccountPicker,
+} from '@/features/banking';
 import { tickerSearchProvider } from '@/features/trading';
 
 import type { GoalAutomation, GoalCreate } from '../state/goal-create';

@@ -28,7 +28,7 @@ import {
   FlowSummaryRow,
 } from '@/features/auto-invest';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider } from '@/features/transfer';
+import { achRelationshipsProvider } from '@/features/banking';
 
 import { goalOptionLabel } from '../domain/goal-purposes';
 import { goalAccountId } from '../domain/goal-create-route';

@@ -1,5 +1,6 @@
 import { dashboardControllerProvider, DashboardController, Holdings } from '@/features/accounts';
-import { AchRelationship, openTransferScreen, TransferArgs } from '@/features/transfer';
+import { openTransferScreen, TransferArgs } from '@/features/transfer';
+import { AchRelationship } from '@/features/banking';
 import { overrideController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { demoBackend } from '@/test-utils/demo-server';

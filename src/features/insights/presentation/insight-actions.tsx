@@ -24,7 +24,7 @@ import { onboardingGateProvider } from '@/features/onboarding';
 import { openProductAccount } from '@/features/recurring';
 import { showAddAccountSheet } from '@/features/servicing';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { plaidLinkServiceProvider } from '@/features/transfer';
+import { plaidLinkServiceProvider } from '@/features/banking';
 
 import type { FlaggedItem, RemovalMode } from '../domain/checks-model';
 import type { ImpactLevel, Recommendation } from '../domain/recommendations-model';

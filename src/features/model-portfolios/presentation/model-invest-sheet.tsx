@@ -44,7 +44,7 @@ import {
   type ShownMessage,
 } from '@/features/auto-invest';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/transfer';
+import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/banking';
 
 import { ModelInvestController } from '../state/model-invest-controller';
 import { ChoiceRows } from './models-browser';

@@ -9,7 +9,7 @@ import {
   bankOptions,
   bucketBanks,
   type FundingAccount,
-} from '@/features/transfer';
+} from '@/features/banking';
 import { TickerQuote } from '@/features/market-data';
 
 import type { RecurringPlan, RecurringQuote } from '../domain/recurring-models';

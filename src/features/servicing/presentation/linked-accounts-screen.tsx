@@ -29,7 +29,7 @@ import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
 import { recurringBanksProvider } from '@/features/recurring';
-import { PlaidProduct, RecurringUnlinkNotice } from '@/features/transfer';
+import { PlaidProduct, RecurringUnlinkNotice } from '@/features/banking';
 
 import {
   accountDetail,

@@ -6,7 +6,7 @@ import type { ParseKeys } from 'i18next';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { recurringBanksProvider } from '@/features/recurring';
-import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/features/transfer';
+import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/features/banking';
 
 import { _itemIdOf, unlinkSucceeded } from '../domain/linked-accounts';
 

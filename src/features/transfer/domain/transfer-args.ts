@@ -1,4 +1,4 @@
-import { TransferMode } from './funding-sources';
+import { TransferMode } from '@/features/banking';
 
 /** The prefill of the transfer screen, handed over as the "/transfer" route's extra. */
 export class TransferArgs {

@@ -1,4 +1,4 @@
-import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from './funding-sources';
+import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from '@/features/banking';
 import { TransferArgs } from './transfer-args';
 import { achOrWireFailure, pickAccounts } from './transfer-form';
 

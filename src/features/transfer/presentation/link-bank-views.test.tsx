@@ -7,14 +7,20 @@ import { appStore } from '@/core/state/app-store';
 import { act, fireEvent, renderWithProviders, screen, setup, waitFor } from '@/test-utils/render';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
-import { ScriptedPlaidLinkAdapter } from '../data/scripted-plaid-link-adapter';
-import { plaidLinkAdapterProvider } from '../state/plaid-link-service';
-import * as linkedAccounts from '../state/refresh-linked-accounts';
+import * as linkedAccounts from '@/features/banking';
+import {
+  plaidLinkAdapterProvider,
+  TransferAccountTile,
+  TransferBankRow,
+  TransferStatusTag,
+  PlaidLinkSuccessView,
+  PlaidSyncingView,
+  BankLinkResult,
+} from '@/features/banking';
+import { ScriptedPlaidLinkAdapter } from '@/features/banking/testing';
 
-import { BankLinkResult, LinkBankAccountView } from './link-bank-account-screen';
-import { PlaidLinkSuccessView, PlaidSyncingView } from './plaid-sync-views';
+import { LinkBankAccountView } from './link-bank-account-screen';
 import { TransferResultView } from './transfer-result-view';
-import { TransferAccountTile, TransferBankRow, TransferStatusTag } from './widgets/transfer-kit';
 
 const money = transfersUsers[0]!;
 const base = baseAccountId(money.sub);

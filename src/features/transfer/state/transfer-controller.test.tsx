@@ -26,11 +26,11 @@ import {
   TransferMode,
   WireRecipient,
   type FundingAccount,
-} from '../domain/funding-sources';
+} from '@/features/banking';
 import { TransferArgs } from '../domain/transfer-args';
 import { WireInstructionType, type TransferResult } from '../domain/transfer-form';
 
-import { fetchAchRelationships, fetchWireRecipients } from './funding-providers';
+import { fetchAchRelationships, fetchWireRecipients } from '@/features/banking';
 import {
   TransferController,
   transferControllerProvider,

@@ -22,7 +22,7 @@ import {
   type FundingAccount,
   type SleeveOption,
   type WireRecipient,
-} from '../domain/funding-sources';
+} from '@/features/banking';
 import type { TransferArgs } from '../domain/transfer-args';
 import {
   achOrWireFailure,

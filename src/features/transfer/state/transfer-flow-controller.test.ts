@@ -20,11 +20,11 @@ import {
   TransferMode,
   type BankBuckets,
   type SleeveOption,
-} from '../domain/funding-sources';
+  labelOfId,
+} from '@/features/banking';
 import { TransferArgs } from '../domain/transfer-args';
-import { labelOfId } from '../domain/transfer-labels';
 
-import { fetchAchRelationships } from './funding-providers';
+import { fetchAchRelationships } from '@/features/banking';
 import { TransferController } from './transfer-controller';
 import {
   openingFlowState,

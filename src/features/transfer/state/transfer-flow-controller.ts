@@ -17,10 +17,10 @@ import {
   type FundingAccount,
   type SleeveOption,
   type WireRecipient,
-} from '../domain/funding-sources';
+  bankById,
+} from '@/features/banking';
 import type { TransferArgs } from '../domain/transfer-args';
 import type { TransferResult } from '../domain/transfer-form';
-import { bankById } from '../domain/transfer-labels';
 
 import type { TransferController } from './transfer-controller';
 

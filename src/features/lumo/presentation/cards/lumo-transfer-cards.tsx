@@ -20,12 +20,12 @@ import {
   type TransferKind,
 } from '@/features/lumo/domain/cards/transfer-card-values';
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
+import { openTransferOutcome } from '@/features/transfer';
 import {
   achRelationshipsProvider,
-  linkBankLocation,
-  openTransferOutcome,
   type BankLinkResult,
-} from '@/features/transfer';
+  linkBankLocation,
+} from '@/features/banking';
 
 import { useMounted } from '../answer/end-of-frame';
 

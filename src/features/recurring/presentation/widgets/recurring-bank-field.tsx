@@ -7,11 +7,11 @@ import { radius, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkText, showAppToast, ToastKind } from '@/core/widgets';
 import { dashboardControllerProvider } from '@/features/accounts';
 import {
-  PickerKind,
-  showAccountPicker,
   useBankActionContext,
   type FundingAccount,
-} from '@/features/transfer';
+  PickerKind,
+  showAccountPicker,
+} from '@/features/banking';
 
 import { bankLabel, recurringBanksProvider } from '@/features/recurring/state/recurring-providers';
 

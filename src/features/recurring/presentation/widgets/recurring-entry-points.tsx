@@ -14,10 +14,10 @@ import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widget
 import { selectedAccountIdProvider } from '@/features/accounts';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import {
-  recurringBankImpactSourceProvider,
   recurringLinkNoticeProvider,
   type FundingAccount,
-} from '@/features/transfer';
+  recurringBankImpactSourceProvider,
+} from '@/features/banking';
 
 import {
   _stocksOf,
