@@ -11,3 +11,9 @@ export {
 } from './domain/lumo-focus';
 export { LumoFocusController, lumoFocusProvider } from './state/lumo-focus-controller';
 export { askLumoWithPrompt, assistantAskProvider, type AssistantAsk } from './state/assistant-ask';
+export {
+  suggestionCategoryTone,
+  toneNameOf,
+  type ToneName,
+  type TonePair,
+} from './domain/suggestion-tones';

@@ -50,21 +50,14 @@ export { LumoScreen } from './presentation/lumo-screen';
 export { LumoDiscoverPage, LumoInsightsPage } from './presentation/lumo-pages';
 export { openLumoLink } from './presentation/lumo-links';
 export { LumoMarkdownView } from './presentation/answer/lumo-markdown-view';
-export { CopyIcon, SpeakerIcon, StopCircleIcon } from './presentation/answer/footer-icons';
 export { speechEngineProvider } from './data/lumo-tts';
 export type { SpeechEngine, UtteranceCallbacks } from './data/speech-engine-types';
 export { lumoInAppRoute } from './domain/lumo-links';
 export {
-  AiMarkDisc,
   LumoCardOutlineButton,
   LumoHeader,
   LumoMark,
   lumoBackToDashboard,
 } from './presentation/lumo-kit';
 export { showLumoCategorySheet } from './presentation/category-sheet';
-export {
-  suggestionCategoryIcon,
-  suggestionCategoryTone,
-  suggestionItemIcon,
-  type TonePair,
-} from './presentation/suggestion-icons';
+export { suggestionCategoryIcon, suggestionItemIcon } from './presentation/suggestion-icons';

@@ -20,7 +20,7 @@ import {
 } from '@/core/widgets';
 import { accountInfoQuery, GoalInfo } from '@/features/accounts';
 import { ProductIcon } from '@/features/dashboard';
-import { AiMarkDisc } from '@/features/lumo';
+import { AiMarkDisc } from '@/core/branding';
 import { recurringViewProvider } from '@/features/recurring';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';

@@ -9,7 +9,8 @@ import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import type { SuggestionCategory, SuggestionItem } from '../domain/suggestions';
 import { ArrowUpRightIcon, CheckLineIcon } from './lumo-icons';
-import { suggestionCategoryTone, suggestionItemIcon, type TonePair } from './suggestion-icons';
+import { suggestionItemIcon } from './suggestion-icons';
+import { suggestionCategoryTone, type TonePair } from '@/features/assistant';
 
 /** Opens a category's questions; resolves to the chosen one, or undefined when dismissed. */
 export function showLumoCategorySheet(category: SuggestionCategory): Promise<string | undefined> {

@@ -7,15 +7,11 @@ import { darkInk } from '@/core/theme';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
-import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
+import { tabFocuses, lumoFocusProvider, suggestionCategoryTone } from '@/features/assistant';
 import { flaggedCheck, installFlaggedChecks } from '@/features/insights/testing';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
-import {
-  suggestionCategoryIcon,
-  suggestionCategoryTone,
-  suggestionItemIcon,
-} from './suggestion-icons';
+import { suggestionCategoryIcon, suggestionItemIcon } from './suggestion-icons';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (to: string) => mockPush(to) } }));

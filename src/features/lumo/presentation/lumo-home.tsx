@@ -20,11 +20,16 @@ import {
   greetingKeys,
   insightBadge,
 } from '../domain/home-rules';
-import { focusSuggestedQueries, lumoFocusProvider } from '@/features/assistant';
+import {
+  focusSuggestedQueries,
+  lumoFocusProvider,
+  suggestionCategoryTone,
+  type TonePair,
+} from '@/features/assistant';
 import { flaggedInsightCountProvider, portfolioInsightsProvider } from '@/features/insights';
 import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
-import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';
+import { suggestionCategoryIcon } from './suggestion-icons';
 
 /** The clock of the greeting (tests set their own). */
 export const lumoClockProvider = serviceAtom<() => Date>(() => new Date());

@@ -23,8 +23,7 @@ import { readController } from '@/core/state/controller';
 import { radius, space, useInk, useInkTheme, type InkColors } from '@/core/theme';
 import { InkPressable, InkText, InkTextButton, InkTextInput } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
-import { askLumoWithPrompt } from '@/features/assistant';
-import { suggestionCategoryTone, type TonePair } from '@/features/lumo';
+import { askLumoWithPrompt, suggestionCategoryTone, type TonePair } from '@/features/assistant';
 import { onboardingGateProvider } from '@/features/onboarding';
 
 import { greetingFor } from '../domain/greeting';

@@ -33,7 +33,7 @@ import {
 
 import type { LumoChatImage } from '@/features/lumo/domain/answer/lumo-images';
 import { answerPlatformProvider } from './answer-platform';
-import { BrokenImageIcon, ShareIcon } from './footer-icons';
+import { BrokenImageIcon, ShareIcon } from '@/core/widgets/footer-icons';
 import { imageFetchProvider, loadShareableImage } from './image-download';
 
 // The viewer is black and white in both themes, like a photo viewer.

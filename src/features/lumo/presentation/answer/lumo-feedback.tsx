@@ -20,7 +20,7 @@ import {
 import { openLegalScreen } from '@/features/settings';
 
 import { useMounted } from './end-of-frame';
-import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';
+import { ThumbDownIcon, ThumbUpIcon } from '@/core/widgets/footer-icons';
 
 /** A rating: its name is the value sent. */
 export type _FeedbackType = 'like' | 'dislike';

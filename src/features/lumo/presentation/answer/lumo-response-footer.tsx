@@ -27,7 +27,13 @@ import type { LumoReference, LumoResponse } from '@/features/lumo/domain/lumo-re
 import { ArrowUpRightIcon } from './answer-icons';
 import { answerPlatformProvider } from './answer-platform';
 import { useMounted } from './end-of-frame';
-import { CopyIcon, LinkIcon, ShareIcon, SpeakerIcon, StopCircleIcon } from './footer-icons';
+import {
+  CopyIcon,
+  LinkIcon,
+  ShareIcon,
+  SpeakerIcon,
+  StopCircleIcon,
+} from '@/core/widgets/footer-icons';
 import { LumoFeedbackActions } from './lumo-feedback';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 import { openLumoLink } from '../lumo-links';

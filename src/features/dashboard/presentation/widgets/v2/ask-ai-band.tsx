@@ -25,7 +25,8 @@ import {
   recommendationsProvider,
   RecommendationsBandCard,
 } from '@/features/insights';
-import { AiMarkDisc, lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
+import { lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
+import { AiMarkDisc } from '@/core/branding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import {
