@@ -48,6 +48,7 @@ import { MarketListRoute } from '@/features/market/presentation/market-list-scre
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
 import { installRecurringBankNotices } from '@/features/recurring';
+import { installTickerDetailView } from '@/features/ticker';
 import { DeleteAccountScreen } from '@/features/settings-pages/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings-pages/presentation/documents-screen';
 import {
@@ -176,4 +177,6 @@ export function installLaterWiring(store: AppStore): void {
   installLumoProductFlows(store);
   // The bank screens show what recurring buys say about a bank.
   installRecurringBankNotices(store);
+  // The assistant's stock cards open the ticker page's content in place.
+  installTickerDetailView(store);
 }

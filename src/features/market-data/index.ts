@@ -81,3 +81,8 @@ export {
 } from './presentation/stock-kit';
 export type { LogoPixels, LogoSampler } from './data/logo-sampler-types';
 export { tickerPath } from './domain/ticker-route';
+export {
+  TickerDetailSlot,
+  tickerDetailViewProvider,
+  type TickerDetailViewProps,
+} from './presentation/ticker-detail-slot';
