@@ -73,7 +73,7 @@ import { DiscoverDetailRoute, DiscoverScreen } from '@/features/news';
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
 import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
-import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
+import { LinkBankAccountScreen } from '@/features/banking/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';

@@ -1,6 +1,6 @@
 // Banking: funding sources and bank relationships, wire recipients, the
 // bank-linking service and its OAuth redirect handler, the account picker,
-// the bank actions and the link result views, and the recurring buys' notes
+// the bank actions, the link-bank page and its result views, the recurring buys' notes
 // on the bank screens.
 export {
   AchRelationship,

@@ -1,5 +1,5 @@
-// Money movement: the transfer controller and flow, the transfer sheet, the
-// wire recipients' screen and the link-bank screen, over banking's models.
+// Money movement: the transfer controller and flow, the transfer sheet and the
+// wire recipients' screen, over banking's models.
 export { TransferArgs } from './domain/transfer-args';
 export {
   TransferFailure,

@@ -19,16 +19,12 @@ import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
 import { showText } from '@/core/localization/shown-text';
 import { i18next } from '@/core/localization/i18n';
 
-import {
-  PlaidLinkService,
-  PlaidProduct,
-  refreshLinkedAccounts,
-  BankIcon,
-  BoltIcon,
-  ManualBankForm,
-  RecurringLinkNotice,
-  BankLinkResult,
-} from '@/features/banking';
+import { BankLinkResult } from '../domain/bank-link-route';
+import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
+import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
+import { ManualBankForm } from './manual-bank-form';
+import { RecurringLinkNotice } from './recurring-bank-notices';
+import { BankIcon, BoltIcon } from './widgets/transfer-icons';
 
 function OptionRow({
   icon,
