@@ -46,7 +46,7 @@ config.transformer.getTransformOptions = async () => ({
 import { ScrollView } from 'react-native';
 
 import { benchmarkAnswer } from '@demo/src/seed/lumo-answers';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { LumoResponseView } from '@/features/lumo/presentation/answer/lumo-response-view';
 
 const response = LumoResponse.fromJson({ status: 'DONE', prompt_id: 'bench', ...benchmarkAnswer() });

@@ -25,9 +25,9 @@ import {
   lumoFocusProvider,
   suggestionCategoryTone,
   type TonePair,
+  lumoSuggestionsProvider,
 } from '@/features/assistant';
 import { flaggedInsightCountProvider, portfolioInsightsProvider } from '@/features/insights';
-import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon } from './suggestion-icons';
 

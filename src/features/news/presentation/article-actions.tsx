@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkButton, showAppToast, ToastKind } from '@/core/widgets';
-import { speechEngineProvider } from '@/features/lumo';
+import { speechEngineProvider } from '@/features/assistant';
 import { CopyIcon, SpeakerIcon, StopCircleIcon } from '@/core/widgets/footer-icons';
 
 import { newsDeviceProvider } from '../data/news-device';

@@ -31,7 +31,7 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 
-import type { LumoChatImage } from '@/features/lumo/domain/answer/lumo-images';
+import type { LumoChatImage } from '@/features/assistant/domain/answer/lumo-images';
 import { answerPlatformProvider } from './answer-platform';
 import { BrokenImageIcon, ShareIcon } from '@/core/widgets/footer-icons';
 import { imageFetchProvider, loadShareableImage } from './image-download';

@@ -20,7 +20,7 @@ import {
   isUndecodableDataUri,
   normalizeLumoImageItems,
   type LumoChatImage,
-} from '@/features/lumo/domain/answer/lumo-images';
+} from '@/features/assistant/domain/answer/lumo-images';
 import { ImageIcon } from '@/core/widgets/footer-icons';
 import { showLumoChatImageViewer } from './lumo-chat-image-viewer';
 

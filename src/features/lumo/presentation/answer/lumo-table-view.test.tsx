@@ -10,7 +10,10 @@ import { LumoTableView } from './lumo-table-view';
 import { tableShareTargetProvider } from './table-share';
 import { FakeTableShareTarget } from './table-share-fake';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
 const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
 
 let target: FakeTableShareTarget;

@@ -10,7 +10,10 @@ import { _CitationSyntax, LumoMarketBrief, LumoMarketImpact } from './lumo-marke
 import { LumoNewsCard, LumoQuoteCard, _formatDate } from './lumo-market-cards';
 import { LumoWeatherCard, weatherScrollFrom } from './lumo-weather-card';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
 const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
 
 beforeEach(() => {

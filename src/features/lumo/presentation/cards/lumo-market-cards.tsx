@@ -25,7 +25,7 @@ import {
   type QuoteValue,
 } from '@/features/lumo/domain/cards/data-card-values';
 import { LumoBlockCard } from '../answer/lumo-block-card';
-import { openLumoLink } from '../lumo-links';
+import { openLumoLink } from '@/features/assistant';
 import { CardPicture } from './card-picture';
 import { ChevronUpIcon } from './card-icons';
 

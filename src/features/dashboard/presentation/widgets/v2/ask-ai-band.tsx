@@ -19,13 +19,17 @@ import {
   WarningTriangleIcon,
   type SheetRoute,
 } from '@/core/widgets';
-import { lumoFocusProvider, type LumoFocus } from '@/features/assistant';
+import {
+  lumoFocusProvider,
+  type LumoFocus,
+  lumoChatControllerProvider,
+  lumoSuggestionsProvider,
+} from '@/features/assistant';
 import {
   flaggedInsightCountProvider,
   recommendationsProvider,
   RecommendationsBandCard,
 } from '@/features/insights';
-import { lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
 import { AiMarkDisc } from '@/core/branding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
