@@ -8,7 +8,7 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import { installFakeFrames, type FakeFrames } from './fake-frames';
 import { LumoFollowUps } from './lumo-follow-ups';
-import { LumoMarkdownView } from '@/features/assistant';
+import { LumoMarkdownView, openLumoLink as openLink } from '@/features/assistant';
 import { LumoRawCard, LumoRawCardTradeFallback } from './lumo-raw-card';
 import { LumoReasoningBlock } from './lumo-reasoning-block';
 
@@ -16,7 +16,7 @@ import { LumoReasoningBlock } from './lumo-reasoning-block';
 jest.mock('@/features/assistant/presentation/lumo-links', () => ({
   openLumoLink: jest.fn(async () => undefined),
 }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+const openLumoLink = jest.mocked(openLink);
 
 describe('LumoReasoningBlock', () => {
   let frames: FakeFrames;

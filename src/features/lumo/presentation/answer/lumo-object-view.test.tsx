@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { LumoDataBlock } from '@/features/assistant';
+import { LumoDataBlock, openLumoLink as openLink } from '@/features/assistant';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { LumoObjectView } from './lumo-object-view';
@@ -9,7 +9,7 @@ import { LumoObjectView } from './lumo-object-view';
 jest.mock('@/features/assistant/presentation/lumo-links', () => ({
   openLumoLink: jest.fn(async () => undefined),
 }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+const openLumoLink = jest.mocked(openLink);
 
 const objectBlock = (data: unknown) => LumoDataBlock.fromJson({ data_type: 'object', data });
 const groupedBlock = (
