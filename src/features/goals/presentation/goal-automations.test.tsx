@@ -17,8 +17,8 @@ import { stockSearchTimerProvider } from '../state/stock-search-timer';
 
 import { stockSearchDelayMs } from './goal-automations';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/features/banking', () => ({
+  ...jest.requireActual('@/features/banking'),
   showAccountPicker: jest.fn(async () => undefined),
 }));
 
