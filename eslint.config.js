@@ -18,7 +18,7 @@ const firstPageImports = [
   ['src/main/my-app.tsx', '@/features/auth/state/biometric-prefs'],
   ['src/main/my-app.tsx', '@/features/accounts/state/dashboard-controller'],
   ['src/main/app-services.ts', '@/features/accounts/state/account-status-funnel'],
-  ['src/main/app-services.ts', '@/features/transfer/state/plaid-oauth-redirect-handler'],
+  ['src/main/app-services.ts', '@/features/banking/state/plaid-oauth-redirect-handler'],
   ['src/main/route-guard.tsx', '@/features/auth/state/auth-controller'],
   ['src/main/route-guard.tsx', '@/features/onboarding/state/onboarding-gate'],
   ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/auth-controller'],
@@ -31,6 +31,8 @@ const modelFeatures = [
   'assistant',
   'auth',
   'auto-invest-funding',
+  'banking',
+  'chart',
   'finance',
   'market-data',
   'portfolio-insights',
@@ -431,7 +433,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       // A generated web page for the chart's web view: its sizes are the chart
       // library's options, not React Native styles.
-      'src/features/chart/page/live-chart-page.ts',
+      'src/features/chart/page/render-chart.ts',
       ...backlog['theme-type-and-spacing'],
     ],
     rules: { 'velmora/theme-type-and-spacing': ['error', { space: spaceSteps }] },
@@ -450,7 +452,7 @@ module.exports = defineConfig([
           allow: [
             // A bank or wire recipient sent without a name; the bank's name is
             // also matched against the nickname of its ACH relationship.
-            'src/features/transfer/domain/funding-sources.ts',
+            'src/features/banking/domain/funding-sources.ts',
           ],
         },
       ],

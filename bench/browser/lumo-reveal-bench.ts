@@ -46,7 +46,7 @@ config.transformer.getTransformOptions = async () => ({
 import { ScrollView } from 'react-native';
 
 import { benchmarkAnswer } from '@demo/src/seed/lumo-answers';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { LumoResponseView } from '@/features/lumo/presentation/answer/lumo-response-view';
 
 const response = LumoResponse.fromJson({ status: 'DONE', prompt_id: 'bench', ...benchmarkAnswer() });
@@ -76,7 +76,7 @@ export default function Reveal() {
   'app/watchlist-ticks.tsx': `import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { WatchlistStock } from '@/features/watchlist/domain/watchlist-models';
+import { WatchlistStock } from '@/features/trading/domain/watchlist-models';
 import { LivePriceBoard } from '@/features/watchlist/presentation/live-price-board';
 import { WatchlistSwipeTable } from '@/features/watchlist/presentation/watchlist-table';
 

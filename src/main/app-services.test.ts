@@ -4,7 +4,7 @@ import { funnelMilestonesProvider, googleEventsProvider } from '@/core/tracking'
 import { RecordingAnalyticsSink } from '@/core/tracking/fakes';
 import { installScriptedAuth } from '@/features/auth/testing';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/transfer';
+import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/banking';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { expectDebugLines } from '@/test-utils/console';
 

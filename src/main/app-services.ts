@@ -11,7 +11,7 @@ import { tikTokEventsProvider } from '@/core/tracking/tiktok-events';
 import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
 // Straight from their modules, off the features' indexes (see my-app).
 import { accountStatusFunnelProvider } from '@/features/accounts/state/account-status-funnel';
-import { plaidOAuthRedirectHandlerProvider } from '@/features/transfer/state/plaid-oauth-redirect-handler';
+import { plaidOAuthRedirectHandlerProvider } from '@/features/banking/state/plaid-oauth-redirect-handler';
 
 /**
  * App-wide services that the start-up and the app root call at fixed moments

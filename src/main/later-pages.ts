@@ -55,6 +55,7 @@ import { installSettingsOverlays } from '@/features/settings/presentation/settin
 import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
 import { installRecurringTradePanel } from '@/features/recurring';
+import { installTickerDetailView } from '@/features/ticker';
 import {
   LanguageScreen,
   LegalScreen,
@@ -81,7 +82,7 @@ import { installTradeSheetOverlays } from '@/features/trade-sheet/presentation/t
 import { NewsArticlePage } from '@/features/ticker/presentation/news-article-page';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
 import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wire-recipient-screen';
-import { LinkBankAccountScreen } from '@/features/transfer/presentation/link-bank-account-screen';
+import { LinkBankAccountScreen } from '@/features/banking/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
 import { installWatchlistOverlays } from '@/features/watchlist/presentation/watchlist-overlays';
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
@@ -200,4 +201,6 @@ export function installLaterWiring(store: AppStore): void {
   // The bank screens show what recurring buys say about a bank, the trade sheet their panel.
   installRecurringBankNotices(store);
   installRecurringTradePanel(store);
+  // The assistant's stock cards open the ticker page's content in place.
+  installTickerDetailView(store);
 }

@@ -1,2 +1,3 @@
+export * from './ai-mark';
 export * from './mark-geometry';
 export * from './velmora-mark';

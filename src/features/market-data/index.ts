@@ -113,3 +113,8 @@ export {
   UnusualActivityController,
   unusualActivityProvider,
 } from './state/market-providers';
+export {
+  TickerDetailSlot,
+  tickerDetailViewProvider,
+  type TickerDetailViewProps,
+} from './presentation/ticker-detail-slot';

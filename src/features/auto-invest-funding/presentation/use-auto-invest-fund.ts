@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { showActivationOverlay } from '@/core/widgets';
 // eslint-disable-next-line velmora/boundaries -- until the bank model moves below the pages
-import { useBankActionContext } from '@/features/transfer';
+import { useBankActionContext } from '@/features/banking';
 
 import { AutoInvestFund, type FundContext } from '../state/auto-invest-fund';
 

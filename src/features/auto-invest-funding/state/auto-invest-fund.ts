@@ -18,14 +18,12 @@ import {
   type MarketplaceCard,
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
-/* eslint-disable velmora/boundaries -- until the bank model and the transfer opener move below the pages */
 import {
   type BankActionContext,
   type FundingAccount,
   PickerKind,
   showAccountPicker,
-} from '@/features/transfer';
-/* eslint-enable velmora/boundaries */
+} from '@/features/banking';
 
 import {
   accountCash,

@@ -37,7 +37,7 @@ import {
   bankOptions,
   bucketBanks,
   type FundingAccount,
-} from '@/features/transfer';
+} from '@/features/banking';
 import {
   autoInvestFrequencies,
   frequencyLabelKey,

@@ -5,7 +5,7 @@ import { readController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser, signOutDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, waitFor, within } from '@/test-utils/render';
-import { recentSymbolsProvider } from '@/features/watchlist';
+import { recentSymbolsProvider } from '@/features/trading';
 
 import type { LiveChartWebViewProps } from './live-chart-bridge';
 import { CompareScreen } from './compare-screen';

@@ -36,7 +36,7 @@ import {
   StockLogo,
   tickerBundleProvider,
 } from '@/features/market-data';
-import { recentSymbolsProvider, tickerSearchProvider } from '@/features/watchlist';
+import { recentSymbolsProvider, tickerSearchProvider } from '@/features/trading';
 
 import {
   chartPeriods,

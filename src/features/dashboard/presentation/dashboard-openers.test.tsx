@@ -12,13 +12,14 @@ import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 import { pushForResult } from '@/core/routing/push-for-result';
 import { TransferArgs } from '@/core/routing/page-routes';
-import { transferModeOf, TransferMode } from '@/features/transfer';
+import { transferModeOf } from '@/features/transfer';
 import { installWatchlistOverlays } from '@/features/watchlist';
 
 // The sheets this page opens belong to watchlist.
 beforeEach(() => {
   installWatchlistOverlays(appStore);
 });
+import { TransferMode } from '@/features/banking';
 
 // The money buttons open the transfer screen prefilled with its own type.
 jest.mock('@/core/routing/push-for-result', () => ({

@@ -1,4 +1,4 @@
-import { PlaidProduct } from '@/features/transfer';
+import { PlaidProduct } from '@/features/banking';
 
 import { AssetType } from './asset-record';
 import {

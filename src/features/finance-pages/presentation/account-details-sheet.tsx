@@ -30,7 +30,7 @@ import {
   refreshLinkedAccounts,
 } from '@/features/finance';
 import { AssetField, VehicleNameFields } from './asset-fields';
-import { PlaidProduct, plaidLinkServiceProvider } from '@/features/transfer';
+import { PlaidProduct, plaidLinkServiceProvider } from '@/features/banking';
 
 import {
   accountTypeText,

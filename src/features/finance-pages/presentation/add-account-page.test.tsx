@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
-import { plaidLinkAdapterProvider, PlaidProduct } from '@/features/transfer';
-import { ScriptedPlaidLinkAdapter } from '@/features/transfer/testing';
+import { plaidLinkAdapterProvider, PlaidProduct } from '@/features/banking';
+import { ScriptedPlaidLinkAdapter } from '@/features/banking/testing';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

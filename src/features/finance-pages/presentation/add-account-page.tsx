@@ -11,7 +11,7 @@ import { useAtomValue } from 'jotai';
 import { usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import { showAppToast, ToastKind } from '@/core/widgets';
-import { PlaidLinkSuccessView, PlaidSyncingView, type PlaidProduct } from '@/features/transfer';
+import { PlaidLinkSuccessView, type PlaidProduct, PlaidSyncingView } from '@/features/banking';
 
 import { plaidProductParam } from '../domain/finance-account-routes';
 import { AddAccountController } from '../state/add-account-controller';

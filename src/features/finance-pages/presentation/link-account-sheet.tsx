@@ -6,7 +6,7 @@ import type { ParseKeys } from 'i18next';
 import { space, useInk } from '@/core/theme';
 import { ChevronRightIcon, InkPressable, InkText, type InkIcon } from '@/core/widgets';
 import { BgDivided, BgIconTile, showBgSheet } from '@/core/widgets/budgeting-kit';
-import { PlaidProduct } from '@/features/transfer';
+import { PlaidProduct } from '@/features/banking';
 
 import { AssetType } from '../domain/asset-record';
 import { addAccountLocation, manualAssetLocation } from '../domain/finance-account-routes';

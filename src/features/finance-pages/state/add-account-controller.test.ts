@@ -4,14 +4,14 @@ import { plain } from '@/core/localization/shown-text';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { budgetControllerProvider } from '@/features/finance';
-import { ScriptedPlaidLinkAdapter } from '@/features/transfer/testing';
+import { ScriptedPlaidLinkAdapter } from '@/features/banking/testing';
 import {
   PlaidLinkResult,
   plaidLinkAdapterProvider,
   PlaidProduct,
   type PlaidLinkOptions,
   type PlaidLinkService,
-} from '@/features/transfer';
+} from '@/features/banking';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

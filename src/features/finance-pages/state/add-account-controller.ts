@@ -8,7 +8,7 @@ import {
   plaidLinkServiceProvider,
   type PlaidProduct,
   refreshLinkedAccounts,
-} from '@/features/transfer';
+} from '@/features/banking';
 
 /** How long the syncing view stays after the hand-over (a build setting). */
 export const bankLinkSettleDelayProvider = atom(FinanceSettings.bankLinkSettleMs);

@@ -7,7 +7,7 @@ import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { showAccountPicker } from '@/features/transfer';
+import { showAccountPicker } from '@/features/banking';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle, within } from '@/test-utils/render';
@@ -17,8 +17,8 @@ import { stockSearchTimerProvider } from '../state/stock-search-timer';
 
 import { stockSearchDelayMs } from './goal-automations';
 
-jest.mock('@/features/transfer', () => ({
-  ...jest.requireActual('@/features/transfer'),
+jest.mock('@/features/banking', () => ({
+  ...jest.requireActual('@/features/banking'),
   showAccountPicker: jest.fn(async () => undefined),
 }));
 

@@ -27,12 +27,12 @@ import {
   achRelationshipsProvider,
   bankOptions,
   bucketBanks,
-  PickerKind,
-  showAccountPicker,
   useBankActionContext,
   type FundingAccount,
-} from '@/features/transfer';
-import { tickerSearchProvider } from '@/features/watchlist';
+  PickerKind,
+  showAccountPicker,
+} from '@/features/banking';
+import { tickerSearchProvider } from '@/features/trading';
 
 import type { GoalAutomation, GoalCreate } from '../state/goal-create';
 import { stockSearchTimerProvider } from '../state/stock-search-timer';

@@ -30,7 +30,7 @@ import {
   type GoalTerm,
 } from '@/features/accounts';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider } from '@/features/transfer';
+import { achRelationshipsProvider } from '@/features/banking';
 
 import { goalOptionLabel } from '../domain/goal-purposes';
 import { goalAccountId } from '../domain/goal-create-route';

@@ -20,8 +20,8 @@ import {
   ProductIcon,
 } from '@/core/widgets';
 import { accountInfoQuery, GoalInfo } from '@/features/accounts';
-import { AiMarkDisc } from '@/features/lumo';
 import { recurringViewProvider } from '@/features/recurring-plans';
+import { AiMarkDisc } from '@/core/branding';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';
 

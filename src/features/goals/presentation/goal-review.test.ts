@@ -7,7 +7,7 @@ import {
   Holdings,
   InHouseStrategy,
 } from '@/features/accounts';
-import { AchRelationship } from '@/features/transfer';
+import { AchRelationship } from '@/features/banking';
 
 import { GoalCreate, type GoalAutomation } from '../state/goal-create';
 

@@ -27,7 +27,7 @@ import {
   PlaidProduct,
   plaidLinkServiceProvider,
   refreshLinkedAccounts,
-} from '@/features/transfer';
+} from '@/features/banking';
 
 import {
   activeStatusKey,

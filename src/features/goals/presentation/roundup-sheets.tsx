@@ -18,7 +18,7 @@ import {
   useKeyboardInset,
   type SheetRoute,
 } from '@/core/widgets';
-import type { AchRelationship } from '@/features/transfer';
+import type { AchRelationship } from '@/features/banking';
 
 import { RoundupTurnOffFlow, RoundupTurnOnFlow } from '../state/roundup-flows';
 import { useApprovedBanks } from '../state/roundup-providers';

@@ -7,7 +7,7 @@ import { appStore } from '@/core/state/app-store';
 import { overrideController } from '@/core/state/controller';
 import { dashboardControllerProvider, DashboardController, Holdings } from '@/features/accounts';
 import { tradingStatusProvider } from '@/features/trading-status';
-import { AchRelationship } from '@/features/transfer';
+import { AchRelationship } from '@/features/banking';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 

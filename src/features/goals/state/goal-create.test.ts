@@ -1,5 +1,5 @@
 import { dashboardControllerProvider, DashboardController, Holdings } from '@/features/accounts';
-import { AchRelationship } from '@/features/transfer';
+import { AchRelationship } from '@/features/banking';
 import { overrideController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';

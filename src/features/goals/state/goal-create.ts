@@ -22,7 +22,7 @@ import {
   invalidateAccountInfo,
 } from '@/features/accounts';
 import { sellOnlyProvider } from '@/features/trading-status';
-import type { AchRelationship } from '@/features/transfer';
+import { type AchRelationship } from '@/features/banking';
 
 import { goalOptionLabel } from '../domain/goal-purposes';
 import { roundupBankLabel } from '../domain/roundup-status';

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import type { AchRelationship } from '@/features/transfer';
+import type { AchRelationship } from '@/features/banking';
 
 import { RoundupAuthorizationText } from '../domain/roundup-authorization-text';
 import type { RoundupMessage } from '../domain/roundup-replies';

@@ -12,7 +12,7 @@ import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id
 import { accountScopedQuery } from '@/core/session/account-scoped-query';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { dashboardControllerProvider, invalidateAccountInfo } from '@/features/accounts';
-import { type AchRelationship, achRelationshipsProvider } from '@/features/transfer';
+import { type AchRelationship, achRelationshipsProvider } from '@/features/banking';
 
 import type { RoundupAuthorizationText } from '../domain/roundup-authorization-text';
 import { _errText, _notOk, type RoundupMessage } from '../domain/roundup-replies';

@@ -16,7 +16,6 @@ import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
 import { showAddAccountSheet } from '@/features/servicing';
-import { plaidLinkServiceProvider } from '@/features/transfer';
 import {
   BoltIcon,
   glyphIcons,
@@ -26,6 +25,8 @@ import {
   type Recommendation,
 } from '@/features/portfolio-insights';
 import { onboardingGateProvider } from '@/features/account-opening';
+import { plaidLinkServiceProvider } from '@/features/banking';
+
 
 /** A ready-to-show action: its button's label and what it does. */
 export interface ResolvedInsightAction {

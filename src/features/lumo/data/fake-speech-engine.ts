@@ -1,4 +1,4 @@
-import type { SpeechEngine, UtteranceCallbacks } from './speech-engine-types';
+import type { SpeechEngine, UtteranceCallbacks } from '@/features/assistant';
 
 /** A scripted engine: records what was spoken, answers `result`, and can finish or fail the utterance. */
 export class FakeSpeechEngine implements SpeechEngine {

@@ -1,6 +1,6 @@
 import { serviceAtom } from '@/core/state/service-atom';
 
-import { LumoResponse } from '../domain/lumo-response';
+import { LumoResponse } from '@/features/assistant';
 
 /**
  * A build-time answer for working on the response views without the

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/data/readers';
 
-import { contentTypeForFileName, isImageContentType } from '../data/lumo-repository';
+import { contentTypeForFileName, isImageContentType } from '@/features/assistant';
 
 /** What an attachment tile needs of an attachment map. */
 export interface AttachmentInfo {

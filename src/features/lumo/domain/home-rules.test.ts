@@ -1,12 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import {
-  categoryQuestions,
-  forYouQuestions,
-  greetingKeys,
-  insightBadge,
-  toneNameOf,
-} from './home-rules';
+import { categoryQuestions, forYouQuestions, greetingKeys, insightBadge } from './home-rules';
 import type { CheckType } from './insights-model';
 
 it.each([
@@ -74,21 +68,4 @@ it('takes a category tile’s first 8 questions item after item', () => {
     { queries: ['c1', 'c2', 'c3', 'c4', 'c5'] },
   ];
   expect(categoryQuestions(items)).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3', 'b4', 'c1']);
-});
-
-it.each([
-  ['invest', 'teal'],
-  ['account_management', 'blue'],
-  ['research', 'violet'],
-  ['real_estate', 'amber'],
-  ['lifestyle', 'pink'],
-  ['', 'teal'],
-  ['ab', 'teal'],
-  ['b', 'amber'],
-  ['foo', 'pink'],
-  ['Invest', 'amber'],
-  // Looked up as the key's own member only: the sum rule gives pink.
-  ['__proto__', 'pink'],
-])('the tone of %p is %s', (key, tone) => {
-  expect(toneNameOf(key)).toBe(tone);
 });

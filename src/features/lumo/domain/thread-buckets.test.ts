@@ -1,5 +1,5 @@
 import { plain } from '@/core/localization/shown-text';
-import { LumoThreadSummary } from './lumo-response';
+import { LumoThreadSummary } from '@/features/assistant';
 import { groupThreads, threadBucketOf } from './thread-buckets';
 
 // The suite runs in New York: 2026-03-08 is the spring daylight-saving change

@@ -1,4 +1,4 @@
-import type { LumoThreadSummary } from './lumo-response';
+import type { LumoThreadSummary } from '@/features/assistant';
 
 /** The age groups of the thread drawer, in the order they are shown. */
 export const threadBuckets = ['today', 'yesterday', 'lastWeek', 'earlier'] as const;

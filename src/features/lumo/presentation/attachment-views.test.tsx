@@ -3,8 +3,7 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 
-import { lumoRepositoryProvider } from '../data/lumo-repository';
-import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
+import { lumoRepositoryProvider, focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { installLumoDeviceFakes, type LumoDeviceFakes } from '../testing';
 import { LumoAttachmentView } from './attachment-views';
 import { LumoChatView } from './lumo-chat-view';

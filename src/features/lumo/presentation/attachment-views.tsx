@@ -21,7 +21,7 @@ import {
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
 import { lumoFilesProvider } from '../data/lumo-device';
-import { contentTypeForFileName, lumoRepositoryProvider } from '../data/lumo-repository';
+import { contentTypeForFileName, lumoRepositoryProvider } from '@/features/assistant';
 import { attachmentInfo, documentBadge, safeAttachmentName } from '../domain/attachment-info';
 import { CloseLineIcon, DocumentIcon, ImageIcon, OpenInNewIcon, ShareIcon } from './lumo-icons';
 

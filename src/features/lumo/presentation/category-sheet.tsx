@@ -7,9 +7,14 @@ import { InkPressable, InkText, type SheetRoute } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
 
-import type { SuggestionCategory, SuggestionItem } from '../domain/suggestions';
+import {
+  type SuggestionCategory,
+  type SuggestionItem,
+  suggestionCategoryTone,
+  type TonePair,
+} from '@/features/assistant';
 import { ArrowUpRightIcon, CheckLineIcon } from './lumo-icons';
-import { suggestionCategoryTone, suggestionItemIcon, type TonePair } from './suggestion-icons';
+import { suggestionItemIcon } from './suggestion-icons';
 
 /** Opens a category's questions; resolves to the chosen one, or undefined when dismissed. */
 export function showLumoCategorySheet(category: SuggestionCategory): Promise<string | undefined> {

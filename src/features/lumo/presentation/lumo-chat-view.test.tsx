@@ -5,10 +5,13 @@ import { ScriptedPermissions } from '@/core/permissions/fake-permission-platform
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 
-import { lumoRepositoryProvider, type LumoSendOutcome } from '../data/lumo-repository';
+import {
+  lumoRepositoryProvider,
+  type LumoSendOutcome,
+  LumoResponse,
+  lumoChatControllerProvider,
+} from '@/features/assistant';
 import type { JsonMap } from '@/core/data/readers';
-import { LumoResponse } from '../domain/lumo-response';
-import { lumoChatControllerProvider } from '../state/lumo-chat-controller';
 import { installLumoDeviceFakes, type LumoDeviceFakes } from '../testing';
 import { LumoChatView } from './lumo-chat-view';
 

@@ -27,8 +27,12 @@ import { PulseBlock } from '@/core/widgets/pulse-block';
 
 import { lumoPickersProvider } from '../data/lumo-device';
 import type { PhotoSource, PickedFile } from '../data/lumo-device-types';
-import { contentTypeForFileName, lumoRepositoryProvider } from '../data/lumo-repository';
-import { lumoChatControllerProvider, type LumoTurn } from '../state/lumo-chat-controller';
+import {
+  contentTypeForFileName,
+  lumoRepositoryProvider,
+  lumoChatControllerProvider,
+  type LumoTurn,
+} from '@/features/assistant';
 import { LumoHome } from './lumo-home';
 import {
   ArrowDownIcon,

@@ -9,13 +9,10 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
 import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
+import { suggestionCategoryTone } from '@/features/assistant';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
-import {
-  suggestionCategoryIcon,
-  suggestionCategoryTone,
-  suggestionItemIcon,
-} from './suggestion-icons';
+import { suggestionCategoryIcon, suggestionItemIcon } from './suggestion-icons';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (to: string) => mockPush(to) } }));

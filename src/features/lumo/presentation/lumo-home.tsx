@@ -25,9 +25,9 @@ import {
   flaggedInsightCountProvider,
   portfolioInsightsProvider,
 } from '@/features/portfolio-insights';
-import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
+import { suggestionCategoryTone, type TonePair, lumoSuggestionsProvider } from '@/features/assistant';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
-import { suggestionCategoryIcon, suggestionCategoryTone, type TonePair } from './suggestion-icons';
+import { suggestionCategoryIcon } from './suggestion-icons';
 
 /** The clock of the greeting (tests set their own). */
 export const lumoClockProvider = serviceAtom<() => Date>(() => new Date());

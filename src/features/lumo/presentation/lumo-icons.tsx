@@ -87,11 +87,8 @@ export const CheckLineIcon = icon(p('M5 12.5l4.5 4.5L19 7.5'));
 export const CloseLineIcon = icon(p('M6 6l12 12M18 6L6 18'));
 
 // Suggestion icons.
-export const SparklesIcon = icon(
-  p(
-    'M10 3l1.6 4.4L16 9l-4.4 1.6L10 15l-1.6-4.4L4 9l4.4-1.6zM18 14l.8 2.2L21 17l-2.2.8L18 20l-.8-2.2L15 17l2.2-.8z',
-  ),
-);
+// The sparkle is the assistant's mark, kept with the brand marks.
+export { SparklesIcon } from '@/core/branding';
 export const RisingBarsIcon = icon(p('M5 20v-4M10 20v-7M15 20v-10M4 11l5-5 4 3 7-6M16 3h4v4'));
 export const WalletIcon = icon(
   p('M4 7a2 2 0 0 1 2-2h11v4M4 7v11a2 2 0 0 0 2 2h14V9H6a2 2 0 0 1-2-2zM16 14.5h.01'),

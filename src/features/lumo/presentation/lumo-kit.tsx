@@ -61,26 +61,6 @@ export function LumoHeader({ title, onMenu, onNewChat, leading, actions = [] }: 
   );
 }
 
-/** The assistant's mark: a sparkle on an accent disc. */
-export function AiMarkDisc({ size }: { size: number }) {
-  const ink = useInk();
-  return (
-    <View
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: ink.accent,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SparklesIcon size={size / 2} color={ink.onAccent} />
-    </View>
-  );
-}
-
 export function LumoMark() {
   const ink = useInk();
   return (

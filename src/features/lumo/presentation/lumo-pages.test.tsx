@@ -4,11 +4,15 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 
-import { lumoRepositoryProvider } from '../data/lumo-repository';
-import { LumoResponse, LumoThreadSummary } from '../domain/lumo-response';
-import { lumoChatControllerProvider, type LumoChatState } from '../state/lumo-chat-controller';
+import {
+  lumoRepositoryProvider,
+  LumoResponse,
+  LumoThreadSummary,
+  lumoChatControllerProvider,
+  type LumoChatState,
+  lumoThreadsProvider,
+} from '@/features/assistant';
 import { installLumoAssistant } from '../state/ask-lumo-with-prompt';
-import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { showLumoCategorySheet } from './category-sheet';
 import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
 import { lumoClockProvider } from './lumo-home';

@@ -26,9 +26,11 @@ import {
   type ImpactLevel,
   type Recommendation,
 } from '../domain/insights-model';
-import type { SuggestionCategory } from '../domain/suggestions';
-import { lumoChatControllerProvider } from '../state/lumo-chat-controller';
-import { lumoSuggestionsProvider } from '../state/lumo-suggestions';
+import {
+  type SuggestionCategory,
+  lumoChatControllerProvider,
+  lumoSuggestionsProvider,
+} from '@/features/assistant';
 import { showLumoCategorySheet } from './category-sheet';
 import { LumoHeader, lumoImpactColor, lumoImpactWordKey } from './lumo-kit';
 

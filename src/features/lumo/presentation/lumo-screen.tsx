@@ -16,9 +16,12 @@ import {
   lumoInlineFixtureProvider,
   parseInlineFixture,
 } from '../data/lumo-fixtures';
-import type { LumoThreadSummary } from '../domain/lumo-response';
-import { lumoChatControllerProvider, type LumoChatState } from '../state/lumo-chat-controller';
-import { lumoThreadsProvider } from '../state/lumo-threads-controller';
+import {
+  type LumoThreadSummary,
+  lumoChatControllerProvider,
+  type LumoChatState,
+  lumoThreadsProvider,
+} from '@/features/assistant';
 import { LumoConversationView } from './answer/lumo-response-view';
 import { LumoChatView } from './lumo-chat-view';
 import { LumoHeader } from './lumo-kit';

@@ -11,10 +11,12 @@ import { radius, space, useInk } from '@/core/theme';
 import { InkPressable, InkText, InkTextButton } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 
-import type { LumoThreadSummary } from '../domain/lumo-response';
+import {
+  type LumoThreadSummary,
+  lumoChatControllerProvider,
+  lumoThreadsProvider,
+} from '@/features/assistant';
 import { groupThreads, type ThreadBucket } from '../domain/thread-buckets';
-import { lumoChatControllerProvider } from '../state/lumo-chat-controller';
-import { lumoThreadsProvider } from '../state/lumo-threads-controller';
 import { lumoClockProvider } from './lumo-home';
 import { ChevronLeftLineIcon, CompassIcon, PlusIcon } from './lumo-icons';
 import { lumoBackToDashboard } from './lumo-kit';

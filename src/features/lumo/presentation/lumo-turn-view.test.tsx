@@ -1,8 +1,6 @@
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
-import type { LumoSendFailure } from '../data/lumo-repository';
-import { LumoResponse } from '../domain/lumo-response';
-import type { LumoTurn } from '../state/lumo-chat-controller';
+import { type LumoSendFailure, LumoResponse, type LumoTurn } from '@/features/assistant';
 import { TurnView, type TurnViewProps } from './lumo-turn-view';
 
 const response = LumoResponse.fromJson({ status: 'DONE', content: 'The answer', prompt: 'Q' });

@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { space, useInk } from '@/core/theme';
 import { InkPressable, InkText } from '@/core/widgets';
 
-import type { LumoSendFailure } from '../data/lumo-repository';
-import type { LumoTurn } from '../state/lumo-chat-controller';
+import type { LumoSendFailure, LumoTurn } from '@/features/assistant';
 import { LumoReasoningBlock } from './answer/lumo-reasoning-block';
 import { LumoPromptBubble, LumoResponseView, LumoSparkleLoader } from './answer/lumo-response-view';
 import { LumoAttachmentView } from './attachment-views';

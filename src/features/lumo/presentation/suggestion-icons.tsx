@@ -1,7 +1,5 @@
-import type { InkColors } from '@/core/theme';
 import type { InkIcon } from '@/core/widgets/icons';
 
-import { toneNameOf, type ToneName } from '../domain/home-rules';
 import * as I from './lumo-icons';
 
 const categoryIcons: Readonly<Record<string, InkIcon>> = {
@@ -66,20 +64,4 @@ export function suggestionCategoryIcon(key: string): InkIcon {
 /** An item's icon: the item table first, then the category table, else sparkles. */
 export function suggestionItemIcon(key: string): InkIcon {
   return lookUp(itemIcons, key) ?? lookUp(categoryIcons, key) ?? I.SparklesIcon;
-}
-
-/** A tone pair: the wash first, then the tone. */
-export type TonePair = readonly [wash: string, tone: string];
-
-const toneRoles: Readonly<Record<ToneName, readonly [keyof InkColors, keyof InkColors]>> = {
-  teal: ['catTealWash', 'catTeal'],
-  blue: ['catBlueWash', 'catBlue'],
-  violet: ['catVioletWash', 'catViolet'],
-  amber: ['catAmberWash', 'catAmber'],
-  pink: ['catPinkWash', 'catPink'],
-};
-
-export function suggestionCategoryTone(ink: InkColors, key: string): TonePair {
-  const [wash, tone] = toneRoles[toneNameOf(key)];
-  return [ink[wash] as string, ink[tone] as string];
 }

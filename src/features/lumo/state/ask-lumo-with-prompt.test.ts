@@ -5,10 +5,9 @@ import { installScriptedAuth } from '@/features/auth/testing';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { waitFor } from '@/test-utils/render';
 
-import { askLumoWithPrompt } from '@/features/assistant';
+import { askLumoWithPrompt, lumoChatControllerProvider } from '@/features/assistant';
 
 import { installLumoAssistant } from './ask-lumo-with-prompt';
-import { lumoChatControllerProvider } from './lumo-chat-controller';
 
 const chat = () => readController(lumoChatControllerProvider, appStore);
 

@@ -2,10 +2,8 @@ import { router, type Href } from 'expo-router';
 
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { assistantAskProvider } from '@/features/assistant';
+import { assistantAskProvider, lumoChatControllerProvider } from '@/features/assistant';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-
-import { lumoChatControllerProvider } from './lumo-chat-controller';
 
 /**
  * Puts a prepared question to Lumo from outside the chat: a new conversation

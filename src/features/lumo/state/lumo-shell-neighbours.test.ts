@@ -2,9 +2,8 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { shellNeighboursProvider } from '@/features/shell';
 
-import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
+import { tabFocuses, lumoFocusProvider, lumoChatControllerProvider } from '@/features/assistant';
 
-import { lumoChatControllerProvider } from './lumo-chat-controller';
 import { installLumoShellNeighbours } from './lumo-shell-neighbours';
 
 it('gives the shell the focus and the back link, keeping its other neighbours', () => {

@@ -2,8 +2,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { shellNeighboursProvider } from '@/features/shell';
 
-import { lumoChatControllerProvider } from './lumo-chat-controller';
-import { lumoFocusProvider } from '@/features/assistant';
+import { lumoChatControllerProvider, lumoFocusProvider } from '@/features/assistant';
 
 /** Plugs the page focus and the chat's back link into the shell (start-up calls this). */
 export function installLumoShellNeighbours(store: AppStore): void {

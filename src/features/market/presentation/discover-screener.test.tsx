@@ -7,7 +7,7 @@ import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, waitFor, within } from '@/test-utils/render';
 
-import { watchlistProvider } from '@/features/watchlist';
+import { watchlistProvider } from '@/features/trading';
 
 import { ScreenerRange } from '../domain/screener-models';
 import { screenerFiltersProvider } from '../state/screener-providers';

@@ -27,7 +27,6 @@ import {
   AskAiCard,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { watchlistProvider } from '@/features/watchlist';
 import {
   MarketSnackKind,
   showMarketSnack,
@@ -35,6 +34,7 @@ import {
   StockLogo,
   StockRowSkeleton,
 } from '@/features/market-data';
+import { watchlistProvider } from '@/features/trading';
 
 import { activeFilterLabels, type ScreenerTicker } from '../domain/screener-models';
 import { ScreenerSort, sortScreenerTickers, toggleCardSort } from '../domain/screener-sort';

@@ -34,7 +34,6 @@ import {
 } from '@/core/widgets';
 import { dashboardControllerProvider, type MarketplaceCard } from '@/features/accounts';
 import { SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/transfer';
 import {
   autoInvestFrequencies,
   AutoInvestResult,
@@ -45,6 +44,7 @@ import {
   type AutoInvestFund,
   type ShownMessage,
 } from '@/features/auto-invest-funding';
+import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/banking';
 
 import { ModelInvestController } from '../state/model-invest-controller';
 import { ChoiceRows } from './models-browser';

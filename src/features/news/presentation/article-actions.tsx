@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
 import { InkButton, showAppToast, ToastKind } from '@/core/widgets';
-import { CopyIcon, SpeakerIcon, speechEngineProvider, StopCircleIcon } from '@/features/lumo';
+import { speechEngineProvider } from '@/features/assistant';
+import { CopyIcon, SpeakerIcon, StopCircleIcon } from '@/core/widgets/footer-icons';
 
 import { newsDeviceProvider } from '../data/news-device';
 import { articlePlainText, type DiscoverArticleDetail } from '../domain/discover-models';

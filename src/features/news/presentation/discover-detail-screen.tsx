@@ -17,7 +17,7 @@ import {
   SparkleIcon,
 } from '@/core/widgets';
 import { readController } from '@/core/state/controller';
-import { LumoMarkdownView, lumoChatControllerProvider } from '@/features/lumo';
+import { LumoMarkdownView, lumoChatControllerProvider } from '@/features/assistant';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import type { DiscoverArticleDetail, DiscoverSource } from '../domain/discover-models';

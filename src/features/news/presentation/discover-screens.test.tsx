@@ -6,7 +6,7 @@ import { i18next } from '@/core/localization/i18n';
 import { touchTarget } from '@/test-utils/touch-target';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { lumoChatControllerProvider, speechEngineProvider } from '@/features/lumo';
+import { lumoChatControllerProvider, speechEngineProvider } from '@/features/assistant';
 import { FakeSpeechEngine } from '@/features/lumo/testing';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 

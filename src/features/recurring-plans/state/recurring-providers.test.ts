@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Holdings } from '@/features/accounts';
-import type { FundingAccount } from '@/features/transfer';
+import type { FundingAccount } from '@/features/banking';
 
 import { RecurringOverview } from '../domain/recurring-models';
 

@@ -4,14 +4,12 @@ import { readNumber, textOf } from '@/core/data/readers';
 import { getTickerBulkLive } from '@/core/network/endpoints/stocks';
 import { keptQuery } from '@/core/state/kept-query';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
-/* eslint-disable velmora/boundaries -- until the bank model moves below the pages */
 import {
   achRelationshipsProvider,
   bankOptions,
   bucketBanks,
   type FundingAccount,
-} from '@/features/transfer';
-/* eslint-enable velmora/boundaries */
+} from '@/features/banking';
 import { TickerQuote } from '@/features/market-data';
 
 import type { RecurringPlan, RecurringQuote } from '../domain/recurring-models';

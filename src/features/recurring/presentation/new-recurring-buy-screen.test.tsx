@@ -6,7 +6,7 @@ import { recurringUsers } from '@demo/src/seed/recurring-users';
 
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
-import { WatchlistData, WatchlistStock } from '@/features/watchlist';
+import { WatchlistData, WatchlistStock } from '@/features/trading';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, settle, setup, TestProviders, within } from '@/test-utils/render';
 

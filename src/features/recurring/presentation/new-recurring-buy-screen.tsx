@@ -29,7 +29,7 @@ import {
 import { alpacaTradeAccountIdProvider } from '@/features/accounts';
 import { BgPage, showBgSheet } from '@/core/widgets/budgeting-kit';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { tickerSearchProvider } from '@/features/watchlist';
+import { tickerSearchProvider } from '@/features/trading';
 import {
   _holdingsProvider,
   _watchlistProvider,

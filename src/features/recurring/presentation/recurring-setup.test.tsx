@@ -7,7 +7,7 @@ import { demoOrigin } from '@/config/env';
 import { readController } from '@/core/state/controller';
 import { appStore } from '@/core/state/app-store';
 import { dashboardControllerProvider } from '@/features/accounts';
-import type { FundingAccount } from '@/features/transfer';
+import type { FundingAccount } from '@/features/banking';
 import { fireEvent, screen, settle, setup } from '@/test-utils/render';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';

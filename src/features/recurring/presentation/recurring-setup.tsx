@@ -33,9 +33,9 @@ import { sellOnlyProvider, sellOnlyText } from '@/features/trading-status';
 import {
   achRelationshipsProvider,
   BankLinkResult,
-  linkBankLocation,
   type FundingAccount,
-} from '@/features/transfer';
+  linkBankLocation,
+} from '@/features/banking';
 import {
   SavedAs,
   submitRecurringSetup,

@@ -2,8 +2,10 @@ import { atom, type Atom } from 'jotai';
 
 import type { Holdings } from '@/features/accounts';
 import { dashboardHoldingsAtom } from '@/features/accounts';
-import { watchlistProvider, type WatchlistData } from '@/features/watchlist';
 import { isSelfDirectedAccount, type RecurringSuggestion } from '@/features/recurring-plans';
+import { watchlistProvider, type WatchlistData } from '@/features/trading';
+
+
 
 /** The stocks held in the self-directed accounts, each once, in account and holding order. */
 export function recurringHoldings(holdings: Holdings): RecurringSuggestion[] {

@@ -6,8 +6,8 @@ import { transfersUsers } from '@demo/src/seed/transfers-users';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { plaidLinkAdapterProvider } from '@/features/transfer';
-import { ScriptedPlaidLinkAdapter } from '@/features/transfer/testing';
+import { plaidLinkAdapterProvider } from '@/features/banking';
+import { ScriptedPlaidLinkAdapter } from '@/features/banking/testing';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, settle } from '@/test-utils/render';
 

@@ -28,8 +28,8 @@ import { BgDivided, BgPage } from '@/core/widgets/budgeting-kit';
 import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { StockCard } from '@/features/market-data';
-import { PlaidProduct, RecurringUnlinkNotice } from '@/features/transfer';
 import { recurringBanksProvider } from '@/features/recurring-plans';
+import { PlaidProduct, RecurringUnlinkNotice } from '@/features/banking';
 
 import {
   accountDetail,

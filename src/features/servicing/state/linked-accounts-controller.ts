@@ -5,8 +5,8 @@ import type { ShownText } from '@/core/localization/shown-text';
 import type { ParseKeys } from 'i18next';
 import { dashboardControllerProvider, type Account } from '@/features/accounts';
 import { refreshLinkedAccounts } from '@/features/finance';
-import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/features/transfer';
 import { recurringBanksProvider } from '@/features/recurring-plans';
+import { PlaidProduct, plaidLinkServiceProvider, type PlaidLinkResult } from '@/features/banking';
 
 import { _itemIdOf, unlinkSucceeded } from '../domain/linked-accounts';
 

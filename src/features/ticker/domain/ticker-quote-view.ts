@@ -1,5 +1,5 @@
 import type { TickerBundle } from '@/features/market-data';
-import type { WatchlistStock } from '@/features/watchlist';
+import type { WatchlistStock } from '@/features/trading';
 
 /** Price, change and change percent as the ticker page shows them, re-based on the live price. */
 export class TickerQuoteView {

@@ -1,4 +1,4 @@
-import { isWatchlistStock, WatchlistStock } from '@/features/watchlist';
+import { isWatchlistStock, WatchlistStock } from '@/features/trading';
 
 import { tickerRouteArgs } from './ticker-route';
 

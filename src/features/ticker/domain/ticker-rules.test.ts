@@ -5,7 +5,7 @@ import {
   type OptionContract,
   type TickerBundle,
 } from '@/features/market-data';
-import { WatchlistStock } from '@/features/watchlist';
+import { WatchlistStock } from '@/features/trading';
 
 import {
   _pow,

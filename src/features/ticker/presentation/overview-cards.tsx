@@ -44,7 +44,7 @@ import {
   type TickerBundle,
   type TrailingReturn,
 } from '@/features/market-data';
-import { type WatchlistStock } from '@/features/watchlist';
+import { type WatchlistStock } from '@/features/trading';
 
 import { inRows } from '../domain/analysis-rules';
 

@@ -9,12 +9,8 @@ import { appStore } from '@/core/state/app-store';
 import { lumoFocusProvider } from '@/features/assistant';
 import { shellTabProvider } from '@/features/shell';
 import { logoUrlSourceProvider } from '@/features/market-data';
-import {
-  recentSymbolsProvider,
-  watchlistProvider,
-  WatchlistStock,
-  installWatchlistOverlays,
-} from '@/features/watchlist';
+import { installWatchlistOverlays } from '@/features/watchlist';
+import { recentSymbolsProvider, watchlistProvider, WatchlistStock } from '@/features/trading';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 import { installTradeSheetOverlays } from '@/features/trade-sheet';

@@ -40,12 +40,15 @@ import {
 } from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
-import { OpenOrdersCard } from '@/features/trade-sheet';
+import { OpenOrdersCard } from './open-orders-card';
 import {
   invalidateTradeAccount,
   livePriceKey,
   livePricesProvider,
   symbolOpenOrdersProvider,
+  isWatchlistStock,
+  recentSymbolsProvider,
+  type WatchlistStock,
 } from '@/features/trading';
 import {
   aiSummaryProvider,
@@ -62,7 +65,6 @@ import {
   tickerInsightProvider,
   tradeAnalysisProvider,
 } from '@/features/market-data';
-import { isWatchlistStock, recentSymbolsProvider, type WatchlistStock } from '@/features/watchlist';
 
 import { bundleCompany, TickerQuoteView } from '../domain/ticker-quote-view';
 import { revealScrollDelta } from '../domain/page-reveal';

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStore } from '@/core/state/app-store';
 import { space } from '@/core/theme';
 import { livePriceKey, livePricesProvider } from '@/features/trading';
 import {
@@ -13,6 +14,7 @@ import {
   shortTermPredictionsProvider,
   similarPeersProvider,
   tickerBundleProvider,
+  tickerDetailViewProvider,
   tradeAnalysisProvider,
 } from '@/features/market-data';
 
@@ -69,3 +71,8 @@ const styles = StyleSheet.create({
   gap8: { height: space.sm },
   body: { marginTop: space.md },
 });
+
+/** Lets the pages below the ticker page (the assistant's cards) show this view. */
+export function installTickerDetailView(store: AppStore): void {
+  store.set(tickerDetailViewProvider, { View: TickerDetailView });
+}

@@ -32,7 +32,6 @@ import {
   StockLogo,
   type TickerBundle,
 } from '@/features/market-data';
-import { watchlistProvider } from '@/features/watchlist';
 
 import {
   ChartStatsRow,
@@ -40,7 +39,7 @@ import {
   type ChartDayStats,
   type LiveChartBar,
 } from '@/features/chart';
-import { tradeAccountProvider } from '@/features/trading';
+import { tradeAccountProvider, watchlistProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';

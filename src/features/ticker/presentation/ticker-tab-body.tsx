@@ -8,7 +8,7 @@ import {
   sentimentProvider,
   type TickerBundle,
 } from '@/features/market-data';
-import { type WatchlistStock } from '@/features/watchlist';
+import { type WatchlistStock } from '@/features/trading';
 
 import { bundlePrice } from '../domain/ticker-quote-view';
 import { disclaimerKeys, type TickerSectionKey } from '../domain/ticker-sections';

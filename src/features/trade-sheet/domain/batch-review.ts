@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/network/api-error';
 import { readMap } from '@/core/data/readers';
 
-import type { BatchValidation, MultiTradeBundle } from './batch-trades';
+import type { BatchValidation, MultiTradeBundle } from '@/features/trading';
 
 /** What blocks placing a batch in the review. */
 export function batchBlocking(

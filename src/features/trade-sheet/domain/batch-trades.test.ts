@@ -10,7 +10,7 @@ import {
   BatchValidation,
   MultiTradeBundle,
   tradeBundleToMultiTrade,
-} from './batch-trades';
+} from '@/features/trading';
 
 describe('MultiTradeBundle.fromData', () => {
   it.each([

@@ -9,7 +9,7 @@ import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 
-import { MultiTradeBundle } from '../domain/batch-trades';
+import { MultiTradeBundle } from '@/features/trading';
 
 import { openMultiTradeConfirm } from './multi-trade-sheet';
 

@@ -27,18 +27,19 @@ import {
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
-import { readTradeAccount, schedulePostTradeRefresh } from '@/features/trading';
-import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-
-import { batchApiMessage, batchBlocking, tradeAccountIdOf } from '../domain/batch-review';
-import { outcomeUnknown } from '../domain/trade-receipt';
 import {
+  readTradeAccount,
+  schedulePostTradeRefresh,
   BatchExecution,
   BatchValidation,
   type BatchTradeItem,
   type MultiTradeBundle,
   type MultiTradeLeg,
-} from '../domain/batch-trades';
+} from '@/features/trading';
+import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
+
+import { batchApiMessage, batchBlocking, tradeAccountIdOf } from '../domain/batch-review';
+import { outcomeUnknown } from '../domain/trade-receipt';
 
 type BatchStep = 'validating' | 'review' | 'executing' | 'result';
 

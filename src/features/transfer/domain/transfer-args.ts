@@ -1,6 +1,6 @@
 import type { TransferArgs } from '@/core/routing/page-routes';
 
-import { TransferMode } from './funding-sources';
+import { TransferMode } from '@/features/banking';
 
 /** The mode a prefill asks for: withdraw, internal ("transfer" or "internal"), else deposit. */
 export function transferModeOf(args: TransferArgs | undefined): TransferMode {

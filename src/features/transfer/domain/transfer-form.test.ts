@@ -1,8 +1,8 @@
-import { TransferArgs } from '@/core/routing/page-routes';
 
-import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from './funding-sources';
 import { transferModeOf } from './transfer-args';
+import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from '@/features/banking';
 import { achOrWireFailure, pickAccounts } from './transfer-form';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 describe('transferModeOf', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   TransferMode,
   type BankBuckets,
   type SleeveOption,
-} from './funding-sources';
+} from '@/features/banking';
 
 /** Which wire instructions an incoming wire shows. */
 export enum WireInstructionType {

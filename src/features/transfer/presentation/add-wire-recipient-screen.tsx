@@ -15,9 +15,9 @@ import {
   wireRecipientBody,
   type WireRecipientFields,
   type WireRegion,
-} from '../domain/transfer-labels';
-
-import { TransferField, TransferGroupLabel } from './widgets/transfer-kit';
+  TransferField,
+  TransferGroupLabel,
+} from '@/features/banking';
 
 const emptyFields: WireRecipientFields = {
   bankName: '',

@@ -9,7 +9,7 @@ import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
 import { AddWireRecipientForm } from './add-wire-recipient-screen';
-import { ManualBankForm } from './manual-bank-form';
+import { ManualBankForm } from '@/features/banking';
 
 const money = transfersUsers[0]!;
 const base = baseAccountId(money.sub);

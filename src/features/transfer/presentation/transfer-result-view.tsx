@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { space, useInk } from '@/core/theme';
 import { CheckIcon, InkButton, InkText } from '@/core/widgets';
 
-import { ExclamationIcon } from './widgets/transfer-icons';
+import { ExclamationIcon } from '@/features/banking';
 
 /** How a submission ended, with two actions; `unknown` when it may have gone through. */
 export function TransferResultView({

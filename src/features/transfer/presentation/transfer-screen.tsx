@@ -30,7 +30,6 @@ import {
 import { showText } from '@/core/localization/shown-text';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { BgDetailRow, BgDivided } from '@/core/widgets/budgeting-kit';
-import type { TransferArgs } from '@/core/routing/page-routes';
 
 import {
   alpacaOptions,
@@ -42,18 +41,25 @@ import {
   transferModeKey,
   type SleeveOption,
   type WireRecipient,
-} from '../domain/funding-sources';
-import { bankById, labelOfId } from '../domain/transfer-labels';
-import { achRelationshipsProvider, wireRecipientsProvider } from '../state/funding-providers';
+  achRelationshipsProvider,
+  wireRecipientsProvider,
+  bankById,
+  labelOfId,
+  PickerKind,
+  showAccountPicker,
+  useBankActionContext,
+  BankIcon,
+  GlobeIcon,
+  TransferAccountTile,
+  TransferErrorText,
+  TransferStatusTag,
+} from '@/features/banking';
 import { useTransferController } from '../state/transfer-controller';
 import { TransferFlowController } from '../state/transfer-flow-controller';
 
-import { PickerKind, showAccountPicker } from './account-picker';
-import { useBankActionContext } from './bank-actions';
 import { TransferResultView } from './transfer-result-view';
 import { WireInstructionsCard } from './wire-instructions-card';
-import { BankIcon, GlobeIcon } from './widgets/transfer-icons';
-import { TransferAccountTile, TransferErrorText, TransferStatusTag } from './widgets/transfer-kit';
+import type { TransferArgs } from '@/core/routing/page-routes';
 
 const chipAmounts = [100, 500, 1000] as const;
 

@@ -10,7 +10,7 @@ import { BgDivided } from '@/core/widgets/budgeting-kit';
 import { clipboardWriterProvider } from '../data/clipboard-writer';
 import { WireInstructionType } from '../domain/transfer-form';
 
-import { CopyIcon } from './widgets/transfer-icons';
+import { CopyIcon } from '@/features/banking';
 
 function useCopy(): (value: string, label: string) => void {
   const store = useStore();

@@ -11,31 +11,31 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
-import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { shown } from '@/test-utils/shown';
 
-import {
-  alpacaOptions,
-  BankBuckets,
-  bankOptions,
-  bucketBanks,
-  SleeveOption,
-  TransferMethod,
-  TransferMode,
-  WireRecipient,
-  type FundingAccount,
-} from '../domain/funding-sources';
 import { WireInstructionType, type TransferResult } from '../domain/transfer-form';
 
-import { fetchAchRelationships, fetchWireRecipients } from './funding-providers';
+import { fetchAchRelationships, fetchWireRecipients } from '@/features/banking';
 import {
   TransferController,
   transferControllerProvider,
   useTransferController,
 } from './transfer-controller';
+import {
+  alpacaOptions,
+  bankOptions,
+  bucketBanks,
+  TransferMethod,
+  TransferMode,
+  BankBuckets,
+  type FundingAccount,
+  type SleeveOption,
+  type WireRecipient,
+} from '@/features/banking';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 const money = transfersUsers[0]!;
 

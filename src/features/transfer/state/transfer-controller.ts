@@ -11,19 +11,10 @@ import {
   submitWireTransfer,
 } from '@/core/network/endpoints/transfers';
 import { appStore, currentStoreAtom } from '@/core/state/app-store';
-import type { TransferArgs } from '@/core/routing/page-routes';
 import { Controller } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
 import { dashboardControllerProvider, refreshAfterMoneyMoved } from '@/features/accounts';
 
-import {
-  TransferMethod,
-  TransferMode,
-  type BankBuckets,
-  type FundingAccount,
-  type SleeveOption,
-  type WireRecipient,
-} from '../domain/funding-sources';
 import { transferModeOf } from '../domain/transfer-args';
 import {
   achOrWireFailure,
@@ -35,6 +26,15 @@ import {
   type TransferResult,
   type WireInstructionType,
 } from '../domain/transfer-form';
+import {
+  TransferMethod,
+  TransferMode,
+  type BankBuckets,
+  type FundingAccount,
+  type SleeveOption,
+  type WireRecipient,
+} from '@/features/banking';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);

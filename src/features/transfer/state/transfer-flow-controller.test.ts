@@ -8,7 +8,6 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
-import { TransferArgs } from '@/core/routing/page-routes';
 import { dashboardControllerProvider, Holdings } from '@/features/accounts';
 import { mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -21,10 +20,10 @@ import {
   TransferMode,
   type BankBuckets,
   type SleeveOption,
-} from '../domain/funding-sources';
-import { labelOfId } from '../domain/transfer-labels';
+  labelOfId,
+} from '@/features/banking';
 
-import { fetchAchRelationships } from './funding-providers';
+import { fetchAchRelationships } from '@/features/banking';
 import { TransferController } from './transfer-controller';
 import {
   openingFlowState,
@@ -32,6 +31,7 @@ import {
   TransferFlowController,
   type TransferReviewInput,
 } from './transfer-flow-controller';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 const money = transfersUsers[0]!;
 const base = baseAccountId(money.sub);

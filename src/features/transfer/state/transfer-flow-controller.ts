@@ -9,7 +9,6 @@ import { amountFieldValue, toDecimalField } from '@/core/localization/format';
 import type { ShownText } from '@/core/localization/shown-text';
 import { Controller } from '@/core/state/controller';
 import { slideOutcomeHaptic } from '@/core/widgets';
-import type { TransferArgs } from '@/core/routing/page-routes';
 
 import {
   TransferMethod,
@@ -18,11 +17,12 @@ import {
   type FundingAccount,
   type SleeveOption,
   type WireRecipient,
-} from '../domain/funding-sources';
+  bankById,
+} from '@/features/banking';
 import type { TransferResult } from '../domain/transfer-form';
-import { bankById } from '../domain/transfer-labels';
 
 import type { TransferController } from './transfer-controller';
+import { TransferArgs } from '@/core/routing/page-routes';
 
 /** The amount the prefill puts in the field, in the regional form; none for nothing or zero. */
 export function prefillFieldText(amount: string | undefined): string | undefined {

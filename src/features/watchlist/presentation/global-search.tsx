@@ -18,8 +18,7 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 
-import type { TickerSearchResult } from '../domain/ticker-search-result';
-import { recentSearchesProvider } from '../state/ticker-search-providers';
+import { type TickerSearchResult, recentSearchesProvider } from '@/features/trading';
 
 import { showSaveToListsSheet } from './watchlist-add-sheets';
 import { openTickerPage } from './watchlist-navigation';

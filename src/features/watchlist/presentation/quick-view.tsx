@@ -27,8 +27,7 @@ import {
   wlMoney,
   wlVolume,
 } from '../domain/watchlist-cells';
-import type { WatchlistStock } from '../domain/watchlist-models';
-import { watchlistProvider } from '../state/watchlist-controller';
+import { type WatchlistStock, watchlistProvider } from '@/features/trading';
 
 import { LivePriceText, MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
 import { showSaveToListsSheet } from './watchlist-add-sheets';

@@ -22,15 +22,16 @@ import {
   SheetScrollView,
 } from '@/core/widgets';
 
-import type { TickerSearchResult } from '../domain/ticker-search-result';
 import {
   defaultListName,
   nameTaken,
   saveChanges,
   setEquals,
   type WatchlistData,
-} from '../domain/watchlist-models';
-import { selectedWatchlistNameProvider, watchlistProvider } from '../state/watchlist-controller';
+  type TickerSearchResult,
+  selectedWatchlistNameProvider,
+  watchlistProvider,
+} from '@/features/trading';
 
 import { MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
 import {

@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { withExtra } from '@/core/routing/route-extras';
 
 import { tickerPath } from '@/features/market-data';
-import type { WatchlistStock } from '../domain/watchlist-models';
+import type { WatchlistStock } from '@/features/trading';
 
 /** Opens a stock's page; a watchlist row travels along for the page to show until its data arrives. */
 export function openTickerPage(symbol: string, row?: WatchlistStock): void {

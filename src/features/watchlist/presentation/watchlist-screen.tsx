@@ -23,7 +23,17 @@ import {
   InkText,
   SearchIcon,
 } from '@/core/widgets';
-import { livePriceKey, livePricesProvider, type PriceMap } from '@/features/trading';
+import {
+  livePriceKey,
+  livePricesProvider,
+  type PriceMap,
+  sortStocks,
+  WatchlistSort,
+  type WatchlistStock,
+  effectiveWatchlistNameProvider,
+  watchlistProvider,
+  watchlistSortProvider,
+} from '@/features/trading';
 
 import {
   MarketSnackKind,
@@ -32,12 +42,6 @@ import {
   StockCard,
   StockRowSkeleton,
 } from '@/features/market-data';
-import { sortStocks, WatchlistSort, type WatchlistStock } from '../domain/watchlist-models';
-import {
-  effectiveWatchlistNameProvider,
-  watchlistProvider,
-  watchlistSortProvider,
-} from '../state/watchlist-controller';
 import { showStockQuickView } from './quick-view';
 import { showAddSymbolSheet } from './watchlist-add-sheets';
 import { openTickerPage } from './watchlist-navigation';

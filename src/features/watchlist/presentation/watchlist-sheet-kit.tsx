@@ -33,8 +33,10 @@ import {
 } from '@/core/widgets';
 
 import { MarketSnackKind, showMarketSnack, StockLogo } from '@/features/market-data';
-import type { TickerSearchResult } from '../domain/ticker-search-result';
-import { tickerSearchProvider } from '../state/ticker-search-providers'; /** How long the search field waits after the last keystroke. */
+import {
+  tickerSearchProvider,
+  type TickerSearchResult,
+} from '@/features/trading'; /** How long the search field waits after the last keystroke. */
 export const searchDebounceMs = 300;
 
 /**

@@ -5,12 +5,12 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, screen, setup } from '@/test-utils/render';
 
 import {
+  TickerSearchResult,
   selectedWatchlistNameProvider,
   watchlistProvider,
   watchlistSortProvider,
-} from '../state/watchlist-controller';
-import { recentSearchesProvider } from '../state/ticker-search-providers';
-import { TickerSearchResult } from '../domain/ticker-search-result';
+  recentSearchesProvider,
+} from '@/features/trading';
 
 import { showGlobalSearchSheet } from './global-search';
 import { showAddSymbolSheet, showSaveToListsSheet } from './watchlist-add-sheets';

@@ -25,7 +25,6 @@ import {
   SheetScrollView,
 } from '@/core/widgets';
 
-import type { TickerSearchResult } from '../domain/ticker-search-result';
 import {
   nameTaken,
   RenameFailure,
@@ -33,13 +32,12 @@ import {
   watchlistSorts,
   type WatchlistData,
   type WatchlistSort,
-} from '../domain/watchlist-models';
-import {
+  type TickerSearchResult,
   effectiveWatchlistNameProvider,
   selectedWatchlistNameProvider,
   watchlistProvider,
   watchlistSortProvider,
-} from '../state/watchlist-controller';
+} from '@/features/trading';
 
 import {
   SearchResults,

@@ -1,6 +1,6 @@
 import { act, renderWithProviders, screen, userEvents } from '@/test-utils/render';
 
-import { WatchlistStock } from '../domain/watchlist-models';
+import { WatchlistStock } from '@/features/trading';
 import { LivePriceBoard } from './live-price-board';
 import { WatchlistSwipeTable } from './watchlist-table';
 

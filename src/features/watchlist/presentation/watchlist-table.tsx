@@ -29,8 +29,7 @@ import {
   wlMoney,
   wlVolume,
 } from '../domain/watchlist-cells';
-import { WatchlistSort, type WatchlistStock } from '../domain/watchlist-models';
-import { watchlistSortProvider } from '../state/watchlist-controller';
+import { WatchlistSort, type WatchlistStock, watchlistSortProvider } from '@/features/trading';
 import { useController } from '@/core/state/controller';
 import { useLivePrice, type LivePriceBoard } from './live-price-board';
 

@@ -24,8 +24,8 @@ import { radius, space, useInk, useInkTheme, type InkColors } from '@/core/theme
 import { InkPressable, InkText, InkTextButton, InkTextInput } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { suggestionCategoryTone, type TonePair } from '@/features/lumo';
 import { onboardingGateProvider } from '@/features/account-opening';
+import { suggestionCategoryTone, type TonePair } from '@/features/assistant';
 
 import { greetingFor } from '../domain/greeting';
 

@@ -14,7 +14,7 @@ import {
   showActivationOverlay,
 } from '@/core/widgets';
 import { recommendationSamplesProvider, type MarketplaceCard } from '@/features/accounts';
-import { AiMarkDisc } from '@/features/lumo';
+import { AiMarkDisc } from '@/core/branding';
 
 import {
   AiStrategyBuild,

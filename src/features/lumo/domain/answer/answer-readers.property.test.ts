@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
-import { LumoResponse } from '../lumo-response';
+import {
+  LumoResponse,
+  normalizeLumoImageItems,
+  splitMarkdownImageRuns,
+} from '@/features/assistant';
 import {
   LumoGroupedData,
   _button,
@@ -8,7 +12,6 @@ import {
   _nestedTable,
   _promptList,
 } from './lumo-grouped';
-import { normalizeLumoImageItems, splitMarkdownImageRuns } from './lumo-images';
 import { lumoResponseText } from './lumo-text';
 import { parsePeriodStats } from './period-stats';
 import { LumoTableExport } from './lumo-table-export';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { LumoResponse } from '../lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { collectReferences, sourceHost, speakText } from './footer-text';
 
 describe('speakText', () => {

@@ -1,7 +1,7 @@
 // What the answer footer derives from a response: the text read aloud, the
 // de-duplicated sources and the host line of a source.
 
-import type { LumoDataBlock, LumoReference, LumoResponse } from '../lumo-response';
+import type { LumoDataBlock, LumoReference, LumoResponse } from '@/features/assistant';
 
 /** The answer text as read aloud: no images, links as their labels, no markdown marks. */
 export function speakText(text: string): string {

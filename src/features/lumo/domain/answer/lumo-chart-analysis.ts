@@ -2,7 +2,7 @@
 
 import { readMap } from '@/core/data/readers';
 
-import type { LumoDataBlock, LumoResponse } from '../lumo-response';
+import type { LumoDataBlock, LumoResponse } from '@/features/assistant';
 import { chartSpecHolder } from './lumo-chart-spec';
 
 /** One chart the footer offers to analyse. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { shown } from '@/test-utils/shown';
 
-import { LumoResponse } from '../lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { chartSpecHolder } from './lumo-chart-spec';
 import {
   _yLabelMap,

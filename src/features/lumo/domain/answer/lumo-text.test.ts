@@ -1,4 +1,4 @@
-import { LumoResponse } from '../lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { lumoResponseText } from './lumo-text';
 
 const responseOf = (data: unknown[]) => LumoResponse.fromJson({ status: 'DONE', data });

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/data/readers';
 
-import type { LumoDataBlock, LumoResponse } from '@/features/lumo/domain/lumo-response';
+import type { LumoDataBlock, LumoResponse } from '@/features/assistant';
 import { LumoGroupedData, type LumoGroup } from './lumo-grouped';
 import { _format, _prettify, inferTableColumns, type YesNo } from './table-cells';
 

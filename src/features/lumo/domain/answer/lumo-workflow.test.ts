@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { clearAccountScopedStorage } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 
-import { LumoDataBlock } from '../lumo-response';
+import { LumoDataBlock } from '@/features/assistant';
 import {
   expandFundingChoices,
   followUpOf,

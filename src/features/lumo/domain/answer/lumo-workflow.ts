@@ -7,7 +7,7 @@ import { readMap, readNumber, type JsonMap } from '@/core/data/readers';
 import { registerAccountScopedStoragePrefix } from '@/core/session/session-reset';
 import { Preferences } from '@/core/storage/preferences';
 
-import { LumoDataBlock } from '../lumo-response';
+import { LumoDataBlock } from '@/features/assistant';
 
 /** A block's place in a workflow. */
 export interface WorkflowStamp {

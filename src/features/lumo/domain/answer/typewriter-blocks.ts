@@ -1,4 +1,4 @@
-import { mergeAdjacentImageBlocks, stripImageMarkdownForPlainText } from './lumo-images';
+import { mergeAdjacentImageBlocks, stripImageMarkdownForPlainText } from '@/features/assistant';
 
 /** One piece of a block being typed: a word or a run of white space. */
 export interface _Token {

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/network/api-error';
 
-import type { FundingAccount } from '@/features/transfer';
+import type { FundingAccount } from '@/features/banking';
 
 import {
   activationBody,

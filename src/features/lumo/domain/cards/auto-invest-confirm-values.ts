@@ -9,7 +9,7 @@ import { readMap } from '@/core/data/readers';
 import { roundHalfAwayFromZero } from '@/core/data/decimal';
 import { ApiError } from '@/core/network/api-error';
 
-import type { FundingAccount } from '@/features/transfer';
+import type { FundingAccount } from '@/features/banking';
 
 /** The minimum a strategy without a limit of its own (or an unreadable detail) asks. */
 export const defaultRoboMinimum = 250;

@@ -1,4 +1,4 @@
-import { LumoDataBlock } from '@/features/lumo/domain/lumo-response';
+import { LumoDataBlock } from '@/features/assistant';
 import type {
   LiveCashAccount,
   LumoWorkflowStep,

@@ -1,13 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { cannedLumoAnswer } from '@demo/src/seed/lumo-answers';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { renderWithProviders, settle } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 
 import { LumoResponseView } from './lumo-response-view';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
 
 const answer = (prompt: string) =>
   LumoResponse.fromJson({ status: 'DONE', prompt_id: prompt, ...cannedLumoAnswer(prompt) });

@@ -8,12 +8,15 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import { installFakeFrames, type FakeFrames } from './fake-frames';
 import { LumoFollowUps } from './lumo-follow-ups';
-import { LumoMarkdownView } from './lumo-markdown-view';
+import { LumoMarkdownView, openLumoLink as openLink } from '@/features/assistant';
 import { LumoRawCard, LumoRawCardTradeFallback } from './lumo-raw-card';
 import { LumoReasoningBlock } from './lumo-reasoning-block';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
+const openLumoLink = jest.mocked(openLink);
 
 describe('LumoReasoningBlock', () => {
   let frames: FakeFrames;

@@ -3,17 +3,15 @@ import { View } from 'react-native';
 
 import { asMapList, asString } from '@/core/data/lenient-readers';
 
-import type { LumoDataBlock } from '@/features/lumo/domain/lumo-response';
+import { type LumoDataBlock, LumoMarkdownView, LumoChatImageGroup } from '@/features/assistant';
 import { inferTableColumns } from '@/features/lumo/domain/answer/table-cells';
 import { useEndOfFrame, useLatest, useMounted } from './end-of-frame';
-import { LumoMarkdownView } from './lumo-markdown-view';
 import { LumoObjectView } from './lumo-object-view';
 import { LumoRawCard, rawLabel } from './lumo-raw-card';
 import { LumoTableView } from './lumo-table-view';
 import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
 import { LumoChartData } from '@/features/lumo/domain/answer/lumo-chart';
 import { lumoBlockItems, type LumoBlockItem } from '@/features/lumo/domain/answer/lumo-workflow';
-import { LumoChatImageGroup } from './lumo-chat-images';
 import { LumoLineChartView } from '../charts/lumo-charts';
 import { LumoDynamicChart } from '../charts/lumo-dynamic-chart';
 import { LumoWorkflowCard } from '../cards/lumo-workflow-card';

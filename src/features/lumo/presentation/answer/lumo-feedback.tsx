@@ -19,7 +19,7 @@ import {
 import { openLegalScreen } from '@/core/routing/page-routes';
 
 import { useMounted } from './end-of-frame';
-import { ThumbDownIcon, ThumbUpIcon } from './footer-icons';
+import { ThumbDownIcon, ThumbUpIcon } from '@/core/widgets/footer-icons';
 
 /** A rating: its name is the value sent. */
 export type _FeedbackType = 'like' | 'dislike';

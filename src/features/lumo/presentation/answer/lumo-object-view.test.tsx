@@ -1,12 +1,15 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { LumoDataBlock } from '@/features/lumo/domain/lumo-response';
+import { LumoDataBlock, openLumoLink as openLink } from '@/features/assistant';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { LumoObjectView } from './lumo-object-view';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
+const openLumoLink = jest.mocked(openLink);
 
 const objectBlock = (data: unknown) => LumoDataBlock.fromJson({ data_type: 'object', data });
 const groupedBlock = (

@@ -18,9 +18,13 @@ import {
   type LumoPromptItem,
 } from '@/features/lumo/domain/answer/lumo-grouped';
 import { parsePeriodStats } from '@/features/lumo/domain/answer/period-stats';
-import { stripEmoji, type LumoDataBlock } from '@/features/lumo/domain/lumo-response';
+import {
+  stripEmoji,
+  type LumoDataBlock,
+  LumoMarkdownView,
+  openLumoLink,
+} from '@/features/assistant';
 import { ArrowUpRightIcon } from './answer-icons';
-import { LumoMarkdownView } from './lumo-markdown-view';
 import { LumoRawCard, rawLabel } from './lumo-raw-card';
 import { LumoMultiPeriodChartView, LumoPieTableGroupView } from './lumo-switchable-groups';
 import { LumoTableView } from './lumo-table-view';
@@ -32,7 +36,6 @@ import {
 } from '@/features/lumo/domain/answer/lumo-chart';
 import { fundingChoiceOf } from '@/features/lumo/domain/answer/lumo-workflow';
 import { LumoBarChartView, LumoLineChartView, LumoPieChartView } from '../charts/lumo-charts';
-import { openLumoLink } from '../lumo-links';
 import { LumoFundingChoiceCard } from '../cards/lumo-funding-choice-card';
 import { LumoMarketBrief, LumoMarketImpact } from '../cards/lumo-market-brief';
 import { LumoLivePriceCard, LumoNewsCard, LumoQuoteCard } from '../cards/lumo-market-cards';

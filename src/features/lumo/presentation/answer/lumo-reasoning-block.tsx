@@ -6,7 +6,7 @@ import { useInk, space } from '@/core/theme';
 import { ChevronDownIcon, InkText, inkTextFont } from '@/core/widgets';
 
 import { BulbIcon } from './answer-icons';
-import { LumoMarkdownView } from './lumo-markdown-view';
+import { LumoMarkdownView } from '@/features/assistant';
 import { LumoTypewriterMarkdown } from './lumo-typewriter-markdown';
 
 const reasoningStyle: TextStyle = inkTextFont('bodySmall');

@@ -1,19 +1,25 @@
 import { FakeSpeechEngine } from '@/features/lumo/data/fake-speech-engine';
-import { LumoTts, speechEngineProvider } from '@/features/lumo/data/lumo-tts';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import {
+  LumoTts,
+  speechEngineProvider,
+  LumoResponse,
+  answerPlatformProvider,
+  openLumoLink,
+} from '@/features/assistant';
 import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen, userEvents, waitFor } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 
-import { answerPlatformProvider } from './answer-platform';
-import { FakeAnswerPlatform } from './answer-platform-fake';
+import { FakeAnswerPlatform } from '@/features/assistant/testing';
 import { copiedMs, LumoResponseFooter } from './lumo-response-footer';
-import { openLumoLink } from '../lumo-links';
 
 // The failing speech engine cases log their cause.
 beforeEach(() => expectDebugLines(/^TTS \w+ failed/));
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
 
 const response = (data: unknown[], promptId = 'p1') =>
   LumoResponse.fromJson({ status: 'DONE', prompt_id: promptId, data });

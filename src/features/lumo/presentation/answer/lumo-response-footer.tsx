@@ -15,7 +15,13 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 
-import { lumoTtsProvider } from '@/features/lumo/data/lumo-tts';
+import {
+  lumoTtsProvider,
+  type LumoReference,
+  type LumoResponse,
+  answerPlatformProvider,
+  openLumoLink,
+} from '@/features/assistant';
 import { lumoChartAnalyses } from '@/features/lumo/domain/answer/lumo-chart-analysis';
 import {
   collectReferences,
@@ -23,14 +29,17 @@ import {
   speakText,
 } from '@/features/lumo/domain/answer/footer-text';
 import { lumoResponseText } from '@/features/lumo/domain/answer/lumo-text';
-import type { LumoReference, LumoResponse } from '@/features/lumo/domain/lumo-response';
 import { ArrowUpRightIcon } from './answer-icons';
-import { answerPlatformProvider } from './answer-platform';
 import { useMounted } from './end-of-frame';
-import { CopyIcon, LinkIcon, ShareIcon, SpeakerIcon, StopCircleIcon } from './footer-icons';
+import {
+  CopyIcon,
+  LinkIcon,
+  ShareIcon,
+  SpeakerIcon,
+  StopCircleIcon,
+} from '@/core/widgets/footer-icons';
 import { LumoFeedbackActions } from './lumo-feedback';
 import { showBgSheet } from '@/core/widgets/budgeting-kit';
-import { openLumoLink } from '../lumo-links';
 
 /** How long the copy action shows "copied". */
 export const copiedMs = 2200;

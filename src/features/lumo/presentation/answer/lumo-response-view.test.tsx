@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { appStore } from '@/core/state/app-store';
 import { hapticsDriverProvider } from '@/core/widgets';
 import { FakeHaptics } from '@/core/widgets/haptics-fake';
-import { LumoDataBlock, LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoDataBlock, LumoResponse } from '@/features/assistant';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { installFakeFrames, type FakeFrames } from './fake-frames';

@@ -6,7 +6,7 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk, type InkColors, space } from '@/core/theme';
 import { InkText, SparkleIcon } from '@/core/widgets';
 
-import type { LumoResponse, LumoStatus } from '@/features/lumo/domain/lumo-response';
+import type { LumoResponse, LumoStatus } from '@/features/assistant';
 import { useEndOfFrame, useLatest, useMounted } from './end-of-frame';
 import { LumoSequentialBlocks } from './lumo-data-block-view';
 import { LumoFollowUps } from './lumo-follow-ups';

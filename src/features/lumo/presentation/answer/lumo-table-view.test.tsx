@@ -9,9 +9,13 @@ import * as tableCells from '@/features/lumo/domain/answer/table-cells';
 import { LumoTableView } from './lumo-table-view';
 import { tableShareTargetProvider } from './table-share';
 import { FakeTableShareTarget } from './table-share-fake';
+import { openLumoLink as openLink } from '@/features/assistant';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
+const openLumoLink = jest.mocked(openLink);
 
 let target: FakeTableShareTarget;
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { _format, _prettify, _signOf, cellLink } from '@/features/lumo/domain/an
 import { DownloadIcon, FileIcon } from './answer-icons';
 import { useMounted } from './end-of-frame';
 import { AnchoredMenu, useMenuAnchor } from './menu-anchor';
-import { openLumoLink } from '../lumo-links';
+import { openLumoLink } from '@/features/assistant';
 import { tableShareTargetProvider } from './table-share';
 
 export { inferTableColumns } from '@/features/lumo/domain/answer/table-cells';

@@ -11,8 +11,7 @@ import {
   wordFadeSeconds,
   type _Token,
 } from '@/features/lumo/domain/answer/typewriter-blocks';
-import { lumoMarkdownStyles } from './markdown-styles';
-import { LumoMarkdownView } from './lumo-markdown-view';
+import { lumoMarkdownStyles, LumoMarkdownView } from '@/features/assistant';
 import { useEndOfFrame, useLatest } from './end-of-frame';
 
 /**

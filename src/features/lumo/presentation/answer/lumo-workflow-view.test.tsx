@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import { LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoResponse } from '@/features/assistant';
 import { act, renderWithProviders, screen, settle, userEvents, waitFor } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
 

@@ -35,7 +35,7 @@ import {
 } from '@/features/lumo/domain/cards/auto-invest-confirm-values';
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
-import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/transfer';
+import { achRelationshipsProvider, bankOptions, bucketBanks } from '@/features/banking';
 
 import { useMounted } from '../answer/end-of-frame';
 

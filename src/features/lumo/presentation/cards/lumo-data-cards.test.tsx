@@ -9,9 +9,13 @@ import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 import { _CitationSyntax, LumoMarketBrief, LumoMarketImpact } from './lumo-market-brief';
 import { LumoNewsCard, LumoQuoteCard, _formatDate } from './lumo-market-cards';
 import { LumoWeatherCard, weatherScrollFrom } from './lumo-weather-card';
+import { openLumoLink as openLink } from '@/features/assistant';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
+const openLumoLink = jest.mocked(openLink);
 
 beforeEach(() => {
   jest.clearAllMocks();

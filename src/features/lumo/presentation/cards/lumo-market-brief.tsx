@@ -22,8 +22,8 @@ import {
   LumoMarkdownView,
   type LumoElementBuilder,
   type LumoInlineSyntax,
-} from '../answer/lumo-markdown-view';
-import { openLumoLink } from '../lumo-links';
+  openLumoLink,
+} from '@/features/assistant';
 import { ChevronUpIcon } from './card-icons';
 import { NewspaperIcon, OpenExternalIcon } from './data-card-icons';
 

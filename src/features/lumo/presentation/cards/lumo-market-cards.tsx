@@ -14,8 +14,8 @@ import { InkColors, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkTag, InkText } from '@/core/widgets';
 
 import { parseIsoMoment } from '@/core/data/calendar';
-import { TickerDetailView } from '@/features/ticker';
 import { livePriceKey, livePricesProvider } from '@/features/trading';
+import { TickerDetailSlot } from '@/features/market-data';
 import {
   _signals,
   _symbols,
@@ -25,7 +25,7 @@ import {
   type QuoteValue,
 } from '@/features/lumo/domain/cards/data-card-values';
 import { LumoBlockCard } from '../answer/lumo-block-card';
-import { openLumoLink } from '../lumo-links';
+import { openLumoLink } from '@/features/assistant';
 import { CardPicture } from './card-picture';
 import { ChevronUpIcon } from './card-icons';
 
@@ -169,7 +169,7 @@ function SymbolCard({
       {_expanded ? (
         <View>
           <View style={{ height: 1, backgroundColor: ink.line }} />
-          <TickerDetailView symbol={symbol} initialTab="overview" />
+          <TickerDetailSlot symbol={symbol} initialTab="overview" />
         </View>
       ) : null}
     </LumoBlockCard>

@@ -36,7 +36,7 @@ import { lumoProductFlowsProvider } from '@/features/lumo/state/lumo-product-flo
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
 
 import { useMounted } from '../answer/end-of-frame';
-import { LumoMarkdownView } from '../answer/lumo-markdown-view';
+import { LumoMarkdownView } from '@/features/assistant';
 
 import {
   LumoActionCard,

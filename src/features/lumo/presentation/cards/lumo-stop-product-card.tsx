@@ -38,7 +38,7 @@ import {
 import { refreshAfterLumoAction } from '@/features/lumo/state/refresh-after-lumo-action';
 
 import { useMounted } from '../answer/end-of-frame';
-import { LumoMarkdownView } from '../answer/lumo-markdown-view';
+import { LumoMarkdownView } from '@/features/assistant';
 
 import {
   LumoActionCard,

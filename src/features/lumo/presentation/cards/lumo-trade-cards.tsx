@@ -20,11 +20,8 @@ import {
   tradeTypeLabel,
   type TradeCardValues,
 } from '@/features/lumo/domain/cards/trade-card-values';
-import {
-  MultiTradeBundle,
-  tradeBundleToMultiTrade,
-  type MultiTradeLeg,
-} from '@/features/trade-sheet';
+import { openMultiTradeConfirm, openTradeScreen } from '@/features/trade-sheet';
+import { MultiTradeBundle, tradeBundleToMultiTrade, type MultiTradeLeg } from '@/features/trading';
 
 import { useMounted } from '../answer/end-of-frame';
 import { LumoBlockCard } from '../answer/lumo-block-card';

@@ -25,7 +25,7 @@ import {
   achRelationshipsProvider,
   type BankLinkResult,
   linkBankLocation,
-} from '@/features/transfer';
+} from '@/features/banking';
 
 import { useMounted } from '../answer/end-of-frame';
 

@@ -6,9 +6,13 @@ import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 
 import { LumoTravelPlanCard } from './lumo-travel-plan-card';
 import { _clock } from './flight-card';
+import { openLumoLink as openLink } from '@/features/assistant';
 
-jest.mock('../lumo-links', () => ({ openLumoLink: jest.fn(async () => undefined) }));
-const { openLumoLink } = jest.requireMock<{ openLumoLink: jest.Mock }>('../lumo-links');
+// eslint-disable-next-line velmora/boundaries -- the module itself is mocked, so the assistant's markdown view sees the mock too
+jest.mock('@/features/assistant/presentation/lumo-links', () => ({
+  openLumoLink: jest.fn(async () => undefined),
+}));
+const openLumoLink = jest.mocked(openLink);
 
 beforeEach(() => {
   jest.clearAllMocks();

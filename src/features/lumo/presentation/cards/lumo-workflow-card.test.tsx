@@ -5,7 +5,7 @@ import {
   groupWorkflowBlocks,
   type LumoWorkflowGroup,
 } from '@/features/lumo/domain/answer/lumo-workflow';
-import { LumoDataBlock, LumoResponse } from '@/features/lumo/domain/lumo-response';
+import { LumoDataBlock, LumoResponse } from '@/features/assistant';
 import { act, renderWithProviders, screen, userEvents, waitFor, within } from '@/test-utils/render';
 
 import { LumoDataBlockView } from '../answer/lumo-data-block-view';

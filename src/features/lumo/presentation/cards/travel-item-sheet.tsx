@@ -19,7 +19,7 @@ import { radius, space, useInk } from '@/core/theme';
 import { CloseIcon, InkPressable, InkText, showInkModal } from '@/core/widgets';
 
 import { formatTravelRange, TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
-import { openLumoLink } from '../lumo-links';
+import { openLumoLink } from '@/features/assistant';
 import { CardPicture } from './card-picture';
 import { ClockSmallIcon, GlobeIcon, NavigationIcon, PlaceIcon, StarIcon } from './data-card-icons';
 import { CostPill, plainTitle } from './travel-pieces';

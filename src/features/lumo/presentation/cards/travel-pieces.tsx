@@ -8,7 +8,7 @@ import { useInk, type InkColors } from '@/core/theme';
 import { InkTag, InkText } from '@/core/widgets';
 
 import { formatTravelTime, TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
-import { stripEmoji } from '@/features/lumo/domain/lumo-response';
+import { stripEmoji } from '@/features/assistant';
 
 /** A title without emoji and the blanks they leave at its ends. */
 export function plainTitle(text: string): string {

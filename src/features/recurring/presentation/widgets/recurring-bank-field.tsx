@@ -7,12 +7,14 @@ import { radius, space, useInk } from '@/core/theme';
 import { ChevronDownIcon, InkPressable, InkText, showAppToast, ToastKind } from '@/core/widgets';
 import { dashboardControllerProvider } from '@/features/accounts';
 import {
-  PickerKind,
-  showAccountPicker,
   useBankActionContext,
   type FundingAccount,
-} from '@/features/transfer';
-import { bankLabel, recurringBanksProvider, BankGlyph } from '@/features/recurring-plans';
+  PickerKind,
+  showAccountPicker,
+} from '@/features/banking';
+import { bankLabel, BankGlyph, recurringBanksProvider } from '@/features/recurring-plans';
+
+
 
 /** The bank that pays what the trading cash does not; a tap opens the bank picker. */
 export function RecurringBankField({

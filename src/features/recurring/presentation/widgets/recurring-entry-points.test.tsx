@@ -9,7 +9,7 @@ import {
   RecurringLinkNotice as BankScreensLinkNotice,
   RecurringUnlinkNotice,
   type FundingAccount,
-} from '@/features/transfer';
+} from '@/features/banking';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { renderWithProviders, settle } from '@/test-utils/render';

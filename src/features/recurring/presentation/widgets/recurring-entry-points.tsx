@@ -1,25 +1,32 @@
-// The way into recurring buys from the bank screens: the note where a bank is
-// linked or enabled.
+// The ways into recurring buys from other screens: the dashboard row, the
+// note where a bank is linked or enabled, and opening a product's account.
 
+import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { backToHome } from '@/core/routing/back-to-home';
 import type { AppStore } from '@/core/state/app-store';
-import { space } from '@/core/theme';
+import { readController } from '@/core/state/controller';
+import { space, useInk } from '@/core/theme';
+import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widgets';
+import { selectedAccountIdProvider } from '@/features/accounts';
+import { ShellTab, shellTabProvider } from '@/features/shell';
 import {
-  recurringBankImpactSourceProvider,
   recurringLinkNoticeProvider,
   type FundingAccount,
-} from '@/features/transfer';
+  recurringBankImpactSourceProvider,
+} from '@/features/banking';
+
+
+import { NoteBox } from './recurring-parts';
 import {
   _stocksOf,
   bankLabel,
   recurringBankImpactProvider,
   type RecurringBankImpact,
 } from '@/features/recurring-plans';
-
-import { NoteBox } from './recurring-parts';
 
 /** What the bank note says, or none when no active buy plan is affected. */
 export function recurringLinkNotice(

@@ -20,7 +20,8 @@ import {
   type SheetRoute,
 } from '@/core/widgets';
 import { lumoFocusProvider, type LumoFocus } from '@/features/assistant';
-import { AiMarkDisc, lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/lumo';
+import { lumoChatControllerProvider, lumoSuggestionsProvider } from '@/features/assistant';
+import { AiMarkDisc } from '@/core/branding';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import {

@@ -1,7 +1,10 @@
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { focusForProduct, lumoFocusProvider } from '@/features/assistant';
-import { lumoChatControllerProvider } from '@/features/lumo';
+import {
+  focusForProduct,
+  lumoFocusProvider,
+  lumoChatControllerProvider,
+} from '@/features/assistant';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {

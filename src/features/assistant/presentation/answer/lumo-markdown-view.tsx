@@ -3,8 +3,8 @@ import { View, type TextStyle } from 'react-native';
 
 import { useInk, space } from '@/core/theme';
 
-import { splitMarkdownImageRuns } from '@/features/lumo/domain/answer/lumo-images';
-import { stripEmoji } from '@/features/lumo/domain/lumo-response';
+import { splitMarkdownImageRuns } from '@/features/assistant/domain/answer/lumo-images';
+import { stripEmoji } from '@/features/assistant/domain/lumo-response';
 import { renderMarkdown, type LumoElementBuilder, type LumoInlineSyntax } from './markdown-render';
 import { lumoMarkdownStyles } from './markdown-styles';
 import { LumoChatImageGroup } from './lumo-chat-images';

@@ -31,9 +31,9 @@ import {
   type InkIcon,
 } from '@/core/widgets';
 
-import type { LumoChatImage } from '@/features/lumo/domain/answer/lumo-images';
+import type { LumoChatImage } from '@/features/assistant/domain/answer/lumo-images';
 import { answerPlatformProvider } from './answer-platform';
-import { BrokenImageIcon, ShareIcon } from './footer-icons';
+import { BrokenImageIcon, ShareIcon } from '@/core/widgets/footer-icons';
 import { imageFetchProvider, loadShareableImage } from './image-download';
 
 // The viewer is black and white in both themes, like a photo viewer.

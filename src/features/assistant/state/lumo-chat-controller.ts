@@ -12,7 +12,7 @@ import {
 } from '../data/lumo-repository';
 import type { LumoResponse } from '../domain/lumo-response';
 
-import { lumoFocusProvider } from '@/features/assistant';
+import { lumoFocusProvider } from './lumo-focus-controller';
 import { lumoThreadsProvider } from './lumo-threads-controller';
 
 /** One question and its answer. */

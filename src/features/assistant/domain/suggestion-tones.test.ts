@@ -1,6 +1,6 @@
 import { darkInk, lightInk } from '@/core/theme/palettes';
 
-import { suggestionCategoryTone } from './suggestion-icons';
+import { suggestionCategoryTone, toneNameOf } from './suggestion-tones';
 
 type Tone = 'Teal' | 'Blue' | 'Violet' | 'Amber' | 'Pink';
 const pair = (ink: typeof darkInk, tone: Tone) => [ink[`cat${tone}Wash`], ink[`cat${tone}`]];
@@ -26,4 +26,21 @@ describe('suggestionCategoryTone', () => {
       expect(suggestionCategoryTone(ink, key)).toEqual(pair(ink, tone));
     }
   });
+});
+
+it.each([
+  ['invest', 'teal'],
+  ['account_management', 'blue'],
+  ['research', 'violet'],
+  ['real_estate', 'amber'],
+  ['lifestyle', 'pink'],
+  ['', 'teal'],
+  ['ab', 'teal'],
+  ['b', 'amber'],
+  ['foo', 'pink'],
+  ['Invest', 'amber'],
+  // Looked up as the key's own member only: the sum rule gives pink.
+  ['__proto__', 'pink'],
+])('the tone of %p is %s', (key, tone) => {
+  expect(toneNameOf(key)).toBe(tone);
 });

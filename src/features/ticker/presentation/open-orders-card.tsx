@@ -17,15 +17,20 @@ import {
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
 import type { PendingOrder } from '@/features/accounts';
-import { marketStatusProvider, symbolOpenOrdersProvider, tifName } from '@/features/trading';
+import {
+  marketStatusProvider,
+  symbolOpenOrdersProvider,
+  tifName,
+  cancelSucceeded,
+  orderStatusLine,
+  orderSummary,
+} from '@/features/trading';
 import {
   MarketSnackKind,
   showMarketSnack,
   StockCard,
   StockCardTitle,
 } from '@/features/market-data';
-
-import { cancelSucceeded, orderStatusLine, orderSummary } from '../domain/review-rules';
 
 function useOnScreen() {
   const onScreen = useRef(true);

@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { StrokedIcon, type StrokeIconProps } from '@/core/widgets';
+import { StrokedIcon, type StrokeIconProps } from './icons';
 
 /** Two overlapping pages: copy. */
 export function CopyIcon(props: StrokeIconProps) {

@@ -15,7 +15,8 @@ import {
   type LumoSendOutcome,
   type LumoSendRequest,
 } from '../data/lumo-repository';
-import { focusForSymbol, LumoFocus, lumoFocusProvider } from '@/features/assistant';
+import { focusForSymbol, LumoFocus } from '../domain/lumo-focus';
+import { lumoFocusProvider } from './lumo-focus-controller';
 import { LumoResponse } from '../domain/lumo-response';
 
 import { lumoChatControllerProvider } from './lumo-chat-controller';

@@ -1,6 +1,6 @@
 import { serviceAtom } from '@/core/state/service-atom';
 
-import { dataUriBytes, lumoImageFileName } from '@/features/lumo/domain/answer/lumo-images';
+import { dataUriBytes, lumoImageFileName } from '@/features/assistant/domain/answer/lumo-images';
 
 /** The most an image download may be: the viewer shares pictures, not anything a link points at. */
 export const imageDownloadCap = 20 * 1024 * 1024;

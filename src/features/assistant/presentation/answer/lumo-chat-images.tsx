@@ -20,8 +20,8 @@ import {
   isUndecodableDataUri,
   normalizeLumoImageItems,
   type LumoChatImage,
-} from '@/features/lumo/domain/answer/lumo-images';
-import { ImageIcon } from './footer-icons';
+} from '@/features/assistant/domain/answer/lumo-images';
+import { ImageIcon } from '@/core/widgets/footer-icons';
 import { showLumoChatImageViewer } from './lumo-chat-image-viewer';
 
 // Shared by every answer for the life of the app: an image decoded once

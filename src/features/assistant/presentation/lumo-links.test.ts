@@ -5,8 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { clearAccountScopedState } from '@/core/session/session-reset';
 import { appStore } from '@/core/state/app-store';
 
-import '../data/lumo-device';
-import { installLumoDeviceFakes } from '../testing';
+import { installLumoDeviceFakes } from '@/features/lumo/testing';
 import { openLumoLink } from './lumo-links';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -19,18 +19,12 @@ import { BgDivided, BgIconTile, BgPage } from '@/core/widgets/budgeting-kit';
 import { showText } from '@/core/localization/shown-text';
 import { i18next } from '@/core/localization/i18n';
 
+import { BankLinkResult } from '../domain/bank-link-route';
 import { PlaidLinkService, PlaidProduct } from '../state/plaid-link-service';
 import { refreshLinkedAccounts } from '../state/refresh-linked-accounts';
-
 import { ManualBankForm } from './manual-bank-form';
 import { RecurringLinkNotice } from './recurring-bank-notices';
 import { BankIcon, BoltIcon } from './widgets/transfer-icons';
-
-/** How a bank was added. */
-export enum BankLinkResult {
-  plaidLinked = 'plaidLinked',
-  achCreated = 'achCreated',
-}
 
 function OptionRow({
   icon,
@@ -209,8 +203,3 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   busy: { alignItems: 'center', gap: space.sm },
 });
-
-/** Where the link-bank page lives for a brokerage account (push it with `pushForResult`). */
-export function linkBankLocation(accountId: string): string {
-  return `/bank/link?accountId=${encodeURIComponent(accountId)}`;
-}

@@ -7,13 +7,13 @@ import { appStore } from '@/core/state/app-store';
 import { act, fireEvent, renderWithProviders, screen, setup, waitFor } from '@/test-utils/render';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
+import { BankLinkResult } from '../domain/bank-link-route';
 import { ScriptedPlaidLinkAdapter } from '../data/scripted-plaid-link-adapter';
 import { plaidLinkAdapterProvider } from '../state/plaid-link-service';
 import * as linkedAccounts from '../state/refresh-linked-accounts';
 
-import { BankLinkResult, LinkBankAccountView } from './link-bank-account-screen';
+import { LinkBankAccountView } from './link-bank-account-screen';
 import { PlaidLinkSuccessView, PlaidSyncingView } from './plaid-sync-views';
-import { TransferResultView } from './transfer-result-view';
 import { TransferAccountTile, TransferBankRow, TransferStatusTag } from './widgets/transfer-kit';
 
 const money = transfersUsers[0]!;
@@ -164,28 +164,5 @@ describe('transfer kit', () => {
     await renderWithProviders(<TransferBankRow title="Chase" subtitle="" />);
     expect(screen.getByText('Chase')).toBeTruthy();
     expect(screen.queryAllByText(/./)).toHaveLength(1);
-  });
-
-  it('the result view puts its primary button first or last', async () => {
-    const labels = () =>
-      screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    const view = (primaryFirst: boolean) => (
-      <TransferResultView
-        success={primaryFirst}
-        title="t"
-        body="b"
-        primaryLabel="one"
-        onPrimary={() => undefined}
-        secondaryLabel="two"
-        onSecondary={() => undefined}
-        primaryFirst={primaryFirst}
-      />
-    );
-    const r = await renderWithProviders(view(true));
-    expect(labels()).toEqual(['one', 'two']);
-    expect(screen.getByTestId('transfer-result-success')).toBeTruthy();
-    await r.rerender(view(false));
-    expect(labels()).toEqual(['two', 'one']);
-    expect(screen.getByTestId('transfer-result-failure')).toBeTruthy();
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '@/core/widgets';
 import { BgIconTile } from '@/core/widgets/budgeting-kit';
 
-import { statusTone } from '@/features/transfer/domain/transfer-labels';
+import { statusTone } from '@/features/banking/domain/transfer-labels';
 
 import { BankIcon } from './transfer-icons';
 
