@@ -141,6 +141,7 @@ export {
 export { useKeyboardInset } from './keyboard-inset';
 export {
   closeAllSheets,
+  closeTopSheet,
   withSheetsAside,
   InkSheetRoute,
   type SheetBackground,
@@ -151,6 +152,7 @@ export type { SheetSizes } from './sheet-sizes';
 export { InkOverlayHost } from './overlay-host';
 export { maybePopPage, pageNavigatorProvider, type PageNavigator } from './page-navigation';
 export { ScaleDownToFit, fitScale } from './scale-down-to-fit';
+export { StartsAgainNote } from './reload-note';
 export { SlideToConfirm, slideOutcomeHaptic, type SlideToConfirmProps } from './slide-to-confirm';
 export { useSheetRoute } from './sheet-context';
 export {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController, usePageController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { ChevronLeftIcon, InkButton } from '@/core/widgets';
+import { ChevronLeftIcon, InkButton, StartsAgainNote } from '@/core/widgets';
 import {
   dashboardControllerProvider,
   selectedAccountIdProvider,
@@ -30,6 +30,8 @@ import { AutoInvestCatalog } from './strategies/auto-invest-catalog';
 import { StrategyDetailView } from './strategies/strategy-detail-view';
 import { useAutoInvestFund, useFundContext } from './use-auto-invest-fund';
 import { FlowActionBar, flowBackButton, FlowNextSteps, FlowStepperHeader } from './wizard-chrome';
+
+const wizardLocations = ['/robo/select-strategy', '/robo/invest', '/robo/strategy-details'];
 
 /** "/robo/select-strategy", "/robo/invest" and "/robo/strategy-details". */
 export function AutoInvestFlowPage() {
@@ -187,6 +189,7 @@ export function AutoInvestFlow({
           {...(layout.cancel ? { onCancel: onClose } : {})}
         />
       </View>
+      <StartsAgainNote locations={wizardLocations} style={styles.note} />
       {layout.sellOnlyBanner ? (
         <View style={styles.banner}>
           <SellOnlyBanner message={sellOnly.message} />
@@ -232,6 +235,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: space.lg, paddingTop: space.sm },
   banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  note: { marginHorizontal: space.lg, marginTop: space.sm },
   page: { padding: space.lg, paddingBottom: space.xxl },
   stack: { gap: space.md },
   backLink: { alignItems: 'flex-start' },

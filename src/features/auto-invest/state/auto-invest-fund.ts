@@ -18,6 +18,7 @@ import {
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
 import {
+  accountWithMask,
   openTransferScreen,
   PickerKind,
   showAccountPicker,
@@ -212,7 +213,7 @@ export class AutoInvestFund {
   get selectedBankLabel(): string | null {
     const bank = this.selectedBank;
     if (!bank) return null;
-    return bank.mask ? `${bank.bank} ••${bank.mask}` : bank.bank;
+    return accountWithMask(bank.bank, bank.mask);
   }
 
   get remainderAmount(): number {

@@ -1,4 +1,5 @@
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
+import { accountWithMask } from '@/features/transfer';
 
 import { RoundupAuthorizationText } from './roundup-authorization-text';
 
@@ -163,6 +164,5 @@ export const shownSweeps = 10;
 
 /** A bank's label: its nickname, with " ••" and the mask unless the mask is empty or already ends it. */
 export function roundupBankLabel(bank: { nickname: string; mask: string }): string {
-  if (bank.mask === '' || bank.nickname.endsWith(bank.mask)) return bank.nickname;
-  return `${bank.nickname} ••${bank.mask}`;
+  return accountWithMask(bank.nickname, bank.mask);
 }

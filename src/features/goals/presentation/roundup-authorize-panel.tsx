@@ -22,6 +22,8 @@ import {
   roundupShareSubject,
   roundupShareText,
 } from '../domain/roundup-authorization-text';
+import { accountWithMask } from '@/features/transfer';
+
 import { textShareProvider } from '../data/text-share';
 import { RoundupAuthorizeFlow } from '../state/roundup-flows';
 import { goalRoundupStatusProvider } from '../state/roundup-providers';
@@ -97,7 +99,7 @@ export function RoundupAuthorizePanel({
         {t('ru_authorize_title')}
       </InkText>
       <View>
-        <Row label={t('ru_from')} value={mask === '' ? bankName : `${bankName} ••${mask}`} />
+        <Row label={t('ru_from')} value={accountWithMask(bankName, mask)} />
         <Row label={t('ru_howoften')} value={t('ru_howoftenvalue')} />
         <Row
           label={t('ru_amount')}

@@ -6,7 +6,7 @@ import type { ParseKeys } from 'i18next';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
@@ -58,6 +58,20 @@ const dataCols: readonly Col[] = [
   { labelKey: 'trend', width: 100, sortKey: SortKey.trend, align: 'center' },
   { labelKey: 'twomonthforecast', width: 142, sortKey: SortKey.forecast, align: 'right' },
 ];
+
+// The narrowest the columns shrink to fit the window; below it the figures scroll.
+const minScale = 0.75;
+
+/** The symbol and figure columns, shrunk together to fit a narrow window (a 390 px phone). */
+function fittedColumns(windowWidth: number): { symbol: number; cols: readonly Col[] } {
+  const total = dataCols.reduce((sum, col) => sum + col.width, symbolWidth);
+  const scale = Math.min(1, Math.max(minScale, windowWidth / total));
+  if (scale === 1) return { symbol: symbolWidth, cols: dataCols };
+  return {
+    symbol: Math.floor(symbolWidth * scale),
+    cols: dataCols.map((col) => ({ ...col, width: Math.floor(col.width * scale) })),
+  };
+}
 
 const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
 
@@ -139,6 +153,8 @@ function StockTable({
   onSort: (key: SortKey) => void;
 }) {
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const fit = fittedColumns(width);
   if (rows.length === 0) {
     return (
       <InkText variant="hint" align="center" style={styles.noData}>
@@ -148,10 +164,10 @@ function StockTable({
   }
   return (
     <View testID="market-list-table" style={styles.table}>
-      <View style={{ width: symbolWidth }}>
+      <View style={{ width: fit.symbol }}>
         <HeaderCell
           label={t('symbol')}
-          width={symbolWidth}
+          width={fit.symbol}
           align="left"
           sortKey={SortKey.symbol}
           sort={sort}
@@ -164,7 +180,7 @@ function StockTable({
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View>
           <View style={styles.headerRow}>
-            {dataCols.map((col) => (
+            {fit.cols.map((col) => (
               <HeaderCell
                 key={col.sortKey}
                 label={t(col.labelKey) as string}
@@ -177,7 +193,7 @@ function StockTable({
             ))}
           </View>
           {rows.map((row, i) => (
-            <DataRow key={`${row.symbol}-${i}`} stock={row} />
+            <DataRow key={`${row.symbol}-${i}`} stock={row} cols={fit.cols} />
           ))}
         </View>
       </ScrollView>
@@ -219,7 +235,7 @@ function HeaderCell({
       <InkText
         variant="navLabel"
         allowFontScaling={false}
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
       >
         {label.toUpperCase()}
@@ -258,9 +274,9 @@ function SymbolCell({ stock }: { stock: TradeStock }) {
   );
 }
 
-function DataRow({ stock }: { stock: TradeStock }) {
+function DataRow({ stock, cols }: { stock: TradeStock; cols: readonly Col[] }) {
   const ink = useInk();
-  const [price, trend, forecast] = dataCols;
+  const [price, trend, forecast] = cols;
   const cell = (col: Col) => [
     styles.dataCell,
     styles.cellInset,
@@ -353,7 +369,7 @@ const styles = StyleSheet.create({
     gap: space.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerLabel: { fontWeight: '500', letterSpacing: 1.6 },
+  headerLabel: { flexShrink: 1, fontWeight: '500', letterSpacing: 1.6 },
   leftInset: { paddingLeft: space.lg, paddingRight: space.xs },
   cellInset: { paddingHorizontal: space.sm },
   symbolCell: {
