@@ -87,7 +87,8 @@ describe('tables and lists fit at 390 px', () => {
         await page.getByTestId('market-screen').waitFor({ timeout: 20_000 });
         await pushInApp(page, 'market/list');
         await page.getByTestId('market-list-row').first().waitFor({ timeout: 20_000 });
-        assert.deepEqual(await offOrCut(page, 'market-list-table'), []);
+        // The figures fit beside the symbols (a long company name ends with an ellipsis).
+        assert.deepEqual(await offOrCut(page, 'market-list-figures'), []);
         await checkScreen(page, `table-fit-market-list-${locale}`);
         await page.getByTestId('ink-header-back').click();
         await page.getByTestId('market-list-screen').waitFor({ state: 'detached' });

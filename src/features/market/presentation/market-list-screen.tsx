@@ -178,7 +178,7 @@ function StockTable({
         ))}
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View>
+        <View testID="market-list-figures">
           <View style={styles.headerRow}>
             {fit.cols.map((col) => (
               <HeaderCell
@@ -232,14 +232,17 @@ function HeaderCell({
         align === 'left' ? styles.leftInset : styles.cellInset,
       ]}
     >
-      <InkText
-        variant="navLabel"
-        allowFontScaling={false}
-        numberOfLines={2}
-        style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
-      >
-        {label.toUpperCase()}
-      </InkText>
+      {/* A label longer than its column (es "TENDENCIA") shrinks rather than cut. */}
+      <ScaleDownToFit align="start" style={styles.headerFit}>
+        <InkText
+          variant="navLabel"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
+        >
+          {label.toUpperCase()}
+        </InkText>
+      </ScaleDownToFit>
       <Icon size={active ? 12 : 13} color={active ? ink.accent : ink.lineStrong} />
     </InkPressable>
   );
@@ -369,7 +372,8 @@ const styles = StyleSheet.create({
     gap: space.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerLabel: { flexShrink: 1, fontWeight: '500', letterSpacing: 1.6 },
+  headerFit: { flexShrink: 1 },
+  headerLabel: { fontWeight: '500', letterSpacing: 1.6 },
   leftInset: { paddingLeft: space.lg, paddingRight: space.xs },
   cellInset: { paddingHorizontal: space.sm },
   symbolCell: {
