@@ -95,14 +95,14 @@ describe("the browser's Back", () => {
       await pushInApp(page, 'support/new');
       const form = page.getByTestId('support-new-request');
       await form.waitFor({ timeout: 20_000 });
-      const subject = form.getByRole('textbox', { name: 'Subject' });
-      await subject.fill('Statement missing');
+      const message = form.getByRole('textbox', { name: 'Message' });
+      await message.fill('My March statement is not in the list.');
       await back(page);
       await page.getByText('Discard this request?').waitFor({ timeout: 10_000 });
       await checkScreen(page, 'support-draft-discard-question');
       await page.getByRole('button', { name: 'Keep editing' }).click();
       await page.getByText('Discard this request?').waitFor({ state: 'detached' });
-      assert.equal(await subject.inputValue(), 'Statement missing');
+      assert.equal(await message.inputValue(), 'My March statement is not in the list.');
 
       await back(page);
       await page.getByRole('button', { name: 'Discard', exact: true }).click({ timeout: 10_000 });
