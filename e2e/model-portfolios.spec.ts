@@ -98,7 +98,7 @@ describe('model portfolios', () => {
       await page.getByRole('button', { name: 'Weekly' }).click();
       await sheet.getByRole('button', { name: 'Frequency, Weekly' }).waitFor();
       await sheet
-        .getByRole('button', { name: 'Funding source, Total Checking-4821 ••4821' })
+        .getByRole('button', { name: 'Funding source, Total Checking-4821' })
         .waitFor();
       await checkScreen(page, 'model-invest-form');
 
@@ -110,7 +110,7 @@ describe('model portfolios', () => {
       await sheet.getByTestId('model-invest-live').waitFor({ timeout: 30_000 });
       await sheet
         .getByText(
-          '$1,000.00 is now following Alder Peak Growth, with $50.00 added weekly from Total Checking-4821 ••4821.',
+          '$1,000.00 is now following Alder Peak Growth, with $50.00 added weekly from Total Checking-4821.',
         )
         .waitFor();
       await checkScreen(page, 'model-invest-live');
