@@ -97,9 +97,7 @@ describe('model portfolios', () => {
       await sheet.getByRole('button', { name: 'Frequency, Monthly' }).click();
       await page.getByRole('button', { name: 'Weekly' }).click();
       await sheet.getByRole('button', { name: 'Frequency, Weekly' }).waitFor();
-      await sheet
-        .getByRole('button', { name: 'Funding source, Total Checking-4821' })
-        .waitFor();
+      await sheet.getByRole('button', { name: 'Funding source, Total Checking-4821' }).waitFor();
       await checkScreen(page, 'model-invest-form');
 
       await sheet.getByRole('button', { name: 'Review' }).click();
