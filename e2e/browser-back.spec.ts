@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, checkScreen, onScreen, signInAs, useBrowser, withPage } from './harness';
+import { openGoalAccount } from './goal-flows';
+import {
+  appUrl,
+  checkScreen,
+  onScreen,
+  pushInApp,
+  signInAs,
+  useBrowser,
+  withPage,
+} from './harness';
 
 useBrowser();
 
@@ -60,6 +69,58 @@ describe("the browser's Back", () => {
       await page.getByTestId('lumo-image-viewer').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('lumo-turns').waitFor();
       await checkScreen(page, 'answer-after-viewer-back');
+    });
+  });
+
+  it('closes the liquidation review on the fees gate, then leaves the gate into the app', async () => {
+    await withPage('back-from-fees-gate', {}, async (page) => {
+      await signInAs(page, 'legacyfees@velmora.app', { landing: 'onboarding-fees' });
+      const fees = page.getByTestId('onboarding-fees');
+      await fees.getByRole('button', { name: 'Sell positions' }).click();
+      await page.getByTestId('dw-select-dw-fees-1-MSFT').click({ timeout: 20_000 });
+      await page.getByRole('button', { name: /^Review sale of 1 position/ }).click();
+      await page.getByText('Review your sale').waitFor();
+      await back(page);
+      await page.getByTestId('ink-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await fees.waitFor();
+      await checkScreen(page, 'fees-gate-after-back');
+      await back(page);
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
+    });
+  });
+
+  it('asks before a support draft is dropped, and keeps what was typed', async () => {
+    await withPage('back-from-support-draft', {}, async (page) => {
+      await signInAs(page, 'demo@velmora.app');
+      await pushInApp(page, 'support/new');
+      const form = page.getByTestId('support-new-request');
+      await form.waitFor({ timeout: 20_000 });
+      const message = form.getByRole('textbox', { name: 'Message' });
+      await message.fill('My March statement is not in the list.');
+      await back(page);
+      await page.getByText('Discard this request?').waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'support-draft-discard-question');
+      await page.getByRole('button', { name: 'Keep editing' }).click();
+      await page.getByText('Discard this request?').waitFor({ state: 'detached' });
+      assert.equal(await message.inputValue(), 'My March statement is not in the list.');
+
+      await back(page);
+      await page.getByRole('button', { name: 'Discard', exact: true }).click({ timeout: 10_000 });
+      await form.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('dashboard-screen').waitFor();
+    });
+  });
+
+  it('goes from a goal page back to the goal account', async () => {
+    await withPage('back-from-goal-page', {}, async (page) => {
+      await openGoalAccount(page, 'goalsaver@velmora.app', 'dash-goal-active');
+      await page.getByTestId('goal-card').getByRole('button', { name: 'Travel' }).click();
+      await onScreen(page, 'goal-detail', 20_000);
+      await back(page);
+      await page.getByTestId('goal-detail').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('dash-goal-active').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('dash-all-products').count(), 0);
+      await checkScreen(page, 'goal-account-after-back');
     });
   });
 });

@@ -122,10 +122,11 @@ describe('drawing on the chart', () => {
       await page.getByTestId('chart-draw-done').click();
       await page.getByTestId('chart-settings').waitFor();
 
-      // After a reload the stock's chart shows it again.
+      // After a reload the stock's page comes back, and its chart shows the line again.
       await page.reload();
-      await page.getByTestId('main-scaffold').waitFor({ timeout: 20_000 });
-      await openChart(page);
+      await page.getByTestId('ticker-page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('chart-settings').waitFor({ timeout: 20_000 });
+      await waitForChart(page, 'data-bars', (v) => Number(v) > 0);
       await waitForChart(page, 'data-lines', (v) => v === '1');
 
       // Select it by tapping on it, recolour it, then delete it.

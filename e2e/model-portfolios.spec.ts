@@ -97,9 +97,7 @@ describe('model portfolios', () => {
       await sheet.getByRole('button', { name: 'Frequency, Monthly' }).click();
       await page.getByRole('button', { name: 'Weekly' }).click();
       await sheet.getByRole('button', { name: 'Frequency, Weekly' }).waitFor();
-      await sheet
-        .getByRole('button', { name: 'Funding source, Total Checking-4821 ••4821' })
-        .waitFor();
+      await sheet.getByRole('button', { name: 'Funding source, Total Checking-4821' }).waitFor();
       await checkScreen(page, 'model-invest-form');
 
       await sheet.getByRole('button', { name: 'Review' }).click();
@@ -110,7 +108,7 @@ describe('model portfolios', () => {
       await sheet.getByTestId('model-invest-live').waitFor({ timeout: 30_000 });
       await sheet
         .getByText(
-          '$1,000.00 is now following Alder Peak Growth, with $50.00 added weekly from Total Checking-4821 ••4821.',
+          '$1,000.00 is now following Alder Peak Growth, with $50.00 added weekly from Total Checking-4821.',
         )
         .waitFor();
       await checkScreen(page, 'model-invest-live');

@@ -187,6 +187,114 @@ describe('the route guard over the real route table', () => {
   });
 });
 
+describe('a reload of a signed-in page', () => {
+  // Each case: the page reloaded on, what start-up decides, and where the user ends.
+  const cases: readonly {
+    name: string;
+    url: string;
+    status: AuthStatus;
+    stage: OnboardingStage;
+    lands: string;
+    search?: Record<string, string>;
+  }[] = [
+    {
+      name: 'a goal page with its account',
+      url: '/goals/detail?account=G-1-goal',
+      status: 'authenticated',
+      stage: 'complete',
+      lands: '/goals/detail',
+      search: { account: 'G-1-goal' },
+    },
+    {
+      name: 'a stock page, its symbol in the path',
+      url: '/ticker/AAPL?src=lumo',
+      status: 'authenticated',
+      stage: 'complete',
+      lands: '/ticker/AAPL',
+      search: { src: 'lumo', symbol: 'AAPL' },
+    },
+    {
+      name: 'the finance insights',
+      url: '/finance/insights',
+      status: 'authenticated',
+      stage: 'complete',
+      lands: '/finance/insights',
+    },
+    {
+      name: 'a page of a signed-out user',
+      url: '/finance/insights',
+      status: 'unauthenticated',
+      stage: 'unknown',
+      lands: '/welcome',
+    },
+    {
+      name: 'a page of a user held by fees',
+      url: '/support/new',
+      status: 'authenticated',
+      stage: 'outstandingFees',
+      lands: '/onboarding/fees',
+    },
+    {
+      name: 'a page of a user still in onboarding',
+      url: '/support/new',
+      status: 'authenticated',
+      stage: 'needsKyc',
+      lands: '/onboarding/kyc',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ url, status, stage, lands, search }) => {
+    const { auth, gate, view } = await open(url, 'unknown');
+    expect(view.getPathname()).toBe('/splash');
+    await act(async () => auth.set(status));
+    await settle();
+    await act(async () => gate.set(stage));
+    await settle();
+    expect(view.getPathname()).toBe(lands);
+    if (search) expect(view.getSearchParams()).toEqual(search);
+  });
+
+  it('puts home below the reopened page, and comes back to it only once', async () => {
+    const { auth, gate, view } = await open('/finance/insights', 'unknown');
+    await act(async () => auth.set('authenticated'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/check');
+    await act(async () => gate.set('complete'));
+    await settle();
+    expect(view.getPathname()).toBe('/finance/insights');
+    await act(async () => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    // A later pass through the onboarding check lands at home.
+    await act(async () => gate.set('checking'));
+    await settle();
+    await act(async () => gate.set('complete'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('forgets the page once fees held the user, even after the gate lets go', async () => {
+    const { auth, gate, view } = await open('/finance/insights', 'unknown');
+    await act(async () => auth.set('authenticated'));
+    await act(async () => gate.set('outstandingFees'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/fees');
+    await act(async () => gate.set('complete'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('lets a page that reopened the questionnaire choose where to return first', async () => {
+    const { auth, gate, view } = await open('/finance/insights', 'unknown');
+    await act(async () => auth.set('authenticated'));
+    await settle();
+    gate.returnTo = '/ticker/TSLA';
+    await act(async () => gate.set('complete'));
+    await settle();
+    expect(view.getPathname()).toBe('/ticker/TSLA');
+  });
+});
+
 describe('sheets when the guard replaces the stack', () => {
   /** Opens a plain sheet and a locked lockable one over the page; each records how it settled. */
   async function openSheets() {

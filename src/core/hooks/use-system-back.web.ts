@@ -24,9 +24,10 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
     const marker = nextMarker++;
     window.history.pushState({ ...(window.history.state as Marked), [markerKey]: marker }, '');
     let popped = false;
-    const onPop = () => {
-      // Forward onto our entry again, or a later page coming back to it.
-      if (currentMarker() === marker) return;
+    const onPop = (event: PopStateEvent) => {
+      // Forward onto our entry again, or a later page coming back to it. The
+      // entry as it was popped: the router may already have rewritten its state.
+      if ((event.state as Marked)?.[markerKey] === marker) return;
       popped = true;
       window.removeEventListener('popstate', onPop);
       latest.current();

@@ -207,6 +207,7 @@ export {
 export { useKeyboardInset } from './keyboard-inset';
 export {
   closeAllSheets,
+  closeTopSheet,
   withSheetsAside,
   InkSheetRoute,
   type SheetBackground,
@@ -217,6 +218,7 @@ export type { SheetSizes } from './sheet-sizes';
 export { InkOverlayHost } from './overlay-host';
 export { maybePopPage, pageNavigatorProvider, type PageNavigator } from './page-navigation';
 export { ScaleDownToFit, fitScale } from './scale-down-to-fit';
+export { StartsAgainNote } from './reload-note';
 export { SlideToConfirm, slideOutcomeHaptic, type SlideToConfirmProps } from './slide-to-confirm';
 export { useSheetRoute } from './sheet-context';
 export {

@@ -298,6 +298,14 @@ export function withSheetsAside<T>(work: () => Promise<T>): Promise<T> {
   return overlay.stepAside(work);
 }
 
+/** Closes the top sheet as Back does (a locked one stays open); false when none is open. */
+export function closeTopSheet(): boolean {
+  const top = overlay.topSheet();
+  if (!top) return false;
+  top.route.maybePop(undefined);
+  return true;
+}
+
 /** Pops every sheet of the host with no result; used when pages close to the first route. */
 export function closeAllSheets(): void {
   overlay.closeAll();

@@ -294,6 +294,9 @@ describe('the checks against the cash and the minimum', () => {
       [{ plaidAccountId: 'p-3', bank: 'Other' }],
     );
     expect(fund.selectedBankLabel).toBe('Chase ••4821');
+    // A nickname that already ends with the digits keeps them once.
+    fund.setBanks([{ plaidAccountId: 'p-4', bank: 'Total Checking-4821', mask: '4821' }], []);
+    expect(fund.selectedBankLabel).toBe('Total Checking-4821');
   });
 });
 

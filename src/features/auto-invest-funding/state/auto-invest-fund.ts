@@ -19,10 +19,11 @@ import {
 } from '@/features/accounts';
 import { refreshTradingStatus, sellOnlyProvider, type SellOnly } from '@/features/trading-status';
 import {
-  type BankActionContext,
-  type FundingAccount,
+  accountWithMask,
   PickerKind,
   showAccountPicker,
+  type BankActionContext,
+  type FundingAccount,
 } from '@/features/banking';
 
 import {
@@ -211,7 +212,7 @@ export class AutoInvestFund {
   get selectedBankLabel(): string | null {
     const bank = this.selectedBank;
     if (!bank) return null;
-    return bank.mask ? `${bank.bank} ••${bank.mask}` : bank.bank;
+    return accountWithMask(bank.bank, bank.mask);
   }
 
   get remainderAmount(): number {

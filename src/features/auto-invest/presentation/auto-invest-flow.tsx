@@ -19,6 +19,7 @@ import {
   flowBackButton,
   FlowNextSteps,
   FlowStepperHeader,
+  StartsAgainNote,
 } from '@/core/widgets';
 import {
   dashboardControllerProvider,
@@ -36,6 +37,8 @@ import { AutoInvestResultPanel, FundFields, ReviewPanel, SelectedStrategyCard } 
 import { autoInvestNextSteps } from './fund-step-texts';
 import { AutoInvestCatalog } from './strategies/auto-invest-catalog';
 import { StrategyDetailView } from './strategies/strategy-detail-view';
+
+const wizardLocations = ['/robo/select-strategy', '/robo/invest', '/robo/strategy-details'];
 
 /** "/robo/select-strategy", "/robo/invest" and "/robo/strategy-details". */
 export function AutoInvestFlowPage() {
@@ -193,6 +196,7 @@ export function AutoInvestFlow({
           {...(layout.cancel ? { onCancel: onClose } : {})}
         />
       </View>
+      <StartsAgainNote locations={wizardLocations} style={styles.note} />
       {layout.sellOnlyBanner ? (
         <View style={styles.banner}>
           <SellOnlyBanner message={sellOnly.message} />
@@ -238,6 +242,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: space.lg, paddingTop: space.sm },
   banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  note: { marginHorizontal: space.lg, marginTop: space.sm },
   page: { padding: space.lg, paddingBottom: space.xxl },
   stack: { gap: space.md },
   backLink: { alignItems: 'flex-start' },

@@ -1,7 +1,8 @@
 // The page that explains the strategy running in a robo account: its name,
 // description, a few facts and the target weight of every instrument.
 
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +11,7 @@ import { showText } from '@/core/localization/shown-text';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { radius, space, useInk } from '@/core/theme';
 import { AppScaffold, InkTag, InkText, ProductIcon } from '@/core/widgets';
-import { formatFractionPercent } from '@/features/accounts';
+import { accountInfoQuery, formatFractionPercent } from '@/features/accounts';
 
 import { weightRows } from '../domain/robo-summary';
 import { RoboStats } from '../domain/robo-stats';
@@ -18,14 +19,40 @@ import { RoboStats } from '../domain/robo-stats';
 /** The allocation page; its statistics travel as the route's extra. */
 export const roboStrategyLocation = '/robo/strategy';
 
-/** "/robo/strategy": without its statistics (a reload, an outside link) it goes home. */
+/** The allocation page of a robo account: the account in the address, so a reload can read it again. */
+export function roboStrategyHref(accountId: string | null): string {
+  return accountId
+    ? `${roboStrategyLocation}?${new URLSearchParams({ account: accountId }).toString()}`
+    : roboStrategyLocation;
+}
+
+/**
+ * "/robo/strategy": the statistics handed over by the dashboard, or after a
+ * reload those of the robo account in the address; without either it goes home.
+ */
 export function RoboStrategyPage() {
   const extra = useRouteExtra();
   const stats = extra instanceof RoboStats ? extra : undefined;
+  const params = useLocalSearchParams<{ account?: string }>();
+  const account = typeof params.account === 'string' ? params.account : '';
+  const lost = stats === undefined && account === '';
   useEffect(() => {
-    if (stats === undefined) router.replace('/home');
-  }, [stats]);
-  return stats === undefined ? null : <RoboStrategyScreen stats={stats} />;
+    if (lost) router.replace('/home');
+  }, [lost]);
+  if (stats !== undefined) return <RoboStrategyScreen stats={stats} />;
+  return account !== '' ? <ReloadedRoboStrategy accountId={account} /> : null;
+}
+
+/** The allocation page after a reload: the statistics read again from the account. */
+function ReloadedRoboStrategy({ accountId }: { accountId: string }) {
+  const info = useAtomValue(accountInfoQuery(accountId));
+  const stats =
+    info.isSuccess && info.data.isProductActive ? RoboStats.fromRaw(info.data.productData) : null;
+  const gone = info.isError || (info.isSuccess && stats === null);
+  useEffect(() => {
+    if (gone) router.replace('/home');
+  }, [gone]);
+  return stats !== null ? <RoboStrategyScreen stats={stats} /> : null;
 }
 
 export function RoboStrategyScreen({ stats }: { stats: RoboStats }) {

@@ -97,7 +97,8 @@ describe('a robo account whose strategy runs', () => {
     await showFor('demo@velmora.app', runningRobo);
     await pressButton('Core Growth');
     const location = jest.mocked(router.push).mock.calls[0]![0] as string;
-    expect(location).toMatch(/^\/robo\/strategy\?x=/);
+    // The account rides in the address, so a reload can read the statistics again.
+    expect(location).toMatch(/^\/robo\/strategy\?account=[^&]+-robo&x=/);
     const extra = routeExtras.get(new URL(location, 'http://app').searchParams.get('x')!);
     expect(extra).toBeInstanceOf(RoboStats);
     expect((extra as RoboStats).allocations[0]?.symbol).toBe('VTI');

@@ -60,7 +60,7 @@ import { RoboStopController } from '../state/robo-stop-controller';
 import { AutoInvestFlow } from './auto-invest-flow';
 import { roboStopDialogs } from './robo-stop-sheets';
 import { roboSubtitle } from './robo-summary-texts';
-import { roboStrategyLocation } from './robo-strategy-screen';
+import { roboStrategyHref } from './robo-strategy-screen';
 
 const chartRanges: readonly BalanceRange[] = ['m1', 'ytd', 'y1', 'all'];
 
@@ -210,7 +210,7 @@ function StrategyCard({
   const name = showText(t, stats.displayStrategyName);
   const subtitle = roboSubtitle(t, stats);
   const returns = roboReturnStat(stats);
-  const openStrategy = () => router.push(withExtra(roboStrategyLocation, stats) as never);
+  const openStrategy = () => router.push(withExtra(roboStrategyHref(accountId), stats) as never);
   return (
     <DashCard
       padding={{ left: space.lg, top: space.lg, right: space.lg, bottom: space.lg }}

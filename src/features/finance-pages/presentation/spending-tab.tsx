@@ -140,7 +140,7 @@ function SliceRow({ slice, snapshot }: { slice: SpendingSlice; snapshot: BudgetS
       <View
         style={[styles.swatch, { backgroundColor: bgCategoryColor(brightness, slice.category) }]}
       />
-      <InkText variant="bodyMedium" numberOfLines={1} style={styles.sliceName}>
+      <InkText variant="bodyMedium" numberOfLines={2} style={styles.sliceName}>
         {slice.category}
       </InkText>
       {slice.percentage !== null ? (
@@ -200,8 +200,9 @@ const styles = StyleSheet.create({
   sliceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   swatch: { width: 14, height: 14, borderRadius: 4 },
   sliceName: { flex: 1, marginLeft: 14 },
-  pct: { width: 62, textAlign: 'right' },
-  amount: { width: 116, textAlign: 'right' },
+  // The figures take what they need (at least a column's width), the name the rest.
+  pct: { minWidth: 52, marginLeft: space.sm, textAlign: 'right' },
+  amount: { minWidth: 76, marginLeft: space.sm, textAlign: 'right' },
   chevronSlot: { width: 26, alignItems: 'flex-end' },
   refunds: { marginTop: space.md },
   insightGap: { marginTop: space.lg },

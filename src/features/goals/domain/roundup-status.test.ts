@@ -143,6 +143,9 @@ describe('labels', () => {
 
   it.each([
     ['Savings 6789', '6789', 'Savings 6789'],
+    ['Total Checking-4821', '4821', 'Total Checking-4821'],
+    // Digits that only end a longer number are not the mask.
+    ['Savings 16789', '6789', 'Savings 16789 ••6789'],
     ['Savings', '6789', 'Savings ••6789'],
     ['Savings', '', 'Savings'],
   ])('the bank %s with mask %j reads %s', (nickname, mask, label) => {

@@ -1,6 +1,7 @@
 import { readMap, textOf, type JsonMap } from '@/core/data/readers';
 
 import { RoundupAuthorizationText } from './roundup-authorization-text';
+import { accountWithMask } from '@/features/banking';
 
 function optionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : textOf(value);
@@ -163,6 +164,5 @@ export const shownSweeps = 10;
 
 /** A bank's label: its nickname, with " ••" and the mask unless the mask is empty or already ends it. */
 export function roundupBankLabel(bank: { nickname: string; mask: string }): string {
-  if (bank.mask === '' || bank.nickname.endsWith(bank.mask)) return bank.nickname;
-  return `${bank.nickname} ••${bank.mask}`;
+  return accountWithMask(bank.nickname, bank.mask);
 }

@@ -219,11 +219,12 @@ describe('turning round-ups on', () => {
   it('chooses the approved bank, switches on, then has the authorization signed', async () => {
     await openTurnOn();
     expect(
-      screen.getByRole('button', { name: 'Funding source, Total Checking-4821 ••••4821' }),
+      // The nickname already ends with the last four digits: they are not repeated.
+      screen.getByRole('button', { name: 'Funding source, Total Checking-4821' }),
     ).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
     expect(await screen.findByText('Authorize weekly round-ups')).toBeTruthy();
-    expect(screen.getByText('Total Checking-4821 ••4821')).toBeTruthy();
+    expect(screen.getByText('Total Checking-4821')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Authorize' })));
     await waitFor(() => expect(screen.queryByText('Authorize weekly round-ups')).toBeNull());
     expect(await screen.findByText(/pending · next debit/)).toBeTruthy();

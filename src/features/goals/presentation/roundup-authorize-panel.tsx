@@ -22,12 +22,14 @@ import {
   roundupShareSubject,
   roundupShareText,
 } from '../domain/roundup-authorization-text';
+
 import { textShareProvider } from '../data/text-share';
 import { RoundupAuthorizeFlow } from '../state/roundup-flows';
 import { goalRoundupStatusProvider } from '../state/roundup-providers';
 
 import { ErrorNote } from './error-note';
 import { roundupMessageText } from './roundup-message';
+import { accountWithMask } from '@/features/banking';
 
 const DownloadIcon = lineIcon({ d: 'M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19' });
 
@@ -97,7 +99,7 @@ export function RoundupAuthorizePanel({
         {t('ru_authorize_title')}
       </InkText>
       <View>
-        <Row label={t('ru_from')} value={mask === '' ? bankName : `${bankName} ••${mask}`} />
+        <Row label={t('ru_from')} value={accountWithMask(bankName, mask)} />
         <Row label={t('ru_howoften')} value={t('ru_howoftenvalue')} />
         <Row
           label={t('ru_amount')}

@@ -18,7 +18,7 @@ import {
   useKeyboardInset,
   type SheetRoute,
 } from '@/core/widgets';
-import type { AchRelationship } from '@/features/banking';
+import { accountWithMask, type AchRelationship } from '@/features/banking';
 
 import { RoundupTurnOffFlow, RoundupTurnOnFlow } from '../state/roundup-flows';
 import { useApprovedBanks } from '../state/roundup-providers';
@@ -29,7 +29,10 @@ import { roundupMessageText } from './roundup-message';
 /** A bank in the funding list: its nickname and the last four digits of its number. */
 export function turnOnBankLabel(bank: AchRelationship): string {
   const number = bank.bankAccountNumber ?? '';
-  return number.length >= 4 ? `${bank.nickname} ••••${number.slice(-4)}` : bank.nickname;
+  if (number.length < 4) return bank.nickname;
+  // A nickname that already ends with the digits ("Total Checking-4821") keeps them once.
+  if (accountWithMask(bank.nickname, number.slice(-4)) === bank.nickname) return bank.nickname;
+  return `${bank.nickname} ••••${number.slice(-4)}`;
 }
 
 /** Chooses the bank round-ups debit and switches them on; closes with that bank. */

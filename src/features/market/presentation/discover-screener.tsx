@@ -22,6 +22,7 @@ import {
   InkRow,
   InkText,
   InkTextButton,
+  ScaleDownToFit,
   showInkSheet,
   DiscoverChip,
   AskAiCard,
@@ -310,10 +311,13 @@ function Cell({ ticker, col }: { ticker: ScreenerTicker; col: ScreenerSort }) {
     case 'last':
     case 'marketCap':
     case 'volume':
+      // Longer money formats ("US$1,234.56" in zh) shrink rather than cut.
       return (
-        <InkText variant="rowValue" tabular={col === 'last'} numberOfLines={1}>
-          {screenerFigureText(ticker, col)}
-        </InkText>
+        <ScaleDownToFit align="start">
+          <InkText variant="rowValue" tabular={col === 'last'} numberOfLines={1}>
+            {screenerFigureText(ticker, col)}
+          </InkText>
+        </ScaleDownToFit>
       );
     case 'symbol':
       return null;

@@ -6,7 +6,7 @@ import type { ParseKeys } from 'i18next';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
@@ -64,6 +64,20 @@ const dataCols: readonly Col[] = [
   { labelKey: 'trend', width: 100, sortKey: SortKey.trend, align: 'center' },
   { labelKey: 'twomonthforecast', width: 142, sortKey: SortKey.forecast, align: 'right' },
 ];
+
+// The narrowest the columns shrink to fit the window; below it the figures scroll.
+const minScale = 0.75;
+
+/** The symbol and figure columns, shrunk together to fit a narrow window (a 390 px phone). */
+function fittedColumns(windowWidth: number): { symbol: number; cols: readonly Col[] } {
+  const total = dataCols.reduce((sum, col) => sum + col.width, symbolWidth);
+  const scale = Math.min(1, Math.max(minScale, windowWidth / total));
+  if (scale === 1) return { symbol: symbolWidth, cols: dataCols };
+  return {
+    symbol: Math.floor(symbolWidth * scale),
+    cols: dataCols.map((col) => ({ ...col, width: Math.floor(col.width * scale) })),
+  };
+}
 
 const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
 
@@ -145,6 +159,8 @@ function StockTable({
   onSort: (key: SortKey) => void;
 }) {
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const fit = fittedColumns(width);
   if (rows.length === 0) {
     return (
       <InkText variant="hint" align="center" style={styles.noData}>
@@ -154,10 +170,10 @@ function StockTable({
   }
   return (
     <View testID="market-list-table" style={styles.table}>
-      <View style={{ width: symbolWidth }}>
+      <View style={{ width: fit.symbol }}>
         <HeaderCell
           label={t('symbol')}
-          width={symbolWidth}
+          width={fit.symbol}
           align="left"
           sortKey={SortKey.symbol}
           sort={sort}
@@ -168,9 +184,9 @@ function StockTable({
         ))}
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View>
+        <View testID="market-list-figures">
           <View style={styles.headerRow}>
-            {dataCols.map((col) => (
+            {fit.cols.map((col) => (
               <HeaderCell
                 key={col.sortKey}
                 label={t(col.labelKey) as string}
@@ -183,7 +199,7 @@ function StockTable({
             ))}
           </View>
           {rows.map((row, i) => (
-            <DataRow key={`${row.symbol}-${i}`} stock={row} />
+            <DataRow key={`${row.symbol}-${i}`} stock={row} cols={fit.cols} />
           ))}
         </View>
       </ScrollView>
@@ -222,14 +238,17 @@ function HeaderCell({
         align === 'left' ? styles.leftInset : styles.cellInset,
       ]}
     >
-      <InkText
-        variant="navLabel"
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
-      >
-        {label.toUpperCase()}
-      </InkText>
+      {/* A label longer than its column (es "TENDENCIA") shrinks rather than cut. */}
+      <ScaleDownToFit align="start" style={styles.headerFit}>
+        <InkText
+          variant="navLabel"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[styles.headerLabel, { color: active ? ink.accent : ink.ink3 }]}
+        >
+          {label.toUpperCase()}
+        </InkText>
+      </ScaleDownToFit>
       <Icon size={active ? 12 : 13} color={active ? ink.accent : ink.lineStrong} />
     </InkPressable>
   );
@@ -264,9 +283,9 @@ function SymbolCell({ stock }: { stock: TradeStock }) {
   );
 }
 
-function DataRow({ stock }: { stock: TradeStock }) {
+function DataRow({ stock, cols }: { stock: TradeStock; cols: readonly Col[] }) {
   const ink = useInk();
-  const [price, trend, forecast] = dataCols;
+  const [price, trend, forecast] = cols;
   const cell = (col: Col) => [
     styles.dataCell,
     styles.cellInset,
@@ -359,6 +378,7 @@ const styles = StyleSheet.create({
     gap: space.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  headerFit: { flexShrink: 1 },
   headerLabel: { fontWeight: '500', letterSpacing: 1.6 },
   leftInset: { paddingLeft: space.lg, paddingRight: space.xs },
   cellInset: { paddingHorizontal: space.sm },

@@ -204,7 +204,8 @@ describe('the recurring amount and its bank', () => {
     await openSheet();
     await typeAmount(recurringField()!, '50');
     expect(
-      screen.getByRole('button', { name: 'Funding source, Total Checking-4821 ••4821' }),
+      // The nickname already ends with the last four digits: they are not repeated.
+      screen.getByRole('button', { name: 'Funding source, Total Checking-4821' }),
     ).toBeTruthy();
     expect(screen.getByTestId('model-bank-hint')).toHaveTextContent(
       'Recurring deposits come from this bank.',
@@ -257,7 +258,7 @@ describe('the review', () => {
         ['Initial amount', '$5,000.00'],
         ['Contribution', 'Weekly'],
         ['Recurring amount', '$75.00'],
-        ['Funding source', 'Total Checking-4821 ••4821'],
+        ['Funding source', 'Total Checking-4821'],
       ],
     ],
   ])('%s: its rows', async (_, recurring, rows) => {
@@ -298,7 +299,7 @@ describe('activating', () => {
       'live',
       'activated',
       'Your strategy is live',
-      '$5,000.00 is now following Alder Peak Growth, with $75.00 added weekly from Total Checking-4821 ••4821.',
+      '$5,000.00 is now following Alder Peak Growth, with $75.00 added weekly from Total Checking-4821.',
     ],
   ])(
     '%s: sends the strategy, shows the result and goes to the dashboard',

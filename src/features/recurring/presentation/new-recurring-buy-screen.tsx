@@ -24,6 +24,7 @@ import {
   type SheetRoute,
   SheetScrollView,
   showLockableSheet,
+  StartsAgainNote,
   useKeyboardInset,
 } from '@/core/widgets';
 import { alpacaTradeAccountIdProvider } from '@/features/accounts';
@@ -499,6 +500,7 @@ export function NewRecurringBuyScreen() {
         ) : undefined
       }
     >
+      <StartsAgainNote locations={['/recurring/new']} style={styles.note} />
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
         {symbol === '' ? (
           <View>
@@ -606,6 +608,7 @@ export function showRecurringSetupSheet(symbol?: string): Promise<void | undefin
 }
 
 const styles = StyleSheet.create({
+  note: { marginBottom: space.md },
   grow: { flex: 1 },
   hair: { marginTop: rcGap.hair },
   gapTop: { marginTop: space.md },

@@ -4,10 +4,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useSystemBack } from '@/core/hooks';
 import type { AppStore } from '@/core/state/app-store';
 import { readController, useController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  closeTopSheet,
   ErrorState,
   InkButton,
   InkText,
@@ -91,6 +93,12 @@ export function OutstandingFeesScreen({ gated }: { gated: boolean }) {
     if (trade) readController(selectedAccountIdProvider, store).select(trade);
     leave();
   };
+
+  // Gated, the page is the first one after sign-in, so the browser's Back would
+  // leave the app: it closes the open sheet, or the page as its own back does.
+  useSystemBack(gated && !closing, () => {
+    if (!closeTopSheet()) close();
+  });
 
   const layout = feesLayoutOf(fees);
   const data = fees.data ?? null;

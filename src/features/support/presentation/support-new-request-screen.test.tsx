@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
 import { expectDebugLines } from '@/test-utils/console';
@@ -10,6 +11,7 @@ import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/ren
 import { SupportNewRequestScreen } from './support-new-request-screen';
 
 const mockDispatch = jest.fn();
+const mockGoBack = jest.fn();
 let mockPrevent: { active: boolean; onRemove: (event: { data: { action: unknown } }) => void } = {
   active: false,
   onRemove: () => undefined,
@@ -18,7 +20,7 @@ let mockPrevent: { active: boolean; onRemove: (event: { data: { action: unknown 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => ({}),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+  useNavigation: () => ({ dispatch: mockDispatch, goBack: mockGoBack }),
 }));
 jest.mock('expo-router/react-navigation', () => ({
   usePreventRemove: (active: boolean, onRemove: typeof mockPrevent.onRemove) => {
@@ -31,6 +33,7 @@ const createPath = `${demoOrigin}/api/mobile/support/tickets`;
 beforeEach(async () => {
   expectDebugLines(/^\[Support\] unread refresh failed/);
   mockDispatch.mockClear();
+  mockGoBack.mockClear();
   jest.mocked(router.replace).mockClear();
   await signInDemoUser({ email: 'helpdesk@velmora.app' });
 });
@@ -55,6 +58,32 @@ describe('the new request screen', () => {
     await settle(() => mockPrevent.onRemove({ data: { action: leave } }));
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
     expect(mockDispatch).toHaveBeenCalledWith(leave);
+  });
+
+  it('asks on the system back (and the browser Back) too, and leaves only on Discard', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    await renderWithProviders(<SupportNewRequestScreen />);
+    await type('Message', 'Something to lose');
+    // The newest listener is the page's own, taken before any dialog adds its.
+    let pageBack = listeners[listeners.length - 1]!;
+    await settle(() => pageBack());
+    expect(screen.getByText('Discard this request?')).toBeTruthy();
+    // The navigator's guard stands aside meanwhile, so Discard is not asked twice.
+    expect(mockPrevent.active).toBe(false);
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Keep editing' })));
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Message').props.value).toBe('Something to lose');
+    expect(mockPrevent.active).toBe(true);
+
+    pageBack = listeners[listeners.length - 1]!;
+    await settle(() => pageBack());
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(mockDispatch).not.toHaveBeenCalled();
   });
 
   it('sends once the form is complete and opens the new thread', async () => {

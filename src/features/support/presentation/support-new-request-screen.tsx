@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSystemBack } from '@/core/hooks';
 import { showText } from '@/core/localization/shown-text';
 import { usePageController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
@@ -22,6 +23,7 @@ import {
   InkTextInput,
   showAppToast,
   showDestructiveConfirmDialog,
+  StartsAgainNote,
 } from '@/core/widgets';
 import type { SupportRequestArgs } from '@/core/routing/page-routes';
 
@@ -57,15 +59,31 @@ export function SupportNewRequestScreen(args: SupportRequestArgs) {
   const sending = state.step !== 'editing';
   const editing = state.step === 'editing';
 
-  usePreventRemove(editing && flow.dirty, ({ data }) => {
-    void showDestructiveConfirmDialog({
+  // While the discard question is up from the browser's Back, the removal guard stands aside.
+  const [asking, setAsking] = useState(false);
+  const guarded = editing && flow.dirty && !asking;
+  const askDiscard = () =>
+    showDestructiveConfirmDialog({
       title: t('zd_discard_title'),
       message: t('zd_discard_sub'),
       confirmLabel: t('zd_discard'),
       cancelLabel: t('zd_keep_editing'),
       icon: DeleteForeverIcon,
-    }).then((discard) => {
+    });
+
+  usePreventRemove(guarded, ({ data }) => {
+    void askDiscard().then((discard) => {
       if (discard && shown.current) navigation.dispatch(data.action);
+    });
+  });
+
+  // The browser's Back passes the navigator's removal guard by: it asks here.
+  useSystemBack(guarded, () => {
+    setAsking(true);
+    void askDiscard().then((discard) => {
+      if (!shown.current) return;
+      if (discard) navigation.goBack();
+      else setAsking(false);
     });
   });
 
@@ -92,6 +110,7 @@ export function SupportNewRequestScreen(args: SupportRequestArgs) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
       >
+        <StartsAgainNote locations={['/support/new']} />
         <InkText variant="hint">{t(args.feedback ? 'rv_feedback_intro' : 'zd_new_sub')}</InkText>
 
         <View style={styles.field}>

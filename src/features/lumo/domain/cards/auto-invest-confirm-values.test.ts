@@ -133,6 +133,7 @@ describe('recurringBank', () => {
 
   it.each([
     [chase, 'Chase ••4821'],
+    [{ ...chase, bank: 'Total Checking-4821' }, 'Total Checking-4821'],
     [ally, 'Ally'],
     [null, ''],
   ])('labels %j as %j', (bank, label) => {

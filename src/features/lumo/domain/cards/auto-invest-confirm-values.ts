@@ -9,7 +9,7 @@ import { readMap } from '@/core/data/readers';
 import { roundHalfAwayFromZero } from '@/core/data/decimal';
 import { ApiError } from '@/core/network/api-error';
 
-import type { FundingAccount } from '@/features/banking';
+import { accountWithMask, type FundingAccount } from '@/features/banking';
 
 /** The minimum a strategy without a limit of its own (or an unreadable detail) asks. */
 export const defaultRoboMinimum = 250;
@@ -77,10 +77,9 @@ export function recurringBank(
   return proposed ?? approved[0] ?? null;
 }
 
-/** A bank's name with " ••" and its mask when it has one. */
+/** A bank's name with " ••" and its mask when it has one and the name does not already end with it. */
 export function bankLabel(bank: FundingAccount | null): string {
-  if (bank === null) return '';
-  return bank.mask ? `${bank.bank} ••${bank.mask}` : bank.bank;
+  return bank === null ? '' : accountWithMask(bank.bank, bank.mask);
 }
 
 /** Everything the confirmation derives on each rebuild. */
