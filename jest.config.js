@@ -51,6 +51,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/jest-setup.ts'],
   transform: {
     '^.+\\.mjs$': 'babel-jest',
+    // A text asset is its path, which the test stand-in of `assetText` reads.
+    '^.+\\.txt$': '<rootDir>/src/test-utils/text-asset-transformer.js',
   },
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esm.join('|')}))`,

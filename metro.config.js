@@ -11,6 +11,10 @@ config.transformer = {
   }),
 };
 
+// The pages and libraries that run inside the phone's web views are text
+// assets (assets/web-views/*.txt), read on first use, not strings in the bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+
 // tslib's "import" entry wraps its CommonJS file, which tree shaking drops
 // (pdf-lib then fails in the web export): bundle its plain ES build instead.
 const resolveRequest = config.resolver.resolveRequest;

@@ -72,9 +72,17 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   // another checkout's. The build settings are part of the cache key (metro.config.js).
   const tmp = path.join(root, 'node_modules', '.cache', `metro-web-${backendPort}`);
   mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Memory: the tree-shaking pass holds every module's syntax tree in the main
+  // thread, and V8 let that heap grow to about 4 GB before collecting it (a
+  // cold export peaked at 4.6 GB). With the heap capped at 1.7 GB (its live set
+  // stays under 1.4 GB) and two transform threads instead of one per core, the
+  // same export peaked at 2.3 GB and took 30 % longer, beside Jest in
+  // scripts/test.sh and so off the critical path; the output is the same.
+  const nodeOptions = [process.env.NODE_OPTIONS, '--max-old-space-size=1700'];
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  execFileSync('npx', [...exportArgs, '--max-workers', '2'], {
     cwd: root,
-    env: { ...baseEnv, TMPDIR: tmp },
+    env: { ...baseEnv, TMPDIR: tmp, NODE_OPTIONS: nodeOptions.filter(Boolean).join(' ') },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // Builds the chart page's assets module: the charting library's standalone
 // build and our page script (TypeScript, bundled with its maths), both as
-// string constants. Run after changing the page script:
+// string constants for the browser build, and the page script as an asset file
+// (assets/web-views/live-chart-script.txt) that the phone app reads on first
+// use, beside the library's (written by make-lumo-chart-assets.mjs). Run after
+// changing the page script:
 //   node scripts/make-live-chart-page.mjs          writes the module
 //   node scripts/make-live-chart-page.mjs --check  fails when it is out of date
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +19,7 @@ const prettier = require('prettier');
 
 const entry = join(root, 'src/features/chart/page/live-chart-page.ts');
 const out = join(root, 'src/features/chart/page/live-chart-assets.generated.ts');
+const scriptAsset = join(root, 'assets/web-views/live-chart-script.txt');
 const libraryDir = join(root, 'node_modules/lightweight-charts');
 const libraryPath = join(libraryDir, 'dist/lightweight-charts.standalone.production.js');
 const libraryVersion = JSON.parse(readFileSync(join(libraryDir, 'package.json'), 'utf8')).version;
@@ -47,23 +51,27 @@ export async function generate() {
   ].join('\n');
   // Formatted as the repository formats code, so lint passes it unchanged.
   const options = (await prettier.resolveConfig(out)) ?? {};
-  return prettier.format(text, { ...options, filepath: out });
+  return [
+    { path: out, text: await prettier.format(text, { ...options, filepath: out }) },
+    { path: scriptAsset, text: script },
+  ];
 }
 
-const text = await generate();
+const files = await generate();
 if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(out, 'utf8');
-  } catch {
-    // Missing counts as out of date.
-  }
-  if (current !== text) {
-    console.error(
-      'The chart page module is out of date: run node scripts/make-live-chart-page.mjs',
-    );
-    process.exit(1);
+  for (const { path, text } of files) {
+    let current = '';
+    try {
+      current = readFileSync(path, 'utf8');
+    } catch {
+      // Missing counts as out of date.
+    }
+    if (current !== text) {
+      console.error(`${path} is out of date: run node scripts/make-live-chart-page.mjs`);
+      process.exitCode = 1;
+    }
   }
 } else {
-  writeFileSync(out, text);
+  mkdirSync(dirname(scriptAsset), { recursive: true });
+  for (const { path, text } of files) writeFileSync(path, text);
 }

@@ -2,10 +2,13 @@
 // Builds the modules that hold the assistant's chart pages and engines as text:
 // the two pages from assets/charts/ (the Highcharts library inlined into its
 // page) and the ECharts and Lightweight Charts builds from their npm packages,
-// so nothing loads from the internet. Run after changing a page or a package:
+// so nothing loads from the internet. The browser build splits the modules
+// into chunks; the phone app reads the same texts from asset files in
+// assets/web-views/ instead, so none of them sits in its JavaScript bundle.
+// Run after changing a page or a package:
 //   node scripts/make-lumo-chart-assets.mjs          writes the modules
 //   node scripts/make-lumo-chart-assets.mjs --check  fails when one is out of date
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +18,7 @@ const require = createRequire(join(root, 'package.json'));
 const prettier = require('prettier');
 
 const outDir = join(root, 'src/features/lumo/presentation/charts/assets');
+const assetDir = join(root, 'assets/web-views');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const version = (name) => JSON.parse(read(`node_modules/${name}/package.json`)).version;
 /** A script text safe inside a script element. */
@@ -25,7 +29,11 @@ const modules = [
     file: 'chart-spec-page.generated.ts',
     from: 'assets/charts/chart_spec.html',
     exports: {
-      chartSpecPage: ['The chart-spec page.', () => read('assets/charts/chart_spec.html')],
+      chartSpecPage: [
+        'The chart-spec page.',
+        () => read('assets/charts/chart_spec.html'),
+        'chart-spec-page.txt',
+      ],
     },
   },
   {
@@ -39,6 +47,7 @@ const modules = [
             '<!-- highcharts library -->',
             () => `<script>${inline(read('node_modules/highcharts/highcharts.js'))}</script>`,
           ),
+        'highcharts-page.txt',
       ],
     },
   },
@@ -49,6 +58,7 @@ const modules = [
       echartsLibrary: [
         'ECharts, minified build.',
         () => read('node_modules/echarts/dist/echarts.min.js'),
+        'echarts.txt',
       ],
     },
   },
@@ -60,6 +70,7 @@ const modules = [
         'Lightweight Charts, standalone production build.',
         () =>
           read('node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js'),
+        'lightweight-charts.txt',
       ],
     },
   },
@@ -71,31 +82,37 @@ async function generate({ file, from, exports }) {
     '// Do not edit; run the script.',
     '',
   ];
-  for (const [name, [doc, text]] of Object.entries(exports)) {
-    lines.push(`/** ${doc} */`, `export const ${name}: string = ${JSON.stringify(text())};`, '');
+  const assets = [];
+  for (const [name, [doc, read, asset]] of Object.entries(exports)) {
+    const text = read();
+    lines.push(`/** ${doc} */`, `export const ${name}: string = ${JSON.stringify(text)};`, '');
+    assets.push({ path: join(assetDir, asset), text });
   }
   const path = join(outDir, file);
   const options = (await prettier.resolveConfig(path)) ?? {};
-  return { path, text: await prettier.format(lines.join('\n'), { ...options, filepath: path }) };
+  const module = await prettier.format(lines.join('\n'), { ...options, filepath: path });
+  return [{ path, text: module }, ...assets];
 }
 
 const check = process.argv.includes('--check');
 let stale = false;
+mkdirSync(assetDir, { recursive: true });
 for (const module of modules) {
-  const { path, text } = await generate(module);
-  if (check) {
-    let current = '';
-    try {
-      current = readFileSync(path, 'utf8');
-    } catch {
-      // Missing counts as out of date.
+  for (const { path, text } of await generate(module)) {
+    if (check) {
+      let current = '';
+      try {
+        current = readFileSync(path, 'utf8');
+      } catch {
+        // Missing counts as out of date.
+      }
+      if (current !== text) {
+        console.error(`${path} is out of date: run node scripts/make-lumo-chart-assets.mjs`);
+        stale = true;
+      }
+    } else {
+      writeFileSync(path, text);
     }
-    if (current !== text) {
-      console.error(`${module.file} is out of date: run node scripts/make-lumo-chart-assets.mjs`);
-      stale = true;
-    }
-  } else {
-    writeFileSync(path, text);
   }
 }
 if (stale) process.exit(1);

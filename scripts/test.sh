@@ -17,7 +17,11 @@ typecheck_web() { npx tsc --noEmit -p tsconfig.web.json; }
 lint() { npm run -s lint; }
 android_bundle() {
   # The app ships for Android: an Android-only import or syntax break fails here.
-  TMPDIR="$cache/metro-android" npx expo export --platform android --output-dir dist-android >/dev/null
+  TMPDIR="$cache/metro-android" npx expo export --platform android --output-dir dist-android >/dev/null || return 1
+  # Its size, against the 12 MB goal (bench/README.md).
+  local bundle
+  bundle=$(ls -t dist-android/_expo/static/js/android/*.hbc | head -1)
+  echo "Hermes bundle: $(stat -c %s "$bundle") bytes"
 }
 web_export() { E2E_BUILD_ONLY=1 npm run -s test:e2e; }
 

@@ -18,6 +18,17 @@ import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } fro
 // the in-process backend; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 10000 });
 
+// A text asset is read from its file (the transformer gives its path), as the
+// app reads it from its package.
+jest.mock('@/core/app-platform/asset-text', () => ({
+  assetText: (asset: { testTextAsset: string }) =>
+    Promise.resolve(
+      jest
+        .requireActual<typeof import('node:fs')>('node:fs')
+        .readFileSync(asset.testTextAsset, 'utf8'),
+    ),
+}));
+
 // Worklets need the native runtime; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpReanimatedTests();

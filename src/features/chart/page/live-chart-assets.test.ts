@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { liveChartLibrary, liveChartScript } from './live-chart-assets.generated';
@@ -55,5 +56,14 @@ describe('the chart page', () => {
   it('closes no script element early', () => {
     const html = liveChartHtml('a("</script>")', 'b()', bridgeShim('web'));
     expect(html.match(/<\/script>/g)).toHaveLength(4);
+  });
+});
+
+describe('the chart page on the phone', () => {
+  it('reads the same library and page script from its asset files', () => {
+    const root = join(__dirname, '../../../..');
+    const asset = (name: string) => readFileSync(join(root, 'assets/web-views', name), 'utf8');
+    expect(asset('lightweight-charts.txt').trim()).toBe(liveChartLibrary);
+    expect(asset('live-chart-script.txt')).toBe(liveChartScript);
   });
 });

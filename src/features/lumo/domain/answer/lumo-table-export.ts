@@ -4,6 +4,7 @@ import type { PDFDocument as PdfDocument, PDFFont, PDFPage } from 'pdf-lib';
 import type { JsonMap } from '@/core/data/readers';
 
 import { plainTextOf } from './plain-text';
+import { loadPdfWriter } from './pdf-writer';
 import { _prettify } from './table-cells';
 
 /** The export formats, in menu order. */
@@ -349,7 +350,7 @@ export class LumoTableExport {
    * Chinese table never exports as blank boxes.
    */
   async toPdf(loadWideFont?: WideFontLoader): Promise<Uint8Array> {
-    const { fontkit, PDFDocument, rgb, StandardFonts } = await import('./pdf-writer');
+    const { fontkit, PDFDocument, rgb, StandardFonts } = await loadPdfWriter();
     const doc = await PDFDocument.create();
     const headers = this.headers.map(pdfClean);
     const rows = this.textRows.map((row) => row.map(pdfClean));

@@ -1,6 +1,7 @@
-// The PDF writer and its font engine: large, and only a table's PDF export
-// needs them, so they load (a split chunk on the web) on the first export.
-import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+/** The PDF writer's module. */
+export type PdfWriter = typeof import('./pdf-library');
 
-export { fontkit, PDFDocument, rgb, StandardFonts };
+/** The PDF writer, loaded (a split chunk in the browser) on the first export. */
+export function loadPdfWriter(): Promise<PdfWriter> {
+  return import('./pdf-library');
+}

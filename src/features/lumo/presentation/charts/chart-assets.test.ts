@@ -72,3 +72,19 @@ describe('the chart pages', () => {
     }
   });
 });
+
+describe('readChartAsset on the phone', () => {
+  // The phone reads asset files, the browser split modules: both give the same text.
+  it.each([
+    'assets/charts/chart_spec.html',
+    'assets/charts/highcharts_page.html',
+    'assets/charts/echarts.min.js',
+    'assets/charts/lightweight-charts.standalone.production.js',
+  ] as const)('reads %s as the browser build does', async (name) => {
+    const phone = jest.requireActual<typeof import('./chart-assets')>('./chart-assets');
+    const browser = jest.requireActual<typeof import('./chart-assets')>('./chart-assets.web');
+    const text = await phone.readChartAsset(name);
+    expect(text.length).toBeGreaterThan(1000);
+    expect(text).toBe(await browser.readChartAsset(name));
+  });
+});
