@@ -50,11 +50,10 @@ import { LegendsScreen } from '@/features/model-portfolios/presentation/legends-
 import { MarketListRoute } from '@/features/market/presentation/market-list-screen';
 import { ScreenerResultsScreen } from '@/features/market/presentation/screener-results-screen';
 import { ScreenerScreen } from '@/features/market/presentation/screener-screen';
-import { installRecurringBankNotices } from '@/features/recurring';
+import { installRecurringBankNotices, installRecurringTradePanel } from '@/features/recurring';
 import { installSettingsOverlays } from '@/features/settings/presentation/settings-overlays';
 import { DeleteAccountScreen } from '@/features/settings/presentation/delete-account-screen';
 import { DocumentsScreen } from '@/features/settings/presentation/documents-screen';
-import { installRecurringTradePanel } from '@/features/recurring';
 import { installTickerDetailView } from '@/features/ticker';
 import {
   LanguageScreen,

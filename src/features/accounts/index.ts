@@ -213,6 +213,7 @@ export {
 } from '@/core/widgets';
 export { achRelationshipsKey, invalidateAchRelationships } from './state/ach-relationships-key';
 export { refreshAfterMoneyMoved } from './state/refresh-after-money-moved';
+export { pendingActivityCountProvider } from './state/pending-activity-count';
 export {
   dashboardServicingViewsProvider,
   type DashboardBannerInsets,

@@ -46,3 +46,8 @@ export {
   SignInLockController,
   signInLockProvider,
 } from './state';
+export { readSettingsContact, type SettingsContact } from './domain/settings-contact';
+export {
+  invalidateSettingsContact,
+  settingsContactProvider,
+} from './state/settings-contact-provider';

@@ -4,7 +4,6 @@
 // application status, the legacy-broker liquidation, the account transfer,
 // the outstanding fees and the profile page.
 export { activityArgs } from './domain/activity-route';
-export { pendingActivityCountProvider } from './state/pending-activity-count';
 export { PendingActivitiesEntry } from './presentation/pending-activities-entry';
 export { showPendingSheet } from './presentation/pending-sheet';
 export { changeSet, initialFields } from './domain/modify-order';

@@ -1,8 +1,3 @@
 // Support desk: the inbox, new requests and ticket threads, and the count of
 // unseen replies that the profile and the dashboard show.
 export { openSupportTicket } from './presentation/support-openers';
-export {
-  SupportUnreadController,
-  supportUnreadBadgeProvider,
-  supportUnreadProvider,
-} from './state/support-unread-controller';

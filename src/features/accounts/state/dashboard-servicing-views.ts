@@ -12,7 +12,7 @@ export interface DashboardBannerInsets {
 /**
  * The servicing views the dashboard draws among its own cards: the status of
  * an application that is not active yet, the identity check, the open KYC
- * requests, and the fees and account-transfer banners. Servicing builds on the
+ * requests, the pending orders and transfers, and the fees and account-transfer banners. Servicing builds on the
  * dashboard's cards, so it fills this at start-up instead of being imported.
  */
 export interface DashboardServicingViews {
@@ -21,6 +21,7 @@ export interface DashboardServicingViews {
   readonly ActionRequiredView: ComponentType<{ accountId: string }>;
   readonly OutstandingFeesCard: ComponentType<{ padding: DashboardBannerInsets }>;
   readonly AcatTransferBanner: ComponentType<{ padding: DashboardBannerInsets }>;
+  readonly PendingActivitiesEntry: ComponentType<{ accountId: string | null; embedded: boolean }>;
 }
 
 const nothing = () => null;
@@ -32,4 +33,5 @@ export const dashboardServicingViewsProvider = atom<DashboardServicingViews>({
   ActionRequiredView: nothing,
   OutstandingFeesCard: nothing,
   AcatTransferBanner: nothing,
+  PendingActivitiesEntry: nothing,
 });

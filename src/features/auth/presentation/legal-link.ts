@@ -1,5 +1,4 @@
 import { legalDocumentHref } from '@/core/routing/page-routes';
-// eslint-disable-next-line velmora/boundaries -- until the legal page's href helper moves to core routing
 
 import { pushTo } from './auth-navigation';
 

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showActivationOverlay } from '@/core/widgets';
-// eslint-disable-next-line velmora/boundaries -- until the bank model moves below the pages
 import { useBankActionContext } from '@/features/banking';
 
 import { AutoInvestFund, type FundContext } from '../state/auto-invest-fund';

@@ -1,10 +1,9 @@
 // What the dashboard's recurring card shows: which plans, in what order, and
 // the texts of its title, subtitle and chips (as keys with arguments).
 
-import { formatDate, formatLocale, formatMoney } from '@/core/localization/format';
+import { formatDate, formatLocale } from '@/core/localization/format';
 import { isBuyKind, parseDay, type RecurringPlan } from '@/features/recurring-plans';
 import { shortMoney } from '@/core/widgets/change-glyphs';
-
 
 /** A translation key with its named arguments, or a text shown as it is. */
 export type CardText =

@@ -10,8 +10,7 @@ import { profileInitials } from '@/core/user/profile-name';
 import { InkHeaderButton, InkPressable, InkText, SearchIcon, type InkIcon } from '@/core/widgets';
 
 import { dashboardControllerProvider, BellIcon, PersonIcon } from '@/features/accounts';
-import { notificationCenterProvider } from '@/features/notifications';
-import { supportUnreadBadgeProvider } from '@/features/support';
+import { notificationCenterProvider, supportUnreadBadgeProvider } from '@/features/notifications';
 
 import { AccountSelectorChip } from './account-selector';
 

@@ -5,9 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/localization/format';
 import { useInk, type InkColors, space } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import {
+  ChevronRightIcon,
+  InkPressable,
+  InkText,
+  ScaleDownToFit,
+  glyphMoney,
+} from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
-import { glyphMoney } from '@/core/widgets';
 
 import {
   allocationLabel,
@@ -25,7 +30,6 @@ import {
   dashboardServicingViewsProvider,
   AccountChart,
 } from '@/features/accounts';
-import { PendingActivitiesEntry } from '@/features/servicing';
 import { RecurringPlansRow } from '@/features/recurring-plans';
 import {
   allocationPercentText,
@@ -246,7 +250,9 @@ export function DashboardHomeView({ viewModel }: { viewModel: AccountViewModel }
   const [range, setRange] = useState<BalanceRange>('all');
   const change = history.data ? history.data.changeFor(range) : 0;
   const accountId = viewModel.accountId;
-  const { AcatTransferBanner, OutstandingFeesCard } = useAtomValue(dashboardServicingViewsProvider);
+  const { AcatTransferBanner, OutstandingFeesCard, PendingActivitiesEntry } = useAtomValue(
+    dashboardServicingViewsProvider,
+  );
   return (
     <ScrollView
       testID="dash-home"

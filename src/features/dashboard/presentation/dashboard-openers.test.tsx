@@ -14,12 +14,12 @@ import { pushForResult } from '@/core/routing/push-for-result';
 import { TransferArgs } from '@/core/routing/page-routes';
 import { transferModeOf } from '@/features/transfer';
 import { installWatchlistOverlays } from '@/features/watchlist';
+import { TransferMode } from '@/features/banking';
 
 // The sheets this page opens belong to watchlist.
 beforeEach(() => {
   installWatchlistOverlays(appStore);
 });
-import { TransferMode } from '@/features/banking';
 
 // The money buttons open the transfer screen prefilled with its own type.
 jest.mock('@/core/routing/push-for-result', () => ({

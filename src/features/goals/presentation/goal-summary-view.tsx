@@ -14,9 +14,8 @@ import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
-import { InkButton, InkText, lineIcon } from '@/core/widgets';
+import { InkButton, InkText, lineIcon, glyphMoney, shortMoney } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
-import { glyphMoney, shortMoney } from '@/core/widgets';
 import {
   type BalanceRange,
   balanceHistoryProvider,

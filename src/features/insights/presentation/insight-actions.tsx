@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18next } from '@/core/localization/i18n';
-import { showText } from '@/core/localization/shown-text';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -15,7 +14,6 @@ import { InkHeader, InkHeaderBack, InkHeaderButton, InkText } from '@/core/widge
 import { askLumoWithPrompt } from '@/features/assistant';
 import { refreshLinkedAccounts } from '@/features/finance';
 import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
-import { showAddAccountSheet } from '@/features/servicing';
 import {
   BoltIcon,
   glyphIcons,
@@ -26,7 +24,6 @@ import {
 } from '@/features/portfolio-insights';
 import { onboardingGateProvider } from '@/features/account-opening';
 import { plaidLinkServiceProvider } from '@/features/banking';
-
 
 /** A ready-to-show action: its button's label and what it does. */
 export interface ResolvedInsightAction {

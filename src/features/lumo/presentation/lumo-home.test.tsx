@@ -7,9 +7,8 @@ import { darkInk } from '@/core/theme';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 
-import { tabFocuses, lumoFocusProvider } from '@/features/assistant';
+import { tabFocuses, lumoFocusProvider, suggestionCategoryTone } from '@/features/assistant';
 import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
-import { suggestionCategoryTone } from '@/features/assistant';
 import { lumoClockProvider, LumoHome } from './lumo-home';
 import { SparklesIcon, BankIcon, HouseIcon } from './lumo-icons';
 import { suggestionCategoryIcon, suggestionItemIcon } from './suggestion-icons';

@@ -25,7 +25,11 @@ import {
   flaggedInsightCountProvider,
   portfolioInsightsProvider,
 } from '@/features/portfolio-insights';
-import { suggestionCategoryTone, type TonePair, lumoSuggestionsProvider } from '@/features/assistant';
+import {
+  suggestionCategoryTone,
+  type TonePair,
+  lumoSuggestionsProvider,
+} from '@/features/assistant';
 import { ArrowUpRightIcon, LightbulbIcon, SparklesIcon } from './lumo-icons';
 import { suggestionCategoryIcon } from './suggestion-icons';
 

@@ -30,7 +30,6 @@ import {
   DiscoverChipRow,
 } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { showGlobalSearchSheet } from '@/features/watchlist';
 import { money } from '@/features/recurring-plans';
 import {
   StockCard,

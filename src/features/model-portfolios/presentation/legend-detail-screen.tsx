@@ -28,9 +28,15 @@ import {
   ToastKind,
 } from '@/core/widgets';
 import { dashboardControllerProvider, MarketplaceCard, type Account } from '@/features/accounts';
-import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
+import {
+  StockCard,
+  StockCardTitle,
+  StockLogo,
+  tickerPath,
+  annualizedValue,
+  tickerListProvider,
+} from '@/features/market-data';
 import { ShellTab, shellTabProvider, openProductAccount } from '@/features/shell';
-import { annualizedValue, tickerListProvider } from '@/features/market-data';
 import { marketOpenNowProvider } from '@/features/trading';
 import { onboardingGateProvider } from '@/features/account-opening';
 

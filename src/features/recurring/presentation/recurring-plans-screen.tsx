@@ -21,7 +21,22 @@ import { StockCard } from '@/features/market-data';
 import { openProductAccount } from '@/features/shell';
 
 import { recurringSuggestionsProvider } from '@/features/recurring/state/recurring-suggestions';
-import { planFilters, planRow, plansFor, planSummary, money, RecurringFetch, recurringController, recurringViewProvider, existingPlanFor, BankGlyph, PlanAvatar, RepeatIcon, type PlanFilter, type RecurringPlan } from '@/features/recurring-plans';
+import {
+  planFilters,
+  planRow,
+  plansFor,
+  planSummary,
+  money,
+  RecurringFetch,
+  recurringController,
+  recurringViewProvider,
+  existingPlanFor,
+  BankGlyph,
+  PlanAvatar,
+  RepeatIcon,
+  type PlanFilter,
+  type RecurringPlan,
+} from '@/features/recurring-plans';
 
 import { showRecurringSetupSheet } from './new-recurring-buy-screen';
 import { rcText } from './widgets/recurring-parts';

@@ -5,8 +5,6 @@ import { dashboardHoldingsAtom } from '@/features/accounts';
 import { isSelfDirectedAccount, type RecurringSuggestion } from '@/features/recurring-plans';
 import { watchlistProvider, type WatchlistData } from '@/features/trading';
 
-
-
 /** The stocks held in the self-directed accounts, each once, in account and holding order. */
 export function recurringHoldings(holdings: Holdings): RecurringSuggestion[] {
   const out: RecurringSuggestion[] = [];

@@ -3,15 +3,8 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
-import { appStore } from '@/core/state/app-store';
-import { installServicingOverlays } from '@/features/servicing';
 
 import { ActionRequiredView } from './action-required-view';
-
-// The sheets this page opens belong to servicing.
-beforeEach(() => {
-  installServicingOverlays(appStore);
-});
 
 // The seeded applicant whose application is in review.
 const reviewSub = 'd1a0c2b3-0003-4c1b-9a57-0d5f3e2b9b13';

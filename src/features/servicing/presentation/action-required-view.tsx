@@ -24,9 +24,7 @@ export function ActionRequiredView({ accountId }: { accountId: string }) {
           testID="action-required-resolve"
           label={t('resolveissue')}
           onPress={
-            accountId === ''
-              ? undefined
-              : () => void showResolveDocumentsSheet(accountId, store)
+            accountId === '' ? undefined : () => void showResolveDocumentsSheet(accountId, store)
           }
         />
       }

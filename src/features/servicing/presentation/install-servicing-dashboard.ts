@@ -12,6 +12,7 @@ import { ActionRequiredView } from './action-required-view';
 import { ApplicationStatusCard, OnfidoView } from './application-bodies';
 import { AcatTransferBanner, OutstandingFeesCard } from './dashboard-banners';
 import { showDwLiquidationSheet } from './dw-liquidation-sheet';
+import { PendingActivitiesEntry } from './pending-activities-entry';
 
 /** Puts servicing's views into the dashboard and lets other pages open its sheets. */
 export function installServicingDashboard(store: AppStore): void {
@@ -21,6 +22,7 @@ export function installServicingDashboard(store: AppStore): void {
     ActionRequiredView,
     OutstandingFeesCard,
     AcatTransferBanner,
+    PendingActivitiesEntry,
   });
   providePageOverlays(store, {
     acatPromptDialog: showAcatPromptDialog,

@@ -6,7 +6,11 @@ import { ordersUsers } from '@demo/src/seed/orders';
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
+import {
+  dashboardControllerProvider,
+  selectedAccountIdProvider,
+  pendingActivityCountProvider,
+} from '@/features/accounts';
 import { stopMarketPoll } from '@/features/trading';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -19,8 +23,6 @@ import {
   waitFor,
   within,
 } from '@/test-utils/render';
-
-import { pendingActivityCountProvider } from '../state/pending-activity-count';
 
 import { PendingActivitiesEntry } from './pending-activities-entry';
 

@@ -48,13 +48,13 @@ import {
   formatFeeAmount,
   pendingFeesProvider,
 } from '@/features/accounts';
-import { authControllerProvider } from '@/features/auth';
-import { externalLinkedAccounts } from '../domain/linked-accounts';
 import {
+  authControllerProvider,
   invalidateSettingsContact,
   settingsContactProvider,
-} from '@/features/settings';
-import { supportUnreadBadgeProvider } from '@/features/support';
+} from '@/features/auth';
+import { externalLinkedAccounts } from '../domain/linked-accounts';
+import { supportUnreadBadgeProvider } from '@/features/notifications';
 import { recurringViewProvider } from '@/features/recurring-plans';
 
 import { profileLayout } from '../domain/profile-rows';

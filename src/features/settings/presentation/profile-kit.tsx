@@ -9,7 +9,7 @@ import { space } from '@/core/theme';
 import { InkText } from '@/core/widgets';
 import { BgDivided, showBgSheet } from '@/core/widgets/budgeting-kit';
 
-import { settingsContactProvider } from '../state/settings-providers';
+import { settingsContactProvider } from '@/features/auth';
 
 /** The account-details sheet: full name, e-mail and phone, each copyable. */
 export function showAccountDetailsSheet(): Promise<void> {

@@ -4,7 +4,7 @@ import { SessionScopedController } from '@/core/session/reset-on-auth-change';
 import { AsyncValue } from '@/core/state/async-value';
 import { readController } from '@/core/state/controller';
 
-import { supportUnreadProvider } from './support-unread-controller';
+import { supportUnreadProvider } from '@/features/notifications';
 
 /** The inbox: the tickets loaded so far, first page first, and the paging state. */
 export interface SupportInbox {

@@ -20,7 +20,7 @@ import {
 
 import { SupportAttachments } from './support-attachments';
 import { supportContext } from './support-context';
-import { supportUnreadProvider } from './support-unread-controller';
+import { supportUnreadProvider } from '@/features/notifications';
 
 interface Form {
   readonly topic: SupportTopic | null;

@@ -21,7 +21,7 @@ import {
 
 import { SupportAttachments, type SupportFile } from './support-attachments';
 import { supportContext } from './support-context';
-import { supportUnreadProvider } from './support-unread-controller';
+import { supportUnreadProvider } from '@/features/notifications';
 
 /** A reply the backend has not confirmed yet, or that failed. */
 export interface PendingReply {

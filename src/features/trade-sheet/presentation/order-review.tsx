@@ -27,7 +27,6 @@ import {
   type OrderTicket,
   type TradeAccount,
 } from '@/features/trading';
-import { showPendingSheet } from '@/features/servicing';
 import { sellOnlyText } from '@/features/trading-status';
 import { StockLogo } from '@/features/market-data';
 import { findTradePlan, recurringViewProvider } from '@/features/recurring-plans';

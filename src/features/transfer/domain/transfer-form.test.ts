@@ -1,4 +1,3 @@
-
 import { transferModeOf } from './transfer-args';
 import { BankBuckets, SleeveOption, TransferMode, type FundingAccount } from '@/features/banking';
 import { achOrWireFailure, pickAccounts } from './transfer-form';

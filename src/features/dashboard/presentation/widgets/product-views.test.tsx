@@ -5,8 +5,11 @@ import { ordersUsers } from '@demo/src/seed/orders';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { dashboardControllerProvider, selectedAccountIdProvider } from '@/features/accounts';
-import { pendingActivityCountProvider } from '@/features/servicing';
+import {
+  dashboardControllerProvider,
+  selectedAccountIdProvider,
+  pendingActivityCountProvider,
+} from '@/features/accounts';
 import { stopMarketPoll } from '@/features/trading';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { actUntil, renderWithProviders, screen, settle, within } from '@/test-utils/render';

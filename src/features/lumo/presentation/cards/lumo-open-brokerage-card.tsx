@@ -30,7 +30,6 @@ import {
   type BrokerageIcon,
   type BrokerageTone,
 } from '@/features/lumo/domain/cards/open-brokerage-view';
-import { runOnfidoVerification, showResolveDocumentsSheet } from '@/features/servicing';
 import { selectShellTab, ShellTab } from '@/features/shell';
 import { onboardingGateProvider } from '@/features/account-opening';
 

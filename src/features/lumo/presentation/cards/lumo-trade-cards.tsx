@@ -20,7 +20,6 @@ import {
   tradeTypeLabel,
   type TradeCardValues,
 } from '@/features/lumo/domain/cards/trade-card-values';
-import { openMultiTradeConfirm, openTradeScreen } from '@/features/trade-sheet';
 import { MultiTradeBundle, tradeBundleToMultiTrade, type MultiTradeLeg } from '@/features/trading';
 
 import { useMounted } from '../answer/end-of-frame';

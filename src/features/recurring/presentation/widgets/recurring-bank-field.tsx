@@ -14,8 +14,6 @@ import {
 } from '@/features/banking';
 import { bankLabel, BankGlyph, recurringBanksProvider } from '@/features/recurring-plans';
 
-
-
 /** The bank that pays what the trading cash does not; a tap opens the bank picker. */
 export function RecurringBankField({
   bank,

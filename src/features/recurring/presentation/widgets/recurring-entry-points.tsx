@@ -1,24 +1,17 @@
 // The ways into recurring buys from other screens: the dashboard row, the
 // note where a bank is linked or enabled, and opening a product's account.
 
-import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { backToHome } from '@/core/routing/back-to-home';
 import type { AppStore } from '@/core/state/app-store';
-import { readController } from '@/core/state/controller';
-import { space, useInk } from '@/core/theme';
-import { ChevronRightIcon, InkPressable, InkText, lineIcon } from '@/core/widgets';
-import { selectedAccountIdProvider } from '@/features/accounts';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { space } from '@/core/theme';
 import {
   recurringLinkNoticeProvider,
   type FundingAccount,
   recurringBankImpactSourceProvider,
 } from '@/features/banking';
-
 
 import { NoteBox } from './recurring-parts';
 import {

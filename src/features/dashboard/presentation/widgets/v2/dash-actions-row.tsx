@@ -15,9 +15,8 @@ import { openPageOverlay } from '@/core/routing/page-overlays';
 import { radius, space, useInk } from '@/core/theme';
 import { InkButtonBase, InkText } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
-import { pendingActivityCountProvider } from '@/features/servicing';
 
-import { ClockIcon, TransferArrowsIcon } from '@/features/accounts';
+import { ClockIcon, pendingActivityCountProvider, TransferArrowsIcon } from '@/features/accounts';
 import {
   keptPendingCount,
   pendingSlotGeometry,

@@ -16,7 +16,13 @@ import {
   type CardText,
   type RecurringProduct,
 } from '@/features/dashboard/domain/recurring-card';
-import { bankLabel, PlanAvatar, recurringBanksProvider, recurringViewProvider, type RecurringPlan } from '@/features/recurring-plans';
+import {
+  bankLabel,
+  PlanAvatar,
+  recurringBanksProvider,
+  recurringViewProvider,
+  type RecurringPlan,
+} from '@/features/recurring-plans';
 
 import { RepeatIcon } from './card-icons';
 import { DashCardPresence } from './dash-card-presence';

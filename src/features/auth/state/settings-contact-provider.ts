@@ -4,9 +4,9 @@ import { selectAtom, unwrap } from 'jotai/utils';
 import type { AppStore } from '@/core/state/app-store';
 
 import { dashboardControllerProvider } from '@/features/accounts';
-import { authRepositoryProvider } from '@/features/auth';
 
 import { readSettingsContact, type SettingsContact } from '../domain/settings-contact';
+import { authRepositoryProvider } from '../data/auth-repository';
 
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);

@@ -6,7 +6,10 @@ import { SessionScopedController } from '@/core/session/reset-on-auth-change';
 import { AsyncValue } from '@/core/state/async-value';
 import { controllerProvider } from '@/core/state/controller';
 
-import { supportDebugLog } from './support-log';
+/** A development log line of the support desk's unread count. */
+function supportDebugLog(message: string): void {
+  if (__DEV__) console.debug(message);
+}
 
 /** How often the count is read while the app is visible. */
 export const supportUnreadPollMs = 120_000;
