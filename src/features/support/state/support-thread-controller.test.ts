@@ -8,6 +8,7 @@ import { appStore } from '@/core/state/app-store';
 import { expectDebugLines } from '@/test-utils/console';
 import { demoBackend, mswServer } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { waitFor } from '@/test-utils/render';
 import { shown } from '@/test-utils/shown';
 
 import { SupportAttachments } from './support-attachments';
@@ -44,9 +45,14 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
+// The send goes out after a step of its own (the device context), so wait for
+// its answer (the reply gone, failed or unknown) rather than for a quiet spell.
 async function sendReply(controller: SupportThreadController, text: string) {
   controller.setDraft(text);
   expect(await controller.send()).toBe('sent');
+  await waitFor(() =>
+    expect(controller.state.pending.filter((p) => !p.failed && !p.unknown)).toEqual([]),
+  );
   await settle();
 }
 
