@@ -9,8 +9,8 @@ const here = path.dirname(require.resolve('./package.json'));
 
 // The features below the pages: shared models any page imports. Their app code
 // imports no page feature (velmora/boundaries); a new shared model joins here.
-// The shell holds the tabs every page selects, and shows the stand-in pages
-// (placeholder) until a tab's page plugs itself in.
+// The shell holds the tabs every page selects and shows the tab pages that
+// start-up plugs in.
 // The first page (the root, "/" and the splash) takes these straight from
 // their modules: the features' indexes would bring their pages and kits with them.
 const firstPageImports = [
@@ -20,7 +20,7 @@ const firstPageImports = [
   ['src/main/app-services.ts', '@/features/accounts/state/account-status-funnel'],
   ['src/main/app-services.ts', '@/features/banking/state/plaid-oauth-redirect-handler'],
   ['src/main/route-guard.tsx', '@/features/auth/state/auth-controller'],
-  ['src/main/route-guard.tsx', '@/features/onboarding/state/onboarding-gate'],
+  ['src/main/route-guard.tsx', '@/features/account-opening/state/onboarding-gate'],
   ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/auth-controller'],
   ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/biometric-prefs'],
 ].map(([file, spec]) => ({ file, import: spec }));

@@ -172,14 +172,13 @@ export function installLaterWiring(store: AppStore): void {
   store.set(logoUrlSourceProvider, stockLogoUrlProvider);
   // The dashboard tab's page and its account sheet.
   installDashboardShellNeighbours(store);
-  // Servicing's application, KYC and banner views on the dashboard, and its sheets.
+  // Servicing's application, KYC, pending and banner views on the dashboard.
   installServicingDashboard(store);
   // A goal account's dashboard body comes from the goals feature above the dashboard.
   installGoalDashboard(store);
-  // The dashboard opens a product's how-it-works story, which the goals feature draws.
   // The goal and robo bodies draw the dashboard's sections through accounts.
   installDashboardProductSections(store);
-  // The dashboard opens a product's how-it-works story, which draws its glyphs.
+  // The dashboard opens a product's how-it-works story, which the goals feature draws.
   installHowItWorksStory(store);
   // So does a robo account's, from auto-invest.
   installRoboDashboard(store);

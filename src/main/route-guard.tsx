@@ -24,7 +24,7 @@ import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
 // Straight from their modules, off the features' indexes (see my-app).
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-import { onboardingGateProvider } from '@/features/account-opening';
+import { onboardingGateProvider } from '@/features/account-opening/state/onboarding-gate';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The

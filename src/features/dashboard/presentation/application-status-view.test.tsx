@@ -2,13 +2,16 @@ import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { renderWithProviders, screen } from '@/test-utils/render';
 
-import { installServicingDashboard } from '@/features/servicing';
+import { installServicingDashboard, installServicingOverlays } from '@/features/servicing';
 
 import { ApplicationStatusView } from './application-status-view';
 
 beforeEach(() => expectDebugLines(/^\[fees\]/));
 
-beforeEach(() => installServicingDashboard(appStore));
+beforeEach(() => {
+  installServicingDashboard(appStore);
+  installServicingOverlays(appStore);
+});
 
 describe('the application status body', () => {
   it('draws the status card among the dashboard cards', async () => {

@@ -23,7 +23,7 @@ import { closeAllSheets } from '@/core/widgets';
 import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
-import { installServicingDashboard } from '@/features/servicing';
+import { installServicingDashboard, installServicingOverlays } from '@/features/servicing';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -78,6 +78,7 @@ beforeEach(() => {
   pushes.length = 0;
   // The dashboard draws servicing's views and opens its sheets as start-up installs them.
   installServicingDashboard(appStore);
+  installServicingOverlays(appStore);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   fakeReview();
 });

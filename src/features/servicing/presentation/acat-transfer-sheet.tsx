@@ -39,14 +39,6 @@ import { LabelledCheckBox } from './ink-check-box';
 
 const entryFormatters = [...basicTextFormatters, ssnOrTaxIdFormatter];
 
-declare module '@/core/routing/page-overlays' {
-  interface PageOverlays {
-    acatPromptDialog: (store?: AppStore) => Promise<void>;
-    acatTransferSheet: (store?: AppStore) => Promise<void>;
-    liquidationDialog: (store?: AppStore) => Promise<void>;
-  }
-}
-
 /** The transfer request and what the dashboard learns from an accepted one. */
 export function acatTransferPort(store: AppStore): AcatTransferPort {
   return {

@@ -44,15 +44,6 @@ export function liquidationPort(store: AppStore): LiquidationPort {
   };
 }
 
-declare module '@/core/routing/page-overlays' {
-  interface PageOverlays {
-    dwLiquidationSheet: (
-      args?: { accountId?: string | null; owed?: number | null },
-      store?: AppStore,
-    ) => Promise<void>;
-  }
-}
-
 /**
  * Opens the legacy-broker liquidation sheet, listing `accountId` first; with
  * `owed` the sale must cover that amount. Completes when the sheet closes.

@@ -3,6 +3,12 @@ import type { AppStore } from '@/core/state/app-store';
 
 import { runOnfidoVerification } from '../state/onfido-verification-run';
 
+import {
+  showAcatPromptDialog,
+  showAcatTransferSheet,
+  showLiquidationDialog,
+} from './acat-transfer-sheet';
+import { showDwLiquidationSheet } from './dw-liquidation-sheet';
 import { showAddAccountSheet } from './linked-accounts-screen';
 import { showModifyOrderSheet } from './modify-order-sheet';
 import { showPendingSheet } from './pending-sheet';
@@ -20,6 +26,14 @@ declare module '@/core/routing/page-overlays' {
     onfidoVerification: typeof runOnfidoVerification;
     /** The kind of account to link; none when dismissed. */
     addAccount: typeof showAddAccountSheet;
+    /** The dashboard's prompt to bring a portfolio over from another broker. */
+    acatPromptDialog: typeof showAcatPromptDialog;
+    /** The account transfer from another broker. */
+    acatTransferSheet: typeof showAcatTransferSheet;
+    /** The choice to sell legacy-broker positions instead. */
+    liquidationDialog: typeof showLiquidationDialog;
+    /** The legacy-broker liquidation sheet; completes when it closes. */
+    dwLiquidationSheet: typeof showDwLiquidationSheet;
   }
 }
 
@@ -31,5 +45,9 @@ export function installServicingOverlays(store: AppStore): void {
     resolveDocuments: showResolveDocumentsSheet,
     onfidoVerification: runOnfidoVerification,
     addAccount: showAddAccountSheet,
+    acatPromptDialog: showAcatPromptDialog,
+    acatTransferSheet: showAcatTransferSheet,
+    liquidationDialog: showLiquidationDialog,
+    dwLiquidationSheet: showDwLiquidationSheet,
   });
 }
