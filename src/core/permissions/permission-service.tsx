@@ -1,15 +1,10 @@
-import { StyleSheet } from 'react-native';
-
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
-import { AppTheme, space, useInk } from '@/core/theme';
 import {
   AppDialog,
-  InkPressable,
-  InkText,
+  InkButton,
   popDialogOnce,
-  ScaleDownToFit,
   showAppSheet,
   showAppToast,
   type SheetRoute,
@@ -30,66 +25,27 @@ function usable(status: PermissionState): boolean {
   return status === 'granted' || status === 'limited' || status === 'provisional';
 }
 
-// Private to the dialog; the inner name lets the hooks lint see a component.
-const _CompactButton = function CompactButton({
-  label,
-  filled,
-  onPress,
-  testID,
-}: {
-  label: string;
-  filled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const ink = useInk();
-  const theme = AppTheme.of(useInk());
-  const look = filled ? theme.components.filledButton : theme.components.outlinedButton;
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      radius={look.borderRadius}
-      style={[
-        styles.button,
-        filled
-          ? { backgroundColor: theme.components.filledButton.backgroundColor }
-          : { backgroundColor: ink.surface, borderColor: ink.lineStrong, borderWidth: 1 },
-      ]}
-    >
-      <ScaleDownToFit>
-        <InkText
-          numberOfLines={1}
-          variant="buttonSmall"
-          style={{ color: filled ? theme.components.filledButton.foregroundColor : ink.ink }}
-        >
-          {label}
-        </InkText>
-      </ScaleDownToFit>
-    </InkPressable>
-  );
-};
-
 function _SettingsDialog({ route, message }: { route: SheetRoute<boolean>; message: string }) {
   return (
     <AppDialog
       message={message}
       sideBySideActions
       primary={
-        <_CompactButton
+        <InkButton
           testID="permission-open-settings"
+          variant="filled"
+          size="dialog"
           label={i18next.t('opensettings')}
-          filled
           onPress={() => popDialogOnce(route, true)}
         />
       }
       secondary={
-        <_CompactButton
+        <InkButton
           testID="permission-cancel"
+          variant="outlined"
+          size="dialog"
+          borderWidth={1}
           label={i18next.t('cancel')}
-          filled={false}
           onPress={() => popDialogOnce(route, false)}
         />
       }
@@ -159,13 +115,3 @@ export class PermissionService {
     if (open === true) await platform.openAppSettings();
   }
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    paddingHorizontal: space.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

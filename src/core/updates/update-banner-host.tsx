@@ -8,6 +8,7 @@ import { Path } from 'react-native-svg';
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { CloseIcon, space, useInk, type InkIconProps } from '@/core/theme';
 import { ErrorOutlineIcon, StrokedIcon } from '@/core/widgets/icons';
+import { InkButton } from '@/core/widgets/ink-button';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
 
@@ -60,34 +61,6 @@ const _LeadingIcon = function LeadingIcon({ error }: { error: boolean }) {
   );
 };
 
-const _SecondaryButton = function SecondaryButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      testID="update-banner-try-again"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      radius={12}
-      hitSlop={secondarySlop}
-      style={[styles.secondary, { borderColor: ink.lineStrong }]}
-    >
-      <InkText numberOfLines={1} variant="button">
-        {label}
-      </InkText>
-    </InkPressable>
-  );
-};
-
-// The button is drawn 44 high; the slop makes its target 48.
-const secondarySlop = { top: 2, bottom: 2 };
-
 const _UpdateBanner = function UpdateBanner({
   state,
   service,
@@ -124,7 +97,11 @@ const _UpdateBanner = function UpdateBanner({
         </InkPressable>
       </View>
       {error ? (
-        <_SecondaryButton
+        <InkButton
+          testID="update-banner-try-again"
+          variant="outlined"
+          size="compact"
+          borderWidth={1}
           label={t('tryagain')}
           onPress={() => void service.checkSilently({ force: true })}
         />
@@ -186,11 +163,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: space.md, marginRight: space.xs },
   // An icon button: a finger-sized 48 × 48 target around the 20 px icon.
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  secondary: {
-    height: 44,
-    borderWidth: 1,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -21,13 +21,14 @@ import { InkPressable } from './ink-pressable';
 
 /** The looks of the kit's buttons. */
 export type InkButtonVariant =
-  'filled' | 'outlined' | 'text' | 'pill' | 'pillFilled' | 'round' | 'roundMuted';
+  'filled' | 'outlined' | 'text' | 'quiet' | 'pill' | 'pillFilled' | 'round' | 'roundMuted';
 
 /** A size of the kit's buttons: its drawn height (or square side), corners and padding. */
 export interface InkButtonSize {
   readonly minHeight: number;
   /** Square buttons (icon buttons) are as wide as they are high. */
   readonly square?: boolean;
+  readonly minWidth?: number;
   readonly radius: number;
   readonly paddingHorizontal?: number;
   readonly paddingVertical?: number;
@@ -41,6 +42,16 @@ export const inkButtonSizes = {
   regular: { minHeight: 52, radius: radius.md },
   /** Buttons in a row of actions. */
   compact: { minHeight: 44, radius: radius.md },
+  /** One of two buttons sharing a row: little padding, so both labels fit. */
+  half: { minHeight: 52, radius: radius.md, paddingHorizontal: space.md },
+  /** Two buttons side by side in a dialog. */
+  dialog: { minHeight: 48, radius: radius.md, paddingHorizontal: space.sm },
+  /** Quiet stadiums under a list row (snooze, dismiss). */
+  chip: { minHeight: 32, radius: radius.pill, paddingHorizontal: space.md },
+  /** A list row's inline actions (modify, cancel). */
+  tag: { minHeight: 28, minWidth: 56, radius: radius.sm, paddingHorizontal: space.sm },
+  /** A picker's trigger beside a card's title: as high as its line and padding (about 34). */
+  field: { minHeight: 32, radius: radius.md, paddingHorizontal: 10, paddingVertical: 6 },
   /** Text buttons. */
   text: { minHeight: 40, radius: radius.md, paddingHorizontal: space.md },
   /** Inline text links. */
@@ -101,6 +112,12 @@ export function inkButtonLook(
           ? c.textButton.disabledForegroundColor
           : c.textButton.foregroundColor,
       };
+    case 'quiet':
+      return {
+        foregroundColor: disabled ? ink.ink3 : ink.ink2,
+        borderColor: ink.line,
+        borderWidth: 1,
+      };
     case 'pill':
       return {
         backgroundColor: ink.surface,
@@ -154,12 +171,14 @@ export interface InkButtonBaseProps {
   /** Replaces the look's fill (a destructive red) and its label colour. */
   readonly background?: string;
   readonly foreground?: string;
+  readonly borderColor?: string;
   readonly borderWidth?: number;
   /**
-   * How a disabled (or busy) button looks: the theme's disabled colours, or
-   * its own fill at 40 % with the same label colour.
+   * How a disabled (or busy) button looks: the theme's disabled colours, its
+   * own fill at 40 % with the same label colour, or (not while busy) the whole
+   * button at half opacity.
    */
-  readonly offLook?: 'theme' | 'faded';
+  readonly offLook?: 'theme' | 'faded' | 'dimmed';
   readonly role?: Extract<AccessibilityRole, 'button' | 'link'>;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -186,6 +205,7 @@ export function InkButtonBase({
   height,
   background,
   foreground,
+  borderColor,
   borderWidth,
   offLook = 'theme',
   role = 'button',
@@ -196,8 +216,9 @@ export function InkButtonBase({
   const ink = useInk();
   const off = disabled === true || busy === true || !onPress;
   const faded = offLook === 'faded';
-  // Busy and faded buttons keep the enabled colours (faded ones at 40 %).
-  const themeOff = off && !busy && !faded;
+  // Busy, faded and dimmed buttons keep the enabled colours.
+  const themeOff = off && !busy && offLook === 'theme';
+  const dimmed = off && !busy && offLook === 'dimmed';
   const look = inkButtonLook(ink, variant, themeOff);
   const fill = themeOff ? look.backgroundColor : (background ?? look.backgroundColor);
   const s: InkButtonSize = inkButtonSizes[size];
@@ -226,11 +247,13 @@ export function InkButtonBase({
           justifyContent: 'center',
           minHeight,
           ...(s.square ? { width: minHeight, height: minHeight } : null),
+          ...(s.minWidth === undefined ? null : { minWidth: s.minWidth }),
           paddingHorizontal: s.paddingHorizontal ?? look.paddingHorizontal,
           paddingVertical: s.paddingVertical,
           backgroundColor: faded && off && fill ? withAlpha(fill, 0.4) : fill,
-          borderColor: look.borderColor,
+          borderColor: borderColor ?? look.borderColor,
           borderWidth: borderWidth ?? look.borderWidth,
+          ...(dimmed ? { opacity: 0.5 } : null),
         },
         style,
       ]}

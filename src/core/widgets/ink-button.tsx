@@ -12,12 +12,22 @@ import { ScaleDownToFit } from './scale-down-to-fit';
 /**
  * The looks of `InkButton`. `accent` is the filled look of the finance pages
  * and the assistant's cards: off (disabled or busy) it keeps its accent fill
- * at 40 % instead of the theme's disabled colours.
+ * at 40 % instead of the theme's disabled colours. `quiet` is a hairline
+ * outline without a fill (its label `ink2`, or `foreground`); `toned` draws its
+ * outline and label in one colour (`foreground`, the accent unless told) on
+ * the surface and is dimmed to half when off.
  */
-export type InkButtonKind = 'filled' | 'accent' | 'danger' | 'outlined' | 'text' | 'dashed';
+export type InkButtonKind =
+  'filled' | 'accent' | 'danger' | 'outlined' | 'text' | 'dashed' | 'quiet' | 'toned';
 
-/** The heights of `InkButton`: 60, 52, 44 and 36 (touched at 48 at least). */
-export type InkButtonHeight = 'large' | 'regular' | 'compact' | 'small';
+/**
+ * The heights of `InkButton`: 60, 52, 44 and 36 (touched at 48 at least), and
+ * the denser sizes of particular places: `half` (52, one of two buttons in a
+ * row), `dialog` (48, side by side in a dialog), `chip` (a 32 stadium),
+ * `tag` (28, a list row's action) and `field` (a picker's trigger).
+ */
+export type InkButtonHeight =
+  'large' | 'regular' | 'compact' | 'small' | 'half' | 'dialog' | 'chip' | 'tag' | 'field';
 
 /** Props of `InkButton`. */
 export interface InkButtonProps {
@@ -33,6 +43,10 @@ export interface InkButtonProps {
   readonly icon?: InkIcon;
   /** Drawn after the label. */
   readonly trailingIcon?: InkIcon;
+  /** Replaces the icons' colour (a muted chevron beside an `ink` label). */
+  readonly iconColor?: string;
+  /** A count drawn after the label in an accent pill; say it in `accessibilityLabel` too. */
+  readonly badge?: string;
   /** Full width (the default) or as wide as its label. */
   readonly stretch?: boolean;
   /** What a screen reader says, when it differs from the label. */
@@ -55,6 +69,8 @@ const baseVariant: Record<InkButtonKind, InkButtonVariant> = {
   outlined: 'outlined',
   text: 'text',
   dashed: 'text',
+  quiet: 'quiet',
+  toned: 'outlined',
 };
 
 const baseSize: Record<InkButtonHeight, InkButtonSizeName> = {
@@ -62,13 +78,34 @@ const baseSize: Record<InkButtonHeight, InkButtonSizeName> = {
   regular: 'regular',
   compact: 'compact',
   small: 'compact',
+  half: 'half',
+  dialog: 'dialog',
+  chip: 'chip',
+  tag: 'tag',
+  field: 'field',
 };
 
-const heights: Record<InkButtonHeight, number | undefined> = {
-  large: undefined,
-  regular: undefined,
-  compact: undefined,
-  small: 36,
+const heights: Partial<Record<InkButtonHeight, number>> = { small: 36 };
+
+/** The icons' size and distance from the label, and the spinner's size, of each size. */
+interface InkButtonContent {
+  readonly icon: number;
+  readonly gap: number;
+  readonly spinner: number;
+}
+const defaultContent: InkButtonContent = { icon: 20, gap: space.sm, spinner: 20 };
+const contents: Partial<Record<InkButtonHeight, InkButtonContent>> = {
+  chip: { icon: 14, gap: space.xxs, spinner: 14 },
+  tag: { icon: 14, gap: space.xs, spinner: 13 },
+  field: { icon: 20, gap: space.xxs, spinner: 20 },
+};
+
+const denseText: Partial<Record<InkButtonHeight, InkTextVariant>> = {
+  half: 'button',
+  dialog: 'buttonSmall',
+  chip: 'buttonSmall',
+  tag: 'tag',
+  field: 'compactStrong',
 };
 
 /** The label's text variant: filled buttons of the two big sizes read larger (accent ones only at large). */
@@ -76,6 +113,8 @@ export function inkButtonTextVariant(
   variant: InkButtonKind,
   size: InkButtonHeight,
 ): InkTextVariant {
+  const dense = denseText[size];
+  if (dense) return dense;
   if (size === 'small') return 'buttonSmall';
   if (size === 'compact') return 'button';
   if (variant === 'accent') return size === 'large' ? 'buttonLarge' : 'button';
@@ -84,7 +123,7 @@ export function inkButtonTextVariant(
     : 'button';
 }
 
-/** A button's content: the spinner while busy, else the icon and one line of label. */
+/** A button's content: the spinner while busy, else the icon, one line of label and its badge. */
 export function InkBusyLabel({
   busy,
   label,
@@ -92,6 +131,9 @@ export function InkBusyLabel({
   variant,
   icon: Icon,
   trailingIcon: Trailing,
+  iconColor = color,
+  badge,
+  content = defaultContent,
 }: {
   busy: boolean;
   label: string;
@@ -100,14 +142,18 @@ export function InkBusyLabel({
   icon?: InkIcon;
   /** Drawn after the label (a chevron that leads on). */
   trailingIcon?: InkIcon;
+  iconColor?: string;
+  badge?: string;
+  content?: InkButtonContent;
 }) {
+  const ink = useInk();
   if (busy) {
     // The spinner is named by the button's own label (the button says busy).
     return (
       <ActivityIndicator
         testID="ink-button-busy"
         accessibilityLabel={label}
-        size={20}
+        size={content.spinner}
         color={color}
       />
     );
@@ -115,16 +161,26 @@ export function InkBusyLabel({
   return (
     <ScaleDownToFit>
       {Icon ? (
-        <View style={styles.icon}>
-          <Icon size={20} color={color} />
+        <View style={{ marginRight: content.gap }}>
+          <Icon size={content.icon} color={iconColor} />
         </View>
       ) : null}
       <InkText numberOfLines={1} variant={variant} style={{ color }}>
         {label}
       </InkText>
       {Trailing ? (
-        <View style={styles.iconAfter}>
-          <Trailing size={20} color={color} />
+        <View style={{ marginLeft: content.gap }}>
+          <Trailing size={content.icon} color={iconColor} />
+        </View>
+      ) : null}
+      {badge !== undefined ? (
+        <View
+          testID="ink-button-badge"
+          style={[styles.badge, { marginLeft: content.gap, backgroundColor: ink.accent }]}
+        >
+          <InkText variant="badge" style={{ color: ink.onAccent }}>
+            {badge}
+          </InkText>
         </View>
       ) : null}
     </ScaleDownToFit>
@@ -163,8 +219,8 @@ const DashedOutline = memo(function DashedOutline({
 
 /**
  * The kit's button: one look per `variant` (filled, danger, outlined, text,
- * dashed), one height per `size`, a `busy` state and an optional `icon`.
- * Screens use it instead of drawing their own.
+ * dashed, quiet, toned), one height per `size`, a `busy` state, optional
+ * icons and a count badge. Screens use it instead of drawing their own.
  */
 export function InkButton({
   label,
@@ -175,6 +231,8 @@ export function InkButton({
   disabled,
   icon,
   trailingIcon,
+  iconColor,
+  badge,
   stretch = true,
   accessibilityLabel,
   height,
@@ -187,6 +245,8 @@ export function InkButton({
   const ink = useInk();
   const [box, setBox] = useState({ width: 0, height: 0 });
   const dashed = variant === 'dashed';
+  const toned = variant === 'toned';
+  const tone = toned ? (foreground ?? ink.accent) : undefined;
   return (
     <InkButtonBase
       variant={baseVariant[variant]}
@@ -196,11 +256,14 @@ export function InkButton({
       onPress={onPress}
       disabled={disabled}
       busy={busy}
-      offLook={variant === 'accent' ? 'faded' : 'theme'}
-      borderWidth={borderWidth ?? (variant === 'outlined' ? 1.2 : undefined)}
+      offLook={variant === 'accent' ? 'faded' : toned ? 'dimmed' : 'theme'}
+      borderWidth={borderWidth ?? (variant === 'outlined' ? 1.2 : toned ? 1 : undefined)}
+      borderColor={tone}
       background={background ?? (variant === 'danger' ? ink.down : undefined)}
       foreground={
-        foreground ?? (variant === 'danger' ? ink.onAccent : dashed ? ink.accent : undefined)
+        tone ??
+        foreground ??
+        (variant === 'danger' ? ink.onAccent : dashed ? ink.accent : undefined)
       }
       onLayout={dashed ? (e) => setBox(e.nativeEvent.layout) : undefined}
       testID={testID}
@@ -217,6 +280,9 @@ export function InkButton({
             color={fg}
             icon={icon}
             trailingIcon={trailingIcon}
+            iconColor={iconColor}
+            badge={badge}
+            content={contents[size]}
             variant={inkButtonTextVariant(variant, size)}
           />
         </>
@@ -228,6 +294,12 @@ export function InkButton({
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start' },
-  icon: { marginRight: space.sm },
-  iconAfter: { marginLeft: space.sm },
+  badge: {
+    minWidth: 24,
+    minHeight: 24,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+  },
 });

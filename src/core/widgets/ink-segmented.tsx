@@ -22,11 +22,40 @@ export interface InkSegment<T> {
   readonly label: string;
 }
 
-/** Sizes of the two densities. */
-export function segmentSizes(compact: boolean) {
-  return compact
-    ? { height: 38, padding: 14, font: inkFont(13, 600, { height: 1 }) }
-    : { height: 48, padding: space.md, font: inkFont(14, 600, { height: 1 }) };
+/** The densities of `InkSegmented`. */
+export type InkSegmentedDensity = 'compact' | 'regular' | 'roomy';
+
+/**
+ * Sizes of the densities: the track's height, a segment's padding, corners
+ * and label, and the gap between segments.
+ */
+export function segmentSizes(density: InkSegmentedDensity) {
+  switch (density) {
+    case 'compact':
+      return {
+        height: 38,
+        padding: 14,
+        radius: radius.md,
+        gap: 0,
+        font: inkFont(13, 600, { height: 1 }),
+      };
+    case 'regular':
+      return {
+        height: 48,
+        padding: space.md,
+        radius: radius.md,
+        gap: 0,
+        font: inkFont(14, 600, { height: 1 }),
+      };
+    case 'roomy':
+      return {
+        height: 50,
+        padding: space.md,
+        radius: 10,
+        gap: space.xs,
+        font: inkFont(14, 600, { height: 1 }),
+      };
+  }
 }
 
 /** The flex share of a segment: its label's width plus its padding, whole, at least 1. */
@@ -52,6 +81,8 @@ export interface InkSegmentedProps<T> {
   readonly selected: T;
   readonly onChanged: (value: T) => void;
   readonly compact?: boolean;
+  /** The story pictures' density: a 50-high track of equal segments, 4 apart. */
+  readonly roomy?: boolean;
   /** Takes the full width, shared by label length. */
   readonly expand?: boolean;
   /** One flag per option; missing means enabled. */
@@ -66,6 +97,7 @@ function Segment({
   enabled,
   padding,
   height,
+  corner,
   font,
   flex,
   onPress,
@@ -75,9 +107,11 @@ function Segment({
   selected: boolean;
   enabled: boolean;
   padding: number;
+  corner: number;
   /** The segment's drawn height, inside the track's padding. */
   height: number;
   font: TextStyle;
+  /** Its share of the track's width; none: as wide as its label. */
   flex: number | undefined;
   onPress: () => void;
   onLabelWidth: (width: number) => void;
@@ -96,7 +130,7 @@ function Segment({
       accessibilityState={{ selected, disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      radius={radius.md}
+      radius={corner}
       hitSlop={touchSlop(height)}
       style={[
         styles.segment,
@@ -108,7 +142,7 @@ function Segment({
         pointerEvents="none"
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: ink.surface, borderRadius: radius.md },
+          { backgroundColor: ink.surface, borderRadius: corner },
           fillStyle,
         ]}
       />
@@ -135,27 +169,37 @@ function Segment({
   );
 }
 
-/** A segmented choice on a `surfaceAlt` track; the caller keeps the selection. */
+/**
+ * A segmented choice on a `surfaceAlt` track; the caller keeps the selection.
+ * Roomy tracks take the full width in equal shares.
+ */
 export function InkSegmented<T>({
   options,
   selected,
   onChanged,
   compact = false,
+  roomy = false,
   expand = false,
   enabled,
   onReselect,
   testID,
 }: InkSegmentedProps<T>) {
   const ink = useInk();
-  const { height, padding, font } = segmentSizes(compact);
+  const {
+    height,
+    padding,
+    radius: corner,
+    gap,
+    font,
+  } = segmentSizes(roomy ? 'roomy' : compact ? 'compact' : 'regular');
   const [widths, setWidths] = useState<Record<number, number>>({});
   return (
     <View
       testID={testID}
       style={[
         styles.track,
-        { height, backgroundColor: ink.surfaceAlt },
-        expand ? styles.trackExpand : styles.trackHug,
+        { height, gap, backgroundColor: ink.surfaceAlt },
+        expand || roomy ? styles.trackExpand : styles.trackHug,
       ]}
     >
       {options.map((option, i) => {
@@ -169,8 +213,9 @@ export function InkSegmented<T>({
             enabled={isEnabled}
             padding={padding}
             height={height - 2 * space.xs}
+            corner={corner}
             font={font}
-            flex={expand ? segmentFlex(widths[i] ?? 0, padding) : undefined}
+            flex={roomy ? 1 : expand ? segmentFlex(widths[i] ?? 0, padding) : undefined}
             onLabelWidth={(w) => setWidths((prev) => (prev[i] === w ? prev : { ...prev, [i]: w }))}
             onPress={() => {
               const action = segmentTap(isEnabled, isSelected, onReselect !== undefined);

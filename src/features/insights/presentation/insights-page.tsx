@@ -354,34 +354,22 @@ const _TitleLine = function TitleLine({
   );
 };
 
-const _QuietButton = function QuietButton({
-  label,
-  accent,
-  chevron,
-  onPress,
-}: {
-  label: string;
-  accent: boolean;
-  chevron: boolean;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  const color = accent ? ink.accent : ink.ink2;
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      radius={radius.pill}
-      style={[styles.quiet, { borderColor: ink.line }]}
-    >
-      <InkText variant="buttonSmall" numberOfLines={1} style={{ color }}>
-        {label}
-      </InkText>
-      {chevron ? <ChevronRightIcon size={14} color={color} /> : null}
-    </InkPressable>
-  );
-};
+/** A row's quiet action: a hairline stadium, the leading action in the accent with a chevron. */
+function quietProps(
+  label: string,
+  onPress: () => void,
+  lead?: { color: string; chevron: boolean },
+) {
+  return {
+    variant: 'quiet',
+    size: 'chip',
+    stretch: false,
+    label,
+    onPress,
+    foreground: lead?.color,
+    trailingIcon: lead?.chevron ? ChevronRightIcon : undefined,
+  } as const;
+}
 
 /** A check that needs attention: its action, then snooze and dismiss. */
 export function FlaggedInsightRow({
@@ -411,34 +399,33 @@ export function FlaggedInsightRow({
         {item.message !== '' ? <InkText color="ink2">{item.message}</InkText> : null}
         <View style={styles.buttons}>
           {action ? (
-            <_QuietButton
-              label={action.label}
-              accent
-              chevron
-              onPress={() => void action.onPress()}
+            <InkButton
+              {...quietProps(action.label, () => void action.onPress(), {
+                color: ink.accent,
+                chevron: true,
+              })}
             />
           ) : named && accountId !== null ? (
-            <_QuietButton
-              label={t('viewaccount')}
-              accent
-              chevron={false}
-              onPress={() => {
-                onNavigate?.();
-                openProductAccount(store, accountId);
-              }}
+            <InkButton
+              {...quietProps(
+                t('viewaccount'),
+                () => {
+                  onNavigate?.();
+                  openProductAccount(store, accountId);
+                },
+                { color: ink.accent, chevron: false },
+              )}
             />
           ) : null}
-          <_QuietButton
-            label={t('snooze30days')}
-            accent={false}
-            chevron={false}
-            onPress={() => hideInsightWithUndo(store, item, 'snooze', isMounted)}
+          <InkButton
+            {...quietProps(t('snooze30days'), () =>
+              hideInsightWithUndo(store, item, 'snooze', isMounted),
+            )}
           />
-          <_QuietButton
-            label={t('dismiss')}
-            accent={false}
-            chevron={false}
-            onPress={() => hideInsightWithUndo(store, item, 'dismiss', isMounted)}
+          <InkButton
+            {...quietProps(t('dismiss'), () =>
+              hideInsightWithUndo(store, item, 'dismiss', isMounted),
+            )}
           />
         </View>
       </View>
@@ -477,14 +464,7 @@ export function HiddenInsightRow({ result, snoozed }: { result: CheckResult; sno
         <InkText variant="caption">{status}</InkText>
         {result.message ? <InkText color="ink2">{result.message}</InkText> : null}
       </View>
-      {canResume(result) ? (
-        <_QuietButton
-          label={t('resume')}
-          accent={false}
-          chevron={false}
-          onPress={() => void resume()}
-        />
-      ) : null}
+      {canResume(result) ? <InkButton {...quietProps(t('resume'), () => void resume())} /> : null}
     </View>
   );
 }
@@ -545,14 +525,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   accountBadge: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: space.xs + 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
-  quiet: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xxs,
-    borderWidth: 1,
-    paddingHorizontal: space.md,
-    minHeight: 32,
-  },
   titleTile: {
     width: 28,
     height: 28,

@@ -2,7 +2,7 @@ import type { ParseKeys } from 'i18next';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, LayoutAnimation, Platform, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, View } from 'react-native';
 
 import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
@@ -12,6 +12,7 @@ import { radius, space, useInk } from '@/core/theme';
 import {
   buildAppDialog,
   ChevronDownIcon,
+  InkButton,
   InkFilledButton,
   InkOutlinedButton,
   InkPressable,
@@ -218,48 +219,6 @@ const _OrderDetails = function OrderDetails({
   );
 };
 
-const _SmallButton = function SmallButton({
-  label,
-  color,
-  disabled,
-  busy,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  disabled: boolean;
-  busy?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: busy === true }}
-      disabled={disabled}
-      onPress={onPress}
-      radius={radius.sm}
-      hitSlop={10}
-      style={[
-        styles.smallButton,
-        { borderColor: color, backgroundColor: ink.surface, opacity: disabled && !busy ? 0.5 : 1 },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={13} color={color} />
-      ) : (
-        <InkText variant="tag" style={{ color }}>
-          {label}
-        </InkText>
-      )}
-    </InkPressable>
-  );
-};
-
 const _OrderRow = function OrderRow({
   order,
   showAccount,
@@ -302,21 +261,28 @@ const _OrderRow = function OrderRow({
         ) : null}
       </InkPressable>
       {canModify ? (
-        <_SmallButton
+        <InkButton
           testID={`pending-modify-${order.orderId}`}
+          variant="toned"
+          size="tag"
+          stretch={false}
           label={t('modify')}
-          color={ink.accent}
+          foreground={ink.accent}
           disabled={cancelling}
           onPress={onModify}
+          style={styles.rowAction}
         />
       ) : null}
-      <_SmallButton
+      <InkButton
         testID={`pending-cancel-${order.orderId}`}
+        variant="toned"
+        size="tag"
+        stretch={false}
         label={t('cancel')}
-        color={ink.down}
-        disabled={cancelling}
+        foreground={ink.down}
         busy={cancelling}
         onPress={onCancel}
+        style={styles.rowAction}
       />
     </View>
   );
@@ -578,14 +544,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   ticker: { fontWeight: '700' },
   transferRow: { paddingVertical: space.sm },
-  smallButton: {
-    height: 28,
-    minWidth: 56,
-    paddingHorizontal: space.sm,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Centred in the row, as its text is.
+  rowAction: { alignSelf: 'center' },
   toggle: { alignItems: 'center', paddingVertical: space.xs },
   nothing: { paddingVertical: space.xxl },
   details: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.xs },

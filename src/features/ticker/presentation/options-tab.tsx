@@ -13,6 +13,7 @@ import {
   CheckIcon,
   ChevronDownIcon,
   ErrorState,
+  InkButton,
   InkPressable,
   InkRow,
   InkSegmented,
@@ -42,6 +43,7 @@ const quoteText = (value: number | null) => formatMoney(value, { trimZeroCents: 
 /** The options section of a symbol at a current price (none: no rule, no shading). */
 export function OptionsTab({ symbol, price }: { symbol: string; price: number | null }) {
   const { t } = useTranslation();
+  const ink = useInk();
   const store = useStore();
   const dates = useAtomValue(optionsDatesProvider(symbol));
   const [chosen, setChosen] = useState<string | null>(null);
@@ -94,7 +96,20 @@ export function OptionsTab({ symbol, price }: { symbol: string; price: number | 
     <StockCard>
       <StockCardTitle
         title={t('mk_m_sd_optionschain')}
-        trailing={<ExpiryButton label={_expiryLabel(expiry)} onPress={() => void pickExpiry()} />}
+        trailing={
+          <InkButton
+            testID="options-expiry"
+            variant="outlined"
+            size="field"
+            stretch={false}
+            label={_expiryLabel(expiry)}
+            accessibilityLabel={`${t('mk_m_sd_expiry')}: ${_expiryLabel(expiry)}`}
+            trailingIcon={ChevronDownIcon}
+            iconColor={ink.ink2}
+            style={styles.expiry}
+            onPress={() => void pickExpiry()}
+          />
+        }
       />
       <View style={styles.gap12} />
       <InkSegmented
@@ -120,24 +135,6 @@ export function OptionsTab({ symbol, price }: { symbol: string; price: number | 
         onSelect={(c) => setSelected((s) => (s === c ? null : c))}
       />
     </StockCard>
-  );
-}
-
-function ExpiryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t('mk_m_sd_expiry')}: ${label}`}
-      onPress={onPress}
-      radius={radius.md}
-      style={[styles.expiry, { backgroundColor: ink.surface, borderColor: ink.lineStrong }]}
-      testID="options-expiry"
-    >
-      <InkText variant="compactStrong">{label}</InkText>
-      <ChevronDownIcon size={20} color={ink.ink2} />
-    </InkPressable>
   );
 }
 
@@ -418,15 +415,8 @@ function ContractGreeks({ conid }: { conid: string }) {
 const styles = StyleSheet.create({
   skeleton: { gap: space.md },
   gap12: { height: 12 },
-  expiry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.2,
-    borderRadius: radius.md,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    gap: space.xxs,
-  },
+  // Centred on the title's line, as the row's other items are.
+  expiry: { alignSelf: 'center' },
   header: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 6 },
   col: { flex: 1 },
   right: { textAlign: 'right' },

@@ -18,7 +18,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatCurrency, formatDate, formatMoney } from '@/core/localization/format';
 import { radius, space } from '@/core/theme';
-import { CheckCircleIcon, InkText, ProductIcon } from '@/core/widgets';
+import { CheckCircleIcon, InkSegmented, InkText, ProductIcon } from '@/core/widgets';
 
 import {
   driftAt,
@@ -39,7 +39,6 @@ import {
   _MixBar,
   _MixLegend,
   _Panel,
-  _Segmented,
   _SplitAmounts,
   _StaticMixBar,
 } from './demo-kit';
@@ -174,11 +173,14 @@ export const _AutoFundVisual = function AutoFundVisual({
   return (
     <View style={_sceneStyles.stack}>
       <_Panel palette={palette}>
-        <_Segmented
-          palette={palette}
-          labels={[t('hiw2_onetime'), t('weekly')]}
-          selected={demo.weekly ? 1 : 0}
-          onChanged={(index) => demo.setWeekly(index === 1)}
+        <InkSegmented
+          roomy
+          options={[
+            { value: false, label: t('hiw2_onetime') },
+            { value: true, label: t('weekly') },
+          ]}
+          selected={demo.weekly}
+          onChanged={(weekly) => demo.setWeekly(weekly)}
         />
         <InkText variant="hint" align="center">
           {t('hiw_transferto', { product: t('robo') })}

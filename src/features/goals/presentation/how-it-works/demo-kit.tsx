@@ -424,67 +424,6 @@ export const _SplitAmounts = function SplitAmounts({
   );
 };
 
-const _SegmentButton = function SegmentButton({
-  palette,
-  label,
-  selected,
-  onPress,
-}: {
-  palette: _StoryPalette;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { ink } = palette;
-  const progress = useSwitchProgress(selected, 200);
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [ink.surfaceAlt, ink.surface]),
-  }));
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      radius={10}
-      style={styles.segmentPress}
-    >
-      <Animated.View style={[styles.segment, fill]}>
-        <InkText variant="button" color={selected ? 'ink' : 'ink2'} numberOfLines={1}>
-          {label}
-        </InkText>
-      </Animated.View>
-    </InkPressable>
-  );
-};
-
-/** A segmented choice between labels. */
-export const _Segmented = function Segmented({
-  palette,
-  labels,
-  selected,
-  onChanged,
-}: {
-  palette: _StoryPalette;
-  labels: readonly string[];
-  selected: number;
-  onChanged: (index: number) => void;
-}) {
-  return (
-    <View style={[styles.segments, { backgroundColor: palette.ink.surfaceAlt }]}>
-      {labels.map((label, i) => (
-        <_SegmentButton
-          key={label}
-          palette={palette}
-          label={label}
-          selected={i === selected}
-          onPress={() => onChanged(i)}
-        />
-      ))}
-    </View>
-  );
-};
-
 /** A number that counts to `value` over 700 ms, shown through `format`. */
 export const _CountUp = function CountUp({
   value,
@@ -595,12 +534,4 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   split: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
-  segments: { flexDirection: 'row', borderRadius: radius.md, padding: space.xs, gap: space.xs },
-  segmentPress: { flex: 1 },
-  segment: {
-    height: 42,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

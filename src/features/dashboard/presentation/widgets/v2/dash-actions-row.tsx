@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -12,8 +12,8 @@ import Animated, {
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { openPageOverlay } from '@/core/routing/page-overlays';
-import { radius, space, useInk } from '@/core/theme';
-import { InkButtonBase, InkText } from '@/core/widgets';
+import { space } from '@/core/theme';
+import { InkButton } from '@/core/widgets';
 import { openTransferScreen, TransferArgs } from '@/core/routing/page-routes';
 
 import { ClockIcon, pendingActivityCountProvider, TransferArrowsIcon } from '@/features/accounts';
@@ -68,13 +68,25 @@ export function DashActionsRow({ accountId }: { accountId: string | null }) {
     <View style={styles.outer} testID="dash-actions-row">
       <View style={styles.row} onLayout={onLayout}>
         <View style={styles.grow}>
-          <_TransferButton label={t('dash_transferfunds')} onPress={transfer} />
+          <InkButton
+            variant="filled"
+            size="half"
+            label={t('dash_transferfunds')}
+            icon={TransferArrowsIcon}
+            onPress={transfer}
+          />
         </View>
         {slotBuilt && !(target === 0 && reduceMotion) ? (
           <Animated.View style={[styles.slot, slotStyle]} testID="pending-slot">
             <Animated.View style={[styles.slotInner, buttonStyle]}>
-              <_PendingButton
-                count={kept}
+              <InkButton
+                variant="outlined"
+                size="half"
+                borderWidth={1}
+                label={t('pending')}
+                accessibilityLabel={`${t('pending')} ${kept}`}
+                icon={ClockIcon}
+                badge={String(kept)}
                 onPress={() => openPageOverlay('pendingOrders', { selectedId: accountId })}
               />
             </Animated.View>
@@ -82,86 +94,6 @@ export function DashActionsRow({ accountId }: { accountId: string | null }) {
         ) : null}
       </View>
     </View>
-  );
-}
-
-const _TransferButton = function TransferButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <_ActionButton variant="filled" label={label} icon={TransferArrowsIcon} onPress={onPress} />
-  );
-};
-
-const _PendingButton = function PendingButton({
-  count,
-  onPress,
-}: {
-  count: number;
-  onPress: () => void;
-}) {
-  const ink = useInk();
-  const { t } = useTranslation();
-  return (
-    <_ActionButton
-      variant="outlined"
-      label={t('pending')}
-      spokenLabel={`${t('pending')} ${count}`}
-      icon={ClockIcon}
-      onPress={onPress}
-    >
-      <View style={[styles.badge, { backgroundColor: ink.accent }]}>
-        <InkText variant="badge" style={{ color: ink.onAccent }}>
-          {String(count)}
-        </InkText>
-      </View>
-    </_ActionButton>
-  );
-};
-
-/** An icon and a label that shrinks to fit the half-width button, then anything trailing. */
-function _ActionButton({
-  variant,
-  label,
-  spokenLabel = label,
-  icon: Icon,
-  onPress,
-  children,
-}: {
-  variant: 'filled' | 'outlined';
-  label: string;
-  spokenLabel?: string;
-  icon: typeof ClockIcon;
-  onPress: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <InkButtonBase
-      variant={variant}
-      size="text"
-      label={spokenLabel}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {(fg) => (
-        <View style={styles.content}>
-          <Icon size={20} color={fg} />
-          <InkText
-            variant="button"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={{ color: fg, flexShrink: 1 }}
-          >
-            {label}
-          </InkText>
-          {children}
-        </View>
-      )}
-    </InkButtonBase>
   );
 }
 
@@ -175,19 +107,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   slotInner: { height: pendingSlotHeight },
-  button: { minHeight: pendingSlotHeight, alignSelf: 'stretch', paddingHorizontal: space.md },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-  },
-  badge: {
-    minWidth: 24,
-    minHeight: 24,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-  },
 });
