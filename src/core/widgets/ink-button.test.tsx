@@ -2,9 +2,15 @@ import { processColor } from 'react-native';
 
 import { darkInk, lightInk, withAlpha } from '@/core/theme';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { touchTarget } from '@/test-utils/touch-target';
 
-import { AddIcon } from './icons';
-import { InkButton, inkButtonTextVariant, type InkButtonKind } from './ink-button';
+import { AddIcon, ChevronDownIcon } from './icons';
+import {
+  InkButton,
+  inkButtonTextVariant,
+  type InkButtonKind,
+  type InkButtonProps,
+} from './ink-button';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
@@ -201,6 +207,197 @@ describe('InkButton looks of the finance pages', () => {
       });
       await fireEvent.press(button);
       expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('InkButton looks of particular places', () => {
+  const ink = lightInk;
+  // Each row: the button, the name it is read by, then what its frame and label draw.
+  const looks: [
+    string,
+    InkButtonProps,
+    string,
+    Record<string, unknown>,
+    Record<string, unknown>,
+  ][] = [
+    [
+      'a filled half of a row',
+      { label: 'Transfer funds', variant: 'filled', size: 'half', icon: AddIcon },
+      'Transfer funds',
+      { minHeight: 52, paddingHorizontal: 12, borderRadius: 12, backgroundColor: ink.accent },
+      { fontSize: 14, fontWeight: '600', color: ink.onAccent },
+    ],
+    [
+      'an outlined half with a count',
+      {
+        label: 'Pending',
+        accessibilityLabel: 'Pending 3',
+        variant: 'outlined',
+        size: 'half',
+        borderWidth: 1,
+        badge: '3',
+      },
+      'Pending 3',
+      { minHeight: 52, paddingHorizontal: 12, borderWidth: 1, borderColor: ink.lineStrong },
+      { fontSize: 14, color: ink.ink },
+    ],
+    [
+      'a dialog half',
+      { label: 'Open settings', variant: 'filled', size: 'dialog' },
+      'Open settings',
+      { minHeight: 48, paddingHorizontal: 8, borderRadius: 12, backgroundColor: ink.accent },
+      { fontSize: 13, fontWeight: '600', color: ink.onAccent },
+    ],
+    [
+      'a quiet stadium in the accent',
+      { label: 'View AAPL', variant: 'quiet', size: 'chip', foreground: ink.accent },
+      'View AAPL',
+      {
+        minHeight: 32,
+        paddingHorizontal: 12,
+        borderRadius: 999,
+        borderWidth: 1,
+        borderColor: ink.line,
+        backgroundColor: undefined,
+      },
+      { fontSize: 13, color: ink.accent },
+    ],
+    [
+      'a quiet stadium',
+      { label: 'Dismiss', variant: 'quiet', size: 'chip' },
+      'Dismiss',
+      { minHeight: 32, borderColor: ink.line, backgroundColor: undefined },
+      { fontSize: 13, color: ink.ink2 },
+    ],
+    [
+      'a toned tag',
+      { label: 'Cancel', variant: 'toned', size: 'tag', foreground: ink.down },
+      'Cancel',
+      {
+        minHeight: 28,
+        minWidth: 56,
+        paddingHorizontal: 8,
+        borderRadius: 6,
+        borderWidth: 1,
+        borderColor: ink.down,
+        backgroundColor: ink.surface,
+      },
+      { fontSize: 12, fontWeight: '600', color: ink.down },
+    ],
+    [
+      "a picker's trigger",
+      {
+        label: 'Jan 4, 2027',
+        accessibilityLabel: 'Expiry: Jan 4, 2027',
+        variant: 'outlined',
+        size: 'field',
+        trailingIcon: ChevronDownIcon,
+        iconColor: ink.ink2,
+      },
+      'Expiry: Jan 4, 2027',
+      {
+        minHeight: 32,
+        paddingHorizontal: 10,
+        paddingVertical: 6,
+        borderRadius: 12,
+        borderWidth: 1.2,
+        backgroundColor: ink.surface,
+      },
+      { fontSize: 13, fontWeight: '600', color: ink.ink },
+    ],
+  ];
+
+  it.each(looks)(
+    '%s is a named button drawn as asked that a tap calls once',
+    async (_name, props, name, frame, text) => {
+      const onPress = jest.fn();
+      await renderWithProviders(<InkButton {...props} onPress={onPress} />, {
+        brightness: 'light',
+      });
+      const button = screen.getByRole('button', { name });
+      expect(button.props.accessibilityState).toEqual({ disabled: false, busy: false });
+      expect(flat(button.props.style)).toMatchObject(frame);
+      expect(flat(screen.getByText(props.label).props.style)).toMatchObject(text);
+      // Drawn under 48, they are touched at 48 through their slop.
+      expect(touchTarget(button).height).toBeGreaterThanOrEqual(48);
+      await fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(looks)('%s, disabled, says so and a tap does nothing', async (_name, props, name) => {
+    const onPress = jest.fn();
+    await renderWithProviders(<InkButton {...props} disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("draws the half's count in an accent pill after the label, and the trigger's chevron muted", async () => {
+    await renderWithProviders(
+      <>
+        <InkButton label="Pending" variant="outlined" size="half" badge="3" onPress={jest.fn()} />
+        <InkButton
+          label="Jan 4"
+          variant="outlined"
+          size="field"
+          trailingIcon={ChevronDownIcon}
+          iconColor={lightInk.ink2}
+          onPress={jest.fn()}
+        />
+      </>,
+      { brightness: 'light' },
+    );
+    expect(flat(screen.getByTestId('ink-button-badge').props.style)).toMatchObject({
+      backgroundColor: lightInk.accent,
+      borderRadius: 999,
+      minHeight: 24,
+    });
+    expect(flat(screen.getByText('3').props.style).color).toBe(lightInk.onAccent);
+    // The trigger's chevron is drawn in ink2 though its label is ink.
+    const trigger = screen.getByRole('button', { name: 'Jan 4' });
+    const strokes = trigger.queryAll((n) => n.type.startsWith('RNSVG') && 'stroke' in n.props);
+    expect(strokes.length).toBeGreaterThan(0);
+    for (const shape of strokes) {
+      expect(shape.props.stroke).toMatchObject({ payload: processColor(lightInk.ink2) });
+    }
+    expect(flat(screen.getByText('Jan 4').props.style).color).toBe(lightInk.ink);
+  });
+
+  it.each([
+    ['disabled', 0.5, true, { disabled: true }],
+    ['busy', undefined, false, { busy: true }],
+  ] as const)(
+    'a toned tag %s keeps its colours: opacity %s, label shown %s',
+    async (_name, opacity, labelShown, state) => {
+      await renderWithProviders(
+        <InkButton
+          label="Cancel"
+          variant="toned"
+          size="tag"
+          foreground={lightInk.down}
+          onPress={jest.fn()}
+          {...state}
+        />,
+        { brightness: 'light' },
+      );
+      const button = screen.getByRole('button', { name: 'Cancel' });
+      expect(flat(button.props.style)).toMatchObject({
+        borderColor: lightInk.down,
+        backgroundColor: lightInk.surface,
+      });
+      expect(flat(button.props.style).opacity).toBe(opacity);
+      if (labelShown) {
+        expect(flat(screen.getByText('Cancel').props.style).color).toBe(lightInk.down);
+      } else {
+        expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+        expect(screen.getByTestId('ink-button-busy').props).toMatchObject({
+          size: 13,
+          color: lightInk.down,
+        });
+      }
     },
   );
 });

@@ -153,6 +153,46 @@ describe('InkSegmented', () => {
     expect(fake.events).toEqual([]);
   });
 
+  it('roomy, takes the full width in equal shares 4 apart and selects a tapped one', async () => {
+    const onChanged = jest.fn();
+    await renderWithProviders(
+      <InkSegmented
+        roomy
+        testID="track"
+        options={[
+          { value: false, label: 'One-time' },
+          { value: true, label: 'Every week on Monday' },
+        ]}
+        selected={false}
+        onChanged={onChanged}
+      />,
+      { brightness: 'light' },
+    );
+    expect(flat(screen.getByTestId('track').props.style)).toMatchObject({
+      height: 50,
+      gap: 4,
+      padding: 4,
+      alignSelf: 'stretch',
+      backgroundColor: lightInk.surfaceAlt,
+    });
+    const once = screen.getByRole('button', { name: 'One-time' });
+    const weekly = screen.getByRole('button', { name: 'Every week on Monday' });
+    for (const segment of [once, weekly]) {
+      // Equal shares whatever the labels' lengths.
+      expect(flat(segment.props.style)).toMatchObject({
+        flexGrow: 1,
+        flexBasis: 0,
+        minHeight: 42,
+        borderRadius: 10,
+      });
+    }
+    expect(once).toBeSelected();
+    expect(weekly).not.toBeSelected();
+    await fireEvent.press(weekly);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(fake.events).toEqual(['selection']);
+  });
+
   it.each([
     [40.2, 12, 65],
     [0, 14, 28],

@@ -18,8 +18,12 @@ const noop = () => undefined;
 // Every kit control: each is touched at 48 dp or more and is a named button or link.
 const controls: [string, ReactElement][] = [
   ['InkPrimaryButton', <InkPrimaryButton key="c" label="Go" onPress={noop} />],
-  ...(['filled', 'accent', 'danger', 'outlined', 'text', 'dashed'] as const).flatMap((variant) =>
-    (['large', 'regular', 'compact', 'small'] as const).map((size): [string, ReactElement] => [
+  ...(
+    ['filled', 'accent', 'danger', 'outlined', 'text', 'dashed', 'quiet', 'toned'] as const
+  ).flatMap((variant) =>
+    (
+      ['large', 'regular', 'compact', 'small', 'half', 'dialog', 'chip', 'tag', 'field'] as const
+    ).map((size): [string, ReactElement] => [
       `InkButton ${variant} ${size}`,
       <InkButton key="c" label="Go" variant={variant} size={size} onPress={noop} />,
     ]),
@@ -50,6 +54,16 @@ const controls: [string, ReactElement][] = [
   [
     'InkSegmented',
     <InkSegmented key="c" options={[{ value: 1, label: 'Go' }]} selected={0} onChanged={noop} />,
+  ],
+  [
+    'InkSegmented (roomy)',
+    <InkSegmented
+      key="c"
+      roomy
+      options={[{ value: 1, label: 'Go' }]}
+      selected={0}
+      onChanged={noop}
+    />,
   ],
 ];
 
