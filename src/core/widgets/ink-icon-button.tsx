@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { withAlpha } from '@/core/theme';
 
 import type { InkIcon } from './icons';
 import { InkPressable } from './ink-pressable';
@@ -62,23 +64,23 @@ export interface InkIconButtonProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-function useFill(on: boolean, ms: number): Animated.Value {
+function useFill(on: boolean, ms: number, easing: (t: number) => number): Animated.Value {
   const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(shown, {
       toValue: on ? 1 : 0,
       duration: ms,
-      easing: Easing.out(Easing.ease),
+      easing,
       useNativeDriver: false,
     });
     fade.start();
     return () => fade.stop();
-  }, [ms, on, shown]);
+  }, [easing, ms, on, shown]);
   return shown;
 }
 
 function LitFill({ lit, radius }: { lit: InkIconButtonLit; radius: number }) {
-  const shown = useFill(lit.on, lit.ms);
+  const shown = useFill(lit.on, lit.ms, fadeOut);
   return (
     <Animated.View
       pointerEvents="none"
@@ -89,6 +91,29 @@ function LitFill({ lit, radius }: { lit: InkIconButtonLit; radius: number }) {
     />
   );
 }
+
+/** A plate whose own fill turns from `from` to the lit one, so its edge is drawn once. */
+function LitPlate({
+  lit,
+  from,
+  style,
+  children,
+}: {
+  lit: InkIconButtonLit;
+  from: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const shown = useFill(lit.on, lit.ms, fadeInOut);
+  const backgroundColor = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [from, lit.background],
+  });
+  return <Animated.View style={[style, { backgroundColor }]}>{children}</Animated.View>;
+}
+
+const fadeOut = Easing.out(Easing.ease);
+const fadeInOut = Easing.inOut(Easing.ease);
 
 /**
  * The kit's icon-only button: one icon centred in a square or round, with the
@@ -137,16 +162,28 @@ export function InkIconButton({
   ) : (
     <Icon size={iconSize} color={lit?.on ? lit.color : color} />
   );
-  const content = lit ? (
-    <>
-      <LitFill lit={lit} radius={shape} />
-      {/* Its own layer above the fill: the browser paints a positioned fill over a bare icon. */}
-      <View style={styles.icon} testID={testID === undefined ? undefined : `${testID}-icon`}>
-        {glyph}
-      </View>
-    </>
+  // Laid over the button when it has no plate; a plate turns its own fill instead.
+  const content =
+    lit && !plated ? (
+      <>
+        <LitFill lit={lit} radius={shape} />
+        {/* Its own layer above the fill: the browser paints a positioned fill over a bare icon. */}
+        <View style={styles.icon} testID={testID === undefined ? undefined : `${testID}-icon`}>
+          {glyph}
+        </View>
+      </>
+    ) : (
+      glyph
+    );
+  const plateStyle = [look, { borderRadius: shape }];
+  const plate = !plated ? (
+    content
+  ) : lit ? (
+    <LitPlate lit={lit} from={background ?? withAlpha(lit.background, 0)} style={plateStyle}>
+      {content}
+    </LitPlate>
   ) : (
-    glyph
+    <View style={plateStyle}>{content}</View>
   );
   return (
     <InkPressable
@@ -173,6 +210,8 @@ export function InkIconButton({
             ? [styles.centre, { width: box, height: box }]
             : look,
         dim !== undefined ? { opacity: off ? dim : 1 } : null,
+        // Nothing to clip without a highlight: the drawing is left as the page drew it.
+        pressFeedback ? null : styles.unclipped,
         style,
       ]}
     >
@@ -186,7 +225,7 @@ export function InkIconButton({
           {caption}
         </InkText>
       ) : null}
-      {plated ? <View style={[look, { borderRadius: shape }]}>{content}</View> : content}
+      {plate}
     </InkPressable>
   );
 }
@@ -195,4 +234,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { zIndex: 1 },
+  unclipped: { overflow: 'visible' },
 });

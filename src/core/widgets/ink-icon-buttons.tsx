@@ -71,7 +71,8 @@ export function InkSendButton({
       label={label}
       onPress={enabled ? onPress : null}
       size={size}
-      box={box}
+      // Always on a plate: the disc turns its own fill.
+      box={box ?? size}
       iconSize={iconSize}
       color={ink.ink3}
       background={ink.surfaceAlt}

@@ -71,5 +71,12 @@ export function InkSmallTextButton({
 
 const styles = StyleSheet.create({
   inline: { paddingHorizontal: space.xl, marginVertical: 6 },
-  small: { flexDirection: 'row', gap: 6, paddingHorizontal: 6, paddingVertical: 0 },
+  // Unclipped: the browser draws a clipped label's glyphs a shade differently.
+  small: {
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 0,
+    overflow: 'visible',
+  },
 });
