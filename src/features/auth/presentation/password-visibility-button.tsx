@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useInk } from '@/core/theme';
+import { InkIconButton } from '@/core/widgets/ink-icon-button';
 
 import { EyeIcon, EyeOffIcon } from './auth-icons';
 
@@ -17,21 +17,17 @@ export function PasswordVisibilityButton({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const Icon = obscured ? EyeOffIcon : EyeIcon;
   return (
-    <Pressable
+    <InkIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(obscured ? 'showpassword' : 'hidepassword')}
+      icon={obscured ? EyeOffIcon : EyeIcon}
+      label={t(obscured ? 'showpassword' : 'hidepassword')}
       onPress={onToggle}
       hitSlop={4}
-      style={styles.button}
-    >
-      <Icon size={22} color={ink.ink3} />
-    </Pressable>
+      size={44}
+      iconSize={22}
+      color={ink.ink3}
+      pressFeedback={false}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});

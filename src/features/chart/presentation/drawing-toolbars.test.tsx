@@ -17,7 +17,7 @@ describe('DrawRow', () => {
       />,
     );
     const button = screen.getByTestId('chart-tool-channel');
-    const icon = within(button).getByTestId('chart-tool-icon-channel');
+    const icon = within(button).getByTestId('chart-tool-channel-icon');
     // The highlight fills the button absolutely; the icon needs a layer above it,
     // or the browser paints the highlight over the icon.
     const plate = icon.parent?.children.find(

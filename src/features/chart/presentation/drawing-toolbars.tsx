@@ -12,11 +12,13 @@ import {
   StrokedIcon,
   type StrokeIconProps,
   InkIconButton,
+  InkToolButton,
+  type InkIcon,
 } from '@/core/widgets';
 
 import { lineColor, lineDates, swatchColors } from '../domain/drawing';
 import type { DrawTool, TrendLine } from '../domain/trend-line';
-import { LineKindIcon } from './line-icons';
+import { ChannelIcon, LineKindIcon, TrendLineIcon } from './line-icons';
 
 /** A bulleted list: the lines of the stock. */
 export function LinesListIcon(props: StrokeIconProps) {
@@ -144,6 +146,8 @@ export function HintPill({ text }: { text: string }) {
   );
 }
 
+const toolIcons: Record<DrawTool, InkIcon> = { trend: TrendLineIcon, channel: ChannelIcon };
+
 function ToolButton({
   tool,
   selected,
@@ -155,27 +159,14 @@ function ToolButton({
   label: string;
   onPress: () => void;
 }) {
-  const ink = useInk();
-  const plate = useFade(selected, 200);
   return (
-    <InkPressable
+    <InkToolButton
       testID={`chart-tool-${tool}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      radius={12}
+      icon={toolIcons[tool]}
+      label={label}
+      selected={selected}
       onPress={onPress}
-      style={styles.tool}
-    >
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.plate, { backgroundColor: ink.accent, opacity: plate }]}
-      />
-      {/* Its own layer above the plate: the browser paints the positioned plate over a bare icon. */}
-      <View style={styles.toolIcon} testID={`chart-tool-icon-${tool}`}>
-        <LineKindIcon kind={tool} size={19} color={selected ? ink.onAccent : ink.accent} />
-      </View>
-    </InkPressable>
+    />
   );
 }
 
@@ -293,8 +284,6 @@ const styles = StyleSheet.create({
   fitted: { width: swatchesWidth },
   gap2: { width: 2 },
   gap4: { width: 4 },
-  tool: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  toolIcon: { zIndex: 1 },
   lineBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', alignItems: 'center' },
   swatch: {
@@ -314,7 +303,6 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     borderWidth: 2,
   },
-  plate: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
   dot: { width: 20, height: 20, borderRadius: 10 },
   done: { paddingHorizontal: 10, minHeight: 40 },
   hint: {

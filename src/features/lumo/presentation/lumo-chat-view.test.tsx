@@ -248,9 +248,9 @@ describe('dictation', () => {
       expect(screen.getByRole('button', { name: 'Stop recording' })).toBeTruthy(),
     );
     await act(async () => jest.advanceTimersByTime(7000));
-    expect(screen.getByTestId('lumo-elapsed')).toHaveTextContent('0:07');
+    expect(screen.getByTestId('lumo-mic-caption')).toHaveTextContent('0:07');
     await act(async () => jest.advanceTimersByTime(58000));
-    expect(screen.getByTestId('lumo-elapsed')).toHaveTextContent('1:05');
+    expect(screen.getByTestId('lumo-mic-caption')).toHaveTextContent('1:05');
     await act(async () => device.speech.hear('hello'));
     await fireEvent.press(mic());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Voice input' })).toBeTruthy());

@@ -515,6 +515,8 @@ function JumpToBottomButton({ shown, onPress }: { shown: boolean; onPress: () =>
         background={ink.surface}
         borderColor={ink.line}
         borderWidth={StyleSheet.hairlineWidth}
+        // Drawn at 36, touched at 48.
+        hitSlop={6}
       />
     </Animated.View>
   );

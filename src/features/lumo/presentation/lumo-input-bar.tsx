@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   StyleSheet,
   // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the prompt needs a controlled selection and no box of its own
   TextInput,
@@ -14,7 +13,14 @@ import { useTranslation } from 'react-i18next';
 import type { JsonMap } from '@/core/data/readers';
 import { PermissionService, useScreenContext } from '@/core/permissions';
 import { readController } from '@/core/state/controller';
-import { inkTextFont, InkPressable, InkText, showAuthToast, InkIconButton } from '@/core/widgets';
+import {
+  inkTextFont,
+  InkIconButton,
+  InkPressable,
+  InkSendButton,
+  InkText,
+  showAuthToast,
+} from '@/core/widgets';
 import { radius, space, useInk } from '@/core/theme';
 import { showText } from '@/core/localization/shown-text';
 
@@ -177,33 +183,17 @@ export function LumoInputBar({
 
 function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const { t } = useTranslation();
-  const ink = useInk();
-  const progress = useState(() => new Animated.Value(enabled ? 1 : 0))[0];
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: enabled ? 1 : 0,
-      duration: 220,
-      useNativeDriver: false,
-    }).start();
-  }, [enabled, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [ink.surfaceAlt, ink.accent],
-  });
   return (
-    <InkPressable
+    <InkSendButton
       testID="lumo-send"
-      accessibilityRole="button"
-      accessibilityLabel={t('send')}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      icon={ArrowUpIcon}
+      label={t('send')}
+      enabled={enabled}
       onPress={onPress}
-      radius={19}
-    >
-      <Animated.View style={[styles.send, { backgroundColor }]}>
-        <ArrowUpIcon size={20} color={enabled ? ink.onAccent : ink.ink3} />
-      </Animated.View>
-    </InkPressable>
+      size={38}
+      iconSize={20}
+      ms={220}
+    />
   );
 }
 
@@ -373,20 +363,17 @@ function MicButton({ controller, color }: { controller: PromptController; color:
     );
   }
   return (
-    <InkPressable
+    <InkIconButton
       testID="lumo-mic"
-      accessibilityRole="button"
-      accessibilityLabel={t('ai_stoprecording')}
+      icon={StopSquareIcon}
+      label={t('ai_stoprecording')}
+      caption={formatElapsed(elapsed)}
       onPress={() => void toggle()}
-      style={styles.listening}
-    >
-      <InkText testID="lumo-elapsed" variant="caption" color="ink2" tabular>
-        {formatElapsed(elapsed)}
-      </InkText>
-      <View style={[styles.recording, { backgroundColor: ink.down }]}>
-        <StopSquareIcon size={14} color={ink.onAccent} />
-      </View>
-    </InkPressable>
+      size={38}
+      iconSize={14}
+      color={ink.onAccent}
+      background={ink.down}
+    />
   );
 }
 
@@ -406,7 +393,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, maxHeight: 5 * 22, paddingVertical: 6, paddingHorizontal: 0 },
-  send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   stop: {
     height: 38,
     flexDirection: 'row',
@@ -426,12 +412,4 @@ const styles = StyleSheet.create({
   },
   chipMain: { flexShrink: 1, paddingVertical: space.xs },
   chipClose: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  listening: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  recording: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
+import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
 
 import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
@@ -149,18 +150,21 @@ const _AiButton = function AiButton({
   const { t } = useTranslation();
   const ink = useInk();
   return (
-    <Pressable
+    <InkIconButton
       testID="shell-tab-lumo"
-      accessibilityRole="tab"
-      accessibilityLabel={t('lumo')}
-      aria-selected={selected}
+      role="tab"
+      icon={SparkleIcon}
+      label={t('lumo')}
+      selected={selected}
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={4}
-      style={[styles.ai, { backgroundColor: ink.accent }]}
-    >
-      <SparkleIcon size={21} color={ink.onAccent} />
-    </Pressable>
+      size={44}
+      iconSize={21}
+      color={ink.onAccent}
+      background={ink.accent}
+      pressFeedback={false}
+    />
   );
 };
 
@@ -180,5 +184,4 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  ai: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ParseKeys } from 'i18next';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -11,17 +11,11 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk, useInkTheme, type InkColors } from '@/core/theme';
-import { InkPressable, InkText, InkTextButton, InkTextInput } from '@/core/widgets';
+import { InkPressable, InkSendButton, InkText, InkTextButton, InkTextInput } from '@/core/widgets';
 import type { InkIcon } from '@/core/widgets/icons';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { onboardingGateProvider } from '@/features/account-opening';
@@ -90,31 +84,18 @@ function PromptTile({
 
 function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const { t } = useTranslation();
-  const ink = useInk();
-  const progress = useSharedValue(enabled ? 1 : 0);
-  useEffect(() => {
-    progress.set(withTiming(enabled ? 1 : 0, { duration: 150 }));
-  }, [enabled, progress]);
-  const off = ink.surfaceAlt;
-  const on = ink.accent;
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [off, on]),
-  }));
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={t('send')}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      radius={radius.pill}
+    <InkSendButton
       testID="meet-ai-send"
-      style={styles.sendHit}
-    >
-      <Animated.View style={[styles.send, fill]}>
-        <ArrowUpIcon size={18} color={enabled ? ink.onAccent : ink.ink3} />
-      </Animated.View>
-    </InkPressable>
+      icon={ArrowUpIcon}
+      label={t('send')}
+      enabled={enabled}
+      onPress={onPress}
+      size={36}
+      box={48}
+      iconSize={18}
+      ms={150}
+    />
   );
 }
 
@@ -307,12 +288,4 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, borderWidth: 0, backgroundColor: 'transparent', maxHeight: 112 },
-  sendHit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  send: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -210,9 +210,9 @@ describe('sharing', () => {
     await user.press(button('Share'));
     await user.press(screen.getByRole('button', { name: 'Share' }));
     expect(platform.sharedImages).toHaveLength(1);
-    expect(screen.getByTestId('lumo-viewer-busy')).toBeTruthy();
+    expect(screen.getByTestId('ink-icon-button-busy')).toBeTruthy();
     await act(async () => platform.finishShare());
-    expect(screen.queryByTestId('lumo-viewer-busy')).toBeNull();
+    expect(screen.queryByTestId('ink-icon-button-busy')).toBeNull();
     expect(fetched).toEqual([web('once')]);
   });
 

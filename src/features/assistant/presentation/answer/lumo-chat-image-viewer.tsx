@@ -7,7 +7,6 @@ import {
   Animated as RNAnimated,
   FlatList,
   Modal,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -24,11 +23,11 @@ import {
   ChevronLeftIcon,
   ChevronRightIcon,
   CloseIcon,
+  InkMediaButton,
   InkText,
   showAppToast,
   showAuthToast,
   showLockableSheet,
-  type InkIcon,
 } from '@/core/widgets';
 
 import type { LumoChatImage } from '@/features/assistant/domain/answer/lumo-images';
@@ -131,38 +130,6 @@ class ViewerLife {
 }
 
 const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
-
-function CircleButton({
-  label,
-  icon: Icon,
-  onPress,
-  disabled = false,
-  busy = false,
-}: {
-  label: string;
-  icon: InkIcon;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled || busy}
-      onPress={onPress}
-      hitSlop={4}
-      style={[styles.circle, { opacity: disabled ? 0.12 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator testID="lumo-viewer-busy" color={white} size="small" />
-      ) : (
-        <Icon size={20} color={white} />
-      )}
-    </Pressable>
-  );
-}
 
 function ViewerPage({
   image,
@@ -411,31 +378,29 @@ function LumoChatImageViewer({
             </View>
           </GestureDetector>
           <View style={[styles.bar, { top: insets.top + 8 }]}>
-            <CircleButton label={t('close')} icon={CloseIcon} onPress={dismiss} />
+            <InkMediaButton label={t('close')} icon={CloseIcon} onPress={dismiss} />
             {count > 1 ? (
               <View style={styles.stepper}>
-                <CircleButton
+                <InkMediaButton
                   label={t('mn_previous_image')}
                   icon={ChevronLeftIcon}
-                  disabled={index === 0}
-                  onPress={() => goTo(index - 1)}
+                  onPress={index === 0 ? null : () => goTo(index - 1)}
                 />
                 <InkText
                   testID="lumo-viewer-counter"
                   variant="bodyStrong"
                   style={styles.counter}
                 >{`${index + 1} / ${count}`}</InkText>
-                <CircleButton
+                <InkMediaButton
                   label={t('mn_next_image')}
                   icon={ChevronRightIcon}
-                  disabled={index === count - 1}
-                  onPress={() => goTo(index + 1)}
+                  onPress={index === count - 1 ? null : () => goTo(index + 1)}
                 />
               </View>
             ) : (
               <View style={{ flex: 1 }} />
             )}
-            <CircleButton
+            <InkMediaButton
               label={t('share')}
               icon={ShareIcon}
               busy={busy}
@@ -469,14 +434,6 @@ export function showLumoChatImageViewer(images: readonly LumoChatImage[], initia
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(white, 0.14),
-  },
   bar: {
     position: 'absolute',
     left: 12,

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { asString } from '@/core/data/lenient-readers';
 import { readMap, type JsonMap } from '@/core/data/readers';
 import { useInk, space } from '@/core/theme';
-import { InkText } from '@/core/widgets';
+import { InkInlineAccentButton, InkText } from '@/core/widgets';
 
 import {
   _asText,
@@ -108,30 +108,6 @@ function Notice({ message }: { message: string }) {
         {message}
       </InkText>
     </View>
-  );
-}
-
-function LumoButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const ink = useInk();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{
-        alignSelf: 'flex-start',
-        backgroundColor: ink.accent,
-        minHeight: 52,
-        paddingHorizontal: space.xl,
-        borderRadius: 12,
-        justifyContent: 'center',
-        marginVertical: 6,
-      }}
-    >
-      <InkText variant="bodyStrong" color="onAccent">
-        {label}
-      </InkText>
-    </Pressable>
   );
 }
 
@@ -247,7 +223,7 @@ function groupBody(group: LumoGroup, data: LumoGroupedData, onAsk: Ask) {
           button.prompt !== undefined
             ? () => onAsk?.(button.prompt)
             : () => void openLumoLink(button.link);
-        return <LumoButton label={button.label} onPress={press} />;
+        return <InkInlineAccentButton label={button.label} onPress={press} />;
       }
       break;
     }

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { JsonMap } from '@/core/data/readers';
 import { useInk, space } from '@/core/theme';
-import { InkText, showAuthToast } from '@/core/widgets';
+import { InkSmallTextButton, InkText, showAuthToast } from '@/core/widgets';
 
 import {
   LumoTableExport,
@@ -87,25 +87,15 @@ function DownloadButton({ exporter }: { exporter: LumoTableExport }) {
 
   return (
     <View style={{ alignItems: 'flex-end' }}>
-      <Pressable
-        ref={anchor}
-        accessibilityRole="button"
-        accessibilityLabel={t('downloadtable')}
-        onPress={openMenu}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 6,
-          borderRadius: 6,
-          paddingHorizontal: 6,
-          minHeight: 48,
-        }}
-      >
-        <DownloadIcon size={15} color={ink.accent} />
-        <InkText variant="buttonSmall" color="accent">
-          {t('download')}
-        </InkText>
-      </Pressable>
+      {/* The menu opens under the button: its frame is this box's. */}
+      <View ref={anchor} collapsable={false}>
+        <InkSmallTextButton
+          icon={DownloadIcon}
+          label={t('download')}
+          accessibilityLabel={t('downloadtable')}
+          onPress={openMenu}
+        />
+      </View>
       {menuAt ? (
         <AnchoredMenu at={menuAt} onClose={closeMenu}>
           {(Object.keys(lumoTableFormats) as LumoTableFormat[]).map((format) => (
