@@ -1,21 +1,54 @@
-import { http, passthrough } from 'msw';
+// Not the package's index: with its GraphQL side that is as many modules again.
+import { http } from 'msw/core/http';
 import { setupServer } from 'msw/node';
 
-import { createDemoApp, type DemoApp } from '@demo/src/app';
+import type { DemoApp } from '@demo/src/app';
 
 import { demoOrigin } from '@/config/env';
 
-let current: DemoApp = createDemoApp();
+// The backend and its seeds are some hundreds of modules: a file that never
+// makes a request never loads them.
+function demoBackendModules() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
+  return {
+    ...(require('@demo/src/app') as typeof import('@demo/src/app')),
+    ...(require('@demo/src/config') as typeof import('@demo/src/config')),
+    ...(require('@demo/src/world') as typeof import('@demo/src/world')),
+    ...(require('@demo/src/cognito/user-pool') as typeof import('@demo/src/cognito/user-pool')),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+let current: DemoApp | undefined;
+// The clock a test started on, and the instant: its world is seeded then,
+// even when made later under a clock the test has since faked or moved.
+let startedOn: () => number = Date.now;
+let startedAt = startedOn();
+
+function seededWorld(): DemoApp {
+  const { createDemoApp, createWorld, demoConfig, seedUserPool } = demoBackendModules();
+  const now = startedOn;
+  const at = startedAt;
+  let seeding = true;
+  const clock = () => (seeding ? at : now());
+  const world = { ...createWorld(demoConfig(), clock), userPool: seedUserPool(clock) };
+  seeding = false;
+  return createDemoApp(world);
+}
 
 /** The demo backend that answers this test's requests (a fresh world per test). */
 export function demoBackend(): DemoApp {
+  current ??= seededWorld();
   return current;
 }
 
-/** Starts the next test on a freshly seeded world. */
-export function resetDemoBackend(): DemoApp {
-  current = createDemoApp();
-  return current;
+/** Starts the next test on a freshly seeded world, made on its first use. */
+export function resetDemoBackend(): void {
+  current = undefined;
+  // Read now, as the world's own default would be: a test that fakes the
+  // clock afterwards still sees its backend on this one.
+  startedOn = Date.now;
+  startedAt = startedOn();
 }
 
 // Servers a test starts on this machine itself.
@@ -28,10 +61,11 @@ const loopback = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?(?:[/?#
  * the tests need no internet.
  */
 export const mswServer = setupServer(
-  http.all(`${demoOrigin}/*`, ({ request }) => current.fetch(request)),
+  http.all(`${demoOrigin}/*`, ({ request }) => demoBackend().fetch(request)),
   http.all(
     ({ request }) => loopback.test(request.url),
-    () => passthrough(),
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- rare: loaded when used
+    () => (require('msw') as typeof import('msw')).passthrough(),
   ),
 );
 
