@@ -1,12 +1,17 @@
 import { usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { usesDemoBackend } from '@/config/env';
+import type { AuthStatus } from '@/core/session/auth-status';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 import { appStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
+import { setSheetFrameLoader } from '@/core/widgets/sheet-frame-slot';
+// Straight from its module (see my-app).
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
 
 import { dismissBootSplash } from './boot-splash';
 
@@ -36,26 +41,87 @@ export function loadLaterPages(): Promise<LaterModule> {
   return loading;
 }
 
+// A sheet opened before the pages after the first one are there fetches them (its frame comes with them).
+setSheetFrameLoader(loadLaterPages);
+
+let welcomeLoading:
+  Promise<typeof import('@/features/welcome/presentation/welcome-screen')> | undefined;
+
+/** The welcome page, a split chunk of its own on the web; a failed load is tried again on the next call. */
+export function loadWelcome() {
+  welcomeLoading ??= import('@/features/welcome/presentation/welcome-screen').catch(
+    (error: unknown) => {
+      welcomeLoading = undefined;
+      throw error;
+    },
+  );
+  return welcomeLoading;
+}
+
+function debugLoadFailure(what: string) {
+  return (error: unknown) => {
+    if (__DEV__) console.debug(`[start] ${what} failed to load: `, error);
+  };
+}
+
+/** Runs `then` after the frame after the next one: a frame callback runs before that frame paints. */
+function afterDrawn(then: () => void): () => void {
+  let cancel = afterNextFrame(() => {
+    cancel = afterNextFrame(then);
+  });
+  return () => cancel();
+}
+
 /**
  * Fetches the pages after the first one once the first page ("/" moves on at
- * once) has drawn, so they are there by the time the splash hands over.
+ * once) has drawn, so they are there by the time the splash hands over. A
+ * signed-out start goes on from the splash to the welcome, whose chunk is
+ * fetched at once: the other pages wait until the welcome has drawn, so that
+ * it never waits for them.
  */
 export function useLaterPagesAfterFirstPage(): void {
   const pathname = usePathname();
+  const { welcome, laterPages } = startFetches(pathname, useAtomValue(authControllerProvider));
   const shown = pathname !== '/';
+  const onWelcome = pathname === '/welcome';
+  useEffect(() => {
+    if (welcome) loadWelcome().catch(debugLoadFailure('the welcome'));
+  }, [welcome]);
   useEffect(() => {
     if (!shown) return;
-    // A frame callback runs before that frame paints: the second one is after the first page's.
-    let cancel = afterNextFrame(() => {
-      cancel = afterNextFrame(() => {
-        dismissBootSplash();
-        loadLaterPages().catch((error: unknown) => {
-          if (__DEV__) console.debug('[start] later pages failed to load: ', error);
-        });
-      });
-    });
-    return () => cancel();
+    return afterDrawn(dismissBootSplash);
   }, [shown]);
+  useEffect(() => {
+    if (!laterPages) return;
+    let cancel: (() => void) | undefined;
+    let left = false;
+    const fetchLater = () => {
+      if (left) return;
+      cancel = afterDrawn(() => void loadLaterPages().catch(debugLoadFailure('later pages')));
+    };
+    // On the welcome, after its own chunk has come and it has drawn.
+    if (onWelcome) loadWelcome().then(fetchLater, fetchLater);
+    else fetchLater();
+    return () => {
+      left = true;
+      cancel?.();
+    };
+  }, [laterPages, onWelcome]);
+}
+
+/**
+ * What start-up fetches while the app stands at `pathname`: the welcome's
+ * chunk on the way to it, the later pages' once the first page that is not
+ * on the way to the welcome has drawn.
+ */
+export function startFetches(
+  pathname: string,
+  status: AuthStatus,
+): { welcome: boolean; laterPages: boolean } {
+  const toWelcome =
+    (pathname === '/' || pathname === '/splash') &&
+    (status === 'unknown' || status === 'unauthenticated');
+  return { welcome: toWelcome, laterPages: pathname !== '/' && !toWelcome };
 }
 
 const routes = new Map<LaterRouteName, ComponentType<object>>();
@@ -65,6 +131,19 @@ const _Waiting = function Waiting() {
   const ink = useInk();
   return <View testID="later-page-loading" style={{ flex: 1, backgroundColor: ink.bg }} />;
 };
+
+const WelcomePage = lazy(() =>
+  loadWelcome().then((module) => ({ default: module.WelcomeScreen as ComponentType<object> })),
+);
+
+/** The welcome page ("/welcome"), loaded on its own, ahead of the other pages. */
+export function WelcomeRoute(props: object) {
+  return (
+    <Suspense fallback={<_Waiting />}>
+      <WelcomePage {...props} />
+    </Suspense>
+  );
+}
 
 /** A route file's page, loaded with the rest of the pages after the first one. */
 export function laterRoute(name: LaterRouteName): ComponentType<object> {
