@@ -157,11 +157,14 @@ describe('the route files', () => {
     const direct: string[] = [];
     for (const file of routeFiles(appDir)) {
       const name = path.relative(appDir, file).replace(/\.tsx$/, '');
-      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(
-        readFileSync(file, 'utf8'),
-      )?.[1];
-      if (named === undefined && !/WelcomeRoute/.test(readFileSync(file, 'utf8')))
-        direct.push(name);
+      const text = readFileSync(file, 'utf8');
+      // The welcome loads on its own chunk, ahead of the others.
+      if (/\bWelcomeRoute\b/.test(text)) {
+        expect(name).toBe('welcome');
+        continue;
+      }
+      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(text)?.[1];
+      if (named === undefined) direct.push(name);
       else expect(named).toBe(name);
     }
     expect(direct.sort()).toEqual(['+not-found', '_layout', 'index', 'splash']);
