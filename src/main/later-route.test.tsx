@@ -10,7 +10,13 @@ import { AuthController, authControllerProvider } from '@/features/auth';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import type * as LaterRoute from './later-route';
-import { devOnlyRoute, laterRoute, startFetches, useLaterPagesAfterFirstPage } from './later-route';
+import {
+  devOnlyRoute,
+  laterRoute,
+  startFetches,
+  useLaterPagesAfterFirstPage,
+  WelcomeRoute,
+} from './later-route';
 import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 
 const mockWiring: unknown[] = [];
@@ -85,7 +91,8 @@ describe('pages after the first one', () => {
     ],
     ['the splash, to sign-in', '/splash', 'locked', { welcome: false, laterPages: true }],
     ['the splash, to unlock', '/splash', 'needsBiometric', { welcome: false, laterPages: true }],
-    ['the welcome', '/welcome', 'unauthenticated', { welcome: false, laterPages: true }],
+    // The welcome fetches them itself once it has drawn.
+    ['the welcome', '/welcome', 'unauthenticated', { welcome: false, laterPages: false }],
     ['a page opened first', '/login', 'unauthenticated', { welcome: false, laterPages: true }],
   ])('at %s, fetch what that page leads to', (_case, at, status, fetches) => {
     expect(startFetches(at, status)).toEqual(fetches);
@@ -119,7 +126,16 @@ describe('pages after the first one', () => {
       pathname.mockReturnValue('/welcome');
       await view.rerender(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
-      // The tab features are joined in the app's store before any page can show.
+      expect(mockWiring).toEqual([]);
+      await view.rerender(
+        <>
+          <Probe />
+          <WelcomeRoute />
+        </>,
+      );
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('welcome-page')).toBeTruthy();
+      // Once the welcome has drawn; the tab features are joined in the app's store before any page can show.
       expect(mockWiring).toEqual([appStore]);
       expect(mockWelcomeLoads).toBe(1);
     } finally {

@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { usesDemoBackend } from '@/config/env';
@@ -44,12 +44,19 @@ export function loadLaterPages(): Promise<LaterModule> {
 // A sheet opened before the pages after the first one are there fetches them (its frame comes with them).
 setSheetFrameLoader(loadLaterPages);
 
-let welcomeLoading:
-  Promise<typeof import('@/features/welcome/presentation/welcome-screen')> | undefined;
+type WelcomeModule = typeof import('@/features/welcome/presentation/welcome-screen');
+
+let welcomeLoading: Promise<WelcomeModule> | undefined;
+// Once it has come, the route draws the page at once rather than through a suspended frame.
+let welcomeLoaded: WelcomeModule | undefined;
 
 /** The welcome page, a split chunk of its own on the web; a failed load is tried again on the next call. */
-export function loadWelcome() {
-  welcomeLoading ??= import('@/features/welcome/presentation/welcome-screen').catch(
+export function loadWelcome(): Promise<WelcomeModule> {
+  welcomeLoading ??= import('@/features/welcome/presentation/welcome-screen').then(
+    (module) => {
+      welcomeLoaded = module;
+      return module;
+    },
     (error: unknown) => {
       welcomeLoading = undefined;
       throw error;
@@ -72,6 +79,10 @@ function afterDrawn(then: () => void): () => void {
   return () => cancel();
 }
 
+function fetchLaterPagesAfterDrawn(): () => void {
+  return afterDrawn(() => void loadLaterPages().catch(debugLoadFailure('later pages')));
+}
+
 /**
  * Fetches the pages after the first one once the first page ("/" moves on at
  * once) has drawn, so they are there by the time the splash hands over. A
@@ -83,7 +94,6 @@ export function useLaterPagesAfterFirstPage(): void {
   const pathname = usePathname();
   const { welcome, laterPages } = startFetches(pathname, useAtomValue(authControllerProvider));
   const shown = pathname !== '/';
-  const onWelcome = pathname === '/welcome';
   useEffect(() => {
     if (welcome) loadWelcome().catch(debugLoadFailure('the welcome'));
   }, [welcome]);
@@ -92,27 +102,14 @@ export function useLaterPagesAfterFirstPage(): void {
     return afterDrawn(dismissBootSplash);
   }, [shown]);
   useEffect(() => {
-    if (!laterPages) return;
-    let cancel: (() => void) | undefined;
-    let left = false;
-    const fetchLater = () => {
-      if (left) return;
-      cancel = afterDrawn(() => void loadLaterPages().catch(debugLoadFailure('later pages')));
-    };
-    // On the welcome, after its own chunk has come and it has drawn.
-    if (onWelcome) loadWelcome().then(fetchLater, fetchLater);
-    else fetchLater();
-    return () => {
-      left = true;
-      cancel?.();
-    };
-  }, [laterPages, onWelcome]);
+    if (laterPages) return fetchLaterPagesAfterDrawn();
+  }, [laterPages]);
 }
 
 /**
  * What start-up fetches while the app stands at `pathname`: the welcome's
- * chunk on the way to it, the later pages' once the first page that is not
- * on the way to the welcome has drawn.
+ * chunk on the way to it, the later pages' once a first page that is neither
+ * the welcome (which fetches them itself once drawn) nor on the way to it has drawn.
  */
 export function startFetches(
   pathname: string,
@@ -121,7 +118,8 @@ export function startFetches(
   const toWelcome =
     (pathname === '/' || pathname === '/splash') &&
     (status === 'unknown' || status === 'unauthenticated');
-  return { welcome: toWelcome, laterPages: pathname !== '/' && !toWelcome };
+  const laterPages = pathname !== '/' && pathname !== '/welcome' && !toWelcome;
+  return { welcome: toWelcome, laterPages };
 }
 
 const routes = new Map<LaterRouteName, ComponentType<object>>();
@@ -136,11 +134,20 @@ const WelcomePage = lazy(() =>
   loadWelcome().then((module) => ({ default: module.WelcomeScreen as ComponentType<object> })),
 );
 
+/** The welcome, drawn; the later pages are fetched once it has drawn. */
+function WelcomeShown({ Page, ...props }: { Page: ComponentType<object> }) {
+  useEffect(() => fetchLaterPagesAfterDrawn(), []);
+  return <Page {...props} />;
+}
+
 /** The welcome page ("/welcome"), loaded on its own, ahead of the other pages. */
 export function WelcomeRoute(props: object) {
+  // Chosen once, so the page is never drawn anew when the chunk comes in the meantime.
+  const [loaded] = useState(() => welcomeLoaded);
+  if (loaded) return <WelcomeShown Page={loaded.WelcomeScreen} {...props} />;
   return (
     <Suspense fallback={<_Waiting />}>
-      <WelcomePage {...props} />
+      <WelcomeShown Page={WelcomePage} {...props} />
     </Suspense>
   );
 }
