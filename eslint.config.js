@@ -11,8 +11,9 @@ const here = path.dirname(require.resolve('./package.json'));
 // imports no page feature (velmora/boundaries); a new shared model joins here.
 // The shell holds the tabs every page selects and shows the tab pages that
 // start-up plugs in.
-// The first page (the root, "/" and the splash) takes these straight from
-// their modules: the features' indexes would bring their pages and kits with them.
+// The first page (the root, "/" and the splash) and the welcome's own chunk take
+// these straight from their modules: the features' indexes would bring their pages
+// and kits with them.
 const firstPageImports = [
   ['src/main/my-app.tsx', '@/features/auth/state/auth-controller'],
   ['src/main/my-app.tsx', '@/features/auth/state/biometric-prefs'],
@@ -23,6 +24,26 @@ const firstPageImports = [
   ['src/main/route-guard.tsx', '@/features/account-opening/state/onboarding-gate'],
   ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/auth-controller'],
   ['src/features/splash/presentation/splash-gate.tsx', '@/features/auth/state/biometric-prefs'],
+  ['src/main/later-route.tsx', '@/features/auth/state/auth-controller'],
+  ['src/features/welcome/presentation/welcome-screen.tsx', '@/features/auth/state/auth-controller'],
+  ['src/main/later-route.tsx', '@/features/welcome/presentation/welcome-screen'],
+  ['src/main/later-route.test.tsx', '@/features/welcome/presentation/welcome-screen'],
+  [
+    'src/features/account-opening/state/onboarding-gate.ts',
+    '@/features/accounts/domain/account-helpers',
+  ],
+  [
+    'src/features/account-opening/state/onboarding-gate.ts',
+    '@/features/accounts/domain/account-model',
+  ],
+  [
+    'src/features/account-opening/state/onboarding-gate.ts',
+    '@/features/accounts/domain/account-readers',
+  ],
+  [
+    'src/features/account-opening/state/onboarding-gate.ts',
+    '@/features/accounts/state/pending-fees-provider',
+  ],
 ].map(([file, spec]) => ({ file, import: spec }));
 
 const modelFeatures = [

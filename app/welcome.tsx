@@ -1,3 +1,1 @@
-import { laterRoute } from '@/main/later-route';
-
-export default laterRoute('welcome');
+export { WelcomeRoute as default } from '@/main/later-route';

@@ -4,7 +4,6 @@ import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18next } from '@/core/localization/i18n';
@@ -12,6 +11,7 @@ import { appStore } from '@/core/state/app-store';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
+import { GestureRoot } from './gesture-root';
 import { MyApp } from './my-app';
 import { firstPaintFonts, loadLaterFonts } from './start-fonts';
 import { main, startServicesAfterFirstPaint } from './start-app';
@@ -77,7 +77,7 @@ export function AppRoot() {
   if (!show) return null;
   if (start.kind === 'failed') return <_StartFailure />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={appStore}>
         <I18nextProvider i18n={i18next}>
           <SafeAreaProvider>
@@ -87,7 +87,7 @@ export function AppRoot() {
           </SafeAreaProvider>
         </I18nextProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 // Everything after the first page, in one split chunk: the pages behind every
-// route but the root, "/" and the splash, and the wiring of the tab features.
+// route but the root, "/", the splash and the welcome (a chunk of its own), and
+// the wiring of the tab features.
 // One chunk, because the web export loads any module that two split chunks
 // share with the first page; import it only through `./later-route`.
 import type { AppStore } from '@/core/state/app-store';
@@ -84,8 +85,9 @@ import { AddWireRecipientScreen } from '@/features/transfer/presentation/add-wir
 import { LinkBankAccountScreen } from '@/features/banking/presentation/link-bank-account-screen';
 import { TransferSheetPage } from '@/features/transfer/presentation/transfer-sheet-page';
 import { installWatchlistOverlays } from '@/features/watchlist/presentation/watchlist-overlays';
+import { provideSheetFrame } from '@/core/widgets/sheet-frame-slot';
+import { SheetFrame } from '@/core/widgets/sheet-frame';
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
-import { WelcomeScreen } from '@/features/welcome/presentation/welcome-screen';
 
 import { installLumoProductFlows } from './lumo-product-wiring';
 import { installWatchlists } from './watchlist-wiring';
@@ -155,11 +157,12 @@ export const laterPages = {
   'ticker/[symbol]': TickerDetailScreen,
   'ticker/index': TickerDetailScreen,
   transfer: TransferSheetPage,
-  welcome: WelcomeScreen,
 } as const;
 
 /** The tab features' joins, before any of their pages shows. */
 export function installLaterWiring(store: AppStore): void {
+  // The overlay host's sheet frame (in the browser it is not on the first page).
+  provideSheetFrame(SheetFrame);
   // Sheets that one page opens over another, each filled by its owner.
   installAutoInvestOverlays(store);
   installDashboardOverlays(store);

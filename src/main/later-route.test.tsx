@@ -3,11 +3,20 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Text } from 'react-native';
 
+import type { AuthStatus } from '@/core/session/auth-status';
 import { appStore } from '@/core/state/app-store';
+import { overrideController } from '@/core/state/controller';
+import { AuthController, authControllerProvider } from '@/features/auth';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import type * as LaterRoute from './later-route';
-import { devOnlyRoute, laterRoute, useLaterPagesAfterFirstPage } from './later-route';
+import {
+  devOnlyRoute,
+  laterRoute,
+  startFetches,
+  useLaterPagesAfterFirstPage,
+  WelcomeRoute,
+} from './later-route';
 import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 
 const mockWiring: unknown[] = [];
@@ -30,6 +39,21 @@ jest.mock('./later-pages', () => {
     },
   };
 });
+
+let mockWelcomeLoads = 0;
+jest.mock('@/features/welcome/presentation/welcome-screen', () => {
+  mockWelcomeLoads += 1;
+  const { Text: PageText } = require('react-native');
+  return { WelcomeScreen: () => <PageText testID="welcome-page">welcome</PageText> };
+});
+
+/** An auth controller whose status the test sets; its start-up does nothing. */
+class ScriptedAuth extends AuthController {
+  protected override build(): void {}
+  set(status: AuthStatus) {
+    appStore.set(this.stateAtom, status);
+  }
+}
 
 const mockDismissBootSplash = jest.fn();
 jest.mock('./boot-splash', () => ({ dismissBootSplash: () => mockDismissBootSplash() }));
@@ -55,9 +79,31 @@ describe('pages after the first one', () => {
     expect(mockWiring).toHaveLength(1);
   });
 
-  it('are fetched, and the page\'s own splash taken down, once the first page has drawn, not while "/" stands', async () => {
+  it.each<[string, string, AuthStatus, { welcome: boolean; laterPages: boolean }]>([
+    ['"/", which moves on at once', '/', 'unknown', { welcome: true, laterPages: false }],
+    ['the splash, still deciding', '/splash', 'unknown', { welcome: true, laterPages: false }],
+    ['the splash, signed out', '/splash', 'unauthenticated', { welcome: true, laterPages: false }],
+    [
+      'the splash, a kept session',
+      '/splash',
+      'authenticated',
+      { welcome: false, laterPages: true },
+    ],
+    ['the splash, to sign-in', '/splash', 'locked', { welcome: false, laterPages: true }],
+    ['the splash, to unlock', '/splash', 'needsBiometric', { welcome: false, laterPages: true }],
+    // The welcome fetches them itself once it has drawn.
+    ['the welcome', '/welcome', 'unauthenticated', { welcome: false, laterPages: false }],
+    ['a page opened first', '/login', 'unauthenticated', { welcome: false, laterPages: true }],
+  ])('at %s, fetch what that page leads to', (_case, at, status, fetches) => {
+    expect(startFetches(at, status)).toEqual(fetches);
+  });
+
+  it("are fetched once the welcome has drawn, not on the way to it; the page's own splash goes once the splash has drawn", async () => {
     jest.useFakeTimers();
     const pathname = jest.spyOn(require('expo-router'), 'usePathname');
+    const auth = new ScriptedAuth();
+    auth.set('unknown');
+    overrideController(authControllerProvider, auth);
     try {
       function Probe() {
         useLaterPagesAfterFirstPage();
@@ -66,15 +112,32 @@ describe('pages after the first one', () => {
       pathname.mockReturnValue('/');
       const view = await renderWithProviders(<Probe />);
       await act(async () => jest.advanceTimersByTime(100));
-      expect(mockWiring).toEqual([]);
       expect(mockDismissBootSplash).not.toHaveBeenCalled();
+      // On the way to the welcome its own chunk comes, and nothing else.
+      expect(mockWelcomeLoads).toBe(1);
       pathname.mockReturnValue('/splash');
       await view.rerender(<Probe />);
-      await act(async () => jest.advanceTimersByTime(100));
-      // The tab features are joined in the app's store before any page can show.
-      expect(mockWiring).toHaveLength(1);
-      expect(mockWiring[0]).toBe(appStore);
+      await act(async () => {
+        auth.set('unauthenticated');
+        jest.advanceTimersByTime(100);
+      });
       expect(mockDismissBootSplash).toHaveBeenCalledTimes(1);
+      expect(mockWiring).toEqual([]);
+      pathname.mockReturnValue('/welcome');
+      await view.rerender(<Probe />);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(mockWiring).toEqual([]);
+      await view.rerender(
+        <>
+          <Probe />
+          <WelcomeRoute />
+        </>,
+      );
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('welcome-page')).toBeTruthy();
+      // Once the welcome has drawn; the tab features are joined in the app's store before any page can show.
+      expect(mockWiring).toEqual([appStore]);
+      expect(mockWelcomeLoads).toBe(1);
     } finally {
       pathname.mockRestore();
       jest.useRealTimers();
@@ -110,9 +173,13 @@ describe('the route files', () => {
     const direct: string[] = [];
     for (const file of routeFiles(appDir)) {
       const name = path.relative(appDir, file).replace(/\.tsx$/, '');
-      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(
-        readFileSync(file, 'utf8'),
-      )?.[1];
+      const text = readFileSync(file, 'utf8');
+      // The welcome loads on its own chunk, ahead of the others.
+      if (/\bWelcomeRoute\b/.test(text)) {
+        expect(name).toBe('welcome');
+        continue;
+      }
+      const named = /(?:laterRoute|devOnlyRoute)\('([^']+)'\)/.exec(text)?.[1];
       if (named === undefined) direct.push(name);
       else expect(named).toBe(name);
     }

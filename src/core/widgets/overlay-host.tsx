@@ -6,7 +6,7 @@ import { onEscapeKey } from './escape-key';
 import { overlay } from './overlay-store';
 import { rootOverlay } from './root-overlay';
 import { pageNavigatorProvider, type PageNavigator } from './page-navigation';
-import { SheetFrame } from './sheet-frame';
+import { useSheetFrame } from './sheet-frame-slot';
 import { ToastLayer } from './toast';
 import { dropUndoToast, UndoToastLayer } from './undo-toast';
 
@@ -67,6 +67,8 @@ export function InkOverlayHost({
     };
   }, []);
 
+  const SheetFrame = useSheetFrame(state.sheets.length > 0);
+
   const aside = state.aside === true;
   const modalOpen = !aside && state.sheets.some((e) => !e.route.closing);
   const blocked = rootEntries.length > 0;
@@ -89,16 +91,17 @@ export function InkOverlayHost({
         aria-hidden={aside || blocked}
         testID="ink-overlay-sheets"
       >
-        {state.sheets.map((entry) => (
-          <SheetFrame
-            key={entry.route.id}
-            route={entry.route}
-            options={entry.options}
-            onExited={() => overlay.remove(entry.route.id)}
-          >
-            {entry.build(entry.route)}
-          </SheetFrame>
-        ))}
+        {SheetFrame &&
+          state.sheets.map((entry) => (
+            <SheetFrame
+              key={entry.route.id}
+              route={entry.route}
+              options={entry.options}
+              onExited={() => overlay.remove(entry.route.id)}
+            >
+              {entry.build(entry.route)}
+            </SheetFrame>
+          ))}
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents={beneath} aria-hidden={blocked}>
         <ToastLayer toast={state.toast} />

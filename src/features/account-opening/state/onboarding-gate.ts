@@ -4,15 +4,16 @@ import { getHoldings } from '@/core/network/endpoints/user';
 import { SessionScopedController } from '@/core/session/reset-on-auth-change';
 import { controllerProvider } from '@/core/state/controller';
 import { profileProvider } from '@/core/user/profile-provider';
+// Straight from their modules: the accounts index brings its chart and the card kit onto the first page.
 import {
   hasOnlyDriveWealth,
   hasPrefinraData,
-  Holdings,
   normalizeAccountStatus,
   normalizeEligibility,
-  readPendingFees,
-  readText,
-} from '@/features/accounts';
+} from '@/features/accounts/domain/account-helpers';
+import { Holdings } from '@/features/accounts/domain/account-model';
+import { readText } from '@/features/accounts/domain/account-readers';
+import { readPendingFees } from '@/features/accounts/state/pending-fees-provider';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 
 function debugLog(message: string, error: unknown): void {

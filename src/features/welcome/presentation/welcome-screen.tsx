@@ -27,8 +27,13 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraLockup } from '@/core/branding';
 import { useController } from '@/core/state/controller';
 import { space, useInk, useInkTheme } from '@/core/theme';
-import { InkPrimaryButton, InkText, InkTextButton, showAuthToast } from '@/core/widgets';
-import { authControllerProvider } from '@/features/auth';
+// Straight from their modules: the welcome is a chunk of its own, and what it shares with
+// the later pages comes ahead of the first page, so the kit's and auth's indexes stay off it.
+import { InkTextButton } from '@/core/widgets/ink-buttons';
+import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { InkText } from '@/core/widgets/ink-text';
+import { showAuthToast } from '@/core/widgets/toast';
+import { authControllerProvider } from '@/features/auth/state/auth-controller';
 
 import { OnboardingArtKind } from '../domain/intro-art-geometry';
 import { readIntroSeen, writeIntroSeen } from '../state/intro-seen';
