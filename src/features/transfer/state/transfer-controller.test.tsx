@@ -511,13 +511,33 @@ describe('submit', () => {
   it.each([
     ['status as text', { status: 'true' }, "The transfer between your accounts didn't go through."],
     ['status false with an error', { status: false, error: 'Paused' }, 'Paused'],
-    ['a list', [], "The transfer between your accounts didn't go through."],
   ])('an internal reply with %s fails', async (_name, reply, message) => {
     mswServer.use(
       http.post(`${api}/mobile/alpaca/internal/transfer`, () => HttpResponse.json(reply)),
     );
     const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '5' }));
     expect(read(await controller.submit())).toEqual({ kind: 'failure', message });
+  });
+
+  it.each([
+    ['a list', () => HttpResponse.json([])],
+    ['a web page', () => HttpResponse.html('<html><body>Bad gateway</body></html>')],
+    ['a text', () => HttpResponse.text('ok')],
+  ])('an internal reply that is %s may have been booked: unknown', async (_name, reply) => {
+    const ids: (string | null)[] = [];
+    mswServer.use(
+      http.post(`${api}/mobile/alpaca/internal/transfer`, ({ request }) => {
+        ids.push(request.headers.get('Idempotency-Key'));
+        return reply();
+      }),
+    );
+    const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '5' }));
+    expect(read(await controller.submit())).toEqual({ kind: 'unknown', message: unknownText });
+    expect(refreshes).toBe(1);
+    // A second send is the same transfer, under the same id.
+    await controller.submit();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   it('is submitting until the reply comes', async () => {
@@ -627,4 +647,35 @@ describe('a transfer whose reply is lost', () => {
       expect(booked()).toBe(before + 2);
     },
   );
+
+  // After an unknown outcome: what the next send is, by what the user did in between.
+  it.each([
+    ['nothing: it is the same transfer', () => undefined, 'same'],
+    ['the amount: another transfer', (c: TransferController) => c.setAmount('21'), 'new'],
+    [
+      'the amount and back: the same transfer',
+      (c: TransferController) => {
+        c.setAmount('21');
+        c.setAmount('20');
+      },
+      'same',
+    ],
+    [
+      'the destination: another transfer',
+      (c: TransferController, w: World) =>
+        c.setTo(w.sleeves.find((s) => s.id !== c.state.toId)!.id),
+      'new',
+    ],
+  ] as const)('a send after changing %s', async (_n, change, expected) => {
+    const { world: demo } = demoBackend();
+    const { controller, w } = await configured(new TransferArgs({ amount: '20' }));
+    const bank = bankNamed(w, 'Total Checking');
+    Object.assign(demo.faults, { noReply: 1, faultPath: '/mobile/alpaca/ach-relationship' });
+    expect((await controller.submit(bank)).kind).toBe('unknown');
+    change(controller, w);
+    await controller.submit(bank);
+    expect(sent).toHaveLength(2);
+    if (expected === 'same') expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+    else expect(sent[1]!.requestId).not.toBe(sent[0]!.requestId);
+  });
 });
