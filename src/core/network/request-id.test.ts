@@ -116,6 +116,11 @@ describe('writeOutcomeUnknown', () => {
     ['a gateway time-out', replied(504), true],
     ['an unavailable backend, which took nothing', replied(503), false],
     ['a refusal', replied(422), false],
+    [
+      'an id the backend holds for an earlier send',
+      new ApiError('Reused', { status: 422, code: 'request_id_reused', data: {} }),
+      true,
+    ],
     ['a conflict', replied(409), false],
   ])('after %s: %p', (_, error, expected) => {
     expect(writeOutcomeUnknown(error)).toBe(expected);

@@ -48,14 +48,20 @@ export class ConfirmedRequest {
   }
 }
 
+/** The backend's code for a request id it already holds for an earlier request. */
+const requestIdReused = 'request_id_reused';
+
 /**
  * Whether a failed write may still have been carried out: no reply came (a
- * lost connection, a time-out, an error of our own) or the server failed
- * after it may have acted. Such an outcome is "status unknown", never "failed".
+ * lost connection, a time-out, an error of our own), the server failed
+ * after it may have acted, or the backend already holds the id for an earlier
+ * send (an id is only sent again after an unknown outcome). Such an outcome is
+ * "status unknown", never "failed".
  */
 export function writeOutcomeUnknown(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   if (error.network) return true;
+  if (error.code === requestIdReused) return true;
   return error.status !== null && error.status >= 500 && error.status !== 503;
 }
 

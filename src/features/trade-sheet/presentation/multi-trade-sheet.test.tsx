@@ -125,6 +125,10 @@ describe('MultiTradeConfirmSheet', () => {
     ['a server error', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
     ['a gateway time-out', () => HttpResponse.text('Timeout', { status: 504 })],
     ['a web page', () => HttpResponse.html('<html><body>Welcome</body></html>')],
+    [
+      'an id the backend holds for an earlier send',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
   ])('shows an execution answered by %s as unknown: some orders may stand', async (_, reply) => {
     mswServer.use(http.post(executePath, reply));
     const onExecuted = await open();

@@ -137,6 +137,11 @@ describe('TradeFlowController', () => {
       () => HttpResponse.json({}, { status: 503 }),
     ],
     ['a refusal', 'failed', () => HttpResponse.json({ message: 'No shares' }, { status: 422 })],
+    [
+      'an id the backend holds for an earlier send',
+      'unknown',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
   ])('reads %s as %s', async (_case, outcome, reply) => {
     mswServer.use(http.post(submitPath, reply));
     const flow = flowWithOneShare();
