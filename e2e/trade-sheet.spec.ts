@@ -156,4 +156,31 @@ describe('trade sheet', () => {
       }
     });
   });
+
+  it('places a batch tried again after the broker refused it, as a new request', async () => {
+    await withPage('trade-batch-refused', { storage: followSystemTheme }, async (page) => {
+      const ids: (string | null)[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().includes('/trades/batch/execute'))
+          ids.push(request.headers()['idempotency-key'] ?? null);
+      });
+      await setDemoSwitches({ batchExecute: 'failed' });
+      await signInAs(page, 'trader@velmora.app');
+      await openLumoTab(page);
+      const turn = await askLumo(page, 'Buy a batch of large caps');
+      await turn.getByTestId('lumo-multi-trade-review').click();
+      await onScreen(page, 'batch-review', 20_000);
+      await slide(page, 'batch-slide');
+      await page.getByText('Orders not placed').waitFor({ timeout: 15_000 });
+      await checkScreen(page, 'batch-result');
+      await setDemoSwitches({ batchExecute: '' });
+      await page.getByTestId('batch-try-again').click();
+      await onScreen(page, 'batch-review', 20_000);
+      await slide(page, 'batch-slide');
+      await page.getByText('Orders placed').waitFor({ timeout: 15_000 });
+      assert.equal(ids.length, 2);
+      assert.ok(ids[0] && ids[1], 'each send carries a request id');
+      assert.notEqual(ids[1], ids[0]);
+    });
+  });
 });

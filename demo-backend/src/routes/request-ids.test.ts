@@ -55,10 +55,15 @@ const batch = (requestId?: string) =>
     { trades: [order, { ...order, symbol: 'MSFT' }] },
     requestId,
   );
-const withdraw = (amount: number, requestId?: string, from = `${moneyBase}-trade`) =>
+const withdraw = (
+  amount: number,
+  requestId?: string,
+  from = `${moneyBase}-trade`,
+  query = 'lang=en&region=US',
+) =>
   call(
     money.email,
-    `/mobile/alpaca/ach-relationship/withdraw?account_id=${from}`,
+    `/mobile/alpaca/ach-relationship/withdraw?account_id=${from}&${query}`,
     { relationship_id: `rel-${money.sub.slice(0, 6)}-chase`, amount },
     requestId,
   );
@@ -98,9 +103,38 @@ describe('request ids', () => {
     expect([await placed(), transfers()]).not.toEqual(count);
   });
 
-  it('refuses an id used for another request', async () => {
-    await withdraw(10, 'id-1');
-    expect((await withdraw(11, 'id-1')).body.code).toBe('request_id_reused');
+  // The first send is a withdrawal of 10 from the trade account, in English, from the US.
+  it.each([
+    [
+      'in another language',
+      'the first answer',
+      () => withdraw(10, 'id-1', undefined, 'lang=es&region=US'),
+    ],
+    [
+      'from another region',
+      'the first answer',
+      () => withdraw(10, 'id-1', undefined, 'lang=en&region=BR'),
+    ],
+    ['without language or region', 'the first answer', () => withdraw(10, 'id-1', undefined, '')],
+    ['with another amount', 'a refusal', () => withdraw(11, 'id-1')],
+    [
+      'with another amount, in another language',
+      'a refusal',
+      () => withdraw(11, 'id-1', undefined, 'lang=es&region=US'),
+    ],
+    ['from another account', 'a refusal', () => withdraw(10, 'id-1', `${moneyBase}-robo`)],
+  ] as const)('the same id sent again %s gets %s', async (_n, expected, again) => {
+    const first = await withdraw(10, 'id-1');
+    expect(first.status).toBe(200);
+    const before = transfers();
+    const repeat = await again();
+    if (expected === 'the first answer') {
+      expect(repeat).toEqual(first);
+    } else {
+      expect(repeat.status).toBe(422);
+      expect(repeat.body.code).toBe('request_id_reused');
+    }
+    expect(transfers()).toBe(before);
   });
 
   it("keeps one user's ids apart from another's", async () => {

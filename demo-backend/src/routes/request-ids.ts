@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 
 import { droppedHeader } from '../faults';
@@ -14,6 +15,17 @@ interface Answered {
   readonly contentType: string;
   /** What was asked, so the same id cannot stand for another request. */
   readonly request: string;
+}
+
+// The app adds its language and region to every call: they shape the texts of
+// an answer, not what is asked, so a resend after a language change is the same request.
+const presentationParams = ['lang', 'region'];
+
+/** What a request asks: its query without the presentation parameters, and its body. */
+async function requestOf(c: Context<MainApiEnv>): Promise<string> {
+  const query = new URL(c.req.url).searchParams;
+  for (const name of presentationParams) query.delete(name);
+  return `${query.toString()} ${await c.req.text()}`;
 }
 
 const answeredByUser = new WeakMap<MainUserData, Map<string, Answered>>();
@@ -42,7 +54,7 @@ export function honourRequestIds() {
     }
     const answered = answeredOf(c.get('data'));
     const key = `${c.req.method} ${c.req.path} ${id}`;
-    const request = `${new URL(c.req.url).search} ${await c.req.text()}`;
+    const request = await requestOf(c);
     const earlier = answered.get(key);
     if (earlier) {
       if (earlier.request !== request) {

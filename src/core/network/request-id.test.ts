@@ -1,4 +1,5 @@
-import { ConfirmedRequest } from './request-id';
+import { ApiError } from './api-error';
+import { ConfirmedRequest, writeOutcomeUnknown } from './request-id';
 
 // Each step either asks for the id of an action (`id`) or settles (`settle`,
 // one action or, with no value, all of them). `same` names the earlier step
@@ -102,5 +103,26 @@ describe('ConfirmedRequest', () => {
       ids.set(index, id);
       seen.add(id);
     });
+  });
+});
+
+describe('writeOutcomeUnknown', () => {
+  const replied = (status: number) => new ApiError('Request failed', { status, data: {} });
+  it.each([
+    ['no reply', new ApiError('Network Error', { network: true }), true],
+    ['an error of our own', new TypeError('x'), true],
+    ['a server error', replied(500), true],
+    ['a bad gateway', replied(502), true],
+    ['a gateway time-out', replied(504), true],
+    ['an unavailable backend, which took nothing', replied(503), false],
+    ['a refusal', replied(422), false],
+    [
+      'an id the backend holds for an earlier send',
+      new ApiError('Reused', { status: 422, code: 'request_id_reused', data: {} }),
+      true,
+    ],
+    ['a conflict', replied(409), false],
+  ])('after %s: %p', (_, error, expected) => {
+    expect(writeOutcomeUnknown(error)).toBe(expected);
   });
 });

@@ -12,21 +12,6 @@ export function requestIdHeaders(
   return requestId ? { [requestIdHeader]: requestId } : undefined;
 }
 
-// One request id per proposal (an assistant answer's block): every confirm of
-// it, after a redraw, a reopened sheet or an unknown outcome, carries the same
-// id, so the backend carries it out once and answers a repeat with its first reply.
-const proposalIds = new WeakMap<object, string>();
-
-/** The request id of one proposal, made on first use and kept while the proposal is. */
-export function proposalRequestId(proposal: object): string {
-  let id = proposalIds.get(proposal);
-  if (id === undefined) {
-    id = randomRequestId();
-    proposalIds.set(proposal, id);
-  }
-  return id;
-}
-
 function randomRequestId(): string {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
@@ -63,21 +48,30 @@ export class ConfirmedRequest {
   }
 }
 
+/** The backend's code for a request id it already holds for an earlier request. */
+const requestIdReused = 'request_id_reused';
+
 /**
  * Whether a failed write may still have been carried out: no reply came (a
- * lost connection, a time-out, an error of our own) or the server failed
- * after it may have acted. Such an outcome is "status unknown", never "failed".
+ * lost connection, a time-out, an error of our own), the server failed
+ * after it may have acted, or the backend already holds the id for an earlier
+ * send (an id is only sent again after an unknown outcome). Such an outcome is
+ * "status unknown", never "failed".
  */
 export function writeOutcomeUnknown(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   if (error.network) return true;
+  if (error.code === requestIdReused) return true;
   return error.status !== null && error.status >= 500 && error.status !== 503;
 }
 
+// One request per proposal (an assistant answer's block): every confirm of it,
+// after a redraw, a reopened sheet or an unknown outcome, carries the same id
+// until it has a definite answer, so the backend carries it out once.
 const proposalRequests = new WeakMap<object, ConfirmedRequest>();
 
 /**
- * The confirmed request of one proposal whose body the user may still shape
+ * The confirmed request of one proposal, whose body the user may still shape
  * (an amount): the same body keeps its id for as long as the proposal is kept.
  */
 export function proposalRequest(proposal: object): ConfirmedRequest {

@@ -4,29 +4,19 @@ import { readMap } from '@/core/data/readers';
 import { formatMoney, formatPercent } from '@/core/localization/format';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
 import { transferTypeWords } from '@/core/localization/status-words';
-import { accountTypeKey, PendingOrder, PendingTransfer } from '@/features/accounts';
+import { accountTypeKey, PendingOrder, PendingTransfer, readObjectList } from '@/features/accounts';
 
 /** Rows a group shows while it is folded. */
 export const foldedRowCount = 3;
 
-function mapsOf(list: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(list)) return [];
-  const out: Record<string, unknown>[] = [];
-  for (const item of list) {
-    const map = readMap(item);
-    if (map) out.push({ ...map });
-  }
-  return out;
-}
-
 /** The pending orders of a list, skipping entries that are not objects, in list order. */
 export function parseOrders(list: unknown): PendingOrder[] {
-  return mapsOf(list).map((json) => PendingOrder.fromJson(json));
+  return readObjectList(list).map((json) => PendingOrder.fromJson(json));
 }
 
 /** The pending transfers of a list, skipping entries that are not objects, in list order. */
 export function parseTransfers(list: unknown): PendingTransfer[] {
-  return mapsOf(list).map((json) => PendingTransfer.fromJson(json));
+  return readObjectList(list).map((json) => PendingTransfer.fromJson(json));
 }
 
 /** BUY reads Buy; the empty text stays empty. */

@@ -38,6 +38,15 @@ const serverDown = new ApiError('Service unavailable', {
   data: { message: 'Broker down' },
 });
 const noReply = new ApiError('Network Error', { network: true });
+// The broker failed after it may have placed the orders.
+const serverFailed = new ApiError('Internal error', {
+  status: 500,
+  data: { message: 'Broker failed' },
+});
+const gatewayTimeout = new ApiError('Request failed with status code 504', {
+  status: 504,
+  data: '<html><body>Gateway Timeout</body></html>',
+});
 
 /** Orders for every leg of the request, all placed. */
 function placed(body: JsonMap): JsonMap {
@@ -205,10 +214,13 @@ describe('the liquidation run', () => {
   });
 
   it.each([
-    ['a server error', serverDown, 'Broker down', false],
+    ['an unavailable broker', serverDown, 'Broker down', false],
     ['a 409 whose outcome is unknown', replay, 'Request already seen', true],
     // No reply has no words of the server: the step shows the app's own text.
     ['no reply at all', noReply, '', true],
+    ['a server failure', serverFailed, 'Broker failed', true],
+    ['a gateway time-out', gatewayTimeout, 'Request failed with status code 504', true],
+    ['an error of our own', new TypeError('x'), '', true],
   ])('on the first account, %s fails the run', async (_name, error, message, unknown) => {
     const { port, sent } = scriptedPort([error]);
     const flow = await flowAtReview(port);
@@ -221,7 +233,9 @@ describe('the liquidation run', () => {
   });
 
   it.each([
-    ['a server error: declined and retryable', serverDown, 'declined', 'retry'],
+    ['an unavailable broker: declined and retryable', serverDown, 'declined', 'retry'],
+    ['a server failure: unknown, only a check', serverFailed, 'unknown', 'checkPositions'],
+    ['a gateway time-out: unknown, only a check', gatewayTimeout, 'unknown', 'checkPositions'],
     ['a 409 whose outcome is unknown: only a check', replay, 'unknown', 'checkPositions'],
     [
       'no reply: unknown, never a retry under a new request id',

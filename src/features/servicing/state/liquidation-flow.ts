@@ -3,9 +3,9 @@
 // positions and the market clock, keeps the user's choices, and runs the plan
 // one account at a time, strictly in turn, one request each, never retried.
 import type { JsonMap } from '@/core/data/readers';
-import { ApiError } from '@/core/network/api-error';
 import type { Json } from '@/core/network/api-service';
 import type { MarketHoursStatus } from '@/core/network/endpoints/is-trading-hours';
+import { writeOutcomeUnknown } from '@/core/network/request-id';
 import { sessionStatusAtom } from '@/core/session/session-status';
 import { Controller } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
@@ -97,14 +97,9 @@ export interface LiquidationArgs {
 /** The dashboard is refreshed this long after a run ends, when the sheet is still open. */
 export const dashboardRefreshDelayMs = 5000;
 
-/** A request that got no reply: it may or may not have been carried out. */
-function noReply(error: unknown): boolean {
-  return error instanceof ApiError && error.network;
-}
-
-/** A failure whose outcome nobody knows: a 409 replay, or no reply at all. */
+/** A failure whose outcome nobody knows: a 409 replay, or one that may have been carried out. */
 function outcomeUnknown(error: unknown): boolean {
-  return isUnknownReplay(error) || noReply(error);
+  return isUnknownReplay(error) || writeOutcomeUnknown(error);
 }
 
 /** The accounts a run did not send: shown as not attempted. */

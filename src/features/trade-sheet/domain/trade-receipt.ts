@@ -91,14 +91,6 @@ export function submitFailureMessage(error: unknown): FailureText {
   return { kind: 'key', key: 'networkrequestfailed' };
 }
 
-/**
- * Whether no reply came (a time-out, a lost connection, an error of our own):
- * the order may have reached the broker, so its outcome is unknown.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  return !(error instanceof ApiError) || error.network;
-}
-
 /** The broker's message of a sell-only refusal ("" when it has none), or none when the body is no such refusal. */
 export function sellOnlyRefusalOf(data: unknown): string | null {
   return liquidationOnlyMessage(outputOf(data));

@@ -4,12 +4,7 @@ import { ApiError } from '@/core/network/api-error';
 import { OrderType, prepareOrder, newTicket } from '@/features/trading';
 
 import { priceWarningOf, recurringOfferApplies } from './review-rules';
-import {
-  outcomeUnknown,
-  sellOnlyRefusalOf,
-  submitFailureMessage,
-  TradeReceipt,
-} from './trade-receipt';
+import { sellOnlyRefusalOf, submitFailureMessage, TradeReceipt } from './trade-receipt';
 import {
   openingState,
   recurringPrefillOf,
@@ -165,14 +160,6 @@ describe('failure texts and the unknown outcome', () => {
     ['another error', new Error('boom'), { kind: 'key', key: 'networkrequestfailed' }],
   ])('%s', (_, error, expected) => {
     expect(submitFailureMessage(error)).toEqual(expected);
-  });
-
-  it.each([
-    ['a reply', withReply({}), false],
-    ['no reply', new ApiError('Network Error', { network: true }), true],
-    ['an error of our own', new TypeError('x'), true],
-  ])('with %s the outcome is unknown: %p', (_, error, expected) => {
-    expect(outcomeUnknown(error)).toBe(expected);
   });
 
   it.each([

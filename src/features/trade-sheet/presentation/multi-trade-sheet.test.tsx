@@ -121,6 +121,47 @@ describe('MultiTradeConfirmSheet', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    ['a gateway time-out', () => HttpResponse.text('Timeout', { status: 504 })],
+    ['a web page', () => HttpResponse.html('<html><body>Welcome</body></html>')],
+    [
+      'an id the backend holds for an earlier send',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
+  ])('shows an execution answered by %s as unknown: some orders may stand', async (_, reply) => {
+    mswServer.use(http.post(executePath, reply));
+    const onExecuted = await open();
+    await swipe();
+    expect(screen.getByText('Order status unknown')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(schedulePostTradeRefresh).toHaveBeenCalledTimes(1);
+    expect(onExecuted).not.toHaveBeenCalled();
+  });
+
+  it('sends a batch tried again after it was refused as a new request, and places it', async () => {
+    const keys: (string | null)[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.includes('/trades/batch/execute'))
+        keys.push(request.headers.get('Idempotency-Key'));
+    };
+    mswServer.events.on('request:start', onRequest);
+    const { world } = demoBackend();
+    Object.assign(world.faults, { batchExecute: 'failed' });
+    const onExecuted = await open();
+    await swipe();
+    expect(screen.getByText('Orders not placed')).toBeTruthy();
+    delete world.faults.batchExecute;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByTestId('batch-review', undefined, { timeout: 20_000 });
+    await swipe();
+    mswServer.events.removeListener('request:start', onRequest);
+    expect(screen.getByText('Orders placed')).toBeTruthy();
+    expect(onExecuted).toHaveBeenCalledTimes(1);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it('shows the error of an execution the server refused', async () => {
     mswServer.use(
       http.post(executePath, () =>

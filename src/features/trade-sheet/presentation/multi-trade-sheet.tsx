@@ -5,8 +5,13 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { formatMoney, formatPercent } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
-import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
+import { readMap } from '@/core/data/readers';
 import { executeBatchTrades, validateBatchTrades } from '@/core/network/endpoints/trading';
+import {
+  proposalRequest,
+  writeOutcomeUnknown,
+  type ConfirmedRequest,
+} from '@/core/network/request-id';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -39,7 +44,6 @@ import {
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 
 import { batchApiMessage, batchBlocking, tradeAccountIdOf } from '../domain/batch-review';
-import { outcomeUnknown } from '../domain/trade-receipt';
 
 type BatchStep = 'validating' | 'review' | 'executing' | 'result';
 
@@ -57,14 +61,14 @@ interface BatchState {
 export async function openMultiTradeConfirm(
   bundle: MultiTradeBundle,
   onExecuted?: () => void,
-  requestId?: string,
+  request?: ConfirmedRequest,
 ): Promise<void> {
   await showLockableSheet<void>(
     (route) => (
       <MultiTradeConfirmSheet
         bundle={bundle}
         onExecuted={onExecuted}
-        requestId={requestId}
+        request={request}
         route={route}
       />
     ),
@@ -84,20 +88,6 @@ async function resolveAccountId(store: AppStore): Promise<string | null> {
     }
   }
   refreshTradingStatus(store, id);
-  return id;
-}
-
-// A batch opened without its proposal's id keeps one against the bundle, so
-// confirming it again in the same sheet carries the same id.
-const batchRequestIds = new WeakMap<MultiTradeBundle, string>();
-
-/** The request id of a batch, made on first use. */
-export function batchRequestId(bundle: MultiTradeBundle): string {
-  let id = batchRequestIds.get(bundle);
-  if (id === undefined) {
-    id = newIdempotencyKey();
-    batchRequestIds.set(bundle, id);
-  }
   return id;
 }
 
@@ -205,13 +195,13 @@ function ResultRow({ entry, first }: { entry: BatchTradeItem; first: boolean }) 
 export function MultiTradeConfirmSheet({
   bundle,
   onExecuted,
-  requestId,
+  request: proposalsRequest,
   route,
 }: {
   bundle: MultiTradeBundle;
   onExecuted?: () => void;
-  /** The proposal's request id, kept by the card across redraws and reopenings. */
-  requestId?: string;
+  /** The proposal's request, kept by the card across redraws and reopenings. */
+  request?: ConfirmedRequest;
   route: SheetRoute<void>;
 }) {
   const { t } = useTranslation();
@@ -263,23 +253,37 @@ export function MultiTradeConfirmSheet({
       return;
     }
     update({ step: 'executing' });
+    // One id per batch until it has a definite outcome; a batch opened
+    // without its proposal's request keeps one against the bundle.
+    const request = proposalsRequest ?? proposalRequest(bundle);
+    const what = [accountId, trades];
+    const unknown = () => {
+      // Some orders may stand, so the data is refreshed and the status shown as unknown.
+      schedulePostTradeRefresh(store);
+      if (!open.current) return;
+      slideOutcomeHaptic(false);
+      update({ unknown: true, execution: null, step: 'result' });
+    };
     let reply: unknown;
     try {
-      reply = await executeBatchTrades(accountId, trades, requestId ?? batchRequestId(bundle));
+      reply = await executeBatchTrades(accountId, trades, request.idFor(what));
     } catch (error) {
-      if (outcomeUnknown(error)) {
-        // No reply: some orders may stand, so the data is refreshed and the status shown as unknown.
-        schedulePostTradeRefresh(store);
-        if (!open.current) return;
-        slideOutcomeHaptic(false);
-        update({ unknown: true, execution: null, step: 'result' });
+      if (writeOutcomeUnknown(error)) {
+        unknown();
         return;
       }
+      request.settle(what);
       if (!open.current) return;
       slideOutcomeHaptic(false);
       update({ execution: new BatchExecution('failed', [], null, apiText(error)), step: 'result' });
       return;
     }
+    // A reply that is no map (a web page, a list) does not say what was placed.
+    if (!readMap(reply)) {
+      unknown();
+      return;
+    }
+    request.settle(what);
     if (!open.current) return;
     const execution = BatchExecution.fromJson(reply);
     update({ execution, step: 'result' });

@@ -125,6 +125,60 @@ describe('TradeFlowController', () => {
     expect(flow.state).toMatchObject({ step: 'result', ...result });
   });
 
+  it.each([
+    ['a server error', 'unknown', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    ['a bad gateway', 'unknown', () => HttpResponse.json({}, { status: 502 })],
+    ['a gateway time-out', 'unknown', () => HttpResponse.text('Timeout', { status: 504 })],
+    ['a web page', 'unknown', () => HttpResponse.html('<html><body>Welcome</body></html>')],
+    ['a list', 'unknown', () => HttpResponse.json([{ id: 'ord-1' }])],
+    [
+      'an unavailable backend (nothing taken)',
+      'failed',
+      () => HttpResponse.json({}, { status: 503 }),
+    ],
+    ['a refusal', 'failed', () => HttpResponse.json({ message: 'No shares' }, { status: 422 })],
+    [
+      'an id the backend holds for an earlier send',
+      'unknown',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
+  ])('reads %s as %s', async (_case, outcome, reply) => {
+    mswServer.use(http.post(submitPath, reply));
+    const flow = flowWithOneShare();
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    await flow.submit(account, reviewed(flow), 'AAPL');
+    expect(flow.state).toMatchObject({ step: 'result', outcome });
+  });
+
+  // What the next order carries after a failure, by what the user did on the way back.
+  it.each([
+    ['nothing: the same order again is a new request', (_flow: TradeFlowController) => undefined],
+    ['a new quantity', (flow: TradeFlowController) => flow.setTicketText('quantityText', '2')],
+  ])('after a refusal, %s', async (_case, change) => {
+    const ids: (string | null)[] = [];
+    let refuse = true;
+    mswServer.use(
+      http.post(submitPath, ({ request }) => {
+        ids.push(request.headers.get('Idempotency-Key'));
+        if (!refuse) return HttpResponse.json({ output: { id: 'ord-9', status: 'accepted' } });
+        refuse = false;
+        return HttpResponse.json({ message: 'Not now' }, { status: 422 });
+      }),
+    );
+    const flow = flowWithOneShare();
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    await flow.submit(account, reviewed(flow), 'AAPL');
+    expect(flow.state).toMatchObject({ outcome: 'failed' });
+    flow.backToOrder();
+    change(flow);
+    await flow.review(flow.state.ticket, account, dialogs().fake);
+    await flow.submit(account, reviewed(flow), 'AAPL');
+    expect(flow.state).toMatchObject({ outcome: 'placed' });
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
   it('stays on the form when the market closed, the user declined or the sheet closed', async () => {
     mswServer.use(
       http.get(marketPath, () =>

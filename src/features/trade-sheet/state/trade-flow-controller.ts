@@ -3,6 +3,7 @@
 // screen renders the state and calls these methods; each method checks the
 // step it belongs to, so a late tap or a reply after closing moves nothing.
 
+import { ConfirmedRequest } from '@/core/network/request-id';
 import { Controller } from '@/core/state/controller';
 import type { OrderTicket, OrderType, PreparedOrder, TradeAccount } from '@/features/trading';
 
@@ -25,6 +26,7 @@ export type TicketTextField = 'quantityText' | 'limitText' | 'stopText' | 'trail
 
 export class TradeFlowController extends Controller<TradeSheetState> implements SheetHandle {
   private reviewing = false;
+  readonly request = new ConfirmedRequest();
 
   constructor(args: TradeSheetArgs) {
     super(openingState(args));

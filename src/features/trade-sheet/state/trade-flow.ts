@@ -2,9 +2,10 @@
 // the tax guard, the price check, the submission and the reading of its
 // reply. Every step after an await first checks that the sheet is still open.
 
+import { readMap } from '@/core/data/readers';
 import { ApiError } from '@/core/network/api-error';
 import { submitTrade } from '@/core/network/endpoints/trading';
-import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
+import { writeOutcomeUnknown, type ConfirmedRequest } from '@/core/network/request-id';
 import type { AppStore } from '@/core/state/app-store';
 import { slideOutcomeHaptic } from '@/core/widgets';
 import {
@@ -23,12 +24,7 @@ import {
 import { refreshTradingStatus } from '@/features/trading-status';
 
 import { priceWarningOf, type PriceWarning } from '../domain/review-rules';
-import {
-  outcomeUnknown,
-  sellOnlyRefusalOf,
-  submitFailureMessage,
-  TradeReceipt,
-} from '../domain/trade-receipt';
+import { sellOnlyRefusalOf, submitFailureMessage, TradeReceipt } from '../domain/trade-receipt';
 import {
   formOf,
   resultOf,
@@ -42,6 +38,8 @@ export interface SheetHandle {
   get(): TradeSheetState;
   update(change: (state: TradeSheetState) => TradeSheetState): void;
   isOpen(): boolean;
+  /** The request id of the order being confirmed, kept until it has a definite outcome. */
+  readonly request: ConfirmedRequest;
 }
 
 /** The dialogs the flow may show; each resolves when it closes. */
@@ -130,20 +128,6 @@ function showRefusal(
   return true;
 }
 
-// One request id per confirmed order: sending the same confirmation again
-// (after an unknown outcome) carries the same id, so it is placed once.
-const requestIds = new WeakMap<PreparedOrder, string>();
-
-/** The request id of a confirmed order, made on first use. */
-export function orderRequestId(order: PreparedOrder): string {
-  let id = requestIds.get(order);
-  if (id === undefined) {
-    id = newIdempotencyKey();
-    requestIds.set(order, id);
-  }
-  return id;
-}
-
 /** The slide: submits the order once and shows how it ended. */
 export async function submitOrder(
   handle: SheetHandle,
@@ -154,18 +138,23 @@ export async function submitOrder(
 ): Promise<void> {
   handle.update((s) => submittingOf(s, order));
   const body = submitBody(order, account, symbol);
+  const what = [account.accountId, body];
+  const unknown = () => {
+    // The order may stand, so the data is refreshed and no free retry offered.
+    schedulePostTradeRefresh(store, { symbol });
+    if (!handle.isOpen()) return;
+    slideOutcomeHaptic(false);
+    handle.update((s) => resultOf(s, order, 'unknown'));
+  };
   let reply: unknown;
   try {
-    reply = await submitTrade(account.accountId, body, orderRequestId(order));
+    reply = await submitTrade(account.accountId, body, handle.request.idFor(what));
   } catch (error) {
-    if (outcomeUnknown(error)) {
-      // No reply: the order may stand, so the data is refreshed and no free retry offered.
-      schedulePostTradeRefresh(store, { symbol });
-      if (!handle.isOpen()) return;
-      slideOutcomeHaptic(false);
-      handle.update((s) => resultOf(s, order, 'unknown'));
+    if (writeOutcomeUnknown(error)) {
+      unknown();
       return;
     }
+    handle.request.settle(what);
     if (!handle.isOpen()) return;
     slideOutcomeHaptic(false);
     if (error instanceof ApiError && showRefusal(handle, store, account, order, error.data)) return;
@@ -173,6 +162,12 @@ export async function submitOrder(
     handle.update((s) => resultOf(s, order, 'failed', failure));
     return;
   }
+  // A reply that is no map (a web page, a list) does not say whether the order stands.
+  if (!readMap(reply)) {
+    unknown();
+    return;
+  }
+  handle.request.settle(what);
   const receipt = TradeReceipt.fromJson(reply);
   if (receipt) schedulePostTradeRefresh(store, { symbol });
   if (!handle.isOpen()) return;

@@ -7,6 +7,7 @@ import { baseAccountId } from '@demo/src/seed/accounts';
 import { transfersUsers } from '@demo/src/seed/transfers-users';
 
 import { BackendUrls } from '@/config/env';
+import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { getHoldings } from '@/core/network/endpoints/user';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -511,13 +512,33 @@ describe('submit', () => {
   it.each([
     ['status as text', { status: 'true' }, "The transfer between your accounts didn't go through."],
     ['status false with an error', { status: false, error: 'Paused' }, 'Paused'],
-    ['a list', [], "The transfer between your accounts didn't go through."],
   ])('an internal reply with %s fails', async (_name, reply, message) => {
     mswServer.use(
       http.post(`${api}/mobile/alpaca/internal/transfer`, () => HttpResponse.json(reply)),
     );
     const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '5' }));
     expect(read(await controller.submit())).toEqual({ kind: 'failure', message });
+  });
+
+  it.each([
+    ['a list', () => HttpResponse.json([])],
+    ['a web page', () => HttpResponse.html('<html><body>Bad gateway</body></html>')],
+    ['a text', () => HttpResponse.text('ok')],
+  ])('an internal reply that is %s may have been booked: unknown', async (_name, reply) => {
+    const ids: (string | null)[] = [];
+    mswServer.use(
+      http.post(`${api}/mobile/alpaca/internal/transfer`, ({ request }) => {
+        ids.push(request.headers.get('Idempotency-Key'));
+        return reply();
+      }),
+    );
+    const { controller } = await configured(new TransferArgs({ mode: 'internal', amount: '5' }));
+    expect(read(await controller.submit())).toEqual({ kind: 'unknown', message: unknownText });
+    expect(refreshes).toBe(1);
+    // A second send is the same transfer, under the same id.
+    await controller.submit();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   it('is submitting until the reply comes', async () => {
@@ -627,4 +648,80 @@ describe('a transfer whose reply is lost', () => {
       expect(booked()).toBe(before + 2);
     },
   );
+
+  it('sent again after the app language changed, it is the same transfer, booked once', async () => {
+    const langs: (string | null)[] = [];
+    const onLang = ({ request }: { request: Request }) => {
+      if (request.method === 'POST') langs.push(new URL(request.url).searchParams.get('lang'));
+    };
+    mswServer.events.on('request:start', onLang);
+    const { world: demo } = demoBackend();
+    const { controller, w } = await configured(new TransferArgs({ amount: '20' }));
+    const booked = () => demo.main.users.get(money.sub)?.transfers.transfers.length ?? 0;
+    const before = booked();
+    Object.assign(demo.faults, { lostReply: 1, faultPath: '/mobile/alpaca/ach-relationship' });
+    const bank = bankNamed(w, 'Total Checking');
+    expect((await controller.submit(bank)).kind).toBe('unknown');
+    appStore.set(appLanguageProvider, 'es');
+    const again = await controller.submit(bank);
+    mswServer.events.removeListener('request:start', onLang);
+    expect(langs).toEqual(['en', 'es']);
+    expect(again.kind).toBe('success');
+    expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+    expect(booked()).toBe(before + 1);
+  });
+
+  it('answered that its id is held for an earlier send, it is still unknown and keeps the id', async () => {
+    const { world: demo } = demoBackend();
+    const { controller, w } = await configured(new TransferArgs({ amount: '20' }));
+    const bank = bankNamed(w, 'Total Checking');
+    Object.assign(demo.faults, { noReply: 1, faultPath: '/mobile/alpaca/ach-relationship' });
+    expect((await controller.submit(bank)).kind).toBe('unknown');
+    const ids: (string | null)[] = [];
+    mswServer.use(
+      http.post(`${api}/mobile/alpaca/ach-relationship/deposit`, ({ request }) => {
+        ids.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.json(
+          { code: 'request_id_reused', message: 'This request id was used for another request' },
+          { status: 422 },
+        );
+      }),
+    );
+    // The earlier send may have been booked: never "didn't go through".
+    expect(read(await controller.submit(bank))).toEqual({ kind: 'unknown', message: unknownText });
+    expect(refreshes).toBe(2);
+    await controller.submit(bank);
+    expect(ids).toEqual([sent[0]!.requestId, sent[0]!.requestId]);
+  });
+
+  // After an unknown outcome: what the next send is, by what the user did in between.
+  it.each([
+    ['nothing: it is the same transfer', () => undefined, 'same'],
+    ['the amount: another transfer', (c: TransferController) => c.setAmount('21'), 'new'],
+    [
+      'the amount and back: the same transfer',
+      (c: TransferController) => {
+        c.setAmount('21');
+        c.setAmount('20');
+      },
+      'same',
+    ],
+    [
+      'the destination: another transfer',
+      (c: TransferController, w: World) =>
+        c.setTo(w.sleeves.find((s) => s.id !== c.state.toId)!.id),
+      'new',
+    ],
+  ] as const)('a send after changing %s', async (_n, change, expected) => {
+    const { world: demo } = demoBackend();
+    const { controller, w } = await configured(new TransferArgs({ amount: '20' }));
+    const bank = bankNamed(w, 'Total Checking');
+    Object.assign(demo.faults, { noReply: 1, faultPath: '/mobile/alpaca/ach-relationship' });
+    expect((await controller.submit(bank)).kind).toBe('unknown');
+    change(controller, w);
+    await controller.submit(bank);
+    expect(sent).toHaveLength(2);
+    if (expected === 'same') expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+    else expect(sent[1]!.requestId).not.toBe(sent[0]!.requestId);
+  });
 });

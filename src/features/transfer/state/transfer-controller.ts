@@ -3,13 +3,12 @@ import { atom, useAtomValue } from 'jotai';
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
 import { amountFieldValue, formatMoney } from '@/core/localization/format';
 import { keyed, plain, type ShownText } from '@/core/localization/shown-text';
-import { ApiError } from '@/core/network/api-error';
-import { newIdempotencyKey } from '@/core/network/endpoints/support-tickets';
 import {
   createAchTransfer,
   submitInternalTransfer,
   submitWireTransfer,
 } from '@/core/network/endpoints/transfers';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { appStore, currentStoreAtom } from '@/core/state/app-store';
 import { Controller } from '@/core/state/controller';
 import { funnelMilestonesProvider } from '@/core/tracking';
@@ -64,10 +63,10 @@ function positiveAmount(text: string): number | undefined {
   return amount !== undefined && amount > 0 ? amount : undefined;
 }
 
-/** Throws the refusal of an ACH or wire reply. */
 /** A reply came but does not say whether the transfer was booked. */
 class UnclearReply extends Error {}
 
+/** Throws the refusal of an ACH or wire reply. */
 function checkAchOrWireReply(reply: unknown): void {
   const outcome = achOrWireFailure(reply);
   if (outcome.failed === 'unclear') throw new UnclearReply('the reply is no map');
@@ -77,16 +76,24 @@ function checkAchOrWireReply(reply: unknown): void {
     );
 }
 
+/** Throws the refusal of an internal transfer's reply; one that is no map is unclear. */
+function checkInternalReply(reply: unknown): void {
+  const map = readMap(reply);
+  if (!map) throw new UnclearReply('the reply is no map');
+  if (map.status === true) return;
+  const error = map.error;
+  throw new TransferRefused(
+    error === undefined || error === null ? keyed('mc_internalfailed') : plain(textOf(error)),
+  );
+}
+
 /**
- * Whether the transfer may have been booked although no clear reply came: the
- * reply was lost or timed out, or a server error other than "unavailable"
- * (which means the request was not taken) came back.
+ * Whether the transfer may have been booked although no clear reply came: an
+ * unclear reply, or any failure but a refusal we read or an "unavailable".
  */
 function outcomeUnknown(error: unknown): boolean {
   if (error instanceof UnclearReply) return true;
-  if (!(error instanceof ApiError)) return false;
-  if (error.network) return true;
-  return error.status !== null && error.status >= 500 && error.status !== 503;
+  return !(error instanceof TransferRefused) && writeOutcomeUnknown(error);
 }
 
 /** A limit in the same currency style as every other amount on the screen. */
@@ -102,11 +109,10 @@ function limitText(value: number): string {
 export class TransferController extends Controller<TransferFormState> {
   private configured = false;
   /**
-   * The request id of the transfer being sent and what it moves: a repeat of
-   * the same transfer after an unknown outcome carries the same id, so the
-   * backend books it once; a definite outcome or any change makes a new one.
+   * A repeat of the same transfer after an unknown outcome carries the same
+   * id, so the backend books it once; a definite outcome or any change makes a new one.
    */
-  private pending: { readonly what: string; readonly id: string } | undefined;
+  private readonly request = new ConfirmedRequest();
   /** What the user set before the one-time set-up. */
   private readonly edited = { mode: false, from: false, to: false, amount: false };
 
@@ -219,7 +225,14 @@ export class TransferController extends Controller<TransferFormState> {
   async submit(account?: FundingAccount): Promise<TransferResult> {
     this.setState((s) => s.copyWith({ submitting: true }));
     const s = this.state;
-    const requestId = this.requestIdFor(s);
+    const requestId = this.request.idFor([
+      s.mode,
+      s.method,
+      s.fromId,
+      s.toId,
+      s.amount,
+      s.wireType,
+    ]);
     try {
       const amount = positiveAmount(s.amount);
       if (amount === undefined) throw new TransferRefused(keyed('mc_entervalidamount'));
@@ -259,20 +272,12 @@ export class TransferController extends Controller<TransferFormState> {
           },
           requestId,
         );
-        const map = readMap(reply);
-        if (map?.status !== true) {
-          const error = map?.error;
-          throw new TransferRefused(
-            error === undefined || error === null
-              ? keyed('mc_internalfailed')
-              : plain(textOf(error)),
-          );
-        }
+        checkInternalReply(reply);
       } else {
         // A deposit by wire has no request: the screen shows the wire instructions instead.
         throw new TransferRefused(keyed('mc_transferfailed'));
       }
-      this.pending = undefined;
+      this.request.settle();
       this.refreshDashboard();
       this.setState((st) => st.copyWith({ submitting: false }));
       return TransferSuccess(keyed(successKeys[s.mode]));
@@ -284,17 +289,11 @@ export class TransferController extends Controller<TransferFormState> {
         this.refreshDashboard();
         return TransferUnknown(keyed('tf_unknown_body'));
       }
-      this.pending = undefined;
+      this.request.settle();
       if (error instanceof TransferRefused) return TransferFailure(error.userText);
       debugLog('transfer submit failed: ', error);
       return TransferFailure(keyed('mc_transferfailed'));
     }
-  }
-
-  private requestIdFor(s: TransferFormState): string {
-    const what = JSON.stringify([s.mode, s.method, s.fromId, s.toId, s.amount, s.wireType]);
-    if (this.pending?.what !== what) this.pending = { what, id: newIdempotencyKey() };
-    return this.pending.id;
   }
 
   private noteDeposit(amount: number): void {

@@ -1,4 +1,5 @@
 import { providePageOverlays } from '@/core/routing/page-overlays';
+import { ConfirmedRequest } from '@/core/network/request-id';
 import { appStore } from '@/core/state/app-store';
 import { act, renderWithProviders, screen, userEvents } from '@/test-utils/render';
 
@@ -297,14 +298,14 @@ describe('what a trade card shows is what it sends', () => {
     await user.press(button(label));
     await view.rerender(card(payload));
     await user.press(button(label));
-    const ids = openMultiTradeConfirm.mock.calls.map((call: unknown[]) => call[2]);
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
-    expect(ids[1]).toBe(ids[0]);
+    const requests = openMultiTradeConfirm.mock.calls.map((call: unknown[]) => call[2]);
+    expect(requests).toHaveLength(2);
+    expect(requests[0]).toBeInstanceOf(ConfirmedRequest);
+    expect(requests[1]).toBe(requests[0]);
     // Another proposal of the same trades is another request.
     await view.rerender(card({ ...payload }));
     await user.press(button(label));
-    expect(openMultiTradeConfirm.mock.calls[2][2]).not.toBe(ids[0]);
+    expect(openMultiTradeConfirm.mock.calls[2][2]).not.toBe(requests[0]);
   });
 });
 

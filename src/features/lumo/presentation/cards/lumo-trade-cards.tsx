@@ -12,7 +12,7 @@ import { space, useInk } from '@/core/theme';
 import { InkButton, InkMonogram, InkMonogramTone, InkText } from '@/core/widgets';
 
 import { followUpOf } from '@/features/lumo/domain/answer/lumo-workflow';
-import { proposalRequestId } from '@/core/network/request-id';
+import { proposalRequest } from '@/core/network/request-id';
 import {
   tradeCardAgrees,
   tradeCardValues,
@@ -120,8 +120,8 @@ export function LumoTradeCard({
         if (mounted.current) setDone(true);
         step.onDone();
       },
-      // The proposal's id, whatever redraws the card: a second confirm books nothing new.
-      proposalRequestId(payload),
+      // The proposal's request, whatever redraws the card: a confirm after an unknown outcome books nothing new.
+      proposalRequest(payload),
     );
   };
 
@@ -283,7 +283,7 @@ export function LumoMultiTradeCard({ payload }: { payload: JsonMap }) {
                     'multiTradeConfirm',
                     bundle,
                     step.onDone,
-                    proposalRequestId(payload),
+                    proposalRequest(payload),
                   )
           }
         />
