@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -438,22 +438,29 @@ export function ActivityView({
   const data = history.data;
   const ids = data?.accountIds ?? [];
   const effectiveAccount = account !== null && ids.includes(account) ? account : null;
-  const activity = data
-    ? effectiveAccount === null
-      ? data.activity
-      : data.activity.forAccount(effectiveAccount)
-    : null;
-  const keys = activity ? tabStatusKeys(activity, sub) : [];
-  const filter: ActivityFilter = {
-    tab: sub,
-    side,
-    status: effectiveStatus(keys, status),
-    newestFirst,
-    account: effectiveAccount,
-  };
+  // Each frame that draws another page renders this view again: the lists are
+  // read from the whole history only when it or a choice changes.
+  const activity = useMemo(
+    () =>
+      data
+        ? effectiveAccount === null
+          ? data.activity
+          : data.activity.forAccount(effectiveAccount)
+        : null,
+    [data, effectiveAccount],
+  );
+  const keys = useMemo(() => (activity ? tabStatusKeys(activity, sub) : []), [activity, sub]);
+  const shownStatus = effectiveStatus(keys, status);
+  const filter: ActivityFilter = useMemo(
+    () => ({ tab: sub, side, status: shownStatus, newestFirst, account: effectiveAccount }),
+    [sub, side, shownStatus, newestFirst, effectiveAccount],
+  );
   const fresh = !sameFilter(paging.filter, filter);
   if (data && fresh) setPaging({ filter, count: activityPageSize });
-  const lists = activity ? filterActivity(activity, filter) : null;
+  const lists = useMemo(
+    () => (activity ? filterActivity(activity, filter) : null),
+    [activity, filter],
+  );
   const total = lists ? rowCount(lists, sub) : 0;
   useEffect(() => {
     totalCount.current = total;
