@@ -275,7 +275,11 @@ export default function PlainPositions() {
 
 import { ProductPositionsTable } from '@/features/dashboard/presentation/widgets/positions-table';
 import { ActivityView } from '@/features/servicing/presentation/activity-view';
+import { benchHistory } from '@bench/stubs/account-activity-provider';
 import { holdings, useFirstFrameMark } from './positions-mark';
+
+// The feed has loaded before the page opens, as the plain page's rows have.
+benchHistory();
 
 export default function DashboardHistory() {
   useFirstFrameMark();
@@ -294,7 +298,7 @@ import { activityPageSize } from '@/features/servicing/domain/activity-filters';
 import { benchHistory } from '@bench/stubs/account-activity-provider';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
-const orders = benchHistory.activity.orders.slice(0, activityPageSize);
+const orders = benchHistory().activity.orders.slice(0, activityPageSize);
 
 export default function PlainDashboardHistory() {
   useFirstFrameMark();
