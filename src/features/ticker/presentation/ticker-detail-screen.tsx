@@ -156,11 +156,11 @@ function SectionPrefetch({ symbol }: { symbol: string }) {
 }
 
 // The sections start below the first screen: the first frame draws the top of
-// the page, and the sections (with their requests) follow a few a frame, so no
-// frame waits on all nine.
-const sectionsPerFrame = 3;
+// the page, and the sections (with their requests) follow one a frame, so no
+// frame waits on all nine (three a frame made tasks of 40-90 ms).
+const sectionsPerFrame = 1;
 
-/** How many sections are drawn: none in the first frame, then a few more each frame. */
+/** How many sections are drawn: none in the first frame, then one more each frame. */
 function useSectionsShown(total: number): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
