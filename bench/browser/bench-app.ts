@@ -149,8 +149,8 @@ export async function inFreshPage<T>(
   }
 }
 
-// Frame intervals and long tasks from the first script on.
-const observe = `
+// Frame intervals and long tasks from the first script on (an init script).
+export const observe = `
   window.__longTasks = [];
   window.__frames = [];
   new PerformanceObserver((list) => {

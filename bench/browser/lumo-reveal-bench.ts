@@ -15,6 +15,7 @@ import {
   exportBenchApp,
   inFreshPage,
   median,
+  observe,
   openWatched,
   percentile,
   rotating,
@@ -145,18 +146,44 @@ export { useFirstFrameMark } from './first-frame-mark';
   // The browser's number and date formatting is started before any page
   // renders (the first use loads its locale data): in the app it has long been
   // in use by the time a page opens, and the one-line pages do not use it.
+  // The app's English texts are started before any page draws, as the app
+  // starts them, so the pages show their words rather than their keys.
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { initI18n } from '@/core/localization/i18n';
+import { translationResources } from '@/main/translations';
+
+const texts = initI18n(translationResources);
+
+export default function Layout() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void texts.then(() => setReady(true));
+  }, []);
+  return ready ? <Stack screenOptions={{ headerShown: false }} /> : null;
+}
+`,
   'app/first-frame-mark.ts': `import { useLayoutEffect } from 'react';
 
 new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
 new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
 (10000).toLocaleString('en-US');
 
+// The first frame ends once it is drawn: its style, layout and paint run after
+// the animation frame's callbacks, so the end is a message posted from there.
+// A layout forced during the render is then counted once, as the frame's own is.
 export function useFirstFrameMark(): void {
   const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
   w.__renderStart ??= performance.now();
   useLayoutEffect(() => {
     requestAnimationFrame(() => {
-      w.__firstFrame = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.__firstFrame ??= performance.now();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
     });
   }, [w]);
 }
@@ -248,7 +275,11 @@ export default function PlainPositions() {
 
 import { ProductPositionsTable } from '@/features/dashboard/presentation/widgets/positions-table';
 import { ActivityView } from '@/features/servicing/presentation/activity-view';
+import { benchHistory } from '@bench/stubs/account-activity-provider';
 import { holdings, useFirstFrameMark } from './positions-mark';
+
+// The feed has loaded before the page opens, as the plain page's rows have.
+benchHistory();
 
 export default function DashboardHistory() {
   useFirstFrameMark();
@@ -267,7 +298,7 @@ import { activityPageSize } from '@/features/servicing/domain/activity-filters';
 import { benchHistory } from '@bench/stubs/account-activity-provider';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
-const orders = benchHistory.activity.orders.slice(0, activityPageSize);
+const orders = benchHistory().activity.orders.slice(0, activityPageSize);
 
 export default function PlainDashboardHistory() {
   useFirstFrameMark();
@@ -415,21 +446,44 @@ async function runWatchlistTicks(browser: Browser, origin: string, runs: number)
   return longPerSecond === 0 && dropped <= stillDropped;
 }
 
-/** From a page's first render call to the first frame after its commit, ms. */
+/** From a page's first render call until its first frame is drawn, ms. */
 function firstRender(browser: Browser, url: string): Promise<number> {
+  return firstRenderAndTasks(browser, url).then((s) => s.firstFrame);
+}
+
+interface FirstRenderSample {
+  /** From the page's first render call until its first frame is drawn, ms. */
+  firstFrame: number;
+  /** The longest task from the first render call to a second after the first frame, ms. */
+  largestTask: number;
+}
+
+/** One load of a page: its first frame, and its longest task until a second after it. */
+function firstRenderAndTasks(browser: Browser, url: string): Promise<FirstRenderSample> {
   return inFreshPage(browser, async (page) => {
+    await page.addInitScript({ content: observe });
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => {
         const w = window as unknown as { __renderStart?: number; __firstFrame?: number };
         return w.__firstFrame !== undefined && w.__renderStart !== undefined
-          ? w.__firstFrame - w.__renderStart
-          : 0;
+          ? [w.__renderStart, w.__firstFrame]
+          : null;
       },
       undefined,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const [start, frame] = (await handle.jsonValue()) as [number, number];
+    await page.waitForFunction((until) => performance.now() >= until, frame + 1000);
+    const tasks = await page.evaluate(
+      ([from, to]) =>
+        (window as unknown as { __longTasks: number[][] }).__longTasks
+          // A task that began before the render call but ran into it counts too.
+          .filter(([t, d]) => t! + d! >= from! && t! <= to!)
+          .map(([, d]) => d!),
+      [start, frame + 1000] as const,
+    );
+    return { firstFrame: frame - start, largestTask: Math.max(0, ...tasks) };
   });
 }
 
@@ -470,24 +524,36 @@ async function runFirstRender(
 
 /**
  * The ticker page's first frame: its median in ms (the issue's goal is under
- * 200 ms, the one absolute figure here, marked as such), and its ratio to a
- * page of one line in the same run.
+ * 200 ms, the one absolute figure here, marked as such), its ratio to a page
+ * of one line in the same run (at most 5x), and the page's longest task until
+ * a second after that frame (none over the browser's 50 ms line).
  */
 async function runTickerFirstFrame(
   browser: Browser,
   origin: string,
   runs: number,
 ): Promise<boolean> {
-  const [ours = [], plain = []] = await alternateFirstRenders(browser, origin, runs, [
-    'ticker/AAPL',
-    'ticker-plain',
-  ]);
-  const ms = median(ours);
-  console.log(
-    `${ms < 200 ? 'ok  ' : 'MISS'} ticker page: first frame ${ms.toFixed(0)} ms on this machine ` +
-      `(goal < 200 ms), ${(ms / median(plain)).toFixed(2)}x a page of one line`,
+  const pages = ['ticker/AAPL', 'ticker-plain'];
+  for (const name of pages) await firstRenderAndTasks(browser, `${origin}/${name}`);
+  const [ours = [], plain = []] = await rotating(
+    runs,
+    pages.map((name) => () => firstRenderAndTasks(browser, `${origin}/${name}`)),
   );
-  return ms < 200;
+  const ms = median(ours.map((s) => s.firstFrame));
+  const ratio = ms / median(plain.map((s) => s.firstFrame));
+  const task = median(ours.map((s) => s.largestTask));
+  const mark = (met: boolean) => (met ? 'ok  ' : 'MISS');
+  console.log(
+    `${mark(ms < 200)} ticker page: first frame ${ms.toFixed(0)} ms on this machine (goal < 200 ms)`,
+  );
+  console.log(
+    `${mark(ratio <= 5)} ticker page: first frame ${ratio.toFixed(2)}x a page of one line (goal <= 5x)`,
+  );
+  console.log(
+    `${mark(task <= 50)} ticker page: largest task to a second after its first frame ` +
+      `${task.toFixed(0)} ms (goal: no task over 50 ms)`,
+  );
+  return ms < 200 && ratio <= 5 && task <= 50;
 }
 
 /** Prints the reveal figures; `false` when one misses its goal. */

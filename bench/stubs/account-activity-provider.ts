@@ -13,24 +13,33 @@ import { activityPayload } from '../activity-payload';
 
 export const benchActivityAccount = 'ACC-TRADE';
 
-export const benchHistory: AllAccountsActivity = {
-  accountIds: [benchActivityAccount],
-  activity: AccountActivity.fromOrderHistory(activityPayload(5000), benchActivityAccount),
-};
+let history: AllAccountsActivity | undefined;
+
+/**
+ * The 5,000 orders, read on first use: every page that imports the accounts
+ * feature loads this module, and the app's own feed reads nothing at load.
+ */
+export function benchHistory(): AllAccountsActivity {
+  history ??= {
+    accountIds: [benchActivityAccount],
+    activity: AccountActivity.fromOrderHistory(activityPayload(5000), benchActivityAccount),
+  };
+  return history;
+}
 
 export function activityAccountIds(): string[] {
   return [benchActivityAccount];
 }
 
 export function fetchAllAccountsActivity(): Promise<AllAccountsActivity> {
-  return Promise.resolve(benchHistory);
+  return Promise.resolve(benchHistory());
 }
 
 // Only the fields the history view reads: a settled query with its data.
 export const allAccountsActivityProvider: Atom<AtomWithQueryResult<AllAccountsActivity>> = atom(
   () =>
     ({
-      data: benchHistory,
+      data: benchHistory(),
       isPending: false,
       isSuccess: true,
       isError: false,

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -79,9 +80,13 @@ function statusColors(ink: InkColors, status: string): { fg: string; bg: string 
   }
 }
 
-const _StatusTag = function StatusTag({ status }: { status: string }) {
-  const ink = useInk();
-  const { t } = useTranslation();
+// Rows take the theme and the texts from their page: read once a page, not once a row.
+interface RowLook {
+  readonly ink: InkColors;
+  readonly t: TFunction;
+}
+
+const _StatusTag = function StatusTag({ status, ink, t }: { status: string } & RowLook) {
   const { fg, bg } = statusColors(ink, status);
   return <InkTag label={showText(t, statusWords(status))} foreground={fg} background={bg} />;
 };
@@ -99,9 +104,7 @@ const _Kv = function Kv({ label, value }: { label: string; value: string }) {
   );
 };
 
-const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
-  const ink = useInk();
-  const { t } = useTranslation();
+const _OrderRow = function OrderRow({ order, ink, t }: { order: OrderActivity } & RowLook) {
   const [expanded, setExpanded] = useState(false);
   const ticker = order.ticker !== '' ? order.ticker : emDash;
   const kind = showText(t, orderKindWords(order.side, order.orderType)).toUpperCase();
@@ -150,7 +153,7 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
         </View>
         <View style={styles.trailing}>
           <InkText variant="bodyStrong">{formatMoney(order.cashAmount)}</InkText>
-          {order.status !== '' ? <_StatusTag status={order.status} /> : null}
+          {order.status !== '' ? <_StatusTag status={order.status} ink={ink} t={t} /> : null}
         </View>
       </View>
       {expanded ? (
@@ -168,9 +171,11 @@ const _OrderRow = function OrderRow({ order }: { order: OrderActivity }) {
   );
 };
 
-const _TransferRow = function TransferRow({ transfer }: { transfer: TransferActivity }) {
-  const ink = useInk();
-  const { t } = useTranslation();
+const _TransferRow = function TransferRow({
+  transfer,
+  ink,
+  t,
+}: { transfer: TransferActivity } & RowLook) {
   const incoming = transfer.isIncoming;
   return (
     <View style={[styles.row, styles.rowPad]} testID="activity-transfer-row">
@@ -193,14 +198,13 @@ const _TransferRow = function TransferRow({ transfer }: { transfer: TransferActi
         <InkText variant="bodyStrong">
           {`${incoming ? '+' : minusSign}${formatMoney(transfer.amount)}`}
         </InkText>
-        {transfer.status !== '' ? <_StatusTag status={transfer.status} /> : null}
+        {transfer.status !== '' ? <_StatusTag status={transfer.status} ink={ink} t={t} /> : null}
       </View>
     </View>
   );
 };
 
-const _FeeRow = function FeeRow({ fee }: { fee: FeeActivity }) {
-  const { t } = useTranslation();
+const _FeeRow = function FeeRow({ fee, t }: { fee: FeeActivity } & Pick<RowLook, 't'>) {
   const title =
     fee.activitySubType !== '' ? fee.activitySubType.toUpperCase() : t('md_fee').toUpperCase();
   const date = fee.date ? formatCoreDate(fee.date, 'medium') : emDash;
@@ -271,15 +275,16 @@ interface RowPageProps {
 
 const _RowPage = memo(function RowPage({ tab, items, first }: RowPageProps) {
   const ink = useInk();
+  const { t } = useTranslation();
   const divider = [styles.divider, { borderTopColor: ink.line }];
   return items.map((item, i) => (
     <View key={i} style={i > 0 || !first ? divider : null}>
       {tab === 'orders' ? (
-        <_OrderRow order={item as OrderActivity} />
+        <_OrderRow order={item as OrderActivity} ink={ink} t={t} />
       ) : tab === 'transfers' ? (
-        <_TransferRow transfer={item as TransferActivity} />
+        <_TransferRow transfer={item as TransferActivity} ink={ink} t={t} />
       ) : (
-        <_FeeRow fee={item as FeeActivity} />
+        <_FeeRow fee={item as FeeActivity} t={t} />
       )}
     </View>
   ));
@@ -438,22 +443,29 @@ export function ActivityView({
   const data = history.data;
   const ids = data?.accountIds ?? [];
   const effectiveAccount = account !== null && ids.includes(account) ? account : null;
-  const activity = data
-    ? effectiveAccount === null
-      ? data.activity
-      : data.activity.forAccount(effectiveAccount)
-    : null;
-  const keys = activity ? tabStatusKeys(activity, sub) : [];
-  const filter: ActivityFilter = {
-    tab: sub,
-    side,
-    status: effectiveStatus(keys, status),
-    newestFirst,
-    account: effectiveAccount,
-  };
+  // Each frame that draws another page renders this view again: the lists are
+  // read from the whole history only when it or a choice changes.
+  const activity = useMemo(
+    () =>
+      data
+        ? effectiveAccount === null
+          ? data.activity
+          : data.activity.forAccount(effectiveAccount)
+        : null,
+    [data, effectiveAccount],
+  );
+  const keys = useMemo(() => (activity ? tabStatusKeys(activity, sub) : []), [activity, sub]);
+  const shownStatus = effectiveStatus(keys, status);
+  const filter: ActivityFilter = useMemo(
+    () => ({ tab: sub, side, status: shownStatus, newestFirst, account: effectiveAccount }),
+    [sub, side, shownStatus, newestFirst, effectiveAccount],
+  );
   const fresh = !sameFilter(paging.filter, filter);
   if (data && fresh) setPaging({ filter, count: activityPageSize });
-  const lists = activity ? filterActivity(activity, filter) : null;
+  const lists = useMemo(
+    () => (activity ? filterActivity(activity, filter) : null),
+    [activity, filter],
+  );
   const total = lists ? rowCount(lists, sub) : 0;
   useEffect(() => {
     totalCount.current = total;

@@ -15,6 +15,7 @@ import { signInDemoUser } from '@/test-utils/demo-user';
 import { TestProviders } from '@/test-utils/render';
 import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
+import { tickerSections } from '../domain/ticker-sections';
 import { NewsArticlePage } from './news-article-page';
 import { TickerDetailScreen } from './ticker-detail-screen';
 
@@ -54,6 +55,16 @@ beforeEach(async () => {
 });
 
 describe('the ticker page', () => {
+  it('draws all nine sections in page order once the frames after its first have run', async () => {
+    await open('/ticker/AAPL');
+    const sections = tickerSections.map(({ key }) => `ticker-section-${key}`);
+    await waitFor(() => expect(screen.getByTestId(sections.at(-1)!)).toBeTruthy());
+    const drawn = screen
+      .getAllByTestId(/^ticker-section-/)
+      .map((node) => node.props.testID as string);
+    expect(drawn).toEqual(sections);
+  });
+
   it('opens the symbol upper-cased with its price and change, and sets the focus with the company', async () => {
     await open('/ticker/aapl');
     expect(screen.getByText('AAPL')).toBeTruthy();

@@ -155,6 +155,21 @@ function SectionPrefetch({ symbol }: { symbol: string }) {
   return null;
 }
 
+// The sections start below the first screen: the first frame draws the top of
+// the page, and the sections (with their requests) follow one a frame, so no
+// frame waits on all nine (three a frame made tasks of 40-90 ms).
+const sectionsPerFrame = 1;
+
+/** How many sections are drawn: none in the first frame, then one more each frame. */
+function useSectionsShown(total: number): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= total) return;
+    return afterNextFrame(() => setShown((n) => Math.min(total, n + sectionsPerFrame)));
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 const jumpMs = 420;
 const sectionGap = space.md;
 
@@ -175,6 +190,7 @@ function TickerPage({
   const bundle = bundleResult.data ?? null;
   const shellTab = useAtomValue(shellTabProvider);
 
+  const sectionsShown = useSectionsShown(tickerSections.length);
   const [selected, setSelected] = useState<TickerSectionKey>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const [livePrice, setLivePrice] = useState<number | null>(null);
@@ -325,7 +341,7 @@ function TickerPage({
     <PageRevealContext.Provider value={revealInPage}>
       <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
         {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
-        <SectionPrefetch symbol={symbol} />
+        {sectionsShown > 0 ? <SectionPrefetch symbol={symbol} /> : null}
         <SafeAreaView edges={['top']} style={styles.page}>
           <TopBar
             symbol={symbol}
@@ -388,7 +404,7 @@ function TickerPage({
                 </View>
               </View>
               <View style={styles.sections}>
-                {tickerSections.map(({ key }) => (
+                {tickerSections.slice(0, sectionsShown).map(({ key }) => (
                   <View
                     key={key}
                     onLayout={onSectionLayout(key)}

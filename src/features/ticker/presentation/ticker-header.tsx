@@ -3,7 +3,7 @@
 
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -105,25 +105,7 @@ export function TopBar({
             ) : null}
           </Animated.View>
         ) : (
-          <Animated.View
-            key="expanded"
-            entering={FadeIn.duration(180)}
-            exiting={FadeOut.duration(180)}
-            style={styles.expanded}
-            testID="ticker-header-expanded"
-          >
-            <StockLogo symbol={symbol} imageUrl={logoUrl} size={40} lookUp />
-            <View style={styles.names}>
-              <InkText accessibilityRole="header" numberOfLines={1} variant="pageTitle">
-                {symbol}
-              </InkText>
-              {company ? (
-                <InkText numberOfLines={1} variant="bodySmall">
-                  {company}
-                </InkText>
-              ) : null}
-            </View>
-          </Animated.View>
+          <ExpandedIdentity symbol={symbol} company={company} logoUrl={logoUrl} />
         )}
       </View>
       <View style={styles.headerActions}>
@@ -139,6 +121,43 @@ export function TopBar({
     </View>
   );
 }
+
+/**
+ * The header's full identity: logo, symbol and name. Drawn again only when
+ * they change: the fade's view notes where it stands on every redraw, a read
+ * of the page's layout.
+ */
+const ExpandedIdentity = memo(function ExpandedIdentity({
+  symbol,
+  company,
+  logoUrl,
+}: {
+  symbol: string;
+  company: string | null;
+  logoUrl: string | null;
+}) {
+  return (
+    <Animated.View
+      key="expanded"
+      entering={FadeIn.duration(180)}
+      exiting={FadeOut.duration(180)}
+      style={styles.expanded}
+      testID="ticker-header-expanded"
+    >
+      <StockLogo symbol={symbol} imageUrl={logoUrl} size={40} lookUp />
+      <View style={styles.names}>
+        <InkText accessibilityRole="header" numberOfLines={1} variant="pageTitle">
+          {symbol}
+        </InkText>
+        {company ? (
+          <InkText numberOfLines={1} variant="bodySmall">
+            {company}
+          </InkText>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+});
 
 /** The star: filled in the accent once the symbol is in a list, outlined before (also while loading). */
 function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | null }) {

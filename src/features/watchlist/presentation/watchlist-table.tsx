@@ -214,6 +214,25 @@ function DataCell({ column, stock }: { column: Column; stock: WatchlistStock }) 
   }
 }
 
+// What each column shows of a stock: a tick redraws only the cells it changed.
+const cellInputs: Readonly<Record<Column, (stock: WatchlistStock) => readonly unknown[]>> = {
+  price: (s) => [s.price],
+  forecast: (s) => [s.returnForecastValue, s.forecastChangePercent],
+  trend: (s) => [s.direction],
+  day: (s) => [s.low, s.high, s.price],
+  week52: (s) => [s.week52Low, s.week52High, s.price],
+  volume: (s) => [s.volume],
+  beta: (s) => [s.beta],
+};
+
+const _DataCell = memo(DataCell, (a, b) => {
+  if (a.column !== b.column) return false;
+  if (a.stock === b.stock) return true;
+  const before = cellInputs[a.column](a.stock);
+  const after = cellInputs[b.column](b.stock);
+  return before.every((v, i) => Object.is(v, after[i]));
+});
+
 function HeaderCell({
   label,
   sort,
@@ -313,7 +332,7 @@ const _DataRow = memo(function DataRow({
     >
       {columns.map((c) => (
         <View key={c.id} style={[styles.cell, { width: c.width }]}>
-          <DataCell column={c.id} stock={stock} />
+          <_DataCell column={c.id} stock={stock} />
         </View>
       ))}
     </InkPressable>

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { Fragment, memo, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -122,15 +123,18 @@ export function showPositionDisplaySheet(
   ));
 }
 
+// A row takes the theme and the texts from its list: read once a list, not once a row.
 const _PositionRow = function PositionRow({
   holding,
   column,
+  ink,
+  t,
 }: {
   holding: Holding;
   column: PositionValueColumn;
+  ink: InkColors;
+  t: TFunction;
 }) {
-  const ink = useInk();
-  const { t } = useTranslation();
   const name = holdingDisplayName(holding);
   const value = positionValueText(holding, column);
   const color = _plColor(ink, value.trend);
@@ -214,9 +218,13 @@ const _RowSlice = memo(function RowSlice({
   to: number;
   column: PositionValueColumn;
 }) {
+  const ink = useInk();
+  const { t } = useTranslation();
   return holdings
     .slice(from, to)
-    .map((h, i) => <_PositionRow key={`${h.symbol}-${from + i}`} holding={h} column={column} />);
+    .map((h, i) => (
+      <_PositionRow key={`${h.symbol}-${from + i}`} holding={h} column={column} ink={ink} t={t} />
+    ));
 });
 
 const _NoPositions = function NoPositions() {
@@ -313,7 +321,7 @@ export function ProductPositionsTable({
             </InkText>
           ) : null}
           {g.positions.map((h, i) => (
-            <_PositionRow key={`${h.symbol}-${i}`} holding={h} column={column} />
+            <_PositionRow key={`${h.symbol}-${i}`} holding={h} column={column} ink={ink} t={t} />
           ))}
         </Fragment>
       ));

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@/core/data/readers';
-import { useInk, space } from '@/core/theme';
+import { useInk, space, type InkColors } from '@/core/theme';
 import { InkSmallTextButton, InkText, showAuthToast } from '@/core/widgets';
 
 import {
@@ -31,10 +31,24 @@ export interface LumoTableViewProps {
 const columnGap = 24;
 const sideMargin = 16;
 
-function Cell({ row, column }: { row: JsonMap; column: string }) {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const text = _format(row[column], { yes: t('yes'), no: t('no') });
+/** The words a yes/no cell shows, read once per slice rather than per cell. */
+interface CellWords {
+  readonly yes: string;
+  readonly no: string;
+}
+
+function Cell({
+  row,
+  column,
+  words,
+  ink,
+}: {
+  row: JsonMap;
+  column: string;
+  words: CellWords;
+  ink: InkColors;
+}) {
+  const text = _format(row[column], words);
   const link = cellLink(row, column);
   if (link !== null) {
     return (
@@ -154,6 +168,8 @@ const ColumnSlice = memo(function ColumnSlice({
   to: number;
 }) {
   const ink = useInk();
+  const { t } = useTranslation();
+  const words = { yes: t('yes'), no: t('no') };
   const line = {
     minHeight: 48,
     justifyContent: 'center' as const,
@@ -166,7 +182,7 @@ const ColumnSlice = memo(function ColumnSlice({
   for (let r = from; r < to; r++) {
     cells.push(
       <View key={r} style={line}>
-        <Cell row={rows[r]!} column={column} />
+        <Cell row={rows[r]!} column={column} words={words} ink={ink} />
       </View>,
     );
   }
