@@ -141,7 +141,11 @@ export {
 export { InkChoice, type InkChoiceProps } from './ink-choice';
 export { InkIconButton, type InkIconButtonLit, type InkIconButtonProps } from './ink-icon-button';
 export { InkMediaButton, InkSendButton, InkToolButton } from './ink-icon-buttons';
-export { InkInlineAccentButton, InkSmallTextButton } from './ink-inline-buttons';
+export {
+  InkInlineAccentButton,
+  InkSmallPillButton,
+  InkSmallTextButton,
+} from './ink-inline-buttons';
 export { InkDelta, deltaText } from './ink-delta';
 export { InkFieldLabel } from './ink-field-label';
 export { InkMonogram, InkMonogramTone, monogramText } from './ink-monogram';

@@ -6,7 +6,11 @@ import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
 import { AddIcon } from './icons';
 import { InkIconButton } from './ink-icon-button';
 import { InkMediaButton, InkSendButton, InkToolButton } from './ink-icon-buttons';
-import { InkInlineAccentButton, InkSmallTextButton } from './ink-inline-buttons';
+import {
+  InkInlineAccentButton,
+  InkSmallPillButton,
+  InkSmallTextButton,
+} from './ink-inline-buttons';
 
 const styleOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as Record<string, unknown>;
@@ -192,6 +196,13 @@ const looks: Look[] = [
     off: false,
     draw: (onPress) => <InkInlineAccentButton label="Rebalance now" onPress={onPress} />,
   },
+  {
+    name: 'a small pill button',
+    role: 'button',
+    label: 'Stop',
+    off: false,
+    draw: (onPress) => <InkSmallPillButton icon={AddIcon} label="Stop" onPress={onPress} />,
+  },
 ];
 
 describe('the icon button looks', () => {
@@ -240,6 +251,11 @@ describe('the icon button looks', () => {
       'a tool is a rounded square',
       <InkToolButton key="t" icon={AddIcon} label="X" selected={false} onPress={() => undefined} />,
       { width: 40, height: 40, borderRadius: 12 },
+    ],
+    [
+      'a small pill is an outlined stadium 38 high on what lies under it',
+      <InkSmallPillButton key="p" icon={AddIcon} label="X" onPress={() => undefined} />,
+      { minHeight: 38, borderWidth: 1.2, backgroundColor: 'transparent', paddingHorizontal: 14 },
     ],
   ] as const)('%s', async (_, element, look) => {
     await renderWithProviders(element);

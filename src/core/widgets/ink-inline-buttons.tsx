@@ -69,6 +69,41 @@ export function InkSmallTextButton({
   );
 }
 
+/** A small icon and label in an outlined stadium, drawn on what lies under it (a composer's stop). */
+export function InkSmallPillButton({
+  label,
+  icon: Icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: InkIcon;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <InkButtonBase
+      variant="pill"
+      size="pill"
+      height={38}
+      label={label}
+      onPress={onPress}
+      background="transparent"
+      testID={testID}
+      style={styles.pill}
+    >
+      {(fg) => (
+        <>
+          <Icon size={16} color={fg} />
+          <InkText variant="buttonSmall" style={{ color: fg }}>
+            {label}
+          </InkText>
+        </>
+      )}
+    </InkButtonBase>
+  );
+}
+
 const styles = StyleSheet.create({
   inline: { paddingHorizontal: space.xl, marginVertical: 6 },
   // Unclipped: the browser draws a clipped label's glyphs a shade differently.
@@ -79,4 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     overflow: 'visible',
   },
+  pill: { flexDirection: 'row', gap: 6, paddingHorizontal: 14, paddingVertical: 0 },
 });

@@ -22,6 +22,7 @@ import {
   InkFilledButton,
   InkHeader,
   InkHeaderBack,
+  InkIconButton,
   InkPressable,
   InkRow,
   InkSegmented,
@@ -215,16 +216,15 @@ export function CompareScreen({ symbol, initial, onChanged }: CompareExtra) {
               leading={<SearchIcon size={18} color={ink.ink2} />}
               trailing={
                 text !== '' ? (
-                  <InkPressable
+                  <InkIconButton
                     testID="compare-search-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('ui_close')}
-                    radius={16}
+                    icon={CloseIcon}
+                    label={t('ui_close')}
                     onPress={clearQuery}
-                    style={styles.clearButton}
-                  >
-                    <CloseIcon size={16} color={ink.ink2} />
-                  </InkPressable>
+                    size={32}
+                    iconSize={16}
+                    color={ink.ink2}
+                  />
                 ) : undefined
               }
               style={[styles.search, { backgroundColor: ink.surface, borderColor: ink.accent }]}
@@ -552,7 +552,6 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   search: { borderRadius: 18, borderWidth: 2 },
-  clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   max: { borderRadius: 18, padding: space.md, flexDirection: 'row', alignItems: 'center', gap: 10 },
   maxText: { flex: 1 },
   heading: { marginBottom: 6 },

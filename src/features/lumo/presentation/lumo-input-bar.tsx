@@ -18,6 +18,7 @@ import {
   InkIconButton,
   InkPressable,
   InkSendButton,
+  InkSmallPillButton,
   InkText,
   showAuthToast,
 } from '@/core/widgets';
@@ -199,19 +200,13 @@ function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => voi
 
 function StopPill({ onStop }: { onStop: () => void }) {
   const { t } = useTranslation();
-  const ink = useInk();
   return (
-    <InkPressable
+    <InkSmallPillButton
       testID="lumo-stop"
-      accessibilityRole="button"
-      accessibilityLabel={t('ai_stop')}
+      icon={StopSquareIcon}
+      label={t('ai_stop')}
       onPress={onStop}
-      radius={radius.pill}
-      style={[styles.stop, { borderColor: ink.lineStrong }]}
-    >
-      <StopSquareIcon size={16} color={ink.ink} />
-      <InkText variant="buttonSmall">{t('ai_stop')}</InkText>
-    </InkPressable>
+    />
   );
 }
 
@@ -245,16 +240,16 @@ function FocusChip() {
           {text}
         </InkText>
       </InkPressable>
-      <InkPressable
-        accessibilityRole="button"
-        accessibilityLabel={t('ai_clearfocus')}
-        hitSlop={10}
-        radius={10}
+      <InkIconButton
+        icon={CloseLineIcon}
+        label={t('ai_clearfocus')}
         onPress={() => controller().clear()}
-        style={styles.chipClose}
-      >
-        <CloseLineIcon size={12} color={focus.enabled ? ink.onAccentWash : ink.ink3} />
-      </InkPressable>
+        size={22}
+        radius={10}
+        iconSize={12}
+        hitSlop={10}
+        color={focus.enabled ? ink.onAccentWash : ink.ink3}
+      />
     </View>
   );
 }
@@ -393,14 +388,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, maxHeight: 5 * 22, paddingVertical: 6, paddingHorizontal: 0 },
-  stop: {
-    height: 38,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    borderWidth: 1.2,
-  },
   chip: {
     flexShrink: 1,
     flexDirection: 'row',
@@ -411,5 +398,4 @@ const styles = StyleSheet.create({
     height: 30,
   },
   chipMain: { flexShrink: 1, paddingVertical: space.xs },
-  chipClose: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { radius, space, useInk } from '@/core/theme';
 import {
   InfoCircleIcon,
+  InkIconButton,
   InkPressable,
   InkText,
   lineIcon,
@@ -129,16 +130,16 @@ export function InfoTag({ text }: { text: string }) {
   const ink = useInk();
   const { t } = useTranslation();
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={t('mk_moreinfo')}
+    <InkIconButton
+      icon={InfoCircleIcon}
+      label={t('mk_moreinfo')}
       onPress={() => void showMarketInfoDialog(text)}
       hitSlop={space.md}
-      radius={radius.pill}
-      style={styles.info}
-    >
-      <InfoCircleIcon size={18} color={MarketText.muted(ink)} />
-    </InkPressable>
+      // The icon and a 4 pt ring.
+      size={26}
+      iconSize={18}
+      color={MarketText.muted(ink)}
+    />
   );
 }
 
@@ -167,6 +168,5 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   pillLabel: { marginLeft: 7 },
-  info: { padding: space.xs },
   dialog: { paddingHorizontal: space.xxl, paddingTop: space.sm, paddingBottom: space.xxxl },
 });

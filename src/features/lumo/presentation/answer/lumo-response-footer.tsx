@@ -7,6 +7,7 @@ import { useInk, space } from '@/core/theme';
 import {
   CheckIcon,
   CrossFade,
+  InkIconButton,
   InkText,
   showAppToast,
   showAuthToast,
@@ -45,7 +46,7 @@ import { showBgSheet } from '@/core/widgets/budgeting-kit';
 export const copiedMs = 2200;
 
 function FooterAction({
-  icon: Icon,
+  icon,
   label,
   color,
   onPress,
@@ -60,16 +61,17 @@ function FooterAction({
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <InkIconButton
+      icon={icon}
+      label={label}
+      color={color}
       onPress={onPress}
+      size={36}
+      iconSize={size}
       hitSlop={6}
+      pressFeedback={false}
       testID={testID}
-      style={{ minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Icon size={size} color={color} />
-    </Pressable>
+    />
   );
 }
 

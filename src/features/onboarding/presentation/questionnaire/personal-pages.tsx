@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
 import { useTextController } from '@/core/hooks';
 import { useInk } from '@/core/theme';
-import { InkPressable } from '@/core/widgets/ink-pressable';
+import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import {
   amountFormatters,
   latinTextFormatters,
@@ -190,7 +189,6 @@ const _ObscurableField = function ObscurableField({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const Icon = obscured ? EyeOpenIcon : EyeOffIcon;
   return (
     <AuthTextField
       testID="field-ssn"
@@ -205,16 +203,15 @@ const _ObscurableField = function ObscurableField({
       onChanged={onChanged}
       onSubmit={onSubmit}
       trailing={
-        <InkPressable
+        <InkIconButton
           testID="ssn-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={t(obscured ? 'mo_show' : 'mo_hide')}
+          icon={obscured ? EyeOpenIcon : EyeOffIcon}
+          label={t(obscured ? 'mo_show' : 'mo_hide')}
           onPress={onToggle}
-          radius={22}
-          style={styles.eye}
-        >
-          <Icon size={22} color={ink.ink3} />
-        </InkPressable>
+          size={44}
+          iconSize={22}
+          color={ink.ink3}
+        />
       }
     />
   );
@@ -336,7 +333,3 @@ export function DependentsPage() {
     </QuestionBody>
   );
 }
-
-const styles = StyleSheet.create({
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
