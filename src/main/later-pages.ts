@@ -90,6 +90,8 @@ import { SheetFrame } from '@/core/widgets/sheet-frame';
 import { MeetAiScreen } from '@/features/welcome/presentation/meet-ai-screen';
 
 import { installLumoProductFlows } from './lumo-product-wiring';
+import { addLaterEnglishTexts } from './translations';
+import { laterEnglishTexts } from './translations-en-later';
 import { installWatchlists } from './watchlist-wiring';
 
 /** The page of each route file below app/ that is not on the first page. */
@@ -161,6 +163,8 @@ export const laterPages = {
 
 /** The tab features' joins, before any of their pages shows. */
 export function installLaterWiring(store: AppStore): void {
+  // Their English texts came with them (in the browser the first page has only its own).
+  addLaterEnglishTexts(laterEnglishTexts);
   // The overlay host's sheet frame (in the browser it is not on the first page).
   provideSheetFrame(SheetFrame);
   // Sheets that one page opens over another, each filled by its owner.

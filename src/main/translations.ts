@@ -1,17 +1,27 @@
-import type { TranslationSource } from '@/core/localization/i18n';
+import { i18next, type TranslationSource } from '@/core/localization/i18n';
 import type { AppLanguageCode } from '@/core/localization/languages';
 
-import { englishTexts } from './translations-en';
+import { bundledLaterEnglishTexts } from './bundled-later-texts';
+import { firstPageEnglishTexts } from './translations-en';
+import type { laterEnglishTexts } from './translations-en-later';
+
+type EnglishTexts = typeof firstPageEnglishTexts & typeof laterEnglishTexts;
 
 /**
  * The English texts by owner: the shared ones (assets/translations: shared
  * words, core widgets, app services) and each feature's own
- * (src/features/<folder>/translations), by folder. English is the fallback and
- * ships with the first page. The four lists (translations-{en,es,pt,zh}.ts)
- * are written from the folders by scripts/generate-lists.mjs, which
- * scripts/add-translations.mjs runs for a feature's first texts.
+ * (src/features/<folder>/translations), by folder. English is the fallback:
+ * the first page's owners ship with it; in the browser the others come with
+ * the later pages (`addLaterEnglishTexts`), on the phone they are bundled. The
+ * lists (translations-{en,en-later,es,pt,zh}.ts) are written from the folders
+ * by scripts/generate-lists.mjs, which scripts/add-translations.mjs runs for a
+ * feature's first texts.
  */
-export { englishTexts };
+// Complete once the later texts are added (at once on the phone).
+export const englishTexts = {
+  ...firstPageEnglishTexts,
+  ...bundledLaterEnglishTexts,
+} as EnglishTexts;
 
 /** Who owns texts: "shared" and each feature folder with translations. */
 export type TextOwner = keyof typeof englishTexts;
@@ -40,11 +50,24 @@ export function mergeOwners(texts: TextsByOwner): Readonly<Record<string, unknow
   return Object.assign({}, ...Object.values(texts)) as Record<string, unknown>;
 }
 
+const bundledEnglish: Record<string, unknown> = { ...mergeOwners(englishTexts) };
+
 /** The app's texts: English bundled, the other languages loaded when chosen. */
 export const translationResources: TranslationSource = {
-  bundled: { en: { translation: mergeOwners(englishTexts) } },
+  bundled: { en: { translation: bundledEnglish } },
   load: async (language) => mergeOwners(await loadTextsByOwner(language)),
 };
+
+/**
+ * Adds the later pages' English texts (they come with those pages' chunk),
+ * before any of those pages draws. Adding them again changes nothing.
+ */
+export function addLaterEnglishTexts(texts: typeof laterEnglishTexts): void {
+  Object.assign(englishTexts, texts);
+  const merged = mergeOwners(texts as unknown as TextsByOwner);
+  Object.assign(bundledEnglish, merged);
+  if (i18next.isInitialized) i18next.addResourceBundle('en', 'translation', merged, true, true);
+}
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (
   part: infer I,

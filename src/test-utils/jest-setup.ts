@@ -10,7 +10,8 @@ import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { followAppLanguage, syncI18nLanguage } from '@/core/localization/follow-app-language';
 import { i18next, initI18n } from '@/core/localization/i18n';
 import { endTradingServices, installScriptedTradingServices } from '@/features/trading/testing';
-import { translationResources } from '@/main/translations';
+import { addLaterEnglishTexts, translationResources } from '@/main/translations';
+import { laterEnglishTexts } from '@/main/translations-en-later';
 
 import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
 
@@ -228,6 +229,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: 'error' });
+  // Every page's texts, in the web project too (there the later ones come with the later pages).
+  addLaterEnglishTexts(laterEnglishTexts);
   await initI18n(translationResources, 'en');
   // Every language at hand, so a test's language switch is as immediate as a
   // phone's; the loading itself has its own tests.
