@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { usesDemoBackend } from '@/config/env';
@@ -16,6 +16,7 @@ type LaterModule = typeof import('./later-pages');
 export type LaterRouteName = keyof LaterModule['laterPages'];
 
 let loading: Promise<LaterModule> | undefined;
+let loaded: LaterModule | undefined;
 
 /**
  * The pages after the first one and the tab features' wiring, loaded once (a
@@ -26,6 +27,7 @@ export function loadLaterPages(): Promise<LaterModule> {
   loading ??= import('./later-pages').then(
     (module) => {
       module.installLaterWiring(appStore);
+      loaded = module;
       return module;
     },
     (error: unknown) => {
@@ -76,6 +78,12 @@ export function laterRoute(name: LaterRouteName): ComponentType<object> {
     })),
   );
   function LaterRoute(props: object) {
+    // Once the chunk is in (nearly every time), the page is drawn in the push's
+    // own frame: a lazy page's first render suspends, and React holds a
+    // suspended page's content back about 300 ms behind its fallback. Chosen
+    // once per mount, so a shown page never swaps its tree.
+    const [Ready] = useState(() => loaded?.laterPages[name] as ComponentType<object> | undefined);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<_Waiting />}>
         <Page {...props} />
