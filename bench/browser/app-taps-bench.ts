@@ -195,7 +195,10 @@ async function demoSession(browser: Browser, origin: string, round: number, samp
         current = tab;
       }
     }
-    // The pushed pages, each beside the reference push.
+    // The pushed pages, each beside the reference push. The reference page is
+    // opened once unmeasured first: every measured opening of it is a warm
+    // one, as a page of one line would cost no first visit.
+    await referencePush(page, 'dashboard-screen');
     const pushes: { name: string; shell: string; open: () => Promise<Tap> }[] = [
       {
         name: 'ticker page',
@@ -245,7 +248,7 @@ async function demoSession(browser: Browser, origin: string, round: number, samp
       reference ??= await referencePush(page, 'dashboard-screen');
       note(samples, push.name, subject, reference);
     }
-    // The two tabs' first visits, against the reference push of this session.
+    // The two tabs' first visits, against a reference push of this session.
     const last = samples.get('ticker page')!.at(-1)!.reference;
     for (const tab of ['finance', 'trade']) {
       const first = samples.get(`first ${tab}`)!;
@@ -263,6 +266,7 @@ async function goalSession(browser: Browser, origin: string, round: number, samp
   await inPhone(browser, async (page) => {
     await signIn(page, origin, 'goalsaver@velmora.app');
     // The reference first on odd rounds, from the dashboard as it lands.
+    await referencePush(page, 'dashboard-screen');
     let reference: Tap | undefined;
     if (round % 2 === 1) reference = await referencePush(page, 'dashboard-screen');
     await page.getByTestId('account-selector-chip').click();
