@@ -5,9 +5,10 @@
 //   BENCH_ONLY=lumo              the Lumo answer reveal, the live watchlist, the dashboard and ticker pages alone
 //   BENCH_ONLY=chart             the five-year live chart alone
 //   BENCH_ONLY=story             the how-it-works story's looping scenes alone
+//   BENCH_ONLY=taps              tab switches and pushed pages in the signed-in app alone
 import './node-stubs';
 
-type Part = 'micro' | 'browser' | 'lumo' | 'chart' | 'story';
+type Part = 'micro' | 'browser' | 'taps' | 'lumo' | 'chart' | 'story';
 
 const parts: Record<Part, { title: string; run: () => Promise<boolean> }> = {
   micro: {
@@ -17,6 +18,11 @@ const parts: Record<Part, { title: string; run: () => Promise<boolean> }> = {
   browser: {
     title: 'first page in Chromium (ratio to a blank expo-router app)',
     run: async () => (await import('./browser/browser-bench')).runBrowser(),
+  },
+  taps: {
+    title:
+      'tab switches and pushed pages in the signed-in app (ratio to a tap on the active tab, a light pushed page)',
+    run: async () => (await import('./browser/app-taps-bench')).runAppTaps(),
   },
   lumo: {
     title:

@@ -148,6 +148,27 @@ async function sample(browser: Browser, url: string, target: Target): Promise<Sa
   }
 }
 
+/**
+ * Our demo export (pointed at the demo backend on `backendPort`) in
+ * `work`/ours, built unless BENCH_SKIP_BUILD=1 finds it there; its folder.
+ */
+export function exportOurs(work: string, backendPort: number): string {
+  const dist = path.join(work, 'ours');
+  const built = existsSync(path.join(dist, 'index.html'));
+  if (builtThisRun.has(dist) || (process.env.BENCH_SKIP_BUILD === '1' && built)) return dist;
+  console.log(`building our web export in ${dist} ...`);
+  exportWeb(root, dist, {
+    ...exportEnv,
+    EXPO_PUBLIC_DEMO_BACKEND: '1',
+    EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
+  });
+  builtThisRun.add(dist);
+  return dist;
+}
+
+// A later part of the same run reuses the export an earlier one made.
+const builtThisRun = new Set<string>();
+
 function chromiumPath(): string {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
   if (!found) throw new Error('No Chromium: set CHROMIUM_PATH (Debian: apt-get install chromium).');
@@ -179,11 +200,7 @@ export async function runBrowser(): Promise<boolean> {
     console.log(`building both web exports in ${work} ...`);
     writeBlankApp(blankRoot, realpathSync(path.join(root, 'node_modules')));
     exportWeb(blankRoot, blank.dist, exportEnv);
-    exportWeb(root, ours.dist, {
-      ...exportEnv,
-      EXPO_PUBLIC_DEMO_BACKEND: '1',
-      EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
-    });
+    exportOurs(work, backendPort);
   }
 
   // The demo backend answers the start-up's requests, as in the browser tests.

@@ -21,6 +21,7 @@ type LaterModule = typeof import('./later-pages');
 export type LaterRouteName = keyof LaterModule['laterPages'];
 
 let loading: Promise<LaterModule> | undefined;
+let loaded: LaterModule | undefined;
 
 /**
  * The pages after the first one and the tab features' wiring, loaded once (a
@@ -31,6 +32,7 @@ export function loadLaterPages(): Promise<LaterModule> {
   loading ??= import('./later-pages').then(
     (module) => {
       module.installLaterWiring(appStore);
+      loaded = module;
       return module;
     },
     (error: unknown) => {
@@ -162,6 +164,12 @@ export function laterRoute(name: LaterRouteName): ComponentType<object> {
     })),
   );
   function LaterRoute(props: object) {
+    // Once the chunk is in (nearly every time), the page is drawn in the push's
+    // own frame: a lazy page's first render suspends, and React holds a
+    // suspended page's content back about 300 ms behind its fallback. Chosen
+    // once per mount, so a shown page never swaps its tree.
+    const [Ready] = useState(() => loaded?.laterPages[name] as ComponentType<object> | undefined);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<_Waiting />}>
         <Page {...props} />

@@ -17,12 +17,13 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
   useEffect(() => {
     latest.current = onBack;
   });
+  const mounting = useRef(true);
   // Raised after each Back, so a step that stays active traps the next one too.
   const [round, setRound] = useState(0);
   useEffect(() => {
     if (!active) return;
     const marker = nextMarker++;
-    window.history.pushState({ ...(window.history.state as Marked), [markerKey]: marker }, '');
+    let pushed = false;
     let popped = false;
     const onPop = (event: PopStateEvent) => {
       // Forward onto our entry again, or a later page coming back to it. The
@@ -33,10 +34,24 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       latest.current();
       setRound((r) => r + 1);
     };
-    window.addEventListener('popstate', onPop);
+    const push = () => {
+      pushed = true;
+      window.history.pushState({ ...(window.history.state as Marked), [markerKey]: marker }, '');
+      window.addEventListener('popstate', onPop);
+    };
+    // Active from its page's first pass: a task later, since a page drawn in
+    // the same pass as its navigation runs this before the router writes that
+    // navigation's history entry, which would land on top of ours.
+    const timer = mounting.current ? setTimeout(push, 0) : undefined;
+    if (!mounting.current) push();
     return () => {
+      clearTimeout(timer);
       window.removeEventListener('popstate', onPop);
-      if (!popped && currentMarker() === marker) window.history.back();
+      if (pushed && !popped && currentMarker() === marker) window.history.back();
     };
   }, [active, round]);
+  // After the effect above, so that its run in the first pass sees `mounting`.
+  useEffect(() => {
+    mounting.current = false;
+  }, []);
 }

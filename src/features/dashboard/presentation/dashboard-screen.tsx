@@ -29,7 +29,7 @@ import {
   tabFocuses,
   type LumoFocus,
 } from '@/features/assistant';
-import { ShellTab, selectShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, selectShellTab, shellTabProvider, useShellTabShown } from '@/features/shell';
 import { refreshTradingStatus, SellOnlyBanner, sellOnlyProvider } from '@/features/trading-status';
 
 import {
@@ -229,7 +229,6 @@ export function DashboardScreen() {
   const { t, i18n } = useTranslation();
   const state = useAtomValue(dashboardControllerProvider);
   const selectedId = useAtomValue(selectedAccountIdProvider);
-  const currentTab = useAtomValue(shellTabProvider);
   const tradeAccountId = useAtomValue(alpacaTradeAccountIdProvider);
   const routeCurrent = useIsCurrentRoute();
   const [refreshing, setRefreshing] = useState(false);
@@ -257,19 +256,7 @@ export function DashboardScreen() {
     };
   }, []);
 
-  // 1. The 15 s refresh while the dashboard tab is shown.
-  useLiveRefresh({
-    liveRefreshInView: currentTab === ShellTab.dashboard,
-    onLiveShown: () =>
-      refreshTradingStatus(
-        store,
-        sellOnlyAccountId(store, readController(selectedAccountIdProvider, store).state),
-      ),
-    onLiveRefresh: () => {
-      const controller = readController(dashboardControllerProvider, store);
-      if (!controller.state.loading) void controller.refreshHoldings();
-    },
-  });
+  // 1. The 15 s refresh while the dashboard tab is shown, and the system back: `_WhileShown`.
 
   // 2. Subscriptions: trading status, fees step, notices, the selection guard.
   useEffect(() => {
@@ -447,11 +434,6 @@ export function DashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the focus changes with the selection only
   }, [selectedId]);
 
-  // Back (Android's button, the browser's Back): from an account to all accounts, inside the dashboard tab.
-  useSystemBack(selectedId !== null && currentTab === ShellTab.dashboard, () =>
-    readController(selectedAccountIdProvider, store).clear(),
-  );
-
   const sellOnlyId = selectedId === null ? tradeAccountId : product !== null ? selectedId : null;
   const sellOnly = useAtomValue(sellOnlyProvider(sellOnlyId));
 
@@ -505,6 +487,7 @@ export function DashboardScreen() {
       onBack={() => readController(selectedAccountIdProvider, store).clear()}
     >
       <View style={[styles.page, { backgroundColor: ink.bg }]} testID="dashboard-screen">
+        <_WhileShown accountSelected={selectedId !== null} />
         <DashboardAppBar title={title} subtitle={subtitle} />
         {showBanner ? (
           <View style={styles.banner}>
@@ -520,6 +503,32 @@ export function DashboardScreen() {
     </EdgeBackSwipe>
   );
 }
+
+/**
+ * What the dashboard does only while its tab is shown. Apart from the page, so
+ * a tab switch re-renders this and not the dashboard.
+ */
+const _WhileShown = function WhileShown({ accountSelected }: { accountSelected: boolean }) {
+  const store = useStore();
+  const shown = useShellTabShown(ShellTab.dashboard);
+  useLiveRefresh({
+    liveRefreshInView: shown,
+    onLiveShown: () =>
+      refreshTradingStatus(
+        store,
+        sellOnlyAccountId(store, readController(selectedAccountIdProvider, store).state),
+      ),
+    onLiveRefresh: () => {
+      const controller = readController(dashboardControllerProvider, store);
+      if (!controller.state.loading) void controller.refreshHoldings();
+    },
+  });
+  // Back (Android's button, the browser's Back): from an account to all accounts, inside the dashboard tab.
+  useSystemBack(accountSelected && shown, () =>
+    readController(selectedAccountIdProvider, store).clear(),
+  );
+  return null;
+};
 
 /** The goal account's body as the goals feature installed it (nothing before it did). */
 function InstalledGoalBody() {

@@ -2,7 +2,7 @@
 // built on the tab's first selection and kept for good after that.
 
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ import { InvestTab } from './invest-tab';
 import { showLinkAccountSheet } from './link-account-sheet';
 import { NoBudgetingDataCard } from './finance-cards';
 import { StockCard } from '@/features/market-data';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, useShellTabChosen } from '@/features/shell';
 
 import {
   BankColumnsIcon,
@@ -59,10 +59,7 @@ import { LumoSectionCard } from './insight-cards';
  * shows nothing (and asks for no snapshot) until the finance tab is first chosen.
  */
 export function MyFinanceScreen() {
-  const tab = useAtomValue(shellTabProvider);
-  const [activated, setActivated] = useState(tab === ShellTab.finance);
-  if (tab === ShellTab.finance && !activated) setActivated(true);
-  return activated ? <BudgetScreen /> : null;
+  return useShellTabChosen(ShellTab.finance) ? <BudgetScreen /> : null;
 }
 
 /** The number of linked accounts the header counts. */

@@ -29,7 +29,7 @@ import {
   PullRefreshScroll,
   DiscoverChipRow,
 } from '@/core/widgets';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellTab, shellTabProvider, useShellTabChosen } from '@/features/shell';
 import { money } from '@/features/recurring-plans';
 import {
   StockCard,
@@ -78,9 +78,7 @@ export function MarketScreen() {
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const tab = useAtomValue(shellTabProvider);
-  const [activated, setActivated] = useState(tab === ShellTab.trade);
-  if (tab === ShellTab.trade && !activated) setActivated(true);
+  const activated = useShellTabChosen(ShellTab.trade);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
   const models = useAtomValue(marketModelsSegmentProvider);
 

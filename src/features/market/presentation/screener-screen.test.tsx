@@ -57,6 +57,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the screener filter page', () => {
+  it('draws the fields of the first screen at once and those below it a frame later', async () => {
+    serve(12);
+    jest.useFakeTimers();
+    await setup(<ScreenerScreen />);
+    expect(screen.getByLabelText('Dividend yield Min')).toBeTruthy();
+    expect(screen.queryByLabelText('Average volume (10 days) Min')).toBeNull();
+    await act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByLabelText('Average volume (10 days) Min')).toBeTruthy();
+    expect(screen.getByText('Uptrend')).toBeTruthy();
+  });
+
   it('counts the matching stocks on the bottom button, also none', async () => {
     await open(12);
     expect(screen.getByRole('button', { name: 'Show 12 stocks' })).toBeTruthy();

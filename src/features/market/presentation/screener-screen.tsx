@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ParseKeys } from 'i18next';
 
 import { formatMoney, formatPercent, toDecimalField } from '@/core/localization/format';
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
@@ -66,6 +67,10 @@ export function ScreenerScreen() {
   const update = (change: Partial<ScreenerFilterFields>) =>
     controller.update((current) => current.copyWith(change));
   const result = results.data;
+  // The fields below the first screen (on phones up to about 930 pt tall) come
+  // a frame after it, so the push's first frame does not wait for the whole form.
+  const [rest, setRest] = useState(false);
+  useEffect(() => afterNextFrame(() => setRest(true)), []);
   // Each reset starts the range fields again, so an edit still pending from
   // before it cannot write its bound back afterwards.
   const [resets, setResets] = useState({ filters, count: 0 });
@@ -228,43 +233,47 @@ export function ScreenerScreen() {
           {range('beta', t('beta'))}
           {range('peRatio', t('mk_m_td_peratio'))}
           {range('dividendYield', t('mk_m_td_dividendyield'))}
-          {range('volume', t('mk_m_dc_avgvolume'))}
-          {range('dailyVolume', t('mk_m_dc_dailyvolume'))}
-          {section(
-            'EMA 8/20',
-            segments('ema820', [
-              ['Bearish', t('bearish')],
-              ['Neutral', t('neutral')],
-              ['Bullish', t('bullish')],
-            ]),
-          )}
-          {section(
-            'EMA 3/10',
-            segments('ema310', [
-              ['Bearish', t('bearish')],
-              ['Neutral', t('neutral')],
-              ['Bullish', t('bullish')],
-            ]),
-          )}
-          {section(
-            t('mk_m_dc_aiforecast'),
-            <View style={styles.stack}>
-              {segments('forecastDuration', [
-                ['3 months', t('mk_m_wl_period3m')],
-                ['6 months', t('mk_m_wl_period6m')],
-                ['1 year', t('oneyear')],
-                ['2 year', t('mk_m_mkt_2y')],
-              ])}
-              {chips(
-                'forecastChange',
-                forecastChanges.map((n) => [n, formatPercent(n, { decimals: 0 })] as const),
+          {rest ? (
+            <>
+              {range('volume', t('mk_m_dc_avgvolume'))}
+              {range('dailyVolume', t('mk_m_dc_dailyvolume'))}
+              {section(
+                'EMA 8/20',
+                segments('ema820', [
+                  ['Bearish', t('bearish')],
+                  ['Neutral', t('neutral')],
+                  ['Bullish', t('bullish')],
+                ]),
               )}
-              {segments('forecastTrend', [
-                ['uptrend', t('mk_m_dc_up')],
-                ['downtrend', t('mk_m_dc_down')],
-              ])}
-            </View>,
-          )}
+              {section(
+                'EMA 3/10',
+                segments('ema310', [
+                  ['Bearish', t('bearish')],
+                  ['Neutral', t('neutral')],
+                  ['Bullish', t('bullish')],
+                ]),
+              )}
+              {section(
+                t('mk_m_dc_aiforecast'),
+                <View style={styles.stack}>
+                  {segments('forecastDuration', [
+                    ['3 months', t('mk_m_wl_period3m')],
+                    ['6 months', t('mk_m_wl_period6m')],
+                    ['1 year', t('oneyear')],
+                    ['2 year', t('mk_m_mkt_2y')],
+                  ])}
+                  {chips(
+                    'forecastChange',
+                    forecastChanges.map((n) => [n, formatPercent(n, { decimals: 0 })] as const),
+                  )}
+                  {segments('forecastTrend', [
+                    ['uptrend', t('mk_m_dc_up')],
+                    ['downtrend', t('mk_m_dc_down')],
+                  ])}
+                </View>,
+              )}
+            </>
+          ) : null}
         </ScrollView>
         <View style={[styles.bottom, { borderTopColor: ink.line, backgroundColor: ink.bg }]}>
           <InkPressable

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -112,8 +112,11 @@ const _Tab = function Tab({
   );
 };
 
-/** A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the least. */
-const _TabLabel = function TabLabel({ text, color }: { text: string; color: string }) {
+/**
+ * A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the
+ * least. Memoised: a switch re-measures no label, only two change colour.
+ */
+const _TabLabel = memo(function TabLabel({ text, color }: { text: string; color: string }) {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const base = labelBaseScale(fontScale);
@@ -136,7 +139,7 @@ const _TabLabel = function TabLabel({ text, color }: { text: string; color: stri
       </InkText>
     </View>
   );
-};
+});
 
 const _AiButton = function AiButton({
   selected,

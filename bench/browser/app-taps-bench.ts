@@ -1,0 +1,397 @@
+// Taps in the real app: our demo web export (the first-page bench's), signed
+// in against the demo backend in Chromium at 390 x 844. A tap is a real mouse
+// click; each is timed from its pointerdown to a frame, against a reference
+// tap measured beside it in the same page:
+// - a tab switch (first and warm visit) against a tap on the active tab, to
+//   the first frame after the click's task;
+// - a pushed page (and the finance and market tabs' first visit) against the
+//   language page opened from the profile (the lightest pushed page; not a
+//   page of one line: a header, four rows and a note), to the first frame in
+//   which the page's own test id has a box.
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoServers } from '../../demo-backend/src/server';
+import { median, report } from '../measure';
+import { exportOurs } from './browser-bench';
+import { serveExport } from './static-server';
+
+// Registered before any page script. Long tasks from the start; a tap armed by
+// `arm` notes its pointerdown, the frame after its click's task and the first
+// frame in which the watched test id has a box (each read in a message posted
+// from that frame's callback, so after the frame is drawn).
+const instrument = `
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const afterFrame = (done) => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => done(performance.now());
+    ch.port2.postMessage(0);
+  });
+  const boxed = (id) => {
+    for (const el of document.querySelectorAll('[data-testid="' + id + '"]'))
+      if (el.getClientRects().length > 0) return true;
+    return false;
+  };
+  window.__arm = (id) => {
+    const run = { tap: null, next: null, shown: null };
+    window.__run = run;
+    const look = () => {
+      if (run.shown !== null) return;
+      if (run.tap !== null && boxed(id)) {
+        run.shown = -1;
+        afterFrame((t) => { run.shown = t; });
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  addEventListener('pointerdown', (e) => {
+    if (window.__run && window.__run.tap === null) window.__run.tap = e.timeStamp;
+  }, true);
+  // Capture: the page's press handlers stop the click's propagation. A frame
+  // asked for in the click's task comes after all of that task's work.
+  addEventListener('click', () => {
+    const run = window.__run;
+    if (run && run.next === null) { run.next = -1; afterFrame((t) => { run.next = t; }); }
+  }, true);
+`;
+
+interface Tap {
+  /** From the pointerdown to the frame after the click's task. */
+  next: number;
+  /** From the pointerdown to the first frame showing the watched test id. */
+  shown: number;
+  /** The longest task from the pointerdown to the frame measured (`until`). */
+  task: number;
+  /** The longest task in the second after it. */
+  taskAfter: number;
+}
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/**
+ * Clicks `target` (a locator's centre, with the mouse) and waits for the
+ * frame showing `id`; tasks are counted up to the frame after the click
+ * (`until: 'next'`) or the one showing the page.
+ */
+async function tap(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  id: string,
+  until: 'next' | 'shown',
+): Promise<Tap> {
+  await target.waitFor({ timeout: 20_000 });
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap for ${id}`);
+  await page.evaluate(`window.__arm(${JSON.stringify(id)})`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page
+    .waitForFunction('window.__run.next > 0 && window.__run.shown > 0', undefined, {
+      timeout: 30_000,
+    })
+    .catch(async (error: unknown) => {
+      const run = await page.evaluate('JSON.stringify(window.__run)');
+      await page.screenshot({ path: path.join(os.tmpdir(), `velmora-bench-tap-${id}.png`) });
+      throw new Error(`the tap for ${id} was not seen through (${String(run)}): ${String(error)}`);
+    });
+  await page.waitForTimeout(1000);
+  const [tapAt, next, shown, tasks] = (await page.evaluate(
+    '[window.__run.tap, window.__run.next, window.__run.shown, window.__tasks]',
+  )) as [number, number, number, [number, number][]];
+  const end = until === 'next' ? next : shown;
+  const longest = (from: number, to: number) =>
+    Math.max(0, ...tasks.filter(([t]) => t >= from && t < to).map(([, d]) => d));
+  return {
+    next: next - tapAt,
+    shown: shown - tapAt,
+    task: longest(tapAt - 1, end),
+    taskAfter: longest(end, end + 1000),
+  };
+}
+
+/** Signs `email` in from the welcome screen and waits for a quiet dashboard. */
+async function signIn(page: Page, origin: string, email: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Velmora!2026');
+  await page.getByTestId('login-submit').click();
+  await visible(page, 'dashboard-screen').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+const tabs = ['watchlist', 'lumo', 'trade', 'finance'] as const;
+const screenOf: Record<string, string> = {
+  dashboard: 'dashboard-screen',
+  watchlist: 'watchlist-screen',
+  lumo: 'lumo-screen',
+  trade: 'market-screen',
+  finance: 'finance-screen',
+};
+
+/** A tap on the tab bar item of `tab`, timed to the frame after the click. */
+const tabTap = (page: Page, tab: string) =>
+  tap(page, page.getByTestId(`shell-tab-${tab}`), screenOf[tab]!, 'next');
+
+/** Back to the page below, as the browser's back button takes it. */
+async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await visible(page, to).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+}
+
+/** The reference push: the profile, then its language row, timed; back to the shell. */
+async function referencePush(page: Page, shellPage: string): Promise<Tap> {
+  await visible(page, 'dashboard-avatar').click();
+  await visible(page, 'profile-screen').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const row = visible(page, 'profile-screen').getByRole('button', { name: /^Language/ });
+  const sample = await tap(page, row, 'language-screen', 'shown');
+  await back(page, 'profile-screen');
+  await back(page, shellPage);
+  return sample;
+}
+
+type Samples = Map<string, { subject: Tap; reference: Tap }[]>;
+
+function note(samples: Samples, name: string, subject: Tap, reference: Tap): void {
+  samples.set(name, [...(samples.get(name) ?? []), { subject, reference }]);
+}
+
+/** One signed-in session of the demo user: the tab switches, then the pushed pages. */
+async function demoSession(browser: Browser, origin: string, round: number, samples: Samples) {
+  await inPhone(browser, async (page) => {
+    await signIn(page, origin, 'demo@velmora.app');
+    const subjectFirst = round % 2 === 0;
+    // Each tab's first visit, then a warm one, each beside a tap on the active tab.
+    for (const visit of ['first', 'warm'] as const) {
+      const order = visit === 'first' ? tabs : ([...tabs, 'dashboard'] as const);
+      let current = 'dashboard';
+      for (const tab of order) {
+        let reference: Tap | undefined;
+        if (!subjectFirst) reference = await tabTap(page, current);
+        const subject = await tabTap(page, tab);
+        reference ??= await tabTap(page, tab);
+        note(samples, `tab ${tab} ${visit}`, subject, reference);
+        if (visit === 'first' && (tab === 'finance' || tab === 'trade')) {
+          // Against a pushed page: measured after the switches, beside its own reference.
+          samples.set(`first ${tab}`, [
+            ...(samples.get(`first ${tab}`) ?? []),
+            { subject, reference },
+          ]);
+        }
+        current = tab;
+      }
+    }
+    // The pushed pages, each beside the reference push. The reference page is
+    // opened once unmeasured first: every measured opening of it is a warm
+    // one, as a page of one line would cost no first visit.
+    await referencePush(page, 'dashboard-screen');
+    const pushes: { name: string; shell: string; open: () => Promise<Tap> }[] = [
+      {
+        name: 'ticker page',
+        shell: 'watchlist-screen',
+        open: async () => {
+          await tabTap(page, 'watchlist');
+          return tap(page, visible(page, 'wl-row-AAPL'), 'ticker-page', 'shown');
+        },
+      },
+      {
+        name: 'activity history',
+        shell: 'dashboard-screen',
+        open: async () => {
+          await tabTap(page, 'dashboard');
+          // The trading account's history, as the history's journey opens it.
+          await page.getByTestId('account-selector-chip').click();
+          await page.getByTestId('selector-product-trade').click();
+          const card = visible(page, 'dash-activity-card');
+          await card.waitFor({ timeout: 20_000 });
+          await page.waitForLoadState('networkidle');
+          return tap(page, card.getByRole('button').first(), 'activity-screen', 'shown');
+        },
+      },
+      {
+        name: 'screener filters',
+        shell: 'market-screen',
+        open: async () => {
+          await tabTap(page, 'trade');
+          const market = visible(page, 'market-screen');
+          await market.getByRole('button', { name: 'Screener', exact: true }).click();
+          await visible(page, 'screener-card').getByText('60 results').waitFor({ timeout: 20_000 });
+          const filters = visible(page, 'market-screen').getByRole('button', {
+            name: 'Filters',
+            exact: true,
+          });
+          return tap(page, filters, 'screener-screen', 'shown');
+        },
+      },
+    ];
+    for (const push of pushes) {
+      let reference: Tap | undefined;
+      if (!subjectFirst)
+        reference = await referencePush(page, 'dashboard-screen').catch(fail(push.name));
+      const subject = await push.open();
+      await back(page, push.shell);
+      await tabTap(page, 'dashboard');
+      reference ??= await referencePush(page, 'dashboard-screen');
+      note(samples, push.name, subject, reference);
+    }
+    // The two tabs' first visits, against a reference push of this session.
+    const last = samples.get('ticker page')!.at(-1)!.reference;
+    for (const tab of ['finance', 'trade']) {
+      const first = samples.get(`first ${tab}`)!;
+      first[first.length - 1] = { subject: first.at(-1)!.subject, reference: last };
+    }
+  });
+}
+
+const fail = (what: string) => (error: unknown) => {
+  throw new Error(`the reference beside ${what} failed: ${String(error)}`);
+};
+
+/** One session of the goal saver: its goal's detail page beside the reference push. */
+async function goalSession(browser: Browser, origin: string, round: number, samples: Samples) {
+  await inPhone(browser, async (page) => {
+    await signIn(page, origin, 'goalsaver@velmora.app');
+    // The reference first on odd rounds, from the dashboard as it lands.
+    await referencePush(page, 'dashboard-screen');
+    let reference: Tap | undefined;
+    if (round % 2 === 1) reference = await referencePush(page, 'dashboard-screen');
+    await page.getByTestId('account-selector-chip').click();
+    await page.getByTestId('selector-product-goal').click();
+    await visible(page, 'dash-goal-active').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const card = visible(page, 'goal-card');
+    const travel = card.getByRole('button', { name: 'Travel' });
+    const subject = await tap(page, travel, 'goal-detail', 'shown');
+    await back(page, 'dashboard-screen');
+    reference ??= await referencePush(page, 'dashboard-screen');
+    note(samples, "a goal's detail", subject, reference);
+  });
+}
+
+async function inPhone(browser: Browser, run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'dark',
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+  });
+  await context.addInitScript({
+    content: `try { localStorage.setItem('onboarding_intro_seen_v1', 'true'); } catch {}\n${instrument}`,
+  });
+  try {
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await run(page);
+    if (errors.length > 0)
+      throw new Error(`the page threw: ${errors[0]!.stack ?? errors[0]!.message}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the tap figures; false when one misses its goal. */
+export async function runAppTaps(): Promise<boolean> {
+  const runs = Number(process.env.BENCH_TAP_RUNS ?? 5);
+  const backendPort = Number(
+    process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4419,
+  );
+  const dist = exportOurs(path.join(os.tmpdir(), `velmora-bench-${backendPort}`), backendPort);
+  mkdirSync(dist, { recursive: true });
+  const backend = await startDemoServers({ backendPort });
+  const server = await serveExport(dist);
+  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(
+    (p) => p && existsSync(p),
+  );
+  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH.');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const samples: Samples = new Map();
+  try {
+    for (let round = 0; round < runs; round++) {
+      await demoSession(browser, server.url, round, samples);
+      await goalSession(browser, server.url, round, samples);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([server, backend].map((s) => s.close()));
+  }
+  return printFigures(samples, runs);
+}
+
+function printFigures(samples: Samples, runs: number): boolean {
+  let met = true;
+  const of = `(median of ${runs})`;
+  const largest = (name: string, values: number[], window: string) => {
+    const worst = Math.max(...values);
+    const ok = worst <= 50;
+    met = ok && met;
+    console.log(
+      `${ok ? 'ok  ' : 'MISS'} ${name}: largest task ${Math.round(worst)} ms ${window}, median ${Math.round(median(values))} ms (goal: none over 50 ms)`,
+    );
+  };
+  for (const visit of ['first', 'warm'] as const) {
+    for (const tab of visit === 'first' ? tabs : [...tabs, 'dashboard']) {
+      const rounds = samples.get(`tab ${tab} ${visit}`) ?? [];
+      const name = `tab switch to ${tab}, ${visit} visit: next frame`;
+      const ratio = median(rounds.map((r) => r.subject.next / r.reference.next));
+      met =
+        report(
+          name,
+          ratio,
+          `a tap on the active tab ${of}; ${Math.round(median(rounds.map((r) => r.subject.next)))} ms against ${Math.round(median(rounds.map((r) => r.reference.next)))} ms`,
+          2,
+        ) && met;
+      largest(
+        `tab switch to ${tab}, ${visit} visit`,
+        rounds.map((r) => r.subject.task),
+        'from the tap to the next frame',
+      );
+    }
+  }
+  for (const name of [
+    'ticker page',
+    'activity history',
+    'screener filters',
+    'first finance',
+    'first trade',
+    "a goal's detail",
+  ]) {
+    const rounds = samples.get(name) ?? [];
+    const label = name.startsWith('first ') ? `${name.slice(6)} tab (first visit)` : name;
+    const ratio = median(rounds.map((r) => r.subject.shown / r.reference.shown));
+    met =
+      report(
+        `${label}: first frame`,
+        ratio,
+        `the language page pushed from the profile ${of}; ${Math.round(median(rounds.map((r) => r.subject.shown)))} ms against ${Math.round(median(rounds.map((r) => r.reference.shown)))} ms`,
+        5,
+      ) && met;
+    largest(
+      label,
+      rounds.map((r) => r.subject.task),
+      'from the tap to its first frame',
+    );
+    console.log(
+      `--   ${label}: largest task in the second after its first frame ${Math.round(Math.max(...rounds.map((r) => r.subject.taskAfter)))} ms`,
+    );
+  }
+  return met;
+}
