@@ -75,6 +75,19 @@ const internal = (amount: number, requestId?: string) =>
     requestId,
   );
 
+const acatUser = 'acat@velmora.app';
+async function acat(ssn: string, requestId?: string, accountId?: string) {
+  const { idToken } = await issueTokensFor(app.world, acatUser);
+  const profile = (await (
+    await app.request('/api/mobile/get-email', { headers: { Authorization: `Bearer ${idToken}` } })
+  ).json()) as any;
+  return call(
+    acatUser,
+    '/mobile/alpaca/acats/initiate?lang=en&region=US',
+    { account_id: accountId ?? profile.alpaca_account_id, ssn },
+    requestId,
+  );
+}
 /** The trader's pending orders, as the account information lists them. */
 async function placed(): Promise<number> {
   const { idToken } = await issueTokensFor(app.world, trader.email);
@@ -135,6 +148,27 @@ describe('request ids', () => {
       expect(repeat.body.code).toBe('request_id_reused');
     }
     expect(transfers()).toBe(before);
+  });
+
+  // The entry is never held, so a repeat that differs only there is the same request.
+  it.each([
+    ['as it was', 'the first answer', () => acat('123456789', 'acat-1')],
+    ['with another entry', 'the first answer', () => acat('987654321', 'acat-1')],
+    ['for another account', 'a refusal', () => acat('123456789', 'acat-1', 'someone-else')],
+  ] as const)('an account transfer sent again %s gets %s', async (_n, expected, again) => {
+    const first = await acat('123456789', 'acat-1');
+    expect(first).toMatchObject({ status: 200, body: { status: true } });
+    // Were the repeat carried out again, it would now be refused.
+    app.world.faults.acatsInitiate = 'refused';
+    const repeat = await again();
+    if (expected === 'the first answer') {
+      expect(repeat).toEqual(first);
+    } else {
+      expect(repeat.status).toBe(422);
+      expect(repeat.body.code).toBe('request_id_reused');
+    }
+    // With another id it is a new request.
+    expect((await acat('123456789', 'acat-2')).body).toMatchObject({ status: false });
   });
 
   it("keeps one user's ids apart from another's", async () => {
