@@ -9,7 +9,6 @@ import {
   seedRecommendationSamples,
 } from '../seed/dashboard';
 import { dwPositionsOf, migrationEligibleOf } from '../seed/dashboard-users';
-import type { MainUserData } from '../seed/main-user-data';
 import { seedRoboStats } from '../seed/robo';
 import type { Json } from '../seed/seed-types';
 import type { SwitchSet } from '../switches';
@@ -26,7 +25,7 @@ import {
   type DwSale,
 } from './dw-sales';
 import { jsonBody, requireMainUser, type MainApiEnv } from './main-api';
-import { requestIdHeader } from './request-ids';
+import { honourRequestIds } from './request-ids';
 
 /**
  * Switches of the dashboard's side data, set through POST /__demo/faults:
@@ -106,21 +105,6 @@ function failsFor(world: DemoWorld, accountId: string): boolean {
 }
 
 const serverError = { code: 'server_error', message: 'The service is unavailable' };
-
-/** The answers of transfer requests by their request id, per user. */
-const acatAnswers = new WeakMap<
-  MainUserData,
-  Map<string, { body: Json; status: 200 | 404 | 422 }>
->();
-
-function acatAnswersOf(data: MainUserData) {
-  let answers = acatAnswers.get(data);
-  if (!answers) {
-    answers = new Map();
-    acatAnswers.set(data, answers);
-  }
-  return answers;
-}
 
 /** Account information, product details, balance history and the daily summary (main API, at /api). */
 export function createDashboardRoutes(world: DemoWorld) {
@@ -245,35 +229,27 @@ export function createDashboardRoutes(world: DemoWorld) {
   });
 
   // The SSN or tax id in the body is checked and then dropped: never stored or
-  // logged. So a repeated request id is matched by the id alone, and answered
-  // as the first time without starting a second transfer.
-  app.post('/mobile/alpaca/acats/initiate', auth, async (c) => {
+  // logged, so the repeat check leaves it out and compares the rest of the request.
+  const onceWithoutEntry = honourRequestIds({ unkept: ['ssn'] });
+  app.post('/mobile/alpaca/acats/initiate', auth, onceWithoutEntry, async (c) => {
     const data = c.get('data');
-    const requestId = c.req.header(requestIdHeader)?.trim() ?? '';
-    const answered = acatAnswersOf(data);
-    const earlier = requestId ? answered.get(requestId) : undefined;
-    if (earlier) return c.json(earlier.body, earlier.status);
-    const answer = (reply: Json, status: 200 | 404 | 422 = 200) => {
-      if (requestId) answered.set(requestId, { body: reply, status });
-      return c.json(reply, status);
-    };
     const body = await jsonBody(c);
     const accountId = typeof body?.account_id === 'string' ? body.account_id : '';
     const ssn = typeof body?.ssn === 'string' ? body.ssn : '';
     if (!accountId || !/^[A-Za-z0-9]{5,20}$/.test(ssn)) {
-      return answer({ status: false, message: 'account_id and a valid ssn are required' }, 422);
+      return c.json({ status: false, message: 'account_id and a valid ssn are required' }, 422);
     }
     if (data.profile.alpaca_account_id !== accountId) {
-      return answer({ status: false, message: 'Account not found' }, 404);
+      return c.json({ status: false, message: 'Account not found' }, 404);
     }
     if (world.faults.acatsInitiate === 'refused') {
-      return answer({
+      return c.json({
         status: false,
         message: 'We could not match these details to your DriveWealth account.',
       });
     }
     data.profile.alpaca_acats_output = { account_id: accountId, status: 'PENDING_REVIEW' };
-    return answer({ status: true });
+    return c.json({ status: true });
   });
 
   app.get('/mobile/accounts/:accountId/products/:productId', auth, (c) => {

@@ -2,6 +2,8 @@ import { createDemoApp } from '../app';
 import { issueTokensFor } from '../auth-tokens';
 import { baseAccountId } from '../seed/accounts';
 import { tradingUsers } from '../seed/trading-users';
+import { recurringBankIds } from '../seed/recurring';
+import { recurringUsers } from '../seed/recurring-users';
 import { transfersUsers } from '../seed/transfers-users';
 
 let app = createDemoApp();
@@ -75,6 +77,19 @@ const internal = (amount: number, requestId?: string) =>
     requestId,
   );
 
+const acatUser = 'acat@velmora.app';
+async function acat(ssn: string, requestId?: string, accountId?: string) {
+  const { idToken } = await issueTokensFor(app.world, acatUser);
+  const profile = (await (
+    await app.request('/api/mobile/get-email', { headers: { Authorization: `Bearer ${idToken}` } })
+  ).json()) as any;
+  return call(
+    acatUser,
+    '/mobile/alpaca/acats/initiate?lang=en&region=US',
+    { account_id: accountId ?? profile.alpaca_account_id, ssn },
+    requestId,
+  );
+}
 /** The trader's pending orders, as the account information lists them. */
 async function placed(): Promise<number> {
   const { idToken } = await issueTokensFor(app.world, trader.email);
@@ -135,6 +150,59 @@ describe('request ids', () => {
       expect(repeat.body.code).toBe('request_id_reused');
     }
     expect(transfers()).toBe(before);
+  });
+
+  // The entry is never held, so a repeat that differs only there is the same request.
+  it.each([
+    ['as it was', 'the first answer', () => acat('123456789', 'acat-1')],
+    ['with another entry', 'the first answer', () => acat('987654321', 'acat-1')],
+    ['for another account', 'a refusal', () => acat('123456789', 'acat-1', 'someone-else')],
+  ] as const)('an account transfer sent again %s gets %s', async (_n, expected, again) => {
+    const first = await acat('123456789', 'acat-1');
+    expect(first).toMatchObject({ status: 200, body: { status: true } });
+    // Were the repeat carried out again, it would now be refused.
+    app.world.faults.acatsInitiate = 'refused';
+    const repeat = await again();
+    if (expected === 'the first answer') {
+      expect(repeat).toEqual(first);
+    } else {
+      expect(repeat.status).toBe(422);
+      expect(repeat.body.code).toBe('request_id_reused');
+    }
+    // With another id it is a new request.
+    expect((await acat('123456789', 'acat-2')).body).toMatchObject({ status: false });
+  });
+
+  it.each([
+    ['as it was', 'the first answer', 25],
+    ['with another amount', 'a refusal', 40],
+  ] as const)('a recurring buy sent again %s gets %s', async (_n, expected, amount) => {
+    const saver = recurringUsers[0]!;
+    const bank = recurringBankIds(saver.sub).chase;
+    const create = (periodic: number) =>
+      call(
+        saver.email,
+        '/mobile/recurring/buy-new?lang=en&region=US',
+        { stock: 'AAPL', periodic, frequency: 'WEEKLY', relationship_id: bank },
+        'rc-1',
+      );
+    const buys = () =>
+      (app.world.main.users.get(saver.sub)?.recurring.plans ?? []).filter(
+        (p) => p.kind === 'trade_buy' && p.stock === 'AAPL' && p.active,
+      );
+    const first = await create(25);
+    expect(first.body).toMatchObject({ Status: 'Success' });
+    const before = JSON.stringify(buys());
+    const repeat = await create(amount);
+    if (expected === 'the first answer') {
+      expect(repeat).toEqual(first);
+    } else {
+      expect(repeat.status).toBe(422);
+      expect(repeat.body.code).toBe('request_id_reused');
+    }
+    // Booked once: the plan is as the first send left it.
+    expect(JSON.stringify(buys())).toBe(before);
+    expect(buys()).toHaveLength(1);
   });
 
   it("keeps one user's ids apart from another's", async () => {

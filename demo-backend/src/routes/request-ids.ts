@@ -21,11 +21,27 @@ interface Answered {
 // an answer, not what is asked, so a resend after a language change is the same request.
 const presentationParams = ['lang', 'region'];
 
-/** What a request asks: its query without the presentation parameters, and its body. */
-async function requestOf(c: Context<MainApiEnv>): Promise<string> {
+/**
+ * What a request asks: its query without the presentation parameters, and its
+ * body without the `unkept` fields (never held, not even to compare).
+ */
+async function requestOf(c: Context<MainApiEnv>, unkept: readonly string[]): Promise<string> {
   const query = new URL(c.req.url).searchParams;
   for (const name of presentationParams) query.delete(name);
-  return `${query.toString()} ${await c.req.text()}`;
+  let body = await c.req.text();
+  if (unkept.length > 0) {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        const kept = { ...(parsed as Record<string, unknown>) };
+        for (const name of unkept) delete kept[name];
+        body = JSON.stringify(kept);
+      }
+    } catch {
+      // Not JSON: compared as sent.
+    }
+  }
+  return `${query.toString()} ${body}`;
 }
 
 const answeredByUser = new WeakMap<MainUserData, Map<string, Answered>>();
@@ -44,8 +60,11 @@ function answeredOf(data: MainUserData): Map<string, Answered> {
  * first answer again and is never carried out twice. The answer is kept once
  * the request was handled, also when its reply was then lost; an "unavailable"
  * answer (nothing was done) is not kept. Runs after `requireMainUser`.
+ * `unkept`: body fields left out of what is held (a tax id), so a repeat that
+ * differs only there is the same request.
  */
-export function honourRequestIds() {
+export function honourRequestIds(options: { unkept?: readonly string[] } = {}) {
+  const unkept = options.unkept ?? [];
   return createMiddleware<MainApiEnv>(async (c, next) => {
     const id = c.req.header(requestIdHeader)?.trim() ?? '';
     if (id === '') return next();
@@ -54,7 +73,7 @@ export function honourRequestIds() {
     }
     const answered = answeredOf(c.get('data'));
     const key = `${c.req.method} ${c.req.path} ${id}`;
-    const request = await requestOf(c);
+    const request = await requestOf(c, unkept);
     const earlier = answered.get(key);
     if (earlier) {
       if (earlier.request !== request) {

@@ -239,6 +239,34 @@ describe('the set-up form and its review', () => {
   });
 });
 
+describe('a plan whose outcome is unknown', () => {
+  it('says the plan could not be confirmed and reads the plans again', async () => {
+    await openForm('AAPL');
+    mswServer.use(
+      http.post(`${demoOrigin}/api/mobile/recurring/buy-new`, () =>
+        HttpResponse.json({}, { status: 504 }),
+      ),
+    );
+    await typeAmount('20');
+    await settle(() => fireEvent.press(review()));
+    await settle(() => fireEvent.press(screen.getByRole('checkbox')));
+    const refresh = jest.spyOn(recurringController(appStore), 'refreshAfterChange');
+    await settle(() =>
+      fireEvent(
+        screen.getByRole('button', { name: 'Slide to start buying' }),
+        'accessibilityAction',
+        { nativeEvent: { actionName: 'activate' } },
+      ),
+    );
+    expect(await screen.findByText("We couldn't confirm the plan")).toBeTruthy();
+    expect(
+      screen.getByText(/^We couldn't confirm whether your recurring buy was saved/),
+    ).toBeTruthy();
+    expect(screen.queryByText("Couldn't save the plan")).toBeNull();
+    expect(refresh).toHaveBeenCalled();
+  });
+});
+
 describe('buying paused', () => {
   it('keeps the review off while buying is paused', async () => {
     demoBackend().world.faults.sellOnly = true;

@@ -188,6 +188,10 @@ export async function startRecurringSetup(
   if (!outcome.failed) {
     recurringController(store).refreshAfterChange();
     await _showSavedDialog(draft, outcome, onDone, onViewPlan);
+  } else if (outcome.unknown) {
+    // It may have been saved: the plans are read again, and a resend is the same request.
+    recurringController(store).refreshAfterChange();
+    await showRecurringSheet<void>(() => <UnknownBody />, i18next.t('rc_unknowntitle'));
   } else {
     await _showFailedDialog(
       ctx,
@@ -628,6 +632,21 @@ function FailedBody({
       </View>
       <View style={styles.buttons}>
         <InkButton label={label} onPress={() => route.pop('fix')} testID="rc-fix" />
+      </View>
+    </View>
+  );
+}
+
+function UnknownBody() {
+  const { t } = useTranslation();
+  const ink = useInk();
+  return (
+    <View testID="rc-unknown" style={styles.column}>
+      <View style={[styles.errorBox, { backgroundColor: ink.downWash }]}>
+        <WarningTriangleIcon size={16} color={ink.down} />
+        <InkText variant="note" style={[styles.grow, { color: ink.ink }]}>
+          {t('rc_setupunknown')}
+        </InkText>
       </View>
     </View>
   );

@@ -123,4 +123,45 @@ describe('recurring writes whose reply was lost', () => {
     expect((await cancelRecurringPlan('AAPL')).ok).toBe(false);
     expect(await activeBuys('AAPL')).toHaveLength(1);
   });
+
+  // A first answer of these, then the demo backend's own.
+  const answers = [
+    ['a time-out', 'unknown', () => HttpResponse.error()],
+    ['a server failure', 'unknown', () => HttpResponse.json({}, { status: 500 })],
+    ['a gateway time-out', 'unknown', () => new HttpResponse('', { status: 504 })],
+    [
+      'an id held for an earlier send',
+      'unknown',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
+    ['a web page', 'unknown', () => HttpResponse.html('<html><body>Bad gateway</body></html>')],
+    ['a refusal', 'failed', () => HttpResponse.json({ message: 'Bad request' }, { status: 400 })],
+  ] as const;
+
+  it.each(answers)('reads a create answered by %s as %s', async (_n, outcome, answer) => {
+    const ids = requestIds('/recurring/buy-new');
+    mswServer.use(http.post(`${demoOrigin}/api/mobile/recurring/buy-new`, answer, { once: true }));
+    // The plans cannot be read, so only the answer tells.
+    const unreadable = async () => null;
+    const first = await submitRecurringSetup(draft('AAPL'), newPlan, banks.chase, unreadable);
+    expect(first).toMatchObject({ failed: true, unknown: outcome === 'unknown' });
+    const second = await submitRecurringSetup(draft('AAPL'), newPlan, banks.chase, unreadable);
+    expect(second).toMatchObject({ failed: false });
+    // After an unknown outcome the resend is the same request; after a refusal, a new one.
+    if (outcome === 'unknown') expect(ids[1]).toBe(ids[0]);
+    else expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it.each(answers)('reads a cancel answered by %s as %s', async (_n, outcome, answer) => {
+    await submitRecurringSetup(draft('AAPL'), newPlan, banks.chase);
+    const ids = requestIds('/recurring/cancel');
+    mswServer.use(http.post(`${demoOrigin}/api/mobile/recurring/cancel`, answer, { once: true }));
+    const first = await cancelRecurringPlan('AAPL');
+    expect(first).toMatchObject({ ok: false });
+    expect('unknown' in first && first.unknown === true).toBe(outcome === 'unknown');
+    expect(await activeBuys('AAPL')).toHaveLength(1);
+    expect(await cancelRecurringPlan('AAPL')).toEqual({ ok: true });
+    if (outcome === 'unknown') expect(ids[1]).toBe(ids[0]);
+    else expect(ids[1]).not.toBe(ids[0]);
+  });
 });

@@ -11,7 +11,7 @@ import {
   getRecurringOverview,
   updateRecurringBuy,
 } from '@/core/network/endpoints/recurring';
-import { ConfirmedRequest } from '@/core/network/request-id';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import {
   PlanChange,
   RecurringOverview,
@@ -53,6 +53,8 @@ export interface SetupOutcome {
   readonly nextPurchaseDate: string | null;
   readonly bankWarning: string | null;
   readonly failed: boolean;
+  /** Failed with no definite answer: the plan may stand, and a resend keeps the request id. */
+  readonly unknown: boolean;
   /** The server's or the client's reason; none for the generic message. */
   readonly error: string | null;
 }
@@ -111,29 +113,35 @@ export async function submitRecurringSetup(
       : compare.change === PlanChange.update
         ? SavedAs.updated
         : SavedAs.created;
-  const failure = (error: string | null): SetupOutcome => ({
+  const failure = (error: string | null, unknown = false): SetupOutcome => ({
     savedAs,
     nextPurchaseDate: null,
     bankWarning: null,
     failed: true,
-    error,
+    unknown,
+    error: unknown ? null : error,
   });
   const request = setupRequest(draft, compare, relationshipId);
   const requestId = setupRequests.idFor(request);
   // A refusal or a lost reply: the plan may stand all the same, so the plans are read first.
-  const failedUnlessSaved = async (error: string | null): Promise<SetupOutcome> => {
+  // An unknown outcome keeps the request id, so the resend is the same request.
+  const failedUnlessSaved = async (
+    error: string | null,
+    unknown = false,
+  ): Promise<SetupOutcome> => {
     const plan = activeBuyOf((await readPlans()) ?? [], draft.stock);
     const saved =
       plan !== undefined &&
       plan.amount === draft.amount &&
       plan.frequency.wire === draft.frequency.wire;
-    if (!saved) return failure(error);
+    if (!saved) return failure(error, unknown);
     setupRequests.settle();
     return {
       savedAs,
       nextPurchaseDate: plan.nextDate,
       bankWarning: null,
       failed: false,
+      unknown: false,
       error: null,
     };
   };
@@ -144,23 +152,32 @@ export async function submitRecurringSetup(
         ? await updateRecurringBuy(request.body, requestId)
         : await createRecurringBuy(request.body, requestId);
   } catch (error) {
+    if (writeOutcomeUnknown(error)) return failedUnlessSaved(null, true);
+    setupRequests.settle();
     return failedUnlessSaved(thrownReason(error));
   }
-  setupRequests.settle();
   const map = readMap(reply);
-  if (map?.Status !== 'Success') return failedUnlessSaved(nonEmptyText(map?.Error));
+  // A reply of no readable shape (a proxy's page) may stand for a saved plan.
+  if (map === undefined) return failedUnlessSaved(null, true);
+  setupRequests.settle();
+  if (map.Status !== 'Success') return failedUnlessSaved(nonEmptyText(map.Error));
   return {
     savedAs,
     nextPurchaseDate: nonEmptyText(map.next_purchase_date),
     bankWarning: savedAs === SavedAs.updated ? nonEmptyText(map.bank_warning) : null,
     failed: false,
+    unknown: false,
     error: null,
   };
 }
 
-/** What a cancel ended with; on failure the reason (none: the generic text). */
+/**
+ * What a cancel ended with; on failure the reason (none: the generic text), or
+ * `unknown` when no definite answer came (the plan may be cancelled).
+ */
 export type CancelOutcome =
-  { readonly ok: true } | { readonly ok: false; readonly error: string | null };
+  | { readonly ok: true }
+  | { readonly ok: false; readonly error: string | null; readonly unknown?: true };
 
 /**
  * Reads a cancel reply. A "Status" other than "Success" fails, and so does a
@@ -168,7 +185,8 @@ export type CancelOutcome =
  */
 export function cancelOutcomeOf(reply: unknown): CancelOutcome {
   const map = readMap(reply);
-  if (!map) return { ok: true };
+  // A reply of no readable shape (a proxy's page) is never read as done.
+  if (!map) return { ok: false, error: null, unknown: true };
   const error = nonEmptyText(map.Error);
   const hasStatus = map.Status !== undefined && map.Status !== null;
   if (hasStatus && textOf(map.Status) !== 'Success') return { ok: false, error };
@@ -184,10 +202,13 @@ export async function cancelRecurringPlan(
   let outcome: CancelOutcome;
   try {
     outcome = cancelOutcomeOf(await cancelRecurringBuy(symbol, cancelRequests.idFor(symbol)));
-    cancelRequests.settle();
   } catch (error) {
-    outcome = { ok: false, error: thrownReason(error) };
+    outcome = writeOutcomeUnknown(error)
+      ? { ok: false, error: null, unknown: true }
+      : { ok: false, error: thrownReason(error) };
   }
+  // An unknown outcome keeps the request id for the resend; any other answer is final.
+  if (outcome.ok || outcome.unknown !== true) cancelRequests.settle();
   if (outcome.ok) return outcome;
   const plans = await readPlans();
   if (plans !== null && activeBuyOf(plans, symbol) === undefined) {

@@ -339,6 +339,18 @@ describe('the result of a run', () => {
         result(accountA, [order('AAPL', false, 'declined')]),
         result(accountB, [order('VTI', false, 'unknown')]),
       ],
+      'unconfirmed',
+      'checkPositions',
+    ],
+    [
+      'a placed order beside an unknown one',
+      [result(accountA, [order('AAPL', true, 'submitted'), order('VTI', false, 'unknown')], 1)],
+      'partial',
+      'checkPositions',
+    ],
+    [
+      'an unknown count without any order',
+      [result(accountA, [], 1)],
       'nonePlaced',
       'checkPositions',
     ],

@@ -239,7 +239,7 @@ export interface ResultPair {
   readonly fallback?: FallbackKey;
 }
 
-export type ResultVerdict = 'allPlaced' | 'nonePlaced' | 'partial';
+export type ResultVerdict = 'allPlaced' | 'nonePlaced' | 'unconfirmed' | 'partial';
 
 export interface ResultReading {
   readonly pairs: readonly ResultPair[];
@@ -265,12 +265,16 @@ export function readResults(results: readonly RunResult[]): ResultReading {
   const placed = pairs.filter((p) => isPlaced(p.order));
   const retryable = pairs.filter((p) => p.order.retryable);
   const anyUnknown = results.some((r) => r.response.hasUnknown);
+  // Nothing placed for sure, but an order whose outcome is unknown may have been.
+  const unconfirmed = placed.length === 0 && anyUnknown && pairs.length > 0;
   const verdict: ResultVerdict =
     pairs.length > 0 && placed.length === pairs.length
       ? 'allPlaced'
-      : placed.length === 0
-        ? 'nonePlaced'
-        : 'partial';
+      : unconfirmed
+        ? 'unconfirmed'
+        : placed.length === 0
+          ? 'nonePlaced'
+          : 'partial';
   return {
     pairs,
     placed,

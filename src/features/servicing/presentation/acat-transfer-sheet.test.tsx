@@ -89,7 +89,7 @@ describe('the account transfer sheet', () => {
       jest.spyOn(console, name as 'log').mockImplementation(() => {}),
     );
     mswServer.use(
-      http.post(initiateUrl, () => HttpResponse.json({ code: 'server_error' }, { status: 500 })),
+      http.post(initiateUrl, () => HttpResponse.json({ code: 'bad_request' }, { status: 400 })),
     );
     await openSheet();
     await fillForm(ssn);

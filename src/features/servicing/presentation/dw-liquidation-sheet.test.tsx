@@ -86,7 +86,11 @@ describe('the legacy-broker sale sheet', () => {
     await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
     await fireEvent.press(button(/Review sale/));
     await settle(() => fireEvent.press(button('Place 1 sell order')));
-    await waitFor(() => expect(screen.getByText("Couldn't place your sell orders")).toBeTruthy());
+    // Unknown, not failed: the orders may have been placed.
+    await waitFor(() =>
+      expect(screen.getByText("We couldn't confirm your sell orders")).toBeTruthy(),
+    );
+    expect(screen.queryByText("Couldn't place your sell orders")).toBeNull();
     // The app's own words, not the client's "Network Error".
     expect(screen.getByText(/^We couldn't confirm whether the orders were placed/)).toBeTruthy();
     expect(screen.queryByText(/Network Error/)).toBeNull();
@@ -94,6 +98,36 @@ describe('the legacy-broker sale sheet', () => {
     demoBackend().world.faults.dwLiquidate = 'submitted';
     await settle(() => fireEvent.press(button('Check positions')));
     await waitFor(() => expect(screen.getByText('Sell legacy positions')).toBeTruthy());
+  });
+
+  it.each([
+    ['a gateway time-out', 504, "We couldn't confirm your sell orders", 'Check positions'],
+    ['a server failure', 500, "We couldn't confirm your sell orders", 'Check positions'],
+    ['an unavailable broker', 503, "Couldn't place your sell orders", 'Try again'],
+  ] as const)('titles a sale answered by %s "%s"', async (_name, status, title, action) => {
+    mswServer.use(
+      http.post(liquidateUrl, () => HttpResponse.json({ message: 'Broker down' }, { status })),
+    );
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(button(action)).toBeTruthy();
+  });
+
+  it('titles a result whose only order has an unknown outcome as unconfirmed', async () => {
+    demoBackend().world.faults.dwLiquidate = 'unknown';
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('dw-select-dw-sell-2-VTI'));
+    await fireEvent.press(button(/Review sale/));
+    await settle(() => fireEvent.press(button('Place 1 sell order')));
+    await waitFor(() =>
+      expect(screen.getByText("We couldn't confirm your sell orders")).toBeTruthy(),
+    );
+    expect(screen.queryByText('Sell orders not placed')).toBeNull();
+    expect(screen.getByText('Outcome unknown')).toBeTruthy();
+    expect(button('Check positions')).toBeTruthy();
   });
 
   it('sets the server’s words on a replayed request apart from the hint', async () => {

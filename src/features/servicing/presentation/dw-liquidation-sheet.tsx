@@ -136,7 +136,8 @@ function StepView({
           : t('dwliquidatefailed');
       return message({
         tone: 'error',
-        title: t('dwliquidatefailed'),
+        // An unknown outcome may have placed the orders: its title says so, not "couldn't place".
+        title: step.unknownReplay ? t('dwliquidateunconfirmed') : t('dwliquidatefailed'),
         body,
         primary: step.unknownReplay
           ? { label: t('dwcheckpositions'), onPress: () => void flow.load() }

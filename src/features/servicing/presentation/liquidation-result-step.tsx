@@ -20,6 +20,7 @@ const qtyLabel = (x: number) => formatNumber(x, { maxDecimals: 8 });
 const verdictLook = {
   allPlaced: { title: 'dwsellsplaced', icon: CheckIcon, color: 'up' },
   nonePlaced: { title: 'dwsellsfailed', icon: CancelCircleIcon, color: 'down' },
+  unconfirmed: { title: 'dwliquidateunconfirmed', icon: HelpCircleIcon, color: 'ink' },
   partial: { title: 'dwsellspartial', icon: WarningTriangleIcon, color: 'ink' },
 } as const;
 

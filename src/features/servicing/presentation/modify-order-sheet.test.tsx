@@ -160,6 +160,34 @@ describe('the modify-order sheet', () => {
     expect(sent[2]!.requestId).not.toBe(sent[0]!.requestId);
   });
 
+  it.each([
+    ['a time-out', 'unknown', () => HttpResponse.error()],
+    ['a server failure', 'unknown', () => HttpResponse.json({}, { status: 500 })],
+    ['a gateway time-out', 'unknown', () => new HttpResponse('', { status: 504 })],
+    [
+      'an id held for an earlier send',
+      'unknown',
+      () => HttpResponse.json({ code: 'request_id_reused', message: 'Used' }, { status: 422 }),
+    ],
+    ['a web page', 'unknown', () => HttpResponse.html('<html><body>Bad gateway</body></html>')],
+    ['a refusal', 'failed', () => HttpResponse.json({ error: 'Bad limit price' }, { status: 400 })],
+  ] as const)('reads a change answered by %s as %s', async (_name, outcome, first) => {
+    const replies = [first, () => HttpResponse.json({ output: { id: 'new-2' } })];
+    const sent = recordReplace(() => replies.shift()!());
+    const change = async () => {
+      const ended = await openSheet({ orderType: 'limit', qty: 10, limit_price: 220 });
+      await fireEvent.changeText(screen.getByTestId('modify-limit-price'), '215.5');
+      await settle(() => fireEvent.press(update()));
+      await waitFor(() => expect(ended.value).toBeDefined());
+      return ended.value;
+    };
+    expect(await change()).toMatchObject({ success: false, outcome });
+    // After an unknown outcome the same change is the same request; after a refusal, a new one.
+    expect(await change()).toMatchObject({ success: true, outcome: 'updated' });
+    if (outcome === 'unknown') expect(sent[1]!.requestId).toBe(sent[0]!.requestId);
+    else expect(sent[1]!.requestId).not.toBe(sent[0]!.requestId);
+  });
+
   it('offers only day for a market order, and a chosen code is sent', async () => {
     const sent = recordReplace(() => HttpResponse.json({ output: { id: 'n' } }));
     const ended = await openSheet({ orderType: 'market', qty: 1, tif: 'ioc' });

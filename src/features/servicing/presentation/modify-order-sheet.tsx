@@ -7,6 +7,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { i18next } from '@/core/localization/i18n';
 import { toDecimalField, usdSymbol } from '@/core/localization/format';
 import { replaceTrade } from '@/core/network/endpoints/trading';
+import { writeOutcomeUnknown } from '@/core/network/request-id';
+import { readMap } from '@/core/data/readers';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -35,7 +37,6 @@ import {
   initialFields,
   modifyOutcomeOf,
   modifyTifCodes,
-  replyLost,
   showLimitPrice,
   showStopPrice,
   showTrail,
@@ -61,6 +62,13 @@ const noPrices = atom(undefined);
 const messageText = (message: ModifyMessage): string =>
   'key' in message ? i18next.t(message.key) : message.text;
 
+/** The change may stand: its id is kept for a resend and the orders are read again. */
+const changeUnknown = (): ModifyOrderResult => ({
+  success: false,
+  outcome: 'unknown',
+  message: i18next.t('md_modifyunknown'),
+});
+
 /**
  * Sends the change set once under its request id and reads the outcome; a
  * sell-only refusal refreshes the banners. The id stays for a resend only
@@ -79,12 +87,12 @@ async function submitChanges(
   try {
     reply = await replaceTrade(accountId, order.orderId, changes, requestId);
   } catch (error) {
-    if (replyLost(error)) {
-      return { success: false, outcome: 'unknown', message: i18next.t('md_modifyunknown') };
-    }
+    if (writeOutcomeUnknown(error)) return changeUnknown();
     requests.settle(key);
     return { success: false, outcome: 'failed', message: messageText(failureMessage(error)) };
   }
+  // A reply of no readable shape (a proxy's page) may stand for a change made.
+  if (readMap(reply) === undefined) return changeUnknown();
   requests.settle(key);
   const outcome = modifyOutcomeOf(reply);
   if (outcome.sellOnly) refreshTradingStatus(store, accountId);

@@ -69,7 +69,6 @@ describe('the account transfer', () => {
       { text: 'Not eligible' },
     ],
     ['"status" as the text true', { status: 'true' }, { key: 'md_couldnotinitiatetransfer' }],
-    ['a reply that is no object', 'ok', { key: 'md_couldnotinitiatetransfer' }],
     ['a numeric message, as text', { message: 42 }, { text: '42' }],
   ])('stays on the form for %s', async (_name, reply, message) => {
     const { port } = portAnswering(() => Promise.resolve(reply));
@@ -85,13 +84,13 @@ describe('the account transfer', () => {
     expect(port.transferStarted).not.toHaveBeenCalled();
   });
 
-  it('shows a short failure line when the request fails, and logs nothing of it', async () => {
+  it('shows a short failure line when the request is refused, and logs nothing of it', async () => {
     const logs = ['log', 'debug', 'info', 'warn', 'error'].map((name) =>
       jest.spyOn(console, name as 'log').mockImplementation(() => {}),
     );
     const { port } = portAnswering(() =>
       Promise.reject(
-        new ApiError('Request failed with status code 500', { status: 500, data: {} }),
+        new ApiError('Request failed with status code 400', { status: 400, data: {} }),
       ),
     );
     const flow = formFlow(port);
@@ -123,6 +122,39 @@ describe('the account transfer', () => {
     expect(flow.state).toEqual({ step: 'success' });
     expect(requestIds[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(requestIds[1]).toBe(requestIds[0]);
+  });
+
+  const failure = (message: string, fields: ConstructorParameters<typeof ApiError>[1]) => () =>
+    Promise.reject(new ApiError(message, fields));
+  it.each([
+    ['a time-out', 'unknown', failure('timeout of 30000ms exceeded', { network: true })],
+    ['an error of our own', 'unknown', () => Promise.reject(new TypeError('x is undefined'))],
+    ['a server failure', 'unknown', failure('Server error', { status: 500, data: {} })],
+    ['a gateway time-out', 'unknown', failure('Gateway time-out', { status: 504, data: '' })],
+    [
+      'an id held for an earlier send',
+      'unknown',
+      failure('Used', { status: 422, code: 'request_id_reused', data: {} }),
+    ],
+    ['a web page', 'unknown', () => Promise.resolve('<html><body>Bad gateway</body></html>')],
+    ['an unavailable service', 'failed', failure('Unavailable', { status: 503, data: {} })],
+    ['a refusal', 'failed', failure('Bad request', { status: 400, data: {} })],
+    ['a refusal it read', 'failed', () => Promise.resolve({ status: false })],
+  ] as const)('reads a transfer answered by %s as %s', async (_name, outcome, first) => {
+    const answers = [first, () => Promise.resolve({ status: true })];
+    const { port, requestIds } = portAnswering(() => answers.shift()!());
+    const flow = formFlow(port);
+    await flow.submit(ssn);
+    expect(flow.state).toMatchObject({ step: 'form', submitting: false });
+    const shown = flow.state.step === 'form' ? flow.state.message : null;
+    if (outcome === 'unknown') expect(shown).toEqual({ key: 'acat_statusunknown' });
+    else expect(shown).not.toEqual({ key: 'acat_statusunknown' });
+    expect(port.refresh).toHaveBeenCalledTimes(outcome === 'unknown' ? 1 : 0);
+    // A resend after an unknown outcome is the same request; after a failure, a new one.
+    await flow.submit(ssn);
+    expect(flow.state).toEqual({ step: 'success' });
+    if (outcome === 'unknown') expect(requestIds[1]).toBe(requestIds[0]);
+    else expect(requestIds[1]).not.toBe(requestIds[0]);
   });
 
   it('sends a new request id after a clear answer', async () => {

@@ -3,9 +3,8 @@
 // request body: it is never stored in the state, logged or put in an error.
 import { readMap } from '@/core/data/readers';
 import type { JsonMap } from '@/core/data/readers';
-import { ApiError } from '@/core/network/api-error';
 import type { Json } from '@/core/network/api-service';
-import { ConfirmedRequest } from '@/core/network/request-id';
+import { ConfirmedRequest, writeOutcomeUnknown } from '@/core/network/request-id';
 import { Controller } from '@/core/state/controller';
 
 import { isValidSsnOrTaxId, ssnWireValue } from '../domain/ssn-entry';
@@ -41,11 +40,6 @@ export interface AcatTransferPort {
   transferStarted(accountId: string): void;
   /** The dashboard reads the profile and holdings again (after an unknown outcome). */
   refresh(): void;
-}
-
-/** No reply came (lost, timed out, an error of our own): the transfer may have started. */
-function replyLost(error: unknown): boolean {
-  return !(error instanceof ApiError) || error.network;
 }
 
 type FormState = Extract<AcatTransferState, { step: 'form' }>;
@@ -128,10 +122,8 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       );
     } catch (error) {
       // Nothing of the failure is kept or logged: the request held the entry.
-      if (replyLost(error)) {
-        // It may have started: the dashboard reads it again, and sending again is the same request.
-        this.port.refresh();
-        this.form((f) => ({ ...f, submitting: false, message: { key: 'acat_statusunknown' } }));
+      if (writeOutcomeUnknown(error)) {
+        this.outcomeUnknown();
         return;
       }
       this.request.settle();
@@ -140,6 +132,11 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
         submitting: false,
         message: { key: 'somethingwentwrongshortly' },
       }));
+      return;
+    }
+    // A reply of no readable shape (a proxy's page) may stand for a started transfer.
+    if (readMap(reply) === undefined) {
+      this.outcomeUnknown();
       return;
     }
     this.request.settle();
@@ -156,5 +153,11 @@ export class AcatTransferFlow extends Controller<AcatTransferState> {
       message:
         read.message !== null ? { text: read.message } : { key: 'md_couldnotinitiatetransfer' },
     }));
+  }
+
+  /** It may have started: the dashboard reads it again, and sending again is the same request. */
+  private outcomeUnknown(): void {
+    this.port.refresh();
+    this.form((f) => ({ ...f, submitting: false, message: { key: 'acat_statusunknown' } }));
   }
 }

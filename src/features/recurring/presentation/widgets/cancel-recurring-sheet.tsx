@@ -48,7 +48,13 @@ const _CancelSheet = function CancelSheet({
     if (!shown.current) return;
     if (!outcome.ok) {
       setBusy(false);
-      setError(outcome.error ?? t('rc_cancelfailed'));
+      if (outcome.unknown === true) {
+        // It may be cancelled: the plans are read again, and a resend is the same request.
+        recurringController(store).refreshAfterChange();
+        setError(t('rc_cancelunknown'));
+      } else {
+        setError(outcome.error ?? t('rc_cancelfailed'));
+      }
       return;
     }
     recurringController(store).refreshAfterChange();

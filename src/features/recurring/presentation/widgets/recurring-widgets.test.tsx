@@ -188,6 +188,20 @@ describe('showCancelRecurringDialog', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it('says a cancel without a definite answer could not be confirmed, and reads the plans again', async () => {
+    mswServer.use(http.post(cancelPath, () => new HttpResponse('', { status: 504 })));
+    const refresh = jest.spyOn(recurringController(appStore), 'refreshAfterChange');
+    const result = await openCancel();
+    await settle(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel recurring buy' })),
+    );
+    expect(screen.getByTestId('rc-cancel-error')).toHaveTextContent(
+      "We couldn't confirm the cancellation. Check your plans before trying again.",
+    );
+    expect(result()).toBeUndefined();
+    expect(refresh).toHaveBeenCalled();
+  });
+
   it('shows the message of a failed call and keeps the plan with "keep plan"', async () => {
     mswServer.use(
       http.post(cancelPath, () => HttpResponse.json({ message: 'down' }, { status: 500 })),
