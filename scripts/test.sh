@@ -17,7 +17,9 @@ typecheck_web() { npx tsc --noEmit -p tsconfig.web.json; }
 lint() { npm run -s lint; }
 android_bundle() {
   # The app ships for Android: an Android-only import or syntax break fails here.
-  TMPDIR="$cache/metro-android" npx expo export --platform android --output-dir dist-android >/dev/null || return 1
+  # With source maps, hermesc optimises and moves its debug tables out of the
+  # bundle, as a release build compiles it, so the size below is what ships.
+  TMPDIR="$cache/metro-android" npx expo export --platform android --source-maps --output-dir dist-android >/dev/null || return 1
   # Its size, against the 12 MB goal (bench/README.md).
   local bundle
   bundle=$(ls -t dist-android/_expo/static/js/android/*.hbc | head -1)
