@@ -9,7 +9,7 @@ import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { CloseIcon, space, useInk, type InkIconProps } from '@/core/theme';
 import { ErrorOutlineIcon, StrokedIcon } from '@/core/widgets/icons';
 import { InkButton } from '@/core/widgets/ink-button';
-import { InkPressable } from '@/core/widgets/ink-pressable';
+import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
@@ -85,16 +85,14 @@ const _UpdateBanner = function UpdateBanner({
             {error ? (state.message ?? t('somethingwentwrong')) : t('closeandreopentoapplyupdate')}
           </InkText>
         </View>
-        <InkPressable
+        <InkIconButton
           testID="update-banner-dismiss"
-          accessibilityRole="button"
-          accessibilityLabel={t('dismiss')}
+          icon={CloseIcon}
+          label={t('dismiss')}
           onPress={() => service.dismiss()}
-          radius={24}
-          style={styles.close}
-        >
-          <CloseIcon size={20} color={ink.ink3} />
-        </InkPressable>
+          size={48}
+          color={ink.ink3}
+        />
       </View>
       {error ? (
         <InkButton
@@ -162,5 +160,4 @@ const styles = StyleSheet.create({
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: space.md, marginRight: space.xs },
   // An icon button: a finger-sized 48 × 48 target around the 20 px icon.
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

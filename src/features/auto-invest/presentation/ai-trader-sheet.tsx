@@ -16,6 +16,7 @@ import {
   CloseIcon,
   InfoCircleIcon,
   InkButton,
+  InkIconButton,
   InkPressable,
   InkPrimaryButton,
   InkTag,
@@ -230,15 +231,15 @@ function AiTraderSheet({ route, args }: { route: SheetRoute<void>; args: AiTrade
                 <InkText variant="chip" color="onAccentWash">
                   {symbol}
                 </InkText>
-                <InkPressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('removestock', { symbol })}
-                  hitSlop={space.md}
-                  radius={radius.pill}
+                <InkIconButton
+                  icon={CloseIcon}
+                  label={t('removestock', { symbol })}
                   onPress={() => controller.remove(symbol)}
-                >
-                  <CloseIcon size={14} color={ink.onAccentWash} />
-                </InkPressable>
+                  size={14}
+                  iconSize={14}
+                  color={ink.onAccentWash}
+                  hitSlop={space.md}
+                />
               </View>
             ))}
           </View>
@@ -286,15 +287,15 @@ function AiTraderSheet({ route, args }: { route: SheetRoute<void>; args: AiTrade
         <View style={styles.spread}>
           <View style={styles.headerRow}>
             <InkText variant="bodyStrong">{t('investing')}</InkText>
-            <InkPressable
-              accessibilityRole="button"
-              accessibilityLabel={t('fullbalancealwaysused')}
-              hitSlop={space.md}
-              radius={radius.pill}
+            <InkIconButton
+              icon={InfoCircleIcon}
+              label={t('fullbalancealwaysused')}
               onPress={() => void showFullBalanceInfo()}
-            >
-              <InfoCircleIcon size={16} color={ink.ink3} />
-            </InkPressable>
+              size={16}
+              iconSize={16}
+              color={ink.ink3}
+              hitSlop={space.md}
+            />
           </View>
           <InkTag
             label={t('fullbalance').toUpperCase()}

@@ -8,6 +8,7 @@ import {
   buildAppDialog,
   DeleteForeverIcon,
   InkFilledButton,
+  InkIconButton,
   InkPressable,
   InkText,
   InkTextButton,
@@ -131,16 +132,15 @@ function LineRow({
           </InkText>
         </View>
       </InkPressable>
-      <InkPressable
+      <InkIconButton
         testID="chart-line-delete"
-        accessibilityRole="button"
-        accessibilityLabel={t('chart_deleteline')}
-        radius={24}
+        icon={DeleteForeverIcon}
+        label={t('chart_deleteline')}
         onPress={onDelete}
-        style={styles.delete}
-      >
-        <DeleteForeverIcon size={21} color={ink.ink3} />
-      </InkPressable>
+        size={48}
+        iconSize={21}
+        color={ink.ink3}
+      />
     </View>
   );
 }
@@ -199,7 +199,6 @@ const styles = StyleSheet.create({
   },
   rowText: { marginLeft: 14, flex: 1 },
   prices: { marginTop: space.xxs },
-  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   clearRow: { alignItems: 'center', marginTop: space.sm },
   clear: {
     flexDirection: 'row',

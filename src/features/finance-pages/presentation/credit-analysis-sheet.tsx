@@ -6,7 +6,7 @@ import { radius, space, useInk } from '@/core/theme';
 import {
   CloseIcon,
   InfoCircleIcon,
-  InkPressable,
+  InkIconButton,
   InkText,
   SheetScrollView,
   showAppSheet,
@@ -40,14 +40,14 @@ function RangesDialog({ onClose }: { onClose: () => void }) {
         <InkText variant="cardTitle" accessibilityRole="header" style={styles.grow}>
           {t('aboutthisanalysis')}
         </InkText>
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
+        <InkIconButton
+          icon={CloseIcon}
+          label={t('close')}
           onPress={onClose}
-          style={styles.close}
-        >
-          <CloseIcon size={18} color={ink.ink3} />
-        </InkPressable>
+          size={26}
+          iconSize={18}
+          color={ink.ink3}
+        />
       </View>
       <InkText variant="note">{t('aidrivencreditanalysisdesc')}</InkText>
       <InkText variant="eyebrow">{t('ratingranges').toLocaleUpperCase()}</InkText>
@@ -84,14 +84,14 @@ function ScoreCard({
     >
       <View style={styles.caption}>
         <InkText variant="eyebrow">{t('overallrating').toLocaleUpperCase()}</InkText>
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('aboutthisanalysis')}
+        <InkIconButton
+          icon={InfoCircleIcon}
+          label={t('aboutthisanalysis')}
           onPress={() => void showRangesSheet()}
-          style={styles.info}
-        >
-          <InfoCircleIcon size={15} color={ink.ink3} />
-        </InkPressable>
+          size={23}
+          iconSize={15}
+          color={ink.ink3}
+        />
       </View>
       <View style={styles.ratingLine}>
         <InkText variant="figureLarge" testID="credit-rating">
@@ -232,7 +232,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   caption: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  info: { borderRadius: radius.pill, padding: space.xs },
   ratingLine: { flexDirection: 'row', alignItems: 'baseline' },
   bandPill: {
     flexDirection: 'row',
@@ -250,6 +249,5 @@ const styles = StyleSheet.create({
   metric: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   dialog: { gap: space.md, paddingHorizontal: space.xl, paddingBottom: space.xl },
   dialogTitle: { flexDirection: 'row', alignItems: 'center' },
-  close: { padding: space.xs, borderRadius: radius.pill },
   rangeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

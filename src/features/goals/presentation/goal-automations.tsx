@@ -11,6 +11,7 @@ import {
   basicTextFormatters,
   ChevronDownIcon,
   CloseIcon,
+  InkIconButton,
   InkPressable,
   InkText,
   InkTextInput,
@@ -285,14 +286,14 @@ function StockField({ controller }: { controller: GoalCreate }) {
         <InkText variant="ledgerStrong" numberOfLines={1} style={styles.grow}>
           {stock}
         </InkText>
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('remove')}
+        <InkIconButton
+          icon={CloseIcon}
+          label={t('remove')}
           onPress={() => controller.setStock('')}
-          style={styles.remove}
-        >
-          <CloseIcon size={20} color={ink.ink3} />
-        </InkPressable>
+          size={36}
+          radius={0}
+          color={ink.ink3}
+        />
       </View>
     );
   }
@@ -384,7 +385,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
   },
-  remove: { padding: space.sm },
   searching: { padding: space.md, alignItems: 'center' },
   hit: {
     flexDirection: 'row',

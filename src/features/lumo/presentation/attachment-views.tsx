@@ -12,6 +12,7 @@ import { i18next } from '@/core/localization/i18n';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
 import {
+  InkIconButton,
   InkPressable,
   InkText,
   showAuthToast,
@@ -125,16 +126,18 @@ function RemoveDot({ onRemove }: { onRemove: () => void }) {
   const { t } = useTranslation();
   const ink = useInk();
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={t('close')}
-      hitSlop={14}
-      radius={10}
+    <InkIconButton
+      icon={CloseLineIcon}
+      label={t('close')}
       onPress={onRemove}
-      style={[styles.dot, { backgroundColor: ink.surface, borderColor: ink.line }]}
-    >
-      <CloseLineIcon size={12} color={ink.ink2} />
-    </InkPressable>
+      size={20}
+      iconSize={12}
+      color={ink.ink2}
+      background={ink.surface}
+      borderColor={ink.line}
+      borderWidth={StyleSheet.hairlineWidth}
+      hitSlop={14}
+    />
   );
 }
 
@@ -231,15 +234,16 @@ function DocCard({
         </InkText>
       </InkPressable>
       {onRemove ? (
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          hitSlop={12}
+        <InkIconButton
+          icon={CloseLineIcon}
+          label={t('close')}
           onPress={onRemove}
-          style={styles.docClose}
-        >
-          <CloseLineIcon size={14} color={ink.ink3} />
-        </InkPressable>
+          size={18}
+          iconSize={14}
+          radius={0}
+          color={ink.ink3}
+          hitSlop={12}
+        />
       ) : null}
     </View>
   );
@@ -350,22 +354,24 @@ function ImageViewerPage({
         <InkText numberOfLines={1} variant="bodyMedium" style={[styles.flex, styles.viewerName]}>
           {name}
         </InkText>
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('share')}
+        <InkIconButton
+          icon={ShareIcon}
+          label={t('share')}
           onPress={() => void shareAttachment(store, bytes, fileId, name, () => shown.current)}
-          style={styles.viewerButton}
-        >
-          <ShareIcon size={22} color={styles.viewerName.color} />
-        </InkPressable>
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
+          size={38}
+          iconSize={22}
+          radius={0}
+          color={styles.viewerName.color}
+        />
+        <InkIconButton
+          icon={CloseLineIcon}
+          label={t('close')}
           onPress={() => route.maybePop(undefined)}
-          style={styles.viewerButton}
-        >
-          <CloseLineIcon size={22} color={styles.viewerName.color} />
-        </InkPressable>
+          size={38}
+          iconSize={22}
+          radius={0}
+          color={styles.viewerName.color}
+        />
       </View>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
         <Animated.View style={[styles.flex, styles.clip]}>
@@ -492,14 +498,6 @@ const styles = StyleSheet.create({
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
   thumbBorder: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12 },
   removeDot: { position: 'absolute', top: 4, right: 4 },
-  dot: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   center: { alignItems: 'center', justifyContent: 'center' },
   doc: {
     maxWidth: 220,
@@ -521,13 +519,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   docName: { flexShrink: 1 },
-  docClose: { padding: space.xxs },
   flex: { flex: 1 },
   clip: { overflow: 'hidden' },
   viewer: { backgroundColor: 'black' },
   viewerBar: { flexDirection: 'row', alignItems: 'center', padding: space.sm, gap: space.sm },
   viewerName: { color: 'white' },
-  viewerButton: { padding: space.sm },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   docRowTile: {
     width: 40,

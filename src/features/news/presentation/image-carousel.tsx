@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { radius, space, useInk } from '@/core/theme';
-import { ChevronLeftIcon, ChevronRightIcon, InkPressable } from '@/core/widgets';
+import { space, useInk } from '@/core/theme';
+import { ChevronLeftIcon, ChevronRightIcon, InkIconButton } from '@/core/widgets';
 import { easeInOut } from '@/core/widgets/slide-logic';
 import { timedScroll } from '@/core/widgets/timed-scroll';
 
@@ -191,17 +191,19 @@ function CarouselArrow({
   const ink = useInk();
   const Icon = direction === 'previous' ? ChevronLeftIcon : ChevronRightIcon;
   return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <InkIconButton
+      icon={Icon}
+      label={label}
       onPress={onPress}
-      radius={radius.pill}
+      size={34}
+      iconSize={18}
+      color={ink.ink}
+      background={ink.surface}
+      borderColor={ink.line}
+      borderWidth={StyleSheet.hairlineWidth}
       hitSlop={7}
-      style={[styles.arrow, { backgroundColor: ink.surface, borderColor: ink.line }]}
       testID={`carousel-${direction}`}
-    >
-      <Icon size={18} color={ink.ink} />
-    </InkPressable>
+    />
   );
 }
 
@@ -216,13 +218,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.sm,
-  },
-  arrow: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -29,6 +29,7 @@ import {
   InkButton,
   InkChoice,
   InkCloseButton,
+  InkIconButton,
   InkPressable,
   InkText,
   InkTextInput,
@@ -359,17 +360,14 @@ function DocumentCard({
               {fileSize(file.size)}
             </InkText>
           </View>
-          <InkPressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('remove')} ${file.name}`}
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => sheet.removeFile(code)}
-            radius={radius.pill}
-            style={styles.remove}
-          >
-            <CloseIcon size={18} color={ink.ink2} />
-          </InkPressable>
+          <InkIconButton
+            icon={CloseIcon}
+            label={`${t('remove')} ${file.name}`}
+            onPress={enabled ? () => sheet.removeFile(code) : null}
+            size={34}
+            iconSize={18}
+            color={ink.ink2}
+          />
         </View>
       ) : (
         <View style={styles.field}>
@@ -553,7 +551,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     paddingHorizontal: space.md,
   },
-  remove: { padding: space.sm },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import {
   InkButton,
   InkButtonBase,
   InkButtonLabel,
-  InkPressable,
+  InkIconButton,
   InkText,
 } from '@/core/widgets';
 
@@ -198,16 +198,16 @@ const _FileChip = function FileChip({
           onPress={() => void attachments.upload(file)}
         />
       ) : null}
-      <InkPressable
-        accessibilityRole="button"
-        accessibilityLabel={t('zd_remove_file', { name: file.name })}
+      <InkIconButton
+        icon={CloseIcon}
+        label={t('zd_remove_file', { name: file.name })}
         onPress={() => attachments.remove(file)}
-        hitSlop={space.md}
-        style={styles.chipClose}
+        size={22}
+        iconSize={14}
         radius={radius.md}
-      >
-        <CloseIcon size={14} color={ink.ink2} />
-      </InkPressable>
+        color={ink.ink2}
+        hitSlop={space.md}
+      />
     </View>
   );
 };
@@ -259,6 +259,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chipName: { maxWidth: 140 },
-  chipClose: { padding: space.xs },
   full: { marginTop: space.sm },
 });

@@ -31,6 +31,7 @@ import {
   InkButton,
   InkHeader,
   InkHeaderBack,
+  InkIconButton,
   InkPressable,
   InkText,
   InkTextInput,
@@ -397,20 +398,17 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
             {solved ? <InkText variant="detail">{t('zd_resolved_note')}</InkText> : null}
             <SupportFileChips attachments={controller.attachments} />
             <View style={styles.inputRow}>
-              <InkPressable
-                accessibilityRole="button"
-                accessibilityLabel={t('zd_attach')}
-                accessibilityState={{ disabled: files.length >= maxSupportFiles }}
-                disabled={files.length >= maxSupportFiles}
-                onPress={() => void pickSupportFiles(store, controller.attachments)}
-                style={styles.roundButton}
-                radius={radius.pill}
-              >
-                <PaperclipIcon
-                  size={20}
-                  color={files.length >= maxSupportFiles ? ink.ink3 : ink.ink2}
-                />
-              </InkPressable>
+              <InkIconButton
+                icon={PaperclipIcon}
+                label={t('zd_attach')}
+                onPress={
+                  files.length >= maxSupportFiles
+                    ? null
+                    : () => void pickSupportFiles(store, controller.attachments)
+                }
+                size={44}
+                color={files.length >= maxSupportFiles ? ink.ink3 : ink.ink2}
+              />
               <InkTextInput
                 ref={input}
                 value={state.draft}
@@ -423,23 +421,21 @@ export function SupportTicketScreen({ ticketId }: { ticketId: string }) {
                 style={styles.flex}
                 inputStyle={styles.replyInput}
               />
-              <InkPressable
-                accessibilityRole="button"
-                accessibilityLabel={t('zd_send_reply')}
-                accessibilityState={{ disabled: !canSend }}
-                disabled={!canSend}
-                onPress={() => {
-                  Keyboard.dismiss();
-                  void send();
-                }}
-                style={[
-                  styles.roundButton,
-                  { backgroundColor: canSend ? ink.accent : ink.accentWash },
-                ]}
-                radius={radius.pill}
-              >
-                <SendArrowIcon size={20} color={canSend ? ink.onAccent : ink.ink3} />
-              </InkPressable>
+              <InkIconButton
+                icon={SendArrowIcon}
+                label={t('zd_send_reply')}
+                onPress={
+                  canSend
+                    ? () => {
+                        Keyboard.dismiss();
+                        void send();
+                      }
+                    : null
+                }
+                size={44}
+                color={canSend ? ink.onAccent : ink.ink3}
+                background={canSend ? ink.accent : ink.accentWash}
+              />
             </View>
           </View>
         )}
@@ -739,7 +735,6 @@ const styles = StyleSheet.create({
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, padding: space.md },
   composer: { gap: space.sm },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
-  roundButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   replyInput: { maxHeight: 120 },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   subjectSheet: { padding: space.xl, paddingBottom: space.xxxl },

@@ -4,7 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { wireInstructions, type WireInstructions } from '@/config/wire-instructions';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkSegmented, InkText, showAppToast, ToastKind } from '@/core/widgets';
+import {
+  InkIconButton,
+  InkPressable,
+  InkSegmented,
+  InkText,
+  showAppToast,
+  ToastKind,
+} from '@/core/widgets';
 import { BgDivided } from '@/core/widgets/budgeting-kit';
 
 import { clipboardWriterProvider } from '../data/clipboard-writer';
@@ -46,15 +53,15 @@ function WireRow({
         {value}
       </InkText>
       {copyable ? (
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('tf_copy')} ${label}`}
+        <InkIconButton
+          icon={CopyIcon}
+          label={`${t('tf_copy')} ${label}`}
           onPress={onCopy}
+          size={36}
+          iconSize={18}
           radius={radius.md}
-          style={styles.copy}
-        >
-          <CopyIcon size={18} color={ink.ink3} />
-        </InkPressable>
+          color={ink.ink3}
+        />
       ) : null}
     </View>
   );
@@ -150,7 +157,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: minTouchTarget },
   rowLabel: { flexShrink: 0 },
   rowValue: { flex: 1 },
-  copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   memo: { borderRadius: radius.lg, padding: space.lg, gap: space.sm, alignItems: 'flex-start' },
   memoButton: {
     flexDirection: 'row',

@@ -15,7 +15,7 @@ import { proposalRequest, writeOutcomeUnknown } from '@/core/network/request-id'
 import { readController } from '@/core/state/controller';
 import { radius, space, useInk } from '@/core/theme';
 import { googleEventsProvider } from '@/core/tracking/google-events';
-import { InkButton, InkPressable, InkText, WarningTriangleIcon } from '@/core/widgets';
+import { InkButton, InkIconButton, InkText, WarningTriangleIcon } from '@/core/widgets';
 
 import {
   autoInvestActivationPendingProvider,
@@ -91,14 +91,15 @@ function ErrorBox({ message, onDismiss }: { message: string; onDismiss?: () => v
         {message}
       </InkText>
       {onDismiss ? (
-        <InkPressable
-          accessibilityRole="button"
-          accessibilityLabel={t('dismiss')}
+        <InkIconButton
+          icon={CloseIcon}
+          label={t('dismiss')}
           onPress={onDismiss}
+          size={16}
+          iconSize={16}
           radius={radius.sm}
-        >
-          <CloseIcon size={16} color={ink.down} />
-        </InkPressable>
+          color={ink.down}
+        />
       ) : null}
     </View>
   );

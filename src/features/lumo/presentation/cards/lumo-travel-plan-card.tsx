@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '@/core/data/readers';
 import { formatNumber } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText, type InkIcon } from '@/core/widgets';
+import { InkIconButton, InkPressable, InkText, type InkIcon } from '@/core/widgets';
 
 import {
   formatTravelTime,
@@ -265,25 +265,19 @@ function Pager({
   const ink = useInk();
   const { t } = useTranslation();
   const button = (next: boolean) => (
-    <InkPressable
+    <InkIconButton
       testID={next ? 'travel-choice-next' : 'travel-choice-previous'}
-      accessibilityRole="button"
-      accessibilityLabel={t(next ? 'nextchoice' : 'previouschoice')}
-      radius={radius.pill}
-      hitSlop={8}
+      icon={next ? ChevronRightCardIcon : ChevronLeftCardIcon}
+      label={t(next ? 'nextchoice' : 'previouschoice')}
       onPress={() => onPage(next ? (index + 1) % count : (index + count - 1) % count)}
-      style={[
-        styles.pageButton,
-        { backgroundColor: ink.surface, borderColor: ink.line },
-        overlay ? (next ? styles.overlayRight : styles.overlayLeft) : null,
-      ]}
-    >
-      {next ? (
-        <ChevronRightCardIcon size={16} color={ink.ink} />
-      ) : (
-        <ChevronLeftCardIcon size={16} color={ink.ink} />
-      )}
-    </InkPressable>
+      size={30}
+      iconSize={16}
+      color={ink.ink}
+      background={ink.surface}
+      borderColor={ink.line}
+      hitSlop={8}
+      style={overlay ? (next ? styles.overlayRight : styles.overlayLeft) : null}
+    />
   );
   const counter = (
     <View
@@ -548,14 +542,6 @@ const styles = StyleSheet.create({
   connector: { width: 2, flex: 1 },
   cardBody: { padding: 14, rowGap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: space.sm },
-  pageButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   overlayLeft: { position: 'absolute', left: space.sm, top: 60 },
   overlayRight: { position: 'absolute', right: space.sm, top: 60 },
   counter: { borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: space.xxs },

@@ -16,7 +16,7 @@ import {
 
 import { formatNumber } from '@/core/localization/format';
 import { radius, space, useInk } from '@/core/theme';
-import { CloseIcon, InkPressable, InkText, showInkModal } from '@/core/widgets';
+import { CloseIcon, InkIconButton, InkPressable, InkText, showInkModal } from '@/core/widgets';
 
 import { formatTravelRange, TravelItem } from '@/features/lumo/domain/cards/lumo-travel';
 import { openLumoLink } from '@/features/assistant';
@@ -36,16 +36,17 @@ export function showTravelItemSheet(item: TravelItem): Promise<void> {
 
 function _closeButton(ink: ReturnType<typeof useInk>, label: string, close: () => void) {
   return (
-    <InkPressable
+    <InkIconButton
       testID="travel-sheet-close"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      radius={18}
+      icon={CloseIcon}
+      label={label}
       onPress={close}
-      style={[styles.close, { backgroundColor: ink.surface, borderColor: ink.line }]}
-    >
-      <CloseIcon size={18} color={ink.ink} />
-    </InkPressable>
+      size={36}
+      iconSize={18}
+      color={ink.ink}
+      background={ink.surface}
+      borderColor={ink.line}
+    />
   );
 }
 
@@ -228,14 +229,6 @@ export function TravelItemSheet({ item, close }: { item: TravelItem; close: () =
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   closeOver: { position: 'absolute', top: space.md, right: space.md },
   closeRow: { alignItems: 'flex-end', paddingHorizontal: space.lg, paddingTop: space.sm },
   counter: {

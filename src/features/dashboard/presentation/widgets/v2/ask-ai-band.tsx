@@ -12,6 +12,7 @@ import { radius, space, useInk, useInkTheme, withAlpha } from '@/core/theme';
 import { resolveProfileName } from '@/core/user/profile-name';
 import {
   ChevronRightIcon,
+  InkIconButton,
   InkPressable,
   InkText,
   InkTextInput,
@@ -122,15 +123,13 @@ export function AskAiBand({
           {t(showBand ? 'lumo' : 'dash_askai')}
         </InkText>
         {showSummary && flagged === 0 ? (
-          <InkPressable
-            accessibilityRole="button"
-            accessibilityLabel={t('insights')}
+          <InkIconButton
+            icon={LightBulbIcon}
+            label={t('insights')}
             onPress={() => router.push('/insights' as never)}
-            radius={radius.pill}
-            style={styles.iconButton}
-          >
-            <LightBulbIcon size={20} color={ink.ink2} />
-          </InkPressable>
+            size={40}
+            color={ink.ink2}
+          />
         ) : null}
         {shownSummary ? (
           <DashLink label={t('summary')} onPress={() => openSummary(shownSummary)} chevron />
@@ -394,7 +393,6 @@ const styles = StyleSheet.create({
     paddingRight: space.xs,
     gap: space.sm,
   },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   sheetPad: { paddingHorizontal: space.lg, paddingBottom: space.md },
   sheetLink: { marginTop: space.md, alignItems: 'flex-start' },
 });
