@@ -195,7 +195,7 @@ export function InkAddLinkButton({
       testID={testID}
       style={styles.addLink}
     >
-      {/* The link colour stays when off: the form says why elsewhere. */}
+      {/* It keeps the link colour when off: it is off only while its screen is busy. */}
       {() => <InkText variant="link">{`+ ${label}`}</InkText>}
     </InkButtonBase>
   );
