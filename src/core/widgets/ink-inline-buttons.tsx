@@ -268,6 +268,8 @@ export function InkTagLinkButton({
       background={ink.surfaceAlt}
       borderColor={ink.line}
       borderWidth={1}
+      // The highlight is square, clipped by the stadium's own corners.
+      radius={0}
       testID={testID}
       style={styles.tagLink}
     >
@@ -405,6 +407,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   tagLink: {
+    borderRadius: radius.pill,
     flexDirection: 'row',
     gap: space.xs,
     paddingHorizontal: space.sm,
