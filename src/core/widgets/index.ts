@@ -142,9 +142,18 @@ export { InkChoice, type InkChoiceProps } from './ink-choice';
 export { InkIconButton, type InkIconButtonLit, type InkIconButtonProps } from './ink-icon-button';
 export { InkMediaButton, InkSendButton, InkToolButton } from './ink-icon-buttons';
 export {
+  InkAccentActionButton,
+  InkAddLinkButton,
+  InkCompactAccentButton,
   InkInlineAccentButton,
+  InkLeadTextButton,
+  InkPictureLinkButton,
+  InkRowLinkButton,
   InkSmallPillButton,
   InkSmallTextButton,
+  InkTagLinkButton,
+  InkToggleIconButton,
+  type InkFillableIcon,
 } from './ink-inline-buttons';
 export { InkDelta, deltaText } from './ink-delta';
 export { InkFieldLabel } from './ink-field-label';

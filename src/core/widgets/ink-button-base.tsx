@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type {
   AccessibilityRole,
+  GestureResponderEvent,
   Insets,
   LayoutChangeEvent,
   StyleProp,
@@ -158,7 +159,7 @@ export interface InkButtonBaseProps {
   /** What a screen reader says; every button has one. */
   readonly label: string;
   /** None: disabled. */
-  readonly onPress?: () => void;
+  readonly onPress?: (event: GestureResponderEvent) => void;
   readonly onPressIn?: () => void;
   readonly onPressOut?: () => void;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
@@ -168,6 +169,12 @@ export interface InkButtonBaseProps {
   readonly selected?: boolean;
   /** Overrides the size's minimum height. */
   readonly height?: number;
+  /** Overrides the size's corners. */
+  readonly radius?: number;
+  /** Overrides the slop to 48 dp (0 where it would take taps from a neighbour). */
+  readonly hitSlop?: Insets | number;
+  /** Press feedback: the look's, the theme's highlight, or none (then drawn unclipped). */
+  readonly feedback?: 'look' | 'theme' | 'none';
   /** Replaces the look's fill (a destructive red) and its label colour. */
   readonly background?: string;
   readonly foreground?: string;
@@ -203,6 +210,9 @@ export function InkButtonBase({
   busy,
   selected,
   height,
+  radius: corners,
+  hitSlop,
+  feedback = 'look',
   background,
   foreground,
   borderColor,
@@ -238,9 +248,11 @@ export function InkButtonBase({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLayout={onLayout}
-      radius={s.radius}
-      feedbackColor={look.feedbackColor}
-      hitSlop={touchSlop(minHeight, s.square ? minHeight : undefined)}
+      radius={corners ?? s.radius}
+      feedbackColor={
+        feedback === 'none' ? 'transparent' : feedback === 'theme' ? undefined : look.feedbackColor
+      }
+      hitSlop={hitSlop ?? touchSlop(minHeight, s.square ? minHeight : undefined)}
       style={[
         {
           alignItems: 'center',
@@ -254,6 +266,8 @@ export function InkButtonBase({
           borderColor: borderColor ?? look.borderColor,
           borderWidth: borderWidth ?? look.borderWidth,
           ...(dimmed ? { opacity: 0.5 } : null),
+          // Nothing is drawn over it, so nothing needs clipping.
+          ...(feedback === 'none' ? { overflow: 'visible' as const } : null),
         },
         style,
       ]}

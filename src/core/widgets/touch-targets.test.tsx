@@ -8,6 +8,14 @@ import { InkButton } from './ink-button';
 import { InkFilledButton, InkOutlinedButton, InkTextButton } from './ink-buttons';
 import { InkChoice } from './ink-choice';
 import { InkHeaderBack, InkHeaderButton } from './ink-header';
+import {
+  InkAccentActionButton,
+  InkAddLinkButton,
+  InkCompactAccentButton,
+  InkLeadTextButton,
+  InkRowLinkButton,
+  InkToggleIconButton,
+} from './ink-inline-buttons';
 import { InkPillButton } from './ink-pill-button';
 import { InkPrimaryButton } from './ink-primary-button';
 import { InkSegmented } from './ink-segmented';
@@ -38,6 +46,26 @@ const controls: [string, ReactElement][] = [
   ],
   ['InkHeaderBack', <InkHeaderBack key="c" onPress={noop} />],
   ['InkCloseButton', <InkCloseButton key="c" onPress={noop} />],
+  // The tag and picture links are left out: each sits against another control and has no slop.
+  [
+    'InkAccentActionButton',
+    <InkAccentActionButton key="c" label="Go" icon={AddIcon} onPress={noop} />,
+  ],
+  ['InkCompactAccentButton', <InkCompactAccentButton key="c" label="Go" onPress={noop} />],
+  ['InkAddLinkButton', <InkAddLinkButton key="c" label="Go" onPress={noop} />],
+  ['InkRowLinkButton', <InkRowLinkButton key="c" label="Go" value="1" onPress={noop} />],
+  ['InkLeadTextButton', <InkLeadTextButton key="c" lead="Go" action="on" onPress={noop} />],
+  [
+    'InkToggleIconButton',
+    <InkToggleIconButton
+      key="c"
+      icon={AddIcon}
+      label="Go"
+      selected={false}
+      color="#777"
+      onPress={noop}
+    />,
+  ],
   ['InkChoice chip', <InkChoice key="c" label="Go" selected={false} onPress={noop} />],
   ['InkChoice row', <InkChoice key="c" label="Go" value="1" onPress={noop} />],
   ['InkRow', <InkRow key="c" accessibilityLabel="Go" onPress={noop} />],

@@ -20,6 +20,7 @@ import {
   basicTextFormatters,
   ErrorOutlineIcon,
   InkPressable,
+  InkTagLinkButton,
   InkText,
   InkTextInput,
   SparkleIcon,
@@ -40,7 +41,6 @@ const honelyLogo = require('@assets/images/budget/logo_honely.png') as number;
 
 function HonelyPill() {
   const { t } = useTranslation();
-  const ink = useInk();
   const [logoFailed, setLogoFailed] = useState(false);
   const open = async () => {
     const url = FinanceSettings.honelySiteUrl;
@@ -51,11 +51,9 @@ function HonelyPill() {
     }
   };
   return (
-    <InkPressable
-      accessibilityRole="link"
-      accessibilityLabel={`${t('poweredby')} ${t('mf_honely')}`}
+    <InkTagLinkButton
+      label={`${t('poweredby')} ${t('mf_honely')}`}
       onPress={() => void open()}
-      style={[styles.pill, { borderColor: ink.line, backgroundColor: ink.surfaceAlt }]}
       testID="honely-pill"
     >
       <InkText variant="tagSmall" color="ink3">
@@ -74,7 +72,7 @@ function HonelyPill() {
           onError={() => setLogoFailed(true)}
         />
       )}
-    </InkPressable>
+    </InkTagLinkButton>
   );
 }
 
@@ -389,15 +387,6 @@ export function ManualAssetFormRoute() {
 const styles = StyleSheet.create({
   fields: { gap: space.lg, padding: space.lg },
   grow: { flex: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xxs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-  },
   logo: { height: 12, width: 48 },
   aiChip: {
     flexDirection: 'row',

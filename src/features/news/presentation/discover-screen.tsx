@@ -3,14 +3,7 @@ import { Image } from 'expo-image';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -20,7 +13,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
-import { AppScaffold, ErrorState, InkPressable, InkText, ScaleDownToFit } from '@/core/widgets';
+import {
+  AppScaffold,
+  ErrorState,
+  InkPictureLinkButton,
+  InkPressable,
+  InkText,
+  ScaleDownToFit,
+} from '@/core/widgets';
 
 import { newsDeviceProvider, webAddress } from '../data/news-device';
 import type { DiscoverArticle, DiscoverSource } from '../domain/discover-models';
@@ -242,21 +242,18 @@ function SourcePill({ sources }: { sources: readonly DiscoverSource[] }) {
     <View style={[styles.pill, { backgroundColor: ink.accentWash }]}>
       <ScaleDownToFit align="start">
         {sources.slice(0, 6).map((s, i) => (
-          <InkPressable
+          <InkPictureLinkButton
             key={i}
-            accessibilityRole="link"
-            accessibilityLabel={t('news_opensource', { source: s.source || s.url })}
-            radius={radius.pill}
-            onPress={(e?: GestureResponderEvent) => {
+            label={t('news_opensource', { source: s.source || s.url })}
+            onPress={(e) => {
               // The card under it opens the article; this tap is the source's.
               e?.stopPropagation?.();
               openSource(s.url);
             }}
-            style={styles.pillIcon}
             testID="article-card-source"
           >
             <SourceFavicon url={s.url} source={s.source} />
-          </InkPressable>
+          </InkPictureLinkButton>
         ))}
       </ScaleDownToFit>
     </View>
@@ -331,5 +328,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
     paddingVertical: space.xxs,
   },
-  pillIcon: { padding: space.xxs },
 });

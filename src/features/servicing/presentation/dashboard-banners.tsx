@@ -6,7 +6,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { showText } from '@/core/localization/shown-text';
 import { radius, space, useInk } from '@/core/theme';
-import { InkPressable, InkText, WarningTriangleIcon, type InkIcon } from '@/core/widgets';
+import {
+  InkCompactAccentButton,
+  InkPressable,
+  InkText,
+  WarningTriangleIcon,
+  type InkIcon,
+} from '@/core/widgets';
 import {
   dashboardControllerProvider,
   formatFeeAmount,
@@ -34,20 +40,7 @@ const padStyle = (p: BannerInsets): ViewStyle => ({
 
 /** The compact filled action of a banner. */
 export function BannerAction({ label, onPress }: { label: string; onPress: () => void }) {
-  const ink = useInk();
-  return (
-    <InkPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      radius={radius.md}
-      style={[styles.action, { backgroundColor: ink.accent }]}
-    >
-      <InkText variant="buttonSmall" style={{ color: ink.onAccent }}>
-        {label}
-      </InkText>
-    </InkPressable>
-  );
+  return <InkCompactAccentButton label={label} onPress={onPress} />;
 }
 
 export interface DashboardBannerProps {
@@ -186,11 +179,4 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: space.md },
   actionSlot: { marginLeft: 10 },
-  action: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
 });

@@ -30,6 +30,7 @@ import { space, useInk, useInkTheme } from '@/core/theme';
 // Straight from their modules: the welcome is a chunk of its own, and what it shares with
 // the later pages comes ahead of the first page, so the kit's and auth's indexes stay off it.
 import { InkTextButton } from '@/core/widgets/ink-buttons';
+import { InkLeadTextButton } from '@/core/widgets/ink-inline-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
 import { InkText } from '@/core/widgets/ink-text';
 import { showAuthToast } from '@/core/widgets/toast';
@@ -260,26 +261,13 @@ function Intro({ onFinish }: { onFinish: () => void }) {
 
 function SignInLink() {
   const { t } = useTranslation();
-  const ink = useInk();
-  const lead = t('alreadyhaveanaccount').trim();
-  const action = t('signin');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${lead} ${action}`}
+    <InkLeadTextButton
+      lead={t('alreadyhaveanaccount').trim()}
+      action={t('signin')}
       onPress={() => router.push('/login')}
-      style={styles.signIn}
       testID="welcome-sign-in"
-    >
-      {({ pressed }) => (
-        <InkText align="center" color="ink2" style={{ opacity: pressed ? 0.6 : 1 }}>
-          {`${lead} `}
-          <InkText variant="bodyStrong" style={{ color: ink.ink }}>
-            {action}
-          </InkText>
-        </InkText>
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -404,5 +392,4 @@ const styles = StyleSheet.create({
   hubColumn: { gap: space.md, paddingVertical: space.sm },
   compactArt: { height: 200, alignSelf: 'stretch' },
   hubActions: { gap: space.sm, marginTop: space.md },
-  signIn: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

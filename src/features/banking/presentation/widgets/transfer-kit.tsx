@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { minTouchTarget, radius, space, useInk } from '@/core/theme';
 import {
   ChevronDownIcon,
+  InkAddLinkButton,
   InkFieldLabel,
   InkPressable,
   InkTag,
@@ -167,19 +168,7 @@ export function TransferAddLink({
   onPress?: () => void;
   testID?: string;
 }) {
-  return (
-    <InkPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      style={styles.addLink}
-    >
-      <InkText variant="link">{`+ ${label}`}</InkText>
-    </InkPressable>
-  );
+  return <InkAddLinkButton label={label} onPress={onPress} testID={testID} />;
 }
 
 /**
@@ -240,7 +229,6 @@ const styles = StyleSheet.create({
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   group: { marginTop: space.lg, marginBottom: space.xs },
-  addLink: { alignSelf: 'flex-start', minHeight: minTouchTarget, justifyContent: 'center' },
   field: { marginBottom: space.md },
   fieldBox: { borderRadius: 18 },
   fieldError: { marginTop: space.xs },

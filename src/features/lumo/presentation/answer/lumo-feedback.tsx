@@ -10,6 +10,7 @@ import {
   InkPrimaryButton,
   InkText,
   InkTextInput,
+  InkToggleIconButton,
   SheetScrollView,
   showAppToast,
   showInkModal,
@@ -71,26 +72,14 @@ function Thumb({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
-  const ink = useInk();
-  const Icon = type === 'like' ? ThumbUpIcon : ThumbDownIcon;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t(type)}
-      accessibilityState={{ selected }}
+    <InkToggleIconButton
+      icon={type === 'like' ? ThumbUpIcon : ThumbDownIcon}
+      label={t(type)}
+      selected={selected}
+      color={color}
       onPress={onPress}
-      hitSlop={6}
-      style={{
-        minWidth: 36,
-        minHeight: 36,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 6,
-        backgroundColor: selected ? ink.accentWash : undefined,
-      }}
-    >
-      <Icon size={18} color={selected ? ink.accent : color} filled={selected} />
-    </Pressable>
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { useInk, space } from '@/core/theme';
 import {
   CheckIcon,
   CrossFade,
+  InkAccentActionButton,
   InkIconButton,
   InkText,
   showAppToast,
@@ -165,26 +166,13 @@ function AnalyzeAction({
   prompt: string;
   onPress: () => void;
 }) {
-  const ink = useInk();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <InkAccentActionButton
+      label={label}
       accessibilityLabel={prompt}
+      icon={SparkleIcon}
       onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space.xs,
-        minHeight: 36,
-        paddingHorizontal: 6,
-        maxWidth: '100%',
-      }}
-    >
-      <SparkleIcon size={16} color={ink.accent} />
-      <InkText numberOfLines={1} variant="compactStrong" color="accent" style={{ flexShrink: 1 }}>
-        {label}
-      </InkText>
-    </Pressable>
+    />
   );
 }
 
