@@ -3,7 +3,6 @@ import type { ParseKeys } from 'i18next';
 import { formatQuantity } from '@/core/data/decimal';
 import { readMap, readPlainNumber, textOf } from '@/core/data/readers';
 import { readAmountField } from '@/core/localization/format';
-import { ApiError } from '@/core/network/api-error';
 import type { PendingOrder } from '@/features/accounts';
 import { hasInvalidPriceIncrement, OrderType } from '@/features/trading';
 import { liquidationOnlyMessage } from '@/features/trading-status';
@@ -216,15 +215,6 @@ export function modifyOutcomeOf(reply: unknown): ModifyOutcome {
     message: text === '' ? { key: 'ordersubmissionfailedunknownerrorfrombroker' } : { text },
     sellOnly: false,
   };
-}
-
-/**
- * Whether no reply came to a change or a cancel (a lost connection, a time-out,
- * an error of our own): the broker may have carried it out, so its outcome is
- * unknown and only a fresh read of the orders can tell.
- */
-export function replyLost(error: unknown): boolean {
-  return !(error instanceof ApiError) || error.network;
 }
 
 const nonEmptyText = (value: unknown): string | null =>

@@ -145,6 +145,18 @@ describe('PendingActivitiesEntry on the dashboard', () => {
     expect(orderRow('pend-gtc-limit')).toBeTruthy();
   });
 
+  it.each([
+    ['a server fault', 500],
+    ['a gateway time-out', 504],
+  ])('shows a cancel answered by %s as unknown, not failed', async (_, status) => {
+    mswServer.use(http.get(cancelUrl, () => HttpResponse.json({ message: 'down' }, { status })));
+    await renderEntry();
+    await fireEvent.press(screen.getByTestId('pending-cancel-pend-gtc-limit'));
+    await fireEvent.press(await screen.findByTestId('confirm-cancel-order'));
+    expect(await screen.findByText(/^Cancellation status unknown/)).toBeTruthy();
+    expect(screen.queryByText('Could not cancel the order')).toBeNull();
+  });
+
   it('shows a lost cancel as unknown and reads the list again, sending it once', async () => {
     const { world } = demoBackend();
     Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/cancel' });

@@ -8,6 +8,7 @@ import { formatCurrency, formatMoney } from '@/core/localization/format';
 import { i18next } from '@/core/localization/i18n';
 import { showText } from '@/core/localization/shown-text';
 import { cancelTrade } from '@/core/network/endpoints/trading';
+import { writeOutcomeUnknown } from '@/core/network/request-id';
 import { radius, space, useInk } from '@/core/theme';
 import {
   buildAppDialog,
@@ -46,7 +47,6 @@ import {
   transferAccount,
   transferLabel,
 } from '../domain/pending-activities';
-import { replyLost } from '../domain/modify-order';
 import { formatMediumDate, formatQty } from '../domain/servicing-formats';
 
 import { showModifyOrderSheet } from './modify-order-sheet';
@@ -132,14 +132,15 @@ type CancelOutcome = 'cancelled' | 'failed' | 'unknown';
 
 /**
  * Sends the cancel: failed when there is no account, the reply says so or the
- * call was refused; unknown when no reply came (it may have been cancelled).
+ * call was refused; unknown when no reply or a server fault came (it may have
+ * been cancelled).
  */
 async function sendCancel(accountId: string | null, order: PendingOrder): Promise<CancelOutcome> {
   if (accountId === null) return 'failed';
   try {
     return cancelSucceeded(await cancelTrade(accountId, order.orderId)) ? 'cancelled' : 'failed';
   } catch (error) {
-    return replyLost(error) ? 'unknown' : 'failed';
+    return writeOutcomeUnknown(error) ? 'unknown' : 'failed';
   }
 }
 

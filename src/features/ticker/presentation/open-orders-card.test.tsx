@@ -81,6 +81,25 @@ describe('OpenOrdersCard', () => {
     expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
   });
 
+  it.each([
+    ['a server fault', 500],
+    ['a gateway time-out', 504],
+  ])(
+    'shows a cancel answered by %s as unknown and keeps the row it reads again',
+    async (_, status) => {
+      mswServer.use(http.get(cancelPath, () => HttpResponse.json({ message: 'down' }, { status })));
+      await renderCard();
+      await fireEvent.press(screen.getByTestId('cancel-order-ord-limit-1'));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+      expect(
+        await screen.findByText(/^Cancellation status unknown/, undefined, { timeout: 20_000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText('Couldn’t cancel the order'.replace('’', "'"))).toBeNull();
+      await settle();
+      expect(screen.getByTestId('open-order-ord-limit-1')).toBeTruthy();
+    },
+  );
+
   it('shows a lost change as unknown and reloads the list, which holds the change once', async () => {
     const { world } = demoBackend();
     Object.assign(world.faults, { lostReply: 1, faultPath: '/mobile/alpaca/trades/replace' });

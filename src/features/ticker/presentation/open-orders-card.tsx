@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { cancelTrade } from '@/core/network/endpoints/trading';
+import { writeOutcomeUnknown } from '@/core/network/request-id';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import { space, useInk } from '@/core/theme';
 import {
@@ -100,17 +101,16 @@ function OrderRow({
 
   const cancel = async () => {
     if (!(await confirmCancel(order)) || !onScreen.current) return;
-    let ok: boolean;
+    let outcome: 'cancelled' | 'failed' | 'unknown';
     try {
-      ok = cancelSucceeded(await cancelTrade(order.originAccountId, order.orderId));
-    } catch {
-      ok = false;
+      const ok = cancelSucceeded(await cancelTrade(order.originAccountId, order.orderId));
+      outcome = ok ? 'cancelled' : 'failed';
+    } catch (error) {
+      // No answer or a server fault: it may have been cancelled, so no "failed".
+      outcome = writeOutcomeUnknown(error) ? 'unknown' : 'failed';
     }
     if (!onScreen.current) return;
-    showMarketSnack(
-      t(ok ? 'mk_m_sd_cancelled' : 'mk_m_sd_cancelfailed'),
-      ok ? MarketSnackKind.success : MarketSnackKind.error,
-    );
+    showMarketSnack(t(cancelSnackText[outcome]), cancelSnackKind[outcome]);
     // Also after a failure: an unclear reply may still have cancelled it.
     void symbolOpenOrdersProvider.invalidate(store, symbol);
   };
@@ -221,3 +221,15 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: space.xxs },
   confirmButtons: { gap: space.md, marginTop: space.xl },
 });
+
+const cancelSnackText = {
+  cancelled: 'mk_m_sd_cancelled',
+  failed: 'mk_m_sd_cancelfailed',
+  unknown: 'mk_m_sd_cancelunknown',
+} as const;
+
+const cancelSnackKind = {
+  cancelled: MarketSnackKind.success,
+  failed: MarketSnackKind.error,
+  unknown: MarketSnackKind.neutral,
+} as const;
