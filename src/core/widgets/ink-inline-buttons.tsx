@@ -31,42 +31,71 @@ export function InkInlineAccentButton({
   );
 }
 
-/** A small accent icon and label that act as a text button (a table's download), touched at 48. */
-export function InkSmallTextButton({
-  label,
-  accessibilityLabel,
-  icon: Icon,
-  onPress,
-  testID,
-}: {
+interface AccentIconLabelProps {
   label: string;
   /** What a screen reader says, when the short label is not enough. */
   accessibilityLabel?: string;
   icon: InkIcon;
   onPress: () => void;
   testID?: string;
+}
+
+/** An accent icon beside its label on no plate: the text buttons below differ only in size and feedback. */
+function AccentIconLabelButton({
+  label,
+  accessibilityLabel,
+  icon: Icon,
+  onPress,
+  testID,
+  height,
+  iconSize,
+  feedback,
+  style,
+  text,
+}: AccentIconLabelProps & {
+  height: number;
+  iconSize: number;
+  feedback?: 'none';
+  style: object;
+  text: (color: string) => ReactNode;
 }) {
   const ink = useInk();
   return (
     <InkButtonBase
       variant="text"
       size="link"
-      height={48}
+      height={height}
       label={accessibilityLabel ?? label}
       onPress={onPress}
       foreground={ink.accent}
+      feedback={feedback}
       testID={testID}
-      style={styles.small}
+      style={style}
     >
       {(fg) => (
         <>
-          <Icon size={15} color={fg} />
-          <InkText variant="buttonSmall" style={{ color: fg }}>
-            {label}
-          </InkText>
+          <Icon size={iconSize} color={fg} />
+          {text(fg)}
         </>
       )}
     </InkButtonBase>
+  );
+}
+
+/** A small accent icon and label that act as a text button (a table's download), touched at 48. */
+export function InkSmallTextButton(props: AccentIconLabelProps) {
+  return (
+    <AccentIconLabelButton
+      {...props}
+      height={48}
+      iconSize={15}
+      style={styles.small}
+      text={(fg) => (
+        <InkText variant="buttonSmall" style={{ color: fg }}>
+          {props.label}
+        </InkText>
+      )}
+    />
   );
 }
 
@@ -106,41 +135,20 @@ export function InkSmallPillButton({
 }
 
 /** An accent icon and one line of strong compact label, with no press highlight (an answer's analyse). */
-export function InkAccentActionButton({
-  label,
-  accessibilityLabel,
-  icon: Icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  accessibilityLabel?: string;
-  icon: InkIcon;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const ink = useInk();
+export function InkAccentActionButton(props: AccentIconLabelProps) {
   return (
-    <InkButtonBase
-      variant="text"
-      size="link"
+    <AccentIconLabelButton
+      {...props}
       height={36}
-      label={accessibilityLabel ?? label}
-      onPress={onPress}
-      foreground={ink.accent}
+      iconSize={16}
       feedback="none"
-      testID={testID}
       style={styles.action}
-    >
-      {(fg) => (
-        <>
-          <Icon size={16} color={fg} />
-          <InkText numberOfLines={1} variant="compactStrong" style={[styles.shrink, { color: fg }]}>
-            {label}
-          </InkText>
-        </>
+      text={(fg) => (
+        <InkText numberOfLines={1} variant="compactStrong" style={[styles.shrink, { color: fg }]}>
+          {props.label}
+        </InkText>
       )}
-    </InkButtonBase>
+    />
   );
 }
 
