@@ -268,6 +268,25 @@ describe('LumoChatController sends', () => {
     expect(chat().state.returnTo).toBeNull();
     expect(focus().state).toBe(LumoFocus.empty);
   });
+
+  it('tells no watcher of the chat when its back link is set to the one it has', async () => {
+    appStore.set(sessionStatusAtom, 'authenticated');
+    appStore.get(lumoChatControllerProvider);
+    await flush();
+    const seen = jest.fn();
+    const stop = appStore.sub(lumoChatControllerProvider, seen);
+    // A tab switch to the assistant sets it each time, mostly to what it was.
+    chat().setReturn(null);
+    expect(seen).not.toHaveBeenCalled();
+    chat().setReturn(ticker);
+    chat().setReturn(ticker);
+    expect(seen).toHaveBeenCalledTimes(1);
+    chat().setReturn({ ...ticker });
+    chat().setReturn(null);
+    expect(seen).toHaveBeenCalledTimes(3);
+    expect(chat().state.returnTo).toBeNull();
+    stop();
+  });
 });
 
 describe('LumoChatController.loadThread', () => {

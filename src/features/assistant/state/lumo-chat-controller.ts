@@ -213,6 +213,8 @@ export class LumoChatController extends SessionScopedController<LumoChatState> {
 
   /** Replaces only the back-link target. */
   setReturn(returnTo: LumoReturn | null): LumoChatState {
+    // Unchanged (most tab switches): the chat is not drawn again.
+    if (returnTo === this.state.returnTo) return this.state;
     this.setState((s) => ({ ...s, returnTo }));
     return this.state;
   }

@@ -60,8 +60,8 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
           <_Tab
             tab={tab}
             selected={tab === current}
-            onPress={() => onSelect(tab)}
-            onLongPress={onLongPress ? () => onLongPress(tab) : undefined}
+            onSelect={onSelect}
+            onLongPress={onLongPress}
           />
         </View>
       ))}
@@ -69,18 +69,24 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
   );
 }
 
-const _Tab = function Tab({
+/**
+ * One tab of the bar. Memoised: with stable handlers a switch draws again only
+ * the tab it leaves and the one it enters.
+ */
+const _Tab = memo(function Tab({
   tab,
   selected,
-  onPress,
-  onLongPress,
+  onSelect,
+  onLongPress: onLongPressTab,
 }: {
   tab: ShellTab;
   selected: boolean;
-  onPress: () => void;
-  onLongPress?: () => void;
+  onSelect: (tab: ShellTab) => void;
+  onLongPress?: (tab: ShellTab) => void;
 }) {
   const { t } = useTranslation();
+  const onPress = () => onSelect(tab);
+  const onLongPress = onLongPressTab ? () => onLongPressTab(tab) : undefined;
   const ink = useInk();
   // Unselected icons may be ink3 (3:1 is enough for icons); the 10 pt label needs ink2.
   const color = selected ? ink.accent : ink.ink3;
@@ -110,7 +116,7 @@ const _Tab = function Tab({
       <_TabLabel text={label} color={labelColor} />
     </Pressable>
   );
-};
+});
 
 /**
  * A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the

@@ -21,6 +21,22 @@ import { shellTabProvider } from '../state/shell-tab-controller';
 import { MainScaffold } from './main-scaffold';
 import { shellPagesProvider } from './shell-pages';
 
+// The bar's icons, counted: a tab draws its icon each time it is drawn.
+const mockIconRenders: Record<string, number> = {};
+jest.mock('./shell-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, React.ComponentType>>('./shell-icons');
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, Icon]) => [
+      name,
+      (props: object) => {
+        mockIconRenders[name] = (mockIconRenders[name] ?? 0) + 1;
+        return createElement(Icon, props);
+      },
+    ]),
+  );
+});
+
 function recordNeighbours() {
   const neighbours = {
     setLumoFocusFromTab: jest.fn(),
@@ -95,6 +111,22 @@ describe('MainScaffold', () => {
     }
     expect(shownPage()).toEqual(['watchlist']);
     expect(renders).toEqual(first);
+  });
+
+  it('draws again only the two tabs of the bar a switch changes', async () => {
+    await renderWithProviders(<MainScaffold />);
+    const before = { ...mockIconRenders };
+    const drawn = () =>
+      Object.keys(mockIconRenders).filter((name) => mockIconRenders[name] !== before[name]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Watchlist' }));
+    expect(drawn().sort()).toEqual(['GridIcon', 'StarIcon']);
+    Object.assign(before, mockIconRenders);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Budgeting' }));
+    expect(drawn().sort()).toEqual(['StarIcon', 'WalletIcon']);
+    // A tap on the shown tab draws none.
+    Object.assign(before, mockIconRenders);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Budgeting' }));
+    expect(drawn()).toEqual([]);
   });
 
   it('shows the assistant from the round centre button', async () => {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readController } from '@/core/state/controller';
@@ -12,6 +12,8 @@ import { ShellTab, shellTabs } from '../domain/shell-tab';
 import { selectShellTab } from '../state/select-shell-tab';
 import { shellNeighboursProvider } from '../state/shell-neighbours';
 import { shellTabProvider } from '../state/shell-tab-controller';
+import { useShellTabShown } from '../state/shell-tab-shown';
+import { hiddenPageStyle } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -22,73 +24,77 @@ import { shellPagesProvider } from './shell-pages';
  */
 export function MainScaffold() {
   const ink = useInk();
-  const store = useStore();
-  const current = useAtomValue(shellTabProvider);
   const shellPages = useAtomValue(shellPagesProvider);
-
-  const onLongPress = (tab: ShellTab) => {
-    const tabs = readController(shellTabProvider, store);
-    const neighbours = store.get(shellNeighboursProvider);
-    if (tab === ShellTab.dashboard) {
-      haptics.impact('light');
-      neighbours.showAccountSelectorSheet({
-        showTip: false,
-        onPicked: () => tabs.set(ShellTab.dashboard),
-      });
-    } else if (tab === ShellTab.lumo) {
-      haptics.impact('medium');
-      const from = tabs.state;
-      void showLumoQuickSwitchSheet({
-        lumoSelected: from === ShellTab.lumo,
-        onDiscover: () => router.push('/discover'),
-        onChat: () => {
-          if (from !== ShellTab.lumo) {
-            neighbours.setLumoFocusFromTab(from);
-            neighbours.setLumoChatReturn(null);
-          }
-          tabs.set(ShellTab.lumo);
-        },
-      });
-    }
-  };
-
   return (
     <View testID="main-scaffold" style={[styles.page, { backgroundColor: ink.bg }]}>
       <View style={styles.pages}>
         {shellTabs.map((tab) => (
-          <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} shown={tab === current} />
+          <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} />
         ))}
         <StatusBarBlur />
       </View>
-      <LumoBottomNav
-        current={current}
-        onSelect={(tab) => void selectShellTab(tab, {}, store)}
-        onLongPress={onLongPress}
-      />
+      <ShellNav />
     </View>
   );
 }
 
+/** The bottom navigation, the one part of the shell that follows the selected tab. */
+function ShellNav() {
+  const store = useStore();
+  const current = useAtomValue(shellTabProvider);
+  // Stable, so a switch draws again only the two tabs it changes.
+  const onSelect = useCallback((tab: ShellTab) => void selectShellTab(tab, {}, store), [store]);
+  const onLongPress = useCallback(
+    (tab: ShellTab) => {
+      const tabs = readController(shellTabProvider, store);
+      const neighbours = store.get(shellNeighboursProvider);
+      if (tab === ShellTab.dashboard) {
+        haptics.impact('light');
+        neighbours.showAccountSelectorSheet({
+          showTip: false,
+          onPicked: () => tabs.set(ShellTab.dashboard),
+        });
+      } else if (tab === ShellTab.lumo) {
+        haptics.impact('medium');
+        const from = tabs.state;
+        void showLumoQuickSwitchSheet({
+          lumoSelected: from === ShellTab.lumo,
+          onDiscover: () => router.push('/discover'),
+          onChat: () => {
+            if (from !== ShellTab.lumo) {
+              neighbours.setLumoFocusFromTab(from);
+              neighbours.setLumoChatReturn(null);
+            }
+            tabs.set(ShellTab.lumo);
+          },
+        });
+      }
+    },
+    [store],
+  );
+  return <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />;
+}
+
 /**
- * One kept-alive tab page. Memoised, so a switch re-renders only the two
- * slots whose visibility changed, and never the pages inside them.
+ * One kept-alive tab page. It follows only whether its own tab is shown, so a
+ * switch re-renders the two slots it enters and leaves, and never the pages
+ * inside them.
  */
 const ShellPageSlot = memo(function ShellPageSlot({
   tab,
   Page,
-  shown,
 }: {
   tab: ShellTab;
   Page: ComponentType;
-  shown: boolean;
 }) {
+  const shown = useShellTabShown(tab);
   return (
     <View
       testID={`shell-page-${tab}`}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
       pointerEvents={shown ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+      style={[StyleSheet.absoluteFill, shown ? null : hiddenPageStyle]}
     >
       <PageBody Page={Page} />
     </View>
@@ -102,5 +108,4 @@ const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
-  hidden: { display: 'none' },
 });
