@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { onScreen, signInAs, useBrowser, withPage } from './harness';
 
 useBrowser();
@@ -16,6 +18,32 @@ const screens: Record<(typeof tabs)[number], string> = {
   finance: 'finance-screen',
 };
 const pageOf = (tab: (typeof tabs)[number]) => screens[tab];
+
+/**
+ * The tab pages that take a tap down the middle of the window or the
+ * keyboard's focus over twenty presses of Tab.
+ */
+async function reachedPages(page: Page): Promise<string[]> {
+  const reached = await page.evaluate(() => {
+    const slot = (el: Element | null) =>
+      el?.closest('[data-testid^="shell-page-"]')?.getAttribute('data-testid') ?? null;
+    return [150, 300, 450, 600].map((y) => slot(document.elementFromPoint(195, y)));
+  });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let press = 0; press < 20; press++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(
+        () =>
+          document.activeElement
+            ?.closest('[data-testid^="shell-page-"]')
+            ?.getAttribute('data-testid') ?? null,
+      ),
+    );
+  }
+  const pages = reached.filter((id): id is string => id !== null).map((id) => id.slice(11));
+  return [...new Set(pages)].sort();
+}
 
 describe('the home shell', () => {
   for (const mode of ['dark', 'light'] as const) {
@@ -42,7 +70,14 @@ describe('the home shell', () => {
                 false,
                 `${other} hidden on ${tab}`,
               );
+              // Kept alive but out of reach: nothing of it for a screen reader.
+              assert.equal(
+                await page.getByTestId(`shell-page-${other}`).getByRole('button').count(),
+                0,
+                `${other}'s buttons out of the accessibility tree on ${tab}`,
+              );
             }
+            assert.deepEqual(await reachedPages(page), [tab], `taps and focus reach ${tab} only`);
           }
         },
       );
