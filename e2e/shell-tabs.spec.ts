@@ -24,11 +24,16 @@ const pageOf = (tab: (typeof tabs)[number]) => screens[tab];
  * keyboard's focus over twenty presses of Tab.
  */
 async function reachedPages(page: Page): Promise<string[]> {
-  const reached = await page.evaluate(() => {
-    const slot = (el: Element | null) =>
-      el?.closest('[data-testid^="shell-page-"]')?.getAttribute('data-testid') ?? null;
-    return [150, 300, 450, 600].map((y) => slot(document.elementFromPoint(195, y)));
-  });
+  // No named functions inside: the runner's transform would wrap them in a helper the page lacks.
+  const reached = await page.evaluate(() =>
+    [150, 300, 450, 600].map(
+      (y) =>
+        document
+          .elementFromPoint(195, y)
+          ?.closest('[data-testid^="shell-page-"]')
+          ?.getAttribute('data-testid') ?? null,
+    ),
+  );
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (let press = 0; press < 20; press++) {
     await page.keyboard.press('Tab');
