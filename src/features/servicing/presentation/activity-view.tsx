@@ -17,6 +17,7 @@ import {
   InkText,
   inkTextFont,
   popDialogOnce,
+  registeredColor,
   PulseBlock,
   WarningTriangleIcon,
   touchSlop,
@@ -133,7 +134,7 @@ const _OrderRow = function OrderRow({ order, ink, t }: { order: OrderActivity } 
               text={ticker}
               size={48}
               tone={InkMonogramTone.plane}
-              style={inkTextFont('tag')}
+              style={styles.monogramFont}
             />
           }
         />
@@ -276,7 +277,7 @@ interface RowPageProps {
 const _RowPage = memo(function RowPage({ tab, items, first }: RowPageProps) {
   const ink = useInk();
   const { t } = useTranslation();
-  const divider = [styles.divider, { borderTopColor: ink.line }];
+  const divider = [styles.divider, registeredColor('borderTopColor', ink.line)];
   return items.map((item, i) => (
     <View key={i} style={i > 0 || !first ? divider : null}>
       {tab === 'orders' ? (
@@ -596,6 +597,7 @@ export function ActivityView({
 }
 
 const styles = StyleSheet.create({
+  monogramFont: inkTextFont('tag'),
   skeleton: { gap: 14 },
   tabs: { marginTop: space.lg, height: 44, flexGrow: 0 },
   filters: { marginTop: 14, marginBottom: 14 },
