@@ -147,14 +147,18 @@ export { useFirstFrameMark } from './first-frame-mark';
   // renders (the first use loads its locale data): in the app it has long been
   // in use by the time a page opens, and the one-line pages do not use it.
   // The app's English texts are started before any page draws, as the app
-  // starts them, so the pages show their words rather than their keys.
+  // starts them (with the later pages' texts), so the pages show their words
+  // rather than their keys.
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { initI18n } from '@/core/localization/i18n';
-import { translationResources } from '@/main/translations';
+import { addLaterEnglishTexts, translationResources } from '@/main/translations';
+import { laterEnglishTexts } from '@/main/translations-en-later';
 
-const texts = initI18n(translationResources);
+// The later pages' texts too (the dashboard's and the history's), added as the
+// later pages' chunk adds them before any of its pages draws.
+const texts = initI18n(translationResources).then(() => addLaterEnglishTexts(laterEnglishTexts));
 
 export default function Layout() {
   const [ready, setReady] = useState(false);
@@ -248,9 +252,10 @@ export default function Positions() {
   );
 }
 `,
-  'app/positions-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
+  'app/positions-plain.tsx': `import { ScrollView } from 'react-native';
 
 import { rowsPerFrame } from '@/features/dashboard/presentation/widgets/positions-table';
+import { PlainPositionRow } from './plain-rows';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
 export default function PlainPositions() {
@@ -258,14 +263,99 @@ export default function PlainPositions() {
   return (
     <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
       {holdings.slice(0, rowsPerFrame).map((h, i) => (
-        <View key={i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
-          <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
-          <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
-        </View>
+        <PlainPositionRow key={i} holding={h} />
       ))}
     </ScrollView>
   );
 }
+`,
+  // The reference rows draw what ours draw, as plain views and texts: the same
+  // strings from the same formatters, a plain box for a logo or a tag's plate,
+  // so a figure measures our rows' own cost, not their content.
+  'app/plain-rows.tsx': `import { StyleSheet, Text, View } from 'react-native';
+
+import { showText } from '@/core/localization/shown-text';
+import { formatMoney } from '@/core/localization/format';
+import { i18next } from '@/core/localization/i18n';
+import { orderKindWords, statusWords } from '@/core/localization/status-words';
+import { monogramText } from '@/core/widgets/ink-monogram';
+import { type Holding, formatQuantity } from '@/features/accounts';
+import type { OrderActivity } from '@/features/accounts';
+import {
+  averagePrice,
+  holdingDisplayName,
+  lastPrice,
+  positionValueText,
+} from '@/features/dashboard/domain/dash-holdings';
+import { formatQty, shortDateTime } from '@/features/servicing/domain/servicing-formats';
+
+const t = i18next.t.bind(i18next);
+
+export function PlainPositionRow({ holding }: { holding: Holding }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cellName}>
+        <Text numberOfLines={1}>{holdingDisplayName(holding)}</Text>
+        <Text numberOfLines={1}>{t('sharesqty', { qty: formatQuantity(holding.quantity) })}</Text>
+      </View>
+      <View style={styles.cellPrice}>
+        <Text numberOfLines={1}>{formatMoney(lastPrice(holding))}</Text>
+        <Text numberOfLines={1}>{formatMoney(averagePrice(holding))}</Text>
+      </View>
+      <View style={styles.cellValue}>
+        <Text numberOfLines={1}>{positionValueText(holding, 'marketValue').text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function PlainOrderRow({ order, first }: { order: OrderActivity; first: boolean }) {
+  const ticker = order.ticker !== '' ? order.ticker : '\u2014';
+  const kind = showText(t, orderKindWords(order.side, order.orderType)).toUpperCase();
+  return (
+    <View style={first ? styles.orderPad : [styles.divider, styles.orderPad]}>
+      <View style={styles.orderRow}>
+        <View style={styles.logo}>
+          <Text>{monogramText(ticker)}</Text>
+        </View>
+        <View style={styles.orderMain}>
+          <View style={styles.titleLine}>
+            <Text>{ticker}</Text>
+            <View style={styles.plate}>
+              <Text numberOfLines={1}>{kind}</Text>
+            </View>
+          </View>
+          <Text numberOfLines={2}>
+            {formatQty(order.qty) + ' @ ' + showText(t, order.priceLabel) + ' · ' + shortDateTime(order.submittedAt)}
+          </Text>
+        </View>
+        <View style={styles.trailing}>
+          <Text>{formatMoney(order.cashAmount)}</Text>
+          {order.status !== '' ? (
+            <View style={styles.plate}>
+              <Text numberOfLines={1}>{showText(t, statusWords(order.status))}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  cellName: { flex: 4, minWidth: 0 },
+  cellPrice: { flex: 3, minWidth: 0, alignItems: 'center' },
+  cellValue: { flex: 3, minWidth: 0, alignItems: 'flex-end' },
+  divider: { borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  orderPad: { paddingVertical: 14 },
+  orderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eee' },
+  orderMain: { flex: 1, minWidth: 0, gap: 2 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
+  plate: { paddingHorizontal: 9, paddingVertical: 4, backgroundColor: '#eee', alignSelf: 'flex-start' },
+  trailing: { alignItems: 'flex-end', gap: 4 },
+});
 `,
   // The dashboard's positions (500 holdings) above the activity history holding
   // 5,000 orders with every page loaded (no page scroll to grow it from, so the
@@ -291,31 +381,32 @@ export default function DashboardHistory() {
   );
 }
 `,
-  'app/dashboard-history-plain.tsx': `import { ScrollView, Text, View } from 'react-native';
+  'app/dashboard-history-plain.tsx': `import { Dimensions, ScrollView, View } from 'react-native';
 
 import { rowsPerFrame } from '@/features/dashboard/presentation/widgets/positions-table';
-import { activityPageSize } from '@/features/servicing/domain/activity-filters';
+import { activityFirstFrameRows } from '@/features/servicing/domain/activity-filters';
 import { benchHistory } from '@bench/stubs/account-activity-provider';
+import { PlainOrderRow, PlainPositionRow } from './plain-rows';
 import { holdings, useFirstFrameMark } from './positions-mark';
 
-const orders = benchHistory().activity.orders.slice(0, activityPageSize);
+// The history's first frame draws the rows a screen holds.
+const orders = benchHistory().activity.orders.slice(
+  0,
+  activityFirstFrameRows(Dimensions.get('window').height),
+);
 
 export default function PlainDashboardHistory() {
   useFirstFrameMark();
   return (
     <ScrollView testID="bench-page" contentContainerStyle={{ padding: 16 }}>
       {holdings.slice(0, rowsPerFrame).map((h, i) => (
-        <View key={'h' + i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
-          <Text style={{ flex: 4 }}>{h.name + ' ' + h.quantity}</Text>
-          <Text style={{ flex: 3 }}>{String(h.marketValue)}</Text>
-        </View>
+        <PlainPositionRow key={'h' + i} holding={h} />
       ))}
-      {orders.map((o, i) => (
-        <View key={'o' + i} style={{ flexDirection: 'row', paddingVertical: 12 }}>
-          <Text style={{ flex: 4 }}>{o.ticker + ' ' + o.qty}</Text>
-          <Text style={{ flex: 3 }}>{String(o.cashAmount)}</Text>
-        </View>
-      ))}
+      <View>
+        {orders.map((o, i) => (
+          <PlainOrderRow key={'o' + i} order={o} first={i === 0} />
+        ))}
+      </View>
     </ScrollView>
   );
 }

@@ -213,6 +213,7 @@ export {
   type InkTextProps,
   type InkTextVariant,
 } from './ink-text';
+export { registeredColor } from './registered-styles';
 export {
   InkTextInput,
   useFormattedInput,

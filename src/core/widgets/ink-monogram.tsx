@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { radius, useInk } from '@/core/theme';
 
 import { InkText } from './ink-text';
+import { registeredColor } from './registered-styles';
 
 /** The two plates of a monogram: neutral, and (declared second) accent. */
 export const InkMonogramTone = { plane: 'plane', pill: 'pill' } as const;
@@ -32,10 +33,11 @@ export function InkMonogram({
     <View
       style={[
         styles.monogram,
-        { width: size, height: size, backgroundColor: accent ? ink.accentWash : ink.surfaceAlt },
+        { width: size, height: size },
+        registeredColor('backgroundColor', accent ? ink.accentWash : ink.surfaceAlt),
       ]}
     >
-      <InkText style={[style, { color: accent ? ink.onAccentWash : ink.ink2 }]}>
+      <InkText style={[style, registeredColor('color', accent ? ink.onAccentWash : ink.ink2)]}>
         {monogramText(text)}
       </InkText>
     </View>

@@ -11,6 +11,22 @@ import {
 
 import { AppTheme, useInk } from '@/core/theme';
 
+// The clip of each corner radius registered once (radii are the theme's few):
+// a style object built per render is written inline on every pressable.
+const clips = new Map<number, ViewStyle>();
+
+function clipStyle(radius: number): ViewStyle {
+  let clip = clips.get(radius);
+  if (!clip) {
+    clip = { borderRadius: radius, overflow: 'hidden' };
+    if (clips.size < 64) {
+      clip = StyleSheet.create({ clip }).clip;
+      clips.set(radius, clip);
+    }
+  }
+  return clip;
+}
+
 /** Props of `InkPressable`. */
 export interface InkPressableProps extends Omit<PressableProps, 'style' | 'children'> {
   readonly style?: StyleProp<ViewStyle>;
@@ -42,7 +58,7 @@ export function InkPressable({
       {...rest}
       disabled={disabled}
       android_ripple={disabled || !ripple ? undefined : { color, foreground: true }}
-      style={[{ borderRadius: radius, overflow: 'hidden' }, style]}
+      style={[clipStyle(radius), style]}
     >
       {({ pressed }) => (
         <>

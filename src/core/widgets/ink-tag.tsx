@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useInk } from '@/core/theme';
 
 import { InkText } from './ink-text';
+import { registeredColor } from './registered-styles';
 
 /** Props of `InkTag`. */
 export interface InkTagProps {
@@ -15,8 +16,8 @@ export interface InkTagProps {
 /** A small label on a 6 px rounded plate. */
 export function InkTag({ label, foreground, background, testID }: InkTagProps) {
   return (
-    <View testID={testID} style={[styles.tag, { backgroundColor: background }]}>
-      <InkText numberOfLines={1} variant="tag" style={{ color: foreground }}>
+    <View testID={testID} style={[styles.tag, registeredColor('backgroundColor', background)]}>
+      <InkText numberOfLines={1} variant="tag" style={registeredColor('color', foreground)}>
         {label}
       </InkText>
     </View>

@@ -1,9 +1,11 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
+import { darkInk, lightInk } from '@/core/theme/palettes';
 import { renderWithProviders, screen } from '@/test-utils/render';
 
 import { InkText, inkTextVariants, MaxTextScaleContext, type InkTextVariant } from './ink-text';
 import { InkTextInput } from './ink-text-input';
+import { registeredColor } from './registered-styles';
 import { glyphLineHeight, inkFont } from './typography';
 
 let mockFontScale = 1;
@@ -11,6 +13,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
 }));
+
+// The browser's fit measures the drawn text; here it reports half size.
+const mockFit = jest.fn(() => ({ ref: undefined, scale: 0.5 }));
+jest.mock('./text-fit', () => ({ useTextFit: () => mockFit() }));
 
 function withFontScale(fontScale: number) {
   mockFontScale = fontScale;
@@ -110,5 +116,74 @@ describe('line heights that hold the glyphs', () => {
   it('inkFont never returns a line height under the glyphs', () => {
     expect(inkFont(15, 600, { height: 1 }).lineHeight).toBe(18.75);
     expect(inkFont(14, 400, { height: 1.5 }).lineHeight).toBe(21);
+  });
+});
+
+describe('the text style kept between draws', () => {
+  // Each brightness has its own palette: the kept style must follow a theme change.
+  it.each<['light' | 'dark', keyof typeof lightInk]>([
+    ['light', 'ink2'],
+    ['dark', 'ink2'],
+    ['light', 'accent'],
+    ['dark', 'accent'],
+  ])(
+    'draws the %s palette colour of %s, with the caller style over it',
+    async (brightness, role) => {
+      const palette = brightness === 'light' ? lightInk : darkInk;
+      await renderWithProviders(
+        <>
+          <InkText testID="role" variant="labelSmall" color={role} align="right" tabular>
+            gy
+          </InkText>
+          <InkText testID="own" variant="labelSmall" color={role} style={{ color: '#123456' }}>
+            gy
+          </InkText>
+        </>,
+        { brightness },
+      );
+      const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(flat('role')).toMatchObject({
+        ...inkTextVariants.labelSmall.font,
+        color: palette[role],
+        textAlign: 'right',
+        fontVariant: ['tabular-nums'],
+      });
+      expect(flat('own').color).toBe('#123456');
+    },
+  );
+
+  it('measures only a one-line text told to fit, and draws it at the fitted size', async () => {
+    mockFit.mockClear();
+    await renderWithProviders(
+      <>
+        <InkText testID="fit" adjustsFontSizeToFit numberOfLines={1} style={{ fontSize: 20 }}>
+          A long balance line
+        </InkText>
+        <InkText testID="two" adjustsFontSizeToFit numberOfLines={2} style={{ fontSize: 20 }}>
+          A long balance line
+        </InkText>
+      </>,
+    );
+    expect(mockFit).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('fit').props.style).fontSize).toBe(10);
+    expect(StyleSheet.flatten(screen.getByTestId('two').props.style).fontSize).toBe(20);
+  });
+});
+
+describe('registeredColor', () => {
+  it('gives the colour under its property, the same style for the same colour', () => {
+    const a = registeredColor('color', '#010203');
+    expect(StyleSheet.flatten(a)).toEqual({ color: '#010203' });
+    expect(registeredColor('color', '#010203')).toBe(a);
+    expect(StyleSheet.flatten(registeredColor('backgroundColor', '#010203'))).toEqual({
+      backgroundColor: '#010203',
+    });
+  });
+
+  it('still gives the right colour once many colours were asked for', () => {
+    for (let i = 0; i < 400; i++) registeredColor('borderColor', `rgb(${i % 256}, ${i >> 8}, 7)`);
+    expect(StyleSheet.flatten(registeredColor('color', 'rgb(1, 2, 250)'))).toEqual({
+      color: 'rgb(1, 2, 250)',
+    });
   });
 });

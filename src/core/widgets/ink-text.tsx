@@ -1,16 +1,18 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { boundTextScale } from '@/core/lifecycle/text-scale';
-import { textStyleNames, typeScale, useInk, type InkRole, type TextStyleName } from '@/core/theme';
+import {
+  textStyleNames,
+  typeScale,
+  useInk,
+  type InkColors,
+  type InkRole,
+  type TextStyleName,
+} from '@/core/theme';
 
+import { useFontScale } from './font-scale';
+import { registeredColor } from './registered-styles';
 import { useTextFit } from './text-fit';
 import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
@@ -210,6 +212,59 @@ export interface InkTextProps extends TextProps {
   readonly children?: ReactNode;
 }
 
+// The variants' fonts registered once: in the browser a registered style is a
+// class resolved once, where a style built per render is converted and written
+// inline on every text (a list of rows draws hundreds of them).
+const variantFonts: Readonly<Record<InkTextVariant, TextStyle>> = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(inkTextVariants).map(([name, v]) => [name, { ...v.font }]),
+  ) as Record<InkTextVariant, TextStyle>,
+);
+
+const looks = StyleSheet.create({
+  tabular: { fontVariant: ['tabular-nums'] },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+  justify: { textAlign: 'justify' },
+  auto: { textAlign: 'auto' },
+});
+
+/** A text's own style before the caller's: its font, colour, figures and alignment. */
+interface BaseStyle {
+  readonly parts: readonly TextStyle[];
+  /** The parts with the line height raised to hold the glyphs. */
+  readonly safe: StyleProp<TextStyle>;
+}
+
+// Per palette, so a theme change draws the new colours; the keys are few (a
+// variant, a colour role, two flags), so the map stays small.
+const baseStyles = new WeakMap<InkColors, Map<string, BaseStyle>>();
+
+function baseStyle(
+  ink: InkColors,
+  variant: InkTextVariant,
+  role: InkRole,
+  tabular: boolean | undefined,
+  align: TextStyle['textAlign'],
+): BaseStyle {
+  let forInk = baseStyles.get(ink);
+  if (!forInk) {
+    forInk = new Map();
+    baseStyles.set(ink, forInk);
+  }
+  const key = `${variant}|${role}|${tabular ? 1 : 0}|${align ?? ''}`;
+  let found = forInk.get(key);
+  if (!found) {
+    const parts = [variantFonts[variant], registeredColor('color', ink[role])];
+    if (tabular) parts.push(looks.tabular);
+    if (align) parts.push(looks[align]);
+    found = { parts, safe: glyphSafe(parts) };
+    forInk.set(key, found);
+  }
+  return found;
+}
+
 /** Text of the app: Lexend in a type-scale style, coloured by role. Screens use it instead of `Text`. */
 export function InkText({
   variant = 'bodyMedium',
@@ -221,28 +276,48 @@ export function InkText({
   ...rest
 }: InkTextProps) {
   const ink = useInk();
-  const v = inkTextVariants[variant];
   const maxScale = useContext(MaxTextScaleContext);
-  const { fontScale } = useWindowDimensions();
-  const composed: StyleProp<TextStyle> = glyphSafe([
-    v.font,
-    { color: ink[color ?? v.color] },
-    tabular ? { fontVariant: ['tabular-nums'] } : null,
-    align ? { textAlign: align } : null,
-    style,
-  ]);
+  const fontScale = useFontScale();
+  const base = baseStyle(ink, variant, color ?? inkTextVariants[variant].color, tabular, align);
+  const composed = style == null ? base.safe : glyphSafe([...base.parts, style]);
   // A caller that turns scaling off has sized the text itself.
   const bounded = maxScale !== undefined && rest.allowFontScaling !== false;
-  const fit = useTextFit(rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1, children);
-  const textScale = (bounded ? boundTextScale(fontScale, maxScale) : 1) * fit.scale;
+  const textScale = bounded ? boundTextScale(fontScale, maxScale) : 1;
+  const props = bounded ? { ...rest, allowFontScaling: false } : rest;
+  // Only a one-line text told to fit measures itself: the others skip its hooks.
+  if (rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1) {
+    return (
+      <_FittedText props={props} style={composed} textScale={textScale}>
+        {children}
+      </_FittedText>
+    );
+  }
   return (
-    <Text
-      {...rest}
-      {...(fit.ref ? { ref: fit.ref as never } : {})}
-      {...(bounded ? { allowFontScaling: false } : {})}
-      style={scaledStyle(composed, textScale)}
-    >
+    <Text {...props} style={scaledStyle(composed, textScale)}>
       {children}
     </Text>
   );
 }
+
+const _FittedText = function FittedText({
+  props,
+  style,
+  textScale,
+  children,
+}: {
+  props: TextProps;
+  style: StyleProp<TextStyle>;
+  textScale: number;
+  children?: ReactNode;
+}) {
+  const fit = useTextFit(true, children);
+  return (
+    <Text
+      {...props}
+      {...(fit.ref ? { ref: fit.ref as never } : {})}
+      style={scaledStyle(style, textScale * fit.scale)}
+    >
+      {children}
+    </Text>
+  );
+};

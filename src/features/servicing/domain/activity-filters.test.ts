@@ -1,6 +1,9 @@
 import { AccountActivity } from '@/features/accounts';
 
 import {
+  activityFirstFrameRows,
+  activityLeastRowHeight,
+  activityRowsNextFrame,
   effectiveStatus,
   filterActivity,
   grownCount,
@@ -119,5 +122,34 @@ describe('grownCount', () => {
     ],
   ])('%s', (_, visible, total, metrics, expected) => {
     expect(grownCount(visible, total, metrics)).toBe(expected);
+  });
+});
+
+describe('the rows each frame draws', () => {
+  it.each([
+    ['a 390 x 844 screen holds 16 of the shortest rows', 844, 16],
+    ['a tall phone a few more', 932, 17],
+    ['a screen as tall as a page of rows gets the page', 56 * 50, 50],
+    ['never more than a page', 10_000, 50],
+    ['an unknown height draws the page', 0, 50],
+    ['a height that is not a number draws the page', Number.NaN, 50],
+  ])('%s', (_, height, rows) => {
+    expect(activityFirstFrameRows(height)).toBe(rows);
+  });
+
+  it('fills a screen of the shortest rows', () => {
+    expect(activityFirstFrameRows(844) * activityLeastRowHeight).toBeGreaterThanOrEqual(844);
+  });
+
+  it.each([
+    ['the first frame draws its rows', 0, 130, 16, 16],
+    ['then the rest of the first page', 16, 130, 16, 50],
+    ['then a page more', 50, 130, 16, 100],
+    ['never past what is wanted', 100, 130, 16, 130],
+    ['a short list shows what it has at once', 0, 7, 16, 7],
+    ['a list cut under its drawn rows shows what is wanted', 50, 20, 16, 20],
+    ['a scroll past the drawn page adds a page at once', 100, 150, 16, 150],
+  ])('%s', (_, drawn, wanted, first, next) => {
+    expect(activityRowsNextFrame(drawn, wanted, first)).toBe(next);
   });
 });

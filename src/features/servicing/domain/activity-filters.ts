@@ -14,6 +14,31 @@ export type ActivitySide = 'all' | 'buy' | 'sell';
 export const activityPageSize = 50;
 /** How close to the end (px below the viewport) the list grows. */
 export const activityGrowWithinPx = 1200;
+/** Under the shortest row the history draws (a fee row at the smallest text scale), px. */
+export const activityLeastRowHeight = 56;
+
+/**
+ * The rows the first frame draws: enough to fill a screen of `screenHeight`
+ * px even from its top with the shortest rows, never more than a page.
+ */
+export function activityFirstFrameRows(screenHeight: number): number {
+  if (!(screenHeight > 0)) return activityPageSize;
+  return Math.min(activityPageSize, Math.ceil(screenHeight / activityLeastRowHeight));
+}
+
+/**
+ * The rows drawn in the frame after one that drew `drawn` of `wanted`: the
+ * first frame's, then up to the end of the first page, then a page more.
+ */
+export function activityRowsNextFrame(drawn: number, wanted: number, firstFrame: number): number {
+  const next =
+    drawn === 0
+      ? firstFrame
+      : drawn < activityPageSize
+        ? activityPageSize
+        : drawn + activityPageSize;
+  return Math.min(wanted, next);
+}
 
 /** Trimmed and upper-cased; QUEUED is shown as PENDING. */
 export function normStatus(status: string): string {

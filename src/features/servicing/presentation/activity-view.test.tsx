@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { Dimensions } from 'react-native';
 
 import { baseAccountId } from '@demo/src/seed/accounts';
 import { ordersUsers } from '@demo/src/seed/orders';
@@ -19,6 +20,8 @@ import {
   waitFor,
 } from '@/test-utils/render';
 import { expectDebugLines } from '@/test-utils/console';
+
+import { activityFirstFrameRows } from '../domain/activity-filters';
 
 import { ActivityScreen } from './activity-screen';
 import { ActivityView } from './activity-view';
@@ -77,13 +80,37 @@ describe('the transaction history', () => {
     expect(orderRows()).toHaveLength(50);
   });
 
+  it('does not grow while its first page is still drawing, though the page is short then', async () => {
+    await signedIn();
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      await renderWithProviders(<ActivityScreen accountId={null} startOnTransfers={false} />);
+      await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
+      expect(orderRows().length).toBeLessThan(50);
+      // The short list's page reports its end in sight.
+      await scrollTo(0);
+      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(orderRows()).toHaveLength(50);
+      // Once drawn, the end coming near grows it as before.
+      await scrollTo(600);
+      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(orderRows()).toHaveLength(100);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('shows every row outside a scrolling page', async () => {
     await signedIn();
     await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
     await waitFor(() => expect(orderRows()).toHaveLength(130), { timeout: 20_000 });
   });
 
-  it('draws every loaded page a page a frame outside a scrolling page, the first at once', async () => {
+  it('draws a screen of rows at once, then the first page, then a page a frame outside a scrolling page', async () => {
     await signedIn();
     const frames: FrameRequestCallback[] = [];
     const raf = jest
@@ -93,6 +120,10 @@ describe('the transaction history', () => {
       await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
       await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
       const step = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+      const screenRows = activityFirstFrameRows(Dimensions.get('window').height);
+      expect(screenRows).toBeLessThan(50);
+      expect(orderRows()).toHaveLength(screenRows);
+      await step();
       expect(orderRows()).toHaveLength(50);
       await step();
       expect(orderRows()).toHaveLength(100);

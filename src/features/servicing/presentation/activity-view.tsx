@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, LayoutAnimation, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate as formatCoreDate, formatMoney } from '@/core/localization/format';
 import { showText } from '@/core/localization/shown-text';
@@ -17,6 +17,7 @@ import {
   InkText,
   inkTextFont,
   popDialogOnce,
+  registeredColor,
   PulseBlock,
   WarningTriangleIcon,
   touchSlop,
@@ -42,7 +43,9 @@ import {
 import { StockCard, StockLogo } from '@/features/market-data';
 
 import {
+  activityFirstFrameRows,
   activityPageSize,
+  activityRowsNextFrame,
   effectiveStatus,
   filterActivity,
   grownCount,
@@ -133,7 +136,7 @@ const _OrderRow = function OrderRow({ order, ink, t }: { order: OrderActivity } 
               text={ticker}
               size={48}
               tone={InkMonogramTone.plane}
-              style={inkTextFont('tag')}
+              style={styles.monogramFont}
             />
           }
         />
@@ -245,14 +248,15 @@ const _Empty = function Empty({
 
 type ActivityRow = OrderActivity | TransferActivity | FeeActivity;
 
-// A history with every page loaded is drawn a page a frame (the first page at
-// once), so thousands of rows hold neither the first frame nor any after it.
-// Each page is its own part: a page already drawn is not drawn again.
-function useRowsByPage(wanted: number): number {
+// A history with every page loaded is drawn a page a frame (the first frame
+// only the rows a screen holds, then the rest of the first page), so thousands
+// of rows hold neither the first frame nor any after it. Each part is drawn
+// once: a part already drawn is not drawn again.
+function useRowsByPage(wanted: number, firstFrame: number): number {
   const [drawn, setDrawn] = useState(0);
   if (drawn > wanted) setDrawn(wanted);
   // A page more than the last frame's shows at once: the next page of a scroll.
-  const visible = Math.min(wanted, drawn + activityPageSize);
+  const visible = activityRowsNextFrame(drawn, wanted, firstFrame);
   useEffect(() => {
     if (visible <= drawn) return;
     const frame = requestAnimationFrame(() => setDrawn(visible));
@@ -276,7 +280,7 @@ interface RowPageProps {
 const _RowPage = memo(function RowPage({ tab, items, first }: RowPageProps) {
   const ink = useInk();
   const { t } = useTranslation();
-  const divider = [styles.divider, { borderTopColor: ink.line }];
+  const divider = [styles.divider, registeredColor('borderTopColor', ink.line)];
   return items.map((item, i) => (
     <View key={i} style={i > 0 || !first ? divider : null}>
       {tab === 'orders' ? (
@@ -290,17 +294,24 @@ const _RowPage = memo(function RowPage({ tab, items, first }: RowPageProps) {
   ));
 }, samePage);
 
-const _List = function List({ tab, items }: { tab: ActivityTab; items: readonly ActivityRow[] }) {
+const _List = function List({
+  tab,
+  items,
+  firstFrame,
+}: {
+  tab: ActivityTab;
+  items: readonly ActivityRow[];
+  firstFrame: number;
+}) {
   const pages: ReactNode[] = [];
-  for (let from = 0; from < items.length; from += activityPageSize) {
-    pages.push(
-      <_RowPage
-        key={from}
-        tab={tab}
-        first={from === 0}
-        items={items.slice(from, from + activityPageSize)}
-      />,
-    );
+  // The first page is two parts, the first frame's rows and the rest of it.
+  for (let from = 0; from < items.length;) {
+    const to =
+      from === 0
+        ? Math.min(firstFrame, activityPageSize)
+        : from + activityPageSize - (from % activityPageSize);
+    pages.push(<_RowPage key={from} tab={tab} first={from === 0} items={items.slice(from, to)} />);
+    from = to;
   }
   return (
     <StockCard padding={styles.listPad}>
@@ -422,6 +433,7 @@ export function ActivityView({
     count: activityPageSize,
   });
   const totalCount = useRef(0);
+  const drawnRows = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -434,6 +446,8 @@ export function ActivityView({
     if (!scroll) return;
     return scroll.listen((metrics) => {
       setPaging((p) => {
+        // The page is short while its first rows draw: that is not the end coming near.
+        if (drawnRows.current < p.count) return p;
         const count = grownCount(p.count, totalCount.current, metrics);
         return count === p.count ? p : { ...p, count };
       });
@@ -470,9 +484,15 @@ export function ActivityView({
   useEffect(() => {
     totalCount.current = total;
   }, [total]);
+  // Read once: a screen's rows for the first frame.
+  const [firstFrame] = useState(() => activityFirstFrameRows(Dimensions.get('window').height));
   const drawnCount = useRowsByPage(
     !lists ? 0 : scroll ? (fresh ? activityPageSize : paging.count) : total,
+    firstFrame,
   );
+  useEffect(() => {
+    drawnRows.current = drawnCount;
+  }, [drawnCount]);
 
   if (history.isPending) return <_Skeleton />;
   if (!activity || !lists || !data) return <_Error />;
@@ -521,21 +541,25 @@ export function ActivityView({
       lists.orders.length === 0 ? (
         <_Empty icon={ReceiptIcon} text={t('noorderhistoryfound')} />
       ) : (
-        <_List tab="orders" items={lists.orders.slice(0, drawnCount)} />
+        <_List tab="orders" items={lists.orders.slice(0, drawnCount)} firstFrame={firstFrame} />
       );
   } else if (sub === 'transfers') {
     list =
       lists.transfers.length === 0 ? (
         <_Empty icon={SwapArrowsIcon} text={t('notransferhistoryfound')} />
       ) : (
-        <_List tab="transfers" items={lists.transfers.slice(0, drawnCount)} />
+        <_List
+          tab="transfers"
+          items={lists.transfers.slice(0, drawnCount)}
+          firstFrame={firstFrame}
+        />
       );
   } else {
     list =
       lists.fees.length === 0 ? (
         <_Empty icon={ReceiptDollarIcon} text={t('nofeehistoryfound')} />
       ) : (
-        <_List tab="fees" items={lists.fees.slice(0, drawnCount)} />
+        <_List tab="fees" items={lists.fees.slice(0, drawnCount)} firstFrame={firstFrame} />
       );
   }
 
@@ -596,6 +620,7 @@ export function ActivityView({
 }
 
 const styles = StyleSheet.create({
+  monogramFont: inkTextFont('tag'),
   skeleton: { gap: 14 },
   tabs: { marginTop: space.lg, height: 44, flexGrow: 0 },
   filters: { marginTop: 14, marginBottom: 14 },

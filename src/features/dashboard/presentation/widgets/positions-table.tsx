@@ -12,6 +12,7 @@ import {
   InkPressable,
   InkSheetBody,
   InkText,
+  registeredColor,
   showInkModal,
   type InkIcon,
   type SheetRoute,
@@ -161,7 +162,7 @@ const _PositionRow = function PositionRow({
           variant="bodyMedium"
           align="right"
           numberOfLines={1}
-          style={color ? { color } : undefined}
+          style={color ? registeredColor('color', color) : undefined}
         >
           {value.text}
         </InkText>
