@@ -143,6 +143,8 @@ export function ScreenerScreen() {
     />
   );
 
+  // Looked up once for all the range fields.
+  const bounds = { min: t('mk_m_dc_min'), max: t('mk_m_dc_max') };
   const range = (field: ScreenerRangeField, title: string) =>
     section(
       title,
@@ -151,6 +153,7 @@ export function ScreenerScreen() {
         range={filters[field]}
         onChanged={(next) => controller.update((current) => current.copyWith({ [field]: next }))}
         label={title}
+        bounds={bounds}
       />,
     );
 
@@ -310,10 +313,13 @@ function RangeFields({
   range,
   onChanged,
   label,
+  bounds,
 }: {
   range: ScreenerRange;
   onChanged: (range: ScreenerRange) => void;
   label: string;
+  /** The placeholders of the two fields. */
+  bounds: { readonly min: string; readonly max: string };
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -364,8 +370,8 @@ function RangeFields({
           value={min}
           onChangeText={(text) => edit(text, max)}
           formatters={amountFormatters}
-          placeholder={t('mk_m_dc_min')}
-          accessibilityLabel={`${label} ${t('mk_m_dc_min')}`}
+          placeholder={bounds.min}
+          accessibilityLabel={`${label} ${bounds.min}`}
           keyboardType="decimal-pad"
           error={invalid}
           style={[styles.field, border]}
@@ -375,8 +381,8 @@ function RangeFields({
           value={max}
           onChangeText={(text) => edit(min, text)}
           formatters={amountFormatters}
-          placeholder={t('mk_m_dc_max')}
-          accessibilityLabel={`${label} ${t('mk_m_dc_max')}`}
+          placeholder={bounds.max}
+          accessibilityLabel={`${label} ${bounds.max}`}
           keyboardType="decimal-pad"
           error={invalid}
           style={[styles.field, border]}
