@@ -67,8 +67,9 @@ export function ScreenerScreen() {
   const update = (change: Partial<ScreenerFilterFields>) =>
     controller.update((current) => current.copyWith(change));
   const result = results.data;
-  // The fields below the first screen (on phones up to about 930 pt tall) come
-  // a frame after it, so the push's first frame does not wait for the whole form.
+  // The fields below the first screen (under the bottom button on a 390 x 844
+  // phone, from the dividend yield on) come a frame after it, so the push's
+  // first frame does not wait for the whole form.
   const [rest, setRest] = useState(false);
   useEffect(() => afterNextFrame(() => setRest(true)), []);
   // Each reset starts the range fields again, so an edit still pending from
@@ -235,9 +236,9 @@ export function ScreenerScreen() {
           {range('rsi14', t('mk_m_dc_rsi14'))}
           {range('beta', t('beta'))}
           {range('peRatio', t('mk_m_td_peratio'))}
-          {range('dividendYield', t('mk_m_td_dividendyield'))}
           {rest ? (
             <>
+              {range('dividendYield', t('mk_m_td_dividendyield'))}
               {range('volume', t('mk_m_dc_avgvolume'))}
               {range('dailyVolume', t('mk_m_dc_dailyvolume'))}
               {section(
