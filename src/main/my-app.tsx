@@ -164,38 +164,43 @@ export function MyApp() {
       )),
     [],
   );
-  return (
-    // Text grows with the platform's font scale only up to 1.15.
-    <MaxTextScaleContext.Provider value={textScaleRange.max}>
-      <KeyboardDismiss>
-        <StatusBar style={barStyle} />
-        <NavigationBar style={barStyle} />
-        <>
-          <PrivacyShield>
-            <MaintenanceGate>
-              <ForceUpdateGate>
-                <UpdateBannerHost>
-                  {/* The overlay host for sheets, dialogs and toasts: above every page. */}
-                  <InkOverlayHost pageNavigator={router}>
-                    <RouteGuard>
-                      <Stack
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: { backgroundColor: ink.bg },
-                          animationDuration: 300,
-                        }}
-                      >
-                        {screens}
-                      </Stack>
-                    </RouteGuard>
-                  </InkOverlayHost>
-                </UpdateBannerHost>
-              </ForceUpdateGate>
-            </MaintenanceGate>
-          </PrivacyShield>
-        </>
-        <ThemeChangeVeil />
-      </KeyboardDismiss>
-    </MaxTextScaleContext.Provider>
+  // The wrappers depend on the theme alone: the address read above for the
+  // later pages changes on every push, which must not re-render them all.
+  return useMemo(
+    () => (
+      // Text grows with the platform's font scale only up to 1.15.
+      <MaxTextScaleContext.Provider value={textScaleRange.max}>
+        <KeyboardDismiss>
+          <StatusBar style={barStyle} />
+          <NavigationBar style={barStyle} />
+          <>
+            <PrivacyShield>
+              <MaintenanceGate>
+                <ForceUpdateGate>
+                  <UpdateBannerHost>
+                    {/* The overlay host for sheets, dialogs and toasts: above every page. */}
+                    <InkOverlayHost pageNavigator={router}>
+                      <RouteGuard>
+                        <Stack
+                          screenOptions={{
+                            headerShown: false,
+                            contentStyle: { backgroundColor: ink.bg },
+                            animationDuration: 300,
+                          }}
+                        >
+                          {screens}
+                        </Stack>
+                      </RouteGuard>
+                    </InkOverlayHost>
+                  </UpdateBannerHost>
+                </ForceUpdateGate>
+              </MaintenanceGate>
+            </PrivacyShield>
+          </>
+          <ThemeChangeVeil />
+        </KeyboardDismiss>
+      </MaxTextScaleContext.Provider>
+    ),
+    [barStyle, ink.bg, screens],
   );
 }

@@ -79,6 +79,50 @@ mswServer.events.on('request:start', ({ requestId }) => {
 });
 mswServer.events.on('request:end', ({ requestId }) => inFlight.delete(requestId));
 
+/** A request a watch saw start (strings, so a failed expectation prints it). */
+export interface SeenRequest {
+  readonly method: string;
+  readonly pathname: string;
+  readonly href: string;
+  /** Its body read as JSON. */
+  readonly json: () => Promise<unknown>;
+}
+
+const watches = new Set<(request: Request) => void>();
+mswServer.events.on('request:start', ({ request }) => {
+  for (const watch of watches) watch(request);
+});
+
+/**
+ * The requests `matches` picks that start from this call until the test ends,
+ * in order; the list stops growing then. Start it right before the work it
+ * watches and match what only that work asks for (its path and id): a request
+ * an earlier test left behind, such as the retry of one it cut off, can still
+ * start during this one.
+ */
+export function watchRequests(
+  matches: (url: URL, request: Request) => boolean = () => true,
+): readonly SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  watches.add((request) => {
+    const url = new URL(request.url);
+    if (!matches(url, request)) return;
+    const copy = request.clone();
+    seen.push({
+      method: request.method,
+      pathname: url.pathname,
+      href: url.href,
+      json: () => copy.json() as Promise<unknown>,
+    });
+  });
+  return seen;
+}
+
+/** Ends every request watch (after each test). */
+export function endRequestWatches(): void {
+  watches.clear();
+}
+
 const silentWaiters = new Set<() => void>();
 
 /**

@@ -13,7 +13,13 @@ import { endTradingServices, installScriptedTradingServices } from '@/features/t
 import { addLaterEnglishTexts, translationResources } from '@/main/translations';
 import { laterEnglishTexts } from '@/main/translations-en-later';
 
-import { mswServer, releaseSilentReplies, resetDemoBackend, settleRequests } from './demo-server';
+import {
+  endRequestWatches,
+  mswServer,
+  releaseSilentReplies,
+  resetDemoBackend,
+  settleRequests,
+} from './demo-server';
 
 // A loaded CI machine can take well over the default second to answer through
 // the in-process backend; a real fault still fails, only later.
@@ -253,6 +259,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  endRequestWatches();
   releaseSilentReplies();
   mswServer.resetHandlers();
 });

@@ -21,3 +21,13 @@ export function useIsCurrentRoute(): boolean {
   const read = useCallback(() => (navigation ? navigation.isFocused() : true), [navigation]);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/**
+ * Reads, when called, whether the screen's route is the one on top, as
+ * `useIsCurrentRoute` tells it; for a page that only checks it in a callback,
+ * so a page pushed over it does not re-render it.
+ */
+export function useCurrentRouteReader(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => (navigation ? navigation.isFocused() : true), [navigation]);
+}

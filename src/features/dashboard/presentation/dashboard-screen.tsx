@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { VelmoraSpinner } from '@/core/branding';
 import { useSystemBack } from '@/core/hooks';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
+import { useCurrentRouteReader } from '@/core/lifecycle/current-route';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { getPendingMaintenanceFees } from '@/core/network/endpoints/fees';
 import { openPageOverlay } from '@/core/routing/page-overlays';
@@ -230,7 +230,8 @@ export function DashboardScreen() {
   const state = useAtomValue(dashboardControllerProvider);
   const selectedId = useAtomValue(selectedAccountIdProvider);
   const tradeAccountId = useAtomValue(alpacaTradeAccountIdProvider);
-  const routeCurrent = useIsCurrentRoute();
+  // Read when the review check runs: a page pushed over the dashboard must not re-render it.
+  const isRouteCurrent = useCurrentRouteReader();
   const [refreshing, setRefreshing] = useState(false);
 
   const mounted = useRef(true);
@@ -244,11 +245,6 @@ export function DashboardScreen() {
     focusSet: false,
     focusAccountId: null as string | null,
   });
-  const live = useRef({ routeCurrent });
-  useEffect(() => {
-    live.current = { routeCurrent };
-  }, [routeCurrent]);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -357,7 +353,7 @@ export function DashboardScreen() {
 
   const runReviewCheck = useCallback(async () => {
     const tab = readController(shellTabProvider, store).state;
-    if (!mounted.current || tab !== ShellTab.dashboard || !live.current.routeCurrent) return;
+    if (!mounted.current || tab !== ShellTab.dashboard || !isRouteCurrent()) return;
     const service = store.get(dashboardReviewServiceProvider);
     const lines = orderedProducts(store.get(dashboardControllerProvider).holdings);
     if (lines.some((line) => line.isActive && line.account.displayValue > 0)) {
@@ -382,7 +378,7 @@ export function DashboardScreen() {
       },
       transferPending,
     );
-  }, [store]);
+  }, [store, isRouteCurrent]);
 
   // 4. The review check, once, 4 s after a load with a profile (never after the screen has gone).
   const hasProfile = state.profile !== null;

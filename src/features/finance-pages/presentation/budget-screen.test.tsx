@@ -8,7 +8,7 @@ import {
   insightsWaitProvider,
 } from '@/features/finance';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { demoBackend, mswServer } from '@/test-utils/demo-server';
+import { demoBackend, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
@@ -20,10 +20,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 
-let budgetRequests = 0;
-const onStart = ({ request }: { request: Request }) => {
-  if (new URL(request.url).pathname.endsWith('/budgeting/get_budgeting')) budgetRequests += 1;
-};
+let budgetRequests: readonly SeenRequest[] = [];
 
 const selectTab = (tab: ShellTab) => act(() => readController(shellTabProvider, appStore).set(tab));
 
@@ -38,13 +35,11 @@ const faults = () => demoBackend().world.faults as Record<string, unknown>;
 
 beforeEach(async () => {
   appStore.set(insightsWaitProvider, async () => undefined);
-  budgetRequests = 0;
-  mswServer.events.on('request:start', onStart);
+  budgetRequests = watchRequests((url) => url.pathname.endsWith('/budgeting/get_budgeting'));
   await signInDemoUser();
 });
 
 afterEach(async () => {
-  mswServer.events.removeListener('request:start', onStart);
   // The overview's insights card starts the insights load: let it end inside the test.
   await actUntil(
     () => undefined,
@@ -56,16 +51,16 @@ describe('the finance screen', () => {
   it('builds nothing and asks for no snapshot until the finance tab is first selected', async () => {
     await setup(<MyFinanceScreen />);
     await settle();
-    expect(budgetRequests).toBe(0);
+    expect(budgetRequests).toHaveLength(0);
     expect(screen.queryByTestId('finance-screen')).toBeNull();
     await selectTab(ShellTab.finance);
     await settle();
-    expect(budgetRequests).toBe(1);
+    expect(budgetRequests).toHaveLength(1);
     // Kept once built: another tab shows it held, without asking again.
     await selectTab(ShellTab.dashboard);
     await settle();
     expect(screen.getByTestId('finance-screen')).toBeTruthy();
-    expect(budgetRequests).toBe(1);
+    expect(budgetRequests).toHaveLength(1);
   });
 
   it('shows the header counts, net worth and the month so far for a user with accounts', async () => {

@@ -7,7 +7,7 @@ import { readController } from '@/core/state/controller';
 import { dashboardControllerProvider } from '@/features/accounts';
 import { budgetControllerProvider, type BudgetSnapshot } from '@/features/finance';
 import { expectDebugLines } from '@/test-utils/console';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, waitFor } from '@/test-utils/render';
 
@@ -19,19 +19,14 @@ jest.mock('expo-router', () => ({
 // The dashboard's product story, as the registry hands it over.
 const openProductStory = jest.fn();
 
-let historyReads = 0;
-const onStart = ({ request }: { request: Request }) => {
-  if (new URL(request.url).pathname.endsWith('/mobile/balance/history')) historyReads += 1;
-};
+let historyReads: readonly SeenRequest[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
   providePageOverlays(appStore, { productStory: openProductStory });
   expectDebugLines(/^\[(budget|dashboard|accounts)\]/);
-  historyReads = 0;
-  mswServer.events.on('request:start', onStart);
+  historyReads = watchRequests((url) => url.pathname.endsWith('/mobile/balance/history'));
 });
-afterEach(() => mswServer.events.removeListener('request:start', onStart));
 
 async function snapshotOf(email: string): Promise<BudgetSnapshot> {
   await signInDemoUser({ email });
@@ -76,7 +71,7 @@ describe('the invest tab', () => {
     await act(async () => view.rerender(<></>));
     await settle();
     await act(async () => view.rerender(<InvestTab snapshot={snapshot} />));
-    await waitFor(() => expect(historyReads).toBe(2));
+    await waitFor(() => expect(historyReads).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('invest-change')).toBeTruthy());
   });
 });
@@ -91,7 +86,7 @@ describe('the invest tab without a history', () => {
       ),
     );
     await setup(<InvestTab snapshot={snapshot} />);
-    await waitFor(() => expect(historyReads).toBeGreaterThan(0));
+    await waitFor(() => expect(historyReads.length).toBeGreaterThan(0));
     await settle();
     expect(screen.getByText('Investment value')).toBeTruthy();
     expect(screen.queryByTestId('invest-change')).toBeNull();

@@ -5,7 +5,7 @@ import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { ShellTab, shellTabProvider } from '@/features/shell';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
 
@@ -28,12 +28,11 @@ const urls = {
 };
 const marketUrls = Object.values(urls);
 
-/** The market requests that started since the last call. */
-let requested: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  const url = request.url.split('?')[0]!;
-  if (marketUrls.includes(url)) requested.push(url);
-};
+/** The market requests from now on. */
+const watchMarket = () => watchRequests((url) => marketUrls.includes(url.origin + url.pathname));
+let market: readonly SeenRequest[] = [];
+/** The addresses of the market requests since the last `watchMarket()`. */
+const requested = () => market.map((r) => r.href.split('?')[0]!);
 
 const fail = (url: string) =>
   http.get(url, () => HttpResponse.json({ message: 'down' }, { status: 500 }));
@@ -51,14 +50,12 @@ const curated = () => within(screen.getByTestId('curated-card'));
 const unusual = () => within(screen.getByTestId('unusual-activity-card'));
 
 beforeEach(async () => {
-  requested = [];
-  mswServer.events.on('request:start', onStart);
+  market = watchMarket();
   installAppStateDriver('active');
   await signInDemoUser();
 });
 
 afterEach(() => {
-  mswServer.events.removeListener('request:start', onStart);
   jest.useRealTimers();
 });
 
@@ -66,17 +63,17 @@ describe('the market screen', () => {
   it('requests nothing until the trade tab is first selected', async () => {
     await setup(<MarketScreen />);
     await settle();
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
     expect(screen.queryByTestId('curated-card')).toBeNull();
     await selectTab(ShellTab.trade);
     await settle();
-    expect([...requested].sort()).toEqual([...marketUrls].sort());
+    expect(requested().sort()).toEqual([...marketUrls].sort());
     // Built once opened: another tab keeps it without asking again.
-    requested = [];
+    market = watchMarket();
     await selectTab(ShellTab.dashboard);
     await settle();
     expect(screen.getByTestId('curated-card')).toBeTruthy();
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
   });
 
   it('shows the indices and the top list, six rows and a view-all button', async () => {
@@ -210,7 +207,7 @@ describe('the index timer', () => {
         'clearTimeout',
       ],
     });
-  const indexRequests = () => requested.filter((u) => u === urls.indices).length;
+  const indexRequests = () => requested().filter((u) => u === urls.indices).length;
   const minutes = async (n: number) => {
     await act(() => jest.advanceTimersByTime(n * 60_000));
     await settle();
@@ -220,7 +217,7 @@ describe('the index timer', () => {
     fakeInterval();
     const appState = installAppStateDriver('active');
     await openMarket();
-    requested = [];
+    market = watchMarket();
 
     await minutes(1);
     expect(indexRequests()).toBe(1);
@@ -238,13 +235,13 @@ describe('the index timer', () => {
     await selectTab(ShellTab.trade);
     await minutes(1);
     expect(indexRequests()).toBe(2);
-    expect(requested.every((u) => u === urls.indices)).toBe(true);
+    expect(requested().every((u) => u === urls.indices)).toBe(true);
   });
 
   it('stops with the markets segment and starts over when it is shown again', async () => {
     fakeInterval();
     await openMarket();
-    requested = [];
+    market = watchMarket();
     await fireEvent.press(screen.getByRole('button', { name: 'Screener' }));
     expect(screen.getByTestId('discover-screener')).toBeTruthy();
     await minutes(5);

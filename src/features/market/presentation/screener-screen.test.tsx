@@ -61,9 +61,11 @@ describe('the screener filter page', () => {
     serve(12);
     jest.useFakeTimers();
     await setup(<ScreenerScreen />);
-    expect(screen.getByLabelText('Dividend yield Min')).toBeTruthy();
+    expect(screen.getByLabelText('P/E ratio Max')).toBeTruthy();
+    expect(screen.queryByLabelText('Dividend yield Min')).toBeNull();
     expect(screen.queryByLabelText('Average volume (10 days) Min')).toBeNull();
     await act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByLabelText('Dividend yield Min')).toBeTruthy();
     expect(screen.getByLabelText('Average volume (10 days) Min')).toBeTruthy();
     expect(screen.getByText('Uptrend')).toBeTruthy();
   });

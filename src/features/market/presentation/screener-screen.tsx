@@ -67,8 +67,9 @@ export function ScreenerScreen() {
   const update = (change: Partial<ScreenerFilterFields>) =>
     controller.update((current) => current.copyWith(change));
   const result = results.data;
-  // The fields below the first screen (on phones up to about 930 pt tall) come
-  // a frame after it, so the push's first frame does not wait for the whole form.
+  // The fields below the first screen (under the bottom button on a 390 x 844
+  // phone, from the dividend yield on) come a frame after it, so the push's
+  // first frame does not wait for the whole form.
   const [rest, setRest] = useState(false);
   useEffect(() => afterNextFrame(() => setRest(true)), []);
   // Each reset starts the range fields again, so an edit still pending from
@@ -143,6 +144,8 @@ export function ScreenerScreen() {
     />
   );
 
+  // Looked up once for all the range fields.
+  const bounds = { min: t('mk_m_dc_min'), max: t('mk_m_dc_max') };
   const range = (field: ScreenerRangeField, title: string) =>
     section(
       title,
@@ -151,6 +154,7 @@ export function ScreenerScreen() {
         range={filters[field]}
         onChanged={(next) => controller.update((current) => current.copyWith({ [field]: next }))}
         label={title}
+        bounds={bounds}
       />,
     );
 
@@ -232,9 +236,9 @@ export function ScreenerScreen() {
           {range('rsi14', t('mk_m_dc_rsi14'))}
           {range('beta', t('beta'))}
           {range('peRatio', t('mk_m_td_peratio'))}
-          {range('dividendYield', t('mk_m_td_dividendyield'))}
           {rest ? (
             <>
+              {range('dividendYield', t('mk_m_td_dividendyield'))}
               {range('volume', t('mk_m_dc_avgvolume'))}
               {range('dailyVolume', t('mk_m_dc_dailyvolume'))}
               {section(
@@ -310,10 +314,13 @@ function RangeFields({
   range,
   onChanged,
   label,
+  bounds,
 }: {
   range: ScreenerRange;
   onChanged: (range: ScreenerRange) => void;
   label: string;
+  /** The placeholders of the two fields. */
+  bounds: { readonly min: string; readonly max: string };
 }) {
   const { t } = useTranslation();
   const ink = useInk();
@@ -364,8 +371,8 @@ function RangeFields({
           value={min}
           onChangeText={(text) => edit(text, max)}
           formatters={amountFormatters}
-          placeholder={t('mk_m_dc_min')}
-          accessibilityLabel={`${label} ${t('mk_m_dc_min')}`}
+          placeholder={bounds.min}
+          accessibilityLabel={`${label} ${bounds.min}`}
           keyboardType="decimal-pad"
           error={invalid}
           style={[styles.field, border]}
@@ -375,8 +382,8 @@ function RangeFields({
           value={max}
           onChangeText={(text) => edit(min, text)}
           formatters={amountFormatters}
-          placeholder={t('mk_m_dc_max')}
-          accessibilityLabel={`${label} ${t('mk_m_dc_max')}`}
+          placeholder={bounds.max}
+          accessibilityLabel={`${label} ${bounds.max}`}
           keyboardType="decimal-pad"
           error={invalid}
           style={[styles.field, border]}

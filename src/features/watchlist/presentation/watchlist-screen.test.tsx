@@ -4,7 +4,7 @@ import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, watchRequests } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
 
@@ -16,17 +16,8 @@ jest.mock('./watchlist-navigation', () => ({ openTickerPage: jest.fn() }));
 const listUrl = `${demoOrigin}/api/mobile/watchlist-new`;
 const editUrl = `${demoOrigin}/api/mobile/watchlist-new/edit`;
 
-let stopCounting = () => {};
-
-function listRequests(): { count: number } {
-  const seen = { count: 0 };
-  const count = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname.endsWith('/mobile/watchlist-new')) seen.count += 1;
-  };
-  mswServer.events.on('request:start', count);
-  stopCounting = () => mswServer.events.removeListener('request:start', count);
-  return seen;
-}
+/** The reads of the lists from now on. */
+const listRequests = () => watchRequests((url) => url.pathname.endsWith('/mobile/watchlist-new'));
 
 const rowOrder = () =>
   screen.getAllByTestId(/^wl-row-/).map((row) => String(row.props.testID).replace('wl-row-', ''));
@@ -41,8 +32,6 @@ async function shown(email?: string) {
   );
   return rendered;
 }
-
-afterEach(() => stopCounting());
 
 /** Lets replies and renders land, a step at a time, until the screen shows what is awaited. */
 async function settleUntil(done: () => boolean): Promise<void> {
@@ -171,12 +160,12 @@ describe('WatchlistScreen', () => {
     const requests = listRequests();
     const { rerender } = await setup(<WatchlistScreen tabShown={false} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requests.count).toBe(0);
+    expect(requests).toHaveLength(0);
     expect(screen.getByTestId('watchlist-screen-idle')).toBeTruthy();
 
     await rerender(<WatchlistScreen tabShown />);
     await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
-    expect(requests.count).toBe(1);
+    expect(requests).toHaveLength(1);
     expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
     // Hidden again, the page stays and keeps its lists.
     await rerender(<WatchlistScreen tabShown={false} />);

@@ -4,7 +4,7 @@ import { Env } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { rootOverlay } from '@/core/widgets';
-import { mswServer } from '@/test-utils/demo-server';
+import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
 import { dashboardControllerProvider, DashboardState } from '@/features/accounts';
@@ -13,27 +13,21 @@ import { AiSuggestedSection } from './ai-suggested-section';
 
 const recommendations = `${Env.lumoEndpoint}/recommendations`;
 
-let queries: string[] = [];
-function record({ request }: { request: Request }) {
-  if (!new URL(request.url).pathname.endsWith('/recommendations')) return;
-  void request
-    .clone()
-    .json()
-    .then((body: { query: string }) => queries.push(body.query));
-}
+let builds: readonly SeenRequest[] = [];
+/** The prompts the strategy builder was asked, in order. */
+const queries = () =>
+  Promise.all(builds.map(async (r) => ((await r.json()) as { query: string }).query));
 
 beforeEach(async () => {
-  queries = [];
-  mswServer.events.on('request:start', record);
+  builds = watchRequests(
+    (url, request) => request.method === 'POST' && url.pathname.endsWith('/recommendations'),
+  );
   await signInDemoUser();
   const dashboard = readController(dashboardControllerProvider, appStore);
   appStore.set(
     dashboard.stateAtom,
     DashboardState.initial.copyWith({ profile: { userID: 'u-1' } }),
   );
-});
-afterEach(() => {
-  mswServer.events.removeListener('request:start', record);
 });
 
 async function renderSection() {
@@ -55,7 +49,7 @@ describe('AiSuggestedSection', () => {
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Build' })));
     expect(insert).toHaveBeenCalledTimes(1);
     expect(rootOverlay.entries()).toEqual([]);
-    expect(queries).toEqual(['dividend stocks']);
+    expect(await queries()).toEqual(['dividend stocks']);
     expect(onCard.mock.calls[0][0]).toMatchObject({
       name: 'Dividend Builders',
       tagline: 'Velmora AI strategy',
@@ -68,7 +62,7 @@ describe('AiSuggestedSection', () => {
     await settle(() =>
       fireEvent.press(screen.getByRole('button', { name: 'Dividend stocks for steady income' })),
     );
-    expect(queries).toEqual(['Dividend stocks for steady income']);
+    expect(await queries()).toEqual(['Dividend stocks for steady income']);
     expect(field().props.value).toBe('');
     expect(onCard).toHaveBeenCalledTimes(1);
   });
@@ -96,7 +90,7 @@ describe('AiSuggestedSection', () => {
       );
     });
     await settle(() => answer());
-    expect(queries).toEqual(['Big tech, less risk']);
+    expect(await queries()).toEqual(['Big tech, less risk']);
     expect(onCard).toHaveBeenCalledTimes(1);
     expect(rootOverlay.entries()).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { seedMarketplaceHome } from '@demo/src/seed/strategies';
 import { BackendUrls, Env } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { mswServer, silentReply } from '@/test-utils/demo-server';
+import { mswServer, silentReply, watchRequests } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, renderWithProviders, screen, settle } from '@/test-utils/render';
 import { dashboardControllerProvider, DashboardState, MarketplaceCard } from '@/features/accounts';
@@ -39,14 +39,11 @@ const aiReply = {
 };
 const aiCard = () => cardFromRecommendation(aiReply, 'clean energy', 'Velmora AI strategy')!;
 
-let detailReads = 0;
-function countDetails({ request }: { request: Request }) {
-  if (new URL(request.url).pathname.includes('/marketplace/v2/models/')) detailReads += 1;
-}
+/** The requests for the detail of `card` from now on (an earlier test's retry names its own card). */
+const detailReadsOf = (card: MarketplaceCard) =>
+  watchRequests((url) => url.pathname.endsWith(`/marketplace/v2/models/${card.id}`));
 
 beforeEach(async () => {
-  detailReads = 0;
-  mswServer.events.on('request:start', countDetails);
   await signInDemoUser();
   const dashboard = readController(dashboardControllerProvider, appStore);
   appStore.set(
@@ -54,10 +51,6 @@ beforeEach(async () => {
     DashboardState.initial.copyWith({ profile: { userID: 'u-1' } }),
   );
 });
-afterEach(() => {
-  mswServer.events.removeListener('request:start', countDetails);
-});
-
 async function renderDetail(card: MarketplaceCard, { answered = true } = {}) {
   const onSelect = jest.fn();
   await renderWithProviders(<StrategyDetailView card={card} onSelect={onSelect} />);
@@ -109,8 +102,11 @@ describe('StrategyDetailView of a catalog strategy', () => {
     expect(screen.queryByText('Past performance does not guarantee future results.')).toBeNull();
   });
 
-  it("shows a one-fund strategy's top holdings instead of an allocation", async () => {
-    await renderDetail(catalogCard(5));
+  it("shows a one-fund strategy's top holdings instead of an allocation, read once", async () => {
+    const card = catalogCard(5);
+    const detailReads = detailReadsOf(card);
+    await renderDetail(card);
+    expect(detailReads.map((r) => r.method)).toEqual(['GET']);
     expect(heading('ALLOCATION')).toBeNull();
     expect(heading('TOP HOLDINGS')).toBeTruthy();
     expect(screen.getByText('+3612')).toBeTruthy();
@@ -144,8 +140,10 @@ describe('StrategyDetailView of a catalog strategy', () => {
 
 describe('StrategyDetailView of an assistant-built strategy', () => {
   it('fetches nothing and shows its prompt, risk score and holdings without facts or allocation', async () => {
-    await renderDetail(aiCard());
-    expect(detailReads).toBe(0);
+    const card = aiCard();
+    const detailReads = detailReadsOf(card);
+    await renderDetail(card);
+    expect(detailReads).toEqual([]);
     expect(screen.getByLabelText('Your prompt').props.value).toBe('clean energy');
     expect(screen.getByText('Built by Velmora AI')).toBeTruthy();
     expect(heading('Clean Energy')).toBeTruthy();
