@@ -147,8 +147,9 @@ export { useFirstFrameMark } from './first-frame-mark';
   // renders (the first use loads its locale data): in the app it has long been
   // in use by the time a page opens, and the one-line pages do not use it.
   // The app's English texts are started before any page draws, as the app
-  // starts them (with the later pages' texts), so the pages show their words
-  // rather than their keys.
+  // starts them, so the pages show their words rather than their keys: in the
+  // browser the later pages' English comes with their chunk, added before any
+  // of them draws, as here.
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
@@ -156,9 +157,8 @@ import { initI18n } from '@/core/localization/i18n';
 import { addLaterEnglishTexts, translationResources } from '@/main/translations';
 import { laterEnglishTexts } from '@/main/translations-en-later';
 
-// The later pages' texts too (the dashboard's and the history's), added as the
-// later pages' chunk adds them before any of its pages draws.
-const texts = initI18n(translationResources).then(() => addLaterEnglishTexts(laterEnglishTexts));
+addLaterEnglishTexts(laterEnglishTexts);
+const texts = initI18n(translationResources);
 
 export default function Layout() {
   const [ready, setReady] = useState(false);

@@ -1,6 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { useArmedExit } from './armed-exit';
+
+/** Its children, not drawn again while `hold` is set (the leaving view keeps what it showed). */
+const Held = memo(
+  function Held({ children }: { children: ReactNode; hold: boolean }) {
+    return children;
+  },
+  (_before, next) => next.hold,
+);
 
 /**
  * Fades between children whenever `identity` changes (the old one out, the
@@ -15,22 +25,20 @@ export function CrossFade({
   duration?: number;
   children: ReactNode;
 }) {
+  const { shown, leaving, armed } = useArmedExit(identity);
   // The first child simply appears; only later changes fade.
-  const [shown, setShown] = useState(identity);
+  const [first] = useState(shown);
   const [changed, setChanged] = useState(false);
-  if (shown !== identity) {
-    setShown(identity);
-    setChanged(true);
-  }
+  if (!changed && shown !== first) setChanged(true);
   return (
     <View style={styles.box}>
       <Animated.View
-        key={identity}
+        key={shown}
         entering={changed ? FadeIn.duration(duration) : undefined}
-        exiting={FadeOut.duration(duration)}
+        exiting={armed ? FadeOut.duration(duration) : undefined}
         style={styles.item}
       >
-        {children}
+        <Held hold={leaving}>{children}</Held>
       </Animated.View>
     </View>
   );

@@ -68,6 +68,7 @@ export { productAccent } from './product-icons/product-accent';
 export { PullRefreshScroll } from './pull-refresh-scroll';
 export { ChartPeriodTab } from './chart-period-tab';
 export { CrossFade } from './cross-fade';
+export { useArmedExit, type ExitStep } from './armed-exit';
 export {
   AppDialog,
   buildAppDialog,

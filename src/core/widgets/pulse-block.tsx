@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import Animated, {
   cancelAnimation,
   Easing,
+  makeMutable,
   useAnimatedStyle,
-  useSharedValue,
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
@@ -11,36 +11,32 @@ import Animated, {
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk } from '@/core/theme';
 
-/** Props of `PulseBlock`. */
-export interface PulseBlockProps {
-  /** None: as narrow as the parent allows; `Infinity`: the full width. */
-  readonly width?: number | null;
-  readonly height: number;
-  readonly radius?: number;
-  readonly circle?: boolean;
-  /** `line` when none. */
-  readonly color?: string;
-}
+import { pulseDimOpacity, pulseHalfMs, sharedLoop, type PulseBlockProps } from './pulse-clock';
+
+export type { PulseBlockProps } from './pulse-clock';
+
+// Every block reads one opacity, driven by one loop while any block pulses.
+const opacity = makeMutable(1);
+const pulse = sharedLoop(
+  () => {
+    opacity.value = pulseDimOpacity;
+    opacity.value = withRepeat(
+      withTiming(1, { duration: pulseHalfMs, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      true,
+    );
+  },
+  () => {
+    cancelAnimation(opacity);
+    opacity.value = 1;
+  },
+);
 
 /** A placeholder block that pulses while content loads (still under reduced motion). */
 export function PulseBlock({ width, height, radius = 6, circle = false, color }: PulseBlockProps) {
   const ink = useInk();
   const reduce = useReduceMotion();
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (reduce) {
-      cancelAnimation(opacity);
-      opacity.value = 1;
-      return;
-    }
-    opacity.value = 0.6;
-    opacity.value = withRepeat(
-      withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
-  }, [reduce, opacity]);
+  useEffect(() => (reduce ? undefined : pulse.join()), [reduce]);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const shownWidth = width === Infinity ? '100%' : (width ?? undefined);
   return (

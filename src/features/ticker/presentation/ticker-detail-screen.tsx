@@ -62,6 +62,7 @@ import {
   similarPeersProvider,
   StockCard,
   tickerBundleProvider,
+  type TickerBundle,
   tickerInsightProvider,
   tradeAnalysisProvider,
 } from '@/features/market-data';
@@ -170,6 +171,39 @@ function useSectionsShown(total: number): number {
   return Math.min(shown, total);
 }
 
+/**
+ * The nine sections, one more each frame, with their requests. Their count is
+ * kept here, so a frame that adds one draws only the sections, not the page.
+ */
+function TickerSections({
+  bundle,
+  stock,
+  symbol,
+  onSectionLayout,
+}: {
+  bundle: TickerBundle | null;
+  stock: WatchlistStock | null;
+  symbol: string;
+  onSectionLayout: (key: TickerSectionKey) => (e: LayoutChangeEvent) => void;
+}) {
+  const shown = useSectionsShown(tickerSections.length);
+  return (
+    <View style={styles.sections}>
+      {shown > 0 ? <SectionPrefetch symbol={symbol} /> : null}
+      {tickerSections.slice(0, shown).map(({ key }) => (
+        <View
+          key={key}
+          onLayout={onSectionLayout(key)}
+          testID={`ticker-section-${key}`}
+          style={styles.section}
+        >
+          <TickerTabBody bundle={bundle} stock={stock} symbol={symbol} section={key} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const jumpMs = 420;
 const sectionGap = space.md;
 
@@ -190,7 +224,6 @@ function TickerPage({
   const bundle = bundleResult.data ?? null;
   const shellTab = useAtomValue(shellTabProvider);
 
-  const sectionsShown = useSectionsShown(tickerSections.length);
   const [selected, setSelected] = useState<TickerSectionKey>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const [livePrice, setLivePrice] = useState<number | null>(null);
@@ -341,7 +374,6 @@ function TickerPage({
     <PageRevealContext.Provider value={revealInPage}>
       <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
         {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
-        {sectionsShown > 0 ? <SectionPrefetch symbol={symbol} /> : null}
         <SafeAreaView edges={['top']} style={styles.page}>
           <TopBar
             symbol={symbol}
@@ -403,18 +435,12 @@ function TickerPage({
                   <OpenOrdersCard symbol={symbol} />
                 </View>
               </View>
-              <View style={styles.sections}>
-                {tickerSections.slice(0, sectionsShown).map(({ key }) => (
-                  <View
-                    key={key}
-                    onLayout={onSectionLayout(key)}
-                    testID={`ticker-section-${key}`}
-                    style={styles.section}
-                  >
-                    <TickerTabBody bundle={bundle} stock={stock} symbol={symbol} section={key} />
-                  </View>
-                ))}
-              </View>
+              <TickerSections
+                bundle={bundle}
+                stock={stock}
+                symbol={symbol}
+                onSectionLayout={onSectionLayout}
+              />
             </PullRefreshScroll>
           </View>
           <TradeBar

@@ -23,6 +23,7 @@ import {
   ScaleDownToFit,
   PulseBlock,
   SearchIcon,
+  useArmedExit,
 } from '@/core/widgets';
 import {
   formatCompact,
@@ -65,15 +66,16 @@ export function TopBar({
     if (!maybePopPage()) router.replace(homeLocation);
   };
   const pct = quote.changePercent;
+  const { shown: compact, armed } = useArmedExit(collapsed);
   return (
     <View style={styles.topBar}>
       <InkHeaderBack onPress={back} />
       <View style={styles.identity} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {collapsed ? (
+        {compact ? (
           <Animated.View
             key="compact"
             entering={FadeIn.duration(180)}
-            exiting={FadeOut.duration(180)}
+            exiting={armed ? FadeOut.duration(180) : undefined}
             style={styles.compact}
             testID="ticker-header-compact"
           >
@@ -105,7 +107,7 @@ export function TopBar({
             ) : null}
           </Animated.View>
         ) : (
-          <ExpandedIdentity symbol={symbol} company={company} logoUrl={logoUrl} />
+          <ExpandedIdentity symbol={symbol} company={company} logoUrl={logoUrl} exitArmed={armed} />
         )}
       </View>
       <View style={styles.headerActions}>
@@ -124,23 +126,25 @@ export function TopBar({
 
 /**
  * The header's full identity: logo, symbol and name. Drawn again only when
- * they change: the fade's view notes where it stands on every redraw, a read
- * of the page's layout.
+ * they change: with its exit armed, the fade's view notes where it stands on
+ * every redraw, a read of the page's layout.
  */
 const ExpandedIdentity = memo(function ExpandedIdentity({
   symbol,
   company,
   logoUrl,
+  exitArmed,
 }: {
   symbol: string;
   company: string | null;
   logoUrl: string | null;
+  exitArmed: boolean;
 }) {
   return (
     <Animated.View
       key="expanded"
       entering={FadeIn.duration(180)}
-      exiting={FadeOut.duration(180)}
+      exiting={exitArmed ? FadeOut.duration(180) : undefined}
       style={styles.expanded}
       testID="ticker-header-expanded"
     >

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import { useInk } from '@/core/theme';
+
+import { pulseDelayMs, pulseDimOpacity, pulseHalfMs, type PulseBlockProps } from './pulse-clock';
+
+export type { PulseBlockProps } from './pulse-clock';
+
+/** A placeholder block that pulses while content loads (still under reduced motion). */
+export function PulseBlock({ width, height, radius = 6, circle = false, color }: PulseBlockProps) {
+  const ink = useInk();
+  const reduce = useReduceMotion();
+  // Taken once: a later delay would move a running pulse off the clock.
+  const [delay] = useState(() => ({ animationDelay: `${pulseDelayMs(performance.now())}ms` }));
+  const shownWidth = width === Infinity ? '100%' : (width ?? undefined);
+  return (
+    <View
+      testID="pulse-block"
+      aria-hidden
+      style={[
+        {
+          width: circle ? (shownWidth ?? height) : shownWidth,
+          height,
+          borderRadius: circle ? height / 2 : radius,
+          backgroundColor: color ?? ink.line,
+        },
+        reduce ? null : [styles.pulse, delay as ViewStyle],
+      ]}
+    />
+  );
+}
+
+// The browser runs the pulse as a CSS animation: no frame loop and no start-up
+// effect per block, and each block starts at the shared clock's phase.
+const styles = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [{ '0%': { opacity: pulseDimOpacity }, '100%': { opacity: 1 } }],
+    animationDuration: `${pulseHalfMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});

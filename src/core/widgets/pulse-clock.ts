@@ -1,0 +1,51 @@
+// One clock for every loading placeholder: a block drawn later joins the
+// others' pulse in step rather than starting a loop of its own.
+
+/** Props of `PulseBlock`. */
+export interface PulseBlockProps {
+  /** None: as narrow as the parent allows; `Infinity`: the full width. */
+  readonly width?: number | null;
+  readonly height: number;
+  readonly radius?: number;
+  readonly circle?: boolean;
+  /** `line` when none. */
+  readonly color?: string;
+}
+
+/** One way of the pulse, dim to full (it then runs back). */
+export const pulseHalfMs = 1100;
+/** The dim end of the pulse. */
+export const pulseDimOpacity = 0.6;
+
+/**
+ * The start delay (never positive) that puts an animation begun at `nowMs`
+ * where the shared clock is: the pulse runs there and back, so a full cycle
+ * is two halves, counted from `epochMs`.
+ */
+export function pulseDelayMs(nowMs: number, epochMs = 0): number {
+  const cycle = 2 * pulseHalfMs;
+  if (!Number.isFinite(nowMs) || !Number.isFinite(epochMs)) return 0;
+  const phase = (((nowMs - epochMs) % cycle) + cycle) % cycle;
+  return phase === 0 ? 0 : -phase;
+}
+
+/**
+ * A loop shared by its users: started when the first joins, stopped when the
+ * last leaves. `join` returns the user's leave (a second call does nothing).
+ */
+export function sharedLoop(start: () => void, stop: () => void): { join(): () => void } {
+  let users = 0;
+  return {
+    join() {
+      users += 1;
+      if (users === 1) start();
+      let left = false;
+      return () => {
+        if (left) return;
+        left = true;
+        users -= 1;
+        if (users === 0) stop();
+      };
+    },
+  };
+}
