@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { Presence } from './motion';
 
 /**
  * Fades between children whenever `identity` changes (the old one out, the
@@ -24,14 +25,14 @@ export function CrossFade({
   }
   return (
     <View style={styles.box}>
-      <Animated.View
-        key={identity}
-        entering={changed ? FadeIn.duration(duration) : undefined}
-        exiting={FadeOut.duration(duration)}
+      <Presence
+        identity={identity}
+        entering={changed ? { kind: 'fade', ms: duration } : undefined}
+        exiting={{ kind: 'fade', ms: duration }}
         style={styles.item}
       >
         {children}
-      </Animated.View>
+      </Presence>
     </View>
   );
 }
