@@ -5,6 +5,7 @@
 import availableLocales from 'cldr-core/availableLocales.json';
 import defaultContent from 'cldr-core/defaultContent.json';
 import { getCalendars, getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore, type AppStore } from '@/core/state/app-store';
@@ -60,8 +61,31 @@ export interface DeviceLocale {
 /** Reads the device locale; tests set their own in `deviceLocaleSourceProvider`. */
 export type DeviceLocaleSource = () => DeviceLocale;
 
+/**
+ * The browser's first language as `getLocales()[0]` reads it, without the
+ * number separators it also formats for every listed language (some 15 ms at
+ * start-up, before the first page's first request).
+ */
+function browserLocale():
+  { languageTag: string; languageCode: string; regionCode: string | null } | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  const languageTag = navigator.languages?.[0] ?? navigator.language;
+  if (!languageTag) return undefined;
+  let locale: { language?: string; region?: string } = {};
+  try {
+    locale = new Intl.Locale(languageTag);
+  } catch {
+    // A tag Intl does not take: its first part is the language.
+  }
+  return {
+    languageTag,
+    languageCode: locale.language || languageTag.split('-')[0] || 'en',
+    regionCode: locale.region || null,
+  };
+}
+
 const expoDeviceLocale: DeviceLocaleSource = () => {
-  const locale = getLocales()[0];
+  const locale = browserLocale() ?? getLocales()[0];
   let uses24HourClock: boolean | null = null;
   try {
     uses24HourClock = getCalendars()[0]?.uses24hourClock ?? null;
