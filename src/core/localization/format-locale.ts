@@ -61,13 +61,24 @@ export interface DeviceLocale {
 /** Reads the device locale; tests set their own in `deviceLocaleSourceProvider`. */
 export type DeviceLocaleSource = () => DeviceLocale;
 
+/** The platform's 24-hour setting; none when it gives no calendar. */
+function platformClock(): boolean | null {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? null;
+  } catch {
+    // No calendar info: the region's own pattern decides.
+    return null;
+  }
+}
+
 /**
- * The browser's first language as `getLocales()[0]` reads it, without the
- * number separators it also formats for every listed language (some 15 ms at
- * start-up, before the first page's first request).
+ * The browser's reading: its first language as `getLocales()[0]` reads it,
+ * without the number separators that formats for every listed language, and
+ * the clock read when a time is first formatted. Either is the page's first
+ * use of the browser's formatting data (some 20 ms), which the first page's
+ * first request (it sends the region) would otherwise pay before the welcome.
  */
-function browserLocale():
-  { languageTag: string; languageCode: string; regionCode: string | null } | undefined {
+function browserDeviceLocale(): DeviceLocale | undefined {
   if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
   const languageTag = navigator.languages?.[0] ?? navigator.language;
   if (!languageTag) return undefined;
@@ -77,26 +88,27 @@ function browserLocale():
   } catch {
     // A tag Intl does not take: its first part is the language.
   }
+  let clock: { value: boolean | null } | undefined;
   return {
-    languageTag,
+    localeName: languageTag,
     languageCode: locale.language || languageTag.split('-')[0] || 'en',
     regionCode: locale.region || null,
+    get uses24HourClock() {
+      clock ??= { value: platformClock() };
+      return clock.value;
+    },
   };
 }
 
 const expoDeviceLocale: DeviceLocaleSource = () => {
-  const locale = browserLocale() ?? getLocales()[0];
-  let uses24HourClock: boolean | null = null;
-  try {
-    uses24HourClock = getCalendars()[0]?.uses24hourClock ?? null;
-  } catch {
-    // No calendar info: the region's own pattern decides.
-  }
+  const browser = browserDeviceLocale();
+  if (browser) return browser;
+  const locale = getLocales()[0];
   return {
     localeName: locale?.languageTag ?? null,
     languageCode: locale?.languageCode ?? null,
     regionCode: locale?.regionCode ?? null,
-    uses24HourClock,
+    uses24HourClock: platformClock(),
   };
 };
 

@@ -29,9 +29,26 @@ describe("the browser's device locale", () => {
   ])('is the first of %j, read without formatting numbers in each', (languages, expected) => {
     browserWith(languages, languages[0] ?? 'en-GB');
     const getLocales = jest.spyOn(Localization, 'getLocales');
+    getLocales.mockClear();
     expect(readDeviceLocale()).toMatchObject(expected);
     expect(getLocales).not.toHaveBeenCalled();
   });
+
+  it.each([true, false, null])(
+    "reads the platform's clock (%s) only when a time asks for it, once",
+    (clock) => {
+      browserWith(['en-US']);
+      const getCalendars = jest
+        .spyOn(Localization, 'getCalendars')
+        .mockReturnValue([{ uses24hourClock: clock } as never]);
+      getCalendars.mockClear();
+      const device = readDeviceLocale();
+      expect(getCalendars).not.toHaveBeenCalled();
+      expect(device.uses24HourClock).toBe(clock);
+      expect(device.uses24HourClock).toBe(clock);
+      expect(getCalendars).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("is the platform's reading when the browser names no language", () => {
     browserWith([], '');

@@ -5,7 +5,14 @@ import { Presence, SlideFadeView, type PresenceMotion } from './motion.web';
 
 const fade: PresenceMotion = { kind: 'fade', ms: 400 };
 
-function Page({ identity, exiting = fade }: { identity: string | null; exiting?: PresenceMotion }) {
+function Page({
+  identity,
+  exiting = fade,
+}: {
+  identity: string | null;
+  /** Null: none. */
+  exiting?: PresenceMotion | null;
+}) {
   return (
     <View testID="parent">
       <Presence identity={identity} entering={fade} exiting={exiting ?? undefined}>
@@ -72,7 +79,7 @@ describe("the browser's Presence", () => {
     expect(StyleSheet.flatten(frameOf('page-hub').props.style).opacity).toBe(1);
   });
 
-  it.each([
+  it.each<[string, { exiting: PresenceMotion | null; reduce: boolean; laidOut: boolean }]>([
     ['no exit motion', { exiting: null, reduce: false, laidOut: true }],
     ['the platform reduces motion', { exiting: fade, reduce: true, laidOut: true }],
     ['it was never laid out', { exiting: fade, reduce: false, laidOut: false }],
