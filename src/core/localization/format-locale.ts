@@ -334,6 +334,15 @@ let cachedLocale: FormatLocale | undefined;
 let cachedLanguage: string | undefined;
 let cachedDevice: { language?: string; region?: string } | undefined;
 
+/**
+ * `formatLocale().region` without resolving the locales: their check of which
+ * locales the browser has is its first use of the formatting data (some 16 ms),
+ * which the first page's first request (it sends the region) need not pay.
+ */
+export function formatRegion(): string {
+  return (_deviceLocale(_device()).region ?? '').trim().toUpperCase() || 'US';
+}
+
 /** The current formatting locales, resolved once per app-locale and device-locale pair. */
 export function formatLocale(): FormatLocale {
   const device = _deviceLocale(_device());
