@@ -3,7 +3,7 @@
 import { appStore } from '@/core/state/app-store';
 
 import { appLanguageProvider } from './app-language-provider';
-import { formatLocale } from './format';
+import { formatRegion } from './format';
 
 /** The app language ("en" until one is set). */
 export function backendLanguage(): string {
@@ -12,7 +12,7 @@ export function backendLanguage(): string {
 
 /** The format locale's region when it is two capital letters ("BR"), else "US" ("419" → "US"). */
 export function backendRegion(): string {
-  const { region } = formatLocale();
+  const region = formatRegion();
   return /^[A-Z]{2}$/.test(region) ? region : 'US';
 }
 

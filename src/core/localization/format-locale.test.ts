@@ -7,6 +7,7 @@ import {
   formatDefaultLocale,
   formatLocale,
   formatMoney,
+  formatRegion,
   parseOsLocale,
   resolveFormatLocale,
   deviceLocaleSourceProvider,
@@ -130,6 +131,21 @@ describe('formatLocale', () => {
     appStore.set(appLanguageProvider, 'en');
     expect(formatLocale()).toMatchObject({ textLocale: 'en_US', region: 'US' });
     expect(formatDate('2026-03-06T14:05:00Z', 'time')).toBe('14:05');
+  });
+
+  it.each([
+    ['a named region', 'pt-BR', {}],
+    ['the platform code', 'pt', { languageCode: 'pt', regionCode: 'br' }],
+    ['a deprecated code', null, { languageCode: 'iw', regionCode: 'IL' }],
+    ['a numeric region', 'es-419', {}],
+    ['no region', 'es', { languageCode: 'es', regionCode: null }],
+  ])("gives the locales' region alone, without the locale check, for %s", (_case, name, extra) => {
+    onDevice('en', name, extra);
+    const numberCheck = jest.spyOn(Intl.NumberFormat, 'supportedLocalesOf');
+    const region = formatRegion();
+    expect(numberCheck).not.toHaveBeenCalled();
+    numberCheck.mockRestore();
+    expect(region).toBe(formatLocale().region);
   });
 
   it('survives a device reader that throws', () => {

@@ -5,6 +5,7 @@
 import availableLocales from 'cldr-core/availableLocales.json';
 import defaultContent from 'cldr-core/defaultContent.json';
 import { getCalendars, getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { appStore, type AppStore } from '@/core/state/app-store';
@@ -60,19 +61,54 @@ export interface DeviceLocale {
 /** Reads the device locale; tests set their own in `deviceLocaleSourceProvider`. */
 export type DeviceLocaleSource = () => DeviceLocale;
 
-const expoDeviceLocale: DeviceLocaleSource = () => {
-  const locale = getLocales()[0];
-  let uses24HourClock: boolean | null = null;
+/** The platform's 24-hour setting; none when it gives no calendar. */
+function platformClock(): boolean | null {
   try {
-    uses24HourClock = getCalendars()[0]?.uses24hourClock ?? null;
+    return getCalendars()[0]?.uses24hourClock ?? null;
   } catch {
     // No calendar info: the region's own pattern decides.
+    return null;
   }
+}
+
+/**
+ * The browser's reading: its first language as `getLocales()[0]` reads it,
+ * without the number separators that formats for every listed language, and
+ * the clock read when a time is first formatted. Either is the page's first
+ * use of the browser's formatting data (some 20 ms), which the first page's
+ * first request (it sends the region) would otherwise pay before the welcome.
+ */
+function browserDeviceLocale(): DeviceLocale | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  const languageTag = navigator.languages?.[0] ?? navigator.language;
+  if (!languageTag) return undefined;
+  let locale: { language?: string; region?: string } = {};
+  try {
+    locale = new Intl.Locale(languageTag);
+  } catch {
+    // A tag Intl does not take: its first part is the language.
+  }
+  let clock: { value: boolean | null } | undefined;
+  return {
+    localeName: languageTag,
+    languageCode: locale.language || languageTag.split('-')[0] || 'en',
+    regionCode: locale.region || null,
+    get uses24HourClock() {
+      clock ??= { value: platformClock() };
+      return clock.value;
+    },
+  };
+}
+
+const expoDeviceLocale: DeviceLocaleSource = () => {
+  const browser = browserDeviceLocale();
+  if (browser) return browser;
+  const locale = getLocales()[0];
   return {
     localeName: locale?.languageTag ?? null,
     languageCode: locale?.languageCode ?? null,
     regionCode: locale?.regionCode ?? null,
-    uses24HourClock,
+    uses24HourClock: platformClock(),
   };
 };
 
@@ -297,6 +333,15 @@ let cachedKey: string | undefined;
 let cachedLocale: FormatLocale | undefined;
 let cachedLanguage: string | undefined;
 let cachedDevice: { language?: string; region?: string } | undefined;
+
+/**
+ * `formatLocale().region` without resolving the locales: their check of which
+ * locales the browser has is its first use of the formatting data (some 16 ms),
+ * which the first page's first request (it sends the region) need not pay.
+ */
+export function formatRegion(): string {
+  return (_deviceLocale(_device()).region ?? '').trim().toUpperCase() || 'US';
+}
 
 /** The current formatting locales, resolved once per app-locale and device-locale pair. */
 export function formatLocale(): FormatLocale {

@@ -14,6 +14,7 @@ export {
   formatDefaultLocale,
   formatLocale,
   type FormatLocale,
+  formatRegion,
   parseOsLocale,
   regionLanguages,
   resolveFormatLocale,

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
@@ -11,6 +10,7 @@ import { ErrorOutlineIcon, StrokedIcon } from '@/core/widgets/icons';
 import { InkButton } from '@/core/widgets/ink-button';
 import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
+import { Presence } from '@/core/widgets/motion';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
 import { appStore } from '@/core/state/app-store';
@@ -19,17 +19,8 @@ import { codePushUpdateServiceProvider } from '@/core/updates/code-push-update-s
 /** How long the banner takes to appear or go. */
 export const updateBannerAnimationMs = 220;
 
-const easeOutCubic = Easing.out(Easing.cubic);
-
 // Grows from the top edge while fading in; the reverse on the way out.
-const bannerIn = new Keyframe({
-  0: { opacity: 0, transform: [{ translateY: -12 }, { scaleY: 0.85 }] },
-  100: { opacity: 1, transform: [{ translateY: 0 }, { scaleY: 1 }], easing: easeOutCubic },
-}).duration(updateBannerAnimationMs);
-const bannerOut = new Keyframe({
-  0: { opacity: 1, transform: [{ translateY: 0 }, { scaleY: 1 }] },
-  100: { opacity: 0, transform: [{ translateY: -12 }, { scaleY: 0.85 }], easing: easeOutCubic },
-}).duration(updateBannerAnimationMs);
+const bannerMotion = { kind: 'drop', ms: updateBannerAnimationMs } as const;
 
 /** A rocket: a new version is ready. */
 function RocketIcon(props: InkIconProps) {
@@ -131,15 +122,13 @@ export function UpdateBannerHost({
     <View style={styles.fill}>
       {children}
       <View pointerEvents="box-none" style={[styles.slot, { top: insets.top }]}>
-        {shown ? (
-          <Animated.View
-            key={state.phase}
-            entering={reduceMotion ? undefined : bannerIn}
-            exiting={reduceMotion ? undefined : bannerOut}
-          >
-            <_UpdateBanner state={state} service={service} />
-          </Animated.View>
-        ) : null}
+        <Presence
+          identity={shown ? state.phase : null}
+          entering={reduceMotion ? undefined : bannerMotion}
+          exiting={reduceMotion ? undefined : bannerMotion}
+        >
+          {shown ? <_UpdateBanner state={state} service={service} /> : null}
+        </Presence>
       </View>
     </View>
   );

@@ -1,16 +1,7 @@
-import { memo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { useArmedExit } from './armed-exit';
-
-/** Its children, not drawn again while `hold` is set (the leaving view keeps what it showed). */
-const Held = memo(
-  function Held({ children }: { children: ReactNode; hold: boolean }) {
-    return children;
-  },
-  (_before, next) => next.hold,
-);
+import { Presence } from './motion';
 
 /**
  * Fades between children whenever `identity` changes (the old one out, the
@@ -25,21 +16,23 @@ export function CrossFade({
   duration?: number;
   children: ReactNode;
 }) {
-  const { shown, leaving, armed } = useArmedExit(identity);
   // The first child simply appears; only later changes fade.
-  const [first] = useState(shown);
+  const [shown, setShown] = useState(identity);
   const [changed, setChanged] = useState(false);
-  if (!changed && shown !== first) setChanged(true);
+  if (shown !== identity) {
+    setShown(identity);
+    setChanged(true);
+  }
   return (
     <View style={styles.box}>
-      <Animated.View
-        key={shown}
-        entering={changed ? FadeIn.duration(duration) : undefined}
-        exiting={armed ? FadeOut.duration(duration) : undefined}
+      <Presence
+        identity={identity}
+        entering={changed ? { kind: 'fade', ms: duration } : undefined}
+        exiting={{ kind: 'fade', ms: duration }}
         style={styles.item}
       >
-        <Held hold={leaving}>{children}</Held>
-      </Animated.View>
+        {children}
+      </Presence>
     </View>
   );
 }

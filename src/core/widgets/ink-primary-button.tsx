@@ -1,11 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraSpinner } from '@/core/branding';
@@ -16,6 +10,7 @@ import { haptics } from './haptics';
 import type { InkIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
 import { InkText } from './ink-text';
+import { ScaleView } from './motion';
 import { ScaleDownToFit } from './scale-down-to-fit';
 
 /** Props of `InkPrimaryButton`. */
@@ -45,21 +40,13 @@ export function InkPrimaryButton({
   const reduceMotion = useReduceMotion();
   const enabled = onPress !== undefined && !loading;
   const [pressed, setPressed] = useState(false);
-  const scale = useSharedValue(1);
-
-  useEffect(() => {
-    const target = primaryButtonScale(pressed, reduceMotion);
-    scale.set(
-      reduceMotion
-        ? target
-        : withTiming(target, { duration: 120, easing: Easing.out(Easing.quad) }),
-    );
-  }, [pressed, reduceMotion, scale]);
-
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
-    <Animated.View style={[styles.wrap, scaleStyle]}>
+    <ScaleView
+      scale={primaryButtonScale(pressed, reduceMotion)}
+      ms={reduceMotion ? 0 : 120}
+      style={styles.wrap}
+    >
       {/* While loading the button keeps the enabled look. */}
       <InkButtonBase
         variant="filled"
@@ -109,7 +96,7 @@ export function InkPrimaryButton({
           );
         }}
       </InkButtonBase>
-    </Animated.View>
+    </ScaleView>
   );
 }
 

@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
@@ -15,6 +9,7 @@ import { haptics } from './haptics';
 import { CheckCircleIcon, InfoCircleIcon, WarningTriangleIcon, type InkIcon } from './icons';
 import { InkTextButton } from './ink-buttons';
 import { InkText } from './ink-text';
+import { SlideFadeView } from './motion';
 import { overlay, ToastKind, type ToastEntry } from './overlay-store';
 import { inkFont } from './typography';
 
@@ -89,24 +84,16 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
-  // Already eased: opacity and slide both follow it.
-  const _ctrl = useSharedValue(0);
-  const [height, setHeight] = useState(0);
+  const [leaving, setLeaving] = useState(false);
   const dismissing = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    _ctrl.set(
-      reduceMotion
-        ? 1
-        : withTiming(1, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }),
-    );
-    return () => {
+  useEffect(
+    () => () => {
       if (exitTimer.current) clearTimeout(exitTimer.current);
-    };
-    // The entry runs once per card.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const _dismiss = () => {
     if (dismissing.current) return;
@@ -114,22 +101,20 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
     // Only while it is still the current toast: a late exit never removes its successor.
     const onDismiss = () => overlay.dismissToast(toast.id);
     if (reduceMotion) return onDismiss();
-    _ctrl.set(withTiming(0, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }));
+    setLeaving(true);
     exitTimer.current = setTimeout(onDismiss, toastAnimationMs);
   };
-
-  const style = useAnimatedStyle(() => ({
-    opacity: _ctrl.value,
-    transform: [{ translateY: -0.4 * height * (1 - _ctrl.value) }],
-  }));
 
   const { color, Icon } = toastLook(toast.kind, ink);
   const withAction = toast.actionLabel !== undefined;
   return (
-    <Animated.View
+    <SlideFadeView
+      shown={!leaving}
+      from="above"
+      ms={toastAnimationMs}
+      reduceMotion={reduceMotion}
       pointerEvents="box-none"
-      style={[styles.place, { top: insets.top + 8 }, style]}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[styles.place, { top: insets.top + 8 }]}
     >
       <Pressable
         testID="app-toast"
@@ -165,7 +150,7 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
           />
         ) : null}
       </Pressable>
-    </Animated.View>
+    </SlideFadeView>
   );
 };
 

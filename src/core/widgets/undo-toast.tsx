@@ -1,11 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
@@ -14,6 +8,7 @@ import { radius, space, useInk } from '@/core/theme';
 import { haptics } from './haptics';
 import { InkTextButton } from './ink-buttons';
 import { InkText } from './ink-text';
+import { SlideFadeView } from './motion';
 import { overlay } from './overlay-store';
 import { toastAnimationMs } from './toast';
 
@@ -110,27 +105,15 @@ const _UndoToast = function UndoToast({ entry }: { entry: UndoToastEntry }) {
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
-  const shown = useSharedValue(reduceMotion ? 1 : 0);
-  const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    if (!reduceMotion) {
-      shown.set(withTiming(1, { duration: toastAnimationMs, easing: Easing.out(Easing.cubic) }));
-    }
-    // The entrance runs once per toast.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const style = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ translateY: 0.4 * height * (1 - shown.value) }],
-  }));
 
   return (
-    <Animated.View
+    <SlideFadeView
+      shown
+      from="below"
+      ms={toastAnimationMs}
+      reduceMotion={reduceMotion}
       pointerEvents="box-none"
-      style={[styles.place, { bottom: insets.bottom + 76 }, style]}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[styles.place, { bottom: insets.bottom + 76 }]}
     >
       <Pressable
         testID="undo-toast"
@@ -153,7 +136,7 @@ const _UndoToast = function UndoToast({ entry }: { entry: UndoToastEntry }) {
           onPress={() => undoToast(entry.id)}
         />
       </Pressable>
-    </Animated.View>
+    </SlideFadeView>
   );
 };
 

@@ -13,14 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
@@ -32,6 +24,7 @@ import { space, useInk, useInkTheme } from '@/core/theme';
 import { InkTextButton } from '@/core/widgets/ink-buttons';
 import { InkLeadTextButton } from '@/core/widgets/ink-inline-buttons';
 import { InkPrimaryButton } from '@/core/widgets/ink-primary-button';
+import { Presence, WidthView } from '@/core/widgets/motion';
 import { InkText } from '@/core/widgets/ink-text';
 import { showAuthToast } from '@/core/widgets/toast';
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
@@ -53,6 +46,8 @@ export const introSlides: readonly Slide[] = [
   { art: OnboardingArtKind.experts, title: 'onb_intro2_title', body: 'onb_intro2_body' },
   { art: OnboardingArtKind.ai, title: 'onb_intro3_title', body: 'onb_intro3_body' },
 ];
+
+const pageFade = { kind: 'fade', ms: 400 } as const;
 
 /** Below this height the hub scrolls, with a smaller picture. */
 export const compactHubHeight = 560;
@@ -148,11 +143,6 @@ function Dot({
   onPress: () => void;
 }) {
   const ink = useInk();
-  const width = useSharedValue(current ? 30 : 8);
-  useEffect(() => {
-    width.set(withTiming(current ? 30 : 8, { duration: 350, easing: Easing.ease }));
-  }, [current, width]);
-  const bar = useAnimatedStyle(() => ({ width: width.value }));
   return (
     <Pressable
       accessibilityRole="button"
@@ -163,8 +153,10 @@ function Dot({
       style={styles.dotHit}
       testID={current ? 'welcome-dot-current' : 'welcome-dot'}
     >
-      <Animated.View
-        style={[styles.dot, bar, { backgroundColor: current ? ink.ink : ink.lineStrong }]}
+      <WidthView
+        width={current ? 30 : 8}
+        ms={350}
+        style={[styles.dot, { backgroundColor: current ? ink.ink : ink.lineStrong }]}
       />
     </Pressable>
   );
@@ -359,16 +351,14 @@ export function WelcomeScreen() {
   return (
     <SafeAreaView testID="welcome-screen" style={[styles.page, { backgroundColor: ink.bg }]}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-      {showIntro === null ? null : (
-        <Animated.View
-          key={showIntro ? 'intro' : 'hub'}
-          entering={FadeIn.duration(400)}
-          exiting={FadeOut.duration(400)}
-          style={styles.fill}
-        >
-          {showIntro ? <Intro onFinish={finishIntro} /> : <Hub />}
-        </Animated.View>
-      )}
+      <Presence
+        identity={showIntro === null ? null : showIntro ? 'intro' : 'hub'}
+        entering={pageFade}
+        exiting={pageFade}
+        style={styles.fill}
+      >
+        {showIntro === null ? null : showIntro ? <Intro onFinish={finishIntro} /> : <Hub />}
+      </Presence>
     </SafeAreaView>
   );
 }

@@ -1,0 +1,37 @@
+import { staticClosure } from '@/test-utils/static-imports';
+
+// What the browser runs before the welcome has drawn: the root layout, "/",
+// the splash, the welcome's route and its own chunk (`later-route` imports it).
+const firstPage = [
+  'app/_layout.tsx',
+  'app/index.tsx',
+  'app/splash.tsx',
+  'app/welcome.tsx',
+  'src/features/welcome/presentation/welcome-screen.tsx',
+];
+
+// Each loads with the later pages only: on the first page it would be fetched
+// and run before the welcome.
+const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplify'];
+
+describe("the browser's first page", () => {
+  const web = staticClosure(firstPage, 'web');
+
+  it.each(laterOnly)('does not load %s', (name) => {
+    // The chain names the file that brought it in.
+    expect(web.packages.get(name)?.join(' > ')).toBeUndefined();
+  });
+
+  it('does not load the later pages', () => {
+    const later = [...web.files.keys()].filter((file) => file.endsWith('/src/main/later-pages.ts'));
+    expect(later).toEqual([]);
+  });
+
+  it("is walked through the same files as the phone's, which loads reanimated with them", () => {
+    const android = staticClosure(firstPage, 'android');
+    // The phone's motions are reanimated's: the walk sees a package the widgets import.
+    expect(android.packages.get('react-native-reanimated')).toContain(
+      'src/core/widgets/motion.tsx',
+    );
+  });
+});
