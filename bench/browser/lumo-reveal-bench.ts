@@ -150,12 +150,17 @@ export { useFirstFrameMark } from './first-frame-mark';
   // starts them, so the pages show their words rather than their keys: in the
   // browser the later pages' English comes with their chunk, added before any
   // of them draws, as here.
+  // The pages' code is run at start too: in the app the later pages' chunk
+  // runs every page's module when it arrives, long before a tap opens one, so
+  // a page's first task here holds its render, not its modules' first run.
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { initI18n } from '@/core/localization/i18n';
+import '@/features/ticker/presentation/ticker-detail-screen';
 import { addLaterEnglishTexts, translationResources } from '@/main/translations';
 import { laterEnglishTexts } from '@/main/translations-en-later';
+import './first-frame-mark';
 
 addLaterEnglishTexts(laterEnglishTexts);
 const texts = initI18n(translationResources);
