@@ -4,10 +4,11 @@
 
 import availableLocales from 'cldr-core/availableLocales.json';
 import defaultContent from 'cldr-core/defaultContent.json';
-import { getCalendars, getLocales } from 'expo-localization';
-import { Platform } from 'react-native';
+import { getLocales } from 'expo-localization';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
+import { browserDeviceLocale } from '@/core/localization/browser-locale';
+import { type DeviceLocale, platformClock } from '@/core/localization/device-locale';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
 
@@ -46,59 +47,10 @@ export const DatePreset = Object.fromEntries(datePresets.map((p) => [p, p])) as 
   readonly [P in DatePreset]: P;
 };
 
-/** What the device says about its locale; every field may be missing. */
-export interface DeviceLocale {
-  /** The OS locale name ("en-US", "en_US.UTF-8", "zh-Hans-CN"). */
-  localeName?: string | null;
-  /** Platform language code, used when the name gives no region. */
-  languageCode?: string | null;
-  /** Platform region code, used when the name gives no region. */
-  regionCode?: string | null;
-  /** The platform's "use 24-hour clock" setting. */
-  uses24HourClock?: boolean | null;
-}
+export type { DeviceLocale };
 
 /** Reads the device locale; tests set their own in `deviceLocaleSourceProvider`. */
 export type DeviceLocaleSource = () => DeviceLocale;
-
-/** The platform's 24-hour setting; none when it gives no calendar. */
-function platformClock(): boolean | null {
-  try {
-    return getCalendars()[0]?.uses24hourClock ?? null;
-  } catch {
-    // No calendar info: the region's own pattern decides.
-    return null;
-  }
-}
-
-/**
- * The browser's reading: its first language as `getLocales()[0]` reads it,
- * without the number separators that formats for every listed language, and
- * the clock read when a time is first formatted. Either is the page's first
- * use of the browser's formatting data (some 20 ms), which the first page's
- * first request (it sends the region) would otherwise pay before the welcome.
- */
-function browserDeviceLocale(): DeviceLocale | undefined {
-  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
-  const languageTag = navigator.languages?.[0] ?? navigator.language;
-  if (!languageTag) return undefined;
-  let locale: { language?: string; region?: string } = {};
-  try {
-    locale = new Intl.Locale(languageTag);
-  } catch {
-    // A tag Intl does not take: its first part is the language.
-  }
-  let clock: { value: boolean | null } | undefined;
-  return {
-    localeName: languageTag,
-    languageCode: locale.language || languageTag.split('-')[0] || 'en',
-    regionCode: locale.region || null,
-    get uses24HourClock() {
-      clock ??= { value: platformClock() };
-      return clock.value;
-    },
-  };
-}
 
 const expoDeviceLocale: DeviceLocaleSource = () => {
   const browser = browserDeviceLocale();

@@ -1,7 +1,9 @@
 import * as Localization from 'expo-localization';
-import { Platform } from 'react-native';
 
 import { deviceLocaleSourceProvider } from './format-locale';
+
+// The browser build resolves the reading's web file; this preset takes the plain one.
+jest.mock('./browser-locale', () => jest.requireActual('./browser-locale.web'));
 
 const readDeviceLocale = deviceLocaleSourceProvider.initial;
 
@@ -18,8 +20,6 @@ afterEach(() => {
 });
 
 describe("the browser's device locale", () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-
   it.each([
     [['es-MX', 'en-US'], { localeName: 'es-MX', languageCode: 'es', regionCode: 'MX' }],
     [['zh-Hans-CN'], { localeName: 'zh-Hans-CN', languageCode: 'zh', regionCode: 'CN' }],
