@@ -62,6 +62,18 @@ async function scrollTo(below: number) {
   });
 }
 
+// Holds the frames the list asks for; `step` runs those asked so far.
+function holdFrames() {
+  const frames: FrameRequestCallback[] = [];
+  const raf = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => frames.push(callback));
+  return {
+    step: () => act(() => frames.splice(0).forEach((frame) => frame(0))),
+    restore: () => raf.mockRestore(),
+  };
+}
+
 describe('the transaction history', () => {
   it('grows by 50 near the end and starts over when the sort changes', async () => {
     await renderPage();
@@ -82,25 +94,22 @@ describe('the transaction history', () => {
 
   it('does not grow while its first page is still drawing, though the page is short then', async () => {
     await signedIn();
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const frames = holdFrames();
     try {
       await renderWithProviders(<ActivityScreen accountId={null} startOnTransfers={false} />);
       await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
       expect(orderRows().length).toBeLessThan(50);
       // The short list's page reports its end in sight.
       await scrollTo(0);
-      await act(() => frames.splice(0).forEach((frame) => frame(0)));
-      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+      await frames.step();
+      await frames.step();
       expect(orderRows()).toHaveLength(50);
       // Once drawn, the end coming near grows it as before.
       await scrollTo(600);
-      await act(() => frames.splice(0).forEach((frame) => frame(0)));
+      await frames.step();
       expect(orderRows()).toHaveLength(100);
     } finally {
-      raf.mockRestore();
+      frames.restore();
     }
   });
 
@@ -112,14 +121,11 @@ describe('the transaction history', () => {
 
   it('draws a screen of rows at once, then the first page, then a page a frame outside a scrolling page', async () => {
     await signedIn();
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const frames = holdFrames();
     try {
       await renderWithProviders(<ActivityView accountId={null} startOnTransfers={false} />);
       await screen.findByTestId('activity-view', undefined, { timeout: 20_000 });
-      const step = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+      const { step } = frames;
       const screenRows = activityFirstFrameRows(Dimensions.get('window').height);
       expect(screenRows).toBeLessThan(50);
       expect(orderRows()).toHaveLength(screenRows);
@@ -132,7 +138,7 @@ describe('the transaction history', () => {
       await step();
       expect(orderRows()).toHaveLength(130);
     } finally {
-      raf.mockRestore();
+      frames.restore();
     }
   });
 
