@@ -296,15 +296,24 @@ describe('the live chart on a ticker page', () => {
             hovers,
           );
           await page.getByTestId('chart-stats').getByText('Close', { exact: true }).waitFor();
-          const posted = (await framePosts(page, 'LiveChartHover')).filter((m) => m !== 'null');
-          const bar = JSON.parse(posted[posted.length - 1]) as Record<string, number>;
-          const cells = await statCells(page);
-          for (const [label, key] of [
+          // Both moves post a bar; the figures follow the last one a render later.
+          const touched = [
             ['Open', 'open'],
             ['High', 'high'],
             ['Low', 'low'],
             ['Close', 'close'],
-          ] as const) {
+          ] as const;
+          let bar: Record<string, number> = {};
+          let cells: Record<string, number | null> = {};
+          const showsBar = () =>
+            touched.every(([label, key]) => Math.abs((cells[label] ?? NaN) - bar[key]) < 0.006);
+          for (const until = Date.now() + 10_000; ; await page.waitForTimeout(100)) {
+            const posted = (await framePosts(page, 'LiveChartHover')).filter((m) => m !== 'null');
+            bar = JSON.parse(posted[posted.length - 1]) as Record<string, number>;
+            cells = await statCells(page);
+            if (showsBar() || Date.now() > until) break;
+          }
+          for (const [label, key] of touched) {
             assert.ok(
               Math.abs((cells[label] ?? NaN) - bar[key]) < 0.006,
               `${label}: ${cells[label]} vs ${bar[key]}`,
