@@ -11,7 +11,13 @@ import Animated, {
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk } from '@/core/theme';
 
-import { pulseDimOpacity, pulseHalfMs, sharedLoop, type PulseBlockProps } from './pulse-clock';
+import {
+  pulseDimOpacity,
+  pulseHalfMs,
+  pulseBoxStyle,
+  sharedLoop,
+  type PulseBlockProps,
+} from './pulse-clock';
 
 export type { PulseBlockProps } from './pulse-clock';
 
@@ -33,25 +39,16 @@ const pulse = sharedLoop(
 );
 
 /** A placeholder block that pulses while content loads (still under reduced motion). */
-export function PulseBlock({ width, height, radius = 6, circle = false, color }: PulseBlockProps) {
+export function PulseBlock(props: PulseBlockProps) {
   const ink = useInk();
   const reduce = useReduceMotion();
   useEffect(() => (reduce ? undefined : pulse.join()), [reduce]);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const shownWidth = width === Infinity ? '100%' : (width ?? undefined);
   return (
     <Animated.View
       testID="pulse-block"
       aria-hidden
-      style={[
-        {
-          width: circle ? (shownWidth ?? height) : shownWidth,
-          height,
-          borderRadius: circle ? height / 2 : radius,
-          backgroundColor: color ?? ink.line,
-        },
-        reduce ? null : animated,
-      ]}
+      style={[pulseBoxStyle(props, ink.line), reduce ? null : animated]}
     />
   );
 }

@@ -4,30 +4,27 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk } from '@/core/theme';
 
-import { pulseDelayMs, pulseDimOpacity, pulseHalfMs, type PulseBlockProps } from './pulse-clock';
+import {
+  pulseDelayMs,
+  pulseDimOpacity,
+  pulseHalfMs,
+  pulseBoxStyle,
+  type PulseBlockProps,
+} from './pulse-clock';
 
 export type { PulseBlockProps } from './pulse-clock';
 
 /** A placeholder block that pulses while content loads (still under reduced motion). */
-export function PulseBlock({ width, height, radius = 6, circle = false, color }: PulseBlockProps) {
+export function PulseBlock(props: PulseBlockProps) {
   const ink = useInk();
   const reduce = useReduceMotion();
   // Taken once: a later delay would move a running pulse off the clock.
   const [delay] = useState(() => ({ animationDelay: `${pulseDelayMs(performance.now())}ms` }));
-  const shownWidth = width === Infinity ? '100%' : (width ?? undefined);
   return (
     <View
       testID="pulse-block"
       aria-hidden
-      style={[
-        {
-          width: circle ? (shownWidth ?? height) : shownWidth,
-          height,
-          borderRadius: circle ? height / 2 : radius,
-          backgroundColor: color ?? ink.line,
-        },
-        reduce ? null : [styles.pulse, delay as ViewStyle],
-      ]}
+      style={[pulseBoxStyle(props, ink.line), reduce ? null : [styles.pulse, delay as ViewStyle]]}
     />
   );
 }

@@ -12,6 +12,20 @@ export interface PulseBlockProps {
   readonly color?: string;
 }
 
+/** The block's box, the same on every platform; `line` is the theme's colour when none is given. */
+export function pulseBoxStyle(
+  { width, height, radius = 6, circle = false, color }: PulseBlockProps,
+  line: string,
+) {
+  const shownWidth = width === Infinity ? ('100%' as const) : (width ?? undefined);
+  return {
+    width: circle ? (shownWidth ?? height) : shownWidth,
+    height,
+    borderRadius: circle ? height / 2 : radius,
+    backgroundColor: color ?? line,
+  };
+}
+
 /** One way of the pulse, dim to full (it then runs back). */
 export const pulseHalfMs = 1100;
 /** The dim end of the pulse. */
