@@ -1,3 +1,5 @@
+import * as Localization from 'expo-localization';
+
 import { appStore } from '@/core/state/app-store';
 import { onDevice } from '@/test-utils/device-locale';
 
@@ -13,6 +15,8 @@ import {
   deviceLocaleSourceProvider,
   regionLanguages,
 } from './format';
+
+const nbsp = '\u00a0';
 
 afterEach(() => {
   appStore.set(appLanguageProvider, 'en');
@@ -146,6 +150,33 @@ describe('formatLocale', () => {
     expect(numberCheck).not.toHaveBeenCalled();
     numberCheck.mockRestore();
     expect(region).toBe(formatLocale().region);
+  });
+
+  it("reuses the platform's reading for a second and reads it again in a later run", async () => {
+    appStore.set(deviceLocaleSourceProvider, deviceLocaleSourceProvider.initial);
+    const device = (tag: string, region: string) =>
+      [{ languageTag: tag, languageCode: tag.slice(0, 2), regionCode: region }] as never;
+    const getLocales = jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValue(device('de-DE', 'DE'));
+    getLocales.mockClear();
+    let now = 5_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const nextRun = () => new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      await nextRun();
+      expect([formatLocale().region, formatMoney(1234.5)]).toEqual(['DE', 'US$1.234,50']);
+      getLocales.mockReturnValue(device('fr-CA', 'CA'));
+      now += 999;
+      await nextRun();
+      expect(formatLocale().region).toBe('DE');
+      now += 1;
+      await nextRun();
+      expect([formatLocale().region, formatMoney(1234.5)]).toEqual(['CA', `US$1${nbsp}234,50`]);
+      expect(getLocales).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('survives a device reader that throws', () => {

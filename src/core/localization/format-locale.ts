@@ -74,6 +74,15 @@ export const deviceLocaleSourceProvider = serviceAtom<DeviceLocaleSource>(expoDe
 const platformReadMs = 1000;
 const platformReads = new WeakMap<AppStore, { at: number; locale: DeviceLocale }>();
 
+// The clock costs a tenth of a formatted amount: one run of script (a list's
+// render) reads it once, and the next run reads it again.
+let clockRead = false;
+let clockReadStore: AppStore | undefined;
+let clockReadLocale: DeviceLocale | undefined;
+const readClockAgain = () => {
+  clockRead = false;
+};
+
 // A store read costs about as much as formatting one number, and every figure
 // on screen needs both inputs: each store's are followed once, then read here.
 interface FormatInputs {
@@ -82,9 +91,19 @@ interface FormatInputs {
 }
 const followedInputs = new WeakMap<AppStore, FormatInputs>();
 
+// The store of the last call and its inputs: the app has one store, so most
+// calls skip even the map.
+let lastStore: AppStore | undefined;
+let lastInputs: FormatInputs | undefined;
+
 function _inputs(store: AppStore): FormatInputs {
+  if (store === lastStore && lastInputs) return lastInputs;
   let inputs = followedInputs.get(store);
-  if (inputs) return inputs;
+  if (inputs) {
+    lastStore = store;
+    lastInputs = inputs;
+    return inputs;
+  }
   const followed: FormatInputs = {
     language: store.get(appLanguageProvider),
     source: store.get(deviceLocaleSourceProvider),
@@ -95,9 +114,10 @@ function _inputs(store: AppStore): FormatInputs {
   store.sub(deviceLocaleSourceProvider, () => {
     followed.source = store.get(deviceLocaleSourceProvider);
   });
-  inputs = followed;
-  followedInputs.set(store, inputs);
-  return inputs;
+  followedInputs.set(store, followed);
+  lastStore = store;
+  lastInputs = followed;
+  return followed;
 }
 
 /** The app-language locale of all formatting: the app language itself ("en" until one is set). */
@@ -218,11 +238,18 @@ export function _device(): DeviceLocale {
     const store = appStore;
     const deviceSource = _inputs(store).source;
     if (deviceSource !== expoDeviceLocale) return deviceSource() ?? {};
+    if (clockRead && store === clockReadStore && clockReadLocale) return clockReadLocale;
     const now = Date.now();
     let platformRead = platformReads.get(store);
     if (!platformRead || Math.abs(now - platformRead.at) >= platformReadMs) {
       platformRead = { at: now, locale: expoDeviceLocale() };
       platformReads.set(store, platformRead);
+    }
+    clockReadStore = store;
+    clockReadLocale = platformRead.locale;
+    if (!clockRead) {
+      clockRead = true;
+      void Promise.resolve().then(readClockAgain);
     }
     return platformRead.locale;
   } catch {
@@ -284,7 +311,6 @@ export function resolveFormatLocale(
 let cachedKey: string | undefined;
 let cachedLocale: FormatLocale | undefined;
 let cachedLanguage: string | undefined;
-let cachedDevice: { language?: string; region?: string } | undefined;
 
 /**
  * `formatLocale().region` without resolving the locales: their check of which
@@ -295,17 +321,21 @@ export function formatRegion(): string {
   return (_deviceLocale(_device()).region ?? '').trim().toUpperCase() || 'US';
 }
 
+let cachedReading: DeviceLocale | undefined;
+
 /** The current formatting locales, resolved once per app-locale and device-locale pair. */
 export function formatLocale(): FormatLocale {
-  const device = _deviceLocale(_device());
+  const reading = _device();
   const language = formatDefaultLocale();
-  if (cachedLocale && language === cachedLanguage && device === cachedDevice) return cachedLocale;
+  // The platform's reading is one object for up to a second: the same one, the same locales.
+  if (cachedLocale && reading === cachedReading && language === cachedLanguage) return cachedLocale;
+  const device = _deviceLocale(reading);
   const key = `${language}|${device.language ?? ''}_${device.region ?? ''}`;
+  if (key !== cachedKey || !cachedLocale) {
+    cachedLocale = resolveFormatLocale(language, device.language, device.region);
+    cachedKey = key;
+  }
   cachedLanguage = language;
-  cachedDevice = device;
-  if (key === cachedKey && cachedLocale) return cachedLocale;
-  const resolved = resolveFormatLocale(language, device.language, device.region);
-  cachedKey = key;
-  cachedLocale = resolved;
-  return resolved;
+  cachedReading = reading;
+  return cachedLocale;
 }

@@ -207,9 +207,21 @@ export function _isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+// Half of the last shown digit at 0..20 decimals (0.005 at 2), read from its text.
+const halfUnits = Array.from({ length: 21 }, (_, digits) => Number(`5e-${digits + 1}`));
+
 /** True when the value rounds to zero at `maxDigits`, so it shows no sign at all. */
 export function _showsAsZero(value: number, maxDigits: number): boolean {
+  if (value === 0) return true;
+  const size = value < 0 ? -value : value;
   // A whole unit or more never rounds to zero: skip the decimal-text rounding.
-  if (value >= 1 || value <= -1) return false;
+  if (size >= 1) return false;
+  // Far from the half unit either way the answer is plain; only next to it
+  // does the number's shortest decimal text decide (0.005 rounds up).
+  const half = halfUnits[maxDigits];
+  if (half !== undefined) {
+    if (size < half * (1 - 1e-9)) return true;
+    if (size > half * (1 + 1e-9)) return false;
+  }
   return roundHalfAwayFromZero(value, maxDigits) === 0;
 }

@@ -172,6 +172,161 @@ describe('regional separators and symbol', () => {
   });
 });
 
+describe('money in each app language', () => {
+  // "_" stands for the no-break space the formats write.
+  const nb = (text: string) => text.replace(/_/g, nbsp);
+  const values = [-0, 0.005, -0.005, 0.0049999, -0.0049999, 1e15, -1e15, 1e21, 123456789012.345];
+
+  it.each<[AppLanguageCode, string, string[]]>([
+    [
+      'en',
+      'en-US',
+      [
+        '$0.00',
+        '$0.01',
+        '-$0.01',
+        '$0.00',
+        '$0.00',
+        '$1,000,000,000,000,000.00',
+        '-$1,000,000,000,000,000.00',
+        '$1,000,000,000,000,000,000,000.00',
+        '$123,456,789,012.35',
+      ],
+    ],
+    [
+      'en',
+      'de-DE',
+      [
+        'US$0,00',
+        'US$0,01',
+        '-US$0,01',
+        'US$0,00',
+        'US$0,00',
+        'US$1.000.000.000.000.000,00',
+        '-US$1.000.000.000.000.000,00',
+        'US$1.000.000.000.000.000.000.000,00',
+        'US$123.456.789.012,35',
+      ],
+    ],
+    [
+      'es',
+      'es-MX',
+      [
+        'US$_0.00',
+        'US$_0.01',
+        '-US$_0.01',
+        'US$_0.00',
+        'US$_0.00',
+        'US$_1,000,000,000,000,000.00',
+        '-US$_1,000,000,000,000,000.00',
+        'US$_1,000,000,000,000,000,000,000.00',
+        'US$_123,456,789,012.35',
+      ],
+    ],
+    [
+      'es',
+      'es-ES',
+      [
+        '0,00_US$',
+        '0,01_US$',
+        '-0,01_US$',
+        '0,00_US$',
+        '0,00_US$',
+        '1.000.000.000.000.000,00_US$',
+        '-1.000.000.000.000.000,00_US$',
+        '1.000.000.000.000.000.000.000,00_US$',
+        '123.456.789.012,35_US$',
+      ],
+    ],
+    [
+      'pt',
+      'pt-BR',
+      [
+        'US$_0,00',
+        'US$_0,01',
+        '-US$_0,01',
+        'US$_0,00',
+        'US$_0,00',
+        'US$_1.000.000.000.000.000,00',
+        '-US$_1.000.000.000.000.000,00',
+        'US$_1.000.000.000.000.000.000.000,00',
+        'US$_123.456.789.012,35',
+      ],
+    ],
+    [
+      'pt',
+      'pt-PT',
+      [
+        '0,00_US$',
+        '0,01_US$',
+        '-0,01_US$',
+        '0,00_US$',
+        '0,00_US$',
+        '1_000_000_000_000_000,00_US$',
+        '-1_000_000_000_000_000,00_US$',
+        '1_000_000_000_000_000_000_000,00_US$',
+        '123_456_789_012,35_US$',
+      ],
+    ],
+    [
+      'zh',
+      'zh-CN',
+      [
+        'US$0.00',
+        'US$0.01',
+        '-US$0.01',
+        'US$0.00',
+        'US$0.00',
+        'US$1,000,000,000,000,000.00',
+        '-US$1,000,000,000,000,000.00',
+        'US$1,000,000,000,000,000,000,000.00',
+        'US$123,456,789,012.35',
+      ],
+    ],
+  ])('%s app on %s: signless zeros, half cents, huge amounts', (app, device, expected) => {
+    onDevice(app, device);
+    const shown = expected.map(nb);
+    // The defaults' own way and the same defaults spelled out give one text.
+    expect(values.map((value) => formatMoney(value))).toEqual(shown);
+    expect(values.map((value) => formatMoney(value, {}))).toEqual(shown);
+    expect(values.map((value) => formatCurrency(value))).toEqual(shown);
+  });
+
+  it.each<[AppLanguageCode, string, [string, string, string, string]]>([
+    // app, device → dollars, euros by code, an unknown code, signed dollars
+    ['en', 'en-US', ['$1,234.50', 'EUR_1,234.50', 'X1_1,234.50', '+$1,234.50']],
+    ['en', 'en-GB', ['US$1,234.50', 'EUR_1,234.50', 'X1_1,234.50', '+US$1,234.50']],
+    ['es', 'es-ES', ['1234,50_US$', '1234,50_EUR', 'X1_1234,50', '+1234,50_US$']],
+    ['es', 'en-US', ['$1,234.50', 'EUR_1,234.50', 'X1_1,234.50', '+$1,234.50']],
+    ['pt', 'pt-BR', ['US$_1.234,50', 'EUR_1.234,50', 'X1_1.234,50', '+US$_1.234,50']],
+    ['zh', 'zh-TW', ['US$1,234.50', 'EUR_1,234.50', 'X1_1,234.50', '+US$1,234.50']],
+  ])('%s app on %s: each currency display', (app, device, expected) => {
+    onDevice(app, device);
+    expect([
+      formatMoney(1234.5),
+      formatMoney(1234.5, { currency: 'EUR' }),
+      formatMoney(1234.5, { currency: 'X1' }),
+      formatMoney(1234.5, { signed: true }),
+    ]).toEqual(expected.map(nb));
+  });
+
+  it.each([
+    // value, maximum decimals → plain number; only the half unit rounds away from zero
+    [0.0005, 3, '0.001'],
+    [-0.0005, 3, '-0.001'],
+    [0.00049999, 3, '0'],
+    [-0.00049999, 3, '0'],
+    [0.5, 0, '1'],
+    [-0.4999999, 0, '0'],
+    [5e-21, 20, '0.00000000000000000001'],
+    [4.9e-21, 20, '0'],
+    [5e-324, 2, '0'],
+  ])('formatNumber(%p) at %p decimals → %s', (value, maxDecimals, expected) => {
+    onDevice('en', 'en-US');
+    expect(formatNumber(value, { maxDecimals })).toBe(expected);
+  });
+});
+
 describe('formatPercent and formatNumber', () => {
   beforeEach(() => onDevice('en', 'en-US'));
 

@@ -36,13 +36,19 @@ export interface MoneyFormatOptions {
 /** A currency amount in the app language with the region's separators; "--" when missing or not finite. */
 export function formatMoney(
   value: number | null | undefined,
-  options: MoneyFormatOptions = {},
+  options?: MoneyFormatOptions,
 ): string {
   if (!_isNumber(value)) return '--';
+  const loc = formatLocale();
+  // Every default (dollars, two decimals) is most of the app's amounts: no option is read.
+  if (options === undefined) {
+    const plain = lastPlainMoney;
+    const format = plain !== undefined && plain.loc === loc ? plain.format : _plainMoney(loc);
+    return format(_showsAsZero(value, 2) ? 0 : value);
+  }
   const { compact = false, signed = false, trimZeroCents = false } = options;
   const currency =
     (typeof options.currency === 'string' ? options.currency.trim().toUpperCase() : '') || 'USD';
-  const loc = formatLocale();
   const symbol = currency === 'USD' ? (loc.region === 'US' ? '$' : 'US$') : undefined;
 
   let decimals = options.decimals;
@@ -81,6 +87,15 @@ let lastMoney:
       format: Ready;
     }
   | undefined;
+
+// The formatter of the last amount given every default, and its locales.
+let lastPlainMoney: { loc: FormatLocale; format: Ready } | undefined;
+
+function _plainMoney(loc: FormatLocale): Ready {
+  const format = _moneyFormat(loc, 'USD', loc.region === 'US' ? '$' : 'US$', 2, 2, false);
+  lastPlainMoney = { loc, format };
+  return format;
+}
 
 function _moneyFormat(
   loc: FormatLocale,
