@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { radius, space, useInk } from '@/core/theme';
+import { type InkColors, radius, space, useInk } from '@/core/theme';
 
 import { ChevronDownIcon } from './icons';
 import { touchSlop } from './ink-button-base';
@@ -45,10 +45,6 @@ export function InkChoice({
 }: InkChoiceProps) {
   const ink = useInk();
   const row = value !== undefined;
-  const border = row
-    ? { borderColor: selected ? ink.accent : ink.lineStrong, borderWidth: selected ? 2 : 1.2 }
-    : { borderColor: selected ? ink.accent : ink.lineStrong, borderWidth: 1.2 };
-  const fill = !row && selected ? ink.accent : ink.surface;
   return (
     <InkPressable
       testID={testID}
@@ -62,8 +58,8 @@ export function InkChoice({
       style={[
         row ? styles.row : styles.chip,
         !row && grow ? styles.growChip : null,
-        border,
-        { backgroundColor: fill, opacity: enabled ? 1 : 0.4 },
+        choiceLook(ink, row, selected),
+        enabled ? null : styles.disabled,
       ]}
     >
       {row ? (
@@ -93,7 +89,33 @@ export function InkChoice({
   );
 }
 
+// The border and fill of each kind and state, registered once per palette: in
+// the browser a registered style is a class resolved once, where a style built
+// per render is converted and written inline on every choice (a form draws many).
+const builtLooks = new WeakMap<InkColors, ViewStyle[]>();
+
+function choiceLook(ink: InkColors, row: boolean, selected: boolean): ViewStyle {
+  let looks = builtLooks.get(ink);
+  if (!looks) {
+    const look = (asRow: boolean, isSelected: boolean): ViewStyle => ({
+      borderColor: isSelected ? ink.accent : ink.lineStrong,
+      borderWidth: asRow && isSelected ? 2 : 1.2,
+      backgroundColor: !asRow && isSelected ? ink.accent : ink.surface,
+    });
+    const made = StyleSheet.create({
+      chip: look(false, false),
+      chipSelected: look(false, true),
+      row: look(true, false),
+      rowSelected: look(true, true),
+    });
+    looks = [made.chip, made.chipSelected, made.row, made.rowSelected];
+    builtLooks.set(ink, looks);
+  }
+  return looks[(row ? 2 : 0) + (selected ? 1 : 0)]!;
+}
+
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   chip: {
     height: chipHeight,
     paddingHorizontal: 15,

@@ -250,6 +250,23 @@ describe('chips, pills, rows and monograms', () => {
   });
 
   it.each([
+    ['a chip', undefined],
+    ['a row', 'Checking'],
+  ] as const)('an unselected choice drawn as %s', async (_look, value) => {
+    await renderWithProviders(<InkChoice label="From" value={value} onPress={() => {}} />, {
+      brightness: 'light',
+    });
+    const choice = screen.getByRole('button', { name: value ? `From, ${value}` : 'From' });
+    const style = flat(choice.props.style);
+    expect(style).toMatchObject({
+      backgroundColor: lightInk.surface,
+      borderColor: lightInk.lineStrong,
+      borderWidth: 1.2,
+    });
+    expect(style.opacity ?? 1).toBe(1);
+  });
+
+  it.each([
     [true, ['From', 'Checking']],
     [false, ['Checking']],
   ])('a row with its label shown: %p', async (labelShown, texts) => {
@@ -328,6 +345,38 @@ describe('InkTextInput', () => {
     await fireEvent.changeText(screen.getByLabelText('Note'), 'Crème 😀');
     expect(screen.getByLabelText('Note')).toHaveProp('value', 'Creme ');
     expect(screen.getByLabelText('Note')).toHaveProp('selection', { start: 6, end: 6 });
+  });
+
+  it.each([
+    // props, focused → border colour role and width
+    [{}, false, 'lineStrong', 1],
+    [{}, true, 'accent', 1.5],
+    [{ error: true }, false, 'down', 1],
+    [{ error: true }, true, 'down', 1.5],
+    [{ editable: false }, false, 'line', 1],
+    [{ outlineWidths: { rest: 2, focused: 3 } }, false, 'lineStrong', 2],
+    [{ outlineWidths: { rest: 2, focused: 3 } }, true, 'accent', 3],
+  ] as const)('with %j, focused %p: a %s border of %p', async (props, focus, role, width) => {
+    await renderWithProviders(
+      <InkTextInput accessibilityLabel="Note" value="" onChangeText={() => {}} {...props} />,
+      { brightness: 'light' },
+    );
+    const input = screen.getByLabelText('Note');
+    if (focus) await fireEvent(input, 'focus');
+    let box = input.parent;
+    while (box && flat(box.props.style).borderRadius === undefined) box = box.parent;
+    expect(flat(box?.props.style)).toMatchObject({
+      backgroundColor: lightInk.surface,
+      borderColor: lightInk[role],
+      borderWidth: width,
+      borderRadius: 12,
+    });
+    expect(flat(input.props.style)).toMatchObject({
+      fontSize: 15,
+      color: lightInk.ink,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+    });
   });
 
   it("shows an amount as typed, in the region's forms, without cutting it", async () => {

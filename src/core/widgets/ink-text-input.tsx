@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, space, useInk } from '@/core/theme';
+import { AppTheme, type AppThemeData, type InputBorder, space, useInk } from '@/core/theme';
 
 import {
   applyFormatters,
@@ -114,30 +114,24 @@ export function InkTextInput({
   const field = theme.components.textField;
   const [focused, setFocused] = useState(false);
   const formatted = useFormattedInput({ value, onChangeText, formatters, onSelectionChange });
-  const border = !editable
-    ? field.disabledBorder
+  const looks = fieldLooks(theme);
+  const look = !editable
+    ? looks.disabled
     : error
       ? focused
-        ? field.focusedErrorBorder
-        : field.errorBorder
+        ? looks.focusedError
+        : looks.error
       : focused
-        ? field.focusedBorder
-        : field.enabledBorder;
+        ? looks.focused
+        : looks.enabled;
   return (
     <View
       style={[
         styles.box,
-        {
-          backgroundColor: field.fillColor,
-          borderColor: border.borderColor,
-          borderWidth:
-            outlineWidths === undefined
-              ? border.borderWidth
-              : focused
-                ? outlineWidths.focused
-                : outlineWidths.rest,
-          borderRadius: border.borderRadius,
-        },
+        look,
+        outlineWidths === undefined
+          ? null
+          : { borderWidth: focused ? outlineWidths.focused : outlineWidths.rest },
         style,
       ]}
     >
@@ -159,20 +153,48 @@ export function InkTextInput({
         placeholderTextColor={field.hintStyle.color}
         selectionColor={theme.components.textSelection.selectionColor}
         cursorColor={theme.components.textSelection.cursorColor}
-        style={[
-          styles.input,
-          inkFont(15, 400),
-          {
-            color: theme.textTheme.bodyLarge.color,
-            paddingHorizontal: field.paddingHorizontal,
-            paddingVertical: field.paddingVertical,
-          },
-          inputStyle,
-        ]}
+        style={[styles.input, looks.input, inputStyle]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
+}
+
+type FieldLooks = Record<
+  'enabled' | 'disabled' | 'focused' | 'error' | 'focusedError' | 'input',
+  ViewStyle & TextStyle
+>;
+
+// A field's looks registered once per theme: in the browser a registered style
+// is a class resolved once, where a style built per render is converted and
+// written inline on every field (a form draws many).
+const builtLooks = new WeakMap<AppThemeData, FieldLooks>();
+
+function fieldLooks(theme: AppThemeData): FieldLooks {
+  const built = builtLooks.get(theme);
+  if (built) return built;
+  const field = theme.components.textField;
+  const box = (border: InputBorder): ViewStyle => ({
+    backgroundColor: field.fillColor,
+    borderColor: border.borderColor,
+    borderWidth: border.borderWidth,
+    borderRadius: border.borderRadius,
+  });
+  const looks = StyleSheet.create({
+    enabled: box(field.enabledBorder),
+    disabled: box(field.disabledBorder),
+    focused: box(field.focusedBorder),
+    error: box(field.errorBorder),
+    focusedError: box(field.focusedErrorBorder),
+    input: {
+      ...inkFont(15, 400),
+      color: theme.textTheme.bodyLarge.color,
+      paddingHorizontal: field.paddingHorizontal,
+      paddingVertical: field.paddingVertical,
+    },
+  });
+  builtLooks.set(theme, looks);
+  return looks;
 }
 
 const styles = StyleSheet.create({

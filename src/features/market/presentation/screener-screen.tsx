@@ -364,8 +364,9 @@ function RangeFields({
   const unreadable = low === undefined || high === undefined;
   const invalid = unreadable || new ScreenerRange(low, high).isInvalid;
   const border = invalid ? { borderColor: ink.down, borderWidth: 2 } : null;
+  // The pair and its message sit straight in the section, whose gap spaces them.
   return (
-    <View style={styles.stack}>
+    <>
       <View style={styles.pair}>
         <InkTextInput
           value={min}
@@ -394,7 +395,7 @@ function RangeFields({
           {t(unreadable ? 'amountnotreadable' : 'mk_m_dc_minmaxerror')}
         </InkText>
       ) : null}
-    </View>
+    </>
   );
 }
 
