@@ -1,5 +1,4 @@
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
-import { afterDrawn } from '@/core/lifecycle/app-lifecycle';
 import { getMaintenanceStatus } from '@/core/network/endpoints/app';
 import { Controller, controllerProvider } from '@/core/state/controller';
 import { listen } from '@/core/state/listen';
@@ -7,7 +6,7 @@ import { listen } from '@/core/state/listen';
 import { MaintenanceStatus, parseMaintenanceStatus } from './maintenance-status';
 
 /**
- * The app-wide maintenance status: checked once just after it is first used and again on
+ * The app-wide maintenance status: checked once when first used and again on
  * every return to the foreground. A failed check changes nothing.
  */
 export class MaintenanceNotifier extends Controller<MaintenanceStatus> {
@@ -19,9 +18,7 @@ export class MaintenanceNotifier extends Controller<MaintenanceStatus> {
   }
 
   protected override build(): void {
-    // Once the page that first reads the status has drawn: its frame does not wait
-    // for the HTTP client to be set up, and no reply could come before it anyway.
-    this.onDispose(afterDrawn(() => void this.refresh()));
+    void this.refresh();
     if (this.listening) return;
     this.listening = true;
     this.onDispose(
