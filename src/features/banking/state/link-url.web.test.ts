@@ -4,6 +4,9 @@ import { URL as BrowserURL } from './link-url.web';
 import { isPlaidRedirect } from './plaid-oauth-redirect-handler';
 
 const origin = 'https://link.velmora.app';
+// Either parser's URL, as the handler reads it.
+const counts = (url: object) =>
+  isPlaidRedirect(url as Parameters<typeof isPlaidRedirect>[0], origin);
 
 describe("the browser's link parser", () => {
   it.each([
@@ -23,10 +26,7 @@ describe("the browser's link parser", () => {
   ])('reads %s as the phone does', (link) => {
     const browser = new BrowserURL(link);
     const phone = new PolyfillURL(link);
-    expect([browser.href, isPlaidRedirect(browser, origin)]).toEqual([
-      phone.href,
-      isPlaidRedirect(phone as unknown as URL, origin),
-    ]);
+    expect([browser.href, counts(browser)]).toEqual([phone.href, counts(phone)]);
   });
 
   it.each(['not a link', '', 'https://'])('refuses %p as the phone does', (link) => {
