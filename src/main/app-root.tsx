@@ -28,6 +28,17 @@ startUp.catch(() => undefined);
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
+// What the first frame waits for, and what it came to once known: a root that
+// first renders after that draws the app at once, without an empty pass first.
+let settled: StartState | undefined;
+const firstFrameReady: Promise<StartState> = Promise.all([startUp, firstFonts]).then(
+  () => (settled = { kind: 'ready' }),
+  (error: unknown) => {
+    console.error('[start] start-up failed: ', error);
+    return (settled = { kind: 'failed' });
+  },
+);
+
 /** Shown when start-up itself failed: localisation may be missing, so the text is fixed. */
 function _StartFailure() {
   return (
@@ -49,16 +60,18 @@ function _StartFailure() {
  * other weights and the rest of the start-up follow it.
  */
 export function AppRoot() {
-  const [start, setStart] = useState<StartState>({ kind: 'starting' });
+  const [start, setStart] = useState<StartState>(() => settled ?? { kind: 'starting' });
+  const waiting = start.kind === 'starting';
   useEffect(() => {
-    Promise.all([startUp, firstFonts]).then(
-      () => setStart({ kind: 'ready' }),
-      (error: unknown) => {
-        console.error('[start] start-up failed: ', error);
-        setStart({ kind: 'failed' });
-      },
-    );
-  }, []);
+    if (!waiting) return;
+    let live = true;
+    void firstFrameReady.then((next) => {
+      if (live) setStart(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
   const show = start.kind !== 'starting';
   const ready = show && start.kind === 'ready';
   useEffect(() => {

@@ -14,12 +14,20 @@ const firstPage = [
 // and run before the welcome.
 const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplify'];
 
+// The phone's stand-ins for what the browser has itself.
+const phoneOnly = ['react-native-url-polyfill'];
+
 describe("the browser's first page", () => {
   const web = staticClosure(firstPage, 'web');
 
   it.each(laterOnly)('does not load %s', (name) => {
     // The chain names the file that brought it in.
     expect(web.packages.get(name)?.join(' > ')).toBeUndefined();
+  });
+
+  it.each(phoneOnly)("uses the browser's own code instead of %s, which the phone loads", (name) => {
+    expect(web.packages.get(name)?.join(' > ')).toBeUndefined();
+    expect(staticClosure(firstPage, 'android').packages.get(name)).toBeDefined();
   });
 
   it('does not load the later pages', () => {

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { usesDemoBackend } from '@/config/env';
 import type { AuthStatus } from '@/core/session/auth-status';
-import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { afterDrawn } from '@/core/lifecycle/app-lifecycle';
 import { UnknownLocationScreen } from '@/core/routing/unknown-location';
 import { appStore } from '@/core/state/app-store';
 import { useInk } from '@/core/theme';
@@ -71,14 +71,6 @@ function debugLoadFailure(what: string) {
   return (error: unknown) => {
     if (__DEV__) console.debug(`[start] ${what} failed to load: `, error);
   };
-}
-
-/** Runs `then` after the frame after the next one: a frame callback runs before that frame paints. */
-function afterDrawn(then: () => void): () => void {
-  let cancel = afterNextFrame(() => {
-    cancel = afterNextFrame(then);
-  });
-  return () => cancel();
 }
 
 function fetchLaterPagesAfterDrawn(): () => void {

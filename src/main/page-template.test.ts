@@ -3,11 +3,36 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { markPaths, markStrokeWidth } from '@/core/branding/mark-geometry';
+import { initialLocation, resolveLocation } from '@/core/routing/redirect';
 import { darkInk, lightInk } from '@/core/theme';
 import { splashMarkSide } from '@/features/splash';
 
 const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
 const script = /<script id="theme-background">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+const startScript = /<script id="start-address">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+
+/** The address the router finds when the page is opened at `href`, after the page's own script. */
+function openedAt(href: string): string {
+  const url = new URL(href, 'https://app.example');
+  let address = `${url.pathname}${url.search}${url.hash}`;
+  const state = { key: 'kept' };
+  const written: unknown[] = [];
+  runInNewContext(startScript, {
+    window: {
+      location: { pathname: url.pathname, search: url.search, hash: url.hash },
+      history: {
+        state,
+        replaceState: (next: unknown, _title: string, to: string) => {
+          written.push(next);
+          address = to;
+        },
+      },
+    },
+  });
+  // Whatever the router keeps in the entry's state stays there.
+  expect(written.every((next) => next === state)).toBe(true);
+  return address;
+}
 
 /** The background and mark colour the page's own script paints, before any of the bundle runs. */
 function painted(
@@ -76,5 +101,22 @@ describe('the web page template', () => {
     const drawn = [...(splash ?? '').matchAll(/<path d="([^"]+)"/g)].map((m) => m[1]);
     expect(drawn).toEqual(markPaths(splashMarkSide, splashMarkSide));
     expect(page).toContain(`stroke-width: ${markStrokeWidth(splashMarkSide)};`);
+  });
+
+  it.each<[string, string]>([
+    ['/', initialLocation],
+    ['/?ref=mail', '/?ref=mail'],
+    ['/#top', '/#top'],
+    ['/login', '/login'],
+    ['/splash', '/splash'],
+    ['/home?tab=1', '/home?tab=1'],
+  ])('opens %s at %s', (href, expected) => {
+    expect(openedAt(href)).toBe(expected);
+  });
+
+  it('sends "/" where the redirect would, so start-up has nothing to move', () => {
+    const opened = openedAt('/');
+    expect(resolveLocation('/', 'unknown', 'unknown').location).toBe(opened);
+    expect(resolveLocation(opened, 'unknown', 'unknown').hops).toBe(0);
   });
 });

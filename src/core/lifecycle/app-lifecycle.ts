@@ -43,3 +43,11 @@ export function afterNextFrame(callback: () => void): () => void {
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
 }
+
+/** Runs `then` after the frame after the next one: a frame callback runs before that frame paints. */
+export function afterDrawn(then: () => void): () => void {
+  let cancel = afterNextFrame(() => {
+    cancel = afterNextFrame(then);
+  });
+  return () => cancel();
+}

@@ -165,7 +165,11 @@ export const regionLanguages: Readonly<Record<string, string>> = (() => {
 // their parent's). Intl answers every tag by falling back to its language, so
 // membership here is what makes a language-region pair real. A script piece
 // is skipped ("zh_TW" is CLDR's zh-Hant-TW), as the device names none.
-const knownLocaleNames: ReadonlySet<string> = (() => {
+// Built on the first check rather than when the module loads, on the first page's way.
+let knownLocaleNames: ReadonlySet<string> | undefined;
+
+function knownNames(): ReadonlySet<string> {
+  if (knownLocaleNames) return knownLocaleNames;
   const names = new Set<string>();
   for (const tag of [...availableLocales.availableLocales.full, ...defaultContent.defaultContent]) {
     const pieces = tag.split('-');
@@ -174,8 +178,9 @@ const knownLocaleNames: ReadonlySet<string> = (() => {
     if (pieces.length === 1) names.add(language);
     else if (region) names.add(`${language}_${region}`);
   }
+  knownLocaleNames = names;
   return names;
-})();
+}
 
 const knownCache = new Map<string, boolean>();
 
@@ -184,7 +189,7 @@ function _known(name: string): boolean {
   const cached = knownCache.get(name);
   if (cached !== undefined) return cached;
   let known = false;
-  if (knownLocaleNames.has(name)) {
+  if (knownNames().has(name)) {
     try {
       const tag = _tag(name);
       known =

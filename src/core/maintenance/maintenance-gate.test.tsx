@@ -113,6 +113,25 @@ describe('MaintenanceGate', () => {
     expect(screen.getByText('count 0')).toBeOnTheScreen();
   });
 
+  it('sends the first check once the page below has drawn, not while it is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    await renderWithProviders(
+      <MaintenanceGate>
+        <Counter />
+      </MaintenanceGate>,
+    );
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(checks).toBe(0);
+    // The frame that draws the page, then the one after it.
+    for (let i = 0; i < 2; i += 1) frames.splice(0).forEach((callback) => callback(0));
+    frame.mockRestore();
+    await waitFor(() => expect(checks).toBe(1));
+  });
+
   it('covers the page with the server’s message, and uncovers it as it was once maintenance ends', async () => {
     await renderWithProviders(
       <MaintenanceGate>

@@ -5,6 +5,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VelmoraLockup, VelmoraSpinner } from '@/core/branding';
+import { afterDrawn } from '@/core/lifecycle/app-lifecycle';
 import { useController } from '@/core/state/controller';
 import { AppTheme, InkThemeProvider, radius, space, useInk } from '@/core/theme';
 import { InkPressable } from '@/core/widgets/ink-pressable';
@@ -138,7 +139,11 @@ const linkSlop = { top: 14, bottom: 14, left: 8, right: 8 };
  * maintenance page over it. The page underneath stays mounted as it was.
  */
 export function MaintenanceGate({ children }: { children: ReactNode }) {
-  const status = useAtomValue(maintenanceStatusProvider);
+  const notifier = useController(maintenanceStatusProvider);
+  // The state alone: the first check waits until the page below has drawn, so
+  // that frame never waits for the HTTP client (no reply could beat it anyway).
+  const status = useAtomValue(notifier.stateAtom);
+  useEffect(() => afterDrawn(() => notifier.ensureBuilt()), [notifier]);
   return (
     <View style={styles.fill}>
       <View

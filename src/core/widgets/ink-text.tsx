@@ -212,14 +212,20 @@ export interface InkTextProps extends TextProps {
   readonly children?: ReactNode;
 }
 
-// The variants' fonts registered once: in the browser a registered style is a
+// Each variant's font registered once: in the browser a registered style is a
 // class resolved once, where a style built per render is converted and written
-// inline on every text (a list of rows draws hundreds of them).
-const variantFonts: Readonly<Record<InkTextVariant, TextStyle>> = StyleSheet.create(
-  Object.fromEntries(
-    Object.entries(inkTextVariants).map(([name, v]) => [name, { ...v.font }]),
-  ) as Record<InkTextVariant, TextStyle>,
-);
+// inline on every text (a list of rows draws hundreds of them). Registered on
+// first use, so start-up writes the rules of the first page's few variants only.
+const variantFonts = new Map<InkTextVariant, TextStyle>();
+
+function variantFont(variant: InkTextVariant): TextStyle {
+  let font = variantFonts.get(variant);
+  if (!font) {
+    font = StyleSheet.create({ font: { ...inkTextVariants[variant].font } }).font;
+    variantFonts.set(variant, font);
+  }
+  return font;
+}
 
 const looks = StyleSheet.create({
   tabular: { fontVariant: ['tabular-nums'] },
@@ -256,7 +262,7 @@ function baseStyle(
   const key = `${variant}|${role}|${tabular ? 1 : 0}|${align ?? ''}`;
   let found = forInk.get(key);
   if (!found) {
-    const parts = [variantFonts[variant], registeredColor('color', ink[role])];
+    const parts = [variantFont(variant), registeredColor('color', ink[role])];
     if (tabular) parts.push(looks.tabular);
     if (align) parts.push(looks[align]);
     found = { parts, safe: glyphSafe(parts) };

@@ -1,11 +1,11 @@
 import { atomWithLazy } from 'jotai/utils';
-import { URL } from 'react-native-url-polyfill';
 
 import { plaidRedirectOrigin } from '@/config/bank-linking';
 import { appStore, type AppStore } from '@/core/state/app-store';
 
 import { expoDeepLinkSource, type DeepLinkSource } from '../data/deep-link-source';
 
+import { URL } from './link-url';
 import { plaidLinkAdapterProvider } from './plaid-link-service';
 
 function debugLog(message: string, detail?: unknown): void {
