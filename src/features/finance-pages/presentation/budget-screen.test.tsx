@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -7,7 +9,7 @@ import {
   financeSectionProvider,
   insightsWaitProvider,
 } from '@/features/finance';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellBuiltAheadContext, ShellTab, shellTabProvider } from '@/features/shell';
 import { demoBackend, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -61,6 +63,25 @@ describe('the finance screen', () => {
     await settle();
     expect(screen.getByTestId('finance-screen')).toBeTruthy();
     expect(budgetRequests).toHaveLength(1);
+  });
+
+  it('built ahead while hidden, it draws its loading state and asks for nothing until chosen', async () => {
+    const everything = watchRequests(() => true);
+    await setup(
+      <ShellBuiltAheadContext.Provider value={atom(new Set([ShellTab.finance]))}>
+        <MyFinanceScreen />
+      </ShellBuiltAheadContext.Provider>,
+    );
+    await settle();
+    const page = screen.getByTestId('finance-screen');
+    expect(screen.getByTestId('finance-skeleton')).toBeTruthy();
+    expect(everything).toHaveLength(0);
+
+    await selectTab(ShellTab.finance);
+    await settle();
+    expect(budgetRequests).toHaveLength(1);
+    expect(screen.getByTestId('finance-screen')).toBe(page);
+    expect(screen.getByTestId('finance-subtitle')).toHaveTextContent('6 linked · 3 manual');
   });
 
   it('shows the header counts, net worth and the month so far for a user with accounts', async () => {

@@ -1,10 +1,11 @@
+import { atom } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import { ShellBuiltAheadContext, ShellTab, shellTabProvider } from '@/features/shell';
 import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -74,6 +75,26 @@ describe('the market screen', () => {
     await settle();
     expect(screen.getByTestId('curated-card')).toBeTruthy();
     expect(requested()).toEqual([]);
+  });
+
+  it('built ahead while hidden, it draws its loading cards, requests nothing, and fills those same cards once chosen', async () => {
+    await setup(
+      <ShellBuiltAheadContext.Provider value={atom(new Set([ShellTab.trade]))}>
+        <MarketScreen />
+      </ShellBuiltAheadContext.Provider>,
+    );
+    await settle();
+    const card = screen.getByTestId('curated-card');
+    expect(screen.getByTestId('unusual-activity-card')).toBeTruthy();
+    expect(curated().queryAllByRole('button')).toEqual([]);
+    expect(requested()).toEqual([]);
+
+    await selectTab(ShellTab.trade);
+    await settle();
+    expect(requested().sort()).toEqual([...marketUrls].sort());
+    // The tree built ahead is the one shown: the data lands in it.
+    expect(screen.getByTestId('curated-card')).toBe(card);
+    expect(curated().getAllByRole('button', { name: /^[A-Z]+, / }).length).toBeGreaterThan(0);
   });
 
   it('shows the indices and the top list, six rows and a view-all button', async () => {

@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
@@ -5,7 +6,12 @@ import { readController } from '@/core/state/controller';
 import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import { ShellTab } from '../domain/shell-tab';
-import { useShellTabChosen, useShellTabShown } from './shell-tab-shown';
+import {
+  ShellBuiltAheadContext,
+  useShellTabBuilt,
+  useShellTabChosen,
+  useShellTabShown,
+} from './shell-tab-shown';
 import { shellTabProvider } from './shell-tab-controller';
 
 const renders = { shown: 0, chosen: 0 };
@@ -64,5 +70,37 @@ describe("a tab page's view of the selected tab", () => {
     await go(ShellTab.trade);
     await renderWithProviders(<ChosenProbe />);
     expect(screen.getByTestId('chosen').props.children).toBe('true');
+  });
+});
+
+function BuiltProbe() {
+  return <Text testID="built">{String(useShellTabBuilt(ShellTab.trade))}</Text>;
+}
+
+describe("whether a tab's page may be built", () => {
+  const built = () => screen.getByTestId('built').props.children as string;
+
+  it('is so once its shell builds it ahead, or once it is chosen', async () => {
+    const builtAhead = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    await renderWithProviders(
+      <ShellBuiltAheadContext.Provider value={builtAhead}>
+        <BuiltProbe />
+      </ShellBuiltAheadContext.Provider>,
+    );
+    expect(built()).toBe('false');
+    await act(() => appStore.set(builtAhead, new Set([ShellTab.finance])));
+    expect(built()).toBe('false');
+    await act(() => appStore.set(builtAhead, new Set([ShellTab.finance, ShellTab.trade])));
+    expect(built()).toBe('true');
+  });
+
+  it('outside a shell that builds ahead, only once chosen', async () => {
+    await renderWithProviders(<BuiltProbe />);
+    await go(ShellTab.finance);
+    expect(built()).toBe('false');
+    await go(ShellTab.trade);
+    expect(built()).toBe('true');
+    await go(ShellTab.dashboard);
+    expect(built()).toBe('true');
   });
 });

@@ -1,5 +1,14 @@
-import { atom, useAtomValue, useStore, type Atom } from 'jotai';
-import { useLayoutEffect, useState } from 'react';
+import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+
+import { listen } from '@/core/state/listen';
 
 import { ShellTab, shellTabs } from '../domain/shell-tab';
 import { shellTabProvider } from './shell-tab-controller';
@@ -33,4 +42,30 @@ export function useShellTabChosen(tab: ShellTab): boolean {
     return store.sub(shellTabProvider, check);
   }, [chosen, store, tab]);
   return chosen;
+}
+
+/** The tabs whose page a shell has built ahead of its first choice; none outside a shell. */
+export const ShellBuiltAheadContext = createContext<PrimitiveAtom<ReadonlySet<ShellTab>> | null>(
+  null,
+);
+
+/**
+ * Whether `tab`'s page may be built: once chosen (in the switch's own pass),
+ * or earlier, still hidden, when its shell builds it ahead. That earlier
+ * build is a transition, so it yields to the browser and to any tap.
+ */
+export function useShellTabBuilt(tab: ShellTab): boolean {
+  const chosen = useShellTabChosen(tab);
+  const store = useStore();
+  const builtAhead = useContext(ShellBuiltAheadContext);
+  const [ahead, setAhead] = useState(() => builtAhead !== null && store.get(builtAhead).has(tab));
+  useEffect(() => {
+    if (ahead || chosen || builtAhead === null) return;
+    const check = (tabs: ReadonlySet<ShellTab>) => {
+      if (tabs.has(tab)) startTransition(() => setAhead(true));
+    };
+    check(store.get(builtAhead));
+    return listen(store, builtAhead, check);
+  }, [ahead, chosen, builtAhead, store, tab]);
+  return chosen || ahead;
 }

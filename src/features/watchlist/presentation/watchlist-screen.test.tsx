@@ -171,4 +171,19 @@ describe('WatchlistScreen', () => {
     await rerender(<WatchlistScreen tabShown={false} />);
     expect(screen.getByTestId('watchlist-table')).toBeTruthy();
   });
+
+  it('built ahead while hidden, it draws its loading rows and asks for nothing until shown', async () => {
+    await signInDemoUser();
+    const everything = watchRequests(() => true);
+    const { rerender } = await setup(<WatchlistScreen tabShown={false} builtAhead />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const page = screen.getByTestId('watchlist-screen');
+    expect(screen.queryByTestId('watchlist-switcher')).toBeNull();
+    expect(everything).toHaveLength(0);
+
+    await rerender(<WatchlistScreen tabShown builtAhead />);
+    await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
+    expect(screen.getByTestId('watchlist-screen')).toBe(page);
+    expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
+  });
 });

@@ -10,7 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { apiProblemOf } from '@/core/network/api-problem';
+import { AsyncValue } from '@/core/state/async-value';
 import { readController } from '@/core/state/controller';
+import { DormantScope, useAwakeValue } from '@/core/state/dormant';
 import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
@@ -58,9 +60,16 @@ export const watchlistRefreshMs = 60_000;
 
 /**
  * The watchlist tab's page. `tabShown` is whether the shell shows the tab;
- * nothing loads before it is first shown.
+ * nothing loads before it is first shown. `builtAhead`: the shell builds the
+ * page before that, hidden and dormant (drawn loading, nothing read).
  */
-export function WatchlistScreen({ tabShown }: { tabShown: boolean }) {
+export function WatchlistScreen({
+  tabShown,
+  builtAhead = false,
+}: {
+  tabShown: boolean;
+  builtAhead?: boolean;
+}) {
   const store = useStore();
   const [activated, setActivated] = useState(tabShown);
   if (tabShown && !activated) setActivated(true);
@@ -83,17 +92,25 @@ export function WatchlistScreen({ tabShown }: { tabShown: boolean }) {
     return () => clearInterval(timer);
   }, [store]);
 
-  if (!activated) return <View style={styles.page} testID="watchlist-screen-idle" />;
-  return <WatchlistPage live={live} />;
+  if (!activated && !builtAhead) {
+    return <View style={styles.page} testID="watchlist-screen-idle" />;
+  }
+  return (
+    <DormantScope dormant={!activated}>
+      <WatchlistPage live={live} />
+    </DormantScope>
+  );
 }
+
+const notLoaded = AsyncValue.loading<never>();
 
 function WatchlistPage({ live }: { live: boolean }) {
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const state = useAtomValue(watchlistProvider);
-  const shown = useAtomValue(effectiveWatchlistNameProvider);
+  const state = useAwakeValue(watchlistProvider, notLoaded);
+  const shown = useAwakeValue(effectiveWatchlistNameProvider, null);
   const [pulling, setPulling] = useState(false);
   const data = state.data;
 
