@@ -68,7 +68,9 @@ describe('the finance screen', () => {
   it('built ahead while hidden, it draws its loading state and asks for nothing until chosen', async () => {
     const everything = watchRequests(() => true);
     await setup(
-      <ShellBuiltAheadContext.Provider value={atom(new Set([ShellTab.finance]))}>
+      <ShellBuiltAheadContext.Provider
+        value={atom<ReadonlySet<ShellTab>>(new Set([ShellTab.finance]))}
+      >
         <MyFinanceScreen />
       </ShellBuiltAheadContext.Provider>,
     );

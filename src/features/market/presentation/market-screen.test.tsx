@@ -79,7 +79,9 @@ describe('the market screen', () => {
 
   it('built ahead while hidden, it draws its loading cards, requests nothing, and fills those same cards once chosen', async () => {
     await setup(
-      <ShellBuiltAheadContext.Provider value={atom(new Set([ShellTab.trade]))}>
+      <ShellBuiltAheadContext.Provider
+        value={atom<ReadonlySet<ShellTab>>(new Set([ShellTab.trade]))}
+      >
         <MarketScreen />
       </ShellBuiltAheadContext.Provider>,
     );
