@@ -186,4 +186,36 @@ describe('WatchlistScreen', () => {
     expect(screen.getByTestId('watchlist-screen')).toBe(page);
     expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
   });
+
+  it('shown again, it takes the stream’s prices after the frame that shows it, keeping those it shows until then', async () => {
+    const { rerender } = await shown();
+    const sockets = (
+      appStore.get(tradingServicesProvider).openSocket as unknown as {
+        sockets: FakeWebSocket[];
+      }
+    ).sockets;
+    await act(async () => sockets[0]!.open());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 300.5 })));
+    await settleUntil(() => screen.queryAllByText('$300.50').length > 0);
+    await rerender(<WatchlistScreen tabShown={false} />);
+    // A price that arrives while hidden.
+    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 310 })));
+    const aapl = () => within(screen.getByTestId('wl-data-AAPL'));
+
+    // The frames, run by hand.
+    const frames: (() => void)[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(() => run(0)));
+    try {
+      await rerender(<WatchlistScreen tabShown />);
+      expect(aapl().getAllByText('$300.50')).toHaveLength(3);
+      expect(aapl().queryByText('$310.00')).toBeNull();
+      await act(async () => frames.splice(0).forEach((run) => run()));
+      await settleUntil(() => aapl().queryAllByText('$310.00').length > 0);
+    } finally {
+      frame.mockRestore();
+    }
+  });
 });

@@ -2,12 +2,13 @@
 // the tab is in front, a refresh every 60 s, and the ways into the sheets.
 
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { AsyncValue } from '@/core/state/async-value';
@@ -76,6 +77,7 @@ export function WatchlistScreen({
   const foreground = useAtomValue(appForegroundProvider);
   const covered = !useIsCurrentRoute();
   const live = tabShown && foreground && !covered;
+  const streaming = useLiveAfterFrame(live);
 
   // The timer lives as long as the screen; a tick refreshes only while live.
   const state = useRef({ live, activated });
@@ -97,14 +99,27 @@ export function WatchlistScreen({
   }
   return (
     <DormantScope dormant={!activated}>
-      <WatchlistPage live={live} />
+      <WatchlistPage live={streaming} />
     </DormantScope>
   );
 }
 
+/**
+ * `live`, but turned on only after the frame that shows the page: opening
+ * the price stream and merging its prices (the rows keep the prices they
+ * show until then) is no work of the switch's own frame. Off at once.
+ */
+function useLiveAfterFrame(live: boolean): boolean {
+  const [late, setLate] = useState(live);
+  if (!live && late) setLate(false);
+  useEffect(() => (live ? afterNextFrame(() => setLate(true)) : undefined), [live]);
+  return live && late;
+}
+
 const notLoaded = AsyncValue.loading<never>();
 
-function WatchlistPage({ live }: { live: boolean }) {
+// Memoised: a switch that changes nothing it shows does not draw it again.
+const WatchlistPage = memo(function WatchlistPage({ live }: { live: boolean }) {
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
@@ -194,7 +209,7 @@ function WatchlistPage({ live }: { live: boolean }) {
       <View style={styles.content}>{content}</View>
     </ScrollView>
   );
-}
+});
 
 function ListBar({ name, count }: { name: string | null; count: number }) {
   const { t } = useTranslation();
