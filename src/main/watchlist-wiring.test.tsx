@@ -1,9 +1,8 @@
-import { atom } from 'jotai';
-
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import {
-  ShellBuiltAheadContext,
+  createShellTabPages,
+  ShellTabPagesContext,
   ShellTab,
   shellPagesProvider,
   shellTabProvider,
@@ -48,13 +47,13 @@ describe("the watchlist tab's page in the shell", () => {
   it('is told once when its shell builds it ahead, and draws no more on switches for it', async () => {
     installWatchlists(appStore);
     const Page = appStore.get(shellPagesProvider).watchlist;
-    const builtAhead = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    const pages = createShellTabPages(appStore);
     await renderWithProviders(
-      <ShellBuiltAheadContext.Provider value={builtAhead}>
+      <ShellTabPagesContext.Provider value={pages}>
         <Page />
-      </ShellBuiltAheadContext.Provider>,
+      </ShellTabPagesContext.Provider>,
     );
-    await act(() => appStore.set(builtAhead, new Set([ShellTab.watchlist])));
+    await act(() => appStore.set(pages.builtAhead, new Set([ShellTab.watchlist])));
     await go(ShellTab.trade);
     await go(ShellTab.finance);
     expect(mockBuiltAhead).toEqual([false, true]);

@@ -1,5 +1,12 @@
 import type { AppStore } from '@/core/state/app-store';
-import { ShellTab, shellPagesProvider, useShellTabBuilt, useShellTabShown } from '@/features/shell';
+import { DormantScope } from '@/core/state/dormant';
+import {
+  ShellTab,
+  shellPagesProvider,
+  useShellTabAwake,
+  useShellTabBuilt,
+  useShellTabShown,
+} from '@/features/shell';
 import { WatchlistScreen } from '@/features/watchlist';
 
 /** The watchlist tab's page: it loads and streams only while its tab is shown. */
@@ -7,7 +14,11 @@ function WatchlistTabPage() {
   // Its own tab only: a switch between two other tabs renders nothing here.
   const tabShown = useShellTabShown(ShellTab.watchlist);
   const builtAhead = useShellTabBuilt(ShellTab.watchlist);
-  return <WatchlistScreen tabShown={tabShown} builtAhead={builtAhead} />;
+  return (
+    <DormantScope awake={useShellTabAwake(ShellTab.watchlist)}>
+      <WatchlistScreen tabShown={tabShown} builtAhead={builtAhead} />
+    </DormantScope>
+  );
 }
 
 /** The watchlist page in the shell: the page depends on the shell, so the app root joins them. */

@@ -1,65 +1,75 @@
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { atom } from 'jotai';
+import { Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/test-utils/render';
+import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import { appStore } from './app-store';
 import { Controller, controllerProvider, readController } from './controller';
 import { DormantScope, useAwakeValue } from './dormant';
 
-/** Counts its builds: a build is where a provider's load starts. */
+/** Counts its builds (where a provider's load starts); its first state may equal the stand-in. */
 class Feed extends Controller<string> {
   builds = 0;
 
-  constructor() {
-    super('loading');
+  constructor(readonly first: string) {
+    super(first);
   }
 
   protected build(): void {
     this.builds += 1;
-    this.setState('loaded');
+  }
+
+  arrive(value: string): void {
+    this.setState(value);
   }
 }
 
-const feedProvider = controllerProvider(() => new Feed());
-
-function Reader() {
-  return <Text testID="value">{useAwakeValue(feedProvider, 'stand-in')}</Text>;
-}
-
-/** A dormant reader, woken by a press as a tab's first choice would. */
-function Page() {
-  const [dormant, setDormant] = useState(true);
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="wake"
-        onPress={() => setDormant(false)}
-      />
-      <DormantScope dormant={dormant}>
-        <Reader />
-      </DormantScope>
-    </>
-  );
-}
+let renders = 0;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('a value read in a dormant part', () => {
-  it('is its stand-in and starts no load until woken, then is the provider, built once', async () => {
-    await renderWithProviders(<Page />);
-    await flush();
-    expect(screen.getByTestId('value').props.children).toBe('stand-in');
-    expect(readController(feedProvider, appStore).builds).toBe(0);
+  it.each([
+    { first: 'loading', drawsOnWaking: 0 },
+    { first: 'cached', drawsOnWaking: 1 },
+  ])(
+    'is its stand-in, starting no load, until woken; waking to $first draws $drawsOnWaking time(s)',
+    async ({ first, drawsOnWaking }) => {
+      const feedProvider = controllerProvider(() => new Feed(first));
+      const awake = atom(false);
+      function Reader() {
+        renders += 1;
+        return <Text testID="value">{useAwakeValue(feedProvider, 'loading')}</Text>;
+      }
+      renders = 0;
+      await renderWithProviders(
+        <DormantScope awake={awake}>
+          <Reader />
+        </DormantScope>,
+      );
+      await flush();
+      const feed = readController(feedProvider, appStore);
+      expect(screen.getByTestId('value').props.children).toBe('loading');
+      expect(feed.builds).toBe(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'wake' }));
-    await flush();
-    expect(readController(feedProvider, appStore).builds).toBe(1);
-    expect(screen.getByTestId('value').props.children).toBe('loaded');
-  });
+      const before = renders;
+      await act(() => appStore.set(awake, true));
+      await flush();
+      expect(feed.builds).toBe(1);
+      expect(renders - before).toBe(drawsOnWaking);
+      expect(screen.getByTestId('value').props.children).toBe(first);
+
+      // Awake, it follows the provider.
+      await act(() => feed.arrive('loaded'));
+      expect(screen.getByTestId('value').props.children).toBe('loaded');
+    },
+  );
 
   it('outside any dormant part is the provider itself', async () => {
+    const feedProvider = controllerProvider(() => new Feed('loaded'));
+    function Reader() {
+      return <Text testID="value">{useAwakeValue(feedProvider, 'loading')}</Text>;
+    }
     await renderWithProviders(<Reader />);
     await flush();
     expect(screen.getByTestId('value').props.children).toBe('loaded');

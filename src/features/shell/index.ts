@@ -10,10 +10,14 @@ export {
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
 export {
-  ShellBuiltAheadContext,
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  useShellTabAwake,
   useShellTabBuilt,
   useShellTabChosen,
   useShellTabShown,
+  type ShellTabPages,
 } from './state/shell-tab-shown';
 export { emptyShellPages, shellPagesProvider } from './presentation/shell-pages';
 export { LumoBottomNav } from './presentation/lumo-bottom-nav';

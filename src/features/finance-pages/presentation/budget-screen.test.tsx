@@ -1,5 +1,3 @@
-import { atom } from 'jotai';
-
 import { expectDebugLines } from '@/test-utils/console';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -9,7 +7,13 @@ import {
   financeSectionProvider,
   insightsWaitProvider,
 } from '@/features/finance';
-import { ShellBuiltAheadContext, ShellTab, shellTabProvider } from '@/features/shell';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  ShellTab,
+  shellTabProvider,
+} from '@/features/shell';
 import { demoBackend, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -67,12 +71,13 @@ describe('the finance screen', () => {
 
   it('built ahead while hidden, it draws its loading state and asks for nothing until chosen', async () => {
     const everything = watchRequests(() => true);
+    const pages = createShellTabPages(appStore);
+    appStore.set(pages.builtAhead, new Set([ShellTab.finance]));
+    const stop = followChosenTabs(appStore, pages);
     await setup(
-      <ShellBuiltAheadContext.Provider
-        value={atom<ReadonlySet<ShellTab>>(new Set([ShellTab.finance]))}
-      >
+      <ShellTabPagesContext.Provider value={pages}>
         <MyFinanceScreen />
-      </ShellBuiltAheadContext.Provider>,
+      </ShellTabPagesContext.Provider>,
     );
     await settle();
     const page = screen.getByTestId('finance-screen');
@@ -84,6 +89,7 @@ describe('the finance screen', () => {
     expect(budgetRequests).toHaveLength(1);
     expect(screen.getByTestId('finance-screen')).toBe(page);
     expect(screen.getByTestId('finance-subtitle')).toHaveTextContent('6 linked · 3 manual');
+    stop();
   });
 
   it('shows the header counts, net worth and the month so far for a user with accounts', async () => {

@@ -36,7 +36,7 @@ import { InvestTab } from './invest-tab';
 import { showLinkAccountSheet } from './link-account-sheet';
 import { NoBudgetingDataCard } from './finance-cards';
 import { StockCard } from '@/features/market-data';
-import { ShellTab, useShellTabBuilt, useShellTabChosen } from '@/features/shell';
+import { ShellTab, useShellTabAwake, useShellTabBuilt } from '@/features/shell';
 
 import {
   BankColumnsIcon,
@@ -64,10 +64,10 @@ import { LumoSectionCard } from './insight-cards';
  * until it is chosen.
  */
 export function MyFinanceScreen() {
-  const chosen = useShellTabChosen(ShellTab.finance);
   const built = useShellTabBuilt(ShellTab.finance);
+  const awake = useShellTabAwake(ShellTab.finance);
   return built ? (
-    <DormantScope dormant={!chosen}>
+    <DormantScope awake={awake}>
       <BudgetScreen />
     </DormantScope>
   ) : null;

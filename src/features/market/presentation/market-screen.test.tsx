@@ -1,11 +1,16 @@
-import { atom } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { ShellBuiltAheadContext, ShellTab, shellTabProvider } from '@/features/shell';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  ShellTab,
+  shellTabProvider,
+} from '@/features/shell';
 import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -78,12 +83,13 @@ describe('the market screen', () => {
   });
 
   it('built ahead while hidden, it draws its loading cards, requests nothing, and fills those same cards once chosen', async () => {
+    const pages = createShellTabPages(appStore);
+    appStore.set(pages.builtAhead, new Set([ShellTab.trade]));
+    const stop = followChosenTabs(appStore, pages);
     await setup(
-      <ShellBuiltAheadContext.Provider
-        value={atom<ReadonlySet<ShellTab>>(new Set([ShellTab.trade]))}
-      >
+      <ShellTabPagesContext.Provider value={pages}>
         <MarketScreen />
-      </ShellBuiltAheadContext.Provider>,
+      </ShellTabPagesContext.Provider>,
     );
     await settle();
     const card = screen.getByTestId('curated-card');
@@ -97,6 +103,7 @@ describe('the market screen', () => {
     // The tree built ahead is the one shown: the data lands in it.
     expect(screen.getByTestId('curated-card')).toBe(card);
     expect(curated().getAllByRole('button', { name: /^[A-Z]+, / }).length).toBeGreaterThan(0);
+    stop();
   });
 
   it('shows the indices and the top list, six rows and a view-all button', async () => {

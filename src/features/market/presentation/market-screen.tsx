@@ -31,7 +31,7 @@ import {
   PullRefreshScroll,
   DiscoverChipRow,
 } from '@/core/widgets';
-import { ShellTab, shellTabProvider, useShellTabBuilt, useShellTabChosen } from '@/features/shell';
+import { ShellTab, shellTabProvider, useShellTabAwake, useShellTabBuilt } from '@/features/shell';
 import { money } from '@/features/recurring-plans';
 import {
   StockCard,
@@ -83,8 +83,8 @@ export function MarketScreen() {
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const activated = useShellTabChosen(ShellTab.trade);
   const built = useShellTabBuilt(ShellTab.trade);
+  const awake = useShellTabAwake(ShellTab.trade);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
   const models = useAtomValue(marketModelsSegmentProvider);
 
@@ -133,7 +133,7 @@ export function MarketScreen() {
         <InkSegmented options={segments} selected={segment} onChanged={setSegment} expand />
       </View>
       {!built ? null : (
-        <DormantScope dormant={!activated}>
+        <DormantScope awake={awake}>
           {segment === DiscoverTab.markets ? (
             <MarketsTab />
           ) : segment === DiscoverTab.screener ? (
@@ -150,9 +150,32 @@ export function MarketScreen() {
 /** The markets segment. Its index timer lives as long as the segment is shown. */
 function MarketsTab() {
   const { t } = useTranslation();
+  const [listKey, setListKey] = useState(defaultMarketList);
+  const options = marketCategories.map((c) => [c.listKey, t(c.labelKey)] as const);
+  return (
+    <View style={styles.blocks}>
+      <IndexTimer />
+      <IndexRow />
+      <DiscoverChipRow
+        options={options}
+        selected={listKey}
+        onSelected={setListKey}
+        insets={styles.chipInsets}
+      />
+      <View style={styles.side}>
+        <CuratedCard listKey={listKey} />
+      </View>
+      <View style={styles.side}>
+        <UnusualActivityCard />
+      </View>
+    </View>
+  );
+}
+
+/** The index strip's timer, from the segment's first showing; a part of its own, so waking draws nothing else. */
+function IndexTimer() {
   const store = useStore();
   const dormant = useDormant();
-  const [listKey, setListKey] = useState(defaultMarketList);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -172,25 +195,7 @@ function MarketsTab() {
       clearInterval(timer);
     };
   }, [store, dormant]);
-
-  const options = marketCategories.map((c) => [c.listKey, t(c.labelKey)] as const);
-  return (
-    <View style={styles.blocks}>
-      <IndexRow />
-      <DiscoverChipRow
-        options={options}
-        selected={listKey}
-        onSelected={setListKey}
-        insets={styles.chipInsets}
-      />
-      <View style={styles.side}>
-        <CuratedCard listKey={listKey} />
-      </View>
-      <View style={styles.side}>
-        <UnusualActivityCard />
-      </View>
-    </View>
-  );
+  return null;
 }
 
 function IndexRow() {

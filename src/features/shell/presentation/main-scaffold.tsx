@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readController } from '@/core/state/controller';
@@ -12,7 +12,12 @@ import { ShellTab, shellTabs } from '../domain/shell-tab';
 import { selectShellTab } from '../state/select-shell-tab';
 import { shellNeighboursProvider } from '../state/shell-neighbours';
 import { shellTabProvider } from '../state/shell-tab-controller';
-import { ShellBuiltAheadContext, useShellTabShown } from '../state/shell-tab-shown';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  useShellTabShown,
+} from '../state/shell-tab-shown';
 import { buildTabsAhead } from './build-ahead';
 import { hiddenPageStyle } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
@@ -28,18 +33,19 @@ export function MainScaffold() {
   const store = useStore();
   const shellPages = useAtomValue(shellPagesProvider);
   // This shell's own: a new shell (after a sign-out) builds its pages afresh.
-  const [builtAhead] = useState(() => atom<ReadonlySet<ShellTab>>(new Set<ShellTab>()));
-  useEffect(() => buildTabsAhead(store, builtAhead), [store, builtAhead]);
+  const [pages] = useState(() => createShellTabPages(store));
+  useLayoutEffect(() => followChosenTabs(store, pages), [store, pages]);
+  useEffect(() => buildTabsAhead(store, pages.builtAhead), [store, pages]);
   return (
     <View testID="main-scaffold" style={[styles.page, { backgroundColor: ink.bg }]}>
-      <ShellBuiltAheadContext.Provider value={builtAhead}>
+      <ShellTabPagesContext.Provider value={pages}>
         <View style={styles.pages}>
           {shellTabs.map((tab) => (
             <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} />
           ))}
           <StatusBarBlur />
         </View>
-      </ShellBuiltAheadContext.Provider>
+      </ShellTabPagesContext.Provider>
       <ShellNav />
     </View>
   );

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
@@ -7,7 +7,10 @@ import { act, renderWithProviders, screen } from '@/test-utils/render';
 
 import { ShellTab } from '../domain/shell-tab';
 import {
-  ShellBuiltAheadContext,
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  useShellTabAwake,
   useShellTabBuilt,
   useShellTabChosen,
   useShellTabShown,
@@ -73,34 +76,49 @@ describe("a tab page's view of the selected tab", () => {
   });
 });
 
+const builtRenders = { count: 0 };
+const builtRendered = () => {
+  builtRenders.count += 1;
+};
 function BuiltProbe() {
-  return <Text testID="built">{String(useShellTabBuilt(ShellTab.trade))}</Text>;
+  builtRendered();
+  const awake = useAtomValue(useShellTabAwake(ShellTab.trade));
+  return <Text testID="built">{`${useShellTabBuilt(ShellTab.trade)} ${awake}`}</Text>;
 }
 
-describe("whether a tab's page may be built", () => {
+describe("whether a tab's page may be built, and is awake", () => {
   const built = () => screen.getByTestId('built').props.children as string;
 
-  it('is so once its shell builds it ahead, or once it is chosen', async () => {
-    const builtAhead = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+  it('is built once its shell builds it ahead, awake once chosen; built ahead, its choice draws it only to wake', async () => {
+    const pages = createShellTabPages(appStore);
+    const stop = followChosenTabs(appStore, pages);
     await renderWithProviders(
-      <ShellBuiltAheadContext.Provider value={builtAhead}>
+      <ShellTabPagesContext.Provider value={pages}>
         <BuiltProbe />
-      </ShellBuiltAheadContext.Provider>,
+      </ShellTabPagesContext.Provider>,
     );
-    expect(built()).toBe('false');
-    await act(() => appStore.set(builtAhead, new Set([ShellTab.finance])));
-    expect(built()).toBe('false');
-    await act(() => appStore.set(builtAhead, new Set([ShellTab.finance, ShellTab.trade])));
-    expect(built()).toBe('true');
+    expect(built()).toBe('false false');
+    await act(() => appStore.set(pages.builtAhead, new Set([ShellTab.finance])));
+    expect(built()).toBe('false false');
+    await act(() => appStore.set(pages.builtAhead, new Set([ShellTab.finance, ShellTab.trade])));
+    expect(built()).toBe('true false');
+    const before = builtRenders.count;
+    await go(ShellTab.trade);
+    expect(built()).toBe('true true');
+    expect(builtRenders.count - before).toBe(1);
+    await go(ShellTab.dashboard);
+    expect(built()).toBe('true true');
+    expect(builtRenders.count - before).toBe(1);
+    stop();
   });
 
-  it('outside a shell that builds ahead, only once chosen', async () => {
+  it('outside a shell, built only once chosen, and always awake', async () => {
     await renderWithProviders(<BuiltProbe />);
     await go(ShellTab.finance);
-    expect(built()).toBe('false');
+    expect(built()).toBe('false true');
     await go(ShellTab.trade);
-    expect(built()).toBe('true');
+    expect(built()).toBe('true true');
     await go(ShellTab.dashboard);
-    expect(built()).toBe('true');
+    expect(built()).toBe('true true');
   });
 });

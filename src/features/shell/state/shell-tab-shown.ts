@@ -3,11 +3,12 @@ import {
   createContext,
   startTransition,
   useContext,
-  useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
 
+import type { AppStore } from '@/core/state/app-store';
 import { listen } from '@/core/state/listen';
 
 import { ShellTab, shellTabs } from '../domain/shell-tab';
@@ -44,28 +45,77 @@ export function useShellTabChosen(tab: ShellTab): boolean {
   return chosen;
 }
 
-/** The tabs whose page a shell has built ahead of its first choice; none outside a shell. */
-export const ShellBuiltAheadContext = createContext<PrimitiveAtom<ReadonlySet<ShellTab>> | null>(
-  null,
-);
+/** A shell's record of its tab pages: those built ahead of their first choice, those chosen. */
+export interface ShellTabPages {
+  readonly builtAhead: PrimitiveAtom<ReadonlySet<ShellTab>>;
+  readonly chosen: PrimitiveAtom<ReadonlySet<ShellTab>>;
+}
+
+/** A new shell's record: nothing built ahead, the selected tab chosen. */
+export function createShellTabPages(store: AppStore): ShellTabPages {
+  return {
+    builtAhead: atom<ReadonlySet<ShellTab>>(new Set<ShellTab>()),
+    chosen: atom<ReadonlySet<ShellTab>>(new Set([store.get(shellTabProvider)])),
+  };
+}
+
+/**
+ * Adds every selected tab to `pages.chosen`, in the switch's own store write,
+ * so a page built ahead wakes in the switch's pass. Returns the stop.
+ */
+export function followChosenTabs(store: AppStore, pages: ShellTabPages): () => void {
+  const choose = (tab: ShellTab) => {
+    const chosen = store.get(pages.chosen);
+    if (!chosen.has(tab)) store.set(pages.chosen, new Set([...chosen, tab]));
+  };
+  choose(store.get(shellTabProvider));
+  return listen(store, shellTabProvider, choose);
+}
+
+/** The tab pages of the shell around; none outside a shell. */
+export const ShellTabPagesContext = createContext<ShellTabPages | null>(null);
+
+const alwaysAwake: Atom<boolean> = atom(true);
 
 /**
  * Whether `tab`'s page may be built: once chosen (in the switch's own pass),
  * or earlier, still hidden, when its shell builds it ahead. That earlier
- * build is a transition, so it yields to the browser and to any tap.
+ * build is a transition, so it yields to the browser and to any tap. Once
+ * true it stops listening: the first choice of a page built ahead draws
+ * nothing through it.
  */
 export function useShellTabBuilt(tab: ShellTab): boolean {
-  const chosen = useShellTabChosen(tab);
   const store = useStore();
-  const builtAhead = useContext(ShellBuiltAheadContext);
-  const [ahead, setAhead] = useState(() => builtAhead !== null && store.get(builtAhead).has(tab));
-  useEffect(() => {
-    if (ahead || chosen || builtAhead === null) return;
-    const check = (tabs: ReadonlySet<ShellTab>) => {
-      if (tabs.has(tab)) startTransition(() => setAhead(true));
+  const pages = useContext(ShellTabPagesContext);
+  const isBuiltAhead = () => pages !== null && store.get(pages.builtAhead).has(tab);
+  const [built, setBuilt] = useState(() => store.get(shellTabProvider) === tab || isBuiltAhead());
+  useLayoutEffect(() => {
+    if (built) return;
+    const onTab = () => {
+      if (store.get(shellTabProvider) === tab) setBuilt(true);
     };
-    check(store.get(builtAhead));
-    return listen(store, builtAhead, check);
-  }, [ahead, chosen, builtAhead, store, tab]);
-  return chosen || ahead;
+    const onAhead = () => {
+      if (isBuiltAhead()) startTransition(() => setBuilt(true));
+    };
+    onTab();
+    onAhead();
+    const stops = [listen(store, shellTabProvider, onTab)];
+    if (pages !== null) stops.push(listen(store, pages.builtAhead, onAhead));
+    return () => stops.forEach((stop) => stop());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- isBuiltAhead reads only these
+  }, [built, pages, store, tab]);
+  return built;
+}
+
+/**
+ * Whether `tab` has been chosen in its shell, as an atom for a
+ * `DormantScope`: a page built ahead wakes on its tab's first choice.
+ * Outside a shell a page is built only once chosen, so always awake.
+ */
+export function useShellTabAwake(tab: ShellTab): Atom<boolean> {
+  const pages = useContext(ShellTabPagesContext);
+  return useMemo(
+    () => (pages === null ? alwaysAwake : atom((get) => get(pages.chosen).has(tab))),
+    [pages, tab],
+  );
 }

@@ -1,7 +1,9 @@
+import { atom } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { DormantScope } from '@/core/state/dormant';
 import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { mswServer, watchRequests } from '@/test-utils/demo-server';
@@ -172,18 +174,25 @@ describe('WatchlistScreen', () => {
     expect(screen.getByTestId('watchlist-table')).toBeTruthy();
   });
 
-  it('built ahead while hidden, it draws its loading rows and asks for nothing until shown', async () => {
+  it('built ahead while hidden, it draws its loading rows and asks for nothing until awake', async () => {
     await signInDemoUser();
     const everything = watchRequests(() => true);
-    const { rerender } = await setup(<WatchlistScreen tabShown={false} builtAhead />);
+    const awake = atom(false);
+    const page = (tabShown: boolean) => (
+      <DormantScope awake={awake}>
+        <WatchlistScreen tabShown={tabShown} builtAhead />
+      </DormantScope>
+    );
+    const { rerender } = await setup(page(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const page = screen.getByTestId('watchlist-screen');
+    const screenNode = screen.getByTestId('watchlist-screen');
     expect(screen.queryByTestId('watchlist-switcher')).toBeNull();
     expect(everything).toHaveLength(0);
 
-    await rerender(<WatchlistScreen tabShown builtAhead />);
+    await act(() => appStore.set(awake, true));
+    await rerender(page(true));
     await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
-    expect(screen.getByTestId('watchlist-screen')).toBe(page);
+    expect(screen.getByTestId('watchlist-screen')).toBe(screenNode);
     expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
   });
 

@@ -13,7 +13,7 @@ import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { AsyncValue } from '@/core/state/async-value';
 import { readController } from '@/core/state/controller';
-import { DormantScope, useAwakeValue } from '@/core/state/dormant';
+import { useAwakeValue } from '@/core/state/dormant';
 import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
@@ -62,7 +62,8 @@ export const watchlistRefreshMs = 60_000;
 /**
  * The watchlist tab's page. `tabShown` is whether the shell shows the tab;
  * nothing loads before it is first shown. `builtAhead`: the shell builds the
- * page before that, hidden and dormant (drawn loading, nothing read).
+ * page before that, hidden, inside a `DormantScope` that keeps it loading
+ * (nothing read) until its tab is chosen.
  */
 export function WatchlistScreen({
   tabShown,
@@ -97,11 +98,7 @@ export function WatchlistScreen({
   if (!activated && !builtAhead) {
     return <View style={styles.page} testID="watchlist-screen-idle" />;
   }
-  return (
-    <DormantScope dormant={!activated}>
-      <WatchlistPage live={streaming} />
-    </DormantScope>
-  );
+  return <WatchlistPage live={streaming} />;
 }
 
 /**
