@@ -12,3 +12,6 @@ export type BuildTabsAhead = (
   store: AppStore,
   builtAhead: PrimitiveAtom<ReadonlySet<ShellTab>>,
 ) => () => void;
+
+/** Runs `wake` when a newly chosen tab's page is to start reading its data. */
+export type WakeChosenPage = (wake: () => void) => void;

@@ -5,7 +5,7 @@ import { readController } from '@/core/state/controller';
 
 import { ShellTab } from '../domain/shell-tab';
 import { shellTabProvider } from '../state/shell-tab-controller';
-import { buildAheadDelayMs, buildTabsAhead } from './build-ahead.web';
+import { buildAheadDelayMs, buildTabsAhead, wakeChosenPage } from './build-ahead.web';
 
 // The browser's idle slots, run by hand one at a time.
 let idle: (() => void)[] = [];
@@ -72,5 +72,21 @@ describe('building the hidden tab pages ahead in the browser', () => {
     stop();
     while (idle.length > 0) runIdleSlot();
     expect([...appStore.get(late)]).toEqual([ShellTab.watchlist]);
+  });
+
+  it('wakes a chosen page in the frame that first shows it, not in the switch itself', () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(run));
+    try {
+      const woken = jest.fn();
+      wakeChosenPage(woken);
+      expect(woken).not.toHaveBeenCalled();
+      frames.splice(0).forEach((run) => run(0));
+      expect(woken).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+
 import { shellTabs } from '../domain/shell-tab';
 import { shellTabProvider } from '../state/shell-tab-controller';
-import type { BuildTabsAhead } from './build-ahead-types';
+import type { BuildTabsAhead, WakeChosenPage } from './build-ahead-types';
 
 /** How long the first screen is left to settle before any page is built ahead. */
 export const buildAheadDelayMs = 1000;
@@ -35,4 +37,13 @@ export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
     });
   }
   return () => cancelIdle(handle);
+};
+
+/**
+ * A page built ahead wakes (starts reading its data) in the frame that
+ * first shows it, after the switch's own work: a quick reply's rows then
+ * land after that frame, never in the way of it.
+ */
+export const wakeChosenPage: WakeChosenPage = (wake) => {
+  afterNextFrame(wake);
 };

@@ -18,7 +18,7 @@ import {
   ShellTabPagesContext,
   useShellTabShown,
 } from '../state/shell-tab-shown';
-import { buildTabsAhead } from './build-ahead';
+import { buildTabsAhead, wakeChosenPage } from './build-ahead';
 import { hiddenPageStyle } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
@@ -34,7 +34,7 @@ export function MainScaffold() {
   const shellPages = useAtomValue(shellPagesProvider);
   // This shell's own: a new shell (after a sign-out) builds its pages afresh.
   const [pages] = useState(() => createShellTabPages(store));
-  useLayoutEffect(() => followChosenTabs(store, pages), [store, pages]);
+  useLayoutEffect(() => followChosenTabs(store, pages, wakeChosenPage), [store, pages]);
   useEffect(() => buildTabsAhead(store, pages.builtAhead), [store, pages]);
   return (
     <View testID="main-scaffold" style={[styles.page, { backgroundColor: ink.bg }]}>

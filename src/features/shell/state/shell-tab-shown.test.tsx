@@ -121,4 +121,24 @@ describe("whether a tab's page may be built, and is awake", () => {
     await go(ShellTab.dashboard);
     expect(built()).toBe('true true');
   });
+
+  it('a chosen tab wakes when its shell says, then stays awake', async () => {
+    const pages = createShellTabPages(appStore);
+    const wakes: (() => void)[] = [];
+    const stop = followChosenTabs(appStore, pages, (wake) => wakes.push(wake));
+    await renderWithProviders(
+      <ShellTabPagesContext.Provider value={pages}>
+        <BuiltProbe />
+      </ShellTabPagesContext.Provider>,
+    );
+    await go(ShellTab.trade);
+    expect(built()).toBe('true false');
+    await act(() => wakes.splice(0).forEach((wake) => wake()));
+    expect(built()).toBe('true true');
+    await go(ShellTab.dashboard);
+    await go(ShellTab.trade);
+    expect(wakes).toEqual([]);
+    expect(built()).toBe('true true');
+    stop();
+  });
 });

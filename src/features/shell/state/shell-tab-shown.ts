@@ -60,16 +60,28 @@ export function createShellTabPages(store: AppStore): ShellTabPages {
 }
 
 /**
- * Adds every selected tab to `pages.chosen`, in the switch's own store write,
- * so a page built ahead wakes in the switch's pass. Returns the stop.
+ * Adds every selected tab to `pages.chosen`, waking its page: through
+ * `wake`, which runs it (at once unless told otherwise) when the tab's page
+ * is to start reading its data. Returns the stop.
  */
-export function followChosenTabs(store: AppStore, pages: ShellTabPages): () => void {
-  const choose = (tab: ShellTab) => {
+export function followChosenTabs(
+  store: AppStore,
+  pages: ShellTabPages,
+  wake: (run: () => void) => void = (run) => run(),
+): () => void {
+  let stopped = false;
+  const add = (tab: ShellTab) => {
     const chosen = store.get(pages.chosen);
-    if (!chosen.has(tab)) store.set(pages.chosen, new Set([...chosen, tab]));
+    if (!stopped && !chosen.has(tab)) store.set(pages.chosen, new Set([...chosen, tab]));
   };
-  choose(store.get(shellTabProvider));
-  return listen(store, shellTabProvider, choose);
+  add(store.get(shellTabProvider));
+  const stop = listen(store, shellTabProvider, (tab) => {
+    if (!store.get(pages.chosen).has(tab)) wake(() => add(tab));
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
 }
 
 /** The tab pages of the shell around; none outside a shell. */
