@@ -9,6 +9,15 @@ export {
   type ShellNeighbours,
 } from './state/shell-neighbours';
 export { ShellTabController, shellTabProvider } from './state/shell-tab-controller';
-export { useShellTabChosen, useShellTabShown } from './state/shell-tab-shown';
+export {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  useShellTabAwake,
+  useShellTabBuilt,
+  useShellTabChosen,
+  useShellTabShown,
+  type ShellTabPages,
+} from './state/shell-tab-shown';
 export { emptyShellPages, shellPagesProvider } from './presentation/shell-pages';
 export { LumoBottomNav } from './presentation/lumo-bottom-nav';

@@ -7,7 +7,13 @@ import {
   financeSectionProvider,
   insightsWaitProvider,
 } from '@/features/finance';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  ShellTab,
+  shellTabProvider,
+} from '@/features/shell';
 import { demoBackend, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -61,6 +67,29 @@ describe('the finance screen', () => {
     await settle();
     expect(screen.getByTestId('finance-screen')).toBeTruthy();
     expect(budgetRequests).toHaveLength(1);
+  });
+
+  it('built ahead while hidden, it draws its loading state and asks for nothing until chosen', async () => {
+    const everything = watchRequests(() => true);
+    const pages = createShellTabPages(appStore);
+    appStore.set(pages.builtAhead, new Set([ShellTab.finance]));
+    const stop = followChosenTabs(appStore, pages);
+    await setup(
+      <ShellTabPagesContext.Provider value={pages}>
+        <MyFinanceScreen />
+      </ShellTabPagesContext.Provider>,
+    );
+    await settle();
+    const page = screen.getByTestId('finance-screen');
+    expect(screen.getByTestId('finance-skeleton')).toBeTruthy();
+    expect(everything).toHaveLength(0);
+
+    await selectTab(ShellTab.finance);
+    await settle();
+    expect(budgetRequests).toHaveLength(1);
+    expect(screen.getByTestId('finance-screen')).toBe(page);
+    expect(screen.getByTestId('finance-subtitle')).toHaveTextContent('6 linked · 3 manual');
+    stop();
   });
 
   it('shows the header counts, net worth and the month so far for a user with accounts', async () => {

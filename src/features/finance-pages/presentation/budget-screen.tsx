@@ -1,5 +1,6 @@
 // The finance tab: header, section chips and the selected section's body,
-// built on the tab's first selection and kept for good after that.
+// built on the tab's first selection (or ahead of it, dormant) and kept for
+// good after that.
 
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
@@ -9,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProblemOf } from '@/core/network/api-problem';
 import { readController } from '@/core/state/controller';
+import { DormantScope, useAwakeValue } from '@/core/state/dormant';
 import { listen } from '@/core/state/listen';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -24,6 +26,7 @@ import {
 import { BgIconTile, BgSectionChips, type BgSectionChipData } from '@/core/widgets/budgeting-kit';
 import {
   type BudgetSnapshot,
+  BudgetState,
   budgetControllerProvider,
   FinanceSection,
   financeSectionProvider,
@@ -33,7 +36,7 @@ import { InvestTab } from './invest-tab';
 import { showLinkAccountSheet } from './link-account-sheet';
 import { NoBudgetingDataCard } from './finance-cards';
 import { StockCard } from '@/features/market-data';
-import { ShellTab, useShellTabChosen } from '@/features/shell';
+import { ShellTab, useShellTabAwake, useShellTabBuilt } from '@/features/shell';
 
 import {
   BankColumnsIcon,
@@ -56,10 +59,18 @@ import { LumoSectionCard } from './insight-cards';
 
 /**
  * The shell's finance tab. The shell builds every tab page at start, so this
- * shows nothing (and asks for no snapshot) until the finance tab is first chosen.
+ * shows nothing until the finance tab is first chosen or the shell builds it
+ * ahead; built ahead, it draws its loading state and asks for no snapshot
+ * until it is chosen.
  */
 export function MyFinanceScreen() {
-  return useShellTabChosen(ShellTab.finance) ? <BudgetScreen /> : null;
+  const built = useShellTabBuilt(ShellTab.finance);
+  const awake = useShellTabAwake(ShellTab.finance);
+  return built ? (
+    <DormantScope awake={awake}>
+      <BudgetScreen />
+    </DormantScope>
+  ) : null;
 }
 
 /** The number of linked accounts the header counts. */
@@ -74,7 +85,7 @@ export function BudgetScreen() {
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const state = useAtomValue(budgetControllerProvider);
+  const state = useAwakeValue(budgetControllerProvider, BudgetState.loading);
   const section = useAtomValue(financeSectionProvider);
   const scroll = useRef<ScrollView>(null);
 

@@ -4,7 +4,13 @@ import { demoOrigin } from '@/config/env';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import { ShellTab, shellTabProvider } from '@/features/shell';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  ShellTab,
+  shellTabProvider,
+} from '@/features/shell';
 import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -74,6 +80,30 @@ describe('the market screen', () => {
     await settle();
     expect(screen.getByTestId('curated-card')).toBeTruthy();
     expect(requested()).toEqual([]);
+  });
+
+  it('built ahead while hidden, it draws its loading cards, requests nothing, and fills those same cards once chosen', async () => {
+    const pages = createShellTabPages(appStore);
+    appStore.set(pages.builtAhead, new Set([ShellTab.trade]));
+    const stop = followChosenTabs(appStore, pages);
+    await setup(
+      <ShellTabPagesContext.Provider value={pages}>
+        <MarketScreen />
+      </ShellTabPagesContext.Provider>,
+    );
+    await settle();
+    const card = screen.getByTestId('curated-card');
+    expect(screen.getByTestId('unusual-activity-card')).toBeTruthy();
+    expect(curated().queryAllByRole('button')).toEqual([]);
+    expect(requested()).toEqual([]);
+
+    await selectTab(ShellTab.trade);
+    await settle();
+    expect(requested().sort()).toEqual([...marketUrls].sort());
+    // The tree built ahead is the one shown: the data lands in it.
+    expect(screen.getByTestId('curated-card')).toBe(card);
+    expect(curated().getAllByRole('button', { name: /^[A-Z]+, / }).length).toBeGreaterThan(0);
+    stop();
   });
 
   it('shows the indices and the top list, six rows and a view-all button', async () => {

@@ -13,6 +13,8 @@ import { formatNumber, formatPercent } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import { readController } from '@/core/state/controller';
+import { DormantScope, useAwakeValue, useDormant } from '@/core/state/dormant';
+import { AsyncValue } from '@/core/state/async-value';
 import { InkColors, radius, space, useInk } from '@/core/theme';
 import {
   ErrorState,
@@ -29,7 +31,7 @@ import {
   PullRefreshScroll,
   DiscoverChipRow,
 } from '@/core/widgets';
-import { ShellTab, shellTabProvider, useShellTabChosen } from '@/features/shell';
+import { ShellTab, shellTabProvider, useShellTabAwake, useShellTabBuilt } from '@/features/shell';
 import { money } from '@/features/recurring-plans';
 import {
   StockCard,
@@ -66,19 +68,23 @@ export const DiscoverTab = { markets: 'markets', screener: 'screener', models: '
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
 export type DiscoverTab = (typeof DiscoverTab)[keyof typeof DiscoverTab];
 
+// What a dormant card draws: the loading state its first showing starts in.
+const notLoaded = AsyncValue.loading<never>();
+
 const openTicker = (symbol: string) => router.push(tickerPath(symbol) as Href);
 
 /**
  * The trade tab's page. The shell keeps it built from the start, so nothing
- * below the segments is built (and nothing requested) until the trade tab is
- * first selected.
+ * below the segments is built until the trade tab is first selected, or
+ * built ahead by the shell, dormant (loading, nothing requested) until then.
  */
 export function MarketScreen() {
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const activated = useShellTabChosen(ShellTab.trade);
+  const built = useShellTabBuilt(ShellTab.trade);
+  const awake = useShellTabAwake(ShellTab.trade);
   const [segment, setSegment] = useState<DiscoverTab>(DiscoverTab.markets);
   const models = useAtomValue(marketModelsSegmentProvider);
 
@@ -126,13 +132,17 @@ export function MarketScreen() {
         </InkPressable>
         <InkSegmented options={segments} selected={segment} onChanged={setSegment} expand />
       </View>
-      {!activated ? null : segment === DiscoverTab.markets ? (
-        <MarketsTab />
-      ) : segment === DiscoverTab.screener ? (
-        <DiscoverScreener />
-      ) : models ? (
-        <models.Browser />
-      ) : null}
+      {!built ? null : (
+        <DormantScope awake={awake}>
+          {segment === DiscoverTab.markets ? (
+            <MarketsTab />
+          ) : segment === DiscoverTab.screener ? (
+            <DiscoverScreener />
+          ) : models ? (
+            <models.Browser />
+          ) : null}
+        </DormantScope>
+      )}
     </PullRefreshScroll>
   );
 }
@@ -140,30 +150,11 @@ export function MarketScreen() {
 /** The markets segment. Its index timer lives as long as the segment is shown. */
 function MarketsTab() {
   const { t } = useTranslation();
-  const store = useStore();
   const [listKey, setListKey] = useState(defaultMarketList);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setInterval(() => {
-      if (!mounted.current) return;
-      // Read at the tick, not watched: in the background or on another tab a tick does nothing.
-      if (currentLifecycleState() !== 'resumed') return;
-      if (store.get(shellTabProvider) !== ShellTab.trade) return;
-      readController(topIndicesProvider, store)
-        .refresh()
-        .catch(() => undefined);
-    }, indexRefreshMs);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [store]);
-
   const options = marketCategories.map((c) => [c.listKey, t(c.labelKey)] as const);
   return (
     <View style={styles.blocks}>
+      <IndexTimer />
       <IndexRow />
       <DiscoverChipRow
         options={options}
@@ -181,8 +172,34 @@ function MarketsTab() {
   );
 }
 
+/** The index strip's timer, from the segment's first showing; a part of its own, so waking draws nothing else. */
+function IndexTimer() {
+  const store = useStore();
+  const dormant = useDormant();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    if (dormant) return;
+    mounted.current = true;
+    const timer = setInterval(() => {
+      if (!mounted.current) return;
+      // Read at the tick, not watched: in the background or on another tab a tick does nothing.
+      if (currentLifecycleState() !== 'resumed') return;
+      if (store.get(shellTabProvider) !== ShellTab.trade) return;
+      readController(topIndicesProvider, store)
+        .refresh()
+        .catch(() => undefined);
+    }, indexRefreshMs);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [store, dormant]);
+  return null;
+}
+
 function IndexRow() {
-  const state = useAtomValue(topIndicesProvider);
+  const state = useAwakeValue(topIndicesProvider, notLoaded);
   const quotes = state.data ?? [];
   return (
     <ScrollView
@@ -252,7 +269,7 @@ export function IndexCard({ quote }: { quote: IndexQuote }) {
 function CuratedCard({ listKey }: { listKey: string }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const state = useAtomValue(tickerListProvider);
+  const state = useAwakeValue(tickerListProvider, notLoaded);
   const store = useStore();
   const data = state.data;
   let content;
@@ -391,7 +408,7 @@ function signedText(value: number | null, format: (abs: number) => string): stri
 function UnusualActivityCard() {
   const { t } = useTranslation();
   const ink = useInk();
-  const state = useAtomValue(unusualActivityProvider);
+  const state = useAwakeValue(unusualActivityProvider, notLoaded);
   const [view, setView] = useState<UaView>('stocks');
   const data = state.data;
   // Without data a failure hides the whole card.

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readController } from '@/core/state/controller';
@@ -12,7 +12,13 @@ import { ShellTab, shellTabs } from '../domain/shell-tab';
 import { selectShellTab } from '../state/select-shell-tab';
 import { shellNeighboursProvider } from '../state/shell-neighbours';
 import { shellTabProvider } from '../state/shell-tab-controller';
-import { useShellTabShown } from '../state/shell-tab-shown';
+import {
+  createShellTabPages,
+  followChosenTabs,
+  ShellTabPagesContext,
+  useShellTabShown,
+} from '../state/shell-tab-shown';
+import { buildTabsAhead, wakeChosenPage } from './build-ahead';
 import { hiddenPageStyle } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
@@ -24,15 +30,22 @@ import { shellPagesProvider } from './shell-pages';
  */
 export function MainScaffold() {
   const ink = useInk();
+  const store = useStore();
   const shellPages = useAtomValue(shellPagesProvider);
+  // This shell's own: a new shell (after a sign-out) builds its pages afresh.
+  const [pages] = useState(() => createShellTabPages(store));
+  useLayoutEffect(() => followChosenTabs(store, pages, wakeChosenPage), [store, pages]);
+  useEffect(() => buildTabsAhead(store, pages.builtAhead), [store, pages]);
   return (
     <View testID="main-scaffold" style={[styles.page, { backgroundColor: ink.bg }]}>
-      <View style={styles.pages}>
-        {shellTabs.map((tab) => (
-          <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} />
-        ))}
-        <StatusBarBlur />
-      </View>
+      <ShellTabPagesContext.Provider value={pages}>
+        <View style={styles.pages}>
+          {shellTabs.map((tab) => (
+            <ShellPageSlot key={tab} tab={tab} Page={shellPages[tab]} />
+          ))}
+          <StatusBarBlur />
+        </View>
+      </ShellTabPagesContext.Provider>
       <ShellNav />
     </View>
   );

@@ -1,7 +1,9 @@
+import { atom } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
 import { appStore } from '@/core/state/app-store';
+import { DormantScope } from '@/core/state/dormant';
 import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { mswServer, watchRequests } from '@/test-utils/demo-server';
@@ -170,5 +172,59 @@ describe('WatchlistScreen', () => {
     // Hidden again, the page stays and keeps its lists.
     await rerender(<WatchlistScreen tabShown={false} />);
     expect(screen.getByTestId('watchlist-table')).toBeTruthy();
+  });
+
+  it('built ahead while hidden, it draws its loading rows and asks for nothing until awake', async () => {
+    await signInDemoUser();
+    const everything = watchRequests(() => true);
+    const awake = atom(false);
+    const page = (tabShown: boolean) => (
+      <DormantScope awake={awake}>
+        <WatchlistScreen tabShown={tabShown} builtAhead />
+      </DormantScope>
+    );
+    const { rerender } = await setup(page(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const screenNode = screen.getByTestId('watchlist-screen');
+    expect(screen.queryByTestId('watchlist-switcher')).toBeNull();
+    expect(everything).toHaveLength(0);
+
+    await act(() => appStore.set(awake, true));
+    await rerender(page(true));
+    await settleUntil(() => screen.queryByTestId('watchlist-table') !== null);
+    expect(screen.getByTestId('watchlist-screen')).toBe(screenNode);
+    expect(rowOrder()).toEqual(['AAPL', 'MSFT', 'NVDA', 'TSLA', 'AMZN']);
+  });
+
+  it('shown again, it takes the stream’s prices after the frame that shows it, keeping those it shows until then', async () => {
+    const { rerender } = await shown();
+    const sockets = (
+      appStore.get(tradingServicesProvider).openSocket as unknown as {
+        sockets: FakeWebSocket[];
+      }
+    ).sockets;
+    await act(async () => sockets[0]!.open());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 300.5 })));
+    await settleUntil(() => screen.queryAllByText('$300.50').length > 0);
+    await rerender(<WatchlistScreen tabShown={false} />);
+    // A price that arrives while hidden.
+    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 310 })));
+    const aapl = () => within(screen.getByTestId('wl-data-AAPL'));
+
+    // The frames, run by hand.
+    const frames: (() => void)[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(() => run(0)));
+    try {
+      await rerender(<WatchlistScreen tabShown />);
+      expect(aapl().getAllByText('$300.50')).toHaveLength(3);
+      expect(aapl().queryByText('$310.00')).toBeNull();
+      await act(async () => frames.splice(0).forEach((run) => run()));
+      await settleUntil(() => aapl().queryAllByText('$310.00').length > 0);
+    } finally {
+      frame.mockRestore();
+    }
   });
 });

@@ -2,15 +2,18 @@
 // the tab is in front, a refresh every 60 s, and the ways into the sheets.
 
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { apiProblemOf } from '@/core/network/api-problem';
+import { AsyncValue } from '@/core/state/async-value';
 import { readController } from '@/core/state/controller';
+import { useAwakeValue } from '@/core/state/dormant';
 import { radius, space, useInk } from '@/core/theme';
 import {
   AddIcon,
@@ -58,15 +61,24 @@ export const watchlistRefreshMs = 60_000;
 
 /**
  * The watchlist tab's page. `tabShown` is whether the shell shows the tab;
- * nothing loads before it is first shown.
+ * nothing loads before it is first shown. `builtAhead`: the shell builds the
+ * page before that, hidden, inside a `DormantScope` that keeps it loading
+ * (nothing read) until its tab is chosen.
  */
-export function WatchlistScreen({ tabShown }: { tabShown: boolean }) {
+export function WatchlistScreen({
+  tabShown,
+  builtAhead = false,
+}: {
+  tabShown: boolean;
+  builtAhead?: boolean;
+}) {
   const store = useStore();
   const [activated, setActivated] = useState(tabShown);
   if (tabShown && !activated) setActivated(true);
   const foreground = useAtomValue(appForegroundProvider);
   const covered = !useIsCurrentRoute();
   const live = tabShown && foreground && !covered;
+  const streaming = useLiveAfterFrame(live);
 
   // The timer lives as long as the screen; a tick refreshes only while live.
   const state = useRef({ live, activated });
@@ -83,17 +95,34 @@ export function WatchlistScreen({ tabShown }: { tabShown: boolean }) {
     return () => clearInterval(timer);
   }, [store]);
 
-  if (!activated) return <View style={styles.page} testID="watchlist-screen-idle" />;
-  return <WatchlistPage live={live} />;
+  if (!activated && !builtAhead) {
+    return <View style={styles.page} testID="watchlist-screen-idle" />;
+  }
+  return <WatchlistPage live={streaming} />;
 }
 
-function WatchlistPage({ live }: { live: boolean }) {
+/**
+ * `live`, but turned on only after the frame that shows the page: opening
+ * the price stream and merging its prices (the rows keep the prices they
+ * show until then) is no work of the switch's own frame. Off at once.
+ */
+function useLiveAfterFrame(live: boolean): boolean {
+  const [late, setLate] = useState(live);
+  if (!live && late) setLate(false);
+  useEffect(() => (live ? afterNextFrame(() => setLate(true)) : undefined), [live]);
+  return live && late;
+}
+
+const notLoaded = AsyncValue.loading<never>();
+
+// Memoised: a switch that changes nothing it shows does not draw it again.
+const WatchlistPage = memo(function WatchlistPage({ live }: { live: boolean }) {
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const state = useAtomValue(watchlistProvider);
-  const shown = useAtomValue(effectiveWatchlistNameProvider);
+  const state = useAwakeValue(watchlistProvider, notLoaded);
+  const shown = useAwakeValue(effectiveWatchlistNameProvider, null);
   const [pulling, setPulling] = useState(false);
   const data = state.data;
 
@@ -177,7 +206,7 @@ function WatchlistPage({ live }: { live: boolean }) {
       <View style={styles.content}>{content}</View>
     </ScrollView>
   );
-}
+});
 
 function ListBar({ name, count }: { name: string | null; count: number }) {
   const { t } = useTranslation();

@@ -1,0 +1,92 @@
+import { atom } from 'jotai';
+
+import { appStore } from '@/core/state/app-store';
+import { readController } from '@/core/state/controller';
+
+import { ShellTab } from '../domain/shell-tab';
+import { shellTabProvider } from '../state/shell-tab-controller';
+import { buildAheadDelayMs, buildTabsAhead, wakeChosenPage } from './build-ahead.web';
+
+// The browser's idle slots, run by hand one at a time.
+let idle: (() => void)[] = [];
+const runIdleSlot = () => {
+  const slot = idle.shift();
+  if (!slot) throw new Error('no idle slot asked for');
+  slot();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  idle = [];
+  Object.assign(globalThis, {
+    requestIdleCallback: (run: () => void) => idle.push(run),
+    cancelIdleCallback: (handle: number) => {
+      idle[handle - 1] = () => undefined;
+    },
+  });
+  readController(shellTabProvider, appStore).reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+});
+
+describe('building the hidden tab pages ahead in the browser', () => {
+  it('waits for the first screen to settle, then builds one hidden page per idle slot', () => {
+    const builtAhead = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    readController(shellTabProvider, appStore).set(ShellTab.watchlist);
+    buildTabsAhead(appStore, builtAhead);
+    const built = () => [...appStore.get(builtAhead)];
+
+    jest.advanceTimersByTime(buildAheadDelayMs - 1);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+
+    const seen: ShellTab[][] = [];
+    while (idle.length > 0) {
+      runIdleSlot();
+      seen.push(built());
+    }
+    // The shown tab is never built ahead; one more page per slot, then no more slots.
+    expect(seen).toEqual([
+      [ShellTab.dashboard],
+      [ShellTab.dashboard, ShellTab.lumo],
+      [ShellTab.dashboard, ShellTab.lumo, ShellTab.trade],
+      [ShellTab.dashboard, ShellTab.lumo, ShellTab.trade, ShellTab.finance],
+      [ShellTab.dashboard, ShellTab.lumo, ShellTab.trade, ShellTab.finance],
+    ]);
+  });
+
+  it('builds nothing once stopped, before or after its first slot', () => {
+    const early = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    buildTabsAhead(appStore, early)();
+    jest.advanceTimersByTime(buildAheadDelayMs * 10);
+    expect(idle).toHaveLength(0);
+
+    const late = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    const stop = buildTabsAhead(appStore, late);
+    jest.advanceTimersByTime(buildAheadDelayMs);
+    runIdleSlot();
+    stop();
+    while (idle.length > 0) runIdleSlot();
+    expect([...appStore.get(late)]).toEqual([ShellTab.watchlist]);
+  });
+
+  it('wakes a chosen page in the frame that first shows it, not in the switch itself', () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(run));
+    try {
+      const woken = jest.fn();
+      wakeChosenPage(woken);
+      expect(woken).not.toHaveBeenCalled();
+      frames.splice(0).forEach((run) => run(0));
+      expect(woken).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+});
