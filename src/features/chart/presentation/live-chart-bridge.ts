@@ -89,8 +89,11 @@ export function useLiveChartBridge(
   const push = () => {
     const state = s.current;
     const { payload } = latest.current;
+    // Before the page is ready nothing is sent: the marker (its locale's
+    // formatters) is not built for it, in the commit that mounts the chart.
+    if (!state.ready || payload === null) return;
     const next = marker();
-    if (!state.ready || payload === null || next === state.lastRender) return;
+    if (next === state.lastRender) return;
     state.lastRender = next;
     call(`LiveChart.render(${JSON.stringify({ ...payload, locale: chartLocaleSpec() })})`);
   };

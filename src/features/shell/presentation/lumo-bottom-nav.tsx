@@ -118,17 +118,26 @@ const _Tab = memo(function Tab({
   );
 });
 
+// The last width each label's box was laid out at. A page with a bar of its
+// own (the ticker page) starts from it, so its first frame draws the labels at
+// their fitted size and their first layout, the same width, draws nothing again.
+const labelWidths = new Map<string, number>();
+
 /**
  * A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the
  * least. Memoised: a switch re-measures no label, only two change colour.
  */
 const _TabLabel = memo(function TabLabel({ text, color }: { text: string; color: string }) {
   const { fontScale } = useWindowDimensions();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => labelWidths.get(text) ?? 0);
   const base = labelBaseScale(fontScale);
   // The box pads 2 px at each side.
   const factor = fitLabelFactor(text, width - 4, base, measureLabel);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const laid = e.nativeEvent.layout.width;
+    labelWidths.set(text, laid);
+    setWidth(laid);
+  };
   const size = 10 * base * factor;
   return (
     <View style={styles.labelBox} onLayout={onLayout}>

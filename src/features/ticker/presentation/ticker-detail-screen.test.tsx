@@ -65,6 +65,14 @@ describe('the ticker page', () => {
     expect(drawn).toEqual(sections);
   });
 
+  it('draws the chart card in its first render and the cards under it in a later frame', async () => {
+    await open('/ticker/AAPL');
+    expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/^Trade analysis/)).toBeNull();
+    expect(screen.queryByTestId('ticker-section-overview')).toBeNull();
+    await waitFor(() => expect(screen.getByText(/^Trade analysis/)).toBeTruthy());
+  });
+
   it('opens the symbol upper-cased with its price and change, and sets the focus with the company', async () => {
     await open('/ticker/aapl');
     expect(screen.getByText('AAPL')).toBeTruthy();

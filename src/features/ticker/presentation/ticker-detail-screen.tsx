@@ -3,7 +3,7 @@
 
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -160,15 +160,30 @@ function SectionPrefetch({ symbol }: { symbol: string }) {
 // the page, and the sections (with their requests) follow one a frame, so no
 // frame waits on all nine (three a frame made tasks of 40-90 ms).
 const sectionsPerFrame = 1;
+// The cards under the chart come in the second frame, the sections from the third.
+const sectionsWait = 1;
 
-/** How many sections are drawn: none in the first frame, then one more each frame. */
+/** How many sections are drawn: none in the first frames, then one more each frame. */
 function useSectionsShown(total: number): number {
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(-sectionsWait);
   useEffect(() => {
     if (shown >= total) return;
-    return afterNextFrame(() => setShown((n) => Math.min(total, n + sectionsPerFrame)));
+    return afterNextFrame(() =>
+      setShown((n) => Math.min(total, n < 0 ? n + 1 : n + sectionsPerFrame)),
+    );
   }, [shown, total]);
-  return Math.min(shown, total);
+  return Math.max(0, Math.min(shown, total));
+}
+
+/**
+ * Draws its children from the frame after the page's first. They stand under
+ * the chart card, whose foot is already under the first screen, so the first
+ * frame (and the task that draws it) holds only what can be seen.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => (ready ? undefined : afterNextFrame(() => setReady(true))), [ready]);
+  return ready ? children : null;
 }
 
 /**
@@ -429,11 +444,13 @@ function TickerPage({
                     onPeriodChanged={setPeriod}
                   />
                 </View>
-                <PeriodTradeAnalysisCard symbol={symbol} period={period} />
-                <ShortTermPredictionsCard symbol={symbol} />
-                <View style={styles.openOrders}>
-                  <OpenOrdersCard symbol={symbol} />
-                </View>
+                <AfterFirstFrame>
+                  <PeriodTradeAnalysisCard symbol={symbol} period={period} />
+                  <ShortTermPredictionsCard symbol={symbol} />
+                  <View style={styles.openOrders}>
+                    <OpenOrdersCard symbol={symbol} />
+                  </View>
+                </AfterFirstFrame>
               </View>
               <TickerSections
                 bundle={bundle}

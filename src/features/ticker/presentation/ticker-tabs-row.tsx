@@ -77,7 +77,11 @@ export function TickerTabsRow({
 /** The bar under a tab: fades between the accent and clear as the selection moves. */
 function TabIndicator({ on, color }: { on: boolean; color: string }) {
   const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  const drawn = useRef(on);
   useEffect(() => {
+    // The first draw is already where it should be: no fade (and no frame loop) on mount.
+    if (drawn.current === on) return;
+    drawn.current = on;
     const fade = Animated.timing(shown, {
       toValue: on ? 1 : 0,
       duration: 220,
