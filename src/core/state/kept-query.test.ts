@@ -4,19 +4,6 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { createAppStore, type AppStore } from './app-store';
 import { keptQuery, type KeptQuery } from './kept-query';
 
-// The frame a query that starts after paint waits for, released by the test.
-let mockPaint: { promise: Promise<void>; release: () => void } | null = null;
-jest.mock('@/core/lifecycle/after-paint', () => ({ afterPaint: () => mockPaint?.promise ?? null }));
-
-function nextPaint() {
-  let release = () => undefined as void;
-  const promise = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  mockPaint = { promise, release };
-  return mockPaint;
-}
-
 /** Reads a member until it settles; returns the leave function and the result. */
 async function readOnce<P, T>(store: AppStore, query: KeptQuery<P, T>, param: P) {
   const member = query(param);
@@ -45,37 +32,7 @@ describe('keptQuery', () => {
   let store: AppStore;
   beforeEach(() => {
     store = createAppStore();
-    mockPaint = null;
   });
-
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])(
-    'with afterPaint %s, has sent %d requests before the frame is drawn and one in all',
-    async (wait, before) => {
-      const paint = nextPaint();
-      const calls: string[] = [];
-      const query = keptQuery<string, string>({
-        key: [`paint-test-${String(wait)}`],
-        fetch: async (param) => {
-          calls.push(param);
-          return param;
-        },
-        afterPaint: wait,
-      });
-      const member = query('a');
-      const leave = store.sub(member, () => undefined);
-      await tick();
-      expect(calls).toHaveLength(before);
-      // Read while waiting: still the one request, not a second.
-      expect(store.get(member).isFetching).toBe(true);
-      paint.release();
-      await until(() => store.get(member).data === 'a');
-      expect(calls).toEqual(['a']);
-      leave();
-    },
-  );
 
   it('keeps what it may, drops failures and refused values when the last reader leaves', async () => {
     const calls: string[] = [];

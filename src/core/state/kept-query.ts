@@ -3,8 +3,6 @@ import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom, type AtomWithQueryResult } from 'jotai-tanstack-query';
 
-import { afterPaint } from '@/core/lifecycle/after-paint';
-
 import { appStore, currentStoreAtom, type AppStore } from './app-store';
 import { listen } from './listen';
 
@@ -30,12 +28,6 @@ export interface KeptQueryConfig<P, T> {
   readonly follows?: { readonly familyKey: readonly unknown[] };
   /** Equality of parameters (records); `Object.is` when none. */
   readonly areEqual?: (a: P, b: P) => boolean;
-  /**
-   * Whether the request waits for the next frame to be drawn (in the browser):
-   * for a query a page's first screen reads, so the task that draws that
-   * screen does not also set up its requests.
-   */
-  readonly afterPaint?: boolean;
 }
 
 /**
@@ -62,10 +54,6 @@ export interface KeptQuery<P, T> {
 /** Makes a kept query family. */
 export function keptQuery<P, T>(config: KeptQueryConfig<P, T>): KeptQuery<P, T> {
   const { key, fetch, keep = () => true, watch, follows, areEqual } = config;
-  const run = (param: P, store: AppStore): Promise<T> => {
-    const wait = config.afterPaint ? afterPaint() : null;
-    return wait ? wait.then(() => fetch(param, { store })) : fetch(param, { store });
-  };
   const installed = new WeakSet<AppStore>();
 
   const watched = (store: AppStore): unknown => (watch ? store.get(watch) : undefined);
@@ -118,7 +106,7 @@ export function keptQuery<P, T>(config: KeptQueryConfig<P, T>): KeptQuery<P, T> 
 
   const options = (store: AppStore, param: P) => ({
     queryKey: keyOf(param, watched(store)),
-    queryFn: () => run(param, store),
+    queryFn: () => fetch(param, { store }),
     staleTime: Infinity,
     gcTime: Infinity,
   });

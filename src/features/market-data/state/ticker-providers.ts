@@ -141,7 +141,6 @@ export const tickerBundleProvider = keptQuery<string, TickerBundle>({
   key: ['tickerBundle'],
   fetch: loadBundle,
   watch: appLanguageProvider,
-  afterPaint: true,
 });
 
 /** The server-side prompt of the ticker page's summary. */
@@ -211,7 +210,6 @@ export const tickerInsightProvider = keptQuery<string, TickerInsight>({
   key: ['tickerInsight'],
   fetch: async (symbol) => TickerInsight.fromJson(await getTickerInsights(symbol.toUpperCase())),
   keep: () => false,
-  afterPaint: true,
 });
 
 export const earningsSummaryProvider = keptQuery<string, string>({
@@ -327,7 +325,6 @@ export const liveChartProvider = keptQuery<LiveChartKey, JsonMap>({
   },
   keep: holdsCharts,
   areEqual: samePair,
-  afterPaint: true,
 });
 
 /** Fills the all-period cache for a tickers text in the background; never fails. */
