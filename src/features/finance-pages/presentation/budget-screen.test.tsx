@@ -7,13 +7,8 @@ import {
   financeSectionProvider,
   insightsWaitProvider,
 } from '@/features/finance';
-import {
-  createShellTabPages,
-  followChosenTabs,
-  ShellTabPagesContext,
-  ShellTab,
-  shellTabProvider,
-} from '@/features/shell';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+import { setupBuiltAhead } from '@/test-utils/built-ahead';
 import { demoBackend, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, actUntil, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -71,14 +66,7 @@ describe('the finance screen', () => {
 
   it('built ahead while hidden, it draws its loading state and asks for nothing until chosen', async () => {
     const everything = watchRequests(() => true);
-    const pages = createShellTabPages(appStore);
-    appStore.set(pages.builtAhead, new Set([ShellTab.finance]));
-    const stop = followChosenTabs(appStore, pages);
-    await setup(
-      <ShellTabPagesContext.Provider value={pages}>
-        <MyFinanceScreen />
-      </ShellTabPagesContext.Provider>,
-    );
+    const stop = await setupBuiltAhead(ShellTab.finance, <MyFinanceScreen />);
     await settle();
     const page = screen.getByTestId('finance-screen');
     expect(screen.getByTestId('finance-skeleton')).toBeTruthy();

@@ -4,13 +4,8 @@ import { demoOrigin } from '@/config/env';
 import { installAppStateDriver } from '@/core/lifecycle/app-state-driver';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
-import {
-  createShellTabPages,
-  followChosenTabs,
-  ShellTabPagesContext,
-  ShellTab,
-  shellTabProvider,
-} from '@/features/shell';
+import { ShellTab, shellTabProvider } from '@/features/shell';
+import { setupBuiltAhead } from '@/test-utils/built-ahead';
 import { mswServer, watchRequests, type SeenRequest } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { act, fireEvent, screen, settle, setup, within } from '@/test-utils/render';
@@ -83,14 +78,7 @@ describe('the market screen', () => {
   });
 
   it('built ahead while hidden, it draws its loading cards, requests nothing, and fills those same cards once chosen', async () => {
-    const pages = createShellTabPages(appStore);
-    appStore.set(pages.builtAhead, new Set([ShellTab.trade]));
-    const stop = followChosenTabs(appStore, pages);
-    await setup(
-      <ShellTabPagesContext.Provider value={pages}>
-        <MarketScreen />
-      </ShellTabPagesContext.Provider>,
-    );
+    const stop = await setupBuiltAhead(ShellTab.trade, <MarketScreen />);
     await settle();
     const card = screen.getByTestId('curated-card');
     expect(screen.getByTestId('unusual-activity-card')).toBeTruthy();
