@@ -9,6 +9,7 @@ import { buildAheadDelayMs, buildTabsAhead, wakeChosenPage } from './build-ahead
 
 // The browser's idle slots, run by hand one at a time.
 let idle: (() => void)[] = [];
+const idleIds = new Set<number>();
 const runIdleSlot = () => {
   const slot = idle.shift();
   if (!slot) throw new Error('no idle slot asked for');
@@ -18,9 +19,16 @@ const runIdleSlot = () => {
 beforeEach(() => {
   jest.useFakeTimers();
   idle = [];
+  idleIds.clear();
   Object.assign(globalThis, {
-    requestIdleCallback: (run: () => void) => idle.push(run),
+    requestIdleCallback: (run: () => void) => {
+      const id = idle.push(run);
+      idleIds.add(id);
+      return id;
+    },
+    // As strict as the browser's test clock: an id it never handed out is refused.
     cancelIdleCallback: (handle: number) => {
+      if (!idleIds.has(handle)) throw new Error(`no idle callback ${handle}`);
       idle[handle - 1] = () => undefined;
     },
   });
@@ -61,6 +69,7 @@ describe('building the hidden tab pages ahead in the browser', () => {
 
   it('builds nothing once stopped, before or after its first slot', () => {
     const early = atom<ReadonlySet<ShellTab>>(new Set<ShellTab>());
+    // Stopped while it waits: a timer, cleared as one (an idle cancel would throw here).
     buildTabsAhead(appStore, early)();
     jest.advanceTimersByTime(buildAheadDelayMs * 10);
     expect(idle).toHaveLength(0);

@@ -7,16 +7,18 @@ import type { BuildTabsAhead, WakeChosenPage } from './build-ahead-types';
 /** How long the first screen is left to settle before any page is built ahead. */
 export const buildAheadDelayMs = 1000;
 
-type IdleHandle = ReturnType<typeof setTimeout> | number;
+// A timer and an idle callback are cancelled by their own call: their ids are
+// separate counters, so the wrong call could cancel someone else's callback.
+type Pending = { kind: 'timer'; id: ReturnType<typeof setTimeout> } | { kind: 'idle'; id: number };
 
-const whenIdle = (run: () => void): IdleHandle =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
+const whenIdle = (run: () => void): Pending =>
+  typeof requestIdleCallback === 'function'
+    ? { kind: 'idle', id: requestIdleCallback(run) }
+    : { kind: 'timer', id: setTimeout(run, 50) };
 
-const cancelIdle = (handle: IdleHandle) => {
-  if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') {
-    cancelIdleCallback(handle);
-  }
-  clearTimeout(handle);
+const cancel = (pending: Pending) => {
+  if (pending.kind === 'idle') cancelIdleCallback(pending.id);
+  else clearTimeout(pending.id);
 };
 
 /**
@@ -25,9 +27,9 @@ const cancelIdle = (handle: IdleHandle) => {
  * visit only shows a page that is already there.
  */
 export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
-  let handle: IdleHandle = setTimeout(next, buildAheadDelayMs);
+  let pending: Pending = { kind: 'timer', id: setTimeout(next, buildAheadDelayMs) };
   function next() {
-    handle = whenIdle(() => {
+    pending = whenIdle(() => {
       const built = store.get(builtAhead);
       const shown = store.get(shellTabProvider);
       const tab = shellTabs.find((t) => t !== shown && !built.has(t));
@@ -36,7 +38,7 @@ export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
       next();
     });
   }
-  return () => cancelIdle(handle);
+  return () => cancel(pending);
 };
 
 /**
