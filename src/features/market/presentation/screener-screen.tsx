@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ParseKeys } from 'i18next';
 
 import { formatMoney, formatPercent, toDecimalField } from '@/core/localization/format';
-import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
@@ -70,8 +70,7 @@ export function ScreenerScreen() {
   // The fields below the first screen (under the bottom button on a 390 x 844
   // phone, from the dividend yield on) come a frame after it, so the push's
   // first frame does not wait for the whole form.
-  const [rest, setRest] = useState(false);
-  useEffect(() => afterNextFrame(() => setRest(true)), []);
+  const rest = useAfterFirstFrame();
   // Each reset starts the range fields again, so an edit still pending from
   // before it cannot write its bound back afterwards.
   const [resets, setResets] = useState({ filters, count: 0 });

@@ -24,6 +24,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { apiProblemOf } from '@/core/network/api-problem';
@@ -181,9 +182,7 @@ function useSectionsShown(total: number): number {
  * frame (and the task that draws it) holds only what can be seen.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => (ready ? undefined : afterNextFrame(() => setReady(true))), [ready]);
-  return ready ? children : null;
+  return useAfterFirstFrame() ? children : null;
 }
 
 /**
