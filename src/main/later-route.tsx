@@ -89,7 +89,8 @@ export function useLaterPagesAfterFirstPage(): void {
   const { welcome, laterPages } = startFetches(pathname, useAtomValue(authControllerProvider));
   const shown = pathname !== '/';
   useEffect(() => {
-    if (welcome) loadWelcome().catch(debugLoadFailure('the welcome'));
+    // Once the first frame is on screen: the splash stands long before it hands over.
+    if (welcome) return afterDrawn(() => void loadWelcome().catch(debugLoadFailure('the welcome')));
   }, [welcome]);
   useEffect(() => {
     if (!shown) return;
