@@ -111,8 +111,6 @@ describe('pages after the first one', () => {
       }
       pathname.mockReturnValue('/');
       const view = await renderWithProviders(<Probe />);
-      // Not before the first frame is on screen.
-      expect(mockWelcomeLoads).toBe(0);
       await act(async () => jest.advanceTimersByTime(100));
       expect(mockDismissBootSplash).not.toHaveBeenCalled();
       // On the way to the welcome its own chunk comes, and nothing else.

@@ -89,8 +89,7 @@ export function useLaterPagesAfterFirstPage(): void {
   const { welcome, laterPages } = startFetches(pathname, useAtomValue(authControllerProvider));
   const shown = pathname !== '/';
   useEffect(() => {
-    // Once the first frame is on screen: the splash stands long before it hands over.
-    if (welcome) return afterDrawn(() => void loadWelcome().catch(debugLoadFailure('the welcome')));
+    if (welcome) loadWelcome().catch(debugLoadFailure('the welcome'));
   }, [welcome]);
   useEffect(() => {
     if (!shown) return;

@@ -27,8 +27,6 @@ import {
 } from '@/features/accounts';
 import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { TestProviders } from '@/test-utils/render';
-import { unknownLocationResumerProvider } from '@/core/routing/unknown-location';
-import { PlaidOAuthRedirectHandler, plaidOAuthRedirectHandlerProvider } from '@/features/banking';
 import { OnboardingGate, onboardingGateProvider } from '@/features/account-opening';
 
 import { appServices } from './app-services';
@@ -101,8 +99,7 @@ async function settle() {
   }
 }
 
-/** The root drawn and its effects run, before any frame. */
-async function mount(status: AuthStatus, stage: OnboardingStage = 'complete', path = '/home') {
+async function start(status: AuthStatus, stage: OnboardingStage = 'complete', path = '/home') {
   const app = installAppStateDriver('active');
   const auth = new ScriptedAuth();
   const gate = new ScriptedGate();
@@ -114,17 +111,12 @@ async function mount(status: AuthStatus, stage: OnboardingStage = 'complete', pa
   overrideController(onboardingGateProvider, gate);
   overrideController(dashboardControllerProvider, dashboard);
   overrideController(biometricPrefsProvider, prefs);
-  const view = await renderRouter(
+  await renderRouter(
     { appDir: 'app', overrides: { ...stubs, _layout: MyApp } },
     { initialUrl: path, wrapper: TestProviders },
   );
-  return { app, auth, gate, dashboard, prefs, view };
-}
-
-async function start(status: AuthStatus, stage: OnboardingStage = 'complete', path = '/home') {
-  const started = await mount(status, stage, path);
   await settle();
-  return started;
+  return { app, auth, gate, dashboard, prefs };
 }
 
 let debug: jest.SpyInstance;
@@ -211,50 +203,6 @@ describe('MyApp', () => {
     } finally {
       update.mockRestore();
       tracking.mockRestore();
-    }
-  });
-
-  it('starts the bank redirect listener once the first frame is drawn, with the link that opened the app', async () => {
-    const launch = 'https://link.velmora.app/oauth-page.html?oauth_state_id=s1';
-    const handler = new PlaidOAuthRedirectHandler(
-      appStore,
-      { getInitialLink: async () => launch, subscribe: () => ({ remove: () => undefined }) },
-      'https://link.velmora.app',
-    );
-    // Link itself is not this test's subject: the handler notes what it would resume.
-    const resumed = jest.spyOn(handler, 'tryResume').mockReturnValue(true);
-    appStore.set(plaidOAuthRedirectHandlerProvider, handler);
-    try {
-      const { view } = await mount('unauthenticated', 'complete', '/welcome');
-      expect(handler.isStarted).toBe(false);
-      await settle();
-      expect(handler.isStarted).toBe(true);
-      expect(resumed.mock.calls).toEqual([[launch]]);
-      // The router's unknown locations reach it too.
-      expect(appStore.get(unknownLocationResumerProvider)?.(launch)).toBe(true);
-      await act(async () => view.unmount());
-      expect(handler.isStarted).toBe(false);
-      expect(appStore.get(unknownLocationResumerProvider)).toBeNull();
-    } finally {
-      appStore.set(plaidOAuthRedirectHandlerProvider, new PlaidOAuthRedirectHandler(appStore));
-    }
-  });
-
-  it('leaves the redirect listener unstarted when the root goes before its first frame', async () => {
-    const handler = new PlaidOAuthRedirectHandler(
-      appStore,
-      { getInitialLink: async () => null, subscribe: () => ({ remove: () => undefined }) },
-      'https://link.velmora.app',
-    );
-    const started = jest.spyOn(handler, 'start');
-    appStore.set(plaidOAuthRedirectHandlerProvider, handler);
-    try {
-      const { view } = await mount('unauthenticated', 'complete', '/welcome');
-      await act(async () => view.unmount());
-      await settle();
-      expect(started).not.toHaveBeenCalled();
-    } finally {
-      appStore.set(plaidOAuthRedirectHandlerProvider, new PlaidOAuthRedirectHandler(appStore));
     }
   });
 

@@ -6,7 +6,7 @@ import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { textOf } from '@/core/data/readers';
-import { afterDrawn, afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
+import { afterNextFrame, subscribeAppLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { PrivacyShield } from '@/core/lifecycle/privacy-shield';
 import { textScaleRange } from '@/core/lifecycle/text-scale';
 import { LocaleService } from '@/core/localization/locale-service';
@@ -99,17 +99,12 @@ function useRootSetUp(): void {
       })();
     });
 
-    // The bank's redirect handler (and its modules) waits until the first frame
-    // is on screen: it reads the launch link when it starts, so none is missed.
-    const cancelRedirectListener = afterDrawn(() => {
-      appServices
-        .startOAuthRedirectListener()
-        .catch((error: unknown) => debugLog('[app] OAuth redirect listener failed: ', error));
-    });
+    appServices
+      .startOAuthRedirectListener()
+      .catch((error: unknown) => debugLog('[app] OAuth redirect listener failed: ', error));
 
     return () => {
       cancelFrame();
-      cancelRedirectListener();
       unsubscribeLifecycle();
       appStore.set(authFailureHookProvider, null);
       appServices.disposeOAuthRedirectListener();

@@ -4,7 +4,6 @@ import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { VelmoraLockup, VelmoraMark } from '@/core/branding';
-import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
@@ -124,9 +123,6 @@ export function SplashScreen() {
   const [showFooter, setShowFooter] = useState(false);
   const taglineOpacity = useFade(showTagline, 500);
   const footerOpacity = useFade(showFooter, 600);
-  // The tagline and the footer stay transparent until they fade in, long after
-  // the first frame: their texts join a frame later, so that frame holds the mark alone.
-  const textsJoined = useAfterFirstFrame();
 
   useEffect(() => {
     const word = setTimeout(() => setShowWord(true), splashTimeline.wordAtMs);
@@ -161,11 +157,9 @@ export function SplashScreen() {
             testID="splash-tagline"
             style={[styles.taglineBox, { opacity: taglineOpacity }]}
           >
-            {textsJoined ? (
-              <InkText variant="bodyLarge" color="ink2">
-                {t('investintelligently')}
-              </InkText>
-            ) : null}
+            <InkText variant="bodyLarge" color="ink2">
+              {t('investintelligently')}
+            </InkText>
           </Animated.View>
         </View>
       </View>
@@ -174,11 +168,9 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        {textsJoined ? (
-          <InkText variant="eyebrow" color="ink2">
-            {t('poweredbyai').toLocaleUpperCase(i18n.language)}
-          </InkText>
-        ) : null}
+        <InkText variant="eyebrow" color="ink2">
+          {t('poweredbyai').toLocaleUpperCase(i18n.language)}
+        </InkText>
       </Animated.View>
     </View>
   );

@@ -199,17 +199,6 @@ describe('SplashScreen', () => {
     expect(screen.getByText('POWERED BY AI')).toBeTruthy();
   });
 
-  it('draws the mark alone in its first frame: the tagline and footer, still transparent, get their texts after it', async () => {
-    await show(false);
-    expect(screen.queryByText('Invest intelligently')).toBeNull();
-    expect(screen.queryByText('POWERED BY AI')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(20));
-    expect(screen.getByText('Invest intelligently')).toBeTruthy();
-    expect(screen.getByText('POWERED BY AI')).toBeTruthy();
-    expect(screen.getByTestId('splash-tagline')).toHaveStyle({ opacity: 0 });
-    expect(screen.getByTestId('splash-footer')).toHaveStyle({ opacity: 0 });
-  });
-
   it('with reduced motion shows the whole word at 350 ms without a caret', async () => {
     await show(true);
     await act(async () => jest.advanceTimersByTime(350));
