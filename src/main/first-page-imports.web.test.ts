@@ -14,6 +14,13 @@ const firstPage = [
 // and run before the welcome.
 const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplify'];
 
+// In the entry, but run on first use: the root's first render calls none of
+// them, and an import of one would run it and all it leads to before the frame.
+const onFirstUse = [
+  'src/main/app-services.ts',
+  'src/features/accounts/state/dashboard-controller.ts',
+];
+
 // The phone's stand-ins for what the browser has itself.
 const phoneOnly = ['react-native-url-polyfill'];
 
@@ -28,6 +35,14 @@ describe("the browser's first page", () => {
   it.each(phoneOnly)("uses the browser's own code instead of %s, which the phone loads", (name) => {
     expect(web.packages.get(name)?.join(' > ')).toBeUndefined();
     expect(staticClosure(firstPage, 'android').packages.get(name)).toBeDefined();
+  });
+
+  it.each(onFirstUse)('runs %s only when it is first used', (file) => {
+    const run = staticClosure(firstPage, 'web', { atLoad: true });
+    const found = [...run.files.entries()].find(([path]) => path.endsWith(file));
+    expect(found?.[1].join(' > ')).toBeUndefined();
+    // Still in the first page's bundle, so its first use waits for no fetch.
+    expect([...web.files.keys()].some((path) => path.endsWith(file))).toBe(true);
   });
 
   it('does not load the later pages', () => {

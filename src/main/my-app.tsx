@@ -26,9 +26,8 @@ import { profileProvider } from '@/core/user/profile-provider';
 // Straight from their modules: the features' indexes would bring their pages onto the first page.
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
-import { dashboardControllerProvider } from '@/features/accounts/state/dashboard-controller';
 
-import { appServices } from './app-services';
+import type { AppServices } from './app-services';
 import { KeyboardDismiss } from './keyboard-dismiss';
 import { useLaterPagesAfterFirstPage } from './later-route';
 import { createResumeProfileRefresh } from './resume-profile-refresh';
@@ -39,6 +38,20 @@ import { ThemeChangeVeil } from './theme-change-veil';
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
 }
+
+// Loaded on first use (the root's set-up, the resume refresh), not as this file
+// runs: imported here, the export runs them and all they lead to before the first frame.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded lazily on purpose */
+const appServices = (): AppServices =>
+  (require('./app-services') as typeof import('./app-services')).appServices;
+const dashboardController = () =>
+  readController(
+    (
+      require('@/features/accounts/state/dashboard-controller') as typeof import('@/features/accounts/state/dashboard-controller')
+    ).dashboardControllerProvider,
+    appStore,
+  );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The profile's "prefLanguage" as text; none without a profile or the key. */
 export const profileLanguageProvider = selectAtom(profileProvider(), (result) => {
@@ -66,7 +79,7 @@ function useRootSetUp(): void {
     const auth = () => readController(authControllerProvider, appStore);
     const refreshProfileOnResume = createResumeProfileRefresh({
       status: () => appStore.get(authControllerProvider),
-      refresh: () => readController(dashboardControllerProvider, appStore).refreshAcatStatus(),
+      refresh: () => dashboardController().refreshAcatStatus(),
     });
     const unsubscribeLifecycle = subscribeAppLifecycle((state) => {
       if (state === 'paused' || state === 'hidden') {
@@ -90,16 +103,16 @@ function useRootSetUp(): void {
         await startServicesAfterFirstPaint().catch((e: unknown) =>
           debugLog('[app] start-up services failed: ', e),
         );
-        await appServices
+        await appServices()
           .checkForCodeUpdate()
           .catch((e: unknown) => debugLog('[app] update check failed: ', e));
-        await appServices
+        await appServices()
           .requestTrackingThenStartTikTok()
           .catch((e: unknown) => debugLog('[app] tracking start failed: ', e));
       })();
     });
 
-    appServices
+    appServices()
       .startOAuthRedirectListener()
       .catch((error: unknown) => debugLog('[app] OAuth redirect listener failed: ', error));
 
@@ -107,7 +120,7 @@ function useRootSetUp(): void {
       cancelFrame();
       unsubscribeLifecycle();
       appStore.set(authFailureHookProvider, null);
-      appServices.disposeOAuthRedirectListener();
+      appServices().disposeOAuthRedirectListener();
     };
   }, []);
 }

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { expectDebugLines } from '@/test-utils/console';
 
@@ -41,25 +40,28 @@ function load({ signedOut = false } = {}) {
     ui: typeof import('./system-ui');
     ready: typeof import('@/core/auth/identity/identity-ready');
     library: typeof import('@/core/auth/identity/identity-library');
+    orientation: typeof import('expo-screen-orientation');
   };
-  jest.isolateModules(() => {
-    deps = {
-      firebase: require('@/core/firebase/firebase-service'),
-      crash: require('@/core/firebase/crash-reporting'),
-      i18n: require('@/core/localization/i18n'),
-      theme: require('@/core/theme'),
-      store: require('@/core/state/app-store'),
-      hooks: require('@/core/firebase/error-hooks'),
-      follow: require('@/core/localization/follow-app-language'),
-      language: require('@/core/localization/app-language-provider'),
-      push: require('@/core/notifications'),
-      tracking: require('@/core/tracking'),
-      ui: require('./system-ui'),
-      ready: require('@/core/auth/identity/identity-ready'),
-      library: require('@/core/auth/identity/identity-library'),
-    };
-    mod = require('./start-app');
-  });
+  // A fresh registry rather than an isolated one: the modules start-up loads on
+  // first use are required later, outside any isolation, and must be these too.
+  jest.resetModules();
+  deps = {
+    firebase: require('@/core/firebase/firebase-service'),
+    crash: require('@/core/firebase/crash-reporting'),
+    i18n: require('@/core/localization/i18n'),
+    theme: require('@/core/theme'),
+    store: require('@/core/state/app-store'),
+    hooks: require('@/core/firebase/error-hooks'),
+    follow: require('@/core/localization/follow-app-language'),
+    language: require('@/core/localization/app-language-provider'),
+    push: require('@/core/notifications'),
+    tracking: require('@/core/tracking'),
+    ui: require('./system-ui'),
+    ready: require('@/core/auth/identity/identity-ready'),
+    library: require('@/core/auth/identity/identity-library'),
+    orientation: require('expo-screen-orientation'),
+  };
+  mod = require('./start-app');
   jest.spyOn(deps.library, 'hasStoredIdentitySession').mockResolvedValue(!signedOut);
   return { ...mod, ...deps };
 }
@@ -85,7 +87,7 @@ describe('the start-up sequence', () => {
   it("runs its steps in order, once, the first page's before its first frame", async () => {
     const loaded = load();
     const { main, startServicesAfterFirstPaint, firebase, crash, theme, store, hooks } = loaded;
-    const { i18n, follow, push, tracking, ui } = loaded;
+    const { i18n, follow, push, tracking, ui, orientation } = loaded;
     recordStep(hooks.errorHooks.toolkitErrors, 'set', 'error filter');
     recordStep(ui.systemUi, 'enableEdgeToEdge', 'edge-to-edge');
     recordStep(i18n, 'initI18n', 'localisation');
@@ -150,9 +152,7 @@ describe('the start-up sequence', () => {
       'google excluded accounts',
       'identity',
     ]);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT,
-    );
+    expect(orientation.lockAsync).toHaveBeenCalledWith(orientation.OrientationLock.PORTRAIT);
   });
 
   it('holds session reads from the start until the identity library is configured', async () => {

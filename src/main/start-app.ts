@@ -16,7 +16,7 @@ import { overrideController } from '@/core/state/controller';
 import { ThemeModeController, themeModeProvider } from '@/core/theme';
 import { followCjkFallback } from '@/core/theme/cjk-fallback';
 
-import { appServices } from './app-services';
+import type { AppServices } from './app-services';
 import { systemUi } from './system-ui';
 import { installToolkitErrorFilter } from './toolkit-error-filter';
 import { translationResources } from './translations';
@@ -27,6 +27,12 @@ let servicesStarted: Promise<void> | undefined;
 function debugLog(message: string, error: unknown): void {
   if (__DEV__) console.debug(message, error);
 }
+
+// Loaded on first use, after the first frame: imported here, the export would
+// run it and every module it leads to before that frame.
+const appServices = (): AppServices =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
+  (require('./app-services') as typeof import('./app-services')).appServices;
 
 /** What the first page needs: settings, the error filter, screen set-up, language, theme. */
 async function runBeforeFirstPaint(): Promise<void> {
@@ -64,9 +70,9 @@ async function runAfterFirstPaint(): Promise<void> {
     // 7–9.
     await appStore.get(firebaseServiceProvider).init();
     await CrashReporting.init();
-    await appServices.initPushNotifications();
+    await appServices().initPushNotifications();
     // 10. The trackers' excluded accounts and the Meta wrapper (they only log their failures).
-    await appServices.initTrackers();
+    await appServices().initTrackers();
     // 11. The library itself is fetched only now (a split chunk on the web), and
     // only for a stored session; signed out, the first sign-in loads it.
     if (await hasStoredIdentitySession()) await loadIdentityLibrary();

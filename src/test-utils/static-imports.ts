@@ -30,11 +30,16 @@ function packageOf(specifier: string): string {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
-/** Specifiers a file loads when it runs: value imports, re-exports and `require`s, not `import()` nor types. */
-function loadedSpecifiers(file: string): string[] {
+/**
+ * Specifiers a file loads: value imports, re-exports and `require`s, not
+ * `import()` nor types. With `atLoad`, a `require` inside a function is left
+ * out: it runs when that function is first called, not when the file does.
+ */
+function loadedSpecifiers(file: string, atLoad: boolean): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
+    if (atLoad && ts.isFunctionLike(node)) return;
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
       const bindings = node.importClause?.namedBindings;
       const onlyTypes =
@@ -71,11 +76,13 @@ export interface StaticClosure {
 /**
  * Everything the given files load at once on `platform` (our modules followed,
  * a package's own imports not): what a bundle holds with them, a split
- * point's `import()` aside.
+ * point's `import()` aside. With `atLoad`, only what runs as they run: the
+ * lazy `require`s inside functions are not followed.
  */
 export function staticClosure(
   entries: readonly string[],
   platform: 'web' | 'android',
+  { atLoad = false }: { atLoad?: boolean } = {},
 ): StaticClosure {
   const files = new Map<string, string[]>();
   const packages = new Map<string, string[]>();
@@ -88,7 +95,7 @@ export function staticClosure(
   while (queue.length > 0) {
     const file = queue.shift() as string;
     const chain = files.get(file) as string[];
-    for (const specifier of loadedSpecifiers(file)) {
+    for (const specifier of loadedSpecifiers(file, atLoad)) {
       const local =
         specifier.startsWith('.') || aliases.some(([prefix]) => specifier.startsWith(prefix));
       if (!local) {
