@@ -6,6 +6,7 @@ import {
   appUrl,
   checkScreen,
   followSystemTheme,
+  isSeen,
   onScreen,
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
@@ -123,7 +124,7 @@ describe('maintenance when signed in', () => {
         await page.getByRole('button', { name: 'Check again' }).click();
         await cover.waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await shell.getAttribute('data-kept'), 'yes', 'the same shell, not a new one');
-        assert.ok(await page.getByTestId('watchlist-screen').isVisible());
+        assert.ok(await isSeen(page, 'watchlist-screen'), 'the watchlist shown again');
         assert.equal(new URL(page.url()).pathname, route);
         await page.getByTestId('shell-tab-dashboard').click();
         await page.getByTestId('dashboard-screen').waitFor();
