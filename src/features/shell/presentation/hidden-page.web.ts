@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
+
+import { afterDrawn } from '@/core/lifecycle/app-lifecycle';
 
 const styles = StyleSheet.create({
   // Every slot is its own composited layer, painted and rastered while hidden,
@@ -9,18 +12,35 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
 });
 
-const shownPage: ViewProps = { style: [StyleSheet.absoluteFill, styles.layer] };
+// `inert` is not in React Native's types; react-native-web writes it.
+const inert = { inert: true } as ViewProps;
 
-// Out of reach as it was when it was not drawn: no taps, no focus, nothing
-// for a screen reader (`inert` is not in React Native's types either).
-const hiddenPage = {
-  'aria-hidden': true,
-  inert: true,
-  pointerEvents: 'none',
-  style: [StyleSheet.absoluteFill, styles.layer, styles.hidden],
-} as ViewProps;
+/**
+ * A slot's props: `shown` or not, and `inert` (no focus, no taps, nothing
+ * for a screen reader) or not. A hidden page is unseen, takes no taps and is
+ * hidden from screen readers at once; inert shuts out the keyboard as well.
+ */
+export function tabPageSlotProps(shown: boolean, isInert: boolean): ViewProps {
+  const style = shown
+    ? [StyleSheet.absoluteFill, styles.layer]
+    : [StyleSheet.absoluteFill, styles.layer, styles.hidden];
+  return {
+    style,
+    ...(shown ? null : ({ 'aria-hidden': true, pointerEvents: 'none' } as ViewProps)),
+    ...(isInert ? inert : null),
+  };
+}
 
-/** A kept-alive tab page's slot: shown, or drawn unseen and out of reach. */
-export function tabPageSlotProps(shown: boolean): ViewProps {
-  return shown ? shownPage : hiddenPage;
+/**
+ * A kept-alive tab page's slot: shown, or drawn unseen and out of reach.
+ * Inert follows `shown` once the switch's frame is drawn: setting or clearing
+ * it restyles the whole page, work that frame has no need of.
+ */
+export function useTabPageSlotProps(shown: boolean): ViewProps {
+  const [isInert, setInert] = useState(!shown);
+  useEffect(() => {
+    if (isInert === !shown) return;
+    return afterDrawn(() => setInert(!shown));
+  }, [shown, isInert]);
+  return tabPageSlotProps(shown, isInert);
 }

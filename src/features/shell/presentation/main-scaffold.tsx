@@ -19,7 +19,7 @@ import {
   useShellTabShown,
 } from '../state/shell-tab-shown';
 import { buildTabsAhead, wakeChosenPage } from './build-ahead';
-import { tabPageSlotProps } from './hidden-page';
+import { useTabPageSlotProps } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -100,9 +100,9 @@ const ShellPageSlot = memo(function ShellPageSlot({
   tab: ShellTab;
   Page: ComponentType;
 }) {
-  const shown = useShellTabShown(tab);
+  const slot = useTabPageSlotProps(useShellTabShown(tab));
   return (
-    <View testID={`shell-page-${tab}`} {...tabPageSlotProps(shown)}>
+    <View testID={`shell-page-${tab}`} {...slot}>
       <PageBody Page={Page} />
     </View>
   );
