@@ -20,7 +20,7 @@ const looks = (shown: boolean) =>
 
 const inert = /\sinert=""/;
 const ariaHidden = /\saria-hidden="true"/;
-const noTaps = /r-pointerEvents-/;
+const noTaps = /\sstyle="pointer-events:none"/;
 
 describe('a tab page slot in the browser', () => {
   it.each([
@@ -34,12 +34,16 @@ describe('a tab page slot in the browser', () => {
     for (const mark of absent) expect(html).not.toMatch(mark);
   });
 
-  it('differs shown and hidden in its opacity alone, on a layer of its own either way', () => {
-    const { opacity, ...hidden } = looks(false);
-    expect(opacity).toBe(0);
+  it('differs shown and hidden in its opacity and taps alone, on a layer of its own either way', () => {
+    const { opacity, pointerEvents, ...hidden } = looks(false);
+    expect([opacity, pointerEvents]).toEqual([0, 'none']);
     expect(looks(true).opacity ?? 1).toBe(1);
     expect(hidden).toEqual(looks(true));
     expect(hidden.willChange).toBe('opacity');
+  });
+
+  it('shuts out taps with no rule on the children, whose class change would restyle the page', () => {
+    expect(markup(false, false)).not.toMatch(/r-pointerEvents-/);
   });
 
   it('stays laid out and painted while hidden', () => {

@@ -15,20 +15,23 @@ const styles = StyleSheet.create({
 // `inert` is not in React Native's types; react-native-web writes it.
 const inert = { inert: true } as ViewProps;
 
+// Written inline, not registered: react-native-web gives a registered (or
+// prop) `pointerEvents: 'none'` a rule for every child (`>*`) as well, and
+// changing such a class restyles the whole page under it.
+const noTaps: ViewStyle = { pointerEvents: 'none' };
+
 /**
  * A slot's props: `shown` or not, and `inert` (no focus, no taps, nothing
  * for a screen reader) or not. A hidden page is unseen, takes no taps and is
  * hidden from screen readers at once; inert shuts out the keyboard as well.
  */
 export function tabPageSlotProps(shown: boolean, isInert: boolean): ViewProps {
-  const style = shown
-    ? [StyleSheet.absoluteFill, styles.layer]
-    : [StyleSheet.absoluteFill, styles.layer, styles.hidden];
+  if (shown) return { style: [StyleSheet.absoluteFill, styles.layer], ...(isInert ? inert : null) };
   return {
-    style,
-    ...(shown ? null : ({ 'aria-hidden': true, pointerEvents: 'none' } as ViewProps)),
+    'aria-hidden': true,
+    style: [StyleSheet.absoluteFill, styles.layer, styles.hidden, noTaps],
     ...(isInert ? inert : null),
-  };
+  } as ViewProps;
 }
 
 /**
