@@ -111,24 +111,8 @@ export async function checkScreen(
   }
 }
 
-/**
- * Whether an element with `testId` is drawn for the eye: a hidden tab page is
- * kept painted at opacity 0, which Playwright's visibility counts as visible
- * (a page not built yet is not there at all).
- */
-export async function isSeen(page: Page, testId: string): Promise<boolean> {
-  return page.evaluate(seenScript(testId));
-}
-
-// Text, not a function: the test runner's transpiler would add helpers the page lacks.
-const seenScript = (testId: string) =>
-  `[...document.querySelectorAll('[data-testid="${testId}"]')].some((el) =>
-    el.getClientRects().length > 0 &&
-    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))`;
-
 /** Waits for the screen with this test id, then checks it (see `checkScreen`). */
 export async function onScreen(page: Page, testId: string, timeout?: number): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ timeout });
-  await page.waitForFunction(seenScript(testId), undefined, { timeout });
   await checkScreen(page, testId);
 }

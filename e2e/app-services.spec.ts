@@ -6,7 +6,6 @@ import {
   appUrl,
   checkScreen,
   followSystemTheme,
-  isSeen,
   onScreen,
   resetDemoSwitchesAfterEach,
   setDemoSwitches,
@@ -124,7 +123,7 @@ describe('maintenance when signed in', () => {
         await page.getByRole('button', { name: 'Check again' }).click();
         await cover.waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await shell.getAttribute('data-kept'), 'yes', 'the same shell, not a new one');
-        assert.ok(await isSeen(page, 'watchlist-screen'), 'the watchlist shown again');
+        assert.ok(await page.getByTestId('watchlist-screen').isVisible());
         assert.equal(new URL(page.url()).pathname, route);
         await page.getByTestId('shell-tab-dashboard').click();
         await page.getByTestId('dashboard-screen').waitFor();

@@ -122,7 +122,7 @@ export const introSeen: Readonly<Record<string, string>> = { onboarding_intro_se
 /** Storage that makes the app follow the browser's scheme, so each screen check covers light and dark. */
 export const followSystemTheme: Readonly<Record<string, string>> = { theme_mode: 'system' };
 
-export { checkScreen, isSeen, onScreen } from './a11y';
+export { checkScreen, onScreen } from './a11y';
 
 /**
  * Opens a route inside the running app as a screen's push would: through the

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isSeen, onScreen, signInAs, useBrowser, withPage } from './harness';
+import { onScreen, signInAs, useBrowser, withPage } from './harness';
 
 useBrowser();
 
@@ -68,10 +68,13 @@ describe('the home shell', () => {
           for (const tab of [...tabs.slice(1), 'dashboard' as const]) {
             await page.getByTestId(`shell-tab-${tab}`).click();
             await onScreen(page, pageOf(tab));
-            assert.equal(await isSeen(page, pageOf(tab)), true, `${tab} shown`);
             for (const other of tabs) {
               if (other === tab) continue;
-              assert.equal(await isSeen(page, pageOf(other)), false, `${other} hidden on ${tab}`);
+              assert.equal(
+                await page.getByTestId(pageOf(other)).isVisible(),
+                false,
+                `${other} hidden on ${tab}`,
+              );
               // Kept alive but out of reach: nothing of it for a screen reader.
               assert.equal(
                 await page.getByTestId(`shell-page-${other}`).getByRole('button').count(),

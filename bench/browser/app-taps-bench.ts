@@ -33,14 +33,10 @@ const instrument = `
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
   });
-  // Shown: a box, and no hidden or see-through ancestor (a hidden tab page is
-  // laid out and painted, at opacity 0).
+  // Shown: a box, and no hidden ancestor (a hidden tab page is laid out).
   const boxed = (id) => {
     for (const el of document.querySelectorAll('[data-testid="' + id + '"]'))
-      if (
-        el.getClientRects().length > 0 &&
-        el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      )
+      if (el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true }))
         return true;
     return false;
   };

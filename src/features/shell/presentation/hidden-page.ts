@@ -17,6 +17,6 @@ const hiddenPage: ViewProps = {
 };
 
 /** A kept-alive tab page's slot: shown, or out of the layout and out of reach. */
-export function useTabPageSlotProps(shown: boolean): ViewProps {
+export function tabPageSlotProps(shown: boolean): ViewProps {
   return shown ? shownPage : hiddenPage;
 }

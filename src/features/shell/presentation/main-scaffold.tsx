@@ -19,7 +19,7 @@ import {
   useShellTabShown,
 } from '../state/shell-tab-shown';
 import { buildTabsAhead, wakeChosenPage } from './build-ahead';
-import { useTabPageSlotProps } from './hidden-page';
+import { tabPageSlotProps } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -100,7 +100,7 @@ const ShellPageSlot = memo(function ShellPageSlot({
   tab: ShellTab;
   Page: ComponentType;
 }) {
-  const slot = useTabPageSlotProps(useShellTabShown(tab));
+  const slot = tabPageSlotProps(useShellTabShown(tab));
   return (
     <View testID={`shell-page-${tab}`} {...slot}>
       <PageBody Page={Page} />
