@@ -1,4 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 
-/** A kept-alive tab page that is not shown: out of the layout. */
-export const hiddenPageStyle = StyleSheet.create({ hidden: { display: 'none' } }).hidden;
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+const shownPage: ViewProps = {
+  importantForAccessibility: 'auto',
+  accessibilityElementsHidden: false,
+  pointerEvents: 'auto',
+  style: StyleSheet.absoluteFill,
+};
+
+const hiddenPage: ViewProps = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  pointerEvents: 'none',
+  style: [StyleSheet.absoluteFill, styles.hidden],
+};
+
+/** A kept-alive tab page's slot: shown, or out of the layout and out of reach. */
+export function tabPageSlotProps(shown: boolean): ViewProps {
+  return shown ? shownPage : hiddenPage;
+}

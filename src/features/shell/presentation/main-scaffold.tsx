@@ -19,7 +19,7 @@ import {
   useShellTabShown,
 } from '../state/shell-tab-shown';
 import { buildTabsAhead, wakeChosenPage } from './build-ahead';
-import { hiddenPageStyle } from './hidden-page';
+import { tabPageSlotProps } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -100,15 +100,9 @@ const ShellPageSlot = memo(function ShellPageSlot({
   tab: ShellTab;
   Page: ComponentType;
 }) {
-  const shown = useShellTabShown(tab);
+  const slot = tabPageSlotProps(useShellTabShown(tab));
   return (
-    <View
-      testID={`shell-page-${tab}`}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!shown}
-      pointerEvents={shown ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, shown ? null : hiddenPageStyle]}
-    >
+    <View testID={`shell-page-${tab}`} {...slot}>
       <PageBody Page={Page} />
     </View>
   );
