@@ -7,6 +7,12 @@ import { productIconAssets, type ProductIconAsset } from './product-icon-assets'
 const outlines = (asset: ProductIconAsset) =>
   [...productIconAssets[asset].matchAll(/ d="([^"]+)"/g)].map((m) => m[1]);
 
+/** Each path's fill rule in a glyph's markup, in order. */
+const fillRules = (asset: ProductIconAsset) =>
+  [...productIconAssets[asset].matchAll(/<path\b[^>]*>/g)].map((m) =>
+    m[0].includes('fill-rule="evenodd"') ? 'evenodd' : 'nonzero',
+  );
+
 /** The outlines drawn under `node`, in order. */
 function drawnOutlines(node: { props: { d?: unknown }; children: unknown[] }): string[] {
   const own = typeof node.props.d === 'string' ? [node.props.d] : [];
@@ -38,10 +44,13 @@ describe('ProductIcon', () => {
     expect(drawnOutlines(icon as never)).toEqual(outlines(asset));
   });
 
-  it('reads each glyph once, however often it is drawn', () => {
-    const first = productGlyph('goals.svg');
-    expect(first).not.toBeNull();
-    expect(productGlyph('goals.svg')).toBe(first);
-    expect(productGlyph('wallet.svg')).not.toBe(first);
-  });
+  it.each(Object.keys(productIconAssets) as ProductIconAsset[])(
+    '%p is read as its markup draws it',
+    (asset) => {
+      const glyph = productGlyph(asset);
+      expect(glyph.map((path) => path.d)).toEqual(outlines(asset));
+      expect(glyph.map((path) => path.fillRule)).toEqual(fillRules(asset));
+      expect(productGlyph(asset)).toBe(glyph);
+    },
+  );
 });

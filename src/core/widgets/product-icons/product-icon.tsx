@@ -1,18 +1,29 @@
-import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { useInkTheme } from '@/core/theme';
 import { productAccent } from './product-accent';
 import { productIconAsset, productIconAssets, type ProductIconAsset } from './product-icon-assets';
 
-// Each glyph's markup read once: reading it again on every draw took a page's
-// first frame some milliseconds (a goal's page draws its glyph in the tap).
-const glyphs = new Map<ProductIconAsset, JsxAST | null>();
+/** One filled outline of a glyph, painted in the icon's colour. */
+export interface GlyphPath {
+  readonly d: string;
+  readonly fillRule: 'nonzero' | 'evenodd';
+}
 
-/** The parsed glyph of `asset`, read on its first use. */
-export function productGlyph(asset: ProductIconAsset): JsxAST | null {
+// Each glyph's outlines read from its markup once. The markup holds filled
+// paths alone, so they are drawn as the line icons are, without the SVG
+// reader: its first run (module and parse) fell inside the tap that opens a
+// goal's page, the first page to draw a product glyph.
+const glyphs = new Map<ProductIconAsset, readonly GlyphPath[]>();
+
+/** The outlines of `asset`, read on its first use. */
+export function productGlyph(asset: ProductIconAsset): readonly GlyphPath[] {
   let glyph = glyphs.get(asset);
-  if (glyph === undefined) {
-    glyph = parse(productIconAssets[asset]);
+  if (!glyph) {
+    glyph = [...productIconAssets[asset].matchAll(/<path\b([^>]*)\/>/g)].map(([, attrs]) => ({
+      d: /\bd="([^"]*)"/.exec(attrs!)?.[1] ?? '',
+      fillRule: /\bfill-rule="evenodd"/.test(attrs!) ? 'evenodd' : 'nonzero',
+    }));
     glyphs.set(asset, glyph);
   }
   return glyph;
@@ -32,15 +43,17 @@ export function ProductIcon({
   const asset = productIconAsset(product);
   const tint = color ?? productAccent(product, brightness);
   return (
-    <SvgAst
-      ast={productGlyph(asset)}
-      override={{
-        width: size,
-        height: size,
-        color: tint,
-        testID: `product-icon-${asset}`,
-        'aria-hidden': true,
-      }}
-    />
+    <Svg
+      aria-hidden
+      testID={`product-icon-${asset}`}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      color={tint}
+    >
+      {productGlyph(asset).map((path, i) => (
+        <Path key={i} d={path.d} fill="currentColor" fillRule={path.fillRule} />
+      ))}
+    </Svg>
   );
 }
