@@ -6,7 +6,7 @@ import type { ReadSlot } from './read-slot-types';
  * would otherwise set up there (the session token, the client's hooks, the
  * request), before the browser draws the page the tap opened.
  */
-export const readSlot = (() =>
+export const readSlot: ReadSlot = () =>
   new Promise<void>((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
@@ -14,4 +14,4 @@ export const readSlot = (() =>
       resolve();
     };
     channel.port2.postMessage(null);
-  })) satisfies ReadSlot;
+  });
