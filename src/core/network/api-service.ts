@@ -5,6 +5,7 @@ import { serviceAtom } from '@/core/state/service-atom';
 
 import { ApiError, isHttpClientFailure, isRetryable } from './api-error';
 import './axios-extras';
+import { readSlot } from './read-slot';
 
 /** A source of numbers in [0, 1), like `Math.random`. */
 export type RandomSource = () => number;
@@ -86,15 +87,14 @@ export class ApiService {
   get<T = Json>(path: string, options: GetOptions = {}): Promise<T> {
     const { headers, query, retry = true, skipLang = false, timeout } = options;
     const opts = this._opts(headers, { skipLang });
-    return this._run<T>(
-      () =>
-        this.client.get(path, {
-          ...opts,
-          ...(query ? { params: query } : {}),
-          ...(timeout !== undefined ? { timeout } : {}),
-        }),
-      retry,
-    );
+    const send = () =>
+      this.client.get(path, {
+        ...opts,
+        ...(query ? { params: query } : {}),
+        ...(timeout !== undefined ? { timeout } : {}),
+      });
+    const slot = readSlot();
+    return this._run<T>(slot ? () => slot.then(send) : send, retry);
   }
 
   post<T = Json>(path: string, options: PostOptions = {}): Promise<T> {

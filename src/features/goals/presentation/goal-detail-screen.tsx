@@ -20,7 +20,7 @@ import {
   ProductIcon,
 } from '@/core/widgets';
 import { accountInfoQuery, GoalInfo } from '@/features/accounts';
-import { recurringViewProvider } from '@/features/recurring-plans';
+import { recurringViewProvider, type RecurringPlan } from '@/features/recurring-plans';
 import { AiMarkDisc } from '@/core/branding';
 
 import { detailAutomations, startedText } from '../domain/goal-dashboard';
@@ -68,6 +68,8 @@ function ReloadedGoalDetail({ accountId }: { accountId: string }) {
   return goal !== undefined ? <GoalDetailScreen goal={goal} accountId={accountId} /> : null;
 }
 
+const noPlans: readonly RecurringPlan[] = [];
+
 /** One goal in full: progress, start, automations and, where it can take them, the round-up card. */
 export function GoalDetailScreen({
   goal,
@@ -76,10 +78,25 @@ export function GoalDetailScreen({
   goal: GoalInfo;
   accountId: string | undefined;
 }) {
+  const plans = useAtomValue(recurringViewProvider).state.overview?.plans ?? noPlans;
+  // The reader draws this component once more right after it subscribes, in
+  // the tap's own task: the page, a component of its own, is not built again
+  // while the plans are the same.
+  return <_GoalDetailBody goal={goal} accountId={accountId} plans={plans} />;
+}
+
+const _GoalDetailBody = function GoalDetailBody({
+  goal,
+  accountId,
+  plans,
+}: {
+  goal: GoalInfo;
+  accountId: string | undefined;
+  plans: readonly RecurringPlan[];
+}) {
   const ink = useInk();
   const { t } = useTranslation();
   const text = useKeyText();
-  const plans = useAtomValue(recurringViewProvider).state.overview?.plans ?? [];
   const autos = detailAutomations(goal, accountId, plans);
   const strategy = goalStrategyName(goal);
   const term = String(t(goal.goalType === 'long' ? 'longtermgoal' : 'shorttermgoal'));
@@ -197,7 +214,7 @@ export function GoalDetailScreen({
       }
     />
   );
-}
+};
 
 function AutomationCard({
   icon: Icon,

@@ -6,6 +6,7 @@ import {
   activeFilterLabels,
   forecastPercent,
   parseCompactNumber,
+  readBound,
   ScreenerFilters,
   ScreenerRange,
   ScreenerResult,
@@ -18,6 +19,22 @@ const forecastOnly = (direction: string, percentage: number, period: string) => 
   range: [],
   ready: true,
   type: 'Forecast',
+});
+
+describe('a bound as typed', () => {
+  it.each<[string, number | null | undefined]>([
+    ['', null],
+    ['   ', null],
+    ['0', 0],
+    ['12.5', 12.5],
+    ['1,250.75', 1250.75],
+    ['0.000001', 0.000001],
+    ['0.0000001', undefined],
+    ['-3', undefined],
+    ['abc', undefined],
+  ])('%p reads as %p', (text, bound) => {
+    expect(readBound(text)).toBe(bound);
+  });
 });
 
 describe('the request body and the active count', () => {

@@ -12,6 +12,8 @@ import { _logo, _num, _str } from '@/features/market-data';
  * undefined when it is no amount (a sign included: a bound cannot be negative).
  */
 export function readBound(text: string): number | null | undefined {
+  // Most fields are empty: the form reads every one on each draw.
+  if (text === '') return null;
   const reading = readAmountField(text, 6);
   if (reading.kind === 'empty') return null;
   return reading.kind === 'amount' ? reading.value : undefined;

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
 import { demoOrigin } from '@/config/env';
+import { formatMoney } from '@/core/localization/format';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { ShellTab, shellTabProvider } from '@/features/shell';
@@ -22,6 +23,17 @@ jest.mock('expo-router', () => ({
     canGoBack: () => mockCanGoBack,
   },
 }));
+
+// Counted: how many times the form builds its market-cap chips (five compact amounts a build).
+jest.mock('@/core/localization/format', () => {
+  const actual = jest.requireActual<typeof import('@/core/localization/format')>(
+    '@/core/localization/format',
+  );
+  return { ...actual, formatMoney: jest.fn(actual.formatMoney) };
+});
+
+const compactAmounts = () =>
+  jest.mocked(formatMoney).mock.calls.filter(([, options]) => options?.compact === true).length;
 
 const screenUrl = `${demoOrigin}/api/search/ticker-filter-with-forecast`;
 const filters = () => appStore.get(screenerFiltersProvider);
@@ -68,6 +80,14 @@ describe('the screener filter page', () => {
     expect(screen.getByLabelText('Dividend yield Min')).toBeTruthy();
     expect(screen.getByLabelText('Average volume (10 days) Min')).toBeTruthy();
     expect(screen.getByText('Uptrend')).toBeTruthy();
+  });
+
+  it('builds the form once for its first frame, though its readers draw again as they subscribe', async () => {
+    serve(12);
+    jest.useFakeTimers();
+    jest.mocked(formatMoney).mockClear();
+    await setup(<ScreenerScreen />);
+    expect(compactAmounts()).toBe(5);
   });
 
   it('counts the matching stocks on the bottom button, also none', async () => {

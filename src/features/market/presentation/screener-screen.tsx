@@ -12,6 +12,7 @@ import type { ParseKeys } from 'i18next';
 
 import { formatMoney, formatPercent, toDecimalField } from '@/core/localization/format';
 import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
+import type { AsyncValue } from '@/core/state/async-value';
 import { readController } from '@/core/state/controller';
 import type { AppStore } from '@/core/state/app-store';
 import { radius, space, useInk } from '@/core/theme';
@@ -36,6 +37,7 @@ import {
   readBound,
   ScreenerFilters,
   ScreenerRange,
+  type ScreenerResult,
   type ScreenerFilterFields,
   type ScreenerRangeField,
 } from '../domain/screener-models';
@@ -58,15 +60,8 @@ function done(store: AppStore) {
 }
 
 export function ScreenerScreen() {
-  const { t } = useTranslation();
-  const ink = useInk();
-  const store = useStore();
   const filters = useAtomValue(screenerFiltersProvider);
   const results = useAtomValue(screenerResultsProvider);
-  const controller = readController(screenerFiltersProvider, store);
-  const update = (change: Partial<ScreenerFilterFields>) =>
-    controller.update((current) => current.copyWith(change));
-  const result = results.data;
   // The fields below the first screen (under the bottom button on a 390 x 844
   // phone, from the dividend yield on) come a frame after it, so the push's
   // first frame does not wait for the whole form.
@@ -80,6 +75,32 @@ export function ScreenerScreen() {
       count: filters === ScreenerFilters.defaults ? resets.count + 1 : resets.count,
     });
   }
+  // The readers draw this component once more right after they subscribe, in
+  // the tap's own task: the form, a component of its own, is not built again
+  // while their values are the same.
+  return <_ScreenerForm filters={filters} results={results} resets={resets.count} rest={rest} />;
+}
+
+const _ScreenerForm = function ScreenerForm({
+  filters,
+  results,
+  resets,
+  rest,
+}: {
+  filters: ScreenerFilters;
+  results: AsyncValue<ScreenerResult>;
+  /** How many resets there were: the range fields start again on each. */
+  resets: number;
+  /** Whether the fields below the first screen are drawn. */
+  rest: boolean;
+}) {
+  const { t } = useTranslation();
+  const ink = useInk();
+  const store = useStore();
+  const controller = readController(screenerFiltersProvider, store);
+  const update = (change: Partial<ScreenerFilterFields>) =>
+    controller.update((current) => current.copyWith(change));
+  const result = results.data;
 
   const pick = async (field: 'sector' | 'industry') => {
     const names = field === 'sector' ? (result?.sectors ?? []) : (result?.industries ?? []);
@@ -149,7 +170,7 @@ export function ScreenerScreen() {
     section(
       title,
       <RangeFields
-        key={resets.count}
+        key={resets}
         range={filters[field]}
         onChanged={(next) => controller.update((current) => current.copyWith({ [field]: next }))}
         label={title}
@@ -300,7 +321,7 @@ export function ScreenerScreen() {
       </View>
     </SafeAreaView>
   );
-}
+};
 
 /** A bound as edit text: empty when none, digits when whole, with the regional separator. */
 function boundText(bound: number | null): string {
