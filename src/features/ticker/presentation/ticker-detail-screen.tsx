@@ -26,6 +26,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useDrawnInFrame } from '@/core/lifecycle/in-frame';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { homeLocation } from '@/core/routing/redirect';
@@ -184,6 +185,15 @@ function useSectionsShown(total: number): number {
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   return useAfterFirstFrame() ? children : null;
+}
+
+/**
+ * Draws its children in the first frame's own callback, before that frame's
+ * layout and paint: they show with the rest of the first screen, while the
+ * browser runs their work as a task apart from the tap's.
+ */
+function InFrame({ children }: { children: ReactNode }) {
+  return useDrawnInFrame() ? children : null;
 }
 
 /**
@@ -437,12 +447,14 @@ function TickerPage({
                 ) : null}
                 <AiInsightsCard symbol={symbol} />
                 <View style={styles.gap12}>
-                  <TickerChartCard
-                    symbol={symbol}
-                    bundle={bundle}
-                    livePrice={livePrice}
-                    onPeriodChanged={setPeriod}
-                  />
+                  <InFrame>
+                    <TickerChartCard
+                      symbol={symbol}
+                      bundle={bundle}
+                      livePrice={livePrice}
+                      onPeriodChanged={setPeriod}
+                    />
+                  </InFrame>
                 </View>
                 <AfterFirstFrame>
                   <PeriodTradeAnalysisCard symbol={symbol} period={period} />
