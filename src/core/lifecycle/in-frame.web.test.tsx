@@ -21,7 +21,7 @@ beforeEach(() => {
     return nextId++;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames.delete(id);
+    if (typeof id === 'number') frames.delete(id);
   });
 });
 
