@@ -8,10 +8,15 @@ import { TickerTabsRow } from './ticker-tabs-row';
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const innerView = jest.spyOn(ScrollView.prototype, 'getInnerViewNode');
 
+// The mocked views share one measure, kept across tests: reset after each.
+let measure: jest.Mock | undefined;
+
 beforeEach(() => {
   scrollTo.mockClear();
   innerView.mockReturnValue(1);
 });
+
+afterEach(() => measure?.mockReset());
 
 interface Fiber {
   return: Fiber | null;
@@ -40,15 +45,15 @@ async function renderRow(
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 54 } },
   });
   await fireEvent(row, 'contentSizeChange', 800, 54);
-  // The mocked views share one measure: each call is told apart by its view.
+  // Each call of the shared measure is told apart by its view.
   const keyOf = new Map<unknown, TickerSectionKey>();
-  let measure: jest.Mock | undefined;
   for (const tab of screen.getAllByRole('tab')) {
     const native = nativeView(tab);
     keyOf.set(native, String(tab.props.testID).replace('ticker-tab-', '') as TickerSectionKey);
     measure = native.measureLayout;
   }
   await waitFor(() => expect(measure).toHaveBeenCalled());
+  scrollTo.mockClear();
   const measured: string[] = [];
   measure!.mockImplementation(function (
     this: unknown,
