@@ -1,5 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { useAtomValueNow } from '@/core/state/atom-value';
 
 import { appForegroundProvider } from './app-foreground';
 import { afterNextFrame } from './app-lifecycle';
@@ -24,7 +25,7 @@ export interface LiveRefreshOptions {
  * Only a change of the live flag restarts the cycle; rebuilds cost nothing.
  */
 export function useLiveRefresh(options: LiveRefreshOptions): boolean {
-  const foreground = useAtomValue(appForegroundProvider);
+  const foreground = useAtomValueNow(appForegroundProvider);
   const current = useIsCurrentRoute();
   const live = foreground && current && (options.liveRefreshInView ?? true);
   const latest = useRef(options);

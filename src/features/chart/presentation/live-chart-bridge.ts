@@ -2,12 +2,12 @@
 // the browser's iframe: what is sent when, and what each channel does.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useAtomValue } from 'jotai';
 import * as WebBrowser from 'expo-web-browser';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { chartLocaleSpec } from '@/core/localization/format';
+import { useAtomValueNow } from '@/core/state/atom-value';
 
 import {
   decodeMessage,
@@ -59,7 +59,7 @@ export function useLiveChartBridge(
   evaluate: (script: string) => void,
 ): (data: unknown) => void {
   // Read so that a change of the app language rebuilds and renders with the new locale.
-  useAtomValue(appLanguageProvider);
+  useAtomValueNow(appLanguageProvider);
   const latest = useRef(props);
   const run = useRef(evaluate);
   useLayoutEffect(() => {

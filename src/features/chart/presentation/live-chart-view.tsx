@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
+import { atom, useSetAtom, useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
@@ -26,6 +26,7 @@ import {
   prefetchLiveChartPeriods,
 } from '@/features/market-data';
 import { PulseBlock, showInkSheet } from '@/core/widgets';
+import { useAtomValueNow } from '@/core/state/atom-value';
 
 import type { LiveChartBar, LiveChartInfo } from '../domain/chart-messages';
 import {
@@ -104,12 +105,13 @@ export function LiveChartView(props: LiveChartViewProps) {
   const store = useStore();
   const [compare] = useState(props.compare === true);
   const settingsAtom = useMemo(() => atom<ChartSettings>(initialSettings), []);
-  const [settings, setSettings] = useAtom(settingsAtom);
+  const settings = useAtomValueNow(settingsAtom);
+  const setSettings = useSetAtom(settingsAtom);
   const [info, setInfo] = useState<LiveChartInfo | null>(null);
   const [hadData, setHadData] = useState(false);
   // The lines belong to the symbol of the first build.
   const [drawing] = useState(() => new ChartDrawing(store, symbol.toUpperCase()));
-  const draw = useAtomValue(drawing.state);
+  const draw = useAtomValueNow(drawing.state);
   const selectedLine = selectedLineOf(draw);
   const hint = compare ? null : hintOf(draw);
   const picks = useRef<readonly string[]>([]);
@@ -118,10 +120,10 @@ export function LiveChartView(props: LiveChartViewProps) {
   const plan = planFor(activePeriod, settings.interval);
   const source = plan.source;
   const request = chartRequest(symbol, compareSymbols, compare, plan.source);
-  const chart = useAtomValue(liveChartProvider(request));
+  const chart = useAtomValueNow(liveChartProvider(request));
   const data = chart.data ?? null;
   const wantsHistory = !compare && plan.source === '1Y';
-  const historyResult = useAtomValue(
+  const historyResult = useAtomValueNow(
     wantsHistory ? indicatorHistoryProvider(symbol.toUpperCase()) : noHistory,
   );
   const history = historyResult && 'data' in historyResult ? (historyResult.data ?? null) : null;
@@ -392,8 +394,8 @@ function ChartSettingsSheet({
 }) {
   const { t } = useTranslation();
   const tr = t as unknown as Translate;
-  const settings = useAtomValue(settingsAtom);
-  const lineCount = useAtomValue(drawAtom).lines.length;
+  const settings = useAtomValueNow(settingsAtom);
+  const lineCount = useAtomValueNow(drawAtom).lines.length;
   return (
     <View>
       <InkFieldLabel text={t('chart_charttype')} />

@@ -69,7 +69,10 @@ export class ChartDrawing {
   /** Reads the symbol's stored lines once; a view already gone ignores them. */
   async load(): Promise<void> {
     const lines = await TrendLineStore.load(this.symbol);
-    if (!this.disposed) this.update({ lines });
+    // No stored lines is the state the view started with: a new empty list
+    // would draw the whole chart view again for nothing.
+    if (this.disposed || (lines.length === 0 && this.current.lines.length === 0)) return;
+    this.update({ lines });
   }
 
   dispose(): void {

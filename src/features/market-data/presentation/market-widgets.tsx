@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { serviceAtom } from '@/core/state/service-atom';
 import { InkColors, lerpColor, useInk } from '@/core/theme';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   InkText,
   ScaleDownToFit,
@@ -72,13 +73,13 @@ export interface StockLogoProps {
 /** A company's logo tile on a plate chosen from the logo's pixels; the symbol's monogram without one. */
 export function StockLogo({ symbol, imageUrl, size, lookUp = true, fallback }: StockLogoProps) {
   const ink = useInk();
-  const sampler = useAtomValue(logoSamplerProvider);
-  const source = useAtomValue(logoUrlSourceProvider);
+  const sampler = useAtomValueNow(logoSamplerProvider);
+  const source = useAtomValueNow(logoUrlSourceProvider);
   const trimmed = symbol.trim();
   const lookUpSymbol =
     imageUrl == null && lookUp && trimmed !== '' && source ? trimmed.toUpperCase() : null;
   const lookedUp =
-    useAtomValue(lookUpSymbol && source ? source(lookUpSymbol) : noLookup).data ?? null;
+    useAtomValueNow(lookUpSymbol && source ? source(lookUpSymbol) : noLookup).data ?? null;
   // A failed URL shows the monogram in its plate until the next frame, then counts as none.
   const [erroredUrl, setErroredUrl] = useState<string | null>(null);
   const wanted = imageUrl ?? lookedUp;

@@ -3,7 +3,7 @@
 
 import { router, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -26,6 +26,7 @@ import {
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { PulseBlock } from '@/core/widgets';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   tickerInsightProvider,
   type InsightSource,
@@ -73,7 +74,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
   const ink = useInk();
   const store = useStore();
   const sym = symbol.toUpperCase();
-  const result = useAtomValue(tickerInsightProvider(sym));
+  const result = useAtomValueNow(tickerInsightProvider(sym));
   const current = useIsCurrentRoute();
   const currentRef = useRef(current);
   useEffect(() => {

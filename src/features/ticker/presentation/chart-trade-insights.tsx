@@ -1,13 +1,14 @@
 // The cards beside the chart: the next days' predicted prices and the
 // trade analysis of the chart's period.
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   ErrorState,
   InkText,
@@ -33,7 +34,7 @@ import { StockCardNote } from './ticker-kit';
 export function ShortTermPredictionsCard({ symbol }: { symbol: string }) {
   const { t } = useTranslation();
   const store = useStore();
-  const result = useAtomValue(shortTermPredictionsProvider(symbol));
+  const result = useAtomValueNow(shortTermPredictionsProvider(symbol));
   const loading = result.data === undefined && (result.isPending || result.isFetching);
   const failed = result.data === undefined && result.isError && !loading;
   const list = result.data ?? [];
@@ -130,7 +131,7 @@ function PredictionSkeleton() {
 export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; period: string }) {
   const { t } = useTranslation();
   const store = useStore();
-  const result = useAtomValue(periodTradeAnalysisProvider(symbol));
+  const result = useAtomValueNow(periodTradeAnalysisProvider(symbol));
   if (result.data !== undefined && result.data.size === 0) return null;
   const entry = result.data?.get(period) ?? null;
   let body;

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +17,7 @@ import {
   showInkModal,
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import type { PendingOrder } from '@/features/accounts';
 import {
   marketStatusProvider,
@@ -167,9 +168,9 @@ function OrderRow({
 /** The rows alone (the pending sheet shows them too); nothing while none are known. */
 export function OpenOrdersList({ symbol }: { symbol: string }) {
   const { t } = useTranslation();
-  const result = useAtomValue(symbolOpenOrdersProvider(symbol));
+  const result = useAtomValueNow(symbolOpenOrdersProvider(symbol));
   const orders = result.data ?? [];
-  const market = useAtomValue(marketStatusProvider).data;
+  const market = useAtomValueNow(marketStatusProvider).data;
   const marketOpen = market ? market.isOpen : null;
   // Loaded and empty (the last order was just cancelled): say so, not a blank sheet.
   if (result.isSuccess && orders.length === 0) {
@@ -197,7 +198,7 @@ export function OpenOrdersList({ symbol }: { symbol: string }) {
 /** The ticker page's card of the orders for the symbol that are not filled yet; no space when there are none. */
 export function OpenOrdersCard({ symbol }: { symbol: string }) {
   const { t } = useTranslation();
-  const orders = useAtomValue(symbolOpenOrdersProvider(symbol)).data;
+  const orders = useAtomValueNow(symbolOpenOrdersProvider(symbol)).data;
   if (!orders || orders.length === 0) return null;
   return (
     <View testID="open-orders-card">

@@ -1,7 +1,7 @@
 // The option chain of one expiry: expiry sheet, calls or puts, the strikes
 // around a current-price rule, and a contract's detail under its row.
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney, formatNumber } from '@/core/localization/format';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   CheckIcon,
   ChevronDownIcon,
@@ -45,7 +46,7 @@ export function OptionsTab({ symbol, price }: { symbol: string; price: number | 
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
-  const dates = useAtomValue(optionsDatesProvider(symbol));
+  const dates = useAtomValueNow(optionsDatesProvider(symbol));
   const [chosen, setChosen] = useState<string | null>(null);
   const [calls, setCalls] = useState(true);
   const [selected, setSelected] = useState<OptionContract | null>(null);
@@ -195,7 +196,7 @@ function Chain({
   const { t } = useTranslation();
   const store = useStore();
   const key = { date: expiry, symbol };
-  const chain = useAtomValue(optionsChainProvider(key));
+  const chain = useAtomValueNow(optionsChainProvider(key));
   if (chain.data === undefined) {
     if (chain.isError) {
       return (
@@ -362,7 +363,7 @@ const hiddenDetailKeys = new Set(['bid', 'ask', 'volume']);
 function ContractGreeks({ conid }: { conid: string }) {
   const { t } = useTranslation();
   const store = useStore();
-  const detail = useAtomValue(optionDetailProvider(conid));
+  const detail = useAtomValueNow(optionDetailProvider(conid));
   let body: ReactNode;
   if (detail.data === undefined && detail.isError) {
     body = (

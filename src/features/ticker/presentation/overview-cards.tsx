@@ -3,7 +3,7 @@
 
 import { router } from 'expo-router';
 import type { Atom } from 'jotai';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { AtomWithQueryResult } from 'jotai-tanstack-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,6 +27,7 @@ import {
   ScaleDownToFit,
 } from '@/core/widgets';
 import { showText } from '@/core/localization/shown-text';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   formatCompact,
   formatMarketCurrency,
@@ -217,7 +218,7 @@ export function NewsCard({ articles }: { articles: readonly NewsArticle[] }) {
 export function PeersCard({ symbol, disclaimer }: { symbol: string; disclaimer: string }) {
   const { t } = useTranslation();
   const store = useStore();
-  const peers = useAtomValue(similarPeersProvider(symbol));
+  const peers = useAtomValueNow(similarPeersProvider(symbol));
   let body;
   if (peers.data !== undefined) {
     body = (
@@ -300,7 +301,7 @@ export function AiTextCard({
   disclaimer: string;
 }) {
   const { t } = useTranslation();
-  const result = useAtomValue(provider);
+  const result = useAtomValueNow(provider);
   if (result.data === undefined && (result.isPending || result.isFetching)) return <CardSkeleton />;
   return (
     <StockCard>
@@ -328,7 +329,7 @@ function TradeAnalysisCard({ symbol, disclaimer }: { symbol: string; disclaimer:
   const { t } = useTranslation();
   const store = useStore();
   const [shortTerm, setShortTerm] = useState(true);
-  const result = useAtomValue(tradeAnalysisProvider(symbol));
+  const result = useAtomValueNow(tradeAnalysisProvider(symbol));
   if (result.data === undefined && (result.isPending || result.isFetching)) return <CardSkeleton />;
   let body;
   if (result.data !== undefined) {

@@ -1,6 +1,8 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { atom } from 'jotai';
+import { http } from 'msw';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { withExtra } from '@/core/routing/route-extras';
@@ -11,7 +13,9 @@ import { shellTabProvider } from '@/features/shell';
 import { logoUrlSourceProvider } from '@/features/market-data';
 import { installWatchlistOverlays } from '@/features/watchlist';
 import { recentSymbolsProvider, watchlistProvider, WatchlistStock } from '@/features/trading';
+import { mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { renderRecorder } from '@/test-utils/render-counts';
 import { TestProviders } from '@/test-utils/render';
 import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
@@ -65,12 +69,54 @@ describe('the ticker page', () => {
     expect(drawn).toEqual(sections);
   });
 
+  it('draws each part of its first screen once in the push, while its replies are on their way', async () => {
+    const recorder = renderRecorder();
+    const view = renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        home: () => <Text testID="home">home</Text>,
+        'ticker/[symbol]': TickerDetailScreen,
+      },
+      {
+        initialUrl: '/home',
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <TestProviders>
+            <recorder.Watch>{children}</recorder.Watch>
+          </TestProviders>
+        ),
+      },
+    );
+    await view;
+    // No reply comes: a part drawn again did so without a new value.
+    mswServer.use(http.all('*', silentReply));
+    recorder.reset();
+    // The push's own work, mount effects included (no frame or timer runs in it).
+    await act(async () => router.push('/ticker/AAPL'));
+    expect(screen.getByTestId('ticker-page')).toBeTruthy();
+    const parts = [
+      'TickerPage',
+      'TopBar',
+      'StockLogo',
+      'WatchlistStar',
+      'TickerTabsRow',
+      'Hero',
+      'AiInsightsCard',
+      'TickerChartCard',
+      'LiveChartView',
+      'TradeBar',
+      'LumoBottomNav',
+    ];
+    const draws = Object.fromEntries(parts.map((part) => [part, recorder.drawsOf(part)]));
+    expect(draws).toEqual(Object.fromEntries(parts.map((part) => [part, 1])));
+  });
+
   it('draws the chart card in its first render and the cards under it in a later frame', async () => {
     await open('/ticker/AAPL');
     expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(/^Trade analysis/)).toBeNull();
     expect(screen.queryByTestId('ticker-section-overview')).toBeNull();
-    await waitFor(() => expect(screen.getByText(/^Trade analysis/)).toBeTruthy());
+    // The period's card (the overview section holds a "Trade analysis" card of its own).
+    await waitFor(() => expect(screen.getByText(/^Trade analysis · /)).toBeTruthy());
   });
 
   it('opens the symbol upper-cased with its price and change, and sets the focus with the company', async () => {

@@ -2,7 +2,7 @@
 // under a tab row that follows the scroll position and jumps when tapped.
 
 import { router, useLocalSearchParams } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -26,12 +26,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useDrawnInFrame } from '@/core/lifecycle/in-frame';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { homeLocation } from '@/core/routing/redirect';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   AppScaffold,
   ErrorState,
@@ -136,7 +138,7 @@ export function TickerDetailScreen() {
 
 /** Keeps the last live price while it is mounted (only while the price can be seen). */
 function LivePriceFollower({ symbol, onPrice }: { symbol: string; onPrice: (p: number) => void }) {
-  const prices = useAtomValue(livePricesProvider(livePriceKey([symbol])));
+  const prices = useAtomValueNow(livePricesProvider(livePriceKey([symbol])));
   const price = prices?.[symbol];
   useEffect(() => {
     if (price !== undefined && Number.isFinite(price)) onPrice(price);
@@ -146,14 +148,14 @@ function LivePriceFollower({ symbol, onPrice }: { symbol: string; onPrice: (p: n
 
 /** Starts every section's request when the page opens and keeps the results while it is shown. */
 function SectionPrefetch({ symbol }: { symbol: string }) {
-  useAtomValue(tradeAnalysisProvider(symbol));
-  useAtomValue(periodTradeAnalysisProvider(symbol));
-  useAtomValue(shortTermPredictionsProvider(symbol));
-  useAtomValue(similarPeersProvider(symbol));
-  useAtomValue(sentimentProvider(symbol));
-  useAtomValue(earningsSummaryProvider(symbol));
-  useAtomValue(aiSummaryProvider(symbol));
-  useAtomValue(optionsDatesProvider(symbol));
+  useAtomValueNow(tradeAnalysisProvider(symbol));
+  useAtomValueNow(periodTradeAnalysisProvider(symbol));
+  useAtomValueNow(shortTermPredictionsProvider(symbol));
+  useAtomValueNow(similarPeersProvider(symbol));
+  useAtomValueNow(sentimentProvider(symbol));
+  useAtomValueNow(earningsSummaryProvider(symbol));
+  useAtomValueNow(aiSummaryProvider(symbol));
+  useAtomValueNow(optionsDatesProvider(symbol));
   return null;
 }
 
@@ -183,6 +185,15 @@ function useSectionsShown(total: number): number {
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   return useAfterFirstFrame() ? children : null;
+}
+
+/**
+ * Draws its children in the first frame's own callback, before that frame's
+ * layout and paint: they show with the rest of the first screen, while the
+ * browser runs their work as a task apart from the tap's.
+ */
+function InFrame({ children }: { children: ReactNode }) {
+  return useDrawnInFrame() ? children : null;
 }
 
 /**
@@ -234,9 +245,9 @@ function TickerPage({
   const ink = useInk();
   const store = useStore();
   const live = useLiveRefresh({ onLiveRefresh: () => void invalidateTradeAccount(store) });
-  const bundleResult = useAtomValue(tickerBundleProvider(symbol));
+  const bundleResult = useAtomValueNow(tickerBundleProvider(symbol));
   const bundle = bundleResult.data ?? null;
-  const shellTab = useAtomValue(shellTabProvider);
+  const shellTab = useAtomValueNow(shellTabProvider);
 
   const [selected, setSelected] = useState<TickerSectionKey>('overview');
   const [collapsed, setCollapsed] = useState(false);
@@ -436,12 +447,14 @@ function TickerPage({
                 ) : null}
                 <AiInsightsCard symbol={symbol} />
                 <View style={styles.gap12}>
-                  <TickerChartCard
-                    symbol={symbol}
-                    bundle={bundle}
-                    livePrice={livePrice}
-                    onPeriodChanged={setPeriod}
-                  />
+                  <InFrame>
+                    <TickerChartCard
+                      symbol={symbol}
+                      bundle={bundle}
+                      livePrice={livePrice}
+                      onPeriodChanged={setPeriod}
+                    />
+                  </InFrame>
                 </View>
                 <AfterFirstFrame>
                   <PeriodTradeAnalysisCard symbol={symbol} period={period} />

@@ -2,7 +2,6 @@
 // the large live price, the trade bar and the chart card's statistics.
 
 import { router } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { formatPercent as corePercent } from '@/core/localization/format';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import { homeLocation } from '@/core/routing/redirect';
 import { radius, space, useInk } from '@/core/theme';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   InkFilledButton,
   InkHeaderBack,
@@ -167,7 +167,7 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
 function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | null }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const data = useAtomValue(watchlistProvider).data;
+  const data = useAtomValueNow(watchlistProvider).data;
   const inList = data !== undefined && data.listsWith(symbol).size > 0;
   return (
     <InkHeaderButton
@@ -232,7 +232,7 @@ export function TradeBar({
   const { t } = useTranslation();
   const ink = useInk();
   // Watched, so a tap knows at once whether to open the sheet or offer an account.
-  useAtomValue(tradeAccountProvider);
+  useAtomValueNow(tradeAccountProvider);
   const open = (buy: boolean) =>
     void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (

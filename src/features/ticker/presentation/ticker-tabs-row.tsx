@@ -19,21 +19,30 @@ export function TickerTabsRow({
   const { t } = useTranslation();
   const ink = useInk();
   const scroll = useRef<ScrollView>(null);
-  const frames = useRef(new Map<TickerSectionKey, { x: number; width: number }>());
+  const selectedTab = useRef<View>(null);
   const rowWidth = useRef(0);
   const contentWidth = useRef(0);
 
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        const frame = frames.current.get(selected);
-        if (!frame || !scroll.current) return;
+  // Only the selected tab is measured, when it is selected: a layout listener
+  // on each of the nine costs a layout read apiece as the page first draws.
+  useEffect(() => {
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      const row = scroll.current;
+      const content = row?.getInnerViewNode?.() as number | View | null | undefined;
+      if (!row || !content || !selectedTab.current) return;
+      selectedTab.current.measureLayout(content, (x, _y, width) => {
+        if (!live) return;
         const max = Math.max(0, contentWidth.current - rowWidth.current);
-        const x = frame.x + frame.width / 2 - rowWidth.current / 2;
-        scroll.current.scrollTo({ x: Math.min(Math.max(x, 0), max), animated: true });
-      }),
-    [selected],
-  );
+        const left = x + width / 2 - rowWidth.current / 2;
+        row.scrollTo({ x: Math.min(Math.max(left, 0), max), animated: true });
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [selected]);
 
   return (
     <View style={[styles.box, { borderBottomColor: ink.line }]}>
@@ -58,7 +67,7 @@ export function TickerTabsRow({
               // react-native-web reads only the aria form of the selected state.
               aria-selected={on}
               onPress={() => onSelect(key)}
-              onLayout={(e) => frames.current.set(key, e.nativeEvent.layout)}
+              ref={on ? selectedTab : undefined}
               style={styles.tab}
               testID={`ticker-tab-${key}`}
             >

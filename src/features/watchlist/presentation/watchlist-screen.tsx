@@ -76,7 +76,7 @@ export function WatchlistScreen({
   const [activated, setActivated] = useState(tabShown);
   if (tabShown && !activated) setActivated(true);
   const foreground = useAtomValue(appForegroundProvider);
-  const covered = !useIsCurrentRoute();
+  const covered = useCoveredAfterFrame(!useIsCurrentRoute());
   const live = tabShown && foreground && !covered;
   const streaming = useLiveAfterFrame(live);
 
@@ -111,6 +111,18 @@ function useLiveAfterFrame(live: boolean): boolean {
   if (!live && late) setLate(false);
   useEffect(() => (live ? afterNextFrame(() => setLate(true)) : undefined), [live]);
   return live && late;
+}
+
+/**
+ * Whether a page pushed over this one is on top, counted from the frame
+ * after the push: the prices stop then, so the push's own task (which draws
+ * the new page) does not draw this one again. Uncovered at once.
+ */
+function useCoveredAfterFrame(covered: boolean): boolean {
+  const [late, setLate] = useState(covered);
+  if (!covered && late) setLate(false);
+  useEffect(() => (covered ? afterNextFrame(() => setLate(true)) : undefined), [covered]);
+  return covered && late;
 }
 
 const notLoaded = AsyncValue.loading<never>();
