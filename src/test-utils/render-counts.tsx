@@ -1,8 +1,11 @@
 // Which components drew in each commit under a recorder: a regression guard
 // for parts that must not draw again without a change (not a timing).
 
+import { renderRouter } from 'expo-router/testing-library';
 import { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { TestProviders } from './render';
 
 interface Fiber {
   tag: number;
@@ -101,4 +104,21 @@ export function renderRecorder(): RenderRecorder {
       commits.length = 0;
     },
   };
+}
+
+/** Draws `routes` from `initialUrl` in the app's providers, with a recorder around the pages. */
+export async function renderRouterRecorded(
+  routes: Parameters<typeof renderRouter>[0],
+  initialUrl: string,
+): Promise<{ view: Awaited<ReturnType<typeof renderRouter>>; recorder: RenderRecorder }> {
+  const recorder = renderRecorder();
+  const view = await renderRouter(routes, {
+    initialUrl,
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <TestProviders>
+        <recorder.Watch>{children}</recorder.Watch>
+      </TestProviders>
+    ),
+  });
+  return { view, recorder };
 }

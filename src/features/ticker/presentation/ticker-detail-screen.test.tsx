@@ -2,7 +2,6 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { atom } from 'jotai';
 import { http } from 'msw';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { withExtra } from '@/core/routing/route-extras';
@@ -15,7 +14,7 @@ import { installWatchlistOverlays } from '@/features/watchlist';
 import { recentSymbolsProvider, watchlistProvider, WatchlistStock } from '@/features/trading';
 import { mswServer, silentReply } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { renderRecorder } from '@/test-utils/render-counts';
+import { renderRouterRecorded } from '@/test-utils/render-counts';
 import { TestProviders } from '@/test-utils/render';
 import { installTradeSheetOverlays } from '@/features/trade-sheet';
 
@@ -70,23 +69,14 @@ describe('the ticker page', () => {
   });
 
   it('draws each part of its first screen once in the push, while its replies are on their way', async () => {
-    const recorder = renderRecorder();
-    const view = renderRouter(
+    const { recorder } = await renderRouterRecorded(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         home: () => <Text testID="home">home</Text>,
         'ticker/[symbol]': TickerDetailScreen,
       },
-      {
-        initialUrl: '/home',
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <TestProviders>
-            <recorder.Watch>{children}</recorder.Watch>
-          </TestProviders>
-        ),
-      },
+      '/home',
     );
-    await view;
     // No reply comes: a part drawn again did so without a new value.
     mswServer.use(http.all('*', silentReply));
     recorder.reset();

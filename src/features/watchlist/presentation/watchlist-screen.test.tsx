@@ -1,8 +1,6 @@
 import { Stack, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { atom } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
@@ -12,8 +10,8 @@ import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { mswServer, watchRequests } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, screen, setup, TestProviders, within } from '@/test-utils/render';
-import { renderRecorder } from '@/test-utils/render-counts';
+import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
+import { renderRouterRecorded } from '@/test-utils/render-counts';
 
 import { openTickerPage } from './watchlist-navigation';
 import { WatchlistScreen } from './watchlist-screen';
@@ -234,23 +232,14 @@ describe('WatchlistScreen', () => {
   });
   it('draws nothing again in the push of a page over it, and stops its prices a frame later', async () => {
     await signInDemoUser();
-    const recorder = renderRecorder();
-    const view = renderRouter(
+    const { recorder } = await renderRouterRecorded(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         home: () => <WatchlistScreen tabShown />,
         other: () => <Text>other page</Text>,
       },
-      {
-        initialUrl: '/home',
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <TestProviders>
-            <recorder.Watch>{children}</recorder.Watch>
-          </TestProviders>
-        ),
-      },
+      '/home',
     );
-    await view;
     expect(await screen.findByTestId('watchlist-table')).toBeTruthy();
     // Past the frame that turns the prices on.
     await act(async () => jest.advanceTimersByTime(20));
