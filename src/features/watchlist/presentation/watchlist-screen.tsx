@@ -76,9 +76,9 @@ export function WatchlistScreen({
   const [activated, setActivated] = useState(tabShown);
   if (tabShown && !activated) setActivated(true);
   const foreground = useAtomValue(appForegroundProvider);
-  const covered = useCoveredAfterFrame(!useIsCurrentRoute());
+  const covered = useOnAfterFrame(!useIsCurrentRoute());
   const live = tabShown && foreground && !covered;
-  const streaming = useLiveAfterFrame(live);
+  const streaming = useOnAfterFrame(live);
 
   // The timer lives as long as the screen; a tick refreshes only while live.
   const state = useRef({ live, activated });
@@ -102,27 +102,18 @@ export function WatchlistScreen({
 }
 
 /**
- * `live`, but turned on only after the frame that shows the page: opening
- * the price stream and merging its prices (the rows keep the prices they
- * show until then) is no work of the switch's own frame. Off at once.
+ * `on`, but turned on only from the frame after it turns on; off at once.
+ * The prices start after the frame that shows the page (opening the stream
+ * and merging its prices is no work of the switch's own frame; the rows keep
+ * the prices they show until then), and stop after the frame of a page pushed
+ * over this one (the push's own task, which draws the new page, does not draw
+ * this one again).
  */
-function useLiveAfterFrame(live: boolean): boolean {
-  const [late, setLate] = useState(live);
-  if (!live && late) setLate(false);
-  useEffect(() => (live ? afterNextFrame(() => setLate(true)) : undefined), [live]);
-  return live && late;
-}
-
-/**
- * Whether a page pushed over this one is on top, counted from the frame
- * after the push: the prices stop then, so the push's own task (which draws
- * the new page) does not draw this one again. Uncovered at once.
- */
-function useCoveredAfterFrame(covered: boolean): boolean {
-  const [late, setLate] = useState(covered);
-  if (!covered && late) setLate(false);
-  useEffect(() => (covered ? afterNextFrame(() => setLate(true)) : undefined), [covered]);
-  return covered && late;
+function useOnAfterFrame(on: boolean): boolean {
+  const [late, setLate] = useState(on);
+  if (!on && late) setLate(false);
+  useEffect(() => (on ? afterNextFrame(() => setLate(true)) : undefined), [on]);
+  return on && late;
 }
 
 const notLoaded = AsyncValue.loading<never>();
