@@ -44,6 +44,31 @@ export function afterNextFrame(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `then` once the next frame is drawn: in a task posted from that
+ * frame's callback, so its work is in none of that frame. Returns a cancel function.
+ */
+export function afterFrameDrawn(then: () => void): () => void {
+  let cancelled = false;
+  const cancelFrame = afterNextFrame(() => {
+    if (cancelled) return;
+    if (typeof MessageChannel !== 'function') {
+      then();
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) then();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}
+
 /** Runs `then` after the frame after the next one: a frame callback runs before that frame paints. */
 export function afterDrawn(then: () => void): () => void {
   let cancel = afterNextFrame(() => {

@@ -83,19 +83,31 @@ describe('building the hidden tab pages ahead in the browser', () => {
     expect([...appStore.get(late)]).toEqual([ShellTab.watchlist]);
   });
 
-  it('wakes a chosen page in the frame that first shows it, not in the switch itself', () => {
+  it('wakes a chosen page once the frame that first shows it is drawn, not in that frame', () => {
     const frames: FrameRequestCallback[] = [];
     const frame = jest
       .spyOn(globalThis, 'requestAnimationFrame')
       .mockImplementation((run) => frames.push(run));
+    // The tasks posted to a channel, run by hand.
+    const posted: (() => void)[] = [];
+    const realChannel = globalThis.MessageChannel;
+    class HandChannel {
+      port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+      port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+    }
+    Object.assign(globalThis, { MessageChannel: HandChannel });
     try {
       const woken = jest.fn();
       wakeChosenPage(woken);
       expect(woken).not.toHaveBeenCalled();
       frames.splice(0).forEach((run) => run(0));
+      expect(woken).not.toHaveBeenCalled();
+      expect(posted).toHaveLength(1);
+      posted.splice(0).forEach((run) => run());
       expect(woken).toHaveBeenCalledTimes(1);
     } finally {
       frame.mockRestore();
+      Object.assign(globalThis, { MessageChannel: realChannel });
     }
   });
 });

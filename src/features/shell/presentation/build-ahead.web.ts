@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
 
 import { shellTabs } from '../domain/shell-tab';
 import { shellTabProvider } from '../state/shell-tab-controller';
@@ -42,10 +42,10 @@ export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
 };
 
 /**
- * A page built ahead wakes (starts reading its data) in the frame that
- * first shows it, after the switch's own work: a quick reply's rows then
- * land after that frame, never in the way of it.
+ * A page built ahead wakes (starts reading its data) once the frame that
+ * first shows it is drawn: its readers subscribing and its requests setting
+ * up are none of that frame's work, and a quick reply's rows land after it.
  */
 export const wakeChosenPage: WakeChosenPage = (wake) => {
-  afterNextFrame(wake);
+  afterFrameDrawn(wake);
 };
