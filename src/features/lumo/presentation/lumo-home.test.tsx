@@ -1,3 +1,5 @@
+import { Profiler } from 'react';
+
 import { act, fireEvent, renderWithProviders, screen, settle, waitFor } from '@/test-utils/render';
 
 import { appStore } from '@/core/state/app-store';
@@ -6,6 +8,7 @@ import { profileProvider } from '@/core/user/profile-provider';
 import { darkInk } from '@/core/theme';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { ShellTab } from '@/features/shell';
 
 import { tabFocuses, lumoFocusProvider, suggestionCategoryTone } from '@/features/assistant';
 import { flaggedCheck, installFlaggedChecks } from '@/features/portfolio-insights/testing';
@@ -108,6 +111,26 @@ describe('the tiles', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'For you' }));
     const sheet = await screen.findByTestId('lumo-question-sheet');
     expect(sheet).toHaveTextContent(/Is my portfolio too concentrated\?/);
+    expect(sheet).toHaveTextContent(/How are my investments doing\?/);
+    await act(async () => undefined);
+  });
+  it('a focus set after it is drawn (entering the tab) draws nothing again; for you still asks it', async () => {
+    installFlaggedChecks(appStore, []);
+    demoBackend().world.faults.lumoExamplesFail = true;
+    const onRender = jest.fn();
+    await renderWithProviders(
+      <Profiler id="home" onRender={onRender}>
+        <LumoHome onAsk={jest.fn()} />
+      </Profiler>,
+    );
+    await settle();
+    const drawn = onRender.mock.calls.length;
+    await act(async () =>
+      readController(lumoFocusProvider, appStore).setFromTab(ShellTab.dashboard),
+    );
+    expect(onRender).toHaveBeenCalledTimes(drawn);
+    await fireEvent.press(screen.getByRole('button', { name: 'For you' }));
+    const sheet = await screen.findByTestId('lumo-question-sheet');
     expect(sheet).toHaveTextContent(/How are my investments doing\?/);
     await act(async () => undefined);
   });

@@ -43,7 +43,6 @@ export function LumoHome({ onAsk }: { onAsk: (question: string) => void }) {
   const store = useStore();
   const suggestions = useAtomValue(lumoSuggestionsProvider);
   useAtomValue(portfolioInsightsProvider);
-  useAtomValue(lumoFocusProvider);
   const insightCount = useAtomValue(flaggedInsightCountProvider);
   const { width } = useWindowDimensions();
   const mounted = useRef(true);
