@@ -1,5 +1,5 @@
 import { Stack, router } from 'expo-router';
-import { atom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -210,9 +210,6 @@ describe('WatchlistScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 300.5 })));
     await settleUntil(() => screen.queryAllByText('$300.50').length > 0);
-    await rerender(<WatchlistScreen tabShown={false} />);
-    // A price that arrives while hidden.
-    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 310 })));
     const aapl = () => within(screen.getByTestId('wl-data-AAPL'));
 
     // The frames, run by hand.
@@ -221,6 +218,11 @@ describe('WatchlistScreen', () => {
       .spyOn(globalThis, 'requestAnimationFrame')
       .mockImplementation((run) => frames.push(() => run(0)));
     try {
+      await rerender(<WatchlistScreen tabShown={false} />);
+      // Past the frame that hides it, which stops its prices.
+      await act(async () => frames.splice(0).forEach((run) => run()));
+      // A price that arrives while hidden.
+      await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 310 })));
       await rerender(<WatchlistScreen tabShown />);
       expect(aapl().getAllByText('$300.50')).toHaveLength(3);
       expect(aapl().queryByText('$310.00')).toBeNull();
@@ -230,12 +232,20 @@ describe('WatchlistScreen', () => {
       frame.mockRestore();
     }
   });
-  it('draws nothing again in the push of a page over it, and stops its prices a frame later', async () => {
+
+  // Hidden by the shell (its tab left) or covered by a pushed page.
+  const shownTab = atom(true);
+  const ShellWatchlist = () => <WatchlistScreen tabShown={useAtomValue(shownTab)} />;
+  it.each([
+    ['the switch that hides it', () => appStore.set(shownTab, false)],
+    ['the push of a page over it', () => router.push('/other')],
+  ])('draws nothing again in %s, and stops its prices a frame later', async (_name, hide) => {
+    appStore.set(shownTab, true);
     await signInDemoUser();
     const { recorder } = await renderRouterRecorded(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        home: () => <WatchlistScreen tabShown />,
+        home: ShellWatchlist,
         other: () => <Text>other page</Text>,
       },
       '/home',
@@ -244,11 +254,10 @@ describe('WatchlistScreen', () => {
     // Past the frame that turns the prices on.
     await act(async () => jest.advanceTimersByTime(20));
     recorder.reset();
-    await act(async () => router.push('/other'));
-    expect(screen.getByText('other page')).toBeTruthy();
+    await act(async () => hide());
     expect(recorder.drawsOf('WatchlistPage')).toBe(0);
     await act(async () => jest.advanceTimersByTime(20));
-    // The prices off: the page drawn once more, covered.
+    // The prices off: the page drawn once more, hidden.
     expect(recorder.drawsOf('WatchlistPage')).toBe(1);
   });
 });

@@ -76,9 +76,9 @@ export function WatchlistScreen({
   const [activated, setActivated] = useState(tabShown);
   if (tabShown && !activated) setActivated(true);
   const foreground = useAtomValue(appForegroundProvider);
-  const covered = useOnAfterFrame(!useIsCurrentRoute());
+  const covered = !useIsCurrentRoute();
   const live = tabShown && foreground && !covered;
-  const streaming = useOnAfterFrame(live);
+  const streaming = useAfterFrame(live);
 
   // The timer lives as long as the screen; a tick refreshes only while live.
   const state = useRef({ live, activated });
@@ -102,18 +102,20 @@ export function WatchlistScreen({
 }
 
 /**
- * `on`, but turned on only from the frame after it turns on; off at once.
- * The prices start after the frame that shows the page (opening the stream
- * and merging its prices is no work of the switch's own frame; the rows keep
- * the prices they show until then), and stop after the frame of a page pushed
- * over this one (the push's own task, which draws the new page, does not draw
- * this one again).
+ * `value` as of the frame after it changes, either way. The prices start
+ * after the frame that shows the page (opening the stream and merging its
+ * prices is no work of that frame; the rows keep the prices they show until
+ * then), and stop after the frame that hides it (the switch's own task, which
+ * draws the page entered, neither draws this one again nor closes its
+ * stream), as they do after the frame of a page pushed over this one.
  */
-function useOnAfterFrame(on: boolean): boolean {
-  const [late, setLate] = useState(on);
-  if (!on && late) setLate(false);
-  useEffect(() => (on ? afterNextFrame(() => setLate(true)) : undefined), [on]);
-  return on && late;
+function useAfterFrame(value: boolean): boolean {
+  const [late, setLate] = useState(value);
+  useEffect(
+    () => (late === value ? undefined : afterNextFrame(() => setLate(value))),
+    [late, value],
+  );
+  return late;
 }
 
 const notLoaded = AsyncValue.loading<never>();
