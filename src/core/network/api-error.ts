@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { textOf } from '@/core/data/readers';
 
@@ -154,5 +154,10 @@ export class ApiError extends Error {
 
 /** Whether a thrown value is a failure of the HTTP client. */
 export function isHttpClientFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+  // axios's own test, read without axios: it loads in a chunk of its own.
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

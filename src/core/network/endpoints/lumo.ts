@@ -1,11 +1,8 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
+import { isHttpClientFailure } from '../api-error';
 import type { Json } from '../api-service';
+import { loadAxios } from '../axios-chunk';
 import { _createPlainClient, lumoApi, lumoProxyApi } from '../clients';
 import { contentLengthHeader } from '../content-length-header';
 import { requireTrustedHandedOverUrl } from '../handed-over-url';
@@ -95,7 +92,7 @@ function toArrayBuffer(bytes: Uint8Array | readonly number[]): ArrayBuffer {
  * and the reply's own copies, and debug logs print errors whole. Status, code,
  * message and the reply stay for the caller to inspect.
  */
-function withoutRequest(error: AxiosError): AxiosError {
+function withoutRequest(error: AxiosError, axios: AxiosStatic): AxiosError {
   const sent = error.config;
   let url: string | undefined;
   if (typeof sent?.url === 'string') {
@@ -105,7 +102,7 @@ function withoutRequest(error: AxiosError): AxiosError {
   const config = {
     method: sent?.method,
     url,
-    headers: new AxiosHeaders(),
+    headers: new axios.AxiosHeaders(),
   } as InternalAxiosRequestConfig;
   error.config = config;
   delete error.request;
@@ -131,11 +128,13 @@ export async function uploadFileToPresignedUrl({
   const target = requireTrustedHandedOverUrl(url);
   const body = toArrayBuffer(bytes);
   try {
-    await _createPlainClient().put(target, body, {
+    await (
+      await _createPlainClient()
+    ).put(target, body, {
       headers: { 'Content-Type': contentType, ...contentLengthHeader(body.byteLength) },
     });
   } catch (error) {
-    if (isAxiosError(error)) throw withoutRequest(error);
+    if (isHttpClientFailure(error)) throw withoutRequest(error, await loadAxios());
     throw error;
   }
 }

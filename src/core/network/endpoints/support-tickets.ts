@@ -35,11 +35,14 @@ export function supportTicketsMock(store: AppStore = appStore): boolean {
   );
 }
 
-let _storage: AxiosInstance | undefined;
+let _storage: Promise<AxiosInstance> | undefined;
 
 /** The plain client for storage uploads: no base address, no token, no query keys. */
-function storage(): AxiosInstance {
-  if (!_storage) _storage = _createPlainClient();
+function storage(): Promise<AxiosInstance> {
+  _storage ??= _createPlainClient().catch((error: unknown) => {
+    _storage = undefined;
+    throw error;
+  });
   return _storage;
 }
 
@@ -231,7 +234,7 @@ export async function uploadSupportFile(
   const method = announced.upload_method == null ? 'PUT' : textOf(announced.upload_method);
   const url = requireTrustedHandedOverUrl(textOf(announced.upload_url));
   try {
-    await storage().request({ url, method, data: body, headers });
+    await (await storage()).request({ url, method, data: body, headers });
   } catch (error) {
     if (isHttpClientFailure(error)) throw ApiError.from(error);
     throw error;
