@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18next } from '@/core/localization/i18n';
 import { appStore } from '@/core/state/app-store';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
-import { preloadAxios } from '@/core/network/axios-chunk';
 import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
 import { GestureRoot } from './gesture-root';
@@ -81,8 +80,6 @@ export function AppRoot() {
   useEffect(() => {
     if (!ready) return;
     return afterNextFrame(() => {
-      // The first requests go out a frame or two later; they find it loaded.
-      preloadAxios();
       void loadLaterFonts();
       startServicesAfterFirstPaint().catch((error: unknown) => {
         console.error('[start] start-up failed: ', error);

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { staticClosure } from '@/test-utils/static-imports';
 
 // What the browser runs before the welcome has drawn: the root layout, "/",
@@ -24,15 +21,6 @@ const onFirstUse = [
   'src/features/accounts/state/dashboard-controller.ts',
 ];
 
-// Fetched in a chunk of its own once the splash has drawn.
-const ownChunk = ['axios'];
-
-// Every page and the later pages' wiring.
-const routes = fs
-  .readdirSync(path.join(__dirname, '../../app'), { recursive: true, encoding: 'utf8' })
-  .filter((file) => /\.tsx?$/.test(file))
-  .map((file) => path.join('app', file));
-
 // The phone's stand-ins for what the browser has itself.
 const phoneOnly = ['react-native-url-polyfill'];
 
@@ -55,14 +43,6 @@ describe("the browser's first page", () => {
     expect(found?.[1].join(' > ')).toBeUndefined();
     // Still in the first page's bundle, so its first use waits for no fetch.
     expect([...web.files.keys()].some((path) => path.endsWith(file))).toBe(true);
-  });
-
-  it.each(ownChunk)('takes %s from its own chunk, which no page imports', (name) => {
-    expect(web.packages.get(name)?.join(' > ')).toBeUndefined();
-    // Imported by a page too, it would be in two chunks, so in the shared one loaded before the entry.
-    const app = staticClosure([...routes, 'src/main/later-pages.ts'], 'web');
-    expect(app.packages.get(name)?.join(' > ')).toBeUndefined();
-    expect(app.files.size).toBeGreaterThan(routes.length);
   });
 
   it('does not load the later pages', () => {

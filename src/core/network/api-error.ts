@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
 
 import { textOf } from '@/core/data/readers';
 
@@ -154,10 +154,5 @@ export class ApiError extends Error {
 
 /** Whether a thrown value is a failure of the HTTP client. */
 export function isHttpClientFailure(error: unknown): error is AxiosError {
-  // axios's own test, read without axios: it loads in a chunk of its own.
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+  return isAxiosError(error);
 }

@@ -1,5 +1,5 @@
 import { appStore } from '@/core/state/app-store';
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpResponse } from 'msw';
 
 import { ApiError, failureKind } from './api-error';
@@ -172,7 +172,7 @@ describe('requests and replies', () => {
   });
 
   it('lets a failure of the request function propagate unchanged', async () => {
-    const service = new ApiService(() => ipifyApi.client());
+    const service = new ApiService(ipifyApi.client);
     const fault = new RangeError('not from the HTTP client');
     await expect(service._run(() => Promise.reject(fault), true)).rejects.toBe(fault);
   });
@@ -277,38 +277,5 @@ describe('pickPayload', () => {
     [{ data: 1 }, { data: 1 }],
   ])('of %j gives %j', (body, expected) => {
     expect(pickPayload(body)).toEqual(expected);
-  });
-});
-
-describe('a client built on first use', () => {
-  function answering() {
-    return {
-      request: jest.fn(),
-      get: jest.fn(async () => ({ data: 'ok' })),
-      post: jest.fn(async () => ({ data: 'ok' })),
-    } as unknown as AxiosInstance;
-  }
-
-  it.each(['get', 'post'] as const)(
-    'fails a %s whose client could not be built, and builds it again for the next',
-    async (method) => {
-      const lost = new ApiError('Network Error', { code: 'connectionError', network: true });
-      const factory = jest.fn().mockRejectedValueOnce(lost).mockResolvedValue(answering());
-      const service = new ApiService(factory);
-      await expect(service[method]('/a')).rejects.toBe(lost);
-      await expect(service[method]('/a')).resolves.toBe('ok');
-      await expect(service[method]('/b')).resolves.toBe('ok');
-      expect(factory).toHaveBeenCalledTimes(2);
-    },
-  );
-
-  it('builds one client for the requests sent before it is built', async () => {
-    const client = answering();
-    const factory = jest.fn(async () => client);
-    const service = new ApiService(factory);
-    await expect(
-      Promise.all([service.get('/a'), service.post('/b'), service.client()]),
-    ).resolves.toEqual(['ok', 'ok', client]);
-    expect(factory).toHaveBeenCalledTimes(1);
   });
 });

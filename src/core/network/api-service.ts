@@ -65,13 +65,12 @@ export type Json = unknown;
  */
 export class ApiService {
   private _client: AxiosInstance | undefined;
-  private _building: Promise<AxiosInstance> | undefined;
-  private readonly factory: () => AxiosInstance | Promise<AxiosInstance>;
+  private readonly factory: () => AxiosInstance;
 
   /** The client may be given as a factory, so it is built at its first use. */
-  constructor(client: AxiosInstance | (() => AxiosInstance | Promise<AxiosInstance>)) {
+  constructor(client: AxiosInstance | (() => AxiosInstance)) {
     if (typeof client === 'function' && !('request' in client)) {
-      this.factory = client as () => AxiosInstance | Promise<AxiosInstance>;
+      this.factory = client as () => AxiosInstance;
     } else {
       const instance = client as AxiosInstance;
       this._client = instance;
@@ -80,37 +79,20 @@ export class ApiService {
   }
 
   /** The HTTP client this service sends through. */
-  client(): Promise<AxiosInstance> {
-    if (this._client) return Promise.resolve(this._client);
-    if (!this._building) {
-      const building = Promise.resolve()
-        .then(this.factory)
-        .then((built) => (this._client = built));
-      this._building = building;
-      // A client that could not be built (its chunk did not load) is built again next time.
-      building.catch(() => {
-        if (this._building === building) this._building = undefined;
-      });
-    }
-    return this._building;
-  }
-
-  /** Sends through the client: at once when it is built, else once it is. */
-  private send(request: (client: AxiosInstance) => Promise<AxiosResponse>): Promise<AxiosResponse> {
-    return this._client ? request(this._client) : this.client().then(request);
+  get client(): AxiosInstance {
+    if (!this._client) this._client = this.factory();
+    return this._client;
   }
 
   get<T = Json>(path: string, options: GetOptions = {}): Promise<T> {
     const { headers, query, retry = true, skipLang = false, timeout } = options;
     const opts = this._opts(headers, { skipLang });
     const send = () =>
-      this.send((client) =>
-        client.get(path, {
-          ...opts,
-          ...(query ? { params: query } : {}),
-          ...(timeout !== undefined ? { timeout } : {}),
-        }),
-      );
+      this.client.get(path, {
+        ...opts,
+        ...(query ? { params: query } : {}),
+        ...(timeout !== undefined ? { timeout } : {}),
+      });
     const slot = readSlot();
     return this._run<T>(slot ? () => slot.then(send) : send, retry);
   }
@@ -119,17 +101,15 @@ export class ApiService {
     const { data, headers, query, retry = false, timeout } = options;
     return this._run<T>(
       () =>
-        this.send((client) =>
-          client.post(path, data, {
-            ...(query ? { params: query } : {}),
-            ...(timeout !== undefined ? { timeout } : {}),
-            // Without data the request has no body, so it names no content type either.
-            headers: {
-              ...(headers as Record<string, string> | undefined),
-              'Content-Type': data !== undefined ? 'application/json' : false,
-            },
-          }),
-        ),
+        this.client.post(path, data, {
+          ...(query ? { params: query } : {}),
+          ...(timeout !== undefined ? { timeout } : {}),
+          // Without data the request has no body, so it names no content type either.
+          headers: {
+            ...(headers as Record<string, string> | undefined),
+            'Content-Type': data !== undefined ? 'application/json' : false,
+          },
+        }),
       retry,
     );
   }

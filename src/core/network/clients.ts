@@ -1,8 +1,10 @@
-import type {
-  AxiosInstance,
-  AxiosResponseHeaders,
-  InternalAxiosRequestConfig,
-  RawAxiosResponseHeaders,
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
 } from 'axios';
 
 import { BackendUrls, Env } from '@/config/env';
@@ -10,10 +12,9 @@ import { backendLanguage, backendRegion } from '@/core/localization/app-language
 import { sessionEndAtom } from '@/core/session/session-status';
 import { appStore } from '@/core/state/app-store';
 
-import { ApiError, isHttpClientFailure } from './api-error';
+import { ApiError } from './api-error';
 import { ApiService } from './api-service';
 import './axios-extras';
-import { loadAxios } from './axios-chunk';
 import { assistantTimeoutMs, requestTimeoutMs, transferTimeoutMs } from './time-outs';
 import { getFreshToken, notifyAuthFailure, tokenReplacing } from './token';
 
@@ -67,12 +68,11 @@ function refuseWhileSessionEnds(): void {
 }
 
 /** Builds one backend client with its request and error hooks. */
-export async function _createClient(
+export function _createClient(
   baseURL: string,
   { auth = true, language = false, timeout = requestTimeoutMs }: ClientSwitches = {},
-): Promise<AxiosInstance> {
-  const axios = await loadAxios();
-  const client = axios.create({
+): AxiosInstance {
+  const client = createAxios({
     baseURL,
     timeout,
     // A path such as "https://elsewhere/..." stays below the base address, so
@@ -107,7 +107,7 @@ export async function _createClient(
   client.interceptors.response.use(
     (response) => response,
     async (error: unknown) => {
-      if (!auth || !isHttpClientFailure(error) || !error.config || !error.response) throw error;
+      if (!auth || !isAxiosError(error) || !error.config || !error.response) throw error;
       const status = error.response.status;
       const config = error.config;
       const authorization = String(config.headers?.get?.('Authorization') ?? '');
@@ -127,7 +127,7 @@ export async function _createClient(
       try {
         return await client.request(config);
       } catch (resendError) {
-        if (isHttpClientFailure(resendError) && resendError.response?.status === 401) {
+        if (isAxiosError(resendError) && resendError.response?.status === 401) {
           await notifyAuthFailure();
         }
         throw resendError;
@@ -139,9 +139,8 @@ export async function _createClient(
 }
 
 /** A client without base address or hooks, for the upload addresses that a reply hands over. */
-export async function _createPlainClient(): Promise<AxiosInstance> {
-  const axios = await loadAxios();
-  return axios.create({
+export function _createPlainClient(): AxiosInstance {
+  return createAxios({
     timeout: transferTimeoutMs,
     responseType: 'text',
     transformResponse: [(data, headers) => decodeBody(data, headers)],

@@ -255,7 +255,7 @@ describe('401 and 403', () => {
 
   it('a request already marked as retried is passed on', async () => {
     const seen = failFirst(401);
-    await expect((await api.client()).get('/probe', { __retried: true })).rejects.toMatchObject({
+    await expect(api.client.get('/probe', { __retried: true })).rejects.toMatchObject({
       response: { status: 401 },
     });
     expect(seen).toHaveLength(1);

@@ -1,8 +1,11 @@
-import type { AxiosError, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
-import { isHttpClientFailure } from '../api-error';
 import type { Json } from '../api-service';
-import { loadAxios } from '../axios-chunk';
 import { _createPlainClient, lumoApi, lumoProxyApi } from '../clients';
 import { contentLengthHeader } from '../content-length-header';
 import { requireTrustedHandedOverUrl } from '../handed-over-url';
@@ -92,7 +95,7 @@ function toArrayBuffer(bytes: Uint8Array | readonly number[]): ArrayBuffer {
  * and the reply's own copies, and debug logs print errors whole. Status, code,
  * message and the reply stay for the caller to inspect.
  */
-function withoutRequest(error: AxiosError, axios: AxiosStatic): AxiosError {
+function withoutRequest(error: AxiosError): AxiosError {
   const sent = error.config;
   let url: string | undefined;
   if (typeof sent?.url === 'string') {
@@ -102,7 +105,7 @@ function withoutRequest(error: AxiosError, axios: AxiosStatic): AxiosError {
   const config = {
     method: sent?.method,
     url,
-    headers: new axios.AxiosHeaders(),
+    headers: new AxiosHeaders(),
   } as InternalAxiosRequestConfig;
   error.config = config;
   delete error.request;
@@ -128,13 +131,11 @@ export async function uploadFileToPresignedUrl({
   const target = requireTrustedHandedOverUrl(url);
   const body = toArrayBuffer(bytes);
   try {
-    await (
-      await _createPlainClient()
-    ).put(target, body, {
+    await _createPlainClient().put(target, body, {
       headers: { 'Content-Type': contentType, ...contentLengthHeader(body.byteLength) },
     });
   } catch (error) {
-    if (isHttpClientFailure(error)) throw withoutRequest(error, await loadAxios());
+    if (isAxiosError(error)) throw withoutRequest(error);
     throw error;
   }
 }

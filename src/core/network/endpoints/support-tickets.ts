@@ -35,14 +35,11 @@ export function supportTicketsMock(store: AppStore = appStore): boolean {
   );
 }
 
-let _storage: Promise<AxiosInstance> | undefined;
+let _storage: AxiosInstance | undefined;
 
 /** The plain client for storage uploads: no base address, no token, no query keys. */
-function storage(): Promise<AxiosInstance> {
-  _storage ??= _createPlainClient().catch((error: unknown) => {
-    _storage = undefined;
-    throw error;
-  });
+function storage(): AxiosInstance {
+  if (!_storage) _storage = _createPlainClient();
   return _storage;
 }
 
@@ -234,7 +231,7 @@ export async function uploadSupportFile(
   const method = announced.upload_method == null ? 'PUT' : textOf(announced.upload_method);
   const url = requireTrustedHandedOverUrl(textOf(announced.upload_url));
   try {
-    await (await storage()).request({ url, method, data: body, headers });
+    await storage().request({ url, method, data: body, headers });
   } catch (error) {
     if (isHttpClientFailure(error)) throw ApiError.from(error);
     throw error;

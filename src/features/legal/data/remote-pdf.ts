@@ -1,4 +1,5 @@
-import { loadAxios } from '@/core/network/axios-chunk';
+import { create as createClient } from 'axios';
+
 import { isTrustedHandedOverUrl } from '@/core/network/handed-over-url';
 import { transferTimeoutMs } from '@/core/network/time-outs';
 
@@ -9,7 +10,7 @@ import { transferTimeoutMs } from '@/core/network/time-outs';
  */
 export async function fetchPdfBytes(url: string): Promise<Uint8Array> {
   if (!isTrustedHandedOverUrl(url)) throw new Error('The document address is not secure');
-  const client = (await loadAxios()).create({ timeout: transferTimeoutMs });
+  const client = createClient({ timeout: transferTimeoutMs });
   const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   const body = response.data;
   if (!body) return new Uint8Array(0);
