@@ -11,6 +11,7 @@ import { InkTextButton } from './ink-buttons';
 import { InkText } from './ink-text';
 import { SlideFadeView } from './motion';
 import { overlay, ToastKind, type ToastEntry } from './overlay-store';
+import { sheetOnFirstUse } from './registered-styles';
 import { inkFont } from './typography';
 
 export { ToastKind } from './overlay-store';
@@ -84,6 +85,7 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
+  const styles = sheet();
   const [leaving, setLeaving] = useState(false);
   const dismissing = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -154,7 +156,8 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
   );
 };
 
-const styles = StyleSheet.create({
+// Created with the first toast: none shows on the first page.
+const sheet = sheetOnFirstUse(() => ({
   place: { position: 'absolute', left: 16, right: 16 },
   card: {
     flexDirection: 'row',
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   message: { flex: 1, marginLeft: 10 },
-});
+}));
 
 /** Keeps layout code of the host short. */
 export function ToastLayer({ toast }: { toast: ToastEntry | null }) {
