@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { VelmoraLockup } from '@/core/branding';
 import { lexend, useInk } from '@/core/theme';
 import { InkText } from '@/core/widgets/ink-text';
-import { sheetOnFirstUse } from '@/core/widgets/registered-styles';
 
 import { appForegroundProvider } from './app-foreground';
 
@@ -14,7 +13,6 @@ import { appForegroundProvider } from './app-foreground';
 const _ShieldCover = function ShieldCover() {
   const ink = useInk();
   const { t } = useTranslation();
-  const styles = coverSheet();
   return (
     <View
       testID="privacy-shield"
@@ -39,11 +37,9 @@ export function PrivacyShield({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-// Created with the first cover: the app starts in the foreground.
-const coverSheet = sheetOnFirstUse(() => ({
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
   cover: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
   column: { alignItems: 'center', gap: 10 },
   tagline: { ...lexend(400), fontSize: 13, lineHeight: 13 * 1.7 },
-}));
+});

@@ -10,7 +10,6 @@ import { useController } from '@/core/state/controller';
 import { AppTheme, InkThemeProvider, radius, space, useInk } from '@/core/theme';
 import { InkPressable } from '@/core/widgets/ink-pressable';
 import { InkText } from '@/core/widgets/ink-text';
-import { sheetOnFirstUse } from '@/core/widgets/registered-styles';
 import { openSupportEmail, supportEmailAddress } from '@/core/app-platform/support-email';
 
 import { maintenanceStatusProvider } from './maintenance-notifier';
@@ -29,7 +28,6 @@ const _MaintenancePage = function MaintenancePage({ message }: { message: string
   const { t } = useTranslation();
   const notifier = useController(maintenanceStatusProvider);
   const [checking, setChecking] = useState(false);
-  const styles = pageSheet();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -165,10 +163,8 @@ export function MaintenanceGate({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-// Created with the first maintenance page: the app starts without one.
-const pageSheet = sheetOnFirstUse(() => ({
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
   safe: { flex: 1 },
   content: {
     flexGrow: 1,
@@ -202,4 +198,4 @@ const pageSheet = sheetOnFirstUse(() => ({
     alignItems: 'center',
   },
   underline: { textDecorationLine: 'underline' },
-}));
+});

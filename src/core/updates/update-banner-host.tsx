@@ -10,7 +10,6 @@ import { ErrorOutlineIcon, StrokedIcon } from '@/core/widgets/icons';
 import { InkButton } from '@/core/widgets/ink-button';
 import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
-import { sheetOnFirstUse } from '@/core/widgets/registered-styles';
 import { Presence } from '@/core/widgets/motion';
 
 import { CodePushUpdateService, type UpdateState } from './code-push-update-service';
@@ -43,7 +42,7 @@ function RocketIcon(props: InkIconProps) {
 const _LeadingIcon = function LeadingIcon({ error }: { error: boolean }) {
   const ink = useInk();
   return (
-    <View style={[bannerSheet().tile, { backgroundColor: error ? ink.downWash : ink.accent }]}>
+    <View style={[styles.tile, { backgroundColor: error ? ink.downWash : ink.accent }]}>
       {error ? (
         <ErrorOutlineIcon size={22} color={ink.down} />
       ) : (
@@ -63,7 +62,6 @@ const _UpdateBanner = function UpdateBanner({
   const ink = useInk();
   const { t } = useTranslation();
   const error = state.phase === 'error';
-  const styles = bannerSheet();
   return (
     <View
       testID="update-banner"
@@ -139,10 +137,6 @@ export function UpdateBannerHost({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   slot: { position: 'absolute', left: 0, right: 0 },
-});
-
-// Created with the first banner: none shows on the first page.
-const bannerSheet = sheetOnFirstUse(() => ({
   card: {
     marginHorizontal: space.lg,
     marginTop: space.sm,
@@ -155,4 +149,4 @@ const bannerSheet = sheetOnFirstUse(() => ({
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: space.md, marginRight: space.xs },
   // An icon button: a finger-sized 48 × 48 target around the 20 px icon.
-}));
+});

@@ -20,13 +20,3 @@ export function registeredColor(prop: ColorProp, color: string): TextStyle & Vie
   registered.set(key, made);
   return made;
 }
-
-/**
- * A style sheet registered when first read. In the browser `StyleSheet.create`
- * writes its rules as the module runs, so a part that is rarely shown (a
- * toast, a banner, a cover) keeps them out of the work before the first frame.
- */
-export function sheetOnFirstUse<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
-  let sheet: T | undefined;
-  return () => (sheet ??= StyleSheet.create(make()));
-}

@@ -11,7 +11,6 @@ import { InkTextButton } from './ink-buttons';
 import { InkText } from './ink-text';
 import { SlideFadeView } from './motion';
 import { overlay, ToastKind, type ToastEntry } from './overlay-store';
-import { sheetOnFirstUse } from './registered-styles';
 import { inkFont } from './typography';
 
 export { ToastKind } from './overlay-store';
@@ -85,7 +84,6 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
-  const styles = sheet();
   const [leaving, setLeaving] = useState(false);
   const dismissing = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -156,8 +154,7 @@ const _AppToastWidget = function AppToastWidget({ toast }: { toast: ToastEntry }
   );
 };
 
-// Created with the first toast: none shows on the first page.
-const sheet = sheetOnFirstUse(() => ({
+const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16 },
   card: {
     flexDirection: 'row',
@@ -168,7 +165,7 @@ const sheet = sheetOnFirstUse(() => ({
     paddingVertical: space.md,
   },
   message: { flex: 1, marginLeft: 10 },
-}));
+});
 
 /** Keeps layout code of the host short. */
 export function ToastLayer({ toast }: { toast: ToastEntry | null }) {
