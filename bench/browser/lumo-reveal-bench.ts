@@ -160,8 +160,10 @@ import { initI18n } from '@/core/localization/i18n';
 import '@/features/ticker/presentation/ticker-detail-screen';
 import { addLaterEnglishTexts, translationResources } from '@/main/translations';
 import { laterEnglishTexts } from '@/main/translations-en-later';
-import './first-frame-mark';
+import { warmUpFormatting } from './first-frame-mark';
 
+// Called, not only imported: the export drops an import kept for its side effects.
+warmUpFormatting();
 addLaterEnglishTexts(laterEnglishTexts);
 const texts = initI18n(translationResources);
 
@@ -173,11 +175,27 @@ export default function Layout() {
   return ready ? <Stack screenOptions={{ headerShown: false }} /> : null;
 }
 `,
-  'app/first-frame-mark.ts': `import { useLayoutEffect } from 'react';
+  'app/first-frame-mark.ts': `import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
-new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
-(10000).toLocaleString('en-US');
+export function warmUpFormatting(): void {
+  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
+  new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
+  (10000).toLocaleString('en-US');
+}
+
+// In the app a page opens on a navigator that has long been up: here it is
+// drawn once the navigator's own first frame is drawn, so the task of its
+// first render holds none of the navigator's start-up.
+export function OnSettledNavigator({ children }: { children: ReactNode }) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setSettled(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return settled ? children : null;
+}
 
 // The first frame ends once it is drawn: its style, layout and paint run after
 // the animation frame's callbacks, so the end is a message posted from there.
@@ -207,9 +225,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStore } from '@/core/state/app-store';
 import { InkThemeProvider } from '@/core/theme';
 import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
-import { useFirstFrameMark } from '../first-frame-mark';
+import { OnSettledNavigator, useFirstFrameMark } from '../first-frame-mark';
 
-export default function Ticker() {
+function Page() {
   useFirstFrameMark();
   return (
     <Provider store={appStore}>
@@ -221,6 +239,14 @@ export default function Ticker() {
     </Provider>
   );
 }
+
+export default function Ticker() {
+  return (
+    <OnSettledNavigator>
+      <Page />
+    </OnSettledNavigator>
+  );
+}
 `,
   'app/ticker-plain.tsx': `import { Provider } from 'jotai';
 import { Text } from 'react-native';
@@ -228,9 +254,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/state/app-store';
 import { InkThemeProvider } from '@/core/theme';
-import { useFirstFrameMark } from './first-frame-mark';
+import { OnSettledNavigator, useFirstFrameMark } from './first-frame-mark';
 
-export default function PlainTicker() {
+function Page() {
   useFirstFrameMark();
   return (
     <Provider store={appStore}>
@@ -240,6 +266,14 @@ export default function PlainTicker() {
         </InkThemeProvider>
       </SafeAreaProvider>
     </Provider>
+  );
+}
+
+export default function PlainTicker() {
+  return (
+    <OnSettledNavigator>
+      <Page />
+    </OnSettledNavigator>
   );
 }
 `,

@@ -1,6 +1,8 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 
 import { liveChartLibrary, liveChartScript } from '../page/live-chart-assets.generated';
 import { bridgeShim, liveChartHtml, webScriptKey } from '../page/live-chart-template';
@@ -23,6 +25,10 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   // A bar is under the pointer (the page said so last).
   const touching = useRef(false);
   const html = useMemo(() => webPage(), []);
+  // The frame is made once the box's first frame is drawn: inserting it builds
+  // a document of its own (milliseconds of the task that draws the box), and it
+  // shows nothing before its page reports ready anyway.
+  const framed = useAfterFirstFrame();
 
   useEffect(() => {
     // A frame of its own origin does not always hear the mouse leave it: once
@@ -65,25 +71,49 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   const locked = props.drawing || props.selectedId !== null;
   return (
     <View style={styles.fill} testID={props.testID}>
-      {createElement('iframe', {
-        ref: frame,
-        srcDoc: html,
-        title: t('chart_frame_title'),
-        onLoad,
-        // No allow-same-origin: a script in the frame must not share the app's
-        // origin (and its stored tokens); each message's source is still checked.
-        sandbox: 'allow-scripts',
-        style: {
-          border: 0,
-          width: '100%',
-          height: '100%',
-          background: 'transparent',
-          touchAction: locked ? 'none' : 'pan-y',
-        },
-        'data-testid': 'live-chart-frame',
-      })}
+      {framed ? (
+        <ChartFrame
+          frameRef={frame}
+          html={html}
+          title={t('chart_frame_title')}
+          onLoad={onLoad}
+          locked={locked}
+        />
+      ) : null}
     </View>
   );
+}
+
+function ChartFrame({
+  frameRef,
+  html,
+  title,
+  onLoad,
+  locked,
+}: {
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  html: string;
+  title: string;
+  onLoad: () => void;
+  locked: boolean;
+}) {
+  return createElement('iframe', {
+    ref: frameRef,
+    srcDoc: html,
+    title,
+    onLoad,
+    // No allow-same-origin: a script in the frame must not share the app's
+    // origin (and its stored tokens); each message's source is still checked.
+    sandbox: 'allow-scripts',
+    style: {
+      border: 0,
+      width: '100%',
+      height: '100%',
+      background: 'transparent',
+      touchAction: locked ? 'none' : 'pan-y',
+    },
+    'data-testid': 'live-chart-frame',
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
