@@ -2,7 +2,7 @@
 // the large live price, the trade bar and the chart card's statistics.
 
 import { router } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -61,16 +61,28 @@ export function TopBar({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const [width, setWidth] = useState(0);
   const back = () => {
     if (!maybePopPage()) router.replace(homeLocation);
   };
   const pct = quote.changePercent;
   const { shown: compact, armed } = useArmedExit(collapsed);
+  // Only the compact line reads the width: the full identity's first layout
+  // is noted aside and draws nothing again.
+  const laidWidth = useRef(0);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (compact) setWidth(laidWidth.current);
+  }, [compact]);
   return (
     <View style={styles.topBar}>
       <InkHeaderBack onPress={back} />
-      <View style={styles.identity} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.identity}
+        onLayout={(e) => {
+          laidWidth.current = e.nativeEvent.layout.width;
+          if (compact) setWidth(laidWidth.current);
+        }}
+      >
         {compact ? (
           <Animated.View
             key="compact"
