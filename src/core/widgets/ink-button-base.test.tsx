@@ -11,7 +11,8 @@ function faceOf(label: string): ViewStyle {
   const found: ViewStyle[] = [];
   const walk = (style: unknown) => {
     if (Array.isArray(style)) style.forEach(walk);
-    else if (style && typeof style === 'object' && 'minHeight' in style) found.push(style);
+    else if (style && typeof style === 'object' && 'minHeight' in style)
+      found.push(style as ViewStyle);
   };
   walk(screen.getByRole('button', { name: label }).props.style);
   expect(found).toHaveLength(1);

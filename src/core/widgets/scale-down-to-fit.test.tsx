@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderRecorder } from '@/test-utils/render-counts';
 
 import { ScaleDownToFit } from './scale-down-to-fit';
 
+type Host = ReturnType<typeof screen.getByTestId>;
+
 function Label() {
   return <Text testID="label">Buy</Text>;
 }
 
-function hostParent(node: ReactTestInstance): ReactTestInstance {
+function hostParent(node: Host): Host {
   let parent = node.parent;
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   if (!parent) throw new Error('no host parent');
@@ -23,14 +24,14 @@ function boxes() {
   return { row, outer: hostParent(row) };
 }
 
-async function layOut(node: ReactTestInstance, width: number) {
+async function layOut(node: Host, width: number) {
   await act(async () => {
     await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
   });
 }
 
-function transformOf(node: ReactTestInstance): unknown {
-  return StyleSheet.flatten(node.props.style as never)?.transform;
+function transformOf(node: Host): unknown {
+  return (StyleSheet.flatten(node.props.style) as { transform?: unknown } | undefined)?.transform;
 }
 
 describe('ScaleDownToFit', () => {

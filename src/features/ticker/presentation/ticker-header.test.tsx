@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appStore } from '@/core/state/app-store';
 import { signInDemoUser } from '@/test-utils/demo-user';
@@ -10,6 +9,8 @@ import { logoUrlSourceProvider } from '@/features/market-data';
 import { TickerQuoteView } from '../domain/ticker-quote-view';
 import { TopBar } from './ticker-header';
 
+type Host = ReturnType<typeof screen.getByTestId>;
+
 // One atom for every symbol: no logo is looked up.
 const noLogo = atom({ data: null });
 const quote = new TickerQuoteView(190.5, 2.25, 1.19);
@@ -19,7 +20,7 @@ beforeEach(async () => {
   await signInDemoUser();
 });
 
-function hostParent(node: ReactTestInstance): ReactTestInstance {
+function hostParent(node: Host): Host {
   let parent = node.parent;
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   if (!parent) throw new Error('no host parent');
