@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
 import { openPageOverlay } from '@/core/routing/page-overlays';
@@ -243,12 +244,12 @@ export function TradeBar({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  // Watched, so a tap knows at once whether to open the sheet or offer an account.
-  useAtomValueNow(tradeAccountProvider);
+  const watching = useAfterFirstFrame();
   const open = (buy: boolean) =>
     void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
+      {watching ? <TradeAccountWatch /> : null}
       <InkOutlinedButton
         testID="ticker-sell"
         label={t('sell')}
@@ -266,6 +267,16 @@ export function TradeBar({
       />
     </View>
   );
+}
+
+/**
+ * Watches the trade account, so a tap knows at once whether to open the sheet
+ * or offer an account. From the frame after the page's first (no tap comes
+ * sooner): its first read is a query's, out of the tap's own task.
+ */
+function TradeAccountWatch() {
+  useAtomValueNow(tradeAccountProvider);
+  return null;
 }
 
 /**
