@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import type {
-  AccessibilityRole,
-  GestureResponderEvent,
-  Insets,
-  LayoutChangeEvent,
-  StyleProp,
-  ViewStyle,
+import {
+  StyleSheet,
+  type AccessibilityRole,
+  type GestureResponderEvent,
+  type Insets,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -145,6 +146,23 @@ export function inkButtonLook(
   }
 }
 
+// Each look at each size registered once (a theme gives few): a style object
+// built per render is written inline on every button.
+const faces = new Map<string, ViewStyle>();
+
+function faceStyle(face: ViewStyle): ViewStyle {
+  const key = JSON.stringify(face);
+  let style = faces.get(key);
+  if (!style) {
+    style = face;
+    if (faces.size < 256) {
+      style = StyleSheet.create({ face }).face;
+      faces.set(key, style);
+    }
+  }
+  return style;
+}
+
 /** The hit slop that makes a control drawn `height` high (and `width` wide) touchable at 48 dp. */
 export function touchSlop(height: number, width?: number): Insets | undefined {
   const v = Math.max(0, Math.ceil((minTouchTarget - height) / 2));
@@ -254,7 +272,7 @@ export function InkButtonBase({
       }
       hitSlop={hitSlop ?? touchSlop(minHeight, s.square ? minHeight : undefined)}
       style={[
-        {
+        faceStyle({
           alignItems: 'center',
           justifyContent: 'center',
           minHeight,
@@ -268,7 +286,7 @@ export function InkButtonBase({
           ...(dimmed ? { opacity: 0.5 } : null),
           // Nothing is drawn over it, so nothing needs clipping.
           ...(feedback === 'none' ? { overflow: 'visible' as const } : null),
-        },
+        }),
         style,
       ]}
     >

@@ -203,6 +203,38 @@ describe('InkSegmented', () => {
   });
 
   it.each([
+    { layout: 'as wide as its labels', props: {}, copies: 1 },
+    { layout: 'equal shares', props: { roomy: true }, copies: 1 },
+    { layout: 'shares by label length', props: { expand: true }, copies: 2 },
+  ])('$layout: $copies label text per segment', async ({ props, copies }) => {
+    await renderWithProviders(
+      <InkSegmented
+        {...props}
+        options={[
+          { value: 'day', label: '1D' },
+          { value: 'month', label: 'A whole month' },
+        ]}
+        selected="day"
+        onChanged={() => undefined}
+      />,
+    );
+    // The second copy is the hidden one measured for the share.
+    expect(screen.getAllByText('A whole month', { includeHiddenElements: true })).toHaveLength(
+      copies,
+    );
+  });
+
+  it('shares the width by the measured label lengths', async () => {
+    await renderWithProviders(<Harness />);
+    const month = screen.getByRole('button', { name: 'A whole month' });
+    const copy = screen.getAllByText('A whole month', { includeHiddenElements: true })[1]!;
+    await fireEvent(copy, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 96.4, height: 14 } },
+    });
+    expect(flat(month.props.style)).toMatchObject({ flexGrow: 121, flexBasis: 0 });
+  });
+
+  it.each([
     [false, false, true, 'none'],
     [true, false, false, 'change'],
     [true, true, true, 'reselect'],

@@ -114,7 +114,8 @@ function Segment({
   /** Its share of the track's width; none: as wide as its label. */
   flex: number | undefined;
   onPress: () => void;
-  onLabelWidth: (width: number) => void;
+  /** None: the label's width is not needed (the segment is as wide as its label, or an equal share). */
+  onLabelWidth?: (width: number) => void;
 }) {
   const ink = useInk();
   const fill = useSharedValue(selected ? 1 : 0);
@@ -151,20 +152,22 @@ function Segment({
           {label}
         </InkText>
       </ScaleDownToFit>
-      {/* Measures the label's natural width for the flex share. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-      >
-        <InkText
-          numberOfLines={1}
-          style={font}
-          onLayout={(e: LayoutChangeEvent) => onLabelWidth(e.nativeEvent.layout.width)}
+      {onLabelWidth ? (
+        // Measures the label's natural width for the flex share.
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
         >
-          {label}
-        </InkText>
-      </View>
+          <InkText
+            numberOfLines={1}
+            style={font}
+            onLayout={(e: LayoutChangeEvent) => onLabelWidth(e.nativeEvent.layout.width)}
+          >
+            {label}
+          </InkText>
+        </View>
+      ) : null}
     </InkPressable>
   );
 }
@@ -193,6 +196,8 @@ export function InkSegmented<T>({
     font,
   } = segmentSizes(roomy ? 'roomy' : compact ? 'compact' : 'regular');
   const [widths, setWidths] = useState<Record<number, number>>({});
+  // Only shares by label length need the labels measured.
+  const shared = expand && !roomy;
   return (
     <View
       testID={testID}
@@ -215,8 +220,12 @@ export function InkSegmented<T>({
             height={height - 2 * space.xs}
             corner={corner}
             font={font}
-            flex={roomy ? 1 : expand ? segmentFlex(widths[i] ?? 0, padding) : undefined}
-            onLabelWidth={(w) => setWidths((prev) => (prev[i] === w ? prev : { ...prev, [i]: w }))}
+            flex={roomy ? 1 : shared ? segmentFlex(widths[i] ?? 0, padding) : undefined}
+            onLabelWidth={
+              shared
+                ? (w) => setWidths((prev) => (prev[i] === w ? prev : { ...prev, [i]: w }))
+                : undefined
+            }
             onPress={() => {
               const action = segmentTap(isEnabled, isSelected, onReselect !== undefined);
               if (action === 'none') return;

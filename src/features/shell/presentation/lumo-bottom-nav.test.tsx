@@ -16,6 +16,33 @@ function layOut(width: number) {
   return fireEvent(box!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
 }
 
+type Host = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest host views under `node` (through the components between). */
+function hostChildren(node: Host): Host[] {
+  return node.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+describe('the bottom navigation bar', () => {
+  it('holds its five tabs straight in its row, in equal shares', async () => {
+    const view = await renderWithProviders(
+      <LumoBottomNav current={ShellTab.dashboard} onSelect={() => undefined} />,
+    );
+    const tabs = hostChildren(view.getByTestId('shell-bottom-nav'));
+    expect(tabs).toHaveLength(5);
+    for (const tab of tabs) expect(StyleSheet.flatten(tab.props.style).flex).toBe(1);
+    expect(tabs.map((tab) => tab.props.testID ?? null)).toEqual([
+      'shell-tab-dashboard',
+      'shell-tab-watchlist',
+      null, // the assistant's round button sits centred in its share
+      'shell-tab-trade',
+      'shell-tab-finance',
+    ]);
+  });
+});
+
 describe('the bottom navigation labels', () => {
   it('starts a second bar at the width the first one was laid out at', async () => {
     const first = await renderWithProviders(

@@ -55,15 +55,15 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
         },
       ]}
     >
+      {/* Each tab takes an equal share of the bar itself (no slot around it). */}
       {shellTabs.map((tab) => (
-        <View key={tab} style={styles.slot}>
-          <_Tab
-            tab={tab}
-            selected={tab === current}
-            onSelect={onSelect}
-            onLongPress={onLongPress}
-          />
-        </View>
+        <_Tab
+          key={tab}
+          tab={tab}
+          selected={tab === current}
+          onSelect={onSelect}
+          onLongPress={onLongPress}
+        />
       ))}
     </View>
   );
@@ -192,7 +192,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  slot: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 7 },
   iconBox: { height: 28, alignItems: 'center', justifyContent: 'center' },

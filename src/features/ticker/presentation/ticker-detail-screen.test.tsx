@@ -98,6 +98,12 @@ describe('the ticker page', () => {
     ];
     const draws = Object.fromEntries(parts.map((part) => [part, recorder.drawsOf(part)]));
     expect(draws).toEqual(Object.fromEntries(parts.map((part) => [part, 1])));
+    // The live price (its first read opens a socket) and the trade account (a
+    // query's first read) are followed from the next frame.
+    const later = ['LivePriceFollower', 'TradeAccountWatch'];
+    const laterDraws = () => later.map((part) => recorder.drawsOf(part));
+    expect(laterDraws()).toEqual([0, 0]);
+    await waitFor(() => expect(laterDraws()).toEqual([1, 1]));
   });
 
   it('draws the chart card in its first render and the cards under it in a later frame', async () => {

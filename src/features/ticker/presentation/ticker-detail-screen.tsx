@@ -398,7 +398,12 @@ function TickerPage({
   return (
     <PageRevealContext.Provider value={revealInPage}>
       <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
-        {live ? <LivePriceFollower symbol={symbol} onPrice={setLivePrice} /> : null}
+        {live ? (
+          // Its first read opens the price socket: a frame later, out of the tap's task.
+          <AfterFirstFrame>
+            <LivePriceFollower symbol={symbol} onPrice={setLivePrice} />
+          </AfterFirstFrame>
+        ) : null}
         <SafeAreaView edges={['top']} style={styles.page}>
           <TopBar
             symbol={symbol}

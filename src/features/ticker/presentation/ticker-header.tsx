@@ -2,11 +2,12 @@
 // the large live price, the trade bar and the chart card's statistics.
 
 import { router } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
 import { openPageOverlay } from '@/core/routing/page-overlays';
@@ -61,16 +62,28 @@ export function TopBar({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  const [width, setWidth] = useState(0);
   const back = () => {
     if (!maybePopPage()) router.replace(homeLocation);
   };
   const pct = quote.changePercent;
   const { shown: compact, armed } = useArmedExit(collapsed);
+  // Only the compact line reads the width: the full identity's first layout
+  // is noted aside and draws nothing again.
+  const laidWidth = useRef(0);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (compact) setWidth(laidWidth.current);
+  }, [compact]);
   return (
     <View style={styles.topBar}>
       <InkHeaderBack onPress={back} />
-      <View style={styles.identity} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.identity}
+        onLayout={(e) => {
+          laidWidth.current = e.nativeEvent.layout.width;
+          if (compact) setWidth(laidWidth.current);
+        }}
+      >
         {compact ? (
           <Animated.View
             key="compact"
@@ -231,12 +244,12 @@ export function TradeBar({
 }) {
   const { t } = useTranslation();
   const ink = useInk();
-  // Watched, so a tap knows at once whether to open the sheet or offer an account.
-  useAtomValueNow(tradeAccountProvider);
+  const watching = useAfterFirstFrame();
   const open = (buy: boolean) =>
     void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
     <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
+      {watching ? <TradeAccountWatch /> : null}
       <InkOutlinedButton
         testID="ticker-sell"
         label={t('sell')}
@@ -254,6 +267,16 @@ export function TradeBar({
       />
     </View>
   );
+}
+
+/**
+ * Watches the trade account, so a tap knows at once whether to open the sheet
+ * or offer an account. From the frame after the page's first (no tap comes
+ * sooner): its first read is a query's, out of the tap's own task.
+ */
+function TradeAccountWatch() {
+  useAtomValueNow(tradeAccountProvider);
+  return null;
 }
 
 /**

@@ -1,6 +1,7 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils/render';
+import { renderRecorder } from '@/test-utils/render-counts';
+import { fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils/render';
 
 import type { TickerSectionKey } from '../domain/ticker-sections';
 import { TickerTabsRow } from './ticker-tabs-row';
@@ -86,5 +87,29 @@ describe('TickerTabsRow', () => {
     await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ x, animated: true }));
     // Only the newly selected tab is measured.
     expect(measured).toEqual([key]);
+  });
+
+  it('gives only the selected tab an animated bar, and fades the bars when the selection moves', async () => {
+    const recorder = renderRecorder();
+    const row = (selected: TickerSectionKey) => (
+      <recorder.Watch>
+        <TickerTabsRow selected={selected} onSelect={() => {}} />
+      </recorder.Watch>
+    );
+    const { rerender } = await renderWithProviders(row('overview'));
+    const mounted = recorder.commits[0]!;
+    expect(mounted.filter((name) => name === 'TabIndicator')).toHaveLength(9);
+    expect(mounted.filter((name) => name === 'FadingIndicator')).toHaveLength(1);
+
+    expect(StyleSheet.flatten(screen.getByTestId('ticker-tab-indicator').props.style).opacity).toBe(
+      1,
+    );
+    await rerender(row('analysis'));
+    const bar = () =>
+      within(screen.getByTestId('ticker-tab-analysis')).getByTestId('ticker-tab-indicator');
+    // The newly selected bar fades in from clear.
+    expect(StyleSheet.flatten(bar().props.style).opacity).toBeLessThan(1);
+    await waitFor(() => expect(StyleSheet.flatten(bar().props.style).opacity).toBe(1));
+    expect(screen.getAllByTestId('ticker-tab-indicator')).toHaveLength(1);
   });
 });

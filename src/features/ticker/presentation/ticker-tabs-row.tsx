@@ -58,11 +58,12 @@ export function TickerTabsRow({
       >
         {tickerSections.map(({ key, label }) => {
           const on = key === selected;
+          const text = t(label);
           return (
             <InkPressable
               key={key}
               accessibilityRole="tab"
-              accessibilityLabel={t(label)}
+              accessibilityLabel={text}
               accessibilityState={{ selected: on }}
               // react-native-web reads only the aria form of the selected state.
               aria-selected={on}
@@ -72,7 +73,7 @@ export function TickerTabsRow({
               testID={`ticker-tab-${key}`}
             >
               <InkText numberOfLines={1} variant="titleMedium" color={on ? 'ink' : 'ink2'}>
-                {t(label)}
+                {text}
               </InkText>
               <TabIndicator on={on} color={ink.accent} />
             </InkPressable>
@@ -83,16 +84,32 @@ export function TickerTabsRow({
   );
 }
 
-/** The bar under a tab: fades between the accent and clear as the selection moves. */
+/**
+ * The bar under a tab: fades between the accent and clear as the selection
+ * moves. Until its tab is first selected it is a clear bar without an
+ * animated value: eight of the nine need none as the page first draws.
+ */
 function TabIndicator({ on, color }: { on: boolean; color: string }) {
-  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
-  const drawn = useRef(on);
+  // Drawn selected at first: already in place, no fade (and no frame loop) on mount.
+  const [start] = useState(on ? 1 : 0);
+  const [selectedOnce, setSelectedOnce] = useState(on);
+  if (on && !selectedOnce) setSelectedOnce(true);
+  return selectedOnce ? (
+    <FadingIndicator on={on} color={color} start={start} />
+  ) : (
+    <View style={[styles.indicator, styles.clear, { backgroundColor: color }]} />
+  );
+}
+
+function FadingIndicator({ on, color, start }: { on: boolean; color: string; start: number }) {
+  const [shown] = useState(() => new Animated.Value(start));
+  const drawn = useRef(start);
   useEffect(() => {
-    // The first draw is already where it should be: no fade (and no frame loop) on mount.
-    if (drawn.current === on) return;
-    drawn.current = on;
+    const target = on ? 1 : 0;
+    if (drawn.current === target) return;
+    drawn.current = target;
     const fade = Animated.timing(shown, {
-      toValue: on ? 1 : 0,
+      toValue: target,
       duration: 220,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
@@ -113,4 +130,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg, gap: 26, alignItems: 'flex-end' },
   tab: { paddingTop: 14 },
   indicator: { height: 2.5, borderRadius: 2, marginTop: space.md },
+  clear: { opacity: 0 },
 });
