@@ -1,7 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { act, renderWithProviders, screen } from '@/test-utils/render';
+import { handRunFrames } from '@/test-utils/frames';
+import { renderWithProviders, screen } from '@/test-utils/render';
 
 import { useDrawnInFrame } from './in-frame.web';
 
@@ -9,31 +10,11 @@ function InFrame({ children }: { children: ReactNode }) {
   return useDrawnInFrame() ? children : null;
 }
 
-// The frame callbacks asked for, run by hand.
-let frames: Map<number, FrameRequestCallback>;
-let nextId: number;
-
-beforeEach(() => {
-  frames = new Map();
-  nextId = 1;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.set(nextId, callback);
-    return nextId++;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    if (typeof id === 'number') frames.delete(id);
-  });
-});
+const frames = handRunFrames();
 
 afterEach(() => jest.restoreAllMocks());
 
-async function runFrame() {
-  const due = [...frames.values()];
-  frames.clear();
-  await act(async () => {
-    for (const callback of due) callback(0);
-  });
-}
+const runFrame = () => frames.run();
 
 describe('a part drawn in the frame', () => {
   it('is left out of the commit that mounts it and drawn in the next frame callback', async () => {
@@ -50,7 +31,7 @@ describe('a part drawn in the frame', () => {
     await runFrame();
     expect(screen.getByText('chart')).toBeTruthy();
     // Drawn once: it asks for no frame after that.
-    expect(frames.size).toBe(0);
+    expect(frames.asked).toBe(0);
   });
 
   it('asks for its frame within the commit, so even a commit the browser paints at once holds it', async () => {
@@ -58,7 +39,7 @@ describe('a part drawn in the frame', () => {
     // A parent's layout effect runs after its children's, still in the commit.
     function Page() {
       useLayoutEffect(() => {
-        askedByCommitEnd.push(frames.size);
+        askedByCommitEnd.push(frames.asked);
       }, []);
       return (
         <InFrame>
@@ -77,6 +58,6 @@ describe('a part drawn in the frame', () => {
       </InFrame>,
     );
     await view.unmount();
-    expect(frames.size).toBe(0);
+    expect(frames.asked).toBe(0);
   });
 });

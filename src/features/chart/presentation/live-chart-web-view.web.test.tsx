@@ -1,4 +1,5 @@
-import { act, renderWithProviders, screen } from '@/test-utils/render';
+import { handRunFrames } from '@/test-utils/frames';
+import { renderWithProviders, screen } from '@/test-utils/render';
 
 import type { LiveChartWebViewProps } from './live-chart-bridge';
 import { LiveChartWebView } from './live-chart-web-view.web';
@@ -17,9 +18,7 @@ const props: LiveChartWebViewProps = {
   onLineEvent: () => undefined,
 };
 
-// The frame callbacks asked for, run by hand.
-let frames: Map<number, FrameRequestCallback>;
-let nextId: number;
+const frames = handRunFrames();
 
 // The view listens to the window's messages and the document's pointer; the
 // plain preset has neither.
@@ -30,15 +29,6 @@ beforeEach(() => {
   Object.assign(window, listening);
   if (!hadDocument)
     Object.defineProperty(globalThis, 'document', { value: listening, configurable: true });
-  frames = new Map();
-  nextId = 1;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.set(nextId, callback);
-    return nextId++;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    if (typeof id === 'number') frames.delete(id);
-  });
 });
 
 afterEach(() => {
@@ -46,13 +36,7 @@ afterEach(() => {
   if (!hadDocument) delete (globalThis as { document?: unknown }).document;
 });
 
-async function runFrame() {
-  const due = [...frames.values()];
-  frames.clear();
-  await act(async () => {
-    for (const callback of due) callback(0);
-  });
-}
+const runFrame = () => frames.run();
 
 interface Node {
   type: string;
@@ -83,13 +67,13 @@ describe('the chart frame of the web build', () => {
     expect(pages).toHaveLength(1);
     expect(pages[0]).toContain('<div id="chart">');
     // Made once: no frame is asked for after it.
-    expect(frames.size).toBe(0);
+    expect(frames.asked).toBe(0);
   });
 
   it('asks for nothing more once it is gone before that frame', async () => {
     const view = await renderWithProviders(<LiveChartWebView {...props} />);
-    expect(frames.size).toBe(1);
+    expect(frames.asked).toBe(1);
     await view.unmount();
-    expect(frames.size).toBe(0);
+    expect(frames.asked).toBe(0);
   });
 });
