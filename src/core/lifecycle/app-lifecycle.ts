@@ -45,28 +45,32 @@ export function afterNextFrame(callback: () => void): () => void {
 }
 
 /**
+ * Runs `then` in a task of its own, after the tasks already queued (a
+ * message to itself: no timer's minimum delay). Returns a cancel function.
+ */
+export function inTaskOfItsOwn(then: () => void): () => void {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) then();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
  * Runs `then` once the next frame is drawn: in a task posted from that
  * frame's callback, so its work is in none of that frame. Returns a cancel function.
  */
 export function afterFrameDrawn(then: () => void): () => void {
-  let cancelled = false;
-  const cancelFrame = afterNextFrame(() => {
-    if (cancelled) return;
-    if (typeof MessageChannel !== 'function') {
-      then();
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!cancelled) then();
-    };
-    channel.port2.postMessage(null);
+  let cancel = afterNextFrame(() => {
+    if (typeof MessageChannel !== 'function') then();
+    else cancel = inTaskOfItsOwn(then);
   });
-  return () => {
-    cancelled = true;
-    cancelFrame();
-  };
+  return () => cancel();
 }
 
 /** Runs `then` after the frame after the next one: a frame callback runs before that frame paints. */

@@ -1,3 +1,5 @@
+import { inTaskOfItsOwn } from '@/core/lifecycle/app-lifecycle';
+
 import type { ReadSlot } from './read-slot-types';
 
 /**
@@ -8,10 +10,5 @@ import type { ReadSlot } from './read-slot-types';
  */
 export const readSlot: ReadSlot = () =>
   new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    inTaskOfItsOwn(resolve);
   });
