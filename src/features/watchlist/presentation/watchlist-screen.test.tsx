@@ -239,7 +239,7 @@ describe('WatchlistScreen', () => {
   it.each([
     ['the switch that hides it', () => appStore.set(shownTab, false)],
     ['the push of a page over it', () => router.push('/other')],
-  ])('draws nothing again in %s, and stops its prices a frame later', async (_name, hide) => {
+  ])('draws nothing again in %s, nor when its prices stop a frame later', async (_name, hide) => {
     appStore.set(shownTab, true);
     await signInDemoUser();
     const { recorder } = await renderRouterRecorded(
@@ -257,7 +257,43 @@ describe('WatchlistScreen', () => {
     await act(async () => hide());
     expect(recorder.drawsOf('WatchlistPage')).toBe(0);
     await act(async () => jest.advanceTimersByTime(20));
-    // The prices off: the page drawn once more, hidden.
-    expect(recorder.drawsOf('WatchlistPage')).toBe(1);
+    // The prices off (none had come): neither the page nor its list draws for it.
+    expect(recorder.drawsOf('WatchlistPage')).toBe(0);
+    expect(recorder.drawsOf('ListTable')).toBe(0);
+  });
+
+  it('shown again, draws neither the page nor the rows no price moved, once the prices come', async () => {
+    appStore.set(shownTab, true);
+    await signInDemoUser();
+    const { recorder } = await renderRouterRecorded(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        home: ShellWatchlist,
+      },
+      '/home',
+    );
+    expect(await screen.findByTestId('watchlist-table')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(20));
+    const sockets = (
+      appStore.get(tradingServicesProvider).openSocket as unknown as {
+        sockets: FakeWebSocket[];
+      }
+    ).sockets;
+    await act(async () => sockets[0]!.open());
+    await act(async () => jest.advanceTimersByTime(10));
+    await act(async () => appStore.set(shownTab, false));
+    await act(async () => jest.advanceTimersByTime(20));
+    // A price that arrives while hidden.
+    await act(async () => sockets[0]!.receive(JSON.stringify({ AAPL: 310 })));
+    recorder.reset();
+
+    await act(async () => appStore.set(shownTab, true));
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(within(screen.getByTestId('wl-data-AAPL')).getAllByText('$310.00')).toHaveLength(3);
+    expect(recorder.drawsOf('ListTable')).toBeGreaterThan(0);
+    // AAPL's row for its label and its priced cells; nothing else of the page.
+    expect(recorder.commits.flat().filter((name) => name === 'DataRow')).toHaveLength(1);
+    for (const idle of ['WatchlistPage', 'InkHeader', 'ListBar', 'WatchlistSwipeTable', 'StockRow'])
+      expect(recorder.drawsOf(idle)).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 // The watchlist tab: one list at a time as the swipe table, live prices while
 // the tab is in front, a refresh every 60 s, and the ways into the sheets.
 
-import { atom, useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { atom, type Atom, useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,18 +102,21 @@ export function WatchlistScreen({
 }
 
 /**
- * `value` as of the frame after it changes, either way. The prices start
- * after the frame that shows the page (opening the stream and merging its
- * prices is no work of that frame; the rows keep the prices they show until
- * then), and stop after the frame that hides it (the switch's own task, which
- * draws the page entered, neither draws this one again nor closes its
- * stream), as they do after the frame of a page pushed over this one.
+ * `value` as of the frame after it changes, either way, in an atom of the
+ * screen's own: only its readers (the list's stream) draw again when it
+ * turns, not the page. The prices start after the frame that shows the page
+ * (opening the stream and merging its prices is no work of that frame; the
+ * rows keep the prices they show until then), and stop after the frame that
+ * hides it (the switch's own task, which draws the page entered, neither
+ * draws this one again nor closes its stream), as they do after the frame of
+ * a page pushed over this one.
  */
-function useAfterFrame(value: boolean): boolean {
-  const [late, setLate] = useState(value);
+function useAfterFrame(value: boolean): Atom<boolean> {
+  const store = useStore();
+  const [late] = useState(() => atom(value));
   useEffect(
-    () => (late === value ? undefined : afterNextFrame(() => setLate(value))),
-    [late, value],
+    () => (store.get(late) === value ? undefined : afterNextFrame(() => store.set(late, value))),
+    [store, late, value],
   );
   return late;
 }
@@ -121,7 +124,7 @@ function useAfterFrame(value: boolean): boolean {
 const notLoaded = AsyncValue.loading<never>();
 
 // Memoised: a switch that changes nothing it shows does not draw it again.
-const WatchlistPage = memo(function WatchlistPage({ live }: { live: boolean }) {
+const WatchlistPage = memo(function WatchlistPage({ live }: { live: Atom<boolean> }) {
   const { t } = useTranslation();
   const ink = useInk();
   const store = useStore();
@@ -268,9 +271,6 @@ function ListBar({ name, count }: { name: string | null; count: number }) {
   );
 }
 
-// Read while prices are not live, so no socket is opened.
-const noPrices = atom<PriceMap | undefined>(undefined);
-
 interface LiveMerge {
   readonly joined: string;
   readonly prices: PriceMap;
@@ -307,11 +307,11 @@ function orderOf(
 function ListTable({
   list,
   stocks,
-  live,
+  live: liveAtom,
 }: {
   list: string;
   stocks: readonly WatchlistStock[];
-  live: boolean;
+  live: Atom<boolean>;
 }) {
   const { t } = useTranslation();
   const sort = useAtomValue(watchlistSortProvider);
@@ -319,13 +319,19 @@ function ListTable({
   // Compared by text: a re-read gives a new array of the same symbols.
   const joined = symbols.join(',');
   const key = livePriceKey(symbols);
-  const stream = useAtomValue(live && key !== '' ? livePricesProvider(key) : noPrices);
+  // One atom for both states, so turning the prices on or off draws this once;
+  // none while they are off, so no socket is opened.
+  const streamAtom = useMemo(
+    () => atom((get) => (get(liveAtom) && key !== '' ? get(livePricesProvider(key)) : undefined)),
+    [liveAtom, key],
+  );
+  const stream = useAtomValue(streamAtom);
   const [merged, setMerged] = useState<LiveMerge>({ joined, prices: {}, seen: undefined });
   // Adjusted while rendering: a different list starts empty, a new frame of
   // the stream is merged in while prices are live.
   let next = merged;
   if (next.joined !== joined) next = { joined, prices: {}, seen: undefined };
-  if (live && stream && stream !== next.seen && Object.keys(stream).length > 0) {
+  if (stream && stream !== next.seen && Object.keys(stream).length > 0) {
     next = { joined, prices: { ...next.prices, ...stream }, seen: stream };
   }
   if (next !== merged) setMerged(next);

@@ -1,4 +1,5 @@
-import { act, renderWithProviders, screen, userEvents } from '@/test-utils/render';
+import { act, renderWithProviders, screen, userEvents, within } from '@/test-utils/render';
+import { renderRecorder } from '@/test-utils/render-counts';
 
 import { WatchlistStock } from '@/features/trading';
 import { LivePriceBoard } from './live-price-board';
@@ -87,6 +88,64 @@ describe('the watchlist table with a live price board', () => {
     expect(screen.getByLabelText('MSFT $101.00')).toBeTruthy();
     await view.unmount();
   });
+});
+
+describe('the watchlist table on a live tick, by the components it draws', () => {
+  // Day range 91 to 111, 52 weeks 81 to 121 around a price of 101.
+  const full = (symbol: string, price: number) =>
+    WatchlistStock.fromJson({
+      symbol,
+      company: `${symbol} Inc.`,
+      price,
+      priceChange: 1,
+      direction: 1,
+      low: price - 10,
+      high: price + 10,
+      '52weekLow': price - 20,
+      '52weekHigh': price + 20,
+      volume: 1000,
+      beta: 1.1,
+      returnForecastValue: price + 30,
+    })!;
+
+  it.each([
+    // The range bars' labels (fitted texts) stand while the price stays inside.
+    ['inside both ranges', 103, 0, ['$91.00', '$111.00', '$81.00', '$121.00']],
+    // Past the day's high: that bar's two labels draw again, the 52 weeks' stay.
+    ['past the day’s high', 115, 2, ['$91.00', '$115.00', '$81.00', '$121.00']],
+  ] as [string, number, number, string[]][])(
+    'a tick %s draws that symbol’s priced cells and its row’s label alone',
+    async (_, price, labels, shownLabels) => {
+      const stocks = ['AAPL', 'MSFT', 'NVDA'].map((s, i) => full(s, 100 + i));
+      const board = new LivePriceBoard();
+      const recorder = renderRecorder();
+      await renderWithProviders(
+        <recorder.Watch>
+          <WatchlistSwipeTable
+            stocks={stocks}
+            onPress={() => undefined}
+            onLongPress={() => undefined}
+            livePrices={board}
+          />
+        </recorder.Watch>,
+      );
+      await act(async () => board.publish({ AAPL: 100, MSFT: 101, NVDA: 102 }));
+      recorder.reset();
+      await act(async () => board.publish({ AAPL: 100, MSFT: price, NVDA: 102 }));
+
+      const draws = (name: string) => recorder.commits.flat().filter((n) => n === name).length;
+      // The price, forecast, day and 52-week cells of MSFT; its row for the label only.
+      expect(draws('LiveCell')).toBe(4);
+      expect(draws('DataRow')).toBe(1);
+      expect(draws('FittedText')).toBe(labels);
+      for (const idle of ['StockRow', 'WlTrendPill', 'StockCell']) expect(draws(idle)).toBe(0);
+      const row = within(screen.getByTestId('wl-data-MSFT'));
+      expect(screen.getByLabelText(`MSFT $${price.toFixed(2)}`)).toBeTruthy();
+      // The labels shown are those of the ranges at the new price.
+      for (const text of shownLabels) expect(row.getAllByText(text).length).toBeGreaterThan(0);
+      if (price > 111) expect(row.queryByText('$111.00')).toBeNull();
+    },
+  );
 });
 
 describe('LivePriceBoard', () => {

@@ -80,6 +80,12 @@ export function WlRangeBar({
 }) {
   const ink = useInk();
   const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // A live price moves the marker; the track and the labels stay drawn.
+  const track = useMemo(
+    () => <View style={[styles.rangeTrack, { backgroundColor: ink.accentWash }]} />,
+    [ink.accentWash],
+  );
   if (low === null || high === null || !wlHasRange(low, high)) {
     return showLabels ? (
       <InkText variant="caption" color="ink2">
@@ -89,12 +95,8 @@ export function WlRangeBar({
   }
   return (
     <View style={styles.range}>
-      <View
-        style={styles.rangeBar}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-        testID="range-bar"
-      >
-        <View style={[styles.rangeTrack, { backgroundColor: ink.accentWash }]} />
+      <View style={styles.rangeBar} onLayout={onLayout} testID="range-bar">
+        {track}
         {value !== null && width > 0 ? (
           <View
             testID="range-marker"
@@ -105,19 +107,23 @@ export function WlRangeBar({
           />
         ) : null}
       </View>
-      {showLabels ? (
-        <View style={styles.rangeLabels}>
-          <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
-            {formatMoney(low)}
-          </InkText>
-          <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
-            {formatMoney(high)}
-          </InkText>
-        </View>
-      ) : null}
+      {showLabels ? <_RangeLabels low={low} high={high} /> : null}
     </View>
   );
 }
+
+const _RangeLabels = memo(function RangeLabels({ low, high }: { low: number; high: number }) {
+  return (
+    <View style={styles.rangeLabels}>
+      <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
+        {formatMoney(low)}
+      </InkText>
+      <InkText variant="smallPrint" numberOfLines={1} adjustsFontSizeToFit style={styles.small}>
+        {formatMoney(high)}
+      </InkText>
+    </View>
+  );
+});
 
 /**
  * A gain or loss colour moved a little toward the primary ink, so small text
@@ -214,7 +220,7 @@ function DataCell({ column, stock }: { column: Column; stock: WatchlistStock }) 
   }
 }
 
-// What each column shows of a stock: a tick redraws only the cells it changed.
+// What each column shows of a stock: a re-read redraws only the cells it changed.
 const cellInputs: Readonly<Record<Column, (stock: WatchlistStock) => readonly unknown[]>> = {
   price: (s) => [s.price],
   forecast: (s) => [s.returnForecastValue, s.forecastChangePercent],
@@ -232,6 +238,27 @@ const _DataCell = memo(DataCell, (a, b) => {
   const after = cellInputs[b.column](b.stock);
   return before.every((v, i) => Object.is(v, after[i]));
 });
+
+// The columns whose cells follow the live price.
+const pricedColumns: ReadonlySet<Column> = new Set<Column>(['price', 'forecast', 'day', 'week52']);
+
+/** A priced cell at its symbol's live price: a tick redraws it, not its row nor the other cells. */
+function LiveCell({
+  column,
+  stock: read,
+  livePrices,
+}: {
+  column: Column;
+  stock: WatchlistStock;
+  livePrices: LivePriceBoard | undefined;
+}) {
+  const live = useLivePrice(livePrices, read.symbol);
+  const stock = useMemo(
+    () => (live === undefined || live === read.price ? read : read.withLivePrice(live)),
+    [read, live],
+  );
+  return <_DataCell column={column} stock={stock} />;
+}
 
 function HeaderCell({
   label,
@@ -315,26 +342,37 @@ const _DataRow = memo(function DataRow({
   livePrices,
 }: DataRowProps) {
   const ink = useInk();
-  // Subscribed by symbol: a tick redraws this row alone.
+  // Only the label follows the price here; the priced cells read it themselves.
   const live = useLivePrice(livePrices, read.symbol);
-  const stock = useMemo(
-    () => (live === undefined || live === read.price ? read : read.withLivePrice(live)),
-    [read, live],
+  const cells = useMemo(
+    () =>
+      columns.map((c) => (
+        <View key={c.id} style={[styles.cell, { width: c.width }]}>
+          {pricedColumns.has(c.id) ? (
+            <LiveCell column={c.id} stock={read} livePrices={livePrices} />
+          ) : (
+            <_DataCell column={c.id} stock={read} />
+          )}
+        </View>
+      )),
+    [read, livePrices],
   );
+  const rowStyle = useMemo(
+    () => [styles.row, styles.dataRow, { borderTopColor: ink.line }],
+    [ink.line],
+  );
+  const press = useCallback(() => onPress(read), [onPress, read]);
+  const longPress = useCallback(() => onLongPress(read), [onLongPress, read]);
   return (
     <InkPressable
       accessibilityRole="button"
-      onPress={() => onPress(read)}
-      onLongPress={() => onLongPress(read)}
-      accessibilityLabel={`${stock.symbol} ${wlMoney(stock.price)}`}
-      style={[styles.row, styles.dataRow, { borderTopColor: ink.line }]}
-      testID={`wl-data-${stock.symbol}`}
+      onPress={press}
+      onLongPress={longPress}
+      accessibilityLabel={`${read.symbol} ${wlMoney(live ?? read.price)}`}
+      style={rowStyle}
+      testID={`wl-data-${read.symbol}`}
     >
-      {columns.map((c) => (
-        <View key={c.id} style={[styles.cell, { width: c.width }]}>
-          <_DataCell column={c.id} stock={stock} />
-        </View>
-      ))}
+      {cells}
     </InkPressable>
   );
 });
