@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { act, screen, setup, waitFor, within } from '@/test-utils/render';
 
+import { ChartDrawing } from '../state/chart-drawing';
 import type { LiveChartWebViewProps } from './live-chart-bridge';
 import { LiveChartView } from './live-chart-view';
 
@@ -176,6 +177,46 @@ describe('drawing on the live chart', () => {
     expect(last().selectedId).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Drawings' }));
     expect(await screen.findByText(/No drawings yet/)).toBeTruthy();
+  });
+
+  it('reads the stored lines from the frame after the mount, and none once unmounted before it', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify([trend]));
+    // Frames run by hand here only: the other cases run theirs as they come.
+    const asked = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      asked.set(next, cb);
+      return next++;
+    });
+    const caf = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (typeof id === 'number') asked.delete(id);
+    });
+    const runFrame = () =>
+      act(async () => {
+        const due = [...asked.values()];
+        asked.clear();
+        due.forEach((cb) => cb(0));
+      });
+    const read = jest.spyOn(ChartDrawing.prototype, 'load');
+    try {
+      const view = await setup(<LiveChartView symbol="AAPL" height={250} />);
+      expect(read).not.toHaveBeenCalled();
+      expect(last().lines).toEqual([]);
+      await runFrame();
+      expect(read).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(last().lines).toEqual([trend]));
+
+      await view.unmount();
+      read.mockClear();
+      const again = await setup(<LiveChartView symbol="AAPL" height={250} />);
+      await again.unmount();
+      await runFrame();
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      raf.mockRestore();
+      caf.mockRestore();
+      read.mockRestore();
+    }
   });
 
   it('draws nothing in compare mode and never loads lines there', async () => {

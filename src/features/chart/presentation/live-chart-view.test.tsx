@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { Animated } from 'react-native';
 
 import { demoOrigin } from '@/config/env';
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
@@ -108,6 +109,29 @@ describe('LiveChartView', () => {
     );
     // Every change drops the hovered bar.
     expect(onHover).toHaveBeenCalledWith(null);
+  });
+
+  it('animates the area only when its height changes, never to the height it mounted with', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { user } = await setup(<LiveChartView symbol="AAPL" height={250} />);
+      await waitFor(() => expect(lastPayload()).not.toBeNull());
+      expect(screen.getByTestId('live-chart-area')).toHaveStyle({ height: 406 });
+      // Renders after the data came: still at its first height, nothing to run.
+      expect(timing).not.toHaveBeenCalled();
+
+      await user.press(screen.getByTestId('chart-settings'));
+      await user.press(await screen.findByRole('button', { name: 'RSI 14' }));
+      await waitFor(() => expect(timing).toHaveBeenCalledTimes(1));
+      const target = (timing.mock.calls[0]![1] as { toValue: number }).toValue;
+      expect(target).toBeLessThan(406);
+
+      await user.press(screen.getByRole('button', { name: 'RSI 14' }));
+      await waitFor(() => expect(timing).toHaveBeenCalledTimes(2));
+      expect(timing.mock.calls[1]![1]).toMatchObject({ toValue: 406 });
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('shows the no-data text when the page reports an empty range', async () => {

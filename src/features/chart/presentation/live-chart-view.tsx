@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
+import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { withExtra } from '@/core/routing/route-extras';
 import { space, useInk, useInkSeries } from '@/core/theme';
@@ -132,10 +133,15 @@ export function LiveChartView(props: LiveChartViewProps) {
     if (data !== null) void prefetchLiveChartPeriods(store, request.tickers);
   }, [data, store, request.tickers]);
 
-  // Lines are loaded once, never in compare mode.
+  // Lines are loaded once, never in compare mode, from the next frame: the page
+  // is sent them only once it reports ready, and the read (the storage's first
+  // use) is then no part of the task that draws the chart's box.
   useEffect(() => {
-    if (!compare) void drawing.load();
-    return () => drawing.dispose();
+    const cancel = compare ? null : afterNextFrame(() => void drawing.load());
+    return () => {
+      cancel?.();
+      drawing.dispose();
+    };
   }, [compare, drawing]);
 
   // The day chart reloads every minute, only in the foreground on the current route.
@@ -241,7 +247,12 @@ export function LiveChartView(props: LiveChartViewProps) {
   const areaHeight = chartAreaHeight(height, settings.indicators, compare);
   // The area grows and shrinks with the indicator panes over 200 ms, from the top.
   const [animatedHeight] = useState(() => new Animated.Value(areaHeight));
+  // The height it was last sent to: the first is the value's own, so the mount
+  // starts no animation (one to the same height redraws the area every frame).
+  const heightTarget = useRef(areaHeight);
   useEffect(() => {
+    if (heightTarget.current === areaHeight) return;
+    heightTarget.current = areaHeight;
     const run = Animated.timing(animatedHeight, {
       toValue: areaHeight,
       duration: 200,

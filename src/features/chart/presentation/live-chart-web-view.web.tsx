@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { createElement, useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,10 +24,10 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
   const ownLoad = useRef(true);
   // A bar is under the pointer (the page said so last).
   const touching = useRef(false);
-  const html = useMemo(() => webPage(), []);
   // The frame is made once the box's first frame is drawn: inserting it builds
   // a document of its own (milliseconds of the task that draws the box), and it
-  // shows nothing before its page reports ready anyway.
+  // shows nothing before its page reports ready anyway. Its page's text is
+  // joined then too, not in the box's first draw.
   const framed = useAfterFirstFrame();
 
   useEffect(() => {
@@ -65,7 +65,7 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
       return;
     }
     ownLoad.current = true;
-    el.srcdoc = html;
+    el.srcdoc = webPage();
   };
 
   const locked = props.drawing || props.selectedId !== null;
@@ -74,7 +74,6 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
       {framed ? (
         <ChartFrame
           frameRef={frame}
-          html={html}
           title={t('chart_frame_title')}
           onLoad={onLoad}
           locked={locked}
@@ -86,20 +85,18 @@ export function LiveChartWebView(props: LiveChartWebViewProps) {
 
 function ChartFrame({
   frameRef,
-  html,
   title,
   onLoad,
   locked,
 }: {
   frameRef: RefObject<HTMLIFrameElement | null>;
-  html: string;
   title: string;
   onLoad: () => void;
   locked: boolean;
 }) {
   return createElement('iframe', {
     ref: frameRef,
-    srcDoc: html,
+    srcDoc: webPage(),
     title,
     onLoad,
     // No allow-same-origin: a script in the frame must not share the app's
