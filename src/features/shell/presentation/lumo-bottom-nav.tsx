@@ -1,4 +1,12 @@
-import { memo, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -6,6 +14,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +80,9 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
 
 /**
  * One tab of the bar. Memoised: with stable handlers a switch draws again only
- * the tab it leaves and the one it enters.
+ * the tab it leaves and the one it enters, and in those only the press
+ * target, the icon's frame and the label's text (their colour, through
+ * `TabSelected`): the icon box, the label's box and its fit are not drawn.
  */
 const _Tab = memo(function Tab({
   tab,
@@ -85,12 +96,11 @@ const _Tab = memo(function Tab({
   onLongPress?: (tab: ShellTab) => void;
 }) {
   const { t } = useTranslation();
-  const onPress = () => onSelect(tab);
-  const onLongPress = onLongPressTab ? () => onLongPressTab(tab) : undefined;
-  const ink = useInk();
-  // Unselected icons may be ink3 (3:1 is enough for icons); the 10 pt label needs ink2.
-  const color = selected ? ink.accent : ink.ink3;
-  const labelColor = selected ? ink.accent : ink.ink2;
+  const onPress = useCallback(() => onSelect(tab), [onSelect, tab]);
+  const onLongPress = useMemo(
+    () => (onLongPressTab ? () => onLongPressTab(tab) : undefined),
+    [onLongPressTab, tab],
+  );
   if (tab === ShellTab.lumo) {
     return (
       <View style={styles.centre}>
@@ -98,7 +108,6 @@ const _Tab = memo(function Tab({
       </View>
     );
   }
-  const Icon = tabIcons[tab]!;
   const label = t(shellTabLabelKey[tab]);
   return (
     <Pressable
@@ -110,13 +119,34 @@ const _Tab = memo(function Tab({
       onLongPress={onLongPress}
       style={styles.tab}
     >
-      <View style={styles.iconBox}>
-        <Icon size={22} color={color} />
-      </View>
-      <_TabLabel text={label} color={labelColor} />
+      <TabSelected.Provider value={selected}>
+        <_TabFace tab={tab} label={label} />
+      </TabSelected.Provider>
     </Pressable>
   );
 });
+
+/** Whether the tab around is the selected one: read only by the parts whose colour follows it. */
+const TabSelected = createContext(false);
+
+/** A tab's icon and label, which a switch does not draw again (only their coloured parts). */
+const _TabFace = memo(function TabFace({ tab, label }: { tab: ShellTab; label: string }) {
+  return (
+    <>
+      <View style={styles.iconBox}>
+        <TabIcon Icon={tabIcons[tab]!} />
+      </View>
+      <_TabLabel text={label} />
+    </>
+  );
+});
+
+// Unselected icons may be ink3 (3:1 is enough for icons); the 10 pt label needs ink2.
+function TabIcon({ Icon }: { Icon: (props: InkIconProps) => ReactElement }) {
+  const ink = useInk();
+  const selected = useContext(TabSelected);
+  return <Icon size={22} color={selected ? ink.accent : ink.ink3} />;
+}
 
 // The last width each label's box was laid out at. A page with a bar of its
 // own (the ticker page) starts from it, so its first frame draws the labels at
@@ -127,34 +157,60 @@ const labelWidths = new Map<string, number>();
  * A tab's label: two lines at most, never a broken word, shrunk to 0.6 at the
  * least. Memoised: a switch re-measures no label, only two change colour.
  */
-const _TabLabel = memo(function TabLabel({ text, color }: { text: string; color: string }) {
+const _TabLabel = memo(function TabLabel({ text }: { text: string }) {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState(() => labelWidths.get(text) ?? 0);
   const base = labelBaseScale(fontScale);
   // The box pads 2 px at each side.
   const factor = fitLabelFactor(text, width - 4, base, measureLabel);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const laid = e.nativeEvent.layout.width;
-    labelWidths.set(text, laid);
-    setWidth(laid);
-  };
-  const size = 10 * base * factor;
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const laid = e.nativeEvent.layout.width;
+      labelWidths.set(text, laid);
+      setWidth(laid);
+    },
+    [text],
+  );
   return (
     <View style={styles.labelBox} onLayout={onLayout}>
-      <InkText
-        allowFontScaling={false}
-        numberOfLines={2}
-        importantForAccessibility="no"
-        variant="navLabel"
-        align="center"
-        // Shrunk to fit the tab; InkText raises the line height to hold the glyphs.
-        style={{ fontSize: size, lineHeight: size * 1.1, color }}
-      >
-        {text}
-      </InkText>
+      <LabelText text={text} size={10 * base * factor} />
     </View>
   );
 });
+
+// One registered style per label size (a tab's few): the text's looks are
+// classes, none written inline when it changes colour.
+const labelSizes = new Map<number, TextStyle>();
+
+function labelSize(size: number): TextStyle {
+  let style = labelSizes.get(size);
+  if (!style) {
+    style = { fontSize: size, lineHeight: size * 1.1 };
+    if (labelSizes.size < 32) {
+      style = StyleSheet.create({ size: style }).size;
+      labelSizes.set(size, style);
+    }
+  }
+  return style;
+}
+
+function LabelText({ text, size }: { text: string; size: number }) {
+  const selected = useContext(TabSelected);
+  return (
+    <InkText
+      allowFontScaling={false}
+      numberOfLines={2}
+      importantForAccessibility="no"
+      variant="navLabel"
+      color={selected ? 'accent' : 'ink2'}
+      align="center"
+      // Shrunk to fit the tab; InkText raises the line height to hold the glyphs.
+      style={labelSize(size)}
+    >
+      {text}
+    </InkText>
+  );
+}
 
 const _AiButton = function AiButton({
   selected,

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -23,18 +23,49 @@ import { shellPagesProvider } from './shell-pages';
 
 // The bar's icons, counted: a tab draws its icon each time it is drawn.
 const mockIconRenders: Record<string, number> = {};
+const mockIconColours: Record<string, string> = {};
 jest.mock('./shell-icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<Record<string, React.ComponentType>>('./shell-icons');
+  const actual =
+    jest.requireActual<Record<string, React.ComponentType<{ color: string }>>>('./shell-icons');
   return Object.fromEntries(
     Object.entries(actual).map(([name, Icon]) => [
       name,
-      (props: object) => {
+      (props: { color: string }) => {
         mockIconRenders[name] = (mockIconRenders[name] ?? 0) + 1;
+        mockIconColours[name] = props.color;
         return createElement(Icon, props);
       },
     ]),
   );
+});
+
+// The shapes the icons are drawn with, and the labels' measures, counted.
+const mockDrawn = { shapes: 0, measures: 0 };
+jest.mock('react-native-svg', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, React.ComponentType>>('react-native-svg');
+  const counted = (Shape: React.ComponentType) => (props: object) => {
+    mockDrawn.shapes += 1;
+    return createElement(Shape, props);
+  };
+  return {
+    ...actual,
+    __esModule: true,
+    default: actual.default,
+    Circle: counted(actual.Circle!),
+    Path: counted(actual.Path!),
+    Rect: counted(actual.Rect!),
+  };
+});
+jest.mock('./label-measure', () => {
+  const actual = jest.requireActual<typeof import('./label-measure')>('./label-measure');
+  return {
+    measureLabel: (text: string) => {
+      mockDrawn.measures += 1;
+      return actual.measureLabel(text);
+    },
+  };
 });
 
 function recordNeighbours() {
@@ -127,6 +158,32 @@ describe('MainScaffold', () => {
     Object.assign(before, mockIconRenders);
     await fireEvent.press(screen.getByRole('tab', { name: 'Budgeting' }));
     expect(drawn()).toEqual([]);
+  });
+
+  it('changes only the colours of the two tabs a switch changes: no shape drawn, no label measured', async () => {
+    await renderWithProviders(<MainScaffold />);
+    // Every label laid out, so a label drawn again would measure its words.
+    for (const label of ['Dashboard', 'Watchlist', 'Budgeting']) {
+      let box = screen.getByText(label).parent;
+      while (box && typeof box.props.onLayout !== 'function') box = box.parent;
+      await fireEvent(box!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 30, height: 24 } },
+      });
+    }
+    const colour = (label: string) =>
+      StyleSheet.flatten(screen.getByText(label).props.style).color as string;
+    const [on, off] = [colour('Dashboard'), colour('Watchlist')];
+    expect(on).not.toBe(off);
+    expect(mockIconColours.GridIcon).toBe(on);
+    mockDrawn.shapes = 0;
+    mockDrawn.measures = 0;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Watchlist' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Budgeting' }));
+    expect(mockDrawn).toEqual({ shapes: 0, measures: 0 });
+    expect([colour('Dashboard'), colour('Watchlist'), colour('Budgeting')]).toEqual([off, off, on]);
+    expect(mockIconColours.GridIcon).not.toBe(on);
+    expect(mockIconColours.StarIcon).toBe(mockIconColours.GridIcon);
+    expect(mockIconColours.WalletIcon).toBe(on);
   });
 
   it('shows the assistant from the round centre button', async () => {
