@@ -3,13 +3,13 @@
 
 import { router } from 'expo-router';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
+import { useTexts } from '@/core/localization/texts';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import { homeLocation } from '@/core/routing/redirect';
 import { radius, space, useInk } from '@/core/theme';
@@ -44,6 +44,8 @@ import {
 import { tradeAccountProvider, watchlistProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
+
+import { headerFade } from './header-fade';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
@@ -60,13 +62,14 @@ export function TopBar({
   quote: TickerQuoteView;
   collapsed: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const back = () => {
     if (!maybePopPage()) router.replace(homeLocation);
   };
   const pct = quote.changePercent;
   const { shown: compact, armed } = useArmedExit(collapsed);
+  const fade = headerFade();
   // Only the compact line reads the width: the full identity's first layout
   // is noted aside and draws nothing again.
   const laidWidth = useRef(0);
@@ -87,9 +90,9 @@ export function TopBar({
         {compact ? (
           <Animated.View
             key="compact"
-            entering={FadeIn.duration(180)}
+            entering={fade.entering}
             exiting={armed ? FadeOut.duration(180) : undefined}
-            style={styles.compact}
+            style={[styles.compact, fade.style]}
             testID="ticker-header-compact"
           >
             {width >= 230 ? (
@@ -153,12 +156,13 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
   logoUrl: string | null;
   exitArmed: boolean;
 }) {
+  const fade = headerFade();
   return (
     <Animated.View
       key="expanded"
-      entering={FadeIn.duration(180)}
+      entering={fade.entering}
       exiting={exitArmed ? FadeOut.duration(180) : undefined}
-      style={styles.expanded}
+      style={[styles.expanded, fade.style]}
       testID="ticker-header-expanded"
     >
       <StockLogo symbol={symbol} imageUrl={logoUrl} size={40} lookUp />
@@ -178,7 +182,7 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
 
 /** The star: filled in the accent once the symbol is in a list, outlined before (also while loading). */
 function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | null }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const data = useAtomValueNow(watchlistProvider).data;
   const inList = data !== undefined && data.listsWith(symbol).size > 0;
@@ -195,7 +199,7 @@ function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | 
 
 /** The large live price with today's change. */
 export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   if (loading && quote.price === null) {
     return (
@@ -242,7 +246,7 @@ export function TradeBar({
   /** The quote's flag; none without a quote. */
   fractionable: boolean | null;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const watching = useAfterFirstFrame();
   const open = (buy: boolean) =>
