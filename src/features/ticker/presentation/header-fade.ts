@@ -1,12 +1,14 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { FadeIn } from 'react-native-reanimated';
 
-import type { HeaderFade } from './header-fade-types';
+export const headerFadeMs = 180;
 
-export type { HeaderFade } from './header-fade-types';
-
-/** How the header's identity comes in: reanimated's fade. */
-export function headerFade(): HeaderFade {
-  return { entering: FadeIn.duration(headerFadeMs) };
+/** How an identity of the header comes in: reanimated's fade, the first one too. */
+export function identityEntering(_first: boolean): FadeIn | undefined {
+  return FadeIn.duration(headerFadeMs);
 }
 
-export const headerFadeMs = 180;
+/** The fade of the identity's box as the header first draws: none, the identity fades itself. */
+export function firstIdentityFade(): StyleProp<ViewStyle> {
+  return null;
+}

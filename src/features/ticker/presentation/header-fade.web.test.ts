@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { headerFade } from './header-fade.web';
+import { FadeIn } from 'react-native-reanimated';
+
+import { firstIdentityFade, identityEntering } from './header-fade.web';
 
 // The system's reduced-motion answer, read through one media query list.
 let reduce = false;
@@ -22,21 +24,26 @@ describe('the header identity fade in the browser', () => {
   it.each([
     ['motion allowed', false, true],
     ['reduced motion', true, false],
-  ] as const)('%s', (_name, reduced, fades) => {
+  ] as const)('the first identity, %s', (_name, reduced, fades) => {
     reduce = reduced;
-    const fade = headerFade();
-    // No reanimated entering config at all: the browser runs the fade.
-    expect(fade.entering).toBeUndefined();
-    const style = StyleSheet.flatten(fade.style) as Record<string, unknown> | undefined;
+    // No reanimated entering config: its box runs the fade as the header first draws.
+    expect(identityEntering(true)).toBeUndefined();
+    const style = StyleSheet.flatten(firstIdentityFade()) as Record<string, unknown> | undefined;
     if (!fades) {
       expect(style).toBeUndefined();
       return;
     }
-    // Reanimated's fade as it draws it: linear, clear to opaque, 180 ms.
+    // Reanimated's fade as it draws it in the browser: linear, clear to opaque, 180 ms.
     expect(style).toEqual({
       animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
       animationDuration: '180ms',
       animationTimingFunction: 'linear',
     });
+  });
+
+  it('fades a later identity (after a swap) with reanimated', () => {
+    const entering = identityEntering(false);
+    expect(entering).toBeInstanceOf(FadeIn);
+    expect(entering?.durationV).toBe(180);
   });
 });

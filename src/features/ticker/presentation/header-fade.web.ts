@@ -1,14 +1,13 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
-
-import type { HeaderFade } from './header-fade-types';
-
-export type { HeaderFade } from './header-fade-types';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FadeIn } from 'react-native-reanimated';
 
 export const headerFadeMs = 180;
 
-// In the browser the fade is a CSS animation of a registered class: reanimated's
-// entering config built its animation and started it from the view's mount, in
-// the tap's task. The same linear fade from clear, from the view's first frame.
+// As the header first draws, its identity's box fades in as a CSS animation of a
+// registered class: reanimated's entering config built and started its animation
+// from the view's mount, in the tap's task (and writes the view's styles inline,
+// where a keyframe style cannot go). The same linear fade from clear; a later
+// swap (the compact line and back) fades the new identity with reanimated.
 const styles = StyleSheet.create({
   fade: {
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
@@ -29,10 +28,12 @@ function reduced(): boolean {
   return reducedMotion?.matches ?? false;
 }
 
-const none: HeaderFade = {};
-const fading: HeaderFade = { style: styles.fade };
+/** How an identity of the header comes in: the first in its box's fade, a later one with reanimated's. */
+export function identityEntering(first: boolean): FadeIn | undefined {
+  return first ? undefined : FadeIn.duration(headerFadeMs);
+}
 
-/** How the header's identity comes in: a CSS fade, none under reduced motion. */
-export function headerFade(): HeaderFade {
-  return reduced() ? none : fading;
+/** The fade of the identity's box as the header first draws; none under reduced motion. */
+export function firstIdentityFade(): StyleProp<ViewStyle> {
+  return reduced() ? null : styles.fade;
 }

@@ -45,7 +45,7 @@ import { tradeAccountProvider, watchlistProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
 
-import { headerFade } from './header-fade';
+import { firstIdentityFade, identityEntering } from './header-fade';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
@@ -69,7 +69,11 @@ export function TopBar({
   };
   const pct = quote.changePercent;
   const { shown: compact, armed } = useArmedExit(collapsed);
-  const fade = headerFade();
+  // The first identity comes in with its box's fade; once swapped, each fades itself.
+  const [firstCompact] = useState(compact);
+  const [swapped, setSwapped] = useState(false);
+  if (compact !== firstCompact && !swapped) setSwapped(true);
+  const [boxFade] = useState(firstIdentityFade);
   // Only the compact line reads the width: the full identity's first layout
   // is noted aside and draws nothing again.
   const laidWidth = useRef(0);
@@ -81,7 +85,7 @@ export function TopBar({
     <View style={styles.topBar}>
       <InkHeaderBack onPress={back} />
       <View
-        style={styles.identity}
+        style={[styles.identity, boxFade]}
         onLayout={(e) => {
           laidWidth.current = e.nativeEvent.layout.width;
           if (compact) setWidth(laidWidth.current);
@@ -90,9 +94,9 @@ export function TopBar({
         {compact ? (
           <Animated.View
             key="compact"
-            entering={fade.entering}
+            entering={identityEntering(!swapped)}
             exiting={armed ? FadeOut.duration(180) : undefined}
-            style={[styles.compact, fade.style]}
+            style={styles.compact}
             testID="ticker-header-compact"
           >
             {width >= 230 ? (
@@ -123,7 +127,13 @@ export function TopBar({
             ) : null}
           </Animated.View>
         ) : (
-          <ExpandedIdentity symbol={symbol} company={company} logoUrl={logoUrl} exitArmed={armed} />
+          <ExpandedIdentity
+            symbol={symbol}
+            company={company}
+            logoUrl={logoUrl}
+            exitArmed={armed}
+            first={!swapped}
+          />
         )}
       </View>
       <View style={styles.headerActions}>
@@ -150,19 +160,21 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
   company,
   logoUrl,
   exitArmed,
+  first,
 }: {
   symbol: string;
   company: string | null;
   logoUrl: string | null;
   exitArmed: boolean;
+  /** The header's first identity: its box fades it in. */
+  first: boolean;
 }) {
-  const fade = headerFade();
   return (
     <Animated.View
       key="expanded"
-      entering={fade.entering}
+      entering={identityEntering(first)}
       exiting={exitArmed ? FadeOut.duration(180) : undefined}
-      style={[styles.expanded, fade.style]}
+      style={styles.expanded}
       testID="ticker-header-expanded"
     >
       <StockLogo symbol={symbol} imageUrl={logoUrl} size={40} lookUp />
