@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, space, useInk } from '@/core/theme';
+import { useTexts } from '@/core/localization/texts';
 
 import { ChevronLeftIcon, CloseIcon, type InkIcon } from './icons';
 import { InkButtonBase } from './ink-button-base';
@@ -66,7 +66,7 @@ export function InkHeaderBack({
   close = false,
   testID = 'ink-header-back',
 }: InkHeaderBackProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const sheet = useInkSheetRoute();
   const store = useStore();
   const pop = () => {

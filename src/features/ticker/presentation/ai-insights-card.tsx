@@ -5,12 +5,12 @@ import { router, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
+import { useTexts } from '@/core/localization/texts';
 import { apiStatusOf } from '@/core/network/api-problem';
 import { radius, space, useInk } from '@/core/theme';
 import {
@@ -70,7 +70,7 @@ function AiDisc({ size }: { size: number }) {
 
 /** The two-line teaser of the symbol's AI insight; tapping opens the sheet. */
 export function AiInsightsCard({ symbol }: { symbol: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const store = useStore();
   const sym = symbol.toUpperCase();
@@ -166,7 +166,7 @@ function InsightSheet({
   insight: TickerInsight;
   symbol: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const time = _insightTime(insight);
   const ask = () => {

@@ -4,7 +4,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
   View,
@@ -28,6 +27,7 @@ import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useDrawnInFrame } from '@/core/lifecycle/in-frame';
 import { useLiveRefresh } from '@/core/lifecycle/live-refresh';
+import { useTexts } from '@/core/localization/texts';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { homeLocation } from '@/core/routing/redirect';
 import { useRouteExtra } from '@/core/routing/route-extras';
@@ -108,7 +108,7 @@ function SearchOffIcon(props: StrokeIconProps) {
 
 /** "/ticker/[symbol]": the stock's page, or the not-found page without a symbol. */
 export function TickerDetailScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const params = useLocalSearchParams<Params>();
   const args = tickerRouteArgs(params, useRouteExtra(), isWatchlistStock);
   const symbol = args.symbol.trim().toUpperCase();
@@ -241,7 +241,7 @@ function TickerPage({
   stock: WatchlistStock | null;
   fromLumo: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const store = useStore();
   const live = useLiveRefresh({ onLiveRefresh: () => void invalidateTradeAccount(store) });

@@ -3,13 +3,13 @@
 
 import { router } from 'expo-router';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { useAfterFirstFrame } from '@/core/lifecycle/after-first-frame';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { formatPercent as corePercent } from '@/core/localization/format';
+import { useTexts } from '@/core/localization/texts';
 import { openPageOverlay } from '@/core/routing/page-overlays';
 import { homeLocation } from '@/core/routing/redirect';
 import { radius, space, useInk } from '@/core/theme';
@@ -44,6 +44,8 @@ import {
 import { tradeAccountProvider, watchlistProvider } from '@/features/trading';
 
 import { TickerQuoteView } from '../domain/ticker-quote-view';
+
+import { firstIdentityFade, identityEntering } from './header-fade';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
@@ -60,13 +62,18 @@ export function TopBar({
   quote: TickerQuoteView;
   collapsed: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const back = () => {
     if (!maybePopPage()) router.replace(homeLocation);
   };
   const pct = quote.changePercent;
   const { shown: compact, armed } = useArmedExit(collapsed);
+  // The first identity comes in with its box's fade; once swapped, each fades itself.
+  const [firstCompact] = useState(compact);
+  const [swapped, setSwapped] = useState(false);
+  if (compact !== firstCompact && !swapped) setSwapped(true);
+  const [boxFade] = useState(firstIdentityFade);
   // Only the compact line reads the width: the full identity's first layout
   // is noted aside and draws nothing again.
   const laidWidth = useRef(0);
@@ -78,7 +85,7 @@ export function TopBar({
     <View style={styles.topBar}>
       <InkHeaderBack onPress={back} />
       <View
-        style={styles.identity}
+        style={[styles.identity, boxFade]}
         onLayout={(e) => {
           laidWidth.current = e.nativeEvent.layout.width;
           if (compact) setWidth(laidWidth.current);
@@ -87,7 +94,7 @@ export function TopBar({
         {compact ? (
           <Animated.View
             key="compact"
-            entering={FadeIn.duration(180)}
+            entering={identityEntering(!swapped)}
             exiting={armed ? FadeOut.duration(180) : undefined}
             style={styles.compact}
             testID="ticker-header-compact"
@@ -120,7 +127,13 @@ export function TopBar({
             ) : null}
           </Animated.View>
         ) : (
-          <ExpandedIdentity symbol={symbol} company={company} logoUrl={logoUrl} exitArmed={armed} />
+          <ExpandedIdentity
+            symbol={symbol}
+            company={company}
+            logoUrl={logoUrl}
+            exitArmed={armed}
+            first={!swapped}
+          />
         )}
       </View>
       <View style={styles.headerActions}>
@@ -147,16 +160,19 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
   company,
   logoUrl,
   exitArmed,
+  first,
 }: {
   symbol: string;
   company: string | null;
   logoUrl: string | null;
   exitArmed: boolean;
+  /** The header's first identity: its box fades it in. */
+  first: boolean;
 }) {
   return (
     <Animated.View
       key="expanded"
-      entering={FadeIn.duration(180)}
+      entering={identityEntering(first)}
       exiting={exitArmed ? FadeOut.duration(180) : undefined}
       style={styles.expanded}
       testID="ticker-header-expanded"
@@ -178,7 +194,7 @@ const ExpandedIdentity = memo(function ExpandedIdentity({
 
 /** The star: filled in the accent once the symbol is in a list, outlined before (also while loading). */
 function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | null }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const data = useAtomValueNow(watchlistProvider).data;
   const inList = data !== undefined && data.listsWith(symbol).size > 0;
@@ -195,7 +211,7 @@ function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | 
 
 /** The large live price with today's change. */
 export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   if (loading && quote.price === null) {
     return (
@@ -242,7 +258,7 @@ export function TradeBar({
   /** The quote's flag; none without a quote. */
   fractionable: boolean | null;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const watching = useAfterFirstFrame();
   const open = (buy: boolean) =>

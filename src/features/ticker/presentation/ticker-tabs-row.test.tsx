@@ -89,7 +89,7 @@ describe('TickerTabsRow', () => {
     expect(measured).toEqual([key]);
   });
 
-  it('gives only the selected tab an animated bar, and fades the bars when the selection moves', async () => {
+  it('gives only a tab once selected a bar, and fades the bars when the selection moves', async () => {
     const recorder = renderRecorder();
     const row = (selected: TickerSectionKey) => (
       <recorder.Watch>
@@ -98,18 +98,26 @@ describe('TickerTabsRow', () => {
     );
     const { rerender } = await renderWithProviders(row('overview'));
     const mounted = recorder.commits[0]!;
-    expect(mounted.filter((name) => name === 'TabIndicator')).toHaveLength(9);
-    expect(mounted.filter((name) => name === 'FadingIndicator')).toHaveLength(1);
-
-    expect(StyleSheet.flatten(screen.getByTestId('ticker-tab-indicator').props.style).opacity).toBe(
-      1,
+    expect(mounted.filter((name) => name === 'TabIndicator')).toHaveLength(1);
+    // A tab without a bar keeps its room: its padding is the bar's height and gap.
+    const overview = screen.getByTestId('ticker-tab-overview');
+    const analysis = screen.getByTestId('ticker-tab-analysis');
+    const bar = StyleSheet.flatten(screen.getByTestId('ticker-tab-indicator').props.style);
+    expect(StyleSheet.flatten(analysis.props.style).paddingBottom).toBe(
+      bar.marginTop + bar.height + (StyleSheet.flatten(overview.props.style).paddingBottom ?? 0),
     );
+    expect(bar.opacity).toBe(1);
+
     await rerender(row('analysis'));
-    const bar = () =>
+    const analysisBar = () =>
       within(screen.getByTestId('ticker-tab-analysis')).getByTestId('ticker-tab-indicator');
-    // The newly selected bar fades in from clear.
-    expect(StyleSheet.flatten(bar().props.style).opacity).toBeLessThan(1);
-    await waitFor(() => expect(StyleSheet.flatten(bar().props.style).opacity).toBe(1));
+    // The newly selected bar fades in from clear; the old one stays, fading out.
+    expect(StyleSheet.flatten(analysisBar().props.style).opacity).toBeLessThan(1);
+    await waitFor(() => expect(StyleSheet.flatten(analysisBar().props.style).opacity).toBe(1));
     expect(screen.getAllByTestId('ticker-tab-indicator')).toHaveLength(1);
+    // The tab left keeps its bar (fading out): both stand as tabs with a bar now.
+    expect(StyleSheet.flatten(screen.getByTestId('ticker-tab-overview').props.style)).toEqual(
+      StyleSheet.flatten(screen.getByTestId('ticker-tab-analysis').props.style),
+    );
   });
 });

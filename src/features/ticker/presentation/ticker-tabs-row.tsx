@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
+import { useTexts } from '@/core/localization/texts';
 import { useInk, space } from '@/core/theme';
 import { InkPressable, InkText } from '@/core/widgets';
 
@@ -16,12 +16,18 @@ export function TickerTabsRow({
   selected: TickerSectionKey;
   onSelect: (key: TickerSectionKey) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   const scroll = useRef<ScrollView>(null);
   const selectedTab = useRef<View>(null);
   const rowWidth = useRef(0);
   const contentWidth = useRef(0);
+  // Only a tab selected at least once has a bar (it fades out when left); the
+  // others keep its room as padding: eight of the nine need no view as the page
+  // first draws. The first selection's bar is drawn in place, with no fade.
+  const [firstSelected] = useState(selected);
+  const [withBar, setWithBar] = useState<ReadonlySet<TickerSectionKey>>(() => new Set([selected]));
+  if (!withBar.has(selected)) setWithBar(new Set(withBar).add(selected));
 
   // Only the selected tab is measured, when it is selected: a layout listener
   // on each of the nine costs a layout read apiece as the page first draws.
@@ -58,6 +64,7 @@ export function TickerTabsRow({
       >
         {tickerSections.map(({ key, label }) => {
           const on = key === selected;
+          const barred = withBar.has(key);
           const text = t(label);
           return (
             <InkPressable
@@ -69,13 +76,15 @@ export function TickerTabsRow({
               aria-selected={on}
               onPress={() => onSelect(key)}
               ref={on ? selectedTab : undefined}
-              style={styles.tab}
+              style={barred ? styles.tab : styles.tabWithoutBar}
               testID={`ticker-tab-${key}`}
             >
               <InkText numberOfLines={1} variant="titleMedium" color={on ? 'ink' : 'ink2'}>
                 {text}
               </InkText>
-              <TabIndicator on={on} color={ink.accent} />
+              {barred ? (
+                <TabIndicator on={on} color={ink.accent} start={key === firstSelected ? 1 : 0} />
+              ) : null}
             </InkPressable>
           );
         })}
@@ -84,24 +93,8 @@ export function TickerTabsRow({
   );
 }
 
-/**
- * The bar under a tab: fades between the accent and clear as the selection
- * moves. Until its tab is first selected it is a clear bar without an
- * animated value: eight of the nine need none as the page first draws.
- */
-function TabIndicator({ on, color }: { on: boolean; color: string }) {
-  // Drawn selected at first: already in place, no fade (and no frame loop) on mount.
-  const [start] = useState(on ? 1 : 0);
-  const [selectedOnce, setSelectedOnce] = useState(on);
-  if (on && !selectedOnce) setSelectedOnce(true);
-  return selectedOnce ? (
-    <FadingIndicator on={on} color={color} start={start} />
-  ) : (
-    <View style={[styles.indicator, styles.clear, { backgroundColor: color }]} />
-  );
-}
-
-function FadingIndicator({ on, color, start }: { on: boolean; color: string; start: number }) {
+/** The bar under a tab: fades between the accent and clear as the selection moves. */
+function TabIndicator({ on, color, start }: { on: boolean; color: string; start: number }) {
   const [shown] = useState(() => new Animated.Value(start));
   const drawn = useRef(start);
   useEffect(() => {
@@ -125,10 +118,12 @@ function FadingIndicator({ on, color, start }: { on: boolean; color: string; sta
   );
 }
 
+const barHeight = 2.5;
+
 const styles = StyleSheet.create({
   box: { height: 54, borderBottomWidth: 1 },
   content: { paddingHorizontal: space.lg, gap: 26, alignItems: 'flex-end' },
   tab: { paddingTop: 14 },
-  indicator: { height: 2.5, borderRadius: 2, marginTop: space.md },
-  clear: { opacity: 0 },
+  tabWithoutBar: { paddingTop: 14, paddingBottom: space.md + barHeight },
+  indicator: { height: barHeight, borderRadius: 2, marginTop: space.md },
 });
