@@ -7,7 +7,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/localization/texts';
 import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkIconButton } from '@/core/widgets/ink-icon-button';
@@ -95,7 +95,7 @@ const _Tab = memo(function Tab({
   onSelect: (tab: ShellTab) => void;
   onLongPress?: (tab: ShellTab) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const onPress = useCallback(() => onSelect(tab), [onSelect, tab]);
   const onLongPress = useMemo(
     () => (onLongPressTab ? () => onLongPressTab(tab) : undefined),
@@ -221,7 +221,7 @@ const _AiButton = function AiButton({
   onPress: () => void;
   onLongPress?: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const ink = useInk();
   return (
     <InkIconButton
