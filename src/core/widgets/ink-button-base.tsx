@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  StyleSheet,
   type AccessibilityRole,
   type GestureResponderEvent,
   type Insets,
@@ -20,6 +19,7 @@ import {
 } from '@/core/theme';
 
 import { InkPressable } from './ink-pressable';
+import { registeredStyle } from './registered-styles';
 
 /** The looks of the kit's buttons. */
 export type InkButtonVariant =
@@ -148,19 +148,8 @@ export function inkButtonLook(
 
 // Each look at each size registered once (a theme gives few): a style object
 // built per render is written inline on every button.
-const faces = new Map<string, ViewStyle>();
-
 function faceStyle(face: ViewStyle): ViewStyle {
-  const key = JSON.stringify(face);
-  let style = faces.get(key);
-  if (!style) {
-    style = face;
-    if (faces.size < 256) {
-      style = StyleSheet.create({ face }).face;
-      faces.set(key, style);
-    }
-  }
-  return style;
+  return registeredStyle(`face|${JSON.stringify(face)}`, () => face);
 }
 
 /** The hit slop that makes a control drawn `height` high (and `width` wide) touchable at 48 dp. */

@@ -22,6 +22,7 @@ import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
+import { registeredStyle } from '@/core/widgets/registered-styles';
 
 import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
 import { measureLabel } from './label-measure';
@@ -180,18 +181,8 @@ const _TabLabel = memo(function TabLabel({ text }: { text: string }) {
 
 // One registered style per label size (a tab's few): the text's looks are
 // classes, none written inline when it changes colour.
-const labelSizes = new Map<number, TextStyle>();
-
 function labelSize(size: number): TextStyle {
-  let style = labelSizes.get(size);
-  if (!style) {
-    style = { fontSize: size, lineHeight: size * 1.1 };
-    if (labelSizes.size < 32) {
-      style = StyleSheet.create({ size: style }).size;
-      labelSizes.set(size, style);
-    }
-  }
-  return style;
+  return registeredStyle(`navLabel|${size}`, () => ({ fontSize: size, lineHeight: size * 1.1 }));
 }
 
 function LabelText({ text, size }: { text: string; size: number }) {
