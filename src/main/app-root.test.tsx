@@ -31,6 +31,16 @@ jest.mock('./my-app', () => {
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaProvider: ({ children }: { children: ReactNode }) => children,
 }));
+// What the root asks of the render slices, and whether the app had drawn by then.
+const mockSlices: string[] = [];
+jest.mock('./first-render-slices', () => ({
+  lengthenFirstRenderSlices: () => {
+    mockSlices.push('lengthened');
+  },
+  restoreRenderSlices: () => {
+    mockSlices.push(`restored${mockAppRenders.length > 0 ? ' app' : ''}`);
+  },
+}));
 jest.mock('./gesture-root', () => ({
   GestureRoot: ({ children }: { children: ReactNode }) => children,
 }));
@@ -101,6 +111,29 @@ describe('the root layout', () => {
     pending.resolve();
     await waitFor(() => expect(screen.getByTestId('my-app')).toBeOnTheScreen());
   });
+
+  it.each([
+    ['with the app, start-up done first', true],
+    ['empty, start-up still running', false],
+  ])(
+    "lengthens the render's slices as it loads and restores them in its first commit (%s)",
+    async (_name, done) => {
+      const pending = deferred();
+      mockSteps.startUp = done ? Promise.resolve() : pending.promise;
+      mockSteps.fonts = Promise.resolve();
+      mockSlices.length = 0;
+      const AppRoot = loadRoot();
+      expect(mockSlices).toEqual(['lengthened']);
+      if (done) await new Promise((resolve) => setTimeout(resolve, 0));
+      const commits = await renderRoot(AppRoot);
+      expect(commits[0]).toBe(done ? 'mount app' : 'mount');
+      expect(mockSlices).toEqual(['lengthened', done ? 'restored app' : 'restored']);
+      pending.resolve();
+      await waitFor(() => expect(screen.getByTestId('my-app')).toBeOnTheScreen());
+      // Once: later renders keep React's own slices.
+      expect(mockSlices).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['before the root rendered', true],

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +11,15 @@ import { appStore } from '@/core/state/app-store';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
+import { lengthenFirstRenderSlices, restoreRenderSlices } from './first-render-slices';
 import { GestureRoot } from './gesture-root';
 import { MyApp } from './my-app';
 import { firstPaintFonts, loadLaterFonts } from './start-fonts';
 import { main, startServicesAfterFirstPaint } from './start-app';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+// The rest of the root's first render, up to its commit, in longer slices.
+lengthenFirstRenderSlices();
 
 // Begun as soon as the bundle runs rather than after the root's first render,
 // so the splash's weights and the start-up steps overlap the rest of the set-up.
@@ -61,6 +64,10 @@ function _StartFailure() {
  */
 export function AppRoot() {
   const [start, setStart] = useState<StartState>(() => settled ?? { kind: 'starting' });
+  // In the commit itself, so the commit's follow-up work keeps its own task.
+  useLayoutEffect(() => {
+    restoreRenderSlices();
+  }, []);
   const waiting = start.kind === 'starting';
   useEffect(() => {
     if (!waiting) return;
