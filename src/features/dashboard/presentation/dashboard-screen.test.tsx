@@ -353,7 +353,7 @@ describe('DashboardScreen on a holdings refresh', () => {
     within(screen.getByTestId('dash-total-assets', hidden)).getByText(/^\$/, hidden).props
       .children as string;
 
-  it('a changed balance shows at once, with the total drawn again', async () => {
+  it('a changed balance shows at once, with the total drawn again and nothing that shows no holding', async () => {
     const recorder = await recordedDashboard();
     const reply = structuredClone(await getHoldings()) as {
       items: { accounts: { accountId: string; balances: { current: number }[] }[] }[];
@@ -370,6 +370,19 @@ describe('DashboardScreen on a holdings refresh', () => {
     expect(next.alpacaTotal).toBeCloseTo(shown.alpacaTotal + 1234.5, 6);
     expect(totalText()).toBe(formatMoney(dashTotalAssets(next)));
     expect(recorder.drawsOf('DashHeroCard')).toBeGreaterThan(0);
+    // What shows no holding is not drawn again.
+    const unrelated = [
+      'DashboardAppBar',
+      'WhileShown',
+      'NeedsAttentionCard',
+      'DashActionsRow',
+      'AskAiBand',
+      'DashActivityCard',
+      'AccountChart',
+    ];
+    expect(unrelated.map((name) => [name, recorder.drawsOf(name)])).toEqual(
+      unrelated.map((name) => [name, 0]),
+    );
     // The accounts that did not change are the ones shown before.
     const changed = next.accounts.filter((account, i) => account !== shown.accounts[i]);
     expect(changed.map((account) => account.accountId)).toEqual([`${demoBase}-trade`]);
