@@ -75,6 +75,7 @@ function Live(props: LiveRefreshOptions) {
 describe('useLiveRefresh', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  afterEach(() => jest.restoreAllMocks());
 
   async function mount(options: Partial<LiveRefreshOptions> = {}) {
     const app = installAppStateDriver('active');
@@ -88,6 +89,27 @@ describe('useLiveRefresh', () => {
     });
     return { app, view, onLiveRefresh, onLiveShown };
   }
+
+  it('starts the first refresh only in the frame after the one that shows the screen', async () => {
+    // Frames drawn by hand: each call draws one, running the callbacks asked for before it.
+    const asked: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      asked.push(callback);
+      return asked.length;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => {});
+    const drawFrame = () => act(() => asked.splice(0).forEach((callback) => callback(0)));
+    installAppStateDriver('active');
+    const onLiveRefresh = jest.fn();
+    const onLiveShown = jest.fn();
+    await renderWithProviders(<Live onLiveRefresh={onLiveRefresh} onLiveShown={onLiveShown} />);
+    const calls = () => [onLiveShown.mock.calls.length, onLiveRefresh.mock.calls.length];
+    expect(calls()).toEqual([0, 0]);
+    await drawFrame();
+    expect(calls()).toEqual([0, 0]);
+    await drawFrame();
+    expect(calls()).toEqual([1, 1]);
+  });
 
   it('refreshes once after the first frame, then every 15 s', async () => {
     const { onLiveRefresh, onLiveShown } = await mount();

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAtomValueNow } from '@/core/state/atom-value';
 
 import { appForegroundProvider } from './app-foreground';
-import { afterNextFrame } from './app-lifecycle';
+import { afterDrawn } from './app-lifecycle';
 import { useIsCurrentRoute } from './current-route';
 
 /** How often a live screen refreshes. */
@@ -23,6 +23,9 @@ export interface LiveRefreshOptions {
  * Refreshes once right after the screen becomes live (the app in front, its
  * route on top, itself in view) and then every 15 s until it stops being live.
  * Only a change of the live flag restarts the cycle; rebuilds cost nothing.
+ * The first refresh starts once the frame that shows the screen is drawn: the
+ * screen shows what it has meanwhile, and the requests' own work (the client's
+ * dispatch, the send) stays out of that frame.
  */
 export function useLiveRefresh(options: LiveRefreshOptions): boolean {
   const foreground = useAtomValueNow(appForegroundProvider);
@@ -36,7 +39,7 @@ export function useLiveRefresh(options: LiveRefreshOptions): boolean {
   useEffect(() => {
     if (!live) return;
     let mounted = true;
-    const cancelFrame = afterNextFrame(() => {
+    const cancelFrame = afterDrawn(() => {
       if (!mounted) return;
       latest.current.onLiveShown?.();
       latest.current.onLiveRefresh();

@@ -231,3 +231,60 @@ describe('property: malformed replies never throw', () => {
     );
   });
 });
+
+describe('Holdings.keepingEqual', () => {
+  const reply = (tradeValue: unknown, allocations: unknown = { Equity: 60 }) => ({
+    allocations,
+    items: [
+      alpaca([
+        { accountId: 'A1-trade', type: 'investment', balances: [{ current: tradeValue }] },
+        { accountId: 'A1-robo', type: 'investment', balances: [{ current: '200.2' }] },
+      ]),
+      {
+        instName: 'Chase',
+        accounts: [{ accountId: 'C1', type: 'depository', balances: [{ current: 50 }] }],
+      },
+    ],
+  });
+  const shown = Holdings.fromResponse(reply(100.1));
+
+  it('an equal reply keeps the shown value itself', () => {
+    expect(Holdings.keepingEqual(shown, Holdings.fromResponse(reply(100.1)))).toBe(shown);
+  });
+
+  it.each([
+    // The raw texts are compared, not what they read as: "100.10" is a change to show.
+    ['a changed amount', reply(150), ['A1-trade'], 350.2],
+    ['the same amount written otherwise', reply('100.10'), ['A1-trade'], 300.3],
+    ['changed allocations alone', reply(100.1, { Equity: 70 }), [], 300.3],
+  ])('%s replaces only what changed', (_, next, replaced, alpacaTotal) => {
+    const kept = Holdings.keepingEqual(shown, Holdings.fromResponse(next));
+    expect(kept).not.toBe(shown);
+    const changed = kept.accounts.filter((a, i) => a !== shown.accounts[i]).map((a) => a.accountId);
+    expect(changed).toEqual(replaced);
+    expect(kept.alpacaTotal).toBeCloseTo(alpacaTotal, 6);
+    expect(kept.allocations).toEqual(Holdings.fromResponse(next).allocations);
+    expect(kept.institutions[1]).toBe(shown.institutions[1]);
+  });
+
+  it.each([
+    [
+      'an account more',
+      { items: [...reply(100.1).items, alpaca([{ accountId: 'A1-goal', type: 'investment' }])] },
+    ],
+    ['an account less', { items: reply(100.1).items.slice(1), allocations: { Equity: 60 } }],
+    ['a deactivated user', { ...reply(100.1), deactivate_status: true }],
+  ])('%s gives the new value', (_, next) => {
+    const read = Holdings.fromResponse(next);
+    const kept = Holdings.keepingEqual(shown, read);
+    expect(kept).not.toBe(shown);
+    expect(kept.accounts.map((a) => a.accountId)).toEqual(read.accounts.map((a) => a.accountId));
+    expect(kept.deactivated).toBe(read.deactivated);
+  });
+
+  it('the shared empty values stay themselves both ways', () => {
+    expect(Holdings.keepingEqual(shown, Holdings.empty)).toBe(Holdings.empty);
+    expect(Holdings.keepingEqual(Holdings.empty, shown)).toBe(shown);
+    expect(Holdings.keepingEqual(shown, Holdings.deactivatedEmpty)).toBe(Holdings.deactivatedEmpty);
+  });
+});

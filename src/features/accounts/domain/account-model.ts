@@ -123,6 +123,45 @@ export class Institution {
     );
     return new Institution(instName, Object.freeze(accounts));
   }
+
+  /** `next`, or `previous` itself when each of its accounts is one already shown (kept by `sameAccount`). */
+  static keepingEqual(previous: Institution | undefined, next: Institution): Institution {
+    if (!previous || previous.instName !== next.instName) return next;
+    const accounts = next.accounts.map((account, i) => {
+      const shown = previous.accounts[i];
+      return shown && sameAccount(shown, account) ? shown : account;
+    });
+    if (
+      accounts.length === previous.accounts.length &&
+      accounts.every((account, i) => account === previous.accounts[i])
+    ) {
+      return previous;
+    }
+    return new Institution(next.instName, Object.freeze(accounts));
+  }
+}
+
+/** Two accounts read from the same JSON; every field of an account is read from its object and institution. */
+function sameAccount(a: Account, b: Account): boolean {
+  return a.inst === b.inst && sameJson(a.raw, b.raw);
+}
+
+/** Deep equality of JSON values as sent (so "100.10" and 100.1 differ). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((item, i) => sameJson(item, list[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return (
+    keys.length === Object.keys(y).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameJson(x[key], y[key]))
+  );
 }
 
 /** The account types the app lists. */
@@ -179,7 +218,46 @@ export class Holdings {
     if (!body || !Array.isArray(body.items)) {
       return deactivated ? Holdings.deactivatedEmpty : Holdings.empty;
     }
-    const institutions = readObjectList(body.items).map(Institution.fromJson);
+    return Holdings.of(
+      deactivated,
+      Object.freeze(copyMap(body.allocations) ?? {}),
+      readObjectList(body.items).map(Institution.fromJson),
+    );
+  }
+
+  /**
+   * `next` with every part equal to one of `previous` replaced by that part,
+   * and `previous` itself when all are: a refresh that brings what is shown
+   * gives readers the value they have, and a changed account alone is new.
+   */
+  static keepingEqual(previous: Holdings, next: Holdings): Holdings {
+    // The shared empty values are told apart by identity, so they pass as they are.
+    if (previous === next || next === Holdings.empty || next === Holdings.deactivatedEmpty) {
+      return next;
+    }
+    if (previous === Holdings.empty || previous === Holdings.deactivatedEmpty) return next;
+    const institutions = next.institutions.map((institution, i) =>
+      Institution.keepingEqual(previous.institutions[i], institution),
+    );
+    const allocations = sameJson(previous.allocations, next.allocations)
+      ? previous.allocations
+      : next.allocations;
+    if (
+      previous.deactivated === next.deactivated &&
+      allocations === previous.allocations &&
+      institutions.length === previous.institutions.length &&
+      institutions.every((institution, i) => institution === previous.institutions[i])
+    ) {
+      return previous;
+    }
+    return Holdings.of(next.deactivated, allocations, institutions);
+  }
+
+  private static of(
+    deactivated: boolean,
+    allocations: Readonly<JsonMap>,
+    institutions: readonly Institution[],
+  ): Holdings {
     const accounts: Account[] = [];
     let hasAlpaca = false;
     let hasDriveWealth = false;
@@ -201,8 +279,8 @@ export class Holdings {
     }
     return new Holdings(
       deactivated,
-      Object.freeze(copyMap(body.allocations) ?? {}),
-      Object.freeze(institutions),
+      allocations,
+      Object.freeze([...institutions]),
       Object.freeze(accounts),
       hasAlpaca,
       hasDriveWealth,

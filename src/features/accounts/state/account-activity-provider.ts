@@ -14,9 +14,9 @@ import {
 } from '../domain/account-activity';
 import type { Holdings } from '../domain/account-model';
 
-import { dashboardHoldingsAtom } from './dashboard-selectors';
+import { dashboardHoldingsAtom, dashboardHoldingsReadAtom } from './dashboard-selectors';
 
-/** One holdings value's feed request: a fresh one for every new holdings value. */
+/** One holdings reply's feed request: a fresh one for every reply read. */
 interface ActivityRequest {
   readonly version: number;
   readonly accountIds: readonly string[];
@@ -64,26 +64,30 @@ const activityQuery = accountScopedQuery<number, AllAccountsActivity>({
   keepAlive: false,
 });
 
-// Each holdings value gets its own version, so a new value starts over and
-// the old member (and its result) is dropped with its last reader.
+// Each holdings reply read gets its own version, so a load or refresh starts
+// over and the old member (and its result) is dropped with its last reader.
 let nextVersion = 0;
-const byHoldings = new WeakMap<Holdings, ActivityRequest>();
+const byRead = new Map<string, ActivityRequest>();
 const requests = new Map<number, ActivityRequest>();
 
-function requestFor(holdings: Holdings): ActivityRequest {
-  let request = byHoldings.get(holdings);
+function requestFor(holdings: Holdings, read: string): ActivityRequest {
+  let request = byRead.get(read);
   if (!request) {
     nextVersion += 1;
     request = { version: nextVersion, accountIds: activityAccountIds(holdings) };
-    byHoldings.set(holdings, request);
+    byRead.set(read, request);
     requests.set(request.version, request);
     // Only the newest few matter; older versions have no readers left.
     for (const version of requests.keys()) if (version < nextVersion - 8) requests.delete(version);
+    for (const [key, old] of byRead) if (old.version < nextVersion - 8) byRead.delete(key);
   }
   return request;
 }
 
 /** The merged order, transfer and fee history of the user's brokerage accounts. */
 export const allAccountsActivityProvider: Atom<AtomWithQueryResult<AllAccountsActivity>> = atom(
-  (get) => get(activityQuery(requestFor(get(dashboardHoldingsAtom)).version)),
+  (get) =>
+    get(
+      activityQuery(requestFor(get(dashboardHoldingsAtom), get(dashboardHoldingsReadAtom)).version),
+    ),
 );

@@ -16,7 +16,7 @@ import {
 } from '../domain/account-info';
 
 import { dashboardControllerProvider } from './dashboard-controller';
-import { dashboardHoldingsAtom } from './dashboard-selectors';
+import { dashboardHoldingsReadAtom } from './dashboard-selectors';
 import { selectedAccountIdProvider } from './account-selection';
 
 // Account ids go to the debug log only in development builds.
@@ -98,12 +98,12 @@ export const accountInfoQuery = accountScopedQuery<string | null, AccountInfo>({
   keepPreviousData: true,
 });
 
-// Every replaced holdings value fetches the information again (once per store).
+// Every holdings reply read fetches the information again, an unchanged one too (once per store).
 const following = new WeakSet<AppStore>();
 function followHoldings(store: AppStore | null): void {
   if (!store || following.has(store)) return;
   following.add(store);
-  listen(store, dashboardHoldingsAtom, () => void accountInfoQuery.invalidate(store));
+  listen(store, dashboardHoldingsReadAtom, () => void accountInfoQuery.invalidate(store));
 }
 
 /** The account information of the dashboard's selection. */

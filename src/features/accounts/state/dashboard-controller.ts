@@ -1,3 +1,5 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
 import { backendLanguage } from '@/core/localization/app-language';
 import { getMigrationEligibility } from '@/core/network/endpoints/onboarding';
 import { getHoldings, getProfile } from '@/core/network/endpoints/user';
@@ -21,8 +23,33 @@ function debugLog(message: string, error: unknown): void {
  * a signed-in user; results of a load that a reset superseded are dropped.
  */
 export class DashboardController extends SessionScopedController<DashboardState> {
+  /**
+   * Goes up with every holdings reply read, equal to the shown holdings or
+   * not: what follows each load or refresh (the account information) follows
+   * this, as an unchanged reply keeps the holdings value itself.
+   */
+  readonly holdingsReads: PrimitiveAtom<number> = atom(0);
+
+  // One write, so a reader of both sees the new holdings and the new count together.
+  private readonly readHoldingsAtom = atom(
+    null,
+    (get, set, update: (state: DashboardState) => DashboardState) => {
+      set(this.stateAtom, update(get(this.stateAtom)));
+      set(this.holdingsReads, get(this.holdingsReads) + 1);
+    },
+  );
+
   constructor() {
     super(DashboardState.initial);
+  }
+
+  /** Takes a holdings reply in; the parts equal to those shown stay the same objects. */
+  private readHoldings(reply: unknown, changes?: Parameters<DashboardState['copyWith']>[0]): void {
+    if (this.disposed) return;
+    this.store.set(this.readHoldingsAtom, (s) => {
+      const holdings = Holdings.keepingEqual(s.holdings, Holdings.fromResponse(reply));
+      return holdings === s.holdings && !changes ? s : s.copyWith({ ...changes, holdings });
+    });
   }
 
   protected build(): void {
@@ -49,9 +76,7 @@ export class DashboardController extends SessionScopedController<DashboardState>
       ]);
       if (stale()) return;
       const profile = copyMap(profileReply) ?? {};
-      this.setState((s) =>
-        s.copyWith({ loading: false, profile, holdings: Holdings.fromResponse(holdingsReply) }),
-      );
+      this.readHoldings(holdingsReply, { loading: false, profile });
       this.reportAccountStatus(readText(profile.email) ?? null, this.state.alpacaAccountStatus);
       if (readText(profile.prefLanguage) === undefined) {
         // Stores the app's language as the user's preferred one.
@@ -105,7 +130,7 @@ export class DashboardController extends SessionScopedController<DashboardState>
     try {
       const reply = await getHoldings();
       if (stale()) return;
-      this.setState((s) => s.copyWith({ holdings: Holdings.fromResponse(reply) }));
+      this.readHoldings(reply);
       this.checkEligibilityWhenDue(stale);
     } catch (error) {
       debugLog('refreshHoldings failed: ', error);

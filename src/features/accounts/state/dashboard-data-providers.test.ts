@@ -160,7 +160,10 @@ describe('accountInfoProvider', () => {
         return undefined;
       }),
     );
+    const holdings = appStore.get(dashboardControllerProvider).holdings;
     await readController(dashboardControllerProvider).refreshHoldings();
+    // The reply equals the shown holdings, which stay the same value; the information is read again all the same.
+    expect(appStore.get(dashboardControllerProvider).holdings).toBe(holdings);
     await waitFor(() => expect(seen('/account-info').length).toBe(count + 1));
     expect(info().isFetching).toBe(true);
     expect(info().data).toBe(before);
@@ -205,6 +208,21 @@ describe('allAccountsActivityProvider', () => {
     expect(seen('/account-info').map((url) => url.searchParams.get('account_id'))).not.toContain(
       id('group'),
     );
+  });
+
+  it('reads every history again on a holdings refresh that brings the same holdings', async () => {
+    await signedInDashboard();
+    const feed = watch(allAccountsActivityProvider);
+    await waitFor(() => expect(feed().data).toBeDefined());
+    const shown = feed().data;
+    const count = seen('/account-info').length;
+    await readController(dashboardControllerProvider).refreshHoldings();
+    await waitFor(() => {
+      expect(feed().data).toBeDefined();
+      expect(feed().data).not.toBe(shown);
+    });
+    expect(seen('/account-info').length - count).toBe(3);
+    expect(feed().data!.accountIds).toEqual(shown!.accountIds);
   });
 
   it('fails when every account fails', async () => {

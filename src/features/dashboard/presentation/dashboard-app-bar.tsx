@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -80,7 +81,13 @@ const _Avatar = function Avatar({
 };
 
 /** The dashboard's top bar: the selection chip (or a heading) and the bell, search and avatar. */
-export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?: string }) {
+export const DashboardAppBar = memo(function DashboardAppBar({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle?: string;
+}) {
   const { t } = useTranslation();
   const profile = useAtomValue(profileAtom);
   return (
@@ -117,7 +124,7 @@ export function DashboardAppBar({ title, subtitle }: { title: string; subtitle?:
       <_Avatar initials={profileInitials(profile) ?? null} onPress={openProfileScreen} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

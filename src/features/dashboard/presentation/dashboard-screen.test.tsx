@@ -8,7 +8,10 @@ import { BackendUrls } from '@/config/env';
 import { providePageOverlays, type PageOverlayArgs } from '@/core/routing/page-overlays';
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { formatMoney } from '@/core/localization/format';
+import { getHoldings } from '@/core/network/endpoints/user';
 import { mswServer } from '@/test-utils/demo-server';
+import { renderRecorder } from '@/test-utils/render-counts';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import {
   act,
@@ -24,6 +27,7 @@ import { ShellTab, shellTabProvider } from '@/features/shell';
 
 import { selectedAccountIdProvider, dashboardControllerProvider } from '@/features/accounts';
 import { installServicingDashboard, installServicingOverlays } from '@/features/servicing';
+import { dashTotalAssets } from '../domain/dashboard-sections';
 import { dashboardReviewServiceProvider } from '../state/review-service';
 import { DashboardScreen } from './dashboard-screen';
 
@@ -307,6 +311,90 @@ describe('DashboardScreen review check', () => {
     } else {
       expect(review.noteMoment).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('DashboardScreen on a holdings refresh', () => {
+  const holdingsUrl = `${api}/mobile/user/holdings`;
+  // The page and the cards that show the holdings.
+  const holdingsParts = ['DashboardScreen', 'AllProductsView', 'YourProductsCard', 'DashHeroCard'];
+  const drawsOfParts = (recorder: ReturnType<typeof renderRecorder>) =>
+    holdingsParts.map((name) => [name, recorder.drawsOf(name)]);
+
+  async function recordedDashboard() {
+    const recorder = renderRecorder();
+    await signInDemoUser();
+    await renderWithProviders(
+      <recorder.Watch>
+        <DashboardScreen />
+      </recorder.Watch>,
+    );
+    await waitFor(() => expect(appStore.get(dashboardControllerProvider).loading).toBe(false));
+    await settle();
+    expect(await screen.findByTestId('dash-all-products', hidden)).toBeOnTheScreen();
+    recorder.reset();
+    return recorder;
+  }
+
+  const refresh = async () => {
+    await act(() => readController(dashboardControllerProvider).refreshHoldings());
+    await settle();
+  };
+
+  it('an unchanged reply draws none of the holdings cards again', async () => {
+    const recorder = await recordedDashboard();
+    const shown = appStore.get(dashboardControllerProvider);
+    await refresh();
+    expect(appStore.get(dashboardControllerProvider)).toBe(shown);
+    expect(drawsOfParts(recorder)).toEqual(holdingsParts.map((name) => [name, 0]));
+  });
+
+  const totalText = () =>
+    within(screen.getByTestId('dash-total-assets', hidden)).getByText(/^\$/, hidden).props
+      .children as string;
+
+  it('a changed balance shows at once, with the total drawn again and nothing that shows no holding', async () => {
+    const recorder = await recordedDashboard();
+    const reply = structuredClone(await getHoldings()) as {
+      items: { accounts: { accountId: string; balances: { current: number }[] }[] }[];
+    };
+    const trade = reply.items
+      .flatMap((inst) => inst.accounts)
+      .find((account) => account.accountId === `${demoBase}-trade`)!;
+    const shown = appStore.get(dashboardControllerProvider).holdings;
+    expect(totalText()).toBe(formatMoney(dashTotalAssets(shown)));
+    trade.balances[0].current += 1234.5;
+    mswServer.use(http.get(holdingsUrl, () => HttpResponse.json(reply)));
+    await refresh();
+    const next = appStore.get(dashboardControllerProvider).holdings;
+    expect(next.alpacaTotal).toBeCloseTo(shown.alpacaTotal + 1234.5, 6);
+    expect(totalText()).toBe(formatMoney(dashTotalAssets(next)));
+    expect(recorder.drawsOf('DashHeroCard')).toBeGreaterThan(0);
+    // What shows no holding is not drawn again.
+    const unrelated = [
+      'DashboardAppBar',
+      'WhileShown',
+      'NeedsAttentionCard',
+      'DashActionsRow',
+      'AskAiBand',
+      'DashActivityCard',
+      'AccountChart',
+    ];
+    expect(unrelated.map((name) => [name, recorder.drawsOf(name)])).toEqual(
+      unrelated.map((name) => [name, 0]),
+    );
+    // The accounts that did not change are the ones shown before.
+    const changed = next.accounts.filter((account, i) => account !== shown.accounts[i]);
+    expect(changed.map((account) => account.accountId)).toEqual([`${demoBase}-trade`]);
+  });
+
+  it('a failed refresh keeps what is shown and draws nothing', async () => {
+    const recorder = await recordedDashboard();
+    const before = totalText();
+    mswServer.use(http.get(holdingsUrl, () => new HttpResponse(null, { status: 400 })));
+    await refresh();
+    expect(totalText()).toBe(before);
+    expect(drawsOfParts(recorder)).toEqual(holdingsParts.map((name) => [name, 0]));
   });
 });
 

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -504,7 +504,7 @@ export function DashboardScreen() {
  * What the dashboard does only while its tab is shown. Apart from the page, so
  * a tab switch re-renders this and not the dashboard.
  */
-const _WhileShown = function WhileShown({ accountSelected }: { accountSelected: boolean }) {
+const _WhileShown = memo(function WhileShown({ accountSelected }: { accountSelected: boolean }) {
   const store = useStore();
   const shown = useShellTabShown(ShellTab.dashboard);
   useLiveRefresh({
@@ -524,7 +524,7 @@ const _WhileShown = function WhileShown({ accountSelected }: { accountSelected: 
     readController(selectedAccountIdProvider, store).clear(),
   );
   return null;
-};
+});
 
 /** The goal account's body as the goals feature installed it (nothing before it did). */
 function InstalledGoalBody() {

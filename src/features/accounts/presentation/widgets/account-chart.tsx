@@ -1,5 +1,5 @@
 import { area as d3Area, curveMonotoneX, line as d3Line } from 'd3-shape';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -368,7 +368,7 @@ const _RangePill = function RangePill({
 };
 
 /** An account's balance line over the chosen range, with one pill per range under it. */
-export function AccountChart({
+export const AccountChart = memo(function AccountChart({
   history,
   range,
   onRange,
@@ -430,7 +430,7 @@ export function AccountChart({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   plot: { alignSelf: 'stretch', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -55,7 +55,7 @@ const noRecommendationsAtom = atom({ recommendations: [], loading: false });
 const noSuggestionsAtom = atom(AsyncValue.data([]));
 
 /** The strip through which the user asks the assistant, with the daily summary on all accounts. */
-export function AskAiBand({
+export const AskAiBand = memo(function AskAiBand({
   prompts,
   hint,
   focus,
@@ -160,7 +160,7 @@ export function AskAiBand({
       <_AskBox text={text} onChangeText={setText} hint={hint ?? t('d2_askmoney')} onAsk={ask} />
     </View>
   );
-}
+});
 
 const _PromptRow = function PromptRow({
   prompts,

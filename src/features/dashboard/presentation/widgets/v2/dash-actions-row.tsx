@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -26,7 +26,11 @@ import {
 import { dashCardEasing, dashCardMotionMs } from './dash-card-presence';
 
 /** Moving money and, while anything is pending, the button that lists it. */
-export function DashActionsRow({ accountId }: { accountId: string | null }) {
+export const DashActionsRow = memo(function DashActionsRow({
+  accountId,
+}: {
+  accountId: string | null;
+}) {
   const { t } = useTranslation();
   const reduceMotion = useReduceMotion();
   const count = useAtomValue(pendingActivityCountProvider);
@@ -95,7 +99,7 @@ export function DashActionsRow({ accountId }: { accountId: string | null }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: space.lg, paddingTop: space.md },

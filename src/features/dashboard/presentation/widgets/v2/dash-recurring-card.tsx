@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,7 +43,11 @@ export function useCardText(): (text: CardText) => string {
 }
 
 /** The running recurring plans of the view's product, or the invitation to set one up. */
-export function DashRecurringCard({ product }: { product: RecurringProduct }) {
+export const DashRecurringCard = memo(function DashRecurringCard({
+  product,
+}: {
+  product: RecurringProduct;
+}) {
   const view = useAtomValue(recurringViewProvider);
   const overview = view.state.overview;
   const content = overview ? recurringContent(overview.plans, product) : null;
@@ -65,7 +70,7 @@ export function DashRecurringCard({ product }: { product: RecurringProduct }) {
       ) : null}
     </DashCardPresence>
   );
-}
+});
 
 const _SingleDeposit = function SingleDeposit({ plans }: { plans: readonly RecurringPlan[] }) {
   const banks = useAtomValue(recurringBanksProvider);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -68,7 +68,11 @@ const _OptionRow = function OptionRow({
 };
 
 /** The foot of an account view: the transaction history and the documents. */
-export function DashActivityCard({ accountId }: { accountId: string | null }) {
+export const DashActivityCard = memo(function DashActivityCard({
+  accountId,
+}: {
+  accountId: string | null;
+}) {
   const { t } = useTranslation();
   return dashGutter(
     <DashCard
@@ -91,7 +95,7 @@ export function DashActivityCard({ accountId }: { accountId: string | null }) {
       />
     </DashCard>,
   );
-}
+});
 
 const _Row = function Row({
   icon,

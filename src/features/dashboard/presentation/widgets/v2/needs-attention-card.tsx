@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { router } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,7 +33,7 @@ const transferStatusAtom = selectAtom(dashboardControllerProvider, (s) =>
 );
 
 /** The things to act on: the account-transfer prompt, a running transfer and owed fees. */
-export function NeedsAttentionCard({
+export const NeedsAttentionCard = memo(function NeedsAttentionCard({
   inset,
   top,
   showTransfer,
@@ -67,7 +67,7 @@ export function NeedsAttentionCard({
       </View>
     );
   return <DashCardPresence>{card}</DashCardPresence>;
-}
+});
 
 interface RowLook {
   icon: InkIcon;
