@@ -1,6 +1,8 @@
 import { useStore, type Atom } from 'jotai';
 import { useEffect, useState } from 'react';
 
+import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
+
 type Store = ReturnType<typeof useStore>;
 
 interface Reading<T> {
@@ -18,6 +20,20 @@ interface Reading<T> {
  * jotai's (a state update, not a forced sync render).
  */
 export function useAtomValueNow<T>(target: Atom<T>): T {
+  return useAtomReading(target, false);
+}
+
+/**
+ * `useAtomValueNow` whose subscription (for a query: its observer and its
+ * fetch's start) waits until the next frame is drawn. The part draws the value
+ * the store holds as it mounts (a kept reply, or a query's pending state), so
+ * its first frame looks the same; the request's start is in none of it.
+ */
+export function useAtomValueFromDrawnFrame<T>(target: Atom<T>): T {
+  return useAtomReading(target, true);
+}
+
+function useAtomReading<T>(target: Atom<T>, afterFrame: boolean): T {
   const store = useStore();
   const [reading, setReading] = useState<Reading<T>>(() => ({
     value: store.get(target),
@@ -38,10 +54,19 @@ export function useAtomValueNow<T>(target: Atom<T>): T {
           ? prev
           : { value, store, target };
       });
-    const unsubscribe = store.sub(target, follow);
-    // A value that moved while mounting (an atom's own mount may set it).
-    follow();
-    return unsubscribe;
-  }, [store, target]);
+    const subscribe = () => {
+      const unsubscribe = store.sub(target, follow);
+      // A value that moved while mounting (an atom's own mount may set it).
+      follow();
+      return unsubscribe;
+    };
+    if (!afterFrame) return subscribe();
+    let unsubscribe: (() => void) | undefined;
+    const cancel = afterFrameDrawn(() => (unsubscribe = subscribe()));
+    return () => {
+      cancel();
+      unsubscribe?.();
+    };
+  }, [store, target, afterFrame]);
   return current.value;
 }
