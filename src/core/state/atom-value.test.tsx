@@ -126,6 +126,19 @@ describe('a query read from the drawn frame', () => {
     expect(shown()).toBe(3);
   });
 
+  it('follows a later atom at once, once the first is followed', async () => {
+    appStore.set(queryClientAtom, new QueryClient());
+    const first = answeredWith('first', 1);
+    const later = answeredWith('later', 2);
+    const view = await renderWithProviders(<FrameReader target={first.target} />);
+    await frames.run();
+    await waitFor(() => expect(shown()).toBe(1));
+    await view.rerender(<FrameReader target={later.target} />);
+    expect(later.queryFn).toHaveBeenCalledTimes(1);
+    expect(frames.asked).toBe(0);
+    await waitFor(() => expect(shown()).toBe(2));
+  });
+
   it('starts no request when gone before the frame is drawn', async () => {
     appStore.set(queryClientAtom, new QueryClient());
     const { queryFn, target } = answeredWith('gone', 1);

@@ -1,5 +1,5 @@
 import { useStore, type Atom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
 
@@ -24,10 +24,11 @@ export function useAtomValueNow<T>(target: Atom<T>): T {
 }
 
 /**
- * `useAtomValueNow` whose subscription (for a query: its observer and its
- * fetch's start) waits until the next frame is drawn. The part draws the value
- * the store holds as it mounts (a kept reply, or a query's pending state), so
- * its first frame looks the same; the request's start is in none of it.
+ * `useAtomValueNow` whose first subscription (for a query: its observer and
+ * its fetch's start) waits until the next frame is drawn. The part draws the
+ * value the store holds as it mounts (a kept reply, or a query's pending
+ * state), so its first frame looks the same; the request's start is in none
+ * of it. A later atom (a new period) is followed at once.
  */
 export function useAtomValueFromDrawnFrame<T>(target: Atom<T>): T {
   return useAtomReading(target, true);
@@ -35,6 +36,7 @@ export function useAtomValueFromDrawnFrame<T>(target: Atom<T>): T {
 
 function useAtomReading<T>(target: Atom<T>, afterFrame: boolean): T {
   const store = useStore();
+  const followed = useRef(false);
   const [reading, setReading] = useState<Reading<T>>(() => ({
     value: store.get(target),
     store,
@@ -55,12 +57,13 @@ function useAtomReading<T>(target: Atom<T>, afterFrame: boolean): T {
           : { value, store, target };
       });
     const subscribe = () => {
+      followed.current = true;
       const unsubscribe = store.sub(target, follow);
       // A value that moved while mounting (an atom's own mount may set it).
       follow();
       return unsubscribe;
     };
-    if (!afterFrame) return subscribe();
+    if (!afterFrame || followed.current) return subscribe();
     let unsubscribe: (() => void) | undefined;
     const cancel = afterFrameDrawn(() => (unsubscribe = subscribe()));
     return () => {
