@@ -215,65 +215,67 @@ export function useFirstFrameMark(): void {
   }, [w]);
 }
 `,
-  // The ticker page as the app shows it (its own store, theme and safe area),
-  // signed out here, so its sections stay in their loading state: the first
-  // frame is the page's frame before its sections fill in. The reference is a
-  // page of one line with the same wrappers.
-  'app/ticker/[symbol].tsx': `import { Provider } from 'jotai';
+  'app/app-wrappers.tsx': `import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/state/app-store';
 import { InkThemeProvider } from '@/core/theme';
-import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+
+// The app root's store, safe area and theme, in its order.
+export function AppWrappers({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <InkThemeProvider>{children}</InkThemeProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+`,
+  // The ticker page as the app shows it (its own store, theme and safe area),
+  // signed out here, so its sections stay in their loading state: the first
+  // frame is the page's frame before its sections fill in. The reference is a
+  // page of one line with the same wrappers. The wrappers are up before the
+  // page, as the app root's are (mounted once at start): mounted with the page,
+  // the safe area's first read laid out the freshly committed page in its
+  // first frame, work the app never does on opening a page.
+  'app/ticker/[symbol].tsx': `import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+import { AppWrappers } from '../app-wrappers';
 import { OnSettledNavigator, useFirstFrameMark } from '../first-frame-mark';
 
 function Page() {
   useFirstFrameMark();
-  return (
-    <Provider store={appStore}>
-      <SafeAreaProvider>
-        <InkThemeProvider>
-          <TickerDetailScreen />
-        </InkThemeProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
+  return <TickerDetailScreen />;
 }
 
 export default function Ticker() {
   return (
-    <OnSettledNavigator>
-      <Page />
-    </OnSettledNavigator>
+    <AppWrappers>
+      <OnSettledNavigator>
+        <Page />
+      </OnSettledNavigator>
+    </AppWrappers>
   );
 }
 `,
-  'app/ticker-plain.tsx': `import { Provider } from 'jotai';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+  'app/ticker-plain.tsx': `import { Text } from 'react-native';
 
-import { appStore } from '@/core/state/app-store';
-import { InkThemeProvider } from '@/core/theme';
+import { AppWrappers } from './app-wrappers';
 import { OnSettledNavigator, useFirstFrameMark } from './first-frame-mark';
 
 function Page() {
   useFirstFrameMark();
-  return (
-    <Provider store={appStore}>
-      <SafeAreaProvider>
-        <InkThemeProvider>
-          <Text>AAPL</Text>
-        </InkThemeProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
+  return <Text>AAPL</Text>;
 }
 
 export default function PlainTicker() {
   return (
-    <OnSettledNavigator>
-      <Page />
-    </OnSettledNavigator>
+    <AppWrappers>
+      <OnSettledNavigator>
+        <Page />
+      </OnSettledNavigator>
+    </AppWrappers>
   );
 }
 `,
