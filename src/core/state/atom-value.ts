@@ -1,7 +1,5 @@
 import { useStore, type Atom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-
-import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
+import { useEffect, useState } from 'react';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -20,23 +18,7 @@ interface Reading<T> {
  * jotai's (a state update, not a forced sync render).
  */
 export function useAtomValueNow<T>(target: Atom<T>): T {
-  return useAtomReading(target, false);
-}
-
-/**
- * `useAtomValueNow` whose first subscription (for a query: its observer and
- * its fetch's start) waits until the next frame is drawn. The part draws the
- * value the store holds as it mounts (a kept reply, or a query's pending
- * state), so its first frame looks the same; the request's start is in none
- * of it. A later atom (a new period) is followed at once.
- */
-export function useAtomValueFromDrawnFrame<T>(target: Atom<T>): T {
-  return useAtomReading(target, true);
-}
-
-function useAtomReading<T>(target: Atom<T>, afterFrame: boolean): T {
   const store = useStore();
-  const followed = useRef(false);
   const [reading, setReading] = useState<Reading<T>>(() => ({
     value: store.get(target),
     store,
@@ -56,20 +38,10 @@ function useAtomReading<T>(target: Atom<T>, afterFrame: boolean): T {
           ? prev
           : { value, store, target };
       });
-    const subscribe = () => {
-      followed.current = true;
-      const unsubscribe = store.sub(target, follow);
-      // A value that moved while mounting (an atom's own mount may set it).
-      follow();
-      return unsubscribe;
-    };
-    if (!afterFrame || followed.current) return subscribe();
-    let unsubscribe: (() => void) | undefined;
-    const cancel = afterFrameDrawn(() => (unsubscribe = subscribe()));
-    return () => {
-      cancel();
-      unsubscribe?.();
-    };
-  }, [store, target, afterFrame]);
+    const unsubscribe = store.sub(target, follow);
+    // A value that moved while mounting (an atom's own mount may set it).
+    follow();
+    return unsubscribe;
+  }, [store, target]);
   return current.value;
 }

@@ -27,7 +27,7 @@ import {
   prefetchLiveChartPeriods,
 } from '@/features/market-data';
 import { PulseBlock, showInkSheet } from '@/core/widgets';
-import { useAtomValueFromDrawnFrame, useAtomValueNow } from '@/core/state/atom-value';
+import { useAtomValueNow } from '@/core/state/atom-value';
 
 import type { LiveChartBar, LiveChartInfo } from '../domain/chart-messages';
 import {
@@ -121,9 +121,7 @@ export function LiveChartView(props: LiveChartViewProps) {
   const plan = planFor(activePeriod, settings.interval);
   const source = plan.source;
   const request = chartRequest(symbol, compareSymbols, compare, plan.source);
-  // The first request starts once the chart's first frame is drawn (the area
-  // shows its loading state either way); a new period's starts at once.
-  const chart = useAtomValueFromDrawnFrame(liveChartProvider(request));
+  const chart = useAtomValueNow(liveChartProvider(request));
   const data = chart.data ?? null;
   const wantsHistory = !compare && plan.source === '1Y';
   const historyResult = useAtomValueNow(

@@ -26,7 +26,7 @@ import {
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
 import { PulseBlock } from '@/core/widgets';
-import { useAtomValueFromDrawnFrame } from '@/core/state/atom-value';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   tickerInsightProvider,
   type InsightSource,
@@ -74,8 +74,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
   const ink = useInk();
   const store = useStore();
   const sym = symbol.toUpperCase();
-  // Asked once the page's first frame is drawn (the teaser's skeleton shows till the reply).
-  const result = useAtomValueFromDrawnFrame(tickerInsightProvider(sym));
+  const result = useAtomValueNow(tickerInsightProvider(sym));
   const current = useIsCurrentRoute();
   const currentRef = useRef(current);
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { atom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { http } from 'msw';
 import { Text } from 'react-native';
 
@@ -105,31 +104,6 @@ describe('the ticker page', () => {
     const laterDraws = () => later.map((part) => recorder.drawsOf(part));
     expect(laterDraws()).toEqual([0, 0]);
     await waitFor(() => expect(laterDraws()).toEqual([1, 1]));
-  });
-
-  it('starts the bundle and the insight requests once its first frame is drawn, not in the push', async () => {
-    await renderRouterRecorded(
-      {
-        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        home: () => <Text testID="home">home</Text>,
-        'ticker/[symbol]': TickerDetailScreen,
-      },
-      '/home',
-    );
-    mswServer.use(http.all('*', silentReply));
-    await act(async () => router.push('/ticker/AAPL'));
-    expect(screen.getByTestId('ticker-page')).toBeTruthy();
-    // A query's observer subscribes (and its fetch starts) with its first reader's subscription.
-    const followed = () =>
-      ['tickerBundle', 'tickerInsight'].map((family) =>
-        appStore
-          .get(queryClientAtom)
-          .getQueryCache()
-          .findAll({ queryKey: [family] })
-          .some((query) => query.getObserversCount() > 0),
-      );
-    expect(followed()).toEqual([false, false]);
-    await waitFor(() => expect(followed()).toEqual([true, true]));
   });
 
   it('draws the chart card in its first render and the cards under it in a later frame', async () => {

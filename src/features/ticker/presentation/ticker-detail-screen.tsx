@@ -33,7 +33,7 @@ import { homeLocation } from '@/core/routing/redirect';
 import { useRouteExtra } from '@/core/routing/route-extras';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
-import { useAtomValueFromDrawnFrame, useAtomValueNow } from '@/core/state/atom-value';
+import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   AppScaffold,
   ErrorState,
@@ -245,9 +245,7 @@ function TickerPage({
   const ink = useInk();
   const store = useStore();
   const live = useLiveRefresh({ onLiveRefresh: () => void invalidateTradeAccount(store) });
-  // Its request starts once the first frame is drawn: that frame shows the
-  // same (a kept bundle, or the skeletons), without the request's start.
-  const bundleResult = useAtomValueFromDrawnFrame(tickerBundleProvider(symbol));
+  const bundleResult = useAtomValueNow(tickerBundleProvider(symbol));
   const bundle = bundleResult.data ?? null;
   const shellTab = useAtomValueNow(shellTabProvider);
 
