@@ -177,7 +177,9 @@ function chromiumPath(): string {
 
 /** Prints the first-page figures; false when one misses its goal. */
 export async function runBrowser(): Promise<boolean> {
-  const runs = Number(process.env.BENCH_RUNS ?? 7);
+  // 21 loads a side: with 7, one export's first-frame median spread from 1.28x
+  // to 1.47x between runs, wider than the moves the figure is there to show.
+  const runs = Number(process.env.BENCH_RUNS ?? 21);
   const backendPort = Number(
     process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4419,
   );
