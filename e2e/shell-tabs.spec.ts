@@ -56,7 +56,7 @@ async function reachedPages(page: Page): Promise<string[]> {
  */
 async function layeredScrollers(page: Page, tab: string): Promise<string[]> {
   return page.getByTestId(`shell-page-${tab}`).evaluate((slot) =>
-    [...slot.querySelectorAll('div')]
+    Array.from(slot.querySelectorAll('div'))
       .filter((el) =>
         /auto|scroll/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY),
       )
