@@ -50,6 +50,24 @@ async function reachedPages(page: Page): Promise<string[]> {
   return [...new Set(pages)].sort();
 }
 
+/**
+ * The shown page's scrolling boxes that are still layers of their own (the
+ * transform react-native-web gives a ScrollView) or lost their stacking context.
+ */
+async function layeredScrollers(page: Page, tab: string): Promise<string[]> {
+  return page.getByTestId(`shell-page-${tab}`).evaluate((slot) =>
+    Array.from(slot.querySelectorAll('div'))
+      .filter((el) =>
+        /auto|scroll/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY),
+      )
+      .filter(
+        (el) =>
+          getComputedStyle(el).transform !== 'none' || getComputedStyle(el).isolation !== 'isolate',
+      )
+      .map((el) => el.getAttribute('data-testid') ?? el.className),
+  );
+}
+
 describe('the home shell', () => {
   for (const mode of ['dark', 'light'] as const) {
     it(`switches through all five tabs in the ${mode} theme`, async () => {
@@ -83,6 +101,8 @@ describe('the home shell', () => {
               );
             }
             assert.deepEqual(await reachedPages(page), [tab], `taps and focus reach ${tab} only`);
+            // Its scrollers draw in the page's own layer: none is made again on a switch.
+            assert.deepEqual(await layeredScrollers(page, tab), [], `${tab}'s scrollers`);
           }
         },
       );

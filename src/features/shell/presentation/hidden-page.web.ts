@@ -1,5 +1,7 @@
 import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
+import { flattenTabSlotLayers, tabSlotDataSet } from './tab-slot-layers.web';
+
 const styles = StyleSheet.create({
   // Not in React Native's style types; react-native-web writes it as it is.
   hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
@@ -10,9 +12,14 @@ const styles = StyleSheet.create({
 // changing such a class restyles the whole page under it.
 const noTaps: ViewStyle = { pointerEvents: 'none' };
 
-const shownPage: ViewProps = { style: StyleSheet.absoluteFill };
+// react-native-web's `dataSet`, not in React Native's prop types.
+const slot = { dataSet: tabSlotDataSet } as ViewProps;
 
-const hiddenPage: ViewProps = { style: [StyleSheet.absoluteFill, styles.hidden, noTaps] };
+const shownPage: ViewProps = { ...slot, style: StyleSheet.absoluteFill };
+
+const hiddenPage: ViewProps = { ...slot, style: [StyleSheet.absoluteFill, styles.hidden, noTaps] };
+
+flattenTabSlotLayers();
 
 /**
  * In the browser a hidden tab page stays laid out with its rendering skipped,
