@@ -1,6 +1,16 @@
+import { http } from 'msw';
 import { performance } from 'node:perf_hooks';
 
-import { demoBackend } from './demo-server';
+import { demoOrigin } from '@/config/env';
+
+import {
+  demoBackend,
+  mswServer,
+  releaseSilentReplies,
+  requestActivity,
+  settleRequests,
+  silentReply,
+} from './demo-server';
 
 describe('the demo backend of a test', () => {
   afterEach(() => {
@@ -30,5 +40,30 @@ describe('the demo backend of a test', () => {
 
   it('starts the next test on a fresh world', () => {
     expect(demoBackend().world.faults.probe).toBeUndefined();
+  });
+});
+
+describe('the wait for requests still on their way', () => {
+  afterEach(() => {
+    releaseSilentReplies();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['real timers', false],
+    // A file's last test may leave them on: the router's test renderer does.
+    ['fake timers left on', true],
+  ])('gives up after its limit on the real clock, with %s', async (_name, fake) => {
+    mswServer.use(http.all(`${demoOrigin}/*`, silentReply));
+    const reply = fetch(`${demoOrigin}/never-answers`).catch(() => undefined);
+    while (requestActivity().inFlight === 0) await new Promise((r) => setImmediate(r));
+    if (fake) jest.useFakeTimers();
+    await settleRequests(50);
+    expect(requestActivity().inFlight).toBe(1);
+    jest.useRealTimers();
+    releaseSilentReplies();
+    await reply;
+    await settleRequests();
+    expect(requestActivity().inFlight).toBe(0);
   });
 });

@@ -145,10 +145,16 @@ export function requestActivity(): { inFlight: number; started: number } {
   return { inFlight: inFlight.size, started: startedCount };
 }
 
+// Taken as the setup loads, before any test fakes the clock: a file's last
+// test may leave fake timers on (the router's test renderer turns them on),
+// and a faked check would never come back, nor a faked clock move on.
+const realNow = Date.now;
+const realSetImmediate = setImmediate;
+
 /** Waits, on real time and at most `limitMs`, until no request is on its way. */
 export async function settleRequests(limitMs = 2000): Promise<void> {
-  const until = Date.now() + limitMs;
-  while (inFlight.size > 0 && Date.now() < until) {
-    await new Promise((resolve) => setImmediate(resolve));
+  const until = realNow() + limitMs;
+  while (inFlight.size > 0 && realNow() < until) {
+    await new Promise((resolve) => realSetImmediate(resolve));
   }
 }
