@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
 import { lengthenFirstRenderSlices, restoreRenderSlices } from './first-render-slices';
 import { GestureRoot } from './gesture-root';
+import { loadFonts } from './load-fonts';
 import { MyApp } from './my-app';
 import { firstPaintFonts, loadLaterFonts } from './start-fonts';
 import { main, startServicesAfterFirstPaint } from './start-app';
@@ -24,7 +24,7 @@ lengthenFirstRenderSlices();
 // Begun as soon as the bundle runs rather than after the root's first render,
 // so the splash's weights and the start-up steps overlap the rest of the set-up.
 // A font that fails leaves its text in the fallback face.
-const firstFonts = loadAsync(firstPaintFonts as Record<string, number>).catch(() => undefined);
+const firstFonts = loadFonts(firstPaintFonts).catch(() => undefined);
 const startUp = main();
 // Its failure is shown by the root (below), not reported as unhandled meanwhile.
 startUp.catch(() => undefined);

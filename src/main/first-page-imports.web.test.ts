@@ -21,8 +21,8 @@ const onFirstUse = [
   'src/features/accounts/state/dashboard-controller.ts',
 ];
 
-// The phone's stand-ins for what the browser has itself.
-const phoneOnly = ['react-native-url-polyfill'];
+// The phone's stand-ins for what the browser has itself (its URL, its font faces).
+const phoneOnly = ['react-native-url-polyfill', 'expo-font'];
 
 describe("the browser's first page", () => {
   const web = staticClosure(firstPage, 'web');

@@ -1,6 +1,6 @@
-import { loadAsync } from 'expo-font';
-
 import { lexendFaces, lexendFonts, type FontWeight } from '@/core/theme/font-faces';
+
+import { loadFonts } from './load-fonts';
 
 type Faces = Partial<typeof lexendFonts>;
 
@@ -25,7 +25,7 @@ export const laterFonts: Faces = facesOf(
 
 /** Loads the other weights; a failure leaves their text in the fallback face. */
 export function loadLaterFonts(): Promise<void> {
-  return loadAsync(laterFonts as Record<string, number>).catch((error: unknown) => {
+  return loadFonts(laterFonts).catch((error: unknown) => {
     if (__DEV__) console.debug('[start] font loading failed: ', error);
   });
 }
