@@ -86,8 +86,28 @@ describe("the browser's font loading", () => {
     },
   );
 
-  it('fails a face that comes without an address, and adds none', async () => {
-    await expect(loadFonts({ a: 7 })).rejects.toThrow('font a has no address');
-    expect(added).toEqual([]);
-  });
+  it.each([
+    ['comes without an address', () => undefined, 7, 'font a has no address'],
+    [
+      'the browser refuses',
+      () => {
+        Object.assign(globalThis, {
+          FontFace: function Refusing() {
+            throw new SyntaxError('bad source');
+          },
+        });
+      },
+      '/assets/a.ttf',
+      'bad source',
+    ],
+  ] as const)(
+    'fails, not throws, a face that %s, and adds none',
+    async (_case, arrange, file, message) => {
+      arrange();
+      let loading: Promise<void> | undefined;
+      expect(() => (loading = loadFonts({ a: file }))).not.toThrow();
+      await expect(loading).rejects.toThrow(message);
+      expect(added).toEqual([]);
+    },
+  );
 });

@@ -4,14 +4,15 @@ import type { FontFiles } from './load-fonts-types';
 export const fontLoadTimeoutMs = 12000;
 
 function loadFace(name: string, file: number | string): Promise<void> {
-  // The browser's bundles give each font file as its address.
-  if (typeof file !== 'string') return Promise.reject(new Error(`font ${name} has no address`));
-  // Straight into the document's font set: the font library's loader writes a
-  // style sheet, has every rule read back and polls for the face, which the
-  // first frame waited on for some milliseconds of script.
-  const face = new FontFace(name, `url(${JSON.stringify(file)})`, { display: 'auto' });
-  (document.fonts as FontFaceSet & { add(face: FontFace): void }).add(face);
+  // Inside the promise, so a face the browser refuses fails it rather than the caller.
   return new Promise<void>((resolve, reject) => {
+    // The browser's bundles give each font file as its address.
+    if (typeof file !== 'string') throw new Error(`font ${name} has no address`);
+    // Straight into the document's font set: the font library's loader writes a
+    // style sheet, has every rule read back and polls for the face, which the
+    // first frame waited on for some milliseconds of script.
+    const face = new FontFace(name, `url(${JSON.stringify(file)})`, { display: 'auto' });
+    (document.fonts as FontFaceSet & { add(face: FontFace): void }).add(face);
     const timer = setTimeout(
       () => reject(new Error(`font ${name} still loading after ${fontLoadTimeoutMs} ms`)),
       fontLoadTimeoutMs,
