@@ -92,7 +92,7 @@ describe("the browser's font loading", () => {
       'the browser refuses',
       () => {
         Object.assign(globalThis, {
-          FontFace: function Refusing() {
+          FontFace: function Refusing(): never {
             throw new SyntaxError('bad source');
           },
         });
