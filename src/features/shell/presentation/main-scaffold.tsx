@@ -85,7 +85,14 @@ function ShellNav() {
     },
     [store],
   );
-  return <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />;
+  // The bar's labels take no text selection: a tap on another tab would
+  // otherwise move the caret into its label, which the browser pays for in the
+  // tap's task and again in a \`selectionchange\` task before the next frame.
+  return (
+    <View style={styles.nav}>
+      <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />
+    </View>
+  );
 }
 
 /**
@@ -115,4 +122,5 @@ const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
+  nav: { userSelect: 'none' },
 });
