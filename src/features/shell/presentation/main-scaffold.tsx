@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { readController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
@@ -122,5 +122,6 @@ const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
-  nav: { userSelect: 'none' },
+  // A view's `userSelect` is not in React Native's view types; the browser takes it.
+  nav: { userSelect: 'none' } as ViewStyle,
 });
