@@ -101,6 +101,23 @@ describe('the home shell', () => {
               );
             }
             assert.deepEqual(await reachedPages(page), [tab], `taps and focus reach ${tab} only`);
+            // The tap left no caret in the bar (moving one is paid on every switch),
+            // and the page's own text still takes a selection.
+            assert.deepEqual(
+              await page.evaluate(() => {
+                const anchor = document.getSelection()?.anchorNode ?? null;
+                return {
+                  caretInBar:
+                    anchor !== null &&
+                    !!document.querySelector('[data-testid="shell-bottom-nav"]')?.contains(anchor),
+                  pageSelectable:
+                    getComputedStyle(document.querySelector('[data-testid="main-scaffold"]')!)
+                      .userSelect !== 'none',
+                };
+              }),
+              { caretInBar: false, pageSelectable: true },
+              `selection after the tap on ${tab}`,
+            );
             // Its scrollers draw in the page's own layer: none is made again on a switch.
             assert.deepEqual(await layeredScrollers(page, tab), [], `${tab}'s scrollers`);
           }

@@ -186,6 +186,35 @@ describe('MainScaffold', () => {
     expect(mockIconColours.WalletIcon).toBe(on);
   });
 
+  // A tap moves the browser's caret into the text under it; on the bar that
+  // would be paid on every switch, so the bar alone takes no selection.
+  const takesSelection = (node: ReturnType<typeof screen.getByText>) => {
+    for (let box: typeof node | null = node; box; box = box.parent) {
+      if (StyleSheet.flatten(box.props.style)?.userSelect === 'none') return false;
+    }
+    return true;
+  };
+
+  it.each<[string, boolean]>([
+    ['Dashboard', false],
+    ['Watchlist', false],
+    ['Discover', false],
+    ['Budgeting', false],
+    ['page dashboard', true],
+    ['page trade', true],
+  ])('lets "%s" take a text selection: %s', async (text, selectable) => {
+    appStore.set(
+      shellPagesProvider,
+      Object.fromEntries(
+        shellTabs.map((tab) => [tab, () => <Text>{`page ${tab}`}</Text>]),
+      ) as Record<ShellTab, () => React.JSX.Element>,
+    );
+    await renderWithProviders(<MainScaffold />);
+    expect(takesSelection(screen.getByText(text, { includeHiddenElements: true }))).toBe(
+      selectable,
+    );
+  });
+
   it('shows the assistant from the round centre button', async () => {
     await renderWithProviders(<MainScaffold />);
     const ai = screen.getByRole('tab', { name: 'Lumo', selected: false });

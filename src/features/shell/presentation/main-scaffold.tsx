@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { readController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
@@ -85,7 +85,14 @@ function ShellNav() {
     },
     [store],
   );
-  return <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />;
+  // The bar's labels take no text selection: a tap on another tab would
+  // otherwise move the caret into its label, which the browser pays for in the
+  // tap's task and again in a \`selectionchange\` task before the next frame.
+  return (
+    <View style={styles.nav}>
+      <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />
+    </View>
+  );
 }
 
 /**
@@ -115,4 +122,6 @@ const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
+  // A view's `userSelect` is not in React Native's view types; the browser takes it.
+  nav: { userSelect: 'none' } as ViewStyle,
 });
