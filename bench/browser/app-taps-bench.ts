@@ -8,7 +8,7 @@
 //   language page opened from the profile (the lightest pushed page; not a
 //   page of one line: a header, four rows and a note), to the first frame in
 //   which the page's own test id has a box.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -335,6 +335,9 @@ export async function runAppTaps(): Promise<boolean> {
     await browser.close();
     await Promise.all([server, backend].map((s) => s.close()));
   }
+  // Every round's taps, to read a figure's spread from (BENCH_TAP_ROUNDS=file).
+  const dump = process.env.BENCH_TAP_ROUNDS;
+  if (dump) writeFileSync(dump, JSON.stringify(Object.fromEntries(samples), null, 1));
   return printFigures(samples, runs);
 }
 
