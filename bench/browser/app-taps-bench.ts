@@ -346,13 +346,24 @@ export async function runAppTaps(): Promise<boolean> {
   return printFigures(samples, runs);
 }
 
-/** The mean of a sample's two reference taps. */
-const referenceOf = ({ references: [before, after] }: Sample, key: 'next' | 'shown') =>
-  (before[key] + after[key]) / 2;
+/**
+ * Each subject against each of its two references: the median of these
+ * ratios, the references' median, the subjects' median. About one reference
+ * tap in five draws its frame a frame late; as a ratio of its own it stays a
+ * minority the median passes over, where a mean of the two would carry it
+ * into two rounds in five.
+ */
+function figureOf(rounds: Sample[], key: 'next' | 'shown') {
+  return {
+    ratio: median(rounds.flatMap((r) => r.references.map((ref) => r.subject[key] / ref[key]))),
+    reference: median(rounds.flatMap((r) => r.references.map((ref) => ref[key]))),
+    subject: median(rounds.map((r) => r.subject[key])),
+  };
+}
 
 function printFigures(samples: Samples, runs: number): boolean {
   let met = true;
-  const of = `(the mean of the one before and the one after; median of ${runs})`;
+  const of = `(the one before and the one after each; median of ${runs} rounds' ${2 * runs} ratios)`;
   const largest = (name: string, values: number[], window: string) => {
     const worst = Math.max(...values);
     const ok = worst <= 50;
@@ -365,12 +376,12 @@ function printFigures(samples: Samples, runs: number): boolean {
     for (const tab of visit === 'first' ? tabs : [...tabs, 'dashboard']) {
       const rounds = samples.get(`tab ${tab} ${visit}`) ?? [];
       const name = `tab switch to ${tab}, ${visit} visit: next frame`;
-      const ratio = median(rounds.map((r) => r.subject.next / referenceOf(r, 'next')));
+      const figure = figureOf(rounds, 'next');
       met =
         report(
           name,
-          ratio,
-          `a tap on the active tab ${of}; ${Math.round(median(rounds.map((r) => r.subject.next)))} ms against ${Math.round(median(rounds.map((r) => referenceOf(r, 'next'))))} ms`,
+          figure.ratio,
+          `a tap on the active tab ${of}; ${Math.round(figure.subject)} ms against ${Math.round(figure.reference)} ms`,
           2,
         ) && met;
       largest(
@@ -390,12 +401,12 @@ function printFigures(samples: Samples, runs: number): boolean {
   ]) {
     const rounds = samples.get(name) ?? [];
     const label = name.startsWith('first ') ? `${name.slice(6)} tab (first visit)` : name;
-    const ratio = median(rounds.map((r) => r.subject.shown / referenceOf(r, 'shown')));
+    const figure = figureOf(rounds, 'shown');
     met =
       report(
         `${label}: first frame`,
-        ratio,
-        `the language page pushed from the profile ${of}; ${Math.round(median(rounds.map((r) => r.subject.shown)))} ms against ${Math.round(median(rounds.map((r) => referenceOf(r, 'shown'))))} ms`,
+        figure.ratio,
+        `the language page pushed from the profile ${of}; ${Math.round(figure.subject)} ms against ${Math.round(figure.reference)} ms`,
         5,
       ) && met;
     largest(
