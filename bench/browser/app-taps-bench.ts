@@ -1,14 +1,14 @@
 // Taps in the real app: our demo web export (the first-page bench's), signed
 // in against the demo backend in Chromium at 390 x 844. A tap is a real mouse
-// click; each is timed from its pointerdown to a frame, against a reference
-// tap measured beside it in the same page:
+// click; each is timed from its pointerdown to a frame, against the mean of
+// the reference taps just before and just after it in the same page:
 // - a tab switch (first and warm visit) against a tap on the active tab, to
 //   the first frame after the click's task;
 // - a pushed page (and the finance and market tabs' first visit) against the
 //   language page opened from the profile (the lightest pushed page; not a
 //   page of one line: a header, four rows and a note), to the first frame in
 //   which the page's own test id has a box.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -166,39 +166,42 @@ async function referencePush(page: Page, shellPage: string): Promise<Tap> {
   return sample;
 }
 
-type Samples = Map<string, { subject: Tap; reference: Tap }[]>;
-
-function note(samples: Samples, name: string, subject: Tap, reference: Tap): void {
-  samples.set(name, [...(samples.get(name) ?? []), { subject, reference }]);
+/** A subject tap and the reference taps just before and just after it. */
+interface Sample {
+  subject: Tap;
+  references: [Tap, Tap];
 }
 
-/** One signed-in session of the demo user: the tab switches, then the pushed pages. */
-async function demoSession(browser: Browser, origin: string, round: number, samples: Samples) {
+type Samples = Map<string, Sample[]>;
+
+function note(samples: Samples, name: string, subject: Tap, references: [Tap, Tap]): void {
+  samples.set(name, [...(samples.get(name) ?? []), { subject, references }]);
+}
+
+/**
+ * One signed-in session of the demo user: the tab switches, then the pushed
+ * pages. Taps on the active tab and subject taps take turns, so each subject
+ * has a reference on either side of it (one shared with its neighbour).
+ */
+async function demoSession(browser: Browser, origin: string, samples: Samples) {
   await inPhone(browser, async (page) => {
     await signIn(page, origin, 'demo@velmora.app');
-    const subjectFirst = round % 2 === 0;
-    // Each tab's first visit, then a warm one, each beside a tap on the active tab.
+    // Each tab's first visit, then a warm one, from the tab last shown.
+    let before = await tabTap(page, 'dashboard');
     for (const visit of ['first', 'warm'] as const) {
-      const order = visit === 'first' ? tabs : ([...tabs, 'dashboard'] as const);
-      let current = 'dashboard';
-      for (const tab of order) {
-        let reference: Tap | undefined;
-        if (!subjectFirst) reference = await tabTap(page, current);
+      for (const tab of visit === 'first' ? tabs : ([...tabs, 'dashboard'] as const)) {
         const subject = await tabTap(page, tab);
-        reference ??= await tabTap(page, tab);
-        note(samples, `tab ${tab} ${visit}`, subject, reference);
+        const after = await tabTap(page, tab);
+        note(samples, `tab ${tab} ${visit}`, subject, [before, after]);
         if (visit === 'first' && (tab === 'finance' || tab === 'trade')) {
-          // Against a pushed page: measured after the switches, beside its own reference.
-          samples.set(`first ${tab}`, [
-            ...(samples.get(`first ${tab}`) ?? []),
-            { subject, reference },
-          ]);
+          // Against a pushed page: given the ticker page's references below.
+          note(samples, `first ${tab}`, subject, [before, after]);
         }
-        current = tab;
+        before = after;
       }
     }
-    // The pushed pages, each beside the reference push. The reference page is
-    // opened once unmeasured first: every measured opening of it is a warm
+    // The pushed pages, each between two reference pushes. The reference page
+    // is opened once unmeasured first: every measured opening of it is a warm
     // one, as a page of one line would cost no first visit.
     await referencePush(page, 'dashboard-screen');
     const pushes: { name: string; shell: string; open: () => Promise<Tap> }[] = [
@@ -240,37 +243,35 @@ async function demoSession(browser: Browser, origin: string, round: number, samp
         },
       },
     ];
+    let beforePush = await referencePush(page, 'dashboard-screen');
     for (const push of pushes) {
-      let reference: Tap | undefined;
-      if (!subjectFirst)
-        reference = await referencePush(page, 'dashboard-screen').catch(fail(push.name));
       const subject = await push.open();
       await back(page, push.shell);
       await tabTap(page, 'dashboard');
-      reference ??= await referencePush(page, 'dashboard-screen');
-      note(samples, push.name, subject, reference);
+      const after = await referencePush(page, 'dashboard-screen').catch(fail(push.name));
+      note(samples, push.name, subject, [beforePush, after]);
+      beforePush = after;
     }
-    // The two tabs' first visits, against a reference push of this session.
-    const last = samples.get('ticker page')!.at(-1)!.reference;
+    // The two tabs' first visits, against the reference pushes of this session's first push.
+    const { references } = samples.get('ticker page')!.at(-1)!;
     for (const tab of ['finance', 'trade']) {
       const first = samples.get(`first ${tab}`)!;
-      first[first.length - 1] = { subject: first.at(-1)!.subject, reference: last };
+      first[first.length - 1] = { subject: first.at(-1)!.subject, references };
     }
   });
 }
 
 const fail = (what: string) => (error: unknown) => {
-  throw new Error(`the reference beside ${what} failed: ${String(error)}`);
+  throw new Error(`the reference after ${what} failed: ${String(error)}`);
 };
 
-/** One session of the goal saver: its goal's detail page beside the reference push. */
-async function goalSession(browser: Browser, origin: string, round: number, samples: Samples) {
+/** One session of the goal saver: its goal's detail page between two reference pushes. */
+async function goalSession(browser: Browser, origin: string, samples: Samples) {
   await inPhone(browser, async (page) => {
     await signIn(page, origin, 'goalsaver@velmora.app');
-    // The reference first on odd rounds, from the dashboard as it lands.
+    // Once unmeasured, then the reference before, from the dashboard as it lands.
     await referencePush(page, 'dashboard-screen');
-    let reference: Tap | undefined;
-    if (round % 2 === 1) reference = await referencePush(page, 'dashboard-screen');
+    const before = await referencePush(page, 'dashboard-screen');
     await page.getByTestId('account-selector-chip').click();
     await page.getByTestId('selector-product-goal').click();
     await visible(page, 'dash-goal-active').waitFor({ timeout: 20_000 });
@@ -280,8 +281,8 @@ async function goalSession(browser: Browser, origin: string, round: number, samp
     const travel = card.getByRole('button', { name: 'Travel' });
     const subject = await tap(page, travel, 'goal-detail', 'shown');
     await back(page, 'dashboard-screen');
-    reference ??= await referencePush(page, 'dashboard-screen');
-    note(samples, "a goal's detail", subject, reference);
+    const after = await referencePush(page, 'dashboard-screen').catch(fail("a goal's detail"));
+    note(samples, "a goal's detail", subject, [before, after]);
   });
 }
 
@@ -309,7 +310,9 @@ async function inPhone(browser: Browser, run: (page: Page) => Promise<void>): Pr
 
 /** Prints the tap figures; false when one misses its goal. */
 export async function runAppTaps(): Promise<boolean> {
-  const runs = Number(process.env.BENCH_TAP_RUNS ?? 5);
+  // 6 rounds after one not counted: with 5 and no warm-up, one export's
+  // figures spread wider between runs than the changes they are there to show.
+  const runs = Number(process.env.BENCH_TAP_RUNS ?? 6);
   const backendPort = Number(
     process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 4419,
   );
@@ -327,20 +330,40 @@ export async function runAppTaps(): Promise<boolean> {
   });
   const samples: Samples = new Map();
   try {
+    // The browser's first session pays its own start-up: not counted for either side.
+    await demoSession(browser, server.url, new Map());
     for (let round = 0; round < runs; round++) {
-      await demoSession(browser, server.url, round, samples);
-      await goalSession(browser, server.url, round, samples);
+      await demoSession(browser, server.url, samples);
+      await goalSession(browser, server.url, samples);
     }
   } finally {
     await browser.close();
     await Promise.all([server, backend].map((s) => s.close()));
   }
+  // Every round's taps, to read a figure's spread from (BENCH_TAP_ROUNDS=file).
+  const dump = process.env.BENCH_TAP_ROUNDS;
+  if (dump) writeFileSync(dump, JSON.stringify(Object.fromEntries(samples), null, 1));
   return printFigures(samples, runs);
+}
+
+/**
+ * Each subject against each of its two references: the median of these
+ * ratios, the references' median, the subjects' median. About one reference
+ * tap in five draws its frame a frame late; as a ratio of its own it stays a
+ * minority the median passes over, where a mean of the two would carry it
+ * into two rounds in five.
+ */
+function figureOf(rounds: Sample[], key: 'next' | 'shown') {
+  return {
+    ratio: median(rounds.flatMap((r) => r.references.map((ref) => r.subject[key] / ref[key]))),
+    reference: median(rounds.flatMap((r) => r.references.map((ref) => ref[key]))),
+    subject: median(rounds.map((r) => r.subject[key])),
+  };
 }
 
 function printFigures(samples: Samples, runs: number): boolean {
   let met = true;
-  const of = `(median of ${runs})`;
+  const of = `(the one before and the one after each; median of ${runs} rounds' ${2 * runs} ratios)`;
   const largest = (name: string, values: number[], window: string) => {
     const worst = Math.max(...values);
     const ok = worst <= 50;
@@ -353,12 +376,12 @@ function printFigures(samples: Samples, runs: number): boolean {
     for (const tab of visit === 'first' ? tabs : [...tabs, 'dashboard']) {
       const rounds = samples.get(`tab ${tab} ${visit}`) ?? [];
       const name = `tab switch to ${tab}, ${visit} visit: next frame`;
-      const ratio = median(rounds.map((r) => r.subject.next / r.reference.next));
+      const figure = figureOf(rounds, 'next');
       met =
         report(
           name,
-          ratio,
-          `a tap on the active tab ${of}; ${Math.round(median(rounds.map((r) => r.subject.next)))} ms against ${Math.round(median(rounds.map((r) => r.reference.next)))} ms`,
+          figure.ratio,
+          `a tap on the active tab ${of}; ${Math.round(figure.subject)} ms against ${Math.round(figure.reference)} ms`,
           2,
         ) && met;
       largest(
@@ -378,12 +401,12 @@ function printFigures(samples: Samples, runs: number): boolean {
   ]) {
     const rounds = samples.get(name) ?? [];
     const label = name.startsWith('first ') ? `${name.slice(6)} tab (first visit)` : name;
-    const ratio = median(rounds.map((r) => r.subject.shown / r.reference.shown));
+    const figure = figureOf(rounds, 'shown');
     met =
       report(
         `${label}: first frame`,
-        ratio,
-        `the language page pushed from the profile ${of}; ${Math.round(median(rounds.map((r) => r.subject.shown)))} ms against ${Math.round(median(rounds.map((r) => r.reference.shown)))} ms`,
+        figure.ratio,
+        `the language page pushed from the profile ${of}; ${Math.round(figure.subject)} ms against ${Math.round(figure.reference)} ms`,
         5,
       ) && met;
     largest(
