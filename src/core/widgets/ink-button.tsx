@@ -7,6 +7,7 @@ import { radius, space, useInk } from '@/core/theme';
 import type { InkIcon } from './icons';
 import { InkButtonBase, type InkButtonSizeName, type InkButtonVariant } from './ink-button-base';
 import { InkText, type InkTextVariant } from './ink-text';
+import { registeredColor, registeredStyle } from './registered-styles';
 import { ScaleDownToFit } from './scale-down-to-fit';
 
 /**
@@ -161,15 +162,21 @@ export function InkBusyLabel({
   return (
     <ScaleDownToFit>
       {Icon ? (
-        <View style={{ marginRight: content.gap }}>
+        <View
+          style={registeredStyle(`marginRight|${content.gap}`, () => ({
+            marginRight: content.gap,
+          }))}
+        >
           <Icon size={content.icon} color={iconColor} />
         </View>
       ) : null}
-      <InkText numberOfLines={1} variant={variant} style={{ color }}>
+      <InkText numberOfLines={1} variant={variant} style={registeredColor('color', color)}>
         {label}
       </InkText>
       {Trailing ? (
-        <View style={{ marginLeft: content.gap }}>
+        <View
+          style={registeredStyle(`marginLeft|${content.gap}`, () => ({ marginLeft: content.gap }))}
+        >
           <Trailing size={content.icon} color={iconColor} />
         </View>
       ) : null}

@@ -7,6 +7,7 @@ import type { InkIcon } from './icons';
 import { InkButton } from './ink-button';
 import { InkButtonBase } from './ink-button-base';
 import { InkText, type InkTextVariant } from './ink-text';
+import { registeredColor, registeredStyle } from './registered-styles';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import { inkFont } from './typography';
 
@@ -50,12 +51,12 @@ export function InkButtonLabel({
       variant={variant}
       style={[
         font,
-        { color },
+        registeredColor('color', color),
         underline
-          ? {
+          ? registeredStyle(`underline|${underline.color}`, () => ({
               textDecorationLine: 'underline',
               textDecorationColor: underline.color,
-            }
+            }))
           : null,
       ]}
     >
@@ -177,7 +178,9 @@ export function InkTextButton({
         <InkButtonLabel
           label={label}
           fit={fit}
-          font={inkFont(size, weight, { height: 1 })}
+          font={registeredStyle(`textButton|${size}|${weight}`, () =>
+            inkFont(size, weight, { height: 1 }),
+          )}
           color={fg}
           underline={underline ? { color: ink.lineStrong } : undefined}
         />

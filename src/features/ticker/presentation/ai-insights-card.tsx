@@ -25,7 +25,7 @@ import {
   type StrokeIconProps,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { PulseBlock } from '@/core/widgets';
+import { PulseBlock, registeredColor } from '@/core/widgets';
 import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   tickerInsightProvider,
@@ -116,7 +116,10 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
     const firstLoad = result.isPending && !result.isError;
     if (!firstLoad) return null;
     return (
-      <View style={[styles.card, { backgroundColor: ink.accentWash }]} testID="insight-skeleton">
+      <View
+        style={[styles.card, registeredColor('backgroundColor', ink.accentWash)]}
+        testID="insight-skeleton"
+      >
         <AiDisc size={24} />
         <View style={styles.skeletonText}>
           <PulseBlock width={Infinity} height={10} radius={6} />
@@ -133,7 +136,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
       accessibilityLabel={t('mk_m_sd_aiinsights')}
       onPress={() => _showInsightSheet(insight, sym)}
       radius={radius.md}
-      style={[styles.card, { backgroundColor: ink.accentWash }]}
+      style={[styles.card, registeredColor('backgroundColor', ink.accentWash)]}
       testID="insight-card"
     >
       <AiDisc size={24} />
@@ -199,7 +202,7 @@ function InsightSheet({
           accessibilityLabel={t('mk_m_sd_askabout', { symbol })}
           onPress={ask}
           radius={18}
-          style={[styles.ask, { backgroundColor: ink.accentWash }]}
+          style={[styles.ask, registeredColor('backgroundColor', ink.accentWash)]}
         >
           <SparkleIcon size={19} color={ink.accent} />
           <InkText numberOfLines={1} variant="bodyStrong" color="accent" style={styles.askText}>
@@ -222,7 +225,7 @@ function Section({
 }) {
   const ink = useInk();
   return (
-    <View style={[styles.section, { borderTopColor: ink.line }]}>
+    <View style={[styles.section, registeredColor('borderTopColor', ink.line)]}>
       <InkText variant="titleMedium" style={styles.sectionTitle}>
         {title}
       </InkText>
@@ -261,7 +264,11 @@ function SourceChip({ source }: { source: InsightSource }) {
       accessibilityLabel={source.title ?? source.site}
       onPress={open}
       radius={radius.sm}
-      style={[styles.chip, { backgroundColor: ink.surface, borderColor: ink.line }]}
+      style={[
+        styles.chip,
+        registeredColor('backgroundColor', ink.surface),
+        registeredColor('borderColor', ink.line),
+      ]}
     >
       <InkText variant="fineStrong" color="accent">
         {source.site}

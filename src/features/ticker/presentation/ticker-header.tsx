@@ -23,6 +23,7 @@ import {
   maybePopPage,
   ScaleDownToFit,
   PulseBlock,
+  registeredColor,
   SearchIcon,
   useArmedExit,
 } from '@/core/widgets';
@@ -113,7 +114,7 @@ export function TopBar({
                   value={quote.price}
                   format={formatMarketCurrency}
                   variant="cardTitle"
-                  style={{ color: ink.ink }}
+                  style={registeredColor('color', ink.ink)}
                 />
               </ScaleDownToFit>
             </View>
@@ -229,7 +230,7 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
           value={quote.price}
           format={formatMarketCurrency}
           variant="figure"
-          style={{ color: ink.ink }}
+          style={registeredColor('color', ink.ink)}
         />
       </ScaleDownToFit>
       <View style={styles.heroRow}>
@@ -264,7 +265,13 @@ export function TradeBar({
   const open = (buy: boolean) =>
     void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
-    <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
+    <View
+      style={[
+        styles.tradeBar,
+        registeredColor('backgroundColor', ink.surface),
+        registeredColor('borderTopColor', ink.line),
+      ]}
+    >
       {watching ? <TradeAccountWatch /> : null}
       <InkOutlinedButton
         testID="ticker-sell"

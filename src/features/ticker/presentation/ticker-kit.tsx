@@ -11,6 +11,7 @@ import {
   StrokedIcon,
   type InkTextVariant,
   type StrokeIconProps,
+  registeredColor,
 } from '@/core/widgets';
 import { StockCard } from '@/features/market-data';
 
@@ -40,7 +41,12 @@ export function TickerDelta({
       ? ink.ink2
       : readableTone(ink, InkColors.direction(ink, value));
   return (
-    <InkText numberOfLines={1} variant={variant} tabular style={[style, { color }]}>
+    <InkText
+      numberOfLines={1}
+      variant={variant}
+      tabular
+      style={[style, registeredColor('color', color)]}
+    >
       {deltaText(text, value)}
     </InkText>
   );
@@ -88,7 +94,7 @@ export function StatGrid({
 }) {
   const ink = useInk();
   const cell = (c: StatCell) => (
-    <View style={[styles.cell, { borderTopColor: ink.line }]}>
+    <View style={[styles.cell, registeredColor('borderTopColor', ink.line)]}>
       <InkText numberOfLines={2} variant="bodySmall" style={styles.cellLabel}>
         {c.label}
       </InkText>
