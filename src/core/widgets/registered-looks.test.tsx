@@ -8,7 +8,7 @@ import { InkButton } from './ink-button';
 import { InkFilledButton, InkOutlinedButton, InkTextButton } from './ink-buttons';
 import { InkIconButton } from './ink-icon-button';
 import { InkText } from './ink-text';
-import { registeredColor } from './registered-styles';
+import { registeredStyle } from './registered-styles';
 
 const noop = () => undefined;
 
@@ -77,7 +77,7 @@ describe('the kit draws its looks from registered styles', () => {
     [
       'a text whose line height is raised to hold its glyphs',
       () => (
-        <InkText variant="button" style={registeredColor('color', '#654321')}>
+        <InkText style={registeredStyle('tight|20', () => ({ fontSize: 20, lineHeight: 20 }))}>
           Raised
         </InkText>
       ),
