@@ -25,7 +25,7 @@ import {
   type StrokeIconProps,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { PulseBlock, registeredColor } from '@/core/widgets';
+import { PulseBlock, registeredColor, registeredStyle } from '@/core/widgets';
 import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   tickerInsightProvider,
@@ -60,7 +60,12 @@ function AiDisc({ size }: { size: number }) {
     <View
       style={[
         styles.disc,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: ink.accent },
+        registeredStyle(`disc|${size}`, () => ({
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+        })),
+        registeredColor('backgroundColor', ink.accent),
       ]}
     >
       <SparkleIcon size={12} color={ink.onAccent} />
