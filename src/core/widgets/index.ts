@@ -214,7 +214,7 @@ export {
   type InkTextProps,
   type InkTextVariant,
 } from './ink-text';
-export { registeredColor, registeredStyle } from './registered-styles';
+export { registeredColor } from './registered-styles';
 export {
   InkTextInput,
   useFormattedInput,

@@ -7,7 +7,6 @@ import { radius, space, useInk } from '@/core/theme';
 import type { InkIcon } from './icons';
 import { InkButtonBase, type InkButtonSizeName, type InkButtonVariant } from './ink-button-base';
 import { InkText, type InkTextVariant } from './ink-text';
-import { registeredColor, registeredStyle } from './registered-styles';
 import { ScaleDownToFit } from './scale-down-to-fit';
 
 /**
@@ -162,21 +161,15 @@ export function InkBusyLabel({
   return (
     <ScaleDownToFit>
       {Icon ? (
-        <View
-          style={registeredStyle(`marginRight|${content.gap}`, () => ({
-            marginRight: content.gap,
-          }))}
-        >
+        <View style={{ marginRight: content.gap }}>
           <Icon size={content.icon} color={iconColor} />
         </View>
       ) : null}
-      <InkText numberOfLines={1} variant={variant} style={registeredColor('color', color)}>
+      <InkText numberOfLines={1} variant={variant} style={{ color }}>
         {label}
       </InkText>
       {Trailing ? (
-        <View
-          style={registeredStyle(`marginLeft|${content.gap}`, () => ({ marginLeft: content.gap }))}
-        >
+        <View style={{ marginLeft: content.gap }}>
           <Trailing size={content.icon} color={iconColor} />
         </View>
       ) : null}

@@ -7,7 +7,6 @@ import type { InkIcon } from './icons';
 import { InkButton } from './ink-button';
 import { InkButtonBase } from './ink-button-base';
 import { InkText, type InkTextVariant } from './ink-text';
-import { registeredColor, registeredStyle } from './registered-styles';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import { inkFont } from './typography';
 
@@ -51,12 +50,12 @@ export function InkButtonLabel({
       variant={variant}
       style={[
         font,
-        registeredColor('color', color),
+        { color },
         underline
-          ? registeredStyle(`underline|${underline.color}`, () => ({
+          ? {
               textDecorationLine: 'underline',
               textDecorationColor: underline.color,
-            }))
+            }
           : null,
       ]}
     >
@@ -178,9 +177,7 @@ export function InkTextButton({
         <InkButtonLabel
           label={label}
           fit={fit}
-          font={registeredStyle(`textButton|${size}|${weight}`, () =>
-            inkFont(size, weight, { height: 1 }),
-          )}
+          font={inkFont(size, weight, { height: 1 })}
           color={fg}
           underline={underline ? { color: ink.lineStrong } : undefined}
         />

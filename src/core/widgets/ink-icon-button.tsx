@@ -14,7 +14,6 @@ import { withAlpha } from '@/core/theme';
 import type { InkIcon } from './icons';
 import { InkPressable } from './ink-pressable';
 import { InkText } from './ink-text';
-import { registeredColor, registeredStyle } from './registered-styles';
 
 /** A second fill laid over the button's own, faded in while `on` (a tool that is picked, a send that can send). */
 export interface InkIconButtonLit {
@@ -152,17 +151,11 @@ export function InkIconButton({
   // Drawn on a plate of its own when the touch area is larger than the drawing.
   const plated = box !== undefined || caption !== undefined;
   const dim = offOpacity ?? (dimmedWhenOff ? 0.4 : undefined);
-  // Registered looks: a button's few sizes and colours are classes, none written inline.
-  const look: (ViewStyle | null)[] = [
+  const look: ViewStyle[] = [
     styles.centre,
-    squareStyle(size),
-    background !== undefined ? registeredColor('backgroundColor', background) : null,
-    borderColor !== undefined
-      ? registeredStyle(`outline|${borderColor}|${borderWidth}`, () => ({
-          borderColor,
-          borderWidth,
-        }))
-      : null,
+    { width: size, height: size },
+    background !== undefined ? { backgroundColor: background } : {},
+    borderColor !== undefined ? { borderColor, borderWidth } : {},
   ];
   const glyph = busy ? (
     <ActivityIndicator testID="ink-icon-button-busy" color={color} size="small" />
@@ -182,7 +175,7 @@ export function InkIconButton({
     ) : (
       glyph
     );
-  const plateStyle = [look, registeredStyle(`radius|${shape}`, () => ({ borderRadius: shape }))];
+  const plateStyle = [look, { borderRadius: shape }];
   const plate = !plated ? (
     content
   ) : lit ? (
@@ -211,8 +204,12 @@ export function InkIconButton({
       feedbackColor={pressFeedback ? undefined : 'transparent'}
       hitSlop={hitSlop}
       style={[
-        caption !== undefined ? styles.row : plated ? [styles.centre, squareStyle(box!)] : look,
-        dim !== undefined ? opacityStyle(off ? dim : 1) : null,
+        caption !== undefined
+          ? styles.row
+          : plated
+            ? [styles.centre, { width: box, height: box }]
+            : look,
+        dim !== undefined ? { opacity: off ? dim : 1 } : null,
         // Nothing to clip without a highlight: the drawing is left as the page drew it.
         pressFeedback ? null : styles.unclipped,
         style,
@@ -231,14 +228,6 @@ export function InkIconButton({
       {plate}
     </InkPressable>
   );
-}
-
-function squareStyle(side: number): ViewStyle {
-  return registeredStyle(`square|${side}`, () => ({ width: side, height: side }));
-}
-
-function opacityStyle(opacity: number): ViewStyle {
-  return registeredStyle(`opacity|${opacity}`, () => ({ opacity }));
 }
 
 const styles = StyleSheet.create({

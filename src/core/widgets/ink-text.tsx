@@ -12,7 +12,7 @@ import {
 } from '@/core/theme';
 
 import { useFontScale } from './font-scale';
-import { registeredColor, registeredStyle } from './registered-styles';
+import { registeredColor } from './registered-styles';
 import { useTextFit } from './text-fit';
 import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
@@ -161,10 +161,7 @@ function glyphSafe(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style);
   if (flat?.lineHeight === undefined) return style;
   const least = glyphSafeLineHeight(flat.fontSize ?? defaultFontSize, glyphLineHeight);
-  // Registered: the raised heights are the fonts' few, so none is written inline.
-  return flat.lineHeight >= least
-    ? style
-    : [style, registeredStyle(`lineHeight|${least}`, () => ({ lineHeight: least }))];
+  return flat.lineHeight >= least ? style : [style, { lineHeight: least }];
 }
 
 /**

@@ -1,4 +1,4 @@
-import { pulseBoxStyle, pulseDelayMs, pulseHalfMs, sharedLoop } from './pulse-clock';
+import { pulseDelayMs, pulseHalfMs, sharedLoop } from './pulse-clock';
 
 describe('pulseDelayMs', () => {
   const cycle = 2 * pulseHalfMs;
@@ -46,34 +46,5 @@ describe('sharedLoop', () => {
     a();
     a();
     expect(stop).not.toHaveBeenCalled();
-  });
-});
-
-describe("a placeholder's box", () => {
-  it.each([
-    ['a fixed block', { width: 180, height: 38 }, { width: 180, height: 38, borderRadius: 6 }],
-    [
-      'the full width',
-      { width: Infinity, height: 10 },
-      { width: '100%', height: 10, borderRadius: 6 },
-    ],
-    [
-      'as narrow as allowed',
-      { height: 16, radius: 4 },
-      { width: undefined, height: 16, borderRadius: 4 },
-    ],
-    ['a circle', { height: 24, circle: true }, { width: 24, height: 24, borderRadius: 12 }],
-  ] as const)('%s: its size and corner, one style object each draw', (_, props, box) => {
-    const first = pulseBoxStyle(props, '#111111');
-    expect(first).toMatchObject({ backgroundColor: '#111111', ...box });
-    // The same object again (a registered style, no inline looks in the browser).
-    expect(pulseBoxStyle({ ...props }, '#111111')).toBe(first);
-    expect(pulseBoxStyle(props, '#222222')).toMatchObject({ backgroundColor: '#222222', ...box });
-  });
-
-  it('takes its own colour over the theme line', () => {
-    const own = pulseBoxStyle({ width: 20, height: 8, color: '#abcdef' }, '#111111');
-    expect(own).toMatchObject({ width: 20, height: 8, backgroundColor: '#abcdef' });
-    expect(pulseBoxStyle({ width: 20, height: 8, color: '#abcdef' }, '#222222')).toBe(own);
   });
 });

@@ -1,8 +1,6 @@
 // One clock for every loading placeholder: a block drawn later joins the
 // others' pulse in step rather than starting a loop of its own.
 
-import { registeredStyle } from './registered-styles';
-
 /** Props of `PulseBlock`. */
 export interface PulseBlockProps {
   /** None: as narrow as the parent allows; `Infinity`: the full width. */
@@ -20,16 +18,12 @@ export function pulseBoxStyle(
   line: string,
 ) {
   const shownWidth = width === Infinity ? ('100%' as const) : (width ?? undefined);
-  const shown = circle ? (shownWidth ?? height) : shownWidth;
-  const corner = circle ? height / 2 : radius;
-  const fill = color ?? line;
-  // Registered: a page's placeholders come in a few sizes, so none is written inline.
-  return registeredStyle(`pulse|${shown}|${height}|${corner}|${fill}`, () => ({
-    width: shown,
+  return {
+    width: circle ? (shownWidth ?? height) : shownWidth,
     height,
-    borderRadius: corner,
-    backgroundColor: fill,
-  }));
+    borderRadius: circle ? height / 2 : radius,
+    backgroundColor: color ?? line,
+  };
 }
 
 /** One way of the pulse, dim to full (it then runs back). */

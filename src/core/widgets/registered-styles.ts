@@ -1,7 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-type ColorProp =
-  'color' | 'backgroundColor' | 'borderColor' | 'borderTopColor' | 'borderBottomColor';
+type ColorProp = 'color' | 'backgroundColor' | 'borderColor' | 'borderTopColor';
 
 // Styles registered once per key: in the browser a registered style is a class
 // resolved once, where an object built per render is converted and written

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { fireEvent, renderWithProviders, screen } from '@/test-utils/render';
-import { hostStyles, stylesBuiltAnew } from '@/test-utils/stable-styles';
 
 import { ShellTab } from '../domain/shell-tab';
 import { LumoBottomNav } from './lumo-bottom-nav';
@@ -61,18 +60,5 @@ describe('the bottom navigation labels', () => {
       <LumoBottomNav current={ShellTab.watchlist} onSelect={() => undefined} />,
     );
     expect(dashboardSize()).toBe(fitted);
-  });
-});
-
-describe('the bottom navigation looks', () => {
-  it('draws its bar, tabs and labels from registered styles, none built per mount', async () => {
-    // The ticker page mounts a bar of its own: in the browser a style built per
-    // draw is written inline on its element, a registered one is a class.
-    const draw = () => <LumoBottomNav current={ShellTab.watchlist} onSelect={() => undefined} />;
-    const first = await renderWithProviders(draw());
-    const drawn = hostStyles(first.toJSON());
-    await first.unmount();
-    const second = await renderWithProviders(draw());
-    expect(stylesBuiltAnew(drawn, hostStyles(second.toJSON()))).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ import { type InkIconProps, space, useInk } from '@/core/theme';
 import { SparkleIcon } from '@/core/widgets/icons';
 import { InkIconButton } from '@/core/widgets/ink-icon-button';
 import { InkText } from '@/core/widgets/ink-text';
-import { registeredColor, registeredStyle } from '@/core/widgets/registered-styles';
+import { registeredStyle } from '@/core/widgets/registered-styles';
 
 import { ShellTab, shellTabLabelKey, shellTabs } from '../domain/shell-tab';
 import { measureLabel } from './label-measure';
@@ -57,13 +57,12 @@ export function LumoBottomNav({ current, onSelect, onLongPress }: LumoBottomNavP
       accessibilityRole="tablist"
       style={[
         styles.bar,
-        // Registered: the insets and colours are few, so the bar's looks are classes.
-        registeredStyle(`navBar|${insets.bottom}`, () => ({
+        {
           height: insets.bottom + bottomNavHeight,
           paddingBottom: insets.bottom,
-        })),
-        registeredColor('backgroundColor', ink.surface),
-        registeredColor('borderTopColor', ink.line),
+          backgroundColor: ink.surface,
+          borderTopColor: ink.line,
+        },
       ]}
     >
       {/* Each tab takes an equal share of the bar itself (no slot around it). */}

@@ -25,7 +25,7 @@ import {
   type StrokeIconProps,
 } from '@/core/widgets';
 import { askLumoWithPrompt } from '@/features/assistant';
-import { PulseBlock, registeredColor, registeredStyle } from '@/core/widgets';
+import { PulseBlock } from '@/core/widgets';
 import { useAtomValueNow } from '@/core/state/atom-value';
 import {
   tickerInsightProvider,
@@ -60,12 +60,7 @@ function AiDisc({ size }: { size: number }) {
     <View
       style={[
         styles.disc,
-        registeredStyle(`disc|${size}`, () => ({
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-        })),
-        registeredColor('backgroundColor', ink.accent),
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: ink.accent },
       ]}
     >
       <SparkleIcon size={12} color={ink.onAccent} />
@@ -121,10 +116,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
     const firstLoad = result.isPending && !result.isError;
     if (!firstLoad) return null;
     return (
-      <View
-        style={[styles.card, registeredColor('backgroundColor', ink.accentWash)]}
-        testID="insight-skeleton"
-      >
+      <View style={[styles.card, { backgroundColor: ink.accentWash }]} testID="insight-skeleton">
         <AiDisc size={24} />
         <View style={styles.skeletonText}>
           <PulseBlock width={Infinity} height={10} radius={6} />
@@ -141,7 +133,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
       accessibilityLabel={t('mk_m_sd_aiinsights')}
       onPress={() => _showInsightSheet(insight, sym)}
       radius={radius.md}
-      style={[styles.card, registeredColor('backgroundColor', ink.accentWash)]}
+      style={[styles.card, { backgroundColor: ink.accentWash }]}
       testID="insight-card"
     >
       <AiDisc size={24} />
@@ -207,7 +199,7 @@ function InsightSheet({
           accessibilityLabel={t('mk_m_sd_askabout', { symbol })}
           onPress={ask}
           radius={18}
-          style={[styles.ask, registeredColor('backgroundColor', ink.accentWash)]}
+          style={[styles.ask, { backgroundColor: ink.accentWash }]}
         >
           <SparkleIcon size={19} color={ink.accent} />
           <InkText numberOfLines={1} variant="bodyStrong" color="accent" style={styles.askText}>
@@ -230,7 +222,7 @@ function Section({
 }) {
   const ink = useInk();
   return (
-    <View style={[styles.section, registeredColor('borderTopColor', ink.line)]}>
+    <View style={[styles.section, { borderTopColor: ink.line }]}>
       <InkText variant="titleMedium" style={styles.sectionTitle}>
         {title}
       </InkText>
@@ -269,11 +261,7 @@ function SourceChip({ source }: { source: InsightSource }) {
       accessibilityLabel={source.title ?? source.site}
       onPress={open}
       radius={radius.sm}
-      style={[
-        styles.chip,
-        registeredColor('backgroundColor', ink.surface),
-        registeredColor('borderColor', ink.line),
-      ]}
+      style={[styles.chip, { backgroundColor: ink.surface, borderColor: ink.line }]}
     >
       <InkText variant="fineStrong" color="accent">
         {source.site}

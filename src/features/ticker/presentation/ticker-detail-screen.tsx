@@ -40,7 +40,6 @@ import {
   StrokedIcon,
   type StrokeIconProps,
   PullRefreshScroll,
-  registeredColor,
 } from '@/core/widgets';
 import { focusForSymbol, lumoFocusProvider } from '@/features/assistant';
 import { LumoBottomNav, selectShellTab, shellTabProvider, type ShellTab } from '@/features/shell';
@@ -398,7 +397,7 @@ function TickerPage({
 
   return (
     <PageRevealContext.Provider value={revealInPage}>
-      <View style={[styles.page, registeredColor('backgroundColor', ink.bg)]} testID="ticker-page">
+      <View style={[styles.page, { backgroundColor: ink.bg }]} testID="ticker-page">
         {live ? (
           // Its first read opens the price socket: a frame later, out of the tap's task.
           <AfterFirstFrame>
@@ -413,7 +412,7 @@ function TickerPage({
             quote={quote}
             collapsed={collapsed}
           />
-          <View style={registeredColor('backgroundColor', ink.bg)}>
+          <View style={{ backgroundColor: ink.bg }}>
             <TickerTabsRow selected={selected} onSelect={jumpTo} />
           </View>
           <View ref={scrollBox} style={styles.page} collapsable={false}>

@@ -23,7 +23,6 @@ import {
   maybePopPage,
   ScaleDownToFit,
   PulseBlock,
-  registeredColor,
   SearchIcon,
   useArmedExit,
 } from '@/core/widgets';
@@ -114,7 +113,7 @@ export function TopBar({
                   value={quote.price}
                   format={formatMarketCurrency}
                   variant="cardTitle"
-                  style={registeredColor('color', ink.ink)}
+                  style={{ color: ink.ink }}
                 />
               </ScaleDownToFit>
             </View>
@@ -230,7 +229,7 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
           value={quote.price}
           format={formatMarketCurrency}
           variant="figure"
-          style={registeredColor('color', ink.ink)}
+          style={{ color: ink.ink }}
         />
       </ScaleDownToFit>
       <View style={styles.heroRow}>
@@ -265,13 +264,7 @@ export function TradeBar({
   const open = (buy: boolean) =>
     void openPageOverlay('tradeFromPage', { buy, symbol, price, fractionable });
   return (
-    <View
-      style={[
-        styles.tradeBar,
-        registeredColor('backgroundColor', ink.surface),
-        registeredColor('borderTopColor', ink.line),
-      ]}
-    >
+    <View style={[styles.tradeBar, { backgroundColor: ink.surface, borderTopColor: ink.line }]}>
       {watching ? <TradeAccountWatch /> : null}
       <InkOutlinedButton
         testID="ticker-sell"

@@ -11,7 +11,6 @@ import {
   StrokedIcon,
   type InkTextVariant,
   type StrokeIconProps,
-  registeredColor,
 } from '@/core/widgets';
 import { StockCard } from '@/features/market-data';
 
@@ -41,12 +40,7 @@ export function TickerDelta({
       ? ink.ink2
       : readableTone(ink, InkColors.direction(ink, value));
   return (
-    <InkText
-      numberOfLines={1}
-      variant={variant}
-      tabular
-      style={[style, registeredColor('color', color)]}
-    >
+    <InkText numberOfLines={1} variant={variant} tabular style={[style, { color }]}>
       {deltaText(text, value)}
     </InkText>
   );
@@ -94,7 +88,7 @@ export function StatGrid({
 }) {
   const ink = useInk();
   const cell = (c: StatCell) => (
-    <View style={[styles.cell, registeredColor('borderTopColor', ink.line)]}>
+    <View style={[styles.cell, { borderTopColor: ink.line }]}>
       <InkText numberOfLines={2} variant="bodySmall" style={styles.cellLabel}>
         {c.label}
       </InkText>

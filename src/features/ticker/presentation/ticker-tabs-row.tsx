@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useTexts } from '@/core/localization/texts';
 import { useInk, space } from '@/core/theme';
-import { InkPressable, InkText, registeredColor } from '@/core/widgets';
+import { InkPressable, InkText } from '@/core/widgets';
 
 import { tickerSections, type TickerSectionKey } from '../domain/ticker-sections';
 
@@ -51,7 +51,7 @@ export function TickerTabsRow({
   }, [selected]);
 
   return (
-    <View style={[styles.box, registeredColor('borderBottomColor', ink.line)]}>
+    <View style={[styles.box, { borderBottomColor: ink.line }]}>
       <ScrollView
         ref={scroll}
         horizontal
