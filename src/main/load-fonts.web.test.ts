@@ -86,7 +86,7 @@ describe("the browser's font loading", () => {
     },
   );
 
-  it.each([
+  it.each<[string, () => void, number | string, string]>([
     ['comes without an address', () => undefined, 7, 'font a has no address'],
     [
       'the browser refuses',
@@ -100,14 +100,11 @@ describe("the browser's font loading", () => {
       '/assets/a.ttf',
       'bad source',
     ],
-  ] as const)(
-    'fails, not throws, a face that %s, and adds none',
-    async (_case, arrange, file, message) => {
-      arrange();
-      let loading: Promise<void> | undefined;
-      expect(() => (loading = loadFonts({ a: file }))).not.toThrow();
-      await expect(loading).rejects.toThrow(message);
-      expect(added).toEqual([]);
-    },
-  );
+  ])('fails, not throws, a face that %s, and adds none', async (_case, arrange, file, message) => {
+    arrange();
+    let loading: Promise<void> | undefined;
+    expect(() => (loading = loadFonts({ a: file }))).not.toThrow();
+    await expect(loading).rejects.toThrow(message);
+    expect(added).toEqual([]);
+  });
 });
