@@ -1,7 +1,7 @@
 // Taps in the real app: our demo web export (the first-page bench's), signed
 // in against the demo backend in Chromium at 390 x 844. A tap is a real mouse
-// click; each is timed from its pointerdown to a frame, against the mean of
-// the reference taps just before and just after it in the same page:
+// click; each is timed from its pointerdown to a frame, against each of the
+// reference taps just before and just after it in the same page:
 // - a tab switch (first and warm visit) against a tap on the active tab, to
 //   the first frame after the click's task;
 // - a pushed page (and the finance and market tabs' first visit) against the

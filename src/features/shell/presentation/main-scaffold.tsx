@@ -87,7 +87,7 @@ function ShellNav() {
   );
   // The bar's labels take no text selection: a tap on another tab would
   // otherwise move the caret into its label, which the browser pays for in the
-  // tap's task and again in a \`selectionchange\` task before the next frame.
+  // tap's task and again in a `selectionchange` task before the next frame.
   return (
     <View style={styles.nav}>
       <LumoBottomNav current={current} onSelect={onSelect} onLongPress={onLongPress} />
