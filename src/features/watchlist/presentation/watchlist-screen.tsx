@@ -8,7 +8,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appForegroundProvider } from '@/core/lifecycle/app-foreground';
-import { afterNextFrame } from '@/core/lifecycle/app-lifecycle';
 import { useIsCurrentRoute } from '@/core/lifecycle/current-route';
 import { apiProblemOf } from '@/core/network/api-problem';
 import { AsyncValue } from '@/core/state/async-value';
@@ -54,6 +53,7 @@ import {
   showWatchlistSwitcher,
 } from './watchlist-sheets';
 import { LivePriceBoard } from './live-price-board';
+import { afterShownFrame } from './shown-frame';
 import { WatchlistSwipeTable } from './watchlist-table';
 
 /** How often the shown lists are read again. */
@@ -104,18 +104,18 @@ export function WatchlistScreen({
 /**
  * `value` as of the frame after it changes, either way, in an atom of the
  * screen's own: only its readers (the list's stream) draw again when it
- * turns, not the page. The prices start after the frame that shows the page
- * (opening the stream and merging its prices is no work of that frame; the
- * rows keep the prices they show until then), and stop after the frame that
- * hides it (the switch's own task, which draws the page entered, neither
- * draws this one again nor closes its stream), as they do after the frame of
- * a page pushed over this one.
+ * turns, not the page. The prices start once the frame that shows the page
+ * is drawn (opening the stream and merging its prices is no work of that
+ * frame, nor does their redraw come before it; the rows keep the prices they
+ * show until then), and stop once the frame that hides it is (the switch's
+ * own task, which draws the page entered, neither draws this one again nor
+ * closes its stream), as they do after the frame of a page pushed over this one.
  */
 function useAfterFrame(value: boolean): Atom<boolean> {
   const store = useStore();
   const [late] = useState(() => atom(value));
   useEffect(
-    () => (store.get(late) === value ? undefined : afterNextFrame(() => store.set(late, value))),
+    () => (store.get(late) === value ? undefined : afterShownFrame(() => store.set(late, value))),
     [store, late, value],
   );
   return late;
