@@ -19,8 +19,6 @@ const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplif
 const onFirstUse = [
   'src/main/app-services.ts',
   'src/features/accounts/state/dashboard-controller.ts',
-  // The route guard reads it once signed in.
-  'src/features/account-opening/state/onboarding-gate.ts',
 ];
 
 // The phone's stand-ins for what the browser has itself (its URL, its font faces).

@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
-import { useAtomValue, type Atom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -53,19 +53,11 @@ const dashboardController = () =>
   );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let profileLanguage: Atom<string | undefined> | undefined;
-
-/**
- * The profile's "prefLanguage" as text; none without a profile or the key.
- * Made on first use (signed in): its query atom is not needed for the first frame.
- */
-export function profileLanguageProvider(): Atom<string | undefined> {
-  profileLanguage ??= selectAtom(profileProvider(), (result) => {
-    const value = result.data?.prefLanguage;
-    return value === undefined || value === null ? undefined : textOf(value);
-  });
-  return profileLanguage;
-}
+/** The profile's "prefLanguage" as text; none without a profile or the key. */
+export const profileLanguageProvider = selectAtom(profileProvider(), (result) => {
+  const value = result.data?.prefLanguage;
+  return value === undefined || value === null ? undefined : textOf(value);
+});
 
 function screenOptions(transition: RouteTransition) {
   switch (transition.kind) {
@@ -155,7 +147,7 @@ function useLanguageSync(): void {
   const signedIn = status === 'authenticated';
   useEffect(() => {
     if (!signedIn) return;
-    return listen(appStore, profileLanguageProvider(), (next) => {
+    return listen(appStore, profileLanguageProvider, (next) => {
       LocaleService.applyUserLanguage(next).catch((error: unknown) =>
         debugLog('[app] profile language failed: ', error),
       );
