@@ -138,6 +138,23 @@ describe('the route guard over the real route table', () => {
     expect(screen.getByTestId('page-ticker/[symbol]')).toBeTruthy();
   });
 
+  // The guard reads the gate only once signed in: at the sign-in it must take the stage the
+  // gate holds then, whatever the status before.
+  it.each([
+    { before: 'unknown', from: '/splash' },
+    { before: 'unauthenticated', from: '/welcome' },
+    { before: 'locked', from: '/login' },
+  ] as const)(
+    'takes the stage the gate holds at a sign-in from $before',
+    async ({ before, from }) => {
+      const { auth, view } = await open(from, before, 'needsKyc');
+      expect(view.getPathname()).toBe(from);
+      await act(async () => auth.set('authenticated'));
+      await settle();
+      expect(view.getPathname()).toBe('/onboarding/kyc');
+    },
+  );
+
   it('replaces the whole stack when a signed-in user is signed out', async () => {
     const { auth, view } = await open('/home', 'authenticated', 'complete');
     expect(view.getPathname()).toBe('/home');
