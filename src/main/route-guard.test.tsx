@@ -138,8 +138,7 @@ describe('the route guard over the real route table', () => {
     expect(screen.getByTestId('page-ticker/[symbol]')).toBeTruthy();
   });
 
-  // The guard reads the gate only once signed in: at the sign-in it must take the stage the
-  // gate holds then, whatever the status before.
+  // At a sign-in the guard takes the stage the gate holds then, whatever the status before.
   it.each([
     { before: 'unknown', from: '/splash' },
     { before: 'unauthenticated', from: '/welcome' },
