@@ -46,12 +46,15 @@ export class RoundupAuthorizationText {
 
 export const roundupShareSubject = 'VelMora round-up authorization';
 
-// The shared copy is dated in US English whatever the app language is.
-const usDate = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
+// The shared copy is dated in US English whatever the app language is. Built
+// on the first share: the module loads with a goal's page, in its tap's task.
+let usDate: Intl.DateTimeFormat | undefined;
+const usDateText = (date: Date) =>
+  (usDate ??= new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  })).format(date);
 
 /** The plain-text copy the user can share: title, version and today's date, a blank line, the text. */
 export function roundupShareText(
@@ -59,10 +62,7 @@ export function roundupShareText(
   filledText: string,
   today: Date,
 ): string {
-  return [
-    roundupShareSubject,
-    `${terms.textVersion} · ${usDate.format(today)}`,
-    '',
-    filledText,
-  ].join('\n');
+  return [roundupShareSubject, `${terms.textVersion} · ${usDateText(today)}`, '', filledText].join(
+    '\n',
+  );
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { ConfirmedRequest } from '@/core/network/request-id';
 import { isMarketOpen } from '@/core/network/endpoints/is-trading-hours';
 import { reviewPromptServiceProvider } from '@/core/review/review-prompt-service';
 import { openPageOverlay } from '@/core/routing/page-overlays';
+import { pushAfterPress } from '@/core/routing/push-after-press';
 import { withExtra } from '@/core/routing/route-extras';
 import type { AppStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
@@ -163,7 +163,7 @@ function ActiveGoal({
     await showStopOutcome(outcome, (key) => String(t(key as never)));
   };
   const openDetail = () => {
-    router.push(
+    pushAfterPress(
       withExtra(goalDetailPath(selectedId ?? undefined), {
         goal,
         accountId: selectedId ?? undefined,

@@ -2,7 +2,7 @@
 // filters as chips that open the filter page, and the results card with its
 // sortable table, paging and add-all.
 
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { formatMoney, formatPercent } from '@/core/localization/format';
 import { showText } from '@/core/localization/shown-text';
 import { apiProblemOf } from '@/core/network/api-problem';
+import { pushAfterPress } from '@/core/routing/push-after-press';
 import { readController } from '@/core/state/controller';
 import { space, useInk } from '@/core/theme';
 import {
@@ -53,7 +54,7 @@ export const screenerPageSize = 25;
 
 export const screenerPath = '/market/screener';
 
-const openFilters = () => router.push(screenerPath as Href);
+const openFilters = () => pushAfterPress(screenerPath as Href);
 
 /** The screener segment. */
 export function DiscoverScreener() {
