@@ -13,6 +13,7 @@ import {
 
 import { useFontScale } from './font-scale';
 import { registeredColor } from './registered-styles';
+import { textElement } from './text-element';
 import { useTextFit } from './text-fit';
 import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
@@ -291,6 +292,8 @@ export function InkText({
   const textScale = bounded ? boundTextScale(fontScale, maxScale) : 1;
   const props = bounded ? { ...rest, allowFontScaling: false } : rest;
   // Only a one-line text told to fit measures itself: the others skip its hooks.
+  // In the browser the plain text's own hooks run here, so a text keeps its fit
+  // for its life (a caller that switches it gives the text a new key).
   if (rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1) {
     return (
       <_FittedText props={props} style={composed} textScale={textScale}>
@@ -298,11 +301,7 @@ export function InkText({
       </_FittedText>
     );
   }
-  return (
-    <Text {...props} style={scaledStyle(composed, textScale)}>
-      {children}
-    </Text>
-  );
+  return textElement({ ...props, style: scaledStyle(composed, textScale) }, children);
 }
 
 const _FittedText = function FittedText({
