@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type PressableProps,
@@ -9,8 +10,6 @@ import {
 } from 'react-native';
 
 import { AppTheme, useInk } from '@/core/theme';
-
-import { pressableElement } from './pressable-element';
 
 // The clip of each corner radius registered once (radii are the theme's few):
 // a style object built per render is written inline on every pressable.
@@ -54,21 +53,24 @@ export function InkPressable({
   const theme = AppTheme.of(useInk());
   const color = feedbackColor ?? theme.highlightColor;
   const ripple = Platform.OS === 'android';
-  return pressableElement({
-    ...rest,
-    disabled,
-    android_ripple: disabled || !ripple ? undefined : { color, foreground: true },
-    style: [clipStyle(radius), style],
-    children: ({ pressed }) => (
-      <>
-        {children}
-        {pressed && !disabled && !ripple ? (
-          <View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }]}
-          />
-        ) : null}
-      </>
-    ),
-  });
+  return (
+    <Pressable
+      {...rest}
+      disabled={disabled}
+      android_ripple={disabled || !ripple ? undefined : { color, foreground: true }}
+      style={[clipStyle(radius), style]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && !disabled && !ripple ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
 }

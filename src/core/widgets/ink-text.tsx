@@ -13,7 +13,6 @@ import {
 
 import { useFontScale } from './font-scale';
 import { registeredColor } from './registered-styles';
-import { textElement } from './text-element';
 import { useTextFit } from './text-fit';
 import { glyphLineHeight, glyphSafeLineHeight, inkFont } from './typography';
 
@@ -292,8 +291,6 @@ export function InkText({
   const textScale = bounded ? boundTextScale(fontScale, maxScale) : 1;
   const props = bounded ? { ...rest, allowFontScaling: false } : rest;
   // Only a one-line text told to fit measures itself: the others skip its hooks.
-  // In the browser the plain text's own hooks run here, so a text keeps its fit
-  // for its life (a caller that switches it gives the text a new key).
   if (rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1) {
     return (
       <_FittedText props={props} style={composed} textScale={textScale}>
@@ -301,7 +298,11 @@ export function InkText({
       </_FittedText>
     );
   }
-  return textElement({ ...props, style: scaledStyle(composed, textScale) }, children);
+  return (
+    <Text {...props} style={scaledStyle(composed, textScale)}>
+      {children}
+    </Text>
+  );
 }
 
 const _FittedText = function FittedText({
