@@ -33,3 +33,34 @@ export function handRunFrames() {
     },
   };
 }
+
+/**
+ * Animation frames and the tasks posted to a `MessageChannel`, both run by
+ * hand until `restore()`: a frame's callbacks, then the tasks they posted, as
+ * the browser orders them.
+ */
+export function handRunFramesAndTasks() {
+  const frames: FrameRequestCallback[] = [];
+  const posted: (() => void)[] = [];
+  const frame = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((run) => frames.push(run));
+  const realChannel = globalThis.MessageChannel;
+  class HandChannel {
+    port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+    port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+  }
+  Object.assign(globalThis, { MessageChannel: HandChannel });
+  return {
+    /** Tasks posted and not yet run. */
+    posted,
+    /** Runs every frame callback asked for so far. */
+    frame: () => frames.splice(0).forEach((run) => run(0)),
+    /** Runs every task posted so far. */
+    tasks: () => posted.splice(0).forEach((run) => run()),
+    restore: () => {
+      frame.mockRestore();
+      Object.assign(globalThis, { MessageChannel: realChannel });
+    },
+  };
+}

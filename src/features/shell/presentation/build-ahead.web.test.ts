@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
+import { handRunFramesAndTasks } from '@/test-utils/frames';
 
 import { ShellTab } from '../domain/shell-tab';
 import { shellTabProvider } from '../state/shell-tab-controller';
@@ -84,30 +85,18 @@ describe('building the hidden tab pages ahead in the browser', () => {
   });
 
   it('wakes a chosen page once the frame that first shows it is drawn, not in that frame', () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((run) => frames.push(run));
-    // The tasks posted to a channel, run by hand.
-    const posted: (() => void)[] = [];
-    const realChannel = globalThis.MessageChannel;
-    class HandChannel {
-      port1 = { onmessage: null as (() => void) | null, close: () => undefined };
-      port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-    }
-    Object.assign(globalThis, { MessageChannel: HandChannel });
+    const hand = handRunFramesAndTasks();
     try {
       const woken = jest.fn();
       wakeChosenPage(woken);
       expect(woken).not.toHaveBeenCalled();
-      frames.splice(0).forEach((run) => run(0));
+      hand.frame();
       expect(woken).not.toHaveBeenCalled();
-      expect(posted).toHaveLength(1);
-      posted.splice(0).forEach((run) => run());
+      expect(hand.posted).toHaveLength(1);
+      hand.tasks();
       expect(woken).toHaveBeenCalledTimes(1);
     } finally {
-      frame.mockRestore();
-      Object.assign(globalThis, { MessageChannel: realChannel });
+      hand.restore();
     }
   });
 });

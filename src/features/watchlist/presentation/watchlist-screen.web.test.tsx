@@ -2,6 +2,7 @@ import { appStore } from '@/core/state/app-store';
 import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { signInDemoUser } from '@/test-utils/demo-user';
+import { handRunFramesAndTasks } from '@/test-utils/frames';
 import { act, screen, setup, within } from '@/test-utils/render';
 
 import { WatchlistScreen } from './watchlist-screen';
@@ -37,37 +38,20 @@ async function shownWithPrices() {
   return rendered;
 }
 
-/**
- * Frames and the tasks posted to a channel, both run by hand from here on:
- * a frame's callbacks, then the tasks they posted, as the browser orders them.
- */
-function handRunFramesAndTasks() {
-  const frames: FrameRequestCallback[] = [];
-  const posted: (() => void)[] = [];
-  const frame = jest
-    .spyOn(globalThis, 'requestAnimationFrame')
-    .mockImplementation((run) => frames.push(run));
-  const realChannel = globalThis.MessageChannel;
-  class HandChannel {
-    port1 = { onmessage: null as (() => void) | null, close: () => undefined };
-    port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-  }
-  Object.assign(globalThis, { MessageChannel: HandChannel });
+/** Frames and posted tasks run by hand, each step in an act. */
+function handRun() {
+  const hand = handRunFramesAndTasks();
   return {
-    posted,
-    frame: () => act(async () => frames.splice(0).forEach((run) => run(0))),
-    tasks: () => act(async () => posted.splice(0).forEach((run) => run())),
-    restore: () => {
-      frame.mockRestore();
-      Object.assign(globalThis, { MessageChannel: realChannel });
-    },
+    ...hand,
+    frame: () => act(async () => hand.frame()),
+    tasks: () => act(async () => hand.tasks()),
   };
 }
 
 describe('WatchlistScreen in the browser', () => {
   it('shown again, takes the prices that came while hidden only once the frame showing it is drawn', async () => {
     const { rerender } = await shownWithPrices();
-    const hand = handRunFramesAndTasks();
+    const hand = handRun();
     try {
       await rerender(<WatchlistScreen tabShown={false} />);
       await hand.frame();
@@ -90,7 +74,7 @@ describe('WatchlistScreen in the browser', () => {
 
   it('shown again before the frame hiding it is drawn, keeps its prices on', async () => {
     const { rerender } = await shownWithPrices();
-    const hand = handRunFramesAndTasks();
+    const hand = handRun();
     try {
       await rerender(<WatchlistScreen tabShown={false} />);
       await hand.frame();
