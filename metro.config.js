@@ -2,6 +2,8 @@
 // as imports) and runs each module only when it is first used.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { hintedChunks, withCompileHints } = require('./scripts/compile-hints');
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer = {
@@ -22,6 +24,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
+
+// The later pages' functions are compiled as their chunk streams in, not on
+// the tap that first opens one of them (scripts/compile-hints.js).
+config.serializer.customSerializer = withCompileHints(
+  config.serializer.customSerializer,
+  hintedChunks,
+);
 
 // Metro's transform cache (in the system temp folder, shared by every clone)
 // is keyed by file and content, not by the build settings that babel inlines:
