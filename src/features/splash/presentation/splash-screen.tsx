@@ -157,9 +157,12 @@ export function SplashScreen() {
             testID="splash-tagline"
             style={[styles.taglineBox, { opacity: taglineOpacity }]}
           >
-            <InkText variant="bodyLarge" color="ink2">
-              {t('investintelligently')}
-            </InkText>
+            {/* Only once it fades in: unseen until then, and not read out. */}
+            {showTagline ? (
+              <InkText variant="bodyLarge" color="ink2">
+                {t('investintelligently')}
+              </InkText>
+            ) : null}
           </Animated.View>
         </View>
       </View>
@@ -168,9 +171,11 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        <InkText variant="eyebrow" color="ink2">
-          {t('poweredbyai').toLocaleUpperCase(i18n.language)}
-        </InkText>
+        {showFooter ? (
+          <InkText variant="eyebrow" color="ink2">
+            {t('poweredbyai').toLocaleUpperCase(i18n.language)}
+          </InkText>
+        ) : null}
       </Animated.View>
     </View>
   );
