@@ -19,17 +19,10 @@ const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplif
 const onFirstUse = [
   'src/main/app-services.ts',
   'src/features/accounts/state/dashboard-controller.ts',
-  // The route guard reads it once signed in.
-  'src/features/account-opening/state/onboarding-gate.ts',
-  // The app language follows the profile once signed in.
-  'src/core/user/profile-provider.ts',
 ];
 
-// The phone's stand-ins for what the browser has itself (its URL, its font faces,
-// its locale: expo-localization leads to the native-module layer, whose polyfill
-// the export treats as a side effect, so every importer of the formatters would
-// run them before the frame).
-const phoneOnly = ['react-native-url-polyfill', 'expo-font', 'expo-localization'];
+// The phone's stand-ins for what the browser has itself (its URL, its font faces).
+const phoneOnly = ['react-native-url-polyfill', 'expo-font'];
 
 describe("the browser's first page", () => {
   const web = staticClosure(firstPage, 'web');

@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
-import { useAtomValue, type Atom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -22,6 +22,7 @@ import { ForceUpdateGate } from '@/core/updates/force-update-gate';
 import { UpdateBannerHost } from '@/core/updates/update-banner-host';
 import { MaxTextScaleContext } from '@/core/widgets/ink-text';
 import { InkOverlayHost } from '@/core/widgets/overlay-host';
+import { profileProvider } from '@/core/user/profile-provider';
 // Straight from their modules: the features' indexes would bring their pages onto the first page.
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
 import { biometricPrefsProvider } from '@/features/auth/state/biometric-prefs';
@@ -50,26 +51,13 @@ const dashboardController = () =>
     ).dashboardControllerProvider,
     appStore,
   );
-const profileProvider = () =>
-  (
-    require('@/core/user/profile-provider') as typeof import('@/core/user/profile-provider')
-  ).profileProvider();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let profileLanguage: Atom<string | undefined> | undefined;
-
-/**
- * The profile's "prefLanguage" as text; none without a profile or the key.
- * Made on first use (signed in): neither its query atom nor the profile's module (its
- * endpoint and query readers) is needed for the first frame.
- */
-export function profileLanguageProvider(): Atom<string | undefined> {
-  profileLanguage ??= selectAtom(profileProvider(), (result) => {
-    const value = result.data?.prefLanguage;
-    return value === undefined || value === null ? undefined : textOf(value);
-  });
-  return profileLanguage;
-}
+/** The profile's "prefLanguage" as text; none without a profile or the key. */
+export const profileLanguageProvider = selectAtom(profileProvider(), (result) => {
+  const value = result.data?.prefLanguage;
+  return value === undefined || value === null ? undefined : textOf(value);
+});
 
 function screenOptions(transition: RouteTransition) {
   switch (transition.kind) {
@@ -159,7 +147,7 @@ function useLanguageSync(): void {
   const signedIn = status === 'authenticated';
   useEffect(() => {
     if (!signedIn) return;
-    return listen(appStore, profileLanguageProvider(), (next) => {
+    return listen(appStore, profileLanguageProvider, (next) => {
       LocaleService.applyUserLanguage(next).catch((error: unknown) =>
         debugLog('[app] profile language failed: ', error),
       );

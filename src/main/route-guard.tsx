@@ -1,5 +1,5 @@
 import { router, useGlobalSearchParams, usePathname, useRootNavigationState } from 'expo-router';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
   takeStartAddress,
 } from '@/core/routing/start-address';
 import { isKnownLocation, matchRoute } from '@/core/routing/route-table';
-import { readController } from '@/core/state/controller';
+import { useController } from '@/core/state/controller';
 import { useInk } from '@/core/theme';
 import { closeAllSheets } from '@/core/widgets/overlay-store';
 import { appStore } from '@/core/state/app-store';
@@ -24,17 +24,7 @@ import type { OnboardingStage } from '@/core/session/onboarding-stage';
 import { signInPageHoldAtom } from '@/core/session/sign-in-page-hold';
 // Straight from their modules, off the features' indexes (see my-app).
 import { authControllerProvider } from '@/features/auth/state/auth-controller';
-
-// The redirect reads the stage only for a signed-in user, so the gate (its endpoints and
-// readers) loads when first signed in, not before the first frame. Signed out, every change
-// of the auth status has put its stage back to "unknown" anyway.
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded lazily on purpose */
-const onboardingGate = () =>
-  (
-    require('@/features/account-opening/state/onboarding-gate') as typeof import('@/features/account-opening/state/onboarding-gate')
-  ).onboardingGateProvider;
-/* eslint-enable @typescript-eslint/no-require-imports */
-const signedOutStage = atom<OnboardingStage>('unknown');
+import { onboardingGateProvider } from '@/features/account-opening/state/onboarding-gate';
 
 /**
  * Replaces the whole stack with one location (the redirect's "go"). The
@@ -64,9 +54,10 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const ink = useInk();
   const pathname = usePathname();
   const status = useAtomValue(authControllerProvider);
-  const stage = useAtomValue(status === 'authenticated' ? onboardingGate() : signedOutStage);
+  const stage = useAtomValue(onboardingGateProvider);
   const store = useStore();
   const held = useAtomValue(signInPageHoldAtom);
+  const gate = useController(onboardingGateProvider);
   const ready = Boolean(useRootNavigationState()?.key);
   // Unknown addresses belong to the not-found page, which moves on by itself.
   const known = isKnownLocation(pathname);
@@ -94,7 +85,7 @@ export function RouteGuard({ children }: { children: ReactNode }) {
       pathname,
       status,
       stage,
-      () => readController(onboardingGate(), store).takeReturnLocation(),
+      () => gate.takeReturnLocation(),
       undefined,
       held,
     );
@@ -111,7 +102,7 @@ export function RouteGuard({ children }: { children: ReactNode }) {
     if (back !== null) reopen.current = back;
     go(result.location);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is read with the location, not followed
-  }, [held, known, pathname, ready, stage, status, store]);
+  }, [gate, held, known, pathname, ready, stage, status, store]);
 
   useEffect(() => {
     if (ready) leaveReopenedPage(store, pathname);

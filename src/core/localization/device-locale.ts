@@ -1,12 +1,15 @@
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
 
-import type { PlatformLocale } from './device-locale-types';
-
-export type { DeviceLocale, PlatformLocale } from './device-locale-types';
-
-/** The platform's first locale; none when it lists none. */
-export function platformLocale(): PlatformLocale | undefined {
-  return getLocales()[0];
+/** What the device says about its locale; every field may be missing. */
+export interface DeviceLocale {
+  /** The OS locale name ("en-US", "en_US.UTF-8", "zh-Hans-CN"). */
+  localeName?: string | null;
+  /** Platform language code, used when the name gives no region. */
+  languageCode?: string | null;
+  /** Platform region code, used when the name gives no region. */
+  regionCode?: string | null;
+  /** The platform's "use 24-hour clock" setting. */
+  uses24HourClock?: boolean | null;
 }
 
 /** The platform's 24-hour setting; none when it gives no calendar. */

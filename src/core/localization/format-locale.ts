@@ -4,14 +4,11 @@
 
 import availableLocales from 'cldr-core/availableLocales.json';
 import defaultContent from 'cldr-core/defaultContent.json';
+import { getLocales } from 'expo-localization';
 
 import { appLanguageProvider } from '@/core/localization/app-language-provider';
 import { browserDeviceLocale } from '@/core/localization/browser-locale';
-import {
-  type DeviceLocale,
-  platformClock,
-  platformLocale,
-} from '@/core/localization/device-locale';
+import { type DeviceLocale, platformClock } from '@/core/localization/device-locale';
 import { appStore, type AppStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
 
@@ -58,7 +55,7 @@ export type DeviceLocaleSource = () => DeviceLocale;
 const expoDeviceLocale: DeviceLocaleSource = () => {
   const browser = browserDeviceLocale();
   if (browser) return browser;
-  const locale = platformLocale();
+  const locale = getLocales()[0];
   return {
     localeName: locale?.languageTag ?? null,
     languageCode: locale?.languageCode ?? null,

@@ -1,3 +1,4 @@
+import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { getProfile } from '@/core/network/endpoints/user';
@@ -7,7 +8,6 @@ import { appStore } from '@/core/state/app-store';
 import { serviceAtom } from '@/core/state/service-atom';
 
 import { appLanguageProvider } from './app-language-provider';
-import { platformLocale } from './device-locale';
 import { setAppLanguage } from './follow-app-language';
 import {
   asAppLanguage,
@@ -36,7 +36,7 @@ function browserLanguage(): string | undefined {
 }
 
 const platformDeviceLanguage: DeviceLanguageSource = () =>
-  browserLanguage() ?? platformLocale()?.languageTag;
+  browserLanguage() ?? getLocales()[0]?.languageTag;
 
 /** The device language reader: the platform's, or a test's. */
 export const deviceLanguageSourceProvider =

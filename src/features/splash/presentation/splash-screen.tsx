@@ -157,12 +157,9 @@ export function SplashScreen() {
             testID="splash-tagline"
             style={[styles.taglineBox, { opacity: taglineOpacity }]}
           >
-            {/* Only once it fades in: unseen until then, and not read out. */}
-            {showTagline ? (
-              <InkText variant="bodyLarge" color="ink2">
-                {t('investintelligently')}
-              </InkText>
-            ) : null}
+            <InkText variant="bodyLarge" color="ink2">
+              {t('investintelligently')}
+            </InkText>
           </Animated.View>
         </View>
       </View>
@@ -171,11 +168,9 @@ export function SplashScreen() {
         pointerEvents="none"
         style={[styles.footer, { opacity: footerOpacity }]}
       >
-        {showFooter ? (
-          <InkText variant="eyebrow" color="ink2">
-            {t('poweredbyai').toLocaleUpperCase(i18n.language)}
-          </InkText>
-        ) : null}
+        <InkText variant="eyebrow" color="ink2">
+          {t('poweredbyai').toLocaleUpperCase(i18n.language)}
+        </InkText>
       </Animated.View>
     </View>
   );

@@ -199,47 +199,6 @@ describe('SplashScreen', () => {
     expect(screen.getByText('POWERED BY AI')).toBeTruthy();
   });
 
-  // Unseen until they fade in, so not in the page (nor read out) before then: the
-  // tagline once the word is typed (350 ms + 7 letters of 85 ms; at once with reduced
-  // motion), the footer at 1.5 s.
-  it.each([
-    {
-      part: 'tagline',
-      text: 'Invest intelligently',
-      reduceMotion: false,
-      absentAt: 900,
-      shownAt: 970,
-    },
-    {
-      part: 'tagline',
-      text: 'Invest intelligently',
-      reduceMotion: true,
-      absentAt: 340,
-      shownAt: 370,
-    },
-    { part: 'footer', text: 'POWERED BY AI', reduceMotion: false, absentAt: 1490, shownAt: 1520 },
-    { part: 'footer', text: 'POWERED BY AI', reduceMotion: true, absentAt: 1490, shownAt: 1520 },
-  ])(
-    'draws the $part without its text until it fades in (reduced motion: $reduceMotion)',
-    async ({ text, reduceMotion, absentAt, shownAt }) => {
-      await show(reduceMotion);
-      let now = 0;
-      // In steps, the word's own moment first: its typing starts once it is drawn.
-      const advanceTo = async (ms: number) => {
-        for (const step of [Math.min(350, ms), ms]) {
-          if (step <= now) continue;
-          await act(async () => jest.advanceTimersByTime(step - now));
-          now = step;
-        }
-      };
-      expect(screen.queryByText(text)).toBeNull();
-      await advanceTo(absentAt);
-      expect(screen.queryByText(text)).toBeNull();
-      await advanceTo(shownAt);
-      expect(screen.getByText(text)).toBeTruthy();
-    },
-  );
-
   it('with reduced motion shows the whole word at 350 ms without a caret', async () => {
     await show(true);
     await act(async () => jest.advanceTimersByTime(350));
