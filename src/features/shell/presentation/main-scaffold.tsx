@@ -19,7 +19,7 @@ import {
   useShellTabShown,
 } from '../state/shell-tab-shown';
 import { buildTabsAhead, wakeChosenPage } from './build-ahead';
-import { tabPageSlotProps, useStyledAhead } from './hidden-page';
+import { tabPageSlotProps } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -107,10 +107,9 @@ const ShellPageSlot = memo(function ShellPageSlot({
   tab: ShellTab;
   Page: ComponentType;
 }) {
-  const shown = useShellTabShown(tab);
-  const ref = useStyledAhead(shown);
+  const slot = tabPageSlotProps(useShellTabShown(tab));
   return (
-    <View ref={ref} testID={`shell-page-${tab}`} {...tabPageSlotProps(shown)}>
+    <View testID={`shell-page-${tab}`} {...slot}>
       <PageBody Page={Page} />
     </View>
   );
