@@ -150,9 +150,12 @@ export { useFirstFrameMark } from './first-frame-mark';
   // starts them, so the pages show their words rather than their keys: in the
   // browser the later pages' English comes with their chunk, added before any
   // of them draws, as here.
-  // The pages' code is run at start too: in the app the later pages' chunk
-  // runs every page's module when it arrives, long before a tap opens one, so
-  // a page's first task here holds its render, not its modules' first run.
+  // The ticker page's module is run at start too, as the later pages' chunk
+  // runs it in the app. The export runs a module on its first use, though, so
+  // the modules the page uses (the API client, the query observers, the kit)
+  // still run for the first time in its first tasks here, where in the app
+  // the pages opened before it have run them (bench/README.md, "The ticker
+  // page: what its first tasks hold").
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
