@@ -121,6 +121,18 @@ export async function actUntil(step: () => unknown, done: () => boolean, timeout
 }
 
 /**
+ * Lets replies and renders land, a short act at a time, until `done` holds:
+ * each act renders what changed, so a condition on the screen can come true.
+ */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (done()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error('what was awaited never showed');
+}
+
+/**
  * Runs a step, then lets time pass in short acts until no request has been
  * on its way for `quietMs`. Each act ends by rendering what changed, so the
  * replies, the query notifications and the work that renders start (a new

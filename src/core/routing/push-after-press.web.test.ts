@@ -2,20 +2,14 @@
 // pressed control's re-draw and the new page's render are two tasks, not one.
 import { router } from 'expo-router';
 
+import { inTaskOfItsOwn } from '@/core/lifecycle/app-lifecycle';
+
 import { pushAfterPress } from './push-after-press.web';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-/** Resolves in a task after those already queued (a message to itself). */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+/** Resolves in a task after those already queued. */
+const nextTask = () => new Promise<void>((resolve) => inTaskOfItsOwn(resolve));
 
 afterEach(() => jest.clearAllMocks());
 

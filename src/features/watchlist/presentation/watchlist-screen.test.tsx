@@ -10,7 +10,7 @@ import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { mswServer, watchRequests } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, fireEvent, screen, setup, within } from '@/test-utils/render';
+import { act, fireEvent, screen, settleUntil, setup, within } from '@/test-utils/render';
 import { renderRouterRecorded } from '@/test-utils/render-counts';
 
 import { openTickerPage } from './watchlist-navigation';
@@ -36,15 +36,6 @@ async function shown(email?: string) {
       screen.queryByText('Create your first watchlist') !== null,
   );
   return rendered;
-}
-
-/** Lets replies and renders land, a step at a time, until the screen shows what is awaited. */
-async function settleUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (done()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error('the screen never got there');
 }
 
 describe('WatchlistScreen', () => {

@@ -3,22 +3,13 @@ import { tradingServicesProvider } from '@/features/trading';
 import type { FakeWebSocket } from '@/features/trading/testing';
 import { signInDemoUser } from '@/test-utils/demo-user';
 import { handRunFramesAndTasks } from '@/test-utils/frames';
-import { act, screen, setup, within } from '@/test-utils/render';
+import { act, screen, settleUntil, setup, within } from '@/test-utils/render';
 
 import { WatchlistScreen } from './watchlist-screen';
 
 // The screen as the browser runs it.
 jest.mock('./shown-frame', () => jest.requireActual('./shown-frame.web'));
 jest.mock('./watchlist-navigation', () => ({ openTickerPage: jest.fn() }));
-
-/** Lets replies and renders land, a step at a time, until the screen shows what is awaited. */
-async function settleUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (done()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error('the screen never got there');
-}
 
 const sockets = () =>
   (appStore.get(tradingServicesProvider).openSocket as unknown as { sockets: FakeWebSocket[] })

@@ -2,7 +2,7 @@ import { appStore } from '@/core/state/app-store';
 import { readController } from '@/core/state/controller';
 import { demoBackend } from '@/test-utils/demo-server';
 import { signInDemoUser } from '@/test-utils/demo-user';
-import { act, screen, setup } from '@/test-utils/render';
+import { act, screen, settleUntil, setup } from '@/test-utils/render';
 
 import {
   TickerSearchResult,
@@ -24,14 +24,6 @@ import {
 } from './watchlist-sheets';
 
 jest.mock('./watchlist-navigation', () => ({ openTickerPage: jest.fn() }));
-
-async function settleUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (done()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error('the sheet never got there');
-}
 
 const symbolsOf = (name: string) =>
   (appStore.get(watchlistProvider).data?.stocksFor(name) ?? []).map((s) => s.symbol);
