@@ -75,10 +75,16 @@ ${tail}module.exports = config;
 
 /**
  * Writes `files` into `work` (emptied first, our node_modules linked) and
- * exports it for the web into `work`/dist, unless BENCH_SKIP_BUILD=1 finds
- * the last export there. Returns the export's folder.
+ * exports it for the web into `work`/dist, with the build settings `env`
+ * added, unless BENCH_SKIP_BUILD=1 finds the last export there. Returns the
+ * export's folder.
  */
-export function exportBenchApp(work: string, files: Record<string, string>, what: string): string {
+export function exportBenchApp(
+  work: string,
+  files: Record<string, string>,
+  what: string,
+  env: Record<string, string> = {},
+): string {
   const dist = path.join(work, 'dist');
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(dist)) return dist;
   rmSync(work, { recursive: true, force: true });
@@ -104,6 +110,7 @@ export function exportBenchApp(work: string, files: Record<string, string>, what
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         TMPDIR: `${dist}-tmp`,
+        ...env,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { startDemoServers } from '../../demo-backend/src/server';
+
 import {
   aliasedMetroConfig,
   appShell,
@@ -151,11 +153,12 @@ export { useFirstFrameMark } from './first-frame-mark';
   // browser the later pages' English comes with their chunk, added before any
   // of them draws, as here.
   // The ticker page's module is run at start too, as the later pages' chunk
-  // runs it in the app. The export runs a module on its first use, though, so
-  // the modules the page uses (the API client, the query observers, the kit)
-  // still run for the first time in its first tasks here, where in the app
-  // the pages opened before it have run them (bench/README.md, "The ticker
-  // page: what its first tasks hold").
+  // runs it in the app. The export runs a module on its first use, so this
+  // import runs the screen's own module alone, not the modules it uses: the
+  // shared ones (the API client, the query observers, the kit, the first t
+  // call) are first run by the page it is pushed from, as a watchlist has run
+  // them before a tap opens the page in the app; the page's own run on its
+  // first use, as there.
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
@@ -178,26 +181,12 @@ export default function Layout() {
   return ready ? <Stack screenOptions={{ headerShown: false }} /> : null;
 }
 `,
-  'app/first-frame-mark.ts': `import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+  'app/first-frame-mark.ts': `import { useLayoutEffect } from 'react';
 
 export function warmUpFormatting(): void {
   new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(1234.5);
   new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(0));
   (10000).toLocaleString('en-US');
-}
-
-// In the app a page opens on a navigator that has long been up: here it is
-// drawn once the navigator's own first frame is drawn, so the task of its
-// first render holds none of the navigator's start-up.
-export function OnSettledNavigator({ children }: { children: ReactNode }) {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setSettled(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return settled ? children : null;
 }
 
 // The first frame ends once it is drawn: its style, layout and paint run after
@@ -236,50 +225,96 @@ export function AppWrappers({ children }: { children: ReactNode }) {
   );
 }
 `,
-  // The ticker page as the app shows it (its own store, theme and safe area),
-  // signed out here, so its sections stay in their loading state: the first
-  // frame is the page's frame before its sections fill in. The reference is a
-  // page of one line with the same wrappers. The wrappers are up before the
-  // page, as the app root's are (mounted once at start): mounted with the page,
-  // the safe area's first read laid out the freshly committed page in its
-  // first frame, work the app never does on opening a page.
-  'app/ticker/[symbol].tsx': `import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+  // The ticker page as the app shows it and opens it: pushed by a press on a
+  // row of a first page that has already run what a watchlist runs (a search
+  // through the API client to the bench backend, in a kept query, drawn with
+  // the kit and a translated title). The reference, a page of one line, is
+  // pushed by the same press from the same page (`next` picks which). The
+  // store, safe area and theme wrap the stack, up before any push, as the app
+  // root's are.
+  'app/(pushed)/_layout.tsx': `import { Stack } from 'expo-router';
+
 import { AppWrappers } from '../app-wrappers';
-import { OnSettledNavigator, useFirstFrameMark } from '../first-frame-mark';
 
-function Page() {
-  useFirstFrameMark();
-  return <TickerDetailScreen />;
-}
-
-export default function Ticker() {
+export default function PushedLayout() {
   return (
     <AppWrappers>
-      <OnSettledNavigator>
-        <Page />
-      </OnSettledNavigator>
+      <Stack screenOptions={{ headerShown: false }} />
     </AppWrappers>
   );
 }
 `,
-  'app/ticker-plain.tsx': `import { Text } from 'react-native';
+  'app/(pushed)/watch.tsx': `import { useLocalSearchParams, type Href } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppWrappers } from './app-wrappers';
-import { OnSettledNavigator, useFirstFrameMark } from './first-frame-mark';
+import { useTexts } from '@/core/localization/texts';
+import { searchTicker } from '@/core/network/endpoints/search';
+import { pushAfterPress } from '@/core/routing/push-after-press';
+import { keptQuery } from '@/core/state/kept-query';
+import { InkMonogram, InkMonogramTone, InkPressable, InkText } from '@/core/widgets';
 
-function Page() {
-  useFirstFrameMark();
-  return <Text>AAPL</Text>;
+interface Found {
+  symbol: string;
+  company: string;
 }
 
-export default function PlainTicker() {
+function foundRows(reply: unknown): Found[] {
+  const content = (reply as { content?: unknown } | null)?.content;
+  if (!Array.isArray(content)) throw new Error('No search results');
+  return content.map((row: { symbol?: unknown; company_name?: unknown }) => ({
+    symbol: String(row.symbol),
+    company: String(row.company_name),
+  }));
+}
+
+const search = keptQuery<string, Found[]>({
+  key: ['benchSearch'],
+  fetch: async (text) => foundRows(await searchTicker(text)),
+});
+
+export default function Watch() {
+  const { next } = useLocalSearchParams<{ next?: string }>();
+  const { t } = useTexts();
+  const found = useAtomValue(search('A'));
   return (
-    <AppWrappers>
-      <OnSettledNavigator>
-        <Page />
-      </OnSettledNavigator>
-    </AppWrappers>
+    <ScrollView testID="bench-page">
+      <InkText variant="titleLarge">{t('watchlist')}</InkText>
+      {(found.data ?? []).map((row) => (
+        <InkPressable
+          key={row.symbol}
+          accessibilityRole="button"
+          accessibilityLabel={row.symbol}
+          style={styles.row}
+          onPress={() =>
+            pushAfterPress((next === 'plain' ? '/ticker-plain' : '/ticker/' + row.symbol) as Href)
+          }
+        >
+          <InkMonogram text={row.symbol} size={40} tone={InkMonogramTone.plane} />
+          <View>
+            <InkText>{row.symbol}</InkText>
+            <InkText variant="bodySmall">{row.company}</InkText>
+          </View>
+        </InkPressable>
+      ))}
+    </ScrollView>
   );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+});
+`,
+  'app/(pushed)/ticker/[symbol].tsx': `import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+
+export default function Ticker() {
+  return <TickerDetailScreen />;
+}
+`,
+  'app/(pushed)/ticker-plain.tsx': `import { Text } from 'react-native';
+
+export default function PlainTicker() {
+  return <Text testID="ticker-plain-page">AAPL</Text>;
 }
 `,
   'app/positions.tsx': `import { ScrollView } from 'react-native';
@@ -587,9 +622,9 @@ function firstRender(browser: Browser, url: string): Promise<number> {
 }
 
 interface FirstRenderSample {
-  /** From the page's first render call until its first frame is drawn, ms. */
+  /** From the page's first render call (or the tap that opens it) until its first frame is drawn, ms. */
   firstFrame: number;
-  /** The longest task from the first render call to a second after the first frame, ms. */
+  /** The longest task from that start to a second after the first frame, ms. */
   largestTask: number;
 }
 
@@ -657,44 +692,125 @@ async function runFirstRender(
   return ratio <= goal;
 }
 
+// A tap armed by `__arm` notes its pointerdown and the first frame in which
+// the watched test id has a box: seen in that frame's callback, before it is
+// drawn, so the end is a message posted from there (after the frame).
+const tapWatch = `
+  window.__arm = (id) => {
+    const run = { tap: null, shown: null };
+    window.__run = run;
+    addEventListener('pointerdown', (e) => { if (run.tap === null) run.tap = e.timeStamp; }, true);
+    const look = () => {
+      const shown = [...document.querySelectorAll('[data-testid="' + id + '"]')].some(
+        (el) => el.getClientRects().length > 0,
+      );
+      if (run.tap === null || !shown) return requestAnimationFrame(look);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { run.shown = performance.now(); channel.port1.close(); };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  };
+`;
+
 /**
- * The ticker page's first frame: its median in ms (the issue's goal is under
- * 200 ms, the one absolute figure here, marked as such), its ratio to a page
- * of one line in the same run (at most 5x), and the page's longest task until
- * a second after that frame (none over the browser's 50 ms line).
+ * One load of the first page (`next` picks what its rows push), then a
+ * mouse click on its AAPL row once it is quiet: from the pointerdown to the
+ * first frame showing `id`, and the longest task from the pointerdown to a
+ * second after that frame.
+ */
+function tapToPage(
+  browser: Browser,
+  origin: string,
+  next: 'ticker' | 'plain',
+  id: string,
+): Promise<FirstRenderSample> {
+  return inFreshPage(browser, async (page) => {
+    await page.addInitScript({ content: observe + tapWatch });
+    await page.goto(`${origin}/watch?next=${next}`);
+    const row = page.getByRole('button', { name: 'AAPL', exact: true });
+    await row.waitFor({ timeout: 60_000 });
+    // A user taps a page that has drawn and gone quiet.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('No AAPL row to tap');
+    await page.evaluate(`window.__arm(${JSON.stringify(id)})`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const handle = await page.waitForFunction(
+      () => {
+        const run = (window as unknown as { __run: { tap: number | null; shown: number | null } })
+          .__run;
+        return run.tap !== null && run.shown !== null ? [run.tap, run.shown] : null;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    const [tap, shown] = (await handle.jsonValue()) as [number, number];
+    await page.waitForFunction((until) => performance.now() >= until, shown + 1000);
+    const tasks = await page.evaluate(
+      ([from, to]) =>
+        (window as unknown as { __longTasks: number[][] }).__longTasks
+          // A task that began before the pointerdown but ran into it counts too.
+          .filter(([t, d]) => t! + d! >= from! && t! <= to!)
+          .map(([, d]) => d!),
+      [tap, shown + 1000] as const,
+    );
+    return { firstFrame: shown - tap, largestTask: Math.max(0, ...tasks) };
+  });
+}
+
+/**
+ * The ticker page's first frame from the tap that pushes it: its median in
+ * ms (the issue's goal is under 200 ms, the one absolute figure here, marked
+ * as such), its ratio to a page of one line pushed by the same tap in the
+ * same run (at most 5x), and the longest task from the tap until a second
+ * after that frame (none over the browser's 50 ms line). The bench backend
+ * answers the first page's search and the ticker page's requests.
  */
 async function runTickerFirstFrame(
   browser: Browser,
   origin: string,
   runs: number,
+  backendPort: number,
 ): Promise<boolean> {
-  const pages = ['ticker/AAPL', 'ticker-plain'];
-  for (const name of pages) await firstRenderAndTasks(browser, `${origin}/${name}`);
-  const [ours = [], plain = []] = await rotating(
-    runs,
-    pages.map((name) => () => firstRenderAndTasks(browser, `${origin}/${name}`)),
-  );
-  const ms = median(ours.map((s) => s.firstFrame));
-  const ratio = ms / median(plain.map((s) => s.firstFrame));
-  const task = median(ours.map((s) => s.largestTask));
-  const mark = (met: boolean) => (met ? 'ok  ' : 'MISS');
-  console.log(
-    `${mark(ms < 200)} ticker page: first frame ${ms.toFixed(0)} ms on this machine (goal < 200 ms)`,
-  );
-  console.log(
-    `${mark(ratio <= 5)} ticker page: first frame ${ratio.toFixed(2)}x a page of one line (goal <= 5x)`,
-  );
-  console.log(
-    `${mark(task <= 50)} ticker page: largest task to a second after its first frame ` +
-      `${task.toFixed(0)} ms (goal: no task over 50 ms)`,
-  );
-  return ms < 200 && ratio <= 5 && task <= 50;
+  const backend = await startDemoServers({ backendPort });
+  try {
+    const loads = [
+      () => tapToPage(browser, origin, 'ticker', 'ticker-page'),
+      () => tapToPage(browser, origin, 'plain', 'ticker-plain-page'),
+    ];
+    for (const load of loads) await load();
+    const [ours = [], plain = []] = await rotating(runs, loads);
+    const ms = median(ours.map((s) => s.firstFrame));
+    const ratio = ms / median(plain.map((s) => s.firstFrame));
+    const task = median(ours.map((s) => s.largestTask));
+    const mark = (met: boolean) => (met ? 'ok  ' : 'MISS');
+    console.log(
+      `${mark(ms < 200)} ticker page: first frame ${ms.toFixed(0)} ms from the tap on this machine (goal < 200 ms)`,
+    );
+    console.log(
+      `${mark(ratio <= 5)} ticker page: first frame ${ratio.toFixed(2)}x a page of one line (goal <= 5x)`,
+    );
+    console.log(
+      `${mark(task <= 50)} ticker page: largest task from the tap to a second after its first frame ` +
+        `${task.toFixed(0)} ms (goal: no task over 50 ms)`,
+    );
+    return ms < 200 && ratio <= 5 && task <= 50;
+  } finally {
+    await backend.close();
+  }
 }
 
 /** Prints the reveal figures; `false` when one misses its goal. */
 export async function runLumoReveal(): Promise<boolean> {
   const work = path.join(os.tmpdir(), 'velmora-bench-lumo');
-  const dist = exportBenchApp(work, appFiles(root), 'the reveal page');
+  // The ticker part's bench backend, on a port of its own (the app's demo build settings).
+  const backendPort = Number(process.env.BENCH_LUMO_BACKEND_PORT ?? 4990);
+  const dist = exportBenchApp(work, appFiles(root), 'the reveal page', {
+    EXPO_PUBLIC_DEMO_BACKEND: '1',
+    EXPO_PUBLIC_DEMO_ORIGIN: `http://localhost:${backendPort}`,
+  });
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   let ours: Sample[] = [];
   let reference: Sample[] = [];
@@ -729,7 +845,7 @@ export async function runLumoReveal(): Promise<boolean> {
       2,
     );
     positionsMet = positions && history;
-    tickerMet = await runTickerFirstFrame(browser, origin, runs);
+    tickerMet = await runTickerFirstFrame(browser, origin, runs, backendPort);
   });
   const mid = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
   const frameRatio = mid(ours, (s) => s.p95Frame) / mid(reference, (s) => s.p95Frame);
