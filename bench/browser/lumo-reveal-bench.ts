@@ -252,6 +252,7 @@ import { useTexts } from '@/core/localization/texts';
 import { searchTicker } from '@/core/network/endpoints/search';
 import { pushAfterPress } from '@/core/routing/push-after-press';
 import { keptQuery } from '@/core/state/kept-query';
+import { useInk } from '@/core/theme';
 import { InkMonogram, InkMonogramTone, InkPressable, InkText } from '@/core/widgets';
 
 interface Found {
@@ -277,8 +278,9 @@ export default function Watch() {
   const { next } = useLocalSearchParams<{ next?: string }>();
   const { t } = useTexts();
   const found = useAtomValue(search('A'));
+  const ink = useInk();
   return (
-    <ScrollView testID="bench-page">
+    <ScrollView testID="bench-page" style={{ backgroundColor: ink.bg }}>
       <InkText variant="titleLarge">{t('watchlist')}</InkText>
       {(found.data ?? []).map((row) => (
         <InkPressable
