@@ -254,7 +254,6 @@ import { pushAfterPress } from '@/core/routing/push-after-press';
 import { keptQuery } from '@/core/state/kept-query';
 import { useInk } from '@/core/theme';
 import { InkMonogram, InkMonogramTone, InkPressable, InkText } from '@/core/widgets';
-import { LumoBottomNav, ShellTab } from '@/features/shell';
 
 interface Found {
   symbol: string;
@@ -270,8 +269,6 @@ function foundRows(reply: unknown): Found[] {
   }));
 }
 
-const noop = () => undefined;
-
 const search = keptQuery<string, Found[]>({
   key: ['benchSearch'],
   fetch: async (text) => foundRows(await searchTicker(text)),
@@ -283,34 +280,30 @@ export default function Watch() {
   const found = useAtomValue(search('A'));
   const ink = useInk();
   return (
-    <View style={[styles.page, { backgroundColor: ink.bg }]}>
-      <ScrollView testID="bench-page">
-        <InkText variant="titleLarge">{t('watchlist')}</InkText>
-        {(found.data ?? []).map((row) => (
-          <InkPressable
-            key={row.symbol}
-            accessibilityRole="button"
-            accessibilityLabel={row.symbol}
-            style={styles.row}
-            onPress={() =>
-              pushAfterPress((next === 'plain' ? '/ticker-plain' : '/ticker/' + row.symbol) as Href)
-            }
-          >
-            <InkMonogram text={row.symbol} size={40} tone={InkMonogramTone.plane} />
-            <View>
-              <InkText>{row.symbol}</InkText>
-              <InkText variant="bodySmall">{row.company}</InkText>
-            </View>
-          </InkPressable>
-        ))}
-      </ScrollView>
-      <LumoBottomNav current={ShellTab.watchlist} onSelect={noop} />
-    </View>
+    <ScrollView testID="bench-page" style={{ backgroundColor: ink.bg }}>
+      <InkText variant="titleLarge">{t('watchlist')}</InkText>
+      {(found.data ?? []).map((row) => (
+        <InkPressable
+          key={row.symbol}
+          accessibilityRole="button"
+          accessibilityLabel={row.symbol}
+          style={styles.row}
+          onPress={() =>
+            pushAfterPress((next === 'plain' ? '/ticker-plain' : '/ticker/' + row.symbol) as Href)
+          }
+        >
+          <InkMonogram text={row.symbol} size={40} tone={InkMonogramTone.plane} />
+          <View>
+            <InkText>{row.symbol}</InkText>
+            <InkText variant="bodySmall">{row.company}</InkText>
+          </View>
+        </InkPressable>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
 });
 `,
