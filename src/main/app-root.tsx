@@ -12,9 +12,9 @@ import { darkInk, InkThemeProvider, space } from '@/core/theme';
 
 import { lengthenFirstRenderSlices, restoreRenderSlices } from './first-render-slices';
 import { GestureRoot } from './gesture-root';
-import { loadFirstFonts } from './boot-splash-fonts';
+import { loadFonts } from './load-fonts';
 import { MyApp } from './my-app';
-import { loadLaterFonts } from './start-fonts';
+import { firstPaintFonts, loadLaterFonts } from './start-fonts';
 import { main, startServicesAfterFirstPaint } from './start-app';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -23,8 +23,8 @@ lengthenFirstRenderSlices();
 
 // Begun as soon as the bundle runs rather than after the root's first render,
 // so the splash's weights and the start-up steps overlap the rest of the set-up.
-// (In the browser the root layout began the fonts before this module loaded.)
-const firstFonts = loadFirstFonts();
+// A font that fails leaves its text in the fallback face.
+const firstFonts = loadFonts(firstPaintFonts).catch(() => undefined);
 const startUp = main();
 // Its failure is shown by the root (below), not reported as unhandled meanwhile.
 startUp.catch(() => undefined);

@@ -4,11 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { markPaths, markStrokeWidth } from '@/core/branding/mark-geometry';
 import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
 import { darkInk, lightInk, type Brightness } from '@/core/theme/palettes';
-
-import { loadFirstFonts } from './boot-splash-fonts';
-
-// The splash's weights are fetched while its first frame draws, not once the app root loads.
-void loadFirstFonts();
 // The theme mode's stored key (the theme's own module would bring its store along).
 export const bootThemeModeKey = 'theme_mode';
 
