@@ -36,7 +36,13 @@ jest.mock('@/core/lifecycle/app-lifecycle', () => ({
     mockFrames.push(then);
     return () => mockFrames.splice(mockFrames.indexOf(then), 1);
   },
+  inTaskOfItsOwn: (then: () => void) => {
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  },
 }));
+const mockDocument = { visibilityState: 'visible' };
+Object.defineProperty(globalThis, 'document', { value: mockDocument, configurable: true });
 
 type Browser = { localStorage: { getItem: (key: string) => string | null }; matchMedia: unknown };
 const browser = window as unknown as Browser;
@@ -102,6 +108,13 @@ describe("the splash's first frame in the browser", () => {
     );
   });
 
+  beforeEach(() => {
+    mockRoot.loads = 0;
+    mockRoot.mounts = 0;
+    mockFrames.length = 0;
+    mockDocument.visibilityState = 'visible';
+  });
+
   it('loads the app root only once the splash has drawn, and swaps it in once, when it can draw', async () => {
     inBrowser(null, false);
     let ready = () => undefined as void;
@@ -119,6 +132,17 @@ describe("the splash's first frame in the browser", () => {
     await act(async () => ready());
     expect(screen.getByTestId('my-app')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(mockRoot.mounts).toBe(1);
+  });
+
+  it('starts at once in a background tab, which draws no frame until shown', async () => {
+    inBrowser(null, false);
+    mockDocument.visibilityState = 'hidden';
+    mockRoot.ready = Promise.resolve();
+    await render(<BootSplashRoot />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mockFrames).toEqual([]);
+    expect(screen.getByTestId('my-app')).toBeOnTheScreen();
     expect(mockRoot.mounts).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { markPaths, markStrokeWidth } from '@/core/branding/mark-geometry';
-import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
+import { afterFrameDrawn, inTaskOfItsOwn } from '@/core/lifecycle/app-lifecycle';
 import { darkInk, lightInk, type Brightness } from '@/core/theme/palettes';
 // The theme mode's stored key (the theme's own module would bring its store along).
 export const bootThemeModeKey = 'theme_mode';
@@ -81,12 +81,15 @@ export function BootSplashRoot() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    const cancel = afterFrameDrawn(() => {
+    const load = () => {
       const { AppRoot, appRootReady } = loadAppRoot();
       void appRootReady.then(() => {
         if (live) startTransition(() => setApp(() => AppRoot));
       });
-    });
+    };
+    // A page opened in a background tab draws no frame until shown: it starts at once.
+    const cancel =
+      document.visibilityState === 'hidden' ? inTaskOfItsOwn(load) : afterFrameDrawn(load);
     return () => {
       live = false;
       cancel();
