@@ -1,1 +1,1 @@
-export { AppRoot as default } from '@/main/app-root';
+export { BootSplashRoot as default } from '@/main/boot-splash-root';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appUrl, checkScreen, onScreen, useBrowser, withPage } from './harness';
 
 useBrowser();
@@ -35,6 +37,26 @@ const watchAppearances = `
   })();
 `;
 
+/**
+ * The background of the splash in the document, read in one step in the page:
+ * the browser's first splash frame hands over in place to the app's own splash,
+ * so an element found a moment before may already have left.
+ */
+function splashBackground(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    return splash ? getComputedStyle(splash).backgroundColor : undefined;
+  });
+}
+
+/** The splash's background as it first shows and once the app's own splash (with its tagline) is up. */
+async function splashBackgrounds(page: Page): Promise<(string | undefined)[]> {
+  await page.getByTestId('splash-screen').waitFor({ timeout: 20_000 });
+  const first = await splashBackground(page);
+  await page.getByTestId('splash-tagline').waitFor({ state: 'attached', timeout: 20_000 });
+  return [first, await splashBackground(page)];
+}
+
 describe('a cold start', () => {
   for (const mode of ['dark', 'light'] as const) {
     it(`shows the splash for at least 3.2 s, then the welcome page (${mode})`, async () => {
@@ -45,10 +67,7 @@ describe('a cold start', () => {
           // Timed inside the page, so loading the bundle does not count towards the 3.2 s.
           await page.addInitScript({ content: watchAppearances });
           await page.goto(appUrl('/'));
-          const splash = page.getByTestId('splash-screen');
-          await splash.waitFor({ timeout: 20_000 });
-          const bg = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-          assert.equal(bg, backgrounds[mode]);
+          assert.deepEqual(await splashBackgrounds(page), [backgrounds[mode], backgrounds[mode]]);
           // The splash stays 3.2 s: checked at once, not after it has settled.
           await checkScreen(page, 'splash-screen', { settle: false });
 
@@ -72,10 +91,7 @@ describe('a cold start', () => {
   it('is dark when no theme was saved, whatever the system prefers', async () => {
     await withPage('cold-start-default-theme', { colorScheme: 'light' }, async (page) => {
       await page.goto(appUrl('/'));
-      const splash = page.getByTestId('splash-screen');
-      await splash.waitFor({ timeout: 20_000 });
-      const bg = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-      assert.equal(bg, backgrounds.dark);
+      assert.deepEqual(await splashBackgrounds(page), [backgrounds.dark, backgrounds.dark]);
     });
   });
 

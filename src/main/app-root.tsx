@@ -42,6 +42,9 @@ const firstFrameReady: Promise<StartState> = Promise.all([startUp, firstFonts]).
   },
 );
 
+/** Settles once the root's first render can draw the app (or the failure) at once. */
+export const appRootReady: Promise<unknown> = firstFrameReady;
+
 /** Shown when start-up itself failed: localisation may be missing, so the text is fixed. */
 function _StartFailure() {
   return (

@@ -15,8 +15,11 @@ const firstPage = [
 const laterOnly = ['react-native-reanimated', 'd3-shape', 'echarts', 'aws-amplify'];
 
 // In the entry, but run on first use: the root's first render calls none of
-// them, and an import of one would run it and all it leads to before the frame.
+// them, and an import of one would run it and all it leads to before the frame
+// (the app root with its providers loads once the splash's first frame is drawn).
 const onFirstUse = [
+  'src/main/app-root.tsx',
+  'src/main/my-app.tsx',
   'src/main/app-services.ts',
   'src/features/accounts/state/dashboard-controller.ts',
 ];
