@@ -25,7 +25,6 @@ import {
   InkSegmented,
   InkTag,
   InkText,
-  PulseBlock,
   ScaleDownToFit,
   SearchIcon,
   PullRefreshScroll,
@@ -33,13 +32,7 @@ import {
 } from '@/core/widgets';
 import { ShellTab, shellTabProvider, useShellTabAwake, useShellTabBuilt } from '@/features/shell';
 import { money } from '@/features/recurring-plans';
-import {
-  StockCard,
-  StockCardTitle,
-  StockLogo,
-  StockRowSkeleton,
-  tickerPath,
-} from '@/features/market-data';
+import { StockCard, StockCardTitle, StockLogo, tickerPath } from '@/features/market-data';
 
 import { marketListPath } from '../domain/market-list-route';
 import {
@@ -56,6 +49,7 @@ import {
 
 import { screenerResultsProvider } from '../state/screener-providers';
 import { DiscoverScreener } from './discover-screener';
+import { IndexStripSkeleton, StockRowsSkeleton } from './market-skeleton';
 
 /** How often the index strip is read again while it is shown. */
 export const indexRefreshMs = 60_000;
@@ -207,9 +201,11 @@ function IndexRow() {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.indexStrip}
     >
-      {quotes.length === 0
-        ? [0, 1, 2].map((i) => <PulseBlock key={i} width={172} height={104} radius={radius.lg} />)
-        : quotes.map((quote, i) => <IndexCard key={`${quote.symbol}-${i}`} quote={quote} />)}
+      {quotes.length === 0 ? (
+        <IndexStripSkeleton />
+      ) : (
+        quotes.map((quote, i) => <IndexCard key={`${quote.symbol}-${i}`} quote={quote} />)
+      )}
     </ScrollView>
   );
 }
@@ -283,7 +279,7 @@ function CuratedCard({ listKey }: { listKey: string }) {
       />
     );
   } else if (data === undefined) {
-    content = [0, 1, 2].map((i) => <StockRowSkeleton key={i} />);
+    content = <StockRowsSkeleton />;
   } else {
     const rows = data.stocksFor(listKey);
     const description = data.descriptions.get(listKey);
@@ -417,7 +413,7 @@ function UnusualActivityCard() {
   const percent = (abs: number) => formatPercent(abs, { decimals: 0 });
   let content;
   if (data === undefined) {
-    content = [0, 1, 2].map((i) => <StockRowSkeleton key={i} />);
+    content = <StockRowsSkeleton />;
   } else if (view === 'stocks') {
     content =
       data.stocks.length === 0 ? (

@@ -1,0 +1,89 @@
+// The trade page's loading placeholders in the browser: the same blocks as
+// elsewhere, but each group pulses as one. The blocks do not overlap, so the
+// group's opacity draws what each block's own would; one CSS animation per
+// group instead of one per block keeps the page's first showing from
+// creating and compositing some thirty of them.
+
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useReduceMotion } from '@/core/a11y/reduce-motion';
+import { radius, space, useInk } from '@/core/theme';
+import {
+  pulseBoxStyle,
+  pulseDelayMs,
+  pulseDimOpacity,
+  pulseHalfMs,
+  type PulseBlockProps,
+} from '@/core/widgets/pulse-clock';
+
+/** A group of still blocks pulsing together, on the shared clock (still under reduced motion). */
+export function PulseGroup({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  const reduce = useReduceMotion();
+  // Taken once: a later delay would move a running pulse off the clock.
+  const [delay] = useState(() => ({ animationDelay: `${pulseDelayMs(performance.now())}ms` }));
+  return (
+    <View aria-hidden style={[style, reduce ? null : [styles.pulse, delay as ViewStyle]]}>
+      {children}
+    </View>
+  );
+}
+
+/** One block of a group: `PulseBlock`'s box without a pulse of its own. */
+function Block(props: PulseBlockProps) {
+  const ink = useInk();
+  return <View testID="pulse-block" style={pulseBoxStyle(props, ink.line)} />;
+}
+
+/** The index strip while it loads: three card-sized blocks. */
+export function IndexStripSkeleton() {
+  return (
+    <PulseGroup style={styles.strip}>
+      {[0, 1, 2].map((i) => (
+        <Block key={i} width={172} height={104} radius={radius.lg} />
+      ))}
+    </PulseGroup>
+  );
+}
+
+/** A card's rows while its list loads: `StockRowSkeleton`'s rows. */
+export function StockRowsSkeleton() {
+  return (
+    <PulseGroup>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.row} testID="stock-row-skeleton">
+          <Block width={40} height={40} circle />
+          <View style={styles.left}>
+            <Block width={72} height={15} radius={6} />
+            <Block width={140} height={12} radius={6} />
+          </View>
+          <View style={styles.right}>
+            <Block width={64} height={15} radius={6} />
+            <Block width={52} height={12} radius={6} />
+          </View>
+        </View>
+      ))}
+    </PulseGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [{ '0%': { opacity: pulseDimOpacity }, '100%': { opacity: 1 } }],
+    animationDuration: `${pulseHalfMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+  // The strip's own spacing, as between its cards.
+  strip: { flexDirection: 'row', gap: space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: 14,
+    gap: space.md,
+  },
+  left: { flex: 1, gap: space.sm },
+  right: { alignItems: 'flex-end', gap: space.sm },
+});
