@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, type View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { quietPulseEvents } from './quiet-pulses.web';
 import { flattenTabSlotLayers, tabSlotDataSet } from './tab-slot-layers.web';
 
 const styles = StyleSheet.create({
@@ -21,6 +22,8 @@ const shownPage: ViewProps = { ...slot, style: StyleSheet.absoluteFill };
 const hiddenPage: ViewProps = { ...slot, style: [StyleSheet.absoluteFill, styles.hidden, noTaps] };
 
 flattenTabSlotLayers();
+// A page styled ahead starts its placeholders' pulses as it is shown.
+quietPulseEvents();
 
 /**
  * In the browser a hidden tab page stays laid out with its rendering skipped,
