@@ -28,6 +28,8 @@ const { createRoot } = require('react-dom/client') as {
 const { View } = require('react-native') as typeof import('react-native');
 const { styleAsShown, tabPageSlotProps, useStyledAhead } =
   require('./hidden-page.web') as typeof import('./hidden-page.web');
+const { notYetShownAttribute } =
+  require('./quiet-pulses.web') as typeof import('./quiet-pulses.web');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -168,6 +170,24 @@ describe("a tab page's slot ahead of its first showing", () => {
     const slot = document.querySelector<HTMLElement>('[data-testid="slot"]')!;
     expect(slot.style.pointerEvents).toBe('none');
     expect(slot.style.visibility).toBe('');
+  });
+
+  // Each step's slot: marked (its placeholders' pulses held) or not.
+  it.each<[string, { shown: boolean; built: number }[], boolean[]]>([
+    [
+      'hidden from the start: marked until its first showing, never again',
+      [hidden(0), hidden(3), shown(3), hidden(3), hidden(4), shown(4)],
+      [true, true, false, false, false, false],
+    ],
+    ['shown from the start: never marked', [shown(2), hidden(2), hidden(3)], [false, false, false]],
+  ])('%s', async (_case, steps, want) => {
+    const marks: boolean[] = [];
+    for (const step of steps) {
+      await act(async () => root.render(<Slot {...step} />));
+      const slot = document.querySelector<HTMLElement>('[data-testid="slot"]')!;
+      marks.push(slot.hasAttribute(notYetShownAttribute));
+    }
+    expect(marks).toEqual(want);
   });
 
   it('calls off a pending styling when the slot goes', async () => {

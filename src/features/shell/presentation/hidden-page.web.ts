@@ -1,7 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, type View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { quietPulseEvents } from './quiet-pulses.web';
+import { notYetShownAttribute, quietPulseEvents } from './quiet-pulses.web';
 import { flattenTabSlotLayers, tabSlotDataSet } from './tab-slot-layers.web';
 
 const styles = StyleSheet.create({
@@ -22,7 +22,6 @@ const shownPage: ViewProps = { ...slot, style: StyleSheet.absoluteFill };
 const hiddenPage: ViewProps = { ...slot, style: [StyleSheet.absoluteFill, styles.hidden, noTaps] };
 
 flattenTabSlotLayers();
-// A page styled ahead starts its placeholders' pulses as it is shown.
 quietPulseEvents();
 
 /**
@@ -70,10 +69,18 @@ const whenIdle = (run: () => void): (() => void) => {
  * to its tree (its build ahead, in a transition) is styled and laid out as
  * shown in idle time after it, so the first visit costs what a later one
  * does. Once shown it stops: a page shown before is styled as shown already.
+ * Until then the slot is marked, which holds its placeholders' pulses; the
+ * mark goes in the commit that first shows it, so they start with its frame.
  */
 export function useStyledAhead(shown: boolean): RefObject<View | null> {
   const ref = useRef<View>(null);
   const everShown = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    if (shown) element.removeAttribute(notYetShownAttribute);
+    else if (!everShown.current) element.setAttribute(notYetShownAttribute, '');
+  }, [shown]);
   useEffect(() => {
     if (shown) everShown.current = true;
     const element = ref.current as unknown as HTMLElement | null;

@@ -16,11 +16,29 @@ export function endPulseEvent(event: Event): void {
   if (target?.getAttribute?.('data-testid') === pulseBlockId) event.stopPropagation();
 }
 
+/** Marks a tab page's slot that has never been shown (`useStyledAhead`). */
+export const notYetShownAttribute = 'data-tab-slot-ahead';
+
+/**
+ * The placeholders of a page never shown have no pulse yet. A page styled
+ * ahead would otherwise start them hidden, and every block's `animationstart`
+ * would come in the frame that first shows the page; held, they start as the
+ * page is shown, as they do in a page first styled then, in the same phase.
+ */
+export const heldPulseRule = `[${notYetShownAttribute}] [data-testid="${pulseBlockId}"]{animation-name:none}`;
+
 let added = false;
 
-/** Listens on the document, ahead of React's root, once (in the browser; elsewhere nothing). */
+/**
+ * Listens on the document, ahead of React's root, and adds the rule that
+ * holds the pulses, once (in the browser; elsewhere nothing).
+ */
 export function quietPulseEvents(doc: Document | undefined = globalThis.document): void {
   if (added || doc === undefined) return;
   added = true;
   for (const type of pulseEventTypes) doc.addEventListener(type, endPulseEvent, true);
+  const sheet = doc.createElement('style');
+  sheet.setAttribute('data-held-pulses', '');
+  sheet.textContent = heldPulseRule;
+  doc.head.appendChild(sheet);
 }
