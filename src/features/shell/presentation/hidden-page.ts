@@ -1,4 +1,5 @@
-import { StyleSheet, type ViewProps } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View, type ViewProps } from 'react-native';
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
 
@@ -19,4 +20,9 @@ const hiddenPage: ViewProps = {
 /** A kept-alive tab page's slot: shown, or out of the layout and out of reach. */
 export function tabPageSlotProps(shown: boolean): ViewProps {
   return shown ? shownPage : hiddenPage;
+}
+
+/** On the phone a hidden page is out of the layout: nothing is styled ahead, no ref. */
+export function useStyledAhead(_shown: boolean): RefObject<View | null> | undefined {
+  return undefined;
 }

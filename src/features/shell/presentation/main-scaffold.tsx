@@ -19,7 +19,7 @@ import {
   useShellTabShown,
 } from '../state/shell-tab-shown';
 import { buildTabsAhead, wakeChosenPage } from './build-ahead';
-import { tabPageSlotProps } from './hidden-page';
+import { tabPageSlotProps, useStyledAhead } from './hidden-page';
 import { LumoBottomNav } from './lumo-bottom-nav';
 import { showLumoQuickSwitchSheet } from './quick-switch-sheet';
 import { shellPagesProvider } from './shell-pages';
@@ -107,9 +107,10 @@ const ShellPageSlot = memo(function ShellPageSlot({
   tab: ShellTab;
   Page: ComponentType;
 }) {
-  const slot = tabPageSlotProps(useShellTabShown(tab));
+  const shown = useShellTabShown(tab);
+  const ref = useStyledAhead(shown);
   return (
-    <View testID={`shell-page-${tab}`} {...slot}>
+    <View ref={ref} testID={`shell-page-${tab}`} {...tabPageSlotProps(shown)}>
       <PageBody Page={Page} />
     </View>
   );

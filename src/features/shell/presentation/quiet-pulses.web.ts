@@ -1,0 +1,44 @@
+/** The test id every loading placeholder's block carries (`PulseBlock`). */
+export const pulseBlockId = 'pulse-block';
+
+/** The events a placeholder's endless pulse sends: one as it starts, one each way it runs. */
+export const pulseEventTypes = ['animationstart', 'animationiteration', 'animationend'] as const;
+
+/**
+ * Ends a placeholder's animation event before it reaches React. No part of
+ * the app listens to them, but React's listener on the root walks the tree
+ * from the block for each one, in both phases: a tab page shown with its
+ * placeholders sent 33 at once in its first frames, and each block sends
+ * another every turn of its pulse. Any other element's events go on.
+ */
+export function endPulseEvent(event: Event): void {
+  const target = event.target as Element | null;
+  if (target?.getAttribute?.('data-testid') === pulseBlockId) event.stopPropagation();
+}
+
+/** Marks a tab page's slot that has never been shown (`useStyledAhead`). */
+export const notYetShownAttribute = 'data-tab-slot-ahead';
+
+/**
+ * The placeholders of a page never shown have no pulse yet. A page styled
+ * ahead would otherwise start them hidden, and every block's `animationstart`
+ * would come in the frame that first shows the page; held, they start as the
+ * page is shown, as they do in a page first styled then, in the same phase.
+ */
+export const heldPulseRule = `[${notYetShownAttribute}] [data-testid="${pulseBlockId}"]{animation-name:none}`;
+
+let added = false;
+
+/**
+ * Listens on the document, ahead of React's root, and adds the rule that
+ * holds the pulses, once (in the browser; elsewhere nothing).
+ */
+export function quietPulseEvents(doc: Document | undefined = globalThis.document): void {
+  if (added || doc === undefined) return;
+  added = true;
+  for (const type of pulseEventTypes) doc.addEventListener(type, endPulseEvent, true);
+  const sheet = doc.createElement('style');
+  sheet.setAttribute('data-held-pulses', '');
+  sheet.textContent = heldPulseRule;
+  doc.head.appendChild(sheet);
+}
