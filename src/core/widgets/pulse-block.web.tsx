@@ -6,8 +6,7 @@ import { useInk } from '@/core/theme';
 
 import {
   pulseDelayMs,
-  pulseDimOpacity,
-  pulseHalfMs,
+  pulseCssAnimation,
   pulseBoxStyle,
   type PulseBlockProps,
 } from './pulse-clock';
@@ -32,11 +31,5 @@ export function PulseBlock(props: PulseBlockProps) {
 // The browser runs the pulse as a CSS animation: no frame loop and no start-up
 // effect per block, and each block starts at the shared clock's phase.
 const styles = StyleSheet.create({
-  pulse: {
-    animationKeyframes: [{ '0%': { opacity: pulseDimOpacity }, '100%': { opacity: 1 } }],
-    animationDuration: `${pulseHalfMs}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  pulse: pulseCssAnimation as unknown as ViewStyle,
 });

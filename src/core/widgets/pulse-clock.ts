@@ -32,6 +32,18 @@ export const pulseHalfMs = 1100;
 export const pulseDimOpacity = 0.6;
 
 /**
+ * The pulse as a CSS animation, as the browser runs it (react-native-web's
+ * keyframe style): one way dim to full, then back, for ever.
+ */
+export const pulseCssAnimation = {
+  animationKeyframes: [{ '0%': { opacity: pulseDimOpacity }, '100%': { opacity: 1 } }],
+  animationDuration: `${pulseHalfMs}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+} as const;
+
+/**
  * The start delay (never positive) that puts an animation begun at `nowMs`
  * where the shared clock is: the pulse runs there and back, so a full cycle
  * is two halves, counted from `epochMs`.

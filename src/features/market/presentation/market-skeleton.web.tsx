@@ -12,8 +12,7 @@ import { radius, space, useInk } from '@/core/theme';
 import {
   pulseBoxStyle,
   pulseDelayMs,
-  pulseDimOpacity,
-  pulseHalfMs,
+  pulseCssAnimation,
   type PulseBlockProps,
 } from '@/core/widgets/pulse-clock';
 
@@ -68,13 +67,7 @@ export function StockRowsSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  pulse: {
-    animationKeyframes: [{ '0%': { opacity: pulseDimOpacity }, '100%': { opacity: 1 } }],
-    animationDuration: `${pulseHalfMs}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  pulse: pulseCssAnimation as unknown as ViewStyle,
   // The strip's own spacing, as between its cards.
   strip: { flexDirection: 'row', gap: space.md },
   row: {

@@ -1,22 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-// A document of its own (the suite's setup needs Node's globals, which Jest's
-// jsdom environment lacks), set before react-dom and react-native-web load.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types here
-const { JSDOM } = require('jsdom') as {
-  JSDOM: new (html: string, options: { url: string }) => { window: Window };
-};
-const { window: dom } = new JSDOM('<!doctype html><head></head><body></body>', {
-  url: 'http://localhost/',
-});
-const globals = globalThis as Record<string, unknown>;
-globals.window = dom;
-// The document's own names that Node lacks (HTMLElement, MutationObserver, ...).
-for (const name of Object.getOwnPropertyNames(dom)) {
-  if (!(name in globalThis) && name !== 'localStorage' && name !== 'sessionStorage')
-    globals[name] = (dom as unknown as Record<string, unknown>)[name];
-}
-globals.document = dom.document;
+import '@/test-utils/own-document';
 
 // The slot as react-native-web writes it into a document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));

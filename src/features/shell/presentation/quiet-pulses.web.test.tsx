@@ -1,23 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-// A document of its own (the suite's setup needs Node's globals, which Jest's
-// jsdom environment lacks), set before react-dom and react-native-web load.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types here
-const { JSDOM } = require('jsdom') as {
-  JSDOM: new (html: string, options: { url: string }) => { window: Window };
-};
-const { window: dom } = new JSDOM('<!doctype html><head></head><body></body>', {
-  url: 'http://localhost/',
-});
-const globals = globalThis as Record<string, unknown>;
-globals.window = dom;
-for (const name of Object.getOwnPropertyNames(dom)) {
-  if (!(name in globalThis) && name !== 'localStorage' && name !== 'sessionStorage')
-    globals[name] = (dom as unknown as Record<string, unknown>)[name];
-}
-globals.document = dom.document;
+import { ownWindow } from '@/test-utils/own-document';
 // Node has an `Event` of its own, which the document's targets do not take.
-const DomEvent = (dom as unknown as { Event: typeof Event }).Event;
+const DomEvent = (ownWindow as unknown as { Event: typeof Event }).Event;
 
 // The blocks as react-native-web writes them into a document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
