@@ -618,20 +618,8 @@ async function runWatchlistTicks(browser: Browser, origin: string, runs: number)
   return longPerSecond === 0 && dropped <= stillDropped;
 }
 
-/** From a page's first render call until its first frame is drawn, ms. */
+/** From a page's first render call until its first frame is drawn, ms (one fresh load). */
 function firstRender(browser: Browser, url: string): Promise<number> {
-  return firstRenderAndTasks(browser, url).then((s) => s.firstFrame);
-}
-
-interface FirstRenderSample {
-  /** From the page's first render call (or the tap that opens it) until its first frame is drawn, ms. */
-  firstFrame: number;
-  /** The longest task from that start to a second after the first frame, ms. */
-  largestTask: number;
-}
-
-/** One load of a page: its first frame, and its longest task until a second after it. */
-function firstRenderAndTasks(browser: Browser, url: string): Promise<FirstRenderSample> {
   return inFreshPage(browser, async (page) => {
     await page.addInitScript({ content: observe });
     await page.goto(url);
@@ -646,17 +634,15 @@ function firstRenderAndTasks(browser: Browser, url: string): Promise<FirstRender
       { timeout: 60_000 },
     );
     const [start, frame] = (await handle.jsonValue()) as [number, number];
-    await page.waitForFunction((until) => performance.now() >= until, frame + 1000);
-    const tasks = await page.evaluate(
-      ([from, to]) =>
-        (window as unknown as { __longTasks: number[][] }).__longTasks
-          // A task that began before the render call but ran into it counts too.
-          .filter(([t, d]) => t! + d! >= from! && t! <= to!)
-          .map(([, d]) => d!),
-      [start, frame + 1000] as const,
-    );
-    return { firstFrame: frame - start, largestTask: Math.max(0, ...tasks) };
+    return frame - start;
   });
+}
+
+interface FirstRenderSample {
+  /** From the tap that opens the page until its first frame is drawn, ms. */
+  firstFrame: number;
+  /** The longest task from the tap to a second after the first frame, ms. */
+  largestTask: number;
 }
 
 /** One unmeasured first render of each page, then `runs` of each, alternating. */

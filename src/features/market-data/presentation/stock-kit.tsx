@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import {
   type InkIcon,
   type StrokeIconProps,
   PulseBlock,
+  type PulseBlockProps,
 } from '@/core/widgets';
 
 /** Wi-Fi with a cross: no connection. */
@@ -108,18 +109,20 @@ export function EmptyState({
   );
 }
 
-/** The placeholder of one stock row. */
-export function StockRowSkeleton() {
+/** The placeholder of one stock row; `Block` draws each box (a pulsing block unless given). */
+export function StockRowSkeleton({
+  Block = PulseBlock,
+}: { Block?: ComponentType<PulseBlockProps> } = {}) {
   return (
     <View style={styles.skeletonRow} testID="stock-row-skeleton">
-      <PulseBlock width={40} height={40} circle />
+      <Block width={40} height={40} circle />
       <View style={styles.skeletonLeft}>
-        <PulseBlock width={72} height={15} radius={6} />
-        <PulseBlock width={140} height={12} radius={6} />
+        <Block width={72} height={15} radius={6} />
+        <Block width={140} height={12} radius={6} />
       </View>
       <View style={styles.skeletonRight}>
-        <PulseBlock width={64} height={15} radius={6} />
-        <PulseBlock width={52} height={12} radius={6} />
+        <Block width={64} height={15} radius={6} />
+        <Block width={52} height={12} radius={6} />
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
+import { StockRowSkeleton } from '@/features/market-data';
 import {
   pulseBoxStyle,
   pulseDelayMs,
@@ -45,22 +46,12 @@ export function IndexStripSkeleton() {
   );
 }
 
-/** A card's rows while its list loads: `StockRowSkeleton`'s rows. */
+/** A card's rows while its list loads: `StockRowSkeleton`'s rows, pulsing as one. */
 export function StockRowsSkeleton() {
   return (
     <PulseGroup>
       {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.row} testID="stock-row-skeleton">
-          <Block width={40} height={40} circle />
-          <View style={styles.left}>
-            <Block width={72} height={15} radius={6} />
-            <Block width={140} height={12} radius={6} />
-          </View>
-          <View style={styles.right}>
-            <Block width={64} height={15} radius={6} />
-            <Block width={52} height={12} radius={6} />
-          </View>
-        </View>
+        <StockRowSkeleton key={i} Block={Block} />
       ))}
     </PulseGroup>
   );
@@ -70,13 +61,4 @@ const styles = StyleSheet.create({
   pulse: pulseCssAnimation as unknown as ViewStyle,
   // The strip's own spacing, as between its cards.
   strip: { flexDirection: 'row', gap: space.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.lg,
-    paddingVertical: 14,
-    gap: space.md,
-  },
-  left: { flex: 1, gap: space.sm },
-  right: { alignItems: 'flex-end', gap: space.sm },
 });

@@ -3,23 +3,10 @@ import { afterFrameDrawn } from '@/core/lifecycle/app-lifecycle';
 import { shellTabs } from '../domain/shell-tab';
 import { shellTabProvider } from '../state/shell-tab-controller';
 import type { BuildTabsAhead, WakeChosenPage } from './build-ahead-types';
+import { whenIdle } from './idle-time.web';
 
 /** How long the first screen is left to settle before any page is built ahead. */
 export const buildAheadDelayMs = 1000;
-
-// A timer and an idle callback are cancelled by their own call: their ids are
-// separate counters, so the wrong call could cancel someone else's callback.
-type Pending = { kind: 'timer'; id: ReturnType<typeof setTimeout> } | { kind: 'idle'; id: number };
-
-const whenIdle = (run: () => void): Pending =>
-  typeof requestIdleCallback === 'function'
-    ? { kind: 'idle', id: requestIdleCallback(run) }
-    : { kind: 'timer', id: setTimeout(run, 50) };
-
-const cancel = (pending: Pending) => {
-  if (pending.kind === 'idle') cancelIdleCallback(pending.id);
-  else clearTimeout(pending.id);
-};
 
 /**
  * In the browser the hidden pages' first trees are built in idle time once
@@ -27,9 +14,10 @@ const cancel = (pending: Pending) => {
  * visit only shows a page that is already there.
  */
 export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
-  let pending: Pending = { kind: 'timer', id: setTimeout(next, buildAheadDelayMs) };
+  const first = setTimeout(next, buildAheadDelayMs);
+  let cancel = () => clearTimeout(first);
   function next() {
-    pending = whenIdle(() => {
+    cancel = whenIdle(() => {
       const built = store.get(builtAhead);
       const shown = store.get(shellTabProvider);
       const tab = shellTabs.find((t) => t !== shown && !built.has(t));
@@ -38,7 +26,7 @@ export const buildTabsAhead: BuildTabsAhead = (store, builtAhead) => {
       next();
     });
   }
-  return () => cancel(pending);
+  return () => cancel();
 };
 
 /**

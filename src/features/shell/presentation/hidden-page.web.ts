@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, type View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { whenIdle } from './idle-time.web';
 import { notYetShownAttribute, quietPulseEvents } from './quiet-pulses.web';
 import { flattenTabSlotLayers, tabSlotDataSet } from './tab-slot-layers.web';
 
@@ -54,15 +55,6 @@ export function styleAsShown(slot: HTMLElement): void {
   style.visibility = visibility;
   style.pointerEvents = pointerEvents;
 }
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-};
 
 /**
  * The ref for a tab page's slot. Until the page is first shown, each change
