@@ -44,6 +44,14 @@ export const pulseCssAnimation = {
 } as const;
 
 /**
+ * The mark every pulsing element carries in the browser (`data-pulse`), and
+ * nothing else: a rule or listener keyed on it reaches the pulses alone.
+ */
+export const pulseDataSet = { pulse: 'on' } as const;
+/** `pulseDataSet` as the attribute it is written as. */
+export const pulseAttribute = 'data-pulse';
+
+/**
  * The start delay (never positive) that puts an animation begun at `nowMs`
  * where the shared clock is: the pulse runs there and back, so a full cycle
  * is two halves, counted from `epochMs`.

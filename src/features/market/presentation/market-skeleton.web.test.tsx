@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import type { TestInstance as ReactTestInstance } from 'test-renderer';
 
+import { pulseDataSet } from '@/core/widgets/pulse-clock';
 import { StockRowSkeleton } from '@/features/market-data';
 
 import { IndexStripSkeleton, StockRowsSkeleton } from './market-skeleton.web';
@@ -19,6 +20,9 @@ function pulsingAncestor(node: ReactTestInstance): ReactTestInstance | null {
   }
   return null;
 }
+
+const descendants = (node: ReactTestInstance): ReactTestInstance[] =>
+  node.children.flatMap((c) => (typeof c === 'string' ? [] : [c, ...descendants(c)]));
 
 const hosts = (id: string) =>
   screen
@@ -53,6 +57,24 @@ describe.each(placeholders)('%s', (_name, element) => {
   it('stays still under reduced motion', async () => {
     await show(element, true);
     expect(hosts('pulse-block').map(pulsingAncestor)).toEqual(hosts('pulse-block').map(() => null));
+  });
+
+  // The shell holds and quiets what carries the pulse mark: the group, as
+  // a kit block would be, and no still block (nor anything) under reduced motion.
+  it.each([
+    ['pulsing', false, ['group']],
+    ['under reduced motion', true, []],
+  ])('%s: carries the pulse mark only where the pulse runs', async (_case, reduce, want) => {
+    await show(element, reduce);
+    const group = screen.root!;
+    const marked = [group, ...descendants(group)].filter(
+      (node) => typeof node.type === 'string' && node.props.dataSet !== undefined,
+    );
+    expect(marked.map((node) => (node === group ? 'group' : node.props.testID))).toEqual(want);
+    for (const node of marked) {
+      expect(node.props.dataSet).toEqual(pulseDataSet);
+      expect(animates(node)).toBe(true);
+    }
   });
 
   it('starts at the shared clock’s phase', async () => {

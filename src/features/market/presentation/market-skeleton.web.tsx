@@ -5,7 +5,7 @@
 // creating and compositing some thirty of them.
 
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
@@ -14,6 +14,7 @@ import {
   pulseBoxStyle,
   pulseDelayMs,
   pulseCssAnimation,
+  pulseDataSet,
   type PulseBlockProps,
 } from '@/core/widgets/pulse-clock';
 
@@ -23,7 +24,11 @@ export function PulseGroup({ children, style }: { children: ReactNode; style?: V
   // Taken once: a later delay would move a running pulse off the clock.
   const [delay] = useState(() => ({ animationDelay: `${pulseDelayMs(performance.now())}ms` }));
   return (
-    <View aria-hidden style={[style, reduce ? null : [styles.pulse, delay as ViewStyle]]}>
+    <View
+      aria-hidden
+      {...(reduce ? null : pulsing)}
+      style={[style, reduce ? null : [styles.pulse, delay as ViewStyle]]}
+    >
       {children}
     </View>
   );
@@ -56,6 +61,9 @@ export function StockRowsSkeleton() {
     </PulseGroup>
   );
 }
+
+// Marked as the kit's blocks are, so the shell's hold and event guard take it too.
+const pulsing = { dataSet: pulseDataSet } as ViewProps;
 
 const styles = StyleSheet.create({
   pulse: pulseCssAnimation as unknown as ViewStyle,

@@ -1,5 +1,4 @@
-/** The test id every loading placeholder's block carries (`PulseBlock`). */
-export const pulseBlockId = 'pulse-block';
+import { pulseAttribute } from '@/core/widgets/pulse-clock';
 
 /** The events a placeholder's endless pulse sends: one as it starts, one each way it runs. */
 export const pulseEventTypes = ['animationstart', 'animationiteration', 'animationend'] as const;
@@ -7,13 +6,13 @@ export const pulseEventTypes = ['animationstart', 'animationiteration', 'animati
 /**
  * Ends a placeholder's animation event before it reaches React. No part of
  * the app listens to them, but React's listener on the root walks the tree
- * from the block for each one, in both phases: a tab page shown with its
- * placeholders sent 33 at once in its first frames, and each block sends
- * another every turn of its pulse. Any other element's events go on.
+ * from the pulse for each one, in both phases: a tab page shown with its
+ * placeholders sent 33 at once in its first frames, and each pulse sends
+ * another every turn. Any other element's events go on.
  */
 export function endPulseEvent(event: Event): void {
   const target = event.target as Element | null;
-  if (target?.getAttribute?.('data-testid') === pulseBlockId) event.stopPropagation();
+  if (target?.hasAttribute?.(pulseAttribute) === true) event.stopPropagation();
 }
 
 /** Marks a tab page's slot that has never been shown (`useStyledAhead`). */
@@ -21,11 +20,13 @@ export const notYetShownAttribute = 'data-tab-slot-ahead';
 
 /**
  * The placeholders of a page never shown have no pulse yet. A page styled
- * ahead would otherwise start them hidden, and every block's `animationstart`
+ * ahead would otherwise start them hidden, and every pulse's `animationstart`
  * would come in the frame that first shows the page; held, they start as the
  * page is shown, as they do in a page first styled then, in the same phase.
+ * Keyed on the pulses' own mark: taking the slot's mark off restyles them
+ * alone, where a test id would take every element carrying one.
  */
-export const heldPulseRule = `[${notYetShownAttribute}] [data-testid="${pulseBlockId}"]{animation-name:none}`;
+export const heldPulseRule = `[${notYetShownAttribute}] [${pulseAttribute}]{animation-name:none}`;
 
 let added = false;
 
