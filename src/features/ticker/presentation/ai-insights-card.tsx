@@ -4,7 +4,7 @@
 import { router, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -69,7 +69,7 @@ function AiDisc({ size }: { size: number }) {
 }
 
 /** The two-line teaser of the symbol's AI insight; tapping opens the sheet. */
-export function AiInsightsCard({ symbol }: { symbol: string }) {
+export const AiInsightsCard = memo(function AiInsightsCard({ symbol }: { symbol: string }) {
   const { t } = useTexts();
   const ink = useInk();
   const store = useStore();
@@ -144,7 +144,7 @@ export function AiInsightsCard({ symbol }: { symbol: string }) {
       <ChevronRightIcon size={20} color={ink.ink3} />
     </InkPressable>
   );
-}
+});
 
 /** Opens the insight sheet with the insight as it was loaded. */
 function _showInsightSheet(insight: TickerInsight, symbol: string): void {

@@ -2,6 +2,7 @@
 // trade analysis of the chart's period.
 
 import { useStore } from 'jotai';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +32,11 @@ import { AiDisclaimer, MarkdownLite } from './markdown-lite';
 import { StockCardNote } from './ticker-kit';
 
 /** The predicted prices one, two and three days ahead with their bands. */
-export function ShortTermPredictionsCard({ symbol }: { symbol: string }) {
+export const ShortTermPredictionsCard = memo(function ShortTermPredictionsCard({
+  symbol,
+}: {
+  symbol: string;
+}) {
   const { t } = useTranslation();
   const store = useStore();
   const result = useAtomValueNow(shortTermPredictionsProvider(symbol));
@@ -63,7 +68,7 @@ export function ShortTermPredictionsCard({ symbol }: { symbol: string }) {
       </StockCard>
     </View>
   );
-}
+});
 
 function PredictionTile({ prediction }: { prediction: ShortTermPrediction }) {
   const { t } = useTranslation();
@@ -128,7 +133,13 @@ function PredictionSkeleton() {
 }
 
 /** The AI trade analysis of the chart's period. */
-export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; period: string }) {
+export const PeriodTradeAnalysisCard = memo(function PeriodTradeAnalysisCard({
+  symbol,
+  period,
+}: {
+  symbol: string;
+  period: string;
+}) {
   const { t } = useTranslation();
   const store = useStore();
   const result = useAtomValueNow(periodTradeAnalysisProvider(symbol));
@@ -184,7 +195,7 @@ export function PeriodTradeAnalysisCard({ symbol, period }: { symbol: string; pe
       </StockCard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   gapAbove: { marginTop: space.md },

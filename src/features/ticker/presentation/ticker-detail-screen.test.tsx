@@ -106,6 +106,28 @@ describe('the ticker page', () => {
     await waitFor(() => expect(laterDraws()).toEqual([1, 1]));
   });
 
+  it('fills in with the bundle in one draw, and draws the parts that do not read it no more', async () => {
+    const { recorder } = await renderRouterRecorded(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        home: () => <Text testID="home">home</Text>,
+        'ticker/[symbol]': TickerDetailScreen,
+      },
+      '/home',
+    );
+    recorder.reset();
+    await act(async () => router.push('/ticker/AAPL'));
+    await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 20_000 });
+    // The commit that filled the hero (its first draw was the skeleton's) drew
+    // the header's name and the chart's day figures too: none shows before the others.
+    const heroDraws = recorder.commits.filter((drawn) => drawn.includes('Hero'));
+    expect(heroDraws[1]).toEqual(expect.arrayContaining(['TopBar', 'ChartStatsRow']));
+    expect(screen.getByText('Apple Inc.')).toBeTruthy();
+    expect(screen.getByLabelText('Prev close $224.31')).toBeTruthy();
+    // The bottom nav reads nothing of it: drawn in the push alone.
+    expect(recorder.drawsOf('LumoBottomNav')).toBe(1);
+  });
+
   it('draws the chart card in its first render and the cards under it in a later frame', async () => {
     await open('/ticker/AAPL');
     expect(screen.getByTestId('live-chart-area', { includeHiddenElements: true })).toBeTruthy();

@@ -3,7 +3,16 @@
 
 import { router, useLocalSearchParams } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -200,7 +209,7 @@ function InFrame({ children }: { children: ReactNode }) {
  * The nine sections, one more each frame, with their requests. Their count is
  * kept here, so a frame that adds one draws only the sections, not the page.
  */
-function TickerSections({
+const TickerSections = memo(function TickerSections({
   bundle,
   stock,
   symbol,
@@ -227,7 +236,12 @@ function TickerSections({
       ))}
     </View>
   );
-}
+});
+
+// The parts that do not read the bundle keep their draw when it comes.
+const TabsRow = memo(TickerTabsRow);
+const BottomNav = memo(LumoBottomNav);
+const OpenOrders = memo(OpenOrdersCard);
 
 const jumpMs = 420;
 const sectionGap = space.md;
@@ -245,7 +259,10 @@ function TickerPage({
   const ink = useInk();
   const store = useStore();
   const live = useLiveRefresh({ onLiveRefresh: () => void invalidateTradeAccount(store) });
-  const bundleResult = useAtomValueNow(tickerBundleProvider(symbol));
+  // The bundle's answer is drawn at a transition's priority: React yields
+  // while it renders the filled page, and the loading page stays until all
+  // of it is ready (no part shows new figures beside old ones).
+  const bundleResult = useDeferredValue(useAtomValueNow(tickerBundleProvider(symbol)));
   const bundle = bundleResult.data ?? null;
   const shellTab = useAtomValueNow(shellTabProvider);
 
@@ -317,7 +334,7 @@ function TickerPage({
     [scrollRef],
   );
 
-  const maxExtent = () => Math.max(0, contentHeight.current - viewport.current);
+  const maxExtent = useCallback(() => Math.max(0, contentHeight.current - viewport.current), []);
   const sectionTop = useCallback((key: TickerSectionKey): number | null => {
     const base = sectionsTop.current;
     const y = sectionOffsets(sectionHeights.current, sectionGap).get(key);
@@ -345,24 +362,28 @@ function TickerPage({
     });
   };
 
-  const endJump = () => {
+  const endJump = useCallback(() => {
     if (mounted.current) jumping.current = false;
     jumpY.set(-1);
-  };
+  }, [jumpY]);
 
-  const jumpTo = (key: TickerSectionKey) => {
-    const top = sectionTop(key);
-    if (top === null) return;
-    const target = jumpOffset(key, scrollY.current, top, maxExtent());
-    setSelected(key);
-    jumping.current = true;
-    jumpY.set(scrollY.current);
-    jumpY.set(
-      withTiming(target, { duration: jumpMs, easing: Easing.out(Easing.cubic) }, () => {
-        scheduleOnRN(endJump);
-      }),
-    );
-  };
+  // Kept across draws, so the tab row is not drawn again when the bundle comes.
+  const jumpTo = useCallback(
+    (key: TickerSectionKey) => {
+      const top = sectionTop(key);
+      if (top === null) return;
+      const target = jumpOffset(key, scrollY.current, top, maxExtent());
+      setSelected(key);
+      jumping.current = true;
+      jumpY.set(scrollY.current);
+      jumpY.set(
+        withTiming(target, { duration: jumpMs, easing: Easing.out(Easing.cubic) }, () => {
+          scheduleOnRN(endJump);
+        }),
+      );
+    },
+    [endJump, jumpY, maxExtent, sectionTop],
+  );
 
   const onRefresh = async () => {
     void liveChartProvider.invalidate(store);
@@ -377,23 +398,33 @@ function TickerPage({
     }
   };
 
-  const onTab = async (tab: ShellTab) => {
-    const current = store.get(shellTabProvider);
-    await selectShellTab(
-      tab,
-      {
-        overPage: true,
-        returnTo: { isArticle: false, title: symbol, route: `/ticker/${symbol}`, tab: current },
-      },
-      store,
-    );
-    if (mounted.current && store.get(shellTabProvider) === tab) router.dismissTo(homeLocation);
-  };
+  const onTab = useCallback(
+    (tab: ShellTab) =>
+      void (async () => {
+        const current = store.get(shellTabProvider);
+        await selectShellTab(
+          tab,
+          {
+            overPage: true,
+            returnTo: { isArticle: false, title: symbol, route: `/ticker/${symbol}`, tab: current },
+          },
+          store,
+        );
+        if (mounted.current && store.get(shellTabProvider) === tab) router.dismissTo(homeLocation);
+      })(),
+    [store, symbol],
+  );
 
-  const quote = TickerQuoteView.of(bundle, stock, livePrice);
-  const onSectionLayout = (key: TickerSectionKey) => (e: LayoutChangeEvent) => {
-    sectionHeights.current.set(key, e.nativeEvent.layout.height);
-  };
+  const quote = useMemo(
+    () => TickerQuoteView.of(bundle, stock, livePrice),
+    [bundle, stock, livePrice],
+  );
+  const onSectionLayout = useCallback(
+    (key: TickerSectionKey) => (e: LayoutChangeEvent) => {
+      sectionHeights.current.set(key, e.nativeEvent.layout.height);
+    },
+    [],
+  );
 
   return (
     <PageRevealContext.Provider value={revealInPage}>
@@ -413,7 +444,7 @@ function TickerPage({
             collapsed={collapsed}
           />
           <View style={{ backgroundColor: ink.bg }}>
-            <TickerTabsRow selected={selected} onSelect={jumpTo} />
+            <TabsRow selected={selected} onSelect={jumpTo} />
           </View>
           <View ref={scrollBox} style={styles.page} collapsable={false}>
             <PullRefreshScroll
@@ -465,7 +496,7 @@ function TickerPage({
                   <PeriodTradeAnalysisCard symbol={symbol} period={period} />
                   <ShortTermPredictionsCard symbol={symbol} />
                   <View style={styles.openOrders}>
-                    <OpenOrdersCard symbol={symbol} />
+                    <OpenOrders symbol={symbol} />
                   </View>
                 </AfterFirstFrame>
               </View>
@@ -482,7 +513,7 @@ function TickerPage({
             price={quote.price}
             fractionable={bundle?.quote?.fractionable ?? null}
           />
-          <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
+          <BottomNav current={shellTab} onSelect={onTab} />
         </SafeAreaView>
       </View>
     </PageRevealContext.Provider>

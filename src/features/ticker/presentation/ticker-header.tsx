@@ -49,7 +49,7 @@ import { firstIdentityFade, identityEntering } from './header-fade';
 import { TickerDelta, WatchStarIcon } from './ticker-kit';
 
 /** The header: back and the stock's identity, collapsing to symbol, price and change. */
-export function TopBar({
+export const TopBar = memo(function TopBar({
   symbol,
   company,
   logoUrl,
@@ -148,7 +148,7 @@ export function TopBar({
       </View>
     </View>
   );
-}
+});
 
 /**
  * The header's full identity: logo, symbol and name. Drawn again only when
@@ -210,7 +210,13 @@ function WatchlistStar({ symbol, logoUrl }: { symbol: string; logoUrl: string | 
 }
 
 /** The large live price with today's change. */
-export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: boolean }) {
+export const Hero = memo(function Hero({
+  quote,
+  loading,
+}: {
+  quote: TickerQuoteView;
+  loading: boolean;
+}) {
   const { t } = useTexts();
   const ink = useInk();
   if (loading && quote.price === null) {
@@ -244,10 +250,10 @@ export function Hero({ quote, loading }: { quote: TickerQuoteView; loading: bool
       </View>
     </View>
   );
-}
+});
 
 /** Sell and Buy: the trade sheet, or the no-trading-account dialog when there is no active account. */
-export function TradeBar({
+export const TradeBar = memo(function TradeBar({
   symbol,
   price,
   fractionable,
@@ -283,7 +289,7 @@ export function TradeBar({
       />
     </View>
   );
-}
+});
 
 /**
  * Watches the trade account, so a tap knows at once whether to open the sheet
@@ -299,7 +305,7 @@ function TradeAccountWatch() {
  * The card around the live chart: the day's statistics over it, replaced by the
  * touched bar's open, high, low and close while a finger is on the chart.
  */
-export function TickerChartCard({
+export const TickerChartCard = memo(function TickerChartCard({
   symbol,
   bundle,
   livePrice = null,
@@ -325,7 +331,7 @@ export function TickerChartCard({
       />
     </StockCard>
   );
-}
+});
 
 /** The day's figures of the statistics row; none without the day's open, high and low. */
 export function chartDayStats(bundle: TickerBundle | null): ChartDayStats | null {

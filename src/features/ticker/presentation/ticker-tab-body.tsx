@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -29,7 +30,7 @@ const aiTexts = {
 } as const;
 
 /** The body of one section of the ticker page. */
-export function TickerTabBody({
+export const TickerTabBody = memo(function TickerTabBody({
   bundle,
   stock,
   symbol,
@@ -72,4 +73,4 @@ export function TickerTabBody({
     default:
       return <View />;
   }
-}
+});
