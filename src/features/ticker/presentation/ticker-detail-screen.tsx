@@ -482,7 +482,10 @@ function TickerPage({
             price={quote.price}
             fractionable={bundle?.quote?.fractionable ?? null}
           />
-          <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
+          {/* Drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
+          <InFrame>
+            <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
+          </InFrame>
         </SafeAreaView>
       </View>
     </PageRevealContext.Provider>
