@@ -477,12 +477,14 @@ function TickerPage({
               />
             </PullRefreshScroll>
           </View>
-          <TradeBar
-            symbol={symbol}
-            price={quote.price}
-            fractionable={bundle?.quote?.fractionable ?? null}
-          />
-          {/* Drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
+          {/* The bars are drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
+          <InFrame>
+            <TradeBar
+              symbol={symbol}
+              price={quote.price}
+              fractionable={bundle?.quote?.fractionable ?? null}
+            />
+          </InFrame>
           <InFrame>
             <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
           </InFrame>
