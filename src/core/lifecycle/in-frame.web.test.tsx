@@ -51,56 +51,6 @@ describe('a part drawn in the frame', () => {
     expect(askedByCommitEnd).toEqual([1]);
   });
 
-  it('draws every part of one commit in one frame callback and one render', async () => {
-    const renders: string[] = [];
-    function Part({ name }: { name: string }) {
-      renders.push(name);
-      return <Text>{name}</Text>;
-    }
-    function Page() {
-      renders.push('page');
-      return (
-        <>
-          <InFrame>
-            <Part name="chart" />
-          </InFrame>
-          <InFrame>
-            <Part name="bar" />
-          </InFrame>
-        </>
-      );
-    }
-    await renderWithProviders(<Page />);
-    expect(frames.asked).toBe(1);
-    await runFrame();
-    expect(screen.getByText('chart')).toBeTruthy();
-    expect(screen.getByText('bar')).toBeTruthy();
-    expect(renders).toEqual(['page', 'chart', 'bar']);
-    expect(frames.asked).toBe(0);
-  });
-
-  it('still draws a part whose neighbour left before the frame', async () => {
-    function Page({ withBar }: { withBar: boolean }) {
-      return (
-        <>
-          <InFrame>
-            <Text>chart</Text>
-          </InFrame>
-          {withBar ? (
-            <InFrame>
-              <Text>bar</Text>
-            </InFrame>
-          ) : null}
-        </>
-      );
-    }
-    const view = await renderWithProviders(<Page withBar />);
-    await view.rerender(<Page withBar={false} />);
-    await runFrame();
-    expect(screen.getByText('chart')).toBeTruthy();
-    expect(screen.queryByText('bar')).toBeNull();
-  });
-
   it('draws nothing once its page is gone before the frame', async () => {
     const view = await renderWithProviders(
       <InFrame>

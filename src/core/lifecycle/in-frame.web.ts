@@ -1,32 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-// The parts waiting for the next frame, and that frame's request: every part
-// of one commit is drawn by one callback, in one render and one commit.
-const waiting = new Set<() => void>();
-let frame: number | null = null;
-
-function drawWaiting(): void {
-  frame = null;
-  const draws = [...waiting];
-  waiting.clear();
-  flushSync(() => {
-    for (const draw of draws) draw();
-  });
-}
-
-function askFrame(draw: () => void): () => void {
-  waiting.add(draw);
-  frame ??= requestAnimationFrame(drawWaiting);
-  return () => {
-    waiting.delete(draw);
-    if (waiting.size === 0 && frame !== null) {
-      cancelAnimationFrame(frame);
-      frame = null;
-    }
-  };
-}
-
 /**
  * Whether a part drawn "in the frame" is drawn yet: false in the render that
  * mounts it, true from the next frame's callback, which draws it at once,
@@ -40,7 +14,8 @@ export function useDrawnInFrame(): boolean {
   // first paint, and the part would show a frame late.
   useLayoutEffect(() => {
     if (drawn) return;
-    return askFrame(() => setDrawn(true));
+    const frame = requestAnimationFrame(() => flushSync(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
   }, [drawn]);
   return drawn;
 }
