@@ -477,14 +477,12 @@ function TickerPage({
               />
             </PullRefreshScroll>
           </View>
-          {/* The bars are drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
-          <InFrame>
-            <TradeBar
-              symbol={symbol}
-              price={quote.price}
-              fractionable={bundle?.quote?.fractionable ?? null}
-            />
-          </InFrame>
+          <TradeBar
+            symbol={symbol}
+            price={quote.price}
+            fractionable={bundle?.quote?.fractionable ?? null}
+          />
+          {/* Drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
           <InFrame>
             <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
           </InFrame>
