@@ -482,10 +482,7 @@ function TickerPage({
             price={quote.price}
             fractionable={bundle?.quote?.fractionable ?? null}
           />
-          {/* Drawn with the chart in the first frame's callback: the tap's task holds the rest. */}
-          <InFrame>
-            <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
-          </InFrame>
+          <LumoBottomNav current={shellTab} onSelect={(tab) => void onTab(tab)} />
         </SafeAreaView>
       </View>
     </PageRevealContext.Provider>
