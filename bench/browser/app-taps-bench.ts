@@ -3,7 +3,8 @@
 // click; each is timed from its pointerdown to a frame, against each of the
 // reference taps just before and just after it in the same page:
 // - a tab switch (first and warm visit) against a tap on the active tab, to
-//   the first frame after the click's task;
+//   the first frame after the click's task, less the time the page sat idle
+//   waiting for that frame's tick (see `Tap.ready`);
 // - a pushed page (and the finance and market tabs' first visit) against the
 //   language page opened from the profile (the lightest pushed page; not a
 //   page of one line: a header, four rows and a note), to the first frame in
@@ -22,13 +23,17 @@ import { serveExport } from './static-server';
 // Registered before any page script. Long tasks from the start; a tap armed by
 // `arm` notes its pointerdown, the frame after its click's task and the first
 // frame in which the watched test id has a box (each read in a message posted
-// from that frame's callback, so after the frame is drawn).
+// from that frame's callback, so after the frame is drawn). For the frame after
+// the click it also notes the frame's tick (its callback's time) and when the
+// app's handling of the click ended (tasks posted from the click are no
+// measure of when the page went idle: in Chromium they ran after the frame).
 const instrument = `
   window.__tasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const afterFrame = (done) => requestAnimationFrame(() => {
+  const afterFrame = (done, ticked) => requestAnimationFrame((tick) => {
+    if (ticked) ticked(tick);
     const ch = new MessageChannel();
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
@@ -41,8 +46,17 @@ const instrument = `
     return false;
   };
   window.__arm = (id) => {
-    const run = { tap: null, next: null, shown: null };
+    const run = { tap: null, next: null, shown: null, tick: null, clicked: null };
     window.__run = run;
+    // After React's own listener on its root: the end of the click's handling.
+    const root = document.getElementById('root');
+    if (root && !root.__clickEnd) {
+      root.__clickEnd = true;
+      root.addEventListener('click', () => {
+        const run = window.__run;
+        if (run && run.clicked === null) run.clicked = performance.now();
+      });
+    }
     const look = () => {
       if (run.shown !== null) return;
       if (run.tap !== null && boxed(id)) {
@@ -61,13 +75,28 @@ const instrument = `
   // asked for in the click's task comes after all of that task's work.
   addEventListener('click', () => {
     const run = window.__run;
-    if (run && run.next === null) { run.next = -1; afterFrame((t) => { run.next = t; }); }
+    if (run && run.next === null) {
+      run.next = -1;
+      afterFrame((t) => { run.next = t; }, (tick) => { run.tick = tick; });
+    }
   }, true);
 `;
 
 interface Tap {
   /** From the pointerdown to the frame after the click's task. */
   next: number;
+  /**
+   * `next` less `wait`: what the tap itself costs up to that frame, whatever
+   * the pointerdown's phase against the frame clock.
+   */
+  ready: number;
+  /**
+   * From the end of the app's handling of the click to that frame's tick (0
+   * when the tick came first: the frame then waited on the page's work).
+   */
+  wait: number;
+  /** From the pointerdown to that frame's tick. */
+  tick: number;
   /** From the pointerdown to the first frame showing the watched test id. */
   shown: number;
   /** The longest task from the pointerdown to the frame measured (`until`). */
@@ -106,14 +135,19 @@ async function tap(
       throw new Error(`the tap for ${id} was not seen through (${String(run)}): ${String(error)}`);
     });
   await page.waitForTimeout(1000);
-  const [tapAt, next, shown, tasks] = (await page.evaluate(
-    '[window.__run.tap, window.__run.next, window.__run.shown, window.__tasks]',
-  )) as [number, number, number, [number, number][]];
+  const [tapAt, next, shown, tick, clicked, tasks] = (await page.evaluate(
+    '[window.__run.tap, window.__run.next, window.__run.shown, window.__run.tick, window.__run.clicked, window.__tasks]',
+  )) as [number, number, number, number, number | null, [number, number][]];
+  if (clicked === null) throw new Error(`the click for ${id} never reached the app's root`);
+  const wait = Math.max(0, tick - clicked);
   const end = until === 'next' ? next : shown;
   const longest = (from: number, to: number) =>
     Math.max(0, ...tasks.filter(([t]) => t >= from && t < to).map(([, d]) => d));
   return {
     next: next - tapAt,
+    ready: next - tapAt - wait,
+    wait,
+    tick: tick - tapAt,
     shown: shown - tapAt,
     task: longest(tapAt - 1, end),
     taskAfter: longest(end, end + 1000),
@@ -346,6 +380,9 @@ export async function runAppTaps(): Promise<boolean> {
   return printFigures(samples, runs);
 }
 
+const spread = (values: number[]) =>
+  `median ${median(values).toFixed(1)} ms (${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)})`;
+
 /**
  * Each subject against each of its two references: the median of these
  * ratios, the references' median, the subjects' median. About one reference
@@ -353,7 +390,7 @@ export async function runAppTaps(): Promise<boolean> {
  * minority the median passes over, where a mean of the two would carry it
  * into two rounds in five.
  */
-function figureOf(rounds: Sample[], key: 'next' | 'shown') {
+function figureOf(rounds: Sample[], key: 'next' | 'ready' | 'shown') {
   return {
     ratio: median(rounds.flatMap((r) => r.references.map((ref) => r.subject[key] / ref[key]))),
     reference: median(rounds.flatMap((r) => r.references.map((ref) => ref[key]))),
@@ -372,11 +409,14 @@ function printFigures(samples: Samples, runs: number): boolean {
       `${ok ? 'ok  ' : 'MISS'} ${name}: largest task ${Math.round(worst)} ms ${window}, median ${Math.round(median(values))} ms (goal: none over 50 ms)`,
     );
   };
+  // The switches' frame, less its wait for the tick: that wait is only the
+  // pointerdown's phase against the frame clock, whatever the tap does, and it
+  // moved the reference from 2 to 7 ms in one run to 14 to 17 in the next.
   for (const visit of ['first', 'warm'] as const) {
     for (const tab of visit === 'first' ? tabs : [...tabs, 'dashboard']) {
       const rounds = samples.get(`tab ${tab} ${visit}`) ?? [];
-      const name = `tab switch to ${tab}, ${visit} visit: next frame`;
-      const figure = figureOf(rounds, 'next');
+      const name = `tab switch to ${tab}, ${visit} visit: next frame, less its wait for the tick`;
+      const figure = figureOf(rounds, 'ready');
       met =
         report(
           name,
@@ -384,12 +424,30 @@ function printFigures(samples: Samples, runs: number): boolean {
           `a tap on the active tab ${of}; ${Math.round(figure.subject)} ms against ${Math.round(figure.reference)} ms`,
           2,
         ) && met;
+      const whole = figureOf(rounds, 'next');
+      console.log(
+        `--   tab switch to ${tab}, ${visit} visit: next frame with its wait ${whole.ratio.toFixed(2)}x (${Math.round(whole.subject)} ms against ${Math.round(whole.reference)} ms)`,
+      );
       largest(
         `tab switch to ${tab}, ${visit} visit`,
         rounds.map((r) => r.subject.task),
         'from the tap to the next frame',
       );
     }
+  }
+  const switches = [...samples].filter(([name]) => name.startsWith('tab '));
+  const subjects = switches.flatMap(([, rounds]) => rounds.map((r) => r.subject));
+  // A reference shared by two neighbours is counted once.
+  const references = [
+    ...new Set(switches.flatMap(([, rounds]) => rounds.flatMap((r) => r.references))),
+  ];
+  for (const [who, taps] of [
+    ['switches', subjects],
+    ['taps on the active tab', references],
+  ] as const) {
+    console.log(
+      `--   ${who}: the next frame's tick after the pointerdown ${spread(taps.map((t) => t.tick))}; the wait for it ${spread(taps.map((t) => t.wait))}`,
+    );
   }
   for (const name of [
     'ticker page',
