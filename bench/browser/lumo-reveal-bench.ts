@@ -43,6 +43,11 @@ config.resolver.resolveRequest = (context, name, platform) => {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The ticker page's chunk carries the compile hint, as the later pages' chunk does in the app.
+const { withCompileHints } = require(path.join(repo, 'scripts/compile-hints'));
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, [
+  'later/ticker-chunk.ts',
+]);
 `,
   ),
   'app/index.tsx': `import { useLayoutEffect } from 'react';
@@ -153,8 +158,10 @@ export { useFirstFrameMark } from './first-frame-mark';
   // browser the later pages' English comes with their chunk, added before any
   // of them draws, as here.
   // The ticker page's module is run at start too, as the later pages' chunk
-  // runs it in the app. The export runs a module on its first use, so this
-  // import runs the screen's own module alone, not the modules it uses: the
+  // runs it in the app, and it comes as there: in a chunk of its own with V8's
+  // compile hint, its functions compiled as it streams in, not on the tap.
+  // The export runs a module on its first use, so this
+  // chunk runs the screen's own module alone, not the modules it uses: the
   // shared ones (the API client, the query observers, the kit, the first t
   // call) are first run by the page it is pushed from, as a watchlist has run
   // them before a tap opens the page in the app; the page's own run on its
@@ -163,9 +170,9 @@ export { useFirstFrameMark } from './first-frame-mark';
 import { useEffect, useState } from 'react';
 
 import { initI18n } from '@/core/localization/i18n';
-import '@/features/ticker/presentation/ticker-detail-screen';
 import { addLaterEnglishTexts, translationResources } from '@/main/translations';
 import { laterEnglishTexts } from '@/main/translations-en-later';
+import { tickerChunk } from '../later/ticker';
 import { warmUpFormatting } from './first-frame-mark';
 
 // Called, not only imported: the export drops an import kept for its side effects.
@@ -176,7 +183,7 @@ const texts = initI18n(translationResources);
 export default function Layout() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void texts.then(() => setReady(true));
+    void Promise.all([texts, tickerChunk]).then(() => setReady(true));
   }, []);
   return ready ? <Stack screenOptions={{ headerShown: false }} /> : null;
 }
@@ -307,11 +314,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
 });
 `,
-  'app/(pushed)/ticker/[symbol].tsx': `import { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
+  'app/(pushed)/ticker/[symbol].tsx': `import { later } from '../../../later/ticker';
 
 export default function Ticker() {
-  return <TickerDetailScreen />;
+  const Screen = later.TickerDetailScreen!;
+  return <Screen />;
 }
+`,
+  // The ticker page comes in a chunk of its own, loaded before the first page
+  // draws and compiled as it streams in, as the later pages' chunk in the app.
+  'later/ticker.ts': `import type { ComponentType } from 'react';
+
+export const later: { TickerDetailScreen: ComponentType | null } = { TickerDetailScreen: null };
+
+export const tickerChunk = import('./ticker-chunk').then((m) => {
+  later.TickerDetailScreen = m.TickerDetailScreen;
+});
+`,
+  'later/ticker-chunk.ts': `export { TickerDetailScreen } from '@/features/ticker/presentation/ticker-detail-screen';
 `,
   'app/(pushed)/ticker-plain.tsx': `import { Text } from 'react-native';
 
