@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { useInk } from '@/core/theme';
@@ -8,7 +8,7 @@ import {
   pulseDelayMs,
   pulseCssAnimation,
   pulseBoxStyle,
-  pulseDataSet,
+  pulsingProps,
   type PulseBlockProps,
 } from './pulse-clock';
 
@@ -24,7 +24,7 @@ export function PulseBlock(props: PulseBlockProps) {
     <View
       testID="pulse-block"
       aria-hidden
-      {...(reduce ? null : pulsing)}
+      {...(reduce ? null : pulsingProps)}
       style={[pulseBoxStyle(props, ink.line), reduce ? null : [styles.pulse, delay as ViewStyle]]}
     />
   );
@@ -35,6 +35,3 @@ export function PulseBlock(props: PulseBlockProps) {
 const styles = StyleSheet.create({
   pulse: pulseCssAnimation as unknown as ViewStyle,
 });
-
-// react-native-web's `dataSet`, not in React Native's prop types.
-const pulsing = { dataSet: pulseDataSet } as ViewProps;

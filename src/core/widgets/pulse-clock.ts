@@ -1,6 +1,8 @@
 // One clock for every loading placeholder: a block drawn later joins the
 // others' pulse in step rather than starting a loop of its own.
 
+import type { ViewProps } from 'react-native';
+
 /** Props of `PulseBlock`. */
 export interface PulseBlockProps {
   /** None: as narrow as the parent allows; `Infinity`: the full width. */
@@ -50,6 +52,8 @@ export const pulseCssAnimation = {
 export const pulseDataSet = { pulse: 'on' } as const;
 /** `pulseDataSet` as the attribute it is written as. */
 export const pulseAttribute = 'data-pulse';
+/** The mark as a view's props (react-native-web's `dataSet`, not in React Native's prop types). */
+export const pulsingProps = { dataSet: pulseDataSet } as ViewProps;
 
 /**
  * The start delay (never positive) that puts an animation begun at `nowMs`

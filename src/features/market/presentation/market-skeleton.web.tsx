@@ -5,7 +5,7 @@
 // creating and compositing some thirty of them.
 
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/reduce-motion';
 import { radius, space, useInk } from '@/core/theme';
@@ -14,7 +14,7 @@ import {
   pulseBoxStyle,
   pulseDelayMs,
   pulseCssAnimation,
-  pulseDataSet,
+  pulsingProps,
   type PulseBlockProps,
 } from '@/core/widgets/pulse-clock';
 
@@ -26,7 +26,7 @@ export function PulseGroup({ children, style }: { children: ReactNode; style?: V
   return (
     <View
       aria-hidden
-      {...(reduce ? null : pulsing)}
+      {...(reduce ? null : pulsingProps)}
       style={[style, reduce ? null : [styles.pulse, delay as ViewStyle]]}
     >
       {children}
@@ -61,9 +61,6 @@ export function StockRowsSkeleton() {
     </PulseGroup>
   );
 }
-
-// Marked as the kit's blocks are, so the shell's hold and event guard take it too.
-const pulsing = { dataSet: pulseDataSet } as ViewProps;
 
 const styles = StyleSheet.create({
   pulse: pulseCssAnimation as unknown as ViewStyle,
