@@ -262,7 +262,8 @@ function TickerPage({
   // The bundle's answer is drawn at a transition's priority: React yields
   // while it renders the filled page, and the loading page stays until all
   // of it is ready (no part shows new figures beside old ones).
-  const bundleResult = useDeferredValue(useAtomValueNow(tickerBundleProvider(symbol)));
+  const latestBundle = useAtomValueNow(tickerBundleProvider(symbol));
+  const bundleResult = useDeferredValue(latestBundle);
   const bundle = bundleResult.data ?? null;
   const shellTab = useAtomValueNow(shellTabProvider);
 
@@ -511,7 +512,9 @@ function TickerPage({
           <TradeBar
             symbol={symbol}
             price={quote.price}
-            fractionable={bundle?.quote?.fractionable ?? null}
+            // Not deferred: a Buy tapped while the filled page renders must know
+            // the stock trades in whole shares only (it is not drawn on the page).
+            fractionable={latestBundle.data?.quote?.fractionable ?? null}
           />
           <BottomNav current={shellTab} onSelect={onTab} />
         </SafeAreaView>
