@@ -57,6 +57,18 @@ beforeEach(async () => {
   await signInDemoUser();
 });
 
+/** A home page and the ticker route, with each part's draws recorded. */
+function renderTickerFromHome() {
+  return renderRouterRecorded(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      home: () => <Text testID="home">home</Text>,
+      'ticker/[symbol]': TickerDetailScreen,
+    },
+    '/home',
+  );
+}
+
 describe('the ticker page', () => {
   it('draws all nine sections in page order once the frames after its first have run', async () => {
     await open('/ticker/AAPL');
@@ -69,14 +81,7 @@ describe('the ticker page', () => {
   });
 
   it('draws each part of its first screen once in the push, while its replies are on their way', async () => {
-    const { recorder } = await renderRouterRecorded(
-      {
-        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        home: () => <Text testID="home">home</Text>,
-        'ticker/[symbol]': TickerDetailScreen,
-      },
-      '/home',
-    );
+    const { recorder } = await renderTickerFromHome();
     // No reply comes: a part drawn again did so without a new value.
     mswServer.use(http.all('*', silentReply));
     recorder.reset();
@@ -107,14 +112,7 @@ describe('the ticker page', () => {
   });
 
   it('fills in with the bundle in one draw, and draws the parts that do not read it no more', async () => {
-    const { recorder } = await renderRouterRecorded(
-      {
-        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        home: () => <Text testID="home">home</Text>,
-        'ticker/[symbol]': TickerDetailScreen,
-      },
-      '/home',
-    );
+    const { recorder } = await renderTickerFromHome();
     recorder.reset();
     await act(async () => router.push('/ticker/AAPL'));
     await waitFor(() => expect(hero().getByText('$227.52')).toBeTruthy(), { timeout: 20_000 });
